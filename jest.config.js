@@ -1,0 +1,43 @@
+// Every test runs in a zone other than UTC, so local and UTC times differ. Workers inherit this.
+process.env.TZ = 'Asia/Jakarta';
+
+// Packages shipped as untranspiled ESM/Flow/TS that jest must run through babel.
+const transpile = [
+  // jest-expo's default list:
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'standard-navigation',
+  // ESM-only or .mjs builds used by this app:
+  'mobx',
+  'mobx-react-lite',
+  'firebase',
+  '@firebase',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  resolver: '<rootDir>/test/jest_resolver.js',
+  // jest-expo only transforms .js/.jsx/.ts/.tsx; some dependencies ship .mjs.
+  transform: {
+    '^.+\\.mjs$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'android' } },
+    ],
+  },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transpile.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+};

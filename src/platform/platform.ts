@@ -1,0 +1,39 @@
+import type { Clock } from './clock';
+import type { Connectivity } from './connectivity';
+import type { CrashReports } from './crash_reports';
+import type { KeyValueStore } from './key_value_store';
+import type { SecureStore } from './secure_store';
+
+/**
+ * Everything the app needs of the device, one interface per facility. Business code asks for a
+ * facility with `facility(name)`; which implementation answers is decided once, at start-up (the
+ * device or web binding) or by a test (the fakes of test/).
+ */
+export interface Facilities {
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  crashReports: CrashReports;
+  clock: Clock;
+}
+
+export type FacilityName = keyof Facilities;
+
+/** One lazy factory per facility: a binding loads a facility's module on first use only. */
+export type PlatformBindings = { [K in FacilityName]: () => Facilities[K] };
+
+let bindings: PlatformBindings | null = null;
+const made = new Map<FacilityName, unknown>();
+
+export function installPlatform(next: PlatformBindings): void {
+  bindings = next;
+  made.clear();
+}
+
+export function facility<K extends FacilityName>(name: K): Facilities[K] {
+  if (made.has(name)) return made.get(name) as Facilities[K];
+  if (!bindings) throw new Error(`Platform not installed: "${name}" asked for before start-up bound it`);
+  const value = bindings[name]();
+  made.set(name, value);
+  return value;
+}
