@@ -1,6 +1,9 @@
 export interface Connectivity {
   /** Whether the device reports any network connection right now. */
   isConnected(): Promise<boolean>;
-  /** Calls `listener` on every change; returns the unsubscribe function. */
+  /**
+   * Calls `listener` each time the connection state changes (never twice in a row with the same
+   * value); returns the unsubscribe function.
+   */
   subscribe(listener: (connected: boolean) => void): () => void;
 }

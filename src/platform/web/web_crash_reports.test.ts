@@ -1,0 +1,10 @@
+import type { CrashReports } from '../crash_reports';
+import { WebCrashReports } from './web_crash_reports';
+
+describe('WebCrashReports', () => {
+  it('fails every report, since the web has no crash service', async () => {
+    const reports: CrashReports = new WebCrashReports();
+    await expect(reports.recordError(new Error('x'), undefined, { fatal: true })).rejects.toThrow('web');
+    await expect(reports.recordFrameworkError(new Error('x'), undefined, { fatal: true })).rejects.toThrow('web');
+  });
+});

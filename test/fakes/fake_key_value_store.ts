@@ -1,0 +1,89 @@
+import type { KeyValueStore } from '../../src/platform/key_value_store';
+
+/** A write (or removal) held back by `holdWrites`; it becomes durable only when completed. */
+export type PendingWrite = {
+  readonly key: string;
+  /** The new value; null for a removal. */
+  readonly value: string | null;
+  complete(): void;
+  fail(error?: Error): void;
+};
+
+/**
+ * The key-value store in memory. `durable` is what a restart would find (tests may seed it);
+ * a write lands there when it completes, which is at once unless `holdWrites` was called.
+ */
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly durable = new Map<string, string>();
+  /** Writes waiting for the test to complete them, in call order (only while writes are held). */
+  readonly pendingWrites: PendingWrite[] = [];
+  private holding = false;
+  private nextReadError: Error | null = null;
+  private nextWriteError: Error | null = null;
+
+  /** The next `readAll` rejects with `error`. */
+  failNextRead(error = new Error('Key-value store read failed')): void {
+    this.nextReadError = error;
+  }
+
+  /** The next write or removal rejects with `error` and changes nothing. */
+  failNextWrite(error = new Error('Key-value store write failed')): void {
+    this.nextWriteError = error;
+  }
+
+  /** From now on writes wait in `pendingWrites` until the test completes or fails each one. */
+  holdWrites(): void {
+    this.holding = true;
+  }
+
+  async readAll(prefix: string): Promise<Map<string, string>> {
+    const error = this.nextReadError;
+    this.nextReadError = null;
+    if (error) throw error;
+    return new Map([...this.durable].filter(([key]) => key.startsWith(prefix)));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.change(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change(key, null);
+  }
+
+  private change(key: string, value: string | null): Promise<void> {
+    const error = this.nextWriteError;
+    this.nextWriteError = null;
+    if (error) return Promise.reject(error);
+    const land = () => {
+      if (value === null) this.durable.delete(key);
+      else this.durable.set(key, value);
+    };
+    if (!this.holding) {
+      land();
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      const pending: PendingWrite = {
+        key,
+        value,
+        complete: () => {
+          this.take(pending);
+          land();
+          resolve();
+        },
+        fail: (failure = new Error('Key-value store write failed')) => {
+          this.take(pending);
+          reject(failure);
+        },
+      };
+      this.pendingWrites.push(pending);
+    });
+  }
+
+  private take(pending: PendingWrite): void {
+    const index = this.pendingWrites.indexOf(pending);
+    if (index < 0) throw new Error(`Write of "${pending.key}" was already completed`);
+    this.pendingWrites.splice(index, 1);
+  }
+}
