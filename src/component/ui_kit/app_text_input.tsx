@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { toCssColor } from '../../utils/colors';
+import { interFamily, type FontWeightName } from './app_text';
+import { kitDefaults } from './kit_defaults';
+
+/** What a ref to the field reaches (focus, blur, clear), for code outside the kit. */
+export type AppTextInputHandle = TextInput;
+
+export interface AppTextInputProps extends Omit<TextInputProps, 'allowFontScaling'> {
+  weight?: FontWeightName;
+  ref?: Ref<AppTextInputHandle>;
+}
+
+/** The app's one text field: Inter, no font scaling, the kit's primary text look unless the style says otherwise. */
+export const AppTextInput = observer(function AppTextInput({ weight = 'regular', style, ...rest }: AppTextInputProps) {
+  const defaults = kitDefaults();
+  const base = {
+    fontFamily: interFamily[weight],
+    color: toCssColor(defaults.textPrimaryColor),
+    fontSize: defaults.textPrimarySize,
+  };
+  return (
+    <TextInput
+      placeholderTextColor={toCssColor(defaults.textSecondaryColor)}
+      {...rest}
+      allowFontScaling={false}
+      style={[base, style]}
+    />
+  );
+});

@@ -1,0 +1,130 @@
+import { makeAutoObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { lazySingleton } from '../../utils/lazy_singleton';
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it with no result. Default true. */
+  dismissible?: boolean;
+  /** The back button closes it with no result. Defaults to `dismissible`. */
+  backDismiss?: boolean;
+}
+
+/** Called with the dialog's result to close it; a second call does nothing. */
+export type CloseDialog<T> = (result?: T) => void;
+
+interface OpenDialog {
+  id: number;
+  render: (close: CloseDialog<unknown>) => ReactNode;
+  dismissible: boolean;
+  backDismiss: boolean;
+  close: CloseDialog<unknown>;
+}
+
+class DialogStack {
+  open: OpenDialog[] = [];
+  private lastId = 0;
+
+  constructor() {
+    makeAutoObservable<DialogStack, 'lastId'>(this, { open: observableShallow, lastId: false }, { autoBind: true });
+  }
+
+  get top(): OpenDialog | undefined {
+    return this.open[this.open.length - 1];
+  }
+
+  push<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+    const dismissible = options.dismissible ?? true;
+    return new Promise((resolve) => {
+      const id = ++this.lastId;
+      const close = (result?: unknown) => {
+        if (this.remove(id)) resolve(result as T | undefined);
+      };
+      this.open.push({
+        id,
+        render: render as OpenDialog['render'],
+        dismissible,
+        backDismiss: options.backDismiss ?? dismissible,
+        close,
+      });
+    });
+  }
+
+  /** False when the dialog was closed already. */
+  remove(id: number): boolean {
+    const index = this.open.findIndex((d) => d.id === id);
+    if (index < 0) return false;
+    this.open.splice(index, 1);
+    return true;
+  }
+}
+
+const dialogStack = lazySingleton(() => new DialogStack());
+
+/**
+ * Shows `render(close)` over the app, above any dialog already open, and completes with the value
+ * passed to `close` (or `closeDialog`), or with undefined when the user dismisses it. A dialog with
+ * state of its own is a component that `render` returns.
+ */
+export function showDialog<T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return dialogStack().push(render, options);
+}
+
+/** Closes the topmost dialog with `result`. */
+export function closeDialog(result?: unknown): void {
+  dialogStack().top?.close(result);
+}
+
+/** Closes every open dialog, each with no result, topmost first. */
+export function closeAllDialogs(): void {
+  const stack = dialogStack();
+  for (let top = stack.top; top; top = stack.top) top.close(undefined);
+}
+
+/** Where dialogs appear: mounted once at the root, above the screens. */
+export const DialogHost = observer(function DialogHost() {
+  const { open } = dialogStack();
+  const count = open.length;
+
+  // Registered anew whenever the stack changes, so that it runs before the back handlers that
+  // screens and the navigator added in the meantime: the back button goes to the top dialog first.
+  useEffect(() => {
+    if (count === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogStack().top;
+      if (!top) return false;
+      if (top.backDismiss) top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [count]);
+
+  return (
+    <>
+      {open.map((dialog) => (
+        <View key={dialog.id} testID="dialog" style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="dialog_backdrop"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => {
+              if (dialog.dismissible) dialog.close(undefined);
+            }}
+          />
+          <View pointerEvents="box-none" style={styles.content}>
+            {dialog.render(dialog.close)}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: '#00000080' },
+  content: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', padding: 24 },
+});

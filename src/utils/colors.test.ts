@@ -1,0 +1,17 @@
+import { toCssColor } from './colors';
+
+describe('toCssColor', () => {
+  it.each([
+    [0xff5f60b9, '#5F60B9FF'],
+    [0x80000000, '#00000080'],
+    [0x00ffffff, '#FFFFFF00'],
+    [0xff000001, '#000001FF'],
+    [0, '#00000000'],
+  ])('writes %s as %s', (argb, css) => {
+    expect(toCssColor(argb)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, NaN])('refuses %s', (value) => {
+    expect(() => toCssColor(value)).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type FunctionComponent } from 'react';
+
+import { trackPendingResults } from './navigator';
+import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
+
+const Stack = createNativeStackNavigator();
+
+export interface AppStackProps {
+  /** The screens that can be pushed; the app's own unless a test brings its screens. */
+  registry?: AnyScreenRegistry;
+  initialRoute?: string;
+  initialParams?: object;
+}
+
+/** The app's one stack of screens, built from the registry. Mounted inside the navigation container. */
+export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScreen', initialParams }: AppStackProps) {
+  useEffect(trackPendingResults, []);
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {Object.entries(registry).map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={entry.getComponent as () => FunctionComponent<object>}
+          initialParams={name === initialRoute ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

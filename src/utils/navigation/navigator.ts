@@ -1,0 +1,111 @@
+import {
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { closeAllDialogs } from '../../component/ui_kit/dialog_host';
+import { navigationRef } from './navigation_ref';
+import type { ScreenParams, ScreenResults } from './screen_params';
+
+/** The params argument of a screen: optional when the screen takes none. */
+export type ParamsArg<P, S extends keyof P> = undefined extends P[S] ? [params?: P[S]] : [params: P[S]];
+
+/** Pushing, popping with a result and starting over, typed by a param list and its result list. */
+export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof P]: unknown }> {
+  push<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): void;
+  /**
+   * Pushes the screen and completes with the result it pops with, or with undefined once it is
+   * removed without one (back, a reset, a new task). A screen pushed twice has two results.
+   */
+  pushForResult<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): Promise<R[S] | undefined>;
+  /** Closes the current screen, first completing its pending `pushForResult` with `result`. */
+  pop<S extends keyof R = never>(result?: R[S]): void;
+  /** Makes the screen the only one on the stack, closing every dialog on the way. */
+  openAsNewTask<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): void;
+}
+
+// The param lists are a matter of typing only; underneath, every list drives the one root stack.
+const root = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+
+/** Waiting `pushForResult` calls, by the route key of the screen they pushed. */
+const pendingResults = new Map<string, (result: unknown) => void>();
+
+function rootState(): NavigationState | undefined {
+  return root.isReady() ? root.getRootState() : undefined;
+}
+
+function complete(routeKey: string, result: unknown): void {
+  const resolve = pendingResults.get(routeKey);
+  if (!resolve) return;
+  pendingResults.delete(routeKey);
+  resolve(result);
+}
+
+/** Completes, with no result, the screens waited for that are no longer on the stack. */
+function settleRemovedRoutes(): void {
+  if (pendingResults.size === 0) return;
+  const present = new Set(rootState()?.routes.map((route) => route.key));
+  for (const key of [...pendingResults.keys()]) {
+    if (!present.has(key)) complete(key, undefined);
+  }
+}
+
+/**
+ * Keeps the pending results in step with the stack while the app's navigator is mounted; returns
+ * the unsubscribe. Called by the stack navigator on mount, before the container announces its first
+ * state: a navigator mounted anew (after a restart) has none of the old routes, so their waiters
+ * complete then.
+ */
+export function trackPendingResults(): () => void {
+  return root.addListener('state', settleRemovedRoutes);
+}
+
+/** The route key of the pushed screen, or undefined when the navigator took no new route. */
+function pushRoute(name: string, params: object | undefined): string | undefined {
+  const before = rootState();
+  if (!before) {
+    // The navigator reports the missing container itself.
+    root.dispatch(StackActions.push(name, params));
+    return undefined;
+  }
+  root.dispatch({ ...StackActions.push(name, params), target: before.key });
+  const after = rootState();
+  const top = after?.routes[after.index];
+  return top && !before.routes.some((route) => route.key === top.key) ? top.key : undefined;
+}
+
+const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
+  push(name, params) {
+    pushRoute(name, params);
+  },
+
+  pushForResult(name, params) {
+    return new Promise((resolve) => {
+      const key = pushRoute(name, params);
+      if (key === undefined) resolve(undefined);
+      else pendingResults.set(key, resolve);
+    });
+  },
+
+  pop(result) {
+    const state = rootState();
+    if (!state) return;
+    complete(state.routes[state.index].key, result);
+    if (state.index > 0) root.dispatch({ ...StackActions.pop(), target: state.key });
+  },
+
+  openAsNewTask(name, params) {
+    closeAllDialogs();
+    // The root's reset, not the focused navigator's: a tab screen on top must not reset only its tabs.
+    root.resetRoot({ index: 0, routes: [{ name, params }] });
+  },
+};
+
+/** The navigator functions typed for a param list (the app's below; tests type their own screens). */
+export function typedNavigator<P extends ParamListBase, R extends { [S in keyof P]: unknown }>(): TypedNavigator<P, R> {
+  return anyNavigator as unknown as TypedNavigator<P, R>;
+}
+
+export const { push, pushForResult, pop, openAsNewTask } = typedNavigator<ScreenParams, ScreenResults>();

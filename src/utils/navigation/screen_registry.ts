@@ -1,0 +1,17 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { FunctionComponent } from 'react';
+
+import type { ScreenParams } from './screen_params';
+
+/** A screen reads its params from its route; it navigates through the navigator functions. */
+export type ScreenComponent<P extends ParamListBase, S extends keyof P> = FunctionComponent<{ route: RouteProp<P, S> }>;
+
+/** One entry per screen of a param list; a screen's module is loaded the first time it opens. */
+export type ScreenRegistry<P extends ParamListBase> = { [S in keyof P]: { getComponent: () => ScreenComponent<P, S> } };
+
+/** A registry of any param list, as the stack navigator takes it. */
+export type AnyScreenRegistry = Readonly<Record<string, { getComponent: () => FunctionComponent<{ route: never }> }>>;
+
+export const screenRegistry: ScreenRegistry<ScreenParams> = {
+  SplashScreen: { getComponent: () => require('../../screens/splash_screen').SplashScreen },
+};

@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { MyApp } from '../src/my_app';
+import type { AppStackProps } from '../src/utils/navigation/app_stack';
+import { loadPreferences } from '../src/utils/preferences';
+import { installFakePlatform, type FakePlatform } from './fake_platform';
+
+export interface RenderAppOptions extends AppStackProps {
+  /** Runs on the fresh fakes before the preferences load (to seed stored values, say). */
+  prepare?: (platform: FakePlatform) => void | Promise<void>;
+}
+
+/**
+ * Starts the app shell as start-up would, on fresh fakes of the platform: the preferences loaded,
+ * then the root application with the given screens (the app's own by default).
+ */
+export async function renderApp({ prepare, ...stack }: RenderAppOptions = {}) {
+  const platform = installFakePlatform();
+  await prepare?.(platform);
+  await loadPreferences();
+  const result = await render(<MyApp {...stack} />);
+  return { ...result, platform };
+}
+
+/** The Android back button, as the system delivers it to the app's back handlers. */
+export async function pressHardwareBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
