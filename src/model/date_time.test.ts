@@ -1,0 +1,79 @@
+import fc from 'fast-check';
+
+import { DateTime } from './date_time';
+
+describe('DateTime', () => {
+  it.each([
+    ['2024-05-01 10:20:30', '2024-05-01T10:20:30.000'],
+    ['2024-05-01T10:20:30', '2024-05-01T10:20:30.000'],
+    ['2024-05-01', '2024-05-01T00:00:00.000'],
+    ['2024-05-01 10:20', '2024-05-01T10:20:00.000'],
+    ['2024-05-01T10:20:30.5', '2024-05-01T10:20:30.500'],
+    ['2024-05-01T10:20:30.123456', '2024-05-01T10:20:30.123456'],
+    ['2024-05-01T10:20:30.1234567', '2024-05-01T10:20:30.123456'],
+    ['2024-05-01T10:20:30Z', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30.000000Z', '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T03:20:30+07:00', '2024-04-30T20:20:30.000Z'],
+    ['2024-05-01 23:50:00-0130', '2024-05-02T01:20:00.000Z'],
+    ['2024-05-01T10:20+07', '2024-05-01T03:20:00.000Z'],
+    ['2024-02-29 12:00:00', '2024-02-29T12:00:00.000'],
+    ['0099-01-01T00:00:00Z', '0099-01-01T00:00:00.000Z'],
+  ])('reads %j and writes it back as %j', (text, written) => {
+    expect(DateTime.tryParse(text)?.toIsoString()).toBe(written);
+  });
+
+  it('remembers whether the text carried a zone', () => {
+    expect(DateTime.tryParse('2024-05-01 10:20:30')?.isUtc).toBe(false);
+    expect(DateTime.tryParse('2024-05-01T10:20:30+07:00')?.isUtc).toBe(true);
+  });
+
+  it('takes a value without a zone as local time and a zoned one as an instant', () => {
+    // Tests run in Asia/Jakarta (UTC+7).
+    expect(DateTime.tryParse('2024-05-01 10:20:30')?.toDate().toISOString()).toBe('2024-05-01T03:20:30.000Z');
+    expect(DateTime.tryParse('2024-05-01T10:20:30Z')?.millisecondsSinceEpoch).toBe(Date.UTC(2024, 4, 1, 10, 20, 30));
+    expect(DateTime.tryParse('0099-01-01T00:00:00Z')?.toDate().getUTCFullYear()).toBe(99);
+  });
+
+  it.each([
+    '',
+    '2024-5-1',
+    '01-05-2024',
+    '2024/05/01 10:20:30',
+    '2024-05-01T10',
+    '2024-05-01_10:20:30',
+    '2024-05-01 10:20:30 ',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-05-01 24:00:00',
+    '2024-05-01 10:60:00',
+    '2024-05-01 10:20:61',
+    '2024-05-01T10:20:30+25:00',
+    '2024-05-01Z',
+    'Wed, 01 May 2024 10:20:30 GMT',
+    '1714540830',
+    '9999-12-31T23:00:00-05:00',
+    '0000-01-01T00:30:00+01:00',
+  ])('refuses %j', (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
+});
+
+describe('DateTime of any text', () => {
+  it('gives null or a value that writes back a text it reads again unchanged', () => {
+    const texts = fc.oneof(
+      fc.string(),
+      fc.stringMatching(/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        const value = DateTime.tryParse(text);
+        if (value === null) return;
+        const written = value.toIsoString();
+        expect(DateTime.tryParse(written)?.toIsoString()).toBe(written);
+        expect(DateTime.tryParse(written)?.millisecondsSinceEpoch).toBe(value.millisecondsSinceEpoch);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -1,0 +1,120 @@
+// Backend date-times come as "2024-05-01 10:20:30" (local time, no zone) or as ISO texts with a zone.
+// `Date` forgets which of the two it was given and `Date.parse` guesses at other forms, so this type
+// keeps the wall-clock fields and whether a zone was carried, and writes the same kind back.
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function daysInMonth(year: number, month: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return date.getUTCDate();
+}
+
+function utcMilliseconds(fields: WallClock): number {
+  const date = new Date(0);
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date.getTime();
+}
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  microsecond: number;
+}
+
+export class DateTime {
+  private readonly fields: WallClock;
+  /** True when the text carried a zone: the value is an instant, held and written in UTC. */
+  readonly isUtc: boolean;
+
+  private constructor(fields: WallClock, isUtc: boolean) {
+    this.fields = fields;
+    this.isUtc = isUtc;
+  }
+
+  /**
+   * Reads an ISO 8601 date-time: a blank may stand for "T"; the time (then midnight), the seconds, the
+   * fraction and the zone ("Z" or an offset such as "+07:00", "+0700", "+07") may be left out. Null for
+   * any other form or an impossible date or time.
+   */
+  static tryParse(text: string): DateTime | null {
+    const match = isoDateTime.exec(text);
+    if (match === null) return null;
+    const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;
+    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    const fields: WallClock = {
+      year: Number(year),
+      month: Number(month),
+      day: Number(day),
+      hour: Number(hour ?? 0),
+      minute: Number(minute ?? 0),
+      second: Number(second ?? 0),
+      millisecond: Number(digits.slice(0, 3)),
+      microsecond: Number(digits.slice(3)),
+    };
+    if (fields.month < 1 || fields.month > 12) return null;
+    if (fields.day < 1 || fields.day > daysInMonth(fields.year, fields.month)) return null;
+    if (fields.hour > 23 || fields.minute > 59 || fields.second > 59) return null;
+    if (zone === undefined) return new DateTime(fields, false);
+
+    const offsetHour = Number(offsetHours ?? 0);
+    const offsetMinute = Number(offsetMinutes ?? 0);
+    if (offsetHour > 23 || offsetMinute > 59) return null;
+    const offset = (sign === '-' ? -1 : 1) * (offsetHour * 60 + offsetMinute) * 60_000;
+    const instant = new Date(utcMilliseconds(fields) - offset);
+    // Kept to four-digit years so that every value is written in a form this routine reads again.
+    if (instant.getUTCFullYear() < 0 || instant.getUTCFullYear() > 9999) return null;
+    return new DateTime(
+      {
+        year: instant.getUTCFullYear(),
+        month: instant.getUTCMonth() + 1,
+        day: instant.getUTCDate(),
+        hour: instant.getUTCHours(),
+        minute: instant.getUTCMinutes(),
+        second: instant.getUTCSeconds(),
+        millisecond: instant.getUTCMilliseconds(),
+        microsecond: fields.microsecond,
+      },
+      true,
+    );
+  }
+
+  /** The instant; a value without a zone is taken in the device's zone. */
+  toDate(): Date {
+    if (this.isUtc) return new Date(utcMilliseconds(this.fields));
+    const { year, month, day, hour, minute, second, millisecond } = this.fields;
+    const date = new Date(0);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millisecond);
+    return date;
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return this.toDate().getTime();
+  }
+
+  /** "2024-05-01T10:20:30.000", with microseconds when they are not zero, and "Z" for a UTC value. */
+  toIsoString(): string {
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = this.fields;
+    const micros = microsecond === 0 ? '' : pad(microsecond, 3);
+    return (
+      `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}` +
+      `.${pad(millisecond, 3)}${micros}${this.isUtc ? 'Z' : ''}`
+    );
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+}

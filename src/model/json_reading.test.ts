@@ -1,0 +1,217 @@
+import { JsonObject, JsonReader, copyJson, safeParseInt, safeParseNum, textForm } from './json_reading';
+import { ParseError } from './parse_error';
+
+const raises = 'raises';
+
+/** The result of one reading rule applied to `{"key": value}`, or `raises` for a parse error. */
+function outcome(read: (r: JsonReader) => unknown, value?: unknown): unknown {
+  const source = value === undefined ? {} : { key: value };
+  try {
+    return read(JsonReader.strict('Sample', source));
+  } catch (error) {
+    if (error instanceof ParseError) return raises;
+    throw error;
+  }
+}
+
+class Child {
+  constructor(readonly json: JsonObject) {}
+  static fromJson(json: JsonObject): Child {
+    return new Child(json);
+  }
+}
+
+describe('reading rules for single values', () => {
+  it.each<[string, (r: JsonReader) => unknown, unknown, unknown]>([
+    ['strict integer', (r) => r.strict('key', 'integer'), 5, 5],
+    ['strict integer', (r) => r.strict('key', 'integer'), null, null],
+    ['strict integer', (r) => r.strict('key', 'integer'), undefined, null],
+    ['strict integer', (r) => r.strict('key', 'integer'), 4.5, raises],
+    ['strict integer', (r) => r.strict('key', 'integer'), '5', raises],
+    ['strict integer', (r) => r.strict('key', 'integer'), true, raises],
+    ['strict integer', (r) => r.strict('key', 'integer'), [5], raises],
+    ['strict number', (r) => r.strict('key', 'number'), 4.5, 4.5],
+    ['strict number', (r) => r.strict('key', 'number'), 3, 3],
+    ['strict number', (r) => r.strict('key', 'number'), '4.5', raises],
+    ['strict number', (r) => r.strict('key', 'number'), false, raises],
+    ['strict text', (r) => r.strict('key', 'text'), 'a', 'a'],
+    ['strict text', (r) => r.strict('key', 'text'), '', ''],
+    ['strict text', (r) => r.strict('key', 'text'), 5, raises],
+    ['strict text', (r) => r.strict('key', 'text'), { a: 1 }, raises],
+    ['strict boolean', (r) => r.strict('key', 'boolean'), false, false],
+    ['strict boolean', (r) => r.strict('key', 'boolean'), 1, raises],
+    ['strict boolean', (r) => r.strict('key', 'boolean'), 'true', raises],
+    ['defaulted', (r) => r.defaulted('key', 'integer', -1), 7, 7],
+    ['defaulted', (r) => r.defaulted('key', 'integer', -1), null, -1],
+    ['defaulted', (r) => r.defaulted('key', 'integer', -1), undefined, -1],
+    ['defaulted', (r) => r.defaulted('key', 'integer', -1), '7', raises],
+    ['defaulted', (r) => r.defaulted('key', 'text', ''), 7, raises],
+    ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), 20, 20],
+    ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), '20', -1],
+    ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), 20.5, -1],
+    ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), true, -1],
+    ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), null, -1],
+    ['typed or default', (r) => r.typedOrDefault('key', 'text', ''), 5, ''],
+    ['text form', (r) => r.textForm('key'), 'a', 'a'],
+    ['text form', (r) => r.textForm('key'), 5, '5'],
+    ['text form', (r) => r.textForm('key'), -3, '-3'],
+    ['text form', (r) => r.textForm('key'), 2.5, '2.5'],
+    ['text form', (r) => r.textForm('key'), 1e21, '1e+21'],
+    ['text form', (r) => r.textForm('key'), true, 'true'],
+    ['text form', (r) => r.textForm('key'), [1, 'a'], '[1,"a"]'],
+    ['text form', (r) => r.textForm('key'), null, null],
+    ['text form with default', (r) => r.textForm('key', '-'), undefined, '-'],
+    ['lenient number', (r) => r.lenientNumber('key'), '42', 42],
+    ['lenient number', (r) => r.lenientNumber('key'), '4.50', 4.5],
+    ['lenient number', (r) => r.lenientNumber('key'), 3, 3],
+    ['lenient number', (r) => r.lenientNumber('key'), 'abc', null],
+    ['lenient number', (r) => r.lenientNumber('key'), '', null],
+    ['lenient number', (r) => r.lenientNumber('key'), '12 kg', null],
+    ['lenient number', (r) => r.lenientNumber('key'), false, null],
+    ['lenient number', (r) => r.lenientNumber('key'), [1], null],
+    ['lenient integer', (r) => r.lenientInt('key'), '42', 42],
+    ['lenient integer', (r) => r.lenientInt('key'), -7, -7],
+    ['lenient integer', (r) => r.lenientInt('key'), '42.0', null],
+    ['lenient integer', (r) => r.lenientInt('key'), 12.5, null],
+    ['lenient integer', (r) => r.lenientInt('key'), true, null],
+    ['lenient integer', (r) => r.lenientInt('key'), '', null],
+    ['lenient integer', (r) => r.lenientInt('key'), { a: 1 }, null],
+    ['as given', (r) => r.asGiven('key'), '2', '2'],
+    ['as given', (r) => r.asGiven('key'), { a: [1] }, { a: [1] }],
+    ['as given', (r) => r.asGiven('key'), undefined, null],
+  ])('%s of %j gives %j', (_rule, read, value, expected) => {
+    expect(outcome(read, value)).toEqual(expected);
+  });
+});
+
+describe('reading rules for nested records and lists', () => {
+  const fallback = 'fallback';
+  it.each<[string, (r: JsonReader) => unknown, unknown, unknown]>([
+    ['nested strict', (r) => r.nestedStrict('key', Child.fromJson), { a: 1 }, new Child({ a: 1 })],
+    ['nested strict', (r) => r.nestedStrict('key', Child.fromJson), null, null],
+    ['nested strict', (r) => r.nestedStrict('key', Child.fromJson), [], raises],
+    ['nested strict', (r) => r.nestedStrict('key', Child.fromJson), 'x', raises],
+    ['nested with empty default', (r) => r.nestedOrEmpty('key', Child.fromJson), null, new Child({})],
+    ['nested with empty default', (r) => r.nestedOrEmpty('key', Child.fromJson), 5, raises],
+    ['nested when a map', (r) => r.nestedWhenMap('key', Child.fromJson, fallback), { a: 1 }, new Child({ a: 1 })],
+    ['nested when a map', (r) => r.nestedWhenMap('key', Child.fromJson, fallback), null, fallback],
+    ['nested when a map', (r) => r.nestedWhenMap('key', Child.fromJson, fallback), [{}], fallback],
+    [
+      'filtered list',
+      (r) => r.filteredList('key', Child.fromJson, fallback),
+      [{ a: 1 }, 1, null, [], { b: 2 }],
+      [new Child({ a: 1 }), new Child({ b: 2 })],
+    ],
+    ['filtered list', (r) => r.filteredList('key', Child.fromJson, fallback), { a: 1 }, fallback],
+    ['list or empty', (r) => r.listOrEmpty('key', Child.fromJson), [{}, {}], [new Child({}), new Child({})]],
+    ['list or empty', (r) => r.listOrEmpty('key', Child.fromJson), [{}, 1], raises],
+    ['list or empty', (r) => r.listOrEmpty('key', Child.fromJson), 'x', []],
+    ['list or empty', (r) => r.listOrEmpty('key', Child.fromJson), null, []],
+    ['strict list', (r) => r.strictList('key', Child.fromJson), [{}], [new Child({})]],
+    ['strict list', (r) => r.strictList('key', Child.fromJson), null, null],
+    ['strict list', (r) => r.strictList('key', Child.fromJson), {}, raises],
+    ['strict list', (r) => r.strictList('key', Child.fromJson), [null], raises],
+    ['text list', (r) => r.textList('key'), ['a', ''], ['a', '']],
+    ['text list', (r) => r.textList('key'), null, null],
+    ['text list', (r) => r.textList('key'), 'a', raises],
+    ['text list', (r) => r.textList('key'), ['a', 1], raises],
+    ['text list', (r) => r.textList('key'), ['a', null], raises],
+  ])('%s of %j gives %j', (_rule, read, value, expected) => {
+    expect(outcome(read, value)).toEqual(expected);
+  });
+});
+
+describe('date-time fields', () => {
+  it('read an ISO text and refuse another form as a format error, another kind as a type error', () => {
+    const r = JsonReader.strict('Sample', { at: '2024-05-01 10:20:30', bad: '01/05/2024', number: 5 });
+    expect(r.dateTime('at')?.toIsoString()).toBe('2024-05-01T10:20:30.000');
+    expect(r.dateTime('missing')).toBeNull();
+    expect(() => r.dateTime('bad')).toThrow(expect.objectContaining({ kind: 'format', key: 'bad' }));
+    expect(() => r.dateTime('number')).toThrow(expect.objectContaining({ kind: 'type', key: 'number' }));
+  });
+});
+
+describe('JsonReader', () => {
+  it('refuses a value that is not an object for records that raise, and reads it as empty for the others', () => {
+    for (const value of [null, [], 'x', 5, true]) {
+      expect(() => JsonReader.strict('Sample', value)).toThrow(
+        expect.objectContaining({ record: 'Sample', key: null }),
+      );
+      expect(JsonReader.lenient('Sample', value).value('id')).toBeNull();
+    }
+  });
+
+  it('reads own keys only', () => {
+    const r = JsonReader.strict('Sample', JSON.parse('{"__proto__": {"id": 1}}'));
+    expect(r.value('id')).toBeNull();
+    expect(r.value('constructor')).toBeNull();
+    expect(r.value('toString')).toBeNull();
+    expect(r.value('__proto__')).toEqual({ id: 1 });
+  });
+
+  it('names the record and the key in a failure, never the value', () => {
+    const read = () => JsonReader.strict('UserData', { password: 987654321 }).strict('password', 'text');
+    expect(read).toThrow(ParseError);
+    expect(read).toThrow('UserData: "password" expects a text, got a number');
+    expect(read).not.toThrow(/987654321/);
+  });
+});
+
+describe('lenient readers', () => {
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['12.50', 12.5],
+    ['1e3', 1000],
+    [4, 4],
+    [4.5, 4.5],
+  ])('safeParseNum(%j) is %p', (value, expected) => {
+    expect(safeParseNum(value)).toBe(expected);
+  });
+
+  it.each([null, undefined, '', 'abc', '12 kg', '0x10', '1e400', 'NaN', true, [], {}, Number.NaN, Infinity])(
+    'safeParseNum(%p) is null',
+    (value) => {
+      expect(safeParseNum(value)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    [7, 7],
+  ])('safeParseInt(%j) is %p', (value, expected) => {
+    expect(safeParseInt(value)).toBe(expected);
+  });
+
+  it.each([null, '12.5', '1e3', '', 'abc', '0x10', 12.5, true, [], {}, Infinity])(
+    'safeParseInt(%p) is null',
+    (value) => {
+      expect(safeParseInt(value)).toBeNull();
+    },
+  );
+});
+
+describe('textForm', () => {
+  it('prints values JSON cannot print instead of failing', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(typeof textForm(cycle)).toBe('string');
+    expect(typeof textForm(Object.create(null))).toBe('string');
+    expect(typeof textForm(BigInt(5))).toBe('string');
+  });
+});
+
+describe('copyJson', () => {
+  it('copies a "__proto__" key as a plain key, deeply, without touching any prototype (object spread under Babel sets it)', () => {
+    const given = JSON.parse('{"__proto__": {"polluted": true}, "list": [{"__proto__": {"x": 1}}]}');
+    const copy = copyJson(given);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((copy as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(Object.keys(copy)).toEqual(['__proto__', 'list']);
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(given));
+    expect(copy.list).not.toBe(given.list);
+    expect(copy.list[0]).not.toBe(given.list[0]);
+  });
+});

@@ -1,0 +1,263 @@
+// The reading and writing rules every record is built from. A record names, per field, the rule that
+// reads it; how an ill-typed value is treated is that rule's business, so no record re-implements it.
+
+import { numberText } from '../utils/number_format';
+import { parseIntegerText, parseNumberText } from '../utils/numeric_text';
+import { DateTime } from './date_time';
+import { ParseError } from './parse_error';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * JSON has one number type, so an "integer" is any finite number without a fraction: 12.0 from the
+ * backend arrives as 12 and is read as an integer.
+ */
+export type ValueKind = 'integer' | 'number' | 'text' | 'boolean';
+export interface ValueOfKind {
+  integer: number;
+  number: number;
+  text: string;
+  boolean: boolean;
+}
+
+export function isOfKind<K extends ValueKind>(value: unknown, kind: K): value is ValueOfKind[K] {
+  switch (kind) {
+    case 'integer':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'text':
+      return typeof value === 'string';
+    default:
+      return typeof value === 'boolean';
+  }
+}
+
+const kindNames: Record<ValueKind, string> = {
+  integer: 'an integer',
+  number: 'a number',
+  text: 'a text',
+  boolean: 'a boolean',
+};
+
+/** Names the kind of a value for an error message; the value itself is never shown. */
+export function describeKind(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object') return 'an object';
+  if (typeof value === 'string') return 'a text';
+  return `a ${typeof value}`;
+}
+
+/** A number, or a numeric text as a number; null for anything else. Never raises. */
+export function safeParseNum(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return parseNumberText(value);
+  return null;
+}
+
+/** An integer, or a text holding a whole decimal number; null for anything else (12.5, "12.5", true). */
+export function safeParseInt(value: unknown): number | null {
+  if (isOfKind(value, 'integer')) return value;
+  if (typeof value === 'string') return parseIntegerText(value);
+  return null;
+}
+
+function printed(value: unknown): string {
+  try {
+    const text = JSON.stringify(value);
+    if (typeof text === 'string') return text;
+  } catch {
+    // A value that JSON cannot print (a cycle, a bigint) still needs some text.
+  }
+  return Object.prototype.toString.call(value);
+}
+
+/** A text unchanged, a number as `String(n)`, a boolean as "true"/"false", a list or map printed; null stays null. */
+export function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return numberText(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return printed(value);
+}
+
+/**
+ * A deep copy of a value kept as given. Maps are rebuilt with `Object.fromEntries` so an own
+ * "__proto__" key stays a plain key: object spread, as Babel compiles it, assigns each key and so
+ * would set the copy's prototype. Values that are not plain JSON containers are kept as they are.
+ */
+export function copyJson<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyJson) as T;
+  if (isJsonObject(value)) {
+    const prototype: unknown = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return value;
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyJson(entry)])) as T;
+  }
+  return value;
+}
+
+/** Reads the fields of one record from one JSON object; every failure names the record and the key. */
+export class JsonReader {
+  readonly record: string;
+  private readonly source: JsonObject;
+
+  private constructor(record: string, source: JsonObject) {
+    this.record = record;
+    this.source = source;
+  }
+
+  /** For records that may raise: a value that is not a JSON object raises. */
+  static strict(record: string, json: unknown): JsonReader {
+    if (!isJsonObject(json)) throw new ParseError(record, null, `expects a JSON object, got ${describeKind(json)}`);
+    return new JsonReader(record, json);
+  }
+
+  /** For records that never raise: a value that is not a JSON object reads as an empty one. */
+  static lenient(record: string, json: unknown): JsonReader {
+    return new JsonReader(record, isJsonObject(json) ? json : {});
+  }
+
+  /** The raw value of an own key; an absent key reads as null. */
+  value(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.source, key) ? (this.source[key] ?? null) : null;
+  }
+
+  fail(key: string, problem: string, kind: 'type' | 'format' = 'type'): never {
+    throw new ParseError(this.record, key, problem, kind);
+  }
+
+  private expect(key: string, expected: string, value: unknown): never {
+    return this.fail(key, `expects ${expected}, got ${describeKind(value)}`);
+  }
+
+  /** Kept when of the kind, null when null or absent; another kind raises. */
+  strict<K extends ValueKind>(key: string, kind: K): ValueOfKind[K] | null {
+    const value = this.value(key);
+    if (value === null) return null;
+    if (isOfKind(value, kind)) return value;
+    return this.expect(key, kindNames[kind], value);
+  }
+
+  /** As `strict`, with the fallback for null or absent. */
+  defaulted<K extends ValueKind>(key: string, kind: K, fallback: ValueOfKind[K]): ValueOfKind[K] {
+    return this.strict(key, kind) ?? fallback;
+  }
+
+  /** Kept when of the kind; anything else gives the fallback. Never raises. */
+  typedOrDefault<K extends ValueKind>(key: string, kind: K, fallback: ValueOfKind[K]): ValueOfKind[K] {
+    const value = this.value(key);
+    return isOfKind(value, kind) ? value : fallback;
+  }
+
+  /** Any value in its text form; null or absent gives the fallback. Never raises. */
+  textForm(key: string, fallback: string | null = null): string | null {
+    return textForm(this.value(key)) ?? fallback;
+  }
+
+  lenientNumber(key: string): number | null {
+    return safeParseNum(this.value(key));
+  }
+
+  lenientInt(key: string): number | null {
+    return safeParseInt(this.value(key));
+  }
+
+  /** Any value, kept (as a copy); absent gives null. */
+  asGiven(key: string): JsonValue | null {
+    return copyJson(this.value(key) as JsonValue | null);
+  }
+
+  /** Null gives null, a map is read by `read`, any other value raises. */
+  nestedStrict<T>(key: string, read: (json: JsonObject) => T): T | null {
+    const value = this.value(key);
+    if (value === null) return null;
+    if (isJsonObject(value)) return read(value);
+    return this.expect(key, 'an object', value);
+  }
+
+  /** Null reads as an empty object (every default of the nested record); another non-map raises. */
+  nestedOrEmpty<T>(key: string, read: (json: JsonObject) => T): T {
+    return this.nestedStrict(key, read) ?? read({});
+  }
+
+  /** A map is read; anything else gives the fallback. Never raises by itself. */
+  nestedWhenMap<T, D>(key: string, read: (json: JsonObject) => T, fallback: D): T | D {
+    const value = this.value(key);
+    return isJsonObject(value) ? read(value) : fallback;
+  }
+
+  /** The records of the map elements of a list, other elements dropped; a non-list gives the fallback. */
+  filteredList<T, D>(key: string, read: (json: JsonObject) => T, fallback: D): T[] | D {
+    const value = this.value(key);
+    if (!Array.isArray(value)) return fallback;
+    return value.filter(isJsonObject).map(read);
+  }
+
+  private records<T>(key: string, list: unknown[], read: (json: JsonObject) => T): T[] {
+    return list.map((element) =>
+      isJsonObject(element) ? read(element) : this.expect(key, 'a list of objects', element),
+    );
+  }
+
+  /** A list of maps, each read; a non-map element raises; a value that is not a list gives an empty list. */
+  listOrEmpty<T>(key: string, read: (json: JsonObject) => T): T[] {
+    const value = this.value(key);
+    return Array.isArray(value) ? this.records(key, value, read) : [];
+  }
+
+  /** As `listOrEmpty`, but null gives null and a value that is not a list raises. */
+  strictList<T>(key: string, read: (json: JsonObject) => T): T[] | null {
+    const value = this.value(key);
+    if (value === null) return null;
+    if (Array.isArray(value)) return this.records(key, value, read);
+    return this.expect(key, 'a list', value);
+  }
+
+  /** Null gives null; a list of texts is kept; a non-list or a non-text element raises. */
+  textList(key: string): string[] | null {
+    const value = this.value(key);
+    if (value === null) return null;
+    if (!Array.isArray(value)) return this.expect(key, 'a list of texts', value);
+    return value.map((element) =>
+      typeof element === 'string' ? element : this.expect(key, 'a list of texts', element),
+    );
+  }
+
+  /** Null gives null; an ISO 8601 text is read; another text is a format error, another kind a type error. */
+  dateTime(key: string): DateTime | null {
+    const value = this.strict(key, 'text');
+    if (value === null) return null;
+    return DateTime.tryParse(value) ?? this.fail(key, 'expects an ISO 8601 date-time', 'format');
+  }
+}
+
+// Writing back: each field as held, nested records through their own `toJson`.
+
+export interface JsonRecord {
+  toJson(): JsonObject;
+}
+
+export function recordJson(record: JsonRecord | null): JsonObject | null {
+  return record === null ? null : record.toJson();
+}
+
+export function recordListJson(records: readonly JsonRecord[] | null): JsonObject[] | null {
+  return records === null ? null : records.map((record) => record.toJson());
+}
+
+export function dateTimeJson(value: DateTime | null): string | null {
+  return value === null ? null : value.toIsoString();
+}
+
+/** Writes a field that the record leaves out when it is null. */
+export function putIfNotNull(target: JsonObject, key: string, value: JsonValue | undefined): void {
+  if (value !== null && value !== undefined) target[key] = value;
+}
