@@ -1,0 +1,185 @@
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { URL, fileURLToPath } from 'node:url';
+import { errorReply, jsonReply } from './replies.mjs';
+import { allRoutes } from './routes/all_routes.mjs';
+
+/**
+ * @typedef {object} RouteContext
+ * @property {import('node:http').IncomingMessage} req
+ * @property {URLSearchParams} query
+ * @property {unknown} body the parsed JSON body; undefined when the request has none or is not JSON
+ * @property {Buffer} rawBody
+ * @property {Record<string, any>} state the in-memory data, seeded from the fixtures
+ */
+/** @typedef {(context: RouteContext) => import('./replies.mjs').Reply | Promise<import('./replies.mjs').Reply>} RouteHandler */
+/** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
+
+/** The paths the backend owns when it shares one origin with the web build. */
+export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/'];
+
+export function isBackendPath(pathname) {
+  return backendPathPrefixes.some((prefix) => pathname.startsWith(prefix));
+}
+
+// Browsers send these with the app's requests; a wildcard would not cover authorization.
+const allowedRequestHeaders = [
+  'authorization',
+  'content-type',
+  'accept',
+  'language-code',
+  'cache-control',
+  'access-control-allow-headers',
+  'access-control-allow-origin',
+  'x-idempotency-key',
+  'user-agent',
+];
+
+const preflightHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': allowedRequestHeaders.join(', '),
+  'Access-Control-Max-Age': '600',
+};
+
+// Node runs this file as an ES module; jest loads it as CommonJS, where import.meta has no url but
+// __dirname is set.
+function defaultFixturesDir() {
+  const here = typeof __dirname === 'string' ? __dirname : path.dirname(fileURLToPath(import.meta.url));
+  return path.join(here, 'fixtures');
+}
+
+/** Each fixtures/<name>.json becomes state[<name>]. Kept as text so that every reset hands out a fresh copy. */
+function readSeed(fixturesDir) {
+  const seed = {};
+  for (const file of fs.readdirSync(fixturesDir).sort()) {
+    if (file.endsWith('.json')) {
+      seed[path.basename(file, '.json')] = JSON.parse(fs.readFileSync(path.join(fixturesDir, file), 'utf8'));
+    }
+  }
+  return JSON.stringify(seed);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function isJson(contentType) {
+  return /\bjson\b/i.test(contentType ?? '');
+}
+
+function send(res, { status, json }) {
+  const text = JSON.stringify(json);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Access-Control-Allow-Origin': '*',
+  });
+  res.end(text);
+}
+
+/**
+ * The backend without a socket: `handle` is a node:http request handler for the backend's paths, so that one
+ * server can carry both the web build and the backend.
+ * @param {{ fixturesDir?: string, testControls?: boolean }} [options] testControls adds POST /__test__/reset
+ */
+export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testControls = false } = {}) {
+  const seed = readSeed(fixturesDir);
+  /** @type {Record<string, any>} */
+  const state = {};
+
+  // In place, so that a reference to `state` taken earlier sees the seeded data again.
+  function reset() {
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, JSON.parse(seed));
+  }
+  reset();
+
+  /** @type {Route[]} */
+  const testRoutes = [
+    [
+      'POST',
+      '/__test__/reset',
+      () => {
+        reset();
+        return jsonReply({ message: 'State reset', status: true });
+      },
+    ],
+  ];
+  /** @type {Map<string, RouteHandler>} */
+  const handlers = new Map();
+  for (const [method, routePath, handler] of [...allRoutes, ...(testControls ? testRoutes : [])]) {
+    const key = `${method} ${routePath}`;
+    if (handlers.has(key)) throw new Error(`Two fake backend routes for ${key}`);
+    handlers.set(key, handler);
+  }
+
+  async function answer(req) {
+    const url = new URL(req.url ?? '/', 'http://fake-backend.invalid');
+    const rawBody = await readBody(req);
+    const handler = handlers.get(`${req.method} ${url.pathname}`);
+    if (!handler) return errorReply(404, 'Not Found');
+    let body;
+    if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch (error) {
+        return errorReply(400, `Malformed JSON body: ${error.message}`);
+      }
+    }
+    return handler({ req, query: url.searchParams, body, rawBody, state });
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
+  async function handle(req, res) {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, preflightHeaders).end();
+      return;
+    }
+    let reply;
+    try {
+      reply = await answer(req);
+    } catch (error) {
+      reply = errorReply(500, `Fake backend failure: ${error?.message ?? error}`);
+    }
+    send(res, reply);
+  }
+
+  return { handle, state, reset };
+}
+
+/**
+ * The backend on its own loopback socket. `url` is the origin (no trailing slash); the API is under `${url}/api/`.
+ * @param {{ port?: number, host?: string, fixturesDir?: string, testControls?: boolean }} [options]
+ */
+export async function startFakeBackend({ port = 0, host = '127.0.0.1', fixturesDir, testControls = false } = {}) {
+  const backend = createFakeBackend({ fixturesDir, testControls });
+  const server = http.createServer((req, res) => void backend.handle(req, res));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    port: address.port,
+    url: `http://${host}:${address.port}`,
+    state: backend.state,
+    reset: backend.reset,
+    close: () => closeServer(server),
+  };
+}
+
+/** Closes the server and the keep-alive connections that fetch clients leave open, which would hold it. */
+export function closeServer(server) {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve(undefined)));
+    server.closeAllConnections();
+  });
+}

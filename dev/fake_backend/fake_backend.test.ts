@@ -1,0 +1,245 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { startFakeBackend } from './fake_backend.mjs';
+
+// jest-expo stubs fetch; the environment hands over Node's own.
+const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
+
+type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ testControls: true });
+});
+afterAll(() => backend.close());
+afterEach(() => backend.reset());
+
+async function postJson(path: string, body?: unknown) {
+  return fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+async function configurations(): Promise<Record<string, unknown>> {
+  const response = await postJson('/api/configurations', { featured_only: false });
+  expect(response.status).toBe(200);
+  return response.json();
+}
+
+// The configuration record reads most keys strictly: a value of another type fails the whole answer.
+const textKeys = [
+  'site_name',
+  'site_description',
+  'inquiry_email',
+  'helpline_number',
+  'website',
+  'zipcode',
+  'site_copyright',
+  'date_format',
+  'time_format',
+  'time_zone',
+  'distance_type',
+  'radius',
+  'playstore_url',
+  'appstore_url',
+  'provider_appstore_url',
+  'provider_playstore_url',
+  'currency_code',
+  'currency_position',
+  'currency_symbol',
+  'decimal_point',
+  'google_map_key',
+  'chat_gpt_key',
+  'firebase_key',
+  'facebook_url',
+  'linkedin_url',
+  'instagram_url',
+  'youtube_url',
+  'twitter_url',
+  'terms_conditions',
+  'privacy_policy',
+  'help_support',
+  'refund_policy',
+  'earning_type',
+  'dashboard_type',
+  'about_us',
+];
+const integerKeys = [
+  'advance_payment_status',
+  'slot_service_status',
+  'digital_service_status',
+  'service_package_status',
+  'service_addon_status',
+  'job_request_service_status',
+  'social_login_status',
+  'google_login_status',
+  'apple_login_status',
+  'otp_login_status',
+  'cancellation_charge',
+  'cancellation_charge_hours',
+  'online_payment_status',
+  'blog_status',
+  'maintenance_mode',
+  'wallet_status',
+  'chat_gpt_status',
+  'test_chat_gpt_without_key',
+  'force_update_user_app',
+  'user_app_minimum_version',
+  'user_app_latest_version',
+  'firebase_notification_status',
+  'enable_chat',
+  'enable_calling',
+];
+
+// The permission keys that do not follow the plain snake-case rule, where a hand-written block goes wrong.
+const irregularPermissionKeys = [
+  'Help_and_support',
+  'terms_condition',
+  'privacy_policy',
+  'about_us',
+  'provider_changepassword',
+  'userservice_list',
+  'provider_address',
+  'provideraddress_list',
+  'provider_document',
+  'providerdocument_delete',
+  'frontend_setting',
+  'frontendsetting_list',
+  'servicefaq_list',
+  'subcategory_add',
+  'helpdesk_add',
+  'postjob_list',
+  'service_add_on_list',
+  'refund_and_cancellation_policy',
+];
+
+describe('POST /api/configurations', () => {
+  it.each([
+    ['texts', textKeys, (value: unknown) => typeof value === 'string'],
+    ['whole numbers', integerKeys, Number.isInteger],
+  ])('answers the keys read as %s with such values', async (_kind, keys, isOfType) => {
+    const answer = await configurations();
+    expect(keys.filter((key) => !isOfType(answer[key]))).toEqual([]);
+  });
+
+  it('answers the other keys with the types the record reads', async () => {
+    const answer = await configurations();
+    expect(answer).toMatchObject({
+      is_user_authorized: expect.any(Boolean),
+      promotional_banner: expect.any(Boolean),
+      cancellation_charge_amount: expect.any(Number),
+      app_update: {
+        user: {
+          latest_version_code: expect.any(Number),
+          minimum_version_code: expect.any(Number),
+          force_update: expect.any(Number),
+          download_links: { android: expect.any(String), ios: expect.any(String) },
+        },
+      },
+    });
+  });
+
+  it('prices in rupiah without decimals', async () => {
+    expect(await configurations()).toMatchObject({
+      currency_code: 'IDR',
+      currency_symbol: 'Rp',
+      currency_position: 'left',
+      decimal_point: '0',
+    });
+  });
+
+  it('carries all 146 permission keys as whole numbers', async () => {
+    const block = (await configurations()).role_and_permission as Record<string, unknown>;
+    expect(Object.keys(block)).toHaveLength(146);
+    expect(Object.values(block).every((value) => value === 0 || value === 1)).toBe(true);
+  });
+
+  it('names the irregular permission keys as the app reads them', async () => {
+    const block = (await configurations()).role_and_permission as Record<string, unknown>;
+    expect(Object.keys(block)).toEqual(expect.arrayContaining(irregularPermissionKeys));
+  });
+});
+
+describe('GET /api/map-config', () => {
+  it('answers the map settings under data', async () => {
+    const response = await fetch(`${backend.url}/api/map-config`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      status: true,
+      data: {
+        provider: 'google',
+        google: { api_key: expect.any(String) },
+        defaults: { center: { lat: -6.2, lng: 106.816666 }, zoom: 12 },
+      },
+    });
+  });
+});
+
+describe('the protocol around the routes', () => {
+  it('answers a preflight naming authorization and the app headers', async () => {
+    const response = await fetch(`${backend.url}/api/configurations`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:1',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,language-code',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = response.headers.get('access-control-allow-headers')?.split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', 'language-code']));
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('answers an unknown path with a JSON 404', async () => {
+    const response = await fetch(`${backend.url}/api/no-such-endpoint?x=1`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await response.json()).toEqual({ message: 'Not Found', status: false });
+  });
+
+  it('answers a known path with the wrong method with a JSON 404', async () => {
+    const response = await fetch(`${backend.url}/api/configurations`);
+    expect(response.status).toBe(404);
+  });
+
+  it('answers a malformed JSON body with a JSON 400', async () => {
+    const response = await fetch(`${backend.url}/api/configurations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"featured_only": fals',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ message: expect.stringContaining('Malformed JSON'), status: false });
+  });
+});
+
+describe('resetting the state', () => {
+  it('restores the seeded data after a change', async () => {
+    backend.state.configurations.site_name = 'Changed';
+    expect((await configurations()).site_name).toBe('Changed');
+    backend.reset();
+    expect((await configurations()).site_name).toBe('Tuvora');
+  });
+
+  it('restores nested data too, through the test route', async () => {
+    backend.state.configurations.role_and_permission.bank_add = 0;
+    const response = await postJson('/__test__/reset');
+    expect(response.status).toBe(200);
+    expect(((await configurations()).role_and_permission as Record<string, unknown>).bank_add).toBe(1);
+  });
+
+  it('offers no test route unless asked to', async () => {
+    const plain = await startFakeBackend();
+    try {
+      const response = await fetch(`${plain.url}/__test__/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,0 +1,37 @@
+// Helpers for the e2e tests.
+/* global window, location -- the init script below runs in the browser */
+
+/** A number to store as a decimal even when it is whole (plain numbers are stored as integers when whole). */
+export function double(value) {
+  return { double: value };
+}
+
+/** The web preferences store's form of one entry: key "pref:" + key, value "<tag>:<value>". */
+export function preferenceItem(key, value) {
+  if (typeof value === 'string') return [`pref:${key}`, `s:${value}`];
+  if (typeof value === 'boolean') return [`pref:${key}`, `b:${value}`];
+  if (typeof value === 'number') return [`pref:${key}`, `${Number.isInteger(value) ? 'i' : 'd'}:${value}`];
+  if (typeof value?.double === 'number') return [`pref:${key}`, `d:${value.double}`];
+  throw new TypeError(`No preference form for ${key}: ${JSON.stringify(value)}`);
+}
+
+let seedCount = 0;
+
+/**
+ * Writes preferences into the page's localStorage before the app's scripts run, e.g.
+ * seedPreferences(page, { IS_LOGGED_IN: true, USER_ID: 7, LANGUAGE: 'id' }). Call it before page.goto.
+ * The entries are written on the first load only, so that a reload sees what the app itself stored since.
+ */
+export async function seedPreferences(page, entries) {
+  const items = Object.entries(entries).map(([key, value]) => preferenceItem(key, value));
+  const marker = `e2e-seeded-preferences-${++seedCount}`;
+  await page.addInitScript(
+    ({ items, marker }) => {
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
+      if (sessionStorage.getItem(marker)) return;
+      for (const [key, value] of items) localStorage.setItem(key, value);
+      sessionStorage.setItem(marker, '1');
+    },
+    { items, marker },
+  );
+}

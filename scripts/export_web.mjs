@@ -1,0 +1,56 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Exports the web build of a project (the app by default) with `expo export --platform web`.
+ * Metro's transform cache does not key on EXPO_PUBLIC_* values, which babel inlines, so a build for another
+ * backend host would reuse modules compiled for the last one; each host gets a cache of its own instead
+ * (metro keeps it under the temporary directory).
+ * @param {{ outputDir: string, backendHost?: string, projectDir?: string }} options
+ * @returns {Promise<{ outputDir: string, seconds: number }>}
+ */
+export async function exportWebBuild({ outputDir, backendHost, projectDir = repoRoot }) {
+  const started = performance.now();
+  const cacheDir = path.join(
+    repoRoot,
+    'node_modules',
+    '.cache',
+    'web_export',
+    (backendHost ?? 'default').replace(/\W/g, '_'),
+  );
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  if (backendHost) env.EXPO_PUBLIC_BACKEND_HOST = backendHost;
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.resolve(outputDir)], {
+    cwd: projectDir,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const code = await new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(
+      `expo export failed (exit ${code}) in ${projectDir}:\n${output.trim().split('\n').slice(-40).join('\n')}`,
+    );
+  }
+  return { outputDir: path.resolve(outputDir), seconds: (performance.now() - started) / 1000 };
+}
+
+/** The JavaScript files of an exported web build, as absolute paths. */
+export function jsFilesOf(distDir) {
+  return fs
+    .readdirSync(distDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
