@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../src/my_app';
 import type { AppStackProps } from '../src/utils/navigation/app_stack';
+import { loadSecureMirror } from '../src/store/secure_mirror';
 import { loadPreferences } from '../src/utils/preferences';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 
@@ -12,13 +13,14 @@ export interface RenderAppOptions extends AppStackProps {
 }
 
 /**
- * Starts the app shell as start-up would, on fresh fakes of the platform: the preferences loaded,
+ * Starts the app shell as start-up would, on fresh fakes of the platform: the preferences and secrets loaded,
  * then the root application with the given screens (the app's own by default).
  */
 export async function renderApp({ prepare, ...stack }: RenderAppOptions = {}) {
   const platform = installFakePlatform();
   await prepare?.(platform);
   await loadPreferences();
+  await loadSecureMirror();
   const result = await render(<MyApp {...stack} />);
   return { ...result, platform };
 }

@@ -1,0 +1,25 @@
+import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import type { BaseLanguage } from './base_language';
+import { LanguageEn } from './language_en';
+
+/** A locale as the app uses it: a language code ("en"), with an optional country part ("US"). */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** Hands out the text catalogue for a locale; there is one catalogue, whatever the locale. */
+export class AppLocalizations {
+  /** True for a language of the kit's language list; the country part plays no role. */
+  isSupported(locale: AppLocale): boolean {
+    return kitDefaults().languages.some((entry) => entry.languageCode === locale.languageCode);
+  }
+
+  async load(_locale: AppLocale): Promise<BaseLanguage> {
+    return new LanguageEn();
+  }
+
+  shouldReload(_previous: AppLocalizations): boolean {
+    return false;
+  }
+}

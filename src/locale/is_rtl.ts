@@ -1,0 +1,8 @@
+import { appStore } from '../store/app_store';
+
+const rightToLeft = new Set(['ar', 'ur']);
+
+/** Whether the interface language is written right to left. Inside an observer it tracks the language code. */
+export function isRTL(): boolean {
+  return rightToLeft.has(appStore().selectedLanguageCode);
+}

@@ -1,0 +1,388 @@
+import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
+
+import { kitDefaults, type LanguageEntry } from '../component/ui_kit/kit_defaults';
+import { AppLocalizations } from '../locale/app_localizations';
+import type { BaseLanguage } from '../locale/base_language';
+import { replaceLanguage } from '../locale/language';
+import { getSelectedLanguageModel, languageList } from '../locale/language_list';
+import { lazySingleton } from '../utils/lazy_singleton';
+import {
+  ADDRESS,
+  CITY_ID,
+  CONTACT_NUMBER,
+  COUNTRY_ID,
+  CURRENT_LOCATION,
+  FIRST_NAME,
+  HOUR_FORMAT_STATUS,
+  IS_HELP_DESK_FIRST_TIME,
+  IS_LOGGED_IN,
+  IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION,
+  LAST_NAME,
+  LATITUDE,
+  LOGIN_TYPE,
+  LONGITUDE,
+  PROFILE_IMAGE,
+  SELECTED_LANGUAGE_CODE,
+  SELECTED_ZONE_ID,
+  STATE_ID,
+  UID,
+  USE_MANUAL_ZONE_SELECTION,
+  USE_MATERIAL_YOU_THEME,
+  USER_EMAIL,
+  USER_ID,
+  USER_TYPE,
+  USERNAME,
+} from '../utils/preference_keys';
+import { getBool, getInt, getString, removeKey, setBool, setDouble, setInt, setString } from '../utils/preferences';
+import { TOKEN } from '../utils/secure_keys';
+import { AppBadgeHelper } from './app_badge_helper';
+import { navigationBarStyle } from './navigation_bar_style';
+import { secureMirror } from './secure_mirror';
+
+// A stored 0 stands for no zone, like an absent key.
+function storedZoneId(): number | null {
+  const zoneId = getInt(SELECTED_ZONE_ID);
+  return zoneId === 0 ? null : zoneId;
+}
+
+/**
+ * The session and interface state of the whole app. The persisted fields are read back from the
+ * preferences when the store is made, so it must be made after they have loaded (and after the
+ * secret mirror, which holds the token). Every field changes through an action; a persisting
+ * action sets its field before its first wait, so a caller that does not wait already reads it.
+ */
+export class AppStore {
+  isLoggedIn = getBool(IS_LOGGED_IN);
+  isDarkMode = false;
+  isLoading = false;
+  isCurrentLocation = getBool(CURRENT_LOCATION);
+  selectedLanguageCode = getString(SELECTED_LANGUAGE_CODE, 'en');
+  userProfileImage = getString(PROFILE_IMAGE);
+  loginType = getString(LOGIN_TYPE);
+  userFirstName = getString(FIRST_NAME);
+  userLastName = getString(LAST_NAME);
+  uid = getString(UID);
+  userContactNumber = getString(CONTACT_NUMBER);
+  userEmail = getString(USER_EMAIL);
+  userName = getString(USERNAME);
+  // The coordinates are written for the requests that read the keys, but a new run starts at 0.
+  latitude = 0;
+  longitude = 0;
+  countryId = getInt(COUNTRY_ID);
+  stateId = getInt(STATE_ID);
+  cityId = getInt(CITY_ID);
+  address = getString(ADDRESS);
+  userId = getInt(USER_ID);
+  unreadCount = 0;
+  unreadChatCount = 0;
+  useMaterialYouTheme = getBool(USE_MATERIAL_YOU_THEME);
+  userType = getString(USER_TYPE);
+  is24HourFormat = getBool(HOUR_FORMAT_STATUS);
+  userWalletAmount = 0;
+  isSubscribedForPushNotification = getBool(IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION, true);
+  isSpeechActivated = false;
+  expansionDynamicHeight = 65;
+  selectedLanguage: LanguageEntry = languageList()[0];
+  isHelpDeskFirstTime = getBool(IS_HELP_DESK_FIRST_TIME, true);
+  selectedZoneId: number | null = storedZoneId();
+  useManualZoneSelection = getBool(USE_MANUAL_ZONE_SELECTION);
+
+  constructor() {
+    secureMirror().assertLoaded();
+    makeObservable(this, {
+      isLoggedIn: observable,
+      isDarkMode: observable,
+      isLoading: observable,
+      isCurrentLocation: observable,
+      selectedLanguageCode: observable,
+      userProfileImage: observable,
+      loginType: observable,
+      userFirstName: observable,
+      userLastName: observable,
+      uid: observable,
+      userContactNumber: observable,
+      userEmail: observable,
+      userName: observable,
+      latitude: observable,
+      longitude: observable,
+      countryId: observable,
+      stateId: observable,
+      cityId: observable,
+      address: observable,
+      userId: observable,
+      unreadCount: observable,
+      unreadChatCount: observable,
+      useMaterialYouTheme: observable,
+      userType: observable,
+      is24HourFormat: observable,
+      userWalletAmount: observable,
+      isSubscribedForPushNotification: observable,
+      isSpeechActivated: observable,
+      expansionDynamicHeight: observable,
+      // Entries are replaced whole; the flag image source stays the plain value it was given.
+      selectedLanguage: observableRef,
+      isHelpDeskFirstTime: observable,
+      selectedZoneId: observable,
+      useManualZoneSelection: observable,
+      userFullName: computed,
+      setLoading: actionBound,
+      setUnreadChatCount: actionBound,
+      setUnreadCount: actionBound,
+      setExpansionDynamicHeight: actionBound,
+      setSpeechStatus: actionBound,
+      setSelectedLanguage: actionBound,
+      setDarkMode: actionBound,
+    });
+  }
+
+  /** The bearer token of the session, kept in the secure store rather than the preferences. */
+  get token(): string {
+    return secureMirror().read(TOKEN);
+  }
+
+  get userFullName(): string {
+    return `${this.userFirstName} ${this.userLastName}`.trim();
+  }
+
+  setLoading(isLoading: boolean): void {
+    if (this.isLoading !== isLoading) this.isLoading = isLoading;
+  }
+
+  setUnreadChatCount(count: number): void {
+    this.unreadChatCount = count;
+    void AppBadgeHelper.updateAppIconBadge(this.unreadCount + this.unreadChatCount);
+  }
+
+  setUnreadCount(count: number): void {
+    this.unreadCount = count;
+    void AppBadgeHelper.updateAppIconBadge(this.unreadCount + this.unreadChatCount);
+  }
+
+  setExpansionDynamicHeight(height: number): void {
+    this.expansionDynamicHeight = height;
+  }
+
+  setSpeechStatus(isActivated: boolean): void {
+    this.isSpeechActivated = isActivated;
+  }
+
+  setSelectedLanguage(entry: LanguageEntry): void {
+    this.selectedLanguage = entry;
+  }
+
+  /**
+   * Sets the dark flag, the kit's colours and the navigation bar, all before it returns (it has no
+   * wait). The theme choice itself is kept by the theme screens, not here.
+   */
+  async setDarkMode(isDarkMode: boolean): Promise<void> {
+    this.isDarkMode = isDarkMode;
+    if (this.isDarkMode) {
+      kitDefaults().update({
+        textPrimaryColor: 0xffffffff,
+        textSecondaryColor: 0xff757575,
+        loaderBackgroundColor: 0xff1c1f26,
+        appButtonBackgroundColor: 0xff282828,
+        shadowColor: 0x1fffffff,
+      });
+      navigationBarStyle().setStyle({ color: 0xff0e1116, dividerColor: 0x00000000, iconBrightness: 'dark' });
+    } else {
+      kitDefaults().update({
+        textPrimaryColor: 0xff2e3033,
+        textSecondaryColor: 0xff757575,
+        loaderBackgroundColor: 0xffffffff,
+        appButtonBackgroundColor: 0xffffffff,
+        shadowColor: 0x1f000000,
+      });
+      navigationBarStyle().setStyle({ color: 0xffffffff, dividerColor: 0x00000000, iconBrightness: 'light' });
+    }
+  }
+
+  /** Switches the interface language: the code, the kit's entry and error texts, and the catalogue. */
+  readonly setLanguage = flow(function* setLanguage(this: AppStore, languageCode: string) {
+    this.selectedLanguageCode = languageCode;
+    kitDefaults().setCurrentLanguage(getSelectedLanguageModel());
+    yield setString(SELECTED_LANGUAGE_CODE, this.selectedLanguageCode);
+    const catalogue: BaseLanguage = yield new AppLocalizations().load({ languageCode: this.selectedLanguageCode });
+    replaceLanguage(catalogue);
+    kitDefaults().update({
+      genericErrorText: catalogue.somethingWentWrong,
+      requiredFieldErrorText: catalogue.thisFieldIsRequired,
+      offlineErrorText: catalogue.internetNotAvailable,
+    });
+  }).bind(this);
+
+  readonly setToken = flow(function* setToken(this: AppStore, token: string) {
+    yield secureMirror().write(TOKEN, token);
+  }).bind(this);
+
+  readonly setContactNumber = flow(function* setContactNumber(this: AppStore, contactNumber: string) {
+    this.userContactNumber = contactNumber;
+    yield setString(CONTACT_NUMBER, contactNumber);
+  }).bind(this);
+
+  readonly setUId = flow(function* setUId(this: AppStore, uid: string) {
+    this.uid = uid;
+    yield setString(UID, uid);
+  }).bind(this);
+
+  readonly setLoginType = flow(function* setLoginType(this: AppStore, loginType: string) {
+    this.loginType = loginType;
+    yield setString(LOGIN_TYPE, loginType);
+  }).bind(this);
+
+  readonly setPushNotificationSubscriptionStatus = flow(function* setPushNotificationSubscriptionStatus(
+    this: AppStore,
+    isSubscribed: boolean,
+  ) {
+    this.isSubscribedForPushNotification = isSubscribed;
+    yield setBool(IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION, isSubscribed);
+  }).bind(this);
+
+  readonly setUserProfile = flow(function* setUserProfile(this: AppStore, profileImage: string) {
+    this.userProfileImage = profileImage;
+    yield setString(PROFILE_IMAGE, profileImage);
+  }).bind(this);
+
+  readonly setAddress = flow(function* setAddress(this: AppStore, address: string) {
+    this.address = address;
+    yield setString(ADDRESS, address);
+  }).bind(this);
+
+  readonly setCityId = flow(function* setCityId(this: AppStore, cityId: number) {
+    this.cityId = cityId;
+    yield setInt(CITY_ID, cityId);
+  }).bind(this);
+
+  readonly setStateId = flow(function* setStateId(this: AppStore, stateId: number) {
+    this.stateId = stateId;
+    yield setInt(STATE_ID, stateId);
+  }).bind(this);
+
+  readonly setCountryId = flow(function* setCountryId(this: AppStore, countryId: number) {
+    this.countryId = countryId;
+    yield setInt(COUNTRY_ID, countryId);
+  }).bind(this);
+
+  readonly setUserName = flow(function* setUserName(this: AppStore, userName: string) {
+    this.userName = userName;
+    yield setString(USERNAME, userName);
+  }).bind(this);
+
+  readonly setUserEmail = flow(function* setUserEmail(this: AppStore, email: string) {
+    this.userEmail = email;
+    yield setString(USER_EMAIL, email);
+  }).bind(this);
+
+  readonly setLastName = flow(function* setLastName(this: AppStore, lastName: string) {
+    this.userLastName = lastName;
+    yield setString(LAST_NAME, lastName);
+  }).bind(this);
+
+  readonly setFirstName = flow(function* setFirstName(this: AppStore, firstName: string) {
+    this.userFirstName = firstName;
+    yield setString(FIRST_NAME, firstName);
+  }).bind(this);
+
+  readonly setUserId = flow(function* setUserId(this: AppStore, userId: number) {
+    this.userId = userId;
+    yield setInt(USER_ID, userId);
+  }).bind(this);
+
+  readonly setLoggedIn = flow(function* setLoggedIn(this: AppStore, isLoggedIn: boolean) {
+    this.isLoggedIn = isLoggedIn;
+    yield setBool(IS_LOGGED_IN, isLoggedIn);
+  }).bind(this);
+
+  readonly set24HourFormat = flow(function* set24HourFormat(this: AppStore, is24HourFormat: boolean) {
+    this.is24HourFormat = is24HourFormat;
+    yield setBool(HOUR_FORMAT_STATUS, is24HourFormat);
+  }).bind(this);
+
+  readonly setCurrentLocation = flow(function* setCurrentLocation(this: AppStore, isCurrentLocation: boolean) {
+    this.isCurrentLocation = isCurrentLocation;
+    yield setBool(CURRENT_LOCATION, isCurrentLocation);
+  }).bind(this);
+
+  readonly setLongitude = flow(function* setLongitude(this: AppStore, longitude: number) {
+    this.longitude = longitude;
+    yield setDouble(LONGITUDE, longitude);
+  }).bind(this);
+
+  readonly setLatitude = flow(function* setLatitude(this: AppStore, latitude: number) {
+    this.latitude = latitude;
+    yield setDouble(LATITUDE, latitude);
+  }).bind(this);
+
+  readonly setUseMaterialYouTheme = flow(function* setUseMaterialYouTheme(this: AppStore, useMaterialYou: boolean) {
+    this.useMaterialYouTheme = useMaterialYou;
+    yield setBool(USE_MATERIAL_YOU_THEME, useMaterialYou);
+  }).bind(this);
+
+  /** A zone chosen by hand, or none (all areas, or the device position). */
+  readonly setSelectedZoneId = flow(function* setSelectedZoneId(this: AppStore, zoneId: number | null) {
+    this.selectedZoneId = zoneId;
+    if (zoneId === null) {
+      yield removeKey(SELECTED_ZONE_ID);
+      this.useManualZoneSelection = false;
+      yield setBool(USE_MANUAL_ZONE_SELECTION, false);
+    } else {
+      yield setInt(SELECTED_ZONE_ID, zoneId);
+      this.useManualZoneSelection = true;
+      yield setBool(USE_MANUAL_ZONE_SELECTION, true);
+    }
+  }).bind(this);
+
+  /** Back to the zone of the device position: the hand-picked zone is forgotten. */
+  readonly setUseManualZoneSelection = flow(function* setUseManualZoneSelection(this: AppStore) {
+    this.useManualZoneSelection = false;
+    yield setBool(USE_MANUAL_ZONE_SELECTION, false);
+    if (this.selectedZoneId !== null) {
+      this.selectedZoneId = null;
+      yield removeKey(SELECTED_ZONE_ID);
+    }
+  }).bind(this);
+
+  /** The fields in their order, then the full name; the token is left out, as it must never reach a log. */
+  toString(): string {
+    const language = this.selectedLanguage;
+    const entries: [string, unknown][] = [
+      ['isLoggedIn', this.isLoggedIn],
+      ['isDarkMode', this.isDarkMode],
+      ['isLoading', this.isLoading],
+      ['isCurrentLocation', this.isCurrentLocation],
+      ['selectedLanguageCode', this.selectedLanguageCode],
+      ['userProfileImage', this.userProfileImage],
+      ['loginType', this.loginType],
+      ['userFirstName', this.userFirstName],
+      ['userLastName', this.userLastName],
+      ['uid', this.uid],
+      ['userContactNumber', this.userContactNumber],
+      ['userEmail', this.userEmail],
+      ['userName', this.userName],
+      ['latitude', this.latitude],
+      ['longitude', this.longitude],
+      ['countryId', this.countryId],
+      ['stateId', this.stateId],
+      ['cityId', this.cityId],
+      ['address', this.address],
+      ['userId', this.userId],
+      ['unreadCount', this.unreadCount],
+      ['unreadChatCount', this.unreadChatCount],
+      ['useMaterialYouTheme', this.useMaterialYouTheme],
+      ['userType', this.userType],
+      ['is24HourFormat', this.is24HourFormat],
+      ['userWalletAmount', this.userWalletAmount],
+      ['isSubscribedForPushNotification', this.isSubscribedForPushNotification],
+      ['isSpeechActivated', this.isSpeechActivated],
+      ['expansionDynamicHeight', this.expansionDynamicHeight],
+      ['selectedLanguage', `${language.name} (${language.fullLanguageCode})`],
+      ['isHelpDeskFirstTime', this.isHelpDeskFirstTime],
+      ['selectedZoneId', this.selectedZoneId],
+      ['useManualZoneSelection', this.useManualZoneSelection],
+      ['userFullName', this.userFullName],
+    ];
+    return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
+  }
+}
+
+export const appStore = lazySingleton(() => new AppStore());
