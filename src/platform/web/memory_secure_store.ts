@@ -5,7 +5,8 @@ import { checkSecureStoreKey, type SecureStore } from '../secure_store';
  * page's own scripts, so a reload forgets them and the app then starts signed out.
  */
 export class MemorySecureStore implements SecureStore {
-  private readonly values = new Map<string, string>();
+  /** What the store holds. */
+  readonly values = new Map<string, string>();
 
   async read(key: string): Promise<string | null> {
     checkSecureStoreKey(key);
