@@ -52,6 +52,12 @@ describe('reading rules for single values', () => {
     ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), true, -1],
     ['typed or default', (r) => r.typedOrDefault('key', 'integer', -1), null, -1],
     ['typed or default', (r) => r.typedOrDefault('key', 'text', ''), 5, ''],
+    ['typed or null', (r) => r.typedOrDefault('key', 'number', null), 4.5, 4.5],
+    ['typed or null', (r) => r.typedOrDefault('key', 'number', null), '4.5', null],
+    ['required', (r) => r.required('key', 'number'), 0, 0],
+    ['required', (r) => r.required('key', 'number'), null, raises],
+    ['required', (r) => r.required('key', 'number'), undefined, raises],
+    ['required', (r) => r.required('key', 'number'), '1.5', raises],
     ['text form', (r) => r.textForm('key'), 'a', 'a'],
     ['text form', (r) => r.textForm('key'), 5, '5'],
     ['text form', (r) => r.textForm('key'), -3, '-3'],
@@ -79,6 +85,15 @@ describe('reading rules for single values', () => {
     ['as given', (r) => r.asGiven('key'), '2', '2'],
     ['as given', (r) => r.asGiven('key'), { a: [1] }, { a: [1] }],
     ['as given', (r) => r.asGiven('key'), undefined, null],
+    ['true or one', (r) => r.trueOrOne('key'), true, true],
+    ['true or one', (r) => r.trueOrOne('key'), 1, true],
+    ['true or one', (r) => r.trueOrOne('key'), false, false],
+    ['true or one', (r) => r.trueOrOne('key'), 0, false],
+    ['true or one', (r) => r.trueOrOne('key'), 1.5, false],
+    ['true or one', (r) => r.trueOrOne('key'), '1', false],
+    ['true or one', (r) => r.trueOrOne('key'), 'true', false],
+    ['true or one', (r) => r.trueOrOne('key'), null, false],
+    ['true or one', (r) => r.trueOrOne('key'), undefined, false],
   ])('%s of %j gives %j', (_rule, read, value, expected) => {
     expect(outcome(read, value)).toEqual(expected);
   });
@@ -149,6 +164,20 @@ describe('JsonReader', () => {
     expect(r.value('__proto__')).toEqual({ id: 1 });
   });
 
+  it('tells a key sent as null from a key not sent, own keys only', () => {
+    const r = JsonReader.strict('Sample', { sent: null });
+    expect([r.has('sent'), r.has('missing'), r.has('constructor')]).toEqual([true, false, false]);
+    expect(r.value('sent')).toBeNull();
+  });
+
+  it('picks the first spelling that holds a value, else the first', () => {
+    const r = JsonReader.strict('Sample', { snake: null, camel: 'c', other: 'abc' });
+    expect(r.firstPresent('snake', 'camel')).toBe('camel');
+    expect(r.firstPresent('other', 'camel')).toBe('other');
+    expect(r.firstPresent('missing', 'snake')).toBe('missing');
+    expect(r.firstPresent('constructor', 'camel')).toBe('camel');
+  });
+
   it('names the record and the key in a failure, never the value', () => {
     const read = () => JsonReader.strict('UserData', { password: 987654321 }).strict('password', 'text');
     expect(read).toThrow(ParseError);
@@ -213,5 +242,32 @@ describe('copyJson', () => {
     expect(JSON.stringify(copy)).toBe(JSON.stringify(given));
     expect(copy.list).not.toBe(given.list);
     expect(copy.list[0]).not.toBe(given.list[0]);
+  });
+});
+
+describe('lenient amount', () => {
+  it.each<[unknown, number]>([
+    [25000, 25000],
+    [2.5, 2.5],
+    [-4, -4],
+    ['25000', 25000],
+    ['2.5', 2.5],
+    [' 150000.50 ', 150000.5],
+    ['1e3', 1000],
+    ['-7', -7],
+    ['Rp 5.000', 0],
+    ['1.000,50', 0],
+    ['5.000.000', 0],
+    ['', 0],
+    ['0x10', 0],
+    ['1e400', 0],
+    ['Infinity', 0],
+    [true, 0],
+    [[1], 0],
+    [{ amount: 1 }, 0],
+    [null, 0],
+    [undefined, 0],
+  ])('of %j is %p, never null', (value, expected) => {
+    expect(outcome((r) => r.lenientAmount('key'), value)).toBe(expected);
   });
 });

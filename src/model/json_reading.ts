@@ -56,6 +56,14 @@ export function describeKind(value: unknown): string {
   return `a ${typeof value}`;
 }
 
+/**
+ * The backend's "on" for a switch: the boolean true or the number 1. Everything else is off, the
+ * text "1" included, so a switch never turns on by accident of a lenient reading.
+ */
+export function isTrueOrOne(value: unknown): boolean {
+  return value === true || value === 1;
+}
+
 /** A number, or a numeric text as a number; null for anything else. Never raises. */
 export function safeParseNum(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -130,6 +138,11 @@ export class JsonReader {
     return Object.prototype.hasOwnProperty.call(this.source, key) ? (this.source[key] ?? null) : null;
   }
 
+  /** Whether the key is present, also when it holds null: some switches tell "sent as null" from "not sent". */
+  has(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.source, key);
+  }
+
   fail(key: string, problem: string, kind: 'type' | 'format' = 'type'): never {
     throw new ParseError(this.record, key, problem, kind);
   }
@@ -151,15 +164,40 @@ export class JsonReader {
     return this.strict(key, kind) ?? fallback;
   }
 
-  /** Kept when of the kind; anything else gives the fallback. Never raises. */
-  typedOrDefault<K extends ValueKind>(key: string, kind: K, fallback: ValueOfKind[K]): ValueOfKind[K] {
+  /** Kept when of the kind; anything else gives the fallback (null too). Never raises. */
+  typedOrDefault<K extends ValueKind, D extends ValueOfKind[K] | null>(
+    key: string,
+    kind: K,
+    fallback: D,
+  ): ValueOfKind[K] | D {
     const value = this.value(key);
     return isOfKind(value, kind) ? value : fallback;
   }
 
+  /** As `strict`, but null or absent raises too. */
+  required<K extends ValueKind>(key: string, kind: K): ValueOfKind[K] {
+    return this.strict(key, kind) ?? this.expect(key, kindNames[kind], null);
+  }
+
+  /**
+   * For a value sent under two spellings: the first key that holds a value (present and not null),
+   * else the first key. Every rule then reads the chosen key, so an ill-typed value under the
+   * preferred spelling is that rule's business and the other spelling is not consulted.
+   */
+  firstPresent(...keys: [string, ...string[]]): string {
+    return keys.find((key) => this.value(key) !== null) ?? keys[0];
+  }
+
   /** Any value in its text form; null or absent gives the fallback. Never raises. */
+  textForm(key: string): string | null;
+  textForm<D extends string | null>(key: string, fallback: D): string | D;
   textForm(key: string, fallback: string | null = null): string | null {
     return textForm(this.value(key)) ?? fallback;
+  }
+
+  /** True for the boolean true or the number 1; anything else, absent included, is false. Never raises. */
+  trueOrOne(key: string): boolean {
+    return isTrueOrOne(this.value(key));
   }
 
   lenientNumber(key: string): number | null {
@@ -168,6 +206,15 @@ export class JsonReader {
 
   lenientInt(key: string): number | null {
     return safeParseInt(this.value(key));
+  }
+
+  /**
+   * A sum of money that must never be null: a number, or a decimal text (blanks around it ignored);
+   * anything else, a text with a currency or thousands separators included ("Rp 5.000"), is 0.
+   */
+  lenientAmount(key: string): number {
+    const value = this.value(key);
+    return safeParseNum(typeof value === 'string' ? value.trim() : value) ?? 0;
   }
 
   /** Any value, kept (as a copy); absent gives null. */
