@@ -27,6 +27,14 @@ describe('DateTime', () => {
     expect(DateTime.tryParse('2024-05-01T10:20:30+07:00')?.isUtc).toBe(true);
   });
 
+  it('gives the local wall-clock time of an instant, written without a zone', () => {
+    // 03:20:30.005 UTC is 10:20:30.005 in Jakarta.
+    const local = DateTime.local(Date.UTC(2024, 4, 1, 3, 20, 30, 5));
+    expect(local.isUtc).toBe(false);
+    expect(local.toIsoString()).toBe('2024-05-01T10:20:30.005');
+    expect(local.millisecondsSinceEpoch).toBe(Date.UTC(2024, 4, 1, 3, 20, 30, 5));
+  });
+
   it('takes a value without a zone as local time and a zoned one as an instant', () => {
     // Tests run in Asia/Jakarta (UTC+7).
     expect(DateTime.tryParse('2024-05-01 10:20:30')?.toDate().toISOString()).toBe('2024-05-01T03:20:30.000Z');

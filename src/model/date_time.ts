@@ -90,6 +90,24 @@ export class DateTime {
     );
   }
 
+  /** The device's wall-clock time at an instant, as a value without a zone: what a record stamps "now" with. */
+  static local(milliseconds: number): DateTime {
+    const date = new Date(milliseconds);
+    return new DateTime(
+      {
+        year: date.getFullYear(),
+        month: date.getMonth() + 1,
+        day: date.getDate(),
+        hour: date.getHours(),
+        minute: date.getMinutes(),
+        second: date.getSeconds(),
+        millisecond: date.getMilliseconds(),
+        microsecond: 0,
+      },
+      false,
+    );
+  }
+
   /** The instant; a value without a zone is taken in the device's zone. */
   toDate(): Date {
     if (this.isUtc) return new Date(utcMilliseconds(this.fields));
