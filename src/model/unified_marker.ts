@@ -1,0 +1,85 @@
+import type { ImageRequireSource, ImageURISource } from 'react-native';
+
+/** A marker picture: a bundled image or an image address. */
+export type MarkerIcon = ImageRequireSource | ImageURISource;
+
+/** A point on the marker's picture, as fractions of its width and height from the top left corner. */
+export interface MarkerAnchor {
+  x: number;
+  y: number;
+}
+
+/** A marker of the map library, described by the properties the map view hands it. */
+export interface GoogleMarker {
+  markerId: string;
+  position: { latitude: number; longitude: number };
+  infoWindow: { title: string | null; snippet: string; anchor: MarkerAnchor };
+  /** Null: the library's default pin. */
+  icon: MarkerIcon | null;
+  alpha: number;
+  anchor: MarkerAnchor;
+  draggable: boolean;
+  flat: boolean;
+  rotation: number;
+  visible: boolean;
+  consumeTapEvents: boolean;
+  zIndex: number;
+}
+
+/** Into [-180, 180). A longitude already there is kept exactly: the wrap's arithmetic would round it. */
+function wrappedLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude < 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+export interface UnifiedMarkerFields {
+  id: string;
+  latitude: number;
+  longitude: number;
+  title?: string | null;
+  snippet?: string | null;
+  icon?: MarkerIcon | null;
+}
+
+/** A map marker that does not depend on the map library; the map view turns it into one of the library's. */
+export class UnifiedMarker {
+  /** Unique within one map ("selected_location", "current_location", ...). */
+  id: string;
+  latitude: number;
+  longitude: number;
+  /** The info window's title. */
+  title: string | null;
+  /** The info window's second line, usually an address. */
+  snippet: string | null;
+  icon: MarkerIcon | null;
+
+  constructor(fields: UnifiedMarkerFields) {
+    this.id = fields.id;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    this.title = fields.title ?? null;
+    this.snippet = fields.snippet ?? null;
+    this.icon = fields.icon ?? null;
+  }
+
+  /** Any coordinates give a marker the map accepts; every other property is the library's default. */
+  toGoogleMarker(): GoogleMarker {
+    return {
+      markerId: this.id,
+      position: {
+        latitude: Math.min(90, Math.max(-90, this.latitude)),
+        longitude: wrappedLongitude(this.longitude),
+      },
+      infoWindow: { title: this.title, snippet: this.snippet ?? '', anchor: { x: 0.5, y: 0 } },
+      icon: this.icon,
+      alpha: 1,
+      anchor: { x: 0.5, y: 1 },
+      draggable: false,
+      flat: false,
+      rotation: 0,
+      visible: true,
+      consumeTapEvents: false,
+      zIndex: 0,
+    };
+  }
+}
