@@ -1,13 +1,166 @@
+import { reaction } from 'mobx';
+
+import { THEME_MODE_DARK } from './app_theme';
+import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { setToastColors } from './component/ui_kit/toast';
+import { languageList } from './locale/language_list';
 import { platformBindings } from './platform/bindings';
-import { installPlatform } from './platform/platform';
+import { stackOf } from './platform/crash_hooks';
+import { setFrameworkErrorHandler } from './platform/framework_error_hook';
+import { ensurePlatformInstalled, facility } from './platform/platform';
+import type { SystemUi } from './platform/system_ui';
+import { DeepLinkService } from './services/deep_link_service';
+import { appStore } from './store/app_store';
+import { navigationBarStyle } from './store/navigation_bar_style';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
-import { loadPreferences } from './utils/preferences';
+import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './utils/firebase_messaging_utils';
+import { devLog, log } from './utils/log';
+import { THEME_MODE_INDEX } from './utils/preference_keys';
+import { getInt, loadPreferences } from './utils/preferences';
 
-/** Brings the app up before the first frame: binds the platform, loads the preferences and the secrets' in-memory copy. */
-export async function main(): Promise<void> {
-  installPlatform(platformBindings);
-  configureObservableState();
+/** What start-up leaves to mount: the app, the bare error app, or nothing (start-up ended on a fatal report). */
+export type StartupRoot = 'MyApp' | 'ErrorApp' | null;
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+// A request to the system that nobody waits for: a refusal changes nothing else.
+function ask(request: Promise<void>, what: string): void {
+  request.catch((error: unknown) => devLog(`⚠️ [SystemUi] ${what} refused: ${String(error)}`));
+}
+
+// The navigation bar follows the look the theme asks for, from the first theme choice on.
+function followNavigationBarStyle(systemUi: SystemUi): void {
+  reaction(
+    () => navigationBarStyle().style,
+    (style) => {
+      if (style) ask(systemUi.setNavigationBarStyle(style), 'Navigation bar style');
+    },
+    { fireImmediately: true },
+  );
+}
+
+async function recordNonFatal(error: unknown): Promise<void> {
+  try {
+    await facility('crashReports').recordError(error, stackOf(error), { fatal: false });
+  } catch {
+    // The report is a courtesy; start-up goes on without it.
+  }
+}
+
+/** Runs a step that may fail without ending start-up: a failure is logged and, when `report`, recorded. */
+async function guarded(failureLine: string, report: boolean, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    log(`${failureLine}${String(error)}`);
+    if (report) await recordNonFatal(error);
+  }
+}
+
+// Render errors and uncaught errors from now on end as fatal crash reports, and the app goes on.
+function installCrashHandlers(): void {
+  const reports = facility('crashReports');
+  const ignore = () => {};
+  setFrameworkErrorHandler((error, componentStack) => {
+    reports.recordFrameworkError(error, componentStack, { fatal: true }).catch(ignore);
+  });
+  facility('crashHooks').setUncaughtErrorHandler((error, stack) => {
+    reports.recordError(error, stack, { fatal: true }).catch(ignore);
+  });
+}
+
+/** Firebase, its crash handlers and push messaging; true when Firebase started. */
+async function startFirebase(): Promise<boolean> {
+  let started = false;
+  try {
+    await facility('firebaseApp').initializeApp();
+    started = true;
+    installCrashHandlers();
+    await guarded('❌ [FirebaseMessaging] Init failed: ', true, initFirebaseMessaging);
+  } catch (error) {
+    log(`❌ [Firebase] Initialization failed: ${String(error)}`);
+    await recordNonFatal(error);
+  }
+  return started;
+}
+
+function setKitDefaults(): void {
+  kitDefaults().update({
+    minPasswordLength: 6,
+    appButtonTextColor: white,
+    cornerRadius: 12,
+    transitionDurationMs: 400,
+    textBoldSize: 14,
+    textPrimarySize: 14,
+    textSecondarySize: 12,
+  });
+}
+
+// The kit's initialisation: the preferences, then the secrets' in-memory copy, before the app store is first read.
+async function initializeKit(): Promise<void> {
   await loadPreferences();
   await loadSecureMirror();
+}
+
+/**
+ * The critical path: start-up ends on a fatal crash report; only when that report fails too is the
+ * bare error app mounted.
+ */
+async function endStartup(error: unknown): Promise<StartupRoot> {
+  const stack = stackOf(error);
+  log(`❌ [Main] Critical error: ${String(error)}`);
+  log(`Stack trace: ${stack ?? ''}`);
+  try {
+    await facility('crashReports').recordError(error, stack, { fatal: true });
+    return null;
+  } catch {
+    return 'ErrorApp';
+  }
+}
+
+/**
+ * Brings the app up in its fixed order and tells what to mount. Firebase, push messaging, the kit's
+ * initialisation and deep links may each fail on their own without stopping it; any other failure
+ * ends start-up. The theme step is the app store's first use.
+ */
+export async function main(): Promise<StartupRoot> {
+  try {
+    ensurePlatformInstalled(platformBindings);
+    configureObservableState();
+
+    const systemUi = facility('systemUi');
+    ask(systemUi.enableEdgeToEdge(), 'Edge-to-edge mode');
+    followNavigationBarStyle(systemUi);
+    ask(systemUi.lockPortrait(), 'Portrait orientation');
+
+    const firebaseStarted = await startFirebase();
+
+    setKitDefaults();
+    await guarded('❌ [Initialize] Failed: ', firebaseStarted, initializeKit);
+    kitDefaults().setLanguages(languageList());
+    await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, DeepLinkService.initDeepLinks);
+
+    const themeModeIndex = getInt(THEME_MODE_INDEX);
+    void appStore().setDarkMode(themeModeIndex === THEME_MODE_DARK);
+    setToastColors(appStore().isDarkMode ? { background: white, text: black } : { background: black, text: white });
+
+    return 'MyApp';
+  } catch (error) {
+    return endStartup(error);
+  }
+}
+
+/**
+ * Registers the handler of push messages that arrive in the background. It must run before
+ * anything else: a start woken by a push runs the entry module alone, not the app.
+ */
+export function registerBackgroundPushEntry(): void {
+  ensurePlatformInstalled(platformBindings);
+  try {
+    facility('pushMessaging').setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    log(`❌ [FirebaseMessaging] Background handler registration failed: ${String(error)}`);
+  }
 }

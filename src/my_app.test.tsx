@@ -1,11 +1,67 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderApp } from '../test/render_app';
+import { useAppTheme } from './app_theme';
+import { AppText } from './component/ui_kit/app_text';
+import { restartApp } from './component/ui_kit/app_restart';
+import { appStore } from './store/app_store';
 import { navigationRef } from './utils/navigation/navigation_ref';
+import { USE_MATERIAL_YOU_THEME } from './utils/preference_keys';
+import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
+
+function ThemeProbe() {
+  const theme = useAppTheme();
+  return (
+    <View testID="probe">
+      <AppText>{`${theme.dark ? 'dark' : 'light'} ${theme.primaryColor.toString(16)}`}</AppText>
+    </View>
+  );
+}
+
+const probeRegistry = { Probe: { getComponent: () => ThemeProbe } };
 
 it('opens on the splash screen, which shows the app name', async () => {
   await renderApp();
   expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
   expect(screen.getByText('Tuvora')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+});
+
+it('rebuilds with the dark theme when the dark flag changes, and back', async () => {
+  await renderApp({ registry: probeRegistry, initialRoute: 'Probe' });
+  expect(screen.getByText('light ff5f60b9')).toBeOnTheScreen();
+
+  await act(() => appStore().setDarkMode(true));
+  expect(screen.getByText('dark ff5f60b9')).toBeOnTheScreen();
+  await act(() => appStore().setDarkMode(false));
+  expect(screen.getByText('light ff5f60b9')).toBeOnTheScreen();
+});
+
+it('seeds the themes with the dynamic colour while the switch is on, and asks again when it changes', async () => {
+  await renderApp({
+    registry: probeRegistry,
+    initialRoute: 'Probe',
+    prepare: (platform) => {
+      platform.keyValueStore.durable.set(
+        PREFERENCE_KEY_PREFIX + USE_MATERIAL_YOU_THEME,
+        encodePreference('bool', true),
+      );
+      Object.assign(platform.dynamicColor, { android12OrLater: true, accent: 0xff3a6ea5 });
+    },
+  });
+  expect(screen.getByText('light ff3a6ea5')).toBeOnTheScreen();
+
+  await act(() => appStore().setUseMaterialYouTheme(false));
+  expect(screen.getByText('light ff5f60b9')).toBeOnTheScreen();
+});
+
+it('starts over at the splash screen on a restart, which applies the stored theme choice again', async () => {
+  await renderApp();
+  await act(() => appStore().setDarkMode(true));
+  expect(screen.getByTestId('splash_screen')).toHaveStyle({ backgroundColor: '#0E1116FF' });
+
+  await act(async () => restartApp());
+  expect(screen.getByTestId('splash_screen')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
+  expect(appStore().isDarkMode).toBe(false);
 });

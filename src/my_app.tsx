@@ -1,27 +1,109 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppTheme, AppThemeContext, getMaterialYouData, type AppThemeData } from './app_theme';
+import { interFamily } from './component/ui_kit/app_text';
 import { AppRestartWrapper } from './component/ui_kit/app_restart';
 import { DialogHost } from './component/ui_kit/dialog_host';
+import { kitDefaults } from './component/ui_kit/kit_defaults';
 import { ToastHost } from './component/ui_kit/toast';
+import { isRTL } from './locale/is_rtl';
+import { appStore } from './store/app_store';
+import { toCssColor, type ArgbColor } from './utils/colors';
+import { devLog } from './utils/log';
 import { AppStack, type AppStackProps } from './utils/navigation/app_stack';
 import { navigationRef } from './utils/navigation/navigation_ref';
 
-/** The root application. Tests mount it with screens of their own (the registry props of the stack). */
-export function MyApp(props: AppStackProps) {
+/** The application's title, which the web build shows as the page title. */
+export const appTitle = 'zelvo Service';
+
+const titleFormatter = () => appTitle;
+
+// The navigator's own look, from the app's theme: its screens, headers and tab bars take these.
+function navigationTheme(theme: AppThemeData): Theme {
+  const font = (fontFamily: string, fontWeight: Theme['fonts']['regular']['fontWeight']) => ({
+    fontFamily,
+    fontWeight,
+  });
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: toCssColor(theme.primaryColor),
+      background: toCssColor(theme.scaffoldBackgroundColor),
+      card: toCssColor(theme.bottomNavigationBarBackgroundColor),
+      text: toCssColor(kitDefaults().textPrimaryColor),
+      border: toCssColor(theme.dividerColor),
+      notification: toCssColor(theme.primaryColor),
+    },
+    fonts: {
+      regular: font(interFamily.regular, '400'),
+      medium: font(interFamily.medium, '500'),
+      bold: font(interFamily.bold, '700'),
+      heavy: font(interFamily.bold, '700'),
+    },
+  };
+}
+
+/**
+ * Builds the application: rebuilt whole when the dark flag or the language changes. The theme mode
+ * is the store's dark flag alone; the app never follows the system by itself.
+ */
+const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps & { seed: ArgbColor | null }) {
+  const store = appStore();
+  const theme = store.isDarkMode ? AppTheme.darkTheme({ color: seed }) : AppTheme.lightTheme({ color: seed });
   return (
-    <AppRestartWrapper>
+    <AppThemeContext.Provider value={theme}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationRef}>
-            <AppStack {...props} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(theme)}
+            direction={isRTL() ? 'rtl' : 'ltr'}
+            documentTitle={{ formatter: titleFormatter }}
+          >
+            <AppStack {...stack} />
             <DialogHost />
             <ToastHost />
           </NavigationContainer>
         </SafeAreaProvider>
       </GestureHandlerRootView>
+    </AppThemeContext.Provider>
+  );
+});
+
+/**
+ * Asks for the themes' seed colour, again whenever the dynamic-colour switch changes; until it
+ * arrives (or when asking fails) there is none, and the themes take the current accent colour.
+ */
+const SeededApp = observer(function SeededApp(stack: AppStackProps) {
+  const useMaterialYou = appStore().useMaterialYouTheme;
+  const [seed, setSeed] = useState<ArgbColor | null>(null);
+  useEffect(() => {
+    let wanted = true;
+    setSeed(null);
+    getMaterialYouData().then(
+      (color) => wanted && setSeed(color),
+      (error: unknown) => devLog(`⚠️ [Theme] Dynamic colour unavailable: ${String(error)}`),
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [useMaterialYou]);
+  return <ThemedApp {...stack} seed={seed} />;
+});
+
+/**
+ * The root application, inside the app-restart wrapper, which builds everything below it anew (from
+ * the splash screen on). Tests mount it with screens of their own (the registry props of the stack).
+ */
+export function MyApp(props: AppStackProps) {
+  return (
+    <AppRestartWrapper>
+      <SeededApp {...props} />
     </AppRestartWrapper>
   );
 }

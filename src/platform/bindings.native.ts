@@ -1,4 +1,4 @@
-import type { PlatformBindings } from './platform';
+import { facility, type PlatformBindings } from './platform';
 
 // Each facility's module is required on first use, so start-up loads only what it asks for.
 export const platformBindings: PlatformBindings = {
@@ -21,5 +21,37 @@ export const platformBindings: PlatformBindings = {
   clock: () => {
     const adapter: typeof import('./system_clock') = require('./system_clock');
     return new adapter.SystemClock();
+  },
+  deviceInfo: () => {
+    const adapter: typeof import('./device/device_device_info') = require('./device/device_device_info');
+    return new adapter.DeviceDeviceInfo();
+  },
+  firebaseApp: () => {
+    const adapter: typeof import('./device/device_firebase_app') = require('./device/device_firebase_app');
+    return new adapter.DeviceFirebaseApp();
+  },
+  crashHooks: () => {
+    const adapter: typeof import('./device/device_crash_hooks') = require('./device/device_crash_hooks');
+    return new adapter.DeviceCrashHooks();
+  },
+  systemUi: () => {
+    const adapter: typeof import('./device/device_system_ui') = require('./device/device_system_ui');
+    return new adapter.DeviceSystemUi();
+  },
+  dynamicColor: () => {
+    const adapter: typeof import('./device/device_dynamic_color') = require('./device/device_dynamic_color');
+    return new adapter.DeviceDynamicColor();
+  },
+  firestore: () => {
+    const adapter: typeof import('./default_app_firestore') = require('./default_app_firestore');
+    return new adapter.DefaultAppFirestore(facility('firebaseApp'));
+  },
+  pushMessaging: () => {
+    const adapter: typeof import('./device/device_push_messaging') = require('./device/device_push_messaging');
+    return new adapter.DevicePushMessaging();
+  },
+  deepLinks: () => {
+    const adapter: typeof import('./device/device_deep_links') = require('./device/device_deep_links');
+    return new adapter.DeviceDeepLinks();
   },
 };

@@ -1,4 +1,4 @@
-import type { PlatformBindings } from './platform';
+import { facility, type PlatformBindings } from './platform';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package.
@@ -22,5 +22,38 @@ export const platformBindings: PlatformBindings = {
   clock: () => {
     const adapter: typeof import('./system_clock') = require('./system_clock');
     return new adapter.SystemClock();
+  },
+  deviceInfo: () => {
+    const adapter: typeof import('./web/web_device_info') = require('./web/web_device_info');
+    return new adapter.WebDeviceInfo();
+  },
+  firebaseApp: () => {
+    const adapter: typeof import('./web/web_firebase_app') = require('./web/web_firebase_app');
+    const settings: typeof import('../utils/deployment_settings') = require('../utils/deployment_settings');
+    return new adapter.WebFirebaseApp(settings.firebaseWebConfig());
+  },
+  crashHooks: () => {
+    const adapter: typeof import('./web/web_crash_hooks') = require('./web/web_crash_hooks');
+    return new adapter.WebCrashHooks(window);
+  },
+  systemUi: () => {
+    const adapter: typeof import('./web/web_system_ui') = require('./web/web_system_ui');
+    return new adapter.WebSystemUi();
+  },
+  dynamicColor: () => {
+    const adapter: typeof import('./web/web_dynamic_color') = require('./web/web_dynamic_color');
+    return new adapter.WebDynamicColor();
+  },
+  firestore: () => {
+    const adapter: typeof import('./default_app_firestore') = require('./default_app_firestore');
+    return new adapter.DefaultAppFirestore(facility('firebaseApp'));
+  },
+  pushMessaging: () => {
+    const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');
+    return new adapter.WebPushMessaging(typeof Notification === 'undefined' ? null : Notification);
+  },
+  deepLinks: () => {
+    const adapter: typeof import('./web/web_deep_links') = require('./web/web_deep_links');
+    return new adapter.WebDeepLinks(window.location);
   },
 };

@@ -1,6 +1,30 @@
-// The chat store (Cloud Firestore) as business code sees it. The facility's interface will live in
-// this file; for now it holds the timestamp that chat documents carry. The device binding maps the
-// SDK's Timestamp to this type; the in-memory class serves the fakes and the tests.
+// The chat store (Cloud Firestore) as business code sees it: the facility's interface and the
+// timestamp that chat documents carry. The device binding maps the SDK's Timestamp to this type;
+// the in-memory class serves the fakes and the tests.
+
+/** A collection of the default Firestore database, named by its slash-separated path ("users", "messages/a/b"). */
+export interface CollectionReference {
+  /** The last segment of the path. */
+  readonly id: string;
+  readonly path: string;
+}
+
+/** Cloud Firestore of the default Firebase app. */
+export interface Firestore {
+  /** Fails with Firebase's error while the default app has not started, and for a path that names no collection. */
+  collection(path: string): CollectionReference;
+}
+
+/** The reference to the collection at `path`, checked as Firestore checks it: an odd number of non-empty segments. */
+export function collectionReference(path: string): CollectionReference {
+  const segments = path.split('/');
+  if (segments.some((segment) => segment === '') || segments.length % 2 === 0) {
+    throw new Error(
+      `Invalid collection reference "${path}": a collection path has an odd number of non-empty segments`,
+    );
+  }
+  return { id: segments[segments.length - 1], path };
+}
 
 /** A point in time as a chat document holds it. */
 export interface FirestoreTimestamp {

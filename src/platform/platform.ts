@@ -1,8 +1,16 @@
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
+import type { CrashHooks } from './crash_hooks';
 import type { CrashReports } from './crash_reports';
+import type { DeepLinks } from './deep_links';
+import type { DeviceInfo } from './device_info';
+import type { DynamicColor } from './dynamic_color';
+import type { FirebaseApp } from './firebase_app';
+import type { Firestore } from './firestore';
 import type { KeyValueStore } from './key_value_store';
+import type { PushMessaging } from './push_messaging';
 import type { SecureStore } from './secure_store';
+import type { SystemUi } from './system_ui';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -15,6 +23,14 @@ export interface Facilities {
   connectivity: Connectivity;
   crashReports: CrashReports;
   clock: Clock;
+  deviceInfo: DeviceInfo;
+  firebaseApp: FirebaseApp;
+  crashHooks: CrashHooks;
+  systemUi: SystemUi;
+  dynamicColor: DynamicColor;
+  firestore: Firestore;
+  pushMessaging: PushMessaging;
+  deepLinks: DeepLinks;
 }
 
 export type FacilityName = keyof Facilities;
@@ -28,6 +44,11 @@ const made = new Map<FacilityName, unknown>();
 export function installPlatform(next: PlatformBindings): void {
   bindings = next;
   made.clear();
+}
+
+/** Binds `next` unless a binding is in place already (one installed earlier in start-up, or a test's fakes). */
+export function ensurePlatformInstalled(next: PlatformBindings): void {
+  if (!bindings) installPlatform(next);
 }
 
 export function facility<K extends FacilityName>(name: K): Facilities[K] {

@@ -1,4 +1,4 @@
-import { backendHost, backendOrigin } from './deployment_settings';
+import { backendHost, backendOrigin, firebaseWebConfig } from './deployment_settings';
 
 describe('deployment settings', () => {
   const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
@@ -34,4 +34,39 @@ describe('deployment settings', () => {
       expect(() => backendHost()).toThrow('EXPO_PUBLIC_BACKEND_HOST');
     },
   );
+});
+
+describe('the Firebase web configuration', () => {
+  const names = ['API_KEY', 'AUTH_DOMAIN', 'PROJECT_ID', 'STORAGE_BUCKET', 'MESSAGING_SENDER_ID', 'APP_ID'];
+  const saved = names.map((name) => process.env[`EXPO_PUBLIC_FIREBASE_${name}`]);
+  const configure = (values: Record<string, string>) => {
+    for (const name of names) delete process.env[`EXPO_PUBLIC_FIREBASE_${name}`];
+    for (const [name, value] of Object.entries(values)) process.env[`EXPO_PUBLIC_FIREBASE_${name}`] = value;
+  };
+  afterEach(() =>
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[`EXPO_PUBLIC_FIREBASE_${name}`];
+      else process.env[`EXPO_PUBLIC_FIREBASE_${name}`] = saved[i];
+    }),
+  );
+
+  it('is none when nothing is configured', () => {
+    configure({});
+    expect(firebaseWebConfig()).toBeNull();
+  });
+
+  it('carries the configured values only', () => {
+    configure({ API_KEY: 'key', PROJECT_ID: 'tuvora', APP_ID: '1:2:web:3', AUTH_DOMAIN: 'tuvora.firebaseapp.com' });
+    expect(firebaseWebConfig()).toEqual({
+      apiKey: 'key',
+      projectId: 'tuvora',
+      appId: '1:2:web:3',
+      authDomain: 'tuvora.firebaseapp.com',
+    });
+  });
+
+  it('refuses a configuration without the values Firebase needs', () => {
+    configure({ API_KEY: 'key' });
+    expect(() => firebaseWebConfig()).toThrow('lacks projectId, appId');
+  });
 });

@@ -31,3 +31,52 @@ export function backendOrigin(): string {
   const host = backendHost();
   return `${isLoopback(host) ? 'http' : 'https'}://${host}`;
 }
+
+/** The web build's Firebase project, as Firebase's JavaScript SDK takes it. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+}
+
+/**
+ * The Firebase project of the web build, or null when the deployment configures none (the fake
+ * backend's default): the web build then runs without Firebase. A configuration that lacks one of
+ * the three values Firebase needs is refused.
+ */
+export function firebaseWebConfig(): FirebaseWebConfig | null {
+  const settings = {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+  };
+  if (Object.values(settings).every((value) => value === '')) return null;
+  const missing = (['apiKey', 'projectId', 'appId'] as const).filter((name) => settings[name] === '');
+  if (missing.length > 0) {
+    throw new Error(`The Firebase web configuration lacks ${missing.join(', ')} (EXPO_PUBLIC_FIREBASE_* settings)`);
+  }
+  const config: FirebaseWebConfig = { apiKey: settings.apiKey, projectId: settings.projectId, appId: settings.appId };
+  if (settings.authDomain) config.authDomain = settings.authDomain;
+  if (settings.storageBucket) config.storageBucket = settings.storageBucket;
+  if (settings.messagingSenderId) config.messagingSenderId = settings.messagingSenderId;
+  return config;
+}
+
+/**
+ * The small test image whose download time grades the connection: 100 by 100 pixels, JPEG, on a
+ * public placeholder-image service (by default the fake backend's copy).
+ */
+export function networkProbeImageUrl(): string {
+  return process.env.EXPO_PUBLIC_NETWORK_PROBE_IMAGE_URL || `${backendOrigin()}/images/network_probe.jpg`;
+}
+
+/** The domain, with its "@", that a Firebase uid is given as the e-mail of a social account that has none. */
+export function socialLoginEmailDomain(): string {
+  return process.env.EXPO_PUBLIC_SOCIAL_LOGIN_EMAIL_DOMAIN || '@tuvora.example.com';
+}

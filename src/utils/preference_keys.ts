@@ -30,6 +30,8 @@ export const USE_MANUAL_ZONE_SELECTION = 'USE_MANUAL_ZONE_SELECTION';
 export const LATITUDE = 'LATITUDE';
 /** Decimal; written by the store and the location service, never read back into the store. */
 export const LONGITUDE = 'LONGITUDE';
+/** Integer: the theme choice, 0 light, 1 dark, 2 the device's (start-up shows every value but 1 as light). */
+export const THEME_MODE_INDEX = 'theme_mode_index';
 
 // Sign-in screens and the local sign-out.
 export const CURRENT_ADDRESS = 'CURRENT_ADDRESS';
@@ -38,3 +40,48 @@ export const IS_EMAIL_VERIFIED = 'IS_EMAIL_VERIFIED';
 
 // Set from the configuration; read by the service record to decide whether a down payment is taken.
 export const IS_ADVANCE_PAYMENT_ALLOWED = 'IS_ADVANCE_PAYMENT_ALLOWED';
+
+// Refresh guards of the backend requests: milliseconds since the epoch of the last load; 0 forces the next one.
+export const LAST_APP_CONFIGURATION_SYNCED_TIME = 'LAST_APP_CONFIGURATION_SYNCED_TIME';
+
+// The configuration store (with IS_ADVANCE_PAYMENT_ALLOWED above). Two of them are lower case: the
+// spellings are the stored data's and must not change. The blog switch has a key of its own, since
+// BLOG is the `blog` permission's.
+/** Integer. */
+export const PRICE_DECIMAL_POINTS = 'PRICE_DECIMAL_POINTS';
+export const JOB_REQUEST_SERVICE_STATUS = 'JOB_REQUEST_SERVICE_STATUS';
+export const BLOG_STATUS = 'BLOG_STATUS';
+export const SOCIAL_LOGIN = 'SOCIAL_LOGIN';
+export const GOOGLE_LOGIN = 'GOOGLE_LOGIN';
+export const APPLE_LOGIN = 'APPLE_LOGIN';
+export const OTP_LOGIN = 'OTP_LOGIN';
+export const IN_MAINTENANCE_MODE = 'IN_MAINTENANCE_MODE';
+export const CHAT_GPT_STATUS = 'CHAT_GPT_STATUS';
+export const TEST_CHAT_GPT_WITHOUT_KEY = 'TEST_CHAT_GPT_WITHOUT_KEY';
+export const INQUIRY_EMAIL = 'INQUIRY_EMAIL';
+export const HELPLINE_NUMBER = 'HELPLINE_NUMBER';
+export const CURRENCY_POSITION = 'CURRENCY_POSITION';
+export const CURRENCY_COUNTRY_SYMBOL = 'CURRENCY_COUNTRY_SYMBOL';
+export const CURRENCY_COUNTRY_CODE = 'CURRENCY_COUNTRY_CODE';
+export const ENABLE_USER_WALLET = 'ENABLE_USER_WALLET';
+export const SLOT_SERVICE_STATUS = 'SLOT_SERVICE_STATUS';
+export const DIGITAL_SERVICE_STATUS = 'DIGITAL_SERVICE_STATUS';
+export const SERVICE_PACKAGE_STATUS = 'SERVICE_PACKAGE_STATUS';
+export const SERVICE_ADDON_STATUS = 'SERVICE_ADDON_STATUS';
+export const ONLINE_PAYMENT_STATUS = 'ONLINE_PAYMENT_STATUS';
+export const PRIVACY_POLICY = 'PRIVACY_POLICY';
+export const TERM_CONDITIONS = 'TERM_CONDITIONS';
+export const HELP_AND_SUPPORT = 'HELP_AND_SUPPORT';
+export const REFUND_POLICY = 'REFUND_POLICY';
+export const USER_DASHBOARD = 'USER_DASHBOARD';
+export const IS_USER_AUTHORIZED = 'IS_USER_AUTHORIZED';
+export const CANCELLATION_CHARGE = 'CANCELLATION_CHARGE';
+/** Decimal. */
+export const CANCELLATION_CHARGE_AMOUNT = 'CANCELLATION_CHARGE_AMOUNT';
+/** Integer. */
+export const CANCELLATION_CHARGE_HOURS = 'CANCELLATION_CHARGE_HOURS';
+export const PROMOTIONAL_BANNER = 'promotional_banner';
+export const ENABLE_CHAT = 'enable_chat';
+export const ENABLE_CALLING = 'ENABLE_CALLING';
+
+// The 146 role-and-permission keys are derived from their table (store/permission_table.ts).

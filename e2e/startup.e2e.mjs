@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { seedPreferences } from './support.mjs';
+/* global window, document, MutationObserver, getComputedStyle -- init scripts run in the browser */
+
+const white = 'rgb(255, 255, 255)';
+const dark = 'rgb(14, 17, 22)';
+
+/**
+ * Notes the splash screen's background as it is when the screen first enters the page, before any
+ * effect of the app has run, and keeps it in window.__firstSplashBackground.
+ */
+async function watchFirstSplashFrame(page) {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const splash = document.querySelector('[data-testid="splash_screen"]');
+      if (!splash) return;
+      window.__firstSplashBackground = getComputedStyle(splash).backgroundColor;
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+async function openApp(page) {
+  await watchFirstSplashFrame(page);
+  await page.goto('/');
+  const splash = page.getByTestId('splash_screen');
+  await splash.waitFor({ state: 'visible' });
+  return splash;
+}
+
+const backgroundOf = (locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+const firstFrameBackground = (page) => page.evaluate(() => window.__firstSplashBackground);
+
+export const tests = [
+  {
+    name: 'opens light, with the app title as the page title, when no theme was chosen',
+    run: async ({ page }) => {
+      const splash = await openApp(page);
+      assert.equal(await firstFrameBackground(page), white);
+      assert.equal(await backgroundOf(splash), white);
+      assert.equal(await page.title(), 'zelvo Service');
+    },
+  },
+  {
+    name: 'opens dark when the stored theme choice is dark',
+    run: async ({ page, screenshot }) => {
+      await seedPreferences(page, { theme_mode_index: 1 });
+      const splash = await openApp(page);
+      assert.equal(await firstFrameBackground(page), dark);
+      assert.equal(await backgroundOf(splash), dark);
+      await screenshot('startup-dark-390x844');
+    },
+  },
+  {
+    name: 'opens light with the system choice, then follows a dark device',
+    run: async ({ page }) => {
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await seedPreferences(page, { theme_mode_index: 2 });
+      const splash = await openApp(page);
+      assert.equal(await firstFrameBackground(page), white);
+      await page.waitForFunction(
+        (expected) =>
+          getComputedStyle(document.querySelector('[data-testid="splash_screen"]')).backgroundColor === expected,
+        dark,
+      );
+      assert.equal(await backgroundOf(splash), dark);
+    },
+  },
+  {
+    // The browser refuses the page its storage (as with site data blocked), and the web build has no
+    // Firebase and so no crash reports: start-up cannot even report its failure.
+    name: 'shows the bare error screen when the preferences cannot be loaded and nothing can be reported',
+    run: async ({ page, screenshot }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      });
+      await page.goto('/');
+      await page.getByText('Critical initialization error. Please reinstall the app.').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('root').count(), 0);
+      await screenshot('startup-error-390x844');
+    },
+  },
+];

@@ -1,0 +1,25 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { NavigationBarStyle } from '../../store/navigation_bar_style';
+import type { SystemUi } from '../system_ui';
+
+/**
+ * The system bars and orientation on Android. The build is edge to edge (app.json's
+ * android.edgeToEdgeEnabled, which the SDK enforces): the app draws under both bars, which are
+ * transparent and have no divider, so that needs no request at run time, and the bar colour of a
+ * style cannot be set either, since the app's own background shows through. What the system does
+ * take is the brightness of the bar's buttons.
+ */
+export class DeviceSystemUi implements SystemUi {
+  async enableEdgeToEdge(): Promise<void> {}
+
+  lockPortrait(): Promise<void> {
+    return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  }
+
+  async setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
+    // The library names the bar, not its buttons: a "light" bar has dark buttons.
+    NavigationBar.setStyle(style.iconBrightness === 'dark' ? 'light' : 'dark');
+  }
+}

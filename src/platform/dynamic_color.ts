@@ -1,0 +1,8 @@
+import type { ArgbColor } from '../utils/colors';
+
+/** The device's dynamic colours (Android 12's wallpaper-derived palette). */
+export interface DynamicColor {
+  isAndroid12OrLater(): Promise<boolean>;
+  /** The palette's `system_accent1_100`, or null when the platform cannot give it. */
+  accentColor(): Promise<ArgbColor | null>;
+}

@@ -1,0 +1,10 @@
+import type { NavigationBarStyle } from '../store/navigation_bar_style';
+
+/** The system bars and the screen orientation. Requests are asked of the system; none is waited for by the app. */
+export interface SystemUi {
+  /** The app draws under the status and navigation bars, both transparent and without a divider. */
+  enableEdgeToEdge(): Promise<void>;
+  /** Portrait up and portrait down only. */
+  lockPortrait(): Promise<void>;
+  setNavigationBarStyle(style: NavigationBarStyle): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import type { DynamicColor } from '../dynamic_color';
+
+/** A browser is no Android device and shows no system palette. */
+export class WebDynamicColor implements DynamicColor {
+  async isAndroid12OrLater(): Promise<boolean> {
+    return false;
+  }
+
+  async accentColor(): Promise<null> {
+    return null;
+  }
+}

@@ -1,0 +1,232 @@
+import { autorun, getDebugName, spy } from 'mobx';
+
+import { installFakePlatform } from '../../test/fake_platform';
+import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../utils/preferences';
+import { appConfigurationStore, type AppConfigurationStore } from './app_configuration_store';
+
+type Value = string | number | boolean;
+type Row = [
+  keyof AppConfigurationStore,
+  keyof AppConfigurationStore,
+  string,
+  PreferenceKind,
+  Value,
+  Value,
+  PreferenceKind,
+];
+
+// Field, action, preference key, stored kind, value on a fresh install, another value, a kind the key must not hold.
+const persisted: Row[] = [
+  ['priceDecimalPoint', 'setPriceDecimalPoint', 'PRICE_DECIMAL_POINTS', 'int', 2, 3, 'double'],
+  ['jobRequestStatus', 'setJobRequestStatus', 'JOB_REQUEST_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['blogStatus', 'setBlogStatus', 'BLOG_STATUS', 'bool', false, true, 'string'],
+  ['socialLoginStatus', 'setSocialLoginStatus', 'SOCIAL_LOGIN', 'bool', false, true, 'string'],
+  ['googleLoginStatus', 'setGoogleLoginStatus', 'GOOGLE_LOGIN', 'bool', false, true, 'string'],
+  ['appleLoginStatus', 'setAppleLoginStatus', 'APPLE_LOGIN', 'bool', false, true, 'string'],
+  ['otpLoginStatus', 'setOTPLoginStatus', 'OTP_LOGIN', 'bool', false, true, 'string'],
+  ['maintenanceModeStatus', 'setMaintenanceModeStatus', 'IN_MAINTENANCE_MODE', 'bool', false, true, 'string'],
+  ['chatGPTStatus', 'setChatGptStatus', 'CHAT_GPT_STATUS', 'bool', false, true, 'string'],
+  ['testWithoutKey', 'setTestWithoutKey', 'TEST_CHAT_GPT_WITHOUT_KEY', 'bool', false, true, 'string'],
+  ['inquiryEmail', 'setInquiryEmail', 'INQUIRY_EMAIL', 'string', '', 'x', 'bool'],
+  ['helplineNumber', 'setHelplineNumber', 'HELPLINE_NUMBER', 'string', '', 'x', 'bool'],
+  ['currencyPosition', 'setCurrencyPosition', 'CURRENCY_POSITION', 'string', 'left', 'x', 'bool'],
+  ['currencySymbol', 'setCurrencySymbol', 'CURRENCY_COUNTRY_SYMBOL', 'string', '', 'x', 'bool'],
+  ['currencyCode', 'setCurrencyCode', 'CURRENCY_COUNTRY_CODE', 'string', '', 'x', 'bool'],
+  ['isEnableUserWallet', 'setEnableUserWallet', 'ENABLE_USER_WALLET', 'bool', false, true, 'string'],
+  ['isAdvancePaymentAllowed', 'setAdvancePaymentAllowed', 'IS_ADVANCE_PAYMENT_ALLOWED', 'bool', false, true, 'string'],
+  ['slotServiceStatus', 'setSlotServiceStatus', 'SLOT_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['digitalServiceStatus', 'setDigitalServiceStatus', 'DIGITAL_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['servicePackageStatus', 'setServicePackageStatus', 'SERVICE_PACKAGE_STATUS', 'bool', false, true, 'string'],
+  ['serviceAddonStatus', 'setServiceAddonStatus', 'SERVICE_ADDON_STATUS', 'bool', false, true, 'string'],
+  ['onlinePaymentStatus', 'setOnlinePaymentStatus', 'ONLINE_PAYMENT_STATUS', 'bool', false, true, 'string'],
+  ['privacyPolicy', 'setPrivacyPolicy', 'PRIVACY_POLICY', 'string', '', 'x', 'bool'],
+  ['termConditions', 'setTermConditions', 'TERM_CONDITIONS', 'string', '', 'x', 'bool'],
+  ['helpAndSupport', 'setHelpAndSupport', 'HELP_AND_SUPPORT', 'string', '', 'x', 'bool'],
+  ['refundPolicy', 'setRefundPolicy', 'REFUND_POLICY', 'string', '', 'x', 'bool'],
+  ['userDashboardType', 'setUserDashboardType', 'USER_DASHBOARD', 'string', '', 'x', 'bool'],
+  ['isUserAuthorized', 'setISUserAuthorized', 'IS_USER_AUTHORIZED', 'bool', false, true, 'string'],
+  ['cancellationCharge', 'setCancellationCharge', 'CANCELLATION_CHARGE', 'bool', false, true, 'string'],
+  ['cancellationChargeAmount', 'setCancellationChargeAmount', 'CANCELLATION_CHARGE_AMOUNT', 'double', 0, 12.5, 'int'],
+  ['cancellationChargeHours', 'setCancellationChargeHours', 'CANCELLATION_CHARGE_HOURS', 'int', 0, 3, 'double'],
+  ['isPromotionalBanner', 'setPromotionalBannerStatus', 'promotional_banner', 'bool', false, true, 'string'],
+  ['isEnableChat', 'setEnableChat', 'enable_chat', 'bool', false, true, 'string'],
+  ['isEnableCalling', 'setEnableCalling', 'ENABLE_CALLING', 'bool', false, true, 'string'],
+];
+
+let keyValueStore: FakeKeyValueStore;
+
+const stored = (key: string) => keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
+function seed(key: string, kind: PreferenceKind, value: Value): void {
+  keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + key, encodePreference(kind, value as never));
+}
+const sampleOf = (kind: PreferenceKind): Value => ({ string: 'x', int: 3, double: 1.5, bool: true })[kind];
+
+async function start(prepare: () => void = () => {}): Promise<AppConfigurationStore> {
+  ({ keyValueStore } = installFakePlatform());
+  prepare();
+  await loadPreferences();
+  return appConfigurationStore();
+}
+
+// A new run of the app on what the last one left in the preferences.
+async function restart(): Promise<AppConfigurationStore> {
+  const kv = keyValueStore;
+  installFakePlatform({ keyValueStore: () => kv });
+  await loadPreferences();
+  return appConfigurationStore();
+}
+
+const setter = (store: AppConfigurationStore, action: keyof AppConfigurationStore) =>
+  store[action] as unknown as (value: Value) => Promise<void>;
+
+describe('AppConfigurationStore', () => {
+  it('is made at its first use, after the preferences have loaded', async () => {
+    ({ keyValueStore } = installFakePlatform());
+    expect(() => appConfigurationStore()).toThrow('Preferences are not loaded');
+    await loadPreferences();
+    expect(appConfigurationStore()).toBe(appConfigurationStore());
+  });
+
+  it('starts a fresh install with the defaults', async () => {
+    const store = await start();
+    for (const [field, , , , initial] of persisted) expect([field, store[field]]).toEqual([field, initial]);
+    expect(store).toMatchObject({
+      firebaseServerKey: '',
+      googleMapKey: '',
+      mapProvider: 'google',
+      defaultMapLat: null,
+      defaultMapLng: null,
+      defaultMapZoom: null,
+    });
+  });
+
+  it('persists thirty-four fields under as many keys', () => {
+    expect(persisted).toHaveLength(34);
+    expect(new Set(persisted.map(([, , key]) => key)).size).toBe(34);
+  });
+
+  describe.each(persisted)('%s', (field, action, key, kind, initial, value, wrongKind) => {
+    it(`restores the ${kind} stored under ${key}`, async () => {
+      const store = await start(() => seed(key, kind, value));
+      expect(store[field]).toBe(value);
+    });
+
+    it(`fails to be made when ${key} holds a ${wrongKind}`, async () => {
+      await expect(start(() => seed(key, wrongKind, sampleOf(wrongKind)))).rejects.toThrow(
+        `Preference "${key}" holds a ${wrongKind}, not a ${kind}`,
+      );
+    });
+
+    it(`is set by ${action} before its write, which lands under ${key}, and comes back after a restart`, async () => {
+      const store = await start();
+      keyValueStore.holdWrites();
+      let completed = false;
+      const done = setter(store, action)(value).then(() => (completed = true));
+      expect(store[field]).toBe(value);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([stored(key), completed]).toEqual([undefined, false]);
+      keyValueStore.pendingWrites[0].complete();
+      await done;
+      expect(stored(key)).toBe(encodePreference(kind, value as never));
+      expect((await restart())[field]).toBe(value);
+      expect(initial).not.toBe(value);
+    });
+  });
+
+  it('keeps the kind of its setter: a whole amount stays a decimal, the decimal places an integer', async () => {
+    const store = await start();
+    await store.setCancellationChargeAmount(10);
+    await store.setPriceDecimalPoint(0);
+    expect([stored('CANCELLATION_CHARGE_AMOUNT'), stored('PRICE_DECIMAL_POINTS')]).toEqual(['d:10', 'i:0']);
+    expect(await restart()).toMatchObject({ cancellationChargeAmount: 10, priceDecimalPoint: 0 });
+  });
+
+  it('notifies nobody for an unchanged value, but still writes it', async () => {
+    const store = await start();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(store.currencyPosition));
+    await store.setCurrencyPosition('left');
+    stop();
+    expect(seen).toEqual(['left']);
+    expect(stored('CURRENCY_POSITION')).toBe('s:left');
+  });
+
+  it('keeps the text "null" in this run; the next start reads it as empty', async () => {
+    const store = await start();
+    await store.setRefundPolicy('null');
+    expect(store.refundPolicy).toBe('null');
+    expect((await restart()).refundPolicy).toBe('');
+  });
+
+  it('fails the action when its write fails, and keeps the new value', async () => {
+    const store = await start();
+    keyValueStore.failNextWrite(new Error('disk full'));
+    await expect(store.setISUserAuthorized(true)).rejects.toThrow('disk full');
+    expect(store.isUserAuthorized).toBe(true);
+  });
+
+  it('holds the keys, the map centre and the provider in memory only', async () => {
+    const store = await start();
+    store.setFirebaseKey('push-secret');
+    store.setGoogleMapKey('map-secret');
+    store.setMapProvider('osm');
+    store.setDefaultMapCenter(-6.2, 106.8, 12);
+    expect(store).toMatchObject({
+      firebaseServerKey: 'push-secret',
+      googleMapKey: 'map-secret',
+      mapProvider: 'osm',
+      defaultMapLat: -6.2,
+      defaultMapLng: 106.8,
+      defaultMapZoom: 12,
+    });
+    expect(keyValueStore.durable.size).toBe(0);
+    expect(await restart()).toMatchObject({
+      firebaseServerKey: '',
+      googleMapKey: '',
+      mapProvider: 'google',
+      defaultMapLat: null,
+      defaultMapLng: null,
+      defaultMapZoom: null,
+    });
+  });
+
+  it('sets the map centre in one batch, a missing zoom included', async () => {
+    const store = await start();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([store.defaultMapLat, store.defaultMapLng, store.defaultMapZoom]));
+    store.setDefaultMapCenter(-6.2, 106.8, null);
+    stop();
+    expect(seen).toEqual([
+      [null, null, null],
+      [-6.2, 106.8, null],
+    ]);
+  });
+
+  it('lists its fields for diagnostics, without the secret keys', async () => {
+    const store = await start();
+    store.setFirebaseKey('push-secret');
+    store.setGoogleMapKey('map-secret');
+    const lines = store.toString().split('\n');
+    expect(lines).toHaveLength(38);
+    expect(lines[0]).toBe('priceDecimalPoint: 2,');
+    expect(lines).toContain('mapProvider: google,');
+    expect(lines).toContain('defaultMapLat: null,');
+    expect(lines[37]).toBe('isEnableCalling: false');
+    expect(store.toString()).not.toMatch(/secret|firebaseServerKey|googleMapKey/);
+  });
+
+  it('reports its fields and actions under the store name', async () => {
+    const store = await start();
+    expect(getDebugName(store, 'isUserAuthorized')).toBe('_AppConfigurationStore.isUserAuthorized');
+    const actions: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'action') actions.push(event.name);
+    });
+    await store.setISUserAuthorized(true);
+    store.setFirebaseKey('k');
+    stop();
+    expect(actions[0]).toMatch(/^_AppConfigurationStore\.setISUserAuthorized\b/);
+    expect(actions).toContain('_AppConfigurationStore.setFirebaseKey');
+  });
+});
