@@ -22,6 +22,11 @@ export interface KitDefaultValues {
   appButtonBackgroundColor: ArgbColor;
   appButtonTextColor: ArgbColor;
   shadowColor: ArgbColor;
+  /** Blur and spread of the kit's default box shadow. */
+  shadowBlurRadius: number;
+  shadowSpreadRadius: number;
+  /** At 0 no application button is raised, whatever elevation the button asks for. */
+  appButtonElevation: number;
   cornerRadius: number;
   transitionDurationMs: number;
   minPasswordLength: number;
@@ -48,6 +53,9 @@ export class KitDefaults implements KitDefaultValues {
   appButtonBackgroundColor = 0xffffffff;
   appButtonTextColor = 0xff212121;
   shadowColor = 0x33000000;
+  shadowBlurRadius = 4;
+  shadowSpreadRadius = 1;
+  appButtonElevation = 2;
   cornerRadius = 12;
   transitionDurationMs = 400;
   minPasswordLength = 6;
@@ -101,6 +109,9 @@ export class KitDefaults implements KitDefaultValues {
       appButtonBackgroundColor: this.appButtonBackgroundColor,
       appButtonTextColor: this.appButtonTextColor,
       shadowColor: this.shadowColor,
+      shadowBlurRadius: this.shadowBlurRadius,
+      shadowSpreadRadius: this.shadowSpreadRadius,
+      appButtonElevation: this.appButtonElevation,
       cornerRadius: this.cornerRadius,
       transitionDurationMs: this.transitionDurationMs,
       minPasswordLength: this.minPasswordLength,
