@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
-import { errorReply, jsonReply } from './replies.mjs';
+import { dropReply, errorReply, jsonReply, rawReply } from './replies.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
+import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -75,32 +76,67 @@ function isJson(contentType) {
   return /\bjson\b/i.test(contentType ?? '');
 }
 
-function send(res, { status, json }) {
-  const text = JSON.stringify(json);
+/** @param {import('node:http').ServerResponse} res @param {import('./replies.mjs').Reply} reply */
+function send(res, reply) {
+  if ('drop' in reply) {
+    res.socket?.destroy();
+    return;
+  }
+  const { status, bytes, contentType } =
+    'json' in reply ? rawReply(reply.status, JSON.stringify(reply.json), 'application/json; charset=utf-8') : reply;
   res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    ...(contentType === null ? {} : { 'Content-Type': contentType }),
+    'Content-Length': bytes.length,
     'Access-Control-Allow-Origin': '*',
   });
-  res.end(text);
+  res.end(bytes);
+}
+
+/**
+ * A staged answer as POST /__test__/stage takes it: `path` (and `method`, any when left out) say which
+ * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all) or
+ * `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when `json` is given,
+ * else none unless named).
+ * @returns {import('./replies.mjs').Reply}
+ */
+function stagedReply(stage) {
+  if (stage.drop) return dropReply();
+  const status = stage.status ?? 200;
+  if ('json' in stage) return rawReply(status, JSON.stringify(stage.json), stage.contentType ?? 'application/json');
+  const bytes = typeof stage.base64 === 'string' ? Buffer.from(stage.base64, 'base64') : (stage.text ?? '');
+  return rawReply(status, bytes, stage.contentType ?? null);
 }
 
 /**
  * The backend without a socket: `handle` is a node:http request handler for the backend's paths, so that one
  * server can carry both the web build and the backend.
- * @param {{ fixturesDir?: string, testControls?: boolean }} [options] testControls adds POST /__test__/reset
+ * @param {{ fixturesDir?: string, testControls?: boolean }} [options] testControls adds the /__test__/ routes
+ *   (reset, staged answers, expiring the sessions, the request log) and the /api/__test__/ endpoints
  */
 export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testControls = false } = {}) {
   const seed = readSeed(fixturesDir);
   /** @type {Record<string, any>} */
   const state = {};
 
+  /** @type {{ method: string, path: string, query: string, headers: import('node:http').IncomingHttpHeaders, body: string }[]} */
+  const requestLog = [];
+  /** @type {Record<string, any>[]} */
+  let stages = [];
+
   // In place, so that a reference to `state` taken earlier sees the seeded data again.
   function reset() {
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, JSON.parse(seed));
+    requestLog.length = 0;
+    stages = [];
   }
   reset();
+
+  function takeStage(method, pathname) {
+    const stage = stages.find((s) => s.path === pathname && (s.method ?? method) === method);
+    if (stage && --stage.times <= 0) stages = stages.filter((s) => s !== stage);
+    return stage;
+  }
 
   /** @type {Route[]} */
   const testRoutes = [
@@ -112,6 +148,24 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
         return jsonReply({ message: 'State reset', status: true });
       },
     ],
+    [
+      'POST',
+      '/__test__/stage',
+      ({ body }) => {
+        stages.push({ ...body, times: body?.times ?? 1 });
+        return jsonReply({ message: 'Answer staged', status: true });
+      },
+    ],
+    [
+      'POST',
+      '/__test__/expire-sessions',
+      ({ state }) => {
+        state.sessions = {};
+        return jsonReply({ message: 'Sessions expired', status: true });
+      },
+    ],
+    ['GET', '/__test__/requests', () => jsonReply(requestLog)],
+    ...pipelineTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();
@@ -124,6 +178,14 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
   async function answer(req) {
     const url = new URL(req.url ?? '/', 'http://fake-backend.invalid');
     const rawBody = await readBody(req);
+    if (testControls && !url.pathname.startsWith('/__test__/')) {
+      const { method = '', headers } = req;
+      requestLog.push({ method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') });
+      // `npm start` runs with the test controls for hours; a test reads only its own few requests.
+      if (requestLog.length > 1000) requestLog.shift();
+      const stage = takeStage(method, url.pathname);
+      if (stage) return stagedReply(stage);
+    }
     const handler = handlers.get(`${req.method} ${url.pathname}`);
     if (!handler) return errorReply(404, 'Not Found');
     let body;

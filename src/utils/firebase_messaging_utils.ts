@@ -1,5 +1,7 @@
+import { failureText } from '../network/app_failure';
 import { facility } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
+import { appStore } from '../store/app_store';
 import { log } from './log';
 
 /**
@@ -27,4 +29,39 @@ export async function initFirebaseMessaging(): Promise<void> {
   } catch (error) {
     log(`❌ [FirebaseMessaging] Init failed: ${String(error)}`);
   }
+}
+
+/**
+ * Subscribes the device to the signed-in customer's push topics ("user_" and the id, then the
+ * topic of all customers) and stores the outcome as the subscription flag: true when the last
+ * subscription succeeded. Nobody signed in: false, and nothing changes. It never fails; a failed
+ * subscription is only logged.
+ */
+export async function subscribeToFirebaseTopic(): Promise<boolean> {
+  const store = appStore();
+  if (!store.isLoggedIn || store.userId === 0) return false;
+  let subscribed = store.isSubscribedForPushNotification;
+  try {
+    // The set-up runs again first, so that a subscription made after a refused or failed start still listens.
+    await initFirebaseMessaging();
+    const messaging = facility('pushMessaging');
+    for (const topic of [`user_${store.userId}`, 'userApp']) {
+      try {
+        await messaging.subscribeToTopic(topic);
+        subscribed = true;
+      } catch (error) {
+        log(`❌ [FirebaseMessaging] Subscribing to ${topic} failed: ${failureText(error)}`);
+        subscribed = false;
+      }
+    }
+  } catch (error) {
+    log(`❌ [FirebaseMessaging] Topic subscription failed: ${failureText(error)}`);
+    subscribed = false;
+  }
+  try {
+    await store.setPushNotificationSubscriptionStatus(subscribed);
+  } catch (error) {
+    log(`❌ [FirebaseMessaging] Saving the subscription state failed: ${failureText(error)}`);
+  }
+  return subscribed;
 }

@@ -14,7 +14,7 @@ describe('KitDefaults', () => {
       minPasswordLength: 6,
       genericErrorText: 'Something Went Wrong',
       requiredFieldErrorText: 'This field is required',
-      offlineErrorText: 'Your internet appears to be offline',
+      offlineErrorText: 'Your internet is not working',
       textBoldSize: 14,
       textPrimarySize: 14,
       textSecondarySize: 12,

@@ -1,0 +1,67 @@
+import { errorReply, jsonReply } from '../replies.mjs';
+import { issueToken, publicUser } from '../sessions.mjs';
+
+const isFilled = (value) => typeof value === 'string' && value !== '';
+
+// Laravel's validation answer: the first message, with a count of the others, and every field's messages.
+function validate(body, fields) {
+  const errors = {};
+  for (const field of fields) {
+    if (!isFilled(body?.[field])) errors[field] = [`The ${field.replaceAll('_', ' ')} field is required.`];
+  }
+  const messages = Object.values(errors).map(([message]) => message);
+  if (messages.length === 0) return null;
+  const more = messages.length - 1;
+  const message = more === 0 ? messages[0] : `${messages[0]} (and ${more} more error${more === 1 ? '' : 's'})`;
+  return jsonReply({ message, errors }, 422);
+}
+
+// E-mail sign-in: the user under "data"."user" and the token beside it, as the backend's sign-in answers it.
+function login({ body, state }) {
+  const invalid = validate(body, ['email', 'password']);
+  if (invalid) return invalid;
+  const account = state.accounts.find((a) => a.email === body.email && a.password === body.password);
+  if (!account) return errorReply(400, 'These credentials do not match our records.');
+  return jsonReply({
+    status: true,
+    message: 'Login successfully.',
+    data: { user: publicUser(account), token: issueToken(state, account) },
+  });
+}
+
+// Google and Apple sign-in (and the one-time-code sign-in, which posts the same form): the account of the
+// social id, else of the e-mail, else a new customer account. The answer puts the token into the user.
+function socialLogin({ body, state }) {
+  const invalid = validate(body, ['email', 'login_type']);
+  if (invalid) return invalid;
+  let account =
+    state.accounts.find((a) => isFilled(body.social_id) && a.uid === body.social_id) ??
+    state.accounts.find((a) => a.email === body.email);
+  if (!account) {
+    account = {
+      id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+      first_name: body.first_name ?? '',
+      last_name: body.last_name ?? '',
+      username: body.username ?? '',
+      email: body.email,
+      user_type: body.user_type ?? 'user',
+      status: 1,
+      display_name: `${body.first_name ?? ''} ${body.last_name ?? ''}`.trim(),
+      profile_image: body.profile_image ?? '',
+      social_image: body.social_image ?? '',
+      login_type: body.login_type,
+      uid: body.social_id ?? '',
+    };
+    state.accounts.push(account);
+  }
+  return jsonReply({
+    status: true,
+    message: 'Login successfully.',
+    data: { ...publicUser(account), api_token: issueToken(state, account) },
+  });
+}
+
+export const sessionRoutes = [
+  ['POST', '/api/login', login],
+  ['POST', '/api/social-login', socialLogin],
+];

@@ -1,0 +1,342 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { startTestBackend, type StagedAnswer, type TestBackend } from '../../test/test_backend';
+import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import type { JsonValue } from '../model/json_reading';
+import { appStore } from '../store/app_store';
+import { loadSecureMirror } from '../store/secure_mirror';
+import { loadPreferences } from '../utils/preferences';
+import { AppFailure } from './app_failure';
+import {
+  buildBaseUrl,
+  buildHeaderTokens,
+  buildHttpResponse,
+  defaultHeaders,
+  handleResponse,
+  type HttpMethod,
+} from './network_utils';
+
+// The kit's offline text before the first language is applied.
+const OFFLINE = 'Your internet is not working';
+const GENERIC = 'Something Went Wrong';
+// The device's user agent, written out here as the backend's firewall expects it.
+const USER_AGENT =
+  'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
+
+let backend: TestBackend;
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+// The pipeline's traces, kept out of the test output (and read by the test of what they show).
+let logSpy: jest.SpyInstance;
+afterEach(() => logSpy.mockRestore());
+
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  platform = installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+});
+
+async function signIn(token: string): Promise<void> {
+  await appStore().setLoggedIn(true);
+  await appStore().setToken(token);
+}
+
+type Echo = { method: string; headers: Record<string, string>; body: string; query: string };
+
+async function echo(path = '__test__/echo', options?: Parameters<typeof buildHttpResponse>[1]): Promise<Echo> {
+  return (await handleResponse(await buildHttpResponse(path, options))) as Echo;
+}
+
+/** The text of the failure that `promise` ends with. */
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
+  return error.text;
+}
+
+describe('buildBaseUrl', () => {
+  it.each([
+    ['login', '/api/login'],
+    ['/login', '/api//login'],
+    ['search-list?page=1&per_page=20', '/api/search-list?page=1&per_page=20'],
+  ])('puts the relative path %p under the API base as it is', (path, address) => {
+    expect(buildBaseUrl(path)).toBe(`${backend.url}${address}`);
+  });
+
+  it.each(['https://cdn.example.com/a.json', 'http://127.0.0.1:9/x', 'httpbin'])(
+    'keeps a path that begins with "http" as it stands: %p',
+    (path) => {
+      expect(buildBaseUrl(path)).toBe(path);
+    },
+  );
+});
+
+describe('the common headers', () => {
+  const fixed = ['cache-control', 'Access-Control-Allow-Headers', 'Access-Control-Allow-Origin', 'user-agent'];
+
+  it('are built in their order, without authorization while signed out', () => {
+    expect(Object.entries(buildHeaderTokens())).toEqual([
+      ['content-type', 'application/json; charset=utf-8'],
+      ['accept', 'application/json; charset=utf-8'],
+      ['language-code', 'en'],
+      ['cache-control', 'no-cache'],
+      ['Access-Control-Allow-Headers', '*'],
+      ['Access-Control-Allow-Origin', '*'],
+      ['user-agent', USER_AGENT],
+    ]);
+  });
+
+  it('carry the bearer token first while signed in, even an empty one', async () => {
+    await appStore().setLoggedIn(true);
+    expect(Object.entries(buildHeaderTokens())[0]).toEqual(['authorization', 'Bearer ']);
+    await appStore().setToken('7|abc');
+    await appStore().setLanguage('en');
+    expect(Object.keys(buildHeaderTokens())).toEqual([
+      'authorization',
+      'content-type',
+      'accept',
+      'language-code',
+      ...fixed,
+    ]);
+    expect(buildHeaderTokens().authorization).toBe('Bearer 7|abc');
+  });
+
+  it('leave the user agent out where the HTTP client sets its own', () => {
+    platform.deviceInfo.requestUserAgent = null;
+    expect(Object.keys(defaultHeaders())).toEqual(fixed.slice(0, 3));
+    expect(buildHeaderTokens()).not.toHaveProperty('user-agent');
+  });
+
+  it('are a new map at every call', () => {
+    const first = defaultHeaders();
+    first['cache-control'] = 'max-age=60';
+    expect(defaultHeaders()['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('buildHttpResponse', () => {
+  it('sends a GET without a body and the common headers by default', async () => {
+    await signIn('15|token-a');
+    const received = await echo();
+    expect(received.method).toBe('GET');
+    expect(received.body).toBe('');
+    expect(received.headers).toMatchObject({
+      authorization: 'Bearer 15|token-a',
+      'content-type': 'application/json; charset=utf-8',
+      accept: 'application/json; charset=utf-8',
+      'language-code': 'en',
+      'cache-control': 'no-cache',
+      'access-control-allow-headers': '*',
+      'access-control-allow-origin': '*',
+      'user-agent': USER_AGENT,
+    });
+  });
+
+  it.each<[HttpMethod, JsonValue | undefined, string]>([
+    ['POST', undefined, 'null'],
+    ['POST', { email: 'a@b.c', ids: [1, 2] }, '{"email":"a@b.c","ids":[1,2]}'],
+    ['PUT', ['x'], '["x"]'],
+    ['DELETE', { ignored: true }, ''],
+    ['GET', { ignored: true }, ''],
+  ])('sends a %s with the request %p as the body %p', async (method, request, body) => {
+    const received = await echo('__test__/echo', { method, request });
+    expect(received.method).toBe(method);
+    expect(received.body).toBe(body);
+  });
+
+  it('sends the given headers in place of the common ones', async () => {
+    await signIn('15|token-a');
+    const received = await echo('__test__/echo', { header: { ...buildHeaderTokens(), 'X-Idempotency-Key': 'k-1' } });
+    expect(received.headers['x-idempotency-key']).toBe('k-1');
+    const bare = await echo('__test__/echo', { header: { accept: 'application/json' } });
+    expect(bare.headers).not.toHaveProperty('authorization');
+  });
+
+  it('takes the headers when it is called, before its first wait', async () => {
+    await signIn('15|before');
+    const pending = echo();
+    void appStore().setToken('15|after');
+    expect((await pending).headers.authorization).toBe('Bearer 15|before');
+  });
+
+  it('completes with an answer of any status as it arrived', async () => {
+    await backend.stage({ path: '/api/__test__/echo', status: 503, text: 'down', contentType: 'text/plain' });
+    const answer = await buildHttpResponse('__test__/echo');
+    expect(answer.statusCode).toBe(503);
+    expect(answer.body).toBe('down');
+    expect(answer.headers.get('content-type')).toBe('text/plain');
+    expect([...answer.bodyBytes]).toEqual([100, 111, 119, 110]);
+  });
+
+  it('fails with the offline text when the connection drops before an answer', async () => {
+    await backend.stage({ path: '/api/__test__/echo', drop: true });
+    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
+  });
+
+  it('fails with the offline text when nothing listens at the address', async () => {
+    expect(await failureOf(buildHttpResponse('http://127.0.0.1:9/api/login'))).toBe(OFFLINE);
+  });
+
+  it('fails with the offline text in use at the time', async () => {
+    await backend.stage({ path: '/api/__test__/echo', drop: true });
+    kitDefaults().update({ offlineErrorText: 'Your internet is not working' });
+    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe('Your internet is not working');
+  });
+});
+
+describe('the charset of an answer', () => {
+  const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+  const bytes = (...values: number[]) => Buffer.from(values).toString('base64');
+  // "Café" with é as one Latin-1 byte.
+  const latin1Cafe = bytes(0x43, 0x61, 0x66, 0xe9);
+
+  it.each([
+    ['JSON naming no charset', 'application/json', utf8('Café ☕'), 'Café ☕'],
+    ['JSON in UTF-8', 'application/json; charset=utf-8', utf8('Café ☕'), 'Café ☕'],
+    ['a quoted upper-case UTF-8', 'application/json; charset="UTF-8"', utf8('Café'), 'Café'],
+    ['US-ASCII', 'text/plain; charset=us-ascii', utf8('plain'), 'plain'],
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Cafe, 'Café'],
+    ['the Latin-1 alias latin1', 'application/json; charset=latin1', latin1Cafe, 'Café'],
+    ['HTML naming no charset, as Latin-1', 'text/html', latin1Cafe, 'Café'],
+    ['no content type, as Latin-1', null, latin1Cafe, 'Café'],
+    ['windows-1252, as Latin-1 (0x80 stays U+0080)', 'text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
+    ['UTF-16, as Latin-1', 'text/plain; charset=utf-16', bytes(0x00, 0x41), '\u0000A'],
+  ])('reads %s', async (_name, contentType, base64, text) => {
+    await backend.stage({ path: '/api/__test__/echo', base64, contentType });
+    expect((await buildHttpResponse('__test__/echo')).body).toBe(text);
+  });
+
+  it.each([
+    ['UTF-8 JSON with a Latin-1 byte', 'application/json; charset=utf-8', latin1Cafe],
+    ['JSON naming no charset with a cut-off sequence', 'application/json', bytes(0x7b, 0xe2, 0x82)],
+    ['US-ASCII with a byte above 0x7F', 'text/plain; charset=US-ASCII', latin1Cafe],
+  ])('fails with the offline text on %s', async (_name, contentType, base64) => {
+    await backend.stage({ path: '/api/__test__/echo', base64, contentType });
+    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
+  });
+});
+
+describe('handleResponse', () => {
+  const json = (status: number, body: unknown): StagedAnswer => ({ path: '/api/__test__/echo', status, json: body });
+  const text = (status: number, body: string, contentType = 'text/html'): StagedAnswer => ({
+    path: '/api/__test__/echo',
+    status,
+    text: body,
+    contentType,
+  });
+  const handled = async (answer: StagedAnswer) => {
+    await backend.stage(answer);
+    return handleResponse(await buildHttpResponse('__test__/echo'));
+  };
+  const firewallPage = '<html><body><h1>Access denied</h1><p>Imunify360 bot-protection</p></body></html>';
+
+  it.each([
+    ['an object', json(200, { status: true, data: { id: 1 } }), { status: true, data: { id: 1 } }],
+    ['a list', json(200, [{ id: 1 }]), [{ id: 1 }]],
+    ['206 as good', json(206, { data: [] }), { data: [] }],
+    ['"status" the number 0', json(200, { status: 0, message: 'ok' }), { status: 0, message: 'ok' }],
+    ['"status" the text "false"', json(200, { status: 'false' }), { status: 'false' }],
+    ['a message naming no firewall', json(200, { message: 'Bot dilindungi' }), { message: 'Bot dilindungi' }],
+  ])('completes with the decoded body of a good answer: %s', async (_name, answer, decoded) => {
+    expect(await handled(answer)).toEqual(decoded);
+  });
+
+  it.each([
+    [
+      '400 with a message, as plain text',
+      json(400, { message: 'Kupon <b>tidak</b> berlaku &amp; habis' }),
+      'Kupon tidak berlaku & habis',
+    ],
+    ['400 without a message', json(400, { status: false }), 'Bad Request'],
+    ['400 with a list', json(400, ['x']), 'Bad Request'],
+    ['400 that is not JSON, by the general rule', text(400, 'Bad request'), GENERIC],
+    ['403 whatever its body', json(403, { message: 'Token mismatch' }), 'Forbidden'],
+    ['403 from the firewall as an HTML page', text(403, firewallPage), 'Forbidden'],
+    ['404', text(404, 'nothing here'), 'Page Not Found'],
+    ['429', json(429, { message: 'Too Many Attempts.' }), 'Too Many Requests'],
+    ['500', json(500, { message: 'SQLSTATE[42S22]' }), 'Internal Server Error'],
+    ['500 naming the firewall', json(500, { message: 'imunify360' }), 'Internal Server Error'],
+    ['502', text(502, '<html>Bad Gateway</html>'), 'Bad Gateway'],
+    ['503', json(503, {}), 'Service Unavailable'],
+    ['504', text(504, ''), 'Gateway Timeout'],
+    ['401 with a message', json(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
+    ['401 without a message', json(401, { error: 'x' }), GENERIC],
+    ['405 with a null message', json(405, { message: null }), GENERIC],
+    ['501 with a list', json(501, [{ message: 'x' }]), GENERIC],
+    ['207 with a message', json(207, { message: 'Sebagian <i>gagal</i>' }), 'Sebagian gagal'],
+    ['a message that is not a text', json(418, { message: 42 }), GENERIC],
+    ['200 with an empty body', text(200, '', 'application/json'), GENERIC],
+    ['200 with the body null', text(200, 'null', 'application/json'), GENERIC],
+    ['200 with an HTML page', text(200, firewallPage), GENERIC],
+    ['200 with "status" false and no message', json(200, { status: false }), GENERIC],
+    ['200 with "status" false and a null message', json(200, { status: false, message: null }), GENERIC],
+    [
+      '200 with "status" false and a message',
+      json(200, { status: false, message: '<p>Saldo kurang</p>' }),
+      'Saldo kurang',
+    ],
+    [
+      '200 whose message names the firewall in capitals',
+      json(200, { message: 'Blocked by IMUNIFY360' }),
+      'Access denied by server security. Please try again later.',
+    ],
+    [
+      '200 whose message names its bot protection',
+      json(200, { status: true, message: 'bot-protection challenge' }),
+      'Access denied by server security. Please try again later.',
+    ],
+  ])('fails on %s', async (_name, answer, failure) => {
+    expect(await failureOf(handled(answer))).toBe(failure);
+  });
+
+  it.each([
+    [
+      'one line per field with a first message or a text, in order, with display names',
+      { errors: { email: ['taken', 'invalid'], first_name: 'required', age: 5, phone_number: [] }, message: 'x' },
+      'Email: taken\nNama Depan: required',
+    ],
+    [
+      'unknown fields with their words capitalised, a first element as text, markup kept',
+      { errors: { service_id: ['<b>gone</b>'], PASSWORD: [8], booking__date: 'bad' } },
+      'Service Id: <b>gone</b>\nPassword: 8\nBooking  Date: bad',
+    ],
+    [
+      'its message when no field gives a line',
+      { errors: { email: [] }, message: 'Data <b>tidak valid</b>' },
+      'Data tidak valid',
+    ],
+    ['its message when "errors" is not an object', { errors: ['email'], message: 'Periksa data' }, 'Periksa data'],
+    [
+      'the validation text without lines or message',
+      { errors: { email: null } },
+      'Validation failed. Please check your input.',
+    ],
+  ])('fails a 422 with %s', async (_name, body, failure) => {
+    expect(await failureOf(handled(json(422, body)))).toBe(failure);
+  });
+
+  it.each([
+    ['a list', json(422, [{ email: 'x' }])],
+    ['a body that is not JSON', text(422, '<html>Unprocessable</html>')],
+  ])('fails a 422 with %s with the validation text', async (_name, answer) => {
+    expect(await failureOf(handled(answer))).toBe('Validation failed. Please check your input.');
+  });
+
+  it('judges an answer that arrived while the device reports no connection by its status and body', async () => {
+    platform.connectivity.setConnected(false);
+    expect(await handled(json(200, { status: true }))).toEqual({ status: true });
+    expect(await failureOf(handled(json(404, {})))).toBe('Page Not Found');
+  });
+});

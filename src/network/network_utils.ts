@@ -1,0 +1,341 @@
+import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { language } from '../locale/language';
+import { DateTime } from '../model/date_time';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../model/json_reading';
+import { LoginResponse } from '../model/login_response';
+import { facility } from '../platform/platform';
+import { appStore } from '../store/app_store';
+import { secureMirror } from '../store/secure_mirror';
+import { backendOrigin, socialLoginEmailDomain } from '../utils/deployment_settings';
+import { lazySingleton } from '../utils/lazy_singleton';
+import { devLog } from '../utils/log';
+import { parseHtmlString } from '../utils/parse_html_string';
+import { USER_PASSWORD } from '../utils/secure_keys';
+import { sleep } from '../utils/sleep';
+import { AppFailure, failureText } from './app_failure';
+import { decodeBodyText } from './decode_body_text';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type HeaderMap = Record<string, string>;
+
+/** An answer as it arrived, of any status, with its body read once by its charset. */
+export interface HttpAnswer {
+  statusCode: number;
+  headers: Headers;
+  bodyBytes: Uint8Array;
+  /** The body as text. */
+  body: string;
+}
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  /** The JSON body of a POST or PUT; none sends JSON null. */
+  request?: JsonValue;
+  /** Headers in place of the common ones (an endpoint that adds one builds on `buildHeaderTokens`). */
+  header?: HeaderMap;
+}
+
+/** The address of a path: one that begins with "http" as it stands, any other under the API base as given. */
+export function buildBaseUrl(path: string): string {
+  return path.startsWith('http') ? path : `${backendOrigin()}/api/${path}`;
+}
+
+/** The fixed headers of every request; the user agent only where the platform's HTTP client lets it be set. */
+export function defaultHeaders(): HeaderMap {
+  const headers: HeaderMap = {
+    'cache-control': 'no-cache',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Allow-Origin': '*',
+  };
+  const userAgent = facility('deviceInfo').requestUserAgent;
+  if (userAgent !== null) headers['user-agent'] = userAgent;
+  return headers;
+}
+
+/** The common headers, read from the app store now; a signed-in session sends its token even when empty. */
+export function buildHeaderTokens(): HeaderMap {
+  const store = appStore();
+  const headers: HeaderMap = {};
+  if (store.isLoggedIn) headers.authorization = `Bearer ${store.token}`;
+  headers['content-type'] = 'application/json; charset=utf-8';
+  headers.accept = 'application/json; charset=utf-8';
+  headers['language-code'] = store.selectedLanguageCode;
+  return { ...headers, ...defaultHeaders() };
+}
+
+// Traces name the method and the address only: bodies and answers may carry the password or a token.
+async function send(address: string, method: HttpMethod, request: JsonValue | undefined, headers: HeaderMap) {
+  const body = method === 'POST' || method === 'PUT' ? JSON.stringify(request ?? null) : undefined;
+  devLog(`📤 [Network] ${method} ${address}`);
+  let answer: HttpAnswer;
+  try {
+    const response = await fetch(address, { method, headers, body });
+    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+    const text = decodeBodyText(bodyBytes, response.headers.get('content-type'));
+    answer = { statusCode: response.status, headers: response.headers, bodyBytes, body: text };
+  } catch (error) {
+    devLog(`❌ [Network] ${method} ${address} failed: ${failureText(error)}`);
+    throw AppFailure.message(kitDefaults().offlineErrorText);
+  }
+  devLog(`📥 [Network] ${answer.statusCode} ${method} ${address} (${answer.bodyBytes.length} bytes)`);
+  return answer;
+}
+
+/**
+ * Sends a request of the common client and completes with its answer, whatever the status. A 401
+ * to a signed-in request on a relative path renews the session once and sends the request again;
+ * that answer is the result, a 401 included. A request that does not reach the backend, or whose
+ * answer cannot be read, fails with the offline text; a renewal that fails, with its own text.
+ */
+export async function buildHttpResponse(path: string, options: RequestOptions = {}): Promise<HttpAnswer> {
+  const { method = 'GET', request, header } = options;
+  // Built before the first wait, so a request carries the token of the moment it was made.
+  const headers = header ?? buildHeaderTokens();
+  const address = buildBaseUrl(path);
+  const answer = await send(address, method, request, headers);
+  if (answer.statusCode !== 401 || !appStore().isLoggedIn || path.startsWith('http')) return answer;
+  try {
+    await reGenerateToken();
+  } catch (error) {
+    throw AppFailure.message(failureText(error));
+  }
+  return send(address, method, request, header ?? buildHeaderTokens());
+}
+
+const fieldDisplayNames = new Map([
+  ['username', 'Username'],
+  ['email', 'Email'],
+  ['password', 'Password'],
+  ['first_name', 'Nama Depan'],
+  ['last_name', 'Nama Belakang'],
+  ['contact_number', 'Nomor Telepon'],
+  ['phone_number', 'Nomor Telepon'],
+]);
+
+/** The name a validation answer's field is shown with: a known label, else its words capitalised. */
+function getFieldDisplayName(field: string): string {
+  const known = fieldDisplayNames.get(field.toLowerCase());
+  if (known !== undefined) return known;
+  return field
+    .replaceAll('_', ' ')
+    .split(' ')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
+    .join(' ');
+}
+
+const has = (object: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+
+/** The decoded body; undefined when it is not JSON, or is the JSON null (which no answer means). */
+function decodeJson(body: string): JsonValue | undefined {
+  try {
+    const value: JsonValue = JSON.parse(body);
+    return value === null ? undefined : value;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A server message as users read it: its plain text, or the generic text when it is not a text. */
+function shownMessage(message: JsonValue | undefined): string {
+  return typeof message === 'string' ? parseHtmlString(message) : kitDefaults().genericErrorText;
+}
+
+/** The catalogue's text for a status that fails whatever the body holds, else null. */
+function statusText(statusCode: number): string | null {
+  switch (statusCode) {
+    case 403:
+      return language().forbidden;
+    case 404:
+      return language().pageNotFound;
+    case 429:
+      return language().tooManyRequests;
+    case 500:
+      return language().internalServerError;
+    case 502:
+      return language().badGateway;
+    case 503:
+      return language().serviceUnavailable;
+    case 504:
+      return language().gatewayTimeout;
+    default:
+      return null;
+  }
+}
+
+const VALIDATION_FAILED = 'Validation failed. Please check your input.';
+const FIREWALL_REFUSAL = 'Access denied by server security. Please try again later.';
+
+function validationFailure(json: JsonValue | undefined): AppFailure {
+  if (!isJsonObject(json)) return AppFailure.message(VALIDATION_FAILED);
+  const errors = json.errors;
+  if (isJsonObject(errors)) {
+    const lines: string[] = [];
+    for (const [field, value] of Object.entries(errors)) {
+      let detail: string | null = null;
+      if (Array.isArray(value) && value.length > 0) detail = textForm(value[0]) ?? 'null';
+      else if (typeof value === 'string') detail = value;
+      if (detail !== null) lines.push(`${getFieldDisplayName(field)}: ${detail}`);
+    }
+    if (lines.length > 0) return AppFailure.message(lines.join('\n'));
+  }
+  return AppFailure.message(has(json, 'message') ? shownMessage(json.message) : VALIDATION_FAILED);
+}
+
+/**
+ * The decoded JSON of a good answer, or a message failure with the text to show. An answer is
+ * judged by its status and body alone: it arrived, so the device's connectivity does not matter.
+ */
+export async function handleResponse(answer: HttpAnswer): Promise<JsonValue> {
+  const { statusCode } = answer;
+  const json = decodeJson(answer.body);
+  if (statusCode === 400 && json !== undefined) {
+    throw AppFailure.message(
+      isJsonObject(json) && has(json, 'message') ? shownMessage(json.message) : language().badRequest,
+    );
+  }
+  const fixedText = statusText(statusCode);
+  if (fixedText !== null) throw AppFailure.message(fixedText);
+  if (statusCode === 422) throw validationFailure(json);
+
+  const generic = kitDefaults().genericErrorText;
+  if (json === undefined) throw AppFailure.message(generic);
+  const object = isJsonObject(json) ? json : null;
+  const message = object?.message ?? null;
+  const failure = () => AppFailure.message(message === null ? generic : shownMessage(message));
+  if (statusCode < 200 || statusCode > 206) throw failure();
+  if (object?.status === false) throw failure();
+  const messageText = textForm(message)?.toLowerCase() ?? '';
+  if (messageText.includes('imunify360') || messageText.includes('bot-protection')) {
+    throw AppFailure.message(FIREWALL_REFUSAL);
+  }
+  return json;
+}
+
+/** A text field of a user record as the session keeps it: missing, empty and "null" alike are empty. */
+export function textOrEmpty(value: string | null | undefined): string {
+  return !value || value === 'null' ? '' : value;
+}
+
+/**
+ * Signs in ("login" with e-mail and password, or "social-login" with the social form) and returns
+ * the answer with the token in the user record. Only customer accounts that are not blocked pass.
+ * Nothing is stored: the caller saves the session with `saveUserData`.
+ */
+export async function loginUser(request: JsonObject, isSocialLogin = false): Promise<LoginResponse> {
+  const json = await handleResponse(
+    await buildHttpResponse(isSocialLogin ? 'social-login' : 'login', { method: 'POST', request }),
+  );
+  const answer = LoginResponse.fromJson(json);
+  const user = answer.userData;
+  if (user !== null) {
+    if (user.userType !== 'user') {
+      appStore().setLoading(false);
+      throw AppFailure.message(language().youAreNotAValidUser);
+    }
+    if (user.status === 0) {
+      appStore().setLoading(false);
+      throw AppFailure.message(language().pleaseContactAdmin);
+    }
+    // Sign-in answers carry the token beside the user rather than in it.
+    const data = isJsonObject(json) ? json.data : null;
+    if (!user.apiToken && isJsonObject(data) && data.token !== undefined && data.token !== null) {
+      user.apiToken = textForm(data.token);
+    }
+  }
+  return answer;
+}
+
+// The silent re-login's counters, in memory only: a new start of the app begins afresh.
+class ReLoginState {
+  /** Attempts since the last success. */
+  attempts = 0;
+  /** Epoch milliseconds of the last attempt (later than now after a rate limit), or null. */
+  lastAttemptAt: number | null = null;
+}
+
+const reLoginState = lazySingleton(() => new ReLoginState());
+
+// What the backend needs to find or create the social account again: the stored profile, with the uid
+// standing in for a missing e-mail.
+function socialReLoginBody(now: number): JsonObject {
+  const store = appStore();
+  const email = store.userEmail;
+  const username =
+    email === ''
+      ? store.uid
+      : email
+          .slice(0, Math.max(0, email.lastIndexOf('@')))
+          .replaceAll('.', '')
+          .toLowerCase();
+  return {
+    first_name: store.userFirstName,
+    last_name: store.userLastName,
+    email: email === '' ? `${store.uid}${socialLoginEmailDomain()}` : email,
+    username,
+    password: '',
+    social_image: store.userProfileImage,
+    login_type: store.loginType,
+    social_id: store.uid,
+    social_type: store.loginType,
+    profile_image: store.userProfileImage,
+    device_type: 'android',
+    user_type: 'user',
+    is_email_verified: 1,
+    email_verified_at: DateTime.local(now).toIsoString(),
+  };
+}
+
+/**
+ * Signs the customer in again in the background with what the session keeps (the stored password,
+ * or the social profile) and stores the new token; the other session fields stay as they are.
+ * Attempts are spaced 5 seconds times the attempts since the last success, and the third attempt
+ * without a success is refused and starts a fresh count, so a failing backend is not flooded.
+ */
+export async function reGenerateToken(): Promise<void> {
+  const state = reLoginState();
+  const clock = facility('clock');
+  const now = clock.now();
+  if (state.lastAttemptAt !== null && Math.trunc((now - state.lastAttemptAt) / 1000) < 5 * state.attempts) {
+    throw AppFailure.general('Token regeneration too frequent, please wait');
+  }
+  if (state.attempts >= 2) {
+    state.attempts = 0;
+    state.lastAttemptAt = null;
+    throw AppFailure.general('Too many token regeneration attempts');
+  }
+  state.attempts += 1;
+  state.lastAttemptAt = now;
+
+  const store = appStore();
+  const isSocial = store.loginType === 'google' || store.loginType === 'apple';
+  devLog(`🔄 [ReLogin] Renewing the session (${isSocial ? 'social' : 'e-mail'}), attempt ${state.attempts}`);
+  if (!isSocial) {
+    const password = secureMirror().read(USER_PASSWORD);
+    const answer = await loginUser({ email: store.userEmail, password });
+    await store.setToken(renewedToken(answer));
+    state.attempts = 0;
+  } else {
+    let token: string;
+    try {
+      const answer = await loginUser(socialReLoginBody(now), true);
+      token = renewedToken(answer);
+    } catch (error) {
+      const text = failureText(error);
+      if (text.includes('429') || text.includes('Too Many Attempts')) state.lastAttemptAt = clock.now() + 10_000;
+      throw error;
+    }
+    await sleep(500);
+    await store.setToken(token);
+    state.attempts = 0;
+    state.lastAttemptAt = null;
+  }
+  store.setLoading(false);
+  devLog('✅ [ReLogin] Session renewed');
+}
+
+// A sign-in answer without a user record renews nothing; the token in place stays.
+function renewedToken(answer: LoginResponse): string {
+  if (answer.userData === null) throw AppFailure.message(kitDefaults().genericErrorText);
+  return textOrEmpty(answer.userData.apiToken);
+}

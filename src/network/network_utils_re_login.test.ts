@@ -1,0 +1,306 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { startTestBackend, type ReceivedRequest, type TestBackend } from '../../test/test_backend';
+import { appStore } from '../store/app_store';
+import { loadSecureMirror, secureMirror } from '../store/secure_mirror';
+import { loadPreferences } from '../utils/preferences';
+import { USER_PASSWORD } from '../utils/secure_keys';
+import { AppFailure } from './app_failure';
+import { buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
+import { loginUser, saveUserData } from './rest_apis/session_apis';
+
+const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
+const TOO_MANY = 'Exception: Too many token regeneration attempts';
+
+let backend: TestBackend;
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+// The pipeline's traces, kept out of the test output (and read by the test of what they show).
+let logSpy: jest.SpyInstance;
+afterEach(() => logSpy.mockRestore());
+
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  platform = installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+});
+
+/** Signs in the way the e-mail sign-in screen does: the answer saved, then the typed password kept. */
+async function signInWithEmail(): Promise<void> {
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  await saveUserData(answer.userData!);
+  await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+  await appStore().setLoginType('user');
+}
+
+async function signInWithGoogle(): Promise<void> {
+  const answer = await loginUser(
+    { email: 'dewi.lestari@gmail.example.com', login_type: 'google', social_id: 'google-uid-18', user_type: 'user' },
+    true,
+  );
+  await saveUserData(answer.userData!);
+}
+
+/** Lets a call run to its end, moving the fake clock past the waits it sets (the social re-login's 500 ms). */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  while (!done) {
+    await new Promise((resolve) => setImmediate(resolve));
+    if (platform.clock.pendingTimers > 0) platform.clock.advance(500);
+  }
+  return promise;
+}
+
+const callProtected = async () => handleResponse(await buildHttpResponse('__test__/protected'));
+
+async function failureOf(promise: Promise<unknown>): Promise<string> {
+  const error = await settle(promise).then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
+  return error.text;
+}
+
+const isSignIn = (request: ReceivedRequest) => request.path === '/api/login' || request.path === '/api/social-login';
+/** The requests since `from` (a count of requests), sign-ins and protected calls alike. */
+async function requestsSince(from: number): Promise<ReceivedRequest[]> {
+  return (await backend.requests()).slice(from);
+}
+
+describe('a 401 to a signed-in request', () => {
+  it('renews the session once by the stored e-mail and password and repeats the request with the new token', async () => {
+    await signInWithEmail();
+    const expired = appStore().token;
+    await backend.expireSessions();
+    const before = (await backend.requests()).length;
+    appStore().setLoading(true);
+
+    expect(await callProtected()).toMatchObject({ status: true, user_id: 15 });
+
+    const renewed = appStore().token;
+    expect(renewed).not.toBe(expired);
+    expect(await platform.secureStore.read('TOKEN')).toBe(renewed);
+    expect(appStore().isLoading).toBe(false);
+    const requests = await requestsSince(before);
+    expect(requests.map((r) => `${r.path} ${r.headers.authorization ?? ''}`)).toEqual([
+      `/api/__test__/protected Bearer ${expired}`,
+      `/api/login Bearer ${expired}`,
+      `/api/__test__/protected Bearer ${renewed}`,
+    ]);
+    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-secret-1' });
+    expect(Object.keys(JSON.parse(requests[1].body))).toEqual(['email', 'password']);
+  });
+
+  it('hands a 401 to the repeat to the caller, without a second renewal', async () => {
+    await signInWithEmail();
+    const unauthenticated = { path: '/api/__test__/protected', status: 401, json: { message: 'Unauthenticated.' } };
+    await backend.stage({ ...unauthenticated, times: 2 });
+    const before = (await backend.requests()).length;
+
+    expect(await failureOf(callProtected())).toBe('Unauthenticated.');
+    expect((await requestsSince(before)).map((r) => r.path)).toEqual([
+      '/api/__test__/protected',
+      '/api/login',
+      '/api/__test__/protected',
+    ]);
+  });
+
+  it('is not renewed while signed out, nor for an absolute address', async () => {
+    expect(await failureOf(callProtected())).toBe('Unauthenticated.');
+    await signInWithEmail();
+    await backend.expireSessions();
+    const before = (await backend.requests()).length;
+    const answer = await buildHttpResponse(`${backend.url}/api/__test__/protected`);
+    expect(answer.statusCode).toBe(401);
+    expect((await requestsSince(before)).filter(isSignIn)).toEqual([]);
+  });
+
+  it('fails with the failure of the renewal, leaving the session as it was', async () => {
+    await signInWithEmail();
+    const token = appStore().token;
+    await backend.expireSessions();
+    await backend.stage({ path: '/api/login', status: 500, json: { message: 'Server Error' } });
+    expect(await failureOf(callProtected())).toBe('Internal Server Error');
+    expect(appStore()).toMatchObject({ token, isLoggedIn: true, userEmail: 'sari@example.com' });
+
+    platform.clock.advance(5000);
+    await backend.stage({ path: '/api/login', json: { status: true, message: 'ok' } });
+    expect(await failureOf(callProtected())).toBe('Something Went Wrong');
+    expect(appStore().token).toBe(token);
+  });
+});
+
+describe('the spacing of renewals', () => {
+  const failNextSignIn = () => backend.stage({ path: '/api/login', status: 503, json: {} });
+
+  it('refuses a renewal sooner than 5 seconds per failed attempt, and the third after two failures', async () => {
+    await signInWithEmail();
+    await backend.expireSessions();
+    const before = (await backend.requests()).length;
+    const signIns = async () => (await requestsSince(before)).filter(isSignIn).length;
+
+    await failNextSignIn();
+    expect(await failureOf(callProtected())).toBe('Service Unavailable');
+    platform.clock.advance(3000);
+    expect(await failureOf(callProtected())).toBe(TOO_FREQUENT);
+    expect(await signIns()).toBe(1);
+
+    platform.clock.advance(2000);
+    await failNextSignIn();
+    expect(await failureOf(callProtected())).toBe('Service Unavailable');
+    platform.clock.advance(9999);
+    expect(await failureOf(callProtected())).toBe(TOO_FREQUENT);
+    platform.clock.advance(1);
+    expect(await failureOf(callProtected())).toBe(TOO_MANY);
+    expect(await signIns()).toBe(2);
+
+    // The refusal started a fresh count: the next renewal is tried at once, and it succeeds.
+    expect(await callProtected()).toMatchObject({ status: true });
+    expect(await signIns()).toBe(3);
+  });
+
+  it('lets one of several renewals started together through and refuses the others', async () => {
+    await signInWithEmail();
+    const outcomes = await Promise.allSettled([reGenerateToken(), reGenerateToken(), reGenerateToken()]);
+    expect(outcomes.map((o) => (o.status === 'rejected' ? String(o.reason) : 'renewed'))).toEqual([
+      'renewed',
+      TOO_FREQUENT,
+      TOO_FREQUENT,
+    ]);
+  });
+
+  it('starts afresh after a success', async () => {
+    await signInWithEmail();
+    await failNextSignIn();
+    await expect(reGenerateToken()).rejects.toThrow('Service Unavailable');
+    platform.clock.advance(5000);
+    await reGenerateToken();
+    await reGenerateToken();
+    await reGenerateToken();
+  });
+});
+
+describe('the social re-login', () => {
+  const socialBodyOf = async (from: number) => {
+    const request = (await requestsSince(from)).find((r) => r.path === '/api/social-login');
+    return JSON.parse(request!.body) as Record<string, unknown>;
+  };
+
+  it('posts the stored profile to "social-login" and stores the token 500 ms after the answer', async () => {
+    await signInWithGoogle();
+    const expired = appStore().token;
+    await backend.expireSessions();
+    const before = (await backend.requests()).length;
+
+    const call = callProtected();
+    while (platform.clock.pendingTimers === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(appStore().token).toBe(expired);
+    platform.clock.advance(499);
+    expect(appStore().token).toBe(expired);
+    platform.clock.advance(1);
+    expect(await call).toMatchObject({ status: true, user_id: 18 });
+    expect(appStore().token).not.toBe(expired);
+
+    const body = await socialBodyOf(before);
+    expect(Object.entries(body)).toEqual([
+      ['first_name', 'Dewi'],
+      ['last_name', 'Lestari'],
+      ['email', 'dewi.lestari@gmail.example.com'],
+      ['username', 'dewilestari'],
+      ['password', ''],
+      ['social_image', 'https://example.com/storage/profile/18.jpg'],
+      ['login_type', 'google'],
+      ['social_id', 'google-uid-18'],
+      ['social_type', 'google'],
+      ['profile_image', 'https://example.com/storage/profile/18.jpg'],
+      ['device_type', 'android'],
+      ['user_type', 'user'],
+      ['is_email_verified', 1],
+      // 2024-03-01 02:00 UTC on the fake clock, in Jakarta's local time.
+      ['email_verified_at', '2024-03-01T09:00:00.000'],
+    ]);
+  });
+
+  it.each([
+    ['an account without an e-mail, by its uid', '', 'google-uid-99@tuvora.example.com', 'google-uid-99'],
+    [
+      'an e-mail with two "@", by what comes before the last one',
+      'Dewi.Lestari@Team@x.example',
+      null,
+      'dewilestari@team',
+    ],
+    ['an e-mail without "@"', 'dewi.lestari', null, ''],
+  ])('names %s', async (_name, email, sentEmail, username) => {
+    const store = appStore();
+    await store.setLoggedIn(true);
+    await store.setLoginType('apple');
+    await store.setUId('google-uid-99');
+    await store.setUserEmail(email);
+    await settle(reGenerateToken());
+    const body = await socialBodyOf(0);
+    expect(body).toMatchObject({
+      email: sentEmail ?? email,
+      username,
+      login_type: 'apple',
+      social_id: 'google-uid-99',
+    });
+  });
+
+  it('holds renewals back for 10 more seconds after a rate limit that names its attempts', async () => {
+    await signInWithGoogle();
+    await backend.stage({ path: '/api/social-login', status: 400, json: { message: 'Too Many Attempts.' } });
+    expect(await failureOf(reGenerateToken())).toBe('Too Many Attempts.');
+    platform.clock.advance(14_999);
+    expect(await failureOf(reGenerateToken())).toBe(TOO_FREQUENT);
+    platform.clock.advance(1);
+    await settle(reGenerateToken());
+  });
+
+  it('does not hold renewals back after a failure whose text names neither', async () => {
+    await signInWithGoogle();
+    await backend.stage({ path: '/api/social-login', status: 429, json: { message: 'Too Many Attempts.' } });
+    expect(await failureOf(reGenerateToken())).toBe('Too Many Requests');
+    platform.clock.advance(5000);
+    await settle(reGenerateToken());
+  });
+});
+
+describe('the log of the pipeline', () => {
+  it('never shows a token or the password', async () => {
+    await signInWithEmail();
+    const tokens = [appStore().token];
+    await backend.expireSessions();
+    await callProtected();
+    tokens.push(appStore().token);
+    await backend.expireSessions();
+    await backend.stage({ path: '/api/login', status: 500, json: { message: `boom ${tokens[1]}` } });
+    await failureOf(callProtected());
+    await signInWithGoogle();
+    tokens.push(appStore().token);
+    await backend.expireSessions();
+    platform.clock.advance(10_000);
+    await settle(callProtected());
+    tokens.push(appStore().token);
+
+    const lines = logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
+    expect(new Set(tokens).size).toBe(4);
+    expect(lines.filter((line) => line.includes('[Network]')).length).toBeGreaterThan(10);
+    for (const secret of [...tokens, 'sari-secret-1']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,46 @@
+import type { UserData } from '../../model/user_data';
+import { subscribeToFirebaseTopic } from '../../utils/firebase_messaging_utils';
+import { appStore } from '../../store/app_store';
+import { log } from '../../utils/log';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';
+import { setInt } from '../../utils/preferences';
+import { failureText } from '../app_failure';
+import { textOrEmpty } from '../network_utils';
+
+// Sign-in lives beside the silent re-login that uses it (and the pipeline that starts that), so that the
+// modules do not import each other; it is one of this family's endpoints all the same.
+export { loginUser } from '../network_utils';
+
+/**
+ * Makes a signed-in user record the session: the token (into the secure store) and the profile
+ * fields, each persisted by its store action; then subscribes to the customer's push topics and
+ * lifts the configuration's refresh guard. The password is not handled here: the sign-in screen
+ * stores it after this completes.
+ */
+export async function saveUserData(
+  data: UserData,
+  { forceSyncAppConfigurations = true }: { forceSyncAppConfigurations?: boolean } = {},
+): Promise<void> {
+  const store = appStore();
+  const token = textOrEmpty(data.apiToken);
+  if (token !== '') await store.setToken(token);
+  // The flag is set at once; only its persisting is not waited for.
+  store
+    .setLoggedIn(true)
+    .catch((error: unknown) => log(`❌ [Session] Saving the sign-in flag failed: ${failureText(error)}`));
+  await store.setUserId(data.id ?? 0);
+  await store.setUId(textOrEmpty(data.uid));
+  await store.setFirstName(textOrEmpty(data.firstName));
+  await store.setLastName(textOrEmpty(data.lastName));
+  await store.setUserEmail(textOrEmpty(data.email));
+  await store.setUserName(textOrEmpty(data.username));
+  await store.setCountryId(data.countryId ?? 0);
+  await store.setStateId(data.stateId ?? 0);
+  await store.setCityId(data.cityId ?? 0);
+  await store.setContactNumber(textOrEmpty(data.contactNumber));
+  await store.setLoginType(textOrEmpty(data.loginType) || 'user');
+  await store.setAddress(textOrEmpty(data.address));
+  await store.setUserProfile(textOrEmpty(data.profileImage));
+  void subscribeToFirebaseTopic();
+  if (forceSyncAppConfigurations) await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
+}

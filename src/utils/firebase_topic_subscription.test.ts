@@ -1,0 +1,68 @@
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { appStore } from '../store/app_store';
+import { loadSecureMirror } from '../store/secure_mirror';
+import { subscribeToFirebaseTopic } from './firebase_messaging_utils';
+import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from './preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from './preferences';
+
+let platform: FakePlatform;
+let logSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  platform = installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+});
+afterEach(() => logSpy.mockRestore());
+
+const storedFlag = () =>
+  platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION);
+
+async function signIn(userId: number): Promise<void> {
+  await appStore().setLoggedIn(true);
+  await appStore().setUserId(userId);
+}
+
+describe('subscribeToFirebaseTopic', () => {
+  it.each([
+    ['nobody is signed in', async () => appStore().setUserId(15)],
+    ['the user id is 0', () => signIn(0)],
+  ])('answers false and changes nothing when %s', async (_name, prepare) => {
+    await prepare();
+    expect(await subscribeToFirebaseTopic()).toBe(false);
+    expect(platform.pushMessaging.topics.size).toBe(0);
+    expect(storedFlag()).toBeUndefined();
+  });
+
+  it.each([
+    ['both subscriptions succeed', [], ['user_15', 'userApp'], true],
+    ['only the customer topic fails', ['user_15'], ['userApp'], true],
+    ['the topic of all customers fails', ['userApp'], ['user_15'], false],
+  ])('stores and answers the outcome of the last subscription when %s', async (_name, failing, topics, outcome) => {
+    await signIn(15);
+    failing.forEach((topic) => platform.pushMessaging.failingTopics.add(topic));
+    expect(await subscribeToFirebaseTopic()).toBe(outcome);
+    expect(platform.pushMessaging.permissionRequests).toBe(1);
+    expect([...platform.pushMessaging.topics]).toEqual(topics);
+    expect(appStore().isSubscribedForPushNotification).toBe(outcome);
+    expect(storedFlag()).toBe(encodePreference('bool', outcome));
+    expect(logSpy).toHaveBeenCalledTimes(failing.length);
+  });
+
+  it('stores false when push messaging is not there at all', async () => {
+    platform = installFakePlatform({
+      pushMessaging: () => {
+        throw new Error('Firebase did not start');
+      },
+    });
+    await loadPreferences();
+    await loadSecureMirror();
+    await signIn(15);
+    expect(await subscribeToFirebaseTopic()).toBe(false);
+    expect(storedFlag()).toBe(encodePreference('bool', false));
+    expect(String(logSpy.mock.calls.at(-1)?.[0])).toBe(
+      '❌ [FirebaseMessaging] Topic subscription failed: Firebase did not start',
+    );
+  });
+});

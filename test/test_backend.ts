@@ -1,0 +1,64 @@
+import { startFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
+import { installNodeFetch } from './node_fetch';
+
+/** What /__test__/stage takes: see the fake backend's README. */
+export interface StagedAnswer {
+  path: string;
+  method?: string;
+  status?: number;
+  contentType?: string | null;
+  json?: unknown;
+  text?: string;
+  base64?: string;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;
+
+/**
+ * The fake backend on an ephemeral loopback port, with its test controls, as the app's backend: the
+ * backend host setting points at it and `fetch` is Node's. `close` puts the setting back.
+ */
+export async function startTestBackend() {
+  installNodeFetch();
+  const backend = await startFakeBackend({ testControls: true });
+  const savedHost = process.env.EXPO_PUBLIC_BACKEND_HOST;
+  process.env.EXPO_PUBLIC_BACKEND_HOST = `127.0.0.1:${backend.port}`;
+  const control = async (path: string, body?: unknown) => {
+    const response = await fetch(`${backend.url}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`Test control ${path} answered ${response.status}`);
+    return response.json();
+  };
+  return {
+    url: backend.url,
+    state: backend.state,
+    reset: () => control('/__test__/reset', {}),
+    /** Answers the next `times` (1) requests to the path with this instead of the route. */
+    stage: async (...answers: StagedAnswer[]) => {
+      // One after the other: answers staged for one path are given in this order.
+      for (const answer of answers) await control('/__test__/stage', answer);
+    },
+    /** Every token issued so far stops being a session: requests that need one answer 401. */
+    expireSessions: () => control('/__test__/expire-sessions', {}),
+    /** The requests received since the last reset, test controls left out. */
+    requests: (): Promise<ReceivedRequest[]> => control('/__test__/requests'),
+    close: async () => {
+      if (savedHost === undefined) delete process.env.EXPO_PUBLIC_BACKEND_HOST;
+      else process.env.EXPO_PUBLIC_BACKEND_HOST = savedHost;
+      await backend.close();
+    },
+  };
+}
