@@ -1,4 +1,5 @@
 import { installFakePlatform } from '../../test/fake_platform';
+import { BookingDetailResponse } from '../model/booking_detail_response';
 import {
   cachedBlogDetail,
   cachedBookingDetailList,
@@ -50,8 +51,9 @@ describe('KeyedCache', () => {
 describe('the process-wide caches', () => {
   it('start empty and live for the process', () => {
     expect([cachedBookingDetailList().size, cachedSubcategoryList().size]).toEqual([0, 0]);
-    cachedBookingDetailList().store(7, 'detail');
-    expect(cachedBookingDetailList().lookUp(7)).toBe('detail');
+    const detail = BookingDetailResponse.fromJson({});
+    cachedBookingDetailList().store(7, detail);
+    expect(cachedBookingDetailList().lookUp(7)).toBe(detail);
     expect(Object.values(lastLoaded()).every((value) => value === null)).toBe(true);
     expect(Object.keys(lastLoaded())).toHaveLength(14);
   });

@@ -1,25 +1,25 @@
+import type { BankHistory } from '../model/bank_list_response';
+import type { BookingData } from '../model/booking_data';
+import type { BookingDetailResponse } from '../model/booking_detail_response';
+import type { BookingStatusResponse } from '../model/booking_status_response';
 import type { CategoryData } from '../model/category_data';
+import type { DashboardResponse } from '../model/dashboard_response';
+import type { NotificationData } from '../model/notification_list_response';
+import type { PostJobData } from '../model/post_job_data';
 import type { ProviderInfoResponse } from '../model/provider_info_response';
 import type { ServiceData } from '../model/service_data';
 import type { ServiceDetailResponse } from '../model/service_detail_response';
 import type { UserData } from '../model/user_data';
+import type { WalletDataElement } from '../model/wallet_data_element';
 import { lazySingleton } from './lazy_singleton';
 
 // Answers whose records are not modelled yet. Each alias gives way to an import of its record when
 // that lands, so readers of the caches keep their names.
 type Unmodelled = unknown;
-type BookingDetailResponse = Unmodelled;
 type BlogDetailResponse = Unmodelled;
-type DashboardResponse = Unmodelled;
-type BookingData = Unmodelled;
-type BookingStatus = Unmodelled;
-type PostJobData = Unmodelled;
-type WalletHistoryEntry = Unmodelled;
 type BlogData = Unmodelled;
 type CustomerReview = Unmodelled;
 type HelpDeskTicket = Unmodelled;
-type NotificationData = Unmodelled;
-type BankAccount = Unmodelled;
 
 /**
  * The last detail answer per id. A screen shows what it finds as its first content while its own
@@ -73,9 +73,9 @@ export class LastLoaded {
   cachedDashboardResponse: DashboardResponse | null = null;
   cachedBookingList: BookingData[] | null = null;
   cachedCategoryList: CategoryData[] | null = null;
-  cachedBookingStatusList: BookingStatus[] | null = null;
+  cachedBookingStatusList: BookingStatusResponse[] | null = null;
   cachedPostJobList: PostJobData[] | null = null;
-  cachedWalletHistoryList: WalletHistoryEntry[] | null = null;
+  cachedWalletHistoryList: WalletDataElement[] | null = null;
   /** The favourite services, or the services the bookings filter last searched. */
   cachedServiceList: ServiceData[] | null = null;
   /** The favourite providers, or the providers the bookings filter last listed. */
@@ -85,7 +85,7 @@ export class LastLoaded {
   cachedCustomerReviewList: CustomerReview[] | null = null;
   cachedHelpDeskList: HelpDeskTicket[] | null = null;
   cachedNotificationList: NotificationData[] | null = null;
-  cachedBankList: BankAccount[] | null = null;
+  cachedBankList: BankHistory[] | null = null;
 }
 
 export const lastLoaded = lazySingleton(() => new LastLoaded());
