@@ -1,6 +1,8 @@
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
+import { BookingData } from '../model/booking_data';
+import { BookingDetailResponse } from '../model/booking_detail_response';
 import type { SecureStore } from '../platform/secure_store';
 import { cachedBlogDetail, cachedBookingDetailList, lastLoaded } from '../utils/caches';
 import * as keys from '../utils/preference_keys';
@@ -94,8 +96,8 @@ describe('loadSecureMirror', () => {
     await startUp(() => {
       seedSession();
       secureStore.values.set(USER_PASSWORD, 'pw-1');
-      lastLoaded().cachedBookingList = ['a booking'];
-      cachedBookingDetailList().store(1, 'detail');
+      lastLoaded().cachedBookingList = [BookingData.fromJson({ id: 1 })];
+      cachedBookingDetailList().store(1, BookingDetailResponse.fromJson({}));
       cachedBlogDetail().store(9, 'blog');
     });
     expect(preferences()).toEqual(signedOut);
