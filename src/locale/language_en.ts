@@ -21,8 +21,59 @@ export class LanguageEn implements BaseLanguage {
   readonly doYouWantToLogout = 'Do you want to logout?';
   readonly pleaseWait = 'Please wait';
 
+  readonly demoUserCannotBeGrantedForThis = 'Demo user cannot be granted for this action';
+  readonly invalidURL = 'Invalid URL';
+  readonly serviceAddedToFavourite = 'Service added to Favourite list';
+  readonly serviceRemovedFromFavourite = 'Service removed from Favourite list';
+  readonly alert = 'Alert';
+
   readonly all = 'All';
   readonly wallet = 'Wallet';
+
+  readonly pending = 'Pending';
+  readonly accepted = 'Accepted';
+  readonly onGoing = 'On Going';
+  readonly inProgress = 'In Progress';
+  readonly hold = 'Hold';
+  readonly cancelled = 'Dibatalkan';
+  readonly rejected = 'Rejected';
+  readonly failed = 'Failed';
+  readonly completed = 'Completed';
+  readonly pendingApproval = 'Menunggu Persetujuan';
+  readonly waiting = 'Waiting';
+  readonly paid = 'Lunas';
+  readonly advancedRefund = 'Advanced Refund';
+  readonly createBy = 'Create by';
+  readonly repliedBy = 'Replied by';
+  readonly closedBy = 'Closed by';
+  readonly open = 'OPEN';
+  readonly closed = 'CLOSED';
+  readonly requested = 'Requested';
+  readonly assigned = 'Assigned';
+  readonly by = 'by';
+
+  readonly service = 'Service';
+  readonly dateRange = 'Date Range';
+  readonly provider = 'Provider';
+  readonly handyman = 'Handyman';
+  readonly bookingStatus = 'Booking Status';
+  readonly paymentType = 'Payment Type';
+  readonly paymentStatus = 'Status Pembayaran';
+
+  readonly cash = 'Cash';
+  readonly midtrans = 'Midtrans';
+  readonly bank = 'Bank';
+
+  readonly hour = 'hour';
+  readonly min = 'min';
+  readonly mon = 'Mon';
+  readonly tue = 'Tue';
+  readonly wed = 'Wed';
+  readonly thu = 'Thu';
+  readonly fri = 'Fri';
+  readonly sat = 'Sat';
+  readonly sun = 'Sun';
+  readonly weekName = 'Week Name';
 
   readonly advancePaid = 'Uang Muka Terbayar';
 

@@ -35,14 +35,65 @@ export const THEME_MODE_INDEX = 'theme_mode_index';
 
 // Sign-in screens and the local sign-out.
 export const CURRENT_ADDRESS = 'CURRENT_ADDRESS';
+/** The town of the device's last read position, beside CURRENT_ADDRESS. */
+export const CITY_NAME = 'CITY_NAME';
 export const IS_REMEMBERED = 'IS_REMEMBERED';
 export const IS_EMAIL_VERIFIED = 'IS_EMAIL_VERIFIED';
+
+// The device helpers.
+/** Boolean: the last answer of the camera and location permission check, as its callers store it. */
+export const PERMISSION_STATUS = 'permissionStatus';
+/** The installation's identifier for the promotion pop-ups, made once. */
+export const PROMO_POPUP_DEVICE_ID = 'promo_popup_device_id';
 
 // Set from the configuration; read by the service record to decide whether a down payment is taken.
 export const IS_ADVANCE_PAYMENT_ALLOWED = 'IS_ADVANCE_PAYMENT_ALLOWED';
 
+// The home-screen answer kept for a day.
+/** The JSON text of the last home-screen answer saved. */
+export const DASHBOARD_CACHE_DATA = 'dashboard_cache_data';
+/** Integer: when that answer was saved, in milliseconds since the epoch. */
+export const DASHBOARD_CACHE_TIMESTAMP = 'dashboard_cache_timestamp';
+
 // Refresh guards of the backend requests: milliseconds since the epoch of the last load; 0 forces the next one.
 export const LAST_APP_CONFIGURATION_SYNCED_TIME = 'LAST_APP_CONFIGURATION_SYNCED_TIME';
+/** True once a configuration was applied in full; never cleared. */
+export const IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE = 'IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE';
+
+// Written by applying the configuration, beside the configuration store's own keys.
+export const SITE_NAME = 'SITE_NAME';
+/** The about-us text of the configuration. */
+export const SITE_DESCRIPTION = 'SITE_DESCRIPTION';
+export const SITE_COPYRIGHT = 'SITE_COPYRIGHT';
+export const WEBSITE = 'WEBSITE';
+/** The display pattern of dates, already translated from the backend's letters. */
+export const DATE_FORMAT = 'DATE_FORMAT';
+/** The display pattern of times, already translated from the backend's letters. */
+export const TIME_FORMAT = 'TIME_FORMAT';
+export const TIMEZONE = 'TIMEZONE';
+export const DISTANCE_TYPE = 'DISTANCE_TYPE';
+export const APPSTORE_URL = 'APPSTORE_URL';
+/** The customer app's store page, which the update prompt opens. */
+export const PLAY_STORE_URL = 'PLAY_STORE_URL';
+export const PROVIDER_PLAY_STORE_URL = 'PROVIDER_PLAY_STORE_URL';
+export const PROVIDER_APPSTORE_URL = 'PROVIDER_APPSTORE_URL';
+/** Integer: 1 when the backend demands an update up to the latest version. */
+export const FORCE_UPDATE_USER_APP = 'FORCE_UPDATE_USER_APP';
+/** Integer version code; 0 when none is configured. */
+export const USER_APP_MINIMUM_VERSION = 'USER_APP_MINIMUM_VERSION';
+/** Integer version code; 0 when none is configured. */
+export const USER_APP_LATEST_VERSION = 'USER_APP_LATEST_VERSION';
+export const FACEBOOK_URL = 'FACEBOOK_URL';
+export const INSTAGRAM_URL = 'INSTAGRAM_URL';
+export const TWITTER_URL = 'TWITTER_URL';
+export const LINKEDIN_URL = 'LINKEDIN_URL';
+export const YOUTUBE_URL = 'YOUTUBE_URL';
+
+// The update prompts.
+/** The customer's setting for optional update notices; true when unset. */
+export const UPDATE_NOTIFY = 'UPDATE_NOTIFY';
+/** Integer: epoch milliseconds of the last cancelled optional update prompt, which pauses them for a day. */
+export const LAST_OPTIONAL_UPDATE_PROMPT_AT = 'LAST_OPTIONAL_UPDATE_PROMPT_AT';
 
 // The configuration store (with IS_ADVANCE_PAYMENT_ALLOWED above). Two of them are lower case: the
 // spellings are the stored data's and must not change. The blog switch has a key of its own, since
