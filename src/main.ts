@@ -9,6 +9,8 @@ import { stackOf } from './platform/crash_hooks';
 import { setFrameworkErrorHandler } from './platform/framework_error_hook';
 import { ensurePlatformInstalled, facility } from './platform/platform';
 import type { SystemUi } from './platform/system_ui';
+import { ensureViewsInstalled } from './platform/views/platform_views';
+import { viewBindings } from './platform/views/view_bindings';
 import { DeepLinkService } from './services/deep_link_service';
 import { appStore } from './store/app_store';
 import { navigationBarStyle } from './store/navigation_bar_style';
@@ -131,6 +133,7 @@ async function endStartup(error: unknown): Promise<StartupRoot> {
 export async function main(): Promise<StartupRoot> {
   try {
     ensurePlatformInstalled(platformBindings);
+    ensureViewsInstalled(viewBindings);
     configureObservableState();
 
     const systemUi = facility('systemUi');

@@ -6,6 +6,7 @@ import { interFamily } from './component/ui_kit/app_text';
 import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
+import { opensDevGallery } from './utils/dev_gallery';
 import { log } from './utils/log';
 
 // Marks the first real frame for the cold-start benchmark (browsers only; the device has no marks).
@@ -45,7 +46,7 @@ export function Root() {
   return (
     <View testID="root" style={styles.root}>
       <FrameworkErrorBoundary>
-        <MyApp />
+        <MyApp initialRoute={opensDevGallery() ? 'DevGalleryScreen' : undefined} />
       </FrameworkErrorBoundary>
     </View>
   );

@@ -1,6 +1,7 @@
 import { DefaultAppFirestore } from '../src/platform/default_app_firestore';
 import { installPlatform, type PlatformBindings } from '../src/platform/platform';
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
+import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeCrashHooks } from './fakes/fake_crash_hooks';
@@ -8,11 +9,20 @@ import { FakeCrashReports } from './fakes/fake_crash_reports';
 import { FakeDeepLinks } from './fakes/fake_deep_links';
 import { FakeDeviceInfo } from './fakes/fake_device_info';
 import { FakeDynamicColor } from './fakes/fake_dynamic_color';
+import { FakeFileHandles } from './fakes/fake_file_handles';
+import { FakeFilePicker } from './fakes/fake_file_picker';
 import { FakeFirebaseApp } from './fakes/fake_firebase_app';
+import { FakeFirebaseAuth } from './fakes/fake_firebase_auth';
+import { FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
+import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
+import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
 import { FakeSecureStore } from './fakes/fake_secure_store';
+import { FakeShareSheet } from './fakes/fake_share_sheet';
 import { FakeSystemUi } from './fakes/fake_system_ui';
+import { FakeUrlLauncher } from './fakes/fake_url_launcher';
+import { installFakeViews } from './fakes/fake_views';
 
 export type FakePlatform = {
   keyValueStore: FakeKeyValueStore;
@@ -28,6 +38,15 @@ export type FakePlatform = {
   firestore: DefaultAppFirestore;
   pushMessaging: FakePushMessaging;
   deepLinks: FakeDeepLinks;
+  runtimePermissions: FakeRuntimePermissions;
+  imagePicker: FakeImagePicker;
+  filePicker: FakeFilePicker;
+  urlLauncher: FakeUrlLauncher;
+  shareSheet: FakeShareSheet;
+  positioning: FakePositioning;
+  appExit: FakeAppExit;
+  fileHandles: FakeFileHandles;
+  firebaseAuth: FakeFirebaseAuth;
 };
 
 /**
@@ -51,6 +70,15 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firestore: new DefaultAppFirestore(firebaseApp),
     pushMessaging: new FakePushMessaging(),
     deepLinks: new FakeDeepLinks(),
+    runtimePermissions: new FakeRuntimePermissions(),
+    imagePicker: new FakeImagePicker(),
+    filePicker: new FakeFilePicker(),
+    urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
+    positioning: new FakePositioning(),
+    appExit: new FakeAppExit(),
+    fileHandles: new FakeFileHandles(),
+    firebaseAuth: new FakeFirebaseAuth(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -66,8 +94,19 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firestore: () => fakes.firestore,
     pushMessaging: () => fakes.pushMessaging,
     deepLinks: () => fakes.deepLinks,
+    runtimePermissions: () => fakes.runtimePermissions,
+    imagePicker: () => fakes.imagePicker,
+    filePicker: () => fakes.filePicker,
+    urlLauncher: () => fakes.urlLauncher,
+    shareSheet: () => fakes.shareSheet,
+    positioning: () => fakes.positioning,
+    appExit: () => fakes.appExit,
+    fileHandles: () => fakes.fileHandles,
+    firebaseAuth: () => fakes.firebaseAuth,
     ...overrides,
   });
+  // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.
+  installFakeViews();
   resetAllSingletons();
   return fakes;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { dropReply, errorReply, jsonReply, rawReply } from './replies.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
+import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 
 /**
@@ -166,6 +167,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     ],
     ['GET', '/__test__/requests', () => jsonReply(requestLog)],
     ...pipelineTestRoutes,
+    ...configurationTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

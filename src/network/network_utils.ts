@@ -126,8 +126,8 @@ function getFieldDisplayName(field: string): string {
 
 const has = (object: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
-/** The decoded body; undefined when it is not JSON, or is the JSON null (which no answer means). */
-function decodeJson(body: string): JsonValue | undefined {
+/** The decoded body; undefined when it is not JSON, or is the JSON null (which no answer means): not valid JSON. */
+export function decodeJson(body: string): JsonValue | undefined {
   try {
     const value: JsonValue = JSON.parse(body);
     return value === null ? undefined : value;

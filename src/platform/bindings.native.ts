@@ -54,4 +54,40 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_deep_links') = require('./device/device_deep_links');
     return new adapter.DeviceDeepLinks();
   },
+  runtimePermissions: () => {
+    const adapter: typeof import('./device/device_runtime_permissions') = require('./device/device_runtime_permissions');
+    return new adapter.DeviceRuntimePermissions();
+  },
+  imagePicker: () => {
+    const adapter: typeof import('./expo_image_picker') = require('./expo_image_picker');
+    return new adapter.ExpoImagePicker();
+  },
+  filePicker: () => {
+    const adapter: typeof import('./expo_file_picker') = require('./expo_file_picker');
+    return new adapter.ExpoFilePicker();
+  },
+  urlLauncher: () => {
+    const adapter: typeof import('./device/device_url_launcher') = require('./device/device_url_launcher');
+    return new adapter.DeviceUrlLauncher();
+  },
+  shareSheet: () => {
+    const adapter: typeof import('./device/device_share_sheet') = require('./device/device_share_sheet');
+    return new adapter.DeviceShareSheet();
+  },
+  positioning: () => {
+    const adapter: typeof import('./device/device_positioning') = require('./device/device_positioning');
+    return new adapter.DevicePositioning();
+  },
+  appExit: () => {
+    const adapter: typeof import('./device/device_app_exit') = require('./device/device_app_exit');
+    return new adapter.DeviceAppExit();
+  },
+  fileHandles: () => {
+    const adapter: typeof import('./device/device_file_handles') = require('./device/device_file_handles');
+    return new adapter.DeviceFileHandles();
+  },
+  firebaseAuth: () => {
+    const adapter: typeof import('./device/device_firebase_auth') = require('./device/device_firebase_auth');
+    return new adapter.DeviceFirebaseAuth();
+  },
 };

@@ -56,4 +56,41 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_deep_links') = require('./web/web_deep_links');
     return new adapter.WebDeepLinks(window.location);
   },
+  runtimePermissions: () => {
+    const adapter: typeof import('./web/web_runtime_permissions') = require('./web/web_runtime_permissions');
+    return new adapter.WebRuntimePermissions(window.navigator);
+  },
+  imagePicker: () => {
+    const adapter: typeof import('./expo_image_picker') = require('./expo_image_picker');
+    return new adapter.ExpoImagePicker();
+  },
+  filePicker: () => {
+    const adapter: typeof import('./expo_file_picker') = require('./expo_file_picker');
+    return new adapter.ExpoFilePicker();
+  },
+  urlLauncher: () => {
+    const adapter: typeof import('./web/web_url_launcher') = require('./web/web_url_launcher');
+    return new adapter.WebUrlLauncher(window);
+  },
+  shareSheet: () => {
+    const adapter: typeof import('./web/web_share_sheet') = require('./web/web_share_sheet');
+    return new adapter.WebShareSheet(window.navigator);
+  },
+  positioning: () => {
+    const adapter: typeof import('./web/web_positioning') = require('./web/web_positioning');
+    const settings: typeof import('../utils/deployment_settings') = require('../utils/deployment_settings');
+    return new adapter.WebPositioning(window.navigator.geolocation, settings.webGeocoderUrl());
+  },
+  appExit: () => {
+    const adapter: typeof import('./web/web_app_exit') = require('./web/web_app_exit');
+    return new adapter.WebAppExit(window.location);
+  },
+  fileHandles: () => {
+    const adapter: typeof import('./web/web_file_handles') = require('./web/web_file_handles');
+    return new adapter.WebFileHandles();
+  },
+  firebaseAuth: () => {
+    const adapter: typeof import('./web/web_firebase_auth') = require('./web/web_firebase_auth');
+    return new adapter.WebFirebaseAuth();
+  },
 };

@@ -1,3 +1,4 @@
+import type { AppExit } from './app_exit';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashHooks } from './crash_hooks';
@@ -5,12 +6,20 @@ import type { CrashReports } from './crash_reports';
 import type { DeepLinks } from './deep_links';
 import type { DeviceInfo } from './device_info';
 import type { DynamicColor } from './dynamic_color';
+import type { FileHandles } from './file_handles';
+import type { FilePicker } from './file_picker';
+import type { FirebaseAuth } from './firebase_auth';
 import type { FirebaseApp } from './firebase_app';
 import type { Firestore } from './firestore';
+import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
+import type { Positioning } from './positioning';
 import type { PushMessaging } from './push_messaging';
+import type { RuntimePermissions } from './runtime_permissions';
 import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
+import type { UrlLauncher } from './url_launcher';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -31,6 +40,15 @@ export interface Facilities {
   firestore: Firestore;
   pushMessaging: PushMessaging;
   deepLinks: DeepLinks;
+  runtimePermissions: RuntimePermissions;
+  imagePicker: ImagePicker;
+  filePicker: FilePicker;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  positioning: Positioning;
+  appExit: AppExit;
+  fileHandles: FileHandles;
+  firebaseAuth: FirebaseAuth;
 }
 
 export type FacilityName = keyof Facilities;

@@ -15,4 +15,6 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** Subscribes this device to a topic, so that pushes sent to the topic reach it. */
   subscribeToTopic(topic: string): Promise<void>;
+  /** Ends a subscription, so that pushes sent to the topic no longer reach this device. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }

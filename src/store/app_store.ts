@@ -342,6 +342,25 @@ export class AppStore {
     }
   }).bind(this);
 
+  /**
+   * Refreshes the wallet amount from the backend (0 when signed out, without a request). The amount
+   * changes only once the balance has arrived; a failed request gives 0. Nothing is persisted.
+   */
+  readonly setUserWalletAmount = flow(function* setUserWalletAmount(this: AppStore) {
+    if (!this.isLoggedIn) {
+      this.userWalletAmount = 0;
+      return;
+    }
+    // Loaded on first use: the request pipeline reads this store, so the store cannot import it up front.
+    const wallet: typeof import('../network/rest_apis/payment_apis') = require('../network/rest_apis/payment_apis');
+    try {
+      const balance: number = yield wallet.getUserWalletBalance();
+      this.userWalletAmount = balance;
+    } catch {
+      this.userWalletAmount = 0;
+    }
+  }).bind(this);
+
   /** The fields in their order, then the full name; the token is left out, as it must never reach a log. */
   toString(): string {
     const language = this.selectedLanguage;

@@ -45,6 +45,8 @@ function seedSession(): void {
   seed(keys.CURRENT_LOCATION, 'bool', true);
   seed(keys.LOGIN_TYPE, 'string', 'user');
   seed(keys.IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION, 'bool', true);
+  seed(keys.DASHBOARD_CACHE_DATA, 'string', '{"service":[]}');
+  seed(keys.DASHBOARD_CACHE_TIMESTAMP, 'int', 1_700_000_000_000);
   seed('theme_mode_index', 'int', 1);
 }
 

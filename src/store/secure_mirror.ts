@@ -12,6 +12,8 @@ import {
   COUNTRY_ID,
   CURRENT_ADDRESS,
   CURRENT_LOCATION,
+  DASHBOARD_CACHE_DATA,
+  DASHBOARD_CACHE_TIMESTAMP,
   FIRST_NAME,
   IS_EMAIL_VERIFIED,
   IS_LOGGED_IN,
@@ -126,6 +128,9 @@ async function clearStaleSession(mirror: SecureMirror): Promise<void> {
     setBool(CURRENT_LOCATION, false),
     removeKey(LOGIN_TYPE),
     removeKey(IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION),
+    // The stored home answer was fetched for the account.
+    removeKey(DASHBOARD_CACHE_DATA),
+    removeKey(DASHBOARD_CACHE_TIMESTAMP),
     ...(forgetEmail ? [setString(USER_EMAIL, ''), removeKey(IS_EMAIL_VERIFIED)] : []),
     mirror.write(TOKEN, ''),
     mirror.write(USER_PASSWORD, ''),

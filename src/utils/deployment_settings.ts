@@ -80,3 +80,43 @@ export function networkProbeImageUrl(): string {
 export function socialLoginEmailDomain(): string {
   return process.env.EXPO_PUBLIC_SOCIAL_LOGIN_EMAIL_DOMAIN || '@tuvora.example.com';
 }
+
+/** The contact number of the service, in international form, for a configuration that gives none. */
+export function defaultHelplineNumber(): string {
+  return process.env.EXPO_PUBLIC_DEFAULT_HELPLINE_NUMBER || '+6281234567890';
+}
+
+/** The store's page of the app with this package name: the setting's address with the name after it. */
+export function storePageUrl(packageName: string): string {
+  const base = process.env.EXPO_PUBLIC_STORE_PAGE_URL || 'https://play.google.com/store/apps/details?id=';
+  return base + encodeURIComponent(packageName);
+}
+
+/**
+ * The package the web build reports as installed. A browser has no store package, so the version
+ * code (digits, as the device reports it) and the package name are set per deployment.
+ */
+export function webPackageInfo(): { versionCode: string; packageName: string } {
+  return {
+    versionCode: process.env.EXPO_PUBLIC_WEB_VERSION_CODE || '1',
+    packageName: process.env.EXPO_PUBLIC_WEB_PACKAGE_NAME || 'com.tuvora.customer',
+  };
+}
+
+/** The e-mail of the built-in demonstration account, which may not change its account. */
+export function demoUserEmail(): string {
+  return process.env.EXPO_PUBLIC_DEMO_USER_EMAIL || 'demo@tuvora.example.com';
+}
+
+/** The host of the map provider's search page, which a postal address is looked up on. */
+export function mapSearchHost(): string {
+  return process.env.EXPO_PUBLIC_MAP_SEARCH_HOST || 'www.google.com';
+}
+
+/**
+ * The reverse geocoder of the web build (a browser has none): GET with `lat` and `lng`, answering
+ * `{ "placemarks": [...] }`. By default the fake backend's.
+ */
+export function webGeocoderUrl(): string {
+  return process.env.EXPO_PUBLIC_WEB_GEOCODER_URL || `${backendOrigin()}/api/dev/reverse-geocode`;
+}

@@ -65,3 +65,30 @@ export async function subscribeToFirebaseTopic(): Promise<boolean> {
   }
   return subscribed;
 }
+
+/**
+ * Ends the device's subscriptions to the customer's push topics ("user_" and the id, then the topic
+ * of all customers), as at sign-out, and stores the outcome as the subscription flag: false once an
+ * unsubscription succeeded, the flag as it was when both failed. An id below 1 changes nothing and
+ * gives false. It never fails; a failed unsubscription is only logged.
+ */
+export async function unsubscribeFirebaseTopic(userId: number): Promise<boolean> {
+  if (userId < 1) return false;
+  const store = appStore();
+  let subscribed = store.isSubscribedForPushNotification;
+  const messaging = facility('pushMessaging');
+  for (const topic of [`user_${userId}`, 'userApp']) {
+    try {
+      await messaging.unsubscribeFromTopic(topic);
+      subscribed = false;
+    } catch (error) {
+      log(`❌ [FirebaseMessaging] Unsubscribing from ${topic} failed: ${failureText(error)}`);
+    }
+  }
+  try {
+    await store.setPushNotificationSubscriptionStatus(subscribed);
+  } catch (error) {
+    log(`❌ [FirebaseMessaging] Saving the subscription state failed: ${failureText(error)}`);
+  }
+  return subscribed;
+}

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
-import { subscribeToFirebaseTopic } from './firebase_messaging_utils';
+import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from './firebase_messaging_utils';
 import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from './preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from './preferences';
 
@@ -64,5 +64,30 @@ describe('subscribeToFirebaseTopic', () => {
     expect(String(logSpy.mock.calls.at(-1)?.[0])).toBe(
       '❌ [FirebaseMessaging] Topic subscription failed: Firebase did not start',
     );
+  });
+});
+
+describe('unsubscribeFirebaseTopic', () => {
+  beforeEach(async () => {
+    await signIn(15);
+    await subscribeToFirebaseTopic();
+  });
+
+  it.each([0, -3])('answers false and changes nothing for the id %d', async (userId) => {
+    expect(await unsubscribeFirebaseTopic(userId)).toBe(false);
+    expect([...platform.pushMessaging.topics]).toEqual(['user_15', 'userApp']);
+    expect(storedFlag()).toBe(encodePreference('bool', true));
+  });
+
+  it.each([
+    ['both unsubscriptions succeed', [], [], false],
+    ['only the customer topic fails', ['user_15'], ['user_15'], false],
+    ['both fail', ['user_15', 'userApp'], ['user_15', 'userApp'], true],
+  ])('when %s (failing %j), leaves %j and stores %s', async (_name, failing, left, flag) => {
+    failing.forEach((topic) => platform.pushMessaging.failingTopics.add(topic));
+    expect(await unsubscribeFirebaseTopic(15)).toBe(flag);
+    expect([...platform.pushMessaging.topics]).toEqual(left);
+    expect(appStore().isSubscribedForPushNotification).toBe(flag);
+    expect(storedFlag()).toBe(encodePreference('bool', flag));
   });
 });

@@ -11,7 +11,7 @@ export class FakePushMessaging implements PushMessaging {
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   /** The topics this device is subscribed to. */
   readonly topics = new Set<string>();
-  /** Topics whose subscription fails, as a messaging service that cannot be reached would. */
+  /** Topics whose subscription and unsubscription fail, as a messaging service that cannot be reached would. */
   readonly failingTopics = new Set<string>();
 
   get hasBackgroundHandler(): boolean {
@@ -31,6 +31,11 @@ export class FakePushMessaging implements PushMessaging {
   async subscribeToTopic(topic: string): Promise<void> {
     if (this.failingTopics.has(topic)) throw new Error(`Subscribing to "${topic}" failed`);
     this.topics.add(topic);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    if (this.failingTopics.has(topic)) throw new Error(`Unsubscribing from "${topic}" failed`);
+    this.topics.delete(topic);
   }
 
   /** Runs the background handler with `message`, as the platform does; fails when none is set. */

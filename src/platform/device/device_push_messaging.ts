@@ -3,6 +3,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -43,5 +44,9 @@ export class DevicePushMessaging implements PushMessaging {
 
   subscribeToTopic(topic: string): Promise<void> {
     return subscribeToTopic(getMessaging(), topic);
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return unsubscribeFromTopic(getMessaging(), topic);
   }
 }

@@ -33,4 +33,8 @@ export class WebPushMessaging implements PushMessaging {
   async subscribeToTopic(topic: string): Promise<void> {
     throw new Error(`Push topics are not available in the browser ("${topic}")`);
   }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    throw new Error(`Push topics are not available in the browser ("${topic}")`);
+  }
 }

@@ -3,11 +3,23 @@ import type { RouteProp } from '@react-navigation/native';
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
   SplashScreen: undefined;
+  SignInScreen: undefined;
+  /** The main screen, on its first (Home) tab. */
+  DashboardScreen: undefined;
+  /** An HTML text (markup included) shown as a page under a title. */
+  HtmlWidget: { postContent: string; title: string };
+  /** A development page of the shared placeholders and borders; development web builds only. */
+  DevGalleryScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
 export type ScreenResults = {
   SplashScreen: never;
+  /** True only where a sign-in closes the screen to go on with what the guest wanted; none when backed out. */
+  SignInScreen: boolean;
+  DashboardScreen: never;
+  HtmlWidget: never;
+  DevGalleryScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -14,4 +14,8 @@ export type AnyScreenRegistry = Readonly<Record<string, { getComponent: () => Fu
 
 export const screenRegistry: ScreenRegistry<ScreenParams> = {
   SplashScreen: { getComponent: () => require('../../screens/splash_screen').SplashScreen },
+  SignInScreen: { getComponent: () => require('../../screens/auth/sign_in_screen').SignInScreen },
+  DashboardScreen: { getComponent: () => require('../../screens/dashboard/dashboard_screen').DashboardScreen },
+  HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
+  DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
 };

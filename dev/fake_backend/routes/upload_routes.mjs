@@ -1,0 +1,84 @@
+import { Buffer } from 'node:buffer';
+import { errorReply, jsonReply } from '../replies.mjs';
+import { signedInAccount } from '../sessions.mjs';
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+
+/**
+ * The form of a multipart post, parsed as a server would: its text fields in order and its files with the
+ * file name and the bytes (base64) they arrived with. Null when the body is not a multipart form.
+ */
+async function readForm(req, rawBody) {
+  const contentType = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\b/i.test(contentType)) return null;
+  const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
+  const fields = [];
+  const files = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.push([name, value]);
+    else {
+      const bytes = Buffer.from(await value.arrayBuffer());
+      files.push({ field: name, fileName: value.name, size: bytes.length, base64: bytes.toString('base64') });
+    }
+  }
+  return { fields, files };
+}
+
+/**
+ * Takes one file under `field` from a signed-in customer and keeps the form in state.uploads (path, account
+ * id, fields, files), so that a test reads what arrived; answers with `answer(account, file, form)`.
+ */
+function uploadRoute(path, field, answer) {
+  return async ({ req, rawBody, state }) => {
+    const account = signedInAccount(state, req);
+    if (!account) return unauthenticated();
+    const form = await readForm(req, rawBody);
+    if (!form) return errorReply(400, 'The request must be a multipart form.');
+    state.uploads ??= [];
+    state.uploads.push({ path, accountId: account.id, ...form });
+    const file = form.files.find((f) => f.field === field);
+    if (!file) {
+      const message = `The ${field.replaceAll('_', ' ')} field is required.`;
+      return jsonReply({ message, errors: { [field]: [message] } }, 422);
+    }
+    return answer({ req, account, file, form, state });
+  };
+}
+
+const storedName = (account, file) => `${account.id}_${file.fileName}`;
+const originOf = (req) => `http://${req.headers.host}`;
+
+// The backend keeps the photo in the public storage and answers its address; the account's photo becomes it.
+const uploadAvatar = uploadRoute('/api/upload-avatar', 'avatar', ({ req, account, file }) => {
+  const name = storedName(account, file);
+  account.profile_image = name;
+  return jsonReply({
+    status: true,
+    message: 'Avatar uploaded successfully',
+    avatar_url: `${originOf(req)}/storage/profile/${name}`,
+  });
+});
+
+function identityUpload(path, field, stage) {
+  return uploadRoute(path, field, ({ req, account, file, state }) => {
+    state.identity_verifications ??= {};
+    const verification = (state.identity_verifications[account.id] ??= {});
+    const url = `${originOf(req)}/storage/verification/${storedName(account, file)}`;
+    verification[field] = url;
+    return jsonReply({ status: true, message: `${stage} uploaded successfully`, data: { [field]: url } });
+  });
+}
+
+export const uploadRoutes = [
+  ['POST', '/api/upload-avatar', uploadAvatar],
+  [
+    'POST',
+    '/api/user/verification/identity/upload-selfie',
+    identityUpload('/api/user/verification/identity/upload-selfie', 'selfie_photo', 'Selfie photo'),
+  ],
+  [
+    'POST',
+    '/api/user/verification/identity/upload-ktp',
+    identityUpload('/api/user/verification/identity/upload-ktp', 'ktp_photo', 'KTP photo'),
+  ],
+];

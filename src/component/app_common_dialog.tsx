@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { toCssColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+import { closeDialog } from './ui_kit/dialog_host';
+import { kitDefaults } from './ui_kit/kit_defaults';
+
+export interface AppCommonDialogProps {
+  title: string;
+  children: ReactNode;
+}
+
+/** The frame of the app's dialogs: a title bar in the accent colour with a close button, above the content. */
+export const AppCommonDialog = observer(function AppCommonDialog({ title, children }: AppCommonDialogProps) {
+  const theme = useAppTheme();
+  const radius = kitDefaults().cornerRadius;
+  return (
+    <View
+      testID="app_common_dialog"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}
+    >
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: toCssColor(primaryColor()), borderTopLeftRadius: radius, borderTopRightRadius: radius },
+        ]}
+      >
+        <AppText variant="bold" style={styles.title}>
+          {title}
+        </AppText>
+        <Pressable
+          testID="app_common_dialog_close"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => closeDialog()}
+        >
+          <MaterialIcons name="close" size={20} color="white" />
+        </Pressable>
+      </View>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 480, overflow: 'hidden' },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1, color: 'white' },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { toCssColor } from '../utils/colors';
+import { pop } from '../utils/navigation/navigator';
+import type { ScreenProps } from '../utils/navigation/screen_params';
+import { AppText } from './ui_kit/app_text';
+
+const bodyPadding = 16;
+
+/** A page of HTML (a policy, a help text) under a title bar with a back button. */
+export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'HtmlWidget'>) {
+  const { postContent, title } = route.params;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <SafeAreaView
+      testID="html_widget"
+      edges={['top', 'bottom']}
+      style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <View style={[styles.bar, { backgroundColor: toCssColor(primaryColor()) }]}>
+        <Pressable testID="html_widget_back" accessibilityRole="button" hitSlop={8} onPress={() => pop()}>
+          <MaterialIcons name="arrow-back" size={24} color="white" />
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <RenderHtml
+          contentWidth={width - 2 * bodyPadding}
+          source={{ html: postContent }}
+          baseStyle={{ fontSize: 16, color: toCssColor(theme.iconColor) }}
+          tagsStyles={{ p: { backgroundColor: 'transparent' } }}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 56 },
+  title: { flex: 1, color: 'white', fontSize: 18 },
+  body: { padding: bodyPadding },
+});

@@ -1,0 +1,43 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../app_theme';
+import { toCssColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+
+/** One tappable text action of an option row. */
+export interface OptionModel {
+  label: string;
+  onTap: () => void;
+}
+
+export interface OptionListWidgetProps {
+  /** In display order. */
+  options: OptionModel[];
+}
+
+/** A row of tappable text actions separated by bars, such as "Edit | Delete | Set as default". */
+export function OptionListWidget({ options }: OptionListWidgetProps) {
+  const labelStyle = { color: toCssColor(primaryColor()), fontSize: 12 };
+  return (
+    <View style={styles.row}>
+      {options.map((option, index) => (
+        <Fragment key={index}>
+          <Pressable accessibilityRole="button" onPress={option.onTap}>
+            <AppText variant="secondary" weight="bold" style={labelStyle}>
+              {option.label}
+            </AppText>
+          </Pressable>
+          <View style={styles.gap} />
+          {index < options.length - 1 && <AppText variant="secondary">|</AppText>}
+          <View style={styles.gap} />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  gap: { width: 8 },
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { toCssColor } from '../../utils/colors';
+import { AppText } from './app_text';
+import { showDialog } from './dialog_host';
+import { kitDefaults } from './kit_defaults';
+
+export interface ConfirmationOptions {
+  /** A picture across the dialog's width, above the title. */
+  image?: ImageSourcePropType;
+  title: string;
+  subTitle?: string;
+  negativeText: string;
+  positiveText: string;
+}
+
+interface ConfirmationDialogProps extends ConfirmationOptions {
+  onAnswer: (confirmed: boolean) => void;
+}
+
+const ConfirmationDialog = observer(function ConfirmationDialog(props: ConfirmationDialogProps) {
+  const { image, title, subTitle, negativeText, positiveText, onAnswer } = props;
+  const theme = useAppTheme();
+  const radius = kitDefaults().cornerRadius;
+  return (
+    <View
+      testID="confirmation_dialog"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}
+    >
+      {image !== undefined && <Image source={image} style={styles.image} resizeMode="cover" />}
+      <View style={styles.body}>
+        <AppText variant="bold" style={styles.title}>
+          {title}
+        </AppText>
+        {subTitle !== undefined && <AppText style={styles.subTitle}>{subTitle}</AppText>}
+        <View style={styles.buttons}>
+          <Pressable
+            testID="confirmation_dialog_negative"
+            accessibilityRole="button"
+            style={[styles.button, styles.negative]}
+            onPress={() => onAnswer(false)}
+          >
+            <AppText>{negativeText}</AppText>
+          </Pressable>
+          <Pressable
+            testID="confirmation_dialog_positive"
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+            onPress={() => onAnswer(true)}
+          >
+            <AppText style={styles.positiveText}>{positiveText}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** Asks a yes-or-no question; true only for the positive button (a tap outside or back is a no). */
+export async function showConfirmDialog(options: ConfirmationOptions): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => <ConfirmationDialog {...options} onAnswer={close} />);
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 420, overflow: 'hidden' },
+  image: { width: '100%', height: 160 },
+  body: { padding: 16, gap: 8 },
+  title: { fontSize: 18, textAlign: 'center' },
+  subTitle: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 8 },
+  negative: { borderWidth: 1, borderColor: '#D3D3D3' },
+  positiveText: { color: 'white' },
+});

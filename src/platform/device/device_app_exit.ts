@@ -1,0 +1,10 @@
+import { BackHandler } from 'react-native';
+
+import type { AppExit } from '../app_exit';
+
+/** Finishes the app's activity, as the last press of the back button does. */
+export class DeviceAppExit implements AppExit {
+  exit(): void {
+    BackHandler.exitApp();
+  }
+}

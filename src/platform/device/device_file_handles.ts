@@ -1,0 +1,17 @@
+import { File } from 'expo-file-system';
+
+import type { FileHandle } from '../file_handle';
+import { lastPathSegment, type FileHandles, type UploadPart } from '../file_handles';
+
+/**
+ * Picked files on the device. The form carries the file's address and React Native's HTTP client
+ * streams the bytes while sending, so a large photo is never held in JavaScript memory.
+ */
+export class DeviceFileHandles implements FileHandles {
+  async uploadPart(file: FileHandle): Promise<UploadPart> {
+    // The web typings of expo-file-system, which the web type-check resolves, leave `exists` out.
+    if (!(new File(file.uri) as unknown as { exists: boolean }).exists) throw new Error(`File not found: ${file.uri}`);
+    const fileName = lastPathSegment(file.uri);
+    return { fileName, content: { uri: file.uri, name: fileName } };
+  }
+}

@@ -1,0 +1,37 @@
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import * as Picker from 'expo-image-picker';
+
+import type { FileHandle } from './file_handle';
+import { lastPathSegment } from './file_handles';
+import { scaledToFit, type ImagePicker, type PickImageOptions } from './image_picker';
+
+// The module is an instance on both platforms; its web typings declare the class instead.
+const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+
+/**
+ * The camera and the gallery through expo-image-picker, on the device and in a browser (where both
+ * are a file chooser). The picker compresses but sets no size limit, so a larger image is scaled
+ * down here and saved again as JPEG.
+ */
+export class ExpoImagePicker implements ImagePicker {
+  async pickImage({ source, quality, maxWidth, maxHeight }: PickImageOptions): Promise<FileHandle | null> {
+    const options: Picker.ImagePickerOptions = { mediaTypes: 'images', quality };
+    const result =
+      source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options);
+    if (result.canceled || result.assets.length === 0) return null;
+    const asset = result.assets[0];
+    const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
+    const fitted = scaledToFit(asset.width, asset.height, maxWidth, maxHeight);
+    if (!fitted) return { uri: asset.uri, name, size: asset.fileSize ?? asset.file?.size ?? null };
+    const context = manipulator.manipulate(asset.uri).resize(fitted);
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
+      return { uri: saved.uri, name: `${name.replace(/\.[^.]*$/, '')}.jpg`, size: null };
+    } finally {
+      // Native image memory, freed now rather than whenever the collector runs.
+      context.release();
+      image.release();
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { FileHandle } from './file_handle';
+
+/** A file's content as the platform's multipart form takes it, with the file name the form sends. */
+export interface UploadPart {
+  fileName: string;
+  /**
+   * The bytes (a browser, Node), or on a device the file's address, which the native HTTP client
+   * streams from while it sends.
+   */
+  content: Blob | { uri: string; name: string };
+}
+
+/** Reading picked files for what the app sends of them. */
+export interface FileHandles {
+  /** Fails when the file is missing or cannot be read, before anything is sent. */
+  uploadPart(file: FileHandle): Promise<UploadPart>;
+}
+
+/** The last segment of a file address, the name a file is sent under. */
+export function lastPathSegment(uri: string): string {
+  const path = uri.split(/[?#]/, 1)[0];
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+}

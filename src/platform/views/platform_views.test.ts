@@ -1,0 +1,37 @@
+import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
+import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
+import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
+
+function countingBindings() {
+  const made = { videoControllers: 0, shimmerMask: 0 };
+  const bindings: ViewBindings = {
+    videoControllers: () => {
+      made.videoControllers++;
+      return new FakeVideoControllerFactory();
+    },
+    shimmerMask: () => {
+      made.shimmerMask++;
+      return new FakeShimmerMask().view;
+    },
+  };
+  return { bindings, made };
+}
+
+describe('platformView', () => {
+  it('makes each view on first use only, once', () => {
+    const { bindings, made } = countingBindings();
+    installViews(bindings);
+    expect(made).toEqual({ videoControllers: 0, shimmerMask: 0 });
+    expect(platformView('videoControllers')).toBe(platformView('videoControllers'));
+    expect(made).toEqual({ videoControllers: 1, shimmerMask: 0 });
+  });
+
+  it('keeps the views a test bound when start-up binds its own', () => {
+    const test = countingBindings();
+    installViews(test.bindings);
+    const startup = countingBindings();
+    ensureViewsInstalled(startup.bindings);
+    platformView('shimmerMask');
+    expect([test.made.shimmerMask, startup.made.shimmerMask]).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+
+import type { ArgbColor } from '../../utils/colors';
+
+/**
+ * What a shimmer mask paints: its children's shapes, in `color` only (their own colours never show),
+ * through a band of the sweep at `percent` (0 to 1) that lets nothing through at its middle.
+ */
+export interface ShimmerMaskProps {
+  color: ArgbColor;
+  percent: number;
+  children: ReactNode;
+}
+
+export interface ShimmerRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the gradient lies over a child of `width` × `height` at `percent` of a sweep: three widths
+ * wide, from 2·w·p − 2·w, so that its clear middle travels from left of the child to right of it.
+ */
+export function shimmerGradientRect(width: number, height: number, percent: number): ShimmerRect {
+  return { left: 2 * width * percent - 2 * width, top: 0, width: 3 * width, height };
+}
+
+/**
+ * The gradient runs from the top-left corner of its rectangle to the middle of the right edge; the
+ * shapes show in full colour outside the band and not at all at its middle. Beyond the ends the end
+ * stops continue.
+ */
+export const shimmerGradientStops: readonly { offset: number; opacity: number }[] = [
+  { offset: 0, opacity: 1 },
+  { offset: 0.35, opacity: 1 },
+  { offset: 0.5, opacity: 0 },
+  { offset: 0.65, opacity: 1 },
+  { offset: 1, opacity: 1 },
+];
+
+/** The start and end points of the gradient line, in the coordinates of its rectangle. */
+export function shimmerGradientLine(rect: ShimmerRect): { x1: number; y1: number; x2: number; y2: number } {
+  return { x1: 0, y1: 0, x2: rect.width, y2: rect.height / 2 };
+}
+
+/** `color` as an opaque '#RRGGBB' and its alpha (0 to 1), the form SVG paints take. */
+export function svgPaint(color: ArgbColor): { rgb: string; alpha: number } {
+  return {
+    rgb: `#${(color % 0x1000000).toString(16).toUpperCase().padStart(6, '0')}`,
+    alpha: Math.floor(color / 0x1000000) / 255,
+  };
+}

@@ -1,0 +1,13 @@
+import type { ViewBindings } from './platform_views';
+
+// Each view's module is required on first use, so start-up loads only what the first screen shows.
+export const viewBindings: ViewBindings = {
+  videoControllers: () => {
+    const adapter: typeof import('./expo_video_controller') = require('./expo_video_controller');
+    return new adapter.ExpoVideoControllerFactory();
+  },
+  shimmerMask: () => {
+    const view: typeof import('./device_shimmer_mask') = require('./device_shimmer_mask');
+    return view.DeviceShimmerMask;
+  },
+};

@@ -1,0 +1,14 @@
+import type { FileHandle } from '../file_handle';
+import type { FileHandles, UploadPart } from '../file_handles';
+
+/**
+ * Picked files in the browser: their addresses are object or data addresses, read back as Blobs.
+ * Such an address carries no file name, so the picked file's own name is sent.
+ */
+export class WebFileHandles implements FileHandles {
+  async uploadPart(file: FileHandle): Promise<UploadPart> {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw new Error(`Cannot read the file "${file.name}"`);
+    return { fileName: file.name, content: await response.blob() };
+  }
+}

@@ -1,0 +1,24 @@
+import { WebShareSheet } from './web_share_sheet';
+
+describe('WebShareSheet', () => {
+  it("shares the text through the browser's sheet, a closed sheet being no failure", async () => {
+    const shared: ShareData[] = [];
+    const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    const share = jest.fn(async (data: ShareData) => {
+      shared.push(data);
+      if (shared.length === 2) throw abort;
+    });
+    const sheet = new WebShareSheet({ share });
+    await sheet.shareText('Coba layanan ini');
+    await expect(sheet.shareText('again')).resolves.toBeUndefined();
+    expect(shared).toEqual([{ text: 'Coba layanan ini' }, { text: 'again' }]);
+  });
+
+  it('fails in a browser without a sheet, and on a refusal', async () => {
+    await expect(new WebShareSheet({}).shareText('x')).rejects.toThrow('This browser has no share sheet');
+    const refusal = Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' });
+    await expect(new WebShareSheet({ share: async () => Promise.reject(refusal) }).shareText('x')).rejects.toBe(
+      refusal,
+    );
+  });
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { DashedRect } from '../component/dashed_rect';
+import { DecoratedTextField } from '../component/decorated_text_field';
+import { inputDecoration } from '../component/input_decoration';
+import { OptionListWidget } from '../component/option_list_widget';
+import { Shimmer } from '../component/shimmer';
+import { AppText } from '../component/ui_kit/app_text';
+import { toast } from '../component/ui_kit/toast';
+import { toCssColor } from '../utils/colors';
+
+// The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
+const placeholderGrey = 0x339e9e9e;
+const sweepMs = 1000;
+const timelineColors = [0xff5f60b9, 0xfff4a100, 0xff1cb25d];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <AppText variant="bold" style={styles.title}>
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A development page of the shared placeholders, borders and field look, opened in place of the
+ * splash screen by a development web build (see `opensDevGallery`), so they can be seen and
+ * screenshotted side by side.
+ */
+export function DevGalleryScreen() {
+  const theme = useAppTheme();
+  return (
+    <ScrollView
+      testID="dev_gallery_screen"
+      style={{ backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }}
+      contentContainerStyle={styles.page}
+    >
+      <Section title="Shimmer">
+        <Shimmer color={placeholderGrey} periodMs={sweepMs}>
+          <View testID="gallery_skeleton" style={styles.skeleton}>
+            <View style={styles.avatar} />
+            <View style={styles.lines}>
+              <View style={[styles.bar, { width: '80%' }]} />
+              <View style={[styles.bar, { width: '55%' }]} />
+              <View style={[styles.bar, { width: '35%' }]} />
+            </View>
+          </View>
+        </Shimmer>
+        <Shimmer color={placeholderGrey} periodMs={sweepMs}>
+          <View style={styles.banner} />
+        </Shimmer>
+      </Section>
+
+      <Section title="Dashed border">
+        <View style={styles.timeline}>
+          {timelineColors.map((color, index) => (
+            <View key={color} style={styles.timelineStep}>
+              <View style={[styles.dot, { backgroundColor: toCssColor(color) }]} />
+              {index < timelineColors.length - 1 && <DashedRect color={color} style={styles.connector} />}
+            </View>
+          ))}
+        </View>
+        <DashedRect color={primaryColor()} style={styles.dashedBox} />
+      </Section>
+
+      <Section title="Option list">
+        <OptionListWidget
+          options={['Edit', 'Delete', 'Set as default'].map((label) => ({ label, onTap: () => toast(label) }))}
+        />
+      </Section>
+
+      <Section title="Text field">
+        <DecoratedTextField
+          decoration={inputDecoration(theme, { labelText: 'Name', hintText: 'Your full name', counter: true })}
+          maxLength={40}
+        />
+        <DecoratedTextField decoration={inputDecoration(theme, { hintText: 'Email' })} errorText="Invalid email" />
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 24 },
+  section: { gap: 12 },
+  title: { fontSize: 16 },
+  skeleton: { flexDirection: 'row', gap: 12 },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#000000' },
+  lines: { flex: 1, gap: 10, justifyContent: 'center' },
+  bar: { height: 12, borderRadius: 6, backgroundColor: '#000000' },
+  banner: { height: 120, borderRadius: 12, backgroundColor: '#000000' },
+  timeline: { alignItems: 'flex-start', paddingLeft: 4 },
+  timelineStep: { width: 12, alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  connector: { height: 65 },
+  dashedBox: { height: 80, alignSelf: 'stretch' },
+});

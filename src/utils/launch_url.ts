@@ -1,0 +1,100 @@
+import { primaryColor } from '../app_theme';
+import { toast } from '../component/ui_kit/toast';
+import { isEmail, isPhoneNumber } from '../component/ui_kit/text_checks';
+import { language } from '../locale/language';
+import { failureText } from '../network/app_failure';
+import { facility } from '../platform/platform';
+import { mapSearchHost } from './deployment_settings';
+import { devLog, log } from './log';
+import { push } from './navigation/navigator';
+import { addressScheme, isAllowedOutsideAddress, isWebAddress } from './outside_address';
+import { parseHtmlString } from './parse_html_string';
+
+/** An address the app does not open: its scheme is not one of those it hands on. */
+export class RefusedAddressError extends Error {
+  constructor(address: string) {
+    super(`The app does not open ${addressScheme(address) ?? 'scheme-less'} addresses: "${address}"`);
+    this.name = 'RefusedAddressError';
+  }
+}
+
+function reportFailedLaunch(address: string, error: unknown): void {
+  log(`❌ [Launch] ${address}: ${failureText(error)}`);
+  toast(`${language().invalidURL}: ${address}`);
+}
+
+/**
+ * Opens an address outside the app, in the app or browser the system chooses. A refused or failed
+ * launch shows "Invalid URL: " and the address, and fails with its error; nothing on the device
+ * handling the address is no failure.
+ */
+export async function commonLaunchUrl(address: string): Promise<void> {
+  try {
+    if (!isAllowedOutsideAddress(address)) throw new RefusedAddressError(address);
+    await facility('urlLauncher').openUrl(address);
+  } catch (error) {
+    reportFailedLaunch(address, error);
+    throw error;
+  }
+}
+
+// The openers below start the launch and do not wait: its failure was shown already.
+function startLaunch(address: string): void {
+  commonLaunchUrl(address).catch(() => undefined);
+}
+
+export function launchMail(email: string): void {
+  if (email) startLaunch(`mailto:${email}`);
+}
+
+export function launchCall(number: string): void {
+  if (number) startLaunch(`tel:${number}`);
+}
+
+/** The map provider's search page for a postal address. */
+export function launchMap(address: string): void {
+  if (address) {
+    startLaunch(`https://${mapSearchHost()}/maps/search/?api=1&query=${encodeURIComponent(address)}`);
+  }
+}
+
+/**
+ * Opens a web page in an in-app browser tab in the app's accent colour. Only http and https pages
+ * are opened: another address is refused as `commonLaunchUrl` refuses one. A failure of the tab
+ * itself is the caller's to handle.
+ */
+export async function launchUrlCustomTab(address: string): Promise<void> {
+  if (!address) return;
+  if (!isWebAddress(address)) {
+    const refusal = new RefusedAddressError(address);
+    reportFailedLaunch(address, refusal);
+    throw refusal;
+  }
+  await facility('urlLauncher').openInAppTab(address, { toolbarColor: primaryColor() });
+}
+
+/**
+ * Shows a configured value (a policy, a help text) the way it is meant: a web address in the in-app
+ * tab, an e-mail address or a telephone number in the app that handles it, anything else as an
+ * HTML page under the title. The value is judged by its plain text.
+ */
+export function checkIfLink(value: string | null | undefined, title: string): void {
+  if (!value) return;
+  const text = parseHtmlString(value);
+  if (text.startsWith('https') || text.startsWith('http')) {
+    launchUrlCustomTab(text).catch((error: unknown) => devLog(`⚠️ [Launch] In-app tab failed: ${failureText(error)}`));
+  } else if (isEmail(text)) {
+    launchMail(text);
+  } else if (isPhoneNumber(text) || text.startsWith('+')) {
+    launchCall(text);
+  } else {
+    push('HtmlWidget', { postContent: value, title });
+  }
+}
+
+/** Opens the share sheet with the text as its only content. */
+export function share(text: string): void {
+  facility('shareSheet')
+    .shareText(text)
+    .catch((error: unknown) => log(`❌ [Share] ${failureText(error)}`));
+}

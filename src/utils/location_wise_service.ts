@@ -1,0 +1,94 @@
+import { showLocationServiceDialog } from '../component/location_service_dialog';
+import { toast } from '../component/ui_kit/toast';
+import { failureText } from '../network/app_failure';
+import { facility } from '../platform/platform';
+import { getUserLocation } from '../services/location_service';
+import { appStore } from '../store/app_store';
+import { log } from './log';
+import { Permissions } from './permissions';
+import { PERMISSION_STATUS } from './preference_keys';
+import { setBool } from './preferences';
+
+const SERVICE_OFF = 'Please make sure Location services are enabled.';
+
+function showFailure(error: unknown): void {
+  const text = failureText(error);
+  log(text);
+  toast(text);
+}
+
+/** Checks the camera and location permissions and stores the answer for the next check. */
+async function permissionsGranted(): Promise<boolean> {
+  const granted = await Permissions.cameraFilesAndLocationPermissionsGranted();
+  await setBool(PERMISSION_STATUS, granted);
+  return granted;
+}
+
+/** Reads the location (which stores it) and then reverses the use of the current location. */
+async function readLocationAndSwitch(): Promise<void> {
+  await getUserLocation();
+  const store = appStore();
+  await store.setCurrentLocation(!store.isCurrentLocation);
+}
+
+async function switchQuietly(): Promise<void> {
+  const store = appStore();
+  try {
+    if (!(await permissionsGranted())) return;
+    const positioning = facility('positioning');
+    if (!(await positioning.isServiceEnabled())) {
+      await showLocationServiceDialog();
+      if (!(await positioning.isServiceEnabled())) {
+        toast(SERVICE_OFF);
+        return;
+      }
+    }
+    store.setLoading(true);
+    await readLocationAndSwitch();
+    store.setLoading(false);
+  } catch (error) {
+    store.setLoading(false);
+    showFailure(error);
+  }
+}
+
+/**
+ * Switches between the services near the device and those of the chosen area, asking only when
+ * the device's location service is off. Returns at once; `continuation` runs when it is done,
+ * whatever the outcome.
+ */
+export function location(continuation: () => void): void {
+  void switchQuietly().then(continuation);
+}
+
+/** True when the caller's content is to be reloaded. */
+async function switchOnConfirmation(): Promise<boolean> {
+  const store = appStore();
+  try {
+    if (!(await permissionsGranted())) return false;
+    if ((await showLocationServiceDialog()) !== true) return false;
+    await setBool(PERMISSION_STATUS, true);
+    store.setLoading(true);
+  } catch (error) {
+    showFailure(error);
+    return false;
+  }
+  try {
+    // On success the busy flag stays on: the reload of the caller's content switches it off.
+    await readLocationAndSwitch();
+  } catch (error) {
+    store.setLoading(false);
+    showFailure(error);
+  }
+  return true;
+}
+
+/**
+ * The same switch, confirmed by the customer first. Returns at once; `continuation` runs only when
+ * the customer confirmed, after the switch (or its failure).
+ */
+export function locationWiseService(continuation: () => void): void {
+  void switchOnConfirmation().then((reload) => {
+    if (reload) continuation();
+  });
+}

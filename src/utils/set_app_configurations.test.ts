@@ -1,0 +1,353 @@
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { AppConfigurationModel } from '../model/app_configuration_model';
+import type { JsonObject } from '../model/json_reading';
+import { appConfigurationStore } from '../store/app_configuration_store';
+import { permissionTable } from '../store/permission_table';
+import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
+import { defaultHelplineNumber } from './deployment_settings';
+import * as keys from './preference_keys';
+import {
+  encodePreference,
+  getBool,
+  getInt,
+  getString,
+  loadPreferences,
+  PREFERENCE_KEY_PREFIX,
+  type PreferenceKind,
+} from './preferences';
+import { setAppConfigurations } from './set_app_configurations';
+
+const sample = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;
+
+let platform: FakePlatform;
+let logSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => logSpy.mockRestore());
+
+async function start(seeded: [string, PreferenceKind, string | number | boolean][] = []): Promise<void> {
+  platform = installFakePlatform();
+  for (const [key, kind, value] of seeded) {
+    platform.keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + key, encodePreference(kind, value as never));
+  }
+  await loadPreferences();
+}
+
+/** The sample answer with some keys replaced, and those given as undefined left out. */
+function answer(changes: Record<string, unknown> = {}): AppConfigurationModel {
+  const json: Record<string, unknown> = { ...sample, ...changes };
+  for (const [key, value] of Object.entries(changes)) if (value === undefined) delete json[key];
+  return AppConfigurationModel.fromJson(json);
+}
+
+const durable = (key: string) => platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+/**
+ * Completes the held writes one at a time, oldest first, until the routine settles, leaving the
+ * writes of the keys in `keep` pending and failing the write of `failing`.
+ */
+async function drive(done: Promise<unknown>, { keep = [] as string[], failing = '' } = {}) {
+  let settled = false;
+  void done.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (;;) {
+    await flush();
+    if (settled) return;
+    const next = platform.keyValueStore.pendingWrites.find(
+      (write) => !keep.includes(write.key.slice(PREFERENCE_KEY_PREFIX.length)),
+    );
+    if (!next) throw new Error('The routine waits for a write that the test keeps');
+    if (next.key === PREFERENCE_KEY_PREFIX + failing) next.fail(new Error(`Disk full at ${failing}`));
+    else next.complete();
+  }
+}
+describe('setAppConfigurations', () => {
+  it('spreads the sample answer over the preferences, both stores and the kit', async () => {
+    await start();
+    platform.clock.setNow(Date.UTC(2024, 4, 2, 3, 4, 5));
+    await setAppConfigurations(answer({ chat_gpt_key: 'ai-key-1' }));
+
+    expect({
+      siteName: getString(keys.SITE_NAME),
+      siteDescription: getString(keys.SITE_DESCRIPTION),
+      dateFormat: getString(keys.DATE_FORMAT),
+      timeFormat: getString(keys.TIME_FORMAT),
+      timeZone: getString(keys.TIMEZONE),
+      distanceType: getString(keys.DISTANCE_TYPE),
+      playStore: getString(keys.PLAY_STORE_URL),
+      providerAppStore: getString(keys.PROVIDER_APPSTORE_URL),
+      limits: [keys.FORCE_UPDATE_USER_APP, keys.USER_APP_MINIMUM_VERSION, keys.USER_APP_LATEST_VERSION].map((key) =>
+        getInt(key),
+      ),
+      youtube: getString(keys.YOUTUBE_URL),
+      syncedAt: getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME),
+      syncedOnce: getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE),
+    }).toEqual({
+      siteName: 'Tuvora',
+      siteDescription: sample.about_us,
+      dateFormat: 'dd/MM/yyyy',
+      timeFormat: 'HH:mm',
+      timeZone: 'Asia/Jakarta',
+      distanceType: 'km',
+      playStore: 'https://play.google.com/store/apps/details?id=com.tuvora.customer',
+      providerAppStore: 'https://apps.apple.com/id/app/tuvora-mitra/id6400000001',
+      limits: [0, 1, 1],
+      youtube: 'https://www.youtube.com/@tuvora',
+      syncedAt: Date.UTC(2024, 4, 2, 3, 4, 5),
+      syncedOnce: true,
+    });
+    expect(appConfigurationStore()).toMatchObject({
+      inquiryEmail: 'halo@tuvora.test',
+      helplineNumber: '+6281234567890',
+      currencyCode: 'IDR',
+      currencySymbol: 'Rp',
+      priceDecimalPoint: 0,
+      isAdvancePaymentAllowed: true,
+      appleLoginStatus: false,
+      maintenanceModeStatus: false,
+      isEnableUserWallet: true,
+      privacyPolicy: sample.privacy_policy,
+      googleMapKey: 'fake-google-maps-key-for-local-development',
+      cancellationCharge: true,
+      cancellationChargeAmount: 10,
+      cancellationChargeHours: 24,
+      userDashboardType: 'dashboard',
+      isPromotionalBanner: true,
+      isEnableChat: true,
+      isEnableCalling: true,
+      isUserAuthorized: true,
+    });
+    const permissions = rolesAndPermissionStore();
+    const block = sample.role_and_permission as Record<string, number>;
+    for (const { flag, jsonKey } of permissionTable)
+      expect([flag, permissions[flag]]).toEqual([flag, block[jsonKey] === 1]);
+    expect(kitDefaults().getAiTextActionKey()).toBe('ai-key-1');
+  });
+
+  const config = () => appConfigurationStore();
+  it.each<[string, Record<string, unknown>, () => unknown, unknown]>([
+    ['enable_chat 2 turns chat off', { enable_chat: 2 }, () => config().isEnableChat, false],
+    [
+      'a missing dashboard_type gives "dashboard"',
+      { dashboard_type: undefined },
+      () => config().userDashboardType,
+      'dashboard',
+    ],
+    ['an empty dashboard_type stays empty', { dashboard_type: '' }, () => config().userDashboardType, ''],
+    [
+      'a missing helpline gives the default one',
+      { helpline_number: undefined },
+      () => config().helplineNumber,
+      defaultHelplineNumber(),
+    ],
+    [
+      'an empty helpline gives the default one',
+      { helpline_number: '' },
+      () => config().helplineNumber,
+      defaultHelplineNumber(),
+    ],
+    [
+      'the helpline "null" gives the default one',
+      { helpline_number: 'null' },
+      () => config().helplineNumber,
+      defaultHelplineNumber(),
+    ],
+    ['decimal_point "2" gives 2', { decimal_point: '2' }, () => config().priceDecimalPoint, 2],
+    ['decimal_point "2.0" gives 0', { decimal_point: '2.0' }, () => config().priceDecimalPoint, 0],
+    ['decimal_point "null" gives 0', { decimal_point: 'null' }, () => config().priceDecimalPoint, 0],
+    ['a missing decimal_point gives 0', { decimal_point: undefined }, () => config().priceDecimalPoint, 0],
+    ['currency_symbol "null" gives the empty symbol', { currency_symbol: 'null' }, () => config().currencySymbol, ''],
+    ['a switch of 2 is off', { advance_payment_status: 2 }, () => config().isAdvancePaymentAllowed, false],
+    ['a missing switch is off', { wallet_status: undefined }, () => config().isEnableUserWallet, false],
+    [
+      'a missing is_user_authorized is false',
+      { is_user_authorized: undefined },
+      () => config().isUserAuthorized,
+      false,
+    ],
+    ['a missing policy text is empty', { refund_policy: undefined }, () => config().refundPolicy, ''],
+    ['a missing map key empties the key', { google_map_key: undefined }, () => config().googleMapKey, ''],
+    [
+      'a missing fee rate charges none',
+      { cancellation_charge_amount: undefined },
+      () => config().cancellationChargeAmount,
+      0,
+    ],
+    [
+      'a missing fee rate still applies the rest',
+      { cancellation_charge_amount: undefined },
+      () => getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE),
+      true,
+    ],
+    [
+      'a missing time_format stores the 12-hour pattern',
+      { time_format: undefined },
+      () => getString(keys.TIME_FORMAT),
+      'h:mm a',
+    ],
+  ])('%s', async (_case, changes, read, expected) => {
+    await start();
+    await setAppConfigurations(answer(changes));
+    expect(read()).toEqual(expected);
+  });
+
+  it('writes no preference of its own for a missing value, but empties the links that are missing', async () => {
+    await start([
+      [keys.SITE_NAME, 'string', 'Old name'],
+      [keys.TIMEZONE, 'string', 'Asia/Makassar'],
+      [keys.FACEBOOK_URL, 'string', 'https://www.facebook.com/old'],
+      [keys.PLAY_STORE_URL, 'string', 'https://play.google.com/old'],
+    ]);
+    await setAppConfigurations(
+      answer({
+        site_name: undefined,
+        time_zone: undefined,
+        facebook_url: undefined,
+        playstore_url: undefined,
+        app_update: undefined,
+      }),
+    );
+    expect(
+      [keys.SITE_NAME, keys.TIMEZONE, keys.FACEBOOK_URL, keys.PLAY_STORE_URL].map((key) => getString(key)),
+    ).toEqual(['Old name', 'Asia/Makassar', '', '']);
+  });
+
+  it('writes 0 for version limits that are missing, which switches the update prompts off', async () => {
+    await start([[keys.USER_APP_MINIMUM_VERSION, 'int', 12]]);
+    const limits = {
+      force_update_user_app: undefined,
+      user_app_minimum_version: undefined,
+      user_app_latest_version: undefined,
+    };
+    await setAppConfigurations(answer({ ...limits, app_update: undefined }));
+    expect(
+      [keys.FORCE_UPDATE_USER_APP, keys.USER_APP_MINIMUM_VERSION, keys.USER_APP_LATEST_VERSION].map((key) =>
+        durable(key),
+      ),
+    ).toEqual(['i:0', 'i:0', 'i:0']);
+  });
+
+  it('keeps the AI key of an earlier answer when the key is missing or empty', async () => {
+    await start();
+    await setAppConfigurations(answer({ chat_gpt_key: 'ai-key-1' }));
+    await setAppConfigurations(answer({ chat_gpt_key: undefined }));
+    await setAppConfigurations(answer({ chat_gpt_key: '' }));
+    expect(kitDefaults().getAiTextActionKey()).toBe('ai-key-1');
+  });
+
+  it('leaves the permissions and the banner, chat and calling switches alone without a block', async () => {
+    const held: [string, PreferenceKind, boolean][] = [
+      ['BANK_LIST', 'bool', true],
+      ['PERMISSION_HELP_AND_SUPPORT', 'bool', true],
+      [keys.PROMOTIONAL_BANNER, 'bool', false],
+      [keys.ENABLE_CHAT, 'bool', false],
+      [keys.ENABLE_CALLING, 'bool', true],
+    ];
+    await start(held);
+    await setAppConfigurations(
+      answer({ role_and_permission: undefined, enable_chat: 1, enable_calling: 0, currency_symbol: '$' }),
+    );
+    expect(rolesAndPermissionStore()).toMatchObject({ bankList: true, helpAndSupport: true, aboutUs: false });
+    expect(config()).toMatchObject({
+      isPromotionalBanner: false,
+      isEnableChat: false,
+      isEnableCalling: true,
+      currencySymbol: '$',
+    });
+    for (const [key, kind, value] of held) expect(durable(key)).toBe(encodePreference(kind, value));
+  });
+
+  describe('awaited and started steps', () => {
+    const pendingKeys = () =>
+      platform.keyValueStore.pendingWrites.map((write) => write.key.slice(PREFERENCE_KEY_PREFIX.length));
+
+    it('waits for each awaited write before the next step, and not for the started ones', async () => {
+      await start();
+      platform.keyValueStore.holdWrites();
+      const done = setAppConfigurations(answer());
+      await flush();
+      expect(pendingKeys()).toEqual([keys.SITE_NAME]);
+
+      for (let i = 0; i < 4; i++) {
+        platform.keyValueStore.pendingWrites[0].complete();
+        await flush();
+      }
+      // Step 2 started both contact actions, whose fields are set, and went on to the date format at once.
+      expect(pendingKeys()).toEqual([keys.INQUIRY_EMAIL, keys.HELPLINE_NUMBER, keys.DATE_FORMAT]);
+      expect(config()).toMatchObject({ inquiryEmail: 'halo@tuvora.test', helplineNumber: '+6281234567890' });
+
+      const started = [
+        keys.INQUIRY_EMAIL,
+        keys.HELPLINE_NUMBER,
+        keys.CANCELLATION_CHARGE,
+        keys.CANCELLATION_CHARGE_AMOUNT,
+        keys.CANCELLATION_CHARGE_HOURS,
+        keys.IS_USER_AUTHORIZED,
+        keys.LAST_APP_CONFIGURATION_SYNCED_TIME,
+      ];
+      await drive(done, { keep: started });
+      await expect(done).resolves.toBeUndefined();
+      expect(pendingKeys()).toEqual(started);
+      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
+    });
+
+    it.each([
+      [keys.SITE_NAME, keys.SITE_DESCRIPTION],
+      [keys.CURRENCY_COUNTRY_SYMBOL, keys.PRICE_DECIMAL_POINTS],
+      ['ROLE_ADD', 'ROLE_LIST'],
+      [keys.USER_DASHBOARD, 'ROLE'],
+      [keys.ENABLE_CHAT, keys.ENABLE_CALLING],
+    ])('stops at a failing write of %s, before %s, and stamps nothing', async (failing, next) => {
+      await start();
+      platform.keyValueStore.holdWrites();
+      const done = setAppConfigurations(answer());
+      await drive(done, { failing });
+      await expect(done).rejects.toThrow(`Disk full at ${failing}`);
+      expect(durable(next)).toBeUndefined();
+      expect(durable(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBeUndefined();
+      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBeUndefined();
+    });
+
+    it('goes on past a started write that fails, and says so', async () => {
+      await start();
+      platform.keyValueStore.holdWrites();
+      const done = setAppConfigurations(answer());
+      await drive(done, { failing: keys.HELPLINE_NUMBER });
+      await expect(done).resolves.toBeUndefined();
+      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
+      expect(logSpy).toHaveBeenCalledWith(
+        `❌ [Configuration] setHelplineNumber failed: Disk full at ${keys.HELPLINE_NUMBER}`,
+      );
+    });
+  });
+
+  it('keeps the AI, push and map keys out of the preferences and every diagnostic text', async () => {
+    const secrets = ['ai-secret-7f3a', 'push-secret-91cd', 'map-secret-55e0'];
+    await start();
+    const output = [logSpy, jest.spyOn(console, 'warn'), jest.spyOn(console, 'error'), jest.spyOn(console, 'info')];
+    platform.keyValueStore.holdWrites();
+    const done = setAppConfigurations(
+      answer({ chat_gpt_key: secrets[0], firebase_key: secrets[1], google_map_key: secrets[2] }),
+    );
+    // A failing started write runs the routine's own diagnostic line too.
+    await drive(done, { failing: keys.INQUIRY_EMAIL });
+    await done;
+
+    const texts = [
+      ...output.flatMap((spy) => spy.mock.calls.flat().map(String)),
+      ...platform.keyValueStore.durable.values(),
+      appConfigurationStore().toString(),
+      String(kitDefaults()),
+      JSON.stringify(kitDefaults()),
+    ].join('\n');
+    expect(appConfigurationStore().firebaseServerKey).toBe(secrets[1]);
+    expect(texts).toContain('[Configuration] setInquiryEmail failed');
+    for (const secret of secrets) expect(texts).not.toContain(secret);
+  });
+});

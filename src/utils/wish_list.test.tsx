@@ -1,0 +1,100 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { loginUser } from '../network/network_utils';
+import { appStore } from '../store/app_store';
+import { addToWishList, removeToWishList } from './wish_list';
+
+let backend: TestBackend;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  await renderApp();
+});
+afterEach(() => logSpy.mockRestore());
+
+async function signInAsSari(): Promise<void> {
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  await appStore().setToken(answer.userData?.apiToken ?? '');
+  await appStore().setLoggedIn(true);
+  await appStore().setUserId(answer.userData?.id ?? 0);
+}
+
+async function outcome(step: () => Promise<boolean>): Promise<boolean> {
+  let result = false;
+  await act(async () => {
+    result = await step();
+  });
+  return result;
+}
+
+const favouriteRequests = async () =>
+  (await backend.requests())
+    .filter((request) => request.path.endsWith('-favourite'))
+    .map((request) => [request.path, request.body]);
+
+describe('addToWishList and removeToWishList', () => {
+  it('send the fields in their order, keep the favourite on the backend and say so', async () => {
+    await signInAsSari();
+    await expect(outcome(() => addToWishList(41))).resolves.toBe(true);
+    expect(screen.getByText('Service added to Favourite list')).toBeOnTheScreen();
+    expect(backend.state.favourite_services).toEqual([{ id: 1, user_id: 15, service_id: 41 }]);
+
+    await expect(outcome(() => removeToWishList(41))).resolves.toBe(true);
+    expect(screen.getByText('Service removed from Favourite list')).toBeOnTheScreen();
+    expect(backend.state.favourite_services).toEqual([]);
+
+    expect(await favouriteRequests()).toEqual([
+      ['/api/save-favourite', '{"id":"","service_id":41,"user_id":15}'],
+      ['/api/delete-favourite', '{"user_id":15,"service_id":41}'],
+    ]);
+  });
+
+  it("show the backend's refusal, its markup removed, and answer false", async () => {
+    await signInAsSari();
+    await backend.stage({
+      path: '/api/save-favourite',
+      json: { message: '<b>Service</b> is not available', status: false },
+    });
+    await expect(outcome(() => addToWishList(41))).resolves.toBe(false);
+    expect(screen.getByText('Service is not available')).toBeOnTheScreen();
+  });
+
+  it("answer false with the backend's refusal of a guest", async () => {
+    await expect(outcome(() => addToWishList(41))).resolves.toBe(false);
+    expect(screen.getByText('Unauthenticated.')).toBeOnTheScreen();
+    expect(backend.state.favourite_services).toBeUndefined();
+  });
+
+  it('answer false with the message of a favourite that is not there', async () => {
+    await signInAsSari();
+    await expect(outcome(() => removeToWishList(99))).resolves.toBe(false);
+    expect(screen.getByText('This service is not in your favourites.')).toBeOnTheScreen();
+  });
+
+  it('answer false with the offline text when the backend cannot be reached', async () => {
+    await signInAsSari();
+    await backend.stage({ path: '/api/save-favourite', drop: true });
+    await expect(outcome(() => addToWishList(41))).resolves.toBe(false);
+    expect(screen.getByText(kitDefaults().offlineErrorText)).toBeOnTheScreen();
+  });
+
+  it('answer false for an answer that is not the plain action answer', async () => {
+    await signInAsSari();
+    await backend.stage({ path: '/api/delete-favourite', json: [true] });
+    await expect(outcome(() => removeToWishList(41))).resolves.toBe(false);
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+  });
+});

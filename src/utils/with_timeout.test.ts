@@ -1,0 +1,45 @@
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { TimeoutError, withTimeout } from './with_timeout';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('withTimeout', () => {
+  it('completes with the work that ends in time, and leaves no timer behind', async () => {
+    const work = deferred<string>();
+    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    platform.clock.advance(9_999);
+    work.resolve('done');
+    await expect(limited).resolves.toBe('done');
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it("passes on the work's own failure", async () => {
+    const work = deferred<string>();
+    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    work.reject(new Error('refused'));
+    await expect(limited).rejects.toThrow('refused');
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it('fails with the message when the limit passes first, and ignores what the work does later', async () => {
+    const work = deferred<string>();
+    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    platform.clock.advance(10_000);
+    await expect(limited).rejects.toEqual(new TimeoutError('Too slow'));
+    work.reject(new Error('late failure'));
+    await expect(limited).rejects.toBeInstanceOf(TimeoutError);
+  });
+});

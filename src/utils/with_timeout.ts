@@ -1,0 +1,31 @@
+import { facility } from '../platform/platform';
+
+/** A wait that its time limit ended before the awaited work did. */
+export class TimeoutError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Completes as `work` does, or fails with a `TimeoutError` carrying `message` when `ms` of the
+ * platform clock pass first. The work is not stopped: what it completes with afterwards, failures
+ * included, is ignored.
+ */
+export function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+  const clock = facility('clock');
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new TimeoutError(message)), ms);
+    work.then(
+      (value) => {
+        clock.clear(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.clear(timer);
+        reject(error);
+      },
+    );
+  });
+}

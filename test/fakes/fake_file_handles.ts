@@ -1,0 +1,21 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+
+import type { FileHandle } from '../../src/platform/file_handle';
+import { lastPathSegment, type FileHandles, type UploadPart } from '../../src/platform/file_handles';
+
+/** Files of the test machine's own file system, addressed by "file://" URIs or plain paths. */
+export class FakeFileHandles implements FileHandles {
+  /** Every file read, in order. */
+  readonly reads: string[] = [];
+
+  async uploadPart(file: FileHandle): Promise<UploadPart> {
+    this.reads.push(file.uri);
+    const path = file.uri.startsWith('file:') ? fileURLToPath(file.uri) : file.uri;
+    // Node's errors come from another realm than the test's, where they would not count as errors.
+    const bytes = await readFile(path).catch((error: { message: string }) => {
+      throw new Error(error.message);
+    });
+    return { fileName: lastPathSegment(file.uri), content: new Blob([new Uint8Array(bytes)]) };
+  }
+}

@@ -1,0 +1,16 @@
+import type { FileHandle } from '../../src/platform/file_handle';
+import type { ImagePicker, PickImageOptions } from '../../src/platform/image_picker';
+
+/** An image picker whose pick the test chooses: `picked` (none, a cancel, by default) or a failure. */
+export class FakeImagePicker implements ImagePicker {
+  picked: FileHandle | null = null;
+  failWith: Error | null = null;
+  /** The options of every pick, in order. */
+  readonly calls: PickImageOptions[] = [];
+
+  async pickImage(options: PickImageOptions): Promise<FileHandle | null> {
+    this.calls.push(options);
+    if (this.failWith) throw this.failWith;
+    return this.picked;
+  }
+}

@@ -1,0 +1,22 @@
+import { installViews, type ViewBindings } from '../../src/platform/views/platform_views';
+import { FakeShimmerMask } from './fake_shimmer_mask';
+import { FakeVideoControllerFactory } from './fake_video_controller';
+
+export type FakeViews = {
+  videoControllers: FakeVideoControllerFactory;
+  shimmerMask: FakeShimmerMask;
+};
+
+/** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
+export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeViews {
+  const fakes: FakeViews = {
+    videoControllers: new FakeVideoControllerFactory(),
+    shimmerMask: new FakeShimmerMask(),
+  };
+  installViews({
+    videoControllers: () => fakes.videoControllers,
+    shimmerMask: () => fakes.shimmerMask.view,
+    ...overrides,
+  });
+  return fakes;
+}
