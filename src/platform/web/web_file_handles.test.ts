@@ -1,0 +1,36 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { installNodeFetch } from '../../../test/node_fetch';
+import { lastPathSegment } from '../file_handles';
+import { WebFileHandles } from './web_file_handles';
+
+beforeAll(() => installNodeFetch());
+
+describe('WebFileHandles', () => {
+  it("reads a picked file's address back as its bytes, under the picked name", async () => {
+    const part = await new WebFileHandles().uploadPart({
+      uri: 'data:image/png;base64,iVBORw==',
+      name: 'me.png',
+      size: 4,
+    });
+    expect(part.fileName).toBe('me.png');
+    expect(part.content).toBeInstanceOf(Blob);
+    expect(Buffer.from(await (part.content as Blob).arrayBuffer()).toString('base64')).toBe('iVBORw==');
+  });
+
+  it('fails for an address that cannot be read', async () => {
+    await expect(new WebFileHandles().uploadPart({ uri: 'blob:gone', name: 'x.jpg', size: null })).rejects.toThrow();
+  });
+});
+
+describe('lastPathSegment', () => {
+  it.each([
+    ['file:///data/user/0/cache/IMG_01.jpg', 'IMG_01.jpg'],
+    ['content://media/external/images/42', '42'],
+    ['file:///tmp/my%20photo.jpg?x=1', 'my photo.jpg'],
+    ['/plain/path/card.png', 'card.png'],
+  ])('of %s is %s', (uri, name) => {
+    expect(lastPathSegment(uri)).toBe(name);
+  });
+});
