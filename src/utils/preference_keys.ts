@@ -57,6 +57,8 @@ export const DASHBOARD_CACHE_TIMESTAMP = 'dashboard_cache_timestamp';
 
 // Refresh guards of the backend requests: milliseconds since the epoch of the last load; 0 forces the next one.
 export const LAST_APP_CONFIGURATION_SYNCED_TIME = 'LAST_APP_CONFIGURATION_SYNCED_TIME';
+/** When the profile was last loaded, in milliseconds since the epoch. */
+export const LAST_USER_DETAILS_SYNCED_TIME = 'LAST_USER_DETAILS_SYNCED_TIME';
 /** True once a configuration was applied in full; never cleared. */
 export const IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE = 'IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE';
 

@@ -1,12 +1,131 @@
-import { jsonReply } from '../replies.mjs';
-import { signedInAccount } from '../sessions.mjs';
+import { errorReply, jsonReply } from '../replies.mjs';
+import { issueToken, publicUser, signedInAccount } from '../sessions.mjs';
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+const isFilled = (value) => typeof value === 'string' && value !== '';
+
+function requiredFields(body, fields) {
+  const errors = {};
+  for (const field of fields) {
+    if (!isFilled(body?.[field])) errors[field] = [`The ${field.replaceAll('_', ' ')} field is required.`];
+  }
+  const [first] = Object.values(errors);
+  return first ? jsonReply({ message: first[0], errors }, 422) : null;
+}
 
 // Ends the session of the token the request carries: that token answers 401 from now on.
 function logout({ req, state }) {
-  if (!signedInAccount(state, req)) return jsonReply({ message: 'Unauthenticated.' }, 401);
+  if (!signedInAccount(state, req)) return unauthenticated();
   const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')[1];
   delete state.sessions[token];
   return jsonReply({ status: true, message: 'Logout successfully' });
 }
 
-export const accountRoutes = [['GET', '/api/logout', logout]];
+// A new customer account; the answer carries it, with its first token, under "data".
+function register({ body, state }) {
+  const invalid = requiredFields(body, ['first_name', 'email', 'password']);
+  if (invalid) return invalid;
+  if (state.accounts.some((a) => a.email === body.email)) {
+    return jsonReply(
+      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } },
+      422,
+    );
+  }
+  const account = {
+    id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+    first_name: body.first_name,
+    last_name: body.last_name ?? '',
+    username: body.username ?? '',
+    email: body.email,
+    password: body.password,
+    contact_number: body.contact_number ?? '',
+    user_type: body.user_type ?? 'user',
+    status: 1,
+    display_name: `${body.first_name} ${body.last_name ?? ''}`.trim(),
+    login_type: 'user',
+    uid: body.uid ?? '',
+  };
+  state.accounts.push(account);
+  return jsonReply({
+    status: true,
+    message: 'Registered successfully.',
+    data: { ...publicUser(account), api_token: issueToken(state, account) },
+  });
+}
+
+function forgotPassword({ body, state }) {
+  const invalid = requiredFields(body, ['email']);
+  if (invalid) return invalid;
+  if (!state.accounts.some((a) => a.email === body.email))
+    return errorReply(400, "We can't find a user with that email address.");
+  return jsonReply({ status: true, message: 'We have emailed your password reset link.' });
+}
+
+function changePassword({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const invalid = requiredFields(body, ['old_password', 'new_password']);
+  if (invalid) return invalid;
+  if (body.old_password !== account.password) return errorReply(400, 'Old password is incorrect.');
+  account.password = body.new_password;
+  return jsonReply({ status: true, message: 'Password updated successfully.' });
+}
+
+const profileFields = ['first_name', 'last_name', 'contact_number', 'designation', 'profile_image', 'uid'];
+
+function updateProfile({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  for (const field of profileFields) if (typeof body?.[field] === 'string') account[field] = body[field];
+  if (typeof body?.firebase_uid === 'string') account.uid = body.firebase_uid;
+  account.display_name = `${account.first_name} ${account.last_name ?? ''}`.trim();
+  return jsonReply({ status: true, message: 'Profile updated successfully.', data: publicUser(account) });
+}
+
+// An unknown id answers success without a user, as the backend does.
+function userDetail({ query, state }) {
+  const account = state.accounts.find((a) => String(a.id) === query.get('id'));
+  if (!account) return jsonReply({ status: true, message: 'User not found.' });
+  return jsonReply({ status: true, data: publicUser(account) });
+}
+
+// The link goes to the number's phone; the number counts as verified once state.verified_phones holds it.
+function sendVerificationLink({ body }) {
+  if (!isFilled(body?.phone_number)) return jsonReply({ status: false, message: 'Nomor telepon wajib diisi.' });
+  return jsonReply({ status: true, message: `Link verifikasi dikirim ke ${body.phone_number}.` });
+}
+
+function phoneVerificationStatus({ req, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const phone = account.contact_number ?? '';
+  return jsonReply({
+    status: true,
+    data: {
+      phone_number: phone,
+      is_phone_verified: (state.verified_phones ?? []).includes(phone),
+      verification_required: true,
+    },
+  });
+}
+
+// The place lists answer bare arrays, not wrapped in "data".
+const countryList = ({ state }) => jsonReply(state.places.countries);
+const stateList = ({ body, state }) =>
+  jsonReply(state.places.states.filter((s) => s.country_id === Number(body?.country_id)));
+const cityList = ({ body, state }) =>
+  jsonReply(state.places.cities.filter((c) => c.state_id === Number(body?.state_id)));
+
+export const accountRoutes = [
+  ['GET', '/api/logout', logout],
+  ['POST', '/api/register', register],
+  ['POST', '/api/forgot-password', forgotPassword],
+  ['POST', '/api/change-password', changePassword],
+  ['POST', '/api/update-profile', updateProfile],
+  ['GET', '/api/user-detail', userDetail],
+  ['POST', '/api/mobile/verify/send-link', sendVerificationLink],
+  ['GET', '/api/phone-verification/status', phoneVerificationStatus],
+  ['POST', '/api/country-list', countryList],
+  ['POST', '/api/state-list', stateList],
+  ['POST', '/api/city-list', cityList],
+];

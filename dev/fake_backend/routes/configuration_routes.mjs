@@ -1,4 +1,7 @@
 import { jsonReply } from '../replies.mjs';
 
-// The app posts its zone and the video paging here too; the sample answer is the same for every body.
-export const configurationRoutes = [['POST', '/api/configurations', ({ state }) => jsonReply(state.configurations)]];
+// The app posts its zone and the video paging here too; every body gets the same sample: the configuration
+// with the home screen's video and flash-sale block (video_section.json) beside it, as the backend sends it.
+const configurations = ({ state }) => jsonReply({ ...state.configurations, ...state.video_section });
+
+export const configurationRoutes = [['POST', '/api/configurations', configurations]];

@@ -1,6 +1,8 @@
-import { isJsonObject } from '../../model/json_reading';
+import { isJsonObject, type JsonObject } from '../../model/json_reading';
 import { AppConfigurationModel } from '../../model/app_configuration_model';
+import { ConfigurationsResponse } from '../../model/configurations_response';
 import { MapConfigResponse } from '../../model/map_config_response';
+import { Zone } from '../../model/zone';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { devLog } from '../../utils/log';
@@ -41,4 +43,36 @@ export async function fetchMapConfig(): Promise<MapConfigResponse> {
     devLog(`❌ [fetchMapConfig] Error: ${failureText(error)}`);
     throw AppFailure.general(`Failed to fetch map configuration: ${failureText(error)}`);
   }
+}
+
+export interface VideoPaging {
+  videoLimit?: number;
+  videoPage?: number;
+  videoPerPage?: number;
+  videoSeed?: string;
+}
+
+/** The video shorts and flash sales of a zone (none or 0: every zone); only the given paging keys are sent. */
+export async function getConfigurations(
+  zoneId: number | null,
+  { videoLimit, videoPage, videoPerPage, videoSeed }: VideoPaging = {},
+): Promise<ConfigurationsResponse> {
+  const request: JsonObject = {};
+  if (videoLimit !== undefined) request.video_limit = videoLimit;
+  request.featured_only = false;
+  if (videoPerPage !== undefined) request.video_per_page = videoPerPage;
+  if (videoPage !== undefined) request.video_page = videoPage;
+  if (videoSeed !== undefined) request.video_seed = videoSeed;
+  if (zoneId !== null && zoneId > 0) request.zone_id = zoneId;
+  const answer = await handleResponse(await buildHttpResponse('configurations', { method: 'POST', request }));
+  if (!isJsonObject(answer)) throw new TypeError('configurations: expects a JSON object');
+  return ConfigurationsResponse.fromJson(answer);
+}
+
+/** The service zones; the backend pages them, so the rows sit in "data"."data". Another shape is no zones. */
+export async function getAvailableZones(): Promise<Zone[]> {
+  const answer = await handleResponse(await buildHttpResponse('zones'));
+  const page = isJsonObject(answer) ? answer.data : null;
+  const rows = isJsonObject(page) ? page.data : null;
+  return Array.isArray(rows) ? rows.map((row) => Zone.fromJson(row)) : [];
 }

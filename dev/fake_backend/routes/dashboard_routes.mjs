@@ -1,0 +1,14 @@
+import { jsonReply } from '../replies.mjs';
+
+const positive = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
+
+// The home-screen answer of fixtures/dashboard.json; "service" is paged by service_page and service_per_page.
+function dashboardDetail({ query, state }) {
+  const perPage = positive(query.get('service_per_page'));
+  const page = positive(query.get('service_page')) ?? 1;
+  const services = state.dashboard.service ?? [];
+  const service = perPage === null ? services : services.slice((page - 1) * perPage, page * perPage);
+  return jsonReply({ ...state.dashboard, service });
+}
+
+export const dashboardRoutes = [['GET', '/api/dashboard-detail', dashboardDetail]];

@@ -1,0 +1,16 @@
+import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
+import { buildHttpResponse, handleResponse } from '../network_utils';
+
+/** Likes a service's video; completes with the answer's "data" (the new counts). */
+export async function likeVideo(serviceId: number): Promise<JsonObject> {
+  const answer = await handleResponse(
+    await buildHttpResponse('video/like', { method: 'POST', request: { service_id: serviceId } }),
+  );
+  const data = isJsonObject(answer) ? (answer.data ?? null) : null;
+  if (isJsonObject(answer) && answer.status === true && data !== null) {
+    if (!isJsonObject(data)) throw new TypeError('video/like: "data" expects a JSON object');
+    return data;
+  }
+  const message = isJsonObject(answer) ? textForm(answer.message ?? null) : null;
+  throw new Error(message ?? 'Failed to like video');
+}
