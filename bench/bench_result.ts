@@ -1,8 +1,8 @@
-// How a TypeScript benchmark hands its result to bench/ts_benches.bench.mjs: one marked line on stdout,
-// which jest does not capture as it does the console.
+// What a TypeScript benchmark's `run()` resolves to, as bench/run.mjs takes it (through bench/ts_runner.cjs).
 
-export function reportBenchResult(name: string, line: string, data: unknown): void {
-  process.stdout.write(`\nBENCH_RESULT ${JSON.stringify({ name, line, data })}\n`);
+export interface BenchResult {
+  lines: string[];
+  data: unknown;
 }
 
 export function median(values: readonly number[]): number {

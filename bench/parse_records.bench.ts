@@ -1,10 +1,11 @@
 // Record parsing against bare JSON.parse of the same text, in one process: a full home-screen answer
 // and a 20-booking page, built from the answer fixtures with distinct ids. The records side includes
 // decoding the text, so the ratio is what reading into records adds over decoding alone.
+import assert from 'node:assert/strict';
 import { BookingListResponse } from '../src/model/booking_list_response';
 import { DashboardResponse } from '../src/model/dashboard_response';
 import { setDevLogEnabled } from '../src/utils/log';
-import { median, reportBenchResult } from './bench_result';
+import { type BenchResult, median } from './bench_result';
 
 type Json = Record<string, unknown>;
 
@@ -90,29 +91,32 @@ function compare(records: () => unknown, bare: () => unknown): { recordsMs: numb
   return { recordsMs: median(ours), bareMs: median(baseline) };
 }
 
-function report(name: string, text: string, records: () => unknown): void {
+function measure(name: string, text: string, records: () => unknown): { line: string; data: unknown } {
   const { recordsMs, bareMs } = compare(records, () => JSON.parse(text));
   const ratio = recordsMs / bareMs;
-  const line = `records ${recordsMs.toFixed(3)} ms, JSON.parse ${bareMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (target <= ${target.toFixed(1)})`;
-  process.stdout.write(`\nparse ${name}: ${line}\n`);
-  reportBenchResult(`parse ${name}`, line, { recordsMs, bareMs, ratio, bytes: text.length, rounds, parsesPerSample });
+  return {
+    line: `parse ${name}: records ${recordsMs.toFixed(3)} ms, JSON.parse ${bareMs.toFixed(3)} ms, ratio ${ratio.toFixed(2)} (target <= ${target.toFixed(1)})`,
+    data: { recordsMs, bareMs, ratio, bytes: text.length, rounds, parsesPerSample },
+  };
 }
 
-beforeAll(() => setDevLogEnabled(false));
-
-it('parses the home answer and a booking page into records, against JSON.parse alone', () => {
+/** Parses the home answer and a booking page into records, against JSON.parse alone. */
+export async function run(): Promise<BenchResult> {
+  setDevLogEnabled(false);
   const homeText = homeAnswerText();
   const pageText = bookingPageText();
 
   // The home answer never raises: make sure every section really reads, or the figure means nothing.
   const answer = DashboardResponse.fromJson(JSON.parse(homeText));
-  expect([answer.service?.length, answer.featuredServices?.length, answer.provider?.length]).toEqual([8, 8, 10]);
-  expect([answer.category?.length, answer.slider?.length, answer.customerReview?.length]).toEqual([4, 4, 6]);
-  expect(answer.upcomingConfirmedBooking?.warranty).not.toBeNull();
+  assert.deepEqual([answer.service?.length, answer.featuredServices?.length, answer.provider?.length], [8, 8, 10]);
+  assert.deepEqual([answer.category?.length, answer.slider?.length, answer.customerReview?.length], [4, 4, 6]);
+  assert.ok(answer.upcomingConfirmedBooking?.warranty, 'the upcoming booking keeps its warranty');
   const page = BookingListResponse.fromJson(JSON.parse(pageText));
-  expect(page.data).toHaveLength(20);
-  expect(page.data?.[19]).toMatchObject({ id: 139, paymentSummary: expect.anything(), warranty: expect.anything() });
+  assert.equal(page.data?.length, 20);
+  const last = page.data?.[19];
+  assert.ok(last?.id === 139 && last.paymentSummary && last.warranty, 'the last booking reads in full');
 
-  report('home answer', homeText, () => DashboardResponse.fromJson(JSON.parse(homeText)));
-  report('booking page', pageText, () => BookingListResponse.fromJson(JSON.parse(pageText)));
-});
+  const home = measure('home answer', homeText, () => DashboardResponse.fromJson(JSON.parse(homeText)));
+  const bookings = measure('booking page', pageText, () => BookingListResponse.fromJson(JSON.parse(pageText)));
+  return { lines: [home.line, bookings.line], data: { homeAnswer: home.data, bookingPage: bookings.data } };
+}

@@ -1,4 +1,4 @@
-import { devLog } from '../utils/log';
+import { devLog, devLogEnabled } from '../utils/log';
 import { numberText } from '../utils/number_format';
 import { BookingWarranty } from './booking_warranty';
 import { CouponData } from './coupon_data';
@@ -118,6 +118,18 @@ const tracedAmountKeys = [
 
 function raw(value: unknown): string {
   return textForm(value) ?? 'null';
+}
+
+function traceAmountSources(r: JsonReader): void {
+  devLog('=== BOOKING DATA JSON ===');
+  for (const key of tracedAmountKeys) devLog(`${key}: ${raw(r.value(key))}`);
+}
+
+function tracePaidAmount(r: JsonReader, summary: PaymentSummary | null, paidAmount: number): void {
+  devLog(`parsedPaidAmount: ${numberText(paidAmount)}`);
+  devLog(`payment_summary.total_paid: ${raw(summary?.totalPaid)}`);
+  devLog(`payment_status: ${raw(r.value('payment_status'))}`);
+  devLog('========================');
 }
 
 /**
@@ -352,13 +364,11 @@ export class BookingData {
   static fromJson(json: unknown): BookingData {
     const r = JsonReader.strict('BookingData', json);
     const paymentSummary = r.nestedWhenMap('payment_summary', PaymentSummary.fromJson, null);
-    devLog('=== BOOKING DATA JSON ===');
-    for (const key of tracedAmountKeys) devLog(`${key}: ${raw(r.value(key))}`);
+    // The trace's texts are built only when something prints them: they are a good share of reading a booking.
+    const traced = devLogEnabled();
+    if (traced) traceAmountSources(r);
     const paidAmount = paidAmountOf(r, paymentSummary);
-    devLog(`parsedPaidAmount: ${numberText(paidAmount)}`);
-    devLog(`payment_summary.total_paid: ${raw(paymentSummary?.totalPaid)}`);
-    devLog(`payment_status: ${raw(r.value('payment_status'))}`);
-    devLog('========================');
+    if (traced) tracePaidAmount(r, paymentSummary, paidAmount);
 
     return new BookingData({
       id: r.lenientInt('id'),

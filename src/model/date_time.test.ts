@@ -22,6 +22,20 @@ describe('DateTime', () => {
     expect(DateTime.tryParse(text)?.toIsoString()).toBe(written);
   });
 
+  it.each([
+    ['2024-03-01T01:00:00+02:00', '2024-02-29T23:00:00.000Z'],
+    ['2023-03-01T01:00:00+02:00', '2023-02-28T23:00:00.000Z'],
+    ['2100-03-01T01:00:00+02:00', '2100-02-28T23:00:00.000Z'],
+    ['2000-03-01T01:00:00+02:00', '2000-02-29T23:00:00.000Z'],
+    ['2025-01-01T06:59:59.250+07:00', '2024-12-31T23:59:59.250Z'],
+    ['2024-02-28T22:30:00-01:30', '2024-02-29T00:00:00.000Z'],
+    ['2023-02-28T22:30:00-01:30', '2023-03-01T00:00:00.000Z'],
+    ['2024-12-31T23:59:00-23:59', '2025-01-01T23:58:00.000Z'],
+    ['2024-05-01T00:00:00-00:01', '2024-05-01T00:01:00.000Z'],
+  ])('moves %j across day, month, year and leap-day boundaries to %j', (text, written) => {
+    expect(DateTime.tryParse(text)?.toIsoString()).toBe(written);
+  });
+
   it('remembers whether the text carried a zone', () => {
     expect(DateTime.tryParse('2024-05-01 10:20:30')?.isUtc).toBe(false);
     expect(DateTime.tryParse('2024-05-01T10:20:30+07:00')?.isUtc).toBe(true);

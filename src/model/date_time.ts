@@ -9,10 +9,55 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+const minutesPerDay = 24 * 60;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** For a month from 1 to 12, by the Gregorian rule that `Date` applies to every year, year 0 included. */
 function daysInMonth(year: number, month: number): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, 0);
-  return date.getUTCDate();
+  if (month !== 2) return monthDays[month - 1];
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+}
+
+/**
+ * The wall clock moved by less than a day either way, as a zone's offset moves it: in place of a round trip
+ * through `Date`, which costs more than the rest of the reading.
+ */
+function shiftedByMinutes(fields: WallClock, minutes: number): WallClock {
+  let { year, month, day } = fields;
+  let minuteOfDay = fields.hour * 60 + fields.minute + minutes;
+  if (minuteOfDay < 0) {
+    minuteOfDay += minutesPerDay;
+    day -= 1;
+    if (day === 0) {
+      month -= 1;
+      if (month === 0) {
+        month = 12;
+        year -= 1;
+      }
+      day = daysInMonth(year, month);
+    }
+  } else if (minuteOfDay >= minutesPerDay) {
+    minuteOfDay -= minutesPerDay;
+    day += 1;
+    if (day > daysInMonth(year, month)) {
+      day = 1;
+      month += 1;
+      if (month === 13) {
+        month = 1;
+        year += 1;
+      }
+    }
+  }
+  return {
+    year,
+    month,
+    day,
+    hour: Math.floor(minuteOfDay / 60),
+    minute: minuteOfDay % 60,
+    second: fields.second,
+    millisecond: fields.millisecond,
+    microsecond: fields.microsecond,
+  };
 }
 
 function utcMilliseconds(fields: WallClock): number {
@@ -51,43 +96,34 @@ export class DateTime {
   static tryParse(text: string): DateTime | null {
     const match = isoDateTime.exec(text);
     if (match === null) return null;
-    const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;
-    const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
+    // Indexed rather than destructured, which goes through the array iterator: this runs for every
+    // date-time of every answer.
+    const fraction = match[7];
+    const zone = match[8];
+    const digits = fraction === undefined ? null : fraction.slice(0, 6).padEnd(6, '0');
     const fields: WallClock = {
-      year: Number(year),
-      month: Number(month),
-      day: Number(day),
-      hour: Number(hour ?? 0),
-      minute: Number(minute ?? 0),
-      second: Number(second ?? 0),
-      millisecond: Number(digits.slice(0, 3)),
-      microsecond: Number(digits.slice(3)),
+      year: Number(match[1]),
+      month: Number(match[2]),
+      day: Number(match[3]),
+      hour: Number(match[4] ?? 0),
+      minute: Number(match[5] ?? 0),
+      second: Number(match[6] ?? 0),
+      millisecond: digits === null ? 0 : Number(digits.slice(0, 3)),
+      microsecond: digits === null ? 0 : Number(digits.slice(3)),
     };
     if (fields.month < 1 || fields.month > 12) return null;
     if (fields.day < 1 || fields.day > daysInMonth(fields.year, fields.month)) return null;
     if (fields.hour > 23 || fields.minute > 59 || fields.second > 59) return null;
     if (zone === undefined) return new DateTime(fields, false);
 
-    const offsetHour = Number(offsetHours ?? 0);
-    const offsetMinute = Number(offsetMinutes ?? 0);
+    const offsetHour = Number(match[10] ?? 0);
+    const offsetMinute = Number(match[11] ?? 0);
     if (offsetHour > 23 || offsetMinute > 59) return null;
-    const offset = (sign === '-' ? -1 : 1) * (offsetHour * 60 + offsetMinute) * 60_000;
-    const instant = new Date(utcMilliseconds(fields) - offset);
+    const offset = (match[9] === '-' ? -1 : 1) * (offsetHour * 60 + offsetMinute);
+    const utc = shiftedByMinutes(fields, -offset);
     // Kept to four-digit years so that every value is written in a form this routine reads again.
-    if (instant.getUTCFullYear() < 0 || instant.getUTCFullYear() > 9999) return null;
-    return new DateTime(
-      {
-        year: instant.getUTCFullYear(),
-        month: instant.getUTCMonth() + 1,
-        day: instant.getUTCDate(),
-        hour: instant.getUTCHours(),
-        minute: instant.getUTCMinutes(),
-        second: instant.getUTCSeconds(),
-        millisecond: instant.getUTCMilliseconds(),
-        microsecond: fields.microsecond,
-      },
-      true,
-    );
+    if (utc.year < 0 || utc.year > 9999) return null;
+    return new DateTime(utc, true);
   }
 
   /** The device's wall-clock time at an instant, as a value without a zone: what a record stamps "now" with. */

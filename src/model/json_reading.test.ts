@@ -1,4 +1,4 @@
-import { JsonObject, JsonReader, copyJson, safeParseInt, safeParseNum, textForm } from './json_reading';
+import { JsonObject, JsonReader, copyJson, mapValues, safeParseInt, safeParseNum, textForm } from './json_reading';
 import { ParseError } from './parse_error';
 
 const raises = 'raises';
@@ -242,6 +242,19 @@ describe('copyJson', () => {
     expect(JSON.stringify(copy)).toBe(JSON.stringify(given));
     expect(copy.list).not.toBe(given.list);
     expect(copy.list[0]).not.toBe(given.list[0]);
+  });
+});
+
+describe('mapValues', () => {
+  it('reads each value with its key, in order, and keeps a "__proto__" key as a plain key', () => {
+    const given = JSON.parse('{"b": 1, "__proto__": 2, "a": 3}');
+    const read = mapValues(given, (value, key) => `${key}=${String(value)}`);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(Object.entries(read)).toEqual([
+      ['b', 'b=1'],
+      ['__proto__', '__proto__=2'],
+      ['a', 'a=3'],
+    ]);
   });
 });
 

@@ -6,13 +6,20 @@ import { parseIntegerText, parseNumberText } from '../utils/numeric_text';
 import { DateTime } from './date_time';
 import { ParseError } from './parse_error';
 
+// Read once: every record reads through these, and under a sandbox such as jest's each lookup of a
+// global costs more than the check itself.
+const isArray = Array.isArray;
+const isInteger = Number.isInteger;
+const isFiniteNumber = Number.isFinite;
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /**
@@ -30,9 +37,9 @@ export interface ValueOfKind {
 export function isOfKind<K extends ValueKind>(value: unknown, kind: K): value is ValueOfKind[K] {
   switch (kind) {
     case 'integer':
-      return typeof value === 'number' && Number.isInteger(value);
+      return typeof value === 'number' && isInteger(value);
     case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
+      return typeof value === 'number' && isFiniteNumber(value);
     case 'text':
       return typeof value === 'string';
     default:
@@ -50,7 +57,7 @@ const kindNames: Record<ValueKind, string> = {
 /** Names the kind of a value for an error message; the value itself is never shown. */
 export function describeKind(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return 'a list';
+  if (isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   if (typeof value === 'string') return 'a text';
   return `a ${typeof value}`;
@@ -66,7 +73,7 @@ export function isTrueOrOne(value: unknown): boolean {
 
 /** A number, or a numeric text as a number; null for anything else. Never raises. */
 export function safeParseNum(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'number') return isFiniteNumber(value) ? value : null;
   if (typeof value === 'string') return parseNumberText(value);
   return null;
 }
@@ -98,16 +105,34 @@ export function textForm(value: unknown): string | null {
 }
 
 /**
- * A deep copy of a value kept as given. Maps are rebuilt with `Object.fromEntries` so an own
- * "__proto__" key stays a plain key: object spread, as Babel compiles it, assigns each key and so
- * would set the copy's prototype. Values that are not plain JSON containers are kept as they are.
+ * A map holding each value of `source` as `read` gives it, keys in the same order. Keys are defined, not
+ * assigned: assigning an own "__proto__" key (as object spread does once Babel compiles it) would set the
+ * map's prototype. Built in a loop rather than through `Object.entries` and `Object.fromEntries`: records
+ * read many small maps, and the lists of entries cost more than reading the values.
+ */
+export function mapValues<V>(source: JsonObject, read: (value: JsonValue, key: string) => V): Record<string, V> {
+  const result: Record<string, V> = {};
+  for (const key of Object.keys(source)) {
+    const value = read(source[key], key);
+    if (key === '__proto__') {
+      Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
+    } else {
+      result[key] = value;
+    }
+  }
+  return result;
+}
+
+/**
+ * A deep copy of a value kept as given; an own "__proto__" key stays a plain key. Values that are not
+ * plain JSON containers are kept as they are.
  */
 export function copyJson<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyJson) as T;
+  if (isArray(value)) return value.map(copyJson) as T;
   if (isJsonObject(value)) {
     const prototype: unknown = Object.getPrototypeOf(value);
     if (prototype !== Object.prototype && prototype !== null) return value;
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyJson(entry)])) as T;
+    return mapValues(value, copyJson) as T;
   }
   return value;
 }
@@ -135,12 +160,12 @@ export class JsonReader {
 
   /** The raw value of an own key; an absent key reads as null. */
   value(key: string): unknown {
-    return Object.prototype.hasOwnProperty.call(this.source, key) ? (this.source[key] ?? null) : null;
+    return hasOwnProperty.call(this.source, key) ? (this.source[key] ?? null) : null;
   }
 
   /** Whether the key is present, also when it holds null: some switches tell "sent as null" from "not sent". */
   has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.source, key);
+    return hasOwnProperty.call(this.source, key);
   }
 
   fail(key: string, problem: string, kind: 'type' | 'format' = 'type'): never {
@@ -185,7 +210,8 @@ export class JsonReader {
    * preferred spelling is that rule's business and the other spelling is not consulted.
    */
   firstPresent(...keys: [string, ...string[]]): string {
-    return keys.find((key) => this.value(key) !== null) ?? keys[0];
+    for (const key of keys) if (this.value(key) !== null) return key;
+    return keys[0];
   }
 
   /** Any value in its text form; null or absent gives the fallback. Never raises. */
@@ -244,7 +270,7 @@ export class JsonReader {
   /** The records of the map elements of a list, other elements dropped; a non-list gives the fallback. */
   filteredList<T, D>(key: string, read: (json: JsonObject) => T, fallback: D): T[] | D {
     const value = this.value(key);
-    if (!Array.isArray(value)) return fallback;
+    if (!isArray(value)) return fallback;
     return value.filter(isJsonObject).map(read);
   }
 
@@ -257,14 +283,14 @@ export class JsonReader {
   /** A list of maps, each read; a non-map element raises; a value that is not a list gives an empty list. */
   listOrEmpty<T>(key: string, read: (json: JsonObject) => T): T[] {
     const value = this.value(key);
-    return Array.isArray(value) ? this.records(key, value, read) : [];
+    return isArray(value) ? this.records(key, value, read) : [];
   }
 
   /** As `listOrEmpty`, but null gives null and a value that is not a list raises. */
   strictList<T>(key: string, read: (json: JsonObject) => T): T[] | null {
     const value = this.value(key);
     if (value === null) return null;
-    if (Array.isArray(value)) return this.records(key, value, read);
+    if (isArray(value)) return this.records(key, value, read);
     return this.expect(key, 'a list', value);
   }
 
@@ -272,7 +298,7 @@ export class JsonReader {
   textList(key: string): string[] | null {
     const value = this.value(key);
     if (value === null) return null;
-    if (!Array.isArray(value)) return this.expect(key, 'a list of texts', value);
+    if (!isArray(value)) return this.expect(key, 'a list of texts', value);
     return value.map((element) =>
       typeof element === 'string' ? element : this.expect(key, 'a list of texts', element),
     );

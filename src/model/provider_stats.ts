@@ -1,7 +1,16 @@
 // A provider's statistics and trust signals. Unlike the user record that holds them, these blocks
 // take numbers only as numbers: a numeric text fails the parse instead of being read leniently.
 
-import { JsonObject, JsonReader, copyJson, describeKind, isJsonObject, isOfKind, recordJson } from './json_reading';
+import {
+  JsonObject,
+  JsonReader,
+  copyJson,
+  describeKind,
+  isJsonObject,
+  isOfKind,
+  mapValues,
+  recordJson,
+} from './json_reading';
 
 /** Null stays null; a number gives its integer part (4.7 gives 4, -4.7 gives -4); anything else raises. */
 function numberAsInteger(r: JsonReader, key: string): number | null {
@@ -24,10 +33,9 @@ function ratingDistribution(r: JsonReader, key: string): Record<string, number> 
   const value = r.value(key);
   if (value === null) return null;
   if (!isJsonObject(value)) return r.fail(key, `expects an object, got ${describeKind(value)}`);
-  const entries = Object.entries(value).map(([level, count]): [string, number] =>
-    isOfKind(count, 'integer') ? [level, count] : r.fail(key, `expects integer counts, got ${describeKind(count)}`),
+  return mapValues(value, (count) =>
+    isOfKind(count, 'integer') ? count : r.fail(key, `expects integer counts, got ${describeKind(count)}`),
   );
-  return Object.fromEntries(entries);
 }
 
 export class RatingStats {

@@ -1,6 +1,6 @@
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
 import { getBool } from '../utils/preferences';
-import { devLog } from '../utils/log';
+import { devLog, devLogEnabled } from '../utils/log';
 import { Attachments } from './attachments';
 import { HoldExtraItem } from './hold_extra_item';
 import {
@@ -10,6 +10,7 @@ import {
   copyJson,
   describeKind,
   isJsonObject,
+  mapValues,
   putIfNotNull,
   recordJson,
   recordListJson,
@@ -129,7 +130,7 @@ function readTranslations(value: unknown): ServiceTranslations | null {
     devLog(`Unexpected translations data type: ${describeKind(map)}`);
     return null;
   }
-  return Object.fromEntries(Object.entries(map).map(([code, entry]) => [code, translationOf(code, entry)]));
+  return mapValues(map, (entry, code) => translationOf(code, entry));
 }
 
 /** The map a JSON text holds; null, with the reason logged, for a broken text or one holding no map. */
@@ -298,7 +299,8 @@ export class ServiceData {
    */
   static fromJson(json: unknown): ServiceData {
     const r = JsonReader.strict('ServiceData', json);
-    traceParse(r);
+    // The trace's texts are built only when something prints them: they are a good share of reading a service.
+    if (devLogEnabled()) traceParse(r);
     try {
       return ServiceData.read(r);
     } catch (error) {

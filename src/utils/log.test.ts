@@ -1,4 +1,4 @@
-import { devLog, log, setDevLogEnabled } from './log';
+import { devLog, devLogEnabled, log, setDevLogEnabled } from './log';
 
 const globals = globalThis as unknown as { __DEV__: boolean };
 
@@ -25,6 +25,16 @@ describe('log and devLog', () => {
     setDevLogEnabled(enabled);
     devLog('🔍 [Probe] value', 3);
     expect(print.mock.calls).toEqual(printed ? [['🔍 [Probe] value', 3]] : []);
+  });
+
+  it.each([
+    { isDev: true, enabled: true, expected: true },
+    { isDev: true, enabled: false, expected: false },
+    { isDev: false, enabled: true, expected: false },
+  ])('devLogEnabled tells whether devLog would print: %o', ({ isDev, enabled, expected }) => {
+    globals.__DEV__ = isDev;
+    setDevLogEnabled(enabled);
+    expect(devLogEnabled()).toBe(expected);
   });
 
   it('log prints in release builds and with developer lines switched off', () => {

@@ -2,6 +2,11 @@
 // each accept forms the backend never means ("0x10", " 12 ", "12 kg", "Infinity", ""), so every
 // numeric text is checked against the plain decimal grammar first.
 
+// Read once: under a sandbox such as jest's every lookup of a global costs more than the check itself.
+const toNumber = Number;
+const isSafeInteger = Number.isSafeInteger;
+const isFiniteNumber = Number.isFinite;
+
 const integerText = /^[+-]?\d+$/;
 const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -11,8 +16,8 @@ const decimalText = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
  */
 export function parseIntegerText(text: string): number | null {
   if (!integerText.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
+  const value = toNumber(text);
+  return isSafeInteger(value) ? value : null;
 }
 
 /**
@@ -21,6 +26,6 @@ export function parseIntegerText(text: string): number | null {
  */
 export function parseNumberText(text: string): number | null {
   if (!decimalText.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
+  const value = toNumber(text);
+  return isFiniteNumber(value) ? value : null;
 }
