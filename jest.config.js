@@ -38,6 +38,8 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Under CI every core runs a worker; a first render that loads React Native can pass jest's 5 s default.
+  testTimeout: 30_000,
   reporters: ['default', '<rootDir>/test/count_reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

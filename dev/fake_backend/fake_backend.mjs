@@ -12,6 +12,7 @@ import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
  * @typedef {object} RouteContext
  * @property {import('node:http').IncomingMessage} req
  * @property {URLSearchParams} query
+ * @property {Record<string, string>} params the values of the route path's ":name" segments, decoded
  * @property {unknown} body the parsed JSON body; undefined when the request has none or is not JSON
  * @property {Buffer} rawBody
  * @property {Record<string, any>} state the in-memory data, seeded from the fixtures
@@ -108,6 +109,20 @@ function stagedReply(stage) {
   return rawReply(status, bytes, stage.contentType ?? null);
 }
 
+/** A route path whose ":name" segments each match one non-empty path segment. */
+function compilePath(routePath) {
+  const names = [];
+  const source = routePath
+    .split('/')
+    .map((segment) => {
+      if (!segment.startsWith(':')) return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      names.push(segment.slice(1));
+      return '([^/]+)';
+    })
+    .join('/');
+  return { pattern: new RegExp(`^${source}$`), names };
+}
+
 /**
  * The backend without a socket: `handle` is a node:http request handler for the backend's paths, so that one
  * server can carry both the web build and the backend.
@@ -171,10 +186,27 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();
+  /** @type {{ method: string, pattern: RegExp, names: string[], handler: RouteHandler }[]} */
+  const patternHandlers = [];
   for (const [method, routePath, handler] of [...allRoutes, ...(testControls ? testRoutes : [])]) {
     const key = `${method} ${routePath}`;
     if (handlers.has(key)) throw new Error(`Two fake backend routes for ${key}`);
     handlers.set(key, handler);
+    if (routePath.includes('/:')) patternHandlers.push({ method, ...compilePath(routePath), handler });
+  }
+
+  /** The handler of the method and path, with the values of the path's ":name" segments. */
+  function routeOf(method, pathname) {
+    const handler = handlers.get(`${method} ${pathname}`);
+    if (handler) return { handler, params: {} };
+    for (const route of patternHandlers) {
+      const match = route.method === method ? route.pattern.exec(pathname) : null;
+      if (match) {
+        const params = Object.fromEntries(route.names.map((name, i) => [name, decodeURIComponent(match[i + 1])]));
+        return { handler: route.handler, params };
+      }
+    }
+    return null;
   }
 
   async function answer(req) {
@@ -188,8 +220,8 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
       const stage = takeStage(method, url.pathname);
       if (stage) return stagedReply(stage);
     }
-    const handler = handlers.get(`${req.method} ${url.pathname}`);
-    if (!handler) return errorReply(404, 'Not Found');
+    const route = routeOf(req.method, url.pathname);
+    if (!route) return errorReply(404, 'Not Found');
     let body;
     if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
       try {
@@ -198,7 +230,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
         return errorReply(400, `Malformed JSON body: ${error.message}`);
       }
     }
-    return handler({ req, query: url.searchParams, body, rawBody, state });
+    return route.handler({ req, query: url.searchParams, params: route.params, body, rawBody, state });
   }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */

@@ -1,15 +1,26 @@
 import { accountRoutes } from './account_routes.mjs';
+import { bankRoutes } from './bank_routes.mjs';
+import { bookingRoutes } from './booking_routes.mjs';
+import { catalogueRoutes } from './catalogue_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
+import { identityRoutes } from './identity_routes.mjs';
 import { imageRoutes } from './image_routes.mjs';
+import { jobRequestRoutes } from './job_request_routes.mjs';
 import { mapConfigRoutes } from './map_config_routes.mjs';
+import { notificationRoutes } from './notification_routes.mjs';
+import { paymentRoutes } from './payment_routes.mjs';
 import { promotionRoutes } from './promotion_routes.mjs';
+import { providerRoutes } from './provider_routes.mjs';
+import { reviewRoutes } from './review_routes.mjs';
 import { sessionRoutes } from './session_routes.mjs';
 import { uploadRoutes } from './upload_routes.mjs';
 import { videoRoutes } from './video_routes.mjs';
 import { walletRoutes } from './wallet_routes.mjs';
+import { warrantyRoutes } from './warranty_routes.mjs';
+import { withdrawalRoutes } from './withdrawal_routes.mjs';
 import { zoneRoutes } from './zone_routes.mjs';
 
 /** Every endpoint the fake backend answers, as [method, path, handler]; a new endpoint family joins here. */
@@ -27,4 +38,15 @@ export const allRoutes = [
   ...zoneRoutes,
   ...promotionRoutes,
   ...videoRoutes,
+  ...catalogueRoutes,
+  ...providerRoutes,
+  ...reviewRoutes,
+  ...bookingRoutes,
+  ...paymentRoutes,
+  ...withdrawalRoutes,
+  ...bankRoutes,
+  ...identityRoutes,
+  ...jobRequestRoutes,
+  ...warrantyRoutes,
+  ...notificationRoutes,
 ];

@@ -1,0 +1,2 @@
+/** @type {import("../fake_backend.mjs").Route[]} */
+export const jobRequestRoutes = [];

@@ -1,0 +1,2 @@
+// Bank account endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Catalogue endpoints: services, search, categories, coupons, the customer's own services.
+export {};

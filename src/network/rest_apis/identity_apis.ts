@@ -1,0 +1,2 @@
+// Identity verification endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Job request endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Provider and handyman endpoints.
+export {};

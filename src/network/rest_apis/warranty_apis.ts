@@ -1,0 +1,2 @@
+// Warranty endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Withdrawal endpoints.
+export {};
