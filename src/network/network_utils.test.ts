@@ -1,14 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { startTestBackend, type StagedAnswer, type TestBackend } from '../../test/test_backend';
+import { apiTestSession, appFailureText } from '../../test/api_test_session';
+import { type StagedAnswer } from '../../test/test_backend';
 import { kitDefaults } from '../component/ui_kit/kit_defaults';
 import type { JsonValue } from '../model/json_reading';
 import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
-import { AppFailure } from './app_failure';
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -25,25 +22,7 @@ const GENERIC = 'Something Went Wrong';
 const USER_AGENT =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-// The pipeline's traces, kept out of the test output (and read by the test of what they show).
-let logSpy: jest.SpyInstance;
-afterEach(() => logSpy.mockRestore());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
+const api = apiTestSession();
 
 async function signIn(token: string): Promise<void> {
   await appStore().setLoggedIn(true);
@@ -56,23 +35,13 @@ async function echo(path = '__test__/echo', options?: Parameters<typeof buildHtt
   return (await handleResponse(await buildHttpResponse(path, options))) as Echo;
 }
 
-/** The text of the failure that `promise` ends with. */
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
-  return error.text;
-}
-
 describe('buildBaseUrl', () => {
   it.each([
     ['login', '/api/login'],
     ['/login', '/api//login'],
     ['search-list?page=1&per_page=20', '/api/search-list?page=1&per_page=20'],
   ])('puts the relative path %p under the API base as it is', (path, address) => {
-    expect(buildBaseUrl(path)).toBe(`${backend.url}${address}`);
+    expect(buildBaseUrl(path)).toBe(`${api.backend.url}${address}`);
   });
 
   it.each(['https://cdn.example.com/a.json', 'http://127.0.0.1:9/x', 'httpbin'])(
@@ -114,7 +83,7 @@ describe('the common headers', () => {
   });
 
   it('leave the user agent out where the HTTP client sets its own', () => {
-    platform.deviceInfo.requestUserAgent = null;
+    api.platform.deviceInfo.requestUserAgent = null;
     expect(Object.keys(defaultHeaders())).toEqual(fixed.slice(0, 3));
     expect(buildHeaderTokens()).not.toHaveProperty('user-agent');
   });
@@ -172,7 +141,7 @@ describe('buildHttpResponse', () => {
   });
 
   it('completes with an answer of any status as it arrived', async () => {
-    await backend.stage({ path: '/api/__test__/echo', status: 503, text: 'down', contentType: 'text/plain' });
+    await api.backend.stage({ path: '/api/__test__/echo', status: 503, text: 'down', contentType: 'text/plain' });
     const answer = await buildHttpResponse('__test__/echo');
     expect(answer.statusCode).toBe(503);
     expect(answer.body).toBe('down');
@@ -181,18 +150,18 @@ describe('buildHttpResponse', () => {
   });
 
   it('fails with the offline text when the connection drops before an answer', async () => {
-    await backend.stage({ path: '/api/__test__/echo', drop: true });
-    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
+    await api.backend.stage({ path: '/api/__test__/echo', drop: true });
+    expect(await appFailureText(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
   });
 
   it('fails with the offline text when nothing listens at the address', async () => {
-    expect(await failureOf(buildHttpResponse('http://127.0.0.1:9/api/login'))).toBe(OFFLINE);
+    expect(await appFailureText(buildHttpResponse('http://127.0.0.1:9/api/login'))).toBe(OFFLINE);
   });
 
   it('fails with the offline text in use at the time', async () => {
-    await backend.stage({ path: '/api/__test__/echo', drop: true });
+    await api.backend.stage({ path: '/api/__test__/echo', drop: true });
     kitDefaults().update({ offlineErrorText: 'Your internet is not working' });
-    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe('Your internet is not working');
+    expect(await appFailureText(buildHttpResponse('__test__/echo'))).toBe('Your internet is not working');
   });
 });
 
@@ -214,7 +183,7 @@ describe('the charset of an answer', () => {
     ['windows-1252, as Latin-1 (0x80 stays U+0080)', 'text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
     ['UTF-16, as Latin-1', 'text/plain; charset=utf-16', bytes(0x00, 0x41), '\u0000A'],
   ])('reads %s', async (_name, contentType, base64, text) => {
-    await backend.stage({ path: '/api/__test__/echo', base64, contentType });
+    await api.backend.stage({ path: '/api/__test__/echo', base64, contentType });
     expect((await buildHttpResponse('__test__/echo')).body).toBe(text);
   });
 
@@ -223,8 +192,8 @@ describe('the charset of an answer', () => {
     ['JSON naming no charset with a cut-off sequence', 'application/json', bytes(0x7b, 0xe2, 0x82)],
     ['US-ASCII with a byte above 0x7F', 'text/plain; charset=US-ASCII', latin1Cafe],
   ])('fails with the offline text on %s', async (_name, contentType, base64) => {
-    await backend.stage({ path: '/api/__test__/echo', base64, contentType });
-    expect(await failureOf(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
+    await api.backend.stage({ path: '/api/__test__/echo', base64, contentType });
+    expect(await appFailureText(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
   });
 });
 
@@ -237,7 +206,7 @@ describe('handleResponse', () => {
     contentType,
   });
   const handled = async (answer: StagedAnswer) => {
-    await backend.stage(answer);
+    await api.backend.stage(answer);
     return handleResponse(await buildHttpResponse('__test__/echo'));
   };
   const firewallPage = '<html><body><h1>Access denied</h1><p>Imunify360 bot-protection</p></body></html>';
@@ -298,7 +267,7 @@ describe('handleResponse', () => {
       'Access denied by server security. Please try again later.',
     ],
   ])('fails on %s', async (_name, answer, failure) => {
-    expect(await failureOf(handled(answer))).toBe(failure);
+    expect(await appFailureText(handled(answer))).toBe(failure);
   });
 
   it.each([
@@ -324,19 +293,19 @@ describe('handleResponse', () => {
       'Validation failed. Please check your input.',
     ],
   ])('fails a 422 with %s', async (_name, body, failure) => {
-    expect(await failureOf(handled(json(422, body)))).toBe(failure);
+    expect(await appFailureText(handled(json(422, body)))).toBe(failure);
   });
 
   it.each([
     ['a list', json(422, [{ email: 'x' }])],
     ['a body that is not JSON', text(422, '<html>Unprocessable</html>')],
   ])('fails a 422 with %s with the validation text', async (_name, answer) => {
-    expect(await failureOf(handled(answer))).toBe('Validation failed. Please check your input.');
+    expect(await appFailureText(handled(answer))).toBe('Validation failed. Please check your input.');
   });
 
   it('judges an answer that arrived while the device reports no connection by its status and body', async () => {
-    platform.connectivity.setConnected(false);
+    api.platform.connectivity.setConnected(false);
     expect(await handled(json(200, { status: true }))).toEqual({ status: true });
-    expect(await failureOf(handled(json(404, {})))).toBe('Page Not Found');
+    expect(await appFailureText(handled(json(404, {})))).toBe('Page Not Found');
   });
 });

@@ -1,11 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { startTestBackend, type ReceivedRequest, type TestBackend } from '../../test/test_backend';
+import { apiTestSession } from '../../test/api_test_session';
+import { type ReceivedRequest } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
-import { loadSecureMirror, secureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
+import { secureMirror } from '../store/secure_mirror';
 import { USER_PASSWORD } from '../utils/secure_keys';
 import { AppFailure } from './app_failure';
 import { buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
@@ -14,25 +13,7 @@ import { loginUser, saveUserData } from './rest_apis/session_apis';
 const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
 const TOO_MANY = 'Exception: Too many token regeneration attempts';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-// The pipeline's traces, kept out of the test output (and read by the test of what they show).
-let logSpy: jest.SpyInstance;
-afterEach(() => logSpy.mockRestore());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
+const api = apiTestSession();
 
 /** Signs in the way the e-mail sign-in screen does: the answer saved, then the typed password kept. */
 async function signInWithEmail(): Promise<void> {
@@ -59,7 +40,7 @@ async function settle<T>(promise: Promise<T>): Promise<T> {
   );
   while (!done) {
     await new Promise((resolve) => setImmediate(resolve));
-    if (platform.clock.pendingTimers > 0) platform.clock.advance(500);
+    if (api.platform.clock.pendingTimers > 0) api.platform.clock.advance(500);
   }
   return promise;
 }
@@ -78,22 +59,22 @@ async function failureOf(promise: Promise<unknown>): Promise<string> {
 const isSignIn = (request: ReceivedRequest) => request.path === '/api/login' || request.path === '/api/social-login';
 /** The requests since `from` (a count of requests), sign-ins and protected calls alike. */
 async function requestsSince(from: number): Promise<ReceivedRequest[]> {
-  return (await backend.requests()).slice(from);
+  return (await api.backend.requests()).slice(from);
 }
 
 describe('a 401 to a signed-in request', () => {
   it('renews the session once by the stored e-mail and password and repeats the request with the new token', async () => {
     await signInWithEmail();
     const expired = appStore().token;
-    await backend.expireSessions();
-    const before = (await backend.requests()).length;
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
     appStore().setLoading(true);
 
     expect(await callProtected()).toMatchObject({ status: true, user_id: 15 });
 
     const renewed = appStore().token;
     expect(renewed).not.toBe(expired);
-    expect(await platform.secureStore.read('TOKEN')).toBe(renewed);
+    expect(await api.platform.secureStore.read('TOKEN')).toBe(renewed);
     expect(appStore().isLoading).toBe(false);
     const requests = await requestsSince(before);
     expect(requests.map((r) => `${r.path} ${r.headers.authorization ?? ''}`)).toEqual([
@@ -108,8 +89,8 @@ describe('a 401 to a signed-in request', () => {
   it('hands a 401 to the repeat to the caller, without a second renewal', async () => {
     await signInWithEmail();
     const unauthenticated = { path: '/api/__test__/protected', status: 401, json: { message: 'Unauthenticated.' } };
-    await backend.stage({ ...unauthenticated, times: 2 });
-    const before = (await backend.requests()).length;
+    await api.backend.stage({ ...unauthenticated, times: 2 });
+    const before = (await api.backend.requests()).length;
 
     expect(await failureOf(callProtected())).toBe('Unauthenticated.');
     expect((await requestsSince(before)).map((r) => r.path)).toEqual([
@@ -122,9 +103,9 @@ describe('a 401 to a signed-in request', () => {
   it('is not renewed while signed out, nor for an absolute address', async () => {
     expect(await failureOf(callProtected())).toBe('Unauthenticated.');
     await signInWithEmail();
-    await backend.expireSessions();
-    const before = (await backend.requests()).length;
-    const answer = await buildHttpResponse(`${backend.url}/api/__test__/protected`);
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
+    const answer = await buildHttpResponse(`${api.backend.url}/api/__test__/protected`);
     expect(answer.statusCode).toBe(401);
     expect((await requestsSince(before)).filter(isSignIn)).toEqual([]);
   });
@@ -132,39 +113,39 @@ describe('a 401 to a signed-in request', () => {
   it('fails with the failure of the renewal, leaving the session as it was', async () => {
     await signInWithEmail();
     const token = appStore().token;
-    await backend.expireSessions();
-    await backend.stage({ path: '/api/login', status: 500, json: { message: 'Server Error' } });
+    await api.backend.expireSessions();
+    await api.backend.stage({ path: '/api/login', status: 500, json: { message: 'Server Error' } });
     expect(await failureOf(callProtected())).toBe('Internal Server Error');
     expect(appStore()).toMatchObject({ token, isLoggedIn: true, userEmail: 'sari@example.com' });
 
-    platform.clock.advance(5000);
-    await backend.stage({ path: '/api/login', json: { status: true, message: 'ok' } });
+    api.platform.clock.advance(5000);
+    await api.backend.stage({ path: '/api/login', json: { status: true, message: 'ok' } });
     expect(await failureOf(callProtected())).toBe('Something Went Wrong');
     expect(appStore().token).toBe(token);
   });
 });
 
 describe('the spacing of renewals', () => {
-  const failNextSignIn = () => backend.stage({ path: '/api/login', status: 503, json: {} });
+  const failNextSignIn = () => api.backend.stage({ path: '/api/login', status: 503, json: {} });
 
   it('refuses a renewal sooner than 5 seconds per failed attempt, and the third after two failures', async () => {
     await signInWithEmail();
-    await backend.expireSessions();
-    const before = (await backend.requests()).length;
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
     const signIns = async () => (await requestsSince(before)).filter(isSignIn).length;
 
     await failNextSignIn();
     expect(await failureOf(callProtected())).toBe('Service Unavailable');
-    platform.clock.advance(3000);
+    api.platform.clock.advance(3000);
     expect(await failureOf(callProtected())).toBe(TOO_FREQUENT);
     expect(await signIns()).toBe(1);
 
-    platform.clock.advance(2000);
+    api.platform.clock.advance(2000);
     await failNextSignIn();
     expect(await failureOf(callProtected())).toBe('Service Unavailable');
-    platform.clock.advance(9999);
+    api.platform.clock.advance(9999);
     expect(await failureOf(callProtected())).toBe(TOO_FREQUENT);
-    platform.clock.advance(1);
+    api.platform.clock.advance(1);
     expect(await failureOf(callProtected())).toBe(TOO_MANY);
     expect(await signIns()).toBe(2);
 
@@ -187,7 +168,7 @@ describe('the spacing of renewals', () => {
     await signInWithEmail();
     await failNextSignIn();
     await expect(reGenerateToken()).rejects.toThrow('Service Unavailable');
-    platform.clock.advance(5000);
+    api.platform.clock.advance(5000);
     await reGenerateToken();
     await reGenerateToken();
     await reGenerateToken();
@@ -203,15 +184,15 @@ describe('the social re-login', () => {
   it('posts the stored profile to "social-login" and stores the token 500 ms after the answer', async () => {
     await signInWithGoogle();
     const expired = appStore().token;
-    await backend.expireSessions();
-    const before = (await backend.requests()).length;
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
 
     const call = callProtected();
-    while (platform.clock.pendingTimers === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (api.platform.clock.pendingTimers === 0) await new Promise((resolve) => setImmediate(resolve));
     expect(appStore().token).toBe(expired);
-    platform.clock.advance(499);
+    api.platform.clock.advance(499);
     expect(appStore().token).toBe(expired);
-    platform.clock.advance(1);
+    api.platform.clock.advance(1);
     expect(await call).toMatchObject({ status: true, user_id: 18 });
     expect(appStore().token).not.toBe(expired);
 
@@ -262,19 +243,19 @@ describe('the social re-login', () => {
 
   it('holds renewals back for 10 more seconds after a rate limit that names its attempts', async () => {
     await signInWithGoogle();
-    await backend.stage({ path: '/api/social-login', status: 400, json: { message: 'Too Many Attempts.' } });
+    await api.backend.stage({ path: '/api/social-login', status: 400, json: { message: 'Too Many Attempts.' } });
     expect(await failureOf(reGenerateToken())).toBe('Too Many Attempts.');
-    platform.clock.advance(14_999);
+    api.platform.clock.advance(14_999);
     expect(await failureOf(reGenerateToken())).toBe(TOO_FREQUENT);
-    platform.clock.advance(1);
+    api.platform.clock.advance(1);
     await settle(reGenerateToken());
   });
 
   it('does not hold renewals back after a failure whose text names neither', async () => {
     await signInWithGoogle();
-    await backend.stage({ path: '/api/social-login', status: 429, json: { message: 'Too Many Attempts.' } });
+    await api.backend.stage({ path: '/api/social-login', status: 429, json: { message: 'Too Many Attempts.' } });
     expect(await failureOf(reGenerateToken())).toBe('Too Many Requests');
-    platform.clock.advance(5000);
+    api.platform.clock.advance(5000);
     await settle(reGenerateToken());
   });
 });
@@ -283,20 +264,20 @@ describe('the log of the pipeline', () => {
   it('never shows a token or the password', async () => {
     await signInWithEmail();
     const tokens = [appStore().token];
-    await backend.expireSessions();
+    await api.backend.expireSessions();
     await callProtected();
     tokens.push(appStore().token);
-    await backend.expireSessions();
-    await backend.stage({ path: '/api/login', status: 500, json: { message: `boom ${tokens[1]}` } });
+    await api.backend.expireSessions();
+    await api.backend.stage({ path: '/api/login', status: 500, json: { message: `boom ${tokens[1]}` } });
     await failureOf(callProtected());
     await signInWithGoogle();
     tokens.push(appStore().token);
-    await backend.expireSessions();
-    platform.clock.advance(10_000);
+    await api.backend.expireSessions();
+    api.platform.clock.advance(10_000);
     await settle(callProtected());
     tokens.push(appStore().token);
 
-    const lines = logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
+    const lines = api.logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
     expect(new Set(tokens).size).toBe(4);
     expect(lines.filter((line) => line.includes('[Network]')).length).toBeGreaterThan(10);
     for (const secret of [...tokens, 'sari-secret-1']) {

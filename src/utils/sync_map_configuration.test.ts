@@ -1,41 +1,24 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { apiTestSession } from '../../test/api_test_session';
 import { installNodeFetch } from '../../test/node_fetch';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { appConfigurationStore } from '../store/app_configuration_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from './preferences';
 import { syncMapConfiguration } from './sync_map_configuration';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const api = apiTestSession();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
 afterEach(() => {
-  logSpy.mockRestore();
+  api.logSpy.mockRestore();
   installNodeFetch();
 });
 
-const stageMapConfig = (data: unknown) => backend.stage({ path: '/api/map-config', json: { status: true, data } });
+const stageMapConfig = (data: unknown) => api.backend.stage({ path: '/api/map-config', json: { status: true, data } });
 const mapState = () => {
   const { mapProvider, googleMapKey, defaultMapLat, defaultMapLng, defaultMapZoom } = appConfigurationStore();
   return { mapProvider, googleMapKey, defaultMapLat, defaultMapLng, defaultMapZoom };
 };
-const logged = () => logSpy.mock.calls.map((call) => call.join(' '));
+const logged = () => api.logSpy.mock.calls.map((call) => call.join(' '));
 
 const JAKARTA = { defaultMapLat: -6.2088, defaultMapLng: 106.8456, defaultMapZoom: 12.0 };
 
@@ -90,7 +73,7 @@ describe('syncMapConfiguration', () => {
     ['a failed transport', { drop: true }],
     ['an unreadable answer', { json: { data: { defaults: { zoom: 'near' } } } }],
   ])('falls back to "google" and Jakarta at start after %s, and completes', async (_case, staged) => {
-    await backend.stage({ path: '/api/map-config', ...staged });
+    await api.backend.stage({ path: '/api/map-config', ...staged });
     await expect(syncMapConfiguration()).resolves.toBeUndefined();
     expect(mapState()).toEqual({ mapProvider: 'google', googleMapKey: '', ...JAKARTA });
     expect(logged()).toEqual(
@@ -103,7 +86,7 @@ describe('syncMapConfiguration', () => {
 
   it('keeps the centre of an earlier sync when a later one fails', async () => {
     await syncMapConfiguration();
-    await backend.stage({ path: '/api/map-config', status: 500, json: {} });
+    await api.backend.stage({ path: '/api/map-config', status: 500, json: {} });
     await syncMapConfiguration();
     expect(mapState()).toMatchObject({ mapProvider: 'google', defaultMapLat: -6.2, defaultMapLng: 106.816666 });
   });
@@ -113,10 +96,10 @@ describe('syncMapConfiguration', () => {
     globalThis.fetch = () => new Promise<Response>((resolve) => (answer = resolve));
     const done = syncMapConfiguration();
     await new Promise((resolve) => setImmediate(resolve));
-    platform.clock.advance(9_999);
+    api.platform.clock.advance(9_999);
     await new Promise((resolve) => setImmediate(resolve));
     expect(mapState()).toMatchObject({ mapProvider: 'google', defaultMapLat: null });
-    platform.clock.advance(1);
+    api.platform.clock.advance(1);
     await done;
     expect(mapState()).toMatchObject({ mapProvider: 'google', ...JAKARTA });
     expect(logged()).toEqual(
@@ -135,7 +118,7 @@ describe('syncMapConfiguration', () => {
   it('never logs the key', async () => {
     await stageMapConfig({ provider: 'google', google: { api_key: 'map-secret-55e0' } });
     await syncMapConfiguration();
-    await backend.stage({
+    await api.backend.stage({
       path: '/api/map-config',
       json: { data: { google: { api_key: 'map-secret-55e0' }, defaults: [] } },
     });

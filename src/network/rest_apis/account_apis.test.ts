@@ -1,15 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { failureOf, lastRequest, signInSari, apiTestSession } from '../../../test/api_test_session';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
-import { getInt, loadPreferences, removeKey, setInt } from '../../utils/preferences';
+import { getInt, removeKey, setInt } from '../../utils/preferences';
 import { AppFailure, failureText } from '../app_failure';
-import { loginUser } from '../network_utils';
 import {
   changeUserPassword,
   checkPhoneVerificationStatus,
@@ -23,48 +20,9 @@ import {
   updateProfile,
 } from './account_apis';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
-afterEach(() => logSpy.mockRestore());
+const api = apiTestSession();
 
 const MINUTE = 60_000;
-
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  const store = appStore();
-  await store.setToken(answer.userData?.apiToken ?? '');
-  await store.setLoggedIn(true);
-  await store.setUserId(answer.userData?.id ?? 0);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-/** The last request the backend received, as the table compares it. */
-async function lastRequest() {
-  const { method, path, query, body } = (await backend.requests()).at(-1)!;
-  return { method, path, query, body };
-}
 
 // A plain view of what a routine returned: records as their fields, lists element by element.
 const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
@@ -174,7 +132,7 @@ describe('the account routines', () => {
     await signInSari();
     appStore().setLoading(true);
     const answer = await call();
-    expect(await lastRequest()).toEqual(request);
+    expect(await lastRequest(api.backend)).toEqual(request);
     expect(plain(answer)).toEqual(result);
     expect(appStore().isLoading).toBe(true);
   });
@@ -189,7 +147,7 @@ describe('the account routines', () => {
     ['wrapped in "data"', { data: [{ id: 1, name: 'Indonesia' }] }, 'country-list: expects a list, got an object'],
     ['holding a number', [5], 'country-list: expects a JSON object, got a number'],
   ])('refuses a country list %s with a type error', async (_case, json, message) => {
-    await backend.stage({ path: '/api/country-list', json });
+    await api.backend.stage({ path: '/api/country-list', json });
     const error = await failureOf(getCountryList());
     expect(error).toBeInstanceOf(TypeError);
     expect((error as TypeError).message).toBe(message);
@@ -197,14 +155,14 @@ describe('the account routines', () => {
 });
 
 describe('getUserDetail guard', () => {
-  const detailRequests = async () => (await backend.requests()).filter((r) => r.path === '/api/user-detail');
+  const detailRequests = async () => (await api.backend.requests()).filter((r) => r.path === '/api/user-detail');
 
   it('loads on every forced call and stamps the time', async () => {
     await getUserDetail(15);
-    platform.clock.advance(MINUTE);
+    api.platform.clock.advance(MINUTE);
     await getUserDetail(15);
     expect(await detailRequests()).toHaveLength(2);
-    expect(getInt(LAST_USER_DETAILS_SYNCED_TIME)).toBe(platform.clock.now());
+    expect(getInt(LAST_USER_DETAILS_SYNCED_TIME)).toBe(api.platform.clock.now());
   });
 
   it.each([
@@ -213,7 +171,7 @@ describe('getUserDetail guard', () => {
     ['exactly 5 min after a load', 5 * MINUTE, 1],
     ['an hour after a load', 60 * MINUTE, 1],
   ])('unforced, %s, sends %i request(s)', async (_case, elapsed, requests) => {
-    await setInt(LAST_USER_DETAILS_SYNCED_TIME, platform.clock.now() - elapsed);
+    await setInt(LAST_USER_DETAILS_SYNCED_TIME, api.platform.clock.now() - elapsed);
     const call = getUserDetail(15, { forceUpdate: false });
     if (requests === 0) {
       const error = await failureOf(call);
@@ -244,7 +202,7 @@ describe('sendPhoneVerificationCode', () => {
   const refusal = { status: false, message: '<b>Nomor</b> tidak valid' };
 
   it('returns a refusal that came with 200 as a record', async () => {
-    await backend.stage({ path, json: refusal });
+    await api.backend.stage({ path, json: refusal });
     expect(await sendPhoneVerificationCode('+62')).toEqual(
       new BaseResponseModel({ status: false, message: '<b>Nomor</b> tidak valid' }),
     );
@@ -254,7 +212,7 @@ describe('sendPhoneVerificationCode', () => {
     ['the refusal with 400', { json: refusal, status: 400 }, 'Nomor tidak valid'],
     ['a 200 body that is not JSON', { text: 'OK', contentType: 'text/plain' }, 'Something Went Wrong'],
   ])('raises %s through the answer handling', async (_case, staged, text) => {
-    await backend.stage({ path, ...staged });
+    await api.backend.stage({ path, ...staged });
     expect(await failureOf(sendPhoneVerificationCode('+62'))).toEqual(AppFailure.message(text));
   });
 });
@@ -263,7 +221,7 @@ describe('checkPhoneVerificationStatus', () => {
   it('fails with "Request timeout" when no answer came within 10 s, and ignores the late one', async () => {
     await signInSari();
     const call = failureOf(checkPhoneVerificationStatus());
-    platform.clock.advance(10_000);
+    api.platform.clock.advance(10_000);
     const error = await call;
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe('Request timeout');
@@ -272,8 +230,8 @@ describe('checkPhoneVerificationStatus', () => {
   it('does not time out at 9.999 s and clears its timer', async () => {
     await signInSari();
     const call = checkPhoneVerificationStatus();
-    platform.clock.advance(9_999);
+    api.platform.clock.advance(9_999);
     expect(await call).toMatchObject({ status: true });
-    expect(platform.clock.pendingTimers).toBe(0);
+    expect(api.platform.clock.pendingTimers).toBe(0);
   });
 });

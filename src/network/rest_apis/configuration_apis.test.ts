@@ -1,47 +1,21 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, failureOf } from '../../../test/api_test_session';
 import { ParseError } from '../../model/parse_error';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import * as keys from '../../utils/preference_keys';
-import { getBool, getInt, getString, loadPreferences, setInt } from '../../utils/preferences';
+import { getBool, getInt, getString, setInt } from '../../utils/preferences';
 import { AppFailure } from '../app_failure';
 import { fetchMapConfig, getAppConfigurations } from './configuration_apis';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
-afterEach(() => logSpy.mockRestore());
+const api = apiTestSession();
 
 const MINUTE = 60_000;
-const configurationRequests = async () => (await backend.requests()).filter((r) => r.path === '/api/configurations');
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
+const configurationRequests = async () =>
+  (await api.backend.requests()).filter((r) => r.path === '/api/configurations');
 
 describe('getAppConfigurations', () => {
   it('asks as a guest with a null body and applies the answer', async () => {
@@ -56,7 +30,7 @@ describe('getAppConfigurations', () => {
       maintenanceModeStatus: false,
     });
     expect(rolesAndPermissionStore()).toMatchObject({ aboutUs: true, bankAdd: true, helpAndSupport: true });
-    expect(getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(platform.clock.now());
+    expect(getInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(api.platform.clock.now());
     expect(getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe(true);
   });
 
@@ -77,7 +51,7 @@ describe('getAppConfigurations', () => {
     ['synced an hour ago', 1, -60 * MINUTE],
     ['stamped a minute ahead (a clock set back)', 0, MINUTE],
   ])('when %s, sends %i request(s)', async (_case, requests, offset) => {
-    const now = platform.clock.now();
+    const now = api.platform.clock.now();
     if (offset !== 0) await setInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME, now + offset);
     await getAppConfigurations();
     expect(await configurationRequests()).toHaveLength(requests);
@@ -85,10 +59,10 @@ describe('getAppConfigurations', () => {
 
   it('fetches at most once in five minutes, and again at once after the stamp is cleared', async () => {
     await getAppConfigurations();
-    platform.clock.advance(5 * MINUTE - 1);
+    api.platform.clock.advance(5 * MINUTE - 1);
     await getAppConfigurations();
     expect(await configurationRequests()).toHaveLength(1);
-    platform.clock.advance(1);
+    api.platform.clock.advance(1);
     await getAppConfigurations();
     expect(await configurationRequests()).toHaveLength(2);
     await setInt(keys.LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
@@ -96,14 +70,14 @@ describe('getAppConfigurations', () => {
     expect(await configurationRequests()).toHaveLength(3);
   });
 
-  it('applies the maintenance mode the backend announces', async () => {
-    await backend.useConfigurationVariant('maintenance_mode');
+  it('applies the maintenance mode the api.backend announces', async () => {
+    await api.backend.useConfigurationVariant('maintenance_mode');
     await getAppConfigurations();
     expect(appConfigurationStore().maintenanceModeStatus).toBe(true);
   });
 
   it('stores the limits of a forced update from the nested update block', async () => {
-    await backend.useConfigurationVariant('forced_update');
+    await api.backend.useConfigurationVariant('forced_update');
     await getAppConfigurations();
     expect(
       [keys.FORCE_UPDATE_USER_APP, keys.USER_APP_MINIMUM_VERSION, keys.USER_APP_LATEST_VERSION].map((key) =>
@@ -113,7 +87,7 @@ describe('getAppConfigurations', () => {
   });
 
   it('refuses a wrongly typed answer as a whole: nothing applied, nothing stamped', async () => {
-    await backend.useConfigurationVariant('wrongly_typed');
+    await api.backend.useConfigurationVariant('wrongly_typed');
     const error = await failureOf(getAppConfigurations());
     expect(error).toBeInstanceOf(ParseError);
     expect((error as ParseError).key).toBe('decimal_point');
@@ -123,7 +97,7 @@ describe('getAppConfigurations', () => {
   });
 
   it("raises the pipeline's failure unchanged", async () => {
-    await backend.stage({ path: '/api/configurations', status: 500, json: { message: 'Server Error' } });
+    await api.backend.stage({ path: '/api/configurations', status: 500, json: { message: 'Server Error' } });
     const error = await failureOf(getAppConfigurations());
     expect(error).toEqual(AppFailure.message('Internal Server Error'));
     expect(getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe(false);
@@ -140,7 +114,7 @@ describe('fetchMapConfig', () => {
       lng: 106.816666,
       zoom: 12,
     });
-    expect((await backend.requests())[0]).toMatchObject({ method: 'GET', path: '/api/map-config' });
+    expect((await api.backend.requests())[0]).toMatchObject({ method: 'GET', path: '/api/map-config' });
   });
 
   it.each([
@@ -153,10 +127,10 @@ describe('fetchMapConfig', () => {
       'MapConfigResponse: "center" expects an object, got a text',
     ],
   ])('wraps %s into one failure, and logs it', async (_case, staged, cause) => {
-    await backend.stage({ path: '/api/map-config', ...staged });
+    await api.backend.stage({ path: '/api/map-config', ...staged });
     const error = await failureOf(fetchMapConfig());
     expect(error).toEqual(AppFailure.general(`Failed to fetch map configuration: ${cause}`));
     expect((error as AppFailure).text).toBe(`Exception: Failed to fetch map configuration: ${cause}`);
-    expect(logSpy).toHaveBeenCalledWith(`❌ [fetchMapConfig] Error: ${cause}`);
+    expect(api.logSpy).toHaveBeenCalledWith(`❌ [fetchMapConfig] Error: ${cause}`);
   });
 });

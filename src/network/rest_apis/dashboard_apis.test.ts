@@ -1,41 +1,27 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type StagedAnswer, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, failureOf } from '../../../test/api_test_session';
+import { type StagedAnswer } from '../../../test/test_backend';
 import { DashboardResponse } from '../../model/dashboard_response';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { DashboardCacheHelper } from '../../utils/dashboard_cache_helper';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP, IS_EMAIL_VERIFIED } from '../../utils/preference_keys';
-import { getBool, getString, loadPreferences, setInt, setString } from '../../utils/preferences';
+import { getBool, getString, setInt, setString } from '../../utils/preferences';
 import type { RetryTiming } from '../../utils/retry_helper';
 import { AppFailure } from '../app_failure';
 import { DashboardApiHelper, userDashboard, type DashboardOptions } from './dashboard_apis';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const api = apiTestSession();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
+beforeEach(() => {
   lastLoaded().cachedDashboardResponse = null;
 });
-afterEach(() => logSpy.mockRestore());
 
 const HOUR = 3_600_000;
 const path = '/api/dashboard-detail';
-const dashboardRequests = async () => (await backend.requests()).filter((r) => r.path === path);
+const dashboardRequests = async () => (await api.backend.requests()).filter((r) => r.path === path);
 
 /** Waits that pass at once and are counted. */
 function instantTiming(): RetryTiming & { waits: number[] } {
@@ -50,19 +36,10 @@ async function signIn(uid = 'firebase-uid-15') {
   await appStore().setUId(uid);
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
 /** A stored copy whose only service is the given id, saved `age` ago. */
 async function storeCopy(serviceId: number, age: number) {
   await setString(DASHBOARD_CACHE_DATA, JSON.stringify({ is_email_verified: 0, service: [{ id: serviceId }] }));
-  await setInt(DASHBOARD_CACHE_TIMESTAMP, platform.clock.now() - age);
+  await setInt(DASHBOARD_CACHE_TIMESTAMP, api.platform.clock.now() - age);
 }
 
 describe('userDashboard request', () => {
@@ -118,7 +95,7 @@ describe('userDashboard with side effects', () => {
     // The refresh is started, not awaited: it shows up among the requests soon after.
     let refreshed = false;
     for (let round = 0; round < 50 && !refreshed; round++) {
-      refreshed = (await backend.requests()).some((r) => r.path === '/api/configurations');
+      refreshed = (await api.backend.requests()).some((r) => r.path === '/api/configurations');
     }
     expect(refreshed).toBe(true);
   });
@@ -153,7 +130,7 @@ describe('userDashboard fallbacks', () => {
     appStore().setUnreadCount(5);
     if (memory) lastLoaded().cachedDashboardResponse = inMemory;
     if (copyAge !== null) await storeCopy(71, copyAge);
-    await backend.stage(staged);
+    await api.backend.stage(staged);
     const result = userDashboard(false, null, { timing: instantTiming() });
     if (outcome === 'fails') {
       expect(await failureOf(result)).toEqual(AppFailure.message('Your internet is not working'));
@@ -179,8 +156,8 @@ describe('userDashboard fallbacks', () => {
 
   it('drops an unreadable stored copy and gives the empty answer after a server failure', async () => {
     await setString(DASHBOARD_CACHE_DATA, '[1, 2]');
-    await setInt(DASHBOARD_CACHE_TIMESTAMP, platform.clock.now());
-    await backend.stage(serverFailure);
+    await setInt(DASHBOARD_CACHE_TIMESTAMP, api.platform.clock.now());
+    await api.backend.stage(serverFailure);
     const answer = await userDashboard(false, null, { timing: instantTiming() });
     expect(answer.category).toEqual([]);
     expect(getBool(IS_EMAIL_VERIFIED)).toBe(false);
@@ -189,7 +166,7 @@ describe('userDashboard fallbacks', () => {
 
   it('retries a server failure four times before falling back', async () => {
     const timing = instantTiming();
-    await backend.stage(serverFailure);
+    await api.backend.stage(serverFailure);
     await userDashboard(false, null, { timing });
     expect(await dashboardRequests()).toHaveLength(4);
     expect(timing.waits).toEqual([2000, 4000, 8000]);
@@ -199,7 +176,7 @@ describe('userDashboard fallbacks', () => {
 describe('DashboardApiHelper', () => {
   it('nests its three attempts around the four of each fetch, then raises one failure', async () => {
     const timing = instantTiming();
-    await backend.stage({ path, status: 503, json: { message: 'Down' }, times: 12 });
+    await api.backend.stage({ path, status: 503, json: { message: 'Down' }, times: 12 });
     const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, timing));
     expect(error).toEqual(
       AppFailure.general('Server sedang bermasalah. Silakan coba lagi nanti. (Error: Service Unavailable)'),
@@ -210,7 +187,7 @@ describe('DashboardApiHelper', () => {
 
   it('succeeds on a later attempt and asks for the first 8 services', async () => {
     const timing = instantTiming();
-    await backend.stage({ path, status: 503, json: { message: 'Down' }, times: 4 });
+    await api.backend.stage({ path, status: 503, json: { message: 'Down' }, times: 4 });
     const answer = await DashboardApiHelper.getDashboardWithRetry(true, null, -6.2, 106.816666, timing);
     expect(answer.service).toHaveLength(8);
     const requests = await dashboardRequests();
@@ -221,7 +198,7 @@ describe('DashboardApiHelper', () => {
   });
 
   it('raises the offline failure at once', async () => {
-    await backend.stage({ path, drop: true });
+    await api.backend.stage({ path, drop: true });
     const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, instantTiming()));
     expect(error).toEqual(AppFailure.message('Your internet is not working'));
     expect(await dashboardRequests()).toHaveLength(1);
@@ -245,7 +222,7 @@ describe('DashboardApiHelper', () => {
   });
 
   it('gives an empty page for page 3 on a failing backend', async () => {
-    await backend.stage({ path, status: 500, json: { message: 'Server Error' } });
+    await api.backend.stage({ path, status: 500, json: { message: 'Server Error' } });
     expect(await DashboardApiHelper.loadMoreServices(false, 3, null, 0, 0)).toEqual([]);
     expect(await dashboardRequests()).toHaveLength(1);
   });
@@ -259,7 +236,7 @@ describe('DashboardApiHelper', () => {
 
   it('reports the connection the device reports', async () => {
     expect(await DashboardApiHelper.checkInternetConnection()).toBe(true);
-    platform.connectivity.setConnected(false);
+    api.platform.connectivity.setConnected(false);
     expect(await DashboardApiHelper.checkInternetConnection()).toBe(false);
   });
 });

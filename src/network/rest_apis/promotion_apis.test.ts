@@ -1,12 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
-import { loginUser } from '../network_utils';
 import { getConfigurations, getAvailableZones, type VideoPaging } from './configuration_apis';
 import {
   EligiblePopupResult,
@@ -17,42 +13,7 @@ import {
 } from './promotion_apis';
 import { likeVideo } from './video_apis';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
-afterEach(() => logSpy.mockRestore());
-
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  const store = appStore();
-  await store.setToken(answer.userData?.apiToken ?? '');
-  await store.setLoggedIn(true);
-  await store.setUserId(answer.userData?.id ?? 0);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-const lastRequest = async () => (await backend.requests()).at(-1)!;
+const api = apiTestSession();
 
 describe('getConfigurations', () => {
   it.each<[string, number | null, VideoPaging, string]>([
@@ -66,7 +27,12 @@ describe('getConfigurations', () => {
     ],
   ])('with %s posts %s', async (_case, zone, paging, body) => {
     const answer = await getConfigurations(zone, paging);
-    expect(await lastRequest()).toMatchObject({ method: 'POST', path: '/api/configurations', query: '', body });
+    expect(await lastRequest(api.backend)).toMatchObject({
+      method: 'POST',
+      path: '/api/configurations',
+      query: '',
+      body,
+    });
     expect(answer.videoShorts.map((video) => video.id)).toEqual([41, 42]);
     expect(answer.flashSaleServices).toHaveLength(1);
     expect(answer.videoShortsPagination?.seed).toBe('a1b2');
@@ -81,19 +47,19 @@ describe('getAvailableZones', () => {
       [2, 'Jakarta Timur'],
       [3, 'Bandung'],
     ]);
-    expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/api/zones', query: '' });
+    expect(await lastRequest(api.backend)).toMatchObject({ method: 'GET', path: '/api/zones', query: '' });
   });
 
   it.each([
     ['zones straight in "data"', { data: [{ id: 1, name: 'A' }] }],
     ['a bare list', [{ id: 1, name: 'A' }]],
   ])('gives no zones for %s', async (_case, json) => {
-    await backend.stage({ path: '/api/zones', json });
+    await api.backend.stage({ path: '/api/zones', json });
     expect(await getAvailableZones()).toEqual([]);
   });
 
   it('fails on a zone without a name', async () => {
-    await backend.stage({ path: '/api/zones', json: { data: { data: [{ id: 1 }] } } });
+    await api.backend.stage({ path: '/api/zones', json: { data: { data: [{ id: 1 }] } } });
     expect(await failureOf(getAvailableZones())).toBeInstanceOf(Error);
   });
 });
@@ -105,7 +71,7 @@ describe('promo pop-ups', () => {
     ['a screen id holding "&", "=" and "#"', 'a&b=c#d', '?screen_id=a%26b%3Dc%23d', []],
   ])('for %s asks %s', async (_case, screenId, query, ids) => {
     const popups = await getPromoPopups(screenId);
-    expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/api/promo-popups', query });
+    expect(await lastRequest(api.backend)).toMatchObject({ method: 'GET', path: '/api/promo-popups', query });
     expect(popups.map((popup) => popup.id)).toEqual(ids);
   });
 
@@ -113,13 +79,13 @@ describe('promo pop-ups', () => {
     ['a failed request', { status: 500, json: { message: 'x' } }],
     ['an answer whose "data" is an object', { json: { data: { id: 4 } } }],
   ])('gives no pop-ups for %s', async (_case, staged) => {
-    await backend.stage({ path: '/api/promo-popups', ...staged });
+    await api.backend.stage({ path: '/api/promo-popups', ...staged });
     expect(await getPromoPopups('home')).toEqual([]);
   });
 
   it('builds the eligibility query of a guest in its order, encoding each value once', async () => {
     const result = await getPromoPopupEligible('home', 'd1', 'a b');
-    expect((await lastRequest()).query).toBe(
+    expect((await lastRequest(api.backend)).query).toBe(
       '?screen_id=home&is_logged_in=0&session_id=a%20b&device_id=d1&language=en&country=ID',
     );
     expect(result.popup?.id).toBe(4);
@@ -130,7 +96,7 @@ describe('promo pop-ups', () => {
     await signInSari();
     await appStore().setSelectedZoneId(3);
     await getPromoPopupEligible('booking', '', '');
-    expect((await lastRequest()).query).toBe(
+    expect((await lastRequest(api.backend)).query).toBe(
       '?screen_id=booking&user_id=15&is_logged_in=1&zone_id=3&language=en&country=ID',
     );
   });
@@ -144,12 +110,12 @@ describe('promo pop-ups', () => {
     ['"data" of another type', { data: [1], requested_screen_id: 'home' }, new EligiblePopupResult()],
     ['an answer that is a list', [1], new EligiblePopupResult()],
   ])('reads %s', async (_case, json, expected) => {
-    await backend.stage({ path: '/api/promo-popups/eligible', json });
+    await api.backend.stage({ path: '/api/promo-popups/eligible', json });
     expect(await getPromoPopupEligible('home', 'd1', 's1')).toEqual(expected);
   });
 
   it('takes the asked screen when the answer names none, and is empty after a failure', async () => {
-    await backend.stage(
+    await api.backend.stage(
       { path: '/api/promo-popups/eligible', json: { data: { id: 9, title: 'Baru' } } },
       { path: '/api/promo-popups/eligible', drop: true },
     );
@@ -160,9 +126,9 @@ describe('promo pop-ups', () => {
 
   it('posts an event in its key order with the time in UTC, and a dismissed pop-up is no longer offered', async () => {
     await signInSari();
-    platform.clock.setNow(Date.UTC(2024, 4, 2, 3, 4, 5, 67));
+    api.platform.clock.setNow(Date.UTC(2024, 4, 2, 3, 4, 5, 67));
     await postPromoPopupEvent('dismiss', 4, 'home', 'd1', 's1');
-    expect(await lastRequest()).toMatchObject({
+    expect(await lastRequest(api.backend)).toMatchObject({
       method: 'POST',
       path: '/api/promo-popups/events',
       body: '{"event":"dismiss","popup_id":4,"screen_id":"home","timestamp":"2024-05-02T03:04:05.067Z","user_id":15,"session_id":"s1","device_id":"d1"}',
@@ -171,9 +137,9 @@ describe('promo pop-ups', () => {
   });
 
   it('leaves out empty ids and swallows a failed post', async () => {
-    await backend.stage({ path: '/api/promo-popups/events', status: 500, json: { message: 'x' } });
+    await api.backend.stage({ path: '/api/promo-popups/events', status: 500, json: { message: 'x' } });
     await expect(postPromoPopupEvent('click', 5, 'booking', '', '')).resolves.toBeUndefined();
-    expect(JSON.parse((await lastRequest()).body)).not.toHaveProperty('device_id');
+    expect(JSON.parse((await lastRequest(api.backend)).body)).not.toHaveProperty('device_id');
   });
 });
 
@@ -184,7 +150,7 @@ describe('getTuvoraPromotionBanners', () => {
     ['an empty category without id', 'category_empty', undefined, '?placement=category_empty', [32, 33]],
   ])('for %s asks %s', async (_case, placement, categoryId, query, ids) => {
     const banners = await getTuvoraPromotionBanners(placement, { categoryId });
-    expect(await lastRequest()).toMatchObject({ path: '/api/tuvora-promotion-banners', query });
+    expect(await lastRequest(api.backend)).toMatchObject({ path: '/api/tuvora-promotion-banners', query });
     expect(banners.map((banner) => banner.id)).toEqual(ids);
   });
 
@@ -193,7 +159,7 @@ describe('getTuvoraPromotionBanners', () => {
     ['a number among the banners', { data: [5, { id: 7 }] }, [7]],
     ['a failed request', undefined, []],
   ])('reads %s', async (_case, json, ids) => {
-    await backend.stage({ path: '/api/tuvora-promotion-banners', ...(json ? { json } : { drop: true }) });
+    await api.backend.stage({ path: '/api/tuvora-promotion-banners', ...(json ? { json } : { drop: true }) });
     expect((await getTuvoraPromotionBanners('dashboard')).map((banner) => banner.id)).toEqual(ids);
   });
 });
@@ -202,14 +168,18 @@ describe('likeVideo', () => {
   it('posts the service and returns the new counts', async () => {
     await signInSari();
     expect(await likeVideo(41)).toEqual({ service_id: 41, video_like_count: 13, user_video_action: 'like' });
-    expect(await lastRequest()).toMatchObject({ method: 'POST', path: '/api/video/like', body: '{"service_id":41}' });
+    expect(await lastRequest(api.backend)).toMatchObject({
+      method: 'POST',
+      path: '/api/video/like',
+      body: '{"service_id":41}',
+    });
   });
 
   it.each([
     ['a message', { status: true, message: 'Sudah disukai' }, 'Sudah disukai'],
     ['no message', { status: true }, 'Failed to like video'],
   ])('raises %s when the answer has no data', async (_case, json, message) => {
-    await backend.stage({ path: '/api/video/like', json });
+    await api.backend.stage({ path: '/api/video/like', json });
     const error = await failureOf(likeVideo(41));
     expect((error as Error).message).toBe(message);
   });

@@ -1,55 +1,26 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, appFailureText } from '../../../test/api_test_session';
 import { UserData } from '../../model/user_data';
 import { appStore } from '../../store/app_store';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import * as keys from '../../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../../utils/preferences';
-import { AppFailure } from '../app_failure';
 import { loginUser, saveUserData } from './session_apis';
 
-let backend: TestBackend;
-let platform: FakePlatform;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-// The pipeline's traces, kept out of the test output (and read by the test of what they show).
-let logSpy: jest.SpyInstance;
-afterEach(() => logSpy.mockRestore());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
+const api = apiTestSession();
 
 const sari = { email: 'sari@example.com', password: 'sari-secret-1' };
-const stored = (key: string) => platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
-  return error.text;
-}
+const stored = (key: string) => api.platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
 
 /** Stages the answer of the next sign-in. */
-const stageLogin = (json: unknown, status = 200) => backend.stage({ path: '/api/login', status, json });
+const stageLogin = (json: unknown, status = 200) => api.backend.stage({ path: '/api/login', status, json });
 
 describe('loginUser', () => {
   it('posts the body to "login" and returns the answer with the token given beside the user', async () => {
     const answer = await loginUser({ ...sari });
-    const [request] = await backend.requests();
+    const [request] = await api.backend.requests();
     expect(request).toMatchObject({ method: 'POST', path: '/api/login', body: JSON.stringify(sari) });
     expect(answer.userData?.id).toBe(15);
     expect(answer.userData?.apiToken).toMatch(/^15\|[0-9a-f]{40}$/);
@@ -58,7 +29,7 @@ describe('loginUser', () => {
 
   it('posts the social form to "social-login", whose answer carries the token in the user', async () => {
     const answer = await loginUser({ email: 'dewi.lestari@gmail.example.com', login_type: 'google' }, true);
-    expect((await backend.requests())[0].path).toBe('/api/social-login');
+    expect((await api.backend.requests())[0].path).toBe('/api/social-login');
     expect(answer.userData?.loginType).toBe('google');
     expect(answer.userData?.apiToken).toMatch(/^18\|/);
   });
@@ -67,7 +38,7 @@ describe('loginUser', () => {
     await loginUser({ ...sari });
     expect(appStore().isLoggedIn).toBe(false);
     expect(appStore().token).toBe('');
-    expect(await platform.secureStore.read('TOKEN')).toBeNull();
+    expect(await api.platform.secureStore.read('TOKEN')).toBeNull();
   });
 
   it.each([
@@ -79,7 +50,7 @@ describe('loginUser', () => {
     ['a blocked account', { email: 'rina@example.com', password: 'rina-secret-1' }, 'Please contact with Admin'],
   ])('refuses %s with its text, switching the busy flag off', async (_name, body, text) => {
     appStore().setLoading(true);
-    expect(await failureOf(loginUser(body))).toBe(text);
+    expect(await appFailureText(loginUser(body))).toBe(text);
     expect(appStore().isLoading).toBe(false);
   });
 
@@ -95,12 +66,12 @@ describe('loginUser', () => {
       'Email: The email field is required.\nPassword: The password field is required.',
     ],
   ])('passes on the refusal of %s', async (_name, body, text) => {
-    expect(await failureOf(loginUser(body))).toBe(text);
+    expect(await appFailureText(loginUser(body))).toBe(text);
   });
 
   it('refuses a user record without a user type', async () => {
     await stageLogin({ status: true, data: { id: 3, status: 1, api_token: 't' } });
-    expect(await failureOf(loginUser({ ...sari }))).toBe('You are not a valid User');
+    expect(await appFailureText(loginUser({ ...sari }))).toBe('You are not a valid User');
   });
 
   it('lets an account without a status through, and keeps a token the user record holds', async () => {
@@ -139,12 +110,12 @@ describe('saveUserData', () => {
 
   it('stores the token in the secure store and each profile field under its preference', async () => {
     await saveUserData(user());
-    expect(await platform.secureStore.read('TOKEN')).toBe('15|secret-token');
+    expect(await api.platform.secureStore.read('TOKEN')).toBe('15|secret-token');
     expect(appStore().token).toBe('15|secret-token');
     expect(appStore().isLoggedIn).toBe(true);
     // The push subscription runs on its own and writes its flag when it is done (tested below).
     const subscription = PREFERENCE_KEY_PREFIX + keys.IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION;
-    expect(Object.fromEntries([...platform.keyValueStore.durable].filter(([key]) => key !== subscription))).toEqual(
+    expect(Object.fromEntries([...api.platform.keyValueStore.durable].filter(([key]) => key !== subscription))).toEqual(
       Object.fromEntries(
         [
           [keys.IS_LOGGED_IN, encodePreference('bool', true)],
@@ -169,14 +140,14 @@ describe('saveUserData', () => {
 
   it('never stores the password, which the sign-in screen keeps itself', async () => {
     await saveUserData(user());
-    expect(JSON.stringify([...platform.keyValueStore.durable])).not.toContain('sari-secret-1');
-    expect(await platform.secureStore.read('USER_PASSWORD')).toBeNull();
+    expect(JSON.stringify([...api.platform.keyValueStore.durable])).not.toContain('sari-secret-1');
+    expect(await api.platform.secureStore.read('USER_PASSWORD')).toBeNull();
   });
 
   it('subscribes to the customer topic and the topic of all customers', async () => {
     await saveUserData(user());
     await new Promise((resolve) => setImmediate(resolve));
-    expect([...platform.pushMessaging.topics]).toEqual(['user_15', 'userApp']);
+    expect([...api.platform.pushMessaging.topics]).toEqual(['user_15', 'userApp']);
     expect(appStore().isSubscribedForPushNotification).toBe(true);
   });
 
@@ -188,8 +159,7 @@ describe('saveUserData', () => {
   });
 
   it('leaves the configuration guard as it is when not asked to lift it', async () => {
-    platform = installFakePlatform();
-    platform.keyValueStore.durable.set(
+    api.platform.keyValueStore.durable.set(
       PREFERENCE_KEY_PREFIX + keys.LAST_APP_CONFIGURATION_SYNCED_TIME,
       encodePreference('int', 1709258400000),
     );

@@ -1,0 +1,77 @@
+import { installFakePlatform, type FakePlatform } from './fake_platform';
+import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
+import type { UserData } from '../src/model/user_data';
+import { AppFailure } from '../src/network/app_failure';
+import { loginUser } from '../src/network/network_utils';
+import { appStore } from '../src/store/app_store';
+import { loadSecureMirror } from '../src/store/secure_mirror';
+import { loadPreferences } from '../src/utils/preferences';
+
+/** What each test of an API file works with; the fields are set anew before every test. */
+export interface ApiTestSession {
+  readonly backend: TestBackend;
+  readonly platform: FakePlatform;
+  /** console.log, silenced: the pipeline's traces stay out of the output, and a test can read them. */
+  readonly logSpy: jest.SpyInstance;
+}
+
+/**
+ * One fake backend for the test file, and before every test its seeded state, a fresh fake platform and
+ * a signed-out app with its preferences and secure mirror loaded. Call it at the top of the file.
+ */
+export function apiTestSession(): ApiTestSession {
+  const session = {} as { backend: TestBackend; platform: FakePlatform; logSpy: jest.SpyInstance };
+  beforeAll(async () => {
+    session.backend = await startTestBackend();
+  });
+  afterAll(() => session.backend.close());
+  beforeEach(async () => {
+    session.logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await session.backend.reset();
+    session.platform = installFakePlatform();
+    await loadPreferences();
+    await loadSecureMirror();
+  });
+  afterEach(() => session.logSpy.mockRestore());
+  return session;
+}
+
+/** Signs Sari in with a live session of the fake backend, the way the app stores a sign-in. */
+export async function signInSari(): Promise<UserData> {
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const user = answer.userData!;
+  const store = appStore();
+  await store.setToken(user.apiToken ?? '');
+  await store.setLoggedIn(true);
+  await store.setUserId(user.id ?? 0);
+  await store.setUserEmail(user.email ?? '');
+  return user;
+}
+
+/** What the promise was rejected with; a promise that resolves fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('Expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+/** The last request the backend received, as routine tables compare it. */
+export async function lastRequest(
+  backend: TestBackend,
+): Promise<Pick<ReceivedRequest, 'method' | 'path' | 'query' | 'body'>> {
+  const { method, path, query, body } = (await backend.requests()).at(-1)!;
+  return { method, path, query, body };
+}
+
+/** The shown text of the app failure the promise was rejected with; anything else fails the test. */
+export async function appFailureText(promise: Promise<unknown>): Promise<string> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
+  return error.text;
+}
