@@ -85,7 +85,7 @@ async function send(address: string, method: HttpMethod, request: JsonValue | un
 /**
  * Sends a request of the common client and completes with its answer, whatever the status. A 401
  * to a signed-in request on a relative path renews the session once and sends the request again;
- * that answer is the result, a 401 included. A request that does not reach the backend, or whose
+ * that answer is the result, a 401 included. A caller's own headers are repeated with the new token. A request that does not reach the backend, or whose
  * answer cannot be read, fails with the offline text; a renewal that fails, with its own text.
  */
 export async function buildHttpResponse(path: string, options: RequestOptions = {}): Promise<HttpAnswer> {
@@ -100,7 +100,16 @@ export async function buildHttpResponse(path: string, options: RequestOptions = 
   } catch (error) {
     throw AppFailure.message(failureText(error));
   }
-  return send(address, method, request, header ?? buildHeaderTokens());
+  return send(address, method, request, header === undefined ? buildHeaderTokens() : renewedHeader(header));
+}
+
+/**
+ * A caller's own headers for the repeat after a renewal: the same map with the new session's token, since
+ * the token it was built with is the one the backend has just refused.
+ */
+function renewedHeader(header: HeaderMap): HeaderMap {
+  if (!Object.hasOwn(header, 'authorization')) return header;
+  return { ...header, authorization: `Bearer ${appStore().token}` };
 }
 
 const fieldDisplayNames = new Map([

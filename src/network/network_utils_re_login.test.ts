@@ -7,7 +7,7 @@ import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import { USER_PASSWORD } from '../utils/secure_keys';
 import { AppFailure } from './app_failure';
-import { buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
+import { buildHeaderTokens, buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
 import { loginUser, saveUserData } from './rest_apis/session_apis';
 
 const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
@@ -84,6 +84,23 @@ describe('a 401 to a signed-in request', () => {
     ]);
     expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-secret-1' });
     expect(Object.keys(JSON.parse(requests[1].body))).toEqual(['email', 'password']);
+  });
+
+  it('repeats a request with its own headers under the new token, its other headers kept', async () => {
+    await signInWithEmail();
+    const expired = appStore().token;
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
+    const header: Record<string, string> = { ...buildHeaderTokens(), 'X-Idempotency-Key': 'key-1' };
+
+    const answer = await buildHttpResponse('__test__/protected', { method: 'POST', request: {}, header });
+
+    expect(answer.statusCode).toBe(200);
+    const repeat = (await requestsSince(before)).at(-1)!;
+    expect(repeat.headers.authorization).toBe(`Bearer ${appStore().token}`);
+    expect(repeat.headers.authorization).not.toBe(`Bearer ${expired}`);
+    expect(repeat.headers['x-idempotency-key']).toBe('key-1');
+    expect(header.authorization).toBe(`Bearer ${expired}`);
   });
 
   it('hands a 401 to the repeat to the caller, without a second renewal', async () => {

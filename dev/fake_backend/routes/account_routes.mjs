@@ -1,5 +1,6 @@
 import { errorReply, jsonReply } from '../replies.mjs';
 import { issueToken, publicUser, signedInAccount } from '../sessions.mjs';
+import { providerDetailAnswer } from './provider_routes.mjs';
 
 const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 const isFilled = (value) => typeof value === 'string' && value !== '';
@@ -82,8 +83,14 @@ function updateProfile({ req, body, state }) {
   return jsonReply({ status: true, message: 'Profile updated successfully.', data: publicUser(account) });
 }
 
-// An unknown id answers success without a user, as the backend does.
+// An unknown id answers success without a user, as the backend does. Asked with "login_user_id" (a viewer
+// opening a provider's profile) it answers the profile: the user with services and staff.
 function userDetail({ query, state }) {
+  const viewerId = query.get('login_user_id');
+  if (viewerId !== null) {
+    const profile = providerDetailAnswer(state, Number(query.get('id')), Number(viewerId));
+    return jsonReply(profile ?? { status: true, message: 'User not found.' });
+  }
   const account = state.accounts.find((a) => String(a.id) === query.get('id'));
   if (!account) return jsonReply({ status: true, message: 'User not found.' });
   return jsonReply({ status: true, data: publicUser(account) });

@@ -1,2 +1,79 @@
+import { errorReply, jsonReply } from '../replies.mjs';
+import { signedInAccount } from '../sessions.mjs';
+
+// The customers' saved bank accounts, in state.bank_accounts as the backend answers them; "provider_id" is
+// the backend's name for the owning account, "is_default" 1 marks the one default account of an owner.
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+
+function fieldError(field, message) {
+  return jsonReply({ message, errors: { [field]: [message] } }, 422);
+}
+
+/** A whole number of at least 1 from a query or path text; null for anything else. */
+function positiveInt(text) {
+  return typeof text === 'string' && /^[1-9]\d*$/.test(text) ? Number(text) : null;
+}
+
+function list({ req, query, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const page = query.has('page') ? positiveInt(query.get('page')) : 1;
+  if (page === null) return fieldError('page', 'The page must be at least 1.');
+  const perPage = query.has('per_page') ? positiveInt(query.get('per_page')) : 20;
+  if (perPage === null) return fieldError('per_page', 'The per page must be at least 1.');
+  // Only the signed-in customer's own accounts are listed, whatever id the query names.
+  if (query.has('user_id') && positiveInt(query.get('user_id')) !== account.id) {
+    return errorReply(403, 'This action is unauthorized.');
+  }
+  const rows = state.bank_accounts.filter((row) => row.provider_id === account.id);
+  const from = (page - 1) * perPage;
+  const data = rows.slice(from, from + perPage);
+  const totalPages = Math.max(1, Math.ceil(rows.length / perPage));
+  return jsonReply({
+    pagination: {
+      total_items: rows.length,
+      per_page: perPage,
+      currentPage: page,
+      totalPages,
+      from: data.length > 0 ? from + 1 : 0,
+      to: from + data.length,
+      next_page: page < totalPages ? page + 1 : null,
+      previous_page: page > 1 ? page - 1 : null,
+    },
+    data,
+  });
+}
+
+/** The signed-in customer's account named by the id text, or the reply that refuses the request. */
+function ownAccount(req, state, idText) {
+  const account = signedInAccount(state, req);
+  if (!account) return { reply: unauthenticated() };
+  const id = positiveInt(idText);
+  if (id === null) return { reply: fieldError('id', 'The id field is required.') };
+  const row = state.bank_accounts.find((entry) => entry.id === id && entry.provider_id === account.id);
+  return row ? { account, row } : { reply: errorReply(404, 'Bank account not found.') };
+}
+
+function chooseDefault({ req, query, state }) {
+  const { reply, account, row } = ownAccount(req, state, query.get('id') ?? undefined);
+  if (reply) return reply;
+  for (const entry of state.bank_accounts) {
+    if (entry.provider_id === account.id) entry.is_default = entry === row ? 1 : 0;
+  }
+  return jsonReply({ status: true, message: 'Default bank account updated successfully.' });
+}
+
+function remove({ req, params, state }) {
+  const { reply, row } = ownAccount(req, state, params.id);
+  if (reply) return reply;
+  state.bank_accounts.splice(state.bank_accounts.indexOf(row), 1);
+  return jsonReply({ status: true, message: 'Bank account deleted successfully.' });
+}
+
 /** @type {import("../fake_backend.mjs").Route[]} */
-export const bankRoutes = [];
+export const bankRoutes = [
+  ['GET', '/api/user-bank-detail', list],
+  ['POST', '/api/default-bank', chooseDefault],
+  ['POST', '/api/delete-bank/:id', remove],
+];

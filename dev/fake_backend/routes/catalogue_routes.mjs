@@ -1,2 +1,222 @@
+import { errorReply, jsonReply } from '../replies.mjs';
+import { publicUser, signedInAccount } from '../sessions.mjs';
+
+// The catalogue of fixtures/services.json (state.services.services, and the customers' own services in
+// state.services.custom_services), fixtures/categories.json and fixtures/coupons.json.
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+
+const fieldRequired = (field) => {
+  const message = `The ${field.replaceAll('_', ' ')} field is required.`;
+  return jsonReply({ message, errors: { [field]: [message] } }, 422);
+};
+
+/** A whole number above 0 written as digits, else null. */
+const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
+
+/**
+ * The block the backend pages its lists with, and the page's rows. A per_page (or page) of "all" gives every row
+ * on one page.
+ */
+function paged(rows, query, defaultPerPage = 20) {
+  const everything = query.get('per_page') === 'all' || query.get('page') === 'all';
+  const perPage = everything ? Math.max(rows.length, 1) : (positiveInt(query.get('per_page')) ?? defaultPerPage);
+  const page = everything ? 1 : (positiveInt(query.get('page')) ?? 1);
+  const data = rows.slice((page - 1) * perPage, page * perPage);
+  const pagination = {
+    total_items: rows.length,
+    per_page: perPage,
+    currentPage: page,
+    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
+    from: data.length === 0 ? 0 : (page - 1) * perPage + 1,
+    to: (page - 1) * perPage + data.length,
+  };
+  return { pagination, data };
+}
+
+/**
+ * A user by id as answers show it: a sign-in account (without its password) or one of the providers and handymen
+ * of fixtures/providers.json.
+ */
+export function findUser(state, id) {
+  const account = state.accounts.find((a) => a.id === id);
+  return account ? publicUser(account) : state.providers.find((p) => p.id === id);
+}
+
+function isFavourite(state, customerId, serviceId) {
+  if (customerId === null) return 0;
+  const rows = state.favourite_services ?? [];
+  return rows.some((row) => row.user_id === customerId && row.service_id === serviceId) ? 1 : 0;
+}
+
+/** A service as the lists and the detail show it: the names of its provider and category filled in. */
+export function serviceAnswer(state, service, customerId) {
+  const { zone_ids: _zones, subcategory_id: subcategoryId, ...shown } = service;
+  const provider = findUser(state, service.provider_id);
+  const category = state.categories.categories.find((c) => c.id === service.category_id);
+  const subcategory = state.categories.subcategories.find((s) => s.id === subcategoryId);
+  return {
+    ...shown,
+    subcategory_id: subcategoryId ?? null,
+    provider_name: provider?.display_name ?? null,
+    provider_image: provider?.profile_image ?? null,
+    category_name: category?.name ?? null,
+    subcategory_name: subcategory?.name ?? null,
+    is_favourite: isFavourite(state, customerId, service.id),
+  };
+}
+
+const warrantyWanted = (text) =>
+  ['1', 'true', 'yes'].includes(text) ? 1 : ['0', 'false', 'no'].includes(text) ? 0 : null;
+
+/**
+ * The filtered search: every filter the app sends narrows the list; "zone_id" picks the services of a zone, and
+ * coordinates (or empty ones) leave the area open. "is_rating" is a list of whole stars ("4,5").
+ */
+function searchList({ query, state }) {
+  const text = (key) => query.get(key) ?? '';
+  let rows = state.services.services;
+  const idFilter = (key, field) => {
+    const id = positiveInt(text(key));
+    if (id !== null) rows = rows.filter((s) => s[field] === id);
+  };
+  idFilter('category_id', 'category_id');
+  idFilter('subcategory_id', 'subcategory_id');
+  idFilter('provider_id', 'provider_id');
+  const zoneId = positiveInt(text('zone_id'));
+  if (zoneId !== null) rows = rows.filter((s) => s.zone_ids.includes(zoneId));
+  const min = Number(text('is_price_min') || NaN);
+  const max = Number(text('is_price_max') || NaN);
+  if (Number.isFinite(min)) rows = rows.filter((s) => s.price >= min);
+  if (Number.isFinite(max)) rows = rows.filter((s) => s.price <= max);
+  if (text('is_rating') !== '') {
+    const stars = text('is_rating').split(',').map(Number);
+    rows = rows.filter((s) => stars.includes(Math.floor(s.total_rating)));
+  }
+  const search = text('search').toLowerCase();
+  if (search !== '') rows = rows.filter((s) => s.name.toLowerCase().includes(search));
+  const warranty = warrantyWanted(text('has_warranty'));
+  if (warranty !== null) rows = rows.filter((s) => (s.warranty_enabled ? 1 : 0) === warranty);
+  if (text('is_featured') !== '') rows = rows.filter((s) => String(s.is_featured) === text('is_featured'));
+  const customerId = positiveInt(text('customer_id'));
+  const prices = rows.map((s) => s.price);
+  const { pagination, data } = paged(rows, query);
+  return jsonReply({
+    status: true,
+    pagination,
+    max: prices.length === 0 ? 0 : Math.max(...prices),
+    min: prices.length === 0 ? 0 : Math.min(...prices),
+    data: data.map((s) => serviceAnswer(state, s, customerId)),
+  });
+}
+
+const couponAnswer = ({ service_ids: _services, ...coupon }) => coupon;
+const couponsOf = (state, serviceId) => state.coupons.filter((c) => c.service_ids.includes(serviceId));
+
+// The service with what its page shows: provider, coupons, related services and zones, the same for any
+// "latitude" and "longitude". A customer's own (custom) service has no catalogue page and answers as not found.
+function serviceDetail({ body, state }) {
+  const serviceId = body?.service_id;
+  if (!Number.isInteger(serviceId)) return fieldRequired('service_id');
+  const service = state.services.services.find((s) => s.id === serviceId);
+  if (!service) return jsonReply({ status: false, message: 'Service not found.' });
+  const customerId = Number.isInteger(body.customer_id) ? body.customer_id : null;
+  const provider = findUser(state, service.provider_id);
+  const related = state.services.services.filter((s) => s.category_id === service.category_id && s.id !== serviceId);
+  return jsonReply({
+    status: true,
+    message: 'Service detail',
+    data: {
+      service_detail: serviceAnswer(state, service, customerId),
+      provider: provider ?? null,
+      coupon_data: couponsOf(state, serviceId)
+        .filter((c) => c.status === 1)
+        .map(couponAnswer),
+      rating_data: [],
+      related_service: related.slice(0, 4).map((s) => serviceAnswer(state, s, customerId)),
+      service_faq: [],
+      taxes: [],
+      serviceaddon: [],
+      zones: state.zones.filter((z) => service.zone_ids.includes(z.id)),
+    },
+  });
+}
+
+function categoryList({ query, state }) {
+  return jsonReply({ status: true, ...paged(state.categories.categories, query) });
+}
+
+function subcategoryList({ query, state }) {
+  const categoryId = positiveInt(query.get('category_id'));
+  if (categoryId === null) return fieldRequired('category_id');
+  const rows = state.categories.subcategories
+    .filter((s) => s.category_id === categoryId)
+    .map(({ category_id: _category, ...row }) => row);
+  return jsonReply({ status: true, ...paged(rows, query) });
+}
+
+// Coupons of status 1 are valid, the others expired.
+function couponList({ query, state }) {
+  const serviceId = positiveInt(query.get('service_id'));
+  if (serviceId === null) return fieldRequired('service_id');
+  const coupons = couponsOf(state, serviceId);
+  return jsonReply({
+    status: true,
+    valid_cupon: coupons.filter((c) => c.status === 1).map(couponAnswer),
+    expire_cupon: coupons.filter((c) => c.status !== 1).map(couponAnswer),
+  });
+}
+
+const ownServiceAnswer = ({ customer_id: _customer, ...service }) => service;
+
+// The services a customer created for job requests, under "user_services"; only the customer's own.
+function serviceList({ req, query, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const customerId = positiveInt(query.get('customer_id'));
+  if (customerId === null) return fieldRequired('customer_id');
+  if (customerId !== account.id) return errorReply(403, 'This action is unauthorized.');
+  const own = state.services.custom_services.filter((s) => s.customer_id === customerId);
+  return jsonReply({ status: true, data: [], user_services: own.map(ownServiceAnswer) });
+}
+
+function deleteService({ req, params, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const id = positiveInt(params.id);
+  const services = state.services.custom_services;
+  const service = services.find((s) => s.id === id && s.customer_id === account.id);
+  if (!service) return jsonReply({ status: false, message: 'Service not found.' });
+  state.services.custom_services = services.filter((s) => s !== service);
+  return jsonReply({ status: true, message: 'Service deleted successfully.' });
+}
+
+// Removes one attachment of the customer's own service ("type" "service_attachment", "id" the attachment's id).
+function removeFile({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  if (typeof body?.type !== 'string' || body.type === '') return fieldRequired('type');
+  if (body.id === undefined || body.id === null || body.id === '') return fieldRequired('id');
+  if (body.type !== 'service_attachment') return jsonReply({ status: false, message: 'Unknown file type.' });
+  const id = Number(body.id);
+  const service = state.services.custom_services.find(
+    (s) => s.customer_id === account.id && s.attchments_array.some((a) => a.id === id),
+  );
+  if (!service) return jsonReply({ status: false, message: 'File not found.' });
+  const removed = service.attchments_array.find((a) => a.id === id);
+  service.attchments_array = service.attchments_array.filter((a) => a !== removed);
+  service.attchments = service.attchments.filter((url) => url !== removed.url);
+  return jsonReply({ status: true, message: 'File removed successfully.' });
+}
+
 /** @type {import("../fake_backend.mjs").Route[]} */
-export const catalogueRoutes = [];
+export const catalogueRoutes = [
+  ['POST', '/api/service-detail', serviceDetail],
+  ['GET', '/api/search-list', searchList],
+  ['GET', '/api/category-list', categoryList],
+  ['GET', '/api/subcategory-list', subcategoryList],
+  ['GET', '/api/coupon-list', couponList],
+  ['GET', '/api/service-list', serviceList],
+  ['POST', '/api/service-delete/:id', deleteService],
+  ['POST', '/api/remove-file', removeFile],
+];

@@ -1,2 +1,58 @@
 // Bank account endpoints.
-export {};
+
+import { BankListResponse, type BankHistory } from '../../model/bank_list_response';
+import { BaseResponseModel } from '../../model/base_response_model';
+import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { lastLoaded } from '../../utils/caches';
+import { buildHttpResponse, handleResponse } from '../network_utils';
+import { loadPagedList } from '../paged_list';
+
+const BANK_PAGE_SIZE = 20;
+
+function objectOf(endpoint: string, answer: JsonValue): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
+  return answer;
+}
+
+/**
+ * One page of the customer's saved bank accounts into the caller's list, which becomes the
+ * last-loaded bank accounts, and switches the busy flag off. A failure leaves the list, the slot and
+ * the busy flag as they were: the caller that set the flag clears it when it shows the failure.
+ */
+export function getBankListDetail(
+  lastPageCallback: (isLastPage: boolean) => void,
+  list: BankHistory[],
+  page: number,
+  userId: number,
+): Promise<BankHistory[]> {
+  const query = `per_page=${BANK_PAGE_SIZE}&page=${encodeURIComponent(page)}&user_id=${encodeURIComponent(userId)}`;
+  return loadPagedList({
+    page,
+    list,
+    lastPageStatus: lastPageCallback,
+    pageSize: BANK_PAGE_SIZE,
+    clearsBusyOnFailure: false,
+    loadPage: async () => {
+      const answer = await handleResponse(await buildHttpResponse(`user-bank-detail?${query}`));
+      return BankListResponse.fromJson(objectOf('user-bank-detail', answer)).data;
+    },
+    remember: (accounts) => {
+      lastLoaded().cachedBankList = accounts;
+    },
+  });
+}
+
+/** Makes the account the customer's default one. */
+export async function chooseDefaulBank(id: number): Promise<BaseResponseModel> {
+  const answer = await handleResponse(
+    await buildHttpResponse(`default-bank?id=${encodeURIComponent(id)}`, { method: 'POST', request: {} }),
+  );
+  return BaseResponseModel.fromJson(objectOf('default-bank', answer));
+}
+
+export async function deleteBank(id: number): Promise<BaseResponseModel> {
+  const answer = await handleResponse(
+    await buildHttpResponse(`delete-bank/${encodeURIComponent(id)}`, { method: 'POST', request: {} }),
+  );
+  return BaseResponseModel.fromJson(objectOf('delete-bank', answer));
+}
