@@ -1,46 +1,135 @@
 import { errorReply, jsonReply } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
+// The customers' favourite services and providers. Which customer keeps what lives in
+// state.favourite_services ({ id, user_id, service_id }) and state.favourite_providers ({ id, user_id,
+// provider_id }), both made on the first save. The fields a favourite row shows come from
+// fixtures/favourites.json (state.favourites.services and .providers, by service or provider id), so the
+// lists do not lean on the catalogue's fixtures.
+
 const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 
-function serviceIdOf(body) {
-  const id = body?.service_id;
+const fieldRequired = (field) => {
+  const message = `The ${field.replaceAll('_', ' ')} field is required.`;
+  return jsonReply({ message, errors: { [field]: [message] } }, 422);
+};
+
+const positiveIdOf = (body, key) => {
+  const id = body?.[key];
   return Number.isInteger(id) && id > 0 ? id : null;
+};
+
+/** A whole number above 0 written as digits, else null. */
+const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
+
+/**
+ * The block the backend pages its lists with, and the page's rows. A per_page (or page) of "all" gives every
+ * row on one page.
+ */
+export function pagedRows(rows, query, defaultPerPage = 20) {
+  const everything = query.get('per_page') === 'all' || query.get('page') === 'all';
+  const perPage = everything ? Math.max(rows.length, 1) : (positiveInt(query.get('per_page')) ?? defaultPerPage);
+  const page = everything ? 1 : (positiveInt(query.get('page')) ?? 1);
+  const data = rows.slice((page - 1) * perPage, page * perPage);
+  const pagination = {
+    total_items: rows.length,
+    per_page: perPage,
+    currentPage: page,
+    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
+    from: data.length === 0 ? 0 : (page - 1) * perPage + 1,
+    to: (page - 1) * perPage + data.length,
+  };
+  return { pagination, data };
 }
 
-const missingServiceId = () =>
-  jsonReply(
-    { message: 'The service id field is required.', errors: { service_id: ['The service id field is required.'] } },
-    422,
-  );
+const nextId = (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1;
 
-// The signed-in customer's favourite services, as { id, user_id, service_id } rows in state.favourite_services.
-function saveFavourite({ req, body, state }) {
-  const account = signedInAccount(state, req);
-  if (!account) return unauthenticated();
-  const serviceId = serviceIdOf(body);
-  if (serviceId === null) return missingServiceId();
-  state.favourite_services ??= [];
-  const rows = state.favourite_services;
-  if (!rows.some((row) => row.user_id === account.id && row.service_id === serviceId)) {
-    rows.push({ id: Math.max(0, ...rows.map((row) => row.id)) + 1, user_id: account.id, service_id: serviceId });
-  }
-  return jsonReply({ message: 'Service added to favourite.', status: true });
+/**
+ * Save and delete of one kind of favourite (services or providers): `table` is the state key of the rows,
+ * `key` the id field the request names.
+ */
+function favouriteKind({ table, key, noun, added, removed }) {
+  const save = ({ req, body, state }) => {
+    const account = signedInAccount(state, req);
+    if (!account) return unauthenticated();
+    const id = positiveIdOf(body, key);
+    if (id === null) return fieldRequired(key);
+    state[table] ??= [];
+    const rows = state[table];
+    if (!rows.some((row) => row.user_id === account.id && row[key] === id)) {
+      rows.push({ id: nextId(rows), user_id: account.id, [key]: id });
+    }
+    return jsonReply({ message: added, status: true });
+  };
+  const remove = ({ req, body, state }) => {
+    const account = signedInAccount(state, req);
+    if (!account) return unauthenticated();
+    const id = positiveIdOf(body, key);
+    if (id === null) return fieldRequired(key);
+    const rows = state[table] ?? [];
+    const kept = rows.filter((row) => !(row.user_id === account.id && row[key] === id));
+    if (kept.length === rows.length) return errorReply(200, `This ${noun} is not in your favourites.`);
+    state[table] = kept;
+    return jsonReply({ message: removed, status: true });
+  };
+  return { save, remove };
 }
 
-function deleteFavourite({ req, body, state }) {
-  const account = signedInAccount(state, req);
-  if (!account) return unauthenticated();
-  const serviceId = serviceIdOf(body);
-  if (serviceId === null) return missingServiceId();
-  const rows = state.favourite_services ?? [];
-  const kept = rows.filter((row) => !(row.user_id === account.id && row.service_id === serviceId));
-  if (kept.length === rows.length) return errorReply(200, 'This service is not in your favourites.');
-  state.favourite_services = kept;
-  return jsonReply({ message: 'Service removed from favourite.', status: true });
+const services = favouriteKind({
+  table: 'favourite_services',
+  key: 'service_id',
+  noun: 'service',
+  added: 'Service added to favourite.',
+  removed: 'Service removed from favourite.',
+});
+
+const providers = favouriteKind({
+  table: 'favourite_providers',
+  key: 'provider_id',
+  noun: 'provider',
+  added: 'Provider added to favourite.',
+  removed: 'Provider removed from favourite.',
+});
+
+/**
+ * A page of the signed-in customer's favourites, oldest first. Each row is the favourite itself (its own id,
+ * the user and the service or provider id, is_favourite 1) over the fields of what it points to; one that
+ * points to something the fixtures do not describe shows only the favourite's fields.
+ */
+function favouriteList({ table, key, shown }) {
+  return ({ req, query, state }) => {
+    const account = signedInAccount(state, req);
+    if (!account) return unauthenticated();
+    const rows = (state[table] ?? []).filter((row) => row.user_id === account.id);
+    const { pagination, data } = pagedRows(rows, query);
+    const described = state.favourites[shown];
+    return jsonReply({
+      status: true,
+      pagination,
+      data: data.map((row) => ({
+        ...described.find((entry) => entry.id === row[key]),
+        id: row.id,
+        [key]: row[key],
+        user_id: row.user_id,
+        is_favourite: 1,
+      })),
+    });
+  };
 }
 
 export const favouriteRoutes = [
-  ['POST', '/api/save-favourite', saveFavourite],
-  ['POST', '/api/delete-favourite', deleteFavourite],
+  ['POST', '/api/save-favourite', services.save],
+  ['POST', '/api/delete-favourite', services.remove],
+  [
+    'GET',
+    '/api/user-favourite-service',
+    favouriteList({ table: 'favourite_services', key: 'service_id', shown: 'services' }),
+  ],
+  ['POST', '/api/save-favourite-provider', providers.save],
+  ['POST', '/api/delete-favourite-provider', providers.remove],
+  [
+    'GET',
+    '/api/user-favourite-provider',
+    favouriteList({ table: 'favourite_providers', key: 'provider_id', shown: 'providers' }),
+  ],
 ];

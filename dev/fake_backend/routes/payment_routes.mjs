@@ -1,2 +1,142 @@
+import { errorReply, jsonReply } from '../replies.mjs';
+import { signedInAccount } from '../sessions.mjs';
+
+// Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
+// PINs the providers generated, one per booking, in state.payments.cash_pins. A PIN entry with a
+// "new_payment_type" stands for a booking whose provider switched it to another payment type.
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+
+function fieldErrors(errors) {
+  const [first] = Object.values(errors);
+  return first ? jsonReply({ message: first[0], errors }, 422) : null;
+}
+
+const isId = (value) => Number.isInteger(value) && value > 0;
+const isFilled = (value) => typeof value === 'string' && value !== '';
+const required = (field) => [`The ${field.replaceAll('_', ' ')} field is required.`];
+const numberOr = (value, fallback) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const isPendingCash = (row) => row.payment_method === 'cash' && row.payment_status === 'pending_cash';
+
+function savePayment({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const errors = {};
+  if (!isId(body?.booking_id)) errors.booking_id = required('booking_id');
+  if (typeof body?.total_amount !== 'number') errors.total_amount = required('total_amount');
+  if (!isFilled(body?.payment_type)) errors.payment_type = required('payment_type');
+  if (!isFilled(body?.payment_status)) errors.payment_status = required('payment_status');
+  const invalid = fieldErrors(errors);
+  if (invalid) return invalid;
+  const rows = state.payments.recorded;
+  // Only the fields the payment list shows, each in the kind it is shown with.
+  const row = {
+    id: Math.max(500, ...rows.map((r) => r.id)) + 1,
+    booking_id: body.booking_id,
+    customer_id: account.id,
+    total_amount: body.total_amount,
+    payment_status: body.payment_status,
+    payment_method: body.payment_type,
+    customer_name: account.display_name ?? '',
+    quantity: 1,
+    discount: numberOr(body.discount, 0),
+    price: body.total_amount,
+    date: typeof body.datetime === 'string' ? body.datetime : '',
+    txn_id: typeof body.txn_id === 'string' ? body.txn_id : '',
+  };
+  if (typeof body.advance_payment_amount === 'number') row.advance_payment_amount = body.advance_payment_amount;
+  rows.push(row);
+  return jsonReply({ status: true, message: 'Payment saved successfully.' });
+}
+
+function paymentList({ req, query, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const bookingId = /^[1-9]\d*$/.test(query.get('booking_id') ?? '') ? Number(query.get('booking_id')) : null;
+  if (bookingId === null) return fieldErrors({ booking_id: required('booking_id') });
+  const rows = state.payments.recorded.filter((r) => r.booking_id === bookingId && r.customer_id === account.id);
+  return jsonReply({ status: true, data: rows });
+}
+
+// A bare list, disabled gateways included: the app filters. Asked with is_add_wallet=true the wallet is listed too.
+function paymentGateways({ req, query, state }) {
+  if (!signedInAccount(state, req)) return unauthenticated();
+  const gateways = [...state.payment_gateways];
+  if (query.get('is_add_wallet') === 'true') {
+    gateways.push({ id: 4, title: 'Wallet', type: 'wallet', status: 1, is_test: 0 });
+  }
+  return jsonReply(gateways);
+}
+
+function pendingCashOf(state, account, bookingId) {
+  return state.payments.recorded.find(
+    (r) => r.booking_id === bookingId && r.customer_id === account.id && isPendingCash(r),
+  );
+}
+
+function cancelPendingCash({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  if (!isId(body?.booking_id)) return fieldErrors({ booking_id: required('booking_id') });
+  const pending = pendingCashOf(state, account, body.booking_id);
+  if (!pending) return errorReply(400, 'Tidak ada pembayaran tunai yang menunggu untuk booking ini.');
+  pending.payment_status = 'cancelled';
+  pending.normalized_status = 'cancelled';
+  pending.payment_label = 'Dibatalkan';
+  return jsonReply({ status: true, message: 'Pembayaran tunai dibatalkan.' });
+}
+
+function backendDateTime(date) {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function verifyPin({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const errors = {};
+  if (!isId(body?.booking_id)) errors.booking_id = required('booking_id');
+  if (!isFilled(body?.pin)) errors.pin = required('pin');
+  const invalid = fieldErrors(errors);
+  if (invalid) return invalid;
+  const pinEntry = state.payments.cash_pins.find((p) => p.booking_id === body.booking_id);
+  if (!pinEntry) {
+    const message = 'The selected booking id is invalid.';
+    return jsonReply({ message, errors: { booking_id: [message] } }, 422);
+  }
+  if (pinEntry.new_payment_type) {
+    return jsonReply({
+      status: true,
+      message: `Payment method has been changed to ${pinEntry.new_payment_type}.`,
+      reason: 'payment_type_changed',
+      new_payment_type: pinEntry.new_payment_type,
+      data: null,
+    });
+  }
+  const pending = pendingCashOf(state, account, body.booking_id);
+  if (!pending) return errorReply(400, 'Tidak ada pembayaran tunai yang menunggu verifikasi.');
+  if (body.pin !== pinEntry.pin) return errorReply(400, 'PIN salah.');
+  pending.payment_status = 'paid';
+  pending.normalized_status = 'paid';
+  pending.payment_label = 'Lunas';
+  return jsonReply({
+    status: true,
+    message: 'Pembayaran cash berhasil diverifikasi.',
+    data: {
+      booking_id: body.booking_id,
+      payment_status: 'paid',
+      booking_status: 'completed',
+      cash_receiver: pinEntry.cash_receiver,
+      verified_at: backendDateTime(new Date()),
+      summary: { booking_total: pending.total_amount, paid_now: pending.total_amount, remaining_after: 0 },
+    },
+  });
+}
+
 /** @type {import("../fake_backend.mjs").Route[]} */
-export const paymentRoutes = [];
+export const paymentRoutes = [
+  ['POST', '/api/save-payment', savePayment],
+  ['GET', '/api/payment-list', paymentList],
+  ['GET', '/api/payment-gateways', paymentGateways],
+  ['POST', '/api/booking/cancel-pending-cash', cancelPendingCash],
+  ['POST', '/api/cash-payment/verify-pin', verifyPin],
+];

@@ -1,12 +1,76 @@
-import { jsonReply } from '../replies.mjs';
+import { errorReply, jsonReply } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
+
+// The customers' wallets: balances in state.wallets (a withdrawal lowers them), the history entries and
+// the top-ups in state.wallet_history ({ entries, topups }, newest entry first).
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+
+const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
 
 // The signed-in customer's wallet; an account without one has a balance of 0.
 function balance({ req, state }) {
   const account = signedInAccount(state, req);
-  if (!account) return jsonReply({ message: 'Unauthenticated.' }, 401);
-  const wallet = state.wallets.find((entry) => entry.user_id === account.id);
-  return jsonReply({ status: true, data: { user_id: account.id, balance: wallet?.balance ?? 0 } });
+  if (!account) return unauthenticated();
+  return jsonReply({ status: true, data: { user_id: account.id, balance: balanceOf(state, account) } });
 }
 
-export const walletRoutes = [['POST', '/api/wallet/balance', balance]];
+function fieldErrors(errors) {
+  const [first] = Object.values(errors);
+  return first ? jsonReply({ message: first[0], errors }, 422) : null;
+}
+
+const isCount = (value) => Number.isInteger(value) && value >= 0;
+const countError = (field, value) =>
+  value === undefined || value === null
+    ? [`The ${field} field is required.`]
+    : [`The ${field} field must be an integer of at least 0.`];
+
+// Pages by limit and offset over the signed-in customer's entries.
+function history({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const errors = {};
+  if (!isCount(body?.limit)) errors.limit = countError('limit', body?.limit);
+  if (!isCount(body?.offset)) errors.offset = countError('offset', body?.offset);
+  const invalid = fieldErrors(errors);
+  if (invalid) return invalid;
+  const entries = state.wallet_history.entries.filter((entry) => entry.user_id === account.id);
+  return jsonReply({
+    status: true,
+    message: 'Wallet history',
+    data: {
+      history: entries.slice(body.offset, body.offset + body.limit),
+      available_balance: balanceOf(state, account),
+      total: entries.length,
+    },
+  });
+}
+
+// The state the gateway reported for one of the customer's top-ups: "paid", "pending", "expired", ...
+function checkTopupStatus({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const txnId = body?.txn_id;
+  if (typeof txnId !== 'string' || txnId === '') {
+    return fieldErrors({ txn_id: ['The txn id field is required.'] });
+  }
+  const topup = state.wallet_history.topups.find((entry) => entry.txn_id === txnId && entry.user_id === account.id);
+  if (!topup) return errorReply(404, 'Transaksi tidak ditemukan.');
+  return jsonReply({
+    status: true,
+    message: 'Top-up status',
+    data: {
+      txn_id: topup.txn_id,
+      payment_status: topup.payment_status,
+      amount: topup.amount,
+      balance: balanceOf(state, account),
+    },
+  });
+}
+
+export const walletRoutes = [
+  ['POST', '/api/wallet/balance', balance],
+  ['POST', '/api/wallet/history', history],
+  ['POST', '/api/wallet/check-topup-status', checkTopupStatus],
+];

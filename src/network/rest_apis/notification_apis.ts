@@ -1,2 +1,74 @@
-// Notification endpoints.
-export {};
+// Notification endpoints: the customer's notification list and its deletions.
+
+import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { NotificationListResponse, type NotificationData } from '../../model/notification_list_response';
+import { appStore } from '../../store/app_store';
+import { lastLoaded } from '../../utils/caches';
+import { log } from '../../utils/log';
+import { buildHttpResponse, handleResponse } from '../network_utils';
+
+function objectOf(endpoint: string, answer: JsonValue): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
+  return answer;
+}
+
+/** Runs a request and switches the busy flag off once it is done, whether it succeeded or failed. */
+async function clearingBusy<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } finally {
+    appStore().setLoading(false);
+  }
+}
+
+/**
+ * The customer's notifications; the body {"type": "markas_read"} marks them all read first. A copy
+ * becomes the last-loaded notifications, so that the caller's changes to its own list stay its own.
+ * The unread count is left as it is.
+ */
+export function getNotification(request?: JsonObject | null): Promise<NotificationData[]> {
+  return clearingBusy(async () => {
+    const path = `notification-list?customer_id=${encodeURIComponent(appStore().userId)}`;
+    const answer = await handleResponse(
+      await buildHttpResponse(path, { method: 'POST', request: request ?? undefined }),
+    );
+    const notifications =
+      NotificationListResponse.fromJson(objectOf('notification-list', answer)).notificationData ?? [];
+    lastLoaded().cachedNotificationList = [...notifications];
+    return [...notifications];
+  });
+}
+
+/**
+ * Sends a deletion and takes the unread total it answers with into the badge. The deletion has
+ * happened once the backend answered, so a total that is not a whole number is logged and the count
+ * kept, rather than failing what succeeded.
+ */
+function deleting(endpoint: string, request: JsonObject): Promise<JsonObject> {
+  return clearingBusy(async () => {
+    const answer = objectOf(
+      endpoint,
+      await handleResponse(await buildHttpResponse(endpoint, { method: 'POST', request })),
+    );
+    const count = Object.hasOwn(answer, 'all_unread_count') ? answer.all_unread_count : null;
+    if (typeof count === 'number' && Number.isInteger(count)) {
+      appStore().setUnreadCount(count);
+    } else if (count !== null) {
+      log(`⚠️ [${endpoint}] all_unread_count is not a whole number (${JSON.stringify(count)}); unread count kept`);
+    }
+    return answer;
+  });
+}
+
+export function deleteNotification(id: string): Promise<JsonObject> {
+  return deleting('notification-delete', { notification_id: id });
+}
+
+export function deleteNotifications(ids: string[]): Promise<JsonObject> {
+  return deleting('notifications-delete', { notification_ids: [...ids] });
+}
+
+/** The answer also holds how many were deleted ("deleted_count"). */
+export function deleteAllNotifications(): Promise<JsonObject> {
+  return deleting('notifications-delete-all', { confirm: true });
+}

@@ -1,44 +1,589 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import { kitDefaults } from '../../component/ui_kit/kit_defaults';
+import type { PaymentData } from '../../model/payment_list_response';
+import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
+import { WalletDataElement } from '../../model/wallet_data_element';
+import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror, secureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
+import { secureMirror } from '../../store/secure_mirror';
+import { lastLoaded } from '../../utils/caches';
 import { USER_PASSWORD } from '../../utils/secure_keys';
-import { loginUser } from '../network_utils';
-import { getUserWalletBalance } from './payment_apis';
+import { failureText } from '../app_failure';
+import {
+  cancelPendingCashPayment,
+  checkWalletTopupStatus,
+  getPaymentGateways,
+  getPaymentList,
+  getUserWalletBalance,
+  getUserWalletHistory,
+  savePayment,
+  verifyCashPaymentPin,
+} from './payment_apis';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
+const api = apiTestSession();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+// A plain view of what a routine returned: records as their fields, lists element by element.
+const plain = (value: unknown): unknown =>
+  Array.isArray(value) ? value.map(plain) : typeof value === 'object' && value !== null ? { ...value } : value;
 
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
-afterEach(() => logSpy.mockRestore());
+// What a failure shows and of which type it is: the shown text tells a message failure from a general one.
+const shown = (error: unknown) => ({ type: (error as Error).constructor.name, text: failureText(error) });
+const messageFailure = (text: string) => ({ type: 'AppFailure', text });
+const generalFailure = (text: string) => ({ type: 'AppFailure', text: `Exception: ${text}` });
+const typeError = (text: string) => ({ type: 'TypeError', text });
 
-/** Signs Sari in with a live session of the fake backend. */
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  const store = appStore();
-  await store.setToken(answer.userData?.apiToken ?? '');
-  await store.setLoggedIn(true);
-  await store.setUserId(answer.userData?.id ?? 0);
-  await store.setUserEmail(answer.userData?.email ?? '');
+const ids = (rows: { id: number | null }[]) => rows.map((row) => row.id);
+
+/** The wallet and online payment as the configuration would have switched them. */
+async function configure({ wallet = true, online = true } = {}): Promise<void> {
+  await appConfigurationStore().setEnableUserWallet(wallet);
+  await appConfigurationStore().setOnlinePaymentStatus(online);
 }
 
-const stageBalance = (json: unknown, status = 200) => backend.stage({ path: '/api/wallet/balance', status, json });
-const balanceRequests = async () => (await backend.requests()).filter((r) => r.path === '/api/wallet/balance');
+const cashPaymentBody = {
+  booking_id: 305,
+  customer_id: 15,
+  datetime: '2025-01-15 10:00:00',
+  discount: 0,
+  total_amount: 120000,
+  txn_id: '',
+  payment_status: 'pending_cash',
+  payment_type: 'cash',
+  payment_fee_amount: 0,
+  payment_fee_base_amount: 0,
+  payment_fee_total_amount: 0,
+};
+
+describe('the payment and wallet routines', () => {
+  it.each<
+    [string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown, boolean]
+  >([
+    [
+      'savePayment',
+      () => savePayment(cashPaymentBody),
+      { method: 'POST', path: '/api/save-payment', query: '', body: JSON.stringify(cashPaymentBody) },
+      { message: 'Payment saved successfully.', status: true },
+      true,
+    ],
+    [
+      'getPaymentList',
+      () => getPaymentList(301, [], () => undefined),
+      { method: 'GET', path: '/api/payment-list', query: '?booking_id=301', body: '' },
+      [expect.objectContaining({ id: 501, bookingId: 301, totalAmount: 150000, paymentMethod: 'midtrans' })],
+      false,
+    ],
+    [
+      'getPaymentGateways',
+      () => getPaymentGateways(),
+      { method: 'GET', path: '/api/payment-gateways', query: '', body: '' },
+      [
+        expect.objectContaining({ id: 1, type: 'cash' }),
+        expect.objectContaining({ id: 2, type: 'midtrans' }),
+        expect.objectContaining({ id: null, type: 'wallet' }),
+      ],
+      true,
+    ],
+    [
+      'getPaymentGateways with isAddWallet',
+      () => getPaymentGateways({ isAddWallet: true }),
+      { method: 'GET', path: '/api/payment-gateways', query: '?is_add_wallet=true', body: '' },
+      [
+        expect.objectContaining({ id: 1, type: 'cash' }),
+        expect.objectContaining({ id: 2, type: 'midtrans' }),
+        expect.objectContaining({ id: 4, type: 'wallet' }),
+      ],
+      true,
+    ],
+    [
+      'cancelPendingCashPayment',
+      () => cancelPendingCashPayment(302),
+      { method: 'POST', path: '/api/booking/cancel-pending-cash', query: '', body: '{"booking_id":302}' },
+      { message: 'Pembayaran tunai dibatalkan.', status: true },
+      true,
+    ],
+    [
+      'verifyCashPaymentPin',
+      () => verifyCashPaymentPin(302, '482913'),
+      { method: 'POST', path: '/api/cash-payment/verify-pin', query: '', body: '{"booking_id":302,"pin":"482913"}' },
+      {
+        booking_id: 302,
+        payment_status: 'paid',
+        booking_status: 'completed',
+        cash_receiver: 'provider',
+        verified_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        summary: { booking_total: 200000, paid_now: 200000, remaining_after: 0 },
+      },
+      true,
+    ],
+    [
+      'getUserWalletBalance',
+      () => getUserWalletBalance(),
+      { method: 'POST', path: '/api/wallet/balance', query: '', body: '{"user_id":15}' },
+      150000.5,
+      true,
+    ],
+    [
+      'getUserWalletHistory',
+      () => getUserWalletHistory(1, []),
+      { method: 'POST', path: '/api/wallet/history', query: '', body: '{"limit":20,"offset":0,"user_id":15}' },
+      [907, 906, 905, 904, 903, 902, 901].map((id) => expect.objectContaining({ id })),
+      false,
+    ],
+    [
+      'checkWalletTopupStatus',
+      () => checkWalletTopupStatus('TOPUP-15-0910'),
+      { method: 'POST', path: '/api/wallet/check-topup-status', query: '', body: '{"txn_id":"TOPUP-15-0910"}' },
+      {
+        status: true,
+        message: 'Top-up status',
+        data: { txn_id: 'TOPUP-15-0910', payment_status: 'pending', amount: 25000, balance: 150000.5 },
+      },
+      true,
+    ],
+  ])('%s sends its request and reads its answer', async (_name, call, request, result, busyAfter) => {
+    await signInSari();
+    await configure();
+    appStore().setLoading(true);
+    const answer = await call();
+    expect(await lastRequest(api.backend)).toEqual(request);
+    expect(plain(answer)).toEqual(result);
+    // Only the list routines switch the busy flag; the others leave it to their callers.
+    expect(appStore().isLoading).toBe(busyAfter);
+  });
+
+  it('keeps a recorded payment, which the payment list then shows', async () => {
+    await signInSari();
+    await savePayment({ ...cashPaymentBody, booking_id: 301, payment_status: 'paid', payment_type: 'wallet' });
+    const list = await getPaymentList(301, [], () => undefined);
+    expect(list.map((row) => [row.id, row.paymentMethod, row.paymentStatus, row.totalAmount])).toEqual([
+      [501, 'midtrans', 'paid', 150000],
+      [505, 'wallet', 'paid', 120000],
+    ]);
+  });
+
+  it('raises the field error of a payment the backend refuses', async () => {
+    await signInSari();
+    const { payment_type: _left, ...body } = cashPaymentBody;
+    expect(shown(await failureOf(savePayment(body)))).toEqual(
+      messageFailure('Payment Type: The payment type field is required.'),
+    );
+  });
+});
+
+describe('getPaymentList', () => {
+  const payment = (id: number) => ({ id, booking_id: 301, total_amount: 1000, payment_status: 'paid' });
+
+  it('switches the busy flag on while it asks and off before it reports the last page', async () => {
+    await signInSari();
+    let busyWhenReported: boolean | null = null;
+    const call = getPaymentList(301, [], () => {
+      busyWhenReported = appStore().isLoading;
+    });
+    expect(appStore().isLoading).toBe(true);
+    await call;
+    expect(busyWhenReported).toBe(false);
+  });
+
+  it.each([
+    ['20 rows, although the list is never paged', 20, false],
+    ['19 rows', 19, true],
+    ['21 rows', 21, true],
+  ])('reports %s as the last page: %s', async (_case, count, isLast) => {
+    await signInSari();
+    await api.backend.stage({
+      path: '/api/payment-list',
+      json: { data: Array.from({ length: count }, (_, i) => payment(i + 1)) },
+    });
+    const reported: boolean[] = [];
+    const list = await getPaymentList(301, [], (last) => reported.push(last));
+    expect(list).toHaveLength(count);
+    expect(reported).toEqual([isLast]);
+  });
+
+  it('replaces the rows of the list it is given, and empties it for an answer without "data"', async () => {
+    await signInSari();
+    const list: PaymentData[] = [];
+    await getPaymentList(302, list, () => undefined);
+    await getPaymentList(301, list, () => undefined);
+    expect(ids(list)).toEqual([501]);
+    await api.backend.stage({ path: '/api/payment-list', json: { status: true } });
+    const reported: boolean[] = [];
+    expect(await getPaymentList(301, list, (last) => reported.push(last))).toBe(list);
+    expect(list).toEqual([]);
+    expect(reported).toEqual([true]);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, json: { message: 'Server Error' } }, messageFailure('Internal Server Error')],
+    [
+      'an answer that is no object',
+      { json: [payment(9)] },
+      typeError('payment-list: expects a JSON object, got a list'),
+    ],
+  ])('on %s leaves the list as it was, clears the busy flag and raises', async (_case, staged, failure) => {
+    await signInSari();
+    const list = await getPaymentList(301, [], () => undefined);
+    await api.backend.stage({ path: '/api/payment-list', ...staged });
+    const reported: boolean[] = [];
+    expect(shown(await failureOf(getPaymentList(301, list, (last) => reported.push(last))))).toEqual(failure);
+    expect(ids(list)).toEqual([501]);
+    expect(appStore().isLoading).toBe(false);
+    expect(reported).toEqual([]);
+  });
+});
+
+describe('getPaymentGateways', () => {
+  const gateway = (id: number, type: string, status = 1) => ({ id, title: type, type, status, is_test: 0 });
+  const withBank = [gateway(1, 'cash'), gateway(2, 'midtrans'), gateway(3, 'bank_transfer', 0)];
+  const withWallet = [gateway(1, 'cash'), gateway(7, 'wallet'), gateway(2, 'midtrans')];
+  const withDisabledWallet = [gateway(1, 'cash'), gateway(7, 'wallet', 0)];
+
+  it.each<[string, object[], Parameters<typeof getPaymentGateways>[0], { wallet: boolean; online: boolean }, string[]]>(
+    [
+      ['the payment screen', withBank, {}, { wallet: true, online: true }, ['cash', 'midtrans', 'wallet']],
+      ['the payment screen, online payment off', withBank, {}, { wallet: true, online: false }, ['cash', 'wallet']],
+      ['the payment screen, wallet off', withBank, {}, { wallet: false, online: true }, ['cash', 'midtrans']],
+      [
+        'the wallet top-up',
+        withBank,
+        { requireCOD: false, requireWallet: false },
+        { wallet: true, online: true },
+        ['midtrans'],
+      ],
+      ['no cash', withBank, { requireCOD: false }, { wallet: true, online: true }, ['midtrans', 'wallet']],
+      [
+        'no wallet, the backend sending one',
+        withWallet,
+        { requireWallet: false },
+        { wallet: true, online: true },
+        ['cash', 'midtrans'],
+      ],
+      ['wallet off, the backend sending one', withWallet, {}, { wallet: false, online: true }, ['cash', 'midtrans']],
+      ['the backend sending a wallet', withWallet, {}, { wallet: true, online: true }, ['cash', 'wallet', 'midtrans']],
+      [
+        'the backend sending a disabled wallet',
+        withDisabledWallet,
+        {},
+        { wallet: true, online: true },
+        ['cash', 'wallet'],
+      ],
+      ['the bookings filter', withWallet, { isAddWallet: true }, { wallet: true, online: false }, ['cash', 'wallet']],
+      ['no gateways', [], {}, { wallet: true, online: true }, ['wallet']],
+      ['no gateways and no wallet', [], { requireWallet: false }, { wallet: true, online: true }, []],
+    ],
+  )('for %s keeps the right entries in order', async (_case, gateways, options, switches, types) => {
+    await signInSari();
+    await configure(switches);
+    await api.backend.stage({ path: '/api/payment-gateways', json: gateways });
+    expect((await getPaymentGateways(options)).map((entry) => entry.type)).toEqual(types);
+    expect((await lastRequest(api.backend)).query).toBe(options?.isAddWallet ? '?is_add_wallet=true' : '');
+  });
+
+  it('appends the wallet as an entry of its own, without gateway settings', async () => {
+    await signInSari();
+    await configure();
+    const wallet = (await getPaymentGateways()).at(-1);
+    expect(plain(wallet)).toEqual({
+      id: null,
+      title: 'Wallet',
+      type: 'wallet',
+      status: 1,
+      isTest: null,
+      value: null,
+      liveValue: null,
+      isSelected: false,
+    });
+  });
+
+  it.each([
+    ['an answer that is no list', { data: [] }, typeError('payment-gateways: expects a list, got an object')],
+    ['an entry that is no object', [1], typeError('payment-gateways: expects a JSON object, got a number')],
+  ])('raises a type error for %s', async (_case, json, failure) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/payment-gateways', json });
+    expect(shown(await failureOf(getPaymentGateways()))).toEqual(failure);
+  });
+});
+
+describe('verifyCashPaymentPin', () => {
+  const stagePin = (json: unknown) => api.backend.stage({ path: '/api/cash-payment/verify-pin', json });
+
+  it('raises the payment-type change that the backend reports for a booking', async () => {
+    await signInSari();
+    const error = await failureOf(verifyCashPaymentPin(303, '551100'));
+    expect(error).toBeInstanceOf(PaymentTypeChangedException);
+    expect(error).toMatchObject({
+      message: 'Payment method has been changed to midtrans.',
+      newPaymentType: 'midtrans',
+    });
+  });
+
+  it.each([
+    [
+      'the reason without a message',
+      { status: true, data: null, reason: 'payment_type_changed', new_payment_type: 'midtrans' },
+      'Verifikasi gagal',
+      'midtrans',
+    ],
+    [
+      'the message alone',
+      { status: true, message: 'Payment method has been changed by the provider' },
+      'Payment method has been changed by the provider',
+      '',
+    ],
+    [
+      'no status at all',
+      { reason: 'payment_type_changed', message: 'Ganti', new_payment_type: 'wallet' },
+      'Ganti',
+      'wallet',
+    ],
+  ])('tells the change from %s', async (_case, json, message, newPaymentType) => {
+    await signInSari();
+    await stagePin(json);
+    const error = await failureOf(verifyCashPaymentPin(302, '482913'));
+    expect(error).toBeInstanceOf(PaymentTypeChangedException);
+    expect(error).toMatchObject({ message, newPaymentType });
+  });
+
+  it.each([
+    ['an answer without data', { status: true, message: 'PIN belum dibuat' }, generalFailure('PIN belum dibuat')],
+    ['an answer without data nor message', { status: true }, generalFailure('Verifikasi gagal')],
+    [
+      'a false status, whatever its reason',
+      { status: false, message: 'Payment method has been changed', reason: 'payment_type_changed' },
+      messageFailure('Payment method has been changed'),
+    ],
+    [
+      'a "data" that is no object',
+      { status: true, data: [1] },
+      typeError('cash-payment/verify-pin data: expects a JSON object, got a list'),
+    ],
+    [
+      'a reason that is no text',
+      { status: true, reason: 5 },
+      typeError('cash-payment/verify-pin: "reason" expects a text, got a number'),
+    ],
+  ])('raises a plain failure for %s', async (_case, json, failure) => {
+    await signInSari();
+    await stagePin(json);
+    const error = await failureOf(verifyCashPaymentPin(302, '482913'));
+    expect(shown(error)).toEqual(failure);
+    expect(error).not.toBeInstanceOf(PaymentTypeChangedException);
+  });
+
+  it('raises the refusal of a wrong PIN and confirms the payment with the right one, once', async () => {
+    await signInSari();
+    expect(shown(await failureOf(verifyCashPaymentPin(302, '000000')))).toEqual(messageFailure('PIN salah.'));
+    await verifyCashPaymentPin(302, '482913');
+    expect((await getPaymentList(302, [], () => undefined))[0].paymentStatus).toBe('paid');
+    expect(shown(await failureOf(verifyCashPaymentPin(302, '482913')))).toEqual(
+      messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
+    );
+  });
+
+  it('finds no pending cash payment to confirm once it was cancelled', async () => {
+    await signInSari();
+    await cancelPendingCashPayment(302);
+    expect(shown(await failureOf(verifyCashPaymentPin(302, '482913')))).toEqual(
+      messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
+    );
+    expect(shown(await failureOf(cancelPendingCashPayment(302)))).toEqual(
+      messageFailure('Tidak ada pembayaran tunai yang menunggu untuk booking ini.'),
+    );
+  });
+});
+
+describe('getUserWalletHistory', () => {
+  const historyRequests = async () =>
+    (await api.backend.requests()).filter((r) => r.path === '/api/wallet/history').map((r) => JSON.parse(r.body));
+  const row = (id: number) => ({ id, datetime: '2025-01-01 00:00:00', activity_type: 'add_wallet', amount: '10' });
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => row(i + 1));
+
+  async function load(page: number, list: WalletDataElement[], perPage?: number) {
+    const reported: { last: boolean[]; balance: number[] } = { last: [], balance: [] };
+    await getUserWalletHistory(page, list, {
+      perPage,
+      availableBalance: (balance) => reported.balance.push(balance),
+      lastPageCallBack: (last) => reported.last.push(last),
+    });
+    return reported;
+  }
+
+  it('pages by limit and offset, appending each page, until a page holds fewer rows than asked for', async () => {
+    await signInSari();
+    const list: WalletDataElement[] = [];
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push({ ...(await load(page, list, 3)), ids: ids(list) });
+    expect(pages).toEqual([
+      { last: [false], balance: [150000.5], ids: [907, 906, 905] },
+      { last: [false], balance: [150000.5], ids: [907, 906, 905, 904, 903, 902] },
+      { last: [true], balance: [150000.5], ids: [907, 906, 905, 904, 903, 902, 901] },
+    ]);
+    expect(await historyRequests()).toEqual([
+      { limit: 3, offset: 0, user_id: 15 },
+      { limit: 3, offset: 3, user_id: 15 },
+      { limit: 3, offset: 6, user_id: 15 },
+    ]);
+    expect(lastLoaded().cachedWalletHistoryList).toBe(list);
+    await load(1, list, 3);
+    expect(ids(list)).toEqual([907, 906, 905]);
+  });
+
+  it.each([
+    ['a full page of 7', 7, 1, [false]],
+    ['an empty page after it', 7, 2, [true]],
+    ['7 rows of the 20 asked for', 20, 1, [true]],
+  ])('compares the rows with the page size asked for: %s', async (_case, perPage, page, last) => {
+    await signInSari();
+    expect((await load(page, [], perPage)).last).toEqual(last);
+  });
+
+  it('is busy while it asks page 3 of 20 from offset 40, and reads a full page of 20 as not the last', async () => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/wallet/history', json: { data: rows(20) } });
+    const pending = load(3, []);
+    expect(appStore().isLoading).toBe(true);
+    const reported = await pending;
+    expect(appStore().isLoading).toBe(false);
+    expect((await historyRequests())[0]).toEqual({ limit: 20, offset: 40, user_id: 15 });
+    expect(reported).toEqual({ last: [false], balance: [0] });
+  });
+
+  it.each([
+    [
+      '"data"."history" and its available balance',
+      { data: { history: rows(2), available_balance: '12.5', balance: 9 } },
+      2,
+      12.5,
+    ],
+    ['the balance of "data" when it has no available one', { data: { history: rows(1), balance: 9 } }, 1, 9],
+    ['a "data" list', { data: rows(3), available_balance: 40 }, 3, 40],
+    ['"histories" when "data" holds no rows', { data: { history: [] }, histories: rows(2) }, 2, 0],
+    [
+      'the outer available balance when the inner does not parse',
+      { data: { available_balance: 'Rp 5' }, available_balance: '99' },
+      0,
+      99,
+    ],
+    ['nothing from an answer that is no object', rows(2), 0, 0],
+  ])('reads %s', async (_case, json, count, balance) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/wallet/history', json });
+    const list: WalletDataElement[] = [];
+    const reported = await load(1, list);
+    expect(list).toHaveLength(count);
+    expect(reported.balance).toEqual([balance]);
+  });
+
+  it('writes the raw answer to the developer log only, never the token', async () => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/wallet/history', json: { status: true, data: { history: [row(1)] } } });
+    await load(1, []);
+    const lines = api.logSpy.mock.calls.map((call) => String(call[0]));
+    const start = lines.indexOf('=== WALLET HISTORY API RESPONSE ===');
+    expect(lines.slice(start, start + 7)).toEqual([
+      '=== WALLET HISTORY API RESPONSE ===',
+      `Raw response: {"status":true,"data":{"history":[${JSON.stringify(row(1))}]}}`,
+      'Response type: object',
+      'Keys: status, data',
+      'Data type: object',
+      `Data content: {"history":[${JSON.stringify(row(1))}]}`,
+      '='.repeat(37),
+    ]);
+    expect(lines.join('\n')).not.toContain(appStore().token);
+  });
+
+  it.each([
+    ['a server failure', { status: 500, json: { message: 'Server Error' } }, messageFailure('Internal Server Error')],
+    [
+      'a row that is no object',
+      { json: { data: [row(1), 'x'] } },
+      { type: 'ParseError', text: expect.stringContaining('WalletDataElement') },
+    ],
+  ])(
+    'on %s raises, clears the busy flag and keeps the list and the last-loaded history',
+    async (_case, staged, failure) => {
+      await signInSari();
+      const list: WalletDataElement[] = [];
+      await load(1, list, 3);
+      await api.backend.stage({ path: '/api/wallet/history', ...staged });
+      const reported = { last: [] as boolean[], balance: [] as number[] };
+      const error = await failureOf(
+        getUserWalletHistory(1, list, {
+          availableBalance: (b) => reported.balance.push(b),
+          lastPageCallBack: (l) => reported.last.push(l),
+        }),
+      );
+      expect(shown(error)).toEqual(failure);
+      expect(ids(list)).toEqual([907, 906, 905]);
+      expect(lastLoaded().cachedWalletHistoryList).toBe(list);
+      expect(appStore().isLoading).toBe(false);
+      expect(reported).toEqual({ last: [], balance: [] });
+    },
+  );
+
+  it('sends no user id for a guest, whom the backend refuses', async () => {
+    const error = await failureOf(getUserWalletHistory(1, []));
+    expect(shown(error)).toEqual(messageFailure('Unauthenticated.'));
+    expect(await historyRequests()).toEqual([{ limit: 20, offset: 0 }]);
+    expect(appStore().isLoading).toBe(false);
+  });
+});
+
+describe('checkWalletTopupStatus', () => {
+  it.each([
+    ['a server failure', { status: 500, json: { message: 'Server Error' } }, 'Internal Server Error'],
+    ['an offline device', { drop: true }, null],
+    ['a false status', { json: { status: false, message: 'Transaksi belum dibayar' } }, 'Transaksi belum dibayar'],
+    ['an undecodable answer', { text: '<html>busy</html>', contentType: 'text/html' }, 'Something Went Wrong'],
+  ])('never fails: %s reads as a pending top-up', async (_case, staged, message) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/wallet/check-topup-status', ...staged });
+    expect(await checkWalletTopupStatus('TOPUP-15-0910')).toEqual({
+      status: false,
+      message: message ?? kitDefaults().offlineErrorText,
+      data: { payment_status: 'pending' },
+    });
+  });
+
+  it('reads an unknown top-up and a guest as pending too', async () => {
+    expect(await checkWalletTopupStatus('TOPUP-15-0907')).toEqual({
+      status: false,
+      message: 'Unauthenticated.',
+      data: { payment_status: 'pending' },
+    });
+    await signInSari();
+    expect(await checkWalletTopupStatus('TOPUP-99')).toEqual({
+      status: false,
+      message: 'Page Not Found',
+      data: { payment_status: 'pending' },
+    });
+  });
+
+  it('answers "Invalid response" with an empty "data" for an answer that is no object', async () => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/wallet/check-topup-status', json: ['paid'] });
+    expect(await checkWalletTopupStatus('TOPUP-15-0907')).toEqual({
+      status: false,
+      message: 'Invalid response',
+      data: {},
+    });
+  });
+
+  it.each([
+    ['TOPUP-15-0907', 'paid'],
+    ['TOPUP-15-0911', 'expired'],
+  ])('gives the state of top-up %s: %s', async (txnId, state) => {
+    await signInSari();
+    expect(((await checkWalletTopupStatus(txnId)).data as { payment_status: string }).payment_status).toBe(state);
+  });
+});
+
+const stageBalance = (json: unknown, status = 200) => api.backend.stage({ path: '/api/wallet/balance', status, json });
+const balanceRequests = async () => (await api.backend.requests()).filter((r) => r.path === '/api/wallet/balance');
 
 describe('getUserWalletBalance', () => {
   it("posts the signed-in customer's id and reads the balance under data", async () => {
@@ -76,9 +621,14 @@ describe('getUserWalletBalance', () => {
     await signInSari();
     await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
     await appStore().setUserWalletAmount();
-    await backend.stage({ path: '/api/wallet/balance', status: 401, json: { message: 'Unauthenticated.' }, times: 2 });
+    await api.backend.stage({
+      path: '/api/wallet/balance',
+      status: 401,
+      json: { message: 'Unauthenticated.' },
+      times: 2,
+    });
     expect(await getUserWalletBalance()).toBe(0);
-    expect((await backend.requests()).map((r) => r.path).slice(-3)).toEqual([
+    expect((await api.backend.requests()).map((r) => r.path).slice(-3)).toEqual([
       '/api/wallet/balance',
       '/api/login',
       '/api/wallet/balance',
@@ -91,7 +641,7 @@ describe('getUserWalletBalance', () => {
   ])('keeps the balance last known after %s, and clears the busy flag', async (_case, staged) => {
     await signInSari();
     await appStore().setUserWalletAmount();
-    await backend.stage({ path: '/api/wallet/balance', ...staged });
+    await api.backend.stage({ path: '/api/wallet/balance', ...staged });
     appStore().setLoading(true);
     expect(await getUserWalletBalance()).toBe(150000.5);
     expect(appStore().isLoading).toBe(false);

@@ -1,8 +1,146 @@
-import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
+import { runInAction } from 'mobx';
+
+import { language } from '../../locale/language';
+import { BaseResponseModel } from '../../model/base_response_model';
+import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { PaymentListResponse, type PaymentData } from '../../model/payment_list_response';
+import { PaymentSetting } from '../../model/payment_setting';
+import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
+import { WalletDataElement } from '../../model/wallet_data_element';
+import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
+import { lastLoaded } from '../../utils/caches';
+import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
-import { failureText } from '../app_failure';
+import { AppFailure, failureText } from '../app_failure';
 import { buildHttpResponse, handleResponse } from '../network_utils';
+import { loadPagedList } from '../paged_list';
+
+/** The payment list is not paged; a full page of this size still reads as "there may be more". */
+const PAYMENT_LIST_PAGE_SIZE = 20;
+
+/** An own member of an answer map, or null: keys such as "__proto__" or "constructor" never reach the prototype. */
+function own(source: JsonObject, key: string): JsonValue {
+  return Object.hasOwn(source, key) ? (source[key] ?? null) : null;
+}
+
+function objectOf(endpoint: string, answer: JsonValue): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
+  return answer;
+}
+
+async function post(path: string, request: JsonValue): Promise<JsonValue> {
+  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
+}
+
+/** Records a payment of a booking; the body is the payment screen's, sent as it is. */
+export async function savePayment(request: JsonObject): Promise<BaseResponseModel> {
+  return BaseResponseModel.fromJson(objectOf('save-payment', await post('save-payment', request)));
+}
+
+/**
+ * The payments of a booking, in place of the caller's list. On a failure the list stays as it was
+ * and the busy flag is off again.
+ */
+export async function getPaymentList(
+  bookingId: number,
+  list: PaymentData[],
+  lastPageCallback: (isLastPage: boolean) => void,
+): Promise<PaymentData[]> {
+  const store = appStore();
+  store.setLoading(true);
+  let rows: PaymentData[];
+  try {
+    const answer = await handleResponse(
+      await buildHttpResponse(`payment-list?booking_id=${encodeURIComponent(bookingId)}`),
+    );
+    rows = PaymentListResponse.fromJson(objectOf('payment-list', answer)).data ?? [];
+  } catch (error) {
+    store.setLoading(false);
+    throw error;
+  }
+  // The caller's list may be observable, and every change of observable state is an action.
+  runInAction(() => list.splice(0, list.length, ...rows));
+  store.setLoading(false);
+  lastPageCallback(rows.length !== PAYMENT_LIST_PAGE_SIZE);
+  return list;
+}
+
+export interface PaymentGatewayOptions {
+  /** Asks the backend to list the wallet too (the bookings' payment-type filter). */
+  isAddWallet?: boolean;
+  /** Keeps cash on delivery; the wallet top-up leaves it out. */
+  requireCOD?: boolean;
+  /** Offers the wallet when the wallet feature is on; otherwise no wallet entry is kept. */
+  requireWallet?: boolean;
+}
+
+/** The app's own wallet entry: no gateway settings, since nothing outside the app is called. */
+function walletEntry(): PaymentSetting {
+  return new PaymentSetting({ title: language().wallet, type: 'wallet', status: 1, isSelected: false });
+}
+
+/** The enabled payment gateways the caller may offer, in the backend's order, the wallet last. */
+export async function getPaymentGateways({
+  isAddWallet = false,
+  requireCOD = true,
+  requireWallet = true,
+}: PaymentGatewayOptions = {}): Promise<PaymentSetting[]> {
+  const answer = await handleResponse(
+    await buildHttpResponse(isAddWallet ? 'payment-gateways?is_add_wallet=true' : 'payment-gateways'),
+  );
+  if (!Array.isArray(answer)) {
+    throw new TypeError(`payment-gateways: expects a list, got ${describeKind(answer)}`);
+  }
+  let gateways = answer
+    .map((entry) => PaymentSetting.fromJson(objectOf('payment-gateways', entry)))
+    .filter((gateway) => gateway.status === 1);
+  if (!requireCOD) gateways = gateways.filter((gateway) => gateway.type !== 'cash');
+  const configuration = appConfigurationStore();
+  if (requireWallet && configuration.isEnableUserWallet) {
+    // A wallet the backend listed already (it does when asked with is_add_wallet) is not offered twice.
+    if (!gateways.some((gateway) => gateway.type === 'wallet')) gateways.push(walletEntry());
+  } else {
+    gateways = gateways.filter((gateway) => gateway.type !== 'wallet');
+  }
+  if (!configuration.onlinePaymentStatus) gateways = gateways.filter((gateway) => gateway.type !== 'midtrans');
+  return gateways;
+}
+
+/** Withdraws the pending cash payment of a booking. */
+export async function cancelPendingCashPayment(bookingId: number): Promise<BaseResponseModel> {
+  const answer = await post('booking/cancel-pending-cash', { booking_id: bookingId });
+  return BaseResponseModel.fromJson(objectOf('booking/cancel-pending-cash', answer));
+}
+
+/** A text member of the PIN answer, or null when absent; any other kind is a broken answer. */
+function pinAnswerText(answer: JsonObject, key: string): string | null {
+  const value = own(answer, key);
+  if (value === null || typeof value === 'string') return value;
+  throw new TypeError(`cash-payment/verify-pin: "${key}" expects a text, got ${describeKind(value)}`);
+}
+
+/**
+ * Confirms a cash payment with the PIN the provider gave; completes with the verification data.
+ * Raises `PaymentTypeChangedException` when the booking is to be paid another way now.
+ */
+export async function verifyCashPaymentPin(bookingId: number, pin: string): Promise<JsonObject> {
+  const answer = objectOf(
+    'cash-payment/verify-pin',
+    await post('cash-payment/verify-pin', { booking_id: bookingId, pin }),
+  );
+  const data = own(answer, 'data');
+  if (answer.status === true && data !== null) {
+    return objectOf('cash-payment/verify-pin data', data);
+  }
+  const message = pinAnswerText(answer, 'message') ?? 'Verifikasi gagal';
+  const reason = pinAnswerText(answer, 'reason') ?? '';
+  const newPaymentType = pinAnswerText(answer, 'new_payment_type') ?? '';
+  if (reason === 'payment_type_changed' || message.includes('Payment method has been changed')) {
+    throw new PaymentTypeChangedException(message, newPaymentType);
+  }
+  throw AppFailure.general(message);
+}
 
 /** A balance as the backend may send it: a number as it is, any other value by its text; else none. */
 function balanceOf(source: JsonObject): number | null {
@@ -32,5 +170,104 @@ export async function getUserWalletBalance(): Promise<number> {
     store.setLoading(false);
     const text = failureText(error);
     return text.includes('401') || text.includes('Unauthenticated') ? 0 : store.userWalletAmount;
+  }
+}
+
+export interface WalletHistoryOptions {
+  /** Called with the available balance the answer gives, 0 when it gives none. */
+  availableBalance?: (balance: number) => void;
+  lastPageCallBack?: (isLastPage: boolean) => void;
+  perPage?: number;
+}
+
+/** A value read as a number through its text; null when absent or when it does not read as one. */
+function numberFromText(value: JsonValue): number | null {
+  const text = textForm(value);
+  return text === null ? null : parseNumberText(text);
+}
+
+/** The wallet history answer comes in several shapes; the rows and the balance are looked for in turn. */
+function walletHistoryOf(answer: JsonValue): { rows: JsonValue[]; balance: number | null } {
+  if (!isJsonObject(answer)) return { rows: [], balance: null };
+  let rows: JsonValue[] = [];
+  let balance: number | null = null;
+  const data = own(answer, 'data');
+  if (isJsonObject(data)) {
+    const history = own(data, 'history');
+    if (Array.isArray(history)) rows = history;
+    balance = numberFromText(own(data, 'available_balance')) ?? numberFromText(own(data, 'balance'));
+  }
+  if (rows.length === 0 && Array.isArray(data)) rows = data;
+  const histories = own(answer, 'histories');
+  if (rows.length === 0 && Array.isArray(histories)) rows = histories;
+  if (balance === null) balance = numberFromText(own(answer, 'available_balance'));
+  return { rows, balance };
+}
+
+const kindOf = (value: JsonValue) => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
+
+/** The raw answer, for the developer: the backend's wallet history shapes vary. */
+function logWalletHistoryAnswer(answer: JsonValue): void {
+  if (!devLogEnabled()) return;
+  devLog('=== WALLET HISTORY API RESPONSE ===');
+  devLog(`Raw response: ${JSON.stringify(answer)}`);
+  devLog(`Response type: ${kindOf(answer)}`);
+  if (isJsonObject(answer)) {
+    devLog(`Keys: ${Object.keys(answer).join(', ')}`);
+    if (Object.hasOwn(answer, 'data')) {
+      const data = own(answer, 'data');
+      devLog(`Data type: ${kindOf(data)}`);
+      devLog(`Data content: ${JSON.stringify(data)}`);
+    }
+  }
+  devLog('='.repeat(37));
+}
+
+/**
+ * One page of the wallet history into the caller's list (page 1 replaces it), which becomes the
+ * last-loaded wallet history. A page holding fewer or more rows than asked for is the last one.
+ */
+export async function getUserWalletHistory(
+  page: number,
+  list: WalletDataElement[],
+  { availableBalance, lastPageCallBack, perPage = 20 }: WalletHistoryOptions = {},
+): Promise<WalletDataElement[]> {
+  const store = appStore();
+  store.setLoading(true);
+  let balance: number | null = null;
+  return loadPagedList({
+    page,
+    list,
+    pageSize: perPage,
+    loadPage: async () => {
+      const request: JsonObject = { limit: perPage, offset: (page - 1) * perPage };
+      if (store.isLoggedIn) request.user_id = store.userId;
+      const answer = await post('wallet/history', request);
+      logWalletHistoryAnswer(answer);
+      const found = walletHistoryOf(answer);
+      balance = found.balance;
+      return found.rows.map((row) => WalletDataElement.fromJson(row));
+    },
+    lastPageStatus: (isLastPage) => {
+      availableBalance?.(balance ?? 0);
+      lastPageCallBack?.(isLastPage);
+    },
+    remember: (filled) => {
+      lastLoaded().cachedWalletHistoryList = filled;
+    },
+  });
+}
+
+/**
+ * The state of a wallet top-up. It never fails: a failure reads as still pending, so that the
+ * caller keeps asking.
+ */
+export async function checkWalletTopupStatus(txnId: string): Promise<JsonObject> {
+  try {
+    const answer = await post('wallet/check-topup-status', { txn_id: txnId });
+    if (isJsonObject(answer)) return answer;
+    return { status: false, message: 'Invalid response', data: {} };
+  } catch (error) {
+    return { status: false, message: failureText(error), data: { payment_status: 'pending' } };
   }
 }

@@ -1,2 +1,58 @@
-// Warranty endpoints.
-export {};
+// Warranty endpoints: a booking's digital warranty and the claims made on it.
+
+import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import {
+  ActiveClaimException,
+  ClaimLimitException,
+  WarrantyInactiveException,
+} from '../../model/warranty_claim_exceptions';
+import { WarrantyClaimResponse } from '../../model/warranty_claim_response';
+import { AppFailure, failureText } from '../app_failure';
+import { buildHttpResponse, handleResponse } from '../network_utils';
+
+/** The backend's limit on a claim's description, in UTF-16 code units as the text field counts them. */
+const MAX_DESCRIPTION_LENGTH = 2000;
+
+function objectOf(endpoint: string, answer: JsonValue): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
+  return answer;
+}
+
+/** The answer of "warranties/<id>" as sent: the warranty is under "data". */
+export async function getWarrantyDetail(warrantyId: number): Promise<JsonObject> {
+  const answer = await handleResponse(await buildHttpResponse(`warranties/${encodeURIComponent(warrantyId)}`));
+  return objectOf('warranties', answer);
+}
+
+/**
+ * The refusal the claim dialog tells apart, chosen by the failure's text in this order (a text may
+ * name more than one), or the failure itself when it is none of them.
+ */
+function claimRefusal(error: unknown): unknown {
+  const text = failureText(error);
+  if (text.includes('Masih ada klaim yang berstatus')) return new ActiveClaimException(text);
+  if (text.includes('Batas klaim garansi telah tercapai')) return new ClaimLimitException(text);
+  if (text.includes('tidak aktif') || text.includes('kedaluwarsa')) return new WarrantyInactiveException(text);
+  return error;
+}
+
+/**
+ * Files a claim on the warranty. The description goes as typed (spaces included); an empty one or one
+ * over 2000 characters is refused before anything is sent. The backend's refusals of an open claim,
+ * a reached limit and an inactive or expired warranty arrive as their own exceptions.
+ */
+export async function createWarrantyClaim(description: string, warrantyId: number): Promise<WarrantyClaimResponse> {
+  try {
+    if (description.length === 0) throw AppFailure.general('Deskripsi masalah wajib diisi');
+    if (description.length > MAX_DESCRIPTION_LENGTH) throw AppFailure.general('Deskripsi maksimal 2000 karakter');
+    const answer = await handleResponse(
+      await buildHttpResponse(`warranties/${encodeURIComponent(warrantyId)}/claims`, {
+        method: 'POST',
+        request: { issue_description: description },
+      }),
+    );
+    return WarrantyClaimResponse.fromJson(objectOf('warranties/claims', answer));
+  } catch (error) {
+    throw claimRefusal(error);
+  }
+}
