@@ -207,6 +207,22 @@ describe('the protocol around the routes', () => {
     expect(response.status).toBe(404);
   });
 
+  it('matches a ":name" segment to one decoded path segment, exact paths first', async () => {
+    const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-secret-1' });
+    const { token } = (await login.json()).data;
+    const get = (path: string) => fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+
+    const warranty = await (await get('/api/warranties/301')).json();
+    expect(warranty.data).toMatchObject({ id: 301 });
+    expect(await (await get('/api/warranties/30%31')).json()).toEqual(warranty);
+    expect((await get('/api/warranties/301/extra')).status).toBe(404);
+    expect((await get('/api/warranties/')).status).toBe(404);
+    // "summary" is a route of its own, not the id of a withdrawal.
+    expect(await (await get('/api/withdraw/summary')).json()).toMatchObject({
+      data: { outstanding_amount: expect.any(Number) },
+    });
+  });
+
   it('answers a malformed JSON body with a JSON 400', async () => {
     const response = await fetch(`${backend.url}/api/configurations`, {
       method: 'POST',

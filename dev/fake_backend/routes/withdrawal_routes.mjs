@@ -3,8 +3,9 @@ import { signedInAccount } from '../sessions.mjs';
 import { kycStatusOf } from './identity_routes.mjs';
 
 // Withdrawals from the wallet, in state.withdrawals: one row per request with its owner ("user_id"), the
-// fields of the payout status and its history under "timeline". A new request takes its amount off the
-// owner's balance in state.wallets at once.
+// fields of the payout status and its history under "timeline". A request holds its amount while it is open:
+// the balance in state.wallets stays as it is until the payout, and what may be withdrawn is the balance less
+// the open requests ("withdraw/summary" reports them as outstanding), as the app's withdrawal screen reckons.
 
 const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 
@@ -37,6 +38,12 @@ const copyOf = (value) => JSON.parse(JSON.stringify(value));
 
 const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
 const ownRows = (state, account) => state.withdrawals.filter((row) => row.user_id === account.id);
+const outstandingOf = (state, account) =>
+  ownRows(state, account)
+    .filter((row) => openStatuses.includes(row.status))
+    .reduce((sum, row) => sum + row.amount, 0);
+const availableOf = (state, account) =>
+  Math.round((balanceOf(state, account) - outstandingOf(state, account)) * 100) / 100;
 
 /** What stands in the way of withdrawing the amount now, and whether the identity check is needed for it. */
 function requirementsOf(state, account, amount) {
@@ -44,7 +51,7 @@ function requirementsOf(state, account, amount) {
   const errors = [];
   if (amount < limits.min_amount) errors.push(`The minimum withdrawal is ${limits.min_amount}.`);
   if (amount > limits.max_per_transaction) errors.push(`The maximum per withdrawal is ${limits.max_per_transaction}.`);
-  if (amount > balanceOf(state, account)) errors.push('Insufficient wallet balance.');
+  if (amount > availableOf(state, account)) errors.push('Insufficient wallet balance.');
   const requiresKyc = amount >= kycRequiredAmount;
   const warnings = kycStatus.has_pending_verification ? ['Your identity verification is still under review.'] : [];
   return {
@@ -78,7 +85,7 @@ function summary({ req, state }) {
     status: true,
     message: 'Withdrawal summary retrieved.',
     data: {
-      outstanding_amount: sum(open),
+      outstanding_amount: outstandingOf(state, account),
       open_requests: open.length,
       total_paid: sum(rows.filter((row) => row.status === 'paid')),
       currency: 'IDR',
@@ -130,7 +137,7 @@ function detail({ req, params, state }) {
   return jsonReply({ status: true, request, timeline });
 }
 
-/** Checks the request and, when it may go ahead, records it and lowers the balance; the reply either way. */
+/** Checks the request and, when it may go ahead, records it; the reply either way. */
 function applyWithdrawal(state, account, body) {
   const method = body?.method;
   if (method === undefined || method === null || method === '') {
@@ -153,8 +160,6 @@ function applyWithdrawal(state, account, body) {
   if (check.errors.length > 0) return errorReply(400, check.errors[0]);
   if (!check.can_withdraw) return errorReply(400, 'Identity verification is required for this amount.');
 
-  const wallet = state.wallets.find((entry) => entry.user_id === account.id);
-  wallet.balance = Math.round((wallet.balance - amount) * 100) / 100;
   const now = backendTime();
   const row = {
     id: Math.max(100, ...state.withdrawals.map((entry) => entry.id)) + 1,

@@ -33,7 +33,12 @@ async function lastRequest(): Promise<SentRequest> {
   return { method, path, query, idempotencyKey: headers['x-idempotency-key'] ?? null, body };
 }
 
-const sariBalance = () => session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance;
+/** Sari's wallet balance less her open withdrawal requests, which hold their amounts until the payout. */
+async function sariAvailable(): Promise<number> {
+  const { balance } = session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15);
+  const { outstanding_amount: outstanding } = (await getWithdrawSummary()).data as { outstanding_amount: number };
+  return Math.round((balance - outstanding) * 100) / 100;
+}
 const sariWithdrawals = () => session.backend.state.withdrawals.filter((w: { user_id: number }) => w.user_id === 15);
 
 /** A withdrawal body as the withdrawal screen builds it. */
@@ -208,14 +213,14 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     const again = await walletMoneyWithdrawal('1742450000000_15', withdrawalBody('1742450000000_15'));
     expect(again).toEqual(first);
     expect(first.status).toBe(true);
-    expect(sariBalance()).toBe(100000.5);
+    expect(await sariAvailable()).toBe(70000.5);
     expect(sariWithdrawals()).toHaveLength(before + 1);
     const keys = (await session.backend.requests()).filter((r) => r.path === '/api/withdraw').map((r) => r.headers);
     expect(keys.map((h) => h['x-idempotency-key'])).toEqual(['1742450000000_15', '1742450000000_15']);
 
     // A new confirmation has a new key: a new request, applied again.
     await walletMoneyWithdrawal('1742450099999_15', withdrawalBody('1742450099999_15'));
-    expect(sariBalance()).toBe(50000.5);
+    expect(await sariAvailable()).toBe(20000.5);
     expect(sariWithdrawals()).toHaveLength(before + 2);
   });
 
@@ -224,7 +229,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     const refusal = AppFailure.message('Insufficient wallet balance.');
     expect(await failureOf(walletMoneyWithdrawal('k1', withdrawalBody('k1', 200000)))).toEqual(refusal);
     expect(await failureOf(walletMoneyWithdrawal('k1', withdrawalBody('k1', 200000)))).toEqual(refusal);
-    expect(sariBalance()).toBe(150000.5);
+    expect(await sariAvailable()).toBe(120000.5);
   });
 
   it('is refused when a key comes back with another request', async () => {
@@ -234,7 +239,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     expect(error).toEqual(
       AppFailure.message('Idempotency Key: The idempotency key was already used for another request.'),
     );
-    expect(sariBalance()).toBe(100000.5);
+    expect(await sariAvailable()).toBe(70000.5);
   });
 
   it('sends no idempotency header for an empty key, only the common headers', async () => {
@@ -249,7 +254,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
       expect(headers['language-code']).toBe(appStore().selectedLanguageCode);
     }
     // Without a key the backend cannot tell a repeat: both were applied.
-    expect(sariBalance()).toBe(50000.5);
+    expect(await sariAvailable()).toBe(20000.5);
   });
 });
 
