@@ -1,2 +1,375 @@
+import { errorReply, jsonReply } from '../replies.mjs';
+import { publicUser, signedInAccount } from '../sessions.mjs';
+
+// The customers' bookings, in state.bookings (fixtures/bookings.json). Each entry keeps the booking as the lists
+// show it under "booking" and, beside it, what only the detail answer carries: the service, the provider, the
+// handymen, the coupon, a pending reschedule and the history; "location" is the last position of whoever serves
+// the booking. The status keys and labels are state.booking_statuses (fixtures/booking_statuses.json).
+
+const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
+const notFound = () => errorReply(404, 'Booking not found.');
+
+function fieldErrors(fields) {
+  const errors = Object.fromEntries(
+    fields.map((field) => [field, [`The ${field.replaceAll('_', ' ')} field is required.`]]),
+  );
+  return jsonReply({ message: errors[fields[0]][0], errors }, 422);
+}
+
+const isMissing = (value) => value === undefined || value === null || value === '';
+
+/** A 422 naming the missing fields of the body, or null when all are there. */
+function requiredFields(body, fields) {
+  const missing = fields.filter((field) => isMissing(body?.[field]));
+  return missing.length > 0 ? fieldErrors(missing) : null;
+}
+
+/** An id as a body or query sends it (a number, or a text of digits), else null. */
+function idOf(value) {
+  if (Number.isInteger(value) && value > 0) return value;
+  return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : null;
+}
+
+const paymentStatusLabels = { pending: 'Pending', paid: 'Paid', advanced_paid: 'Advanced Paid', failed: 'Failed' };
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+/** The signed-in customer's booking entry with the id, or the reply that refuses the request. */
+function ownEntry(req, state, idValue, field) {
+  const account = signedInAccount(state, req);
+  if (!account) return { reply: unauthenticated() };
+  if (isMissing(idValue)) return { reply: fieldErrors([field]) };
+  const id = idOf(idValue);
+  const entry = state.bookings.find((e) => e.booking.id === id && e.booking.customer_id === account.id);
+  return entry ? { account, entry } : { reply: notFound() };
+}
+
+function statusLabel(state, value) {
+  return state.booking_statuses.find((s) => s.value === value)?.label ?? value;
+}
+
+function addActivity(entry, type, message) {
+  const at = now();
+  const id = Math.max(0, ...entry.booking_activity.map((a) => a.id)) + 1;
+  entry.booking_activity.push({
+    id,
+    booking_id: entry.booking.id,
+    activity_type: type,
+    activity_message: message,
+    activity_data: null,
+    datetime: at,
+    created_at: at,
+    updated_at: at,
+    deleted_at: null,
+  });
+}
+
+/** The whole "booking-detail" answer: no "data" wrapper, the coupon and the reschedule beside the booking. */
+function detailAnswer(state, entry) {
+  const customer = state.accounts.find((a) => a.id === entry.booking.customer_id);
+  return {
+    booking_detail: entry.booking,
+    service: entry.service,
+    customer: customer ? publicUser(customer) : null,
+    provider_data: entry.provider_data,
+    handyman_data: entry.handyman_data,
+    booking_activity: entry.booking_activity,
+    rating_data: [],
+    customer_review: null,
+    service_proof: [],
+    coupon_data: entry.coupon_data,
+    reschedule_info: entry.reschedule_info,
+  };
+}
+
+function detail({ req, body, state }) {
+  const { reply, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
+  return reply ?? jsonReply(detailAnswer(state, entry));
+}
+
+/** A query filter of one or more values joined by ","; null when the query leaves it out. */
+function listFilter(query, key) {
+  const text = query.get(key) ?? '';
+  return text === '' ? null : text.split(',').map((part) => part.trim());
+}
+
+const dayOf = (dateTime) => (dateTime ?? '').slice(0, 10);
+
+/** A whole number of at least 1 from the query, the fallback when absent; null for anything else. */
+function queryCount(query, key, fallback) {
+  if (!query.has(key)) return fallback;
+  const text = query.get(key);
+  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
+}
+
+// The customer's bookings, newest first unless "orderby" says "asc", narrowed by every filter the query sends.
+function list({ req, query, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const perPage = queryCount(query, 'per_page', 10);
+  if (perPage === null) return fieldErrors(['per_page']);
+  const page = queryCount(query, 'page', 1);
+  if (page === null) return fieldErrors(['page']);
+  let rows = state.bookings.map((e) => e.booking).filter((b) => b.customer_id === account.id);
+  const byValue = (key, field) => {
+    const wanted = listFilter(query, key);
+    if (wanted !== null) rows = rows.filter((b) => wanted.includes(String(b[field])));
+  };
+  byValue('service_id', 'service_id');
+  byValue('provider_id', 'provider_id');
+  byValue('status', 'status');
+  byValue('payment_status', 'payment_status');
+  byValue('payment_type', 'payment_method');
+  const handymen = listFilter(query, 'handyman_id');
+  if (handymen !== null) {
+    rows = rows.filter((b) => b.handyman.some((h) => handymen.includes(String(h.handyman_id))));
+  }
+  const from = query.get('date_from') ?? '';
+  const to = query.get('date_to') ?? '';
+  if (from !== '') rows = rows.filter((b) => dayOf(b.date) >= from);
+  if (to !== '') rows = rows.filter((b) => dayOf(b.date) <= to);
+  const ascending = query.get('orderby') === 'asc';
+  rows = [...rows].sort((a, b) => (ascending ? 1 : -1) * a.created_at.localeCompare(b.created_at));
+  const start = (page - 1) * perPage;
+  const data = rows.slice(start, start + perPage);
+  return jsonReply({
+    pagination: {
+      total_items: rows.length,
+      per_page: perPage,
+      currentPage: page,
+      totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
+      from: data.length === 0 ? 0 : start + 1,
+      to: start + data.length,
+    },
+    data,
+  });
+}
+
+const numberOr = (value, fallback) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+
+// The service's name and price type come from the catalogue when it knows the service.
+function save({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const invalid = requiredFields(body, ['service_id', 'provider_id', 'date']);
+  if (invalid) return invalid;
+  const serviceId = idOf(body.service_id);
+  const providerId = idOf(body.provider_id);
+  const service = state.services?.services?.find((s) => s.id === serviceId);
+  const provider = state.providers?.find((p) => p.id === providerId);
+  const id = Math.max(0, ...state.bookings.map((e) => e.booking.id)) + 1;
+  const createdAt = now();
+  const amount = numberOr(body.amount, service?.price ?? 0);
+  const booking = {
+    id,
+    customer_id: account.id,
+    customer_name: account.display_name,
+    service_id: serviceId,
+    service_name: service?.name ?? null,
+    type: service?.type ?? null,
+    provider_id: providerId,
+    provider_name: provider?.display_name ?? null,
+    provider_image: provider?.profile_image ?? null,
+    provider_is_verified: provider?.is_verify_provider === 1,
+    address: typeof body.address === 'string' ? body.address : null,
+    latitude: null,
+    longitude: null,
+    booking_address_id: idOf(body.booking_address_id),
+    date: String(body.date),
+    start_at: String(body.date),
+    end_at: null,
+    booking_slot: null,
+    duration_diff: null,
+    duration_diff_hour: null,
+    quantity: numberOr(body.quantity, 1),
+    amount,
+    discount: numberOr(body.discount, 0),
+    total_amount: numberOr(body.total_amount, amount),
+    final_total_service_price: numberOr(body.final_total_service_price, amount),
+    final_total_tax: numberOr(body.final_total_tax, 0),
+    final_sub_total: numberOr(body.final_sub_total, amount),
+    final_discount_amount: numberOr(body.final_discount_amount, 0),
+    final_coupon_discount_amount: numberOr(body.final_coupon_discount_amount, 0),
+    status: 'pending',
+    status_label: statusLabel(state, 'pending'),
+    payment_id: null,
+    payment_status: 'pending',
+    payment_method: null,
+    payment_status_label: paymentStatusLabels.pending,
+    description: typeof body.description === 'string' ? body.description : null,
+    reason: null,
+    created_at: createdAt,
+    booking_type: 'booking',
+    handyman: [],
+    taxes: [],
+    extra_charges: [],
+    cancellation_charge_hours: 2,
+    cancellationcharges: 0,
+    cancellation_charge_amount: 0,
+  };
+  const { service_ids: _services, ...coupon } = (state.coupons ?? []).find((c) => c.code === body.coupon_id) ?? {};
+  const entry = {
+    booking,
+    service: service ? { id: service.id, name: service.name, price: service.price, type: service.type } : null,
+    provider_data: provider ?? null,
+    handyman_data: [],
+    coupon_data: coupon.id === undefined ? null : coupon,
+    reschedule_info: null,
+    booking_activity: [],
+    location: null,
+  };
+  addActivity(entry, 'add_booking', `New Booking #${id} added by ${account.display_name}`);
+  state.bookings.push(entry);
+  return jsonReply({ status: true, message: 'Booking has been saved successfully', booking_id: id });
+}
+
+// The fields an update may carry; everything else in the body is ignored.
+const updatableFields = [
+  'reason',
+  'start_at',
+  'end_at',
+  'duration_diff',
+  'payment_status',
+  'advance_paid_amount',
+  'cancellation_charge',
+  'cancellation_charge_amount',
+  'date',
+  'booking_date',
+  'booking_slot',
+  'booking_day',
+  'final_total_service_price',
+  'final_total_tax',
+  'final_sub_total',
+  'final_discount_amount',
+  'final_coupon_discount_amount',
+  'total_amount',
+];
+
+function update({ req, body, state }) {
+  const { reply, entry } = ownEntry(req, state, body?.id, 'id');
+  if (reply) return reply;
+  const booking = entry.booking;
+  if (body.type === 'service_addon') {
+    const done = Array.isArray(body.service_addon) ? body.service_addon.map(String) : [];
+    booking.BookingAddonService = (booking.BookingAddonService ?? []).map((addon) =>
+      done.includes(String(addon.id)) ? { ...addon, status: 1 } : addon,
+    );
+    addActivity(entry, 'update_booking_status', 'Add-on completed');
+    return jsonReply({ status: true, message: 'Booking updated successfully' });
+  }
+  if (isMissing(body.status)) return fieldErrors(['status']);
+  if (!state.booking_statuses.some((s) => s.value === body.status)) {
+    return jsonReply(
+      { message: 'The selected status is invalid.', errors: { status: ['The selected status is invalid.'] } },
+      422,
+    );
+  }
+  for (const field of updatableFields) if (body[field] !== undefined) booking[field] = body[field];
+  booking.status = body.status;
+  booking.status_label = statusLabel(state, body.status);
+  if (typeof body.payment_status === 'string') {
+    booking.payment_status_label = paymentStatusLabels[body.payment_status] ?? body.payment_status;
+  }
+  addActivity(entry, 'update_booking_status', `Booking status changed to ${booking.status_label}`);
+  return jsonReply({ status: true, message: 'Booking updated successfully' });
+}
+
+const jpegData = 'data:image/jpeg;base64,';
+
+function holdRequest({ req, body, state }) {
+  const { reply, account, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
+  if (reply) return reply;
+  const invalid = requiredFields(body, ['hold_type', 'reason']);
+  if (invalid) return invalid;
+  const booking = entry.booking;
+  const photo = body.documentation_photo;
+  booking.hold_type = String(body.hold_type);
+  booking.hold_reason = String(body.reason);
+  booking.hold_estimated_return_datetime = typeof body.estimated_return === 'string' ? body.estimated_return : null;
+  // The photo is kept as the address the backend would store it under, not as the data it came in.
+  booking.hold_documentation_photo =
+    typeof photo === 'string' && photo.startsWith(jpegData)
+      ? `https://example.com/storage/hold/${booking.id}_${entry.booking_activity.length + 1}.jpg`
+      : null;
+  booking.hold_created_at = now();
+  booking.hold_requested_by = account.id;
+  booking.hold_approval_status = 'pending';
+  addActivity(entry, 'update_booking_status', 'Hold requested by the customer');
+  return jsonReply({ status: true, message: 'Hold request submitted successfully' });
+}
+
+// A pending reschedule moved the booking already (the old schedule is in old_*): approving keeps the new one,
+// rejecting puts the old one back.
+function approveReschedule({ req, body, state }) {
+  const { reply, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
+  if (reply) return reply;
+  if (!['approve', 'reject'].includes(body.action)) {
+    return jsonReply(
+      { message: 'The selected action is invalid.', errors: { action: ['The selected action is invalid.'] } },
+      422,
+    );
+  }
+  const info = entry.reschedule_info;
+  if (info?.status !== 'pending') return errorReply(400, 'No pending reschedule request for this booking.');
+  const booking = entry.booking;
+  const approved = body.action === 'approve';
+  if (!approved) {
+    booking.date = booking.old_date ?? booking.date;
+    booking.start_at = booking.old_start_at ?? booking.start_at;
+    booking.end_at = booking.old_end_at ?? booking.end_at;
+  }
+  booking.status = booking.old_status ?? booking.status;
+  booking.status_label = statusLabel(state, booking.status);
+  for (const field of ['old_date', 'old_start_at', 'old_end_at', 'old_status']) booking[field] = null;
+  entry.reschedule_info = {
+    ...info,
+    requires_approval: false,
+    can_approve: false,
+    can_reject: false,
+    status: approved ? 'approved' : 'rejected',
+  };
+  addActivity(entry, 'update_booking_status', approved ? 'Reschedule approved' : 'Reschedule rejected');
+  return jsonReply({
+    status: true,
+    message: approved ? 'Reschedule approved successfully' : 'Reschedule rejected successfully',
+    booking: { id: booking.id, status: booking.status, date: booking.date },
+    reschedule_info: entry.reschedule_info,
+  });
+}
+
+const bookingStatus = ({ state }) => jsonReply(state.booking_statuses);
+
+// The position comes with the booking id as a text, as the backend sends it; "_t" only defeats caches.
+function location({ req, query, state }) {
+  const { reply, entry } = ownEntry(req, state, query.get('booking_id'), 'booking_id');
+  if (reply) return reply;
+  if (!entry.location) return jsonReply({ data: null, message: 'Location not found' });
+  return jsonReply({
+    data: { booking_id: String(entry.booking.id), ...entry.location },
+    message: 'Location fetched successfully',
+  });
+}
+
+// The invoices "sent" are kept in state.sent_invoices, so that a test can see what went where.
+function downloadInvoice({ req, body, state }) {
+  const { reply, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
+  if (reply) return reply;
+  const invalid = requiredFields(body, ['email']);
+  if (invalid) return invalid;
+  state.sent_invoices ??= [];
+  state.sent_invoices.push({ booking_id: entry.booking.id, email: body.email });
+  return jsonReply({ status: true, message: `Invoice has been sent to ${body.email}` });
+}
+
 /** @type {import("../fake_backend.mjs").Route[]} */
-export const bookingRoutes = [];
+export const bookingRoutes = [
+  ['POST', '/api/booking-detail', detail],
+  ['GET', '/api/booking-list', list],
+  ['POST', '/api/booking-save', save],
+  ['POST', '/api/booking-update', update],
+  ['GET', '/api/booking-status', bookingStatus],
+  ['POST', '/api/booking/hold-request', holdRequest],
+  ['POST', '/api/booking/approve-reschedule', approveReschedule],
+  ['GET', '/api/get-location', location],
+  ['POST', '/api/download-invoice', downloadInvoice],
+];

@@ -1,2 +1,291 @@
-// Booking endpoints.
-export {};
+import { runInAction } from 'mobx';
+
+import { BaseResponseModel } from '../../model/base_response_model';
+import type { BookingData } from '../../model/booking_data';
+import { BookingDetailResponse } from '../../model/booking_detail_response';
+import { BookingListResponse } from '../../model/booking_list_response';
+import { BookingStatusResponse } from '../../model/booking_status_response';
+import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { UpdateLocationResponse } from '../../model/update_location_response';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
+import { eventBus } from '../../utils/event_bus';
+import { parseIntegerText } from '../../utils/numeric_text';
+import { sleep } from '../../utils/sleep';
+import { withTimeout } from '../../utils/with_timeout';
+import { AppFailure, failureText } from '../app_failure';
+import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
+import { loadPagedList } from '../paged_list';
+
+/** Raised (without a value) after a booking changed, so that the bookings tab reloads its list. */
+export const UPDATE_BOOKING_LIST = 'UpdateBookingList';
+
+const BOOKING_PAGE_SIZE = 20;
+const PROVIDER_LOCATION_TIMEOUT_MS = 15_000;
+// The backend applies a reschedule decision a moment after it answers; reloading at once shows the old booking.
+const RESCHEDULE_SETTLE_MS = 500;
+const RESCHEDULE_REFRESH_MS = 200;
+
+const q = encodeURIComponent;
+
+function objectOf(endpoint: string, answer: JsonValue): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
+  return answer;
+}
+
+async function post(path: string, request: JsonValue): Promise<JsonValue> {
+  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
+}
+
+/**
+ * A booking was saved but its detail could not be loaded afterwards. It shows the detail failure's
+ * text; a caller that sees it knows the booking exists (with `bookingId`) and must not save it again.
+ */
+export class SavedBookingDetailFailure extends AppFailure {
+  /** The new booking's "booking_id" as the save answer sent it. */
+  readonly bookingId: JsonValue;
+  /** What the detail load failed with. */
+  readonly detailFailure: unknown;
+
+  constructor(bookingId: JsonValue, detailFailure: unknown) {
+    super(
+      detailFailure instanceof AppFailure ? detailFailure.kind : 'general',
+      detailFailure instanceof AppFailure ? detailFailure.message : failureText(detailFailure),
+    );
+    this.name = 'SavedBookingDetailFailure';
+    this.bookingId = bookingId;
+    this.detailFailure = detailFailure;
+  }
+}
+
+/** The cache key of a detail request: its "booking_id" when that reads as digits alone, else 0. */
+function detailCacheKey(request: JsonObject): number {
+  const text = textForm(request.booking_id) ?? '';
+  return /^[0-9]+$/.test(text) ? (parseIntegerText(text) ?? 0) : 0;
+}
+
+/**
+ * Loads one booking with everything its screens show, and keeps the answer in the booking-detail
+ * cache. The answer's own coupon and reschedule replace the booking's, which may be stale. The busy
+ * flag is switched off either way.
+ */
+export async function getBookingDetail(
+  request: JsonObject,
+  { callbackForStatus }: { callbackForStatus?: (status: string) => void } = {},
+): Promise<BookingDetailResponse> {
+  try {
+    const response = BookingDetailResponse.fromJson(objectOf('booking-detail', await post('booking-detail', request)));
+    const booking = response.bookingDetail;
+    if (callbackForStatus) {
+      if (booking === null) throw new TypeError('booking-detail: the answer holds no booking');
+      callbackForStatus(booking.status ?? '');
+    }
+    if (booking !== null) {
+      booking.couponData = response.couponData;
+      booking.rescheduleInfo = response.rescheduleInfo;
+    }
+    cachedBookingDetailList().store(detailCacheKey(request), response);
+    return response;
+  } finally {
+    appStore().setLoading(false);
+  }
+}
+
+export interface BookingListFilters {
+  /** One status key, several joined by ",", or "all" for every booking without any other filter. */
+  bookingStatus?: string;
+  dateFrom?: string;
+  dateTo?: string;
+  handymanId?: string;
+  paymentStatus?: string;
+  paymentType?: string;
+  providerId?: string;
+  serviceId?: string;
+  perPage?: number;
+  /** "desc" (newest first) or "asc", by creation time. */
+  sortOrder?: string;
+  lastPageCallback?: (isLastPage: boolean) => void;
+  /** Given the number of bookings that match, when the answer tells it. */
+  totalCallback?: (total: number) => void;
+}
+
+/** The "booking-list" query: the sort order, the filters that are set, then page size and page. */
+export function bookingListQuery(page: number, filters: BookingListFilters = {}): string {
+  const { bookingStatus = '', perPage = BOOKING_PAGE_SIZE, sortOrder = 'desc' } = filters;
+  const pieces = [`sort_by=created_at&orderby=${q(sortOrder)}`];
+  if (bookingStatus !== 'all') {
+    const optional: [string, string | undefined][] = [
+      ['service_id', filters.serviceId],
+      ['date_from', filters.dateFrom],
+      ['date_to', filters.dateTo],
+      ['provider_id', filters.providerId],
+      ['handyman_id', filters.handymanId],
+      ['status', bookingStatus],
+      ['payment_status', filters.paymentStatus],
+      ['payment_type', filters.paymentType],
+    ];
+    for (const [key, value] of optional) if (value) pieces.push(`${key}=${q(value)}`);
+  }
+  pieces.push(`per_page=${q(perPage)}`, `page=${q(page)}`);
+  return pieces.join('&');
+}
+
+/** The pagination's total as a whole number; a total that is not a number fails the page. */
+function totalOf(response: BookingListResponse): number | null {
+  const total = response.pagination?.totalItems ?? null;
+  if (total === null) return null;
+  if (typeof total !== 'number')
+    throw new TypeError(`booking-list: total_items expects a number, got ${describeKind(total)}`);
+  return Math.trunc(total);
+}
+
+/**
+ * One page of the customer's bookings into the caller's list, which becomes the last-loaded bookings.
+ * A page is the last one when it brought fewer rows than asked for.
+ */
+export function getBookingList(
+  page: number,
+  list: BookingData[],
+  filters: BookingListFilters = {},
+): Promise<BookingData[]> {
+  const { perPage = BOOKING_PAGE_SIZE, lastPageCallback, totalCallback } = filters;
+  let total: number | null = null;
+  return loadPagedList({
+    page,
+    list,
+    pageSize: perPage,
+    lastPageRule: 'fewerRows',
+    lastPageStatus: (isLastPage) => lastPageCallback?.(isLastPage),
+    loadPage: async () => {
+      const answer = await handleResponse(await buildHttpResponse(`booking-list?${bookingListQuery(page, filters)}`));
+      const response = BookingListResponse.fromJson(objectOf('booking-list', answer));
+      // Read before the list changes, so that a bad total leaves the caller's list as it was.
+      if (totalCallback) total = totalOf(response);
+      return response.data;
+    },
+    remember: (bookings) => {
+      if (total !== null) totalCallback?.(total);
+      lastLoaded().cachedBookingList = bookings;
+    },
+  });
+}
+
+/**
+ * Creates a booking and loads it. When the booking was created but its detail could not be loaded,
+ * the failure is a `SavedBookingDetailFailure`, so the caller never offers to book it again.
+ */
+export async function saveBooking(request: JsonObject): Promise<BookingDetailResponse> {
+  const answer = objectOf('booking-save', await post('booking-save', request));
+  const bookingId = answer.booking_id ?? null;
+  try {
+    return await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
+  } catch (error) {
+    throw new SavedBookingDetailFailure(bookingId, error);
+  }
+}
+
+export async function updateBooking(request: JsonObject): Promise<BaseResponseModel> {
+  const response = BaseResponseModel.fromJson(objectOf('booking-update', await post('booking-update', request)));
+  eventBus().emit(UPDATE_BOOKING_LIST);
+  return response;
+}
+
+/** Every booking status with its label; the list becomes the last-loaded booking statuses. */
+export async function bookingStatus(): Promise<BookingStatusResponse[]> {
+  const answer = await handleResponse(await buildHttpResponse('booking-status'));
+  if (!Array.isArray(answer)) throw new TypeError(`booking-status: expects a list, got ${describeKind(answer)}`);
+  const statuses = answer.map((element) => BookingStatusResponse.fromJson(objectOf('booking-status', element)));
+  lastLoaded().cachedBookingStatusList = statuses;
+  return [...statuses];
+}
+
+/** Asks for the job to be paused; the booking screens reload the booking themselves. */
+export async function holdRequestBooking(request: JsonObject): Promise<BaseResponseModel> {
+  return BaseResponseModel.fromJson(objectOf('booking/hold-request', await post('booking/hold-request', request)));
+}
+
+type KindCheck = [kind: string, test: (value: JsonValue) => boolean];
+const aBoolean: KindCheck = ['a boolean', (value) => typeof value === 'boolean'];
+const aText: KindCheck = ['a text', (value) => typeof value === 'string'];
+const anObject: KindCheck = ['an object', isJsonObject];
+
+/** Refuses a value of another kind than the one named; an absent or null value passes. */
+function expectKind(owner: JsonObject, key: string, [kind, test]: KindCheck): void {
+  const value = owner[key];
+  if (value === undefined || value === null || test(value)) return;
+  throw new TypeError(`booking/approve-reschedule: "${key}" expects ${kind}, got ${describeKind(value)}`);
+}
+
+/**
+ * Approves or rejects the reschedule the provider asked for, then reloads the booking. The cached
+ * copies of the booking are dropped first, so no screen shows the old schedule meanwhile.
+ */
+export async function approveReschedule(
+  action: 'approve' | 'reject',
+  bookingId: number,
+): Promise<BookingDetailResponse> {
+  const answer = await post('booking/approve-reschedule', { booking_id: bookingId, action });
+  if (isJsonObject(answer)) {
+    expectKind(answer, 'status', aBoolean);
+    expectKind(answer, 'message', aText);
+    expectKind(answer, 'booking', anObject);
+    expectKind(answer, 'reschedule_info', anObject);
+    if (isJsonObject(answer.booking)) expectKind(answer.booking, 'status', aText);
+  }
+  cachedBookingDetailList().drop(bookingId);
+  const bookings = lastLoaded().cachedBookingList;
+  if (bookings) {
+    // The slot holds a screen's own (possibly observable) list: it is changed in place.
+    runInAction(() => {
+      for (let i = bookings.length - 1; i >= 0; i -= 1) if (bookings[i].id === bookingId) bookings.splice(i, 1);
+    });
+  }
+  await sleep(RESCHEDULE_SETTLE_MS);
+  const response = await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
+  await sleep(RESCHEDULE_REFRESH_MS);
+  eventBus().emit(UPDATE_BOOKING_LIST);
+  return response;
+}
+
+/**
+ * The last position of whoever serves the booking. `forceRefresh` adds a time stamp so that no cache
+ * on the way answers; no answer within 15 s fails with a `TimeoutError`.
+ */
+export async function getProviderLocation(
+  bookingId: number,
+  { forceRefresh = false }: { forceRefresh?: boolean } = {},
+): Promise<UpdateLocationResponse> {
+  let path = `get-location?booking_id=${q(bookingId)}`;
+  if (forceRefresh) path += `&_t=${q(facility('clock').now())}`;
+  const answer = await withTimeout(
+    buildHttpResponse(path),
+    PROVIDER_LOCATION_TIMEOUT_MS,
+    'Provider location request timed out',
+  );
+  return UpdateLocationResponse.fromJson(objectOf('get-location', await handleResponse(answer)));
+}
+
+const INVOICE_SENT = 'Please check your mail for the invoice';
+const INVOICE_FAILED = 'Gagal mengirim invoice';
+const INVOICE_BOOKING_NOT_FOUND = 'Booking tidak ditemukan';
+
+/** Has the invoice of a booking sent by e-mail. Its answers are read here, not by the common handling. */
+export async function sentInvoiceOnMail(request: JsonObject): Promise<BaseResponseModel> {
+  const answer = await buildHttpResponse('download-invoice', { method: 'POST', request });
+  if (answer.statusCode === 200) {
+    if (answer.body === '') return new BaseResponseModel({ message: INVOICE_SENT, status: true });
+    let json: JsonValue;
+    try {
+      json = JSON.parse(answer.body) as JsonValue;
+    } catch {
+      return new BaseResponseModel({ message: INVOICE_SENT, status: true });
+    }
+    return BaseResponseModel.fromJson(isJsonObject(json) ? json : { message: answer.body, status: true });
+  }
+  const json = decodeJson(answer.body);
+  const sent = isJsonObject(json) ? (json.message ?? null) : null;
+  let message = sent === null ? INVOICE_FAILED : (textForm(sent) ?? INVOICE_FAILED);
+  if (answer.statusCode === 404 && message === '') message = INVOICE_BOOKING_NOT_FOUND;
+  throw AppFailure.general(message);
+}
