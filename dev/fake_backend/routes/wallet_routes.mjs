@@ -1,8 +1,9 @@
 import { errorReply, jsonReply } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
-// The customers' wallets: balances in state.wallets (a withdrawal lowers them), the history entries and
-// the top-ups in state.wallet_history ({ entries, topups }, newest entry first).
+// The customers' wallets: balances in state.wallets (an open withdrawal request leaves them as they are:
+// it holds its amount until the payout), the history entries and the top-ups in state.wallet_history
+// ({ entries, topups }, newest entry first).
 
 const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 

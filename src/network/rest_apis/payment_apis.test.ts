@@ -10,6 +10,7 @@ import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { lastLoaded } from '../../utils/caches';
+import { setDevLogEnabled } from '../../utils/log';
 import { USER_PASSWORD } from '../../utils/secure_keys';
 import { failureText } from '../app_failure';
 import {
@@ -494,6 +495,16 @@ describe('getUserWalletHistory', () => {
       '='.repeat(37),
     ]);
     expect(lines.join('\n')).not.toContain(appStore().token);
+
+    // A build without developer lines (a release) prints none of it.
+    api.logSpy.mockClear();
+    setDevLogEnabled(false);
+    try {
+      await load(1, []);
+    } finally {
+      setDevLogEnabled(true);
+    }
+    expect(api.logSpy.mock.calls.flat().join('\n')).not.toContain('WALLET HISTORY');
   });
 
   it.each([

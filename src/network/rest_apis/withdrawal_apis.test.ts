@@ -7,6 +7,8 @@ import type { JsonObject } from '../../model/json_reading';
 import { PayoutStatusResponse } from '../../model/payout_status_response';
 import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requirements_response';
 import { appStore } from '../../store/app_store';
+import { secureMirror } from '../../store/secure_mirror';
+import { USER_PASSWORD } from '../../utils/secure_keys';
 import { AppFailure } from '../app_failure';
 import {
   checkWithdrawRequirements,
@@ -242,6 +244,23 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     expect(await sariAvailable()).toBe(70000.5);
   });
 
+  it('repeats a request whose session had expired with its key and the new token, applied once', async () => {
+    await signInSari();
+    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    const expired = appStore().token;
+    await session.backend.expireSessions();
+    const before = sariWithdrawals().length;
+
+    expect((await walletMoneyWithdrawal('1742450000000_15', withdrawalBody('1742450000000_15'))).status).toBe(true);
+
+    const sent = (await session.backend.requests()).filter((r) => r.path === '/api/withdraw');
+    expect(sent.map((r) => [r.headers['x-idempotency-key'], r.headers.authorization])).toEqual([
+      ['1742450000000_15', `Bearer ${expired}`],
+      ['1742450000000_15', `Bearer ${appStore().token}`],
+    ]);
+    expect(sariWithdrawals()).toHaveLength(before + 1);
+  });
+
   it('sends no idempotency header for an empty key, only the common headers', async () => {
     await signInSari();
     await walletMoneyWithdrawal('', withdrawalBody(''));
@@ -309,7 +328,7 @@ describe('getPayoutStatus', () => {
       },
     ],
     [
-      'keys sent as null stay null; a missing amount nets 0; a timeline that is no list is empty',
+      'keys sent as null stay null; a timeline that is no list is empty',
       {
         request: { id: '9', fee: null, net_amount: null, status_label: null, currency: null, paid_at: '2025-03-02' },
         timeline: { type: 'x' },
@@ -336,6 +355,29 @@ describe('getPayoutStatus', () => {
             currency: 'IDR',
             approved_at: null,
             paid_at: '2025-03-02',
+            rejected_at: null,
+          },
+        },
+      },
+    ],
+    [
+      'a bare request: no fee, a net amount of 0, an empty status label, no currency',
+      { request: { id: 9 } },
+      {
+        status: true,
+        data: {
+          withdraw_request: { id: 9, fee: 0, net_amount: 0, status_label: '' },
+          audit_trail: [],
+          summary: {
+            id: 9,
+            user: '',
+            status: null,
+            status_label: '',
+            method: null,
+            amount: null,
+            currency: 'IDR',
+            approved_at: null,
+            paid_at: null,
             rejected_at: null,
           },
         },
