@@ -625,6 +625,12 @@ describe('saveBooking', () => {
     expect(ids(await getBookingList(1, []))).toContain(108);
   });
 
+  it('keeps the new booking in the booking-detail cache', async () => {
+    await signInSari();
+    const response = await saveBooking(saveBody);
+    expect(cachedBookingDetailList().lookUp(108)).toBe(response);
+  });
+
   it('raises a refused save unchanged and loads nothing', async () => {
     await signInSari();
     const from = await requestCount();
@@ -659,6 +665,24 @@ describe('getProviderLocation', () => {
     api.platform.clock.advance(15_000);
     const error = await call;
     expect(error).toBeInstanceOf(TimeoutError);
+  });
+
+  it.each<[string, StagedAnswer, unknown]>([
+    // The location record reads anything without failing, so the kind of the answer is checked first.
+    [
+      'a list answer',
+      { path: '/api/get-location', json: [] },
+      new TypeError('get-location: expects a JSON object, got a list'),
+    ],
+    [
+      'a failed answer',
+      { path: '/api/get-location', status: 503, json: {} },
+      AppFailure.message('Service Unavailable'),
+    ],
+  ])('passes %s on as a failure', async (_case, staged, failure) => {
+    await signInSari();
+    await api.backend.stage(staged);
+    expect(await failureOf(getProviderLocation(103))).toEqual(failure);
   });
 
   it('does not time out at 14.999 s and clears its timer', async () => {

@@ -348,6 +348,30 @@ describe('searchServiceAPI query', () => {
   });
 });
 
+describe('searchServiceAPI warranty trace', () => {
+  const traced = () =>
+    jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).startsWith('🔍 [WARRANTY FILTER DEBUG]'))
+      .map(([line]) => String(line));
+
+  it('writes the block with the full path for a warranty filter', async () => {
+    await search(2, { hasWarranty: '1', categoryId: '3', latitude: '-6.2', longitude: '106.8' });
+    const [block, ...more] = traced();
+    expect(more).toEqual([]);
+    expect(block).toContain('has_warranty: 1');
+    expect(block).toContain('latitude: -6.2');
+    expect(block).toContain(
+      'path: search-list?category_id=3&latitude=-6.2&longitude=106.8&has_warranty=1&page=2&per_page=20',
+    );
+  });
+
+  it('writes nothing without one', async () => {
+    await search(1, { categoryId: '3' });
+    expect(traced()).toEqual([]);
+  });
+});
+
 describe('searchServiceAPI pages', () => {
   const servicePage = (count: number, from = 1) => ({
     status: true,
