@@ -58,12 +58,29 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
+/** A request as routine tables compare it: what was sent, headers left out. */
+export type RequestSummary = Pick<ReceivedRequest, 'method' | 'path' | 'query' | 'body'>;
+
 /** The last request the backend received, as routine tables compare it. */
-export async function lastRequest(
-  backend: TestBackend,
-): Promise<Pick<ReceivedRequest, 'method' | 'path' | 'query' | 'body'>> {
+export async function lastRequest(backend: TestBackend): Promise<RequestSummary> {
   const { method, path, query, body } = (await backend.requests()).at(-1)!;
   return { method, path, query, body };
+}
+
+/** The requests the backend received for the path ("/api/..."), in the order they came. */
+export async function requestsTo(backend: TestBackend, path: string): Promise<ReceivedRequest[]> {
+  return (await backend.requests()).filter((request) => request.path === path);
+}
+
+/** The ids of the records, in their order. */
+export function ids(rows: readonly { id: number | null }[]): (number | null)[] {
+  return rows.map((row) => row.id);
+}
+
+/** A plain view of what a routine returned: records as their own fields, lists element by element. */
+export function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  return typeof value === 'object' && value !== null ? { ...value } : value;
 }
 
 /** The shown text of the app failure the promise was rejected with; anything else fails the test. */

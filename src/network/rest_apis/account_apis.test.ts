@@ -1,7 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { failureOf, lastRequest, signInSari, apiTestSession } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  plain,
+  requestsTo,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { appStore } from '../../store/app_store';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
@@ -24,11 +32,8 @@ const api = apiTestSession();
 
 const MINUTE = 60_000;
 
-// A plain view of what a routine returned: records as their fields, lists element by element.
-const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
-
 describe('the account routines', () => {
-  it.each<[string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown]>([
     [
       'createUser',
       () => createUser({ first_name: 'Ayu', last_name: 'Putri', email: 'ayu@example.com', password: 'ayu-secret' }),
@@ -155,7 +160,7 @@ describe('the account routines', () => {
 });
 
 describe('getUserDetail guard', () => {
-  const detailRequests = async () => (await api.backend.requests()).filter((r) => r.path === '/api/user-detail');
+  const detailRequests = () => requestsTo(api.backend, '/api/user-detail');
 
   it('loads on every forced call and stamps the time', async () => {
     await getUserDetail(15);

@@ -1,6 +1,6 @@
 import { BaseResponseModel } from '../../model/base_response_model';
 import { CityListResponse, CountryListResponse, StateListResponse } from '../../model/country_list_response';
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { LoginResponse } from '../../model/login_response';
 import type { UserData } from '../../model/user_data';
 import { kitDefaults } from '../../component/ui_kit/kit_defaults';
@@ -8,45 +8,31 @@ import { facility } from '../../platform/platform';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt, setInt } from '../../utils/preferences';
 import { AppFailure } from '../app_failure';
+import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { buildHttpResponse, decodeJson, handleResponse, type HttpAnswer } from '../network_utils';
 
 const USER_DETAIL_FRESH_MS = 5 * 60 * 1000;
 const PHONE_STATUS_TIMEOUT_MS = 10_000;
 
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
-// The place lists come as bare arrays; an array wrapped in "data" is another backend's shape, refused.
-function listOf<T>(endpoint: string, answer: JsonValue, read: (json: JsonObject) => T): T[] {
-  if (!Array.isArray(answer)) throw new TypeError(`${endpoint}: expects a list, got ${describeKind(answer)}`);
-  return answer.map((element) => read(objectOf(endpoint, element)));
-}
-
-async function post(path: string, request: JsonValue | undefined): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
-
 /** Ends the session on the backend; the headers (with the token) are built as the call starts. */
 export async function logoutApi(): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse('logout'));
+  return getJson('logout');
 }
 
 export async function createUser(request: JsonObject): Promise<LoginResponse> {
-  return LoginResponse.fromJson(objectOf('register', await post('register', request)));
+  return LoginResponse.fromJson(objectOf('register', await postJson('register', request)));
 }
 
 export async function forgotPassword(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('forgot-password', await post('forgot-password', request)));
+  return BaseResponseModel.fromJson(objectOf('forgot-password', await postJson('forgot-password', request)));
 }
 
 export async function changeUserPassword(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('change-password', await post('change-password', request)));
+  return BaseResponseModel.fromJson(objectOf('change-password', await postJson('change-password', request)));
 }
 
 export async function updateProfile(request: JsonObject): Promise<LoginResponse> {
-  return LoginResponse.fromJson(objectOf('update-profile', await post('update-profile', request)));
+  return LoginResponse.fromJson(objectOf('update-profile', await postJson('update-profile', request)));
 }
 
 /**
@@ -58,7 +44,7 @@ export async function getUserDetail(id: number, { forceUpdate = true } = {}): Pr
   if (!forceUpdate && getInt(LAST_USER_DETAILS_SYNCED_TIME) + USER_DETAIL_FRESH_MS > clock.now()) {
     throw AppFailure.message('');
   }
-  const answer = await handleResponse(await buildHttpResponse(`user-detail?id=${encodeURIComponent(id)}`));
+  const answer = await getJson(`user-detail?id=${encodeURIComponent(id)}`);
   const user = LoginResponse.fromJson(objectOf('user-detail', answer)).userData;
   if (user === null) throw AppFailure.message(kitDefaults().genericErrorText);
   await setInt(LAST_USER_DETAILS_SYNCED_TIME, clock.now());
@@ -100,16 +86,17 @@ export async function checkPhoneVerificationStatus(): Promise<JsonObject> {
   }
 }
 
+// The place lists come as bare arrays; an array wrapped in "data" is another backend's shape, refused.
 export async function getCountryList(): Promise<CountryListResponse[]> {
-  return listOf('country-list', await post('country-list', undefined), CountryListResponse.fromJson);
+  return listOf('country-list', await postJson('country-list'), CountryListResponse.fromJson);
 }
 
 /** The states of the request's "country_id". */
 export async function getStateList(request: JsonObject): Promise<StateListResponse[]> {
-  return listOf('state-list', await post('state-list', request), StateListResponse.fromJson);
+  return listOf('state-list', await postJson('state-list', request), StateListResponse.fromJson);
 }
 
 /** The cities of the request's "state_id". */
 export async function getCityList(request: JsonObject): Promise<CityListResponse[]> {
-  return listOf('city-list', await post('city-list', request), CityListResponse.fromJson);
+  return listOf('city-list', await postJson('city-list', request), CityListResponse.fromJson);
 }

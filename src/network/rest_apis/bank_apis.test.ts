@@ -1,9 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  plain,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { BankHistory } from '../../model/bank_list_response';
-import { BaseResponseModel } from '../../model/base_response_model';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { AppFailure } from '../app_failure';
@@ -35,11 +41,8 @@ function addSariAccounts(count: number): void {
   }
 }
 
-const plain = (value: unknown): unknown =>
-  Array.isArray(value) ? value.map(plain) : value instanceof BaseResponseModel ? { ...value } : value;
-
 describe('the bank account routines', () => {
-  it.each<[string, () => Promise<unknown>, Awaited<ReturnType<typeof lastRequest>>, unknown]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown]>([
     [
       'getBankListDetail',
       () => getBankListDetail(() => undefined, [], 1, 15),

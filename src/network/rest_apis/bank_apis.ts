@@ -2,17 +2,11 @@
 
 import { BankListResponse, type BankHistory } from '../../model/bank_list_response';
 import { BaseResponseModel } from '../../model/base_response_model';
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { lastLoaded } from '../../utils/caches';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, objectOf, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const BANK_PAGE_SIZE = 20;
-
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
 
 /**
  * One page of the customer's saved bank accounts into the caller's list, which becomes the
@@ -33,7 +27,7 @@ export function getBankListDetail(
     pageSize: BANK_PAGE_SIZE,
     clearsBusyOnFailure: false,
     loadPage: async () => {
-      const answer = await handleResponse(await buildHttpResponse(`user-bank-detail?${query}`));
+      const answer = await getJson(`user-bank-detail?${query}`);
       return BankListResponse.fromJson(objectOf('user-bank-detail', answer)).data;
     },
     remember: (accounts) => {
@@ -44,15 +38,11 @@ export function getBankListDetail(
 
 /** Makes the account the customer's default one. */
 export async function chooseDefaulBank(id: number): Promise<BaseResponseModel> {
-  const answer = await handleResponse(
-    await buildHttpResponse(`default-bank?id=${encodeURIComponent(id)}`, { method: 'POST', request: {} }),
-  );
+  const answer = await postJson(`default-bank?id=${encodeURIComponent(id)}`, {});
   return BaseResponseModel.fromJson(objectOf('default-bank', answer));
 }
 
 export async function deleteBank(id: number): Promise<BaseResponseModel> {
-  const answer = await handleResponse(
-    await buildHttpResponse(`delete-bank/${encodeURIComponent(id)}`, { method: 'POST', request: {} }),
-  );
+  const answer = await postJson(`delete-bank/${encodeURIComponent(id)}`, {});
   return BaseResponseModel.fromJson(objectOf('delete-bank', answer));
 }

@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  ids,
+  lastRequest,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import type { StagedAnswer } from '../../../test/test_backend';
 import { BaseResponseModel } from '../../model/base_response_model';
 import type { BookingData } from '../../model/booking_data';
@@ -31,12 +38,10 @@ const api = apiTestSession();
 /** 2024-03-01 09:00 in Jakarta, the fake clock's start. */
 const FAKE_NOW = Date.UTC(2024, 2, 1, 2, 0, 0);
 
-type Sent = { method: string; path: string; query: string; body: string };
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The requests the backend received from the `from`-th on. */
-async function requestsFrom(from: number): Promise<Sent[]> {
+async function requestsFrom(from: number): Promise<RequestSummary[]> {
   return (await api.backend.requests())
     .slice(from)
     .map(({ method, path, query, body }) => ({ method, path, query, body }));
@@ -65,7 +70,6 @@ async function settled<T>(promise: Promise<T>): Promise<T> {
 }
 
 const detailOf = (id: number) => ({ booking_id: id, customer_id: 15 });
-const ids = (bookings: BookingData[]) => bookings.map((booking) => booking.id);
 
 const saveBody = {
   id: '',
@@ -87,10 +91,15 @@ const saveBody = {
 };
 
 describe('the booking routines', () => {
-  const post = (path: string, body: string): Sent => ({ method: 'POST', path: `/api/${path}`, query: '', body });
-  const get = (path: string, query = ''): Sent => ({ method: 'GET', path: `/api/${path}`, query, body: '' });
+  const post = (path: string, body: string): RequestSummary => ({
+    method: 'POST',
+    path: `/api/${path}`,
+    query: '',
+    body,
+  });
+  const get = (path: string, query = ''): RequestSummary => ({ method: 'GET', path: `/api/${path}`, query, body: '' });
 
-  it.each<[string, () => Promise<unknown>, Sent[], unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary[], unknown, boolean]>([
     [
       'getBookingDetail',
       () => getBookingDetail(detailOf(101)),
@@ -426,7 +435,7 @@ describe('getBookingList', () => {
   ])('with %s', async (_case, page, filters, query, bookings) => {
     await signInSari();
     const list = await getBookingList(page, [], filters);
-    const sent = (await api.backend.requests()).at(-1)!;
+    const sent = await lastRequest(api.backend);
     expect(sent.path).toBe('/api/booking-list');
     expect(sent.query).toBe(`?${query}`);
     expect(ids(list)).toEqual(bookings);

@@ -15,6 +15,7 @@ import { parseIntegerText } from '../../utils/numeric_text';
 import { sleep } from '../../utils/sleep';
 import { withTimeout } from '../../utils/with_timeout';
 import { AppFailure, failureText } from '../app_failure';
+import { clearingBusy, getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
 import { loadPagedList } from '../paged_list';
 
@@ -28,15 +29,6 @@ const RESCHEDULE_SETTLE_MS = 500;
 const RESCHEDULE_REFRESH_MS = 200;
 
 const q = encodeURIComponent;
-
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
 
 /**
  * A booking was saved but its detail could not be loaded afterwards. It shows the detail failure's
@@ -74,8 +66,10 @@ export async function getBookingDetail(
   request: JsonObject,
   { callbackForStatus }: { callbackForStatus?: (status: string) => void } = {},
 ): Promise<BookingDetailResponse> {
-  try {
-    const response = BookingDetailResponse.fromJson(objectOf('booking-detail', await post('booking-detail', request)));
+  return clearingBusy(async () => {
+    const response = BookingDetailResponse.fromJson(
+      objectOf('booking-detail', await postJson('booking-detail', request)),
+    );
     const booking = response.bookingDetail;
     if (callbackForStatus) {
       if (booking === null) throw new TypeError('booking-detail: the answer holds no booking');
@@ -87,9 +81,7 @@ export async function getBookingDetail(
     }
     cachedBookingDetailList().store(detailCacheKey(request), response);
     return response;
-  } finally {
-    appStore().setLoading(false);
-  }
+  });
 }
 
 export interface BookingListFilters {
@@ -158,7 +150,7 @@ export function getBookingList(
     lastPageRule: 'fewerRows',
     lastPageStatus: (isLastPage) => lastPageCallback?.(isLastPage),
     loadPage: async () => {
-      const answer = await handleResponse(await buildHttpResponse(`booking-list?${bookingListQuery(page, filters)}`));
+      const answer = await getJson(`booking-list?${bookingListQuery(page, filters)}`);
       const response = BookingListResponse.fromJson(objectOf('booking-list', answer));
       // Read before the list changes, so that a bad total leaves the caller's list as it was.
       if (totalCallback) total = totalOf(response);
@@ -176,7 +168,7 @@ export function getBookingList(
  * the failure is a `SavedBookingDetailFailure`, so the caller never offers to book it again.
  */
 export async function saveBooking(request: JsonObject): Promise<BookingDetailResponse> {
-  const answer = objectOf('booking-save', await post('booking-save', request));
+  const answer = objectOf('booking-save', await postJson('booking-save', request));
   const bookingId = answer.booking_id ?? null;
   try {
     return await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
@@ -186,23 +178,21 @@ export async function saveBooking(request: JsonObject): Promise<BookingDetailRes
 }
 
 export async function updateBooking(request: JsonObject): Promise<BaseResponseModel> {
-  const response = BaseResponseModel.fromJson(objectOf('booking-update', await post('booking-update', request)));
+  const response = BaseResponseModel.fromJson(objectOf('booking-update', await postJson('booking-update', request)));
   eventBus().emit(UPDATE_BOOKING_LIST);
   return response;
 }
 
 /** Every booking status with its label; the list becomes the last-loaded booking statuses. */
 export async function bookingStatus(): Promise<BookingStatusResponse[]> {
-  const answer = await handleResponse(await buildHttpResponse('booking-status'));
-  if (!Array.isArray(answer)) throw new TypeError(`booking-status: expects a list, got ${describeKind(answer)}`);
-  const statuses = answer.map((element) => BookingStatusResponse.fromJson(objectOf('booking-status', element)));
+  const statuses = listOf('booking-status', await getJson('booking-status'), BookingStatusResponse.fromJson);
   lastLoaded().cachedBookingStatusList = statuses;
   return [...statuses];
 }
 
 /** Asks for the job to be paused; the booking screens reload the booking themselves. */
 export async function holdRequestBooking(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('booking/hold-request', await post('booking/hold-request', request)));
+  return BaseResponseModel.fromJson(objectOf('booking/hold-request', await postJson('booking/hold-request', request)));
 }
 
 type KindCheck = [kind: string, test: (value: JsonValue) => boolean];
@@ -225,7 +215,7 @@ export async function approveReschedule(
   action: 'approve' | 'reject',
   bookingId: number,
 ): Promise<BookingDetailResponse> {
-  const answer = await post('booking/approve-reschedule', { booking_id: bookingId, action });
+  const answer = await postJson('booking/approve-reschedule', { booking_id: bookingId, action });
   if (isJsonObject(answer)) {
     expectKind(answer, 'status', aBoolean);
     expectKind(answer, 'message', aText);

@@ -1,8 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import {
+  apiTestSession,
+  failureOf,
+  ids,
+  lastRequest,
+  plain,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import * as toastModule from '../../component/ui_kit/toast';
 import { replaceLanguage } from '../../locale/language';
 import { LanguageEn } from '../../locale/language_en';
@@ -10,11 +17,8 @@ import { CategoryData } from '../../model/category_data';
 import { ParseError } from '../../model/parse_error';
 import type { ServiceData } from '../../model/service_data';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import { cachedSubcategoryList, lastLoaded } from '../../utils/caches';
-import { loadPreferences } from '../../utils/preferences';
 import { AppFailure } from '../app_failure';
-import { loginUser } from '../network_utils';
 import {
   deleteImage,
   deleteServiceRequest,
@@ -28,29 +32,9 @@ import {
   type SearchFilters,
 } from './catalogue_apis';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
+const api = apiTestSession();
+// The toast spy of a test goes with it.
 afterEach(() => jest.restoreAllMocks());
-
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  const store = appStore();
-  await store.setToken(answer.userData?.apiToken ?? '');
-  await store.setLoggedIn(true);
-  await store.setUserId(answer.userData?.id ?? 0);
-}
 
 async function useCurrentLocation(latitude: number, longitude: number): Promise<void> {
   await appStore().setCurrentLocation(true);
@@ -58,23 +42,7 @@ async function useCurrentLocation(latitude: number, longitude: number): Promise<
   await appStore().setLongitude(longitude);
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-async function lastRequest() {
-  const { method, path, query, body } = (await backend.requests()).at(-1)!;
-  return { method, path, query, body };
-}
-
-const lastQuery = async () => (await lastRequest()).query;
-const ids = (rows: { id: number | null }[]) => rows.map((row) => row.id);
-const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
+const lastQuery = async () => (await lastRequest(api.backend)).query;
 const ignore = () => undefined;
 
 async function search(page: number, filters: SearchFilters = {}, list: ServiceData[] = []) {
@@ -83,10 +51,8 @@ async function search(page: number, filters: SearchFilters = {}, list: ServiceDa
   return { rows, lastPage: lastPage.mock.calls.at(-1)?.[0] as boolean | undefined };
 }
 
-type Received = { method: string; path: string; query: string; body: string };
-
 describe('the catalogue routines', () => {
-  it.each<[string, () => Promise<unknown>, Received, unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'getServiceDetails',
       () => getServiceDetails(41, { customerId: 15 }),
@@ -193,7 +159,7 @@ describe('the catalogue routines', () => {
     await signInSari();
     appStore().setLoading(true);
     const answer = await call();
-    expect(await lastRequest()).toEqual(request);
+    expect(await lastRequest(api.backend)).toEqual(request);
     expect(plain(answer)).toEqual(result);
     expect(appStore().isLoading).toBe(busyAfter);
   });
@@ -210,14 +176,14 @@ describe('the catalogue routines', () => {
     ['deleteImage', true, '/api/remove-file', () => deleteImage({ type: 'service_attachment', id: 901 })],
   ])('%s passes a failure on; the busy flag stays on: %s', async (_name, busyAfter, path, call) => {
     await signInSari();
-    await backend.stage({ path, status: 500, json: { message: 'boom' } });
+    await api.backend.stage({ path, status: 500, json: { message: 'boom' } });
     appStore().setLoading(true);
     expect(await failureOf(call())).toEqual(AppFailure.message('Internal Server Error'));
     expect(appStore().isLoading).toBe(busyAfter);
   });
 
   it('refuses an answer that is not a JSON object', async () => {
-    await backend.stage({ path: '/api/coupon-list', json: [1, 2] });
+    await api.backend.stage({ path: '/api/coupon-list', json: [1, 2] });
     expect(await failureOf(getCouponList(41))).toBeInstanceOf(ParseError);
   });
 });
@@ -225,13 +191,13 @@ describe('the catalogue routines', () => {
 describe('getServiceDetails', () => {
   it('sends only the service id for a guest', async () => {
     await getServiceDetails(41, { customerId: 15 });
-    expect((await lastRequest()).body).toBe('{"service_id":41}');
+    expect((await lastRequest(api.backend)).body).toBe('{"service_id":41}');
   });
 
   it('sends an empty customer id for a signed-in caller that gives none', async () => {
     await signInSari();
     await getServiceDetails(41);
-    expect((await lastRequest()).body).toBe('{"service_id":41,"customer_id":null}');
+    expect((await lastRequest(api.backend)).body).toBe('{"service_id":41,"customer_id":null}');
   });
 
   it.each<[string, () => Promise<void>, string]>([
@@ -350,9 +316,8 @@ describe('searchServiceAPI query', () => {
 
 describe('searchServiceAPI warranty trace', () => {
   const traced = () =>
-    jest
-      .mocked(console.log)
-      .mock.calls.filter(([line]) => String(line).startsWith('🔍 [WARRANTY FILTER DEBUG]'))
+    api.logSpy.mock.calls
+      .filter(([line]) => String(line).startsWith('🔍 [WARRANTY FILTER DEBUG]'))
       .map(([line]) => String(line));
 
   it('writes the block with the full path for a warranty filter', async () => {
@@ -386,14 +351,14 @@ describe('searchServiceAPI pages', () => {
     [9, 10, true],
     [10, 10, false],
   ])('a page of %i rows with %i asked for is the last: %s', async (rows, perPage, isLast) => {
-    await backend.stage({ path: '/api/search-list', json: servicePage(rows) });
+    await api.backend.stage({ path: '/api/search-list', json: servicePage(rows) });
     const { lastPage } = await search(1, { perPage });
     expect(lastPage).toBe(isLast);
   });
 
   it("replaces the caller's list on page 1, appends later pages and keeps no last-loaded list", async () => {
     const list: ServiceData[] = [];
-    await backend.stage(
+    await api.backend.stage(
       { path: '/api/search-list', json: servicePage(2, 1) },
       { path: '/api/search-list', json: servicePage(2, 3) },
       { path: '/api/search-list', json: servicePage(1, 9) },
@@ -410,7 +375,7 @@ describe('searchServiceAPI pages', () => {
   it("leaves the caller's list as it was when a page fails", async () => {
     const list: ServiceData[] = [];
     await search(1, { categoryId: '4' }, list);
-    await backend.stage({ path: '/api/search-list', json: { data: 'none' } });
+    await api.backend.stage({ path: '/api/search-list', json: { data: 'none' } });
     appStore().setLoading(true);
     await failureOf(search(1, {}, list));
     expect(ids(list)).toEqual([44, 47, 48, 52]);
@@ -433,7 +398,7 @@ describe('getCategoryListWithPagination', () => {
     [50, false],
     [51, true],
   ])('a page of %i categories is the last: %s', async (count, isLast) => {
-    await backend.stage({ path: '/api/category-list', json: categoryPage(count) });
+    await api.backend.stage({ path: '/api/category-list', json: categoryPage(count) });
     const lastPage = jest.fn();
     await getCategoryListWithPagination(1, [], lastPage);
     expect(lastPage).toHaveBeenCalledWith(isLast);
@@ -444,10 +409,10 @@ describe('getCategoryListWithPagination', () => {
     await getCategoryListWithPagination(1, list, ignore);
     expect(lastLoaded().cachedCategoryList).toBe(list);
     expect(ids(list)).toEqual([3, 4, 5, 6]);
-    await backend.stage({ path: '/api/category-list', json: categoryPage(1) });
+    await api.backend.stage({ path: '/api/category-list', json: categoryPage(1) });
     await getCategoryListWithPagination(2, list, ignore);
     expect(ids(list)).toEqual([3, 4, 5, 6, 1]);
-    expect((await lastRequest()).query).toBe('?per_page=50&page=2');
+    expect((await lastRequest(api.backend)).query).toBe('?per_page=50&page=2');
   });
 });
 
@@ -455,7 +420,7 @@ describe('getSubCategoryListAPI', () => {
   const path = '/api/subcategory-list';
 
   it('puts no second "All" before an answer that holds the id -1', async () => {
-    await backend.stage({
+    await api.backend.stage({
       path,
       json: {
         data: [
@@ -479,7 +444,7 @@ describe('getSubCategoryListAPI', () => {
   });
 
   it('gives "All" alone for an answer without rows', async () => {
-    await backend.stage({ path, json: { status: true } });
+    await api.backend.stage({ path, json: { status: true } });
     appStore().setLoading(true);
     const rows = await getSubCategoryListAPI(3);
     expect(rows).toEqual([new CategoryData({ id: -1, name: 'All' })]);
@@ -490,7 +455,7 @@ describe('getSubCategoryListAPI', () => {
   it('keeps one entry per category, the one loaded last', async () => {
     await getSubCategoryListAPI(3);
     await getSubCategoryListAPI(4);
-    await backend.stage({ path, json: { data: [{ id: 15, name: 'Cuci AC Cassette' }] } });
+    await api.backend.stage({ path, json: { data: [{ id: 15, name: 'Cuci AC Cassette' }] } });
     const reloaded = await getSubCategoryListAPI(3);
     const cache = cachedSubcategoryList();
     expect(cache.size).toBe(2);
@@ -501,7 +466,7 @@ describe('getSubCategoryListAPI', () => {
 
   it('keeps the cached entry when a reload fails', async () => {
     const first = await getSubCategoryListAPI(3);
-    await backend.stage({ path, status: 503, json: {} });
+    await api.backend.stage({ path, status: 503, json: {} });
     expect(await failureOf(getSubCategoryListAPI(3))).toEqual(AppFailure.message('Service Unavailable'));
     expect(cachedSubcategoryList().lookUp(3)).toBe(first);
   });

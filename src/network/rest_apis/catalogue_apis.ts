@@ -4,7 +4,7 @@ import { language } from '../../locale/language';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { CategoryData, CategoryResponse } from '../../model/category_data';
 import { CouponListResponse } from '../../model/coupon_list_response';
-import type { JsonObject, JsonValue } from '../../model/json_reading';
+import type { JsonObject } from '../../model/json_reading';
 import type { ServiceData } from '../../model/service_data';
 import { ServiceDetailResponse } from '../../model/service_detail_response';
 import { ServiceResponse } from '../../model/service_response';
@@ -14,7 +14,7 @@ import { devLog } from '../../utils/log';
 import { formatDecimal } from '../../utils/number_format';
 import { LATITUDE, LONGITUDE } from '../../utils/preference_keys';
 import { getDouble } from '../../utils/preferences';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { clearingBusy, getJson, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const CATEGORY_PAGE_SIZE = 50;
@@ -22,23 +22,6 @@ const CATEGORY_PAGE_SIZE = 50;
 const ALL_SUBCATEGORIES_ID = -1;
 
 const q = encodeURIComponent;
-
-async function get(path: string): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path));
-}
-
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
-
-/** Runs a request and switches the busy flag off once it is done, whether it succeeded or failed. */
-async function clearingBusy<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } finally {
-    appStore().setLoading(false);
-  }
-}
 
 /**
  * The stored coordinates in decimal form, when the customer chose the current location and both are
@@ -73,7 +56,7 @@ export async function getServiceDetails(
   const request: JsonObject = { service_id: serviceId };
   // A signed-in customer always sends the key, empty when the caller has no id, so the answer knows a viewer asked.
   if (appStore().isLoggedIn) request.customer_id = customerId;
-  return clearingBusy(async () => ServiceDetailResponse.fromJson(await post(path, request)));
+  return clearingBusy(async () => ServiceDetailResponse.fromJson(await postJson(path, request)));
 }
 
 export interface SearchFilters {
@@ -170,13 +153,13 @@ export async function searchServiceAPI(
     lastPageStatus,
     pageSize: perPage,
     lastPageRule: 'fewerRows',
-    loadPage: async () => ServiceResponse.fromJson(await get(path)).data,
+    loadPage: async () => ServiceResponse.fromJson(await getJson(path)).data,
   });
 }
 
 /** A page of categories ("1"), or all of them ("all"). */
 export async function getCategoryList(page: string): Promise<CategoryResponse> {
-  return CategoryResponse.fromJson(await get(`category-list?page=${q(page)}&per_page=${CATEGORY_PAGE_SIZE}`));
+  return CategoryResponse.fromJson(await getJson(`category-list?page=${q(page)}&per_page=${CATEGORY_PAGE_SIZE}`));
 }
 
 /** One page of 50 categories into the caller's list, which becomes the last-loaded categories. */
@@ -191,7 +174,7 @@ export async function getCategoryListWithPagination(
     lastPageStatus,
     pageSize: CATEGORY_PAGE_SIZE,
     loadPage: async () =>
-      CategoryResponse.fromJson(await get(`category-list?per_page=${CATEGORY_PAGE_SIZE}&page=${q(page)}`)).data,
+      CategoryResponse.fromJson(await getJson(`category-list?per_page=${CATEGORY_PAGE_SIZE}&page=${q(page)}`)).data,
     remember: (rows) => {
       lastLoaded().cachedCategoryList = rows;
     },
@@ -204,7 +187,7 @@ export async function getCategoryListWithPagination(
  */
 export async function getSubCategoryListAPI(categoryId: number): Promise<CategoryData[]> {
   const answer = await clearingBusy(async () =>
-    CategoryResponse.fromJson(await get(`subcategory-list?category_id=${q(categoryId)}&per_page=all`)),
+    CategoryResponse.fromJson(await getJson(`subcategory-list?category_id=${q(categoryId)}&per_page=all`)),
   );
   const rows = [...(answer.data ?? [])];
   if (!rows.some((row) => row.id === ALL_SUBCATEGORIES_ID)) {
@@ -216,20 +199,20 @@ export async function getSubCategoryListAPI(categoryId: number): Promise<Categor
 
 /** The valid and the expired coupons of a service. */
 export async function getCouponList(serviceId: number): Promise<CouponListResponse> {
-  return clearingBusy(async () => CouponListResponse.fromJson(await get(`coupon-list?service_id=${q(serviceId)}`)));
+  return clearingBusy(async () => CouponListResponse.fromJson(await getJson(`coupon-list?service_id=${q(serviceId)}`)));
 }
 
 /** The services the signed-in customer created, under `userServices`. */
 export async function getMyServiceList(): Promise<ServiceResponse> {
-  return ServiceResponse.fromJson(await get(`service-list?customer_id=${q(appStore().userId)}`));
+  return ServiceResponse.fromJson(await getJson(`service-list?customer_id=${q(appStore().userId)}`));
 }
 
 /** Deletes one of the customer's own services. */
 export async function deleteServiceRequest(serviceId: number): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post(`service-delete/${q(serviceId)}`, {}));
+  return BaseResponseModel.fromJson(await postJson(`service-delete/${q(serviceId)}`, {}));
 }
 
 /** Removes an uploaded file; the custom-service form sends "type" "service_attachment" and the attachment's "id". */
 export async function deleteImage(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('remove-file', request));
+  return BaseResponseModel.fromJson(await postJson('remove-file', request));
 }

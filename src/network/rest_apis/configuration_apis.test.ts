@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf } from '../../../test/api_test_session';
+import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
 import { ParseError } from '../../model/parse_error';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -14,8 +14,7 @@ import { fetchMapConfig, getAppConfigurations } from './configuration_apis';
 const api = apiTestSession();
 
 const MINUTE = 60_000;
-const configurationRequests = async () =>
-  (await api.backend.requests()).filter((r) => r.path === '/api/configurations');
+const configurationRequests = () => requestsTo(api.backend, '/api/configurations');
 
 describe('getAppConfigurations', () => {
   it('asks as a guest with a null body and applies the answer', async () => {

@@ -10,7 +10,7 @@ import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys'
 import { getInt } from '../../utils/preferences';
 import { setAppConfigurations } from '../../utils/set_app_configurations';
 import { AppFailure, failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, postJson } from '../endpoint_answers';
 
 /** How long an applied configuration stays fresh. */
 const CONFIGURATION_FRESH_MS = 5 * 60 * 1000;
@@ -24,11 +24,9 @@ export async function getAppConfigurations(): Promise<void> {
   const lastSynced = getInt(LAST_APP_CONFIGURATION_SYNCED_TIME);
   if (lastSynced !== 0 && lastSynced + CONFIGURATION_FRESH_MS > facility('clock').now()) return;
   const store = appStore();
-  const answer = await handleResponse(
-    await buildHttpResponse(`configurations?is_authenticated=${store.isLoggedIn ? 1 : 0}`, {
-      method: 'POST',
-      request: store.isLoggedIn ? { user_id: store.userId } : null,
-    }),
+  const answer = await postJson(
+    `configurations?is_authenticated=${store.isLoggedIn ? 1 : 0}`,
+    store.isLoggedIn ? { user_id: store.userId } : null,
   );
   await setAppConfigurations(AppConfigurationModel.fromJson(answer));
 }
@@ -36,7 +34,7 @@ export async function getAppConfigurations(): Promise<void> {
 /** The backend's map settings. Every failure is raised as "Failed to fetch map configuration: " and its cause. */
 export async function fetchMapConfig(): Promise<MapConfigResponse> {
   try {
-    const answer = await handleResponse(await buildHttpResponse('map-config'));
+    const answer = await getJson('map-config');
     if (!isJsonObject(answer)) throw AppFailure.general('Invalid response format');
     return MapConfigResponse.fromJson(answer);
   } catch (error) {
@@ -64,14 +62,14 @@ export async function getConfigurations(
   if (videoPage !== undefined) request.video_page = videoPage;
   if (videoSeed !== undefined) request.video_seed = videoSeed;
   if (zoneId !== null && zoneId > 0) request.zone_id = zoneId;
-  const answer = await handleResponse(await buildHttpResponse('configurations', { method: 'POST', request }));
+  const answer = await postJson('configurations', request);
   if (!isJsonObject(answer)) throw new TypeError('configurations: expects a JSON object');
   return ConfigurationsResponse.fromJson(answer);
 }
 
 /** The service zones; the backend pages them, so the rows sit in "data"."data". Another shape is no zones. */
 export async function getAvailableZones(): Promise<Zone[]> {
-  const answer = await handleResponse(await buildHttpResponse('zones'));
+  const answer = await getJson('zones');
   const page = isJsonObject(answer) ? answer.data : null;
   const rows = isJsonObject(page) ? page.data : null;
   return Array.isArray(rows) ? rows.map((row) => Zone.fromJson(row)) : [];

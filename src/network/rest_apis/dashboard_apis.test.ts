@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf } from '../../../test/api_test_session';
+import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
 import { type StagedAnswer } from '../../../test/test_backend';
 import { DashboardResponse } from '../../model/dashboard_response';
 import { appStore } from '../../store/app_store';
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 const HOUR = 3_600_000;
 const path = '/api/dashboard-detail';
-const dashboardRequests = async () => (await api.backend.requests()).filter((r) => r.path === path);
+const dashboardRequests = () => requestsTo(api.backend, path);
 
 /** Waits that pass at once and are counted. */
 function instantTiming(): RetryTiming & { waits: number[] } {

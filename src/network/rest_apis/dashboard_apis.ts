@@ -12,7 +12,7 @@ import { setBool } from '../../utils/preferences';
 import { RetryHelper, type RetryTiming } from '../../utils/retry_helper';
 import { sleep } from '../../utils/sleep';
 import { AppFailure, failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson } from '../endpoint_answers';
 import { getAppConfigurations } from './configuration_apis';
 
 export interface DashboardOptions {
@@ -55,7 +55,7 @@ function dashboardQuery(isCurrentLocation: boolean, zoneId: number | null, optio
 }
 
 async function requestDashboard(path: string): Promise<DashboardResponse> {
-  const answer = await handleResponse(await buildHttpResponse(path));
+  const answer = await getJson(path);
   if (!isJsonObject(answer)) throw new TypeError('The home-screen answer is not a map');
   return DashboardResponse.fromJson(answer);
 }

@@ -1,7 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  plain,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { ParseError } from '../../model/parse_error';
 import { ServiceData } from '../../model/service_data';
 import { UserData } from '../../model/user_data';
@@ -19,9 +26,6 @@ import {
 
 const api = apiTestSession();
 
-const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
-
-type Received = { method: string; path: string; query: string; body: string };
 type Row = { id: number; user_id: number } & Record<string, number>;
 
 // Sari (15) keeps two services and one provider; Rina (17) a service of her own, which Sari never sees.
@@ -42,7 +46,7 @@ describe('the favourite routines', () => {
   beforeEach(seedFavourites);
 
   // The lists switch the app-wide loader off; the adds and removes leave it to the button that showed it.
-  it.each<[string, () => Promise<unknown>, Received, unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'addWishList',
       () => addWishList({ id: '', service_id: 44, user_id: 15 }),

@@ -1,48 +1,36 @@
 // Favourite endpoints: the customer's favourite services and providers.
 import { BaseResponseModel } from '../../model/base_response_model';
-import type { JsonObject, JsonValue } from '../../model/json_reading';
+import type { JsonObject } from '../../model/json_reading';
 import { ProviderListResponse } from '../../model/provider_list_response';
 import type { ServiceData } from '../../model/service_data';
 import { ServiceResponse } from '../../model/service_response';
 import type { UserData } from '../../model/user_data';
 import { lastLoaded } from '../../utils/caches';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const FAVOURITES_PAGE_SIZE = 20;
 
 const q = encodeURIComponent;
 
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
-
-async function get(path: string): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path));
-}
-
 /** Adds a favourite service; the request holds `id` (empty), `service_id` and `user_id`. */
 export async function addWishList(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(
-    await handleResponse(await buildHttpResponse('save-favourite', { method: 'POST', request })),
-  );
+  return BaseResponseModel.fromJson(await postJson('save-favourite', request));
 }
 
 /** Removes a favourite service; the request holds `user_id` and `service_id`. */
 export async function removeWishList(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(
-    await handleResponse(await buildHttpResponse('delete-favourite', { method: 'POST', request })),
-  );
+  return BaseResponseModel.fromJson(await postJson('delete-favourite', request));
 }
 
 /** Adds a favourite provider; the request holds `id` (empty), `provider_id` and `user_id`. */
 export async function addProviderWishList(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('save-favourite-provider', request));
+  return BaseResponseModel.fromJson(await postJson('save-favourite-provider', request));
 }
 
 /** Removes a favourite provider; the request holds `user_id` and `provider_id`. */
 export async function removeProviderWishList(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('delete-favourite-provider', request));
+  return BaseResponseModel.fromJson(await postJson('delete-favourite-provider', request));
 }
 
 /**
@@ -60,7 +48,7 @@ export async function getWishlist(
     lastPageStatus,
     pageSize: FAVOURITES_PAGE_SIZE,
     loadPage: async () =>
-      ServiceResponse.fromJson(await get(`user-favourite-service?per_page=${FAVOURITES_PAGE_SIZE}&page=${q(page)}`))
+      ServiceResponse.fromJson(await getJson(`user-favourite-service?per_page=${FAVOURITES_PAGE_SIZE}&page=${q(page)}`))
         .data,
     remember: (services) => {
       lastLoaded().cachedServiceList = services;
@@ -81,7 +69,7 @@ export async function getProviderWishlist(
     pageSize: FAVOURITES_PAGE_SIZE,
     loadPage: async () =>
       ProviderListResponse.fromJson(
-        await get(`user-favourite-provider?per_page=${FAVOURITES_PAGE_SIZE}&page=${q(page)}`),
+        await getJson(`user-favourite-provider?per_page=${FAVOURITES_PAGE_SIZE}&page=${q(page)}`),
       ).data,
     remember: (providers) => {
       lastLoaded().cachedProviderUserList = providers;

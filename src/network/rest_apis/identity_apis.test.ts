@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { KycApprovedData, KycStatusResponse } from '../../model/kyc_status_response';
 import { appStore } from '../../store/app_store';
 import { AppFailure } from '../app_failure';
@@ -19,7 +25,7 @@ const submission = {
 };
 
 describe('the identity verification routines', () => {
-  it.each<[string, () => Promise<unknown>, Awaited<ReturnType<typeof lastRequest>>, unknown]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown]>([
     [
       'getKycStatus',
       () => getKycStatus(),

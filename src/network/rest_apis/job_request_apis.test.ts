@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { ParseError } from '../../model/parse_error';
 import { PostJobData } from '../../model/post_job_data';
 import { appStore } from '../../store/app_store';
@@ -29,9 +35,7 @@ async function loadPage(page: number, list: PostJobData[]) {
 }
 
 describe('the job request routines', () => {
-  it.each<
-    [string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown, boolean]
-  >([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'savePostJob (a new request)',
       () => savePostJob(newJob('Cat pagar')),

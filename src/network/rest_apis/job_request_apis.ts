@@ -1,32 +1,22 @@
 // Job request endpoints: the customer's posted jobs and the bids on them.
 
 import { BaseResponseModel } from '../../model/base_response_model';
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import type { JsonObject } from '../../model/json_reading';
 import { GetPostJobResponse, type PostJobData } from '../../model/post_job_data';
 import { PostJobDetailResponse } from '../../model/post_job_detail_response';
-import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { clearingBusy, getJson, objectOf, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const POST_JOB_PAGE_SIZE = 20;
 
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
-
 /** Posts a new job request, or accepts a bid on one (the body names the request's "id" then). */
 export async function savePostJob(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('save-post-job', await post('save-post-job', request)));
+  return BaseResponseModel.fromJson(objectOf('save-post-job', await postJson('save-post-job', request)));
 }
 
 export async function deletePostRequest(id: number): Promise<BaseResponseModel> {
-  const answer = await post(`post-job-delete/${encodeURIComponent(id)}`, {});
+  const answer = await postJson(`post-job-delete/${encodeURIComponent(id)}`, {});
   return BaseResponseModel.fromJson(objectOf('post-job-delete', answer));
 }
 
@@ -47,7 +37,7 @@ export function getPostJobList(
     pageSize: POST_JOB_PAGE_SIZE,
     loadPage: async () => {
       const path = `get-post-job?per_page=${POST_JOB_PAGE_SIZE}&page=${encodeURIComponent(page)}`;
-      return GetPostJobResponse.fromJson(await handleResponse(await buildHttpResponse(path))).data;
+      return GetPostJobResponse.fromJson(await getJson(path)).data;
     },
     remember: (posts) => {
       lastLoaded().cachedPostJobList = posts;
@@ -57,9 +47,5 @@ export function getPostJobList(
 
 /** One job request with its bids; the body names it by "post_request_id". The busy flag is off afterwards. */
 export async function getPostJobDetail(request: JsonObject): Promise<PostJobDetailResponse> {
-  try {
-    return PostJobDetailResponse.fromJson(await post('get-post-job-detail', request));
-  } finally {
-    appStore().setLoading(false);
-  }
+  return clearingBusy(async () => PostJobDetailResponse.fromJson(await postJson('get-post-job-detail', request)));
 }

@@ -6,13 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { installFakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { apiTestSession, appFailureText, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { FileHandle } from '../../platform/file_handle';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
-import { AppFailure } from '../app_failure';
 import {
   getMultipartFields,
   getMultipartImages,
@@ -22,30 +18,14 @@ import {
   uploadKtpPhoto,
   uploadSelfiePhoto,
 } from './multipart_apis';
-import { loginUser, saveUserData } from './session_apis';
 
-let backend: TestBackend;
+const api = apiTestSession();
+
 let folder: string;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'uploads-'));
 });
-afterAll(async () => {
-  rmSync(folder, { recursive: true, force: true });
-  await backend.close();
-});
-
-let logSpy: jest.SpyInstance;
-afterEach(() => logSpy.mockRestore());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A picked file on disk with the given text as its bytes. */
 function picked(name: string, content: string): FileHandle {
@@ -54,28 +34,13 @@ function picked(name: string, content: string): FileHandle {
   return { uri: pathToFileURL(path).href, name, size: content.length };
 }
 
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  if (!answer.userData) throw new Error('No user in the sign-in answer');
-  await saveUserData(answer.userData);
-}
-
 const uploads = (): { path: string; accountId: number; fields: string[][]; files: Record<string, unknown>[] }[] =>
-  backend.state.uploads ?? [];
+  api.backend.state.uploads ?? [];
 
 async function uploadRequest() {
-  const request = (await backend.requests()).find((r) => r.path === '/api/upload-avatar');
+  const [request] = await requestsTo(api.backend, '/api/upload-avatar');
   if (!request) throw new Error('No upload arrived');
   return request;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
-  return error.text;
 }
 
 describe('the multipart building blocks', () => {
@@ -105,7 +70,12 @@ describe('the multipart building blocks', () => {
   it('sends the fields and files as a form the backend parses, with the common headers but its own content type', async () => {
     await signInSari();
     const request = await getMultiPartRequest('upload-avatar');
-    expect(request).toMatchObject({ method: 'POST', url: `${backend.url}/api/upload-avatar`, fields: {}, files: [] });
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${api.backend.url}/api/upload-avatar`,
+      fields: {},
+      files: [],
+    });
     Object.assign(request.fields, await getMultipartFields({ user_id: 15, note: null }));
     request.files.push(...(await getMultipartImages([picked('me.jpg', 'jpeg bytes')], 'avatar')));
     request.headers.authorization = `Bearer ${appStore().token}`;
@@ -142,7 +112,7 @@ describe('the multipart building blocks', () => {
     ],
     ['no answer at all', { drop: true }, 'Your internet appears to be offline'],
   ])('gives the error callback, once, for %s', async (_name, answer, message) => {
-    await backend.stage({ path: '/api/upload-avatar', ...answer });
+    await api.backend.stage({ path: '/api/upload-avatar', ...answer });
     const onSuccess = jest.fn();
     const onError = jest.fn();
     await sendMultiPartRequest(await getMultiPartRequest('upload-avatar'), onSuccess, onError);
@@ -151,7 +121,7 @@ describe('the multipart building blocks', () => {
   });
 
   it('passes a good status on as a success whatever the body says, and a callback failure unchanged', async () => {
-    await backend.stage({ path: '/api/upload-avatar', status: 201, json: { status: false } });
+    await api.backend.stage({ path: '/api/upload-avatar', status: 201, json: { status: false } });
     const failure = new Error('from the callback');
     const request = await getMultiPartRequest('upload-avatar');
     await expect(sendMultiPartRequest(request, () => Promise.reject(failure), jest.fn())).rejects.toBe(failure);
@@ -175,7 +145,7 @@ describe('uploadCustomAvatar', () => {
     ['a bare "url"', { url: 'plain.png' }, 'plain.png'],
     ['a null "avatar_url" before "image_url"', { avatar_url: null, image_url: 'http://h/i.jpg' }, 'i.jpg'],
   ])('reads %s', async (_name, json, name) => {
-    await backend.stage({ path: '/api/upload-avatar', json });
+    await api.backend.stage({ path: '/api/upload-avatar', json });
     expect(await uploadCustomAvatar(picked('p.jpg', 'x'))).toBe(name);
   });
 
@@ -190,14 +160,18 @@ describe('uploadCustomAvatar', () => {
     ['a refusal with a message', { status: 413, json: { message: 'File too large' } }, 'File too large'],
     ['a dropped connection', { drop: true }, 'Your internet appears to be offline'],
   ])('fails for %s', async (_name, answer, text) => {
-    await backend.stage({ path: '/api/upload-avatar', ...answer });
-    expect(await failureOf(uploadCustomAvatar(picked('p.jpg', 'x')))).toBe(`Exception: Upload avatar gagal: ${text}`);
+    await api.backend.stage({ path: '/api/upload-avatar', ...answer });
+    expect(await appFailureText(uploadCustomAvatar(picked('p.jpg', 'x')))).toBe(
+      `Exception: Upload avatar gagal: ${text}`,
+    );
   });
 
   it('fails with the file failure, without sending, when the file is missing', async () => {
     const gone = { uri: pathToFileURL(join(folder, 'gone.jpg')).href, name: 'gone.jpg', size: null };
-    expect(await failureOf(uploadCustomAvatar(gone))).toMatch(/^Exception: Upload avatar gagal: ENOENT: no such file/);
-    expect(await backend.requests()).toEqual([]);
+    expect(await appFailureText(uploadCustomAvatar(gone))).toMatch(
+      /^Exception: Upload avatar gagal: ENOENT: no such file/,
+    );
+    expect(await api.backend.requests()).toEqual([]);
   });
 });
 
@@ -223,13 +197,13 @@ describe.each([
     expect(answer).toEqual({
       status: true,
       message: expect.stringContaining('uploaded'),
-      data: { [field]: `${backend.url}/storage/verification/15_card.jpg` },
+      data: { [field]: `${api.backend.url}/storage/verification/15_card.jpg` },
     });
     expect(uploads()[0]).toMatchObject({ path, fields: [], files: [{ field, fileName: 'card.jpg' }] });
   });
 
   it('returns a good answer with "status" false as it is', async () => {
-    await backend.stage({ path, json: { status: false, message: 'Foto buram' } });
+    await api.backend.stage({ path, json: { status: false, message: 'Foto buram' } });
     expect(await upload(picked('card.jpg', 'card'))).toEqual({ status: false, message: 'Foto buram' });
   });
 
@@ -240,8 +214,8 @@ describe.each([
     ['a good answer that is a JSON list', { json: [1] }, 'No response'],
   ])('fails for %s', async (_name, answer, text) => {
     await signInSari();
-    await backend.stage({ path, ...answer });
-    expect(await failureOf(upload(picked('card.jpg', 'card')))).toBe(`Exception: ${prefix}${text}`);
-    expect((await backend.requests()).filter((request) => request.path === path)).toHaveLength(1);
+    await api.backend.stage({ path, ...answer });
+    expect(await appFailureText(upload(picked('card.jpg', 'card')))).toBe(`Exception: ${prefix}${text}`);
+    expect(await requestsTo(api.backend, path)).toHaveLength(1);
   });
 });

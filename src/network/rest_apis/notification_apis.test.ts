@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { type StagedAnswer } from '../../../test/test_backend';
 import { NotificationData } from '../../model/notification_list_response';
 import { ParseError } from '../../model/parse_error';
@@ -17,7 +23,7 @@ const BID = '9b1f2c3a-0002-4a7e-9d10-000000000002';
 const READ = '9b1f2c3a-0004-4a7e-9d10-000000000004';
 
 describe('the notification routines', () => {
-  it.each<[string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown]>([
     [
       'getNotification (a plain load)',
       () => getNotification(),

@@ -1,25 +1,11 @@
 // Notification endpoints: the customer's notification list and its deletions.
 
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import type { JsonObject } from '../../model/json_reading';
 import { NotificationListResponse, type NotificationData } from '../../model/notification_list_response';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { log } from '../../utils/log';
-import { buildHttpResponse, handleResponse } from '../network_utils';
-
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
-/** Runs a request and switches the busy flag off once it is done, whether it succeeded or failed. */
-async function clearingBusy<T>(call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } finally {
-    appStore().setLoading(false);
-  }
-}
+import { clearingBusy, objectOf, postJson } from '../endpoint_answers';
 
 /**
  * The customer's notifications; the body {"type": "markas_read"} marks them all read first. A copy
@@ -29,9 +15,7 @@ async function clearingBusy<T>(call: () => Promise<T>): Promise<T> {
 export function getNotification(request?: JsonObject | null): Promise<NotificationData[]> {
   return clearingBusy(async () => {
     const path = `notification-list?customer_id=${encodeURIComponent(appStore().userId)}`;
-    const answer = await handleResponse(
-      await buildHttpResponse(path, { method: 'POST', request: request ?? undefined }),
-    );
+    const answer = await postJson(path, request ?? undefined);
     const notifications =
       NotificationListResponse.fromJson(objectOf('notification-list', answer)).notificationData ?? [];
     lastLoaded().cachedNotificationList = [...notifications];
@@ -46,10 +30,7 @@ export function getNotification(request?: JsonObject | null): Promise<Notificati
  */
 function deleting(endpoint: string, request: JsonObject): Promise<JsonObject> {
   return clearingBusy(async () => {
-    const answer = objectOf(
-      endpoint,
-      await handleResponse(await buildHttpResponse(endpoint, { method: 'POST', request })),
-    );
+    const answer = objectOf(endpoint, await postJson(endpoint, request));
     const count = Object.hasOwn(answer, 'all_unread_count') ? answer.all_unread_count : null;
     if (typeof count === 'number' && Number.isInteger(count)) {
       appStore().setUnreadCount(count);

@@ -1,7 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  ids,
+  lastRequest,
+  plain,
+  requestsTo,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { kitDefaults } from '../../component/ui_kit/kit_defaults';
 import type { PaymentData } from '../../model/payment_list_response';
 import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
@@ -26,17 +35,11 @@ import {
 
 const api = apiTestSession();
 
-// A plain view of what a routine returned: records as their fields, lists element by element.
-const plain = (value: unknown): unknown =>
-  Array.isArray(value) ? value.map(plain) : typeof value === 'object' && value !== null ? { ...value } : value;
-
 // What a failure shows and of which type it is: the shown text tells a message failure from a general one.
 const shown = (error: unknown) => ({ type: (error as Error).constructor.name, text: failureText(error) });
 const messageFailure = (text: string) => ({ type: 'AppFailure', text });
 const generalFailure = (text: string) => ({ type: 'AppFailure', text: `Exception: ${text}` });
 const typeError = (text: string) => ({ type: 'TypeError', text });
-
-const ids = (rows: { id: number | null }[]) => rows.map((row) => row.id);
 
 /** The wallet and online payment as the configuration would have switched them. */
 async function configure({ wallet = true, online = true } = {}): Promise<void> {
@@ -59,9 +62,7 @@ const cashPaymentBody = {
 };
 
 describe('the payment and wallet routines', () => {
-  it.each<
-    [string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown, boolean]
-  >([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'savePayment',
       () => savePayment(cashPaymentBody),
@@ -399,7 +400,7 @@ describe('verifyCashPaymentPin', () => {
 
 describe('getUserWalletHistory', () => {
   const historyRequests = async () =>
-    (await api.backend.requests()).filter((r) => r.path === '/api/wallet/history').map((r) => JSON.parse(r.body));
+    (await requestsTo(api.backend, '/api/wallet/history')).map((r) => JSON.parse(r.body));
   const row = (id: number) => ({ id, datetime: '2025-01-01 00:00:00', activity_type: 'add_wallet', amount: '10' });
   const rows = (count: number) => Array.from({ length: count }, (_, i) => row(i + 1));
 
@@ -594,7 +595,7 @@ describe('checkWalletTopupStatus', () => {
 });
 
 const stageBalance = (json: unknown, status = 200) => api.backend.stage({ path: '/api/wallet/balance', status, json });
-const balanceRequests = async () => (await api.backend.requests()).filter((r) => r.path === '/api/wallet/balance');
+const balanceRequests = () => requestsTo(api.backend, '/api/wallet/balance');
 
 describe('getUserWalletBalance', () => {
   it("posts the signed-in customer's id and reads the balance under data", async () => {

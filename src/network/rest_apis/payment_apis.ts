@@ -13,7 +13,7 @@ import { lastLoaded } from '../../utils/caches';
 import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
 import { AppFailure, failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 /** The payment list is not paged; a full page of this size still reads as "there may be more". */
@@ -24,18 +24,9 @@ function own(source: JsonObject, key: string): JsonValue {
   return Object.hasOwn(source, key) ? (source[key] ?? null) : null;
 }
 
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
-
 /** Records a payment of a booking; the body is the payment screen's, sent as it is. */
 export async function savePayment(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('save-payment', await post('save-payment', request)));
+  return BaseResponseModel.fromJson(objectOf('save-payment', await postJson('save-payment', request)));
 }
 
 /**
@@ -51,9 +42,7 @@ export async function getPaymentList(
   store.setLoading(true);
   let rows: PaymentData[];
   try {
-    const answer = await handleResponse(
-      await buildHttpResponse(`payment-list?booking_id=${encodeURIComponent(bookingId)}`),
-    );
+    const answer = await getJson(`payment-list?booking_id=${encodeURIComponent(bookingId)}`);
     rows = PaymentListResponse.fromJson(objectOf('payment-list', answer)).data ?? [];
   } catch (error) {
     store.setLoading(false);
@@ -86,15 +75,8 @@ export async function getPaymentGateways({
   requireCOD = true,
   requireWallet = true,
 }: PaymentGatewayOptions = {}): Promise<PaymentSetting[]> {
-  const answer = await handleResponse(
-    await buildHttpResponse(isAddWallet ? 'payment-gateways?is_add_wallet=true' : 'payment-gateways'),
-  );
-  if (!Array.isArray(answer)) {
-    throw new TypeError(`payment-gateways: expects a list, got ${describeKind(answer)}`);
-  }
-  let gateways = answer
-    .map((entry) => PaymentSetting.fromJson(objectOf('payment-gateways', entry)))
-    .filter((gateway) => gateway.status === 1);
+  const answer = await getJson(isAddWallet ? 'payment-gateways?is_add_wallet=true' : 'payment-gateways');
+  let gateways = listOf('payment-gateways', answer, PaymentSetting.fromJson).filter((gateway) => gateway.status === 1);
   if (!requireCOD) gateways = gateways.filter((gateway) => gateway.type !== 'cash');
   const configuration = appConfigurationStore();
   if (requireWallet && configuration.isEnableUserWallet) {
@@ -109,7 +91,7 @@ export async function getPaymentGateways({
 
 /** Withdraws the pending cash payment of a booking. */
 export async function cancelPendingCashPayment(bookingId: number): Promise<BaseResponseModel> {
-  const answer = await post('booking/cancel-pending-cash', { booking_id: bookingId });
+  const answer = await postJson('booking/cancel-pending-cash', { booking_id: bookingId });
   return BaseResponseModel.fromJson(objectOf('booking/cancel-pending-cash', answer));
 }
 
@@ -127,7 +109,7 @@ function pinAnswerText(answer: JsonObject, key: string): string | null {
 export async function verifyCashPaymentPin(bookingId: number, pin: string): Promise<JsonObject> {
   const answer = objectOf(
     'cash-payment/verify-pin',
-    await post('cash-payment/verify-pin', { booking_id: bookingId, pin }),
+    await postJson('cash-payment/verify-pin', { booking_id: bookingId, pin }),
   );
   const data = own(answer, 'data');
   if (answer.status === true && data !== null) {
@@ -157,12 +139,7 @@ function balanceOf(source: JsonObject): number | null {
 export async function getUserWalletBalance(): Promise<number> {
   const store = appStore();
   try {
-    const answer = await handleResponse(
-      await buildHttpResponse('wallet/balance', {
-        method: 'POST',
-        request: store.isLoggedIn ? { user_id: store.userId } : undefined,
-      }),
-    );
+    const answer = await postJson('wallet/balance', store.isLoggedIn ? { user_id: store.userId } : undefined);
     if (!isJsonObject(answer)) return 0;
     const data = answer.data;
     return (isJsonObject(data) ? balanceOf(data) : null) ?? balanceOf(answer) ?? 0;
@@ -242,7 +219,7 @@ export async function getUserWalletHistory(
     loadPage: async () => {
       const request: JsonObject = { limit: perPage, offset: (page - 1) * perPage };
       if (store.isLoggedIn) request.user_id = store.userId;
-      const answer = await post('wallet/history', request);
+      const answer = await postJson('wallet/history', request);
       logWalletHistoryAnswer(answer);
       const found = walletHistoryOf(answer);
       balance = found.balance;
@@ -264,7 +241,7 @@ export async function getUserWalletHistory(
  */
 export async function checkWalletTopupStatus(txnId: string): Promise<JsonObject> {
   try {
-    const answer = await post('wallet/check-topup-status', { txn_id: txnId });
+    const answer = await postJson('wallet/check-topup-status', { txn_id: txnId });
     if (isJsonObject(answer)) return answer;
     return { status: false, message: 'Invalid response', data: {} };
   } catch (error) {

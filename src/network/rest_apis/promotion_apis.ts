@@ -5,7 +5,7 @@ import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { devLog } from '../../utils/log';
 import { failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, postJson } from '../endpoint_answers';
 
 /** The pop-up the backend chose for a screen, if any, and the screen it meant. */
 export class EligiblePopupResult {
@@ -39,7 +39,7 @@ async function quietly<T>(routine: string, fallback: T, call: () => Promise<T>):
 export function getPromoPopups(screenId: string): Promise<PromoPopupModel[]> {
   return quietly('getPromoPopups', [], async () => {
     const path = screenId === '' ? 'promo-popups' : `promo-popups?screen_id=${encodeURIComponent(screenId)}`;
-    return rowsOf(await handleResponse(await buildHttpResponse(path))).map((row) => PromoPopupModel.fromJson(row));
+    return rowsOf(await getJson(path)).map((row) => PromoPopupModel.fromJson(row));
   });
 }
 
@@ -65,7 +65,7 @@ export function getPromoPopupEligible(
 ): Promise<EligiblePopupResult> {
   return quietly('getPromoPopupEligible', new EligiblePopupResult(), async () => {
     const path = `promo-popups/eligible?${eligibilityQuery(screenId, deviceId, sessionId)}`;
-    const answer = await handleResponse(await buildHttpResponse(path));
+    const answer = await getJson(path);
     if (!isJsonObject(answer)) return new EligiblePopupResult();
     const requested = textForm(answer.requested_screen_id ?? null)?.trim() ?? null;
     const data = answer.data ?? null;
@@ -94,7 +94,7 @@ export async function postPromoPopupEvent(
     if (store.isLoggedIn && store.userId > 0) request.user_id = store.userId;
     if (sessionId !== '') request.session_id = sessionId;
     if (deviceId !== '') request.device_id = deviceId;
-    await handleResponse(await buildHttpResponse('promo-popups/events', { method: 'POST', request }));
+    await postJson('promo-popups/events', request);
   });
 }
 
@@ -108,7 +108,7 @@ export function getTuvoraPromotionBanners(
     if (placement === 'category_empty' && categoryId !== undefined) {
       path += `&category_id=${encodeURIComponent(categoryId)}`;
     }
-    const rows = rowsOf(await handleResponse(await buildHttpResponse(path)));
+    const rows = rowsOf(await getJson(path));
     return rows.map((row) => AdminPromotionBannerModel.fromJson(row));
   });
 }

@@ -1,64 +1,29 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { installFakePlatform } from '../../../test/fake_platform';
-import { startTestBackend, type StagedAnswer, type TestBackend } from '../../../test/test_backend';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  plain,
+  requestsTo,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
+import type { StagedAnswer } from '../../../test/test_backend';
 import { UserData } from '../../model/user_data';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import { cachedProviderList, lastLoaded } from '../../utils/caches';
-import { loadPreferences } from '../../utils/preferences';
 import { AppFailure } from '../app_failure';
-import { loginUser } from '../network_utils';
 import { getHandyman, getProvider, getProviderDetail } from './provider_apis';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  installFakePlatform();
-  await loadPreferences();
-  await loadSecureMirror();
-});
-afterEach(() => logSpy.mockRestore());
-
-async function signInSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
-  const store = appStore();
-  await store.setToken(answer.userData?.apiToken ?? '');
-  await store.setLoggedIn(true);
-  await store.setUserId(answer.userData?.id ?? 0);
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
-
-async function lastRequest() {
-  const { method, path, query, body } = (await backend.requests()).at(-1)!;
-  return { method, path, query, body };
-}
+const api = apiTestSession();
 
 const ids = (rows: { id: number | null }[] | null | undefined) => rows?.map((row) => row.id) ?? null;
-const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
 const ignore = () => undefined;
 
-type Received = { method: string; path: string; query: string; body: string };
-
 describe('the provider routines', () => {
-  it.each<[string, () => Promise<unknown>, Received, unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'getProvider',
       () => getProvider(),
@@ -106,7 +71,7 @@ describe('the provider routines', () => {
     await signInSari();
     appStore().setLoading(true);
     const answer = await call();
-    expect(await lastRequest()).toEqual(request);
+    expect(await lastRequest(api.backend)).toEqual(request);
     expect(plain(answer)).toEqual(result);
     expect(appStore().isLoading).toBe(busyAfter);
   });
@@ -116,7 +81,10 @@ describe('the provider routines', () => {
     ['getHandyman', false, () => getHandyman(1, [], ignore, 'handyman')],
     ['getProviderDetail', false, () => getProviderDetail(7, 15)],
   ])('%s passes a failure on; the busy flag stays on: %s', async (_name, busyAfter, call) => {
-    await backend.stage({ path: '/api/user-list', status: 502, json: {} }, { path: '/api/user-detail', status: 502 });
+    await api.backend.stage(
+      { path: '/api/user-list', status: 502, json: {} },
+      { path: '/api/user-detail', status: 502 },
+    );
     appStore().setLoading(true);
     expect(await failureOf(call())).toEqual(AppFailure.message('Bad Gateway'));
     expect(appStore().isLoading).toBe(busyAfter);
@@ -133,7 +101,7 @@ describe('getHandyman', () => {
     [20, false],
     [19, true],
   ])('a page of %i is the last: %s', async (count, isLast) => {
-    await backend.stage({ path: '/api/user-list', json: userPage(count) });
+    await api.backend.stage({ path: '/api/user-list', json: userPage(count) });
     const lastPage = jest.fn();
     await getHandyman(1, [], lastPage, 'handyman');
     expect(lastPage).toHaveBeenCalledWith(isLast);
@@ -141,7 +109,7 @@ describe('getHandyman', () => {
 
   it("keeps only this page as the last-loaded handymen, while the caller's list grows", async () => {
     const list: UserData[] = [];
-    await backend.stage(
+    await api.backend.stage(
       { path: '/api/user-list', json: userPage(20, 100) },
       { path: '/api/user-list', json: userPage(3, 120) },
     );
@@ -151,7 +119,7 @@ describe('getHandyman', () => {
     expect(ids(lastLoaded().cachedHandymanList)).toEqual([120, 121, 122]);
     expect(lastLoaded().cachedHandymanList).not.toBe(list);
     expect(lastLoaded().cachedProviderUserList).toBeNull();
-    expect((await lastRequest()).query).toBe('?user_type=handyman&per_page=20&page=2');
+    expect((await lastRequest(api.backend)).query).toBe('?user_type=handyman&per_page=20&page=2');
   });
 
   it('keeps a provider page as the last-loaded providers', async () => {
@@ -166,7 +134,7 @@ describe('getHandyman', () => {
     const list = [new UserData({ id: 1 })];
     lastLoaded().cachedHandymanList = list;
     const lastPage = jest.fn();
-    await backend.stage({ path: '/api/user-list', json: { status: true } });
+    await api.backend.stage({ path: '/api/user-list', json: { status: true } });
     await getHandyman(1, list, lastPage, 'handyman');
     expect(list).toEqual([]);
     expect(lastPage).toHaveBeenCalledWith(true);
@@ -176,7 +144,7 @@ describe('getHandyman', () => {
 
 describe('getProviderDetail', () => {
   const path = '/api/user-detail';
-  const detailRequests = async () => (await backend.requests()).filter((r) => r.path === path);
+  const detailRequests = () => requestsTo(api.backend, path);
   const profile = (name: string, services: number[], id = 7): StagedAnswer => ({
     path,
     json: {
@@ -188,7 +156,7 @@ describe('getProviderDetail', () => {
   const located = { latitude: -6.2, longitude: 106 };
 
   it('asks again for the location when the profile lists no services, and takes the answer with more', async () => {
-    await backend.stage(profile('Tanpa lokasi', []), profile('Dengan lokasi', [41, 42]));
+    await api.backend.stage(profile('Tanpa lokasi', []), profile('Dengan lokasi', [41, 42]));
     const answer = await getProviderDetail(7, 15, located);
     expect(answer.data?.displayName).toBe('Dengan lokasi');
     expect(ids(answer.service)).toEqual([41, 42]);
@@ -200,20 +168,20 @@ describe('getProviderDetail', () => {
   });
 
   it('keeps the first answer when the located one brings no more services', async () => {
-    await backend.stage(profile('Pertama', []), profile('Kedua', []));
+    await api.backend.stage(profile('Pertama', []), profile('Kedua', []));
     const answer = await getProviderDetail(7, 15, located);
     expect(answer.data?.displayName).toBe('Pertama');
     expect(await detailRequests()).toHaveLength(2);
   });
 
   it('keeps the first answer when the located request fails', async () => {
-    await backend.stage(profile('Pertama', []), { path, status: 500, json: {} });
+    await api.backend.stage(profile('Pertama', []), { path, status: 500, json: {} });
     appStore().setLoading(true);
     const answer = await getProviderDetail(7, 15, located);
     expect(answer.data?.displayName).toBe('Pertama');
     expect(cachedProviderList().lookUp(7)).toBe(answer);
     expect(appStore().isLoading).toBe(false);
-    expect(logSpy).toHaveBeenCalledWith(
+    expect(api.logSpy).toHaveBeenCalledWith(
       'DEBUG: Fallback request failed, using original response: Internal Server Error',
     );
   });
@@ -240,11 +208,11 @@ describe('getProviderDetail', () => {
   });
 
   it('uses an answer for another provider all the same, under the id asked for', async () => {
-    await backend.stage(profile('Orang lain', [41], 99));
+    await api.backend.stage(profile('Orang lain', [41], 99));
     const answer = await getProviderDetail(7, 15);
     expect(answer.data?.id).toBe(99);
     expect(cachedProviderList().lookUp(7)).toBe(answer);
-    expect(logSpy).toHaveBeenCalledWith('WARNING: Provider ID mismatch! Expected: 7, Got: 99');
+    expect(api.logSpy).toHaveBeenCalledWith('WARNING: Provider ID mismatch! Expected: 7, Got: 99');
   });
 
   it('keeps one profile per provider, the one loaded last', async () => {
@@ -257,12 +225,12 @@ describe('getProviderDetail', () => {
 
   it('keeps the stored profile when a load fails, unless asked to forget it first', async () => {
     const stored = await getProviderDetail(7, 15);
-    await backend.stage({ path, status: 500, json: {} }, { path, status: 500, json: {} });
+    await api.backend.stage({ path, status: 500, json: {} }, { path, status: 500, json: {} });
     appStore().setLoading(true);
     expect(await failureOf(getProviderDetail(7, 15))).toEqual(AppFailure.message('Internal Server Error'));
     expect(appStore().isLoading).toBe(false);
     expect(cachedProviderList().lookUp(7)).toBe(stored);
-    expect(logSpy).toHaveBeenCalledWith('ERROR: getProviderDetail failed - Internal Server Error');
+    expect(api.logSpy).toHaveBeenCalledWith('ERROR: getProviderDetail failed - Internal Server Error');
     await failureOf(getProviderDetail(7, 15, { clearCache: true }));
     expect(cachedProviderList().lookUp(7)).toBeUndefined();
   });

@@ -1,5 +1,4 @@
 // Provider and handyman endpoints.
-import type { JsonValue } from '../../model/json_reading';
 import { ProviderInfoResponse } from '../../model/provider_info_response';
 import { ProviderListResponse } from '../../model/provider_list_response';
 import type { UserData } from '../../model/user_data';
@@ -8,20 +7,16 @@ import { cachedProviderList, lastLoaded } from '../../utils/caches';
 import { devLog } from '../../utils/log';
 import { formatDecimal } from '../../utils/number_format';
 import { failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const HANDYMAN_PAGE_SIZE = 20;
 
 const q = encodeURIComponent;
 
-async function get(path: string): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path));
-}
-
 /** Every provider, for the provider filter. */
 export async function getProvider(): Promise<ProviderListResponse> {
-  return ProviderListResponse.fromJson(await get('user-list?user_type=provider&type=filter_provider&per_page=all'));
+  return ProviderListResponse.fromJson(await getJson('user-list?user_type=provider&type=filter_provider&per_page=all'));
 }
 
 /**
@@ -42,7 +37,7 @@ export async function getHandyman(
     pageSize: HANDYMAN_PAGE_SIZE,
     loadPage: async () => {
       const path = `user-list?user_type=${q(userType)}&per_page=${HANDYMAN_PAGE_SIZE}&page=${q(page)}`;
-      pageRows = ProviderListResponse.fromJson(await get(path)).data;
+      pageRows = ProviderListResponse.fromJson(await getJson(path)).data;
       return pageRows;
     },
     remember: () => {
@@ -80,7 +75,7 @@ export async function getProviderDetail(
   devLog(`DEBUG: Request path: ${path}`);
   let answer: ProviderInfoResponse;
   try {
-    answer = ProviderInfoResponse.fromJson(await get(path));
+    answer = ProviderInfoResponse.fromJson(await getJson(path));
   } catch (error) {
     appStore().setLoading(false);
     devLog(`ERROR: getProviderDetail failed - ${failureText(error)}`);
@@ -97,7 +92,7 @@ export async function getProviderDetail(
     const located = `${path}&latitude=${q(formatDecimal(latitude))}&longitude=${q(formatDecimal(longitude))}`;
     devLog(`DEBUG: No services, asking again for the location: ${located}`);
     try {
-      const second = ProviderInfoResponse.fromJson(await get(located));
+      const second = ProviderInfoResponse.fromJson(await getJson(located));
       devLog(`DEBUG: Fallback services: ${serviceCount(second)}`);
       if (serviceCount(second) > serviceCount(answer)) answer = second;
     } catch (error) {

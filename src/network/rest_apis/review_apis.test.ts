@@ -1,9 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  ids,
+  lastRequest,
+  plain,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { ParseError } from '../../model/parse_error';
-import { RatingData } from '../../model/rating_data';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { AppFailure } from '../app_failure';
@@ -19,14 +26,9 @@ import {
 
 const api = apiTestSession();
 
-const plain = (value: unknown): unknown => (Array.isArray(value) ? value.map(plain) : { ...(value as object) });
-const reviewIds = (reviews: RatingData[]) => reviews.map((review) => review.id);
-
-type Received = { method: string; path: string; query: string; body: string };
-
 describe('the review routines', () => {
   // The lists switch the app-wide loader off; the saves and deletes leave it to the dialog that showed it.
-  it.each<[string, () => Promise<unknown>, Received, unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown, boolean]>([
     [
       'customerReviews',
       () => customerReviews(),
@@ -208,6 +210,6 @@ describe('failures', () => {
   it("keeps the other customer's review when its deletion is refused", async () => {
     await signInSari();
     await failureOf(deleteReview(302));
-    expect(reviewIds(await serviceReviews({ service_id: 41 }))).toEqual([301, 302]);
+    expect(ids(await serviceReviews({ service_id: 41 }))).toEqual([301, 302]);
   });
 });

@@ -3,41 +3,30 @@ import { BaseResponseModel } from '../../model/base_response_model';
 import type { JsonObject, JsonValue } from '../../model/json_reading';
 import type { RatingData } from '../../model/rating_data';
 import { ServiceReviewResponse } from '../../model/service_review_response';
-import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { buildHttpResponse, handleResponse } from '../network_utils';
-
-async function post(path: string, request: JsonValue): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path, { method: 'POST', request }));
-}
+import { clearingBusy, getJson, postJson } from '../endpoint_answers';
 
 // The lists are shown behind the app-wide loader, so they switch it off however they end; the saves
 // and deletes leave it to the dialog that switched it on.
-async function reviewList(load: () => Promise<JsonValue>): Promise<RatingData[] | null> {
-  try {
-    return ServiceReviewResponse.fromJson(await load()).data;
-  } finally {
-    appStore().setLoading(false);
-  }
+function reviewList(load: () => Promise<JsonValue>): Promise<RatingData[] | null> {
+  return clearingBusy(async () => ServiceReviewResponse.fromJson(await load()).data);
 }
 
 /** The signed-in customer's reviews, also kept as the last-loaded customer reviews (none when the answer has none). */
 export async function customerReviews(): Promise<RatingData[]> {
-  const reviews = await reviewList(async () =>
-    handleResponse(await buildHttpResponse('get-user-ratings?per_page=all')),
-  );
+  const reviews = await reviewList(() => getJson('get-user-ratings?per_page=all'));
   lastLoaded().cachedCustomerReviewList = reviews;
   return reviews ?? [];
 }
 
 /** The reviews of the request's "handyman_id". */
 export async function handymanReviews(request: JsonObject): Promise<RatingData[]> {
-  return (await reviewList(() => post('handyman-reviews?per_page=all', request))) ?? [];
+  return (await reviewList(() => postJson('handyman-reviews?per_page=all', request))) ?? [];
 }
 
 /** The reviews of the request's "service_id". */
 export async function serviceReviews(request: JsonObject): Promise<RatingData[]> {
-  return (await reviewList(() => post('service-reviews?per_page=all', request))) ?? [];
+  return (await reviewList(() => postJson('service-reviews?per_page=all', request))) ?? [];
 }
 
 /**
@@ -45,18 +34,18 @@ export async function serviceReviews(request: JsonObject): Promise<RatingData[]>
  * "rating", "review" and "handyman_id".
  */
 export async function handymanRating(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('save-handyman-rating', request));
+  return BaseResponseModel.fromJson(await postJson('save-handyman-rating', request));
 }
 
 /** Saves a review of a booking: "id" (empty for a new one), "booking_id", "service_id", "customer_id", "rating", "review". */
 export async function updateReview(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('save-booking-rating', request));
+  return BaseResponseModel.fromJson(await postJson('save-booking-rating', request));
 }
 
 export async function deleteReview(id: number): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('delete-booking-rating', { id }));
+  return BaseResponseModel.fromJson(await postJson('delete-booking-rating', { id }));
 }
 
 export async function deleteHandymanReview(id: number): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(await post('delete-handyman-rating', { id }));
+  return BaseResponseModel.fromJson(await postJson('delete-handyman-rating', { id }));
 }

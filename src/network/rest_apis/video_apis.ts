@@ -1,11 +1,9 @@
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { postJson } from '../endpoint_answers';
 
 /** Likes a service's video; completes with the answer's "data" (the new counts). */
 export async function likeVideo(serviceId: number): Promise<JsonObject> {
-  const answer = await handleResponse(
-    await buildHttpResponse('video/like', { method: 'POST', request: { service_id: serviceId } }),
-  );
+  const answer = await postJson('video/like', { service_id: serviceId });
   const data = isJsonObject(answer) ? (answer.data ?? null) : null;
   if (isJsonObject(answer) && answer.status === true && data !== null) {
     if (!isJsonObject(data)) throw new TypeError('video/like: "data" expects a JSON object');

@@ -1,7 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  failureOf,
+  lastRequest,
+  signInSari,
+  type RequestSummary,
+} from '../../../test/api_test_session';
 import { type StagedAnswer } from '../../../test/test_backend';
 import { BookingWarranty } from '../../model/booking_warranty';
 import { ParseError } from '../../model/parse_error';
@@ -19,7 +25,7 @@ const api = apiTestSession();
 const claimRequests = async () => (await api.backend.requests()).filter((r) => r.path.endsWith('/claims'));
 
 describe('the warranty routines', () => {
-  it.each<[string, () => Promise<unknown>, { method: string; path: string; query: string; body: string }, unknown]>([
+  it.each<[string, () => Promise<unknown>, RequestSummary, unknown]>([
     [
       'getWarrantyDetail',
       () => getWarrantyDetail(301),

@@ -1,6 +1,6 @@
 // Warranty endpoints: a booking's digital warranty and the claims made on it.
 
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
+import type { JsonObject } from '../../model/json_reading';
 import {
   ActiveClaimException,
   ClaimLimitException,
@@ -8,19 +8,14 @@ import {
 } from '../../model/warranty_claim_exceptions';
 import { WarrantyClaimResponse } from '../../model/warranty_claim_response';
 import { AppFailure, failureText } from '../app_failure';
-import { buildHttpResponse, handleResponse } from '../network_utils';
+import { getJson, objectOf, postJson } from '../endpoint_answers';
 
 /** The backend's limit on a claim's description, in UTF-16 code units as the text field counts them. */
 const MAX_DESCRIPTION_LENGTH = 2000;
 
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
-
 /** The answer of "warranties/<id>" as sent: the warranty is under "data". */
 export async function getWarrantyDetail(warrantyId: number): Promise<JsonObject> {
-  const answer = await handleResponse(await buildHttpResponse(`warranties/${encodeURIComponent(warrantyId)}`));
+  const answer = await getJson(`warranties/${encodeURIComponent(warrantyId)}`);
   return objectOf('warranties', answer);
 }
 
@@ -45,12 +40,9 @@ export async function createWarrantyClaim(description: string, warrantyId: numbe
   try {
     if (description.length === 0) throw AppFailure.general('Deskripsi masalah wajib diisi');
     if (description.length > MAX_DESCRIPTION_LENGTH) throw AppFailure.general('Deskripsi maksimal 2000 karakter');
-    const answer = await handleResponse(
-      await buildHttpResponse(`warranties/${encodeURIComponent(warrantyId)}/claims`, {
-        method: 'POST',
-        request: { issue_description: description },
-      }),
-    );
+    const answer = await postJson(`warranties/${encodeURIComponent(warrantyId)}/claims`, {
+      issue_description: description,
+    });
     return WarrantyClaimResponse.fromJson(objectOf('warranties/claims', answer));
   } catch (error) {
     throw claimRefusal(error);

@@ -1,8 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, signInSari } from '../../../test/api_test_session';
-import { BaseResponseModel } from '../../model/base_response_model';
+import { apiTestSession, failureOf, plain, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { JsonObject } from '../../model/json_reading';
 import { PayoutStatusResponse } from '../../model/payout_status_response';
 import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requirements_response';
@@ -51,8 +50,6 @@ const withdrawalBody = (key: string, amount = 50000): JsonObject => ({
   idempotency_key: key,
   meta: { note: 'Untuk belanja', bank_id: 1 },
 });
-
-const plain = (value: unknown): unknown => (value instanceof BaseResponseModel ? { ...value } : value);
 
 describe('the withdrawal routines', () => {
   it.each<[string, () => Promise<unknown>, SentRequest, unknown]>([
@@ -217,7 +214,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     expect(first.status).toBe(true);
     expect(await sariAvailable()).toBe(70000.5);
     expect(sariWithdrawals()).toHaveLength(before + 1);
-    const keys = (await session.backend.requests()).filter((r) => r.path === '/api/withdraw').map((r) => r.headers);
+    const keys = (await requestsTo(session.backend, '/api/withdraw')).map((r) => r.headers);
     expect(keys.map((h) => h['x-idempotency-key'])).toEqual(['1742450000000_15', '1742450000000_15']);
 
     // A new confirmation has a new key: a new request, applied again.
@@ -253,7 +250,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
 
     expect((await walletMoneyWithdrawal('1742450000000_15', withdrawalBody('1742450000000_15'))).status).toBe(true);
 
-    const sent = (await session.backend.requests()).filter((r) => r.path === '/api/withdraw');
+    const sent = await requestsTo(session.backend, '/api/withdraw');
     expect(sent.map((r) => [r.headers['x-idempotency-key'], r.headers.authorization])).toEqual([
       ['1742450000000_15', `Bearer ${expired}`],
       ['1742450000000_15', `Bearer ${appStore().token}`],
@@ -265,7 +262,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     await signInSari();
     await walletMoneyWithdrawal('', withdrawalBody(''));
     await walletMoneyWithdrawal('', withdrawalBody(''));
-    const sent = (await session.backend.requests()).filter((r) => r.path === '/api/withdraw');
+    const sent = await requestsTo(session.backend, '/api/withdraw');
     for (const { headers } of sent) {
       expect(headers).not.toHaveProperty('x-idempotency-key');
       expect(headers.authorization).toBe(`Bearer ${appStore().token}`);

@@ -2,26 +2,15 @@
 // wallet screens as they came; the screens read the records from them.
 
 import { BaseResponseModel } from '../../model/base_response_model';
-import {
-  copyJson,
-  describeKind,
-  isJsonObject,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../../model/json_reading';
+import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { defaultPayoutCurrency } from '../../model/payout_status_response';
 import { humanize } from '../../utils/humanize';
 import { formatDecimal } from '../../utils/number_format';
-import { buildHeaderTokens, buildHttpResponse, handleResponse, type HeaderMap } from '../network_utils';
-
-function objectOf(endpoint: string, answer: JsonValue): JsonObject {
-  if (!isJsonObject(answer)) throw new TypeError(`${endpoint}: expects a JSON object, got ${describeKind(answer)}`);
-  return answer;
-}
+import { getJson, objectOf, postJson } from '../endpoint_answers';
+import { buildHeaderTokens, type HeaderMap } from '../network_utils';
 
 async function getObject(endpoint: string, path: string): Promise<JsonObject> {
-  return objectOf(endpoint, await handleResponse(await buildHttpResponse(path)));
+  return objectOf(endpoint, await getJson(path));
 }
 
 /** Whether `amount` may be withdrawn: "status", "message" and the requirements under "data". */
@@ -41,7 +30,7 @@ export function checkWithdrawRequirements(amount: number): Promise<JsonObject> {
 export async function walletMoneyWithdrawal(key: string, request: JsonObject): Promise<BaseResponseModel> {
   const header: HeaderMap = buildHeaderTokens();
   if (key !== '') header['X-Idempotency-Key'] = key;
-  const answer = await handleResponse(await buildHttpResponse('withdraw', { method: 'POST', request, header }));
+  const answer = await postJson('withdraw', request, header);
   return BaseResponseModel.fromJson(objectOf('withdraw', answer));
 }
 
@@ -121,5 +110,5 @@ function payoutStatusOf(answer: JsonValue): JsonObject {
  * another shape. A failed request raises as every request does.
  */
 export async function getPayoutStatus(id: number): Promise<JsonObject> {
-  return payoutStatusOf(await handleResponse(await buildHttpResponse(`withdraw/${encodeURIComponent(id)}`)));
+  return payoutStatusOf(await getJson(`withdraw/${encodeURIComponent(id)}`));
 }
