@@ -32,3 +32,44 @@ export function rawReply(status, body, contentType) {
 export function dropReply() {
   return { drop: true };
 }
+
+// The answers many routes share, in the backend's (Laravel's) words.
+
+/** What every route of a signed-in customer answers to a request without a live session. */
+export function unauthenticated() {
+  return jsonReply({ message: 'Unauthenticated.' }, 401);
+}
+
+/** What a route answers when the request names another customer's data. */
+export function forbidden() {
+  return errorReply(403, 'This action is unauthorized.');
+}
+
+/** Laravel's message for a field the request left out ("booking_id" reads "booking id"). */
+export function requiredMessage(field) {
+  return `The ${field.replaceAll('_', ' ')} field is required.`;
+}
+
+/**
+ * Laravel's validation answer for a map of field to messages: the first field's first message on top; null
+ * when the map is empty, so that a route collects its checks first and answers once.
+ */
+export function fieldErrors(errors) {
+  const [first] = Object.values(errors);
+  return first ? jsonReply({ message: first[0], errors }, 422) : null;
+}
+
+/** Laravel's validation answer for one field with one message. */
+export function fieldError(field, message) {
+  return fieldErrors({ [field]: [message] });
+}
+
+/** The validation answer naming each of the fields as required; null for none. */
+export function fieldsRequired(fields) {
+  return fieldErrors(Object.fromEntries(fields.map((field) => [field, [requiredMessage(field)]])));
+}
+
+/** The validation answer for one required field the request left out. */
+export function fieldRequired(field) {
+  return fieldsRequired([field]);
+}

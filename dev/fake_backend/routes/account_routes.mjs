@@ -1,18 +1,10 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldsRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { isFilled, nextId } from '../route_helpers.mjs';
 import { issueToken, publicUser, signedInAccount } from '../sessions.mjs';
 import { providerDetailAnswer } from './provider_routes.mjs';
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-const isFilled = (value) => typeof value === 'string' && value !== '';
-
-function requiredFields(body, fields) {
-  const errors = {};
-  for (const field of fields) {
-    if (!isFilled(body?.[field])) errors[field] = [`The ${field.replaceAll('_', ' ')} field is required.`];
-  }
-  const [first] = Object.values(errors);
-  return first ? jsonReply({ message: first[0], errors }, 422) : null;
-}
+/** A 422 naming the fields of the body that are not filled-in texts, or null when all are. */
+const requiredFields = (body, fields) => fieldsRequired(fields.filter((field) => !isFilled(body?.[field])));
 
 // Ends the session of the token the request carries: that token answers 401 from now on.
 function logout({ req, state }) {
@@ -27,13 +19,10 @@ function register({ body, state }) {
   const invalid = requiredFields(body, ['first_name', 'email', 'password']);
   if (invalid) return invalid;
   if (state.accounts.some((a) => a.email === body.email)) {
-    return jsonReply(
-      { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } },
-      422,
-    );
+    return fieldError('email', 'The email has already been taken.');
   }
   const account = {
-    id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+    id: nextId(state.accounts),
     first_name: body.first_name,
     last_name: body.last_name ?? '',
     username: body.username ?? '',

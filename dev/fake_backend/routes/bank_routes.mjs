@@ -1,44 +1,25 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, forbidden, jsonReply, unauthenticated } from '../replies.mjs';
+import { pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' saved bank accounts, in state.bank_accounts as the backend answers them; "provider_id" is
 // the backend's name for the owning account, "is_default" 1 marks the one default account of an owner.
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-function fieldError(field, message) {
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-}
-
-/** A whole number of at least 1 from a query or path text; null for anything else. */
-function positiveInt(text) {
-  return typeof text === 'string' && /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
-
 function list({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const page = query.has('page') ? positiveInt(query.get('page')) : 1;
+  const page = queryCount(query, 'page', 1);
   if (page === null) return fieldError('page', 'The page must be at least 1.');
-  const perPage = query.has('per_page') ? positiveInt(query.get('per_page')) : 20;
+  const perPage = queryCount(query, 'per_page', 20);
   if (perPage === null) return fieldError('per_page', 'The per page must be at least 1.');
   // Only the signed-in customer's own accounts are listed, whatever id the query names.
-  if (query.has('user_id') && positiveInt(query.get('user_id')) !== account.id) {
-    return errorReply(403, 'This action is unauthorized.');
-  }
+  if (query.has('user_id') && positiveInt(query.get('user_id')) !== account.id) return forbidden();
   const rows = state.bank_accounts.filter((row) => row.provider_id === account.id);
-  const from = (page - 1) * perPage;
-  const data = rows.slice(from, from + perPage);
-  const totalPages = Math.max(1, Math.ceil(rows.length / perPage));
+  const { pagination, data } = pageOf(rows, page, perPage);
   return jsonReply({
     pagination: {
-      total_items: rows.length,
-      per_page: perPage,
-      currentPage: page,
-      totalPages,
-      from: data.length > 0 ? from + 1 : 0,
-      to: from + data.length,
-      next_page: page < totalPages ? page + 1 : null,
+      ...pagination,
+      next_page: page < pagination.totalPages ? page + 1 : null,
       previous_page: page > 1 ? page - 1 : null,
     },
     data,
@@ -50,7 +31,7 @@ function ownAccount(req, state, idText) {
   const account = signedInAccount(state, req);
   if (!account) return { reply: unauthenticated() };
   const id = positiveInt(idText);
-  if (id === null) return { reply: fieldError('id', 'The id field is required.') };
+  if (id === null) return { reply: fieldRequired('id') };
   const row = state.bank_accounts.find((entry) => entry.id === id && entry.provider_id === account.id);
   return row ? { account, row } : { reply: errorReply(404, 'Bank account not found.') };
 }

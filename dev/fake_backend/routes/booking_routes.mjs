@@ -1,4 +1,14 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, fieldsRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import {
+  backendDateTime,
+  isId,
+  isMissing,
+  nextId,
+  numberOr,
+  pageOf,
+  positiveInt,
+  queryCount,
+} from '../route_helpers.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 
 // The customers' bookings, in state.bookings (fixtures/bookings.json). Each entry keeps the booking as the lists
@@ -6,39 +16,23 @@ import { publicUser, signedInAccount } from '../sessions.mjs';
 // handymen, the coupon, a pending reschedule and the history; "location" is the last position of whoever serves
 // the booking. The status keys and labels are state.booking_statuses (fixtures/booking_statuses.json).
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 const notFound = () => errorReply(404, 'Booking not found.');
 
-function fieldErrors(fields) {
-  const errors = Object.fromEntries(
-    fields.map((field) => [field, [`The ${field.replaceAll('_', ' ')} field is required.`]]),
-  );
-  return jsonReply({ message: errors[fields[0]][0], errors }, 422);
-}
-
-const isMissing = (value) => value === undefined || value === null || value === '';
-
 /** A 422 naming the missing fields of the body, or null when all are there. */
-function requiredFields(body, fields) {
-  const missing = fields.filter((field) => isMissing(body?.[field]));
-  return missing.length > 0 ? fieldErrors(missing) : null;
-}
+const requiredFields = (body, fields) => fieldsRequired(fields.filter((field) => isMissing(body?.[field])));
 
 /** An id as a body or query sends it (a number, or a text of digits), else null. */
 function idOf(value) {
-  if (Number.isInteger(value) && value > 0) return value;
-  return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : null;
+  return isId(value) ? value : positiveInt(value);
 }
 
 const paymentStatusLabels = { pending: 'Pending', paid: 'Paid', advanced_paid: 'Advanced Paid', failed: 'Failed' };
-
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 /** The signed-in customer's booking entry with the id, or the reply that refuses the request. */
 function ownEntry(req, state, idValue, field) {
   const account = signedInAccount(state, req);
   if (!account) return { reply: unauthenticated() };
-  if (isMissing(idValue)) return { reply: fieldErrors([field]) };
+  if (isMissing(idValue)) return { reply: fieldRequired(field) };
   const id = idOf(idValue);
   const entry = state.bookings.find((e) => e.booking.id === id && e.booking.customer_id === account.id);
   return entry ? { account, entry } : { reply: notFound() };
@@ -49,10 +43,9 @@ function statusLabel(state, value) {
 }
 
 function addActivity(entry, type, message) {
-  const at = now();
-  const id = Math.max(0, ...entry.booking_activity.map((a) => a.id)) + 1;
+  const at = backendDateTime();
   entry.booking_activity.push({
-    id,
+    id: nextId(entry.booking_activity),
     booking_id: entry.booking.id,
     activity_type: type,
     activity_message: message,
@@ -95,21 +88,14 @@ function listFilter(query, key) {
 
 const dayOf = (dateTime) => (dateTime ?? '').slice(0, 10);
 
-/** A whole number of at least 1 from the query, the fallback when absent; null for anything else. */
-function queryCount(query, key, fallback) {
-  if (!query.has(key)) return fallback;
-  const text = query.get(key);
-  return /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
-
 // The customer's bookings, newest first unless "orderby" says "asc", narrowed by every filter the query sends.
 function list({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const perPage = queryCount(query, 'per_page', 10);
-  if (perPage === null) return fieldErrors(['per_page']);
+  if (perPage === null) return fieldRequired('per_page');
   const page = queryCount(query, 'page', 1);
-  if (page === null) return fieldErrors(['page']);
+  if (page === null) return fieldRequired('page');
   let rows = state.bookings.map((e) => e.booking).filter((b) => b.customer_id === account.id);
   const byValue = (key, field) => {
     const wanted = listFilter(query, key);
@@ -130,22 +116,8 @@ function list({ req, query, state }) {
   if (to !== '') rows = rows.filter((b) => dayOf(b.date) <= to);
   const ascending = query.get('orderby') === 'asc';
   rows = [...rows].sort((a, b) => (ascending ? 1 : -1) * a.created_at.localeCompare(b.created_at));
-  const start = (page - 1) * perPage;
-  const data = rows.slice(start, start + perPage);
-  return jsonReply({
-    pagination: {
-      total_items: rows.length,
-      per_page: perPage,
-      currentPage: page,
-      totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-      from: data.length === 0 ? 0 : start + 1,
-      to: start + data.length,
-    },
-    data,
-  });
+  return jsonReply(pageOf(rows, page, perPage));
 }
-
-const numberOr = (value, fallback) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 // The service's name and price type come from the catalogue when it knows the service.
 function save({ req, body, state }) {
@@ -157,8 +129,8 @@ function save({ req, body, state }) {
   const providerId = idOf(body.provider_id);
   const service = state.services?.services?.find((s) => s.id === serviceId);
   const provider = state.providers?.find((p) => p.id === providerId);
-  const id = Math.max(0, ...state.bookings.map((e) => e.booking.id)) + 1;
-  const createdAt = now();
+  const id = nextId(state.bookings.map((e) => e.booking));
+  const createdAt = backendDateTime();
   const amount = numberOr(body.amount, service?.price ?? 0);
   const booking = {
     id,
@@ -257,12 +229,9 @@ function update({ req, body, state }) {
     addActivity(entry, 'update_booking_status', 'Add-on completed');
     return jsonReply({ status: true, message: 'Booking updated successfully' });
   }
-  if (isMissing(body.status)) return fieldErrors(['status']);
+  if (isMissing(body.status)) return fieldRequired('status');
   if (!state.booking_statuses.some((s) => s.value === body.status)) {
-    return jsonReply(
-      { message: 'The selected status is invalid.', errors: { status: ['The selected status is invalid.'] } },
-      422,
-    );
+    return fieldError('status', 'The selected status is invalid.');
   }
   for (const field of updatableFields) if (body[field] !== undefined) booking[field] = body[field];
   booking.status = body.status;
@@ -291,7 +260,7 @@ function holdRequest({ req, body, state }) {
     typeof photo === 'string' && photo.startsWith(jpegData)
       ? `https://example.com/storage/hold/${booking.id}_${entry.booking_activity.length + 1}.jpg`
       : null;
-  booking.hold_created_at = now();
+  booking.hold_created_at = backendDateTime();
   booking.hold_requested_by = account.id;
   booking.hold_approval_status = 'pending';
   addActivity(entry, 'update_booking_status', 'Hold requested by the customer');
@@ -303,12 +272,7 @@ function holdRequest({ req, body, state }) {
 function approveReschedule({ req, body, state }) {
   const { reply, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
   if (reply) return reply;
-  if (!['approve', 'reject'].includes(body.action)) {
-    return jsonReply(
-      { message: 'The selected action is invalid.', errors: { action: ['The selected action is invalid.'] } },
-      422,
-    );
-  }
+  if (!['approve', 'reject'].includes(body.action)) return fieldError('action', 'The selected action is invalid.');
   const info = entry.reschedule_info;
   if (info?.status !== 'pending') return errorReply(400, 'No pending reschedule request for this booking.');
   const booking = entry.booking;

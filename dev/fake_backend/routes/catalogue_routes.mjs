@@ -1,38 +1,9 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { fieldRequired, forbidden, jsonReply, unauthenticated } from '../replies.mjs';
+import { isMissing, pagedRows, positiveDigits, withoutOwner } from '../route_helpers.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 
 // The catalogue of fixtures/services.json (state.services.services, and the customers' own services in
 // state.services.custom_services), fixtures/categories.json and fixtures/coupons.json.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-const fieldRequired = (field) => {
-  const message = `The ${field.replaceAll('_', ' ')} field is required.`;
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-};
-
-/** A whole number above 0 written as digits, else null. */
-const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
-
-/**
- * The block the backend pages its lists with, and the page's rows. A per_page (or page) of "all" gives every row
- * on one page.
- */
-function paged(rows, query, defaultPerPage = 20) {
-  const everything = query.get('per_page') === 'all' || query.get('page') === 'all';
-  const perPage = everything ? Math.max(rows.length, 1) : (positiveInt(query.get('per_page')) ?? defaultPerPage);
-  const page = everything ? 1 : (positiveInt(query.get('page')) ?? 1);
-  const data = rows.slice((page - 1) * perPage, page * perPage);
-  const pagination = {
-    total_items: rows.length,
-    per_page: perPage,
-    currentPage: page,
-    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-    from: data.length === 0 ? 0 : (page - 1) * perPage + 1,
-    to: (page - 1) * perPage + data.length,
-  };
-  return { pagination, data };
-}
 
 /**
  * A user by id as answers show it: a sign-in account (without its password) or one of the providers and handymen
@@ -77,13 +48,13 @@ function searchList({ query, state }) {
   const text = (key) => query.get(key) ?? '';
   let rows = state.services.services;
   const idFilter = (key, field) => {
-    const id = positiveInt(text(key));
+    const id = positiveDigits(text(key));
     if (id !== null) rows = rows.filter((s) => s[field] === id);
   };
   idFilter('category_id', 'category_id');
   idFilter('subcategory_id', 'subcategory_id');
   idFilter('provider_id', 'provider_id');
-  const zoneId = positiveInt(text('zone_id'));
+  const zoneId = positiveDigits(text('zone_id'));
   if (zoneId !== null) rows = rows.filter((s) => s.zone_ids.includes(zoneId));
   const min = Number(text('is_price_min') || NaN);
   const max = Number(text('is_price_max') || NaN);
@@ -98,9 +69,9 @@ function searchList({ query, state }) {
   const warranty = warrantyWanted(text('has_warranty'));
   if (warranty !== null) rows = rows.filter((s) => (s.warranty_enabled ? 1 : 0) === warranty);
   if (text('is_featured') !== '') rows = rows.filter((s) => String(s.is_featured) === text('is_featured'));
-  const customerId = positiveInt(text('customer_id'));
+  const customerId = positiveDigits(text('customer_id'));
   const prices = rows.map((s) => s.price);
-  const { pagination, data } = paged(rows, query);
+  const { pagination, data } = pagedRows(rows, query);
   return jsonReply({
     status: true,
     pagination,
@@ -143,21 +114,21 @@ function serviceDetail({ body, state }) {
 }
 
 function categoryList({ query, state }) {
-  return jsonReply({ status: true, ...paged(state.categories.categories, query) });
+  return jsonReply({ status: true, ...pagedRows(state.categories.categories, query) });
 }
 
 function subcategoryList({ query, state }) {
-  const categoryId = positiveInt(query.get('category_id'));
+  const categoryId = positiveDigits(query.get('category_id'));
   if (categoryId === null) return fieldRequired('category_id');
   const rows = state.categories.subcategories
     .filter((s) => s.category_id === categoryId)
     .map(({ category_id: _category, ...row }) => row);
-  return jsonReply({ status: true, ...paged(rows, query) });
+  return jsonReply({ status: true, ...pagedRows(rows, query) });
 }
 
 // Coupons of status 1 are valid, the others expired.
 function couponList({ query, state }) {
-  const serviceId = positiveInt(query.get('service_id'));
+  const serviceId = positiveDigits(query.get('service_id'));
   if (serviceId === null) return fieldRequired('service_id');
   const coupons = couponsOf(state, serviceId);
   return jsonReply({
@@ -167,23 +138,21 @@ function couponList({ query, state }) {
   });
 }
 
-const ownServiceAnswer = ({ customer_id: _customer, ...service }) => service;
-
 // The services a customer created for job requests, under "user_services"; only the customer's own.
 function serviceList({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const customerId = positiveInt(query.get('customer_id'));
+  const customerId = positiveDigits(query.get('customer_id'));
   if (customerId === null) return fieldRequired('customer_id');
-  if (customerId !== account.id) return errorReply(403, 'This action is unauthorized.');
+  if (customerId !== account.id) return forbidden();
   const own = state.services.custom_services.filter((s) => s.customer_id === customerId);
-  return jsonReply({ status: true, data: [], user_services: own.map(ownServiceAnswer) });
+  return jsonReply({ status: true, data: [], user_services: own.map(withoutOwner) });
 }
 
 function deleteService({ req, params, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const id = positiveInt(params.id);
+  const id = positiveDigits(params.id);
   const services = state.services.custom_services;
   const service = services.find((s) => s.id === id && s.customer_id === account.id);
   if (!service) return jsonReply({ status: false, message: 'Service not found.' });
@@ -196,7 +165,7 @@ function removeFile({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   if (typeof body?.type !== 'string' || body.type === '') return fieldRequired('type');
-  if (body.id === undefined || body.id === null || body.id === '') return fieldRequired('id');
+  if (isMissing(body.id)) return fieldRequired('id');
   if (body.type !== 'service_attachment') return jsonReply({ status: false, message: 'Unknown file type.' });
   const id = Number(body.id);
   const service = state.services.custom_services.find(

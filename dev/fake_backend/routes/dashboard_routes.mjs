@@ -1,11 +1,10 @@
 import { jsonReply } from '../replies.mjs';
-
-const positive = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
+import { positiveDigits } from '../route_helpers.mjs';
 
 // The home-screen answer of fixtures/dashboard.json; "service" is paged by service_page and service_per_page.
 function dashboardDetail({ query, state }) {
-  const perPage = positive(query.get('service_per_page'));
-  const page = positive(query.get('service_page')) ?? 1;
+  const perPage = positiveDigits(query.get('service_per_page'));
+  const page = positiveDigits(query.get('service_page')) ?? 1;
   const services = state.dashboard.service ?? [];
   const service = perPage === null ? services : services.slice((page - 1) * perPage, page * perPage);
   return jsonReply({ ...state.dashboard, service });

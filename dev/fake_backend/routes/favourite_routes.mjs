@@ -1,4 +1,5 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { nextId, pagedRows, positiveIdOf } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' favourite services and providers. Which customer keeps what lives in
@@ -6,43 +7,6 @@ import { signedInAccount } from '../sessions.mjs';
 // provider_id }), both made on the first save. The fields a favourite row shows come from
 // fixtures/favourites.json (state.favourites.services and .providers, by service or provider id), so the
 // lists do not lean on the catalogue's fixtures.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-const fieldRequired = (field) => {
-  const message = `The ${field.replaceAll('_', ' ')} field is required.`;
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-};
-
-const positiveIdOf = (body, key) => {
-  const id = body?.[key];
-  return Number.isInteger(id) && id > 0 ? id : null;
-};
-
-/** A whole number above 0 written as digits, else null. */
-const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
-
-/**
- * The block the backend pages its lists with, and the page's rows. A per_page (or page) of "all" gives every
- * row on one page.
- */
-export function pagedRows(rows, query, defaultPerPage = 20) {
-  const everything = query.get('per_page') === 'all' || query.get('page') === 'all';
-  const perPage = everything ? Math.max(rows.length, 1) : (positiveInt(query.get('per_page')) ?? defaultPerPage);
-  const page = everything ? 1 : (positiveInt(query.get('page')) ?? 1);
-  const data = rows.slice((page - 1) * perPage, page * perPage);
-  const pagination = {
-    total_items: rows.length,
-    per_page: perPage,
-    currentPage: page,
-    totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-    from: data.length === 0 ? 0 : (page - 1) * perPage + 1,
-    to: (page - 1) * perPage + data.length,
-  };
-  return { pagination, data };
-}
-
-const nextId = (rows) => Math.max(0, ...rows.map((row) => row.id)) + 1;
 
 /**
  * Save and delete of one kind of favourite (services or providers): `table` is the state key of the rows,

@@ -1,12 +1,10 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldErrors, jsonReply, requiredMessage, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customer's identity verification (KYC), in state.identity_verifications keyed by account id: its
 // "status" (not_started, pending, verified or rejected), "verification_id", "rejection_reason", the photo
 // addresses "ktp_photo" and "selfie_photo" (written by the upload routes), the verified card data under
 // "approved" and the data under review under "submission". An account without an entry has not started.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 
 function verificationOf(state, account) {
   return state.identity_verifications?.[account.id] ?? {};
@@ -58,13 +56,11 @@ function approved({ req, state }) {
 
 const submittedFields = ['ktp_number', 'ktp_name', 'ktp_address', 'ktp_photo_path', 'selfie_photo_path'];
 
-function fieldErrors(body) {
+function submissionErrors(body) {
   const errors = {};
   for (const field of submittedFields) {
     const value = body?.[field];
-    if (typeof value !== 'string' || value.trim() === '') {
-      errors[field] = [`The ${field.replaceAll('_', ' ')} field is required.`];
-    }
+    if (typeof value !== 'string' || value.trim() === '') errors[field] = [requiredMessage(field)];
   }
   if (!errors.ktp_number && !/^\d{16}$/.test(body.ktp_number)) {
     errors.ktp_number = ['The ktp number must be 16 digits.'];
@@ -76,9 +72,8 @@ function fieldErrors(body) {
 function submit({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const errors = fieldErrors(body);
-  const [first] = Object.values(errors);
-  if (first) return jsonReply({ message: first[0], errors }, 422);
+  const invalid = fieldErrors(submissionErrors(body));
+  if (invalid) return invalid;
   state.identity_verifications ??= {};
   const verification = (state.identity_verifications[account.id] ??= {});
   if (verification.status === 'pending') return errorReply(400, 'Your identity verification is already under review.');

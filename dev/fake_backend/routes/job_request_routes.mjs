@@ -1,20 +1,10 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { backendDateTime, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' job requests and the providers' bids on them, in state.job_requests: "posts" keep the ids
 // of the attached services ("service_ids", the customer's own services of state.services.custom_services)
 // and answers show those services in full; "bids" name the post by "post_request_id".
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-function fieldError(field, message) {
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-}
-
-/** A whole number of at least 1 from a query or path text; null for anything else. */
-function positiveInt(text) {
-  return typeof text === 'string' && /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
 
 /** A price as the form sends it (a number or its text); undefined when it is neither. */
 function priceOf(value) {
@@ -42,23 +32,16 @@ function bidAnswer(state, bid) {
 function list({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const page = query.has('page') ? positiveInt(query.get('page')) : 1;
+  const page = queryCount(query, 'page', 1);
   if (page === null) return fieldError('page', 'The page must be at least 1.');
-  const perPage = query.has('per_page') ? positiveInt(query.get('per_page')) : 10;
+  const perPage = queryCount(query, 'per_page', 10);
   if (perPage === null) return fieldError('per_page', 'The per page must be at least 1.');
   // Newest first, as the backend lists them.
   const rows = state.job_requests.posts.filter((post) => post.customer_id === account.id).sort((a, b) => b.id - a.id);
-  const from = (page - 1) * perPage;
-  const data = rows.slice(from, from + perPage).map((post) => postAnswer(state, post));
-  return jsonReply({
-    pagination: {
-      total_items: rows.length,
-      per_page: perPage,
-      currentPage: page,
-      totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-    },
-    data,
-  });
+  // This list's paging block has no "from" and "to".
+  const { pagination, data } = pageOf(rows, page, perPage);
+  const { from: _from, to: _to, ...block } = pagination;
+  return jsonReply({ pagination: block, data: data.map((post) => postAnswer(state, post)) });
 }
 
 function ownPost(state, account, id) {
@@ -66,13 +49,9 @@ function ownPost(state, account, id) {
 }
 
 function createPost(state, account, body) {
-  if (typeof body.title !== 'string' || body.title.trim() === '') {
-    return fieldError('title', 'The title field is required.');
-  }
+  if (typeof body.title !== 'string' || body.title.trim() === '') return fieldRequired('title');
   const serviceIds = body.service_id;
-  if (!Array.isArray(serviceIds) || serviceIds.length === 0) {
-    return fieldError('service_id', 'The service id field is required.');
-  }
+  if (!Array.isArray(serviceIds) || serviceIds.length === 0) return fieldRequired('service_id');
   const own = (state.services?.custom_services ?? []).filter((service) => service.customer_id === account.id);
   if (!serviceIds.every((id) => own.some((service) => service.id === id))) {
     return fieldError('service_id', 'The selected service id is invalid.');
@@ -81,7 +60,7 @@ function createPost(state, account, body) {
   if (price === undefined) return fieldError('price', 'The price field must be a number.');
   const posts = state.job_requests.posts;
   posts.push({
-    id: Math.max(500, ...posts.map((post) => post.id)) + 1,
+    id: nextId(posts, 500),
     customer_id: account.id,
     title: body.title,
     description: typeof body.description === 'string' ? body.description : null,
@@ -93,7 +72,7 @@ function createPost(state, account, body) {
     service_ids: [...serviceIds],
     latitude: body.latitude ?? null,
     longitude: body.longitude ?? null,
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    created_at: backendDateTime(),
   });
   return jsonReply({ status: true, message: 'Post job saved successfully.' });
 }
@@ -118,9 +97,7 @@ function assignBidder(state, account, body) {
 function save({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return fieldError('title', 'The title field is required.');
-  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fieldRequired('title');
   return body.id === undefined || body.id === null
     ? createPost(state, account, body)
     : assignBidder(state, account, body);
@@ -130,7 +107,7 @@ function detail({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const id = body?.post_request_id;
-  if (id === undefined || id === null) return fieldError('post_request_id', 'The post request id field is required.');
+  if (id === undefined || id === null) return fieldRequired('post_request_id');
   const post = typeof id === 'number' ? ownPost(state, account, id) : undefined;
   if (!post) return errorReply(404, 'Post job not found.');
   const bids = state.job_requests.bids.filter((bid) => bid.post_request_id === post.id);

@@ -1,15 +1,10 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, forbidden, jsonReply, unauthenticated } from '../replies.mjs';
+import { backendDateTime, withoutOwner } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' notifications, newest first, in state.notifications as the backend answers them plus
 // "customer_id", the owner, which answers leave out. "read_at" null marks an unread one; every deletion answers
 // with the customer's unread total after it ("all_unread_count"), which the app's badge takes.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-function fieldError(field, message) {
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-}
 
 const ownedBy = (account) => (notification) => notification.customer_id === account.id;
 
@@ -17,27 +12,19 @@ function unreadCount(state, account) {
   return state.notifications.filter((n) => n.customer_id === account.id && n.read_at === null).length;
 }
 
-function notificationAnswer(notification) {
-  const { customer_id: _owner, ...fields } = notification;
-  return fields;
-}
-
-/** The backend's time stamp form, "yyyy-MM-dd HH:mm:ss". */
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
-
 function list({ req, query, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   // Only the signed-in customer's own notifications are listed, whatever id the query names.
   if (query.has('customer_id') && query.get('customer_id') !== String(account.id)) {
-    return errorReply(403, 'This action is unauthorized.');
+    return forbidden();
   }
   const own = state.notifications.filter(ownedBy(account));
   if (body?.type === 'markas_read') {
-    for (const notification of own) notification.read_at ??= now();
+    for (const notification of own) notification.read_at ??= backendDateTime();
   }
   return jsonReply({
-    notification_data: own.map(notificationAnswer),
+    notification_data: own.map(withoutOwner),
     all_unread_count: unreadCount(state, account),
   });
 }
@@ -58,9 +45,7 @@ function deleteOne({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const id = body?.notification_id;
-  if (typeof id !== 'string' || id === '') {
-    return fieldError('notification_id', 'The notification id field is required.');
-  }
+  if (typeof id !== 'string' || id === '') return fieldRequired('notification_id');
   if (!state.notifications.some((n) => n.id === id && n.customer_id === account.id)) {
     return errorReply(404, 'Notification not found.');
   }
@@ -71,9 +56,7 @@ function deleteSome({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const ids = body?.notification_ids;
-  if (!Array.isArray(ids) || ids.length === 0) {
-    return fieldError('notification_ids', 'The notification ids field is required.');
-  }
+  if (!Array.isArray(ids) || ids.length === 0) return fieldRequired('notification_ids');
   if (!ids.every((id) => typeof id === 'string')) {
     return fieldError('notification_ids', 'The notification ids must be a list of texts.');
   }

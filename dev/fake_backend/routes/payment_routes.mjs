@@ -1,21 +1,20 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import {
+  errorReply,
+  fieldError,
+  fieldErrors,
+  fieldRequired,
+  jsonReply,
+  requiredMessage,
+  unauthenticated,
+} from '../replies.mjs';
+import { backendDateTime, isFilled, isId, nextId, numberOr, positiveInt } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
 // PINs the providers generated, one per booking, in state.payments.cash_pins. A PIN entry with a
 // "new_payment_type" stands for a booking whose provider switched it to another payment type.
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-function fieldErrors(errors) {
-  const [first] = Object.values(errors);
-  return first ? jsonReply({ message: first[0], errors }, 422) : null;
-}
-
-const isId = (value) => Number.isInteger(value) && value > 0;
-const isFilled = (value) => typeof value === 'string' && value !== '';
-const required = (field) => [`The ${field.replaceAll('_', ' ')} field is required.`];
-const numberOr = (value, fallback) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const required = (field) => [requiredMessage(field)];
 const isPendingCash = (row) => row.payment_method === 'cash' && row.payment_status === 'pending_cash';
 
 function savePayment({ req, body, state }) {
@@ -31,7 +30,7 @@ function savePayment({ req, body, state }) {
   const rows = state.payments.recorded;
   // Only the fields the payment list shows, each in the kind it is shown with.
   const row = {
-    id: Math.max(500, ...rows.map((r) => r.id)) + 1,
+    id: nextId(rows, 500),
     booking_id: body.booking_id,
     customer_id: account.id,
     total_amount: body.total_amount,
@@ -52,8 +51,8 @@ function savePayment({ req, body, state }) {
 function paymentList({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const bookingId = /^[1-9]\d*$/.test(query.get('booking_id') ?? '') ? Number(query.get('booking_id')) : null;
-  if (bookingId === null) return fieldErrors({ booking_id: required('booking_id') });
+  const bookingId = positiveInt(query.get('booking_id'));
+  if (bookingId === null) return fieldRequired('booking_id');
   const rows = state.payments.recorded.filter((r) => r.booking_id === bookingId && r.customer_id === account.id);
   return jsonReply({ status: true, data: rows });
 }
@@ -77,17 +76,13 @@ function pendingCashOf(state, account, bookingId) {
 function cancelPendingCash({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  if (!isId(body?.booking_id)) return fieldErrors({ booking_id: required('booking_id') });
+  if (!isId(body?.booking_id)) return fieldRequired('booking_id');
   const pending = pendingCashOf(state, account, body.booking_id);
   if (!pending) return errorReply(400, 'Tidak ada pembayaran tunai yang menunggu untuk booking ini.');
   pending.payment_status = 'cancelled';
   pending.normalized_status = 'cancelled';
   pending.payment_label = 'Dibatalkan';
   return jsonReply({ status: true, message: 'Pembayaran tunai dibatalkan.' });
-}
-
-function backendDateTime(date) {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function verifyPin({ req, body, state }) {
@@ -99,10 +94,7 @@ function verifyPin({ req, body, state }) {
   const invalid = fieldErrors(errors);
   if (invalid) return invalid;
   const pinEntry = state.payments.cash_pins.find((p) => p.booking_id === body.booking_id);
-  if (!pinEntry) {
-    const message = 'The selected booking id is invalid.';
-    return jsonReply({ message, errors: { booking_id: [message] } }, 422);
-  }
+  if (!pinEntry) return fieldError('booking_id', 'The selected booking id is invalid.');
   if (pinEntry.new_payment_type) {
     return jsonReply({
       status: true,
@@ -126,7 +118,7 @@ function verifyPin({ req, body, state }) {
       payment_status: 'paid',
       booking_status: 'completed',
       cash_receiver: pinEntry.cash_receiver,
-      verified_at: backendDateTime(new Date()),
+      verified_at: backendDateTime(),
       summary: { booking_total: pending.total_amount, paid_now: pending.total_amount, remaining_after: 0 },
     },
   });

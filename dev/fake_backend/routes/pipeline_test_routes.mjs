@@ -1,4 +1,4 @@
-import { jsonReply } from '../replies.mjs';
+import { jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // Endpoints that only the tests of the app's request pipeline call (the backend has no such paths): one that
@@ -11,7 +11,7 @@ function received({ req, query, rawBody }) {
 
 function protectedEcho(context) {
   const account = signedInAccount(context.state, context.req);
-  if (!account) return jsonReply({ message: 'Unauthenticated.' }, 401);
+  if (!account) return unauthenticated();
   return jsonReply({ status: true, user_id: account.id, received: received(context) });
 }
 

@@ -1,10 +1,9 @@
 import { jsonReply } from '../replies.mjs';
+import { positiveDigits } from '../route_helpers.mjs';
 import { publicUser } from '../sessions.mjs';
 import { findUser, serviceAnswer } from './catalogue_routes.mjs';
 
 // Providers and handymen: the sign-in accounts of those types and the users of fixtures/providers.json.
-
-const positiveInt = (text) => (/^\d+$/.test(text ?? '') && Number(text) > 0 ? Number(text) : null);
 
 function usersOfType(state, userType) {
   const accounts = state.accounts.filter((a) => a.user_type === userType).map(publicUser);
@@ -19,11 +18,11 @@ function usersOfType(state, userType) {
  */
 function userList({ query, state }) {
   let rows = usersOfType(state, query.get('user_type') ?? 'provider');
-  const providerId = positiveInt(query.get('provider_id'));
+  const providerId = positiveDigits(query.get('provider_id'));
   if (providerId !== null) rows = rows.filter((u) => u.provider_id === providerId);
   const all = query.get('per_page') === 'all';
-  const perPage = all ? Math.max(rows.length, 1) : (positiveInt(query.get('per_page')) ?? 20);
-  const page = all ? 1 : (positiveInt(query.get('page')) ?? 1);
+  const perPage = all ? Math.max(rows.length, 1) : (positiveDigits(query.get('per_page')) ?? 20);
+  const page = all ? 1 : (positiveDigits(query.get('page')) ?? 1);
   const ids = rows.map((u) => u.id);
   const prices = state.services.services.filter((s) => ids.includes(s.provider_id)).map((s) => s.price);
   return jsonReply({

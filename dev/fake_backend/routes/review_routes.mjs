@@ -1,21 +1,11 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { nextId, pagedRows, positiveIdOf } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { pagedRows } from './favourite_routes.mjs';
 
 // The reviews of fixtures/reviews.json: state.reviews.booking_ratings (a customer's review of a booked
 // service) and state.reviews.handyman_ratings (of the handyman who came). Rows are kept in the answer's
 // shape. Anyone may read the reviews of a service or a handyman; writing needs a session and touches only
 // the signed-in customer's own rows.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-const fieldError = (field, message) => jsonReply({ message, errors: { [field]: [message] } }, 422);
-const fieldRequired = (field) => fieldError(field, `The ${field.replaceAll('_', ' ')} field is required.`);
-
-const positiveIdOf = (body, key) => {
-  const id = body?.[key];
-  return Number.isInteger(id) && id > 0 ? id : null;
-};
 
 const reviewList = (rows, query) => jsonReply({ status: true, ...pagedRows(rows, query) });
 
@@ -72,7 +62,7 @@ function saveRating(table, extraKeys = []) {
     }
     const row = {
       // One numbering for both kinds, as the backend's ids never repeat across them.
-      id: Math.max(0, ...allRatings(state).map((r) => r.id)) + 1,
+      id: nextId(allRatings(state)),
       booking_id: bookingId,
       service_id: serviceId,
       service_name: knownField(state, 'service_id', serviceId, 'service_name'),

@@ -1,13 +1,12 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, jsonReply, requiredMessage } from '../replies.mjs';
+import { isFilled, nextId } from '../route_helpers.mjs';
 import { issueToken, publicUser } from '../sessions.mjs';
-
-const isFilled = (value) => typeof value === 'string' && value !== '';
 
 // Laravel's validation answer: the first message, with a count of the others, and every field's messages.
 function validate(body, fields) {
   const errors = {};
   for (const field of fields) {
-    if (!isFilled(body?.[field])) errors[field] = [`The ${field.replaceAll('_', ' ')} field is required.`];
+    if (!isFilled(body?.[field])) errors[field] = [requiredMessage(field)];
   }
   const messages = Object.values(errors).map(([message]) => message);
   if (messages.length === 0) return null;
@@ -39,7 +38,7 @@ function socialLogin({ body, state }) {
     state.accounts.find((a) => a.email === body.email);
   if (!account) {
     account = {
-      id: Math.max(0, ...state.accounts.map((a) => a.id)) + 1,
+      id: nextId(state.accounts),
       first_name: body.first_name ?? '',
       last_name: body.last_name ?? '',
       username: body.username ?? '',

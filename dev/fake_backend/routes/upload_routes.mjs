@@ -1,8 +1,6 @@
 import { Buffer } from 'node:buffer';
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 
 /**
  * The form of a multipart post, parsed as a server would: its text fields in order and its files with the
@@ -37,10 +35,7 @@ function uploadRoute(path, field, answer) {
     state.uploads ??= [];
     state.uploads.push({ path, accountId: account.id, ...form });
     const file = form.files.find((f) => f.field === field);
-    if (!file) {
-      const message = `The ${field.replaceAll('_', ' ')} field is required.`;
-      return jsonReply({ message, errors: { [field]: [message] } }, 422);
-    }
+    if (!file) return fieldRequired(field);
     return answer({ req, account, file, form, state });
   };
 }

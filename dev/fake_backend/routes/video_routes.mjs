@@ -1,10 +1,10 @@
-import { jsonReply } from '../replies.mjs';
+import { jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // A like of a service's video by the signed-in customer; the answer carries the new counts.
 function likeVideo({ req, body, state }) {
   const account = signedInAccount(state, req);
-  if (!account) return jsonReply({ message: 'Unauthenticated.' }, 401);
+  if (!account) return unauthenticated();
   const video = state.video_section.video_shorts.find((v) => v.id === body?.service_id);
   if (!video) return jsonReply({ status: false, message: 'Video not found.' }, 404);
   video.video_like_count = (video.video_like_count ?? 0) + 1;

@@ -1,13 +1,12 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldErrors, fieldRequired, jsonReply, requiredMessage, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' wallets: balances in state.wallets (an open withdrawal request leaves them as they are:
 // it holds its amount until the payout), the history entries and the top-ups in state.wallet_history
 // ({ entries, topups }, newest entry first).
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
-
-const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
+/** The account's wallet balance (the withdrawals read it too); 0 for an account without a wallet. */
+export const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
 
 // The signed-in customer's wallet; an account without one has a balance of 0.
 function balance({ req, state }) {
@@ -16,15 +15,10 @@ function balance({ req, state }) {
   return jsonReply({ status: true, data: { user_id: account.id, balance: balanceOf(state, account) } });
 }
 
-function fieldErrors(errors) {
-  const [first] = Object.values(errors);
-  return first ? jsonReply({ message: first[0], errors }, 422) : null;
-}
-
 const isCount = (value) => Number.isInteger(value) && value >= 0;
 const countError = (field, value) =>
   value === undefined || value === null
-    ? [`The ${field} field is required.`]
+    ? [requiredMessage(field)]
     : [`The ${field} field must be an integer of at least 0.`];
 
 // Pages by limit and offset over the signed-in customer's entries.
@@ -53,9 +47,7 @@ function checkTopupStatus({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const txnId = body?.txn_id;
-  if (typeof txnId !== 'string' || txnId === '') {
-    return fieldErrors({ txn_id: ['The txn id field is required.'] });
-  }
+  if (typeof txnId !== 'string' || txnId === '') return fieldRequired('txn_id');
   const topup = state.wallet_history.topups.find((entry) => entry.txn_id === txnId && entry.user_id === account.id);
   if (!topup) return errorReply(404, 'Transaksi tidak ditemukan.');
   return jsonReply({

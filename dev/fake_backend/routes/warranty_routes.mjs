@@ -1,26 +1,12 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { nextId, positiveInt, withoutOwner } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' booking warranties with their claims, in state.warranties as the backend answers them plus
 // "customer_id", the owner, which answers leave out. A new claim is refused, in the backend's words, while the
 // warranty is inactive or expired, while another claim is open or in progress, and once the limit is reached.
 
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 const MAX_DESCRIPTION_CHARACTERS = 2000;
-
-function fieldError(field, message) {
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-}
-
-/** A whole number of at least 1 from a path text; null for anything else. */
-function positiveInt(text) {
-  return typeof text === 'string' && /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
-
-function warrantyAnswer(warranty) {
-  const { customer_id: _owner, ...fields } = warranty;
-  return fields;
-}
 
 /** The signed-in customer's warranty named by the path, or the reply that refuses the request. */
 function ownWarranty(req, state, idText) {
@@ -34,16 +20,14 @@ function ownWarranty(req, state, idText) {
 function detail({ req, params, state }) {
   const { reply, warranty } = ownWarranty(req, state, params.id);
   if (reply) return reply;
-  return jsonReply({ status: true, message: 'Detail garansi.', data: warrantyAnswer(warranty) });
+  return jsonReply({ status: true, message: 'Detail garansi.', data: withoutOwner(warranty) });
 }
 
 function createClaim({ req, params, body, state }) {
   const { reply, warranty } = ownWarranty(req, state, params.id);
   if (reply) return reply;
   const description = body?.issue_description;
-  if (typeof description !== 'string' || description.trim() === '') {
-    return fieldError('issue_description', 'The issue description field is required.');
-  }
+  if (typeof description !== 'string' || description.trim() === '') return fieldRequired('issue_description');
   // Counted in characters, as the backend's validation does.
   if ([...description].length > MAX_DESCRIPTION_CHARACTERS) {
     return fieldError('issue_description', 'The issue description field must not be greater than 2000 characters.');
@@ -60,9 +44,8 @@ function createClaim({ req, params, body, state }) {
     );
   }
   if (warranty.claim_count >= warranty.claim_limit) return errorReply(422, 'Batas klaim garansi telah tercapai.');
-  const claimId = Math.max(warranty.id * 10, ...warranty.claims.map((claim) => claim.id)) + 1;
   const claim = {
-    id: claimId,
+    id: nextId(warranty.claims, warranty.id * 10),
     claim_number: `WC-${warranty.id}-${warranty.claims.length + 1}`,
     issue_description: description,
     status: 'open',

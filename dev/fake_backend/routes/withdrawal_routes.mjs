@@ -1,13 +1,13 @@
-import { errorReply, jsonReply } from '../replies.mjs';
+import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { backendDateTime, isMissing, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { kycStatusOf } from './identity_routes.mjs';
+import { balanceOf } from './wallet_routes.mjs';
 
 // Withdrawals from the wallet, in state.withdrawals: one row per request with its owner ("user_id"), the
 // fields of the payout status and its history under "timeline". A request holds its amount while it is open:
 // the balance in state.wallets stays as it is until the payout, and what may be withdrawn is the balance less
 // the open requests ("withdraw/summary" reports them as outstanding), as the app's withdrawal screen reckons.
-
-const unauthenticated = () => jsonReply({ message: 'Unauthenticated.' }, 401);
 
 const limits = {
   min_amount: 50000,
@@ -19,24 +19,12 @@ const kycRequiredAmount = 1000000;
 /** The states of a request that still holds its amount. */
 const openStatuses = ['requested', 'approved', 'pending_otp', 'pending'];
 
-function fieldError(field, message) {
-  return jsonReply({ message, errors: { [field]: [message] } }, 422);
-}
-
-/** A whole number of at least 1 from a query or path text; null for anything else. */
-function positiveInt(text) {
-  return typeof text === 'string' && /^[1-9]\d*$/.test(text) ? Number(text) : null;
-}
-
 /** The backend's clock text, "YYYY-MM-DD HH:mm:ss" in Jakarta time (UTC+7, no daylight saving). */
-function backendTime(epochMs = Date.now()) {
-  return new Date(epochMs + 7 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
+const jakartaNow = () => backendDateTime(new Date(Date.now() + 7 * 3600 * 1000));
 
 // Kept answers are copies, so that a later change of the row does not change an answer given before.
 const copyOf = (value) => JSON.parse(JSON.stringify(value));
 
-const balanceOf = (state, account) => state.wallets.find((entry) => entry.user_id === account.id)?.balance ?? 0;
 const ownRows = (state, account) => state.withdrawals.filter((row) => row.user_id === account.id);
 const outstandingOf = (state, account) =>
   ownRows(state, account)
@@ -69,7 +57,7 @@ function requirements({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const text = query.get('amount');
-  if (!text) return fieldError('amount', 'The amount field is required.');
+  if (!text) return fieldRequired('amount');
   if (!/^\d+(\.\d+)?$/.test(text)) return fieldError('amount', 'The amount must be a number.');
   const data = requirementsOf(state, account, Number(text));
   return jsonReply({ status: true, message: 'Withdrawal requirements checked.', data });
@@ -102,28 +90,16 @@ function listItem(row) {
 function list({ req, query, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
-  const page = query.has('page') ? positiveInt(query.get('page')) : 1;
+  const page = queryCount(query, 'page', 1);
   if (page === null) return fieldError('page', 'The page must be at least 1.');
-  const perPage = query.has('per_page') ? positiveInt(query.get('per_page')) : 15;
+  const perPage = queryCount(query, 'per_page', 15);
   if (perPage === null || perPage > 100) return fieldError('per_page', 'The per page must be between 1 and 100.');
   const status = query.get('status') ?? '';
   const rows = ownRows(state, account)
     .filter((row) => status === '' || row.status === status)
     .sort((a, b) => b.id - a.id);
-  const from = (page - 1) * perPage;
-  const data = rows.slice(from, from + perPage).map(listItem);
-  return jsonReply({
-    status: true,
-    data,
-    pagination: {
-      total_items: rows.length,
-      per_page: perPage,
-      currentPage: page,
-      totalPages: Math.max(1, Math.ceil(rows.length / perPage)),
-      from: data.length > 0 ? from + 1 : 0,
-      to: from + data.length,
-    },
-  });
+  const { pagination, data } = pageOf(rows, page, perPage);
+  return jsonReply({ status: true, data: data.map(listItem), pagination });
 }
 
 // The older answer shape: the request under "request" and its history under "timeline".
@@ -140,14 +116,10 @@ function detail({ req, params, state }) {
 /** Checks the request and, when it may go ahead, records it; the reply either way. */
 function applyWithdrawal(state, account, body) {
   const method = body?.method;
-  if (method === undefined || method === null || method === '') {
-    return fieldError('method', 'The method field is required.');
-  }
+  if (isMissing(method)) return fieldRequired('method');
   if (method !== 'bank' && method !== 'cash') return fieldError('method', 'The selected method is invalid.');
   const amount = body.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
-    return fieldError('amount', 'The amount field is required.');
-  }
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return fieldRequired('amount');
   const meta = body.meta !== null && typeof body.meta === 'object' ? body.meta : {};
   let bank = null;
   if (method === 'bank') {
@@ -160,9 +132,9 @@ function applyWithdrawal(state, account, body) {
   if (check.errors.length > 0) return errorReply(400, check.errors[0]);
   if (!check.can_withdraw) return errorReply(400, 'Identity verification is required for this amount.');
 
-  const now = backendTime();
+  const now = jakartaNow();
   const row = {
-    id: Math.max(100, ...state.withdrawals.map((entry) => entry.id)) + 1,
+    id: nextId(state.withdrawals, 100),
     user_id: account.id,
     method,
     amount,
