@@ -259,3 +259,14 @@ describe('resetting the state', () => {
     }
   });
 });
+
+describe('POST /api/promo-popups/events', () => {
+  it('refuses an event without its kind or pop-up, and keeps eligibility working', async () => {
+    for (const body of [undefined, {}, { event: 'dismiss' }]) {
+      const response = await postJson('/api/promo-popups/events', body);
+      expect(response.status).toBe(422);
+    }
+    const eligible = await fetch(`${backend.url}/api/promo-popups/eligible?screen_id=home&device_id=d1`);
+    expect(eligible.status).toBe(200);
+  });
+});

@@ -1,4 +1,5 @@
-import { jsonReply } from '../replies.mjs';
+import { fieldRequired, jsonReply } from '../replies.mjs';
+import { isMissing } from '../route_helpers.mjs';
 
 const forScreen = (popup, screenId) => screenId === null || popup.allowed_screen_ids.includes(screenId);
 
@@ -18,6 +19,8 @@ function eligiblePopup({ query, state }) {
 
 // Events are kept as posted, so that a dismissed pop-up is no longer eligible on that device.
 function popupEvent({ body, state }) {
+  const missing = ['event', 'popup_id'].find((field) => isMissing(body?.[field]));
+  if (missing !== undefined) return fieldRequired(missing);
   state.promo_popup_events ??= [];
   state.promo_popup_events.push(body);
   return jsonReply({ status: true, message: 'Event recorded' });
