@@ -5,7 +5,8 @@ import { AppFailure } from '../src/network/app_failure';
 import { loginUser } from '../src/network/network_utils';
 import { appStore } from '../src/store/app_store';
 import { loadSecureMirror } from '../src/store/secure_mirror';
-import { loadPreferences } from '../src/utils/preferences';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../src/utils/preference_keys';
+import { getInt, loadPreferences } from '../src/utils/preferences';
 
 /** What each test of an API file works with; the fields are set anew before every test. */
 export interface ApiTestSession {
@@ -91,4 +92,15 @@ export async function appFailureText(promise: Promise<unknown>): Promise<string>
   );
   if (!(error instanceof AppFailure)) throw new Error(`Expected an AppFailure, got ${String(error)}`);
   return error.text;
+}
+
+/**
+ * Waits until the configuration load that a sign-in starts in the background has been applied, so that
+ * a test neither counts its request nor outlives it.
+ */
+export async function configurationApplied(): Promise<void> {
+  for (let turn = 0; turn < 500 && getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  if (getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0) throw new Error('The configuration was not applied');
 }

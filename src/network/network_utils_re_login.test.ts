@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession } from '../../test/api_test_session';
+import { apiTestSession, configurationApplied } from '../../test/api_test_session';
 import { type ReceivedRequest } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
@@ -21,6 +21,7 @@ async function signInWithEmail(): Promise<void> {
   await saveUserData(answer.userData!);
   await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
   await appStore().setLoginType('user');
+  await configurationApplied();
 }
 
 async function signInWithGoogle(): Promise<void> {
@@ -29,6 +30,7 @@ async function signInWithGoogle(): Promise<void> {
     true,
   );
   await saveUserData(answer.userData!);
+  await configurationApplied();
 }
 
 /** Lets a call run to its end, moving the fake clock past the waits it sets (the social re-login's 500 ms). */

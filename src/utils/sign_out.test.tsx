@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import type { FakePlatform } from '../../test/fake_platform';
+import { configurationApplied } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { BookingData } from '../model/booking_data';
@@ -54,6 +55,7 @@ async function startSignedIn({ remembered }: { remembered: boolean }): Promise<v
   const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
   await act(async () => {
     await saveUserData(answer.userData!);
+    await configurationApplied();
     await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
     await appStore().setLatitude(-6.26);
     await appStore().setLongitude(106.81);
@@ -190,11 +192,14 @@ describe('logout', () => {
     expect(screen.queryByTestId('confirmation_dialog')).toBeNull();
   }
 
+  // What the sign-in itself sent: the sign-in and the configuration load it starts.
+  const signInRequests = ['/api/login', '/api/configurations'];
+
   it('"No" changes nothing', async () => {
     await answerDialog('negative');
     expect(appStore().isLoggedIn).toBe(true);
     expect(screen.getByTestId('profile_probe')).toBeTruthy();
-    expect(await backend.requests()).toHaveLength(1);
+    expect((await backend.requests()).map((request) => request.path)).toEqual(signInRequests);
   });
 
   it('offline, shows the offline text and leaves the customer signed in', async () => {
@@ -202,7 +207,7 @@ describe('logout', () => {
     await answerDialog('positive');
     expect(await screen.findByText('Your internet appears to be offline')).toBeTruthy();
     expect([appStore().isLoggedIn, appStore().isLoading, stored(keys.IS_LOGGED_IN)]).toEqual([true, false, 'b:true']);
-    expect((await backend.requests()).map((request) => request.path)).toEqual(['/api/login']);
+    expect((await backend.requests()).map((request) => request.path)).toEqual(signInRequests);
   });
 
   it('"Yes" ends the session on the backend with its token, clears the device and opens the main screen as a guest', async () => {

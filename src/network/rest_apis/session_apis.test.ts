@@ -7,6 +7,7 @@ import { appStore } from '../../store/app_store';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import * as keys from '../../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../../utils/preferences';
+import * as configurationApis from './configuration_apis';
 import { loginUser, saveUserData } from './session_apis';
 
 const api = apiTestSession();
@@ -108,6 +109,14 @@ describe('saveUserData', () => {
       password: 'sari-secret-1',
     });
 
+  // The configuration load it starts is a request of its own (tested with configuration_apis); here only
+  // that it starts, in the background.
+  let configurationLoad: jest.SpyInstance;
+  beforeEach(() => {
+    configurationLoad = jest.spyOn(configurationApis, 'getAppConfigurations').mockResolvedValue(undefined);
+  });
+  afterEach(() => configurationLoad.mockRestore());
+
   it('stores the token in the secure store and each profile field under its preference', async () => {
     await saveUserData(user());
     expect(await api.platform.secureStore.read('TOKEN')).toBe('15|secret-token');
@@ -167,5 +176,27 @@ describe('saveUserData', () => {
     await loadSecureMirror();
     await saveUserData(user(), { forceSyncAppConfigurations: false });
     expect(stored(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(encodePreference('int', 1709258400000));
+    expect(configurationLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts loading the configuration after lifting its guard, without waiting for it', async () => {
+    let finish = () => {};
+    configurationLoad.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          expect(stored(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(encodePreference('int', 0));
+          finish = resolve;
+        }),
+    );
+    await saveUserData(user());
+    expect(configurationLoad).toHaveBeenCalledTimes(1);
+    finish();
+  });
+
+  it('logs a configuration load that fails, which the sign-in does not wait for', async () => {
+    configurationLoad.mockRejectedValue(new Error('offline'));
+    await saveUserData(user());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(api.logSpy).toHaveBeenCalledWith('❌ [Session] Loading the configuration after sign-in failed: offline');
   });
 });

@@ -6,6 +6,7 @@ import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys'
 import { setInt } from '../../utils/preferences';
 import { failureText } from '../app_failure';
 import { textOrEmpty } from '../network_utils';
+import { getAppConfigurations } from './configuration_apis';
 
 // Sign-in lives beside the silent re-login that uses it (and the pipeline that starts that), so that the
 // modules do not import each other; it is one of this family's endpoints all the same.
@@ -14,7 +15,7 @@ export { loginUser } from '../network_utils';
 /**
  * Makes a signed-in user record the session: the token (into the secure store) and the profile
  * fields, each persisted by its store action; then subscribes to the customer's push topics and
- * lifts the configuration's refresh guard. The password is not handled here: the sign-in screen
+ * lifts the configuration's refresh guard and starts loading the configuration. The password is not handled here: the sign-in screen
  * stores it after this completes.
  */
 export async function saveUserData(
@@ -43,4 +44,8 @@ export async function saveUserData(
   await store.setUserProfile(textOrEmpty(data.profileImage));
   void subscribeToFirebaseTopic();
   if (forceSyncAppConfigurations) await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
+  // The new session's configuration (its permissions, wallet switch, ...) follows in the background.
+  getAppConfigurations().catch((error: unknown) =>
+    log(`❌ [Session] Loading the configuration after sign-in failed: ${failureText(error)}`),
+  );
 }
