@@ -4,6 +4,10 @@
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+// The basic form of the same standard, without separators ("20240105T143000", "20240105T1430+0700"),
+// with the same groups; tried only when the extended form does not match.
+const isoBasicDateTime =
+  /^(\d{4})(\d{2})(\d{2})(?:T(\d{2})(\d{2})(?:(\d{2})(?:\.(\d+))?)?(Z|([+-])(\d{2})(\d{2})?)?)?$/;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -90,11 +94,12 @@ export class DateTime {
 
   /**
    * Reads an ISO 8601 date-time: a blank may stand for "T"; the time (then midnight), the seconds, the
-   * fraction and the zone ("Z" or an offset such as "+07:00", "+0700", "+07") may be left out. Null for
-   * any other form or an impossible date or time.
+   * fraction and the zone ("Z" or an offset such as "+07:00", "+0700", "+07") may be left out. The basic
+   * form without separators ("20240105T143000") is read too. Null for any other form or an impossible
+   * date or time.
    */
   static tryParse(text: string): DateTime | null {
-    const match = isoDateTime.exec(text);
+    const match = isoDateTime.exec(text) ?? isoBasicDateTime.exec(text);
     if (match === null) return null;
     // Indexed rather than destructured, which goes through the array iterator: this runs for every
     // date-time of every answer.
