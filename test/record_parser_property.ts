@@ -78,9 +78,12 @@ function jsonOver(keys: string[]): fc.Arbitrary<unknown> {
   return json;
 }
 
-/** Random JSON over the fixtures' keys, decoded answers (own "__proto__" keys) and mutated fixtures. */
-export function answerInputs(fixtures: unknown[]): fc.Arbitrary<unknown> {
-  const keys = [...keysOf(fixtures, new Set(trickyKeys))];
+/**
+ * Random JSON over the fixtures' keys (and `extraKeys`, for fields no fixture shows), decoded answers (own
+ * "__proto__" keys) and mutated fixtures.
+ */
+export function answerInputs(fixtures: unknown[], extraKeys: string[] = []): fc.Arbitrary<unknown> {
+  const keys = [...keysOf(fixtures, new Set([...trickyKeys, ...extraKeys]))];
   const json = jsonOver(keys);
   const inputs: fc.Arbitrary<unknown>[] = [json, json.map((value) => JSON.parse(JSON.stringify(value)) as unknown)];
   for (const fixture of fixtures) {
@@ -122,10 +125,16 @@ function expectPlainJson(record: object): void {
  */
 export function assertParserContract<T extends object>(
   parser: { fromJson(json: unknown): T },
-  options: { fixtures?: unknown[]; raises: boolean; numRuns?: number; check?: (record: T) => void },
+  options: {
+    fixtures?: unknown[];
+    extraKeys?: string[];
+    raises: boolean;
+    numRuns?: number;
+    check?: (record: T) => void;
+  },
 ): void {
   fc.assert(
-    fc.property(answerInputs(options.fixtures ?? []), (input) => {
+    fc.property(answerInputs(options.fixtures ?? [], options.extraKeys), (input) => {
       let record: T;
       try {
         record = parser.fromJson(input);

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { assertParserContract } from '../../test/record_parser_property';
 import { AdminPromotionBannerModel } from './admin_promotion_banner_model';
 import { BaseResponseModel } from './base_response_model';
 import { CityListResponse, CountryListResponse, StateListResponse } from './country_list_response';
@@ -8,7 +9,6 @@ import { ListPagination } from './list_pagination';
 import { LoginResponse } from './login_response';
 import { MultiLanguageRequest } from './multi_language_request';
 import { Pagination } from './pagination';
-import { ParseError } from './parse_error';
 import { PhoneVerificationStatus } from './phone_verification_status';
 import { PromoPopupModel } from './promo_popup_model';
 import {
@@ -25,91 +25,38 @@ import { UserData } from './user_data';
 import { WhyChooseMe } from './why_choose_me';
 import { Zone } from './zone';
 
-function keysOf(value: unknown, into: Set<string>): Set<string> {
-  if (Array.isArray(value)) value.forEach((entry) => keysOf(entry, into));
-  else if (typeof value === 'object' && value !== null) {
-    for (const [key, entry] of Object.entries(value)) {
-      into.add(key);
-      keysOf(entry, into);
-    }
-  }
-  return into;
-}
-
-// Every key the records read, so generated objects hit real fields, plus keys that trip naive code.
-const keyPool = [
-  ...keysOf(
-    [
-      require('./fixtures/sign_in_answer.json'),
-      require('./fixtures/user_list_answer.json'),
-      require('./fixtures/promo_popup_list_answer.json'),
-      require('./fixtures/promotion_banner_list_answer.json'),
-    ],
-    new Set([
-      '__proto__',
-      'constructor',
-      'toString',
-      'user',
-      'reason',
-      'why_choose_me_reason',
-      'title',
-      'about_description',
-      'average_rating',
-      'showTitle',
-      'imageWidth',
-      'imageHeight',
-      'allowedScreenIds',
-      'phone_number',
-      'verification_required',
-      'code',
-      'currency_code',
-      'currency_name',
-      'dial_code',
-      'symbol',
-      'name',
-      'per_page',
-      'from',
-      'to',
-      'next_page',
-      'previous_page',
-    ]),
-  ),
+// Answers whose keys the generated objects use, so that they hit real fields, and fields no fixture shows.
+const fixtures = [
+  require('./fixtures/sign_in_answer.json'),
+  require('./fixtures/user_list_answer.json'),
+  require('./fixtures/promo_popup_list_answer.json'),
+  require('./fixtures/promotion_banner_list_answer.json'),
 ];
-
-const numericTexts = fc.constantFrom(
-  '',
-  ' ',
-  '0x10',
-  '1e400',
-  '-1e400',
-  'Infinity',
-  'NaN',
-  '12',
-  '-3',
-  '4.50',
-  '1',
-  '0',
-);
-const leaf = fc.oneof(
-  numericTexts,
-  fc.constantFrom('true', 'yes', 'TRUE ', 'null', 'all', '["AC",1]', '{"title":5}', '2024-05-01 10:20:30'),
-  fc.string(),
-  fc.boolean(),
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  fc.constant(null),
-);
-const { json } = fc.letrec((tie) => ({
-  json: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('list'), tie('object')),
-  list: fc.array(tie('json'), { maxLength: 4 }),
-  object: fc.dictionary(fc.oneof(fc.constantFrom(...keyPool), fc.string()), tie('json'), { maxKeys: 12 }),
-}));
-/** Generated values as they are, and as a decoded answer (own "__proto__" keys as `JSON.parse` makes them). */
-const anyInput = fc.oneof(
-  json,
-  json.map((value) => JSON.parse(JSON.stringify(value)) as unknown),
-  fc.jsonValue(),
-);
+const extraKeys = [
+  'user',
+  'reason',
+  'why_choose_me_reason',
+  'title',
+  'about_description',
+  'average_rating',
+  'showTitle',
+  'imageWidth',
+  'imageHeight',
+  'allowedScreenIds',
+  'phone_number',
+  'verification_required',
+  'code',
+  'currency_code',
+  'currency_name',
+  'dial_code',
+  'symbol',
+  'name',
+  'per_page',
+  'from',
+  'to',
+  'next_page',
+  'previous_page',
+];
 
 interface Parser {
   fromJson(json: unknown): object;
@@ -144,40 +91,13 @@ const neverRaising: [string, Parser][] = [
   ['AdminPromotionBannerModel', AdminPromotionBannerModel],
 ];
 
-function checkWritable(record: object): void {
-  if (!('toJson' in record) || typeof record.toJson !== 'function') return;
-  const written: unknown = record.toJson();
-  expect(typeof JSON.stringify(written)).toBe('string');
-  expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
-}
-
 describe('every record parser', () => {
   it.each(raising)('%s gives a record or the parse error, never another exception', (_name, parser) => {
-    fc.assert(
-      fc.property(anyInput, (input) => {
-        let record: object;
-        try {
-          record = parser.fromJson(input);
-        } catch (error) {
-          expect(error).toBeInstanceOf(ParseError);
-          return;
-        }
-        expect(record).toBeInstanceOf(parser as unknown as new () => unknown);
-        checkWritable(record);
-      }),
-      { numRuns: 300 },
-    );
+    assertParserContract(parser, { fixtures, extraKeys, raises: true });
   });
 
   it.each(neverRaising)('%s gives a record for any value', (_name, parser) => {
-    fc.assert(
-      fc.property(anyInput, (input) => {
-        const record = parser.fromJson(input);
-        expect(record).toBeInstanceOf(parser as unknown as new () => unknown);
-        checkWritable(record);
-      }),
-      { numRuns: 300 },
-    );
+    assertParserContract(parser, { fixtures, extraKeys, raises: false });
   });
 
   it('decodes the JSON texts of a user record without raising', () => {
