@@ -120,15 +120,15 @@ describe('the booking routines', () => {
       'getBookingList',
       () => getBookingList(1, [], { perPage: 3 }).then(ids),
       [get('booking-list', '?sort_by=created_at&orderby=desc&per_page=3&page=1')],
-      [101, 102, 103],
+      [111, 110, 112],
       false,
     ],
     [
       'saveBooking',
       () => saveBooking(saveBody),
-      [post('booking-save', JSON.stringify(saveBody)), post('booking-detail', '{"booking_id":108,"customer_id":15}')],
+      [post('booking-save', JSON.stringify(saveBody)), post('booking-detail', '{"booking_id":118,"customer_id":15}')],
       expect.objectContaining({
-        bookingDetail: expect.objectContaining({ id: 108, status: 'pending', serviceName: 'Servis AC Split' }),
+        bookingDetail: expect.objectContaining({ id: 118, status: 'pending', serviceName: 'Servis AC Split' }),
         couponData: expect.objectContaining({ code: 'HEMAT10' }),
       }),
       false,
@@ -304,7 +304,7 @@ describe('approveReschedule', () => {
       expect(cache.lookUp(102)).toBeUndefined();
       expect(cache.lookUp(101)).toBeDefined();
       expect(lastLoaded().cachedBookingList).toBe(list);
-      expect(ids(list)).toEqual([101, 103, 104, 105, 106]);
+      expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 101, 103, 104, 105, 106]);
 
       api.platform.clock.advance(499);
       await flush();
@@ -384,7 +384,13 @@ describe('approveReschedule', () => {
 
 describe('getBookingList', () => {
   it.each<[string, number, BookingListFilters, string, number[]]>([
-    ['the defaults', 1, {}, 'sort_by=created_at&orderby=desc&per_page=20&page=1', [101, 102, 103, 104, 105, 106]],
+    [
+      'the defaults',
+      1,
+      {},
+      'sort_by=created_at&orderby=desc&per_page=20&page=1',
+      [111, 110, 112, 113, 109, 108, 101, 102, 103, 104, 105, 106],
+    ],
     [
       'only dateTo',
       1,
@@ -416,7 +422,7 @@ describe('getBookingList', () => {
       2,
       { bookingStatus: 'all', dateTo: '2024-02-29', serviceId: '41', perPage: 4 },
       'sort_by=created_at&orderby=desc&per_page=4&page=2',
-      [105, 106],
+      [109, 108, 101, 102],
     ],
     [
       'two statuses joined by a comma',
@@ -447,21 +453,21 @@ describe('getBookingList', () => {
     const lastPages: boolean[] = [];
     const totals: number[] = [];
     const filters = {
-      perPage: 3,
+      perPage: 6,
       lastPageCallback: (last: boolean) => lastPages.push(last),
       totalCallback: (n: number) => totals.push(n),
     };
     expect(await getBookingList(1, list, filters)).toBe(list);
     await getBookingList(2, list, filters);
-    expect(ids(list)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 101, 102, 103, 104, 105, 106]);
     await getBookingList(3, list, filters);
-    expect(ids(list)).toHaveLength(6);
+    expect(ids(list)).toHaveLength(12);
     await getBookingList(1, list, filters);
-    expect(ids(list)).toEqual([101, 102, 103]);
-    await getBookingList(2, list, { ...filters, perPage: 4 });
-    expect(ids(list)).toEqual([101, 102, 103, 105, 106]);
+    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108]);
+    await getBookingList(2, list, { ...filters, perPage: 8 });
+    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 103, 104, 105, 106]);
     expect(lastPages).toEqual([false, false, true, false, true]);
-    expect(totals).toEqual([6, 6, 6, 6, 6]);
+    expect(totals).toEqual([12, 12, 12, 12, 12]);
     expect(lastLoaded().cachedBookingList).toBe(list);
   });
 
@@ -512,7 +518,7 @@ describe('getBookingList', () => {
     appStore().setLoading(true);
     const error = await failureOf(getBookingList(1, list, { totalCallback: () => undefined }));
     expect(error).toEqual(failure);
-    expect(ids(list)).toHaveLength(6);
+    expect(ids(list)).toHaveLength(12);
     expect(lastLoaded().cachedBookingList).toBe(list);
     expect(appStore().isLoading).toBe(false);
   });
@@ -628,16 +634,16 @@ describe('saveBooking', () => {
     const error = await failureOf(saveBooking(saveBody));
     expect(error).toBeInstanceOf(SavedBookingDetailFailure);
     const failure = error as SavedBookingDetailFailure;
-    expect(failure.bookingId).toBe(108);
+    expect(failure.bookingId).toBe(118);
     expect(failure.text).toBe('Internal Server Error');
     expect(failure.detailFailure).toEqual(AppFailure.message('Internal Server Error'));
-    expect(ids(await getBookingList(1, []))).toContain(108);
+    expect(ids(await getBookingList(1, []))).toContain(118);
   });
 
   it('keeps the new booking in the booking-detail cache', async () => {
     await signInSari();
     const response = await saveBooking(saveBody);
-    expect(cachedBookingDetailList().lookUp(108)).toBe(response);
+    expect(cachedBookingDetailList().lookUp(118)).toBe(response);
   });
 
   it('raises a refused save unchanged and loads nothing', async () => {

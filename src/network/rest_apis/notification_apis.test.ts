@@ -33,7 +33,7 @@ describe('the notification routines', () => {
           id: BOOKING,
           readAt: null,
           createdAt: '2025-05-06 09:00:00',
-          data: expect.objectContaining({ id: 1201, type: 'accept_booking', checkBookingType: 'booking', jobId: 0 }),
+          data: expect.objectContaining({ id: 102, type: 'accept_booking', checkBookingType: 'booking', jobId: 0 }),
         }),
         expect.objectContaining({
           id: BID,

@@ -48,11 +48,11 @@ async function configure({ wallet = true, online = true } = {}): Promise<void> {
 }
 
 const cashPaymentBody = {
-  booking_id: 305,
+  booking_id: 101,
   customer_id: 15,
   datetime: '2025-01-15 10:00:00',
   discount: 0,
-  total_amount: 120000,
+  total_amount: 121500,
   txn_id: '',
   payment_status: 'pending_cash',
   payment_type: 'cash',
@@ -72,9 +72,9 @@ describe('the payment and wallet routines', () => {
     ],
     [
       'getPaymentList',
-      () => getPaymentList(301, [], () => undefined),
-      { method: 'GET', path: '/api/payment-list', query: '?booking_id=301', body: '' },
-      [expect.objectContaining({ id: 501, bookingId: 301, totalAmount: 150000, paymentMethod: 'midtrans' })],
+      () => getPaymentList(108, [], () => undefined),
+      { method: 'GET', path: '/api/payment-list', query: '?booking_id=108', body: '' },
+      [expect.objectContaining({ id: 501, bookingId: 108, totalAmount: 135000, paymentMethod: 'midtrans' })],
       false,
     ],
     [
@@ -101,22 +101,22 @@ describe('the payment and wallet routines', () => {
     ],
     [
       'cancelPendingCashPayment',
-      () => cancelPendingCashPayment(302),
-      { method: 'POST', path: '/api/booking/cancel-pending-cash', query: '', body: '{"booking_id":302}' },
+      () => cancelPendingCashPayment(106),
+      { method: 'POST', path: '/api/booking/cancel-pending-cash', query: '', body: '{"booking_id":106}' },
       { message: 'Pembayaran tunai dibatalkan.', status: true },
       true,
     ],
     [
       'verifyCashPaymentPin',
-      () => verifyCashPaymentPin(302, '482913'),
-      { method: 'POST', path: '/api/cash-payment/verify-pin', query: '', body: '{"booking_id":302,"pin":"482913"}' },
+      () => verifyCashPaymentPin(106, '482913'),
+      { method: 'POST', path: '/api/cash-payment/verify-pin', query: '', body: '{"booking_id":106,"pin":"482913"}' },
       {
-        booking_id: 302,
+        booking_id: 106,
         payment_status: 'paid',
         booking_status: 'completed',
         cash_receiver: 'provider',
         verified_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-        summary: { booking_total: 200000, paid_now: 200000, remaining_after: 0 },
+        summary: { booking_total: 95000, paid_now: 95000, remaining_after: 0 },
       },
       true,
     ],
@@ -158,11 +158,11 @@ describe('the payment and wallet routines', () => {
 
   it('keeps a recorded payment, which the payment list then shows', async () => {
     await signInSari();
-    await savePayment({ ...cashPaymentBody, booking_id: 301, payment_status: 'paid', payment_type: 'wallet' });
-    const list = await getPaymentList(301, [], () => undefined);
+    await savePayment({ ...cashPaymentBody, booking_id: 108, payment_status: 'paid', payment_type: 'wallet' });
+    const list = await getPaymentList(108, [], () => undefined);
     expect(list.map((row) => [row.id, row.paymentMethod, row.paymentStatus, row.totalAmount])).toEqual([
-      [501, 'midtrans', 'paid', 150000],
-      [505, 'wallet', 'paid', 120000],
+      [501, 'midtrans', 'paid', 135000],
+      [505, 'wallet', 'paid', 121500],
     ]);
   });
 
@@ -176,12 +176,12 @@ describe('the payment and wallet routines', () => {
 });
 
 describe('getPaymentList', () => {
-  const payment = (id: number) => ({ id, booking_id: 301, total_amount: 1000, payment_status: 'paid' });
+  const payment = (id: number) => ({ id, booking_id: 108, total_amount: 1000, payment_status: 'paid' });
 
   it('switches the busy flag on while it asks and off before it reports the last page', async () => {
     await signInSari();
     let busyWhenReported: boolean | null = null;
-    const call = getPaymentList(301, [], () => {
+    const call = getPaymentList(108, [], () => {
       busyWhenReported = appStore().isLoading;
     });
     expect(appStore().isLoading).toBe(true);
@@ -200,7 +200,7 @@ describe('getPaymentList', () => {
       json: { data: Array.from({ length: count }, (_, i) => payment(i + 1)) },
     });
     const reported: boolean[] = [];
-    const list = await getPaymentList(301, [], (last) => reported.push(last));
+    const list = await getPaymentList(108, [], (last) => reported.push(last));
     expect(list).toHaveLength(count);
     expect(reported).toEqual([isLast]);
   });
@@ -208,12 +208,12 @@ describe('getPaymentList', () => {
   it('replaces the rows of the list it is given, and empties it for an answer without "data"', async () => {
     await signInSari();
     const list: PaymentData[] = [];
-    await getPaymentList(302, list, () => undefined);
-    await getPaymentList(301, list, () => undefined);
+    await getPaymentList(106, list, () => undefined);
+    await getPaymentList(108, list, () => undefined);
     expect(ids(list)).toEqual([501]);
     await api.backend.stage({ path: '/api/payment-list', json: { status: true } });
     const reported: boolean[] = [];
-    expect(await getPaymentList(301, list, (last) => reported.push(last))).toBe(list);
+    expect(await getPaymentList(108, list, (last) => reported.push(last))).toBe(list);
     expect(list).toEqual([]);
     expect(reported).toEqual([true]);
   });
@@ -227,10 +227,10 @@ describe('getPaymentList', () => {
     ],
   ])('on %s leaves the list as it was, clears the busy flag and raises', async (_case, staged, failure) => {
     await signInSari();
-    const list = await getPaymentList(301, [], () => undefined);
+    const list = await getPaymentList(108, [], () => undefined);
     await api.backend.stage({ path: '/api/payment-list', ...staged });
     const reported: boolean[] = [];
-    expect(shown(await failureOf(getPaymentList(301, list, (last) => reported.push(last))))).toEqual(failure);
+    expect(shown(await failureOf(getPaymentList(108, list, (last) => reported.push(last))))).toEqual(failure);
     expect(ids(list)).toEqual([501]);
     expect(appStore().isLoading).toBe(false);
     expect(reported).toEqual([]);
@@ -315,7 +315,7 @@ describe('verifyCashPaymentPin', () => {
 
   it('raises the payment-type change that the backend reports for a booking', async () => {
     await signInSari();
-    const error = await failureOf(verifyCashPaymentPin(303, '551100'));
+    const error = await failureOf(verifyCashPaymentPin(102, '551100'));
     expect(error).toBeInstanceOf(PaymentTypeChangedException);
     expect(error).toMatchObject({
       message: 'Payment method has been changed to midtrans.',
@@ -345,7 +345,7 @@ describe('verifyCashPaymentPin', () => {
   ])('tells the change from %s', async (_case, json, message, newPaymentType) => {
     await signInSari();
     await stagePin(json);
-    const error = await failureOf(verifyCashPaymentPin(302, '482913'));
+    const error = await failureOf(verifyCashPaymentPin(106, '482913'));
     expect(error).toBeInstanceOf(PaymentTypeChangedException);
     expect(error).toMatchObject({ message, newPaymentType });
   });
@@ -371,28 +371,28 @@ describe('verifyCashPaymentPin', () => {
   ])('raises a plain failure for %s', async (_case, json, failure) => {
     await signInSari();
     await stagePin(json);
-    const error = await failureOf(verifyCashPaymentPin(302, '482913'));
+    const error = await failureOf(verifyCashPaymentPin(106, '482913'));
     expect(shown(error)).toEqual(failure);
     expect(error).not.toBeInstanceOf(PaymentTypeChangedException);
   });
 
   it('raises the refusal of a wrong PIN and confirms the payment with the right one, once', async () => {
     await signInSari();
-    expect(shown(await failureOf(verifyCashPaymentPin(302, '000000')))).toEqual(messageFailure('PIN salah.'));
-    await verifyCashPaymentPin(302, '482913');
-    expect((await getPaymentList(302, [], () => undefined))[0].paymentStatus).toBe('paid');
-    expect(shown(await failureOf(verifyCashPaymentPin(302, '482913')))).toEqual(
+    expect(shown(await failureOf(verifyCashPaymentPin(106, '000000')))).toEqual(messageFailure('PIN salah.'));
+    await verifyCashPaymentPin(106, '482913');
+    expect((await getPaymentList(106, [], () => undefined))[0].paymentStatus).toBe('paid');
+    expect(shown(await failureOf(verifyCashPaymentPin(106, '482913')))).toEqual(
       messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
     );
   });
 
   it('finds no pending cash payment to confirm once it was cancelled', async () => {
     await signInSari();
-    await cancelPendingCashPayment(302);
-    expect(shown(await failureOf(verifyCashPaymentPin(302, '482913')))).toEqual(
+    await cancelPendingCashPayment(106);
+    expect(shown(await failureOf(verifyCashPaymentPin(106, '482913')))).toEqual(
       messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
     );
-    expect(shown(await failureOf(cancelPendingCashPayment(302)))).toEqual(
+    expect(shown(await failureOf(cancelPendingCashPayment(106)))).toEqual(
       messageFailure('Tidak ada pembayaran tunai yang menunggu untuk booking ini.'),
     );
   });

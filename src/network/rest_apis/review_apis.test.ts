@@ -34,7 +34,7 @@ describe('the review routines', () => {
       () => customerReviews(),
       { method: 'GET', path: '/api/get-user-ratings', query: '?per_page=all', body: '' },
       [
-        expect.objectContaining({ id: 301, bookingId: 1201, serviceName: 'Servis AC Split', rating: 5 }),
+        expect.objectContaining({ id: 301, bookingId: 108, serviceName: 'Servis AC Split', rating: 5 }),
         expect.objectContaining({
           id: 303,
           rating: 3.5,
@@ -66,7 +66,7 @@ describe('the review routines', () => {
       () =>
         handymanRating({
           id: '',
-          booking_id: 1201,
+          booking_id: 108,
           service_id: 41,
           customer_id: 15,
           rating: 4.5,
@@ -77,7 +77,7 @@ describe('the review routines', () => {
         method: 'POST',
         path: '/api/save-handyman-rating',
         query: '',
-        body: '{"id":"","booking_id":1201,"service_id":41,"customer_id":15,"rating":4.5,"review":"Rapi","handyman_id":22}',
+        body: '{"id":"","booking_id":108,"service_id":41,"customer_id":15,"rating":4.5,"review":"Rapi","handyman_id":22}',
       },
       { message: 'Review added successfully.', status: true },
       true,
@@ -85,12 +85,12 @@ describe('the review routines', () => {
     [
       'updateReview',
       () =>
-        updateReview({ id: 301, booking_id: 1201, service_id: 41, customer_id: 15, rating: 4, review: 'Masih dingin' }),
+        updateReview({ id: 301, booking_id: 108, service_id: 41, customer_id: 15, rating: 4, review: 'Masih dingin' }),
       {
         method: 'POST',
         path: '/api/save-booking-rating',
         query: '',
-        body: '{"id":301,"booking_id":1201,"service_id":41,"customer_id":15,"rating":4,"review":"Masih dingin"}',
+        body: '{"id":301,"booking_id":108,"service_id":41,"customer_id":15,"rating":4,"review":"Masih dingin"}',
       },
       { message: 'Review updated successfully.', status: true },
       true,
@@ -120,14 +120,14 @@ describe('the review routines', () => {
 
   it('keeps what was saved: a new review and an edit show in the customer reviews, a deleted one is gone', async () => {
     await signInSari();
-    const review = { booking_id: 1209, service_id: 44, customer_id: 15, rating: 2, review: 'Kurang bersih' };
+    const review = { booking_id: 112, service_id: 51, customer_id: 15, rating: 2, review: 'Kurang bersih' };
     await updateReview({ id: '', ...review });
-    await updateReview({ id: 301, booking_id: 1201, service_id: 41, customer_id: 15, rating: 4, review: 'Oke' });
+    await updateReview({ id: 301, booking_id: 108, service_id: 41, customer_id: 15, rating: 4, review: 'Oke' });
     await deleteReview(303);
     const reviews = await customerReviews();
     expect(reviews.map((r) => [r.id, r.bookingId, r.serviceName, r.rating, r.review])).toEqual([
-      [301, 1201, 'Servis AC Split', 4, 'Oke'],
-      [404, 1209, 'Bersih Rumah', 2, 'Kurang bersih'],
+      [301, 108, 'Servis AC Split', 4, 'Oke'],
+      [404, 112, 'Cuci AC Cassette', 2, 'Kurang bersih'],
     ]);
   });
 });
@@ -185,17 +185,17 @@ describe('failures', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     [
       'handymanRating without a handyman',
-      () => handymanRating({ id: '', booking_id: 1201, service_id: 41, customer_id: 15, rating: 4, review: '' }),
+      () => handymanRating({ id: '', booking_id: 108, service_id: 41, customer_id: 15, rating: 4, review: '' }),
       'Handyman Id: The handyman id field is required.',
     ],
     [
       'updateReview with no stars',
-      () => updateReview({ id: '', booking_id: 1201, service_id: 41, customer_id: 15, rating: 0, review: '' }),
+      () => updateReview({ id: '', booking_id: 108, service_id: 41, customer_id: 15, rating: 0, review: '' }),
       'Rating: The rating must be between 1 and 5.',
     ],
     [
       "updateReview of another customer's review",
-      () => updateReview({ id: 302, booking_id: 1202, rating: 1 }),
+      () => updateReview({ id: 302, booking_id: 114, rating: 1 }),
       'Review not found.',
     ],
     ["deleteReview of another customer's review", () => deleteReview(302), 'Review not found.'],

@@ -35,7 +35,7 @@ describe('the warranty routines', () => {
         message: 'Detail garansi.',
         data: expect.objectContaining({
           id: 301,
-          booking_id: 1201,
+          booking_id: 110,
           status: 'active',
           claim_limit: 3,
           claim_count: 1,
