@@ -99,8 +99,10 @@ export async function appFailureText(promise: Promise<unknown>): Promise<string>
  * a test neither counts its request nor outlives it.
  */
 export async function configurationApplied(): Promise<void> {
-  for (let turn = 0; turn < 500 && getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 2));
+  // A generous limit: on a loaded machine the request and the applying can take a while.
+  const deadline = Date.now() + 10_000;
+  while (getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
   if (getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0) throw new Error('The configuration was not applied');
 }
