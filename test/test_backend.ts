@@ -11,6 +11,8 @@ export interface StagedAnswer {
   text?: string;
   base64?: string;
   drop?: boolean;
+  /** No answer until the client closes the connection. */
+  hang?: boolean;
   times?: number;
 }
 
@@ -20,6 +22,8 @@ export interface ReceivedRequest {
   query: string;
   headers: Record<string, string>;
   body: string;
+  /** Set when the client closed the connection of a request staged to hang. */
+  closedUnanswered?: boolean;
 }
 
 export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;

@@ -84,6 +84,11 @@ function send(res, reply) {
     res.socket?.destroy();
     return;
   }
+  if ('hang' in reply) {
+    // Never answered: the request's log entry notes when the client gives up and closes the connection.
+    res.on('close', () => (reply.hang.closedUnanswered = true));
+    return;
+  }
   const { status, bytes, contentType } =
     'json' in reply ? rawReply(reply.status, JSON.stringify(reply.json), 'application/json; charset=utf-8') : reply;
   res.writeHead(status, {
@@ -96,13 +101,15 @@ function send(res, reply) {
 
 /**
  * A staged answer as POST /__test__/stage takes it: `path` (and `method`, any when left out) say which
- * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all) or
+ * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all),
+ * `hang` (none until the client closes the connection, which its log entry `logged` then notes) or
  * `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when `json` is given,
  * else none unless named).
- * @returns {import('./replies.mjs').Reply}
+ * @returns {import('./replies.mjs').Reply | { hang: Record<string, unknown> }}
  */
-function stagedReply(stage) {
+function stagedReply(stage, logged) {
   if (stage.drop) return dropReply();
+  if (stage.hang) return { hang: logged };
   const status = stage.status ?? 200;
   if ('json' in stage) return rawReply(status, JSON.stringify(stage.json), stage.contentType ?? 'application/json');
   const bytes = typeof stage.base64 === 'string' ? Buffer.from(stage.base64, 'base64') : (stage.text ?? '');
@@ -214,11 +221,12 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     const rawBody = await readBody(req);
     if (testControls && !url.pathname.startsWith('/__test__/')) {
       const { method = '', headers } = req;
-      requestLog.push({ method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') });
+      const logged = { method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') };
+      requestLog.push(logged);
       // `npm start` runs with the test controls for hours; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
       const stage = takeStage(method, url.pathname);
-      if (stage) return stagedReply(stage);
+      if (stage) return stagedReply(stage, logged);
     }
     const route = routeOf(req.method, url.pathname);
     if (!route) return errorReply(404, 'Not Found');

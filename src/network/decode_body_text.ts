@@ -60,14 +60,20 @@ function parseContentType(contentType: string): { mediaType: string; charset: st
   return { mediaType: mediaType.trim().toLowerCase(), charset };
 }
 
+// JSON under any of its media types: application/json, text/json and the structured "+json" types
+// (application/problem+json, application/vnd.api+json ...). JSON text is UTF-8 by its standard.
+const isJsonMediaType = (mediaType: string) =>
+  mediaType === 'application/json' || mediaType === 'text/json' || /^application\/[^/\s]+\+json$/.test(mediaType);
+
 /**
  * The charset an answer is read with: the named one when it is known, UTF-8 for JSON that names
- * none, Latin-1 for everything else (no content type, other types without a charset, unknown charsets).
+ * none and for an answer without a content type (what this backend sends is JSON), Latin-1 for
+ * everything else (other types without a charset, unknown charsets).
  */
 function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'iso-8859-1';
+  if (contentType === null || contentType.trim() === '') return 'utf-8';
   const { mediaType, charset } = parseContentType(contentType);
-  if (charset === null) return mediaType === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  if (charset === null) return isJsonMediaType(mediaType) ? 'utf-8' : 'iso-8859-1';
   return charsetNames.get(charset) ?? 'iso-8859-1';
 }
 

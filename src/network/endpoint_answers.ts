@@ -5,9 +5,9 @@ import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../
 import { appStore } from '../store/app_store';
 import { buildHttpResponse, handleResponse, type HeaderMap } from './network_utils';
 
-/** The decoded answer to a GET of the path, or the failure the common handling raises. */
-export async function getJson(path: string): Promise<JsonValue> {
-  return handleResponse(await buildHttpResponse(path));
+/** The decoded answer to a GET of the path, or the failure the common handling raises; `signal` ends it early. */
+export async function getJson(path: string, signal?: AbortSignal): Promise<JsonValue> {
+  return handleResponse(await buildHttpResponse(path, { signal }));
 }
 
 /**

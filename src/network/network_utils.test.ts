@@ -12,8 +12,10 @@ import {
   buildHttpResponse,
   defaultHeaders,
   handleResponse,
+  outgoingHeaders,
   type HttpMethod,
 } from './network_utils';
+import { AppFailure } from './app_failure';
 
 // The kit's offline text before the first language is applied.
 const OFFLINE = 'Your internet is not working';
@@ -165,6 +167,68 @@ describe('buildHttpResponse', () => {
   });
 });
 
+describe('the reach of the bearer token', () => {
+  /** Runs `step` with the backend known by another name, so that its loopback address is another origin. */
+  async function withBackendHost<T>(host: string, step: () => Promise<T>): Promise<T> {
+    const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
+    process.env.EXPO_PUBLIC_BACKEND_HOST = host;
+    try {
+      return await step();
+    } finally {
+      process.env.EXPO_PUBLIC_BACKEND_HOST = saved;
+    }
+  }
+
+  it('goes to the backend origin only: another origin gets the other headers without it', async () => {
+    await signIn('15|secret');
+    const port = new URL(api.backend.url).port;
+    const header = { ...buildHeaderTokens(), Authorization: 'Bearer 15|secret' };
+    await withBackendHost(`localhost:${port}`, async () => {
+      await buildHttpResponse(`${api.backend.url}/api/__test__/echo?to=other`);
+      await buildHttpResponse(`${api.backend.url}/api/__test__/echo?to=other-own`, { header });
+    });
+    await buildHttpResponse(`${api.backend.url}/api/__test__/echo?to=backend`);
+
+    const sent = (await api.backend.requests()).map(({ query, headers }) => [query, headers.authorization ?? null]);
+    expect(sent).toEqual([
+      ['?to=other', null],
+      ['?to=other-own', null],
+      ['?to=backend', 'Bearer 15|secret'],
+    ]);
+    expect((await api.backend.requests())[0].headers['language-code']).toBe('en');
+  });
+
+  it.each([
+    ['the backend itself', 'sent', 'BACKEND/api/x'],
+    ['https on another host', 'withheld', 'https://cdn.example.com/a.json'],
+    ['https on the backend host', 'withheld', 'https://BACKEND_HOST/api/x'],
+    ['another port of the backend host', 'withheld', 'http://127.0.0.1:1/x'],
+    ['the backend as user info of another host', 'refused', 'http://BACKEND_HOST@cdn.example.com/x'],
+    ['the backend host as a prefix of another', 'refused', 'http://127.0.0.1.example.com/x'],
+    ['plain http to another host', 'refused', 'http://cdn.example.com/a.json'],
+    ['plain http to another loopback server', 'withheld', 'http://localhost:9000/x'],
+  ])('to %s: %s', (_case, outcome, address) => {
+    const target = address.replace('BACKEND_HOST', new URL(api.backend.url).host).replace('BACKEND', api.backend.url);
+    const headers = { authorization: 'Bearer 15|secret', accept: 'application/json; charset=utf-8' };
+    let result: string;
+    try {
+      result = outgoingHeaders(target, headers).authorization === undefined ? 'withheld' : 'sent';
+    } catch (error) {
+      expect(error).toEqual(AppFailure.message(GENERIC));
+      result = 'refused';
+    }
+    expect(result).toBe(outcome);
+  });
+
+  it('sends nothing for a refused address', async () => {
+    await signIn('15|secret');
+    expect(await appFailureText(buildHttpResponse(`http://${new URL(api.backend.url).host}@example.com/`))).toBe(
+      GENERIC,
+    );
+    expect(await api.backend.requests()).toEqual([]);
+  });
+});
+
 describe('the charset of an answer', () => {
   const utf8 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
   const bytes = (...values: number[]) => Buffer.from(values).toString('base64');
@@ -178,8 +242,13 @@ describe('the charset of an answer', () => {
     ['US-ASCII', 'text/plain; charset=us-ascii', utf8('plain'), 'plain'],
     ['ISO-8859-1', 'application/json; charset=ISO-8859-1', latin1Cafe, 'Café'],
     ['the Latin-1 alias latin1', 'application/json; charset=latin1', latin1Cafe, 'Café'],
+    ['problem JSON naming no charset, as UTF-8', 'application/problem+json', utf8('Café ☕'), 'Café ☕'],
+    ['a vendor JSON type naming no charset, as UTF-8', 'application/vnd.api+json', utf8('Café'), 'Café'],
+    ['text/json naming no charset, as UTF-8', 'text/json', utf8('Café'), 'Café'],
+    ['no content type, as UTF-8', null, utf8('Café ☕'), 'Café ☕'],
+    ['a "+json" type naming Latin-1, as Latin-1', 'application/problem+json; charset=latin1', latin1Cafe, 'Café'],
     ['HTML naming no charset, as Latin-1', 'text/html', latin1Cafe, 'Café'],
-    ['no content type, as Latin-1', null, latin1Cafe, 'Café'],
+    ['a type ending in "json" that is not JSON, as Latin-1', 'application/notjson', latin1Cafe, 'Café'],
     ['windows-1252, as Latin-1 (0x80 stays U+0080)', 'text/plain; charset=windows-1252', bytes(0x80), '\u0080'],
     ['UTF-16, as Latin-1', 'text/plain; charset=utf-16', bytes(0x00, 0x41), '\u0000A'],
   ])('reads %s', async (_name, contentType, base64, text) => {
@@ -191,9 +260,19 @@ describe('the charset of an answer', () => {
     ['UTF-8 JSON with a Latin-1 byte', 'application/json; charset=utf-8', latin1Cafe],
     ['JSON naming no charset with a cut-off sequence', 'application/json', bytes(0x7b, 0xe2, 0x82)],
     ['US-ASCII with a byte above 0x7F', 'text/plain; charset=US-ASCII', latin1Cafe],
+    ['no content type with a Latin-1 byte', null, latin1Cafe],
   ])('fails with the offline text on %s', async (_name, contentType, base64) => {
     await api.backend.stage({ path: '/api/__test__/echo', base64, contentType });
     expect(await appFailureText(buildHttpResponse('__test__/echo'))).toBe(OFFLINE);
+  });
+
+  it.each([
+    [500, 'application/json', 'Internal Server Error'],
+    [503, 'text/html; charset=utf-8', 'Service Unavailable'],
+    [501, null, GENERIC],
+  ])('gives a %i whose bytes are not valid UTF-8 its status text, not the offline text', async (status, type, text) => {
+    await api.backend.stage({ path: '/api/__test__/echo', status, base64: latin1Cafe, contentType: type });
+    expect(await appFailureText(handleResponse(await buildHttpResponse('__test__/echo')))).toBe(text);
   });
 });
 

@@ -6,9 +6,11 @@ import { LoginResponse } from '../model/login_response';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
-import { backendOrigin, socialLoginEmailDomain } from '../utils/deployment_settings';
+import { sessionGeneration } from '../store/session_generation';
+import { clearPreferences } from '../utils/clear_preferences';
+import { backendOrigin, isLoopbackHost, socialLoginEmailDomain } from '../utils/deployment_settings';
 import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog } from '../utils/log';
+import { devLog, log } from '../utils/log';
 import { parseHtmlString } from '../utils/parse_html_string';
 import { USER_PASSWORD } from '../utils/secure_keys';
 import { sleep } from '../utils/sleep';
@@ -34,6 +36,17 @@ export interface RequestOptions {
   request?: JsonValue;
   /** Headers in place of the common ones (an endpoint that adds one builds on `buildHeaderTokens`). */
   header?: HeaderMap;
+  /** Ends the request when it aborts (a caller's time limit): its connection is freed and a late answer changes nothing. */
+  signal?: AbortSignal;
+  /** False for the sign-in requests, which make a session rather than need one: a 401 to them is not renewed. */
+  renewsSession?: boolean;
+}
+
+/** A request that got no answer: it never reached the backend, the connection broke, or it was aborted. */
+export class NoAnswerFailure extends AppFailure {
+  constructor() {
+    super('message', kitDefaults().offlineErrorText);
+  }
 }
 
 /** The address of a path: one that begins with "http" as it stands, any other under the API base as given. */
@@ -64,43 +77,115 @@ export function buildHeaderTokens(): HeaderMap {
   return { ...headers, ...defaultHeaders() };
 }
 
+// The scheme and authority of an absolute address, lower-cased; null when it has none. Read by hand:
+// the platform's URL parsers differ on user info and ports.
+function authorityOf(address: string): { scheme: string; authority: string } | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address);
+  return match === null ? null : { scheme: match[1].toLowerCase(), authority: match[2].toLowerCase() };
+}
+
+/**
+ * The headers a request to the address goes out with. The bearer token goes to the backend alone: an
+ * address on another origin gets the headers without "authorization". Plain http is refused there
+ * unless its host is a loopback one (a local development server), as the backend's own origin is.
+ */
+export function outgoingHeaders(address: string, headers: HeaderMap): HeaderMap {
+  const parts = authorityOf(address);
+  if (parts !== null && `${parts.scheme}://${parts.authority}` === backendOrigin().toLowerCase()) return headers;
+  // User info ("name@") names no host: the host is what follows it.
+  const host = parts?.authority.slice(parts.authority.lastIndexOf('@') + 1) ?? '';
+  if (parts?.scheme === 'http' && !isLoopbackHost(host)) {
+    log(`❌ [Network] Refused a plain http address outside the backend: ${address}`);
+    throw AppFailure.message(kitDefaults().genericErrorText);
+  }
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'));
+}
+
+// An answer to bytes that are not valid in its charset cannot be read, like no answer, except on a
+// server error: its status says what happened, and a proxy's error page is often in another charset.
+function answerText(statusCode: number, bodyBytes: Uint8Array, contentType: string | null): string {
+  try {
+    return decodeBodyText(bodyBytes, contentType);
+  } catch (error) {
+    if (statusCode >= 500 && statusCode <= 599) return '';
+    throw error;
+  }
+}
+
 // Traces name the method and the address only: bodies and answers may carry the password or a token.
-async function send(address: string, method: HttpMethod, request: JsonValue | undefined, headers: HeaderMap) {
+async function send(
+  address: string,
+  method: HttpMethod,
+  request: JsonValue | undefined,
+  headers: HeaderMap,
+  signal: AbortSignal | undefined,
+) {
   const body = method === 'POST' || method === 'PUT' ? JSON.stringify(request ?? null) : undefined;
+  const sentHeaders = outgoingHeaders(address, headers);
   devLog(`📤 [Network] ${method} ${address}`);
   let answer: HttpAnswer;
   try {
-    const response = await fetch(address, { method, headers, body });
+    const response = await fetch(address, { method, headers: sentHeaders, body, signal });
     const bodyBytes = new Uint8Array(await response.arrayBuffer());
-    const text = decodeBodyText(bodyBytes, response.headers.get('content-type'));
+    const text = answerText(response.status, bodyBytes, response.headers.get('content-type'));
     answer = { statusCode: response.status, headers: response.headers, bodyBytes, body: text };
   } catch (error) {
     devLog(`❌ [Network] ${method} ${address} failed: ${failureText(error)}`);
-    throw AppFailure.message(kitDefaults().offlineErrorText);
+    throw new NoAnswerFailure();
   }
+  // An answer that came as the request was given up on is dropped too.
+  if (signal?.aborted) throw new NoAnswerFailure();
   devLog(`📥 [Network] ${answer.statusCode} ${method} ${address} (${answer.bodyBytes.length} bytes)`);
   return answer;
+}
+
+// The renewal in flight: requests that meet a 401 while it runs wait for it instead of starting their
+// own, which the spacing of renewals would refuse.
+let renewalInFlight: Promise<void> | null = null;
+
+function renewSession(): Promise<void> {
+  renewalInFlight ??= reGenerateToken().finally(() => {
+    renewalInFlight = null;
+  });
+  return renewalInFlight;
+}
+
+/** The bearer token a request goes out with ("" when it carries none). */
+function tokenOf(headers: HeaderMap): string {
+  const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1] ?? '';
+  return value.startsWith('Bearer ') ? value.slice('Bearer '.length) : '';
 }
 
 /**
  * Sends a request of the common client and completes with its answer, whatever the status. A 401
  * to a signed-in request on a relative path renews the session once and sends the request again;
- * that answer is the result, a 401 included. A caller's own headers are repeated with the new token. A request that does not reach the backend, or whose
- * answer cannot be read, fails with the offline text; a renewal that fails, with its own text.
+ * that answer is the result, a 401 included. Requests that meet a 401 together share one renewal,
+ * and a request whose token a renewal has replaced since it was sent repeats with the new one at
+ * once. A caller's own headers are repeated with the new token. A request that does not reach the
+ * backend, is aborted, or whose answer cannot be read, fails with the offline text; a renewal that
+ * fails, with its own text.
  */
 export async function buildHttpResponse(path: string, options: RequestOptions = {}): Promise<HttpAnswer> {
-  const { method = 'GET', request, header } = options;
+  const { method = 'GET', request, header, signal, renewsSession = true } = options;
+  const generation = sessionGeneration().current();
   // Built before the first wait, so a request carries the token of the moment it was made.
   const headers = header ?? buildHeaderTokens();
   const address = buildBaseUrl(path);
-  const answer = await send(address, method, request, headers);
-  if (answer.statusCode !== 401 || !appStore().isLoggedIn || path.startsWith('http')) return answer;
-  try {
-    await reGenerateToken();
-  } catch (error) {
-    throw AppFailure.message(failureText(error));
+  const answer = await send(address, method, request, headers, signal);
+  if (answer.statusCode !== 401 || !appStore().isLoggedIn || path.startsWith('http') || !renewsSession) {
+    return answer;
   }
-  return send(address, method, request, header === undefined ? buildHeaderTokens() : renewedHeader(header));
+  // A session that ended since the request was made is not renewed for it.
+  if (sessionGeneration().current() !== generation) return answer;
+  if (tokenOf(headers) === appStore().token) {
+    try {
+      await renewSession();
+    } catch (error) {
+      throw AppFailure.message(failureText(error));
+    }
+    if (signal?.aborted) throw new NoAnswerFailure();
+  }
+  return send(address, method, request, header === undefined ? buildHeaderTokens() : renewedHeader(header), signal);
 }
 
 /**
@@ -227,24 +312,60 @@ export function textOrEmpty(value: string | null | undefined): string {
 }
 
 /**
+ * The backend's refusal of a sign-in for the credentials or the account themselves (a wrong or
+ * missing password, an unknown, blocked or provider account), as opposed to a server or transport
+ * failure or a rate limit. Its text is the refusal's, as any sign-in failure's.
+ */
+export class SignInRefused extends AppFailure {
+  constructor(text: string) {
+    super('message', text);
+  }
+}
+
+/** Statuses by which a sign-in answer refuses what it was given. */
+const refusingStatuses = new Set([400, 401, 403, 422]);
+
+// A rate limit says "wait", not "wrong": some backends send it as 400 with the throttle's text.
+const isRateLimit = (text: string) => text.includes('429') || text.includes('Too Many Attempts');
+
+/**
+ * The failure of work whose session is over: a sign-in answer or renewal that a sign-out overtook, or a
+ * renewal the backend refused the stored credentials for.
+ */
+const sessionEnded = () => AppFailure.message('Session expired. Please login again.');
+
+/**
  * Signs in ("login" with e-mail and password, or "social-login" with the social form) and returns
- * the answer with the token in the user record. Only customer accounts that are not blocked pass.
- * Nothing is stored: the caller saves the session with `saveUserData`.
+ * the answer with the token in the user record. Only customer accounts that are not blocked pass;
+ * a refusal of the credentials or the account is a `SignInRefused`. An answer that arrives after a
+ * sign-out ended the session it was sent in is dropped. Nothing is stored: the caller saves the
+ * session with `saveUserData`.
  */
 export async function loginUser(request: JsonObject, isSocialLogin = false): Promise<LoginResponse> {
-  const json = await handleResponse(
-    await buildHttpResponse(isSocialLogin ? 'social-login' : 'login', { method: 'POST', request }),
-  );
+  const generation = sessionGeneration().current();
+  const response = await buildHttpResponse(isSocialLogin ? 'social-login' : 'login', {
+    method: 'POST',
+    request,
+    renewsSession: false,
+  });
+  if (sessionGeneration().current() !== generation) throw sessionEnded();
+  let json: JsonValue;
+  try {
+    json = await handleResponse(response);
+  } catch (error) {
+    const text = failureText(error);
+    throw refusingStatuses.has(response.statusCode) && !isRateLimit(text) ? new SignInRefused(text) : error;
+  }
   const answer = LoginResponse.fromJson(json);
   const user = answer.userData;
   if (user !== null) {
     if (user.userType !== 'user') {
       appStore().setLoading(false);
-      throw AppFailure.message(language().youAreNotAValidUser);
+      throw new SignInRefused(language().youAreNotAValidUser);
     }
     if (user.status === 0) {
       appStore().setLoading(false);
-      throw AppFailure.message(language().pleaseContactAdmin);
+      throw new SignInRefused(language().pleaseContactAdmin);
     }
     // Sign-in answers carry the token beside the user rather than in it.
     const data = isJsonObject(json) ? json.data : null;
@@ -299,7 +420,11 @@ function socialReLoginBody(now: number): JsonObject {
  * Signs the customer in again in the background with what the session keeps (the stored password,
  * or the social profile) and stores the new token; the other session fields stay as they are.
  * Attempts are spaced 5 seconds times the attempts since the last success, and the third attempt
- * without a success is refused and starts a fresh count, so a failing backend is not flooded.
+ * without a success is refused and starts a fresh count, so a failing backend is not flooded. When
+ * the backend refuses the stored credentials themselves, no later renewal could succeed: the session
+ * ends on the device as a sign-out ends it (the backend is not told: it refused the session already)
+ * and the renewal fails with a text that asks to sign in again. A renewal whose session a sign-out
+ * ended meanwhile stores nothing.
  */
 export async function reGenerateToken(): Promise<void> {
   const state = reLoginState();
@@ -316,31 +441,46 @@ export async function reGenerateToken(): Promise<void> {
   state.attempts += 1;
   state.lastAttemptAt = now;
 
+  const generation = sessionGeneration().current();
   const store = appStore();
   const isSocial = store.loginType === 'google' || store.loginType === 'apple';
   devLog(`🔄 [ReLogin] Renewing the session (${isSocial ? 'social' : 'e-mail'}), attempt ${state.attempts}`);
-  if (!isSocial) {
-    const password = secureMirror().read(USER_PASSWORD);
-    const answer = await loginUser({ email: store.userEmail, password });
-    await store.setToken(renewedToken(answer));
-    state.attempts = 0;
-  } else {
-    let token: string;
-    try {
-      const answer = await loginUser(socialReLoginBody(now), true);
-      token = renewedToken(answer);
-    } catch (error) {
-      const text = failureText(error);
-      if (text.includes('429') || text.includes('Too Many Attempts')) state.lastAttemptAt = clock.now() + 10_000;
-      throw error;
+  let token: string;
+  try {
+    const answer = isSocial
+      ? await loginUser(socialReLoginBody(now), true)
+      : await loginUser({ email: store.userEmail, password: secureMirror().read(USER_PASSWORD) });
+    token = renewedToken(answer);
+  } catch (error) {
+    if (error instanceof SignInRefused && sessionGeneration().current() === generation) {
+      await endRefusedSession(state);
+      throw sessionEnded();
     }
-    await sleep(500);
-    await store.setToken(token);
-    state.attempts = 0;
-    state.lastAttemptAt = null;
+    const text = failureText(error);
+    if (isSocial && isRateLimit(text)) state.lastAttemptAt = clock.now() + 10_000;
+    throw error;
   }
+  if (isSocial) await sleep(500);
+  if (sessionGeneration().current() !== generation) throw sessionEnded();
+  await store.setToken(token);
+  state.attempts = 0;
+  if (isSocial) state.lastAttemptAt = null;
   store.setLoading(false);
   devLog('✅ [ReLogin] Session renewed');
+}
+
+// The local sign-out of a session whose credentials the backend refused. The next sign-in starts a
+// fresh count of renewals.
+async function endRefusedSession(state: ReLoginState): Promise<void> {
+  log('⚠️ [ReLogin] The backend refused the stored credentials: signing out on this device');
+  state.attempts = 0;
+  state.lastAttemptAt = null;
+  try {
+    await clearPreferences();
+  } catch (error) {
+    log(`❌ [ReLogin] Signing out failed: ${failureText(error)}`);
+  }
+  appStore().setLoading(false);
 }
 
 // A sign-in answer without a user record renews nothing; the token in place stays.

@@ -18,7 +18,8 @@ export function backendHost(): string {
   return host;
 }
 
-function isLoopback(host: string): boolean {
+/** Whether a host ("127.0.0.1:8080", "localhost", "[::1]:9000") is this device itself. */
+export function isLoopbackHost(host: string): boolean {
   const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
   return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
@@ -29,7 +30,7 @@ function isLoopback(host: string): boolean {
  */
 export function backendOrigin(): string {
   const host = backendHost();
-  return `${isLoopback(host) ? 'http' : 'https'}://${host}`;
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
 }
 
 /** The web build's Firebase project, as Firebase's JavaScript SDK takes it. */

@@ -26,7 +26,8 @@ import { DashboardCacheHelper } from './dashboard_cache_helper';
 import * as keys from './preference_keys';
 import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from './preferences';
 import { USER_PASSWORD } from './secure_keys';
-import { clearPreferences, logout } from './sign_out';
+import { clearPreferences } from './clear_preferences';
+import { logout } from './sign_out';
 
 let backend: TestBackend;
 let platform: FakePlatform;

@@ -24,7 +24,11 @@ function errorType(error: unknown): string {
 export async function syncMapConfiguration(): Promise<void> {
   const store = appConfigurationStore();
   try {
-    const settings = await withTimeout(fetchMapConfig(), MAP_CONFIG_LIMIT_MS, 'Map config request timeout');
+    const settings = await withTimeout(
+      (signal) => fetchMapConfig(signal),
+      MAP_CONFIG_LIMIT_MS,
+      'Map config request timeout',
+    );
     devLog(`🗺️ [syncMapConfiguration] Backend returned provider: ${settings.provider}`);
     store.setMapProvider(settings.provider === 'mapbox' ? 'google' : settings.provider);
     devLog(`🗺️ [syncMapConfiguration] Set mapProvider to: ${store.mapProvider}`);

@@ -19,7 +19,7 @@ function deferred<T>() {
 describe('withTimeout', () => {
   it('completes with the work that ends in time, and leaves no timer behind', async () => {
     const work = deferred<string>();
-    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    const limited = withTimeout(() => work.promise, 10_000, 'Too slow');
     platform.clock.advance(9_999);
     work.resolve('done');
     await expect(limited).resolves.toBe('done');
@@ -28,15 +28,29 @@ describe('withTimeout', () => {
 
   it("passes on the work's own failure", async () => {
     const work = deferred<string>();
-    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    const limited = withTimeout(() => work.promise, 10_000, 'Too slow');
     work.reject(new Error('refused'));
     await expect(limited).rejects.toThrow('refused');
     expect(platform.clock.pendingTimers).toBe(0);
   });
 
+  it('aborts the signal it gave the work when the limit passes, not before nor after a completion', async () => {
+    const signals: AbortSignal[] = [];
+    const slow = withTimeout((signal) => (signals.push(signal), deferred<string>().promise), 10_000, 'Too slow');
+    const quick = deferred<string>();
+    const done = withTimeout((signal) => (signals.push(signal), quick.promise), 10_000, 'Too slow');
+    quick.resolve('done');
+    await done;
+    platform.clock.advance(9_999);
+    expect(signals.map((s) => s.aborted)).toEqual([false, false]);
+    platform.clock.advance(1);
+    await expect(slow).rejects.toBeInstanceOf(TimeoutError);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+  });
+
   it('fails with the message when the limit passes first, and ignores what the work does later', async () => {
     const work = deferred<string>();
-    const limited = withTimeout(work.promise, 10_000, 'Too slow');
+    const limited = withTimeout(() => work.promise, 10_000, 'Too slow');
     platform.clock.advance(10_000);
     await expect(limited).rejects.toEqual(new TimeoutError('Too slow'));
     work.reject(new Error('late failure'));

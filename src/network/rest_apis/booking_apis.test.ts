@@ -6,7 +6,9 @@ import {
   failureOf,
   ids,
   lastRequest,
+  requestsTo,
   signInSari,
+  until,
   type RequestSummary,
 } from '../../../test/api_test_session';
 import type { StagedAnswer } from '../../../test/test_backend';
@@ -674,12 +676,17 @@ describe('bookingStatus', () => {
 });
 
 describe('getProviderLocation', () => {
-  it('fails with a time-out when no answer came within 15 s', async () => {
+  it('fails with a time-out when no answer came within 15 s, and ends the request', async () => {
     await signInSari();
+    await api.backend.stage({ path: '/api/get-location', hang: true });
+    const sent = () => requestsTo(api.backend, '/api/get-location');
     const call = failureOf(getProviderLocation(103));
+    await until(async () => (await sent()).length === 1, 'the request');
     api.platform.clock.advance(15_000);
     const error = await call;
     expect(error).toBeInstanceOf(TimeoutError);
+    // The backend sees the connection closed, unanswered: the request did not run on.
+    await until(async () => (await sent())[0].closedUnanswered === true, 'the connection closed');
   });
 
   it.each<[string, StagedAnswer, unknown]>([

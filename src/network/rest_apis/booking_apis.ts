@@ -240,7 +240,7 @@ export async function approveReschedule(
 
 /**
  * The last position of whoever serves the booking. `forceRefresh` adds a time stamp so that no cache
- * on the way answers; no answer within 15 s fails with a `TimeoutError`.
+ * on the way answers; no answer within 15 s fails with a `TimeoutError` and ends the request.
  */
 export async function getProviderLocation(
   bookingId: number,
@@ -249,7 +249,7 @@ export async function getProviderLocation(
   let path = `get-location?booking_id=${q(bookingId)}`;
   if (forceRefresh) path += `&_t=${q(facility('clock').now())}`;
   const answer = await withTimeout(
-    buildHttpResponse(path),
+    (signal) => buildHttpResponse(path, { signal }),
     PROVIDER_LOCATION_TIMEOUT_MS,
     'Provider location request timed out',
   );

@@ -32,9 +32,9 @@ export async function getAppConfigurations(): Promise<void> {
 }
 
 /** The backend's map settings. Every failure is raised as "Failed to fetch map configuration: " and its cause. */
-export async function fetchMapConfig(): Promise<MapConfigResponse> {
+export async function fetchMapConfig(signal?: AbortSignal): Promise<MapConfigResponse> {
   try {
-    const answer = await getJson('map-config');
+    const answer = await getJson('map-config', signal);
     if (!isJsonObject(answer)) throw AppFailure.general('Invalid response format');
     return MapConfigResponse.fromJson(answer);
   } catch (error) {

@@ -120,6 +120,27 @@ describe('the multipart building blocks', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it('sends the token to the backend only, and refuses plain http to another host', async () => {
+    await signInSari();
+    const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
+    // The backend known by another name: its loopback address is then another origin.
+    process.env.EXPO_PUBLIC_BACKEND_HOST = `localhost:${new URL(api.backend.url).port}`;
+    try {
+      const request = await getMultiPartRequest(`${api.backend.url}/api/upload-avatar`);
+      request.headers.authorization = `Bearer ${appStore().token}`;
+      await sendMultiPartRequest(request, jest.fn(), jest.fn());
+      const refused = await getMultiPartRequest('http://uploads.example.com/api/upload-avatar');
+      const onError = jest.fn();
+      await sendMultiPartRequest(refused, jest.fn(), onError);
+      expect(onError.mock.calls).toEqual([['Something Went Wrong']]);
+    } finally {
+      process.env.EXPO_PUBLIC_BACKEND_HOST = saved;
+    }
+    const sent = await requestsTo(api.backend, '/api/upload-avatar');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers).not.toHaveProperty('authorization');
+  });
+
   it('passes a good status on as a success whatever the body says, and a callback failure unchanged', async () => {
     await api.backend.stage({ path: '/api/upload-avatar', status: 201, json: { status: false } });
     const failure = new Error('from the callback');

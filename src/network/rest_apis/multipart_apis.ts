@@ -8,7 +8,7 @@ import { appStore } from '../../store/app_store';
 import { devLog, log } from '../../utils/log';
 import { AppFailure, failureText } from '../app_failure';
 import { decodeBodyText } from '../decode_body_text';
-import { buildBaseUrl, buildHeaderTokens, decodeJson, type HeaderMap } from '../network_utils';
+import { buildBaseUrl, buildHeaderTokens, decodeJson, outgoingHeaders, type HeaderMap } from '../network_utils';
 
 /** A file of a multipart form: the form field it goes under and the file's content. */
 export interface MultipartFile {
@@ -69,15 +69,17 @@ type Outcome = { ok: true; body: string } | { ok: false; message: string };
 
 async function outcomeOf(request: MultipartRequest): Promise<Outcome> {
   const generic = kitDefaults().genericErrorText;
+  let headers: HeaderMap;
+  try {
+    headers = formHeaders(outgoingHeaders(request.url, request.headers));
+  } catch {
+    return { ok: false, message: generic };
+  }
   let status: number;
   let bytes: Uint8Array;
   let contentType: string | null;
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: formHeaders(request.headers),
-      body: formData(request),
-    });
+    const response = await fetch(request.url, { method: request.method, headers, body: formData(request) });
     status = response.status;
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
