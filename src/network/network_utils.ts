@@ -139,15 +139,14 @@ async function send(
   return answer;
 }
 
-// The renewal in flight: requests that meet a 401 while it runs wait for it instead of starting their
-// own, which the spacing of renewals would refuse.
-let renewalInFlight: Promise<void> | null = null;
-
+// Requests that meet a 401 while a renewal runs wait for it instead of starting their own, which the
+// spacing of renewals would refuse.
 function renewSession(): Promise<void> {
-  renewalInFlight ??= reGenerateToken().finally(() => {
-    renewalInFlight = null;
+  const state = reLoginState();
+  state.inFlight ??= reGenerateToken().finally(() => {
+    state.inFlight = null;
   });
-  return renewalInFlight;
+  return state.inFlight;
 }
 
 /** The bearer token a request goes out with ("" when it carries none). */
@@ -382,6 +381,8 @@ class ReLoginState {
   attempts = 0;
   /** Epoch milliseconds of the last attempt (later than now after a rate limit), or null. */
   lastAttemptAt: number | null = null;
+  /** The renewal the pipeline is waiting for, shared by every request that met a 401 meanwhile. */
+  inFlight: Promise<void> | null = null;
 }
 
 const reLoginState = lazySingleton(() => new ReLoginState());

@@ -2,10 +2,11 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, configurationApplied } from '../../test/api_test_session';
-import { type ReceivedRequest } from '../../test/test_backend';
+import { type ReceivedRequest, type StagedAnswer } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
-import { USER_PASSWORD } from '../utils/secure_keys';
+import { clearPreferences } from '../utils/clear_preferences';
+import { TOKEN, USER_PASSWORD } from '../utils/secure_keys';
 import { AppFailure } from './app_failure';
 import { buildHeaderTokens, buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
 import { loginUser, saveUserData } from './rest_apis/session_apis';
@@ -191,6 +192,162 @@ describe('the spacing of renewals', () => {
     await reGenerateToken();
     await reGenerateToken();
     await reGenerateToken();
+  });
+});
+
+/**
+ * Holds the first answer to a request of the path (as it arrived, unread by the app) until `release`,
+ * so that a test can act while a renewal or sign-in is on its way.
+ */
+function holdAnswerTo(path: string) {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const response = await realFetch(input, init);
+    if (!held && new URL(String(input)).pathname === path) {
+      held = true;
+      await gate;
+    }
+    return response;
+  });
+  return {
+    release,
+    /** Resolves once the answer is held. */
+    async reached(): Promise<void> {
+      while (!held) await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+const SIGN_IN_AGAIN = 'Session expired. Please login again.';
+
+describe('requests that meet a 401 together', () => {
+  it('share one renewal and are all answered, repeated with the new token', async () => {
+    await signInWithEmail();
+    const expired = appStore().token;
+    await api.backend.expireSessions();
+    const before = (await api.backend.requests()).length;
+
+    const answers = await Promise.all(Array.from({ length: 10 }, () => callProtected()));
+
+    expect(answers).toHaveLength(10);
+    for (const answer of answers) expect(answer).toMatchObject({ status: true, user_id: 15 });
+    const requests = await requestsSince(before);
+    expect(requests.filter(isSignIn)).toHaveLength(1);
+    const repeats = requests.filter((r) => !isSignIn(r) && r.headers.authorization !== `Bearer ${expired}`);
+    expect(repeats.map((r) => r.headers.authorization)).toEqual(Array(10).fill(`Bearer ${appStore().token}`));
+  });
+
+  it('repeat a request sent with a token that a renewal has replaced since, without renewing again', async () => {
+    await signInWithEmail();
+    await api.backend.expireSessions();
+    const held = holdAnswerTo('/api/__test__/protected');
+    const late = callProtected();
+    await held.reached();
+    expect(await callProtected()).toMatchObject({ status: true });
+    held.release();
+    expect(await late).toMatchObject({ status: true });
+    expect((await api.backend.requests()).filter(isSignIn)).toHaveLength(2);
+  });
+
+  it('keep the spacing for renewals that follow one another', async () => {
+    await signInWithEmail();
+    await api.backend.expireSessions();
+    await api.backend.stage({ path: '/api/login', status: 503, json: {} });
+    const outcomes = await Promise.all([failureOf(callProtected()), failureOf(callProtected())]);
+    expect(outcomes).toEqual(['Service Unavailable', 'Service Unavailable']);
+    expect(await failureOf(callProtected())).toBe(TOO_FREQUENT);
+  });
+});
+
+describe('a sign-out while a renewal or sign-in is on its way', () => {
+  it('drops the renewed token: none is left in the secure store or in memory', async () => {
+    await signInWithEmail();
+    await api.backend.expireSessions();
+    const held = holdAnswerTo('/api/login');
+    const call = failureOf(callProtected());
+    await held.reached();
+    await clearPreferences();
+    held.release();
+
+    expect(await call).toBe(SIGN_IN_AGAIN);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(appStore()).toMatchObject({ token: '', isLoggedIn: false });
+    expect(secureMirror().read(TOKEN)).toBe('');
+    expect(await api.platform.secureStore.read(TOKEN)).toBeNull();
+  });
+
+  it('drops a social renewal that completes during its wait before storing', async () => {
+    await signInWithGoogle();
+    await api.backend.expireSessions();
+    const call = callProtected().catch((error: unknown) => String(error));
+    while (api.platform.clock.pendingTimers === 0) await new Promise((resolve) => setImmediate(resolve));
+    await clearPreferences();
+    api.platform.clock.advance(500);
+
+    expect(await call).toBe(SIGN_IN_AGAIN);
+    expect(appStore().token).toBe('');
+    expect(await api.platform.secureStore.read(TOKEN)).toBeNull();
+  });
+
+  it('drops a sign-in answer, so that nothing of it can be saved', async () => {
+    const held = holdAnswerTo('/api/login');
+    const signIn = failureOf(loginUser({ email: 'sari@example.com', password: 'sari-secret-1' }));
+    await held.reached();
+    await clearPreferences();
+    held.release();
+    expect(await signIn).toBe(SIGN_IN_AGAIN);
+  });
+});
+
+describe('a renewal refused for the stored credentials', () => {
+  const refused = async () => {
+    await signInWithEmail();
+    await api.backend.expireSessions();
+    // The password was changed elsewhere: the one kept here is refused.
+    await secureMirror().write(USER_PASSWORD, 'old-secret');
+  };
+
+  it('ends the session on this device after one attempt, however many requests fail', async () => {
+    await refused();
+    const before = (await api.backend.requests()).length;
+
+    const together = await Promise.all(Array.from({ length: 20 }, () => failureOf(callProtected())));
+    const after: string[] = [];
+    for (let i = 0; i < 10; i += 1) after.push(await failureOf(callProtected()));
+
+    // Those that waited for the renewal are told to sign in again; those answered after it, signed out.
+    expect(together).toContain(SIGN_IN_AGAIN);
+    expect(new Set([...together, ...after])).toEqual(new Set([SIGN_IN_AGAIN, 'Unauthenticated.']));
+    expect(new Set(after)).toEqual(new Set(['Unauthenticated.']));
+    const requests = await requestsSince(before);
+    expect(requests.filter(isSignIn)).toHaveLength(1);
+    expect(requests.filter((r) => r.path === '/api/logout')).toEqual([]);
+    expect(appStore()).toMatchObject({ isLoggedIn: false, token: '', userId: 0 });
+    expect(await api.platform.secureStore.read(TOKEN)).toBeNull();
+    expect(await api.platform.secureStore.read(USER_PASSWORD)).toBeNull();
+  });
+
+  it.each<[string, StagedAnswer | null, boolean]>([
+    ['a wrong password (400)', null, true],
+    ['a 401', { path: '/api/login', status: 401, json: { message: 'Invalid credentials.' } }, true],
+    ['a 422', { path: '/api/login', status: 422, json: { message: 'The password field is required.' } }, true],
+    ['a blocked account', { path: '/api/login', json: { data: { user_type: 'user', status: 0 } } }, true],
+    ['a rate limit sent as 400', { path: '/api/login', status: 400, json: { message: 'Too Many Attempts.' } }, false],
+    ['a 429', { path: '/api/login', status: 429, json: { message: 'Slow down' } }, false],
+    ['a server failure', { path: '/api/login', status: 500, json: {} }, false],
+    ['no answer', { path: '/api/login', drop: true }, false],
+  ])('after %s: signed out %p', async (_case, staged, signedOut) => {
+    await refused();
+    if (staged) await api.backend.stage(staged);
+    const text = await failureOf(callProtected());
+    expect(appStore().isLoggedIn).toBe(!signedOut);
+    if (signedOut) expect(text).toBe(SIGN_IN_AGAIN);
+    else expect(text).not.toBe(SIGN_IN_AGAIN);
   });
 });
 
