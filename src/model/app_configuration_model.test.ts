@@ -277,6 +277,7 @@ describe('AppConfigurationModel', () => {
       [true, 8],
       [{}, 8],
       [null, 8],
+      [Infinity, 8],
     ])('read a latest version code %j as %p (the flat key holding 8)', (code, expected) => {
       expect(withUpdate({ latest_version_code: code }, { user_app_latest_version: 8 }).userAppLatestVersion).toBe(
         expected,
@@ -305,6 +306,7 @@ describe('AppConfigurationModel', () => {
       ['', null],
       [[1], null],
       [null, null],
+      [Infinity, null],
     ])('read a nested force-update flag %j as %p', (flag, expected) => {
       const model = withUpdate({ force_update: flag }, { force_update_user_app: 'false' });
       expect(model.forceUpdateUserApp).toBe(expected ?? 0);

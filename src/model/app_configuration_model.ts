@@ -10,15 +10,15 @@ const RECORD = 'AppConfigurationModel';
 
 function toInt(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  // `|| 0` keeps -0.5 from becoming -0.
-  if (typeof value === 'number') return Math.trunc(value) || 0;
+  // `|| 0` keeps -0.5 from becoming -0; a number that is not finite (1e400 reads as Infinity) is absent.
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) || 0 : null;
   return parseIntegerText(textForm(value) ?? '');
 }
 
 function toBoolInt(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'number') return Math.trunc(value) === 0 ? 0 : 1;
+  if (typeof value === 'number') return Number.isFinite(value) ? (Math.trunc(value) === 0 ? 0 : 1) : null;
   const text = (textForm(value) ?? '').trim().toLowerCase();
   if (text === 'true') return 1;
   if (text === 'false') return 0;

@@ -124,10 +124,12 @@ export function mapValues<V>(source: JsonObject, read: (value: JsonValue, key: s
 }
 
 /**
- * A deep copy of a value kept as given; an own "__proto__" key stays a plain key. Values that are not
- * plain JSON containers are kept as they are.
+ * A deep copy of a value kept as given; an own "__proto__" key stays a plain key. A number that is not
+ * finite (1e400 in an answer reads as Infinity) is absent, null: JSON has no such number, and a record
+ * would write it back as one. Other values that are not plain JSON containers are kept as they are.
  */
 export function copyJson<T>(value: T): T {
+  if (typeof value === 'number') return (isFiniteNumber(value) ? value : null) as T;
   if (isArray(value)) return value.map(copyJson) as T;
   if (isJsonObject(value)) {
     const prototype: unknown = Object.getPrototypeOf(value);

@@ -131,6 +131,12 @@ describe('UserData.toJson', () => {
     ]);
   });
 
+  it('reads a number too large for a number (1e400) as absent, and so does not write it', () => {
+    const user = UserData.fromJson(JSON.parse('{"lastMessageTime": 1e400}'));
+    expect(user.lastMessageTime).toBeNull();
+    expect(user.toJson()).not.toHaveProperty('lastMessageTime');
+  });
+
   it('writes a copy of the values kept as given', () => {
     const user = UserData.fromJson({ lastMessageTime: { seconds: 1 } });
     (user.toJson().lastMessageTime as { seconds: number }).seconds = 2;

@@ -22,14 +22,29 @@ describe('EventBus', () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it('a raise nobody handled makes the name present, so a later registration has no effect', () => {
+  it('keeps the value of a raise nobody handled, without blocking a later registration', () => {
     const bus = new EventBus();
     const handler = jest.fn();
     bus.emit('LIVESTREAM_FIREBASE', 3);
+    expect(bus.has('LIVESTREAM_FIREBASE')).toBe(false);
+    expect(bus.valueOf('LIVESTREAM_FIREBASE')).toBe(3);
     bus.on('LIVESTREAM_FIREBASE', handler);
     bus.emit('LIVESTREAM_FIREBASE', 3);
-    expect(handler).not.toHaveBeenCalled();
-    expect(bus.valueOf('LIVESTREAM_FIREBASE')).toBe(3);
+    expect(handler.mock.calls).toEqual([[3]]);
+  });
+
+  it('lets a screen opened again hear its events after the old one removed its name and a raise came between', () => {
+    const bus = new EventBus();
+    const closed = jest.fn();
+    const reopened = jest.fn();
+    bus.on('UpdateBookingList', closed);
+    // The booking detail closes after "open as a new task": the old list screen has removed its names.
+    bus.dispose('UpdateBookingList');
+    bus.emit('UpdateBookingList');
+    bus.on('UpdateBookingList', reopened);
+    bus.emit('UpdateBookingList');
+    expect(reopened).toHaveBeenCalledTimes(1);
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it('a removed name can be registered again and the old handler is gone', () => {

@@ -8,17 +8,21 @@ interface Entry {
 }
 
 /**
- * The app-wide named event bus screens use to notify each other. A name becomes present when a
- * handler is registered under it or when it is raised; registering under a present name does
- * nothing, so a raise that came first (or a second screen) never gets a handler there. Screens remove
- * their names when they close, which frees the name again.
+ * The app-wide named event bus screens use to notify each other. A name is present while a handler
+ * is registered under it; registering under a present name does nothing, so a second screen never
+ * takes over the first one's events. A name raised while nothing listens keeps its value but does
+ * not block a later registration, nor does a name whose handler was removed: a screen opened again
+ * (as a new task, say) after the old one removed its names hears its events again. Screens remove
+ * their names when they close.
  */
 export class EventBus {
   private readonly entries = new Map<string, Entry>();
 
   on(name: string, handler: Handler): void {
-    if (this.entries.has(name)) return;
-    this.entries.set(name, { value: undefined, handler });
+    const entry = this.entries.get(name);
+    if (entry?.handler) return;
+    if (entry) entry.handler = handler;
+    else this.entries.set(name, { value: undefined, handler });
   }
 
   /** Stores `value` under the name (true when none is given) and calls the name's handler. */
@@ -37,8 +41,9 @@ export class EventBus {
     return this.entries.get(name)?.value;
   }
 
+  /** Whether a handler is registered under the name. */
   has(name: string): boolean {
-    return this.entries.has(name);
+    return this.entries.get(name)?.handler !== undefined;
   }
 
   dispose(name: string): void {
