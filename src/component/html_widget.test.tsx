@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/render_app';
 import { navigationRef } from '../utils/navigation/navigation_ref';
@@ -18,4 +18,31 @@ describe('HtmlWidget', () => {
     await fireEvent.press(screen.getByTestId('html_widget_back'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
   }, 20_000);
+
+  it.each([
+    ['a web page', 'https://tuvora.example/terms', true],
+    ['a script', 'javascript:alert(document.cookie)', false],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
+    ['a device file', 'file:///data/data/com.tuvora.customer/shared_prefs/a.xml', false],
+    ['a store search', 'market://search?q=tuvora', false],
+    ['a content provider', 'content://contacts/people/1', false],
+  ])(
+    'opens a link to %s only through the allow-list',
+    async (_case, href, opened) => {
+      const systemOpener = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { platform } = await renderApp();
+      await act(async () =>
+        push('HtmlWidget', { title: 'Help & Support', postContent: `<p>See <a href="${href}">the link</a></p>` }),
+      );
+      await fireEvent.press(await screen.findByText('the link', {}, { timeout: 15_000 }));
+
+      expect(platform.urlLauncher.opened).toEqual(opened ? [href] : []);
+      if (!opened) expect(screen.getByText(/^Invalid URL: /)).toBeOnTheScreen();
+      expect(systemOpener).not.toHaveBeenCalled();
+      systemOpener.mockRestore();
+      logSpy.mockRestore();
+    },
+    20_000,
+  );
 });

@@ -6,11 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
+import { commonLaunchUrl } from '../utils/launch_url';
 import { pop } from '../utils/navigation/navigator';
 import type { ScreenProps } from '../utils/navigation/screen_params';
 import { AppText } from './ui_kit/app_text';
 
 const bodyPadding = 16;
+
+/**
+ * Link presses of HTML from outside the app (policies, help texts, partner content): every address
+ * goes through `commonLaunchUrl` and its allow-list, in place of the renderer's default, which hands
+ * any scheme to the system. A refused address shows its toast there; nothing else is to be done here.
+ * Every view that renders outside HTML passes these.
+ */
+export const outsideHtmlRenderersProps = {
+  a: { onPress: (_event: unknown, href: string) => void commonLaunchUrl(href).catch(() => undefined) },
+};
 
 /** A page of HTML (a policy, a help text) under a title bar with a back button. */
 export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'HtmlWidget'>) {
@@ -37,6 +48,7 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
           source={{ html: postContent }}
           baseStyle={{ fontSize: 16, color: toCssColor(theme.iconColor) }}
           tagsStyles={{ p: { backgroundColor: 'transparent' } }}
+          renderersProps={outsideHtmlRenderersProps}
         />
       </ScrollView>
     </SafeAreaView>
