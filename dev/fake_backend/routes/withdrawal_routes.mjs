@@ -157,27 +157,40 @@ function applyWithdrawal(state, account, body) {
   return jsonReply({ status: true, message: 'Withdrawal request submitted successfully.', data: listItem(row) });
 }
 
+/** How long a withdrawal's idempotency key is kept: a day, as a real idempotent endpoint keeps its keys. */
+const keyLifetimeMs = 24 * 3600 * 1000;
+
+/** The customer's kept keys (key → body, answer, time), those older than a day forgotten. */
+function keptKeysOf(state, account) {
+  state.withdrawal_keys ??= new Map();
+  let keys = state.withdrawal_keys.get(account.id);
+  if (!keys) state.withdrawal_keys.set(account.id, (keys = new Map()));
+  const now = Date.now();
+  for (const [key, kept] of keys) if (now - kept.at >= keyLifetimeMs) keys.delete(key);
+  return keys;
+}
+
 /**
- * A withdrawal request. Each customer's last "X-Idempotency-Key" is kept with its body and answer: the same
- * key with the same body answers that first answer again and changes nothing (a repeat after a lost
- * answer), the same key with another body is refused, a new key is a new request. Without a key every
- * request is new.
+ * A withdrawal request. Every "X-Idempotency-Key" a customer sends is kept for a day with its body and answer:
+ * a key that comes again with the same body answers its first answer again and changes nothing (a repeat
+ * after a lost answer, however late and whatever came between), the same key with another body is refused, a
+ * new key is a new request. Without a key every request is new.
  */
 function withdraw({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const key = req.headers['x-idempotency-key'] ?? '';
   const sent = JSON.stringify(body ?? null);
-  state.withdrawal_keys ??= {};
-  const kept = key === '' ? undefined : state.withdrawal_keys[account.id];
-  if (kept && kept.key === key) {
+  const keys = keptKeysOf(state, account);
+  const kept = key === '' ? undefined : keys.get(key);
+  if (kept) {
     if (kept.body !== sent) {
       return fieldError('idempotency_key', 'The idempotency key was already used for another request.');
     }
     return copyOf(kept.reply);
   }
   const reply = applyWithdrawal(state, account, body);
-  if (key !== '') state.withdrawal_keys[account.id] = { key, body: sent, reply: copyOf(reply) };
+  if (key !== '') keys.set(key, { body: sent, reply: copyOf(reply), at: Date.now() });
   return reply;
 }
 

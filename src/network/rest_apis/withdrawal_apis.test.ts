@@ -15,6 +15,7 @@ import {
   getWithdrawList,
   getWithdrawSummary,
   walletMoneyWithdrawal,
+  WithdrawalAttempt,
 } from './withdrawal_apis';
 
 const session = apiTestSession();
@@ -221,6 +222,23 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     await walletMoneyWithdrawal('1742450099999_15', withdrawalBody('1742450099999_15'));
     expect(await sariAvailable()).toBe(20000.5);
     expect(sariWithdrawals()).toHaveLength(before + 2);
+  });
+
+  it('applies a late retry with an older key once, whatever was sent between, for a day', async () => {
+    await signInSari();
+    const before = sariWithdrawals().length;
+    const first = await walletMoneyWithdrawal('k1', withdrawalBody('k1', 50000));
+    await walletMoneyWithdrawal('k2', withdrawalBody('k2', 50000));
+    expect(sariWithdrawals()).toHaveLength(before + 2);
+
+    expect(await walletMoneyWithdrawal('k1', withdrawalBody('k1', 50000))).toEqual(first);
+    expect(sariWithdrawals()).toHaveLength(before + 2);
+    expect(await sariAvailable()).toBe(20000.5);
+
+    // A day on, the key is forgotten: the backend takes it as a new request (and refuses what the wallet lacks).
+    session.backend.state.withdrawal_keys.get(15).get('k1').at -= 24 * 3600 * 1000;
+    const late = await failureOf(walletMoneyWithdrawal('k1', withdrawalBody('k1', 50000)));
+    expect(late).toEqual(AppFailure.message('Insufficient wallet balance.'));
   });
 
   it('gives a refusal again for its key without applying anything', async () => {
@@ -464,5 +482,46 @@ describe('getPayoutStatus', () => {
     ]);
     expect(status.auditTrail[2].proofUrl).toBe('https://example.com/storage/payout_proofs/101.jpg');
     expect(status.summary).toMatchObject({ id: 101, status: 'paid', currency: 'IDR' });
+  });
+});
+
+describe('WithdrawalAttempt', () => {
+  const body = (amount: number) => (key: string) => withdrawalBody(key, amount);
+  const sentKeys = async () =>
+    (await requestsTo(session.backend, '/api/withdraw')).map((r) => [
+      r.headers['x-idempotency-key'],
+      JSON.parse(r.body).idempotency_key,
+    ]);
+
+  it('repeats a request that got no answer with its key, and applies it once', async () => {
+    await signInSari();
+    const before = sariWithdrawals().length;
+    const attempt = new WithdrawalAttempt();
+    await session.backend.stage({ path: '/api/withdraw', drop: true });
+    expect(await failureOf(attempt.send(body(50000)))).toEqual(AppFailure.message('Your internet is not working'));
+    expect((await attempt.send(body(50000))).status).toBe(true);
+
+    const [[key, inBody], again] = await sentKeys();
+    expect(again).toEqual([key, key]);
+    expect(inBody).toBe(key);
+    expect(key).toMatch(/^\d+_15_[A-Za-z0-9]{20}$/);
+    expect(sariWithdrawals()).toHaveLength(before + 1);
+  });
+
+  it('makes a new key once the backend has answered, granted or refused, and for a changed request', async () => {
+    await signInSari();
+    const attempt = new WithdrawalAttempt();
+    await attempt.send(body(50000));
+    await attempt.send(body(50000));
+    await failureOf(attempt.send(body(900000)));
+    await failureOf(attempt.send(body(900000)));
+    await session.backend.stage({ path: '/api/withdraw', drop: true });
+    await failureOf(attempt.send(body(50000)));
+    // After no answer, a changed request is another withdrawal (this one more than the wallet holds).
+    await failureOf(attempt.send(body(60000)));
+
+    const keys = (await sentKeys()).map(([key]) => key);
+    expect(keys).toHaveLength(6);
+    expect(new Set(keys).size).toBe(6);
   });
 });
