@@ -130,6 +130,49 @@ describe('setAppConfigurations', () => {
     expect(kitDefaults().getAiTextActionKey()).toBe('ai-key-1');
   });
 
+  // Every feature switch of the answer: its key, the store field it sets and the preference that keeps it.
+  const featureSwitches: [string, keyof ReturnType<typeof appConfigurationStore>, string][] = [
+    ['advance_payment_status', 'isAdvancePaymentAllowed', 'IS_ADVANCE_PAYMENT_ALLOWED'],
+    ['slot_service_status', 'slotServiceStatus', 'SLOT_SERVICE_STATUS'],
+    ['digital_service_status', 'digitalServiceStatus', 'DIGITAL_SERVICE_STATUS'],
+    ['service_package_status', 'servicePackageStatus', 'SERVICE_PACKAGE_STATUS'],
+    ['service_addon_status', 'serviceAddonStatus', 'SERVICE_ADDON_STATUS'],
+    ['job_request_service_status', 'jobRequestStatus', 'JOB_REQUEST_SERVICE_STATUS'],
+    ['social_login_status', 'socialLoginStatus', 'SOCIAL_LOGIN'],
+    ['google_login_status', 'googleLoginStatus', 'GOOGLE_LOGIN'],
+    ['apple_login_status', 'appleLoginStatus', 'APPLE_LOGIN'],
+    ['otp_login_status', 'otpLoginStatus', 'OTP_LOGIN'],
+    ['online_payment_status', 'onlinePaymentStatus', 'ONLINE_PAYMENT_STATUS'],
+    ['blog_status', 'blogStatus', 'BLOG_STATUS'],
+    ['maintenance_mode', 'maintenanceModeStatus', 'IN_MAINTENANCE_MODE'],
+    ['wallet_status', 'isEnableUserWallet', 'ENABLE_USER_WALLET'],
+    ['chat_gpt_status', 'chatGPTStatus', 'CHAT_GPT_STATUS'],
+    ['test_chat_gpt_without_key', 'testWithoutKey', 'TEST_CHAT_GPT_WITHOUT_KEY'],
+  ];
+
+  it.each(featureSwitches)(
+    'turns on %s alone: the store field %s and the preference %s, and no other switch',
+    async (answerKey) => {
+      await start();
+      const others = Object.fromEntries(featureSwitches.map(([key]) => [key, key === answerKey ? 1 : 0]));
+      await setAppConfigurations(answer(others));
+      const seen = featureSwitches.map(([key, field, preference]) => [
+        key,
+        appConfigurationStore()[field],
+        getBool(preference),
+        durable(preference),
+      ]);
+      expect(seen).toEqual(
+        featureSwitches.map(([key]) => [
+          key,
+          key === answerKey,
+          key === answerKey,
+          encodePreference('bool', key === answerKey),
+        ]),
+      );
+    },
+  );
+
   const config = () => appConfigurationStore();
   it.each<[string, Record<string, unknown>, () => unknown, unknown]>([
     ['enable_chat 2 turns chat off', { enable_chat: 2 }, () => config().isEnableChat, false],
