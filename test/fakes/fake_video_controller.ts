@@ -17,6 +17,9 @@ export type FakeVideoCommand = 'initialize' | 'play' | 'pause' | 'seekTo' | 'set
 
 export type FakeVideoCall = { at: number; command: FakeVideoCommand; value?: number | boolean };
 
+/** A call as the factory's journal keeps it, across all its controllers in the order they came. */
+export type FakeJournalEntry = FakeVideoCall & { uri: string };
+
 /**
  * A video in memory. Each initialisation ends as the factory's plan says, or, with no plan left,
  * when the test calls `finishInitialization` or `failInitialization`; `finishLoading` makes it ready
@@ -44,6 +47,7 @@ export class FakeVideoController implements VideoController {
     readonly uri: string,
     readonly headers: VideoRequestHeaders | undefined,
     private readonly plan: FakeInitialization[] = [],
+    private readonly journal: FakeJournalEntry[] = [],
   ) {}
 
   get isInitialized(): boolean {
@@ -116,11 +120,13 @@ export class FakeVideoController implements VideoController {
     });
     const outcome = this.plan.shift();
     if (outcome !== undefined && outcome !== 'hang') {
-      facility('clock').setTimeout(() => {
+      const end = () => {
         if (this.settle === null) return;
         if ('fail' in outcome) this.failInitialization(outcome.fail);
         else this.finishInitialization();
-      }, outcome.afterMs ?? 0);
+      };
+      if (outcome.afterMs) facility('clock').setTimeout(end, outcome.afterMs);
+      else queueMicrotask(end);
     }
     return withTimeLimit(loading, timeLimitMs);
   }
@@ -157,7 +163,9 @@ export class FakeVideoController implements VideoController {
   }
 
   dispose(): void {
-    this.calls.push({ at: facility('clock').now(), command: 'dispose' });
+    const call = { at: facility('clock').now(), command: 'dispose' as const };
+    this.calls.push(call);
+    this.journal.push({ ...call, uri: this.uri });
     if (this.failing.dispose) throw this.failing.dispose;
     this.disposed = true;
     this.playing = false;
@@ -165,7 +173,9 @@ export class FakeVideoController implements VideoController {
 
   /** Notes the call, then throws as a disposed or failing player would. */
   private record(command: FakeVideoCommand, value?: number | boolean): void {
-    this.calls.push({ at: facility('clock').now(), command, ...(value === undefined ? {} : { value }) });
+    const call = { at: facility('clock').now(), command, ...(value === undefined ? {} : { value }) };
+    this.calls.push(call);
+    this.journal.push({ ...call, uri: this.uri });
     if (this.disposed) throw new DisposedVideoControllerError();
     const failure = this.failing[command];
     if (failure) throw failure;
@@ -183,9 +193,11 @@ export class FakeVideoControllerFactory implements VideoControllerFactory {
   readonly created: FakeVideoController[] = [];
   /** How the coming initialisations end, in order, across the controllers made from now on. */
   readonly initializations: FakeInitialization[] = [];
+  /** Every call to any of its controllers, in order. */
+  readonly journal: FakeJournalEntry[] = [];
 
   create(uri: string, options?: { headers?: VideoRequestHeaders }): FakeVideoController {
-    const controller = new FakeVideoController(uri, options?.headers, this.initializations);
+    const controller = new FakeVideoController(uri, options?.headers, this.initializations, this.journal);
     this.created.push(controller);
     return controller;
   }
