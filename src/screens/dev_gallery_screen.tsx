@@ -6,15 +6,20 @@ import { DashedRect } from '../component/dashed_rect';
 import { DecoratedTextField } from '../component/decorated_text_field';
 import { inputDecoration } from '../component/input_decoration';
 import { OptionListWidget } from '../component/option_list_widget';
+import { SelfHostedVideoPlayer } from '../component/self_hosted_video_player';
 import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
+import { buildStorageUrl } from '../utils/storage_url';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
 const sweepMs = 1000;
 const timelineColors = [0xff5f60b9, 0xfff4a100, 0xff1cb25d];
+// The service card's player size.
+const videoWidth = 320;
+const videoHeight = 180;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -81,7 +86,35 @@ export function DevGalleryScreen() {
         />
         <DecoratedTextField decoration={inputDecoration(theme, { hintText: 'Email' })} errorText="Invalid email" />
       </Section>
+
+      <VideoPlayersSection />
     </ScrollView>
+  );
+}
+
+/** The self-hosted player over the fake backend's sample video, and over a video that is gone (404). */
+function VideoPlayersSection() {
+  return (
+    <Section title="Video players">
+      <SelfHostedVideoPlayer
+        testID="gallery_video_sample"
+        videoUrl={buildStorageUrl('video/sample_video.webm')}
+        thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
+        autoPlay
+        width={videoWidth}
+        height={videoHeight}
+        fit="cover"
+      />
+      <SelfHostedVideoPlayer
+        testID="gallery_video_removed"
+        videoUrl={buildStorageUrl('video/removed_video.webm')}
+        thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
+        autoPlay
+        width={videoWidth}
+        height={videoHeight}
+        fit="cover"
+      />
+    </Section>
   );
 }
 

@@ -26,6 +26,9 @@ const mediaErrorNames: Record<number, string> = {
 export class WebVideoController implements VideoController {
   readonly element: HTMLVideoElement;
   private disposed = false;
+  // Once the first frame is in, the video stays initialised: a seek or buffering lowers the
+  // element's ready state for a while, but the frame is still there to show.
+  private loaded = false;
 
   constructor(readonly uri: string) {
     const element = document.createElement('video');
@@ -36,12 +39,13 @@ export class WebVideoController implements VideoController {
     element.style.width = '100%';
     element.style.height = '100%';
     element.style.display = 'block';
+    element.addEventListener('loadeddata', () => (this.loaded = true), { once: true });
     element.src = uri;
     this.element = element;
   }
 
   get isInitialized(): boolean {
-    return !this.disposed && this.element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA;
+    return this.loaded && !this.disposed;
   }
 
   get isPlaying(): boolean {
@@ -57,7 +61,7 @@ export class WebVideoController implements VideoController {
   }
 
   get positionMs(): number {
-    return Math.round(this.element.currentTime * 1000);
+    return this.disposed ? 0 : Math.round(this.element.currentTime * 1000);
   }
 
   get size(): VideoSize {
@@ -73,7 +77,7 @@ export class WebVideoController implements VideoController {
     this.ensureLive();
     const element = this.element;
     const loading = new Promise<void>((resolve, reject) => {
-      if (this.isInitialized) return resolve();
+      if (this.loaded) return resolve();
       const done = () => {
         element.removeEventListener('loadeddata', onLoaded);
         element.removeEventListener('error', onError);
