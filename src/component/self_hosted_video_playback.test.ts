@@ -366,6 +366,28 @@ describe('SelfHostedVideoPlayback playing', () => {
   });
 });
 
+describe('SelfHostedVideoPlayback throwing a playing controller away', () => {
+  it.each([
+    ['setVolume', '⚠️ [SelfHostedVideoPlayer] Error muting during dispose: Error: refused'],
+    ['pause', '⚠️ [SelfHostedVideoPlayer] Error pausing during dispose cleanup: Error: refused'],
+    ['dispose', '⚠️ [SelfHostedVideoPlayer] Error disposing controller: Error: refused'],
+  ] as const)('logs a refused %s and still ends with no controller and playing off', async (command, line) => {
+    const made = player('Android 14', [{ succeed: true }, { succeed: true }], { autoPlay: true });
+    void made.playback.mount();
+    await run(10);
+    const [old] = controllers();
+    old.failing[command] = new Error('refused');
+    made.update({ videoUrl: url('b') });
+    await run(10);
+    expect(lines).toContain(line);
+    // Each start plays once on success, stops on the first frame and plays again; the old one ends off.
+    expect([made.playback.controller?.uri, made.reports]).toEqual([
+      url('b'),
+      [true, false, true, false, true, false, true],
+    ]);
+  });
+});
+
 describe('SelfHostedVideoPlayback with a new address', () => {
   it('throws the old controller away and shows the thumbnail until the new video is ready', async () => {
     const made = player('Android 14', [{ succeed: true }, { succeed: true, afterMs: 1000 }]);
