@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 const sampleVideo = '**/storage/video/sample_video.webm';
 const removedVideo = '/storage/video/removed_video.webm';
 
-// The gallery's second player asks for a video that is gone: the browser reports each 404 it gets.
+// The removed video's player: the browser reports each 404 it gets as a console error.
 const allowedErrors = [/status of 404/];
 
 /** What the page's video element of a player shows: its position, whether it plays, and whether it is muted. */
@@ -26,7 +26,6 @@ async function openGallery(page) {
 export const tests = [
   {
     name: 'shows the sample video’s thumbnail, then plays it muted',
-    allowedErrors,
     run: async ({ page, screenshot }) => {
       // The video is held back until the thumbnail has been seen.
       let release;
@@ -75,6 +74,7 @@ export const tests = [
         page.waitForResponse((r) => new URL(r.url()).pathname === removedVideo && attempts.length >= n);
       const first = attempt(1);
       await openGallery(page);
+      await page.getByRole('button', { name: 'Show a removed video' }).click();
       const player = page.getByTestId('gallery_video_removed');
       await player.scrollIntoViewIfNeeded();
       await player.getByTestId('video_thumbnail').waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { DashedRect } from '../component/dashed_rect';
@@ -92,8 +92,13 @@ export function DevGalleryScreen() {
   );
 }
 
-/** The self-hosted player over the fake backend's sample video, and over a video that is gone (404). */
+/**
+ * The self-hosted player over the fake backend's sample video and, on request, over a video that is
+ * gone: the browser reports each of its 404 answers as a page error, which the page's other checks
+ * need not see.
+ */
 function VideoPlayersSection() {
+  const [showRemoved, setShowRemoved] = useState(false);
   return (
     <Section title="Video players">
       <SelfHostedVideoPlayer
@@ -105,15 +110,28 @@ function VideoPlayersSection() {
         height={videoHeight}
         fit="cover"
       />
-      <SelfHostedVideoPlayer
-        testID="gallery_video_removed"
-        videoUrl={buildStorageUrl('video/removed_video.webm')}
-        thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
-        autoPlay
-        width={videoWidth}
-        height={videoHeight}
-        fit="cover"
-      />
+      {showRemoved ? (
+        <SelfHostedVideoPlayer
+          testID="gallery_video_removed"
+          videoUrl={buildStorageUrl('video/removed_video.webm')}
+          thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
+          autoPlay
+          width={videoWidth}
+          height={videoHeight}
+          fit="cover"
+        />
+      ) : (
+        <Pressable
+          testID="gallery_show_removed_video"
+          accessibilityRole="button"
+          accessibilityLabel="Show a removed video"
+          onPress={() => setShowRemoved(true)}
+        >
+          <AppText variant="secondary" weight="bold" style={{ color: toCssColor(primaryColor()) }}>
+            Show a removed video
+          </AppText>
+        </Pressable>
+      )}
     </Section>
   );
 }
