@@ -1,20 +1,25 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { DashedRect } from '../component/dashed_rect';
 import { DecoratedTextField } from '../component/decorated_text_field';
 import { inputDecoration } from '../component/input_decoration';
 import { OptionListWidget } from '../component/option_list_widget';
+import { SelfHostedVideoPlayer } from '../component/self_hosted_video_player';
 import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
+import { buildStorageUrl } from '../utils/storage_url';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
 const sweepMs = 1000;
 const timelineColors = [0xff5f60b9, 0xfff4a100, 0xff1cb25d];
+// The service card's player size.
+const videoWidth = 320;
+const videoHeight = 180;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -81,7 +86,53 @@ export function DevGalleryScreen() {
         />
         <DecoratedTextField decoration={inputDecoration(theme, { hintText: 'Email' })} errorText="Invalid email" />
       </Section>
+
+      <VideoPlayersSection />
     </ScrollView>
+  );
+}
+
+/**
+ * The self-hosted player over the fake backend's sample video and, on request, over a video that is
+ * gone: the browser reports each of its 404 answers as a page error, which the page's other checks
+ * need not see.
+ */
+function VideoPlayersSection() {
+  const [showRemoved, setShowRemoved] = useState(false);
+  return (
+    <Section title="Video players">
+      <SelfHostedVideoPlayer
+        testID="gallery_video_sample"
+        videoUrl={buildStorageUrl('video/sample_video.webm')}
+        thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
+        autoPlay
+        width={videoWidth}
+        height={videoHeight}
+        fit="cover"
+      />
+      {showRemoved ? (
+        <SelfHostedVideoPlayer
+          testID="gallery_video_removed"
+          videoUrl={buildStorageUrl('video/removed_video.webm')}
+          thumbnailUrl={buildStorageUrl('video/sample_video_thumbnail.jpg')}
+          autoPlay
+          width={videoWidth}
+          height={videoHeight}
+          fit="cover"
+        />
+      ) : (
+        <Pressable
+          testID="gallery_show_removed_video"
+          accessibilityRole="button"
+          accessibilityLabel="Show a removed video"
+          onPress={() => setShowRemoved(true)}
+        >
+          <AppText variant="secondary" weight="bold" style={{ color: toCssColor(primaryColor()) }}>
+            Show a removed video
+          </AppText>
+        </Pressable>
+      )}
+    </Section>
   );
 }
 

@@ -1,7 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { type FakeVideoController } from '../../test/fakes/fake_video_controller';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import type { VideoController } from '../platform/views/video_controller';
 import { AudioFocusManager } from './audio_focus_manager';
 
 let platform: FakePlatform;
@@ -102,7 +101,7 @@ describe('AudioFocusManager fades', () => {
     const a = await video('a');
     const fade = manager().fadeOutAudio(a);
     await run(4);
-    a.failVolumeChanges = new Error('player released');
+    a.failing.setVolume = new Error('player released');
     await settle(fade);
     expect(a.volumes).toEqual([1]);
     expect(lines).toEqual(['⚠️ [AudioFocus] Controller disposed during fade out, stopping: Error: player released']);
@@ -123,7 +122,7 @@ describe('AudioFocusManager fades', () => {
 
   it('ends a fade-in when a step is refused, with its own log line', async () => {
     const a = await video('a');
-    a.failVolumeChanges = new Error('player released');
+    a.failing.setVolume = new Error('player released');
     await settle(manager().fadeInAudio(a));
     expect(lines).toEqual(['⚠️ [AudioFocus] Error fading in audio: Error: player released']);
     expect(platform.clock.pendingTimers).toBe(0);
@@ -131,14 +130,10 @@ describe('AudioFocusManager fades', () => {
 
   it('logs a volume change that fails after it was issued, and goes on with the fade', async () => {
     const sets: number[] = [];
-    const slowPlayer: VideoController = {
-      isInitialized: true,
-      volume: 1,
-      setVolume: (volume) => {
-        sets.push(volume);
-        return Promise.reject(new Error('player busy'));
-      },
-      dispose: () => undefined,
+    const slowPlayer = views.videoControllers.create('https://cdn.tuvora.example/slow.mp4').finishLoading();
+    slowPlayer.setVolume = (volume) => {
+      sets.push(volume);
+      return Promise.reject(new Error('player busy'));
     };
     await settle(manager().fadeOutAudio(slowPlayer));
     expect(sets).toHaveLength(12);
@@ -224,13 +219,13 @@ describe('AudioFocusManager focus', () => {
     const [a, b, c] = [await video('a'), await video('b', 0.4), await video('c')];
     const loading = views.videoControllers.create('https://cdn.tuvora.example/loading.mp4');
     for (const controller of [a, b, loading, c]) await settle(manager().requestAudioFocus(controller, 0));
-    b.failVolumeChanges = new Error('gone');
+    b.failing.setVolume = new Error('gone');
     await settle(manager().muteAllExcept(c));
     expect([a.volume, b.volume, c.volume]).toEqual([0, 0.4, 1]);
     expect(loading.volumeChanges).toEqual([]);
     expect(lines).toEqual(['⚠️ [AudioFocus] Error muting controller: Error: gone']);
 
-    b.failVolumeChanges = null;
+    delete b.failing.setVolume;
     await settle(manager().muteAllExcept(null));
     expect([a.volume, b.volume, c.volume]).toEqual([0, 0, 0]);
   });

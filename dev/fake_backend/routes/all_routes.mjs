@@ -16,6 +16,7 @@ import { promotionRoutes } from './promotion_routes.mjs';
 import { providerRoutes } from './provider_routes.mjs';
 import { reviewRoutes } from './review_routes.mjs';
 import { sessionRoutes } from './session_routes.mjs';
+import { storageRoutes } from './storage_routes.mjs';
 import { uploadRoutes } from './upload_routes.mjs';
 import { videoRoutes } from './video_routes.mjs';
 import { walletRoutes } from './wallet_routes.mjs';
@@ -49,4 +50,5 @@ export const allRoutes = [
   ...jobRequestRoutes,
   ...warrantyRoutes,
   ...notificationRoutes,
+  ...storageRoutes,
 ];

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ShimmerMaskProps } from './shimmer_mask';
-import type { VideoControllerFactory } from './video_controller';
+import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
 /**
  * The native views of the app (and the controllers some of them render), each with a device, a web
@@ -10,6 +10,7 @@ import type { VideoControllerFactory } from './video_controller';
  */
 export interface PlatformViews {
   videoControllers: VideoControllerFactory;
+  videoView: VideoViewComponent;
   shimmerMask: ComponentType<ShimmerMaskProps>;
 }
 

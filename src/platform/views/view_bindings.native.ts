@@ -6,6 +6,10 @@ export const viewBindings: ViewBindings = {
     const adapter: typeof import('./expo_video_controller') = require('./expo_video_controller');
     return new adapter.ExpoVideoControllerFactory();
   },
+  videoView: () => {
+    const view: typeof import('./expo_video_view') = require('./expo_video_view');
+    return view.ExpoVideoView;
+  },
   shimmerMask: () => {
     const view: typeof import('./device_shimmer_mask') = require('./device_shimmer_mask');
     return view.DeviceShimmerMask;

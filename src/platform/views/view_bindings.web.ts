@@ -1,11 +1,15 @@
 import type { ViewBindings } from './platform_views';
 
-// The web build's views, required on first use like the device binding's. expo-video has a web
-// player of its own (an HTML video element), so both builds share the controller adapter.
+// The web build's views, required on first use like the device binding's. Videos are HTML video
+// elements of the app's own (see WebVideoController for why not expo-video's web player).
 export const viewBindings: ViewBindings = {
   videoControllers: () => {
-    const adapter: typeof import('./expo_video_controller') = require('./expo_video_controller');
-    return new adapter.ExpoVideoControllerFactory();
+    const adapter: typeof import('./web_video_controller') = require('./web_video_controller');
+    return new adapter.WebVideoControllerFactory();
+  },
+  videoView: () => {
+    const view: typeof import('./web_video_view') = require('./web_video_view');
+    return view.WebVideoView;
   },
   shimmerMask: () => {
     const view: typeof import('./web_shimmer_mask') = require('./web_shimmer_mask');

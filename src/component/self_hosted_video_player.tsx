@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { platformView } from '../platform/views/platform_views';
+import type { VideoFit } from '../platform/views/video_controller';
+import { SelfHostedVideoPlayback } from './self_hosted_video_playback';
+import { AppText } from './ui_kit/app_text';
+
+export type SelfHostedVideoPlayerProps = {
+  /** The absolute address of the video file. */
+  videoUrl: string;
+  /** The picture shown until the video is ready. */
+  thumbnailUrl?: string;
+  /** On while the player should play. */
+  autoPlay: boolean;
+  width: number;
+  height: number;
+  fit: VideoFit;
+  onPlayStateChanged?: (playing: boolean) => void;
+  testID?: string;
+};
+
+const dimmedWhite = 'rgba(255, 255, 255, 0.7)';
+
+/** The player's own error look: an outlined error sign over "Video tidak dapat dimuat", dimmed white on black. */
+function VideoErrorView({ width, height }: { width: number; height: number }) {
+  return (
+    <View testID="video_error" style={[styles.black, styles.centred, { width, height }]}>
+      <MaterialIcons name="error-outline" size={48} color={dimmedWhite} />
+      <AppText style={styles.errorText}>Video tidak dapat dimuat</AppText>
+    </View>
+  );
+}
+
+/** The thumbnail, or a black box when there is none or it cannot be loaded. */
+function VideoThumbnail({ url, width, height }: { url?: string; width: number; height: number }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (!url || failedUrl === url)
+    return <View testID="video_thumbnail_blank" style={[styles.black, { width, height }]} />;
+  return (
+    <Image
+      testID="video_thumbnail"
+      accessibilityIgnoresInvertColors
+      source={{ uri: url }}
+      resizeMode="cover"
+      onError={() => setFailedUrl(url)}
+      style={[styles.black, { width, height }]}
+    />
+  );
+}
+
+/**
+ * A service's own video in a card: its thumbnail until the video is ready, then the first frame,
+ * playing muted and looping while `autoPlay` is on. Pages that open over the cards stop every player
+ * at once with `pauseAllPlayers` or `disposeAllPlayers`.
+ */
+export function SelfHostedVideoPlayer({
+  videoUrl,
+  thumbnailUrl,
+  autoPlay,
+  width,
+  height,
+  fit,
+  onPlayStateChanged,
+  testID = 'self_hosted_video_player',
+}: SelfHostedVideoPlayerProps) {
+  // The parent may hand a new callback at every drawing; the player tells the latest one.
+  const onChange = useRef(onPlayStateChanged);
+  onChange.current = onPlayStateChanged;
+  const [playback] = useState(
+    () =>
+      new SelfHostedVideoPlayback({
+        videoUrl,
+        autoPlay,
+        onPlayStateChanged: (playing) => onChange.current?.(playing),
+      }),
+  );
+  useSyncExternalStore(playback.subscribe, () => playback.revision);
+  const VideoView = platformView('videoView');
+
+  useEffect(() => {
+    void playback.mount();
+    return () => playback.dispose();
+  }, [playback]);
+
+  const drawn = useRef({ videoUrl, autoPlay });
+  useEffect(() => {
+    if (drawn.current.videoUrl === videoUrl && drawn.current.autoPlay === autoPlay) return;
+    drawn.current = { videoUrl, autoPlay };
+    void playback.update({ videoUrl, autoPlay, onPlayStateChanged: (playing) => onChange.current?.(playing) });
+  }, [playback, videoUrl, autoPlay]);
+
+  const display = playback.display;
+  const controller = playback.controller;
+  return (
+    <View testID={testID} style={[styles.clip, { width, height }]}>
+      {display === 'error' ? (
+        <VideoErrorView width={width} height={height} />
+      ) : display === 'video' && controller ? (
+        <VideoView testID="video_view" controller={controller} fit={fit} style={[styles.black, { width, height }]} />
+      ) : (
+        <VideoThumbnail key={thumbnailUrl} url={thumbnailUrl} width={width} height={height} />
+      )}
+    </View>
+  );
+}
+
+SelfHostedVideoPlayer.pauseAllPlayers = SelfHostedVideoPlayback.pauseAllPlayers;
+SelfHostedVideoPlayer.disposeAllPlayers = SelfHostedVideoPlayback.disposeAllPlayers;
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  black: { backgroundColor: '#000000' },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  errorText: { color: dimmedWhite, fontSize: 14, textAlign: 'center' },
+});
