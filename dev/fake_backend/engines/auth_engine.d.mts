@@ -1,4 +1,4 @@
-import type { ScriptedOutcome } from './scripted_outcomes.mjs';
+import type { ScriptedOutcome, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
 export interface AuthAccount {
   uid: string;
@@ -31,6 +31,8 @@ export type AuthOperation =
 export declare class AuthEngine {
   constructor(state: () => AuthState);
   readonly accounts: AuthAccount[];
+  /** What the tests scripted, and the calls that hang. */
+  readonly outcomes: ScriptedOutcomes;
   reset(): void;
   script(operation: AuthOperation, outcome: ScriptedOutcome): void;
   /** The Google account (its `sub`) the next chooser picks; null: the chooser is closed without one. */

@@ -1,4 +1,4 @@
-import type { ScriptedOutcome } from './scripted_outcomes.mjs';
+import type { ScriptedOutcome, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
 export interface FirestoreState {
   documents: Record<string, Record<string, unknown>>;
@@ -30,6 +30,8 @@ export type FirestoreOperation = 'getDocument' | 'setDocument' | 'updateDocument
 export declare class FirestoreEngine {
   constructor(state: () => FirestoreState, now?: () => number);
   readonly documents: Record<string, Record<string, unknown>>;
+  /** What the tests scripted, and the calls that hang. */
+  readonly outcomes: ScriptedOutcomes;
   reset(): void;
   script(operation: FirestoreOperation, outcome: ScriptedOutcome): void;
   /** Answers a JSON value; fails with an EngineError. */

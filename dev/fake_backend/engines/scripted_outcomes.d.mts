@@ -17,6 +17,8 @@ export declare class EngineError extends Error {
 }
 
 export declare class ScriptedOutcomes {
+  /** The calls that hang now. */
+  readonly hanging: ReadonlySet<unknown>;
   script(operation: string, outcome: ScriptedOutcome): void;
   take(operation: string): Promise<Record<string, unknown> | undefined>;
   reset(): void;
