@@ -1,4 +1,4 @@
-import { DefaultAppFirestore } from '../src/platform/default_app_firestore';
+import { EngineFirestore } from '../src/platform/engine_firestore';
 import { installPlatform, type PlatformBindings } from '../src/platform/platform';
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
 import { FakeAppExit } from './fakes/fake_app_exit';
@@ -13,7 +13,9 @@ import { FakeFileHandles } from './fakes/fake_file_handles';
 import { FakeFilePicker } from './fakes/fake_file_picker';
 import { FakeFirebaseApp } from './fakes/fake_firebase_app';
 import { FakeFirebaseAuth } from './fakes/fake_firebase_auth';
+import { FakeGoogleSignIn } from './fakes/fake_google_sign_in';
 import { FakeImagePicker } from './fakes/fake_image_picker';
+import { FakeFirebaseEngines, InProcessTransport } from './fakes/in_process_transport';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
 import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
@@ -35,7 +37,7 @@ export type FakePlatform = {
   crashHooks: FakeCrashHooks;
   systemUi: FakeSystemUi;
   dynamicColor: FakeDynamicColor;
-  firestore: DefaultAppFirestore;
+  firestore: EngineFirestore;
   pushMessaging: FakePushMessaging;
   deepLinks: FakeDeepLinks;
   runtimePermissions: FakeRuntimePermissions;
@@ -47,6 +49,9 @@ export type FakePlatform = {
   appExit: FakeAppExit;
   fileHandles: FakeFileHandles;
   firebaseAuth: FakeFirebaseAuth;
+  googleSignIn: FakeGoogleSignIn;
+  /** The engines behind Auth, Firestore and the Google chooser: seed them and script their failures. */
+  engines: FakeFirebaseEngines;
 };
 
 /**
@@ -56,18 +61,21 @@ export type FakePlatform = {
  */
 export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): FakePlatform {
   const firebaseApp = new FakeFirebaseApp();
+  const clock = new FakeClock();
+  const engines = new FakeFirebaseEngines(() => clock.now());
+  const transport = new InProcessTransport(engines);
   const fakes: FakePlatform = {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
     connectivity: new FakeConnectivity(),
     crashReports: new FakeCrashReports(),
-    clock: new FakeClock(),
+    clock,
     deviceInfo: new FakeDeviceInfo(),
     firebaseApp,
     crashHooks: new FakeCrashHooks(),
     systemUi: new FakeSystemUi(),
     dynamicColor: new FakeDynamicColor(),
-    firestore: new DefaultAppFirestore(firebaseApp),
+    firestore: new EngineFirestore(transport, firebaseApp),
     pushMessaging: new FakePushMessaging(),
     deepLinks: new FakeDeepLinks(),
     runtimePermissions: new FakeRuntimePermissions(),
@@ -78,7 +86,9 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     positioning: new FakePositioning(),
     appExit: new FakeAppExit(),
     fileHandles: new FakeFileHandles(),
-    firebaseAuth: new FakeFirebaseAuth(),
+    firebaseAuth: new FakeFirebaseAuth(transport),
+    googleSignIn: new FakeGoogleSignIn(transport),
+    engines,
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -103,6 +113,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     appExit: () => fakes.appExit,
     fileHandles: () => fakes.fileHandles,
     firebaseAuth: () => fakes.firebaseAuth,
+    googleSignIn: () => fakes.googleSignIn,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

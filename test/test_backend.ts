@@ -1,4 +1,5 @@
 import { startFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
+import type { ScriptedOutcome } from '../dev/fake_backend/engines/scripted_outcomes.mjs';
 import { installNodeFetch } from './node_fetch';
 
 /** What /__test__/stage takes: see the fake backend's README. */
@@ -49,6 +50,8 @@ export async function startTestBackend() {
   return {
     url: backend.url,
     state: backend.state,
+    /** The engines of the Firebase remote fakes, in this process: tests read their accounts and documents. */
+    fakes: backend.fakes,
     reset: () => control('/__test__/reset', {}),
     /** Answers the next `times` (1) requests to the path with this instead of the route. */
     stage: async (...answers: StagedAnswer[]) => {
@@ -58,6 +61,13 @@ export async function startTestBackend() {
     /** The configuration answer takes on a variant of the fake backend's fixtures until the next reset. */
     useConfigurationVariant: (variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed') =>
       control('/__test__/configuration-variant', { variant }),
+    /** The next calls of a Firebase remote fake's operation fail, hang or answer oddly. */
+    scriptFirebase: (service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome) =>
+      control('/__test__/firebase/script', { service, operation, outcome }),
+    /** The Google account (its sub) the next chooser of the remote fake picks; null closes it. */
+    chooseGoogleAccount: (sub: string | null) => control('/__test__/firebase/google-account', { sub }),
+    /** Sets a provider or handyman of the fixtures online or offline. */
+    setUserStatus: (userId: number, online: boolean) => control('/__test__/user-status', { user_id: userId, online }),
     /** Every token issued so far stops being a session: requests that need one answer 401. */
     expireSessions: () => control('/__test__/expire-sessions', {}),
     /** The requests received since the last reset, test controls left out. */

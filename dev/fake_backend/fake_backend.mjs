@@ -3,10 +3,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
+import { AuthEngine } from './engines/auth_engine.mjs';
+import { FirestoreEngine } from './engines/firestore_engine.mjs';
 import { dropReply, errorReply, jsonReply, rawReply } from './replies.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
+import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
+import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -16,12 +20,13 @@ import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
  * @property {unknown} body the parsed JSON body; undefined when the request has none or is not JSON
  * @property {Buffer} rawBody
  * @property {Record<string, any>} state the in-memory data, seeded from the fixtures
+ * @property {{ auth: AuthEngine, firestore: FirestoreEngine }} fakes the engines of the Firebase remote fakes
  */
 /** @typedef {(context: RouteContext) => import('./replies.mjs').Reply | Promise<import('./replies.mjs').Reply>} RouteHandler */
 /** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
 
 /** The paths the backend owns when it shares one origin with the web build. */
-export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/'];
+export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/', '/__fakes__/'];
 
 export function isBackendPath(pathname) {
   return backendPathPrefixes.some((prefix) => pathname.startsWith(prefix));
@@ -145,6 +150,11 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
   const requestLog = [];
   /** @type {Record<string, any>[]} */
   let stages = [];
+  // Their accounts and documents live in state (fixtures/firebase_auth.json and firestore.json).
+  const fakes = {
+    auth: new AuthEngine(() => state.firebase_auth),
+    firestore: new FirestoreEngine(() => state.firestore),
+  };
 
   // In place, so that a reference to `state` taken earlier sees the seeded data again.
   function reset() {
@@ -152,6 +162,8 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     Object.assign(state, JSON.parse(seed));
     requestLog.length = 0;
     stages = [];
+    fakes.auth.reset();
+    fakes.firestore.reset();
   }
   reset();
 
@@ -190,6 +202,8 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     ['GET', '/__test__/requests', () => jsonReply(requestLog)],
     ...pipelineTestRoutes,
     ...configurationTestRoutes,
+    ...firebaseTestRoutes,
+    ...userStatusTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();
@@ -238,13 +252,17 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
         return errorReply(400, `Malformed JSON body: ${error.message}`);
       }
     }
-    return route.handler({ req, query: url.searchParams, params: route.params, body, rawBody, state });
+    return route.handler({ req, query: url.searchParams, params: route.params, body, rawBody, state, fakes });
   }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   async function handle(req, res) {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, preflightHeaders).end();
+      return;
+    }
+    if (req.method === 'GET' && req.url?.startsWith('/__fakes__/firestore/listen?')) {
+      listen(req, res);
       return;
     }
     let reply;
@@ -256,7 +274,26 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     send(res, reply);
   }
 
-  return { handle, state, reset };
+  // A live Firestore query as server-sent events: one `data:` event per result (or the error that ends it).
+  function listen(req, res) {
+    let query;
+    try {
+      query = JSON.parse(new URL(req.url, 'http://fake-backend.invalid').searchParams.get('query') ?? '');
+    } catch {
+      send(res, errorReply(400, 'The "query" parameter is not a JSON query'));
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.write(': listening\n\n');
+    const stop = fakes.firestore.listen(query, (event) => res.write(`data: ${JSON.stringify(event)}\n\n`));
+    req.on('close', stop);
+  }
+
+  return { handle, state, reset, fakes };
 }
 
 /**
@@ -275,6 +312,7 @@ export async function startFakeBackend({ port = 0, host = '127.0.0.1', fixturesD
     port: address.port,
     url: `http://${host}:${address.port}`,
     state: backend.state,
+    fakes: backend.fakes,
     reset: backend.reset,
     close: () => closeServer(server),
   };

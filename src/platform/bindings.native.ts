@@ -43,8 +43,8 @@ export const platformBindings: PlatformBindings = {
     return new adapter.DeviceDynamicColor();
   },
   firestore: () => {
-    const adapter: typeof import('./default_app_firestore') = require('./default_app_firestore');
-    return new adapter.DefaultAppFirestore(facility('firebaseApp'));
+    const adapter: typeof import('./device/device_firestore') = require('./device/device_firestore');
+    return new adapter.DeviceFirestore(facility('firebaseApp'));
   },
   pushMessaging: () => {
     const adapter: typeof import('./device/device_push_messaging') = require('./device/device_push_messaging');
@@ -89,5 +89,9 @@ export const platformBindings: PlatformBindings = {
   firebaseAuth: () => {
     const adapter: typeof import('./device/device_firebase_auth') = require('./device/device_firebase_auth');
     return new adapter.DeviceFirebaseAuth();
+  },
+  googleSignIn: () => {
+    const adapter: typeof import('./device/device_google_sign_in') = require('./device/device_google_sign_in');
+    return new adapter.DeviceGoogleSignIn();
   },
 };

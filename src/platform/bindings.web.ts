@@ -1,7 +1,21 @@
+import { lazySingleton } from '../utils/lazy_singleton';
+import type { EngineTransport } from './engine_transport';
 import { facility, type PlatformBindings } from './platform';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package.
+
+function settings(): typeof import('../utils/deployment_settings') {
+  return require('../utils/deployment_settings');
+}
+
+// Against the fake backend without a Firebase project, Auth, Firestore and the Google chooser are the
+// fake backend's remote fakes, all three over one connection to its engine.
+const remoteFakes = lazySingleton((): EngineTransport | null => {
+  if (!settings().usesFirebaseRemoteFakes()) return null;
+  const adapter: typeof import('./web/remote_engine_transport') = require('./web/remote_engine_transport');
+  return new adapter.RemoteEngineTransport(`${settings().backendOrigin()}/__fakes__`);
+});
 export const platformBindings: PlatformBindings = {
   keyValueStore: () => {
     const adapter: typeof import('./web/web_key_value_store') = require('./web/web_key_value_store');
@@ -29,8 +43,7 @@ export const platformBindings: PlatformBindings = {
   },
   firebaseApp: () => {
     const adapter: typeof import('./web/web_firebase_app') = require('./web/web_firebase_app');
-    const settings: typeof import('../utils/deployment_settings') = require('../utils/deployment_settings');
-    return new adapter.WebFirebaseApp(settings.firebaseWebConfig());
+    return new adapter.WebFirebaseApp(settings().firebaseWebConfig());
   },
   crashHooks: () => {
     const adapter: typeof import('./web/web_crash_hooks') = require('./web/web_crash_hooks');
@@ -45,8 +58,13 @@ export const platformBindings: PlatformBindings = {
     return new adapter.WebDynamicColor();
   },
   firestore: () => {
-    const adapter: typeof import('./default_app_firestore') = require('./default_app_firestore');
-    return new adapter.DefaultAppFirestore(facility('firebaseApp'));
+    const transport = remoteFakes();
+    if (transport) {
+      const fake: typeof import('./engine_firestore') = require('./engine_firestore');
+      return new fake.EngineFirestore(transport, null);
+    }
+    const adapter: typeof import('./web/web_firestore') = require('./web/web_firestore');
+    return new adapter.WebFirestore(facility('firebaseApp'));
   },
   pushMessaging: () => {
     const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');
@@ -78,8 +96,7 @@ export const platformBindings: PlatformBindings = {
   },
   positioning: () => {
     const adapter: typeof import('./web/web_positioning') = require('./web/web_positioning');
-    const settings: typeof import('../utils/deployment_settings') = require('../utils/deployment_settings');
-    return new adapter.WebPositioning(window.navigator.geolocation, settings.webGeocoderUrl());
+    return new adapter.WebPositioning(window.navigator.geolocation, settings().webGeocoderUrl());
   },
   appExit: () => {
     const adapter: typeof import('./web/web_app_exit') = require('./web/web_app_exit');
@@ -90,7 +107,21 @@ export const platformBindings: PlatformBindings = {
     return new adapter.WebFileHandles();
   },
   firebaseAuth: () => {
+    const transport = remoteFakes();
+    if (transport) {
+      const fake: typeof import('./engine_firebase_auth') = require('./engine_firebase_auth');
+      return new fake.EngineFirebaseAuth(transport);
+    }
     const adapter: typeof import('./web/web_firebase_auth') = require('./web/web_firebase_auth');
     return new adapter.WebFirebaseAuth();
+  },
+  googleSignIn: () => {
+    const transport = remoteFakes();
+    if (transport) {
+      const fake: typeof import('./engine_google_sign_in') = require('./engine_google_sign_in');
+      return new fake.EngineGoogleSignIn(transport);
+    }
+    const adapter: typeof import('./web/web_google_sign_in') = require('./web/web_google_sign_in');
+    return new adapter.UnavailableGoogleSignIn();
   },
 };

@@ -1,16 +1,37 @@
 import type { FirebaseApp } from './firebase_app';
-import { collectionReference, type CollectionReference, type Firestore } from './firestore';
+import {
+  collectionReference,
+  type CollectionReference,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type FirestoreError,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from './firestore';
 
 /**
- * Cloud Firestore of the default app, as far as the app uses it yet: collection references. A
- * reference is its path, and binding one reads and writes nothing, so the device, the web build and
- * the tests share this one implementation; it needs the default app, as the SDKs do.
+ * Cloud Firestore of the default app. A reference is its path, and binding one reads and writes
+ * nothing, so every binding shares this part; it needs the default app, as the SDKs do (a binding
+ * that runs without one passes null). The reads and writes are each binding's own.
  */
-export class DefaultAppFirestore implements Firestore {
-  constructor(private readonly app: FirebaseApp) {}
+export abstract class DefaultAppFirestore implements Firestore {
+  constructor(private readonly app: FirebaseApp | null) {}
 
   collection(path: string): CollectionReference {
-    this.app.requireDefaultApp();
+    this.app?.requireDefaultApp();
     return collectionReference(path);
   }
+
+  abstract getDocument(ref: DocumentReference): Promise<DocumentSnapshot>;
+  abstract setDocument(ref: DocumentReference, data: DocumentData): Promise<void>;
+  abstract updateDocument(ref: DocumentReference, data: DocumentData): Promise<void>;
+  abstract getQuery(query: Query): Promise<QuerySnapshot>;
+  abstract onQuerySnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe;
 }

@@ -1,5 +1,45 @@
+/** A signed-in Firebase Authentication user, as far as the app reads one. */
+export interface FirebaseUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly isAnonymous: boolean;
+}
+
+/** What a sign-in answers; Firebase may answer a credential without a user. */
+export interface UserCredential {
+  readonly user: FirebaseUser | null;
+}
+
+/**
+ * A refusal of Firebase Authentication. `code` is Firebase's code without its "auth/" prefix
+ * ("user-not-found", "wrong-password", "network-request-failed", ...), whichever SDK answered.
+ */
+export class FirebaseAuthError extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'FirebaseAuthError';
+  }
+}
+
+/** The code of an SDK error's "auth/..." code, or null for an error that is not one of Authentication. */
+export function authErrorCode(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('auth/') ? code.slice('auth/'.length) : null;
+}
+
 /** Firebase Authentication of the default app. */
 export interface FirebaseAuth {
+  /** The signed-in user, null when nobody is. */
+  readonly currentUser: FirebaseUser | null;
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential>;
+  /** Signs in with a Google credential made of the account's two tokens. */
+  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<UserCredential>;
+  /** Links an e-mail-and-password credential to the user, so that the account answers that sign-in too. */
+  linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential>;
   /** Signs the current Firebase user out; nothing happens when nobody is signed in. */
   signOut(): Promise<void>;
 }

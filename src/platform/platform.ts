@@ -11,6 +11,7 @@ import type { FilePicker } from './file_picker';
 import type { FirebaseAuth } from './firebase_auth';
 import type { FirebaseApp } from './firebase_app';
 import type { Firestore } from './firestore';
+import type { GoogleSignIn } from './google_sign_in';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { Positioning } from './positioning';
@@ -49,6 +50,7 @@ export interface Facilities {
   appExit: AppExit;
   fileHandles: FileHandles;
   firebaseAuth: FirebaseAuth;
+  googleSignIn: GoogleSignIn;
 }
 
 export type FacilityName = keyof Facilities;

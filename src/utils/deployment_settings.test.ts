@@ -1,4 +1,4 @@
-import { backendHost, backendOrigin, firebaseWebConfig } from './deployment_settings';
+import { backendHost, backendOrigin, firebaseWebConfig, usesFirebaseRemoteFakes } from './deployment_settings';
 
 describe('deployment settings', () => {
   const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
@@ -63,6 +63,26 @@ describe('the Firebase web configuration', () => {
       appId: '1:2:web:3',
       authDomain: 'tuvora.firebaseapp.com',
     });
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a loopback backend and no project', {}, true],
+    ['a loopback backend and a project', { API_KEY: 'key', PROJECT_ID: 'tuvora', APP_ID: '1:2:web:3' }, false],
+  ])('binds the remote fakes for %s', (_case, values, expected) => {
+    configure(values);
+    expect(usesFirebaseRemoteFakes()).toBe(expected);
+  });
+
+  it('never binds the remote fakes for a backend off loopback', () => {
+    configure({});
+    const savedHost = process.env.EXPO_PUBLIC_BACKEND_HOST;
+    process.env.EXPO_PUBLIC_BACKEND_HOST = 'api.tuvora.example';
+    try {
+      expect(usesFirebaseRemoteFakes()).toBe(false);
+    } finally {
+      if (savedHost === undefined) delete process.env.EXPO_PUBLIC_BACKEND_HOST;
+      else process.env.EXPO_PUBLIC_BACKEND_HOST = savedHost;
+    }
   });
 
   it('refuses a configuration without the values Firebase needs', () => {

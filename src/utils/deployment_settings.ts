@@ -70,6 +70,23 @@ export function firebaseWebConfig(): FirebaseWebConfig | null {
 }
 
 /**
+ * Whether the web build talks to the fake backend's Firebase fakes (Auth, Firestore, the Google chooser):
+ * when its backend is on loopback and no Firebase project is configured.
+ */
+export function usesFirebaseRemoteFakes(): boolean {
+  return firebaseWebConfig() === null && isLoopbackHost(backendHost());
+}
+
+/**
+ * The one password of every customer's mirrored Firebase account (the account that carries chat and
+ * online flags beside the backend account). A secret of the deployment: never logged or shown. By
+ * default the fake backend's.
+ */
+export function mirroredAccountPassword(): string {
+  return process.env.EXPO_PUBLIC_MIRRORED_ACCOUNT_PASSWORD || 'tuvora-mirror-1';
+}
+
+/**
  * The small test image whose download time grades the connection: 100 by 100 pixels, JPEG, on a
  * public placeholder-image service (by default the fake backend's copy).
  */

@@ -1,14 +1,29 @@
-import type { FirebaseAuth } from '../../src/platform/firebase_auth';
+import { EngineFirebaseAuth } from '../../src/platform/engine_firebase_auth';
+import type { EngineTransport } from '../../src/platform/engine_transport';
 
-/** Firebase Authentication in memory: `currentUid` is the signed-in user, null when nobody is. */
-export class FakeFirebaseAuth implements FirebaseAuth {
-  currentUid: string | null = null;
+/**
+ * Firebase Authentication over the in-process engine. `currentUid` sets or reads the signed-in user
+ * directly; `failWith` makes sign-out fail; `signOutCalls` counts them.
+ */
+export class FakeFirebaseAuth extends EngineFirebaseAuth {
   failWith: Error | null = null;
   signOutCalls = 0;
+
+  constructor(transport: EngineTransport) {
+    super(transport);
+  }
+
+  get currentUid(): string | null {
+    return this.currentUser?.uid ?? null;
+  }
+
+  set currentUid(uid: string | null) {
+    this.setCurrentUser(uid === null ? null : { uid, email: null, isAnonymous: false });
+  }
 
   async signOut(): Promise<void> {
     this.signOutCalls += 1;
     if (this.failWith) throw this.failWith;
-    this.currentUid = null;
+    await super.signOut();
   }
 }

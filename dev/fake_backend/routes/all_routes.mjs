@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
+import { firebaseFakeRoutes } from './firebase_fake_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
 import { identityRoutes } from './identity_routes.mjs';
 import { imageRoutes } from './image_routes.mjs';
@@ -18,6 +19,7 @@ import { reviewRoutes } from './review_routes.mjs';
 import { sessionRoutes } from './session_routes.mjs';
 import { storageRoutes } from './storage_routes.mjs';
 import { uploadRoutes } from './upload_routes.mjs';
+import { userStatusRoutes } from './user_status_routes.mjs';
 import { videoRoutes } from './video_routes.mjs';
 import { walletRoutes } from './wallet_routes.mjs';
 import { warrantyRoutes } from './warranty_routes.mjs';
@@ -51,4 +53,6 @@ export const allRoutes = [
   ...warrantyRoutes,
   ...notificationRoutes,
   ...storageRoutes,
+  ...userStatusRoutes,
+  ...firebaseFakeRoutes,
 ];

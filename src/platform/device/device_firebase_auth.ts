@@ -1,9 +1,65 @@
-import { getAuth, signOut } from '@react-native-firebase/auth';
+import {
+  EmailAuthProvider,
+  GoogleAuthProvider,
+  createUserWithEmailAndPassword,
+  getAuth,
+  linkWithCredential,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+} from '@react-native-firebase/auth';
 
-import type { FirebaseAuth } from '../firebase_auth';
+import {
+  FirebaseAuthError,
+  authErrorCode,
+  type FirebaseAuth,
+  type FirebaseUser,
+  type UserCredential,
+} from '../firebase_auth';
+
+type SdkUser = { uid: string; email: string | null; isAnonymous: boolean };
+
+function userOf(user: SdkUser | null | undefined): FirebaseUser | null {
+  return user ? { uid: user.uid, email: user.email ?? null, isAnonymous: user.isAnonymous } : null;
+}
+
+// The SDK's "auth/..." errors become FirebaseAuthError; anything else passes as it is.
+async function credentialOf(work: Promise<{ user: SdkUser | null }>): Promise<UserCredential> {
+  try {
+    return { user: userOf((await work).user) };
+  } catch (error) {
+    const code = authErrorCode(error);
+    if (code === null) throw error;
+    throw new FirebaseAuthError(code, error instanceof Error ? error.message : String(error));
+  }
+}
 
 /** Firebase Authentication on the device, on the default Firebase app. */
 export class DeviceFirebaseAuth implements FirebaseAuth {
+  get currentUser(): FirebaseUser | null {
+    return userOf(getAuth().currentUser);
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return credentialOf(signInWithEmailAndPassword(getAuth(), email, password));
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    return credentialOf(createUserWithEmailAndPassword(getAuth(), email, password));
+  }
+
+  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<UserCredential> {
+    return credentialOf(signInWithCredential(getAuth(), GoogleAuthProvider.credential(idToken, accessToken)));
+  }
+
+  linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential> {
+    const current = getAuth().currentUser;
+    if (!current || current.uid !== user.uid) {
+      return Promise.reject(new FirebaseAuthError('user-mismatch', 'The user to link is not the signed-in user'));
+    }
+    return credentialOf(linkWithCredential(current, EmailAuthProvider.credential(email, password)));
+  }
+
   async signOut(): Promise<void> {
     await signOut(getAuth());
   }

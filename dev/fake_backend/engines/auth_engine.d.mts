@@ -1,0 +1,42 @@
+import type { ScriptedOutcome, ScriptedOutcomes } from './scripted_outcomes.mjs';
+
+export interface AuthAccount {
+  uid: string;
+  email: string | null;
+  password: string | null;
+  providers: string[];
+  googleSub?: string;
+}
+
+export interface GoogleAccount {
+  sub: string;
+  email: string;
+  name: string | null;
+  photo: string | null;
+}
+
+export interface AuthState {
+  accounts: AuthAccount[];
+  google_accounts: GoogleAccount[];
+}
+
+export type AuthOperation =
+  | 'signInWithEmailAndPassword'
+  | 'createUserWithEmailAndPassword'
+  | 'signInWithGoogleCredential'
+  | 'linkWithEmailCredential'
+  | 'chooseGoogleAccount'
+  | 'googleTokens';
+
+export declare class AuthEngine {
+  constructor(state: () => AuthState);
+  readonly accounts: AuthAccount[];
+  /** What the tests scripted, and the calls that hang. */
+  readonly outcomes: ScriptedOutcomes;
+  reset(): void;
+  script(operation: AuthOperation, outcome: ScriptedOutcome): void;
+  /** The Google account (its `sub`) the next chooser picks; null: the chooser is closed without one. */
+  chooseGoogleAccount(sub: string | null): void;
+  /** Answers a JSON value; fails with an EngineError. */
+  call(operation: string, args: unknown): Promise<unknown>;
+}

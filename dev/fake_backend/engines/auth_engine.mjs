@@ -1,0 +1,157 @@
+// Firebase Authentication and the Google account chooser, in memory, with the outcomes the app depends on:
+// e-mail sign-in and creation, Google credential sign-in, linking an e-mail credential. The signed-in user
+// is the client's business (each binding keeps its own), so the engine keeps only the accounts.
+import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
+
+/**
+ * @typedef {{ uid: string, email: string | null, password: string | null, providers: string[] }} AuthAccount
+ * @typedef {{ sub: string, email: string, name: string | null, photo: string | null }} GoogleAccount
+ * @typedef {{ accounts: AuthAccount[], google_accounts: GoogleAccount[] }} AuthState
+ * @typedef {{ uid: string, email: string | null, isAnonymous: boolean }} AuthUser
+ */
+
+const ID_TOKEN_PREFIX = 'fake-google-id:';
+const ACCESS_TOKEN_PREFIX = 'fake-google-access:';
+
+/** @param {AuthAccount} account @returns {AuthUser} */
+function userOf(account) {
+  return { uid: account.uid, email: account.email, isAnonymous: false };
+}
+
+function checkEmail(email) {
+  if (typeof email !== 'string' || !/^[^@\s]+@[^@\s]+$/.test(email)) {
+    throw new EngineError('invalid-email', 'The email address is badly formatted.');
+  }
+}
+
+export class AuthEngine {
+  /** @param {() => AuthState} state where the accounts live (the fake backend's seeded state, or a test's) */
+  constructor(state) {
+    this.state = state;
+    this.outcomes = new ScriptedOutcomes();
+    this.lastUid = 0;
+    /** @type {string | null | undefined} the sub the chooser answers next; null: closed; undefined: the first */
+    this.nextChoice = undefined;
+  }
+
+  get accounts() {
+    return this.state().accounts;
+  }
+
+  reset() {
+    this.outcomes.reset();
+    this.lastUid = 0;
+    this.nextChoice = undefined;
+  }
+
+  /** @param {string} operation @param {import('./scripted_outcomes.mjs').ScriptedOutcome} outcome */
+  script(operation, outcome) {
+    this.outcomes.script(operation, outcome);
+  }
+
+  /** The Google account the next chooser picks (its `sub`), or null for a chooser closed without one. */
+  chooseGoogleAccount(sub) {
+    this.nextChoice = sub;
+  }
+
+  /** @param {string} operation @param {Record<string, any>} args */
+  async call(operation, args) {
+    const handler = this.operations[operation];
+    if (!handler) throw new EngineError('operation-not-allowed', `No Auth operation "${operation}"`);
+    const odd = await this.outcomes.take(operation);
+    return handler.call(this, args ?? {}, odd);
+  }
+
+  operations = {
+    signInWithEmailAndPassword({ email, password }) {
+      checkEmail(email);
+      const account = this.accounts.find((a) => a.email === email);
+      if (!account)
+        throw new EngineError('user-not-found', 'There is no user record corresponding to this identifier.');
+      if (account.password === null || account.password !== password) {
+        throw new EngineError('wrong-password', 'The password is invalid or the user does not have a password.');
+      }
+      return { user: userOf(account) };
+    },
+
+    createUserWithEmailAndPassword({ email, password }) {
+      checkEmail(email);
+      if (typeof password !== 'string' || password.length < 6) {
+        throw new EngineError('weak-password', 'Password should be at least 6 characters');
+      }
+      if (this.accounts.some((a) => a.email === email)) {
+        throw new EngineError('email-already-in-use', 'The email address is already in use by another account.');
+      }
+      const account = { uid: this.newUid(), email, password, providers: ['password'] };
+      this.accounts.push(account);
+      return { user: userOf(account) };
+    },
+
+    /** `odd`: { user: null } answers no user, { anonymous: true } an anonymous one, { notCurrent: true } one the client does not take as current. */
+    signInWithGoogleCredential({ idToken, accessToken }, odd) {
+      const google = this.googleAccountOfToken(idToken, ID_TOKEN_PREFIX);
+      if (!google || this.googleAccountOfToken(accessToken, ACCESS_TOKEN_PREFIX) !== google) {
+        throw new EngineError('invalid-credential', 'The supplied auth credential is malformed or has expired.');
+      }
+      if (odd && 'user' in odd && odd.user === null) return { user: null };
+      let account = this.accounts.find((a) => a.providers.includes('google.com') && a.googleSub === google.sub);
+      account ??= this.accounts.find((a) => a.email === google.email);
+      if (!account) {
+        account = { uid: this.newUid(), email: google.email, password: null, providers: [] };
+        this.accounts.push(account);
+      }
+      if (!account.providers.includes('google.com')) account.providers.push('google.com');
+      account.googleSub = google.sub;
+      const user = { ...userOf(account), isAnonymous: odd?.anonymous === true };
+      return odd?.notCurrent ? { user, notCurrent: true } : { user };
+    },
+
+    linkWithEmailCredential({ uid, email, password }) {
+      const account = this.accounts.find((a) => a.uid === uid);
+      if (!account)
+        throw new EngineError('user-not-found', 'There is no user record corresponding to this identifier.');
+      if (account.providers.includes('password')) {
+        throw new EngineError(
+          'provider-already-linked',
+          'User can only be linked to one identity for the given provider.',
+        );
+      }
+      if (this.accounts.some((a) => a !== account && a.email === email)) {
+        throw new EngineError('email-already-in-use', 'The email address is already in use by another account.');
+      }
+      Object.assign(account, { email, password, providers: [...account.providers, 'password'] });
+      return { user: userOf(account) };
+    },
+
+    /** The chooser: the scripted account, else the first Google account; null when closed. */
+    chooseGoogleAccount() {
+      const accounts = this.state().google_accounts;
+      const choice = this.nextChoice;
+      this.nextChoice = undefined;
+      if (choice === null) return { account: null };
+      const account = choice === undefined ? accounts[0] : accounts.find((a) => a.sub === choice);
+      if (!account) throw new EngineError('sign-in-failed', 'No Google account to choose');
+      return { account: { id: account.sub, email: account.email, name: account.name, photo: account.photo } };
+    },
+
+    /** `odd`: { idToken: null } or { accessToken: null } leaves that token out. */
+    googleTokens({ id }, odd) {
+      const account = this.state().google_accounts.find((a) => a.sub === id);
+      if (!account) throw new EngineError('sign-in-required', 'No Google account is signed in');
+      return {
+        idToken: odd && 'idToken' in odd ? odd.idToken : ID_TOKEN_PREFIX + account.sub,
+        accessToken: odd && 'accessToken' in odd ? odd.accessToken : ACCESS_TOKEN_PREFIX + account.sub,
+      };
+    },
+  };
+
+  googleAccountOfToken(token, prefix) {
+    if (typeof token !== 'string' || !token.startsWith(prefix)) return undefined;
+    const sub = token.slice(prefix.length);
+    return this.state().google_accounts.find((a) => a.sub === sub);
+  }
+
+  newUid() {
+    return `fake-uid-${++this.lastUid}`;
+  }
+}

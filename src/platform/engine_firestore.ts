@@ -1,0 +1,128 @@
+import { DefaultAppFirestore } from './default_app_firestore';
+import { EngineCallError, type EngineTransport, type WireDocument, type WireQueryEvent } from './engine_transport';
+import type { FirebaseApp } from './firebase_app';
+import {
+  FirestoreError,
+  MemoryTimestamp,
+  ServerTimestamp,
+  isFirestoreTimestamp,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Unsubscribe,
+} from './firestore';
+
+// The engine speaks JSON: a timestamp crosses as {"$timestamp": ms}, the server-time marker as
+// {"$serverTimestamp": true}.
+function toWire(value: unknown): unknown {
+  if (value instanceof ServerTimestamp) return { $serverTimestamp: true };
+  if (isFirestoreTimestamp(value)) return { $timestamp: value.toMillis() };
+  if (Array.isArray(value)) return value.map(toWire);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, toWire(field)]));
+  }
+  return value;
+}
+
+function fromWire(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(fromWire);
+  if (typeof value === 'object' && value !== null) {
+    const stamp = (value as { $timestamp?: unknown }).$timestamp;
+    if (typeof stamp === 'number' && Object.keys(value).length === 1) return MemoryTimestamp.fromMillis(stamp);
+    return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, fromWire(field)]));
+  }
+  return value;
+}
+
+function snapshotOf(doc: WireDocument): DocumentSnapshot {
+  const data = doc.data === null ? undefined : (fromWire(doc.data) as DocumentData);
+  return {
+    id: doc.id,
+    ref: { id: doc.id, path: doc.path },
+    exists: data !== undefined,
+    data: () => (data === undefined ? undefined : { ...data }),
+  };
+}
+
+function querySnapshotOf(docs: WireDocument[]): QuerySnapshot {
+  return { docs: docs.map(snapshotOf), empty: docs.length === 0 };
+}
+
+function firestoreError(error: unknown): FirestoreError {
+  if (error instanceof EngineCallError) return new FirestoreError(error.code, error.message);
+  return new FirestoreError('unavailable', `The service is currently unavailable: ${String(error)}`);
+}
+
+/**
+ * Cloud Firestore over the fake engine (in process in the tests, the fake backend's in the web build).
+ * A call that does not reach the engine fails as Firestore's "unavailable".
+ */
+export class EngineFirestore extends DefaultAppFirestore {
+  constructor(
+    private readonly transport: EngineTransport,
+    app: FirebaseApp | null,
+  ) {
+    super(app);
+  }
+
+  async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
+    const answer = (await this.send('getDocument', { path: ref.path })) as { doc: WireDocument };
+    return snapshotOf(answer.doc);
+  }
+
+  async setDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
+    await this.send('setDocument', { path: ref.path, data: toWire(data) });
+  }
+
+  async updateDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
+    await this.send('updateDocument', { path: ref.path, data: toWire(data) });
+  }
+
+  async getQuery(query: Query): Promise<QuerySnapshot> {
+    const answer = (await this.send('runQuery', { query: this.wireQuery(query) })) as { docs: WireDocument[] };
+    return querySnapshotOf(answer.docs);
+  }
+
+  onQuerySnapshot(
+    query: Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe {
+    let open = true;
+    let stop: (() => void) | null = null;
+    const close = () => {
+      open = false;
+      stop?.();
+    };
+    stop = this.transport.listen(this.wireQuery(query), (event: WireQueryEvent) => {
+      if (!open) return;
+      if ('docs' in event) {
+        onNext(querySnapshotOf(event.docs));
+      } else {
+        // Firestore ends a listener after its error.
+        close();
+        onError(new FirestoreError(event.error.code, event.error.message));
+      }
+    });
+    if (!open) stop();
+    return close;
+  }
+
+  private wireQuery(query: Query) {
+    return {
+      collection: query.collection,
+      filters: query.filters.map((f) => ({ field: f.field, op: f.op, value: toWire(f.value) })),
+      limit: query.limit,
+    };
+  }
+
+  private async send(operation: string, args: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await this.transport.call('firestore', operation, args);
+    } catch (error) {
+      throw firestoreError(error);
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import {
+  EngineCallError,
+  type EngineService,
+  type EngineTransport,
+  type WireQuery,
+  type WireQueryEvent,
+} from '../engine_transport';
+
+/**
+ * The fake backend's engine over loopback HTTP: a call is POST <base>/<service>/<operation> with the
+ * arguments as JSON, answering {"result"} or {"error": {code, message}}; a query is followed with the
+ * server-sent events of GET <base>/firestore/listen?query=<the query as JSON>, one event per result.
+ */
+export class RemoteEngineTransport implements EngineTransport {
+  /** `base` is the fake backend's origin followed by "/__fakes__". */
+  constructor(private readonly base: string) {}
+
+  async call(service: EngineService, operation: string, args: Record<string, unknown>): Promise<unknown> {
+    const response = await fetch(`${this.base}/${service}/${encodeURIComponent(operation)}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+    const answer = (await response.json()) as { result?: unknown; error?: { code: string; message: string } };
+    if (answer.error) throw new EngineCallError(answer.error.code, answer.error.message);
+    if (!response.ok) throw new Error(`The fake backend answered ${response.status}`);
+    return answer.result;
+  }
+
+  listen(query: WireQuery, onEvent: (event: WireQueryEvent) => void): () => void {
+    const abort = new AbortController();
+    const address = `${this.base}/firestore/listen?query=${encodeURIComponent(JSON.stringify(query))}`;
+    const broken = (error: unknown) => {
+      if (!abort.signal.aborted) onEvent({ error: { code: 'unavailable', message: String(error) } });
+    };
+    fetch(address, { signal: abort.signal, headers: { accept: 'text/event-stream' } })
+      .then(async (response) => {
+        if (!response.ok || !response.body) throw new Error(`The fake backend answered ${response.status}`);
+        const reader = response.body.getReader();
+        const decoder = new TextDecoder();
+        let buffered = '';
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) throw new Error('The fake backend ended the listening');
+          buffered += decoder.decode(value, { stream: true });
+          let end = buffered.indexOf('\n\n');
+          while (end >= 0) {
+            const data = buffered
+              .slice(0, end)
+              .split('\n')
+              .filter((line) => line.startsWith('data:'))
+              .map((line) => line.slice('data:'.length).trim())
+              .join('\n');
+            buffered = buffered.slice(end + 2);
+            if (data !== '' && !abort.signal.aborted) onEvent(JSON.parse(data) as WireQueryEvent);
+            end = buffered.indexOf('\n\n');
+          }
+        }
+      })
+      .catch(broken);
+    return () => abort.abort();
+  }
+}

@@ -1,0 +1,91 @@
+import type { AuthEngine, AuthState } from '../dev/fake_backend/engines/auth_engine.mjs';
+import type { FirestoreEngine, FirestoreState } from '../dev/fake_backend/engines/firestore_engine.mjs';
+import type { ScriptedOutcome } from '../dev/fake_backend/engines/scripted_outcomes.mjs';
+import authFixture from '../dev/fake_backend/fixtures/firebase_auth.json';
+import firestoreFixture from '../dev/fake_backend/fixtures/firestore.json';
+import { EngineFirebaseAuth } from '../src/platform/engine_firebase_auth';
+import { EngineFirestore } from '../src/platform/engine_firestore';
+import { EngineGoogleSignIn } from '../src/platform/engine_google_sign_in';
+import type { PlatformBindings } from '../src/platform/platform';
+import { RemoteEngineTransport } from '../src/platform/web/remote_engine_transport';
+import { installFakePlatform, type FakePlatform } from './fake_platform';
+import type { TestBackend } from './test_backend';
+
+/**
+ * Where Firebase lives in a test: the engines in this process (the jest fakes), or the fake backend's
+ * remote fakes over loopback HTTP and server-sent events (what the web build talks to). Both start from
+ * the fake backend's Firebase fixtures, so one table of cases runs against each.
+ */
+export interface FirebaseWorld {
+  readonly name: string;
+  /** A fresh fake platform bound to this world's Firebase. */
+  install(backend: TestBackend): FakePlatform;
+  script(service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome): Promise<void>;
+  chooseGoogleAccount(sub: string | null): Promise<void>;
+  authState(): AuthState;
+  firestoreState(): FirestoreState;
+  /** The engines behind this world (in this process either way), for spying on the calls they get. */
+  engines(): { auth: AuthEngine; firestore: FirestoreEngine };
+  /** Calls that hang now, waiting for a time limit. */
+  hangingCalls(): number;
+}
+
+const hangingOf = (...engines: { outcomes: { hanging: ReadonlySet<unknown> } }[]) =>
+  engines.reduce((sum, engine) => sum + engine.outcomes.hanging.size, 0);
+
+export function inProcessWorld(): FirebaseWorld {
+  let platform: FakePlatform;
+  return {
+    name: 'the in-process fakes',
+    install: () => {
+      platform = installFakePlatform();
+      // As the start-up does before any Firebase facility is used.
+      void platform.firebaseApp.initializeApp();
+      Object.assign(platform.engines.authState, structuredClone(authFixture));
+      Object.assign(platform.engines.firestoreState, structuredClone(firestoreFixture));
+      return platform;
+    },
+    script: async (service, operation, outcome) => platform.engines[service].script(operation as never, outcome),
+    chooseGoogleAccount: async (sub) => platform.engines.auth.chooseGoogleAccount(sub),
+    authState: () => platform.engines.authState,
+    firestoreState: () => platform.engines.firestoreState,
+    engines: () => platform.engines,
+    hangingCalls: () => hangingOf(platform.engines.auth, platform.engines.firestore),
+  };
+}
+
+export function remoteWorld(): FirebaseWorld {
+  let backend: TestBackend;
+  return {
+    name: 'the remote fakes over loopback HTTP',
+    install: (testBackend) => {
+      backend = testBackend;
+      const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
+      const overrides: Partial<PlatformBindings> = {
+        firebaseAuth: () => new EngineFirebaseAuth(transport),
+        firestore: () => new EngineFirestore(transport, null),
+        googleSignIn: () => new EngineGoogleSignIn(transport),
+      };
+      return installFakePlatform(overrides);
+    },
+    script: async (service, operation, outcome) => {
+      await backend.scriptFirebase(service, operation, outcome);
+    },
+    chooseGoogleAccount: async (sub) => {
+      await backend.chooseGoogleAccount(sub);
+    },
+    authState: () => backend.state.firebase_auth,
+    firestoreState: () => backend.state.firestore,
+    engines: () => backend.fakes,
+    hangingCalls: () => hangingOf(backend.fakes.auth, backend.fakes.firestore),
+  };
+}
+
+/** Waits (in real time: the remote fakes answer over sockets) until the condition holds, 10 s at most. */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
