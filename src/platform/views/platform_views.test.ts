@@ -1,3 +1,4 @@
+import { FakeMapView } from '../../../test/fakes/fake_map_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
@@ -13,6 +14,7 @@ function countingBindings() {
       made.shimmerMask++;
       return new FakeShimmerMask().view;
     },
+    mapView: () => new FakeMapView().view,
   };
   return { bindings, made };
 }
