@@ -46,6 +46,7 @@ export async function seedPreferences(page, entries) {
  *   e2e(page, 'dialogResult')                  { name, done, result } of the dialog last shown
  *   e2e(page, 'openTab', tab)                  a tab page of the main screen (fails until the main screen has tabs)
  *   e2e(page, 'refresh')                       what the pull-to-refresh of the page in front runs
+ *   e2e(page, 'syncMapSettings')               loads the backend's map settings (the default centre) as start-up does
  * Arguments and results travel as JSON.
  */
 export async function e2e(page, method, ...args) {

@@ -6,6 +6,7 @@ import { lazySingleton } from './lazy_singleton';
 import { navigationRef } from './navigation/navigation_ref';
 import { pop, pushForResult } from './navigation/navigator';
 import { refreshCurrentPage } from './navigation/page_refresh';
+import { syncMapConfiguration } from './sync_map_configuration';
 import type { ScreenName, ScreenParams } from './navigation/screen_params';
 
 /** What a screen opened through the hook, or a dialog shown through it, ended with. */
@@ -79,6 +80,11 @@ export const e2eHook = {
   /** Runs what the pull-to-refresh of the page in front runs. */
   refresh(): Promise<void> {
     return refreshCurrentPage();
+  },
+
+  /** Loads the backend's map settings (provider, default centre) as the start-up does. */
+  syncMapSettings(): Promise<void> {
+    return syncMapConfiguration();
   },
 };
 
