@@ -11,4 +11,13 @@ export class WebFileHandles implements FileHandles {
     if (!response.ok) throw new Error(`Cannot read the file "${file.name}"`);
     return { fileName: file.name, content: await response.blob() };
   }
+
+  /** An object address lives as long as the page holds its file; a revoked one no longer reads. */
+  async exists(uri: string): Promise<boolean> {
+    try {
+      return (await fetch(uri, { method: 'HEAD' })).ok;
+    } catch {
+      return false;
+    }
+  }
 }
