@@ -3,7 +3,7 @@ import { AppFailure } from '../network/app_failure';
 import type { Placemark } from '../platform/positioning';
 import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';
 import { getDouble, getString, hasKey, loadPreferences, setString } from '../utils/preferences';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { ToastHost } from '../component/ui_kit/toast';
 import { addressLine, buildFullAddressFromLatLong, getUserLocation, getUserLocationPosition } from './location_service';
@@ -68,7 +68,11 @@ describe('getUserLocationPosition', () => {
   it('toasts and fails with the same text when no position is known at all', async () => {
     platform.runtimePermissions.grant('location');
     platform.positioning.currentPositionError = new Error('Timeout');
-    expect((await failureOf(getUserLocationPosition())).text).toBe(SERVICES_OFF);
+    let failure: AppFailure | null = null;
+    await act(async () => {
+      failure = await failureOf(getUserLocationPosition());
+    });
+    expect(failure!.text).toBe(SERVICES_OFF);
     expect(shownToast()).toBe(SERVICES_OFF);
   });
 
@@ -76,7 +80,11 @@ describe('getUserLocationPosition', () => {
     platform.runtimePermissions.grant('location');
     platform.positioning.currentPositionError = new Error('Timeout');
     platform.positioning.lastKnownPosition = () => Promise.reject(new Error('Location store unreadable'));
-    expect((await failureOf(getUserLocationPosition())).text).toBe('Location store unreadable');
+    let failure: AppFailure | null = null;
+    await act(async () => {
+      failure = await failureOf(getUserLocationPosition());
+    });
+    expect(failure!.text).toBe('Location store unreadable');
     expect(shownToast()).toBe('Location store unreadable');
   });
 });

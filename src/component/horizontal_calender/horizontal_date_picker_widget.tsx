@@ -55,9 +55,9 @@ export function HorizontalDatePickerWidget({
     controller.scroller = {
       scrollTo: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
     };
-    const frame = requestAnimationFrame(() => controller.scrollToSelectedItem());
+    // After the first frame, once the list can scroll.
+    controller.scrollToSelectedItem();
     return () => {
-      cancelAnimationFrame(frame);
       controller.scroller = null;
     };
   }, [controller]);

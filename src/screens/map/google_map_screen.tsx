@@ -58,12 +58,9 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
 
   useEffect(() => {
     state.open();
-    // The configured centre and the first fix come right after the first frame.
-    const frame = requestAnimationFrame(() => void state.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.close();
-    };
+    // Effects run once the first frame is committed: the configured centre and the first fix come then.
+    void state.start();
+    return () => state.close();
   }, [state]);
 
   const setAddress = () => {

@@ -115,8 +115,10 @@ describe('GoogleMapScreenState', () => {
     platform.runtimePermissions.statuses.location = 'permanentlyDenied';
     const state = new GoogleMapScreenState();
     const map = attachMap(state);
-    await state.start();
-    await settle();
+    await act(async () => {
+      await state.start();
+      await settle();
+    });
     expect(
       screen.getByText('Location permissions are permanently denied, we cannot request permissions.'),
     ).toBeOnTheScreen();
