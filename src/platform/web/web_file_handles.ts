@@ -12,10 +12,15 @@ export class WebFileHandles implements FileHandles {
     return { fileName: file.name, content: await response.blob() };
   }
 
-  /** An object address lives as long as the page holds its file; a revoked one no longer reads. */
+  /**
+   * An object address lives as long as the page holds its file; a revoked one no longer reads.
+   * Object addresses answer GET only, so the file is opened and its body let go unread.
+   */
   async exists(uri: string): Promise<boolean> {
     try {
-      return (await fetch(uri, { method: 'HEAD' })).ok;
+      const response = await fetch(uri);
+      void response.body?.cancel();
+      return response.ok;
     } catch {
       return false;
     }

@@ -194,8 +194,11 @@ describe('GoogleMapScreenState', () => {
   ])('"Set Address" after %s', async (_case, steps, expected) => {
     const state = new GoogleMapScreenState();
     await steps(state);
-    expect(state.result()).toEqual(expected);
-    await act(async () => {});
+    let result: object | null = null;
+    await act(async () => {
+      result = state.result();
+    });
+    expect(result).toEqual(expected);
     if (!expected) expect(screen.getByText('Pick address')).toBeOnTheScreen();
   });
 
