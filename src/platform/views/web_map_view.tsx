@@ -19,7 +19,7 @@ function WebMarker({ marker, left, top }: { marker: GoogleMarker; left: number; 
   const [open, setOpen] = useState(false);
   const { title, snippet } = marker.infoWindow;
   return (
-    <View style={[styles.markerSpot, { left, top }]} pointerEvents="box-none">
+    <View testID={`map_spot_${marker.markerId}`} style={[styles.markerSpot, { left, top }]} pointerEvents="box-none">
       {open && (title || snippet) ? (
         <View style={styles.infoWindow} testID={`map_info_${marker.markerId}`}>
           {title ? <Text style={styles.infoTitle}>{title}</Text> : null}
