@@ -16,16 +16,15 @@ import { kitDefaults } from './ui_kit/kit_defaults';
  */
 export const LocationServiceDialog = observer(function LocationServiceDialog() {
   const on = appStore().isCurrentLocation;
+  const texts = language();
+  const label = on ? texts.turnOff : texts.turnOn;
   return (
     <View testID="location_service_dialog" style={styles.body}>
-      <AppText style={styles.message}>
-        {on
-          ? 'Your Location is turned on. Continue viewing services available from ALL areas?'
-          : 'Your Location is turned off. Discover and find services available to your selected area.'}
-      </AppText>
+      <AppText style={styles.message}>{on ? texts.yourLocationIsTurnedOn : texts.yourLocationIsTurnedOff}</AppText>
       <Pressable
         testID="location_service_dialog_button"
         accessibilityRole="button"
+        accessibilityLabel={label}
         onPress={() => closeDialog(true)}
         style={[
           styles.button,
@@ -33,7 +32,7 @@ export const LocationServiceDialog = observer(function LocationServiceDialog() {
         ]}
       >
         <AppText variant="bold" style={styles.buttonText}>
-          {on ? 'Turn Off' : 'Turn On'}
+          {label}
         </AppText>
       </Pressable>
     </View>
@@ -41,9 +40,9 @@ export const LocationServiceDialog = observer(function LocationServiceDialog() {
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  message: { textAlign: 'center' },
-  button: { alignItems: 'center', paddingVertical: 12 },
+  body: { width: '100%', gap: 16, paddingBottom: 8 },
+  message: { textAlign: 'center', padding: 16 },
+  button: { alignItems: 'center', padding: 16 },
   buttonText: { color: 'white' },
 });
 

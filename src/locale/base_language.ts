@@ -92,4 +92,24 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+
+  // Location and maps.
+  readonly locationPermissionsAreDenied: string;
+  readonly locationPermissionsArePermanentlyDenied: string;
+  readonly pleaseMakeSureLocationServicesAreEnabled: string;
+  readonly chooseYourLocation: string;
+  readonly address: string;
+  readonly setAddress: string;
+  readonly pickAddress: string;
+  readonly turnOn: string;
+  readonly turnOff: string;
+  readonly yourLocationIsTurnedOn: string;
+  readonly yourLocationIsTurnedOff: string;
+
+  // Choosing an image.
+  readonly chooseImage: string;
+  readonly chooseAction: string;
+  readonly removeImage: string;
+  readonly camera: string;
+  readonly gallery: string;
 }

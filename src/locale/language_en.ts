@@ -80,4 +80,24 @@ export class LanguageEn implements BaseLanguage {
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }
+
+  readonly locationPermissionsAreDenied = 'Location permissions are denied.';
+  readonly locationPermissionsArePermanentlyDenied =
+    'Location permissions are permanently denied, we cannot request permissions.';
+  readonly pleaseMakeSureLocationServicesAreEnabled = 'Please make sure Location services are enabled.';
+  readonly chooseYourLocation = 'Choose your location';
+  readonly address = 'Address';
+  readonly setAddress = 'Set Address';
+  readonly pickAddress = 'Pick address';
+  readonly turnOn = 'Turn On';
+  readonly turnOff = 'Turn Off';
+  readonly yourLocationIsTurnedOn = 'Your Location is turned on. Continue viewing services available from ALL areas?';
+  readonly yourLocationIsTurnedOff =
+    'Your Location is turned off. Discover and find services available to your selected area.';
+
+  readonly chooseImage = 'Choose Image';
+  readonly chooseAction = 'Choose Action';
+  readonly removeImage = 'Remove Image';
+  readonly camera = 'Camera';
+  readonly gallery = 'Gallery';
 }

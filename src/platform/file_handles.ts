@@ -14,6 +14,8 @@ export interface UploadPart {
 export interface FileHandles {
   /** Fails when the file is missing or cannot be read, before anything is sent. */
   uploadPart(file: FileHandle): Promise<UploadPart>;
+  /** Whether a file is there to read at `uri` (a picker may hand over an address whose file is gone). */
+  exists(uri: string): Promise<boolean>;
 }
 
 /** The last segment of a file address, the name a file is sent under. */

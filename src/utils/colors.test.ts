@@ -1,4 +1,4 @@
-import { toCssColor } from './colors';
+import { toCssColor, withOpacity } from './colors';
 
 describe('toCssColor', () => {
   it.each([
@@ -13,5 +13,16 @@ describe('toCssColor', () => {
 
   it.each([-1, 0x100000000, 1.5, NaN])('refuses %s', (value) => {
     expect(() => toCssColor(value)).toThrow(RangeError);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    [0xff112233, 0.2, 0x33112233],
+    [0x00112233, 0.8, 0xcc112233],
+    [0x80112233, 1, 0xff112233],
+    [0xff112233, 0, 0x00112233],
+  ])('%p at %p is %p', (color, opacity, expected) => {
+    expect(withOpacity(color, opacity)).toBe(expected);
   });
 });

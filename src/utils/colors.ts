@@ -12,3 +12,9 @@ export function toCssColor(argb: ArgbColor): string {
   const rgb = argb % 0x1000000;
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(alpha)}`;
 }
+
+/** The colour with its alpha replaced: `opacity` from 0 (clear) to 1 (opaque), rounded to the nearest step. */
+export function withOpacity(argb: ArgbColor, opacity: number): ArgbColor {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return alpha * 0x1000000 + (argb % 0x1000000);
+}

@@ -86,8 +86,8 @@ describe('location', () => {
   it('shows a failed location read, switches the busy flag off and still goes on', async () => {
     platform.positioning.geocodeError = new Error('Geocoder unavailable');
     const continuation = await start(location);
-    expect(screen.getByText('Geocoder unavailable')).toBeOnTheScreen();
-    expect(logSpy).toHaveBeenCalledWith('Geocoder unavailable');
+    expect(screen.getByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(logSpy).toHaveBeenCalledWith('Something Went Wrong');
     expect(appStore().isCurrentLocation).toBe(false);
     expect(appStore().isLoading).toBe(false);
     expect(continuation).toHaveBeenCalledTimes(1);
@@ -141,7 +141,7 @@ describe('locationWiseService', () => {
     platform.positioning.currentPositionError = new Error('Position unavailable');
     const continuation = await start(locationWiseService);
     await pressDialogButton();
-    expect(screen.getByText('Position unavailable')).toBeOnTheScreen();
+    expect(screen.getByText('Please make sure Location services are enabled.')).toBeOnTheScreen();
     expect(appStore().isCurrentLocation).toBe(false);
     expect(appStore().isLoading).toBe(false);
     expect(continuation).toHaveBeenCalledTimes(1);

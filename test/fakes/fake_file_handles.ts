@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { access, readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import type { FileHandle } from '../../src/platform/file_handle';
@@ -17,5 +17,13 @@ export class FakeFileHandles implements FileHandles {
       throw new Error(error.message);
     });
     return { fileName: lastPathSegment(file.uri), content: new Blob([new Uint8Array(bytes)]) };
+  }
+
+  async exists(uri: string): Promise<boolean> {
+    const path = uri.startsWith('file:') ? fileURLToPath(uri) : uri;
+    return access(path).then(
+      () => true,
+      () => false,
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { installViews, type ViewBindings } from '../../src/platform/views/platform_views';
+import { FakeMapView } from './fake_map_view';
 import { FakeShimmerMask } from './fake_shimmer_mask';
 import { FakeVideoControllerFactory } from './fake_video_controller';
 import { FakeVideoView } from './fake_video_view';
@@ -7,6 +8,7 @@ export type FakeViews = {
   videoControllers: FakeVideoControllerFactory;
   videoView: FakeVideoView;
   shimmerMask: FakeShimmerMask;
+  mapView: FakeMapView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -15,11 +17,13 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     videoControllers: new FakeVideoControllerFactory(),
     videoView: new FakeVideoView(),
     shimmerMask: new FakeShimmerMask(),
+    mapView: new FakeMapView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
     videoView: () => fakes.videoView.view,
     shimmerMask: () => fakes.shimmerMask.view,
+    mapView: () => fakes.mapView.view,
     ...overrides,
   });
   return fakes;

@@ -9,9 +9,13 @@ import { lastPathSegment, type FileHandles, type UploadPart } from '../file_hand
  */
 export class DeviceFileHandles implements FileHandles {
   async uploadPart(file: FileHandle): Promise<UploadPart> {
-    // The web typings of expo-file-system, which the web type-check resolves, leave `exists` out.
-    if (!(new File(file.uri) as unknown as { exists: boolean }).exists) throw new Error(`File not found: ${file.uri}`);
+    if (!(await this.exists(file.uri))) throw new Error(`File not found: ${file.uri}`);
     const fileName = lastPathSegment(file.uri);
     return { fileName, content: { uri: file.uri, name: fileName } };
+  }
+
+  async exists(uri: string): Promise<boolean> {
+    // The web typings of expo-file-system, which the web type-check resolves, leave `exists` out.
+    return (new File(uri) as unknown as { exists: boolean }).exists;
   }
 }

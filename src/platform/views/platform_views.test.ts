@@ -1,3 +1,4 @@
+import { FakeMapView } from '../../../test/fakes/fake_map_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
@@ -18,6 +19,7 @@ function countingBindings() {
       made.shimmerMask++;
       return new FakeShimmerMask().view;
     },
+    mapView: () => new FakeMapView().view,
   };
   return { bindings, made };
 }

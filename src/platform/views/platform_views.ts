@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { MapView } from './map_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
@@ -12,6 +13,7 @@ export interface PlatformViews {
   videoControllers: VideoControllerFactory;
   videoView: VideoViewComponent;
   shimmerMask: ComponentType<ShimmerMaskProps>;
+  mapView: MapView;
 }
 
 export type ViewName = keyof PlatformViews;

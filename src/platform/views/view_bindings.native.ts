@@ -14,4 +14,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_shimmer_mask') = require('./device_shimmer_mask');
     return view.DeviceShimmerMask;
   },
+  mapView: () => {
+    const view: typeof import('./device_map_view') = require('./device_map_view');
+    return view.DeviceMapView;
+  },
 };

@@ -15,4 +15,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_shimmer_mask') = require('./web_shimmer_mask');
     return view.WebShimmerMask;
   },
+  mapView: () => {
+    const view: typeof import('./web_map_view') = require('./web_map_view');
+    return view.WebMapView;
+  },
 };

@@ -1,6 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { Blob as NodeBlob } from 'node:buffer';
+import { URL as NodeURL } from 'node:url';
+
 import { installNodeFetch } from '../../../test/node_fetch';
 import { lastPathSegment } from '../file_handles';
 import { WebFileHandles } from './web_file_handles';
@@ -21,6 +24,16 @@ describe('WebFileHandles', () => {
 
   it('fails for an address that cannot be read', async () => {
     await expect(new WebFileHandles().uploadPart({ uri: 'blob:gone', name: 'x.jpg', size: null })).rejects.toThrow();
+  });
+
+  it('tells whether a picked file is still there to read', async () => {
+    const files = new WebFileHandles();
+    // Node's own object addresses: the app's runtime replaces the global URL in tests.
+    const picked = NodeURL.createObjectURL(new NodeBlob(['jpeg bytes']));
+    await expect(files.exists(picked)).resolves.toBe(true);
+    NodeURL.revokeObjectURL(picked);
+    await expect(files.exists(picked)).resolves.toBe(false);
+    await expect(files.exists('data:image/png;base64,iVBORw==')).resolves.toBe(true);
   });
 });
 

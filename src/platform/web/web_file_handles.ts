@@ -11,4 +11,18 @@ export class WebFileHandles implements FileHandles {
     if (!response.ok) throw new Error(`Cannot read the file "${file.name}"`);
     return { fileName: file.name, content: await response.blob() };
   }
+
+  /**
+   * An object address lives as long as the page holds its file; a revoked one no longer reads.
+   * Object addresses answer GET only, so the file is opened and its body let go unread.
+   */
+  async exists(uri: string): Promise<boolean> {
+    try {
+      const response = await fetch(uri);
+      void response.body?.cancel();
+      return response.ok;
+    } catch {
+      return false;
+    }
+  }
 }

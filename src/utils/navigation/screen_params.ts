@@ -1,5 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
+import type { MapPickerResult } from '../../model/map_picker_result';
+
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
   SplashScreen: undefined;
@@ -10,6 +12,8 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** The map picker; the coordinates a caller holds are accepted but the picker does not start from them. */
+  MapScreen: { latitude?: number; longitude?: number } | undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -20,6 +24,7 @@ export type ScreenResults = {
   DashboardScreen: never;
   HtmlWidget: never;
   DevGalleryScreen: never;
+  MapScreen: MapPickerResult;
 };
 
 export type ScreenName = keyof ScreenParams;

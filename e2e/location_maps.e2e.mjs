@@ -1,0 +1,105 @@
+/* global document -- the functions given to waitForFunction run in the browser */
+import assert from 'node:assert/strict';
+import { e2e } from './support.mjs';
+
+// The browser's map shows the camera's target in the middle of the part above its bottom padding,
+// in Web Mercator points (256 wide at zoom 0).
+const BOTTOM_PADDING = 200;
+
+function worldPixel({ latitude, longitude }, zoom) {
+  const size = 256 * 2 ** zoom;
+  const sine = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sine) / (1 - sine)) / (4 * Math.PI)) * size,
+  };
+}
+
+function worldPoint(x, y, zoom) {
+  const size = 256 * 2 ** zoom;
+  const mercator = Math.PI * (1 - (2 * y) / size);
+  return { latitude: (Math.atan(Math.sinh(mercator)) * 180) / Math.PI, longitude: (x / size) * 360 - 180 };
+}
+
+const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
+const MONAS = { latitude: -6.1754, longitude: 106.8272 };
+// Two screen points at zoom 11: the browser rounds where a click lands.
+const CLICK_TOLERANCE = (2 * 360) / (256 * 2 ** 11);
+
+async function openPicker(page) {
+  await page.goto('/');
+  await e2e(page, 'syncMapSettings');
+  await e2e(page, 'open', 'MapScreen', { latitude: 1, longitude: 2 });
+  await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
+}
+
+const cameraLabel = (page) => page.getByTestId('map_view_camera');
+
+export const tests = [
+  {
+    name: 'the map picker stays at the configured centre when the position is refused',
+    run: async ({ page }) => {
+      await openPicker(page);
+      await page.getByText(/^Location permissions are/).waitFor();
+      // The coordinates the picker was opened with are not where it starts.
+      assert.equal(await cameraLabel(page).textContent(), '-6.20000, 106.81667 · zoom 12');
+      assert.equal(await page.getByTestId('map_marker_picked_location').count(), 0);
+
+      await page.getByRole('button', { name: 'SET ADDRESS' }).click();
+      await page.getByText('Pick address').waitFor();
+      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'MapScreen', done: false });
+    },
+  },
+  {
+    name: "the map picker takes the browser's position, a clicked point and an edited address",
+    run: async ({ page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(KEMANG);
+      await openPicker(page);
+
+      const field = page.getByRole('textbox', { name: 'Address' });
+      const kemang = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
+      await page.waitForFunction((text) => document.querySelector('[aria-label="Address"]')?.value === text, kemang);
+      assert.equal(await cameraLabel(page).textContent(), '-6.26070, 106.81370 · zoom 18');
+      await page.getByTestId('map_marker_picked_location').waitFor();
+
+      // Out to zoom 11, where central Jakarta fits on the screen.
+      for (let step = 0; step < 7; step++) await page.getByRole('button', { name: 'Zoom out' }).click();
+      assert.equal(await cameraLabel(page).textContent(), '-6.26070, 106.81370 · zoom 11');
+
+      const box = await page.getByTestId('map_view').boundingBox();
+      const centre = worldPixel(KEMANG, 11);
+      const monas = worldPixel(MONAS, 11);
+      const middle = { x: box.width / 2, y: (box.height - BOTTOM_PADDING) / 2 };
+      const click = { x: middle.x + monas.x - centre.x, y: middle.y + monas.y - centre.y };
+      await page.mouse.click(box.x + click.x, box.y + click.y);
+      const clicked = worldPoint(centre.x + click.x - middle.x, centre.y + click.y - middle.y, 11);
+
+      const monasLine = 'Monumen Nasional, Jalan Medan Merdeka, Jakarta Pusat, DKI Jakarta, 10110, Indonesia';
+      await page.waitForFunction((text) => document.querySelector('[aria-label="Address"]')?.value === text, monasLine);
+      await field.fill('Gerbang utara Monumen Nasional, Jakarta Pusat');
+      await page.getByRole('button', { name: 'SET ADDRESS' }).click();
+
+      await page.getByRole('heading', { name: 'Choose your location' }).waitFor({ state: 'detached' });
+      const { name, done, result } = await e2e(page, 'screenResult');
+      assert.deepEqual(
+        { name, done, address: result.address },
+        {
+          name: 'MapScreen',
+          done: true,
+          address: 'Gerbang utara Monumen Nasional, Jakarta Pusat',
+        },
+      );
+      assert.equal(typeof result.latitude, 'string');
+      assert.ok(
+        Math.abs(Number(result.latitude) - clicked.latitude) < CLICK_TOLERANCE,
+        `${result.latitude} vs ${clicked.latitude}`,
+      );
+      assert.ok(
+        Math.abs(Number(result.longitude) - clicked.longitude) < CLICK_TOLERANCE,
+        `${result.longitude} vs ${clicked.longitude}`,
+      );
+      assert.ok(Math.abs(Number(result.latitude) - MONAS.latitude) < 0.01);
+    },
+  },
+];

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { LocationMetadata } from '../model/location_metadata';
+import { AppText } from './ui_kit/app_text';
+import { kitDefaults } from './ui_kit/kit_defaults';
+
+export interface LocationFallbackBannerProps {
+  locationMetadata: LocationMetadata;
+  /** Switches the home tab to the offered city. */
+  onUseFallbackCity: () => void;
+}
+
+const ORANGE = '#F57C00';
+
+/**
+ * The notice that the customer's position lies outside every served area, offering the nearby city
+ * the backend proposes; nothing without a fallback city, no button without the city's id.
+ */
+export function LocationFallbackBanner({ locationMetadata, onUseFallbackCity }: LocationFallbackBannerProps) {
+  const { fallbackAvailable, fallbackCity, fallbackCityId } = locationMetadata;
+  if (!fallbackAvailable || fallbackCity === null) return <View style={styles.none} />;
+  const radius = kitDefaults().cornerRadius;
+  return (
+    <View testID="location_fallback_banner" style={[styles.card, { borderRadius: radius }]}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="info-outline" size={20} color={ORANGE} />
+        <AppText variant="bold" style={styles.title}>
+          Lokasi Belum Dilayani
+        </AppText>
+      </View>
+      <AppText variant="secondary" style={styles.message}>
+        {`Lokasi Anda belum dilayani. Gunakan ${fallbackCity} untuk melihat layanan.`}
+      </AppText>
+      {fallbackCityId !== null && (
+        <Pressable
+          testID="location_fallback_use_city"
+          accessibilityRole="button"
+          accessibilityLabel={`Gunakan ${fallbackCity}`}
+          onPress={onUseFallbackCity}
+          style={[styles.button, { borderRadius: radius }]}
+        >
+          <AppText variant="bold" style={styles.buttonText}>
+            {`Gunakan ${fallbackCity}`}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 16,
+    backgroundColor: '#FFF3E0',
+    shadowColor: ORANGE,
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 14, color: '#E65100' },
+  message: { marginTop: 8, fontSize: 12 },
+  button: {
+    marginTop: 12,
+    height: 36,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ORANGE,
+  },
+  buttonText: { color: 'white' },
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { UnifiedMarker } from '../model/unified_marker';
+import type { CameraPosition, MapPoint, MapViewController } from '../platform/views/map_view';
+import { platformView } from '../platform/views/platform_views';
+import { appStore } from '../store/app_store';
+import { darkMapStyle } from '../utils/map_style';
+import { UnifiedGestureHandler } from '../utils/unified_gesture_handler';
+import { UnifiedMapController } from '../utils/unified_map_controller';
+
+export interface UnifiedMapWidgetProps {
+  markers: readonly UnifiedMarker[];
+  onTap: (point: MapPoint) => void;
+  initialCameraPosition: CameraPosition;
+  myLocationEnabled: boolean;
+  myLocationButtonEnabled: boolean;
+  /** Called once the map exists, with the controller that moves its camera. */
+  onMapCreated: (controller: UnifiedMapController) => void;
+  testID?: string;
+}
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 20;
+
+/**
+ * The map that screens embed to show a few points: it keeps its gestures inside scrolling pages,
+ * stays between zoom 1 and 20, and takes the dark style in dark mode.
+ */
+export const UnifiedMapWidget = observer(function UnifiedMapWidget({
+  markers,
+  onTap,
+  initialCameraPosition,
+  myLocationEnabled,
+  myLocationButtonEnabled,
+  onMapCreated,
+  testID = 'unified_map',
+}: UnifiedMapWidgetProps) {
+  const MapView = platformView('mapView');
+  const controller = useRef<UnifiedMapController | null>(null);
+  const announce = useRef(onMapCreated);
+  announce.current = onMapCreated;
+  const gestureKinds = useMemo(() => [...UnifiedGestureHandler.getGestureRecognizers()].map((it) => it.kind), []);
+  const mapMarkers = useMemo(() => markers.map((marker) => marker.toGoogleMarker()), [markers]);
+
+  const onCreated = useCallback((map: MapViewController) => {
+    const made = new UnifiedMapController();
+    controller.current = made;
+    void made.initializeController(map).then(() => announce.current(made));
+  }, []);
+
+  useEffect(() => () => controller.current?.dispose(), []);
+
+  return (
+    <MapView
+      testID={testID}
+      initialCamera={initialCameraPosition}
+      markers={mapMarkers}
+      onTap={onTap}
+      onMapCreated={onCreated}
+      mapStyle={appStore().isDarkMode ? darkMapStyle() : null}
+      minZoom={MIN_ZOOM}
+      maxZoom={MAX_ZOOM}
+      myLocationEnabled={myLocationEnabled}
+      myLocationButtonEnabled={myLocationButtonEnabled}
+      gestureKinds={gestureKinds}
+    />
+  );
+});

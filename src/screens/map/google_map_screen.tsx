@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { language } from '../../locale/language';
+import { platformView } from '../../platform/views/platform_views';
+import { appStore } from '../../store/app_store';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
+import { GoogleMapScreenState } from './google_map_screen_state';
+
+/** The app-wide loader over the map; only it watches the busy flag, and it lets taps through. */
+const MapBusyLoader = observer(function MapBusyLoader() {
+  if (!appStore().isLoading) return null;
+  return (
+    <View testID="app_busy" pointerEvents="none" style={styles.loader}>
+      <LoaderWidget />
+    </View>
+  );
+});
+
+function RoundButton({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.2)) }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The map picker: the customer taps a point or takes the device's position, edits its address and sets it. */
+export const GoogleMapScreen = observer(function GoogleMapScreen() {
+  const [state] = useState(() => new GoogleMapScreenState());
+  const theme = useAppTheme();
+  const texts = language();
+  const MapView = platformView('mapView');
+
+  useEffect(() => {
+    state.open();
+    // Effects run once the first frame is committed: the configured centre and the first fix come then.
+    void state.start();
+    return () => state.close();
+  }, [state]);
+
+  const setAddress = () => {
+    const result = state.result();
+    if (result) pop<'MapScreen'>(result);
+  };
+
+  const bottomBar = (
+    <View style={[styles.bottomBar, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+      <AppText variant="secondary" style={styles.label}>
+        {texts.address}
+      </AppText>
+      <AppTextInput
+        testID="map_address_field"
+        accessibilityLabel={texts.address}
+        multiline
+        numberOfLines={2}
+        value={state.addressText}
+        onChangeText={(text) => state.setAddressText(text)}
+        style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}
+      />
+      <Pressable
+        testID="map_set_address"
+        accessibilityRole="button"
+        accessibilityLabel={texts.setAddress.toUpperCase()}
+        onPress={setAddress}
+        style={[styles.setButton, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.8)) }]}
+      >
+        <AppText variant="bold" style={styles.setText}>
+          {texts.setAddress.toUpperCase()}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <AppScaffold testID="google_map_screen" appBarTitle={texts.chooseYourLocation} bottomNavigationBar={bottomBar}>
+      <View style={styles.fill}>
+        {state.started && (
+          <MapView
+            testID="map_view"
+            initialCamera={state.initialCamera}
+            markers={state.markers}
+            onTap={(point) => void state.tapAt(point)}
+            onMapCreated={(controller) => state.mapCreated(controller)}
+            myLocationEnabled
+            myLocationButtonEnabled={false}
+            bottomPadding={200}
+          />
+        )}
+        <View style={styles.zoomColumn} pointerEvents="box-none">
+          <RoundButton testID="map_zoom_in" label="Zoom in" onPress={() => state.zoomBy(1)}>
+            <MaterialIcons name="add" size={25} color="white" />
+          </RoundButton>
+          <RoundButton testID="map_zoom_out" label="Zoom out" onPress={() => state.zoomBy(-1)}>
+            <MaterialIcons name="remove" size={25} color="white" />
+          </RoundButton>
+        </View>
+        <View style={styles.myLocation}>
+          <RoundButton testID="map_my_location" label="My location" onPress={() => void state.myLocation()}>
+            <MaterialIcons name="my-location" size={25} color="white" />
+          </RoundButton>
+        </View>
+        <MapBusyLoader />
+      </View>
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  zoomColumn: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center', gap: 20 },
+  myLocation: { position: 'absolute', right: 16, bottom: 16 },
+  round: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { padding: 16, gap: 8 },
+  label: { fontSize: 12 },
+  field: { minHeight: 48, maxHeight: 200, borderWidth: 1, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
+  setButton: { width: '100%', alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  setText: { color: 'white', fontSize: 12 },
+});
