@@ -1,5 +1,4 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import type { JsonObject } from '../model/json_reading';
 import { AppFailure } from '../network/app_failure';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';

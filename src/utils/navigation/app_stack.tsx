@@ -17,7 +17,10 @@ export interface AppStackProps {
 export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScreen', initialParams }: AppStackProps) {
   useEffect(trackPendingResults, []);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={({ route }) => ({ headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' })}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={({ route }) => ({ headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' })}
+    >
       {Object.entries(registry).map(([name, entry]) => (
         <Stack.Screen
           key={name}
