@@ -147,6 +147,21 @@ describe('SettingScreen', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['DashboardScreen']);
   });
 
+  it('restarts for the dynamic colours only once their choice is stored', async () => {
+    await openSettings({ android12: true });
+    platform.keyValueStore.holdWrites();
+    await fireEvent.press(switchOf('Enable Material You Theme'));
+    await settle();
+    await tap('confirmation_dialog_positive');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'DashboardScreen',
+      'SettingScreen',
+    ]);
+    await act(async () => platform.keyValueStore.pendingWrites.forEach((write) => write.complete()));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['DashboardScreen']);
+  });
+
   it('opens the language list, stores "en" on a tap and comes back', async () => {
     await openSettings();
     await tap('setting_language');

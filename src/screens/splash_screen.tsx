@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { LoaderWidget } from '../component/loader_widget';
 import { AppText } from '../component/ui_kit/app_text';
+import { useFadeIn } from '../component/ui_kit/use_fade_in';
 import { failureText } from '../network/app_failure';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
@@ -18,6 +19,7 @@ const logo = require('./images/tuvora_logo.png');
 
 const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
 const sloganColor = '#1781BF';
+const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
 
 /** Every route of the start replaces the whole stack, fading in. */
 function openStartRoute(route: StartRoute): void {
@@ -56,7 +58,7 @@ export const SplashScreen = observer(function SplashScreen() {
   const isDarkMode = appStore().isDarkMode;
   const [offersReload, setOffersReload] = useState(false);
   const shown = useRef(true);
-  const sloganOpacity = useRef(new Animated.Value(0)).current;
+  const sloganOpacity = useFadeIn(sloganFade);
 
   const start = useRef(() => {
     runStartSequence({
@@ -70,19 +72,11 @@ export const SplashScreen = observer(function SplashScreen() {
 
   useEffect(() => {
     shown.current = true;
-    const fade = Animated.timing(sloganOpacity, {
-      toValue: 1,
-      duration: 1200,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
-    fade.start();
     start();
     return () => {
       shown.current = false;
-      fade.stop();
     };
-  }, [sloganOpacity, start]);
+  }, [start]);
 
   const reload = () => {
     appStore().setLoading(true);
@@ -104,11 +98,11 @@ export const SplashScreen = observer(function SplashScreen() {
           accessibilityRole="image"
           accessibilityLabel="Tuvora"
         />
-        <Animated.View style={{ opacity: sloganOpacity }}>
+        <View style={{ opacity: sloganOpacity }}>
           <AppText weight="semiBold" style={styles.slogan}>
             {SLOGAN}
           </AppText>
-        </Animated.View>
+        </View>
         {offersReload && <ReloadControl onReload={reload} />}
       </View>
     </ImageBackground>

@@ -1,25 +1,15 @@
-import { Children, useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, type ReactNode } from 'react';
+import { Easing, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useFadeIn } from './use_fade_in';
 
 const FADE_MS = 2000;
 const STAGGER_MS = 50;
-// The ease-out-quart curve.
 const easeOutQuart = Easing.bezier(0.25, 1, 0.5, 1);
 
 function FadeIn({ index, children }: { index: number; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      delay: index * STAGGER_MS,
-      easing: easeOutQuart,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, index]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  const opacity = useFadeIn({ durationMs: FADE_MS, delayMs: index * STAGGER_MS, easing: easeOutQuart });
+  return <View style={{ opacity }}>{children}</View>;
 }
 
 /** A scrolling list whose entries fade in one after another, as the kit's animated lists do. */
