@@ -84,33 +84,35 @@ export const SplashScreen = observer(function SplashScreen() {
   };
 
   return (
-    <ImageBackground
-      testID="splash_screen"
-      source={isDarkMode ? darkBackground : lightBackground}
-      resizeMode="cover"
-      style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
-    >
-      <View style={styles.column}>
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Tuvora"
-        />
-        <View style={{ opacity: sloganOpacity }}>
-          <AppText weight="semiBold" style={styles.slogan}>
-            {SLOGAN}
-          </AppText>
+    <View testID="splash_screen" style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+      <ImageBackground
+        source={isDarkMode ? darkBackground : lightBackground}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.centre]}
+      >
+        <View style={styles.column}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tuvora"
+          />
+          <View style={{ opacity: sloganOpacity }}>
+            <AppText weight="semiBold" style={styles.slogan}>
+              {SLOGAN}
+            </AppText>
+          </View>
+          {offersReload && <ReloadControl onReload={reload} />}
         </View>
-        {offersReload && <ReloadControl onReload={reload} />}
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 0 },
   logo: { width: 200, height: 200, marginBottom: 24 },
   slogan: { fontSize: 16, color: sloganColor, textAlign: 'center', marginBottom: 32 },
