@@ -4,7 +4,7 @@ import { e2e, seedPreferences } from './support.mjs';
 
 const dark = 'rgb(14, 17, 22)';
 
-async function useConfigurationVariant(baseUrl, variant) {
+async function selectConfigurationVariant(baseUrl, variant) {
   const answer = await fetch(`${baseUrl}/__test__/configuration-variant`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -51,7 +51,7 @@ export const tests = [
   {
     name: 'the maintenance page shows while the backend says so; "Recheck" after it ends restarts into the main screen',
     run: async ({ page, baseUrl, backend, screenshot }) => {
-      await useConfigurationVariant(baseUrl, 'maintenance_mode');
+      await selectConfigurationVariant(baseUrl, 'maintenance_mode');
       await seedPreferences(page, { IsFirstTime: false });
       await page.goto('/');
       await page.getByText('Under Maintenance...').waitFor();
