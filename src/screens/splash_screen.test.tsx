@@ -72,10 +72,16 @@ describe('SplashScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(appStore().isLoading).toBe(true);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    const states: unknown[] = [];
+    const unsubscribe = navigationRef.addListener('state', (event) => states.push(event.data.state));
     await advance(5_000);
     expect(currentRoute()).toBe('DashboardScreen');
-    // The second run turned the busy flag off again once its fetches were over.
+    // The second run turns the busy flag off once its fetches are over, and passes the check too;
+    // only the first run opened the main screen.
     await advance(8_000);
+    await advance(5_000);
+    expect(states).toHaveLength(1);
+    unsubscribe();
     expect(appStore().isLoading).toBe(false);
   });
 

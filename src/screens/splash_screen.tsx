@@ -58,6 +58,8 @@ export const SplashScreen = observer(function SplashScreen() {
   const isDarkMode = appStore().isDarkMode;
   const [offersReload, setOffersReload] = useState(false);
   const shown = useRef(true);
+  // A reload while the first run still waits makes two runs; only the first route counts.
+  const routed = useRef(false);
   const sloganOpacity = useFadeIn(sloganFade);
 
   const start = useRef(() => {
@@ -66,7 +68,11 @@ export const SplashScreen = observer(function SplashScreen() {
       showReload: () => {
         if (shown.current) setOffersReload(true);
       },
-      open: openStartRoute,
+      open: (route) => {
+        if (routed.current) return;
+        routed.current = true;
+        openStartRoute(route);
+      },
     }).catch((error: unknown) => devLog(`❌ [Splash] Start sequence failed: ${failureText(error)}`));
   }).current;
 
