@@ -13,6 +13,12 @@ async function selectConfigurationVariant(baseUrl, variant) {
   assert.equal(answer.status, 200, await answer.text());
 }
 
+/** How many configuration requests reached the backend since its reset. */
+async function configurationRequests(baseUrl) {
+  const requests = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return requests.filter((request) => request.path === '/api/configurations').length;
+}
+
 const backgroundOf = (locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 export const tests = [
@@ -58,9 +64,13 @@ export const tests = [
       await page.getByText('Catch up after a while').waitFor();
       await screenshot('start-up-maintenance-390x844');
 
-      // Still under maintenance: the recheck lands on the page again.
+      // Still under maintenance: the recheck asks again, restarts and lands on the page again.
+      const asked = await configurationRequests(baseUrl);
+      const answered = page.waitForResponse((answer) => answer.url().includes('/api/configurations'));
       await page.getByRole('button', { name: 'Recheck' }).click();
+      await answered;
       await page.getByTestId('maintenance_mode_screen').waitFor({ state: 'visible' });
+      assert.equal(await configurationRequests(baseUrl), asked + 1);
 
       backend.reset();
       await page.getByRole('button', { name: 'Recheck' }).click();
