@@ -69,7 +69,8 @@ export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   checkPhoneVerificationStatus,
   getUserDetail: (id) => getUserDetail(id, { forceUpdate: false }),
   clearPreferences,
-  // The account mirror joins here once it exists; until then there is nothing to wait for.
+  // HOOK POINT: the Firebase account mirror's wait (at most the limit) connects here; until the
+  // mirror exists there is nothing to wait for.
   awaitAccountMirror: async () => undefined,
   deviceIsDark: () => Appearance.getColorScheme() === 'dark',
   showOffline: () => toast(language().internetNotAvailable),
@@ -160,6 +161,7 @@ async function route(steps: StartSequenceSteps): Promise<void> {
   if (appConfigurationStore().maintenanceModeStatus) return steps.open({ name: 'MaintenanceModeScreen' });
   if (getBool(IS_FIRST_TIME, true)) return steps.open({ name: 'WalkThroughScreen' });
   if (!store.isLoggedIn) return steps.open({ name: 'DashboardScreen' });
+  // A mirror still running after a sign-in may be about to store the uid.
   await steps.awaitAccountMirror(START_FETCH_LIMIT_MS);
   if (store.uid !== '') return routeByVerification(steps);
   // A session without its Firebase account is ended: the customer goes on as a guest.
