@@ -68,6 +68,8 @@ export const tests = [
   {
     name: 'is not opened without the query: the app starts on the splash screen',
     run: async ({ page }) => {
+      // The splash screen stays while its configuration request goes unanswered.
+      await page.route('**/api/configurations*', () => undefined);
       await page.goto('/');
       await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('dev_gallery_screen').count(), 0);

@@ -7,6 +7,8 @@ export const tests = [
   {
     name: 'renders the splash screen',
     run: async ({ page, screenshot }) => {
+      // The splash screen stays while its configuration request goes unanswered.
+      await page.route('**/api/configurations*', () => undefined);
       await page.goto('/');
       await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
       await screenshot('smoke-390x844');

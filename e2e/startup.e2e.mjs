@@ -23,6 +23,8 @@ async function watchFirstSplashFrame(page) {
 
 async function openApp(page) {
   await watchFirstSplashFrame(page);
+  // The splash screen stays while its configuration request goes unanswered.
+  await page.route('**/api/configurations*', () => undefined);
   await page.goto('/');
   const splash = page.getByTestId('splash_screen');
   await splash.waitFor({ state: 'visible' });
@@ -57,14 +59,13 @@ export const tests = [
     run: async ({ page }) => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await seedPreferences(page, { theme_mode_index: 2 });
-      const splash = await openApp(page);
+      await watchFirstSplashFrame(page);
+      await page.goto('/');
+      // The splash screen applies the choice once its start requests are over, then routes on.
+      const walkThrough = page.getByTestId('walk_through_screen');
+      await walkThrough.waitFor({ state: 'visible' });
       assert.equal(await firstFrameBackground(page), white);
-      await page.waitForFunction(
-        (expected) =>
-          getComputedStyle(document.querySelector('[data-testid="splash_screen"]')).backgroundColor === expected,
-        dark,
-      );
-      assert.equal(await backgroundOf(splash), dark);
+      assert.equal(await backgroundOf(walkThrough), dark);
     },
   },
   {

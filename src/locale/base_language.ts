@@ -112,4 +112,8 @@ export interface BaseLanguage {
   readonly removeImage: string;
   readonly camera: string;
   readonly gallery: string;
+  // Theme choices, in the order of their stored values 0, 1 and 2.
+  readonly light: string;
+  readonly dark: string;
+  readonly systemDefault: string;
 }

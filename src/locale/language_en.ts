@@ -100,4 +100,7 @@ export class LanguageEn implements BaseLanguage {
   readonly removeImage = 'Remove Image';
   readonly camera = 'Camera';
   readonly gallery = 'Gallery';
+  readonly light = 'Light';
+  readonly dark = 'Dark';
+  readonly systemDefault = 'System default';
 }

@@ -43,6 +43,12 @@ beforeEach(async () => {
 });
 
 describe('the e2e hook', () => {
+  it('is ready only once the start has left the splash screen, which replaces the stack as it goes', async () => {
+    expect(e2eHook.ready()).toBe(false);
+    await act(async () => nav.openAsNewTask('HtmlWidget', { title: 'Main' }));
+    expect(e2eHook.ready()).toBe(true);
+  });
+
   it('opens a screen with its params and tells the result it popped with', async () => {
     await act(async () => e2eHook.open('HtmlWidget', { title: 'Terms', postContent: '' }));
     expect(screen.getByText('Terms')).toBeOnTheScreen();

@@ -38,9 +38,12 @@ function watch(name: string, run: Promise<unknown>, keep: (outcome: E2eOutcome) 
  * `window.__e2e` (see e2e/support.mjs for its use from a test).
  */
 export const e2eHook = {
-  /** Whether the app's navigator is up, so screens can be opened. */
+  /**
+   * Whether the app's navigator is up and the start is over, so screens can be opened: the splash
+   * screen replaces the whole stack when it routes, which would take an opened screen with it.
+   */
   ready(): boolean {
-    return navigationRef.isReady();
+    return navigationRef.isReady() && navigationRef.getCurrentRoute()?.name !== 'SplashScreen';
   },
 
   /** Presses the system back button: the app's back listeners first, else the top screen closes. */

@@ -21,7 +21,8 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backend.reset();
-  await renderApp();
+  // The main screen as the base: the toasts are what matters here, not the start.
+  await renderApp({ initialRoute: 'DashboardScreen' });
 });
 afterEach(() => logSpy.mockRestore());
 

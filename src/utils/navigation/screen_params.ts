@@ -14,6 +14,16 @@ export type ScreenParams = {
   DevGalleryScreen: undefined;
   /** The map picker; the coordinates a caller holds are accepted but the picker does not start from them. */
   MapScreen: { latitude?: number; longitude?: number } | undefined;
+  /** The page shown while the backend is under maintenance. */
+  MaintenanceModeScreen: undefined;
+  /** The introduction of the first start. */
+  WalkThroughScreen: undefined;
+  /** The phone-verification gate, for the number the backend or the account knows (may be missing). */
+  PhoneVerificationScreen: { phoneNumber?: string | null } | undefined;
+  ChangePasswordScreen: undefined;
+  SettingScreen: undefined;
+  LanguagesScreen: undefined;
+  AboutScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -25,6 +35,14 @@ export type ScreenResults = {
   HtmlWidget: never;
   DevGalleryScreen: never;
   MapScreen: MapPickerResult;
+  MaintenanceModeScreen: never;
+  WalkThroughScreen: never;
+  PhoneVerificationScreen: never;
+  ChangePasswordScreen: never;
+  SettingScreen: never;
+  /** True once a language was chosen. */
+  LanguagesScreen: boolean;
+  AboutScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

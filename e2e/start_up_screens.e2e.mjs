@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { e2e, seedPreferences } from './support.mjs';
+/* global getComputedStyle -- evaluated in the browser */
+
+const dark = 'rgb(14, 17, 22)';
+
+async function selectConfigurationVariant(baseUrl, variant) {
+  const answer = await fetch(`${baseUrl}/__test__/configuration-variant`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ variant }),
+  });
+  assert.equal(answer.status, 200, await answer.text());
+}
+
+/** How many configuration requests reached the backend since its reset. */
+async function configurationRequests(baseUrl) {
+  const requests = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return requests.filter((request) => request.path === '/api/configurations').length;
+}
+
+const backgroundOf = (locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+export const tests = [
+  {
+    name: 'a first start shows the walk-through; "Skip" reaches the main screen, where a reload goes straight',
+    run: async ({ page, screenshot }) => {
+      await page.goto('/');
+      const walkThrough = page.getByTestId('walk_through_screen');
+      await walkThrough.waitFor({ state: 'visible' });
+      await page.getByText('Create and Set Up Your Account').waitFor();
+      await page.getByRole('button', { name: 'Next' }).waitFor();
+      await screenshot('start-up-walk-through-390x844');
+
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await walkThrough.count(), 0);
+
+      await page.reload();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await walkThrough.count(), 0);
+    },
+  },
+  {
+    name: '"Next" turns the pages up to "Get Started", which ends the walk-through',
+    run: async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('walk_through_screen').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('Page 2 of 3').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByLabel('Page 3 of 3').waitFor();
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the maintenance page shows while the backend says so; "Recheck" after it ends restarts into the main screen',
+    run: async ({ page, baseUrl, backend, screenshot }) => {
+      await selectConfigurationVariant(baseUrl, 'maintenance_mode');
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await page.getByText('Under Maintenance...').waitFor();
+      await page.getByText('Catch up after a while').waitFor();
+      await screenshot('start-up-maintenance-390x844');
+
+      // Still under maintenance: the recheck asks again, restarts and lands on the page again.
+      const asked = await configurationRequests(baseUrl);
+      const answered = page.waitForResponse((answer) => answer.url().includes('/api/configurations'));
+      await page.getByRole('button', { name: 'Recheck' }).click();
+      await answered;
+      await page.getByTestId('maintenance_mode_screen').waitFor({ state: 'visible' });
+      assert.equal(await configurationRequests(baseUrl), asked + 1);
+
+      backend.reset();
+      await page.getByRole('button', { name: 'Recheck' }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('maintenance_mode_screen').count(), 0);
+    },
+  },
+  {
+    name: 'the settings page set to "Dark" stays dark after a reload',
+    run: async ({ page, screenshot }) => {
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await e2e(page, 'open', 'SettingScreen');
+      await page.getByText('App Setting').waitFor();
+      await page.getByRole('button', { name: 'App Theme' }).click();
+      await page.getByText('Choose the App Theme').waitFor();
+      await page.getByRole('radio', { name: 'Dark' }).click();
+      await page.getByText('Choose the App Theme').waitFor({ state: 'detached' });
+      assert.equal(await backgroundOf(page.getByTestId('setting_screen')), dark);
+      await screenshot('start-up-settings-dark-390x844');
+
+      await page.reload();
+      const main = page.getByTestId('dashboard_screen');
+      await main.waitFor({ state: 'visible' });
+      assert.equal(await backgroundOf(main), dark);
+    },
+  },
+];
