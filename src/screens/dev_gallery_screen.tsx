@@ -10,6 +10,7 @@ import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
+import { DevGalleryPageStates } from './dev_gallery_page_states';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
@@ -81,6 +82,8 @@ export function DevGalleryScreen() {
         />
         <DecoratedTextField decoration={inputDecoration(theme, { hintText: 'Email' })} errorText="Invalid email" />
       </Section>
+
+      <DevGalleryPageStates />
     </ScrollView>
   );
 }
