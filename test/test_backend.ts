@@ -56,8 +56,9 @@ export async function startTestBackend() {
       for (const answer of answers) await control('/__test__/stage', answer);
     },
     /** The configuration answer takes on a variant of the fake backend's fixtures until the next reset. */
-    useConfigurationVariant: (variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed') =>
-      control('/__test__/configuration-variant', { variant }),
+    useConfigurationVariant: (
+      variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed' | 'ai_with_key',
+    ) => control('/__test__/configuration-variant', { variant }),
     /** Every token issued so far stops being a session: requests that need one answer 401. */
     expireSessions: () => control('/__test__/expire-sessions', {}),
     /** The requests received since the last reset, test controls left out. */

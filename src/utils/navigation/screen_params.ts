@@ -10,6 +10,8 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** A provider's profile; the contact details only when the customer may contact the provider. */
+  ProviderInfoScreen: { providerId: number; canCustomerContact?: boolean; onUpdate?: () => void };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -20,6 +22,7 @@ export type ScreenResults = {
   DashboardScreen: never;
   HtmlWidget: never;
   DevGalleryScreen: never;
+  ProviderInfoScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

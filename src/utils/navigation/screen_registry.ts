@@ -18,4 +18,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   DashboardScreen: { getComponent: () => require('../../screens/dashboard/dashboard_screen').DashboardScreen },
   HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
   DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
+  ProviderInfoScreen: {
+    getComponent: () => require('../../screens/booking/provider_info_screen').ProviderInfoScreen,
+  },
 };
