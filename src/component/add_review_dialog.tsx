@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
+import { facility } from '../platform/platform';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
@@ -18,14 +19,16 @@ import { StarRatingInput } from './ui_kit/star_rating_input';
 
 const starYellow = 0xfff5c609;
 
-/** The AI action's waiting mark: three dots pulsing in a small box of the primary colour. */
+/** The AI action's waiting mark: three dots pulsing in turn in a small box of the primary colour. */
 function ChatGPTLoadingWidget() {
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [elapsed, setElapsed] = useState(0);
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(pulse, { toValue: 1, duration: 900, useNativeDriver: false }));
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+    const clock = facility('clock');
+    const start = clock.now();
+    const timer = clock.setInterval(() => setElapsed(clock.now() - start), 100);
+    return () => clock.clear(timer);
+  }, []);
+  const lit = Math.floor(elapsed / 300) % 3;
   return (
     <View
       testID="chat_gpt_loading"
@@ -35,18 +38,7 @@ function ChatGPTLoadingWidget() {
       style={[styles.typing, { backgroundColor: toCssColor(primaryColor()) }]}
     >
       {[0, 1, 2].map((dot) => (
-        <Animated.View
-          key={dot}
-          style={[
-            styles.dot,
-            {
-              opacity: pulse.interpolate({
-                inputRange: [0, (dot + 1) / 4, 1],
-                outputRange: [0.3, 1, 0.3],
-              }),
-            },
-          ]}
-        />
+        <View key={dot} style={[styles.dot, { opacity: dot === lit ? 1 : 0.4 }]} />
       ))}
     </View>
   );

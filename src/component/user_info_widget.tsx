@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -15,6 +15,7 @@ import { toggleProviderFavourite } from '../utils/wish_list';
 import { ProviderPhoto } from './provider_photo';
 import { AppText } from './ui_kit/app_text';
 import { toast } from './ui_kit/toast';
+import { useTween } from './ui_kit/use_tween';
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
 
 /** How often the card asks its owner for a fresh record (the online state above all). */
@@ -33,14 +34,9 @@ export interface UserInfoWidgetProps {
 }
 
 function Reasons({ reasons, color }: { reasons: string[]; color: string }) {
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(shown, { toValue: 1, duration: 400, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [shown]);
+  const opacity = useTween(1, 400, 0);
   return (
-    <Animated.View style={[styles.section, { opacity: shown }]}>
+    <View style={[styles.section, { opacity }]}>
       <AppText variant="bold" style={styles.reasonTitle}>
         Reason
       </AppText>
@@ -50,7 +46,7 @@ function Reasons({ reasons, color }: { reasons: string[]; color: string }) {
           <AppText style={styles.reasonText}>{reason}</AppText>
         </View>
       ))}
-    </Animated.View>
+    </View>
   );
 }
 

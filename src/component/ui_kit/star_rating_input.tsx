@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { useTween } from './use_tween';
 
 export interface StarRatingInputProps {
   /** The stars shown filled; a fraction fills part of a star. */
@@ -46,19 +47,13 @@ function Star({
   empty: string;
   animationMs: number;
 }) {
-  const shown = useRef(new Animated.Value(fill)).current;
-  useEffect(() => {
-    const animation = Animated.timing(shown, { toValue: fill, duration: animationMs, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, animationMs, shown]);
-  const width = shown.interpolate({ inputRange: [0, 1], outputRange: [0, size] });
+  const shown = useTween(fill, animationMs);
   return (
     <View style={{ width: size, height: size }}>
       <MaterialIcons name="star" size={size} color={empty} />
-      <Animated.View style={[styles.filled, { width }]}>
+      <View style={[styles.filled, { width: shown * size }]}>
         <MaterialIcons name="star" size={size} color={filled} />
-      </Animated.View>
+      </View>
     </View>
   );
 }
