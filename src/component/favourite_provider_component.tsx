@@ -10,8 +10,8 @@ import { toCssColor } from '../utils/colors';
 import { push } from '../utils/navigation/navigator';
 import { toggleProviderFavourite } from '../utils/wish_list';
 import { ProviderPhoto } from './provider_photo';
-import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from './ui_kit/kit_defaults';
+import { MarqueeText } from './ui_kit/marquee_text';
 
 export interface FavouriteProviderComponentProps {
   width: number;
@@ -58,9 +58,9 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
           radius={kitDefaults().cornerRadius}
           topRadiusOnly
         />
-        <AppText variant="bold" numberOfLines={1} style={styles.name}>
-          {data.displayName ?? ''}
-        </AppText>
+        <View style={styles.name}>
+          <MarqueeText testID={`favourite_provider_${providerId}_name`} text={data.displayName ?? ''} variant="bold" />
+        </View>
       </Pressable>
       <Pressable
         testID={`favourite_provider_${providerId}_heart`}
@@ -82,7 +82,7 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },
-  name: { textAlign: 'center', marginVertical: 16, paddingHorizontal: 8 },
+  name: { marginVertical: 16, paddingHorizontal: 8 },
   heart: {
     position: 'absolute',
     top: 8,

@@ -6,7 +6,7 @@ import { useTween } from './use_tween';
 describe('useTween', () => {
   it('moves to each new target over the duration, on the platform clock, and stops there', async () => {
     const { clock } = installFakePlatform();
-    const { result, rerender } = await renderHook(({ target }) => useTween(target, 200), {
+    const { result, rerender } = await renderHook(({ target }: { target: number }) => useTween(target, 200), {
       initialProps: { target: 0 },
     });
     expect(result.current).toBe(0);
