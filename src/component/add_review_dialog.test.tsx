@@ -108,6 +108,12 @@ describe('the add-review dialog', () => {
     expect(screen.getByText('Review deleted successfully.')).toBeOnTheScreen();
   });
 
+  it('shows locked stars of an edited review dimmed and without taps', async () => {
+    await open({ existingReview: new RatingData({ id: 301, rating: 5 }), lockRatingOnEdit: true });
+    expect(screen.getByTestId('add_review_rating_box')).toHaveStyle({ opacity: 0.6 });
+    expect(screen.queryByTestId('add_review_stars_1')).toBeNull();
+  });
+
   it('closes with nothing by its cross, and with false after a failed save', async () => {
     const byCross = await open({ bookingId: 109, serviceId: 49 });
     await press('add_review_close');
