@@ -59,8 +59,9 @@ export async function startTestBackend() {
       for (const answer of answers) await control('/__test__/stage', answer);
     },
     /** The configuration answer takes on a variant of the fake backend's fixtures until the next reset. */
-    useConfigurationVariant: (variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed') =>
-      control('/__test__/configuration-variant', { variant }),
+    useConfigurationVariant: (
+      variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed' | 'ai_with_key',
+    ) => control('/__test__/configuration-variant', { variant }),
     /** The next calls of a Firebase remote fake's operation fail, hang or answer oddly. */
     scriptFirebase: (service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome) =>
       control('/__test__/firebase/script', { service, operation, outcome }),

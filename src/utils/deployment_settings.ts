@@ -140,6 +140,25 @@ export function webGeocoderUrl(): string {
 }
 
 /**
+ * The chat-completions address of the text fields' "Generate text using AI" action, which alone receives
+ * the AI key: https, or plain http for a loopback host only. By default the fake backend's.
+ */
+export function chatCompletionsUrl(): string {
+  const url = process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_URL || `${backendOrigin()}/api/dev/chat-completions`;
+  const match = /^(https?):\/\/([^/?#]+)(?:[/?#]|$)/.exec(url);
+  const [, scheme, host] = match ?? [];
+  if (!match || !HOST_PATTERN.test(host) || (scheme === 'http' && !isLoopbackHost(host))) {
+    throw new Error(`EXPO_PUBLIC_CHAT_COMPLETIONS_URL must be an https address (http for loopback only), not "${url}"`);
+  }
+  return url;
+}
+
+/** The chat-completions model the AI text action asks for. */
+export function chatCompletionsModel(): string {
+  return process.env.EXPO_PUBLIC_CHAT_COMPLETIONS_MODEL || 'gpt-4o-mini';
+}
+
+/**
  * Whether this build installs the end-to-end tests' `window.__e2e` hook: only the web build that
  * the end-to-end run exports sets it; a build people use never does.
  */

@@ -1,6 +1,10 @@
 import { Platform } from 'react-native';
 
+import { showAddReviewDialog } from '../component/add_review_dialog';
+import type { AddReviewInputs } from '../component/add_review_state';
+import { showBookingRatingModal } from '../component/booking_rating_modal';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
+import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
 import { lazySingleton } from './lazy_singleton';
 import { navigationRef } from './navigation/navigation_ref';
@@ -22,6 +26,20 @@ export interface E2eOutcome {
  */
 const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
   showConfirmDialog,
+  showBookingRatingModal: (
+    bookingId: number,
+    review: unknown,
+    serviceId: number,
+    options?: { isMandatory?: boolean },
+  ) => showBookingRatingModal(bookingId, review == null ? null : RatingData.fromJson(review), serviceId, options),
+  showAddReviewDialog: ({
+    existingReview,
+    ...inputs
+  }: Omit<AddReviewInputs, 'existingReview'> & { existingReview?: unknown }) =>
+    showAddReviewDialog({
+      ...inputs,
+      existingReview: existingReview == null ? null : RatingData.fromJson(existingReview),
+    }),
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));

@@ -2,6 +2,7 @@ import { accountRoutes } from './account_routes.mjs';
 import { bankRoutes } from './bank_routes.mjs';
 import { bookingRoutes } from './booking_routes.mjs';
 import { catalogueRoutes } from './catalogue_routes.mjs';
+import { chatCompletionRoutes } from './chat_completion_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
@@ -55,4 +56,5 @@ export const allRoutes = [
   ...storageRoutes,
   ...userStatusRoutes,
   ...firebaseFakeRoutes,
+  ...chatCompletionRoutes,
 ];

@@ -24,6 +24,8 @@ export type ScreenParams = {
   SettingScreen: undefined;
   LanguagesScreen: undefined;
   AboutScreen: undefined;
+  /** A provider's profile; the contact details only when the customer may contact the provider. */
+  ProviderInfoScreen: { providerId: number; canCustomerContact?: boolean; onUpdate?: () => void };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -43,6 +45,7 @@ export type ScreenResults = {
   /** True once a language was chosen. */
   LanguagesScreen: boolean;
   AboutScreen: never;
+  ProviderInfoScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

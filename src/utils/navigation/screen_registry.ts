@@ -32,4 +32,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   SettingScreen: { getComponent: () => require('../../screens/setting_screen').SettingScreen },
   LanguagesScreen: { getComponent: () => require('../../screens/languages_screen').LanguagesScreen },
   AboutScreen: { getComponent: () => require('../../screens/about_screen').AboutScreen },
+  ProviderInfoScreen: {
+    getComponent: () => require('../../screens/booking/provider_info_screen').ProviderInfoScreen,
+  },
 };

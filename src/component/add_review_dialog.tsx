@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { facility } from '../platform/platform';
+import { appConfigurationStore } from '../store/app_configuration_store';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+import { getRatingBarColor } from '../utils/status_labels';
+import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
+import { LoaderWidget } from './loader_widget';
+import { AppText } from './ui_kit/app_text';
+import { AppTextField } from './ui_kit/app_text_field';
+import { showConfirmDialog } from './ui_kit/confirmation_dialog';
+import { showDialog } from './ui_kit/dialog_host';
+import { StarRatingInput } from './ui_kit/star_rating_input';
+
+const starYellow = 0xfff5c609;
+
+/** The AI action's waiting mark: three dots pulsing in turn in a small box of the primary colour. */
+function ChatGPTLoadingWidget() {
+  const [elapsed, setElapsed] = useState(0);
+  useEffect(() => {
+    const clock = facility('clock');
+    const start = clock.now();
+    const timer = clock.setInterval(() => setElapsed(clock.now() - start), 100);
+    return () => clock.clear(timer);
+  }, []);
+  const lit = Math.floor(elapsed / 300) % 3;
+  return (
+    <View
+      testID="chat_gpt_loading"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Generating text"
+      style={[styles.typing, { backgroundColor: toCssColor(primaryColor()) }]}
+    >
+      {[0, 1, 2].map((dot) => (
+        <View key={dot} style={[styles.dot, { opacity: dot === lit ? 1 : 0.4 }]} />
+      ))}
+    </View>
+  );
+}
+
+const DialogLoader = observer(function DialogLoader() {
+  if (!appStore().isLoading) return null;
+  return (
+    <View testID="add_review_busy" pointerEvents="none" style={styles.loader}>
+      <View style={styles.loaderBox}>
+        <LoaderWidget />
+      </View>
+    </View>
+  );
+});
+
+export interface AddReviewDialogProps extends AddReviewInputs {
+  /** Closes the dialog with its result. */
+  onClose: (result: AddReviewResult) => void;
+}
+
+/** The English review form of a service or of the handyman who did the work; a handyman review can be deleted. */
+export const AddReviewDialog = observer(function AddReviewDialog(props: AddReviewDialogProps) {
+  const { onClose } = props;
+  const [state] = useState(() => new AddReviewState(props));
+  const theme = useAppTheme();
+  const config = appConfigurationStore();
+  const fill = appStore().isDarkMode ? theme.dividerColor : theme.cardColor;
+  const accent = toCssColor(primaryColor());
+
+  const submit = async () => {
+    const outcome = await state.save(Keyboard.dismiss);
+    if (outcome) onClose(outcome.result);
+  };
+
+  const remove = async () => {
+    const confirmed = await showConfirmDialog({
+      title: 'Do you want to delete this Rating?',
+      positiveText: 'Yes',
+      negativeText: 'Cancel',
+    });
+    if (confirmed && (await state.delete())) onClose(true);
+  };
+
+  return (
+    <View
+      testID="add_review_dialog"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <View style={[styles.header, { backgroundColor: accent }]}>
+        <AppText variant="bold" style={styles.headerTitle}>
+          Your Review
+        </AppText>
+        <Pressable
+          testID="add_review_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => onClose(undefined)}
+        >
+          <MaterialIcons name="close" size={16} color="white" />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText variant="bold">
+          Your Rating<AppText style={styles.required}> *</AppText>
+        </AppText>
+        <View
+          testID="add_review_rating_box"
+          pointerEvents={state.ratingLocked ? 'none' : 'auto'}
+          style={[styles.ratingBox, { backgroundColor: toCssColor(fill), opacity: state.ratingLocked ? 0.6 : 1 }]}
+        >
+          <StarRatingInput
+            testID="add_review_stars"
+            value={state.rating}
+            onChange={state.ratingLocked ? undefined : state.setRating}
+            draggable
+            size={18}
+            spacing={6}
+            filledColor={getRatingBarColor(Math.trunc(state.rating))}
+            emptyColor={starYellow}
+          />
+        </View>
+        <AppText variant="bold">Your Comment</AppText>
+        <AppTextField
+          testID="add_review_comment"
+          label="Enter Your Review (Optional)"
+          value={state.comment}
+          onChangeText={state.setComment}
+          minLines={5}
+          maxLines={10}
+          autoCapitalize="sentences"
+          fillColor={fill}
+          aiAction={
+            config.chatGPTStatus
+              ? {
+                  promptHint: 'Write Here',
+                  promptBackgroundColor: theme.scaffoldBackgroundColor,
+                  loadingIndicator: <ChatGPTLoadingWidget />,
+                  testMode: config.testWithoutKey,
+                }
+              : undefined
+          }
+        />
+        <View style={styles.buttons}>
+          {state.canDelete && (
+            <Pressable
+              testID="add_review_delete"
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              style={[styles.button, { backgroundColor: toCssColor(theme.cardColor) }]}
+              onPress={() => void remove()}
+            >
+              <AppText style={styles.deleteText}>Delete</AppText>
+            </Pressable>
+          )}
+          <Pressable
+            testID="add_review_submit"
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            style={[styles.button, { backgroundColor: accent }]}
+            onPress={() => void submit()}
+          >
+            <AppText style={styles.submitText}>Submit</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <DialogLoader />
+    </View>
+  );
+});
+
+/** Shows the add-review dialog, without inner margin, and completes with what it closed with. */
+export async function showAddReviewDialog(inputs: AddReviewInputs): Promise<AddReviewResult> {
+  return showDialog<AddReviewResult>((close) => <AddReviewDialog {...inputs} onClose={close} />);
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 12, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  headerTitle: { color: 'white' },
+  content: { padding: 16, gap: 12 },
+  required: { color: 'red' },
+  ratingBox: { padding: 12, borderRadius: 8 },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  deleteText: { color: 'red' },
+  submitText: { color: 'white' },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loaderBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  typing: {
+    width: 70,
+    height: 37,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
+});

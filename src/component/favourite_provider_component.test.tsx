@@ -1,0 +1,100 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signInSari } from '../../test/api_test_session';
+import { renderApp } from '../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { UserData } from '../model/user_data';
+import { ProviderInfoScreen } from '../screens/booking/provider_info_screen';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import type { ScreenRegistry } from '../utils/navigation/screen_registry';
+import type { ScreenParams } from '../utils/navigation/screen_params';
+import {
+  FavouriteProviderComponent,
+  tilePhotoName,
+  type FavouriteProviderComponentProps,
+} from './favourite_provider_component';
+
+let shown: FavouriteProviderComponentProps;
+type Params = { List: undefined; ProviderInfoScreen: ScreenParams['ProviderInfoScreen'] };
+const registry: ScreenRegistry<Params> = {
+  List: { getComponent: () => () => <FavouriteProviderComponent {...shown} /> },
+  ProviderInfoScreen: { getComponent: () => ProviderInfoScreen },
+};
+
+let backend: TestBackend;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+});
+afterEach(() => logSpy.mockRestore());
+
+const row = (json: object = {}) =>
+  UserData.fromJson({ id: 3, provider_id: 7, display_name: 'Budi Teknik', is_favourite: 1, ...json });
+
+async function showTile(data: UserData, onUpdate = jest.fn()) {
+  shown = { width: 160, data, onUpdate };
+  await renderApp({ registry, initialRoute: 'List' });
+  await signInSari();
+  return onUpdate;
+}
+
+const heart = () => screen.getByTestId('favourite_provider_7_heart');
+
+describe('the favourite provider tile', () => {
+  it('empties the heart at once, toasts the removal and reloads the list, without opening the profile', async () => {
+    await backend.stage({ path: '/api/delete-favourite-provider', json: { message: 'ok', status: true } });
+    const onUpdate = await showTile(row());
+    await fireEvent.press(heart());
+    expect(heart()).not.toBeSelected();
+    await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Provider removed from Favourite list')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('List');
+    const [request] = (await backend.requests()).filter((r) => r.path === '/api/delete-favourite-provider');
+    expect(request.body).toBe('{"user_id":15,"provider_id":7}');
+  });
+
+  it('fills the heart again after a failed removal and still reloads the list', async () => {
+    await backend.stage({
+      path: '/api/delete-favourite-provider',
+      json: { message: 'Gagal menghapus', status: false },
+    });
+    const data = row();
+    const onUpdate = await showTile(data);
+    await fireEvent.press(heart());
+    await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Gagal menghapus')).toBeOnTheScreen();
+    expect(heart()).toBeSelected();
+    expect(data.isFavourite).toBe(1);
+  });
+
+  it("opens the provider's profile with the flag off and the list's reload as its update action", async () => {
+    // The update action travels in the params, which the navigator warns of in development builds.
+    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onUpdate = await showTile(row());
+    await fireEvent.press(screen.getByText('Budi Teknik'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProviderInfoScreen'));
+    const params = navigationRef.getCurrentRoute()?.params as ScreenParams['ProviderInfoScreen'];
+    expect(params).toMatchObject({ providerId: 7, canCustomerContact: false });
+    params.onUpdate?.();
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Provider 7')).toBeOnTheScreen();
+    warnSpy.mockRestore();
+  });
+
+  it.each<[object, string]>([
+    [{ display_name: 'Budi Teknik', first_name: 'Budi', last_name: 'S' }, 'Budi Teknik'],
+    [{ display_name: '', first_name: 'Citra', last_name: 'Lestari' }, 'Citra Lestari'],
+    [{ first_name: ' Citra ', last_name: '' }, 'Citra'],
+  ])('takes the initials of %j from "%s"', (json, name) => {
+    expect(tilePhotoName(UserData.fromJson(json))).toBe(name);
+  });
+});

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import type { UserData } from '../model/user_data';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+import { push } from '../utils/navigation/navigator';
+import { toggleProviderFavourite } from '../utils/wish_list';
+import { ProviderPhoto } from './provider_photo';
+import { kitDefaults } from './ui_kit/kit_defaults';
+import { MarqueeText } from './ui_kit/marquee_text';
+
+export interface FavouriteProviderComponentProps {
+  width: number;
+  /** One row of the favourite-provider list; its favourite flag is written in place. */
+  data: UserData;
+  /** The list's reload, run after every heart change, failed ones too. */
+  onUpdate: () => void;
+}
+
+/** The name the initials of a provider without a photo come from. */
+export function tilePhotoName(data: UserData): string {
+  if (data.displayName) return data.displayName;
+  return `${data.firstName ?? ''} ${data.lastName ?? ''}`.trim();
+}
+
+/** One tile of the favourite providers: the heart changes the favourite, the rest opens the profile. */
+export const FavouriteProviderComponent = observer(function FavouriteProviderComponent(
+  props: FavouriteProviderComponentProps,
+) {
+  const { width, data, onUpdate } = props;
+  const theme = useAppTheme();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const providerId = data.providerId ?? 0;
+  const favourite = data.isFavourite === 1;
+  const background = appStore().isDarkMode ? toCssColor(theme.scaffoldBackgroundColor) : 'white';
+
+  const toggle = async () => {
+    await toggleProviderFavourite(data, providerId, redraw);
+    onUpdate();
+  };
+
+  return (
+    <View testID={`favourite_provider_${providerId}`} style={[styles.card, { width, backgroundColor: background }]}>
+      <Pressable
+        testID={`favourite_provider_${providerId}_open`}
+        accessibilityRole="button"
+        accessibilityLabel={data.displayName ?? ''}
+        onPress={() => push('ProviderInfoScreen', { providerId, canCustomerContact: false, onUpdate })}
+      >
+        <ProviderPhoto
+          url={data.profileImage ?? ''}
+          name={tilePhotoName(data)}
+          height={110}
+          radius={kitDefaults().cornerRadius}
+          topRadiusOnly
+        />
+        <View style={styles.name}>
+          <MarqueeText testID={`favourite_provider_${providerId}_name`} text={data.displayName ?? ''} variant="bold" />
+        </View>
+      </Pressable>
+      <Pressable
+        testID={`favourite_provider_${providerId}_heart`}
+        accessibilityRole="button"
+        accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+        accessibilityState={{ selected: favourite }}
+        style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
+        onPress={() => void toggle()}
+      >
+        <MaterialIcons
+          name={favourite ? 'favorite' : 'favorite-border'}
+          size={favourite ? 18 : 22}
+          color={favourite ? 'red' : 'grey'}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, overflow: 'hidden' },
+  name: { marginVertical: 16, paddingHorizontal: 8 },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

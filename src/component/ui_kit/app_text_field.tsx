@@ -1,0 +1,161 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { failureText } from '../../network/app_failure';
+import { generateText } from '../../network/chat_completions';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppText } from './app_text';
+import { AppTextInput } from './app_text_input';
+import { kitDefaults } from './kit_defaults';
+import { toast } from './toast';
+
+/** The "Generate text using AI" action of a text field: a prompt, the service's text put into the field. */
+export interface AiTextActionOptions {
+  /** The hint of the prompt field. */
+  promptHint: string;
+  promptBackgroundColor: ArgbColor;
+  /** Shown in place of the generate button while the text is being written. */
+  loadingIndicator: ReactNode;
+  /** Answers a sample text without asking the service. */
+  testMode: boolean;
+}
+
+export interface AppTextFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  minLines?: number;
+  maxLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  fillColor?: ArgbColor;
+  /** Offered only when given. */
+  aiAction?: AiTextActionOptions;
+  testID: string;
+}
+
+const lineHeight = 20;
+
+/** The prompt, the generate button and the wait of the AI action; the text goes to `onGenerated`. */
+const AiTextAction = observer(function AiTextAction({
+  options,
+  onGenerated,
+  testID,
+}: {
+  options: AiTextActionOptions;
+  onGenerated: (text: string) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const [prompt, setPrompt] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const generate = async () => {
+    if (prompt.trim() === '' || busy) return;
+    setBusy(true);
+    try {
+      const text = await generateText(prompt, {
+        apiKey: kitDefaults().getAiTextActionKey(),
+        testMode: options.testMode,
+      });
+      onGenerated(text);
+      setPrompt('');
+      setOpen(false);
+    } catch (error) {
+      toast(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const accent = toCssColor(primaryColor());
+  if (!open) {
+    return (
+      <Pressable
+        testID={`${testID}_ai_action`}
+        accessibilityRole="button"
+        accessibilityLabel="Generate text using AI"
+        style={styles.actionButton}
+        onPress={() => setOpen(true)}
+      >
+        <AppText weight="semiBold" style={{ color: accent }}>
+          Generate text using AI
+        </AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`${testID}_ai_prompt`} style={styles.promptRow}>
+      <AppTextInput
+        testID={`${testID}_ai_prompt_input`}
+        accessibilityLabel={options.promptHint}
+        placeholder={options.promptHint}
+        value={prompt}
+        onChangeText={setPrompt}
+        editable={!busy}
+        style={[styles.prompt, { backgroundColor: toCssColor(options.promptBackgroundColor) }]}
+      />
+      {busy ? (
+        <View testID={`${testID}_ai_waiting`}>{options.loadingIndicator}</View>
+      ) : (
+        <Pressable
+          testID={`${testID}_ai_generate`}
+          accessibilityRole="button"
+          accessibilityLabel="Generate"
+          accessibilityState={{ disabled: prompt.trim() === '' }}
+          disabled={prompt.trim() === ''}
+          style={[styles.generate, { backgroundColor: accent, opacity: prompt.trim() === '' ? 0.5 : 1 }]}
+          onPress={() => void generate()}
+        >
+          <AppText style={styles.generateText}>Generate</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/**
+ * The kit's labelled text field, multi-line when given more than one line, with the optional
+ * "Generate text using AI" action under it.
+ */
+export const AppTextField = observer(function AppTextField(props: AppTextFieldProps) {
+  const { value, onChangeText, label, minLines = 1, maxLines = minLines, aiAction, testID } = props;
+  const multiline = maxLines > 1;
+  const radius = kitDefaults().cornerRadius;
+  return (
+    <View style={styles.column}>
+      <AppText variant="secondary">{label}</AppText>
+      <AppTextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        numberOfLines={multiline ? minLines : undefined}
+        autoCapitalize={props.autoCapitalize}
+        textAlignVertical={multiline ? 'top' : 'center'}
+        style={[
+          styles.field,
+          {
+            borderRadius: radius,
+            minHeight: minLines * lineHeight + 24,
+            maxHeight: maxLines * lineHeight + 24,
+            backgroundColor: props.fillColor === undefined ? undefined : toCssColor(props.fillColor),
+          },
+        ]}
+      />
+      {aiAction && <AiTextAction options={aiAction} onGenerated={onChangeText} testID={testID} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  field: { paddingHorizontal: 12, paddingVertical: 12, lineHeight },
+  actionButton: { alignSelf: 'flex-end', paddingVertical: 4 },
+  promptRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  prompt: { flex: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  generate: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  generateText: { color: 'white' },
+});

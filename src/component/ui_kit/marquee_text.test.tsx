@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { installFakePlatform } from '../../../test/fake_platform';
+import { MarqueeText } from './marquee_text';
+
+const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+const offsetOf = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('name_track').props.style) as ViewStyle;
+  const transform = style.transform as { translateX: number }[] | undefined;
+  return transform ? transform[0].translateX : null;
+};
+
+describe('MarqueeText', () => {
+  it('stands still when the text fits, and scrolls round in one direction when it does not', async () => {
+    const { clock } = installFakePlatform();
+    await render(<MarqueeText testID="name" text="Budi Teknik Servis AC dan Kulkas" speed={100} gap={50} />);
+    const [text] = screen.getAllByText('Budi Teknik Servis AC dan Kulkas');
+    await fireEvent(screen.getByTestId('name'), 'layout', layout(150));
+    await fireEvent(text, 'layout', layout(120));
+    expect(offsetOf()).toBeNull();
+
+    await fireEvent(text, 'layout', layout(250));
+    expect(screen.getAllByText('Budi Teknik Servis AC dan Kulkas')).toHaveLength(2);
+    await act(async () => clock.advance(990));
+    expect(offsetOf()).toBeCloseTo(-99);
+    // One lap is the text and the gap: 300 px, 3 s.
+    await act(async () => clock.advance(2013));
+    expect(offsetOf()).toBeCloseTo(-0.3);
+  });
+});
