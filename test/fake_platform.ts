@@ -1,6 +1,7 @@
 import { DefaultAppFirestore } from '../src/platform/default_app_firestore';
 import { installPlatform, type PlatformBindings } from '../src/platform/platform';
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
+import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
@@ -47,6 +48,7 @@ export type FakePlatform = {
   appExit: FakeAppExit;
   fileHandles: FakeFileHandles;
   firebaseAuth: FakeFirebaseAuth;
+  backButton: DeviceBackButton;
 };
 
 /**
@@ -79,6 +81,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     appExit: new FakeAppExit(),
     fileHandles: new FakeFileHandles(),
     firebaseAuth: new FakeFirebaseAuth(),
+    // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.
+    backButton: new DeviceBackButton(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -103,6 +107,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     appExit: () => fakes.appExit,
     fileHandles: () => fakes.fileHandles,
     firebaseAuth: () => fakes.firebaseAuth,
+    backButton: () => fakes.backButton,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -90,4 +90,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_firebase_auth') = require('./device/device_firebase_auth');
     return new adapter.DeviceFirebaseAuth();
   },
+  backButton: () => {
+    const adapter: typeof import('./device/device_back_button') = require('./device/device_back_button');
+    return new adapter.DeviceBackButton();
+  },
 };

@@ -93,4 +93,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_firebase_auth') = require('./web/web_firebase_auth');
     return new adapter.WebFirebaseAuth();
   },
+  backButton: () => {
+    const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
+    return new adapter.WebBackButton();
+  },
 };

@@ -1,4 +1,5 @@
 import type { AppExit } from './app_exit';
+import type { BackButton } from './back_button';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashHooks } from './crash_hooks';
@@ -49,6 +50,7 @@ export interface Facilities {
   appExit: AppExit;
   fileHandles: FileHandles;
   firebaseAuth: FirebaseAuth;
+  backButton: BackButton;
 }
 
 export type FacilityName = keyof Facilities;
