@@ -92,4 +92,43 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+
+  // The service page, add-ons, coupons, taxes and price details.
+  readonly serviceNotAvailable: string;
+  readonly serviceNotAvailableNote: string;
+  readonly backToHome: string;
+  readonly providerDataNotAvailable: string;
+  readonly addOns: string;
+  readonly add: string;
+  readonly remove: string;
+  readonly viewAll: string;
+  readonly free: string;
+  readonly perHour: string;
+  readonly coupons: string;
+  readonly apply: string;
+  readonly applied: string;
+  readonly discount: string;
+  readonly useThisCodeToGet: string;
+  readonly off: string;
+  readonly expiryDate: string;
+  readonly noCouponsAvailable: string;
+  readonly noCouponsAtTheMoment: string;
+  readonly youCannotApplyThisCoupon: string;
+  readonly reload: string;
+  readonly appliedTaxes: string;
+  readonly priceDetail: string;
+  readonly packagePrice: string;
+  readonly freeService: string;
+  readonly fixedPrice: string;
+  readonly price: string;
+  readonly subTotal: string;
+  readonly tax: string;
+  readonly totalAmount: string;
+  readonly advancePayment: string;
+  readonly remainingAmount: string;
+  readonly paidInFull: string;
+  readonly onBasisOf: string;
+  readonly paymentHistory: string;
+  readonly noDataAvailable: string;
+  readonly errorLoadingPriceDetails: string;
 }
