@@ -1,5 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
+import type { CouponData } from '../../model/coupon_data';
+
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
   SplashScreen: undefined;
@@ -10,6 +12,8 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** The coupons of a service; the applied one reads "Applied", and percentages are measured on the service total. */
+  CouponsScreen: { serviceId: number; appliedCoupon?: CouponData | null; servicePrice?: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -20,6 +24,8 @@ export type ScreenResults = {
   DashboardScreen: never;
   HtmlWidget: never;
   DevGalleryScreen: never;
+  /** The coupon applied, marked so; none when the customer leaves another way. */
+  CouponsScreen: CouponData;
 };
 
 export type ScreenName = keyof ScreenParams;
