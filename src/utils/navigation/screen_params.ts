@@ -14,6 +14,8 @@ export type ScreenParams = {
   DevGalleryScreen: undefined;
   /** The coupons of a service; the applied one reads "Applied", and percentages are measured on the service total. */
   CouponsScreen: { serviceId: number; appliedCoupon?: CouponData | null; servicePrice?: number };
+  /** One service of the catalogue, by id. */
+  ServiceDetailScreen: { serviceId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -26,6 +28,7 @@ export type ScreenResults = {
   DevGalleryScreen: never;
   /** The coupon applied, marked so; none when the customer leaves another way. */
   CouponsScreen: CouponData;
+  ServiceDetailScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -19,4 +19,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
   DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
   CouponsScreen: { getComponent: () => require('../../screens/booking/component/coupons_screen').CouponsScreen },
+  ServiceDetailScreen: {
+    getComponent: () => require('../../screens/service/service_detail_screen').ServiceDetailScreen,
+  },
 };
