@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
+import { showPaymentInfoComponent } from '../screens/payment/component/payment_info_component';
 import { facility } from '../platform/platform';
 import { lazySingleton } from './lazy_singleton';
 import { navigationRef } from './navigation/navigation_ref';
@@ -21,6 +22,7 @@ export interface E2eOutcome {
  */
 const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
   showConfirmDialog,
+  showPaymentInfoComponent,
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));
