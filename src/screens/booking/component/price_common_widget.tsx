@@ -15,7 +15,7 @@ import { getPaymentList } from '../../../network/rest_apis/payment_apis';
 import { facility } from '../../../platform/platform';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../utils/format_date';
-import { log } from '../../../utils/log';
+import { devLog, log } from '../../../utils/log';
 import { toPriceFormat } from '../../../utils/price_format';
 import { showPaymentInfoComponent } from '../../payment/component/payment_info_component';
 import { showAppliedTaxListBottomSheet } from './applied_tax_list_bottom_sheet';
@@ -45,6 +45,9 @@ export const PriceCommonWidget = observer(function PriceCommonWidget({
   try {
     log(`${TAG} booking ${bookingDetail.id}: ${bookingDetail.status} / ${bookingDetail.paymentStatus}`);
     rows = priceDetailRows(bookingDetail, serviceDetail, bookingPackage, toPriceFormat);
+    const advance = rows.find((row) => row.kind === 'advance');
+    if (advance) logAdvanceRow(bookingDetail, serviceDetail, advance.label);
+    log(`${TAG} payment history ${isSettled(bookingDetail) ? 'built' : 'skipped'}`);
   } catch (error) {
     log(`❌ ${TAG} Exception in build(): ${String(error)}`);
     log(`❌ ${TAG} Stack trace: ${error instanceof Error ? error.stack : ''}`);
@@ -68,6 +71,17 @@ export const PriceCommonWidget = observer(function PriceCommonWidget({
     </View>
   );
 });
+
+// What decided the advance row's label, for reading a support report.
+function logAdvanceRow(booking: BookingData, service: ServiceData, label: string): void {
+  devLog('🔥🔥🔥 PRICE DETAIL DEBUG START 🔥🔥🔥');
+  devLog(`paid_amount: ${booking.paidAmount}, status: ${booking.status}, payment_status: ${booking.paymentStatus}`);
+  devLog(
+    `isAdvancePayment: ${service.isAdvancePayment}, isFixedService: ${service.isFixedService}, isFreeService: ${service.isFreeService}`,
+  );
+  devLog(`label: ${label}`);
+  devLog('🔥🔥🔥 PRICE DETAIL DEBUG END 🔥🔥🔥');
+}
 
 function Line({ label, children, testID }: { label: ReactNode; children?: ReactNode; testID: string }) {
   return (

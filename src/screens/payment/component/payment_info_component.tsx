@@ -19,9 +19,11 @@ export function PaymentInfoComponent({ bookingId }: { bookingId: number }) {
   );
 }
 
-/** Opens the booking's payment history as a sheet three quarters of the screen high. */
+/** Opens the booking's payment history as a sheet three quarters of the screen high (it may grow to the full height). */
 export function showPaymentInfoComponent(bookingId: number): Promise<void> {
-  return showBottomSheet<void>(() => <PaymentInfoSheet bookingId={bookingId} />).then(() => undefined);
+  return showBottomSheet<void>(() => <PaymentInfoSheet bookingId={bookingId} />, { maxHeight: '100%' }).then(
+    () => undefined,
+  );
 }
 
 function PaymentInfoSheet({ bookingId }: { bookingId: number }) {
