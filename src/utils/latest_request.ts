@@ -6,13 +6,12 @@ export type RequestState<T> =
 
 /**
  * The one request a page is bound to. A newer start replaces the running one, whose outcome is then
- * dropped, as is any outcome after `dispose` (the page has closed). A restart keeps showing the last
+ * dropped, as is the outcome of a request started before `dispose` (the page has closed). A restart keeps showing the last
  * answer until the new outcome arrives.
  */
 export class LatestRequest<T> {
   state: RequestState<T>;
   private generation = 0;
-  private disposed = false;
 
   constructor(initial: T | null = null) {
     this.state = { kind: 'waiting', shown: initial };
@@ -31,12 +30,13 @@ export class LatestRequest<T> {
     );
   }
 
+  /** Drops the outcome of every request started so far. */
   dispose(): void {
-    this.disposed = true;
+    this.generation++;
   }
 
   private settle(generation: number, state: RequestState<T>): void {
-    if (this.disposed || generation !== this.generation) return;
+    if (generation !== this.generation) return;
     this.state = state;
   }
 }

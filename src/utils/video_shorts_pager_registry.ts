@@ -5,21 +5,26 @@ export interface ShortsPager {
   pause(): void;
 }
 
-const pagers = lazySingleton(() => new Set<ShortsPager>());
+/** The live video-shorts pagers, so that a page opened over one can silence them all. */
+export class ShortsPagerRegistry {
+  private readonly pagers = new Set<ShortsPager>();
 
-/** Adds a live pager; the returned function removes it again when the pager goes. */
-export function registerShortsPager(pager: ShortsPager): () => void {
-  pagers().add(pager);
-  return () => pagers().delete(pager);
-}
+  /** Adds a live pager; the returned function removes it again when the pager goes. */
+  register(pager: ShortsPager): () => void {
+    this.pagers.add(pager);
+    return () => this.pagers.delete(pager);
+  }
 
-/** Pauses every live pager, so that a page opened over one plays alone; a pager that fails is skipped. */
-export function pauseAllShortsPagers(): void {
-  for (const pager of [...pagers()]) {
-    try {
-      pager.pause();
-    } catch {
-      // A pager in the middle of going away may refuse; the others still pause.
+  /** Pauses every live pager; a pager that fails is skipped. */
+  pauseAll(): void {
+    for (const pager of [...this.pagers]) {
+      try {
+        pager.pause();
+      } catch {
+        // A pager in the middle of going away may refuse; the others still pause.
+      }
     }
   }
 }
+
+export const shortsPagerRegistry = lazySingleton(() => new ShortsPagerRegistry());

@@ -114,4 +114,18 @@ describe('ServiceDetailScreen', () => {
     await act(async () => platform.clock.advance(100));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
+
+  it('empties the choice for a second service page, and back closes only the page in front', async () => {
+    jest.mocked(getServiceDetails).mockImplementation(async () => answer());
+    await openService();
+    await fireEvent.press(screen.getByTestId('addon_toggle_1'));
+    expect(serviceAddonStore().selectedServiceAddon).toHaveLength(1);
+    await openService();
+    expect(serviceAddonStore().selectedServiceAddon).toEqual([]);
+    await pressHardwareBack();
+    await act(async () => platform.clock.advance(100));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ServiceDetailScreen');
+    expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+    expect(serviceAddonStore().selectedServiceAddon).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import { loadSecureMirror } from '../../store/secure_mirror';
 import { listOfCachedData } from '../../utils/caches';
 import type { RequestState } from '../../utils/latest_request';
 import { loadPreferences } from '../../utils/preferences';
-import { registerShortsPager } from '../../utils/video_shorts_pager_registry';
+import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
 
 jest.mock('../../network/rest_apis/catalogue_apis', () => ({ getServiceDetails: jest.fn() }));
@@ -52,8 +52,8 @@ describe('ServiceDetailScreenState', () => {
   it('stops the videos and the shorts, asks for the service as the customer, and keeps the answer', async () => {
     const pause = jest.spyOn(SelfHostedVideoPlayer, 'pauseAllPlayers');
     const pager = { pause: jest.fn() };
-    const unregister = registerShortsPager(pager);
-    const failing = registerShortsPager({
+    const unregister = shortsPagerRegistry().register(pager);
+    const failing = shortsPagerRegistry().register({
       pause: () => {
         throw new Error('gone');
       },

@@ -7,7 +7,7 @@ import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../store/app_store';
 import { listOfCachedData } from '../../utils/caches';
 import { LatestRequest, type RequestState } from '../../utils/latest_request';
-import { pauseAllShortsPagers } from '../../utils/video_shorts_pager_registry';
+import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 
 /** What the service page shows for the state of its request. */
 export type ServicePage =
@@ -58,7 +58,7 @@ export class ServiceDetailScreenState {
   /** Stops every video behind the page and (re)starts the request; settles with its outcome. */
   init(): Promise<void> {
     void SelfHostedVideoPlayer.pauseAllPlayers();
-    pauseAllShortsPagers();
+    shortsPagerRegistry().pauseAll();
     return this.request.start(async () => {
       const answer = await getServiceDetails(this.serviceId, { customerId: appStore().userId });
       listOfCachedData().store(this.serviceId, answer);
