@@ -50,4 +50,20 @@ export const tests = [
       assert.deepEqual([result.code, result.isApplied], ['HEMAT10', true]);
     },
   },
+  {
+    name: "a booking's payment-history sheet opens with its title and booking, and back closes it",
+    run: async ({ page }) => {
+      await page.goto('/');
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 108);
+      await page.getByRole('heading', { name: 'Payment History' }).waitFor();
+      await page.getByText('Booking #108').waitFor();
+      await e2e(page, 'back');
+      await page.getByText('Booking #108').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'dialogResult'), {
+        name: 'showPaymentInfoComponent',
+        done: true,
+        result: undefined,
+      });
+    },
+  },
 ];

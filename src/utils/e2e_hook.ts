@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
-import { showPaymentInfoComponent } from '../screens/payment/component/payment_info_component';
 import { facility } from '../platform/platform';
 import { lazySingleton } from './lazy_singleton';
 import { navigationRef } from './navigation/navigation_ref';
 import { pop, pushForResult } from './navigation/navigator';
 import { refreshCurrentPage } from './navigation/page_refresh';
+import { screenDialogs } from './navigation/screen_registry';
 import type { ScreenName, ScreenParams } from './navigation/screen_params';
 
 /** What a screen opened through the hook, or a dialog shown through it, ended with. */
@@ -22,7 +22,6 @@ export interface E2eOutcome {
  */
 const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
   showConfirmDialog,
-  showPaymentInfoComponent,
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));
@@ -63,8 +62,10 @@ export const e2eHook = {
 
   /** Shows a dialog through its show function with the given arguments; `dialogResult` tells its result. */
   showDialog(name: string, ...args: unknown[]): void {
-    const show = dialogs[name] as ((...args: unknown[]) => Promise<unknown>) | undefined;
-    if (!show) throw new Error(`No dialog "${name}"; known: ${Object.keys(dialogs).join(', ')}`);
+    const show = (dialogs[name] ?? screenDialogs[name]?.getShow()) as
+      ((...args: unknown[]) => Promise<unknown>) | undefined;
+    const known = [...Object.keys(dialogs), ...Object.keys(screenDialogs)];
+    if (!show) throw new Error(`No dialog "${name}"; known: ${known.join(', ')}`);
     watch(name, show(...args), (outcome) => (outcomes().dialog = outcome));
   },
 

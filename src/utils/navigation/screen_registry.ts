@@ -23,3 +23,13 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     getComponent: () => require('../../screens/service/service_detail_screen').ServiceDetailScreen,
   },
 };
+
+/**
+ * The show functions of the dialogs that screens own, by name, for the e2e build's hook; a dialog's module is
+ * loaded the first time it is shown.
+ */
+export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: never[]) => Promise<unknown> }>> = {
+  showPaymentInfoComponent: {
+    getShow: () => require('../../screens/payment/component/payment_info_component').showPaymentInfoComponent,
+  },
+};
