@@ -6,6 +6,7 @@ import { Serviceaddon } from '../../model/serviceaddon';
 import { AppFailure } from '../../network/app_failure';
 import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../store/app_store';
+import { serviceAddonStore } from '../../store/service_addon_store';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import { listOfCachedData } from '../../utils/caches';
 import type { RequestState } from '../../utils/latest_request';
@@ -93,5 +94,30 @@ describe('ServiceDetailScreenState', () => {
     rejectRefresh(AppFailure.message('down'));
     await refreshed;
     expect(servicePageOf(state.request.state).kind).toBe('unavailable');
+  });
+
+  it("carries this service's add-on choice over to a refreshed answer's records, and leaves another's alone", async () => {
+    const withAddons = () =>
+      Object.assign(answer(), {
+        serviceaddon: [new Serviceaddon({ id: 1, serviceId: 41 }), new Serviceaddon({ id: 2, serviceId: 41 })],
+      });
+    const first = withAddons();
+    jest.mocked(getServiceDetails).mockResolvedValueOnce(first);
+    const state = new ServiceDetailScreenState(41);
+    await state.init();
+    first.serviceaddon![1].isSelected = true;
+    serviceAddonStore().setSelectedServiceAddon([first.serviceaddon![1]]);
+
+    const second = withAddons();
+    jest.mocked(getServiceDetails).mockResolvedValueOnce(second);
+    await state.refresh();
+    expect(second.serviceaddon!.map((a) => a.isSelected)).toEqual([false, true]);
+    expect(serviceAddonStore().selectedServiceAddon).toEqual([second.serviceaddon![1]]);
+
+    const other = new Serviceaddon({ id: 9, serviceId: 50 });
+    serviceAddonStore().setSelectedServiceAddon([other]);
+    jest.mocked(getServiceDetails).mockResolvedValueOnce(withAddons());
+    await state.refresh();
+    expect(serviceAddonStore().selectedServiceAddon).toEqual([other]);
   });
 });

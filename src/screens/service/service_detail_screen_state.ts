@@ -5,6 +5,7 @@ import type { ServiceDetailResponse } from '../../model/service_detail_response'
 import type { BookingPackage } from '../../model/service_data';
 import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../store/app_store';
+import { serviceAddonStore } from '../../store/service_addon_store';
 import { listOfCachedData } from '../../utils/caches';
 import { LatestRequest, type RequestState } from '../../utils/latest_request';
 import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
@@ -61,9 +62,24 @@ export class ServiceDetailScreenState {
     shortsPagerRegistry().pauseAll();
     return this.request.start(async () => {
       const answer = await getServiceDetails(this.serviceId, { customerId: appStore().userId });
+      this.carryAddonChoice(answer);
       listOfCachedData().store(this.serviceId, answer);
       return answer;
     });
+  }
+
+  /**
+   * A new answer brings new add-on records: the customer's choice of this service's add-ons, made on
+   * the answer shown before, goes over to them, so the page and the store keep showing the same choice.
+   */
+  private carryAddonChoice(answer: ServiceDetailResponse): void {
+    const store = serviceAddonStore();
+    const chosen = store.selectedServiceAddon.filter((addon) => addon.serviceId === this.serviceId);
+    if (chosen.length === 0) return;
+    const ids = new Set(chosen.map((addon) => addon.id));
+    const fresh = answer.serviceaddon ?? [];
+    for (const addon of fresh) addon.isSelected = ids.has(addon.id);
+    store.setSelectedServiceAddon(fresh.filter((addon) => addon.isSelected));
   }
 
   /** A pull: the app-wide loader shows over the page until the request ends (the request clears it). */
