@@ -77,6 +77,45 @@ export class LanguageEn implements BaseLanguage {
 
   readonly advancePaid = 'Uang Muka Terbayar';
 
+  readonly serviceNotAvailable = 'Layanan tidak tersedia';
+  readonly serviceNotAvailableNote =
+    'Layanan ini mungkin sudah dihapus, tidak aktif, atau sedang tidak dapat diakses. Silakan kembali ke beranda atau cari layanan lainnya.';
+  readonly backToHome = 'Kembali ke Beranda';
+  readonly providerDataNotAvailable = 'Provider data tidak tersedia';
+  readonly addOns = 'Add-ons';
+  readonly add = 'Add';
+  readonly remove = 'Remove';
+  readonly viewAll = 'View All';
+  readonly free = 'Free';
+  readonly perHour = '/ hour';
+  readonly coupons = 'Coupons';
+  readonly apply = 'Apply';
+  readonly applied = 'Applied';
+  readonly discount = 'Discount';
+  readonly useThisCodeToGet = 'Use this code to get ';
+  readonly off = 'off';
+  readonly expiryDate = 'Expiry Date :';
+  readonly noCouponsAvailable = 'No Coupons available';
+  readonly noCouponsAtTheMoment = 'No Coupons at the Moment. Keep Checking Back for Exclusive Offers!';
+  readonly youCannotApplyThisCoupon = 'You cannot apply this coupon';
+  readonly reload = 'Reload';
+  readonly appliedTaxes = 'Applied Taxes';
+  readonly priceDetail = 'Price Detail';
+  readonly packagePrice = 'Package Price';
+  readonly freeService = 'Free Service';
+  readonly fixedPrice = 'Fixed Price';
+  readonly price = 'Price';
+  readonly subTotal = 'Subtotal';
+  readonly tax = 'Tax';
+  readonly totalAmount = 'Total Amount';
+  readonly advancePayment = 'Uang Muka (DP)';
+  readonly remainingAmount = 'Remaining Amount';
+  readonly paidInFull = 'LUNAS';
+  readonly onBasisOf = 'On basis of';
+  readonly paymentHistory = 'Payment History';
+  readonly noDataAvailable = 'No Data Available';
+  readonly errorLoadingPriceDetails = 'Error loading price details: ';
+
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }

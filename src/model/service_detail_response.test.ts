@@ -32,7 +32,7 @@ describe('ServiceDetailResponse', () => {
     ]);
     expect(answer.ratingData?.[0].attachments).toEqual(['https://example.com/storage/review/55.png']);
     expect(answer.taxes).toEqual([new TaxData({ id: 1, providerId: 7, title: 'PPN', type: 'percent', value: 11 })]);
-    expect(answer.taxes?.[0].totalCalculatedValue).toBeNull();
+    expect(answer.taxes?.[0].calculatedAmount).toBeNull();
     const [online, broken] = answer.relatedService ?? [];
     expect(online).toMatchObject({ isOnlineService: true, isHourlyService: true, discount: 0 });
     expect(broken).toEqual(new ServiceData({ id: 43, name: 'Bongkar Pasang AC', price: 250000 }));

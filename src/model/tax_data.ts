@@ -16,8 +16,8 @@ export class TaxData {
   /** "percent" is a percentage of the amount it applies to; any other value a fixed amount. */
   type: string | null;
   value: number | null;
-  /** This tax's amount in the current price calculation; set by the booking price calculation. */
-  totalCalculatedValue: number | null = null;
+  /** This tax's unrounded amount in the last price calculation; set by the calculation and the taxes sheet, never sent. */
+  calculatedAmount: number | null = null;
 
   constructor(fields: TaxDataFields = {}) {
     this.id = fields.id ?? null;

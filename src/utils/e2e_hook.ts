@@ -11,6 +11,7 @@ import { navigationRef } from './navigation/navigation_ref';
 import { pop, pushForResult } from './navigation/navigator';
 import { refreshCurrentPage } from './navigation/page_refresh';
 import { syncMapConfiguration } from './sync_map_configuration';
+import { screenDialogs } from './navigation/screen_registry';
 import type { ScreenName, ScreenParams } from './navigation/screen_params';
 
 /** What a screen opened through the hook, or a dialog shown through it, ended with. */
@@ -83,8 +84,10 @@ export const e2eHook = {
 
   /** Shows a dialog through its show function with the given arguments; `dialogResult` tells its result. */
   showDialog(name: string, ...args: unknown[]): void {
-    const show = dialogs[name] as ((...args: unknown[]) => Promise<unknown>) | undefined;
-    if (!show) throw new Error(`No dialog "${name}"; known: ${Object.keys(dialogs).join(', ')}`);
+    const show = (dialogs[name] ?? screenDialogs[name]?.getShow()) as
+      ((...args: unknown[]) => Promise<unknown>) | undefined;
+    const known = [...Object.keys(dialogs), ...Object.keys(screenDialogs)];
+    if (!show) throw new Error(`No dialog "${name}"; known: ${known.join(', ')}`);
     watch(name, show(...args), (outcome) => (outcomes().dialog = outcome));
   },
 

@@ -20,9 +20,19 @@ function isFavourite(state, customerId, serviceId) {
   return rows.some((row) => row.user_id === customerId && row.service_id === serviceId) ? 1 : 0;
 }
 
-/** A service as the lists and the detail show it: the names of its provider and category filled in. */
+/**
+ * A service as the lists and the detail show it: the names of its provider and category filled in. Its add-ons,
+ * taxes and withdrawal status are the detail's own, beside the service record.
+ */
 export function serviceAnswer(state, service, customerId) {
-  const { zone_ids: _zones, subcategory_id: subcategoryId, ...shown } = service;
+  const {
+    zone_ids: _zones,
+    subcategory_id: subcategoryId,
+    serviceaddon: _addons,
+    taxes: _taxes,
+    service_status: _status,
+    ...shown
+  } = service;
   const provider = findUser(state, service.provider_id);
   const category = state.categories.categories.find((c) => c.id === service.category_id);
   const subcategory = state.categories.subcategories.find((s) => s.id === subcategoryId);
@@ -37,6 +47,9 @@ export function serviceAnswer(state, service, customerId) {
   };
 }
 
+/** An inactive or deleted service keeps its page (which says so) but leaves the lists. */
+const isListed = (service) => !['inactive', 'deleted'].includes(service.service_status);
+
 const warrantyWanted = (text) =>
   ['1', 'true', 'yes'].includes(text) ? 1 : ['0', 'false', 'no'].includes(text) ? 0 : null;
 
@@ -46,7 +59,7 @@ const warrantyWanted = (text) =>
  */
 function searchList({ query, state }) {
   const text = (key) => query.get(key) ?? '';
-  let rows = state.services.services;
+  let rows = state.services.services.filter(isListed);
   const idFilter = (key, field) => {
     const id = positiveDigits(text(key));
     if (id !== null) rows = rows.filter((s) => s[field] === id);
@@ -84,8 +97,8 @@ function searchList({ query, state }) {
 const couponAnswer = ({ service_ids: _services, ...coupon }) => coupon;
 const couponsOf = (state, serviceId) => state.coupons.filter((c) => c.service_ids.includes(serviceId));
 
-// The service with what its page shows: provider, coupons, related services and zones, the same for any
-// "latitude" and "longitude". A customer's own (custom) service has no catalogue page and answers as not found.
+// The service with what its page shows: provider, coupons, add-ons, taxes, related services, zones and its status
+// in "meta" ("active", "inactive" or "deleted"), the same for any "latitude" and "longitude". A customer's own (custom) service has no catalogue page and answers as not found.
 function serviceDetail({ body, state }) {
   const serviceId = body?.service_id;
   if (!Number.isInteger(serviceId)) return fieldRequired('service_id');
@@ -93,7 +106,9 @@ function serviceDetail({ body, state }) {
   if (!service) return jsonReply({ status: false, message: 'Service not found.' });
   const customerId = Number.isInteger(body.customer_id) ? body.customer_id : null;
   const provider = findUser(state, service.provider_id);
-  const related = state.services.services.filter((s) => s.category_id === service.category_id && s.id !== serviceId);
+  const related = state.services.services.filter(
+    (s) => s.category_id === service.category_id && s.id !== serviceId && isListed(s),
+  );
   return jsonReply({
     status: true,
     message: 'Service detail',
@@ -106,9 +121,10 @@ function serviceDetail({ body, state }) {
       rating_data: [],
       related_service: related.slice(0, 4).map((s) => serviceAnswer(state, s, customerId)),
       service_faq: [],
-      taxes: [],
-      serviceaddon: [],
+      taxes: service.taxes ?? [],
+      serviceaddon: service.serviceaddon ?? [],
       zones: state.zones.filter((z) => service.zone_ids.includes(z.id)),
+      meta: { service_status: service.service_status ?? 'active', is_owner: false },
     },
   });
 }

@@ -40,7 +40,7 @@ describe('the provider routines', () => {
           expect.objectContaining({ id: 16, displayName: 'Budi Santoso' }),
         ],
         maxPrice: 250000,
-        minPrice: 50000,
+        minPrice: 0,
       }),
       true,
     ],

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
 import type { MapPickerResult } from '../../model/map_picker_result';
+import type { CouponData } from '../../model/coupon_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -26,6 +27,10 @@ export type ScreenParams = {
   AboutScreen: undefined;
   /** A provider's profile; the contact details only when the customer may contact the provider. */
   ProviderInfoScreen: { providerId: number; canCustomerContact?: boolean; onUpdate?: () => void };
+  /** The coupons of a service; the applied one reads "Applied", and percentages are measured on the service total. */
+  CouponsScreen: { serviceId: number; appliedCoupon?: CouponData | null; servicePrice?: number };
+  /** One service of the catalogue, by id. */
+  ServiceDetailScreen: { serviceId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -46,6 +51,9 @@ export type ScreenResults = {
   LanguagesScreen: boolean;
   AboutScreen: never;
   ProviderInfoScreen: never;
+  /** The coupon applied, marked so; none when the customer leaves another way. */
+  CouponsScreen: CouponData;
+  ServiceDetailScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

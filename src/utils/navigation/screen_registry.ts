@@ -35,4 +35,18 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   ProviderInfoScreen: {
     getComponent: () => require('../../screens/booking/provider_info_screen').ProviderInfoScreen,
   },
+  CouponsScreen: { getComponent: () => require('../../screens/booking/component/coupons_screen').CouponsScreen },
+  ServiceDetailScreen: {
+    getComponent: () => require('../../screens/service/service_detail_screen').ServiceDetailScreen,
+  },
+};
+
+/**
+ * The show functions of the dialogs that screens own, by name, for the e2e build's hook; a dialog's module is
+ * loaded the first time it is shown.
+ */
+export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: never[]) => Promise<unknown> }>> = {
+  showPaymentInfoComponent: {
+    getShow: () => require('../../screens/payment/component/payment_info_component').showPaymentInfoComponent,
+  },
 };

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { e2e } from './support.mjs';
+
+export const tests = [
+  {
+    name: 'a service page shows its price and add-ons, and marks the add-ons the customer adds',
+    run: async ({ page }) => {
+      await page.goto('/');
+      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 41 });
+      await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
+      await page.getByRole('heading', { name: 'AC', exact: true }).waitFor();
+      assert.match(await page.getByTestId('service_detail_price').innerText(), /150[.,]000/);
+      await page.getByRole('heading', { name: 'Add-ons' }).waitFor();
+
+      await page.getByRole('button', { name: 'Add Tambah Freon R32' }).click();
+      await page.getByRole('button', { name: 'Add Cuci Outdoor Unit' }).click();
+      await page.getByRole('button', { name: 'Remove Tambah Freon R32' }).waitFor();
+      await page.getByRole('button', { name: 'Remove Cuci Outdoor Unit' }).waitFor();
+      assert.equal(await page.getByRole('button', { name: /^Add / }).count(), 0);
+    },
+  },
+  {
+    name: 'an inactive service shows the unavailable page, whose button leads back',
+    run: async ({ page }) => {
+      await page.goto('/');
+      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 54 });
+      await page.getByText('Layanan tidak tersedia').waitFor();
+      await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
+      await page.getByText('Layanan tidak tersedia').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'ServiceDetailScreen', done: true, result: undefined });
+    },
+  },
+  {
+    name: 'the coupons of a service list the valid ones with "Apply", and applying one returns it',
+    run: async ({ page }) => {
+      await page.goto('/');
+      await e2e(page, 'open', 'CouponsScreen', { serviceId: 41, servicePrice: 150000 });
+      await page.getByRole('button', { name: 'Apply HEMAT10' }).waitFor();
+      await page.getByRole('button', { name: 'Apply DINGIN5' }).waitFor();
+      assert.equal(await page.getByText('LEBARAN').count(), 0);
+      assert.match(
+        await page.getByTestId('coupon_card_HEMAT10').innerText(),
+        /Use this code to get\s*\S*15[.,]000\S* off/,
+      );
+
+      await page.getByRole('button', { name: 'Apply HEMAT10' }).click();
+      await page.getByTestId('coupons_screen').waitFor({ state: 'detached' });
+      const { done, result } = await e2e(page, 'screenResult');
+      assert.equal(done, true);
+      assert.deepEqual([result.code, result.isApplied], ['HEMAT10', true]);
+    },
+  },
+  {
+    name: "a booking's payment-history sheet opens with its title and booking, and back closes it",
+    run: async ({ page }) => {
+      await page.goto('/');
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 108);
+      await page.getByRole('heading', { name: 'Payment History' }).waitFor();
+      await page.getByText('Booking #108').waitFor();
+      await e2e(page, 'back');
+      await page.getByText('Booking #108').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'dialogResult'), {
+        name: 'showPaymentInfoComponent',
+        done: true,
+        result: undefined,
+      });
+    },
+  },
+];

@@ -1,0 +1,228 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { Body } from '../../component/body';
+import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { AppText } from '../../component/ui_kit/app_text';
+import { language } from '../../locale/language';
+import type { ServiceDetailResponse } from '../../model/service_detail_response';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { serviceAddonStore } from '../../store/service_addon_store';
+import { toCssColor } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
+import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { AddonComponent } from './addons/addon_component';
+import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
+import {
+  FaqSectionSlot,
+  HoldExtraItemsSlot,
+  PackageListSlot,
+  ProviderSectionSlot,
+  RelatedServicesSlot,
+  ReviewSectionSlot,
+  ServiceDetailBottomBarSlot,
+  ServiceDetailHeaderSlot,
+  ServiceDetailsCardSlot,
+  ServiceDetailSummary,
+} from './service_detail_slots';
+import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
+
+/** How long a pull keeps its indicator turning. */
+const pullHoldMs = 2000;
+/** The second loss of focus after opening, for a field that took the focus back as the page came up. */
+const secondBlurMs = 100;
+/** What the players get to stop before the page goes on a back press. */
+const backDelayMs = 100;
+
+function dropFocus(): void {
+  Keyboard.dismiss();
+}
+
+/** One service of the catalogue, opened with nothing but its id; the start of every booking. */
+export const ServiceDetailScreen = observer(function ServiceDetailScreen({
+  route,
+}: ScreenProps<'ServiceDetailScreen'>) {
+  const { serviceId } = route.params;
+  const [state] = useState(() => new ServiceDetailScreenState(serviceId));
+  const navigation = useContext(NavigationContext);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    serviceAddonStore().setSelectedServiceAddon([]);
+    void facility('systemUi').enableEdgeToEdge();
+    const clock = facility('clock');
+    let secondBlur: ReturnType<typeof clock.setTimeout> | null = null;
+    const firstFrame = requestAnimationFrame(() => {
+      if (!open) return;
+      dropFocus();
+      secondBlur = clock.setTimeout(() => {
+        if (open) dropFocus();
+      }, secondBlurMs);
+    });
+    void state.init();
+    return () => {
+      open = false;
+      cancelAnimationFrame(firstFrame);
+      if (secondBlur) clock.clear(secondBlur);
+      state.dispose();
+      SelfHostedVideoPlayer.disposeAllPlayers();
+      void facility('systemUi').enableEdgeToEdge();
+    };
+  }, [state]);
+
+  // Back stops the players first and closes the page a moment later; only the page in front takes it.
+  useEffect(() => {
+    const clock = facility('clock');
+    let closing = false;
+    const subscription = facility('backButton').addListener(() => {
+      if (navigation && !navigation.isFocused()) return false;
+      if (!closing) {
+        closing = true;
+        SelfHostedVideoPlayer.disposeAllPlayers();
+        clock.setTimeout(() => pop(), backDelayMs);
+      }
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const pull = async () => {
+    setPulling(true);
+    await state.refresh();
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+  usePageRefresh(pull);
+
+  const page = servicePageOf(state.request.state);
+  return (
+    <Body>
+      {page.kind === 'placeholder' && <ServiceDetailShimmer />}
+      {page.kind === 'unavailable' && <ServiceUnavailablePage />}
+      {page.kind === 'service' && (
+        <ServicePage answer={page.answer} state={state} pulling={pulling} onPull={() => void pull()} />
+      )}
+    </Body>
+  );
+});
+
+interface ServicePageProps {
+  answer: ServiceDetailResponse;
+  state: ServiceDetailScreenState;
+  pulling: boolean;
+  onPull: () => void;
+}
+
+const ServicePage = observer(function ServicePage({ answer, state, pulling, onPull }: ServicePageProps) {
+  const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
+  // The page draws under the system bars every time it is built.
+  useEffect(() => {
+    void facility('systemUi').enableEdgeToEdge();
+  });
+  const service = answer.serviceDetail!;
+  // Booking comes with the bottom bar; until then the actions that book only keep the choice they carry.
+  const bookNow = () => undefined;
+  const packages = service.servicePackage ?? [];
+  const addons = answer.serviceaddon ?? [];
+  const holdExtraItems = service.holdExtraItems ?? [];
+  return (
+    <AppScaffold
+      testID="service_detail_screen"
+      appBarTitle={service.categoryName ?? ''}
+      showLoader={false}
+      bottomNavigationBar={<ServiceDetailBottomBarSlot answer={answer} />}
+    >
+      <ScrollView
+        testID="service_detail_list"
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
+      >
+        <ServiceDetailHeaderSlot service={service} onBookNow={bookNow} />
+        <ServiceDetailSummary service={service} />
+        <View
+          style={[
+            styles.detailsCard,
+            { backgroundColor: toCssColor(theme.cardColor) },
+            dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+          ]}
+        >
+          <ServiceDetailsCardSlot answer={answer} />
+        </View>
+        {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsSlot service={service} />}
+        {answer.provider ? (
+          <ProviderSectionSlot answer={answer} />
+        ) : (
+          <AppText testID="provider_missing" variant="secondary" style={styles.noProvider}>
+            {language().providerDataNotAvailable}
+          </AppText>
+        )}
+        {packages.length > 0 && (
+          <PackageListSlot
+            packages={packages}
+            onPackage={(chosen) => {
+              state.selectPackage(chosen ?? null);
+              bookNow();
+            }}
+          />
+        )}
+        {addons.length > 0 && (
+          <AddonComponent
+            serviceAddon={addons}
+            onSelectionChange={(chosen) => serviceAddonStore().setSelectedServiceAddon(chosen)}
+          />
+        )}
+        <FaqSectionSlot answer={answer} />
+        {(answer.ratingData ?? []).length > 0 && <ReviewSectionSlot answer={answer} />}
+        <View style={styles.gap} />
+        {(answer.relatedService ?? []).length > 0 && <RelatedServicesSlot services={answer.relatedService ?? []} />}
+      </ScrollView>
+    </AppScaffold>
+  );
+});
+
+/** The page of a service that cannot be shown: removed, inactive, or not reachable. */
+const ServiceUnavailablePage = observer(function ServiceUnavailablePage() {
+  const texts = language();
+  return (
+    <AppScaffold testID="service_unavailable" appBarTitle="">
+      <View style={styles.unavailable}>
+        <MaterialIcons name="info-outline" size={64} color="#757575" />
+        <AppText variant="bold" style={styles.unavailableTitle}>
+          {texts.serviceNotAvailable}
+        </AppText>
+        <AppText variant="secondary" style={styles.unavailableNote}>
+          {texts.serviceNotAvailableNote}
+        </AppText>
+        <Pressable
+          testID="service_unavailable_back"
+          accessibilityRole="button"
+          accessibilityLabel={texts.backToHome}
+          onPress={() => pop()}
+          style={[styles.homeButton, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.homeButtonText}>
+            {texts.backToHome}
+          </AppText>
+        </Pressable>
+      </View>
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  detailsCard: { marginHorizontal: 16, marginVertical: 8, borderRadius: 12, padding: 16 },
+  noProvider: { paddingHorizontal: 16, paddingVertical: 12 },
+  gap: { height: 24 },
+  unavailable: { flex: 1, margin: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  unavailableTitle: { fontSize: 18, textAlign: 'center' },
+  unavailableNote: { fontSize: 14, textAlign: 'center' },
+  homeButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, borderRadius: 8, marginTop: 12 },
+  homeButtonText: { color: 'white' },
+});
