@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { kitDefaults } from './store/kit_defaults';
 import { main } from './main';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';

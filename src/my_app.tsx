@@ -9,7 +9,7 @@ import { AppTheme, AppThemeContext, getMaterialYouData, type AppThemeData } from
 import { interFamily } from './component/ui_kit/app_text';
 import { AppRestartWrapper } from './component/ui_kit/app_restart';
 import { DialogHost } from './component/ui_kit/dialog_host';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { kitDefaults } from './store/kit_defaults';
 import { ToastHost } from './component/ui_kit/toast';
 import { isRTL } from './locale/is_rtl';
 import { appStore } from './store/app_store';

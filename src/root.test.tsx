@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { Appearance } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
-import { toast } from './component/ui_kit/toast';
+import { toast } from './store/toast_state';
 import { Root } from './root';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
 import type { UserData } from '../src/model/user_data';
-import { AppFailure } from '../src/network/app_failure';
+import { AppFailure } from '../src/model/app_failure';
 import { loginUser } from '../src/network/network_utils';
 import { appStore } from '../src/store/app_store';
 import { loadSecureMirror } from '../src/store/secure_mirror';

@@ -3,7 +3,7 @@
  */
 import { apiTestSession, appFailureText } from '../../test/api_test_session';
 import { type StagedAnswer } from '../../test/test_backend';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import type { JsonValue } from '../model/json_reading';
 import { appStore } from '../store/app_store';
 import {

@@ -6,9 +6,9 @@ import { type ReceivedRequest } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import { USER_PASSWORD } from '../utils/secure_keys';
-import { AppFailure } from './app_failure';
-import { buildHeaderTokens, buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
-import { loginUser, saveUserData } from './rest_apis/session_apis';
+import { AppFailure } from '../model/app_failure';
+import { buildHeaderTokens, buildHttpResponse, handleResponse, loginUser, reGenerateToken } from './network_utils';
+import { saveUserData } from './rest_apis/session_apis';
 
 const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
 const TOO_MANY = 'Exception: Too many token regeneration attempts';

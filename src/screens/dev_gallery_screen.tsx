@@ -8,7 +8,7 @@ import { inputDecoration } from '../component/input_decoration';
 import { OptionListWidget } from '../component/option_list_widget';
 import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
 import { renderApp } from '../../test/render_app';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { appStore } from '../store/app_store';
 import { SELECTED_LANGUAGE_CODE, THEME_MODE_INDEX } from '../utils/preference_keys';
 import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '../utils/preferences';

@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from '../model/app_failure';
 import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';
 import { getDouble, getString, hasKey, loadPreferences } from '../utils/preferences';
 import { addressLine, getUserLocation } from './location_service';

@@ -1,4 +1,4 @@
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import type { Placemark, Position } from '../platform/positioning';
 import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';

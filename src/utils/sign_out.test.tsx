@@ -12,7 +12,8 @@ import { BookingData } from '../model/booking_data';
 import { BookingDetailResponse } from '../model/booking_detail_response';
 import { DashboardResponse } from '../model/dashboard_response';
 import { WalletDataElement } from '../model/wallet_data_element';
-import { loginUser, saveUserData } from '../network/rest_apis/session_apis';
+import { loginUser } from '../network/network_utils';
+import { saveUserData } from '../network/rest_apis/session_apis';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import {
@@ -27,6 +28,7 @@ import * as keys from './preference_keys';
 import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from './preferences';
 import { USER_PASSWORD } from './secure_keys';
 import { clearPreferences, logout } from './sign_out';
+import { screenRegistry } from './navigation/screen_registry';
 
 let backend: TestBackend;
 let platform: FakePlatform;
@@ -44,7 +46,7 @@ function ProfileProbe() {
 
 const registry = {
   ProfileProbe: { getComponent: () => ProfileProbe },
-  DashboardScreen: { getComponent: () => require('../screens/dashboard/dashboard_screen').DashboardScreen },
+  DashboardScreen: screenRegistry.DashboardScreen,
 };
 
 /** Sari signed in for real (her token is a live session of the backend), with what a session leaves behind. */

@@ -1,8 +1,9 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { language } from '../locale/language';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { logoutApi } from '../network/rest_apis/account_apis';
+import { setUserWalletAmount } from '../network/rest_apis/payment_apis';
 import { facility } from '../platform/platform';
 import { PromoPopupService } from '../services/promo_popup_service';
 import { appStore } from '../store/app_store';
@@ -57,7 +58,7 @@ export async function clearPreferences(): Promise<void> {
     store.setToken(''),
     store.setLoginType(''),
     // Signed out already, so the amount becomes 0 without a request.
-    store.setUserWalletAmount(),
+    setUserWalletAmount(),
   ];
   if (!getBool(IS_REMEMBERED)) writes.push(store.setUserEmail(''), removeKey(IS_EMAIL_VERIFIED));
   writes.push(store.setCurrentLocation(false), removeKey(LOGIN_TYPE), secureMirror().write(USER_PASSWORD, ''));

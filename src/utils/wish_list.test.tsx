@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { loginUser } from '../network/network_utils';
 import { appStore } from '../store/app_store';
 import { addToWishList, removeToWishList } from './wish_list';

@@ -14,7 +14,7 @@ import { BaseResponseModel } from '../../model/base_response_model';
 import { appStore } from '../../store/app_store';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt, removeKey, setInt } from '../../utils/preferences';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import {
   changeUserPassword,
   checkPhoneVerificationStatus,

@@ -17,7 +17,7 @@ import { appStore } from '../../store/app_store';
 import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { TimeoutError } from '../../utils/with_timeout';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   approveReschedule,
   bookingStatus,

@@ -13,7 +13,7 @@ import {
 import { ParseError } from '../../model/parse_error';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   customerReviews,
   deleteHandymanReview,

@@ -8,7 +8,8 @@ import { loadSecureMirror } from '../../store/secure_mirror';
 import * as keys from '../../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../../utils/preferences';
 import * as configurationApis from './configuration_apis';
-import { loginUser, saveUserData } from './session_apis';
+import { loginUser } from '../network_utils';
+import { saveUserData } from './session_apis';
 
 const api = apiTestSession();
 

@@ -8,7 +8,7 @@ import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requireme
 import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { USER_PASSWORD } from '../../utils/secure_keys';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   checkWithdrawRequirements,
   getPayoutStatus,
