@@ -92,4 +92,7 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+  // Loading.
+  /** The button that loads again what failed to load. */
+  readonly reload: string;
 }

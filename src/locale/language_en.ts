@@ -80,4 +80,5 @@ export class LanguageEn implements BaseLanguage {
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }
+  readonly reload = 'Reload';
 }

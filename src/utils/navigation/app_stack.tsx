@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
 import { trackPendingResults } from './navigator';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
 
 const Stack = createNativeStackNavigator();
@@ -17,7 +18,11 @@ export interface AppStackProps {
 export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScreen', initialParams }: AppStackProps) {
   useEffect(trackPendingResults, []);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>}
+    >
       {Object.entries(registry).map(([name, entry]) => (
         <Stack.Screen
           key={name}
