@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
-import { dropReply, errorReply, jsonReply, rawReply } from './replies.mjs';
+import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './replies.mjs';
+import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
@@ -78,15 +79,33 @@ function isJson(contentType) {
   return /\bjson\b/i.test(contentType ?? '');
 }
 
-/** @param {import('node:http').ServerResponse} res @param {import('./replies.mjs').Reply} reply */
-function send(res, reply) {
+// A loopback address as a browser or client on this machine names the backend (127.x.x.x, localhost, [::1]).
+const loopbackHost = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/**
+ * The origin of the sample pictures in an answer: the backend's own address as the request named it, when
+ * that is a loopback one; any other host keeps the placeholder, which resolves nowhere.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function pictureOrigin(req) {
+  const host = req.headers.host ?? '';
+  return loopbackHost.test(host) ? `http://${host}` : sampleOrigin;
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res @param {import('./replies.mjs').Reply} reply
+ * @param {string} origin what the sample data's placeholder origin becomes in a JSON answer
+ */
+function send(res, reply, origin) {
   if ('drop' in reply) {
     res.socket?.destroy();
     return;
   }
+  const json = () => JSON.stringify(reply.json).replaceAll(sampleOrigin, origin);
   const { status, bytes, contentType } =
-    'json' in reply ? rawReply(reply.status, JSON.stringify(reply.json), 'application/json; charset=utf-8') : reply;
+    'json' in reply ? rawReply(reply.status, json(), 'application/json; charset=utf-8') : reply;
   res.writeHead(status, {
+    ...('headers' in reply ? reply.headers : {}),
     ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': bytes.length,
     'Access-Control-Allow-Origin': '*',
@@ -195,6 +214,17 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     if (routePath.includes('/:')) patternHandlers.push({ method, ...compilePath(routePath), handler });
   }
 
+  /** The methods some route takes at the path, in the order the routes were declared. */
+  function methodsAt(pathname) {
+    const methods = new Set();
+    for (const key of handlers.keys()) {
+      const [method, routePath] = key.split(' ');
+      if (routePath === pathname) methods.add(method);
+    }
+    for (const route of patternHandlers) if (route.pattern.test(pathname)) methods.add(route.method);
+    return [...methods];
+  }
+
   /** The handler of the method and path, with the values of the path's ":name" segments. */
   function routeOf(method, pathname) {
     const handler = handlers.get(`${method} ${pathname}`);
@@ -215,13 +245,16 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     if (testControls && !url.pathname.startsWith('/__test__/')) {
       const { method = '', headers } = req;
       requestLog.push({ method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') });
-      // `npm start` runs with the test controls for hours; a test reads only its own few requests.
+      // A long e2e run keeps the backend up for many tests; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
       const stage = takeStage(method, url.pathname);
       if (stage) return stagedReply(stage);
     }
     const route = routeOf(req.method, url.pathname);
-    if (!route) return errorReply(404, 'Not Found');
+    if (!route) {
+      const methods = methodsAt(url.pathname);
+      return methods.length > 0 ? methodNotAllowed(methods) : errorReply(404, 'Not Found');
+    }
     let body;
     if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
       try {
@@ -245,7 +278,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     } catch (error) {
       reply = errorReply(500, `Fake backend failure: ${error?.message ?? error}`);
     }
-    send(res, reply);
+    send(res, reply, pictureOrigin(req));
   }
 
   return { handle, state, reset };

@@ -17,9 +17,9 @@ const api = apiTestSession();
 
 /** Signs in the way the e-mail sign-in screen does: the answer saved, then the typed password kept. */
 async function signInWithEmail(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   await saveUserData(answer.userData!);
-  await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+  await secureMirror().write(USER_PASSWORD, 'sari-pass-1');
   await appStore().setLoginType('user');
   await configurationApplied();
 }
@@ -84,7 +84,7 @@ describe('a 401 to a signed-in request', () => {
       `/api/login Bearer ${expired}`,
       `/api/__test__/protected Bearer ${renewed}`,
     ]);
-    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-secret-1' });
+    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-pass-1' });
     expect(Object.keys(JSON.parse(requests[1].body))).toEqual(['email', 'password']);
   });
 
@@ -222,11 +222,11 @@ describe('the social re-login', () => {
       ['email', 'dewi.lestari@gmail.example.com'],
       ['username', 'dewilestari'],
       ['password', ''],
-      ['social_image', 'https://example.com/storage/profile/18.jpg'],
+      ['social_image', `${api.backend.url}/storage/profile/18.jpg`],
       ['login_type', 'google'],
       ['social_id', 'google-uid-18'],
       ['social_type', 'google'],
-      ['profile_image', 'https://example.com/storage/profile/18.jpg'],
+      ['profile_image', `${api.backend.url}/storage/profile/18.jpg`],
       ['device_type', 'android'],
       ['user_type', 'user'],
       ['is_email_verified', 1],
@@ -299,7 +299,7 @@ describe('the log of the pipeline', () => {
     const lines = api.logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
     expect(new Set(tokens).size).toBe(4);
     expect(lines.filter((line) => line.includes('[Network]')).length).toBeGreaterThan(10);
-    for (const secret of [...tokens, 'sari-secret-1']) {
+    for (const secret of [...tokens, 'sari-pass-1']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

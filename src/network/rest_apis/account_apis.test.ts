@@ -57,12 +57,12 @@ describe('the account routines', () => {
     ],
     [
       'changeUserPassword',
-      () => changeUserPassword({ old_password: 'sari-secret-1', new_password: 'sari-secret-2' }),
+      () => changeUserPassword({ old_password: 'sari-pass-1', new_password: 'sari-pass-2' }),
       {
         method: 'POST',
         path: '/api/change-password',
         query: '',
-        body: '{"old_password":"sari-secret-1","new_password":"sari-secret-2"}',
+        body: '{"old_password":"sari-pass-1","new_password":"sari-pass-2"}',
       },
       { status: true, message: 'Password updated successfully.' },
     ],

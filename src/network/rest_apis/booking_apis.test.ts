@@ -242,7 +242,7 @@ describe('the bookings the backend keeps', () => {
       holdReason: 'Menunggu suku cadang',
       holdApprovalStatus: 'pending',
       holdRequestedBy: 15,
-      holdDocumentationPhoto: expect.stringMatching(/^https:\/\/example\.com\/storage\/hold\/103_\d+\.jpg$/),
+      holdDocumentationPhoto: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/hold\/103_\d+\.jpg$/),
     });
   });
 

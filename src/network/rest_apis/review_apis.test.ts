@@ -39,7 +39,7 @@ describe('the review routines', () => {
           id: 303,
           rating: 3.5,
           review: '',
-          attachments: ['https://example.com/storage/review/303_1.jpg'],
+          attachments: [expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/review\/303_1\.jpg$/)],
         }),
       ],
       false,
