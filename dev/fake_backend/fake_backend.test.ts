@@ -1,9 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 
 import { startFakeBackend } from './fake_backend.mjs';
+import { allRoutes } from './routes/all_routes.mjs';
 
 // jest-expo stubs fetch; the environment hands over Node's own.
 const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
@@ -322,5 +325,13 @@ describe('the sample pictures', () => {
     expect((await fetch(`${backend.url}/storage/secrets/1.png`)).status).toBe(404);
     const escape = await fetch(`${backend.url}/storage/service/..%2F..%2Ffixtures%2Faccounts.json`);
     expect(escape.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the README', () => {
+  it('lists every route with its method', () => {
+    const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    const missing = allRoutes.map((route) => `\`${route[0]} ${route[1]}\``).filter((entry) => !readme.includes(entry));
+    expect(missing).toEqual([]);
   });
 });
