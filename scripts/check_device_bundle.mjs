@@ -1,6 +1,6 @@
 // node scripts/check_device_bundle.mjs <device export dir> <web export dir>
-// The device bundle (Hermes bytecode of `expo export --platform android`, one file) must hold every device binding of
-// src/platform/ and the React Native Firebase modules; the web export must hold none of the bindings.
+// The device bundle (Hermes bytecode of `expo export --platform android`, one file) must hold every device
+// binding of src/platform/ and the React Native Firebase modules; the web export must hold none of them.
 // Hermes keeps function and class names for its stack traces, so a binding's class name marks its code.
 import fs from 'node:fs';
 import path from 'node:path';
