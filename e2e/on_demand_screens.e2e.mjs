@@ -35,7 +35,7 @@ export const tests = [
     name: 'a failed fetch of a screen shows the error state, and Reload fetches it again',
     // The browser reports the refused script; React reports the error its screen boundary caught.
     allowedErrors: [/Failed to load resource/, /could not be loaded/, /Loading module .* failed/],
-    run: async ({ page }) => {
+    run: async ({ page, screenshot }) => {
       let refusing = true;
       let refused = 0;
       await page.route(galleryCode, (route) => {
@@ -48,6 +48,7 @@ export const tests = [
       await page.getByText('Something Went Wrong').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('dev_gallery_screen').count(), 0);
       assert.ok(refused >= 1);
+      await screenshot('screen-load-error-390x844');
 
       refusing = false;
       await page.getByRole('button', { name: 'Reload' }).click();
