@@ -25,6 +25,7 @@ const transpile = [
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest_after_env.ts'],
   resolver: '<rootDir>/test/jest_resolver.js',
   // jest-expo only transforms .js/.jsx/.ts/.tsx; some dependencies ship .mjs.
   transform: {

@@ -1,4 +1,5 @@
-// The JavaScript a browser downloads for the app, against the bare react-native-web page.
+// The JavaScript of the whole web export (every screen), against the bare react-native-web page; what the
+// first screen needs of it is measured by the cold-start benchmark.
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 import { jsFilesOf } from '../scripts/export_web.mjs';

@@ -2,12 +2,15 @@
 // sets when its first real frame is committed, against the bare react-native-web page that sets the same mark.
 // Every load is a new browser context, so the HTTP and code caches start empty.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
+import zlib from 'node:zlib';
 import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareWebBuild, benchPort } from './bench_builds.mjs';
 
 const loads = 7;
+// This release's targets, against the bare page of the same run.
+const targets = { firstScreenJsGzip: 3.0, coldStart: 2.0 };
 // A build whose root does not set the mark is timed to its root (or splash) element being laid out; the wait
 // after that makes sure no mark was on its way.
 const markGraceMs = 2000;
@@ -30,6 +33,12 @@ async function coldStart(browser, url) {
   try {
     await context.addInitScript(recordFirstLayout);
     const page = await context.newPage();
+    // The scripts the page runs before its first real frame: what its first screen needs.
+    const scripts = [];
+    let framed = false;
+    page.on('response', (response) => {
+      if (!framed && response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const reading = await page.waitForFunction(
       (graceMs) => {
@@ -41,7 +50,10 @@ async function coldStart(browser, url) {
       markGraceMs,
       { timeout: 30_000 },
     );
-    return await reading.jsonValue();
+    framed = true;
+    const bodies = (await Promise.all(scripts)).filter((body) => body !== null);
+    const jsGzip = bodies.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
+    return { ...(await reading.jsonValue()), jsGzip, scripts: bodies.length };
   } finally {
     await context.close();
   }
@@ -76,14 +88,20 @@ export async function run() {
   const appMs = median(appReadings.map((reading) => reading.ms));
   const bareMs = median(bareReadings.map((reading) => reading.ms));
   const appBy = appReadings.every((reading) => reading.by === 'mark') ? 'mark' : 'root laid out (no mark)';
+  const appJs = median(appReadings.map((reading) => reading.jsGzip));
+  const bareJs = median(bareReadings.map((reading) => reading.jsGzip));
+  const scripts = median(appReadings.map((reading) => reading.scripts));
+  const bytes = (n) => `${n.toLocaleString('en-US')} B`;
   return {
     lines: [
-      `app ${appMs.toFixed(0)} ms (${appBy}), bare ${bareMs.toFixed(0)} ms, ratio app/bare ${(appMs / bareMs).toFixed(2)} (median of ${loads} cold loads)`,
+      `app ${appMs.toFixed(0)} ms (${appBy}), bare ${bareMs.toFixed(0)} ms, ratio app/bare ${(appMs / bareMs).toFixed(2)} (median of ${loads} cold loads; target <= ${targets.coldStart.toFixed(1)})`,
+      `first-screen JS (gzip -9, ${scripts} scripts before the first frame) app ${bytes(appJs)}, bare ${bytes(bareJs)}, ratio app/bare ${(appJs / bareJs).toFixed(2)} (target <= ${targets.firstScreenJsGzip.toFixed(1)})`,
     ],
     data: {
       appMs,
       bareMs,
       ratio: appMs / bareMs,
+      firstScreenJs: { app: appJs, bare: bareJs, ratio: appJs / bareJs, scripts },
       appBy,
       app: appReadings.map((reading) => reading.ms),
       bare: bareReadings.map((reading) => reading.ms),

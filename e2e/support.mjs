@@ -55,7 +55,7 @@ export async function e2e(page, method, ...args) {
 }
 
 /** The sample customer of the fake backend's fixtures/accounts.json. */
-export const sampleCustomer = { email: 'sari@example.com', password: 'sari-secret-1' };
+export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass-1' };
 
 /**
  * Signs the sample customer in through the sign-in screen, as a person would: the "Email Address" and

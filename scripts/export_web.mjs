@@ -45,7 +45,27 @@ export async function exportWebBuild({ outputDir, backendHost, e2eHook = false, 
       `expo export failed (exit ${code}) in ${projectDir}:\n${output.trim().split('\n').slice(-40).join('\n')}`,
     );
   }
+  if (projectDir === repoRoot) preloadFirstScreenFonts(path.resolve(outputDir));
   return { outputDir: path.resolve(outputDir), seconds: (performance.now() - started) / 1000 };
+}
+
+// The faces the app's first frame waits for (`firstScreenFaces` in src/root.tsx). The page asks for them
+// beside its scripts, so the font is there when start-up asks for it, not fetched only then.
+const firstScreenFonts = ['Inter_700Bold'];
+
+function preloadFirstScreenFonts(distDir) {
+  const assets = path.join(distDir, 'assets');
+  const fonts = fs.existsSync(assets)
+    ? fs.readdirSync(assets, { recursive: true }).filter((file) => file.endsWith('.ttf'))
+    : [];
+  const links = firstScreenFonts.map((face) => {
+    const file = fonts.find((candidate) => path.basename(candidate).startsWith(`${face}.`));
+    if (!file) throw new Error(`The web export has no font file for ${face}`);
+    const href = `/assets/${file.split(path.sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+  });
+  const page = path.join(distDir, 'index.html');
+  fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
 /** The JavaScript files of an exported web build, as absolute paths. */

@@ -13,8 +13,9 @@ const host = `127.0.0.1:${port}`;
 
 const distDir = path.join(repoRoot, 'dist');
 
-// Listening first makes a busy port fail before the export's wait; files are read per request.
-const backend = createFakeBackend({ testControls: true });
+// Listening first makes a busy port fail before the export's wait; files are read per request. No test
+// controls: their request log would hand any page in the browser every request's token and password.
+const backend = createFakeBackend();
 const server = await startAppServer({ distDir, port, backend }).catch((error) => {
   console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: choose another with PORT=...` : error);
   process.exit(1);

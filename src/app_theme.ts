@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { Platform } from 'react-native';
 
 import { interFamily } from './component/ui_kit/app_text';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { kitDefaults } from './store/kit_defaults';
 import { facility } from './platform/platform';
 import { appStore } from './store/app_store';
 import type { ArgbColor } from './utils/colors';

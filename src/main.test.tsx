@@ -1,8 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { kitDefaults } from './store/kit_defaults';
 import { main } from './main';
+import { FirebaseNotConfigured } from './platform/firebase_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';
 import { appStore } from './store/app_store';
@@ -176,6 +177,16 @@ describe('main', () => {
     expect(platform.crashHooks.isInstalled).toBe(false);
     expect(platform.pushMessaging.permissionRequests).toBe(0);
     expect(platform.pushMessaging.hasBackgroundHandler).toBe(false);
+  });
+
+  it('says once and calmly that Firebase is off when the build configures no project, reporting nothing', async () => {
+    platform.firebaseApp.failWith = new FirebaseNotConfigured();
+    await expect(main()).resolves.toBe('MyApp');
+    expect(lines().filter((line) => line.includes('Firebase'))).toEqual([
+      'Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings',
+    ]);
+    expect(lines().filter((line) => line.startsWith('❌'))).toEqual([]);
+    expect(platform.crashReports.records).toEqual([]);
   });
 
   it('ends on a fatal report, mounting nothing, when the preferences cannot be loaded', async () => {

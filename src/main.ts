@@ -1,12 +1,13 @@
 import { reaction } from 'mobx';
 
 import { THEME_MODE_DARK } from './app_theme';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
-import { setToastColors } from './component/ui_kit/toast';
+import { kitDefaults } from './store/kit_defaults';
+import { setToastColors } from './store/toast_state';
 import { languageList } from './locale/language_list';
 import { platformBindings } from './platform/bindings';
 import { stackOf } from './platform/crash_hooks';
 import { setFrameworkErrorHandler } from './platform/framework_error_hook';
+import { FirebaseNotConfigured } from './platform/firebase_app';
 import { ensurePlatformInstalled, facility } from './platform/platform';
 import type { SystemUi } from './platform/system_ui';
 import { ensureViewsInstalled } from './platform/views/platform_views';
@@ -83,8 +84,12 @@ async function startFirebase(): Promise<boolean> {
     installCrashHandlers();
     await guarded('❌ [FirebaseMessaging] Init failed: ', true, initFirebaseMessaging);
   } catch (error) {
-    log(`❌ [Firebase] Initialization failed: ${String(error)}`);
-    await recordNonFatal(error);
+    if (error instanceof FirebaseNotConfigured) {
+      log('Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings');
+    } else {
+      log(`❌ [Firebase] Initialization failed: ${String(error)}`);
+      await recordNonFatal(error);
+    }
   }
   return started;
 }

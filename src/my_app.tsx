@@ -2,14 +2,14 @@ import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, AppThemeContext, getMaterialYouData, type AppThemeData } from './app_theme';
 import { interFamily } from './component/ui_kit/app_text';
 import { AppRestartWrapper } from './component/ui_kit/app_restart';
+import { GestureRoot } from './component/ui_kit/gesture_root';
 import { DialogHost } from './component/ui_kit/dialog_host';
-import { kitDefaults } from './component/ui_kit/kit_defaults';
+import { kitDefaults } from './store/kit_defaults';
 import { ToastHost } from './component/ui_kit/toast';
 import { isRTL } from './locale/is_rtl';
 import { appStore } from './store/app_store';
@@ -57,7 +57,7 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
   const theme = store.isDarkMode ? AppTheme.darkTheme({ color: seed }) : AppTheme.lightTheme({ color: seed });
   return (
     <AppThemeContext.Provider value={theme}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <NavigationContainer
             ref={navigationRef}
@@ -70,7 +70,7 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
             <ToastHost />
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </AppThemeContext.Provider>
   );
 });

@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { Appearance } from 'react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
-import { toast } from './component/ui_kit/toast';
+import { toast } from './store/toast_state';
 import { Root } from './root';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
@@ -47,17 +47,23 @@ const black = '#000000FF';
 const white = '#FFFFFFFF';
 
 describe('Root', () => {
-  it('shows nothing until start-up and the fonts are done, then the splash screen, and marks that frame', async () => {
+  it("shows nothing until start-up and the first screen's face are done, then the splash screen, and marks that frame", async () => {
     let fontsLoaded: () => void = () => {};
-    jest.mocked(Font.loadAsync).mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    jest.mocked(Font.loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (fontsLoaded = resolve)));
 
     const { toJSON } = await render(<Root />);
     expect(toJSON()).toBeNull();
-    expect(Font.loadAsync).toHaveBeenCalledWith(expect.objectContaining({ Inter_400Regular: expect.anything() }));
+    expect(jest.mocked(Font.loadAsync).mock.calls.map(([faces]) => Object.keys(faces))).toEqual([['Inter_700Bold']]);
 
     await act(async () => fontsLoaded());
+    // The screen's code was loaded beside start-up: the first frame is the screen, not the page loader.
     expect(screen.getByTestId('root')).toContainElement(screen.getByTestId('splash_screen'));
+    expect(screen.queryByTestId('screen_loader')).toBeNull();
     expect(mark.mock.calls).toEqual([['app-first-render']]);
+    expect(jest.mocked(Font.loadAsync).mock.calls.map(([faces]) => Object.keys(faces))).toEqual([
+      ['Inter_700Bold'],
+      ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold'],
+    ]);
   });
 
   it.each([

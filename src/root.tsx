@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { interFamily } from './component/ui_kit/app_text';
@@ -7,6 +7,8 @@ import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { opensDevGallery } from './utils/dev_gallery';
+import type { ScreenParams } from './utils/navigation/screen_params';
+import { preloadScreen } from './utils/navigation/screen_registry';
 import { log } from './utils/log';
 
 // Marks the first real frame for the cold-start benchmark (browsers only; the device has no marks).
@@ -14,29 +16,49 @@ function markFirstRender(): void {
   globalThis.performance?.mark?.('app-first-render');
 }
 
-/** The Inter faces the app's texts use; without them the texts fall back to the system font. */
-async function loadAppFonts(): Promise<void> {
+const interFaces = {
+  regular: () => require('@expo-google-fonts/inter/400Regular').Inter_400Regular,
+  medium: () => require('@expo-google-fonts/inter/500Medium').Inter_500Medium,
+  semiBold: () => require('@expo-google-fonts/inter/600SemiBold').Inter_600SemiBold,
+  bold: () => require('@expo-google-fonts/inter/700Bold').Inter_700Bold,
+};
+
+/** The faces the first screen draws with (the splash screen's name is bold): the first frame waits for these only. */
+const firstScreenFaces: ReadonlyArray<keyof typeof interFaces> = ['bold'];
+
+async function loadFaces(faces: ReadonlyArray<keyof typeof interFaces>): Promise<void> {
   try {
-    await Font.loadAsync({
-      [interFamily.regular]: require('@expo-google-fonts/inter/400Regular').Inter_400Regular,
-      [interFamily.medium]: require('@expo-google-fonts/inter/500Medium').Inter_500Medium,
-      [interFamily.semiBold]: require('@expo-google-fonts/inter/600SemiBold').Inter_600SemiBold,
-      [interFamily.bold]: require('@expo-google-fonts/inter/700Bold').Inter_700Bold,
-    });
+    await Font.loadAsync(Object.fromEntries(faces.map((face) => [interFamily[face], interFaces[face]()])));
   } catch (error) {
     log(`⚠️ [Fonts] Inter could not be loaded: ${String(error)}`);
   }
 }
 
 /**
- * Runs start-up once, with the fonts loading beside it, and renders nothing until both are done;
- * then the app, the bare error app, or still nothing when start-up ended on a fatal report.
+ * The Inter faces the app's texts use (without them the texts fall back to the system font): the
+ * first screen's faces before the first frame, the others after it, while that screen is up.
+ */
+async function loadAppFonts(): Promise<void> {
+  await loadFaces(firstScreenFaces);
+  const later = (Object.keys(interFaces) as Array<keyof typeof interFaces>).filter(
+    (face) => !firstScreenFaces.includes(face),
+  );
+  void loadFaces(later);
+}
+
+/**
+ * Runs start-up once, with the fonts and the first screen's code loading beside it, and renders
+ * nothing until all are done; then the app, the bare error app, or still nothing when start-up ended
+ * on a fatal report.
  */
 export function Root() {
   const [root, setRoot] = useState<StartupRoot | undefined>(undefined);
-  useEffect(() => {
-    void Promise.all([main(), loadAppFonts()]).then(([mounted]) => setRoot(mounted));
-  }, []);
+  const [initialRoute] = useState<keyof ScreenParams>(() => (opensDevGallery() ? 'DevGalleryScreen' : 'SplashScreen'));
+  // Started as soon as the empty first render is committed, not after the browser has painted it. The first
+  // screen's code loads beside start-up, so its first frame is the screen, not the page loader.
+  useLayoutEffect(() => {
+    void Promise.all([main(), loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => setRoot(mounted));
+  }, [initialRoute]);
   useEffect(() => {
     if (root) markFirstRender();
   }, [root]);
@@ -46,7 +68,7 @@ export function Root() {
   return (
     <View testID="root" style={styles.root}>
       <FrameworkErrorBoundary>
-        <MyApp initialRoute={opensDevGallery() ? 'DevGalleryScreen' : undefined} />
+        <MyApp initialRoute={initialRoute} />
       </FrameworkErrorBoundary>
     </View>
   );

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
 import type { UserData } from '../src/model/user_data';
-import { AppFailure } from '../src/network/app_failure';
+import { AppFailure } from '../src/model/app_failure';
 import { loginUser } from '../src/network/network_utils';
 import { appStore } from '../src/store/app_store';
 import { loadSecureMirror } from '../src/store/secure_mirror';
@@ -39,7 +39,7 @@ export function apiTestSession(): ApiTestSession {
 
 /** Signs Sari in with a live session of the fake backend, the way the app stores a sign-in. */
 export async function signInSari(): Promise<UserData> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   const user = answer.userData!;
   const store = appStore();
   await store.setToken(user.apiToken ?? '');

@@ -36,27 +36,105 @@ const cases: Array<{ file: string; code: string }> = [
   { file: 'src/component/ui_kit/app_text.tsx', code: "import { Text } from 'react-native';\nexport const t = Text;\n" },
 ];
 
+// Layer probes: each lints as the file named, so imports resolve against the real tree (the pipeline
+// imports the app store, so the store importing the pipeline closes a circle).
+const layerCases: Array<{ name: string; file: string; code: string }> = [
+  {
+    name: 'a circle through an import',
+    file: 'src/store/app_store.ts',
+    code: "import { buildBaseUrl } from '../network/network_utils';\nexport const b = buildBaseUrl;\n",
+  },
+  {
+    name: 'a circle through a lazy require',
+    file: 'src/store/app_store.ts',
+    code: "export const load = () => require('../network/rest_apis/payment_apis');\n",
+  },
+  {
+    name: 'a circle through a dynamic import',
+    file: 'src/store/app_store.ts',
+    code: "export const load = () => import('../network/network_utils');\n",
+  },
+  {
+    name: 'the platform importing a store',
+    file: 'src/platform/probe_facility.ts',
+    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+  },
+  {
+    name: 'a record importing the backend client',
+    file: 'src/model/probe_record.ts',
+    code: "import { buildBaseUrl } from '../network/network_utils';\nexport const b = buildBaseUrl;\n",
+  },
+  {
+    name: 'a record importing a store',
+    file: 'src/model/probe_record.ts',
+    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+  },
+  {
+    name: 'the backend client importing the UI kit',
+    file: 'src/network/probe_api.ts',
+    code: "import { ToastHost } from '../component/ui_kit/toast';\nexport const t = ToastHost;\n",
+  },
+  {
+    name: 'a helper importing a screen',
+    file: 'src/utils/probe_helper.ts',
+    code: "import { SplashScreen } from '../screens/splash_screen';\nexport const s = SplashScreen;\n",
+  },
+  {
+    name: 'a record importing records, helpers, the catalogue and the clock',
+    file: 'src/model/probe_record.ts',
+    code:
+      "import { AppFailure } from './app_failure';\nimport { numberText } from '../utils/number_format';\n" +
+      "import { language } from '../locale/language';\nimport { facility } from '../platform/platform';\n" +
+      'export const r = [AppFailure, numberText, language, facility];\n',
+  },
+  {
+    name: 'the backend client importing records and stores',
+    file: 'src/network/probe_api.ts',
+    code: "import { AppFailure } from '../model/app_failure';\nimport { appStore } from '../store/app_store';\nexport const n = [AppFailure, appStore];\n",
+  },
+  {
+    name: 'the screen registry naming a screen',
+    file: 'src/utils/navigation/screen_registry.ts',
+    code: "export const load = () => import('../../screens/splash_screen');\n",
+  },
+  {
+    name: 'a screen importing another feature',
+    file: 'src/screens/probe/probe_screen.tsx',
+    code: "import { SplashScreen } from '../splash_screen';\nexport const s = SplashScreen;\n",
+  },
+];
+
+// Each case gives back its import rules' findings as "rule: message", in the order of the cases.
 const script = `
 const { ESLint } = require('eslint');
 const cases = JSON.parse(process.argv[1]);
+const importRules = ['no-restricted-imports', 'import-x/no-cycle', 'import-x/no-restricted-paths'];
 (async () => {
   const eslint = new ESLint({ cwd: process.cwd() });
-  const out = {};
+  const out = [];
   for (const c of cases) {
     const [r] = await eslint.lintText(c.code, { filePath: c.file });
-    out[c.file] = r.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+    const fatal = r.messages.find((m) => m.fatal);
+    if (fatal) throw new Error(c.file + ': ' + fatal.message);
+    out.push(r.messages.filter((m) => importRules.includes(m.ruleId)).map((m) => m.ruleId + ': ' + m.message));
   }
   process.stdout.write(JSON.stringify(out));
 })().catch((e) => { console.error(e); process.exit(1); });
 `;
 
 let restricted: Record<string, string[]>;
+let layers: Record<string, string[]>;
 
 beforeAll(() => {
   const root = path.resolve(__dirname, '..');
-  const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(cases)], { cwd: root, encoding: 'utf8' });
+  const all = [...cases, ...layerCases];
+  const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(all)], { cwd: root, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
-  restricted = JSON.parse(run.stdout);
+  const findings: string[][] = JSON.parse(run.stdout);
+  const onlyRule = (list: string[], rule: string) =>
+    list.filter((f) => f.startsWith(`${rule}: `)).map((f) => f.slice(rule.length + 2));
+  restricted = Object.fromEntries(cases.map((c, i) => [c.file, onlyRule(findings[i], 'no-restricted-imports')]));
+  layers = Object.fromEntries(layerCases.map((c, i) => [c.name, findings[cases.length + i]]));
 }, 60_000);
 
 describe('import rules', () => {
@@ -83,4 +161,32 @@ describe('import rules', () => {
       expect(restricted[file]).toEqual([expect.stringContaining("app's text components")]);
     },
   );
+});
+
+describe('layer rules', () => {
+  it.each(['a circle through an import', 'a circle through a lazy require', 'a circle through a dynamic import'])(
+    'rejects %s',
+    (name) => {
+      expect(layers[name]).toEqual([expect.stringMatching(/^import-x\/no-cycle: Dependency cycle/)]);
+    },
+  );
+
+  it.each([
+    ['the platform importing a store', 'The platform layer is the bottom layer'],
+    ['a record importing the backend client', 'Records import only records'],
+    ['a record importing a store', 'Records import only records'],
+    ['the backend client importing the UI kit', 'The backend client shows nothing'],
+    ['a helper importing a screen', 'Screens are reached through the screen registry'],
+  ])('rejects %s', (name, message) => {
+    expect(layers[name]).toEqual([expect.stringMatching(new RegExp(`^import-x/no-restricted-paths: .*${message}`))]);
+  });
+
+  it.each([
+    'a record importing records, helpers, the catalogue and the clock',
+    'the backend client importing records and stores',
+    'the screen registry naming a screen',
+    'a screen importing another feature',
+  ])('accepts %s', (name) => {
+    expect(layers[name]).toEqual([]);
+  });
 });

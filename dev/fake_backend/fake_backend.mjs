@@ -5,7 +5,8 @@ import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { AuthEngine } from './engines/auth_engine.mjs';
 import { FirestoreEngine } from './engines/firestore_engine.mjs';
-import { dropReply, errorReply, jsonReply, rawReply } from './replies.mjs';
+import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './replies.mjs';
+import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
@@ -83,8 +84,24 @@ function isJson(contentType) {
   return /\bjson\b/i.test(contentType ?? '');
 }
 
-/** @param {import('node:http').ServerResponse} res @param {import('./replies.mjs').Reply} reply */
-function send(res, reply) {
+// A loopback address as a browser or client on this machine names the backend (127.x.x.x, localhost, [::1]).
+const loopbackHost = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/**
+ * The origin of the sample pictures in an answer: the backend's own address as the request named it, when
+ * that is a loopback one; any other host keeps the placeholder, which resolves nowhere.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function pictureOrigin(req) {
+  const host = req.headers.host ?? '';
+  return loopbackHost.test(host) ? `http://${host}` : sampleOrigin;
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res @param {import('./replies.mjs').Reply} reply
+ * @param {string} origin what the sample data's placeholder origin becomes in a JSON answer
+ */
+function send(res, reply, origin) {
   if ('drop' in reply) {
     res.socket?.destroy();
     return;
@@ -94,9 +111,11 @@ function send(res, reply) {
     res.on('close', () => (reply.hang.closedUnanswered = true));
     return;
   }
+  const json = () => JSON.stringify(reply.json).replaceAll(sampleOrigin, origin);
   const { status, bytes, contentType } =
-    'json' in reply ? rawReply(reply.status, JSON.stringify(reply.json), 'application/json; charset=utf-8') : reply;
+    'json' in reply ? rawReply(reply.status, json(), 'application/json; charset=utf-8') : reply;
   res.writeHead(status, {
+    ...('headers' in reply ? reply.headers : {}),
     ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': bytes.length,
     'Access-Control-Allow-Origin': '*',
@@ -216,6 +235,17 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     if (routePath.includes('/:')) patternHandlers.push({ method, ...compilePath(routePath), handler });
   }
 
+  /** The methods some route takes at the path, in the order the routes were declared. */
+  function methodsAt(pathname) {
+    const methods = new Set();
+    for (const key of handlers.keys()) {
+      const [method, routePath] = key.split(' ');
+      if (routePath === pathname) methods.add(method);
+    }
+    for (const route of patternHandlers) if (route.pattern.test(pathname)) methods.add(route.method);
+    return [...methods];
+  }
+
   /** The handler of the method and path, with the values of the path's ":name" segments. */
   function routeOf(method, pathname) {
     const handler = handlers.get(`${method} ${pathname}`);
@@ -243,7 +273,10 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
       if (stage) return stagedReply(stage, logged);
     }
     const route = routeOf(req.method, url.pathname);
-    if (!route) return errorReply(404, 'Not Found');
+    if (!route) {
+      const methods = methodsAt(url.pathname);
+      return methods.length > 0 ? methodNotAllowed(methods) : errorReply(404, 'Not Found');
+    }
     let body;
     if (rawBody.length > 0 && isJson(req.headers['content-type'])) {
       try {
@@ -271,7 +304,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     } catch (error) {
       reply = errorReply(500, `Fake backend failure: ${error?.message ?? error}`);
     }
-    send(res, reply);
+    send(res, reply, pictureOrigin(req));
   }
 
   // A live Firestore query as server-sent events: one `data:` event per result (or the error that ends it).

@@ -1,7 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
 import { startFakeBackend } from './fake_backend.mjs';
+import { allRoutes } from './routes/all_routes.mjs';
 
 // jest-expo stubs fetch; the environment hands over Node's own.
 const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
@@ -202,13 +207,22 @@ describe('the protocol around the routes', () => {
     expect(await response.json()).toEqual({ message: 'Not Found', status: false });
   });
 
-  it('answers a known path with the wrong method with a JSON 404', async () => {
-    const response = await fetch(`${backend.url}/api/configurations`);
-    expect(response.status).toBe(404);
-  });
+  it.each([
+    ['an exact path', '/api/configurations', 'GET', 'POST'],
+    ['a path with a ":name" segment', '/api/warranties/301', 'DELETE', 'GET'],
+  ])(
+    'answers %s with a method it does not take with a JSON 405 naming the methods',
+    async (_case, path, method, allow) => {
+      const response = await fetch(`${backend.url}${path}`, { method });
+      expect(response.status).toBe(405);
+      expect(response.headers.get('allow')).toBe(allow);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      expect(await response.json()).toEqual({ message: 'Method Not Allowed', status: false });
+    },
+  );
 
   it('matches a ":name" segment to one decoded path segment, exact paths first', async () => {
-    const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-secret-1' });
+    const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
     const { token } = (await login.json()).data;
     const get = (path: string) => fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
 
@@ -249,10 +263,14 @@ describe('resetting the state', () => {
     expect(((await configurations()).role_and_permission as Record<string, unknown>).bank_add).toBe(1);
   });
 
-  it('offers no test route unless asked to', async () => {
+  it.each([
+    ['POST', '/__test__/reset'],
+    // The request log would hand any page every request's token and password.
+    ['GET', '/__test__/requests'],
+  ])('offers no test route unless asked to: %s %s', async (method, path) => {
     const plain = await startFakeBackend();
     try {
-      const response = await fetch(`${plain.url}/__test__/reset`, { method: 'POST' });
+      const response = await fetch(`${plain.url}${path}`, { method });
       expect(response.status).toBe(404);
     } finally {
       await plain.close();
@@ -268,5 +286,52 @@ describe('POST /api/promo-popups/events', () => {
     }
     const eligible = await fetch(`${backend.url}/api/promo-popups/eligible?screen_id=home&device_id=d1`);
     expect(eligible.status).toBe(200);
+  });
+});
+
+describe('the sample pictures', () => {
+  /** The first picture address in an answer's text. */
+  const firstPicture = (text: string) => /"(https?:\/\/[^"]+\/storage\/[^"]+)"/.exec(text)?.[1];
+
+  it("names each record's picture under the backend's own address, where it answers as a PNG", async () => {
+    const image = firstPicture(await (await fetch(`${backend.url}/api/dashboard-detail`)).text());
+    expect(image).toMatch(new RegExp(`^${backend.url}/storage/`));
+    const picture = await fetch(image!);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // The same name is the same picture.
+    expect(Buffer.from(await (await fetch(image!)).arrayBuffer())).toEqual(bytes);
+  });
+
+  it('keeps the placeholder origin when the request names a host that is not a loopback address', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const request = http.get(
+        `${backend.url}/api/dashboard-detail`,
+        { headers: { host: 'tuvora.example' } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve(body));
+        },
+      );
+      request.on('error', reject);
+    });
+    expect(firstPicture(text)).toMatch(/^http:\/\/fake-backend\.invalid\/storage\//);
+  });
+
+  it('answers 404 outside the storage folders, and a picture for any name inside one', async () => {
+    expect((await fetch(`${backend.url}/storage/secrets/1.png`)).status).toBe(404);
+    const escape = await fetch(`${backend.url}/storage/service/..%2F..%2Ffixtures%2Faccounts.json`);
+    expect(escape.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the README', () => {
+  it('lists every route with its method', () => {
+    const readme = fs.readFileSync(path.join(__dirname, 'README.md'), 'utf8');
+    const missing = allRoutes.map((route) => `\`${route[0]} ${route[1]}\``).filter((entry) => !readme.includes(entry));
+    expect(missing).toEqual([]);
   });
 });

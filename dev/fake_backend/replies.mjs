@@ -4,7 +4,7 @@
 
 import { Buffer } from 'node:buffer';
 
-/** @typedef {{ status: number, json: unknown }} JsonReply */
+/** @typedef {{ status: number, json: unknown, headers?: Record<string, string> }} JsonReply */
 /** @typedef {{ status: number, bytes: Buffer, contentType: string | null }} RawReply */
 /** @typedef {{ drop: true }} DropReply */
 /** @typedef {JsonReply | RawReply | DropReply} Reply */
@@ -17,6 +17,11 @@ export function jsonReply(json, status = 200) {
 /** The backend's own error shape, which the app's answer handling reads the message from. */
 export function errorReply(status, message) {
   return jsonReply({ message, status: false }, status);
+}
+
+/** A known path asked with a method it does not take: HTTP's 405, naming the methods it does take. */
+export function methodNotAllowed(methods) {
+  return { ...errorReply(405, 'Method Not Allowed'), headers: { Allow: methods.join(', ') } };
 }
 
 /**

@@ -72,3 +72,9 @@ export function pagedRows(rows, query, defaultPerPage = 20) {
   const page = everything ? 1 : (positiveDigits(query.get('page')) ?? 1);
   return pageOf(rows, page, perPage);
 }
+
+/**
+ * The origin the sample data's pictures are written under: each answer carries the address of the backend
+ * that sent it in its place (see `send` in fake_backend.mjs), so a picture loads from whichever port serves it.
+ */
+export const sampleOrigin = 'http://fake-backend.invalid';

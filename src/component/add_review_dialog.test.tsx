@@ -13,7 +13,7 @@ import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { showAddReviewDialog } from './add_review_dialog';
 import type { AddReviewInputs, AddReviewResult } from './add_review_state';
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => <AppText>Home</AppText> } };
 const aiKey = 'sk-review-secret-0815';

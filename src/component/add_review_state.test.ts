@@ -5,7 +5,7 @@ import { apiTestSession, signInSari } from '../../test/api_test_session';
 import { RatingData } from '../model/rating_data';
 import { appStore } from '../store/app_store';
 import { AddReviewState, type AddReviewInputs } from './add_review_state';
-import * as toasts from './ui_kit/toast';
+import * as toasts from '../store/toast_state';
 
 const api = apiTestSession();
 let toastSpy: jest.SpyInstance;

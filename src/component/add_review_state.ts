@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 
 import type { JsonObject } from '../model/json_reading';
 import type { RatingData } from '../model/rating_data';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { deleteHandymanReview, handymanRating, updateReview } from '../network/rest_apis';
 import { appStore } from '../store/app_store';
-import { toast } from './ui_kit/toast';
+import { toast } from '../store/toast_state';
 
 export interface AddReviewInputs {
   existingReview?: RatingData | null;

@@ -7,7 +7,7 @@ import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog } from './ui_kit/dialog_host';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 export interface AppCommonDialogProps {
   title: string;

@@ -20,7 +20,7 @@ import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
 import { StarRatingInput } from './ui_kit/star_rating_input';
-import { toast } from './ui_kit/toast';
+import { toast } from '../store/toast_state';
 
 const amber = 0xffffc107;
 const lightGrey = 0xffe0e0e0;

@@ -12,7 +12,7 @@ import {
   pickLowRatingMessage,
   ratingMood,
 } from './booking_rating_state';
-import * as toasts from './ui_kit/toast';
+import * as toasts from '../store/toast_state';
 
 const api = apiTestSession();
 let toastSpy: jest.SpyInstance;

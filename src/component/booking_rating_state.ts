@@ -2,11 +2,11 @@ import { makeAutoObservable } from 'mobx';
 
 import type { JsonObject } from '../model/json_reading';
 import type { RatingData } from '../model/rating_data';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { updateReview } from '../network/rest_apis';
 import { appStore } from '../store/app_store';
 import type { ArgbColor } from '../utils/colors';
-import { toast } from './ui_kit/toast';
+import { toast } from '../store/toast_state';
 
 /** One of them is shown, at random, before a rating of three stars or fewer is sent. */
 export const lowRatingMessages: readonly string[] = [

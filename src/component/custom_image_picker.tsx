@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
 import { GalleryFileTypes } from '../model/gallery_file_types';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import type { FileHandle } from '../platform/file_handle';
 import type { ImageSource } from '../platform/image_picker';
 import { facility } from '../platform/platform';
@@ -18,8 +18,8 @@ import { IconImage } from './icon_image';
 import { PlaceHolderWidget } from './place_holder_widget';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
-import { kitDefaults } from './ui_kit/kit_defaults';
-import { toast } from './ui_kit/toast';
+import { kitDefaults } from '../store/kit_defaults';
+import { toast } from '../store/toast_state';
 
 const noPhoto = require('./icons/ic_no_photo.png');
 

@@ -6,7 +6,7 @@ import { toCssColor } from '../utils/colors';
 import { inputBorderState, type InputDecoration } from './input_decoration';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput, type AppTextInputProps } from './ui_kit/app_text_input';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 export interface DecoratedTextFieldProps extends AppTextInputProps {
   decoration: InputDecoration;

@@ -10,7 +10,7 @@ import { toCssColor } from '../utils/colors';
 import { push } from '../utils/navigation/navigator';
 import { toggleProviderFavourite } from '../utils/wish_list';
 import { ProviderPhoto } from './provider_photo';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { MarqueeText } from './ui_kit/marquee_text';
 
 export interface FavouriteProviderComponentProps {

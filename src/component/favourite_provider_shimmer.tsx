@@ -5,7 +5,7 @@ import { useAppTheme } from '../app_theme';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { ShimmerWidget } from './shimmer_widget';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 const cardCount = 20;
 

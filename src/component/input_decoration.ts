@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { primaryColor, type AppThemeData } from '../app_theme';
 import type { ArgbColor } from '../utils/colors';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 /** The toolkit's standard red, of error texts and outlines. */
 export const errorRed: ArgbColor = 0xfff44336;

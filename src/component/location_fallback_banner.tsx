@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocationMetadata } from '../model/location_metadata';
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 export interface LocationFallbackBannerProps {
   locationMetadata: LocationMetadata;

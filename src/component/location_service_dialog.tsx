@@ -8,7 +8,7 @@ import { toCssColor } from '../utils/colors';
 import { AppCommonDialog } from './app_common_dialog';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 /**
  * The question whether to switch the use of the current location, worded for the present state.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
 import { storePageUrl } from '../utils/deployment_settings';
@@ -12,8 +12,8 @@ import { addressScheme } from '../utils/outside_address';
 import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '../utils/preference_keys';
 import { getString, setInt } from '../utils/preferences';
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from './ui_kit/kit_defaults';
-import { toast } from './ui_kit/toast';
+import { kitDefaults } from '../store/kit_defaults';
+import { toast } from '../store/toast_state';
 import { useFadeIn } from './ui_kit/use_fade_in';
 
 export interface NewUpdateDialogProps {

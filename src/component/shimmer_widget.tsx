@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useAppTheme } from '../app_theme';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { Shimmer } from './shimmer';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 
 /** Grey at 20 % opacity, one sweep a second: the look of every loading skeleton. */
 export const placeholderGrey: ArgbColor = 0x339e9e9e;

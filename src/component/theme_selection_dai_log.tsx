@@ -10,8 +10,8 @@ import { toCssColor } from '../utils/colors';
 import { THEME_MODE_INDEX } from '../utils/preference_keys';
 import { getInt, setInt } from '../utils/preferences';
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from './ui_kit/kit_defaults';
-import { setToastColors } from './ui_kit/toast';
+import { kitDefaults } from '../store/kit_defaults';
+import { setToastColors } from '../store/toast_state';
 
 const white = 0xffffffff;
 const black = 0xff000000;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
-import { kitDefaults } from './ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { toCssColor } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
 

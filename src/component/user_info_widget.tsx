@@ -14,7 +14,7 @@ import { devLog } from '../utils/log';
 import { toggleProviderFavourite } from '../utils/wish_list';
 import { ProviderPhoto } from './provider_photo';
 import { AppText } from './ui_kit/app_text';
-import { toast } from './ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { useTween } from './ui_kit/use_tween';
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
 

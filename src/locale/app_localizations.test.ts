@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { AppLocalizations } from './app_localizations';
 import { LanguageEn } from './language_en';
 import { languageList } from './language_list';

@@ -1,4 +1,4 @@
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import type { BaseLanguage } from './base_language';
 import { LanguageEn } from './language_en';
 

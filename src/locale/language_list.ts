@@ -1,4 +1,4 @@
-import type { LanguageEntry } from '../component/ui_kit/kit_defaults';
+import type { LanguageEntry } from '../store/kit_defaults';
 
 /** The languages the user can pick, a new list at every call (entries are never shared). */
 export function languageList(): LanguageEntry[] {

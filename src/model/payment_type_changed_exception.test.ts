@@ -1,4 +1,4 @@
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from './app_failure';
 import { PaymentTypeChangedException } from './payment_type_changed_exception';
 
 describe('PaymentTypeChangedException', () => {

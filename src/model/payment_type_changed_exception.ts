@@ -1,4 +1,4 @@
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from './app_failure';
 
 /**
  * The backend refused a cash PIN because the booking is to be paid another way now. The cash-payment

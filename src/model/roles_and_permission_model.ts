@@ -1,4 +1,4 @@
-import { type PermissionFlag, permissionMembers, permissionTable } from '../store/permission_table';
+import { type PermissionFlag, permissionMembers, permissionTable } from './permission_table';
 import { JsonObject, JsonReader } from './json_reading';
 
 export type PermissionValues = { [F in PermissionFlag]: number | null };

@@ -1,4 +1,4 @@
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from './app_failure';
 import { ActiveClaimException, ClaimLimitException, WarrantyInactiveException } from './warranty_claim_exceptions';
 
 describe('warranty claim refusals', () => {

@@ -1,4 +1,4 @@
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from './app_failure';
 
 // The refusals of a new warranty claim that the claim dialog tells apart. Each carries the text of
 // the failure it was made from as it stands, so it is shown as it is.

@@ -3,7 +3,7 @@
  */
 import { apiTestSession, failureOf, requestsTo } from '../../test/api_test_session';
 import { chatCompletionsUrl } from '../utils/deployment_settings';
-import { AppFailure } from './app_failure';
+import { AppFailure } from '../model/app_failure';
 import { generateText, sampleGeneratedText } from './chat_completions';
 
 const api = apiTestSession();

@@ -3,7 +3,7 @@
  */
 import { apiTestSession, appFailureText } from '../../test/api_test_session';
 import { type StagedAnswer } from '../../test/test_backend';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import type { JsonValue } from '../model/json_reading';
 import { appStore } from '../store/app_store';
 import {
@@ -15,7 +15,7 @@ import {
   outgoingHeaders,
   type HttpMethod,
 } from './network_utils';
-import { AppFailure } from './app_failure';
+import { AppFailure } from '../model/app_failure';
 
 // The kit's offline text before the first language is applied.
 const OFFLINE = 'Your internet is not working';

@@ -1,4 +1,4 @@
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { language } from '../locale/language';
 import { DateTime } from '../model/date_time';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../model/json_reading';
@@ -14,7 +14,7 @@ import { devLog, log } from '../utils/log';
 import { parseHtmlString } from '../utils/parse_html_string';
 import { USER_PASSWORD } from '../utils/secure_keys';
 import { sleep } from '../utils/sleep';
-import { AppFailure, failureText } from './app_failure';
+import { AppFailure, failureText } from '../model/app_failure';
 import { decodeBodyText } from './decode_body_text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

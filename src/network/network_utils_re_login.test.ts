@@ -7,9 +7,9 @@ import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import { clearPreferences } from '../utils/clear_preferences';
 import { TOKEN, USER_PASSWORD } from '../utils/secure_keys';
-import { AppFailure } from './app_failure';
-import { buildHeaderTokens, buildHttpResponse, handleResponse, reGenerateToken } from './network_utils';
-import { loginUser, saveUserData } from './rest_apis/session_apis';
+import { AppFailure } from '../model/app_failure';
+import { buildHeaderTokens, buildHttpResponse, handleResponse, loginUser, reGenerateToken } from './network_utils';
+import { saveUserData } from './rest_apis/session_apis';
 
 const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
 const TOO_MANY = 'Exception: Too many token regeneration attempts';
@@ -18,9 +18,9 @@ const api = apiTestSession();
 
 /** Signs in the way the e-mail sign-in screen does: the answer saved, then the typed password kept. */
 async function signInWithEmail(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   await saveUserData(answer.userData!);
-  await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+  await secureMirror().write(USER_PASSWORD, 'sari-pass-1');
   await appStore().setLoginType('user');
   await configurationApplied();
 }
@@ -85,7 +85,7 @@ describe('a 401 to a signed-in request', () => {
       `/api/login Bearer ${expired}`,
       `/api/__test__/protected Bearer ${renewed}`,
     ]);
-    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-secret-1' });
+    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-pass-1' });
     expect(Object.keys(JSON.parse(requests[1].body))).toEqual(['email', 'password']);
   });
 
@@ -296,7 +296,7 @@ describe('a sign-out while a renewal or sign-in is on its way', () => {
 
   it('drops a sign-in answer, so that nothing of it can be saved', async () => {
     const held = holdAnswerTo('/api/login');
-    const signIn = failureOf(loginUser({ email: 'sari@example.com', password: 'sari-secret-1' }));
+    const signIn = failureOf(loginUser({ email: 'sari@example.com', password: 'sari-pass-1' }));
     await held.reached();
     await clearPreferences();
     held.release();
@@ -379,11 +379,11 @@ describe('the social re-login', () => {
       ['email', 'dewi.lestari@gmail.example.com'],
       ['username', 'dewilestari'],
       ['password', ''],
-      ['social_image', 'https://example.com/storage/profile/18.jpg'],
+      ['social_image', `${api.backend.url}/storage/profile/18.jpg`],
       ['login_type', 'google'],
       ['social_id', 'google-uid-18'],
       ['social_type', 'google'],
-      ['profile_image', 'https://example.com/storage/profile/18.jpg'],
+      ['profile_image', `${api.backend.url}/storage/profile/18.jpg`],
       ['device_type', 'android'],
       ['user_type', 'user'],
       ['is_email_verified', 1],
@@ -456,7 +456,7 @@ describe('the log of the pipeline', () => {
     const lines = api.logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
     expect(new Set(tokens).size).toBe(4);
     expect(lines.filter((line) => line.includes('[Network]')).length).toBeGreaterThan(10);
-    for (const secret of [...tokens, 'sari-secret-1']) {
+    for (const secret of [...tokens, 'sari-pass-1']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

@@ -1,12 +1,19 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import type { ImageManipulatorContext } from 'expo-image-manipulator';
 import * as Picker from 'expo-image-picker';
 
 import type { FileHandle } from './file_handle';
 import { lastPathSegment } from './file_handles';
 import { scaledToFit, type ImagePicker, type PickImageOptions } from './image_picker';
 
-// The module is an instance on both platforms; its web typings declare the class instead.
-const manipulator = ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext };
+// The module is an instance on both platforms; its web typings declare the class instead. It is imported
+// only to scale a picked image down, after the pick (the picker itself must open within the user's tap).
+async function imageManipulator() {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  return {
+    manipulator: ImageManipulator as unknown as { manipulate(source: string): ImageManipulatorContext },
+    SaveFormat,
+  };
+}
 
 /**
  * The camera and the gallery through expo-image-picker, on the device and in a browser (where both
@@ -23,6 +30,7 @@ export class ExpoImagePicker implements ImagePicker {
     const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
     const fitted = scaledToFit(asset.width, asset.height, maxWidth, maxHeight);
     if (!fitted) return { uri: asset.uri, name, size: asset.fileSize ?? asset.file?.size ?? null };
+    const { manipulator, SaveFormat } = await imageManipulator();
     const context = manipulator.manipulate(asset.uri).resize(fitted);
     const image = await context.renderAsync();
     try {

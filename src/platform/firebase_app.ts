@@ -5,3 +5,11 @@ export interface FirebaseApp {
   /** Fails with Firebase's own error while the default app has not been started. */
   requireDefaultApp(): void;
 }
+
+/** The build has no Firebase project to start: a supported set-up of the web build, not a failure. */
+export class FirebaseNotConfigured extends Error {
+  constructor() {
+    super('Firebase is not configured: set the EXPO_PUBLIC_FIREBASE_* settings of the web build');
+    this.name = 'FirebaseNotConfigured';
+  }
+}

@@ -1,4 +1,12 @@
-import type { NavigationBarStyle } from '../store/navigation_bar_style';
+import type { ArgbColor } from '../utils/colors';
+
+/** The look the app asks of the system navigation bar. */
+export interface NavigationBarStyle {
+  color: ArgbColor;
+  dividerColor: ArgbColor;
+  /** The brightness of the bar's buttons, as the theme names it. */
+  iconBrightness: 'light' | 'dark';
+}
 
 /** The system bars and the screen orientation. Requests are asked of the system; none is waited for by the app. */
 export interface SystemUi {

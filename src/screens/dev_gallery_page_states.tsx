@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LoaderWidget } from '../component/loader_widget';
 import { PlaceHolderWidget } from '../component/place_holder_widget';
 import { ShimmerWidget } from '../component/shimmer_widget';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { DashboardErrorWidget } from '../component/user_friendly_error_widget';
 import { GallerySection } from './dev_gallery_section';
 

@@ -9,7 +9,7 @@ import { OptionListWidget } from '../component/option_list_widget';
 import { SelfHostedVideoPlayer } from '../component/self_hosted_video_player';
 import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
 import { buildStorageUrl } from '../utils/storage_url';
 import { DevGalleryPageStates } from './dev_gallery_page_states';

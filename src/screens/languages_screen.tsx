@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppScaffold } from '../component/app_scaffold';
 import { LanguageListWidget } from '../component/ui_kit/language_list_widget';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { appStore } from '../store/app_store';
 import { log } from '../utils/log';
 import { pop } from '../utils/navigation/navigator';

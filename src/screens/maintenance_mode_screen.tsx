@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../app_theme';
 import { restartApp } from '../component/ui_kit/app_restart';
 import { AppText } from '../component/ui_kit/app_text';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
 import { toCssColor } from '../utils/colors';
 import { log } from '../utils/log';

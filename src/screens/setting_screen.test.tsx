@@ -3,8 +3,8 @@ import { Appearance } from 'react-native';
 
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
-import { toast } from '../component/ui_kit/toast';
+import { kitDefaults } from '../store/kit_defaults';
+import { toast } from '../store/toast_state';
 import { languageList } from '../locale/language_list';
 import { appStore } from '../store/app_store';
 import { navigationRef } from '../utils/navigation/navigation_ref';

@@ -11,7 +11,7 @@ import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { showDialog } from '../component/ui_kit/dialog_host';
 import { FadeInList } from '../component/ui_kit/fade_in_list';
 import { SettingArrow, SettingItemWidget } from '../component/ui_kit/setting_item_widget';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { doIfLoggedIn, isLoginTypeUser } from '../utils/account_guards';

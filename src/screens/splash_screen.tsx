@@ -6,7 +6,7 @@ import { useAppTheme } from '../app_theme';
 import { LoaderWidget } from '../component/loader_widget';
 import { AppText } from '../component/ui_kit/app_text';
 import { useFadeIn } from '../component/ui_kit/use_fade_in';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { devLog } from '../utils/log';

@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from '../model/app_failure';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
 import {

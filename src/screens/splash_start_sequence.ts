@@ -1,11 +1,11 @@
 import { Appearance } from 'react-native';
 
 import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '../app_theme';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
 import type { JsonObject } from '../model/json_reading';
 import { PhoneVerificationStatus } from '../model/phone_verification_status';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { checkPhoneVerificationStatus, getUserDetail } from '../network/rest_apis/account_apis';
 import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
 import { facility } from '../platform/platform';

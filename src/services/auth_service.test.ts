@@ -6,7 +6,7 @@ import { signInSari } from '../../test/api_test_session';
 import type { FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld, until, type FirebaseWorld } from '../../test/firebase_worlds';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from '../model/app_failure';
 import { FirebaseAuthError } from '../platform/firebase_auth';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';

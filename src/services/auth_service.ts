@@ -1,7 +1,7 @@
 import { DateTime } from '../model/date_time';
 import type { JsonObject } from '../model/json_reading';
 import { UserData } from '../model/user_data';
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from '../model/app_failure';
 import { updateProfile } from '../network/rest_apis/account_apis';
 import { FirebaseAuthError, type FirebaseUser, type UserCredential } from '../platform/firebase_auth';
 import { facility } from '../platform/platform';

@@ -1,5 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from '../model/app_failure';
 import type { Placemark } from '../platform/positioning';
 import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';
 import { getDouble, getString, hasKey, loadPreferences, setString } from '../utils/preferences';

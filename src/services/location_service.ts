@@ -1,6 +1,6 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
-import { AppFailure, failureText } from '../network/app_failure';
+import { AppFailure, failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import type { Placemark, Position } from '../platform/positioning';
 import { log } from '../utils/log';

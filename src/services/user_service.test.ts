@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import type { UserData } from '../model/user_data';
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from '../model/app_failure';
 import {
   FirestoreError,
   MemoryTimestamp,

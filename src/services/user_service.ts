@@ -1,5 +1,5 @@
 import { UserData } from '../model/user_data';
-import { AppFailure } from '../network/app_failure';
+import { AppFailure } from '../model/app_failure';
 import { documentReference, equalityQuery, type Firestore } from '../platform/firestore';
 import { facility } from '../platform/platform';
 import type { EventStream } from '../utils/event_stream';

@@ -1,7 +1,7 @@
 import { DateTime } from '../model/date_time';
 import { isJsonObject, type JsonObject } from '../model/json_reading';
 import { UserStatusData } from '../model/user_status_data';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { buildBaseUrl } from '../network/network_utils';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';

@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from './kit_defaults';
 import { language } from '../locale/language';
 import { LanguageEn } from '../locale/language_en';
 import { getSelectedLanguageModel, languageList } from '../locale/language_list';

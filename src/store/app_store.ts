@@ -1,6 +1,6 @@
 import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
 
-import { kitDefaults, type LanguageEntry } from '../component/ui_kit/kit_defaults';
+import { kitDefaults, type LanguageEntry } from './kit_defaults';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { BaseLanguage } from '../locale/base_language';
 import { replaceLanguage } from '../locale/language';
@@ -132,6 +132,7 @@ export class AppStore {
       setSpeechStatus: actionBound,
       setSelectedLanguage: actionBound,
       setDarkMode: actionBound,
+      setWalletAmount: actionBound,
     });
   }
 
@@ -343,23 +344,12 @@ export class AppStore {
   }).bind(this);
 
   /**
-   * Refreshes the wallet amount from the backend (0 when signed out, without a request). The amount
-   * changes only once the balance has arrived; a failed request gives 0. Nothing is persisted.
+   * The wallet amount as last fetched; nothing is persisted. The refresh from the backend is
+   * `setUserWalletAmount` in the payment endpoints, which the request pipeline's store cannot import.
    */
-  readonly setUserWalletAmount = flow(function* setUserWalletAmount(this: AppStore) {
-    if (!this.isLoggedIn) {
-      this.userWalletAmount = 0;
-      return;
-    }
-    // Loaded on first use: the request pipeline reads this store, so the store cannot import it up front.
-    const wallet: typeof import('../network/rest_apis/payment_apis') = require('../network/rest_apis/payment_apis');
-    try {
-      const balance: number = yield wallet.getUserWalletBalance();
-      this.userWalletAmount = balance;
-    } catch {
-      this.userWalletAmount = 0;
-    }
-  }).bind(this);
+  setWalletAmount(amount: number): void {
+    this.userWalletAmount = amount;
+  }
 
   /** The fields in their order, then the full name; the token is left out, as it must never reach a log. */
   toString(): string {

@@ -1,15 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import type { ArgbColor } from '../utils/colors';
+import type { NavigationBarStyle } from '../platform/system_ui';
 import { lazySingleton } from '../utils/lazy_singleton';
-
-/** The look the app asks of the system navigation bar. */
-export interface NavigationBarStyle {
-  color: ArgbColor;
-  dividerColor: ArgbColor;
-  /** The brightness of the bar's buttons, as the theme names it. */
-  iconBrightness: 'light' | 'dark';
-}
 
 /**
  * The navigation-bar look the theme last asked for (none before the first theme choice). The system

@@ -7,7 +7,7 @@ import type { JsonObject } from '../model/json_reading';
 import { RolesAndPermissionModel } from '../model/roles_and_permission_model';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 import { appConfigurationStore } from './app_configuration_store';
-import { type PermissionFlag, permissionTable } from './permission_table';
+import { type PermissionFlag, permissionTable } from '../model/permission_table';
 import { rolesAndPermissionStore, type RolesAndPermissionStore } from './roles_and_permission_store';
 
 const answer = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;

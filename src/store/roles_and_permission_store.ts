@@ -4,7 +4,12 @@ import type { RolesAndPermissionModel } from '../model/roles_and_permission_mode
 import { lazySingleton } from '../utils/lazy_singleton';
 import { getBool, setBool } from '../utils/preferences';
 import { namedFlow } from './named_flow';
-import { type PermissionAction, type PermissionFlag, permissionMembers, permissionTable } from './permission_table';
+import {
+  type PermissionAction,
+  type PermissionFlag,
+  permissionMembers,
+  permissionTable,
+} from '../model/permission_table';
 
 const NAME = '_RolesAndPermissionStore';
 

@@ -77,8 +77,10 @@ describe('ifNotTester', () => {
     try {
       await act(() => appStore().setUserEmail('tester@tuvora.example.com'));
       const action = jest.fn();
-      ifNotTester(action);
+      // The refusal shows a toast: a render, so inside act.
+      await act(async () => ifNotTester(action));
       expect(action).not.toHaveBeenCalled();
+      expect(screen.getByText('Demo user cannot be granted for this action')).toBeOnTheScreen();
     } finally {
       delete process.env.EXPO_PUBLIC_DEMO_USER_EMAIL;
     }

@@ -1,4 +1,4 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
 import { appStore } from '../store/app_store';
 import { demoUserEmail } from './deployment_settings';

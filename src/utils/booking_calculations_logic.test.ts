@@ -1,5 +1,5 @@
 import { installFakePlatform } from '../../test/fake_platform';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { CouponData } from '../model/coupon_data';
 import { ExtraChargesModel } from '../model/extra_charges_model';
 import { BookingPackage, ServiceData } from '../model/service_data';
@@ -15,7 +15,7 @@ import {
 } from './booking_calculations_logic';
 import { loadPreferences } from './preferences';
 
-jest.mock('../component/ui_kit/toast', () => ({ toast: jest.fn() }));
+jest.mock('../store/toast_state', () => ({ toast: jest.fn() }));
 
 beforeEach(async () => {
   installFakePlatform();

@@ -1,7 +1,7 @@
 // Every amount of a new booking comes from here, so that the booking form, the confirmation and the
 // finishing of an hourly booking agree to the last decimal.
 
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
 import { BookingAmountModel } from '../model/booking_amount_model';
 import type { CouponData } from '../model/coupon_data';

@@ -1,4 +1,4 @@
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { PromoPopupService } from '../services/promo_popup_service';
 import { appStore } from '../store/app_store';
@@ -55,9 +55,9 @@ export async function clearPreferences(): Promise<void> {
     store.setLongitude(0),
     store.setToken(''),
     store.setLoginType(''),
-    // Signed out already, so the amount becomes 0 without a request.
-    store.setUserWalletAmount(),
   ];
+  // Signed out, the wallet holds nothing: no balance request is needed.
+  store.setWalletAmount(0);
   if (!getBool(IS_REMEMBERED)) writes.push(store.setUserEmail(''), removeKey(IS_EMAIL_VERIFIED));
   writes.push(store.setCurrentLocation(false), removeKey(LOGIN_TYPE), secureMirror().write(USER_PASSWORD, ''));
   await Promise.all(writes);

@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reading';
 import { DashboardResponse } from '../model/dashboard_response';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { devLog, log } from './log';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from './preference_keys';

@@ -1,4 +1,4 @@
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { appStore } from '../store/app_store';

@@ -1,8 +1,8 @@
 import { primaryColor } from '../app_theme';
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { isEmail, isPhoneNumber } from '../component/ui_kit/text_checks';
 import { language } from '../locale/language';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { mapSearchHost } from './deployment_settings';
 import { devLog, log } from './log';

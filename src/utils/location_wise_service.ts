@@ -1,6 +1,6 @@
 import { showLocationServiceDialog } from '../component/location_service_dialog';
-import { toast } from '../component/ui_kit/toast';
-import { failureText } from '../network/app_failure';
+import { toast } from '../store/toast_state';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { getUserLocation } from '../services/location_service';
 import { appStore } from '../store/app_store';

@@ -1,4 +1,4 @@
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import type { Clock } from '../platform/clock';
 import type { Connectivity } from '../platform/connectivity';
 import { facility } from '../platform/platform';

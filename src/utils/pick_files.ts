@@ -1,4 +1,4 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { isPlatformException } from '../platform/deep_links';
 import type { FileHandle } from '../platform/file_handle';
 import { facility } from '../platform/platform';

@@ -1,4 +1,4 @@
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { devLog } from './log';
 import { sleep } from './sleep';
 

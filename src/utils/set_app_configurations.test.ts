@@ -1,9 +1,9 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { AppConfigurationModel } from '../model/app_configuration_model';
 import type { JsonObject } from '../model/json_reading';
 import { appConfigurationStore } from '../store/app_configuration_store';
-import { permissionTable } from '../store/permission_table';
+import { permissionTable } from '../model/permission_table';
 import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
 import { defaultHelplineNumber } from './deployment_settings';
 import * as keys from './preference_keys';

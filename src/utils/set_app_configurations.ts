@@ -1,6 +1,6 @@
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import type { AppConfigurationModel } from '../model/app_configuration_model';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { rolesAndPermissionStore } from '../store/roles_and_permission_store';

@@ -12,7 +12,8 @@ import { BookingData } from '../model/booking_data';
 import { BookingDetailResponse } from '../model/booking_detail_response';
 import { DashboardResponse } from '../model/dashboard_response';
 import { WalletDataElement } from '../model/wallet_data_element';
-import { loginUser, saveUserData } from '../network/rest_apis/session_apis';
+import { loginUser } from '../network/network_utils';
+import { saveUserData } from '../network/rest_apis/session_apis';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import {
@@ -28,6 +29,7 @@ import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from './
 import { USER_PASSWORD } from './secure_keys';
 import { clearPreferences } from './clear_preferences';
 import { logout } from './sign_out';
+import { screenRegistry } from './navigation/screen_registry';
 
 let backend: TestBackend;
 let platform: FakePlatform;
@@ -45,7 +47,7 @@ function ProfileProbe() {
 
 const registry = {
   ProfileProbe: { getComponent: () => ProfileProbe },
-  DashboardScreen: { getComponent: () => require('../screens/dashboard/dashboard_screen').DashboardScreen },
+  DashboardScreen: screenRegistry.DashboardScreen,
 };
 
 /** Sari signed in for real (her token is a live session of the backend), with what a session leaves behind. */
@@ -53,11 +55,11 @@ async function startSignedIn({ remembered }: { remembered: boolean }): Promise<v
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backend.reset();
   ({ platform } = await renderApp({ registry, initialRoute: 'ProfileProbe' }));
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   await act(async () => {
     await saveUserData(answer.userData!);
     await configurationApplied();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    await secureMirror().write(USER_PASSWORD, 'sari-pass-1');
     await appStore().setLatitude(-6.26);
     await appStore().setLongitude(106.81);
     await appStore().setCurrentLocation(true);

@@ -1,7 +1,7 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { language } from '../locale/language';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { logoutApi } from '../network/rest_apis/account_apis';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';

@@ -1,4 +1,4 @@
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import { fetchMapConfig } from '../network/rest_apis/configuration_apis';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { devLog } from './log';

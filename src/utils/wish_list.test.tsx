@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../store/kit_defaults';
 import { loginUser } from '../network/network_utils';
 import { appStore } from '../store/app_store';
 import { addToWishList, removeToWishList } from './wish_list';
@@ -27,7 +27,7 @@ beforeEach(async () => {
 afterEach(() => logSpy.mockRestore());
 
 async function signInAsSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   await appStore().setToken(answer.userData?.apiToken ?? '');
   await appStore().setLoggedIn(true);
   await appStore().setUserId(answer.userData?.id ?? 0);

@@ -1,6 +1,6 @@
-import { toast } from '../component/ui_kit/toast';
+import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
-import { failureText } from '../network/app_failure';
+import { failureText } from '../model/app_failure';
 import type { UserData } from '../model/user_data';
 import { addProviderWishList, addWishList, removeProviderWishList, removeWishList } from '../network/rest_apis';
 import { appStore } from '../store/app_store';

@@ -1,5 +1,4 @@
-import type { SystemUi } from '../../src/platform/system_ui';
-import type { NavigationBarStyle } from '../../src/store/navigation_bar_style';
+import type { NavigationBarStyle, SystemUi } from '../../src/platform/system_ui';
 
 /** The system bars and orientation in memory; `requests` lists every call in order. */
 export class FakeSystemUi implements SystemUi {

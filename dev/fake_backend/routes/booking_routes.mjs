@@ -8,6 +8,7 @@ import {
   pageOf,
   positiveInt,
   queryCount,
+  sampleOrigin,
 } from '../route_helpers.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 
@@ -258,7 +259,7 @@ function holdRequest({ req, body, state }) {
   // The photo is kept as the address the backend would store it under, not as the data it came in.
   booking.hold_documentation_photo =
     typeof photo === 'string' && photo.startsWith(jpegData)
-      ? `https://example.com/storage/hold/${booking.id}_${entry.booking_activity.length + 1}.jpg`
+      ? `${sampleOrigin}/storage/hold/${booking.id}_${entry.booking_activity.length + 1}.jpg`
       : null;
   booking.hold_created_at = backendDateTime();
   booking.hold_requested_by = account.id;

@@ -1,5 +1,9 @@
 import { Buffer } from 'node:buffer';
-import { rawReply } from '../replies.mjs';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { folders, variants } from '../pictures/make_pictures.mjs';
+import { errorReply, rawReply } from '../replies.mjs';
 
 // The connection probe's test image: a 100 by 100 pixel JPEG, as the public placeholder services serve it.
 const networkProbeJpeg = Buffer.from(
@@ -7,4 +11,36 @@ const networkProbeJpeg = Buffer.from(
   'base64',
 );
 
-export const imageRoutes = [['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')]];
+// Node runs this file as an ES module; jest loads it as CommonJS, where import.meta has no url.
+const picturesDir =
+  typeof __dirname === 'string'
+    ? path.join(__dirname, '..', 'pictures')
+    : path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'pictures');
+
+/** @type {Map<string, Buffer[]>} each storage folder's pictures, read once */
+const pictures = new Map();
+function picturesOf(folder) {
+  if (!pictures.has(folder)) {
+    pictures.set(
+      folder,
+      Array.from({ length: variants }, (_, k) => fs.readFileSync(path.join(picturesDir, `${folder}_${k}.png`))),
+    );
+  }
+  return pictures.get(folder);
+}
+
+/**
+ * A file of the public storage: every name in a known folder is one of that folder's sample pictures (the
+ * same one for the same name), so the sample records and what the app uploads show a picture offline.
+ * The bytes are PNG whatever the name's extension; browsers and the device's decoders go by the bytes.
+ */
+function storedPicture({ params }) {
+  if (!Object.hasOwn(folders, params.folder)) return errorReply(404, 'Not Found');
+  const choice = [...params.file].reduce((sum, char) => sum + char.charCodeAt(0), 0) % variants;
+  return rawReply(200, picturesOf(params.folder)[choice], 'image/png');
+}
+
+export const imageRoutes = [
+  ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],
+  ['GET', '/storage/:folder/:file', storedPicture],
+];

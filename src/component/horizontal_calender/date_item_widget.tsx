@@ -5,7 +5,7 @@ import { useAppTheme } from '../../app_theme';
 import { appStore } from '../../store/app_store';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from '../ui_kit/app_text';
-import { kitDefaults } from '../ui_kit/kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 import { DateItem, DateItemState } from './date_item';
 import { TILE_MARGIN, TILE_WIDTH } from './date_picker_controller';
 

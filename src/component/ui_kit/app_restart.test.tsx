@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { AppRestartWrapper, restartApp } from './app_restart';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 function Counter() {
   const [count, setCount] = useState(0);

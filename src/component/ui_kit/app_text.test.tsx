@@ -3,7 +3,7 @@ import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './app_text';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 afterEach(() => kitDefaults.reset());
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Text, type TextProps } from 'react-native';
 
 import { toCssColor } from '../../utils/colors';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 

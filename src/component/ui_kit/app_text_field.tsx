@@ -3,13 +3,13 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
-import { failureText } from '../../network/app_failure';
+import { failureText } from '../../model/app_failure';
 import { generateText } from '../../network/chat_completions';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
-import { kitDefaults } from './kit_defaults';
-import { toast } from './toast';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toast } from '../../store/toast_state';
 
 /** The "Generate text using AI" action of a text field: a prompt, the service's text put into the field. */
 export interface AiTextActionOptions {

@@ -4,7 +4,7 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { toCssColor } from '../../utils/colors';
 import { interFamily, type FontWeightName } from './app_text';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 /** What a ref to the field reaches (focus, blur, clear), for code outside the kit. */
 export type AppTextInputHandle = TextInput;

@@ -5,7 +5,7 @@ import { primaryColor, useAppTheme } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 export interface ConfirmationOptions {
   /** A picture across the dialog's width, above the title. */

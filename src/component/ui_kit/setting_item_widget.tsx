@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
-import { kitDefaults } from './kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 
 export type SettingIconName = ComponentProps<typeof MaterialIcons>['name'];
 

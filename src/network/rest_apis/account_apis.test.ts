@@ -14,7 +14,7 @@ import { BaseResponseModel } from '../../model/base_response_model';
 import { appStore } from '../../store/app_store';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt, removeKey, setInt } from '../../utils/preferences';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import {
   changeUserPassword,
   checkPhoneVerificationStatus,
@@ -57,12 +57,12 @@ describe('the account routines', () => {
     ],
     [
       'changeUserPassword',
-      () => changeUserPassword({ old_password: 'sari-secret-1', new_password: 'sari-secret-2' }),
+      () => changeUserPassword({ old_password: 'sari-pass-1', new_password: 'sari-pass-2' }),
       {
         method: 'POST',
         path: '/api/change-password',
         query: '',
-        body: '{"old_password":"sari-secret-1","new_password":"sari-secret-2"}',
+        body: '{"old_password":"sari-pass-1","new_password":"sari-pass-2"}',
       },
       { status: true, message: 'Password updated successfully.' },
     ],

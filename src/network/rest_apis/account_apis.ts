@@ -3,11 +3,11 @@ import { CityListResponse, CountryListResponse, StateListResponse } from '../../
 import { isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { LoginResponse } from '../../model/login_response';
 import type { UserData } from '../../model/user_data';
-import { kitDefaults } from '../../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 import { facility } from '../../platform/platform';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt, setInt } from '../../utils/preferences';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { buildHttpResponse, decodeJson, handleResponse, type HttpAnswer } from '../network_utils';
 

@@ -12,7 +12,7 @@ import {
 import { BankHistory } from '../../model/bank_list_response';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { chooseDefaulBank, deleteBank, getBankListDetail } from './bank_apis';
 
 const session = apiTestSession();

@@ -19,7 +19,7 @@ import { appStore } from '../../store/app_store';
 import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { TimeoutError } from '../../utils/with_timeout';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   approveReschedule,
   bookingStatus,
@@ -244,7 +244,7 @@ describe('the bookings the backend keeps', () => {
       holdReason: 'Menunggu suku cadang',
       holdApprovalStatus: 'pending',
       holdRequestedBy: 15,
-      holdDocumentationPhoto: expect.stringMatching(/^https:\/\/example\.com\/storage\/hold\/103_\d+\.jpg$/),
+      holdDocumentationPhoto: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/hold\/103_\d+\.jpg$/),
     });
   });
 

@@ -14,7 +14,7 @@ import { eventBus } from '../../utils/event_bus';
 import { parseIntegerText } from '../../utils/numeric_text';
 import { sleep } from '../../utils/sleep';
 import { withTimeout } from '../../utils/with_timeout';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import { clearingBusy, getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
 import { loadPagedList } from '../paged_list';

@@ -10,7 +10,7 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import * as toastModule from '../../component/ui_kit/toast';
+import * as toastModule from '../../store/toast_state';
 import { replaceLanguage } from '../../locale/language';
 import { LanguageEn } from '../../locale/language_en';
 import { CategoryData } from '../../model/category_data';
@@ -18,7 +18,7 @@ import { ParseError } from '../../model/parse_error';
 import type { ServiceData } from '../../model/service_data';
 import { appStore } from '../../store/app_store';
 import { cachedSubcategoryList, lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   deleteImage,
   deleteServiceRequest,

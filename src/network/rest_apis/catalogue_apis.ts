@@ -1,5 +1,5 @@
 // Catalogue endpoints: services, search, categories, coupons, the customer's own services.
-import { toast } from '../../component/ui_kit/toast';
+import { toast } from '../../store/toast_state';
 import { language } from '../../locale/language';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { CategoryData, CategoryResponse } from '../../model/category_data';

@@ -8,7 +8,7 @@ import { appStore } from '../../store/app_store';
 import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
 import * as keys from '../../utils/preference_keys';
 import { getBool, getInt, getString, setInt } from '../../utils/preferences';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { fetchMapConfig, getAppConfigurations } from './configuration_apis';
 
 const api = apiTestSession();

@@ -10,7 +10,7 @@ import { DashboardCacheHelper } from '../../utils/dashboard_cache_helper';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP, IS_EMAIL_VERIFIED } from '../../utils/preference_keys';
 import { getBool, getString, setInt, setString } from '../../utils/preferences';
 import type { RetryTiming } from '../../utils/retry_helper';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { DashboardApiHelper, userDashboard, type DashboardOptions } from './dashboard_apis';
 
 const api = apiTestSession();

@@ -11,7 +11,7 @@ import { IS_EMAIL_VERIFIED } from '../../utils/preference_keys';
 import { setBool } from '../../utils/preferences';
 import { RetryHelper, type RetryTiming } from '../../utils/retry_helper';
 import { sleep } from '../../utils/sleep';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson } from '../endpoint_answers';
 import { getAppConfigurations } from './configuration_apis';
 

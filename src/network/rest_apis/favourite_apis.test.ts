@@ -14,7 +14,7 @@ import { ServiceData } from '../../model/service_data';
 import { UserData } from '../../model/user_data';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   addProviderWishList,
   addWishList,

@@ -10,7 +10,7 @@ import {
 } from '../../../test/api_test_session';
 import { KycApprovedData, KycStatusResponse } from '../../model/kyc_status_response';
 import { appStore } from '../../store/app_store';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { getApprovedKycData, getKycStatus, submitIdentityVerification } from './identity_apis';
 
 const session = apiTestSession();

@@ -12,7 +12,7 @@ import { ParseError } from '../../model/parse_error';
 import { PostJobData } from '../../model/post_job_data';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { deletePostRequest, getPostJobDetail, getPostJobList, savePostJob } from './job_request_apis';
 
 const api = apiTestSession();

@@ -1,4 +1,4 @@
-import { kitDefaults } from '../../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 import { language } from '../../locale/language';
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
 import type { FileHandle } from '../../platform/file_handle';
@@ -6,7 +6,7 @@ import type { UploadPart } from '../../platform/file_handles';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { devLog, log } from '../../utils/log';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import { decodeBodyText } from '../decode_body_text';
 import { buildBaseUrl, buildHeaderTokens, decodeJson, outgoingHeaders, type HeaderMap } from '../network_utils';
 

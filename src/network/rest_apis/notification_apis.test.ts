@@ -13,7 +13,7 @@ import { NotificationData } from '../../model/notification_list_response';
 import { ParseError } from '../../model/parse_error';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { deleteAllNotifications, deleteNotification, deleteNotifications, getNotification } from './notification_apis';
 
 const api = apiTestSession();

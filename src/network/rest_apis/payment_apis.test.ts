@@ -11,7 +11,7 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { kitDefaults } from '../../component/ui_kit/kit_defaults';
+import { kitDefaults } from '../../store/kit_defaults';
 import type { PaymentData } from '../../model/payment_list_response';
 import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
 import { WalletDataElement } from '../../model/wallet_data_element';
@@ -21,7 +21,7 @@ import { secureMirror } from '../../store/secure_mirror';
 import { lastLoaded } from '../../utils/caches';
 import { setDevLogEnabled } from '../../utils/log';
 import { USER_PASSWORD } from '../../utils/secure_keys';
-import { failureText } from '../app_failure';
+import { failureText } from '../../model/app_failure';
 import {
   cancelPendingCashPayment,
   checkWalletTopupStatus,
@@ -30,6 +30,7 @@ import {
   getUserWalletBalance,
   getUserWalletHistory,
   savePayment,
+  setUserWalletAmount,
   verifyCashPaymentPin,
 } from './payment_apis';
 
@@ -621,7 +622,7 @@ describe('getUserWalletBalance', () => {
 
   it('gives 0 to a guest, whom the backend refuses, after posting no body', async () => {
     await signInSari();
-    await appStore().setUserWalletAmount();
+    await setUserWalletAmount();
     await appStore().setLoggedIn(false);
     appStore().setLoading(true);
     expect(await getUserWalletBalance()).toBe(0);
@@ -631,8 +632,8 @@ describe('getUserWalletBalance', () => {
 
   it('gives 0 when the renewed session is refused too', async () => {
     await signInSari();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
-    await appStore().setUserWalletAmount();
+    await secureMirror().write(USER_PASSWORD, 'sari-pass-1');
+    await setUserWalletAmount();
     await api.backend.stage({
       path: '/api/wallet/balance',
       status: 401,
@@ -652,7 +653,7 @@ describe('getUserWalletBalance', () => {
     ['a failed transport', { drop: true }],
   ])('keeps the balance last known after %s, and clears the busy flag', async (_case, staged) => {
     await signInSari();
-    await appStore().setUserWalletAmount();
+    await setUserWalletAmount();
     await api.backend.stage({ path: '/api/wallet/balance', ...staged });
     appStore().setLoading(true);
     expect(await getUserWalletBalance()).toBe(150000.5);
@@ -660,10 +661,10 @@ describe('getUserWalletBalance', () => {
   });
 });
 
-describe('AppStore.setUserWalletAmount', () => {
+describe('setUserWalletAmount', () => {
   it('sets the balance once it has arrived', async () => {
     await signInSari();
-    const done = appStore().setUserWalletAmount();
+    const done = setUserWalletAmount();
     expect(appStore().userWalletAmount).toBe(0);
     await done;
     expect(appStore().userWalletAmount).toBe(150000.5);
@@ -671,9 +672,9 @@ describe('AppStore.setUserWalletAmount', () => {
 
   it('sets 0 without a request while signed out', async () => {
     await signInSari();
-    await appStore().setUserWalletAmount();
+    await setUserWalletAmount();
     await appStore().setLoggedIn(false);
-    await appStore().setUserWalletAmount();
+    await setUserWalletAmount();
     expect(appStore().userWalletAmount).toBe(0);
     expect(await balanceRequests()).toHaveLength(1);
   });

@@ -12,7 +12,7 @@ import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
@@ -148,6 +148,25 @@ export async function getUserWalletBalance(): Promise<number> {
     const text = failureText(error);
     return text.includes('401') || text.includes('Unauthenticated') ? 0 : store.userWalletAmount;
   }
+}
+
+/**
+ * Refreshes the store's wallet amount from the backend (0 when signed out, without a request). The
+ * amount changes only once the balance has arrived; a failed request gives 0.
+ */
+export async function setUserWalletAmount(): Promise<void> {
+  const store = appStore();
+  if (!store.isLoggedIn) {
+    store.setWalletAmount(0);
+    return;
+  }
+  let balance: number;
+  try {
+    balance = await getUserWalletBalance();
+  } catch {
+    balance = 0;
+  }
+  store.setWalletAmount(balance);
 }
 
 export interface WalletHistoryOptions {

@@ -4,7 +4,7 @@ import { PromoPopupModel } from '../../model/promo_popup_model';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { devLog } from '../../utils/log';
-import { failureText } from '../app_failure';
+import { failureText } from '../../model/app_failure';
 import { getJson, postJson } from '../endpoint_answers';
 
 /** The pop-up the backend chose for a screen, if any, and the screen it meant. */

@@ -14,7 +14,7 @@ import type { StagedAnswer } from '../../../test/test_backend';
 import { UserData } from '../../model/user_data';
 import { appStore } from '../../store/app_store';
 import { cachedProviderList, lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { getHandyman, getProvider, getProviderDetail } from './provider_apis';
 
 const api = apiTestSession();

@@ -6,7 +6,7 @@ import { appStore } from '../../store/app_store';
 import { cachedProviderList, lastLoaded } from '../../utils/caches';
 import { devLog } from '../../utils/log';
 import { formatDecimal } from '../../utils/number_format';
-import { failureText } from '../app_failure';
+import { failureText } from '../../model/app_failure';
 import { getJson } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 

@@ -13,7 +13,7 @@ import {
 import { ParseError } from '../../model/parse_error';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   customerReviews,
   deleteHandymanReview,
@@ -39,7 +39,7 @@ describe('the review routines', () => {
           id: 303,
           rating: 3.5,
           review: '',
-          attachments: ['https://example.com/storage/review/303_1.jpg'],
+          attachments: [expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/storage\/review\/303_1\.jpg$/)],
         }),
       ],
       false,

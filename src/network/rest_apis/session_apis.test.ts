@@ -8,11 +8,12 @@ import { loadSecureMirror } from '../../store/secure_mirror';
 import * as keys from '../../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../../utils/preferences';
 import * as configurationApis from './configuration_apis';
-import { loginUser, saveUserData } from './session_apis';
+import { loginUser } from '../network_utils';
+import { saveUserData } from './session_apis';
 
 const api = apiTestSession();
 
-const sari = { email: 'sari@example.com', password: 'sari-secret-1' };
+const sari = { email: 'sari@example.com', password: 'sari-pass-1' };
 const stored = (key: string) => api.platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
 
 /** Stages the answer of the next sign-in. */
@@ -43,12 +44,8 @@ describe('loginUser', () => {
   });
 
   it.each([
-    [
-      'a provider account',
-      { email: 'budi@provider.example.com', password: 'budi-secret-1' },
-      'You are not a valid User',
-    ],
-    ['a blocked account', { email: 'rina@example.com', password: 'rina-secret-1' }, 'Please contact with Admin'],
+    ['a provider account', { email: 'budi@provider.example.com', password: 'budi-pass-1' }, 'You are not a valid User'],
+    ['a blocked account', { email: 'rina@example.com', password: 'rina-pass-1' }, 'Please contact with Admin'],
   ])('refuses %s with its text, switching the busy flag off', async (_name, body, text) => {
     appStore().setLoading(true);
     expect(await appFailureText(loginUser(body))).toBe(text);
@@ -106,7 +103,7 @@ describe('saveUserData', () => {
       address: 'Jl. Kemang Raya 8',
       profile_image: 'https://example.com/p.jpg',
       api_token: '15|secret-token',
-      password: 'sari-secret-1',
+      password: 'sari-pass-1',
     });
 
   // The configuration load it starts is a request of its own (tested with configuration_apis); here only
@@ -149,7 +146,7 @@ describe('saveUserData', () => {
 
   it('never stores the password, which the sign-in screen keeps itself', async () => {
     await saveUserData(user());
-    expect(JSON.stringify([...api.platform.keyValueStore.durable])).not.toContain('sari-secret-1');
+    expect(JSON.stringify([...api.platform.keyValueStore.durable])).not.toContain('sari-pass-1');
     expect(await api.platform.secureStore.read('USER_PASSWORD')).toBeNull();
   });
 

@@ -4,13 +4,12 @@ import { appStore } from '../../store/app_store';
 import { log } from '../../utils/log';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';
 import { setInt } from '../../utils/preferences';
-import { failureText } from '../app_failure';
+import { failureText } from '../../model/app_failure';
 import { textOrEmpty } from '../network_utils';
 import { getAppConfigurations } from './configuration_apis';
 
-// Sign-in lives beside the silent re-login that uses it (and the pipeline that starts that), so that the
-// modules do not import each other; it is one of this family's endpoints all the same.
-export { loginUser } from '../network_utils';
+// Sign-in itself (`loginUser`) lives in network_utils.ts beside the silent re-login: the pipeline
+// renews a session through it, so the two cannot sit in modules that import each other.
 
 /**
  * Makes a signed-in user record the session: the token (into the secure store) and the profile

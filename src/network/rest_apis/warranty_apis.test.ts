@@ -17,7 +17,7 @@ import {
   WarrantyInactiveException,
 } from '../../model/warranty_claim_exceptions';
 import { appStore } from '../../store/app_store';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { createWarrantyClaim, getWarrantyDetail } from './warranty_apis';
 
 const api = apiTestSession();

@@ -7,7 +7,7 @@ import {
   WarrantyInactiveException,
 } from '../../model/warranty_claim_exceptions';
 import { WarrantyClaimResponse } from '../../model/warranty_claim_response';
-import { AppFailure, failureText } from '../app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson, objectOf, postJson } from '../endpoint_answers';
 
 /** The backend's limit on a claim's description, in UTF-16 code units as the text field counts them. */

@@ -8,7 +8,7 @@ import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requireme
 import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { USER_PASSWORD } from '../../utils/secure_keys';
-import { AppFailure } from '../app_failure';
+import { AppFailure } from '../../model/app_failure';
 import {
   checkWithdrawRequirements,
   getPayoutStatus,
@@ -261,7 +261,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
 
   it('repeats a request whose session had expired with its key and the new token, applied once', async () => {
     await signInSari();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    await secureMirror().write(USER_PASSWORD, 'sari-pass-1');
     const expired = appStore().token;
     await session.backend.expireSessions();
     const before = sariWithdrawals().length;
@@ -480,7 +480,7 @@ describe('getPayoutStatus', () => {
       'Payout Approved',
       'Payout Paid',
     ]);
-    expect(status.auditTrail[2].proofUrl).toBe('https://example.com/storage/payout_proofs/101.jpg');
+    expect(status.auditTrail[2].proofUrl).toBe(`${session.backend.url}/storage/payout_proofs/101.jpg`);
     expect(status.summary).toMatchObject({ id: 101, status: 'paid', currency: 'IDR' });
   });
 });

@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { NavigationBarStyle } from '../../store/navigation_bar_style';
+import type { NavigationBarStyle } from '../system_ui';
 import type { SystemUi } from '../system_ui';
 
 /**

@@ -1,21 +1,31 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-
 import type { FirebaseWebConfig } from '../../utils/deployment_settings';
-import type { FirebaseApp } from '../firebase_app';
+import { FirebaseNotConfigured, type FirebaseApp } from '../firebase_app';
 
-/** The default app of Firebase's JavaScript SDK, made from the deployment's web configuration. */
+type FirebaseSdk = typeof import('./web_firebase_sdk');
+
+/**
+ * The default app of Firebase's JavaScript SDK, made from the deployment's web configuration. The SDK
+ * is imported only when a project is configured, so a build without one never downloads it.
+ */
 export class WebFirebaseApp implements FirebaseApp {
+  private sdk: FirebaseSdk | null = null;
+
   /** `config` is null when the deployment configures no Firebase project. */
   constructor(private readonly config: FirebaseWebConfig | null) {}
 
   async initializeApp(): Promise<void> {
-    if (!this.config) {
-      throw new Error('Firebase is not configured: set the EXPO_PUBLIC_FIREBASE_* settings of the web build');
-    }
-    if (getApps().length === 0) initializeApp(this.config);
+    if (!this.config) throw new FirebaseNotConfigured();
+    this.sdk ??= await import('./web_firebase_sdk');
+    if (this.sdk.getApps().length === 0) this.sdk.initializeApp(this.config);
   }
 
   requireDefaultApp(): void {
-    getApp();
+    // Without the SDK no app can have been made: the same refusal the SDK gives.
+    if (this.sdk === null) {
+      throw new Error(
+        "Firebase: No Firebase App '[DEFAULT]' has been created - call initializeApp() first (app/no-app).",
+      );
+    }
+    this.sdk.getApp();
   }
 }

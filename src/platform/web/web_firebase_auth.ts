@@ -1,17 +1,3 @@
-import { getApp } from 'firebase/app';
-import {
-  EmailAuthProvider,
-  GoogleAuthProvider,
-  createUserWithEmailAndPassword,
-  getAuth,
-  linkWithCredential,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-  type UserCredential as SdkCredential,
-} from 'firebase/auth';
-
 import {
   FirebaseAuthError,
   authErrorCode,
@@ -20,12 +6,14 @@ import {
   type UserCredential,
 } from '../firebase_auth';
 
-function userOf(user: User | null): FirebaseUser | null {
+type Sdk = typeof import('./web_firebase_sdk');
+
+function userOf(user: import('./web_firebase_sdk').User | null): FirebaseUser | null {
   return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
 }
 
 // The SDK's "auth/..." errors become FirebaseAuthError; anything else passes as it is.
-async function credentialOf(work: Promise<SdkCredential>): Promise<UserCredential> {
+async function credentialOf(work: Promise<import('./web_firebase_sdk').UserCredential>): Promise<UserCredential> {
   try {
     return { user: userOf((await work).user) };
   } catch (error) {
@@ -35,37 +23,54 @@ async function credentialOf(work: Promise<SdkCredential>): Promise<UserCredentia
   }
 }
 
-/** Firebase Authentication of the JavaScript SDK's default app (which must have been started). */
+/**
+ * Firebase Authentication of the JavaScript SDK's default app (which must have been started). The SDK
+ * is imported on demand, so it stays out of the first download; the configured app's start-up has
+ * loaded it before anyone reads the current user.
+ */
 export class WebFirebaseAuth implements FirebaseAuth {
-  private auth() {
-    return getAuth(getApp());
+  private sdk: Sdk | null = null;
+  private readonly loading: Promise<Sdk>;
+
+  constructor() {
+    this.loading = import('./web_firebase_sdk').then((sdk) => (this.sdk = sdk));
+  }
+
+  private async auth() {
+    const sdk = await this.loading;
+    return { sdk, auth: sdk.getAuth(sdk.getApp()) };
   }
 
   get currentUser(): FirebaseUser | null {
-    return userOf(this.auth().currentUser);
+    return this.sdk ? userOf(this.sdk.getAuth(this.sdk.getApp()).currentUser) : null;
   }
 
-  signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return credentialOf(signInWithEmailAndPassword(this.auth(), email, password));
+  async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.auth();
+    return credentialOf(sdk.signInWithEmailAndPassword(auth, email, password));
   }
 
-  createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    return credentialOf(createUserWithEmailAndPassword(this.auth(), email, password));
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.auth();
+    return credentialOf(sdk.createUserWithEmailAndPassword(auth, email, password));
   }
 
-  signInWithGoogleCredential(idToken: string, accessToken: string): Promise<UserCredential> {
-    return credentialOf(signInWithCredential(this.auth(), GoogleAuthProvider.credential(idToken, accessToken)));
+  async signInWithGoogleCredential(idToken: string, accessToken: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.auth();
+    return credentialOf(sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken, accessToken)));
   }
 
-  linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential> {
-    const current = this.auth().currentUser;
+  async linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.auth();
+    const current = auth.currentUser;
     if (!current || current.uid !== user.uid) {
-      return Promise.reject(new FirebaseAuthError('user-mismatch', 'The user to link is not the signed-in user'));
+      throw new FirebaseAuthError('user-mismatch', 'The user to link is not the signed-in user');
     }
-    return credentialOf(linkWithCredential(current, EmailAuthProvider.credential(email, password)));
+    return credentialOf(sdk.linkWithCredential(current, sdk.EmailAuthProvider.credential(email, password)));
   }
 
-  signOut(): Promise<void> {
-    return signOut(this.auth());
+  async signOut(): Promise<void> {
+    const { sdk, auth } = await this.auth();
+    return sdk.signOut(auth);
   }
 }

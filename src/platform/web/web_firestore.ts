@@ -55,7 +55,7 @@ export class WebFirestore extends DefaultAppFirestore {
 
   private async run<T>(work: (sdk: Sdk, db: import('firebase/firestore').Firestore) => Promise<T>): Promise<T> {
     const sdk = await this.load();
-    const { getApp } = await import('firebase/app');
+    const { getApp } = await import('./web_firebase_sdk');
     try {
       return await work(sdk, sdk.getFirestore(getApp()));
     } catch (error) {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { toast } from '../../component/ui_kit/toast';
+import { toast } from '../../store/toast_state';
 import { language } from '../../locale/language';
 import type { MapPickerResult } from '../../model/map_picker_result';
 import { UnifiedMarker } from '../../model/unified_marker';
-import { failureText } from '../../network/app_failure';
+import { failureText } from '../../model/app_failure';
 import type { GoogleMarker } from '../../model/unified_marker';
 import type { Position } from '../../platform/positioning';
 import { cameraAt, type CameraPosition, type MapPoint, type MapViewController } from '../../platform/views/map_view';

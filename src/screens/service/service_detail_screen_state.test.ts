@@ -3,7 +3,7 @@ import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player'
 import { ServiceDetailMeta, ServiceDetailResponse } from '../../model/service_detail_response';
 import { ServiceData } from '../../model/service_data';
 import { Serviceaddon } from '../../model/serviceaddon';
-import { AppFailure } from '../../network/app_failure';
+import { AppFailure } from '../../model/app_failure';
 import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';

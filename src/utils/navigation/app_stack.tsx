@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
 import { isFadingRoute, trackPendingResults } from './navigator';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
 
 const Stack = createNativeStackNavigator();
@@ -20,6 +21,7 @@ export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScre
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={({ route }) => ({ headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' })}
+      screenLayout={({ children }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>}
     >
       {Object.entries(registry).map(([name, entry]) => (
         <Stack.Screen

@@ -1,44 +1,54 @@
+/**
+ * Every screen the stack can show, one line each:
+ *
+ *   SomeScreen: onDemand(() => import('../../screens/feature/some_screen'), 'SomeScreen'),
+ *
+ * `onDemand` imports the screen's module the first time the screen is shown, so the web export keeps
+ * each screen (and the libraries only it uses) out of the first download; the device build keeps one
+ * bundle. An entry of the form `{ getComponent: () => require('…/some_screen').SomeScreen }` still
+ * works but puts the screen in the first download: move its path into `import(…)` and its export name
+ * into the second argument. The params of each screen are typed in screen_params.ts.
+ */
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 
+import { onDemand } from './on_demand_screen';
 import type { ScreenParams } from './screen_params';
 
 /** A screen reads its params from its route; it navigates through the navigator functions. */
 export type ScreenComponent<P extends ParamListBase, S extends keyof P> = FunctionComponent<{ route: RouteProp<P, S> }>;
 
 /** One entry per screen of a param list; a screen's module is loaded the first time it opens. */
-export type ScreenRegistry<P extends ParamListBase> = { [S in keyof P]: { getComponent: () => ScreenComponent<P, S> } };
+export type ScreenRegistry<P extends ParamListBase> = {
+  [S in keyof P]: { getComponent: () => ScreenComponent<P, S>; preload?: () => Promise<void> };
+};
 
 /** A registry of any param list, as the stack navigator takes it. */
 export type AnyScreenRegistry = Readonly<Record<string, { getComponent: () => FunctionComponent<{ route: never }> }>>;
 
+/** Imports a screen's code ahead of its first show; a failure is left for the screen's own error state. */
+export async function preloadScreen(name: keyof ScreenParams): Promise<void> {
+  await screenRegistry[name].preload?.().catch(() => undefined);
+}
+
 export const screenRegistry: ScreenRegistry<ScreenParams> = {
+  // The first screen of every start is part of the first download: fetching it would only delay the first frame.
   SplashScreen: { getComponent: () => require('../../screens/splash_screen').SplashScreen },
-  SignInScreen: { getComponent: () => require('../../screens/auth/sign_in_screen').SignInScreen },
-  DashboardScreen: { getComponent: () => require('../../screens/dashboard/dashboard_screen').DashboardScreen },
-  HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
-  DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
-  MapScreen: { getComponent: () => require('../../screens/map/map_screen').MapScreen },
-  MaintenanceModeScreen: {
-    getComponent: () => require('../../screens/maintenance_mode_screen').MaintenanceModeScreen,
-  },
-  WalkThroughScreen: { getComponent: () => require('../../screens/walk_through_screen').WalkThroughScreen },
-  PhoneVerificationScreen: {
-    getComponent: () => require('../../screens/phone_verification_screen').PhoneVerificationScreen,
-  },
-  ChangePasswordScreen: {
-    getComponent: () => require('../../screens/auth/change_password_screen').ChangePasswordScreen,
-  },
-  SettingScreen: { getComponent: () => require('../../screens/setting_screen').SettingScreen },
-  LanguagesScreen: { getComponent: () => require('../../screens/languages_screen').LanguagesScreen },
-  AboutScreen: { getComponent: () => require('../../screens/about_screen').AboutScreen },
-  ProviderInfoScreen: {
-    getComponent: () => require('../../screens/booking/provider_info_screen').ProviderInfoScreen,
-  },
-  CouponsScreen: { getComponent: () => require('../../screens/booking/component/coupons_screen').CouponsScreen },
-  ServiceDetailScreen: {
-    getComponent: () => require('../../screens/service/service_detail_screen').ServiceDetailScreen,
-  },
+  SignInScreen: onDemand(() => import('../../screens/auth/sign_in_screen'), 'SignInScreen'),
+  DashboardScreen: onDemand(() => import('../../screens/dashboard/dashboard_screen'), 'DashboardScreen'),
+  HtmlWidget: onDemand(() => import('../../component/html_widget'), 'HtmlWidget'),
+  DevGalleryScreen: onDemand(() => import('../../screens/dev_gallery_screen'), 'DevGalleryScreen'),
+  MapScreen: onDemand(() => import('../../screens/map/map_screen'), 'MapScreen'),
+  MaintenanceModeScreen: onDemand(() => import('../../screens/maintenance_mode_screen'), 'MaintenanceModeScreen'),
+  WalkThroughScreen: onDemand(() => import('../../screens/walk_through_screen'), 'WalkThroughScreen'),
+  PhoneVerificationScreen: onDemand(() => import('../../screens/phone_verification_screen'), 'PhoneVerificationScreen'),
+  ChangePasswordScreen: onDemand(() => import('../../screens/auth/change_password_screen'), 'ChangePasswordScreen'),
+  SettingScreen: onDemand(() => import('../../screens/setting_screen'), 'SettingScreen'),
+  LanguagesScreen: onDemand(() => import('../../screens/languages_screen'), 'LanguagesScreen'),
+  AboutScreen: onDemand(() => import('../../screens/about_screen'), 'AboutScreen'),
+  ProviderInfoScreen: onDemand(() => import('../../screens/booking/provider_info_screen'), 'ProviderInfoScreen'),
+  CouponsScreen: onDemand(() => import('../../screens/booking/component/coupons_screen'), 'CouponsScreen'),
+  ServiceDetailScreen: onDemand(() => import('../../screens/service/service_detail_screen'), 'ServiceDetailScreen'),
 };
 
 /**

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { CouponData } from '../../../model/coupon_data';
 import { CouponListResponse } from '../../../model/coupon_list_response';
-import { AppFailure } from '../../../network/app_failure';
+import { AppFailure } from '../../../model/app_failure';
 import { getCouponList } from '../../../network/rest_apis/catalogue_apis';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ArgbColor } from '../../utils/colors';
-import { lazySingleton } from '../../utils/lazy_singleton';
+import type { ArgbColor } from '../utils/colors';
+import { lazySingleton } from '../utils/lazy_singleton';
 
 /** One language the user can pick. */
 export interface LanguageEntry {

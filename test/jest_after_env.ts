@@ -1,0 +1,6 @@
+import { clearTimers } from 'mobx-react-lite';
+
+// mobx-react-lite sweeps the reactions of observer renders that never committed (a render that
+// suspended or failed) on a 10-second timer; sweeping at the end of each file lets the worker exit
+// rather than be killed with the timer pending.
+afterAll(() => clearTimers());
