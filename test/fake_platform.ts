@@ -16,6 +16,7 @@ import { FakeFirebaseApp } from './fakes/fake_firebase_app';
 import { FakeFirebaseAuth } from './fakes/fake_firebase_auth';
 import { FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
+import { FakeMediaFiles } from './fakes/fake_media_files';
 import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
@@ -49,6 +50,7 @@ export type FakePlatform = {
   fileHandles: FakeFileHandles;
   firebaseAuth: FakeFirebaseAuth;
   backButton: DeviceBackButton;
+  mediaFiles: FakeMediaFiles;
 };
 
 /**
@@ -83,6 +85,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firebaseAuth: new FakeFirebaseAuth(),
     // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.
     backButton: new DeviceBackButton(),
+    mediaFiles: new FakeMediaFiles(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -108,6 +111,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     fileHandles: () => fakes.fileHandles,
     firebaseAuth: () => fakes.firebaseAuth,
     backButton: () => fakes.backButton,
+    mediaFiles: () => fakes.mediaFiles,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

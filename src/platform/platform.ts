@@ -14,6 +14,7 @@ import type { FirebaseApp } from './firebase_app';
 import type { Firestore } from './firestore';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
+import type { MediaFiles } from './media_files';
 import type { Positioning } from './positioning';
 import type { PushMessaging } from './push_messaging';
 import type { RuntimePermissions } from './runtime_permissions';
@@ -51,6 +52,7 @@ export interface Facilities {
   fileHandles: FileHandles;
   firebaseAuth: FirebaseAuth;
   backButton: BackButton;
+  mediaFiles: MediaFiles;
 }
 
 export type FacilityName = keyof Facilities;

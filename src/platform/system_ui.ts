@@ -1,4 +1,5 @@
 import type { NavigationBarStyle } from '../store/navigation_bar_style';
+import type { ArgbColor } from '../utils/colors';
 
 /** The system bars and the screen orientation. Requests are asked of the system; none is waited for by the app. */
 export interface SystemUi {
@@ -7,4 +8,8 @@ export interface SystemUi {
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
   setNavigationBarStyle(style: NavigationBarStyle): Promise<void>;
+  /** Hides both system bars (immersive, a swipe brings them back for a while) or shows them again. */
+  setSystemBarsHidden(hidden: boolean): Promise<void>;
+  /** The status bar's colour, where the system still paints it, and the brightness of its icons. */
+  setStatusBarStyle(style: { color?: ArgbColor; iconBrightness?: 'light' | 'dark' }): Promise<void>;
 }

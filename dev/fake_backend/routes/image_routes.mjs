@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
-import { rawReply } from '../replies.mjs';
+import { errorReply, rawReply } from '../replies.mjs';
+import { missingPicturePath, samplePictures } from '../sample_pictures.mjs';
 
 // The connection probe's test image: a 100 by 100 pixel JPEG, as the public placeholder services serve it.
 const networkProbeJpeg = Buffer.from(
@@ -7,4 +8,8 @@ const networkProbeJpeg = Buffer.from(
   'base64',
 );
 
-export const imageRoutes = [['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')]];
+export const imageRoutes = [
+  ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],
+  ...[...samplePictures].map(([path, png]) => ['GET', path, () => rawReply(200, png, 'image/png')]),
+  ['GET', missingPicturePath, () => errorReply(404, 'Not found')],
+];

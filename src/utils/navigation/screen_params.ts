@@ -10,6 +10,8 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** Pictures full screen (web addresses or local file paths), from the one at `index`. */
+  ZoomImageScreen: { index: number; galleryImages: string[] };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -20,6 +22,7 @@ export type ScreenResults = {
   DashboardScreen: never;
   HtmlWidget: never;
   DevGalleryScreen: never;
+  ZoomImageScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

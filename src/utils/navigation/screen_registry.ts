@@ -18,4 +18,5 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   DashboardScreen: { getComponent: () => require('../../screens/dashboard/dashboard_screen').DashboardScreen },
   HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
   DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
+  ZoomImageScreen: { getComponent: () => require('../../screens/zoom_image_screen').ZoomImageScreen },
 };
