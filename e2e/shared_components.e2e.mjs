@@ -1,5 +1,11 @@
 import assert from 'node:assert/strict';
-import { e2e } from './support.mjs';
+/* global document, requestAnimationFrame -- evaluated in the browser */
+import fs from 'node:fs';
+import { samplePictures } from '../dev/fake_backend/sample_pictures.mjs';
+import { e2e, seedPreferences, swipe } from './support.mjs';
+
+// The gallery page shows the initials in place of a picture the backend answers with 404.
+const missingPictureError = /404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/storage\/gallery\/missing\.jpg\)/;
 
 export const tests = [
   {
@@ -24,4 +30,50 @@ export const tests = [
       await assert.rejects(e2e(page, 'openTab', 0), /no tab pages yet/);
     },
   },
+  {
+    name: 'a gallery tile opens the zoom screen; after a swipe to the second picture, save downloads that picture',
+    allowedErrors: [missingPictureError],
+    run: async ({ page, context }) => {
+      await page.goto('/?gallery=1');
+      await page.getByRole('button', { name: 'Picture 1 of 4' }).click();
+      const pager = page.getByTestId('zoom_pager');
+      await pager.waitFor();
+      await page.getByTestId('zoom_picture_0').waitFor();
+
+      const box = await pager.boundingBox();
+      await swipe(page, context, pager, 'left');
+      await page.waitForFunction((width) => {
+        const list = document.querySelector('[data-testid="zoom_pager"]');
+        return list && Math.round(list.scrollLeft / width) === 1 && list.scrollLeft % width === 0;
+      }, box.width);
+
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Simpan ke gallery' }).click();
+      const download = await downloading;
+      await page.getByText('Foto tersimpan ke gallery').waitFor();
+      const bytes = fs.readFileSync(await download.path());
+      assert.ok(
+        bytes.equals(samplePictures.get('/storage/gallery/sample_2.png')),
+        'the download is the second picture',
+      );
+      assert.match(download.suggestedFilename(), /^chat_\d+\.png$/);
+    },
+  },
+  ...['light', 'dark'].map((mode) => ({
+    name: `the development gallery shows the shared parts in the ${mode} theme`,
+    allowedErrors: [missingPictureError],
+    run: async ({ page, screenshot }) => {
+      if (mode === 'dark') await seedPreferences(page, { theme_mode_index: 1 });
+      await page.goto('/?gallery=1');
+      for (const [section, label] of [
+        ['Loader', 'page-states'],
+        ['Gallery tiles', 'pictures'],
+      ]) {
+        const title = page.getByText(section, { exact: true });
+        await title.scrollIntoViewIfNeeded();
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await screenshot(`shared-components-${label}-${mode}`);
+      }
+    },
+  })),
 ];

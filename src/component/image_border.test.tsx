@@ -19,7 +19,7 @@ const top = () => {
 describe('ImageBorder', () => {
   it('opens the zoom screen on the normalised photo alone', async () => {
     await renderApp({ registry: registry('sari.jpg'), initialRoute: 'Home' });
-    await act(async () => fireEvent.press(await screen.findByRole('imagebutton')));
+    await act(async () => fireEvent.press(await screen.findByRole('button')));
     expect(top()?.name).toBe('ZoomImageScreen');
     expect(top()?.params).toEqual({ index: 0, galleryImages: [`${backendOrigin()}/images/user/sari.jpg`] });
   });
@@ -27,7 +27,7 @@ describe('ImageBorder', () => {
   it('draws the initials and ignores taps when nothing usable remains', async () => {
     await renderApp({ registry: registry('https://cdn.test/tmp/x.jpg'), initialRoute: 'Home' });
     expect(await screen.findByRole('image', { name: 'SW' })).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('imagebutton')));
+    await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(top()?.name).toBe('Home');
   });
 });

@@ -19,7 +19,7 @@ export function ImageBorder({ src, height, name }: ImageBorderProps) {
   return (
     <Pressable
       testID="image_border"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={name ? `Photo of ${name}` : 'Photo'}
       disabled={address === ''}
       onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [address] })}

@@ -19,7 +19,7 @@ interface ImageZoomViewerProps {
 
 /** The media viewer of a detail page: web pictures to swipe through and pinch, with a counter and hints. */
 export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomViewerProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const several = imageUrls.length > 1;
@@ -38,7 +38,7 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
         onScroll={(event) => setCurrentIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <View style={{ width, flex: 1 }}>
+          <View style={{ width, height }}>
             <ZoomablePicture
               source={item}
               maxScale={3}

@@ -45,7 +45,8 @@ export function ZoomablePicture({ source, maxScale = Infinity, loading, failed, 
 
   if (state === 'failed') return <>{failed}</>;
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
+    // In a browser a fitted picture leaves sideways swipes to the pager; a zoomed one keeps them for its drag.
+    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)} touchAction={scale > 1 ? 'none' : 'pan-x'}>
       <View style={styles.page} collapsable={false}>
         <Image
           testID={testID}

@@ -92,4 +92,17 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+
+  // Shared display parts and dialogs.
+  readonly gallery: string;
+  readonly free: string;
+  readonly viewAll: string;
+  readonly online: string;
+  readonly lblCancel: string;
+  readonly lblYes: string;
+  readonly lblOk: string;
+  readonly done: string;
+  readonly successful: string;
+  readonly withdrawRequestSubmitted: string;
+  readonly doYouWantToPayWith: string;
 }

@@ -80,4 +80,16 @@ export class LanguageEn implements BaseLanguage {
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }
+
+  readonly gallery = 'Gallery';
+  readonly free = 'Free';
+  readonly viewAll = 'View All';
+  readonly online = 'Online';
+  readonly lblCancel = 'Cancel';
+  readonly lblYes = 'Yes';
+  readonly lblOk = 'OK';
+  readonly done = 'Done';
+  readonly successful = 'Successful';
+  readonly withdrawRequestSubmitted = 'Your withdrawal request has been successfully submitted.';
+  readonly doYouWantToPayWith = 'Do you want to pay with';
 }

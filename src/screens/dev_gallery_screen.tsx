@@ -11,6 +11,7 @@ import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
+import { DevGalleryPictures } from './dev_gallery_pictures';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
@@ -84,6 +85,7 @@ export function DevGalleryScreen() {
       </Section>
 
       <DevGalleryPageStates />
+      <DevGalleryPictures />
     </ScrollView>
   );
 }

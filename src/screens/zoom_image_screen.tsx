@@ -47,7 +47,7 @@ function BarButton({
  */
 export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
   const { index, galleryImages } = route.params;
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [barMode, setBarMode] = useState(false);
   const [shown, setShown] = useState(index);
 
@@ -87,7 +87,7 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
         <Pressable
           testID={`zoom_page_${page}`}
           accessibilityLabel={`Picture ${page + 1} of ${galleryImages.length}`}
-          style={{ width, flex: 1 }}
+          style={{ width, height }}
           onPress={toggleBars}
         >
           <ZoomablePicture testID={`zoom_picture_${page}`} source={item} failed={<PlaceHolderWidget />} />

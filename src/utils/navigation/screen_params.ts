@@ -12,6 +12,8 @@ export type ScreenParams = {
   DevGalleryScreen: undefined;
   /** Pictures full screen (web addresses or local file paths), from the one at `index`. */
   ZoomImageScreen: { index: number; galleryImages: string[] };
+  /** The pictures of a post as tiles, under "Gallery - " and the post's title. */
+  GalleryScreen: { title: string; galleryImages: string[] };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -23,6 +25,7 @@ export type ScreenResults = {
   HtmlWidget: never;
   DevGalleryScreen: never;
   ZoomImageScreen: never;
+  GalleryScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -19,4 +19,5 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
   DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
   ZoomImageScreen: { getComponent: () => require('../../screens/zoom_image_screen').ZoomImageScreen },
+  GalleryScreen: { getComponent: () => require('../../screens/gallery_screen').GalleryScreen },
 };
