@@ -30,7 +30,7 @@ describe('GalleryScreen', () => {
     const pictures = ['https://cdn.test/1.png', 'https://cdn.test/2.png', 'https://cdn.test/3.png'];
     await act(async () => push('GalleryScreen', { title: 'Kamar mandi', galleryImages: pictures }));
     expect(screen.getByRole('header')).toHaveTextContent('Gallery - Kamar mandi');
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^Picture / })).toHaveLength(3);
     expect(platform.systemUi.statusBar.color).toBe(defaultPrimaryColor);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Picture 2 of 3' }));
@@ -44,7 +44,7 @@ describe('GalleryScreen', () => {
   it('opens a one-picture gallery at position 0 on a one-element list', async () => {
     await renderApp({ registry, initialRoute: 'Home' });
     await act(async () => push('GalleryScreen', { title: 'x', galleryImages: ['https://cdn.test/1.png'] }));
-    await fireEvent.press(screen.getByRole('button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Picture 1 of 1' }));
     expect(top()?.params).toEqual({ index: 0, galleryImages: ['https://cdn.test/1.png'] });
   });
 });
