@@ -68,6 +68,7 @@ export const tests = [
       for (const [section, label] of [
         ['Loader', 'page-states'],
         ['Gallery tiles', 'pictures'],
+        ['Prices', 'display-parts'],
       ]) {
         const title = page.getByText(section, { exact: true });
         await title.scrollIntoViewIfNeeded();

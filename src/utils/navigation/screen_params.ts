@@ -7,7 +7,7 @@ export type ScreenParams = {
   /** The main screen, on its first (Home) tab. */
   DashboardScreen: undefined;
   /** An HTML text (markup included) shown as a page under a title. */
-  HtmlWidget: { postContent: string; title: string };
+  HtmlWidget: { postContent: string; title?: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
   /** Pictures full screen (web addresses or local file paths), from the one at `index`. */
