@@ -75,6 +75,62 @@ export const tests = [
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
         await screenshot(`shared-components-${label}-${mode}`);
       }
+      for (const [button, label] of [
+        ['Open common dialog', 'common-dialog'],
+        ['Open confirmation', 'confirmation'],
+        ['Open success notice', 'success-notice'],
+      ]) {
+        await page.getByRole('button', { name: button }).click();
+        await page.getByTestId('dialog').waitFor();
+        await screenshot(`shared-components-${label}-${mode}`);
+        await e2e(page, 'back');
+        await page.getByTestId('dialog').waitFor({ state: 'detached' });
+      }
     },
   })),
+  {
+    name: 'the common dialogs give their results: the chosen action, none outside, and true to the screen below',
+    run: async ({ page }) => {
+      await page.goto('/');
+      const confirmation = {
+        icon: 'payment',
+        title: 'Do you want to pay with Midtrans?',
+        subtitle: 'Total pembayaran',
+        positiveText: 'Yes',
+      };
+      await e2e(page, 'showDialog', 'showEnhancedConfirmationDialog', confirmation);
+      await page.getByRole('button', { name: 'Yes' }).click();
+      assert.deepEqual(await e2e(page, 'dialogResult'), {
+        name: 'showEnhancedConfirmationDialog',
+        done: true,
+        result: 'positive',
+      });
+
+      await e2e(page, 'showDialog', 'showEnhancedConfirmationDialog', confirmation);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      assert.equal((await e2e(page, 'dialogResult')).result, 'negative');
+
+      await e2e(page, 'showDialog', 'showEnhancedConfirmationDialog', confirmation);
+      await page.getByTestId('dialog_backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('dialog').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'dialogResult'), {
+        name: 'showEnhancedConfirmationDialog',
+        done: true,
+        result: undefined,
+      });
+
+      await e2e(page, 'open', 'HtmlWidget', { title: 'Penarikan', postContent: '<p>Tarik dana</p>' });
+      await page.getByText('Tarik dana').waitFor();
+      await e2e(
+        page,
+        'showDialog',
+        'showSuccessDialog',
+        'Successful',
+        'Your withdrawal request has been successfully submitted.',
+      );
+      await page.getByRole('button', { name: 'Done' }).click();
+      await page.getByText('Tarik dana').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'HtmlWidget', done: true, result: true });
+    },
+  },
 ];

@@ -87,7 +87,7 @@ export const AccordionWidget = observer(function AccordionWidget({
           headerColor !== undefined && { backgroundColor: toCssColor(headerColor) },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={iconColor === undefined ? undefined : toCssColor(iconColor)} />
+        <MaterialIcons name={icon} size={20} color={toCssColor(iconColor ?? theme.iconColor)} />
         <AppText variant="bold" style={[styles.title, titleCss !== undefined && { color: titleCss }]}>
           {title}
         </AppText>

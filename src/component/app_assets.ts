@@ -8,4 +8,6 @@ export const appAssets: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/icons/ic_arrow_left.png': require('./icons/ic_arrow_left.png'),
   'assets/icons/ic_arrow_right.png': require('./icons/ic_arrow_right.png'),
   'assets/icons/ic_no_photo.png': require('./icons/ic_no_photo.png'),
+  'assets/icons/ic_right.png': require('./icons/ic_right.png'),
+  'assets/icons/ic_video.png': require('./icons/ic_video.png'),
 };

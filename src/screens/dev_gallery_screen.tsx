@@ -10,6 +10,7 @@ import { Shimmer } from '../component/shimmer';
 import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
+import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
 import { DevGalleryPictures } from './dev_gallery_pictures';
@@ -88,6 +89,7 @@ export function DevGalleryScreen() {
       <DevGalleryPageStates />
       <DevGalleryPictures />
       <DevGalleryDisplayParts />
+      <DevGalleryDialogs />
     </ScrollView>
   );
 }

@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
 
+import {
+  showEnhancedConfirmationDialog,
+  type EnhancedConfirmationOptions,
+} from '../component/enhanced_confirmation_dialog';
+import { showSuccessDialog } from '../component/success_dialog';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { facility } from '../platform/platform';
 import { lazySingleton } from './lazy_singleton';
@@ -21,6 +26,17 @@ export interface E2eOutcome {
  */
 const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
   showConfirmDialog,
+  /** Completes with the action that ran: "positive", "negative", or none. */
+  showEnhancedConfirmationDialog: async (options: Omit<EnhancedConfirmationOptions, 'onPositive' | 'onNegative'>) => {
+    let chosen: 'positive' | 'negative' | undefined;
+    await showEnhancedConfirmationDialog({
+      ...options,
+      onPositive: () => (chosen = 'positive'),
+      onNegative: () => (chosen = 'negative'),
+    });
+    return chosen;
+  },
+  showSuccessDialog,
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));
