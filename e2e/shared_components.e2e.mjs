@@ -67,6 +67,7 @@ export const tests = [
       await page.goto('/?gallery=1');
       for (const [section, label] of [
         ['Loader', 'page-states'],
+        ['Animations', 'animations'],
         ['Gallery tiles', 'pictures'],
         ['Prices', 'display-parts'],
       ]) {
@@ -131,6 +132,32 @@ export const tests = [
       await page.getByRole('button', { name: 'Done' }).click();
       await page.getByText('Tarik dana').waitFor({ state: 'detached' });
       assert.deepEqual(await e2e(page, 'screenResult'), { name: 'HtmlWidget', done: true, result: true });
+    },
+  },
+  {
+    name: 'the animations play from the app itself, and the voice indicator shows while listening',
+    allowedErrors: [missingPictureError],
+    run: async ({ page, baseUrl }) => {
+      const elsewhere = [];
+      page.on('request', (request) => {
+        if (
+          !request.url().startsWith(baseUrl) &&
+          !request.url().startsWith('data:') &&
+          !request.url().startsWith('blob:')
+        ) {
+          elsewhere.push(request.url());
+        }
+      });
+      await page.goto('/?gallery=1');
+      await page.getByText('Animations', { exact: true }).scrollIntoViewIfNeeded();
+      for (const id of ['empty_state_animation', 'error_state_animation']) {
+        await page.getByTestId(id).locator('canvas').waitFor();
+      }
+      await page.getByRole('button', { name: 'Listen' }).click();
+      await page.getByLabel('Listening').locator('canvas').waitFor();
+      await page.getByRole('button', { name: 'Listen' }).click();
+      await page.getByLabel('Listening').waitFor({ state: 'detached' });
+      assert.deepEqual(elsewhere, []);
     },
   },
 ];

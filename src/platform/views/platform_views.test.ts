@@ -1,9 +1,10 @@
+import { FakeLottieView } from '../../../test/fakes/fake_lottie_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
 
 function countingBindings() {
-  const made = { videoControllers: 0, shimmerMask: 0 };
+  const made = { videoControllers: 0, shimmerMask: 0, lottie: 0 };
   const bindings: ViewBindings = {
     videoControllers: () => {
       made.videoControllers++;
@@ -13,6 +14,10 @@ function countingBindings() {
       made.shimmerMask++;
       return new FakeShimmerMask().view;
     },
+    lottie: () => {
+      made.lottie++;
+      return new FakeLottieView().view;
+    },
   };
   return { bindings, made };
 }
@@ -21,9 +26,9 @@ describe('platformView', () => {
   it('makes each view on first use only, once', () => {
     const { bindings, made } = countingBindings();
     installViews(bindings);
-    expect(made).toEqual({ videoControllers: 0, shimmerMask: 0 });
+    expect(made).toEqual({ videoControllers: 0, shimmerMask: 0, lottie: 0 });
     expect(platformView('videoControllers')).toBe(platformView('videoControllers'));
-    expect(made).toEqual({ videoControllers: 1, shimmerMask: 0 });
+    expect(made).toEqual({ videoControllers: 1, shimmerMask: 0, lottie: 0 });
   });
 
   it('keeps the views a test bound when start-up binds its own', () => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { LottieViewProps } from './lottie_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory } from './video_controller';
 
@@ -11,6 +12,7 @@ import type { VideoControllerFactory } from './video_controller';
 export interface PlatformViews {
   videoControllers: VideoControllerFactory;
   shimmerMask: ComponentType<ShimmerMaskProps>;
+  lottie: ComponentType<LottieViewProps>;
 }
 
 export type ViewName = keyof PlatformViews;

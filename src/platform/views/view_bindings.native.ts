@@ -10,4 +10,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_shimmer_mask') = require('./device_shimmer_mask');
     return view.DeviceShimmerMask;
   },
+  lottie: () => {
+    const view: typeof import('./device_lottie_view') = require('./device_lottie_view');
+    return view.DeviceLottieView;
+  },
 };

@@ -11,4 +11,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_shimmer_mask') = require('./web_shimmer_mask');
     return view.WebShimmerMask;
   },
+  lottie: () => {
+    const view: typeof import('./web_lottie_view') = require('./web_lottie_view');
+    return view.WebLottieView;
+  },
 };
