@@ -4,9 +4,6 @@ import fs from 'node:fs';
 import { samplePictures } from '../dev/fake_backend/sample_pictures.mjs';
 import { e2e, seedPreferences, swipe } from './support.mjs';
 
-// The gallery page shows the initials in place of a picture the backend answers with 404.
-const missingPictureError = /404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/storage\/gallery\/missing\.jpg\)/;
-
 export const tests = [
   {
     name: 'the e2e hook opens a screen with params, presses back and tells the result',
@@ -32,7 +29,6 @@ export const tests = [
   },
   {
     name: 'a gallery tile opens the zoom screen; after a swipe to the second picture, save downloads that picture',
-    allowedErrors: [missingPictureError],
     run: async ({ page, context }) => {
       await page.goto('/?gallery=1');
       await page.getByRole('button', { name: 'Picture 1 of 4' }).click();
@@ -61,7 +57,6 @@ export const tests = [
   },
   ...['light', 'dark'].map((mode) => ({
     name: `the development gallery shows the shared parts in the ${mode} theme`,
-    allowedErrors: [missingPictureError],
     run: async ({ page, screenshot }) => {
       if (mode === 'dark') await seedPreferences(page, { theme_mode_index: 1 });
       await page.goto('/?gallery=1');
@@ -136,7 +131,6 @@ export const tests = [
   },
   {
     name: 'the animations play from the app itself, and the voice indicator shows while listening',
-    allowedErrors: [missingPictureError],
     run: async ({ page, baseUrl }) => {
       const elsewhere = [];
       page.on('request', (request) => {

@@ -7,9 +7,8 @@ import { ImageBorder } from '../component/image_border';
 import { storageBase } from '../utils/storage_url';
 import { GallerySection } from './dev_gallery_section';
 
-// The fake backend's sample pictures, and one address it answers with 404.
+// The fake backend's sample pictures. No picture here fails to load: the page's tests allow no console errors.
 const samplePictures = [1, 2, 3, 4].map((n) => `${storageBase()}gallery/sample_${n}.png`);
-const missingPicture = `${storageBase()}gallery/missing.jpg`;
 
 /** The development gallery's pictures: tiles that open the zoom screen, avatars and their fallbacks, file cards. */
 export function DevGalleryPictures() {
@@ -26,7 +25,7 @@ export function DevGalleryPictures() {
         <View style={styles.row}>
           <ImageBorder src={samplePictures[0]} height={48} name="Sari Wulandari" />
           <ImageBorder src="" height={48} name="Budi Santoso" />
-          <CachedImageWidget url={missingPicture} height={48} circle name="Jane Doe" />
+          <CachedImageWidget url="" height={48} circle name="Jane Doe" />
           <CachedImageWidget url="https://example.test/tmp/upload.jpg" height={48} name="Ani" />
           <CachedImageWidget url="assets/icons/ic_missing.png" height={48} width={72} radius={12} />
         </View>
