@@ -60,6 +60,17 @@ describe('ZoomImageScreen', () => {
     expect(actions.savePictureToGallery).toHaveBeenNthCalledWith(2, pictures[2]);
   });
 
+  it('keeps the pager, and the picture shown, when the bars come and go', async () => {
+    await openZoom(pictures, 0);
+    await swipeTo(1);
+    const pager = screen.getByTestId('zoom_pager');
+    await fireEvent.press(screen.getByTestId('zoom_page_1'));
+    expect(screen.getByText('Gallery')).toBeOnTheScreen();
+    expect(screen.getByTestId('zoom_pager')).toBe(pager);
+    await fireEvent.press(screen.getByRole('button', { name: 'Simpan ke gallery' }));
+    expect(actions.savePictureToGallery).toHaveBeenCalledWith(pictures[1]);
+  });
+
   it('shows the broken-picture mark for a picture that fails, and with no pictures saves and shares nothing', async () => {
     await openZoom(pictures, 0);
     const image = screen.getByTestId('zoom_picture_0');

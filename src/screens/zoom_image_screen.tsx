@@ -96,32 +96,29 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
     />
   );
 
-  if (barMode) {
-    return (
-      <AppScaffold
-        testID="zoom_image_screen"
-        appBarTitle="Gallery"
-        leading={<BackWidget />}
-        actions={buttons(false)}
-        scaffoldBackgroundColor={0xff000000}
-      >
-        {pager}
-      </AppScaffold>
-    );
-  }
+  // One frame for both modes, so the pager stays where it is when the bars come and go.
   return (
-    <View testID="zoom_image_screen" style={[styles.black, styles.fill]}>
+    <AppScaffold
+      testID="zoom_image_screen"
+      appBarTitle={barMode ? 'Gallery' : undefined}
+      leading={<BackWidget />}
+      actions={barMode ? buttons(false) : []}
+      scaffoldBackgroundColor={0xff000000}
+    >
       {pager}
-      <View style={styles.floatingBack}>
-        <BackWidget />
-      </View>
-      <View style={styles.floatingActions}>{buttons(true)}</View>
-    </View>
+      {!barMode && (
+        <>
+          <View style={styles.floatingBack}>
+            <BackWidget />
+          </View>
+          <View style={styles.floatingActions}>{buttons(true)}</View>
+        </>
+      )}
+    </AppScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   black: { backgroundColor: '#000000' },
   floatingBack: { position: 'absolute', left: 10, top: 40 },
   floatingActions: { position: 'absolute', right: 10, top: 40, flexDirection: 'row', gap: 8 },
