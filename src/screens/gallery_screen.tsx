@@ -5,6 +5,7 @@ import { primaryColor } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
 import { BackWidget } from '../component/back_widget';
 import { GalleryComponent } from '../component/gallery_component';
+import { EntryAnimation } from '../component/ui_kit/entry_animation';
 import { language } from '../locale/language';
 import { facility } from '../platform/platform';
 import type { ScreenProps } from '../utils/navigation/screen_params';
@@ -33,7 +34,9 @@ export function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
     <AppScaffold testID="gallery_screen" appBarTitle={`${language().gallery} - ${title}`} leading={<BackWidget />}>
       <ScrollView contentContainerStyle={styles.grid}>
         {galleryImages.map((_, index) => (
-          <GalleryComponent key={index} galleryImages={galleryImages} index={index} />
+          <EntryAnimation key={index} kind="fade" durationMs={2000} delayMs={index * 50} curve="easeOutQuart">
+            <GalleryComponent galleryImages={galleryImages} index={index} />
+          </EntryAnimation>
         ))}
       </ScrollView>
     </AppScaffold>
