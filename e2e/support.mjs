@@ -82,3 +82,22 @@ export async function signInAsCustomer(page, { email, password } = sampleCustome
 export function skipTest(reason) {
   console.log(`        skipped: ${reason}`);
 }
+
+/**
+ * Swipes a finger across the middle of `locator` ('left' moves the content left, to the next page), as a touch
+ * screen delivers it, so the browser scrolls a pager the way a phone does.
+ */
+export async function swipe(page, context, locator, direction) {
+  const box = await locator.boundingBox();
+  const y = Math.round(box.y + box.height / 2);
+  const [fromX, toX] = [0.85, 0.15].map((share) => Math.round(box.x + box.width * share));
+  const [start, end] = direction === 'left' ? [fromX, toX] : [toX, fromX];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = Math.round(start + ((end - start) * step) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -18,6 +18,7 @@ import { FakeGoogleSignIn } from './fakes/fake_google_sign_in';
 import { FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeFirebaseEngines, InProcessTransport } from './fakes/in_process_transport';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
+import { FakeMediaFiles } from './fakes/fake_media_files';
 import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
@@ -54,6 +55,7 @@ export type FakePlatform = {
   /** The engines behind Auth, Firestore and the Google chooser: seed them and script their failures. */
   engines: FakeFirebaseEngines;
   backButton: DeviceBackButton;
+  mediaFiles: FakeMediaFiles;
 };
 
 /**
@@ -93,6 +95,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     engines,
     // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.
     backButton: new DeviceBackButton(),
+    mediaFiles: new FakeMediaFiles(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -119,6 +122,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firebaseAuth: () => fakes.firebaseAuth,
     googleSignIn: () => fakes.googleSignIn,
     backButton: () => fakes.backButton,
+    mediaFiles: () => fakes.mediaFiles,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

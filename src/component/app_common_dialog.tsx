@@ -14,7 +14,10 @@ export interface AppCommonDialogProps {
   children: ReactNode;
 }
 
-/** The frame of the app's dialogs: a title bar in the accent colour with a close button, above the content. */
+/**
+ * The frame of the app's dialogs: a title bar in the accent colour with a close button, above the
+ * content. The close button gives the caller no result; the content's own buttons close it with theirs.
+ */
 export const AppCommonDialog = observer(function AppCommonDialog({ title, children }: AppCommonDialogProps) {
   const theme = useAppTheme();
   const radius = kitDefaults().cornerRadius;
@@ -29,12 +32,13 @@ export const AppCommonDialog = observer(function AppCommonDialog({ title, childr
           { backgroundColor: toCssColor(primaryColor()), borderTopLeftRadius: radius, borderTopRightRadius: radius },
         ]}
       >
-        <AppText variant="bold" style={styles.title}>
+        <AppText accessibilityRole="header" variant="bold" style={styles.title}>
           {title}
         </AppText>
         <Pressable
           testID="app_common_dialog_close"
           accessibilityRole="button"
+          accessibilityLabel="Close"
           hitSlop={8}
           onPress={() => closeDialog()}
         >
@@ -48,6 +52,6 @@ export const AppCommonDialog = observer(function AppCommonDialog({ title, childr
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 480, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
   title: { flex: 1, color: 'white' },
 });

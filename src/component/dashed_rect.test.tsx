@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DashedRect, DashRectPainter, svgPathData, type PathStep } from './dashed_rect';
+import { DashedCircle, DashedRect, DashRectPainter, svgPathData, type PathStep } from './dashed_rect';
 
 const painter = new DashRectPainter(0xff5f60b9);
 
@@ -123,5 +123,14 @@ describe('DashedRect', () => {
       svgPathData(side.map((step) => ({ ...step, x: step.x + 0.75, y: step.y + 0.75 })));
     expect(drawn).toEqual(new DashRectPainter(0xff5f60b9).paint(0, 63.5).map(inset));
     expect(drawn[0]).toBe('M0.75 0.75L0.75 0.75');
+  });
+});
+
+describe('DashedCircle', () => {
+  it('draws a ring inside its size, dashed as asked', async () => {
+    await render(<DashedCircle diameter={116} color={0xff5f60b9} strokeWidth={2} dashLength={8} gapLength={9} />);
+    const [circle] = screen.getByTestId('dashed_circle').queryAll((node) => node.type === 'RNSVGCircle');
+    expect(circle.props).toMatchObject({ cx: 58, cy: 58, r: 57, strokeWidth: 2, fill: null });
+    expect(circle.props.strokeDasharray).toEqual([8, 9]);
   });
 });

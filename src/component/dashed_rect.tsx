@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { toCssColor, type ArgbColor } from '../utils/colors';
 
@@ -101,5 +101,32 @@ export function DashedRect({ color, strokeWidth = 1.5, gap = 3, style }: DashedR
         </View>
       )}
     </View>
+  );
+}
+
+export interface DashedCircleProps {
+  /** The circle's size, its stroke included. */
+  diameter: number;
+  color: ArgbColor;
+  strokeWidth?: number;
+  dashLength?: number;
+  gapLength?: number;
+}
+
+/** A dotted ring, such as the one around the check mark of a success notice. */
+export function DashedCircle({ diameter, color, strokeWidth = 2, dashLength = 8, gapLength = 9 }: DashedCircleProps) {
+  const radius = (diameter - strokeWidth) / 2;
+  return (
+    <Svg testID="dashed_circle" width={diameter} height={diameter}>
+      <Circle
+        cx={diameter / 2}
+        cy={diameter / 2}
+        r={radius}
+        stroke={toCssColor(color)}
+        strokeWidth={strokeWidth}
+        strokeDasharray={[dashLength, gapLength]}
+        fill="none"
+      />
+    </Svg>
   );
 }

@@ -5,6 +5,7 @@ import { useAppTheme } from '../app_theme';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { ShimmerWidget } from './shimmer_widget';
+import { EntryAnimation } from './ui_kit/entry_animation';
 import { kitDefaults } from '../store/kit_defaults';
 
 const cardCount = 20;
@@ -18,20 +19,21 @@ export const FavouriteProviderShimmer = observer(function FavouriteProviderShimm
   return (
     <ScrollView testID="favourite_provider_shimmer" contentContainerStyle={styles.wrap}>
       {Array.from({ length: cardCount }, (_, index) => (
-        <View
-          key={index}
-          testID="favourite_provider_shimmer_card"
-          style={{
-            width: cardWidth,
-            height: 180,
-            borderRadius: kitDefaults().cornerRadius,
-            backgroundColor: toCssColor(cardBackground),
-          }}
-        >
-          <ShimmerWidget height={120} width={cardWidth} backgroundColor={theme.cardColor} />
-          <View style={styles.gap} />
-          <ShimmerWidget height={10} width={width * 0.23} />
-        </View>
+        <EntryAnimation key={index} kind="scale" durationMs={300} delayMs={50}>
+          <View
+            testID="favourite_provider_shimmer_card"
+            style={{
+              width: cardWidth,
+              height: 180,
+              borderRadius: kitDefaults().cornerRadius,
+              backgroundColor: toCssColor(cardBackground),
+            }}
+          >
+            <ShimmerWidget height={120} width={cardWidth} backgroundColor={theme.cardColor} />
+            <View style={styles.gap} />
+            <ShimmerWidget height={10} width={width * 0.23} />
+          </View>
+        </EntryAnimation>
       ))}
     </ScrollView>
   );

@@ -21,7 +21,7 @@ describe('HtmlWidget', () => {
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: 'white', fontSize: 18 });
     expect(screen.getByText('Layanan')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByTestId('html_widget_back'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
   }, 20_000);
 
@@ -51,4 +51,11 @@ describe('HtmlWidget', () => {
     },
     20_000,
   );
+
+  it('shows an empty title bar when no title is given', async () => {
+    await renderApp();
+    await act(async () => push('HtmlWidget', { postContent: '<p>Isi</p>' }));
+    expect(await screen.findByText('Isi', {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(screen.getByRole('header')).toHaveTextContent('');
+  }, 20_000);
 });

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
 import { commonLaunchUrl } from '../utils/launch_url';
-import { pop } from '../utils/navigation/navigator';
 import type { ScreenProps } from '../utils/navigation/screen_params';
+import { BackWidget } from './back_widget';
 import { AppText } from './ui_kit/app_text';
 
 const bodyPadding = 16;
@@ -35,11 +34,9 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
       style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
     >
       <View style={[styles.bar, { backgroundColor: toCssColor(primaryColor()) }]}>
-        <Pressable testID="html_widget_back" accessibilityRole="button" hitSlop={8} onPress={() => pop()}>
-          <MaterialIcons name="arrow-back" size={24} color="white" />
-        </Pressable>
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
+        <BackWidget />
+        <AppText accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title ?? ''}
         </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -57,7 +54,7 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, height: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, height: 56 },
   title: { flex: 1, color: 'white', fontSize: 18 },
   body: { padding: bodyPadding },
 });

@@ -154,4 +154,13 @@ export interface BaseLanguage {
   readonly paymentHistory: string;
   readonly noDataAvailable: string;
   readonly errorLoadingPriceDetails: string;
+  // Shared display parts and dialogs.
+  readonly online: string;
+  readonly lblCancel: string;
+  readonly lblYes: string;
+  readonly lblOk: string;
+  readonly done: string;
+  readonly successful: string;
+  readonly withdrawRequestSubmitted: string;
+  readonly doYouWantToPayWith: string;
 }

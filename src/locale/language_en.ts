@@ -142,4 +142,12 @@ export class LanguageEn implements BaseLanguage {
   readonly light = 'Light';
   readonly dark = 'Dark';
   readonly systemDefault = 'System default';
+  readonly online = 'Online';
+  readonly lblCancel = 'Cancel';
+  readonly lblYes = 'Yes';
+  readonly lblOk = 'OK';
+  readonly done = 'Done';
+  readonly successful = 'Successful';
+  readonly withdrawRequestSubmitted = 'Your withdrawal request has been successfully submitted.';
+  readonly doYouWantToPayWith = 'Do you want to pay with';
 }

@@ -98,4 +98,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_back_button') = require('./device/device_back_button');
     return new adapter.DeviceBackButton();
   },
+  mediaFiles: () => {
+    const adapter: typeof import('./device/device_media_files') = require('./device/device_media_files');
+    return new adapter.DeviceMediaFiles();
+  },
 };

@@ -128,4 +128,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
     return new adapter.WebBackButton();
   },
+  mediaFiles: () => {
+    const adapter: typeof import('./web/web_media_files') = require('./web/web_media_files');
+    return new adapter.WebMediaFiles({
+      fetch: (address) => fetch(address),
+      createObjectURL: (blob) => URL.createObjectURL(blob),
+      download: adapter.downloadInPage,
+    });
+  },
 };

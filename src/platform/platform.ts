@@ -15,6 +15,7 @@ import type { Firestore } from './firestore';
 import type { GoogleSignIn } from './google_sign_in';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
+import type { MediaFiles } from './media_files';
 import type { Positioning } from './positioning';
 import type { PushMessaging } from './push_messaging';
 import type { RuntimePermissions } from './runtime_permissions';
@@ -53,6 +54,7 @@ export interface Facilities {
   firebaseAuth: FirebaseAuth;
   googleSignIn: GoogleSignIn;
   backButton: BackButton;
+  mediaFiles: MediaFiles;
 }
 
 export type FacilityName = keyof Facilities;

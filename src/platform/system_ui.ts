@@ -15,4 +15,8 @@ export interface SystemUi {
   /** Portrait up and portrait down only. */
   lockPortrait(): Promise<void>;
   setNavigationBarStyle(style: NavigationBarStyle): Promise<void>;
+  /** Hides both system bars (immersive, a swipe brings them back for a while) or shows them again. */
+  setSystemBarsHidden(hidden: boolean): Promise<void>;
+  /** The status bar's colour, where the system still paints it, and the brightness of its icons. */
+  setStatusBarStyle(style: { color?: ArgbColor; iconBrightness?: 'light' | 'dark' }): Promise<void>;
 }

@@ -1,10 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoaderWidget } from '../component/loader_widget';
 import { PlaceHolderWidget } from '../component/place_holder_widget';
 import { ShimmerWidget } from '../component/shimmer_widget';
 import { toast } from '../store/toast_state';
+import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '../component/state_animations';
+import { AppText } from '../component/ui_kit/app_text';
 import { DashboardErrorWidget } from '../component/user_friendly_error_widget';
+import { VoiceSearchComponent } from '../component/voice_search_component';
+import { appStore } from '../store/app_store';
 import { GallerySection } from './dev_gallery_section';
 
 /** The development gallery's page states: the loader, the failure cards, skeleton boxes and the broken picture. */
@@ -34,6 +38,21 @@ export function DevGalleryPageStates() {
           <ShimmerWidget height={40} width={60} />
         </View>
       </GallerySection>
+      <GallerySection title="Animations">
+        <View style={styles.row}>
+          <EmptyStateWidget />
+          <ErrorStateWidget />
+          <ChatGPTLoadingWidget />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Listen"
+          onPress={() => appStore().setSpeechStatus(!appStore().isSpeechActivated)}
+        >
+          <AppText>Listen</AppText>
+        </Pressable>
+        <VoiceSearchComponent />
+      </GallerySection>
       <GallerySection title="Broken picture">
         <View style={styles.dark}>
           <PlaceHolderWidget />
@@ -44,6 +63,6 @@ export function DevGalleryPageStates() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
   dark: { height: 100, backgroundColor: '#000000', borderRadius: 12 },
 });

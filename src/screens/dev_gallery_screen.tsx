@@ -12,7 +12,10 @@ import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
 import { buildStorageUrl } from '../utils/storage_url';
+import { DevGalleryDialogs } from './dev_gallery_dialogs';
+import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
+import { DevGalleryPictures } from './dev_gallery_pictures';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
@@ -90,6 +93,9 @@ export function DevGalleryScreen() {
 
       <VideoPlayersSection />
       <DevGalleryPageStates />
+      <DevGalleryPictures />
+      <DevGalleryDisplayParts />
+      <DevGalleryDialogs />
     </ScrollView>
   );
 }

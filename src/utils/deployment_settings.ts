@@ -165,3 +165,11 @@ export function chatCompletionsModel(): string {
 export function e2eHookEnabled(): boolean {
   return process.env.EXPO_PUBLIC_E2E_HOOK === '1';
 }
+
+/**
+ * The domain of the account-photo service whose addresses take a size ("=s400"): Google's, where
+ * the photos of accounts signed in with Google live.
+ */
+export function accountPhotoDomain(): string {
+  return process.env.EXPO_PUBLIC_ACCOUNT_PHOTO_DOMAIN || 'googleusercontent.com';
+}

@@ -3,6 +3,11 @@ import { Platform } from 'react-native';
 import { showAddReviewDialog } from '../component/add_review_dialog';
 import type { AddReviewInputs } from '../component/add_review_state';
 import { showBookingRatingModal } from '../component/booking_rating_modal';
+import {
+  showEnhancedConfirmationDialog,
+  type EnhancedConfirmationOptions,
+} from '../component/enhanced_confirmation_dialog';
+import { showSuccessDialog } from '../component/success_dialog';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
@@ -41,6 +46,17 @@ const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
       ...inputs,
       existingReview: existingReview == null ? null : RatingData.fromJson(existingReview),
     }),
+  /** Completes with the action that ran: "positive", "negative", or none. */
+  showEnhancedConfirmationDialog: async (options: Omit<EnhancedConfirmationOptions, 'onPositive' | 'onNegative'>) => {
+    let chosen: 'positive' | 'negative' | undefined;
+    await showEnhancedConfirmationDialog({
+      ...options,
+      onPositive: () => (chosen = 'positive'),
+      onNegative: () => (chosen = 'negative'),
+    });
+    return chosen;
+  },
+  showSuccessDialog,
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));

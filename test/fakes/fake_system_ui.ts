@@ -1,4 +1,5 @@
 import type { NavigationBarStyle, SystemUi } from '../../src/platform/system_ui';
+import type { ArgbColor } from '../../src/utils/colors';
 
 /** The system bars and orientation in memory; `requests` lists every call in order. */
 export class FakeSystemUi implements SystemUi {
@@ -6,6 +7,8 @@ export class FakeSystemUi implements SystemUi {
   edgeToEdge = false;
   orientation: 'any' | 'portrait' = 'any';
   navigationBar: NavigationBarStyle | null = null;
+  barsHidden = false;
+  statusBar: { color?: ArgbColor; iconBrightness?: 'light' | 'dark' } = {};
 
   async enableEdgeToEdge(): Promise<void> {
     this.requests.push('enableEdgeToEdge');
@@ -20,5 +23,15 @@ export class FakeSystemUi implements SystemUi {
   async setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
     this.requests.push('setNavigationBarStyle');
     this.navigationBar = style;
+  }
+
+  async setSystemBarsHidden(hidden: boolean): Promise<void> {
+    this.requests.push(hidden ? 'hideSystemBars' : 'showSystemBars');
+    this.barsHidden = hidden;
+  }
+
+  async setStatusBarStyle(style: { color?: ArgbColor; iconBrightness?: 'light' | 'dark' }): Promise<void> {
+    this.requests.push('setStatusBarStyle');
+    this.statusBar = { ...this.statusBar, ...style };
   }
 }

@@ -1,5 +1,6 @@
 import { installViews, type ViewBindings } from '../../src/platform/views/platform_views';
 import { FakeMapView } from './fake_map_view';
+import { FakeLottieView } from './fake_lottie_view';
 import { FakeShimmerMask } from './fake_shimmer_mask';
 import { FakeVideoControllerFactory } from './fake_video_controller';
 import { FakeVideoView } from './fake_video_view';
@@ -9,6 +10,7 @@ export type FakeViews = {
   videoView: FakeVideoView;
   shimmerMask: FakeShimmerMask;
   mapView: FakeMapView;
+  lottie: FakeLottieView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -18,12 +20,14 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     videoView: new FakeVideoView(),
     shimmerMask: new FakeShimmerMask(),
     mapView: new FakeMapView(),
+    lottie: new FakeLottieView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
     videoView: () => fakes.videoView.view,
     shimmerMask: () => fakes.shimmerMask.view,
     mapView: () => fakes.mapView.view,
+    lottie: () => fakes.lottie.view,
     ...overrides,
   });
   return fakes;

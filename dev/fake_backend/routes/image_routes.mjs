@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { folders, variants } from '../pictures/make_pictures.mjs';
 import { errorReply, rawReply } from '../replies.mjs';
+import { missingPicturePath, samplePictures } from '../sample_pictures.mjs';
 
 // The connection probe's test image: a 100 by 100 pixel JPEG, as the public placeholder services serve it.
 const networkProbeJpeg = Buffer.from(
@@ -43,4 +44,6 @@ function storedPicture({ params }) {
 export const imageRoutes = [
   ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],
   ['GET', '/storage/:folder/:file', storedPicture],
+  ...[...samplePictures].map(([path, png]) => ['GET', path, () => rawReply(200, png, 'image/png')]),
+  ['GET', missingPicturePath, () => errorReply(404, 'Not found')],
 ];

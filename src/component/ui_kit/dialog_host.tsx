@@ -11,6 +11,8 @@ export interface DialogOptions {
   dismissible?: boolean;
   /** The back button closes it with no result. Defaults to `dismissible`. */
   backDismiss?: boolean;
+  /** The dialog takes the whole screen, without the margin around it. */
+  fullScreen?: boolean;
 }
 
 /** Called with the dialog's result to close it; a second call does nothing. */
@@ -21,6 +23,7 @@ interface OpenDialog {
   render: (close: CloseDialog<unknown>) => ReactNode;
   dismissible: boolean;
   backDismiss: boolean;
+  fullScreen: boolean;
   close: CloseDialog<unknown>;
 }
 
@@ -48,6 +51,7 @@ class DialogStack {
         render: render as OpenDialog['render'],
         dismissible,
         backDismiss: options.backDismiss ?? dismissible,
+        fullScreen: options.fullScreen ?? false,
         close,
       });
     });
@@ -116,7 +120,7 @@ export const DialogHost = observer(function DialogHost() {
               if (dialog.dismissible) dialog.close(undefined);
             }}
           />
-          <View pointerEvents="box-none" style={styles.content}>
+          <View pointerEvents="box-none" style={dialog.fullScreen ? StyleSheet.absoluteFill : styles.content}>
             {dialog.render(dialog.close)}
           </View>
         </View>

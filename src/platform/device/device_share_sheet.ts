@@ -1,10 +1,15 @@
+import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
 import type { ShareSheet } from '../share_sheet';
 
-/** The system share sheet, with a text as its message. */
+/** The system share sheet: a text as its message, or one file. */
 export class DeviceShareSheet implements ShareSheet {
   async shareText(text: string): Promise<void> {
     await Share.share({ message: text });
+  }
+
+  async shareFile(path: string): Promise<void> {
+    await Sharing.shareAsync(path.startsWith('file://') || path.startsWith('content://') ? path : `file://${path}`);
   }
 }

@@ -1,7 +1,9 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'react-native';
 
 import type { NavigationBarStyle } from '../system_ui';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
 import type { SystemUi } from '../system_ui';
 
 /**
@@ -21,5 +23,17 @@ export class DeviceSystemUi implements SystemUi {
   async setNavigationBarStyle(style: NavigationBarStyle): Promise<void> {
     // The library names the bar, not its buttons: a "light" bar has dark buttons.
     NavigationBar.setStyle(style.iconBrightness === 'dark' ? 'light' : 'dark');
+  }
+
+  async setSystemBarsHidden(hidden: boolean): Promise<void> {
+    StatusBar.setHidden(hidden, 'fade');
+    await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
+  }
+
+  async setStatusBarStyle(style: { color?: ArgbColor; iconBrightness?: 'light' | 'dark' }): Promise<void> {
+    // Edge to edge the bar is see-through on recent systems; older ones still paint the colour.
+    if (style.color !== undefined) StatusBar.setBackgroundColor(toCssColor(style.color), true);
+    if (style.iconBrightness)
+      StatusBar.setBarStyle(style.iconBrightness === 'light' ? 'light-content' : 'dark-content');
   }
 }

@@ -1,11 +1,12 @@
 import { FakeMapView } from '../../../test/fakes/fake_map_view';
+import { FakeLottieView } from '../../../test/fakes/fake_lottie_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
 
 function countingBindings() {
-  const made = { videoControllers: 0, videoView: 0, shimmerMask: 0 };
+  const made = { videoControllers: 0, videoView: 0, shimmerMask: 0, lottie: 0 };
   const bindings: ViewBindings = {
     videoControllers: () => {
       made.videoControllers++;
@@ -20,6 +21,10 @@ function countingBindings() {
       return new FakeShimmerMask().view;
     },
     mapView: () => new FakeMapView().view,
+    lottie: () => {
+      made.lottie++;
+      return new FakeLottieView().view;
+    },
   };
   return { bindings, made };
 }
@@ -28,9 +33,9 @@ describe('platformView', () => {
   it('makes each view on first use only, once', () => {
     const { bindings, made } = countingBindings();
     installViews(bindings);
-    expect(made).toEqual({ videoControllers: 0, videoView: 0, shimmerMask: 0 });
+    expect(made).toEqual({ videoControllers: 0, videoView: 0, shimmerMask: 0, lottie: 0 });
     expect(platformView('videoControllers')).toBe(platformView('videoControllers'));
-    expect(made).toEqual({ videoControllers: 1, videoView: 0, shimmerMask: 0 });
+    expect(made).toEqual({ videoControllers: 1, videoView: 0, shimmerMask: 0, lottie: 0 });
   });
 
   it('keeps the views a test bound when start-up binds its own', () => {

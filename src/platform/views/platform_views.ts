@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { MapView } from './map_view';
+import type { LottieViewProps } from './lottie_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
@@ -14,6 +15,7 @@ export interface PlatformViews {
   videoView: VideoViewComponent;
   shimmerMask: ComponentType<ShimmerMaskProps>;
   mapView: MapView;
+  lottie: ComponentType<LottieViewProps>;
 }
 
 export type ViewName = keyof PlatformViews;

@@ -18,4 +18,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_map_view') = require('./device_map_view');
     return view.DeviceMapView;
   },
+  lottie: () => {
+    const view: typeof import('./device_lottie_view') = require('./device_lottie_view');
+    return view.DeviceLottieView;
+  },
 };

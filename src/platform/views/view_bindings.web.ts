@@ -19,4 +19,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_map_view') = require('./web_map_view');
     return view.WebMapView;
   },
+  lottie: () => {
+    const view: typeof import('./web_lottie_view') = require('./web_lottie_view');
+    return view.WebLottieView;
+  },
 };

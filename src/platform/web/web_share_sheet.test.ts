@@ -21,4 +21,20 @@ describe('WebShareSheet', () => {
       refusal,
     );
   });
+
+  it('shares a file under its name, and fails where the browser cannot share files', async () => {
+    const shared: ShareData[] = [];
+    const blob = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+    const sheet = new WebShareSheet(
+      { share: async (data: ShareData) => void shared.push(data), canShare: () => true },
+      async () => blob,
+    );
+    await sheet.shareFile('blob:x/1', 'share_5.png');
+    expect(shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([
+      ['share_5.png', 'image/png', 3],
+    ]);
+
+    const refusing = new WebShareSheet({ share: async () => undefined, canShare: () => false }, async () => blob);
+    await expect(refusing.shareFile('blob:x/1', 'a.png')).rejects.toThrow('This browser cannot share files');
+  });
 });

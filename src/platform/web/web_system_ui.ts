@@ -11,4 +11,8 @@ export class WebSystemUi implements SystemUi {
   async lockPortrait(): Promise<void> {}
 
   async setNavigationBarStyle(): Promise<void> {}
+
+  async setSystemBarsHidden(): Promise<void> {}
+
+  async setStatusBarStyle(): Promise<void> {}
 }

@@ -10,7 +10,7 @@ export type ScreenParams = {
   /** The main screen, on its first (Home) tab. */
   DashboardScreen: undefined;
   /** An HTML text (markup included) shown as a page under a title. */
-  HtmlWidget: { postContent: string; title: string };
+  HtmlWidget: { postContent: string; title?: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
   /** The map picker; the coordinates a caller holds are accepted but the picker does not start from them. */
@@ -31,6 +31,10 @@ export type ScreenParams = {
   CouponsScreen: { serviceId: number; appliedCoupon?: CouponData | null; servicePrice?: number };
   /** One service of the catalogue, by id. */
   ServiceDetailScreen: { serviceId: number };
+  /** Pictures full screen (web addresses or local file paths), from the one at `index`. */
+  ZoomImageScreen: { index: number; galleryImages: string[] };
+  /** The pictures of a post as tiles, under "Gallery - " and the post's title. */
+  GalleryScreen: { title: string; galleryImages: string[] };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -54,6 +58,8 @@ export type ScreenResults = {
   /** The coupon applied, marked so; none when the customer leaves another way. */
   CouponsScreen: CouponData;
   ServiceDetailScreen: never;
+  ZoomImageScreen: never;
+  GalleryScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -49,6 +49,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   ProviderInfoScreen: onDemand(() => import('../../screens/booking/provider_info_screen'), 'ProviderInfoScreen'),
   CouponsScreen: onDemand(() => import('../../screens/booking/component/coupons_screen'), 'CouponsScreen'),
   ServiceDetailScreen: onDemand(() => import('../../screens/service/service_detail_screen'), 'ServiceDetailScreen'),
+  ZoomImageScreen: onDemand(() => import('../../screens/zoom_image_screen'), 'ZoomImageScreen'),
+  GalleryScreen: onDemand(() => import('../../screens/gallery_screen'), 'GalleryScreen'),
 };
 
 /**

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import { facility } from '../platform/platform';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+import { kitDefaults } from '../store/kit_defaults';
+
+const durationMs = 300;
+const frameMs = 16;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * Runs 0 → 1 over the duration while `forward`, and back towards 0 otherwise, from wherever it
+ * stands: a flip in the middle reverses the run without a jump.
+ */
+function useRun(forward: boolean): number {
+  const [progress, setProgress] = useState(0);
+  const current = useRef(0);
+  useEffect(() => {
+    const target = forward ? 1 : 0;
+    if (current.current === target) return;
+    const clock = facility('clock');
+    let last = clock.now();
+    const timer = clock.setInterval(() => {
+      const now = clock.now();
+      const step = (now - last) / durationMs;
+      last = now;
+      const next = forward ? Math.min(1, current.current + step) : Math.max(0, current.current - step);
+      current.current = next;
+      setProgress(next);
+      if (next === target) clock.clear(timer);
+    }, frameMs);
+    return () => clock.clear(timer);
+  }, [forward]);
+  return progress;
+}
+
+export interface AccordionWidgetProps {
+  title: string;
+  children: ReactNode;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconColor?: ArgbColor;
+  headerColor?: ArgbColor;
+  titleColor?: ArgbColor;
+  margin?: ViewStyle;
+  headerPadding?: ViewStyle;
+}
+
+/** An expandable section of a detail page; every section starts collapsed and a tap on its header flips it. */
+export const AccordionWidget = observer(function AccordionWidget({
+  title,
+  children,
+  icon,
+  iconColor,
+  headerColor,
+  titleColor,
+  margin = { marginHorizontal: 16, marginVertical: 8 },
+  headerPadding = { padding: 16 },
+}: AccordionWidgetProps) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const eased = easeInOut(useRun(expanded));
+  const titleCss = titleColor === undefined ? undefined : toCssColor(titleColor);
+  return (
+    <View
+      testID="accordion"
+      style={[
+        margin,
+        { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius, overflow: 'hidden' },
+      ]}
+    >
+      <Pressable
+        testID="accordion_header"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded }}
+        android_ripple={{ borderless: false, radius: 8 }}
+        onPress={() => setExpanded(!expanded)}
+        style={[
+          styles.header,
+          headerPadding,
+          headerColor !== undefined && { backgroundColor: toCssColor(headerColor) },
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={toCssColor(iconColor ?? theme.iconColor)} />
+        <AppText variant="bold" style={[styles.title, titleCss !== undefined && { color: titleCss }]}>
+          {title}
+        </AppText>
+        <View testID="accordion_arrow" style={{ transform: [{ rotate: `${eased * 180}deg` }] }}>
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={titleCss ?? toCssColor(theme.iconColor)} />
+        </View>
+      </Pressable>
+      <View testID="accordion_body" style={{ height: contentHeight * eased, overflow: 'hidden' }}>
+        <View style={styles.body} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
+          {children}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, fontSize: 16 },
+  body: { paddingHorizontal: 16, paddingBottom: 16 },
+});

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { toCssColor, type ArgbColor } from '../utils/colors';
+
+/**
+ * How many dashes and gaps fit into `length`, starting with a dash: one gap per whole dash-and-gap
+ * step, and one dash more when what is left holds a whole dash.
+ */
+export function dottedLineCounts(
+  length: number,
+  dashLength: number,
+  dashGapLength: number,
+): { dashes: number; gaps: number } {
+  const step = dashLength + dashGapLength;
+  if (!(length > 0) || !(step > 0)) return { dashes: 0, gaps: 0 };
+  const gaps = Math.floor(length / step);
+  return { gaps, dashes: gaps + (length % step >= dashLength ? 1 : 0) };
+}
+
+export interface DottedLineProps {
+  direction?: 'horizontal' | 'vertical';
+  dashLength: number;
+  dashColor: ArgbColor;
+  dashGapLength: number;
+}
+
+/** A dashed separator, 1 thick, over the whole length it is given. */
+export function DottedLine({ direction = 'horizontal', dashLength, dashColor, dashGapLength }: DottedLineProps) {
+  const [length, setLength] = useState(0);
+  const horizontal = direction === 'horizontal';
+  const { dashes, gaps } = dottedLineCounts(length, dashLength, dashGapLength);
+  const parts = Array.from({ length: dashes + gaps }, (_, i) => i % 2 === 0);
+  return (
+    <View
+      testID="dotted_line"
+      onLayout={(event) => setLength(horizontal ? event.nativeEvent.layout.width : event.nativeEvent.layout.height)}
+      style={horizontal ? { flexDirection: 'row', height: 1, alignSelf: 'stretch' } : { width: 1, flex: 1 }}
+    >
+      {parts.map((isDash, i) => {
+        const along = isDash ? dashLength : dashGapLength;
+        return (
+          <View
+            key={i}
+            testID={isDash ? 'dash' : 'dash_gap'}
+            style={{
+              width: horizontal ? along : 1,
+              height: horizontal ? 1 : along,
+              backgroundColor: isDash ? toCssColor(dashColor) : 'transparent',
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}

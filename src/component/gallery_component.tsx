@@ -1,0 +1,37 @@
+import { Pressable, useWindowDimensions } from 'react-native';
+
+import { push } from '../utils/navigation/navigator';
+import { CachedImageWidget } from './cached_image_widget';
+import { kitDefaults } from '../store/kit_defaults';
+
+export interface GalleryComponentProps {
+  /** The whole list the tile belongs to. */
+  galleryImages: string[];
+  index: number;
+  /** Only sets the default width: the screen's third less this (22 when not given). */
+  padding?: number;
+  height?: number;
+  width?: number;
+}
+
+/** One picture tile of a gallery; a tap shows the whole list full screen from this picture. */
+export function GalleryComponent({ galleryImages, index, padding, height = 100, width }: GalleryComponentProps) {
+  const screen = useWindowDimensions();
+  const tileWidth = width ?? screen.width / 3 - (padding ?? 22);
+  return (
+    <Pressable
+      testID={`gallery_tile_${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`Picture ${index + 1} of ${galleryImages.length}`}
+      onPress={() => push('ZoomImageScreen', { index, galleryImages })}
+    >
+      <CachedImageWidget
+        url={galleryImages[index] ?? ''}
+        height={height}
+        width={tileWidth}
+        fit="cover"
+        radius={kitDefaults().cornerRadius}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render_app';
+import { backendOrigin } from '../utils/deployment_settings';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import type { AnyScreenRegistry } from '../utils/navigation/screen_registry';
+import { ImageBorder } from './image_border';
+
+const registry = (src: string): AnyScreenRegistry => ({
+  Home: { getComponent: () => () => <ImageBorder src={src} height={40} name="Sari Wulandari" /> },
+  ZoomImageScreen: { getComponent: () => () => null },
+});
+
+const top = () => {
+  const state = navigationRef.getRootState();
+  return state?.routes[state.index];
+};
+
+describe('ImageBorder', () => {
+  it('opens the zoom screen on the normalised photo alone', async () => {
+    await renderApp({ registry: registry('sari.jpg'), initialRoute: 'Home' });
+    await act(async () => fireEvent.press(await screen.findByRole('button')));
+    expect(top()?.name).toBe('ZoomImageScreen');
+    expect(top()?.params).toEqual({ index: 0, galleryImages: [`${backendOrigin()}/images/user/sari.jpg`] });
+  });
+
+  it('draws the initials and ignores taps when nothing usable remains', async () => {
+    await renderApp({ registry: registry('https://cdn.test/tmp/x.jpg'), initialRoute: 'Home' });
+    expect(await screen.findByRole('image', { name: 'SW' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button')));
+    expect(top()?.name).toBe('Home');
+  });
+});

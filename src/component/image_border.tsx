@@ -1,0 +1,31 @@
+import { Pressable } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import { toCssColor } from '../utils/colors';
+import { push } from '../utils/navigation/navigator';
+import { normalizeProfileImageUrl } from '../utils/storage_url';
+import { CachedImageWidget } from './cached_image_widget';
+
+export interface ImageBorderProps {
+  src: string;
+  height: number;
+  name?: string;
+}
+
+/** The small round avatar with a thin border; a tap shows the photo full screen, when there is one. */
+export function ImageBorder({ src, height, name }: ImageBorderProps) {
+  const theme = useAppTheme();
+  const address = normalizeProfileImageUrl(src);
+  return (
+    <Pressable
+      testID="image_border"
+      accessibilityRole="button"
+      accessibilityLabel={name ? `Photo of ${name}` : 'Photo'}
+      disabled={address === ''}
+      onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [address] })}
+      style={{ borderRadius: 999, borderWidth: 1, borderColor: toCssColor(theme.dividerColor) }}
+    >
+      <CachedImageWidget url={address} height={height} width={height} fit="cover" circle name={name} />
+    </Pressable>
+  );
+}

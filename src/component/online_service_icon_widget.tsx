@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { language } from '../locale/language';
+import { iconImage } from './icon_image';
+import { AppText } from './ui_kit/app_text';
+
+const videoIcon = require('./icons/ic_video.png');
+
+/** The badge of a service given online: a green camera mark, and "Online" when asked. */
+export const OnlineServiceIconWidget = observer(function OnlineServiceIconWidget({
+  showLabel,
+}: {
+  showLabel: boolean;
+}) {
+  return (
+    <View testID="online_service_icon" style={styles.pill}>
+      <View style={[styles.circle, showLabel && styles.circleBeforeLabel]}>
+        {iconImage(videoIcon, { size: 15, color: 0xffffffff })}
+      </View>
+      {showLabel && (
+        <>
+          <AppText variant="bold" style={styles.label}>
+            {language().online}
+          </AppText>
+          <View style={styles.end} />
+        </>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 24,
+    backgroundColor: '#E8F5E9',
+  },
+  circle: {
+    height: 26,
+    width: 26,
+    padding: 6,
+    borderRadius: 13,
+    backgroundColor: '#4CAF50',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleBeforeLabel: { marginRight: 8 },
+  label: { fontSize: 12, color: '#4CAF50' },
+  end: { width: 16 },
+});

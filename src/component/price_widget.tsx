@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../app_theme';
+import { language } from '../locale/language';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toPriceFormat, toPriceFormatCompact } from '../utils/price_format';
+import { AppText } from './ui_kit/app_text';
+import { kitDefaults } from '../store/kit_defaults';
+
+export interface PriceWidgetProps {
+  price: number;
+  size?: number;
+  color?: ArgbColor;
+  hourlyTextColor?: ArgbColor;
+  isBoldText?: boolean;
+  /** "Free" in place of any price. */
+  isFreeService?: boolean;
+  /** Adds "/ hour". */
+  isHourlyService?: boolean;
+  /** Struck through, as the price before a discount. */
+  isLineThroughEnabled?: boolean;
+  /** Whole thousands as " K". */
+  useCompactFormat?: boolean;
+}
+
+/** The amount text of a price: "Free", the short form, or the full form. */
+export function priceText(price: number, { isFreeService = false, useCompactFormat = false } = {}): string {
+  if (isFreeService) return language().free;
+  return useCompactFormat ? toPriceFormatCompact(price) : toPriceFormat(price);
+}
+
+/** Every price of the app, in the accent colour unless told otherwise, with the hourly suffix. */
+export const PriceWidget = observer(function PriceWidget({
+  price,
+  size = 16,
+  color,
+  hourlyTextColor,
+  isBoldText = true,
+  isFreeService = false,
+  isHourlyService = false,
+  isLineThroughEnabled = false,
+  useCompactFormat = false,
+}: PriceWidgetProps) {
+  return (
+    <View testID="price" style={styles.row}>
+      <AppText
+        variant={isBoldText ? 'bold' : 'secondary'}
+        style={{
+          fontSize: Math.trunc(size),
+          color: toCssColor(color ?? primaryColor()),
+          textDecorationLine: isLineThroughEnabled ? 'line-through' : 'none',
+        }}
+      >
+        {priceText(price, { isFreeService, useCompactFormat })}
+      </AppText>
+      {isHourlyService && (
+        <AppText
+          variant="secondary"
+          style={{ fontSize: 12, color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
+        >
+          {`/ ${language().hour}`}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+});

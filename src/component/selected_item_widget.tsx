@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { toCssColor } from '../utils/colors';
+import { kitDefaults } from '../store/kit_defaults';
+
+/** The round selection mark of filter lists and checkboxes. */
+export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {
+  const theme = useAppTheme();
+  const kit = kitDefaults();
+  return (
+    <View
+      testID="selected_item"
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected }}
+      style={{
+        width: 18,
+        height: 18,
+        padding: 2,
+        borderRadius: 9,
+        borderWidth: 1,
+        borderColor: toCssColor(primaryColor()),
+        backgroundColor: toCssColor(isSelected ? primaryColor() : theme.cardColor),
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxShadow: [
+          {
+            offsetX: 0,
+            offsetY: 0,
+            blurRadius: kit.shadowBlurRadius,
+            spreadDistance: kit.shadowSpreadRadius,
+            color: toCssColor(kit.shadowColor),
+          },
+        ],
+      }}
+    >
+      {isSelected && <MaterialIcons name="check" size={12} color="white" />}
+    </View>
+  );
+});

@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { primaryColor } from '../app_theme';
+import { platformView } from '../platform/views/platform_views';
+import { toCssColor } from '../utils/colors';
+
+const typing = require('./lottie/typing.json');
+const emptyAnimation = require('./lottie/empty_lottie.json');
+const errorAnimation = require('./lottie/error_lottie.json');
+
+/** The picture of an empty list, for the kit's empty-state placeholder. */
+export function EmptyStateWidget() {
+  const Lottie = platformView('lottie');
+  return <Lottie testID="empty_state_animation" source={emptyAnimation} width={150} height={150} />;
+}
+
+/** The picture of a list that failed to load, for the kit's empty-state placeholder. */
+export function ErrorStateWidget() {
+  const Lottie = platformView('lottie');
+  return <Lottie testID="error_state_animation" source={errorAnimation} width={110} height={110} />;
+}
+
+/** The waiting mark of the "Generate text using AI" action: typing dots on an accent-coloured pill. */
+export function ChatGPTLoadingWidget() {
+  const Lottie = platformView('lottie');
+  return (
+    <View
+      testID="ai_typing"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Generating text"
+      style={{
+        width: 70,
+        height: 37,
+        borderRadius: 10,
+        backgroundColor: toCssColor(primaryColor()),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Lottie source={typing} width={60} height={15} />
+    </View>
+  );
+}

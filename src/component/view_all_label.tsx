@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { language } from '../locale/language';
+import { AppText } from './ui_kit/app_text';
+
+/** "View All" is offered without a list, or for a list of 4 or more. */
+export function isViewAllVisible(list?: readonly unknown[]): boolean {
+  return list === undefined || list.length >= 4;
+}
+
+export interface ViewAllLabelProps {
+  label: string;
+  list?: readonly unknown[];
+  onTap?: () => void;
+  trailingTextStyle?: StyleProp<TextStyle>;
+}
+
+/** A section header: its label, and "View All" at the other end when there is more to see. */
+export const ViewAllLabel = observer(function ViewAllLabel({
+  label,
+  list,
+  onTap,
+  trailingTextStyle,
+}: ViewAllLabelProps) {
+  const visible = isViewAllVisible(list);
+  return (
+    <View style={styles.row}>
+      <AppText variant="bold" style={styles.label}>
+        {label}
+      </AppText>
+      <Pressable
+        testID="view_all"
+        accessibilityRole="button"
+        accessibilityLabel={visible ? language().viewAll : undefined}
+        disabled={!visible}
+        onPress={onTap}
+        style={styles.button}
+      >
+        {visible && (
+          <AppText variant="secondary" style={trailingTextStyle}>
+            {language().viewAll}
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 14, flexShrink: 1 },
+  button: { paddingVertical: 8, paddingLeft: 8, minWidth: 24 },
+});

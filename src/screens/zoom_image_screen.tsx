@@ -1,0 +1,127 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppScaffold } from '../component/app_scaffold';
+import { BackWidget } from '../component/back_widget';
+import { PlaceHolderWidget } from '../component/place_holder_widget';
+import { savePictureToGallery, sharePicture } from '../component/zoom_image_actions';
+import { ZoomablePicture } from '../component/zoomable_picture';
+import { facility } from '../platform/platform';
+import type { ScreenProps } from '../utils/navigation/screen_params';
+
+function ask(request: Promise<void>): void {
+  // The bars are a matter of looks; a refusal leaves them as they are.
+  request.catch(() => undefined);
+}
+
+function BarButton({
+  icon,
+  label,
+  onPress,
+  floating,
+}: {
+  icon: 'save-alt' | 'share';
+  label: string;
+  onPress: () => void;
+  floating: boolean;
+}) {
+  return (
+    <Pressable
+      testID={`zoom_${icon === 'share' ? 'share' : 'save'}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={floating ? styles.floatingButton : styles.barButton}
+    >
+      <MaterialIcons name={icon} size={24} color="white" />
+    </Pressable>
+  );
+}
+
+/**
+ * Pictures full screen, web addresses or local files, from a start position: a pinch zooms, a
+ * swipe turns the page, a tap shows or hides the system bars and the title bar. Save and share act
+ * on the picture shown.
+ */
+export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
+  const { index, galleryImages } = route.params;
+  const { width, height } = useWindowDimensions();
+  const [barMode, setBarMode] = useState(false);
+  const [shown, setShown] = useState(index);
+
+  useEffect(() => {
+    const systemUi = facility('systemUi');
+    ask(systemUi.setSystemBarsHidden(true));
+    return () => ask(systemUi.setSystemBarsHidden(false));
+  }, []);
+
+  const toggleBars = () => {
+    ask(facility('systemUi').setSystemBarsHidden(barMode));
+    setBarMode(!barMode);
+  };
+  const current = galleryImages[shown];
+  const save = () => current !== undefined && void savePictureToGallery(current);
+  const share = () => current !== undefined && void sharePicture(current);
+  const buttons = (floating: boolean) => [
+    <BarButton key="save" icon="save-alt" label="Simpan ke gallery" onPress={save} floating={floating} />,
+    <BarButton key="share" icon="share" label="Bagikan ke WhatsApp" onPress={share} floating={floating} />,
+  ];
+
+  const pager = (
+    <FlatList
+      testID="zoom_pager"
+      style={styles.black}
+      data={galleryImages}
+      horizontal
+      pagingEnabled
+      bounces
+      showsHorizontalScrollIndicator={false}
+      initialScrollIndex={galleryImages.length > 0 ? Math.min(index, galleryImages.length - 1) : undefined}
+      getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+      keyExtractor={(item, i) => `${i}:${item}`}
+      onScroll={(event) => setShown(Math.round(event.nativeEvent.contentOffset.x / width))}
+      scrollEventThrottle={16}
+      renderItem={({ item, index: page }) => (
+        <Pressable
+          testID={`zoom_page_${page}`}
+          accessibilityLabel={`Picture ${page + 1} of ${galleryImages.length}`}
+          style={{ width, height }}
+          onPress={toggleBars}
+        >
+          <ZoomablePicture testID={`zoom_picture_${page}`} source={item} failed={<PlaceHolderWidget />} />
+        </Pressable>
+      )}
+    />
+  );
+
+  // One frame for both modes, so the pager stays where it is when the bars come and go.
+  return (
+    <AppScaffold
+      testID="zoom_image_screen"
+      appBarTitle={barMode ? 'Gallery' : undefined}
+      leading={<BackWidget />}
+      actions={barMode ? buttons(false) : []}
+      scaffoldBackgroundColor={0xff000000}
+    >
+      {pager}
+      {!barMode && (
+        <>
+          <View style={styles.floatingBack}>
+            <BackWidget />
+          </View>
+          <View style={styles.floatingActions}>{buttons(true)}</View>
+        </>
+      )}
+    </AppScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  black: { backgroundColor: '#000000' },
+  floatingBack: { position: 'absolute', left: 10, top: 40 },
+  floatingActions: { position: 'absolute', right: 10, top: 40, flexDirection: 'row', gap: 8 },
+  floatingButton: { padding: 8, borderRadius: 999, backgroundColor: '#0000008A' },
+  barButton: { padding: 8 },
+});
