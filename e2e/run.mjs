@@ -40,7 +40,7 @@ const results = [];
 let browser;
 try {
   console.log(`Exporting the web build into dist-e2e/ (backend 127.0.0.1:${port}) ...`);
-  const build = await exportWebBuild({ outputDir: distDir, backendHost: `127.0.0.1:${port}` });
+  const build = await exportWebBuild({ outputDir: distDir, backendHost: `127.0.0.1:${port}`, e2eHook: true });
   console.log(`Exported in ${build.seconds.toFixed(1)} s.`);
   browser = await launchChromium(executablePath);
 

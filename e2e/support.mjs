@@ -35,3 +35,20 @@ export async function seedPreferences(page, entries) {
     { items, marker },
   );
 }
+
+/**
+ * Calls the e2e build's `window.__e2e` hook (src/utils/e2e_hook.ts) once the app's navigator is up, and returns
+ * what it returns (awaited). The hook drives what a browser cannot and what no user path reaches yet:
+ *   e2e(page, 'back')                          the system back button (dialogs first, else the top screen closes)
+ *   e2e(page, 'open', name, params)            pushes a registered screen with its params
+ *   e2e(page, 'screenResult')                  { name, done, result } of the screen last opened with 'open'
+ *   e2e(page, 'showDialog', showName, ...args) shows a dialog by its show function, e.g. 'showConfirmDialog'
+ *   e2e(page, 'dialogResult')                  { name, done, result } of the dialog last shown
+ *   e2e(page, 'openTab', tab)                  a tab page of the main screen (fails until the main screen has tabs)
+ *   e2e(page, 'refresh')                       what the pull-to-refresh of the page in front runs
+ * Arguments and results travel as JSON.
+ */
+export async function e2e(page, method, ...args) {
+  await page.waitForFunction(() => window.__e2e?.ready());
+  return page.evaluate(({ method, args }) => window.__e2e[method](...args), { method, args });
+}

@@ -10,21 +10,23 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * Metro's transform cache does not key on EXPO_PUBLIC_* values, which babel inlines, so a build for another
  * backend host would reuse modules compiled for the last one; each host gets a cache of its own instead
  * (metro keeps it under the temporary directory).
- * @param {{ outputDir: string, backendHost?: string, projectDir?: string }} options
+ * `e2eHook` builds in the end-to-end tests' `window.__e2e` hook (src/utils/e2e_hook.ts); only the e2e run asks for it.
+ * @param {{ outputDir: string, backendHost?: string, e2eHook?: boolean, projectDir?: string }} options
  * @returns {Promise<{ outputDir: string, seconds: number }>}
  */
-export async function exportWebBuild({ outputDir, backendHost, projectDir = repoRoot }) {
+export async function exportWebBuild({ outputDir, backendHost, e2eHook = false, projectDir = repoRoot }) {
   const started = performance.now();
   const cacheDir = path.join(
     repoRoot,
     'node_modules',
     '.cache',
     'web_export',
-    (backendHost ?? 'default').replace(/\W/g, '_'),
+    `${(backendHost ?? 'default').replace(/\W/g, '_')}${e2eHook ? '_e2e' : ''}`,
   );
   fs.mkdirSync(cacheDir, { recursive: true });
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   if (backendHost) env.EXPO_PUBLIC_BACKEND_HOST = backendHost;
+  if (e2eHook) env.EXPO_PUBLIC_E2E_HOOK = '1';
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.resolve(outputDir)], {
     cwd: projectDir,

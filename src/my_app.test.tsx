@@ -10,6 +10,12 @@ import { navigationRef } from './utils/navigation/navigation_ref';
 import { USE_MATERIAL_YOU_THEME } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
 
+// The splash screen stays while its start requests wait for answers that never come.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
 function ThemeProbe() {
   const theme = useAppTheme();
   return (
@@ -21,10 +27,10 @@ function ThemeProbe() {
 
 const probeRegistry = { Probe: { getComponent: () => ThemeProbe } };
 
-it('opens on the splash screen, which shows the app name', async () => {
+it('opens on the splash screen, which shows the logo', async () => {
   await renderApp();
   expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
-  expect(screen.getByText('Tuvora')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Tuvora')).toBeOnTheScreen();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
 });
 
@@ -57,11 +63,16 @@ it('seeds the themes with the dynamic colour while the switch is on, and asks ag
 });
 
 it('starts over at the splash screen on a restart, which applies the stored theme choice again', async () => {
-  await renderApp();
+  const { platform } = await renderApp();
   await act(() => appStore().setDarkMode(true));
   expect(screen.getByTestId('splash_screen')).toHaveStyle({ backgroundColor: '#0E1116FF' });
 
   await act(async () => restartApp());
-  expect(screen.getByTestId('splash_screen')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
+  expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
+  // Once its start requests reach their limit, the new splash screen applies the stored choice (light).
+  await act(async () => platform.clock.advance(8_000));
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
   expect(appStore().isDarkMode).toBe(false);
 });

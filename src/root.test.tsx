@@ -8,6 +8,12 @@ import { Root } from './root';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
 
+// The splash screen stays while its start requests wait for answers that never come.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
 let platform: FakePlatform;
@@ -73,8 +79,15 @@ describe('Root', () => {
     storeThemeMode(2);
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
     await render(<Root />);
+    expect(backgroundOf('splash_screen')).toBe(light);
 
-    expect(backgroundOf('splash_screen')).toBe(dark);
+    // The splash screen applies the choice once its start requests are over or at their limit, then
+    // opens the first run's walk-through.
+    await act(async () => platform.clock.advance(8_000));
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(backgroundOf('walk_through_screen')).toBe(dark);
     expect(platform.systemUi.navigationBar?.iconBrightness).toBe('dark');
     // The toasts keep the colours of the light first frame.
     await act(async () => toast('Saved'));

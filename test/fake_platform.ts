@@ -1,6 +1,7 @@
 import { EngineFirestore } from '../src/platform/engine_firestore';
 import { installPlatform, type PlatformBindings } from '../src/platform/platform';
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
+import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
@@ -52,6 +53,7 @@ export type FakePlatform = {
   googleSignIn: FakeGoogleSignIn;
   /** The engines behind Auth, Firestore and the Google chooser: seed them and script their failures. */
   engines: FakeFirebaseEngines;
+  backButton: DeviceBackButton;
 };
 
 /**
@@ -89,6 +91,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firebaseAuth: new FakeFirebaseAuth(transport),
     googleSignIn: new FakeGoogleSignIn(transport),
     engines,
+    // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.
+    backButton: new DeviceBackButton(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -114,6 +118,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     fileHandles: () => fakes.fileHandles,
     firebaseAuth: () => fakes.firebaseAuth,
     googleSignIn: () => fakes.googleSignIn,
+    backButton: () => fakes.backButton,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

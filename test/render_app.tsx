@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../src/my_app';
+import { facility, type PlatformBindings } from '../src/platform/platform';
 import type { AppStackProps } from '../src/utils/navigation/app_stack';
 import { loadSecureMirror } from '../src/store/secure_mirror';
 import { loadPreferences } from '../src/utils/preferences';
@@ -10,14 +10,16 @@ import { installFakePlatform, type FakePlatform } from './fake_platform';
 export interface RenderAppOptions extends AppStackProps {
   /** Runs on the fresh fakes before the preferences load (to seed stored values, say). */
   prepare?: (platform: FakePlatform) => void | Promise<void>;
+  /** Facilities bound in place of the fakes (the web build's back button, say). */
+  facilities?: Partial<PlatformBindings>;
 }
 
 /**
  * Starts the app shell as start-up would, on fresh fakes of the platform: the preferences and secrets loaded,
  * then the root application with the given screens (the app's own by default).
  */
-export async function renderApp({ prepare, ...stack }: RenderAppOptions = {}) {
-  const platform = installFakePlatform();
+export async function renderApp({ prepare, facilities, ...stack }: RenderAppOptions = {}) {
+  const platform = installFakePlatform(facilities);
   await prepare?.(platform);
   await loadPreferences();
   await loadSecureMirror();
@@ -28,6 +30,6 @@ export async function renderApp({ prepare, ...stack }: RenderAppOptions = {}) {
 /** The Android back button, as the system delivers it to the app's back handlers. */
 export async function pressHardwareBack(): Promise<void> {
   await act(async () => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    facility('backButton').press();
   });
 }

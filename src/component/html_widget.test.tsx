@@ -5,6 +5,12 @@ import { renderApp } from '../../test/render_app';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import { push } from '../utils/navigation/navigator';
 
+// The splash screen stays while its start requests wait for answers that never come.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('HtmlWidget', () => {
   it('shows the HTML under its title, in white on the accent colour, and goes back', async () => {
     await renderApp();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { failureText } from '../network/app_failure';
@@ -14,6 +14,7 @@ import { getString, setInt } from '../utils/preferences';
 import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from './ui_kit/kit_defaults';
 import { toast } from './ui_kit/toast';
+import { useFadeIn } from './ui_kit/use_fade_in';
 
 export interface NewUpdateDialogProps {
   /** False for a forced update: the app ends once the store is open. */
@@ -22,6 +23,8 @@ export interface NewUpdateDialogProps {
   storeUrl: string;
   close: () => void;
 }
+
+const contentFade = { durationMs: 300 };
 
 const NO_STORE_ADDRESS = 'Link update belum tersedia, hubungi support.';
 
@@ -44,13 +47,18 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
   close,
 }: NewUpdateDialogProps) {
   const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
   const radius = kitDefaults().cornerRadius;
+  const accent = toCssColor(primaryColor());
+  const opacity = useFadeIn(contentFade);
 
-  // Cancelling, and only cancelling, pauses optional prompts for a day.
-  const cancel = () => {
-    setInt(LAST_OPTIONAL_UPDATE_PROMPT_AT, facility('clock').now()).catch((error: unknown) =>
-      log(`❌ [Update] Saving the prompt's pause failed: ${failureText(error)}`),
-    );
+  // Cancelling, and only cancelling, pauses optional prompts for a day; the pause is stored before the prompt goes.
+  const cancel = async () => {
+    try {
+      await setInt(LAST_OPTIONAL_UPDATE_PROMPT_AT, facility('clock').now());
+    } catch (error) {
+      log(`❌ [Update] Saving the prompt's pause failed: ${failureText(error)}`);
+    }
     close();
   };
 
@@ -77,50 +85,57 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
   };
 
   return (
-    <View
-      testID="new_update_dialog"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}
-    >
-      <Image source={require('./images/force_update.png')} style={styles.image} accessibilityIgnoresInvertColors />
-      <AppText variant="bold" style={styles.title}>
-        Pembaruan Tersedia
-      </AppText>
-      <AppText variant="secondary" style={styles.message}>
-        Versi baru tersedia. Silakan perbarui aplikasi di Play Store untuk pengalaman terbaik.
-      </AppText>
-      <View style={styles.buttons}>
-        <Pressable
-          testID="new_update_dialog_cancel"
-          accessibilityRole="button"
-          onPress={cancel}
-          style={[styles.button, { borderRadius: radius, borderColor: toCssColor(primaryColor()) }, styles.outlined]}
-        >
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-            Cancel
+    <View testID="new_update_dialog" style={[styles.outer, { width: width - 16, maxHeight: 0.6 * height, opacity }]}>
+      <View style={[styles.panel, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppText variant="bold" style={styles.title}>
+            Pembaruan Tersedia
           </AppText>
-        </Pressable>
-        <Pressable
-          testID="new_update_dialog_update"
-          accessibilityRole="button"
-          onPress={() => void update()}
-          style={[styles.button, { borderRadius: radius, backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText variant="bold" style={styles.updateText}>
-            Update
+          <AppText variant="secondary" style={styles.message}>
+            Versi baru tersedia. Silakan perbarui aplikasi di Play Store untuk pengalaman terbaik.
           </AppText>
-        </Pressable>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="new_update_dialog_cancel"
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => void cancel()}
+              style={[styles.button, { borderRadius: radius, borderColor: accent }, styles.outlined]}
+            >
+              <AppText variant="bold" style={[styles.buttonText, { color: accent }]}>
+                Cancel
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID="new_update_dialog_update"
+              accessibilityRole="button"
+              accessibilityLabel="Update"
+              onPress={() => void update()}
+              style={[styles.button, { borderRadius: radius, backgroundColor: accent }]}
+            >
+              <AppText variant="bold" style={[styles.buttonText, styles.updateText]}>
+                Update
+              </AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
       </View>
+      <Image source={require('./images/force_update.png')} style={styles.image} accessibilityIgnoresInvertColors />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 400, alignItems: 'center', padding: 24, gap: 12 },
-  image: { width: 120, height: 120 },
-  title: { fontSize: 18, textAlign: 'center' },
-  message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  // Room above the panel for the picture that sticks out of it.
+  outer: { paddingTop: 42 },
+  panel: { flexShrink: 1, overflow: 'hidden' },
+  content: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 16 },
+  image: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
+  title: { fontSize: 18 },
+  message: { marginTop: 8, textAlign: 'left' },
+  buttons: { flexDirection: 'row', gap: 32, marginTop: 24 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   outlined: { borderWidth: 1 },
+  buttonText: { fontSize: 14 },
   updateText: { color: 'white' },
 });

@@ -92,4 +92,9 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+
+  // Theme choices, in the order of their stored values 0, 1 and 2.
+  readonly light: string;
+  readonly dark: string;
+  readonly systemDefault: string;
 }

@@ -80,4 +80,8 @@ export class LanguageEn implements BaseLanguage {
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }
+
+  readonly light = 'Light';
+  readonly dark = 'Dark';
+  readonly systemDefault = 'System default';
 }

@@ -34,4 +34,14 @@ describe('PhoneVerificationStatus', () => {
   it.each([{ data: 'verified' }, { data: [] }, [], 'ok', null])('refuses %j', (json) => {
     expect(() => PhoneVerificationStatus.fromJson(json)).toThrow(ParseError);
   });
+
+  it.each([
+    [true, true, true],
+    [true, false, true],
+    [false, false, true],
+    [false, true, false],
+  ])('verified %p, verification required %p: lets the customer through %p', (verified, required, through) => {
+    const status = new PhoneVerificationStatus({ isPhoneVerified: verified, verificationRequired: required });
+    expect(status.letsCustomerThrough).toBe(through);
+  });
 });

@@ -17,6 +17,14 @@ export class PhoneVerificationStatus {
     this.verificationRequired = fields.verificationRequired ?? false;
   }
 
+  /**
+   * Whether the customer may go on into the app: the number is verified, or the backend does not
+   * ask for a verification. Every gate that routes by the status asks this, so no two gates disagree.
+   */
+  get letsCustomerThrough(): boolean {
+    return this.isPhoneVerified || !this.verificationRequired;
+  }
+
   /** Reads the answer's "data" object, or the answer itself when it has no "data". */
   static fromJson(json: unknown): PhoneVerificationStatus {
     const answer = JsonReader.strict('PhoneVerificationStatus', json);

@@ -94,4 +94,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_google_sign_in') = require('./device/device_google_sign_in');
     return new adapter.DeviceGoogleSignIn();
   },
+  backButton: () => {
+    const adapter: typeof import('./device/device_back_button') = require('./device/device_back_button');
+    return new adapter.DeviceBackButton();
+  },
 };

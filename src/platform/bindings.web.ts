@@ -124,4 +124,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_google_sign_in') = require('./web/web_google_sign_in');
     return new adapter.UnavailableGoogleSignIn();
   },
+  backButton: () => {
+    const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
+    return new adapter.WebBackButton();
+  },
 };

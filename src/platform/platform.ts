@@ -1,4 +1,5 @@
 import type { AppExit } from './app_exit';
+import type { BackButton } from './back_button';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashHooks } from './crash_hooks';
@@ -51,6 +52,7 @@ export interface Facilities {
   fileHandles: FileHandles;
   firebaseAuth: FirebaseAuth;
   googleSignIn: GoogleSignIn;
+  backButton: BackButton;
 }
 
 export type FacilityName = keyof Facilities;

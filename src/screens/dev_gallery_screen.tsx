@@ -12,6 +12,7 @@ import { AppText } from '../component/ui_kit/app_text';
 import { toast } from '../component/ui_kit/toast';
 import { toCssColor } from '../utils/colors';
 import { buildStorageUrl } from '../utils/storage_url';
+import { DevGalleryPageStates } from './dev_gallery_page_states';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
@@ -88,6 +89,7 @@ export function DevGalleryScreen() {
       </Section>
 
       <VideoPlayersSection />
+      <DevGalleryPageStates />
     </ScrollView>
   );
 }

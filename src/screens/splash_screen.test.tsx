@@ -1,48 +1,89 @@
-import { screen } from '@testing-library/react-native';
-import { Appearance } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/render_app';
-import { kitDefaults } from '../component/ui_kit/kit_defaults';
+import type { FakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
-import { SELECTED_LANGUAGE_CODE, THEME_MODE_INDEX } from '../utils/preference_keys';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import {
+  IS_FIRST_TIME,
+  IS_LOGGED_IN,
+  IS_USER_AUTHORIZED,
+  SELECTED_LANGUAGE_CODE,
+  UID,
+  USER_ID,
+} from '../utils/preference_keys';
 import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
+import { TOKEN } from '../utils/secure_keys';
 
-afterEach(() => jest.restoreAllMocks());
+let platform: FakePlatform;
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.restoreAllMocks();
+});
 
-async function openSplash(themeModeIndex: number | undefined, device: 'light' | 'dark') {
-  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(device);
-  await renderApp({
-    prepare: (platform) => {
-      if (themeModeIndex === undefined) return;
-      platform.keyValueStore.durable.set(
-        PREFERENCE_KEY_PREFIX + THEME_MODE_INDEX,
-        encodePreference('int', themeModeIndex),
-      );
-    },
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
+async function advance(ms: number): Promise<void> {
+  await act(async () => platform.clock.advance(ms));
+  await settle();
+}
+
+/** Opens the app on a network that never answers, as a signed-in customer past the walk-through. */
+async function openSignedInOnSilentNetwork(): Promise<void> {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+  ({ platform } = await renderApp({
+    prepare: (fakes) => {
+      const store = (key: string, value: string) => fakes.keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + key, value);
+      store(IS_FIRST_TIME, encodePreference('bool', false));
+      store(IS_USER_AUTHORIZED, encodePreference('bool', true));
+      store(IS_LOGGED_IN, encodePreference('bool', true));
+      store(USER_ID, encodePreference('int', 15));
+      store(UID, encodePreference('string', 'fb-uid-15'));
+      fakes.secureStore.values.set(TOKEN, '15|secret');
+    },
+  }));
+  await settle();
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
 describe('SplashScreen', () => {
-  it.each([
-    [0, 'dark', false],
-    [1, 'light', true],
-    [2, 'dark', true],
-    [2, 'light', false],
-  ] as const)('with theme choice %p on a %s device makes dark mode %p', async (choice, device, dark) => {
-    await openSplash(choice, device);
-    expect(appStore().isDarkMode).toBe(dark);
-    expect(screen.getByTestId('splash_screen')).toHaveStyle({ backgroundColor: dark ? '#0E1116FF' : '#FFFFFFFF' });
-  });
-
-  it('leaves the light theme of start-up for a choice it does not know, whatever the device', async () => {
-    await openSplash(7, 'dark');
-    expect(appStore().isDarkMode).toBe(false);
-  });
-
-  it('applies the stored language, defaulting to "en"', async () => {
-    await openSplash(undefined, 'light');
-    expect(appStore().selectedLanguageCode).toBe('en');
+  it('shows the logo and slogan, and applies the stored language, defaulting to "en"', async () => {
+    await openSignedInOnSilentNetwork();
+    expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tuvora')).toBeOnTheScreen();
+    expect(screen.getByText('#SATU Aplikasi Banyak SOLUSI')).toBeOnTheScreen();
     expect(getString(SELECTED_LANGUAGE_CODE)).toBe('en');
-    expect(kitDefaults().currentLanguage?.languageCode).toBe('en');
+  });
+
+  it('offers "Reload" while it waits when no configuration was ever synced, and runs the start again', async () => {
+    await openSignedInOnSilentNetwork();
+    expect(screen.queryByText('Reload')).toBeNull();
+    await advance(8_000);
+    // Routing waits for the verification check now; the control stays until the next screen opens.
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(appStore().isLoading).toBe(true);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    await advance(5_000);
+    expect(currentRoute()).toBe('DashboardScreen');
+    // The second run turned the busy flag off again once its fetches were over.
+    await advance(8_000);
+    expect(appStore().isLoading).toBe(false);
+  });
+
+  it('on a first start without a network tells so, then opens the walk-through', async () => {
+    ({ platform } = await renderApp({ prepare: (fakes) => fakes.connectivity.setConnected(false) }));
+    await settle();
+    expect(screen.getByText('Your internet appears to be offline')).toBeOnTheScreen();
+    expect(screen.getByTestId('walk_through_screen')).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['WalkThroughScreen']);
   });
 });

@@ -1,46 +1,120 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Appearance, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
+import { LoaderWidget } from '../component/loader_widget';
 import { AppText } from '../component/ui_kit/app_text';
+import { useFadeIn } from '../component/ui_kit/use_fade_in';
+import { failureText } from '../network/app_failure';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { devLog } from '../utils/log';
-import { SELECTED_LANGUAGE_CODE, THEME_MODE_INDEX } from '../utils/preference_keys';
-import { getInt, getString } from '../utils/preferences';
+import { openAsNewTask } from '../utils/navigation/navigator';
+import { appStartSteps, runStartSequence, type StartRoute } from './splash_start_sequence';
 
-/**
- * The stored language, then the stored theme choice. The system default (2) follows the device's
- * brightness as it is now; an unknown choice leaves the theme as start-up set it.
- */
-async function applyStoredSettings(): Promise<void> {
-  const store = appStore();
-  await store.setLanguage(getString(SELECTED_LANGUAGE_CODE, 'en'));
-  const themeModeIndex = getInt(THEME_MODE_INDEX);
-  if (themeModeIndex === THEME_MODE_LIGHT) await store.setDarkMode(false);
-  else if (themeModeIndex === THEME_MODE_DARK) await store.setDarkMode(true);
-  else if (themeModeIndex === THEME_MODE_SYSTEM) await store.setDarkMode(Appearance.getColorScheme() === 'dark');
+const darkBackground = require('./images/splash_background.png');
+const lightBackground = require('./images/splash_light_background.png');
+const logo = require('./images/tuvora_logo.png');
+
+const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
+const sloganColor = '#1781BF';
+const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
+
+/** Every route of the start replaces the whole stack, fading in. */
+function openStartRoute(route: StartRoute): void {
+  if (route.name === 'PhoneVerificationScreen') {
+    openAsNewTask(route.name, { phoneNumber: route.phoneNumber }, { fade: true });
+  } else {
+    openAsNewTask(route.name, undefined, { fade: true });
+  }
 }
 
-/** The first screen of every build of the app (also after a restart): it applies the stored settings. */
+/** Only this part watches the busy flag, so a change does not rebuild the splash. */
+const ReloadControl = observer(function ReloadControl({ onReload }: { onReload: () => void }) {
+  if (appStore().isLoading) return <LoaderWidget />;
+  return (
+    <Pressable
+      testID="splash_reload"
+      accessibilityRole="button"
+      accessibilityLabel="Reload"
+      hitSlop={8}
+      onPress={onReload}
+    >
+      <AppText variant="bold" style={styles.reload}>
+        Reload
+      </AppText>
+    </Pressable>
+  );
+});
+
+/**
+ * The first screen of every start and restart: the logo and slogan while the session and settings
+ * are brought into shape, then the first real screen in its place. When no configuration was ever
+ * synced it offers to run the start again, until that screen replaces it.
+ */
 export const SplashScreen = observer(function SplashScreen() {
   const theme = useAppTheme();
+  const isDarkMode = appStore().isDarkMode;
+  const [offersReload, setOffersReload] = useState(false);
+  const shown = useRef(true);
+  const sloganOpacity = useFadeIn(sloganFade);
+
+  const start = useRef(() => {
+    runStartSequence({
+      ...appStartSteps,
+      showReload: () => {
+        if (shown.current) setOffersReload(true);
+      },
+      open: openStartRoute,
+    }).catch((error: unknown) => devLog(`❌ [Splash] Start sequence failed: ${failureText(error)}`));
+  }).current;
+
   useEffect(() => {
-    applyStoredSettings().catch((error: unknown) =>
-      devLog(`⚠️ [Splash] Stored settings not applied: ${String(error)}`),
-    );
-  }, []);
+    shown.current = true;
+    start();
+    return () => {
+      shown.current = false;
+    };
+  }, [start]);
+
+  const reload = () => {
+    appStore().setLoading(true);
+    start();
+  };
+
   return (
     <View testID="splash_screen" style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-      <AppText variant="bold" style={styles.name}>
-        Tuvora
-      </AppText>
+      <ImageBackground
+        source={isDarkMode ? darkBackground : lightBackground}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.centre]}
+      >
+        <View style={styles.column}>
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Tuvora"
+          />
+          <View style={{ opacity: sloganOpacity }}>
+            <AppText weight="semiBold" style={styles.slogan}>
+              {SLOGAN}
+            </AppText>
+          </View>
+          {offersReload && <ReloadControl onReload={reload} />}
+        </View>
+      </ImageBackground>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontSize: 32 },
+  root: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', gap: 0 },
+  logo: { width: 200, height: 200, marginBottom: 24 },
+  slogan: { fontSize: 16, color: sloganColor, textAlign: 'center', marginBottom: 32 },
+  reload: { fontSize: 12 },
 });

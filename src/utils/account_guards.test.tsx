@@ -6,6 +6,12 @@ import { doIfLoggedIn, ifNotTester, isLoginTypeApple, isLoginTypeGoogle, isLogin
 import { navigationRef } from './navigation/navigation_ref';
 import { pop } from './navigation/navigator';
 
+// The splash screen stays while its start requests wait for answers that never come.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   await renderApp();
 });

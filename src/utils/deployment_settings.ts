@@ -138,3 +138,11 @@ export function mapSearchHost(): string {
 export function webGeocoderUrl(): string {
   return process.env.EXPO_PUBLIC_WEB_GEOCODER_URL || `${backendOrigin()}/api/dev/reverse-geocode`;
 }
+
+/**
+ * Whether this build installs the end-to-end tests' `window.__e2e` hook: only the web build that
+ * the end-to-end run exports sets it; a build people use never does.
+ */
+export function e2eHookEnabled(): boolean {
+  return process.env.EXPO_PUBLIC_E2E_HOOK === '1';
+}

@@ -13,6 +13,12 @@ import {
 } from './launch_url';
 import { navigationRef } from './navigation/navigation_ref';
 
+// The splash screen stays while its start requests wait for answers that never come.
+beforeEach(() => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
 let platform: FakePlatform;
 let logSpy: jest.SpyInstance;
 

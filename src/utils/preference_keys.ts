@@ -138,3 +138,11 @@ export const ENABLE_CHAT = 'enable_chat';
 export const ENABLE_CALLING = 'ENABLE_CALLING';
 
 // The 146 role-and-permission keys are derived from their table (store/permission_table.ts).
+
+// Start-up and the settings screen.
+/** Boolean, true until the walk-through is finished or skipped. */
+export const IS_FIRST_TIME = 'IsFirstTime';
+/** Boolean: the next start fetches the configuration whatever its throttle; removed once used. */
+export const FORCE_CONFIG_REFRESH = 'FORCE_CONFIG_REFRESH';
+/** Boolean, default true: the home banners and sliders move on by themselves. */
+export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';

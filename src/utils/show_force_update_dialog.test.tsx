@@ -141,6 +141,25 @@ describe('NewUpdateDialog', () => {
     expect(getInt(LAST_OPTIONAL_UPDATE_PROMPT_AT)).toBe(NOW + 5000);
   });
 
+  it('closes on a cancel only once the pause is stored', async () => {
+    await start([]);
+    await open(false);
+    platform.keyValueStore.holdWrites();
+    await tap('new_update_dialog_cancel');
+    expect(screen.getByTestId('new_update_dialog')).toBeOnTheScreen();
+    await act(async () => platform.keyValueStore.pendingWrites[0].complete());
+    expect(screen.queryByTestId('new_update_dialog')).toBeNull();
+    expect(getInt(LAST_OPTIONAL_UPDATE_PROMPT_AT)).toBe(NOW);
+  });
+
+  it('comes back at the next check after a forced prompt was cancelled', async () => {
+    await start(limits(12, 15), '10');
+    await act(() => showForceUpdateDialog());
+    await tap('new_update_dialog_cancel');
+    expect(screen.queryByTestId('new_update_dialog')).toBeNull();
+    expect(await promptShown()).toBe('forced');
+  });
+
   it('shows its title, text and buttons', async () => {
     await start([]);
     await open(false);

@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { facility } from '../../platform/platform';
 import { lazySingleton } from '../../utils/lazy_singleton';
 
 export interface DialogOptions {
@@ -95,7 +96,7 @@ export const DialogHost = observer(function DialogHost() {
   // screens and the navigator added in the meantime: the back button goes to the top dialog first.
   useEffect(() => {
     if (count === 0) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = facility('backButton').addListener(() => {
       const top = dialogStack().top;
       if (!top) return false;
       if (top.backDismiss) top.close(undefined);

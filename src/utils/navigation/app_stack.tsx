@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
-import { trackPendingResults } from './navigator';
+import { isFadingRoute, trackPendingResults } from './navigator';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
 
 const Stack = createNativeStackNavigator();
@@ -17,7 +17,10 @@ export interface AppStackProps {
 export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScreen', initialParams }: AppStackProps) {
   useEffect(trackPendingResults, []);
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={({ route }) => ({ headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' })}
+    >
       {Object.entries(registry).map(([name, entry]) => (
         <Stack.Screen
           key={name}

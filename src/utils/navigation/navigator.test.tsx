@@ -6,7 +6,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { restartApp } from '../../component/ui_kit/app_restart';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { navigationRef } from './navigation_ref';
-import { typedNavigator } from './navigator';
+import { isFadingRoute, typedNavigator } from './navigator';
 import type { ScreenComponent, ScreenRegistry } from './screen_registry';
 
 type TestParams = { Home: undefined; Picker: { label: string }; Plain: undefined };
@@ -90,6 +90,15 @@ describe('the app navigator', () => {
     expect(dialog).toEqual({ done: true, value: undefined });
     expect(screen.queryByText('Sure?')).toBeNull();
     expect(stack()).toEqual(['Plain']);
+  });
+
+  it('fades in a new task that asks for it, and only that one', async () => {
+    const topKey = () => navigationRef.getRootState()!.routes[0].key;
+    await run(() => nav.openAsNewTask('Picker', { label: 'faded' }, { fade: true }));
+    expect(screen.getByTestId('picker_faded')).toBeOnTheScreen();
+    expect(isFadingRoute(topKey())).toBe(true);
+    await run(() => nav.openAsNewTask('Plain'));
+    expect(isFadingRoute(topKey())).toBe(false);
   });
 
   it('keeps the results of one screen pushed twice apart', async () => {

@@ -6,11 +6,23 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllDialogs } from '../../component/ui_kit/dialog_host';
+import { lazySingleton } from '../lazy_singleton';
 import { navigationRef } from './navigation_ref';
 import type { ScreenParams, ScreenResults } from './screen_params';
 
 /** The params argument of a screen: optional when the screen takes none. */
 export type ParamsArg<P, S extends keyof P> = undefined extends P[S] ? [params?: P[S]] : [params: P[S]];
+
+/** How a new task's screen comes in; by default the stack's own transition. */
+export interface NewTaskOptions {
+  /** The screen fades in over the old ones. */
+  fade?: boolean;
+}
+
+/** The params argument of a new task, then its options. */
+export type NewTaskArgs<P, S extends keyof P> = undefined extends P[S]
+  ? [params?: P[S], options?: NewTaskOptions]
+  : [params: P[S], options?: NewTaskOptions];
 
 /** Pushing, popping with a result and starting over, typed by a param list and its result list. */
 export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof P]: unknown }> {
@@ -23,11 +35,19 @@ export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof
   /** Closes the current screen, first completing its pending `pushForResult` with `result`. */
   pop<S extends keyof R = never>(result?: R[S]): void;
   /** Makes the screen the only one on the stack, closing every dialog on the way. */
-  openAsNewTask<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): void;
+  openAsNewTask<S extends keyof P & string>(name: S, ...args: NewTaskArgs<P, S>): void;
 }
 
 // The param lists are a matter of typing only; underneath, every list drives the one root stack.
 const root = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
+
+/** The route keys of the new tasks that fade in; the stack reads them for each screen's transition. */
+const fadingRoutes = lazySingleton(() => ({ keys: new Set<string>(), lastId: 0 }));
+
+/** Whether the route came in as a new task that fades in. */
+export function isFadingRoute(routeKey: string): boolean {
+  return fadingRoutes().keys.has(routeKey);
+}
 
 /** Waiting `pushForResult` calls, by the route key of the screen they pushed. */
 const pendingResults = new Map<string, (result: unknown) => void>();
@@ -96,10 +116,15 @@ const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
     if (state.index > 0) root.dispatch({ ...StackActions.pop(), target: state.key });
   },
 
-  openAsNewTask(name, params) {
+  openAsNewTask(name, params, options) {
     closeAllDialogs();
+    const fading = fadingRoutes();
+    // A key of our own, so that the stack can tell this route's transition when it shows it.
+    const key = `${name}-task-${++fading.lastId}`;
+    fading.keys.clear();
+    if (options?.fade) fading.keys.add(key);
     // The root's reset, not the focused navigator's: a tab screen on top must not reset only its tabs.
-    root.resetRoot({ index: 0, routes: [{ name, params }] });
+    root.resetRoot({ index: 0, routes: [{ name, params, key }] });
   },
 };
 

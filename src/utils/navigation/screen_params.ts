@@ -10,6 +10,16 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** The page shown while the backend is under maintenance. */
+  MaintenanceModeScreen: undefined;
+  /** The introduction of the first start. */
+  WalkThroughScreen: undefined;
+  /** The phone-verification gate, for the number the backend or the account knows (may be missing). */
+  PhoneVerificationScreen: { phoneNumber?: string | null } | undefined;
+  ChangePasswordScreen: undefined;
+  SettingScreen: undefined;
+  LanguagesScreen: undefined;
+  AboutScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -20,6 +30,14 @@ export type ScreenResults = {
   DashboardScreen: never;
   HtmlWidget: never;
   DevGalleryScreen: never;
+  MaintenanceModeScreen: never;
+  WalkThroughScreen: never;
+  PhoneVerificationScreen: never;
+  ChangePasswordScreen: never;
+  SettingScreen: never;
+  /** True once a language was chosen. */
+  LanguagesScreen: boolean;
+  AboutScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -18,4 +18,17 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   DashboardScreen: { getComponent: () => require('../../screens/dashboard/dashboard_screen').DashboardScreen },
   HtmlWidget: { getComponent: () => require('../../component/html_widget').HtmlWidget },
   DevGalleryScreen: { getComponent: () => require('../../screens/dev_gallery_screen').DevGalleryScreen },
+  MaintenanceModeScreen: {
+    getComponent: () => require('../../screens/maintenance_mode_screen').MaintenanceModeScreen,
+  },
+  WalkThroughScreen: { getComponent: () => require('../../screens/walk_through_screen').WalkThroughScreen },
+  PhoneVerificationScreen: {
+    getComponent: () => require('../../screens/phone_verification_screen').PhoneVerificationScreen,
+  },
+  ChangePasswordScreen: {
+    getComponent: () => require('../../screens/auth/change_password_screen').ChangePasswordScreen,
+  },
+  SettingScreen: { getComponent: () => require('../../screens/setting_screen').SettingScreen },
+  LanguagesScreen: { getComponent: () => require('../../screens/languages_screen').LanguagesScreen },
+  AboutScreen: { getComponent: () => require('../../screens/about_screen').AboutScreen },
 };

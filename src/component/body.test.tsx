@@ -1,0 +1,34 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { installFakePlatform } from '../../test/fake_platform';
+import { appStore } from '../store/app_store';
+import { loadSecureMirror } from '../store/secure_mirror';
+import { loadPreferences } from '../utils/preferences';
+import { Body } from './body';
+import { AppText } from './ui_kit/app_text';
+
+describe('Body', () => {
+  it('shows the loader whenever the app is busy, whoever set it, and still lets taps through', async () => {
+    installFakePlatform();
+    await loadPreferences();
+    await loadSecureMirror();
+    const onPress = jest.fn();
+    await render(
+      <Body>
+        <Pressable testID="content" onPress={onPress}>
+          <AppText>Content</AppText>
+        </Pressable>
+      </Body>,
+    );
+    expect(screen.queryByTestId('app_busy')).toBeNull();
+
+    await act(async () => appStore().setLoading(true));
+    expect(screen.getByTestId('app_busy')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('content'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await act(async () => appStore().setLoading(false));
+    expect(screen.queryByTestId('app_busy')).toBeNull();
+  });
+});

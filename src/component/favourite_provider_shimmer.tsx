@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+import { ShimmerWidget } from './shimmer_widget';
+import { kitDefaults } from './ui_kit/kit_defaults';
+
+const cardCount = 20;
+
+/** The skeleton of the favourite-provider list: a wrap of placeholder cards, two to a row. */
+export const FavouriteProviderShimmer = observer(function FavouriteProviderShimmer() {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const cardWidth = width / 2 - 26;
+  const cardBackground = appStore().isDarkMode ? theme.scaffoldBackgroundColor : 0xffffffff;
+  return (
+    <ScrollView testID="favourite_provider_shimmer" contentContainerStyle={styles.wrap}>
+      {Array.from({ length: cardCount }, (_, index) => (
+        <View
+          key={index}
+          testID="favourite_provider_shimmer_card"
+          style={{
+            width: cardWidth,
+            height: 180,
+            borderRadius: kitDefaults().cornerRadius,
+            backgroundColor: toCssColor(cardBackground),
+          }}
+        >
+          <ShimmerWidget height={120} width={cardWidth} backgroundColor={theme.cardColor} />
+          <View style={styles.gap} />
+          <ShimmerWidget height={10} width={width * 0.23} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, padding: 16 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { useAppTheme } from '../app_theme';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { Shimmer } from './shimmer';
+import { kitDefaults } from './ui_kit/kit_defaults';
+
+/** Grey at 20 % opacity, one sweep a second: the look of every loading skeleton. */
+export const placeholderGrey: ArgbColor = 0x339e9e9e;
+const sweepMs = 1000;
+
+export interface ShimmerWidgetProps {
+  height?: number;
+  /** None: only the width its parent forces (a column's), else none at all. */
+  width?: number;
+  /** Shimmers this in place of a box. */
+  children?: ReactNode;
+  backgroundColor?: ArgbColor;
+}
+
+/** The shimmering placeholder box that loading skeletons are made of. */
+export const ShimmerWidget = observer(function ShimmerWidget({
+  height,
+  width,
+  children,
+  backgroundColor,
+}: ShimmerWidgetProps) {
+  const theme = useAppTheme();
+  return (
+    <Shimmer color={placeholderGrey} periodMs={sweepMs}>
+      {children ?? (
+        <View
+          testID="shimmer_box"
+          style={{
+            height,
+            width,
+            borderRadius: kitDefaults().cornerRadius,
+            backgroundColor: toCssColor(backgroundColor ?? theme.cardColor),
+          }}
+        />
+      )}
+    </Shimmer>
+  );
+});

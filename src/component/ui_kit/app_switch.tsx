@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { toCssColor } from '../../utils/colors';
+
+export interface AppSwitchProps {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID?: string;
+}
+
+/** The kit's small switch: a tap asks for the other state; the owner decides what it shows. */
+export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
+  const accent = toCssColor(primaryColor());
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      hitSlop={8}
+      onPress={() => onChange(!value)}
+      style={[styles.track, { backgroundColor: value ? accent : '#BDBDBD' }]}
+    >
+      <View style={[styles.thumb, value ? styles.on : styles.off]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'white' },
+  on: { alignSelf: 'flex-end' },
+  off: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,33 @@
+import { Children, type ReactNode } from 'react';
+import { Easing, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useFadeIn } from './use_fade_in';
+
+const FADE_MS = 2000;
+const STAGGER_MS = 50;
+const easeOutQuart = Easing.bezier(0.25, 1, 0.5, 1);
+
+function FadeIn({ index, children }: { index: number; children: ReactNode }) {
+  const opacity = useFadeIn({ durationMs: FADE_MS, delayMs: index * STAGGER_MS, easing: easeOutQuart });
+  return <View style={{ opacity }}>{children}</View>;
+}
+
+/** A scrolling list whose entries fade in one after another, as the kit's animated lists do. */
+export function FadeInList({
+  children,
+  contentContainerStyle,
+}: {
+  children: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  const entries = Children.toArray(children);
+  return (
+    <ScrollView contentContainerStyle={contentContainerStyle}>
+      {entries.map((entry, index) => (
+        <FadeIn key={(entry as { key?: string }).key ?? index} index={index}>
+          {entry}
+        </FadeIn>
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,120 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { kitDefaults } from './ui_kit/kit_defaults';
+import { toCssColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+
+const orange = '#FF9800';
+const red = '#F44336';
+const blue = '#2196F3';
+
+export interface UserFriendlyErrorWidgetProps {
+  message: string;
+  onRetry: () => void;
+  onOfflineMode?: () => void;
+  isServerError: boolean;
+  /** Offers "Mode Offline", when an offline-mode action is given too. */
+  showOfflineOption: boolean;
+}
+
+function CardButton({
+  label,
+  onPress,
+  background,
+  text,
+}: {
+  label: string;
+  onPress: () => void;
+  background: string;
+  text: string;
+}) {
+  return (
+    <Pressable
+      testID={`error_card_${label.toLowerCase().replace(/\s+/g, '_')}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: background }]}
+    >
+      <AppText weight="semiBold" style={{ color: text }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The friendly failure card: what went wrong, a retry and, for a server fault, the offline way on. */
+export const UserFriendlyErrorWidget = observer(function UserFriendlyErrorWidget({
+  message,
+  onRetry,
+  onOfflineMode,
+  isServerError,
+  showOfflineOption,
+}: UserFriendlyErrorWidgetProps) {
+  const theme = useAppTheme();
+  const tone = isServerError ? orange : red;
+  return (
+    <View
+      testID="error_card"
+      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius }]}
+    >
+      <View style={[styles.badge, { backgroundColor: `${tone}1A` }]}>
+        <MaterialIcons name={isServerError ? 'construction' : 'error-outline'} size={48} color={tone} />
+      </View>
+      <AppText variant="bold" style={styles.title}>
+        {isServerError ? 'Server Sedang Diperbaiki' : 'Terjadi Kesalahan'}
+      </AppText>
+      <AppText variant="secondary" style={styles.message}>
+        {message}
+      </AppText>
+      <View style={styles.buttons}>
+        <CardButton label="Coba Lagi" onPress={onRetry} background={toCssColor(primaryColor())} text="white" />
+        {showOfflineOption && onOfflineMode && (
+          <CardButton label="Mode Offline" onPress={onOfflineMode} background="#E0E0E0" text="#424242" />
+        )}
+      </View>
+      {isServerError && (
+        <View testID="offline_note" style={styles.note}>
+          <MaterialIcons name="info" size={20} color={blue} />
+          <AppText variant="secondary" style={styles.noteText}>
+            Anda masih bisa menggunakan fitur yang tersedia dalam mode offline.
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+export interface DashboardErrorWidgetProps {
+  message: string;
+  onRetry: () => void;
+  onOfflineMode?: () => void;
+  isServerError: boolean;
+}
+
+/** The home tab's failure card: the offline way on is offered for server faults only. */
+export function DashboardErrorWidget(props: DashboardErrorWidgetProps) {
+  return <UserFriendlyErrorWidget {...props} showOfflineOption={props.isServerError} />;
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', padding: 24, borderWidth: 1, borderColor: '#9E9E9E33' },
+  badge: { padding: 16, borderRadius: 999 },
+  title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+  buttons: { marginTop: 20, flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  note: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#2196F31A',
+  },
+  noteText: { flex: 1, fontSize: 12, color: '#0D47A1' },
+});

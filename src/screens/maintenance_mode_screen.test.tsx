@@ -1,0 +1,35 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../test/render_app';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../utils/preference_keys';
+import { getInt } from '../utils/preferences';
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.restoreAllMocks();
+});
+
+describe('MaintenanceModeScreen', () => {
+  it('stays, without a restart, when the recheck cannot reach the backend', async () => {
+    const fetch = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+    await renderApp({ initialRoute: 'MaintenanceModeScreen' });
+    expect(screen.getByText('Under Maintenance...')).toBeOnTheScreen();
+    expect(screen.getByText('Catch up after a while')).toBeOnTheScreen();
+    const before = navigationRef.getRootState()?.key;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Recheck' }));
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+    // The throttle was lifted and the configuration asked for, but the same navigator is still up.
+    expect(getInt(LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(0);
+    expect(fetch).toHaveBeenCalled();
+    expect(navigationRef.getRootState()?.key).toBe(before);
+    expect(screen.getByTestId('maintenance_mode_screen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,191 @@
+import { Appearance } from 'react-native';
+
+import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '../app_theme';
+import { toast } from '../component/ui_kit/toast';
+import { language } from '../locale/language';
+import type { JsonObject } from '../model/json_reading';
+import { PhoneVerificationStatus } from '../model/phone_verification_status';
+import { failureText } from '../network/app_failure';
+import { checkPhoneVerificationStatus, getUserDetail } from '../network/rest_apis/account_apis';
+import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
+import { facility } from '../platform/platform';
+import { appConfigurationStore } from '../store/app_configuration_store';
+import { appStore } from '../store/app_store';
+import { devLog } from '../utils/log';
+import {
+  FORCE_CONFIG_REFRESH,
+  IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE,
+  IS_FIRST_TIME,
+  LAST_APP_CONFIGURATION_SYNCED_TIME,
+  SELECTED_LANGUAGE_CODE,
+  THEME_MODE_INDEX,
+} from '../utils/preference_keys';
+import { getBool, getInt, getString, removeKey, setInt } from '../utils/preferences';
+import { clearPreferences } from '../utils/clear_preferences';
+import { sleep } from '../utils/sleep';
+import { syncMapConfiguration } from '../utils/sync_map_configuration';
+import { answerWithin, waitAtMost } from '../utils/with_timeout';
+
+/** How long start-up waits for the configuration and for the map settings (each runs on after it). */
+export const START_FETCH_LIMIT_MS = 8_000;
+/** How long start-up waits for the phone-verification status before letting the customer through. */
+export const PHONE_CHECK_LIMIT_MS = 5_000;
+/** How long after the main screen opens the profile is loaded again. */
+export const PROFILE_WARM_UP_DELAY_MS = 3_000;
+
+/** The first real screen of a start. */
+export type StartRoute =
+  | { name: 'MaintenanceModeScreen' }
+  | { name: 'WalkThroughScreen' }
+  | { name: 'PhoneVerificationScreen'; phoneNumber: string | null }
+  | { name: 'DashboardScreen' };
+
+/** What the start sequence does outside itself; the app's own below, a test's in the tests. */
+export interface StartSequenceSteps {
+  getAppConfigurations(): Promise<void>;
+  syncMapConfiguration(): Promise<void>;
+  checkPhoneVerificationStatus(): Promise<JsonObject>;
+  getUserDetail(id: number): Promise<unknown>;
+  clearPreferences(): Promise<void>;
+  /**
+   * Waits, at most `limitMs`, for a Firebase account mirror that is still running, so that a
+   * customer who has just signed in is not taken for one without a uid. Nothing runs one yet.
+   */
+  awaitAccountMirror(limitMs: number): Promise<void>;
+  /** Whether the device shows its dark theme now. */
+  deviceIsDark(): boolean;
+  /** Tells that the start runs without a connection. */
+  showOffline(): void;
+  /** No configuration was ever synced: the splash offers to run the start again. */
+  showReload(): void;
+  /** Replaces every screen with the route. */
+  open(route: StartRoute): void;
+}
+
+/** The app's own steps, less the two that belong to the splash screen on display. */
+export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
+  getAppConfigurations,
+  syncMapConfiguration,
+  checkPhoneVerificationStatus,
+  getUserDetail: (id) => getUserDetail(id, { forceUpdate: false }),
+  clearPreferences,
+  // The account mirror joins here once it exists; until then there is nothing to wait for.
+  awaitAccountMirror: async () => undefined,
+  deviceIsDark: () => Appearance.getColorScheme() === 'dark',
+  showOffline: () => toast(language().internetNotAvailable),
+};
+
+/** What a slow verification check is taken to have answered: verified, so the customer is let through. */
+const SLOW_CHECK_ANSWER: JsonObject = {
+  success: true,
+  data: { is_phone_verified: true, verification_required: false },
+};
+
+// Failures of the silent re-login: the session stays, the customer goes on to the main screen.
+const RE_LOGIN_FAILURES = [
+  'Too many token regeneration attempts',
+  'Too Many Attempts',
+  'Token regeneration too frequent',
+];
+// Words of transport failures, looked for in the lower-case text.
+const NETWORK_WORDS = ['network', 'connection', 'timeout', 'socket', 'internet not available', 'internetnotavailable'];
+
+/** The first of the configuration fetches: its failure is told only when the device is offline, then dropped. */
+async function fetchConfiguration(steps: StartSequenceSteps): Promise<void> {
+  try {
+    await steps.getAppConfigurations();
+  } catch (error) {
+    devLog(`⚠️ [Splash] Configuration not fetched: ${failureText(error)}`);
+    if (!(await facility('connectivity').isConnected())) steps.showOffline();
+  }
+}
+
+async function syncMapSettings(steps: StartSequenceSteps): Promise<void> {
+  try {
+    await steps.syncMapConfiguration();
+  } catch (error) {
+    devLog(`⚠️ [Splash] Map settings not synced: ${failureText(error)}`);
+  }
+}
+
+async function applyTheme(steps: StartSequenceSteps): Promise<void> {
+  const themeModeIndex = getInt(THEME_MODE_INDEX);
+  const store = appStore();
+  if (themeModeIndex === THEME_MODE_LIGHT) await store.setDarkMode(false);
+  else if (themeModeIndex === THEME_MODE_DARK) await store.setDarkMode(true);
+  else if (themeModeIndex === THEME_MODE_SYSTEM) await store.setDarkMode(steps.deviceIsDark());
+}
+
+// Loaded again a little after the main screen opened; nothing waits for it and a failure is dropped.
+function warmUpProfileLater(steps: StartSequenceSteps): void {
+  void sleep(PROFILE_WARM_UP_DELAY_MS).then(async () => {
+    const store = appStore();
+    if (!store.isLoggedIn || store.userId <= 0) return;
+    try {
+      await steps.getUserDetail(store.userId);
+    } catch (error) {
+      devLog(`⚠️ [Splash] Profile not loaded: ${failureText(error)}`);
+    }
+  });
+}
+
+/** Where a failed verification check leads: the tests on its text, in this order. */
+export function routeAfterFailedCheck(errorText: string, contactNumber: string): StartRoute {
+  if (RE_LOGIN_FAILURES.some((text) => errorText.includes(text))) return { name: 'DashboardScreen' };
+  const lowerCase = errorText.toLowerCase();
+  if (NETWORK_WORDS.some((word) => lowerCase.includes(word))) return { name: 'DashboardScreen' };
+  if (contactNumber !== '') return { name: 'PhoneVerificationScreen', phoneNumber: contactNumber };
+  return { name: 'DashboardScreen' };
+}
+
+async function routeByVerification(steps: StartSequenceSteps): Promise<void> {
+  try {
+    const answer = await answerWithin(steps.checkPhoneVerificationStatus(), PHONE_CHECK_LIMIT_MS, SLOW_CHECK_ANSWER);
+    const status = PhoneVerificationStatus.fromJson(answer);
+    if (status.letsCustomerThrough) {
+      steps.open({ name: 'DashboardScreen' });
+      warmUpProfileLater(steps);
+    } else {
+      steps.open({ name: 'PhoneVerificationScreen', phoneNumber: status.phoneNumber });
+    }
+  } catch (error) {
+    const text = failureText(error);
+    devLog(`⚠️ [Splash] Verification check failed: ${text}`);
+    steps.open(routeAfterFailedCheck(text, appStore().userContactNumber));
+  }
+}
+
+async function route(steps: StartSequenceSteps): Promise<void> {
+  const store = appStore();
+  if (appConfigurationStore().maintenanceModeStatus) return steps.open({ name: 'MaintenanceModeScreen' });
+  if (getBool(IS_FIRST_TIME, true)) return steps.open({ name: 'WalkThroughScreen' });
+  if (!store.isLoggedIn) return steps.open({ name: 'DashboardScreen' });
+  await steps.awaitAccountMirror(START_FETCH_LIMIT_MS);
+  if (store.uid !== '') return routeByVerification(steps);
+  // A session without its Firebase account is ended: the customer goes on as a guest.
+  await steps.clearPreferences();
+  steps.open({ name: 'DashboardScreen' });
+}
+
+/**
+ * Brings the session and settings into shape and opens the first real screen. The fetches never
+ * stop it: each is waited for at most its limit, and start-up goes on with what is stored.
+ */
+export async function runStartSequence(steps: StartSequenceSteps): Promise<void> {
+  const store = appStore();
+  await store.setLanguage(getString(SELECTED_LANGUAGE_CODE, 'en'));
+  if (getBool(FORCE_CONFIG_REFRESH)) {
+    await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
+    await removeKey(FORCE_CONFIG_REFRESH);
+  }
+  await Promise.all([
+    waitAtMost(fetchConfiguration(steps), START_FETCH_LIMIT_MS),
+    waitAtMost(syncMapSettings(steps), START_FETCH_LIMIT_MS),
+  ]);
+  store.setLoading(false);
+  await applyTheme(steps);
+  if (!getBool(IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)) steps.showReload();
+  // Also when this start's fetch failed or was skipped: the stored verdict holds until a new one arrives.
+  if (!appConfigurationStore().isUserAuthorized && store.isLoggedIn) await steps.clearPreferences();
+  await route(steps);
+}
