@@ -7,7 +7,7 @@ import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
  * @typedef {{ uid: string, email: string | null, password: string | null, providers: string[] }} AuthAccount
  * @typedef {{ sub: string, email: string, name: string | null, photo: string | null }} GoogleAccount
  * @typedef {{ accounts: AuthAccount[], google_accounts: GoogleAccount[] }} AuthState
- * @typedef {{ uid: string, email: string | null, isAnonymous: boolean }} AuthUser
+ * @typedef {{ uid: string, email: string | null, isAnonymous: boolean, displayName?: string | null, photoURL?: string | null }} AuthUser
  */
 
 const ID_TOKEN_PREFIX = 'fake-google-id:';
@@ -102,7 +102,13 @@ export class AuthEngine {
       }
       if (!account.providers.includes('google.com')) account.providers.push('google.com');
       account.googleSub = google.sub;
-      const user = { ...userOf(account), isAnonymous: odd?.anonymous === true };
+      // Like Firebase, the Google sign-in gives the user the Google account's name and picture.
+      const user = {
+        ...userOf(account),
+        displayName: google.name,
+        photoURL: google.photo,
+        isAnonymous: odd?.anonymous === true,
+      };
       return odd?.notCurrent ? { user, notCurrent: true } : { user };
     },
 

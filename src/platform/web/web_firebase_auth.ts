@@ -21,7 +21,15 @@ import {
 } from '../firebase_auth';
 
 function userOf(user: User | null): FirebaseUser | null {
-  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
+  return user
+    ? {
+        uid: user.uid,
+        email: user.email,
+        isAnonymous: user.isAnonymous,
+        displayName: user.displayName,
+        photoURL: user.photoURL,
+      }
+    : null;
 }
 
 // The SDK's "auth/..." errors become FirebaseAuthError; anything else passes as it is.

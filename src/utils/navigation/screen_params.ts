@@ -20,6 +20,9 @@ export type ScreenParams = {
   SettingScreen: undefined;
   LanguagesScreen: undefined;
   AboutScreen: undefined;
+  /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
+  SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
+  OTPLoginScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -38,6 +41,8 @@ export type ScreenResults = {
   /** True once a language was chosen. */
   LanguagesScreen: boolean;
   AboutScreen: never;
+  SignUpScreen: never;
+  OTPLoginScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -31,4 +31,6 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   SettingScreen: { getComponent: () => require('../../screens/setting_screen').SettingScreen },
   LanguagesScreen: { getComponent: () => require('../../screens/languages_screen').LanguagesScreen },
   AboutScreen: { getComponent: () => require('../../screens/about_screen').AboutScreen },
+  SignUpScreen: { getComponent: () => require('../../screens/auth/sign_up_screen').SignUpScreen },
+  OTPLoginScreen: { getComponent: () => require('../../screens/auth/otp_login_screen').OTPLoginScreen },
 };
