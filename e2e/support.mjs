@@ -52,3 +52,25 @@ export async function e2e(page, method, ...args) {
   await page.waitForFunction(() => window.__e2e?.ready());
   return page.evaluate(({ method, args }) => window.__e2e[method](...args), { method, args });
 }
+
+/** The sample customer of the fake backend's fixtures. */
+export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass1' };
+
+/** Past the walk-through, on the main screen as a guest, then on the sign-in screen over it. */
+export async function openSignInScreen(page) {
+  await seedPreferences(page, { IsFirstTime: false });
+  await page.goto('/');
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+  await e2e(page, 'open', 'SignInScreen');
+  await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+}
+
+/** Signs the sample customer in through the sign-in screen, as a person would, and waits for the main screen. */
+export async function signInAsCustomer(page, { email, password } = sampleCustomer) {
+  await openSignInScreen(page);
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+}

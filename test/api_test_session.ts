@@ -39,7 +39,7 @@ export function apiTestSession(): ApiTestSession {
 
 /** Signs Sari in with a live session of the fake backend, the way the app stores a sign-in. */
 export async function signInSari(): Promise<UserData> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass1' });
   const user = answer.userData!;
   const store = appStore();
   await store.setToken(user.apiToken ?? '');

@@ -208,7 +208,7 @@ describe('the protocol around the routes', () => {
   });
 
   it('matches a ":name" segment to one decoded path segment, exact paths first', async () => {
-    const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-secret-1' });
+    const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-pass1' });
     const { token } = (await login.json()).data;
     const get = (path: string) => fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
 

@@ -18,9 +18,9 @@ const api = apiTestSession();
 
 /** Signs in the way the e-mail sign-in screen does: the answer saved, then the typed password kept. */
 async function signInWithEmail(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass1' });
   await saveUserData(answer.userData!);
-  await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+  await secureMirror().write(USER_PASSWORD, 'sari-pass1');
   await appStore().setLoginType('user');
   await configurationApplied();
 }
@@ -85,7 +85,7 @@ describe('a 401 to a signed-in request', () => {
       `/api/login Bearer ${expired}`,
       `/api/__test__/protected Bearer ${renewed}`,
     ]);
-    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-secret-1' });
+    expect(JSON.parse(requests[1].body)).toEqual({ email: 'sari@example.com', password: 'sari-pass1' });
     expect(Object.keys(JSON.parse(requests[1].body))).toEqual(['email', 'password']);
   });
 
@@ -296,7 +296,7 @@ describe('a sign-out while a renewal or sign-in is on its way', () => {
 
   it('drops a sign-in answer, so that nothing of it can be saved', async () => {
     const held = holdAnswerTo('/api/login');
-    const signIn = failureOf(loginUser({ email: 'sari@example.com', password: 'sari-secret-1' }));
+    const signIn = failureOf(loginUser({ email: 'sari@example.com', password: 'sari-pass1' }));
     await held.reached();
     await clearPreferences();
     held.release();
@@ -456,7 +456,7 @@ describe('the log of the pipeline', () => {
     const lines = api.logSpy.mock.calls.map((parts: unknown[]) => parts.map(String).join(' '));
     expect(new Set(tokens).size).toBe(4);
     expect(lines.filter((line) => line.includes('[Network]')).length).toBeGreaterThan(10);
-    for (const secret of [...tokens, 'sari-secret-1']) {
+    for (const secret of [...tokens, 'sari-pass1']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

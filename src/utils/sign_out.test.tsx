@@ -53,11 +53,11 @@ async function startSignedIn({ remembered }: { remembered: boolean }): Promise<v
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backend.reset();
   ({ platform } = await renderApp({ registry, initialRoute: 'ProfileProbe' }));
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass1' });
   await act(async () => {
     await saveUserData(answer.userData!);
     await configurationApplied();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    await secureMirror().write(USER_PASSWORD, 'sari-pass1');
     await appStore().setLatitude(-6.26);
     await appStore().setLongitude(106.81);
     await appStore().setCurrentLocation(true);

@@ -26,7 +26,7 @@ beforeEach(async () => {
 afterEach(() => logSpy.mockRestore());
 
 async function signInAsSari(): Promise<void> {
-  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-secret-1' });
+  const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass1' });
   await appStore().setToken(answer.userData?.apiToken ?? '');
   await appStore().setLoggedIn(true);
   await appStore().setUserId(answer.userData?.id ?? 0);

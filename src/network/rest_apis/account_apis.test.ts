@@ -57,12 +57,12 @@ describe('the account routines', () => {
     ],
     [
       'changeUserPassword',
-      () => changeUserPassword({ old_password: 'sari-secret-1', new_password: 'sari-secret-2' }),
+      () => changeUserPassword({ old_password: 'sari-pass1', new_password: 'sari-secret-2' }),
       {
         method: 'POST',
         path: '/api/change-password',
         query: '',
-        body: '{"old_password":"sari-secret-1","new_password":"sari-secret-2"}',
+        body: '{"old_password":"sari-pass1","new_password":"sari-secret-2"}',
       },
       { status: true, message: 'Password updated successfully.' },
     ],
@@ -106,7 +106,7 @@ describe('the account routines', () => {
       { method: 'GET', path: '/api/phone-verification/status', query: '', body: '' },
       {
         status: true,
-        data: { phone_number: '+6281234567890', is_phone_verified: false, verification_required: true },
+        data: { phone_number: '+6281234567890', is_phone_verified: true, verification_required: true },
       },
     ],
     [

@@ -631,7 +631,7 @@ describe('getUserWalletBalance', () => {
 
   it('gives 0 when the renewed session is refused too', async () => {
     await signInSari();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    await secureMirror().write(USER_PASSWORD, 'sari-pass1');
     await appStore().setUserWalletAmount();
     await api.backend.stage({
       path: '/api/wallet/balance',

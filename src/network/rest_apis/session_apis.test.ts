@@ -12,7 +12,7 @@ import { loginUser, saveUserData } from './session_apis';
 
 const api = apiTestSession();
 
-const sari = { email: 'sari@example.com', password: 'sari-secret-1' };
+const sari = { email: 'sari@example.com', password: 'sari-pass1' };
 const stored = (key: string) => api.platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
 
 /** Stages the answer of the next sign-in. */
@@ -106,7 +106,7 @@ describe('saveUserData', () => {
       address: 'Jl. Kemang Raya 8',
       profile_image: 'https://example.com/p.jpg',
       api_token: '15|secret-token',
-      password: 'sari-secret-1',
+      password: 'sari-pass1',
     });
 
   // The configuration load it starts is a request of its own (tested with configuration_apis); here only
@@ -149,7 +149,7 @@ describe('saveUserData', () => {
 
   it('never stores the password, which the sign-in screen keeps itself', async () => {
     await saveUserData(user());
-    expect(JSON.stringify([...api.platform.keyValueStore.durable])).not.toContain('sari-secret-1');
+    expect(JSON.stringify([...api.platform.keyValueStore.durable])).not.toContain('sari-pass1');
     expect(await api.platform.secureStore.read('USER_PASSWORD')).toBeNull();
   });
 

@@ -261,7 +261,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
 
   it('repeats a request whose session had expired with its key and the new token, applied once', async () => {
     await signInSari();
-    await secureMirror().write(USER_PASSWORD, 'sari-secret-1');
+    await secureMirror().write(USER_PASSWORD, 'sari-pass1');
     const expired = appStore().token;
     await session.backend.expireSessions();
     const before = sariWithdrawals().length;

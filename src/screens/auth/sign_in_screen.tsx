@@ -234,7 +234,7 @@ export const SignInScreen = observer(function SignInScreen() {
                 testID="sign_in_remember_me"
                 accessibilityRole="checkbox"
                 accessibilityLabel="Remember Me"
-                accessibilityState={{ checked: form.rememberMe }}
+                aria-checked={form.rememberMe}
                 onPress={toggleRememberMe}
                 style={styles.remember}
               >
