@@ -104,6 +104,31 @@ export const tests = [
     allowedErrors: [/auth\/signInWithEmailAndPassword/],
   },
   {
+    name: 'signs in with Google and goes on to the verification gate of an account without a number',
+    run: async ({ page, baseUrl }) => {
+      await openSignInScreen(page);
+      await page.getByRole('button', { name: 'Sign In With Google' }).click();
+      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+      const social = (await requests(baseUrl)).find((request) => request.path === '/api/social-login');
+      assert.deepEqual(
+        Object.fromEntries(
+          Object.entries(JSON.parse(social.body)).filter(([key]) =>
+            ['first_name', 'last_name', 'email', 'username', 'login_type', 'social_id', 'profile_image'].includes(key),
+          ),
+        ),
+        {
+          first_name: 'Dewi',
+          last_name: 'Lestari',
+          email: 'dewi.lestari@gmail.example.com',
+          username: 'dewilestari',
+          login_type: 'google',
+          social_id: 'google-uid-18',
+          profile_image: 'https://example.com/storage/profile/18.jpg',
+        },
+      );
+    },
+  },
+  {
     name: 'signInAsCustomer helper reaches the main screen',
     run: async ({ page }) => {
       await signInAsCustomer(page);
