@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openSignInScreen, sampleCustomer, signInAsCustomer } from './support.mjs';
+import { e2e, openSignInScreen, sampleCustomer, signInAsCustomer } from './support.mjs';
 
 /** Every console line of the page, to look for secrets in. */
 function recordConsole(page) {
@@ -47,7 +47,7 @@ export const tests = [
       // The web build keeps secrets in memory: after a reload the customer is a guest, the e-mail remembered.
       await page.reload();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-      await page.evaluate(() => window.__e2e.open('SignInScreen'));
+      await e2e(page, 'open', 'SignInScreen');
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByLabel('Email Address').inputValue(), sampleCustomer.email);
       assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');

@@ -15,7 +15,11 @@ const ACCESS_TOKEN_PREFIX = 'fake-google-access:';
 
 /** @param {AuthAccount} account @returns {AuthUser} */
 function userOf(account) {
-  return { uid: account.uid, email: account.email, isAnonymous: false };
+  const user = { uid: account.uid, email: account.email, isAnonymous: false };
+  // Like Firebase, an account that signed in with Google keeps that account's name and picture.
+  if (account.googleSub !== undefined)
+    Object.assign(user, { displayName: account.displayName ?? null, photoURL: account.photoURL ?? null });
+  return user;
 }
 
 function checkEmail(email) {
@@ -101,14 +105,8 @@ export class AuthEngine {
         this.accounts.push(account);
       }
       if (!account.providers.includes('google.com')) account.providers.push('google.com');
-      account.googleSub = google.sub;
-      // Like Firebase, the Google sign-in gives the user the Google account's name and picture.
-      const user = {
-        ...userOf(account),
-        displayName: google.name,
-        photoURL: google.photo,
-        isAnonymous: odd?.anonymous === true,
-      };
+      Object.assign(account, { googleSub: google.sub, displayName: google.name, photoURL: google.photo });
+      const user = { ...userOf(account), isAnonymous: odd?.anonymous === true };
       return odd?.notCurrent ? { user, notCurrent: true } : { user };
     },
 
