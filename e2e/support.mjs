@@ -54,27 +54,26 @@ export async function e2e(page, method, ...args) {
   return page.evaluate(({ method, args }) => window.__e2e[method](...args), { method, args });
 }
 
-/** The sample customer of the fake backend's fixtures/accounts.json. */
+/** The sample customer of the fake backend's fixtures. */
 export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass-1' };
 
-/**
- * Signs the sample customer in through the sign-in screen, as a person would: the "Email Address" and
- * "Password" fields, then the "Sign In" button; a sign-in restarts the app, so this waits until the
- * sign-in screen is gone. Answers false, having typed nothing, when the screen shows no sign-in form
- * (a build without one), so that a test can skip itself.
- */
-export async function signInAsCustomer(page, { email, password } = sampleCustomer) {
+/** Past the walk-through, on the main screen as a guest, then on the sign-in screen over it. */
+export async function openSignInScreen(page) {
+  await seedPreferences(page, { IsFirstTime: false });
+  await page.goto('/');
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
   await e2e(page, 'open', 'SignInScreen');
-  const emailField = page.getByLabel('Email Address', { exact: true });
-  const found = await emailField
-    .waitFor({ state: 'visible', timeout: 3_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!found) return false;
-  await emailField.fill(email);
+  await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+}
+
+/** Signs the sample customer in through the sign-in screen, as a person would, and waits for the main screen. */
+export async function signInAsCustomer(page, { email, password } = sampleCustomer) {
+  await openSignInScreen(page);
+  await page.getByLabel('Email Address').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await emailField.waitFor({ state: 'detached' });
+  await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
   return true;
 }
 

@@ -31,7 +31,7 @@ describe('the Firebase remote fakes', () => {
       status: 200,
       json: { result: { user: { uid: 'fb-uid-15', email: 'sari@example.com', isAnonymous: false } } },
     });
-    expect(await signIn('sari-secret-1')).toMatchObject({ status: 400, json: { error: { code: 'wrong-password' } } });
+    expect(await signIn('sari-pass1')).toMatchObject({ status: 400, json: { error: { code: 'wrong-password' } } });
     expect(await post('/__fakes__/firestore/dropDatabase', {})).toMatchObject({
       status: 400,
       json: { error: { code: 'unimplemented' } },

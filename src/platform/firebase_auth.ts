@@ -3,6 +3,9 @@ export interface FirebaseUser {
   readonly uid: string;
   readonly email: string | null;
   readonly isAnonymous: boolean;
+  /** The name and picture the account's provider gave (a Google account's), when it gave them. */
+  readonly displayName?: string | null;
+  readonly photoURL?: string | null;
 }
 
 /** What a sign-in answers; Firebase may answer a credential without a user. */

@@ -1,5 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { AppFailure } from '../model/app_failure';
+import { authService } from '../services/auth_service';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
 import {
@@ -234,6 +235,34 @@ describe('the start sequence routes', () => {
     await settle();
     expect(run.steps.clearPreferences).not.toHaveBeenCalled();
     expect(run.routes).toEqual([dashboard]);
+  });
+  it('waits with the app’s own step for the running account mirror, at most 8 s', async () => {
+    await prepare({ ...signedIn, [UID]: ['string', ''] });
+    let failFirebase!: () => void;
+    const firebaseSignIn = jest.spyOn(authService(), 'getFirebaseUser');
+    firebaseSignIn.mockImplementation(
+      () => new Promise((_resolve, reject) => (failFirebase = () => reject(new Error('x')))),
+    );
+    void authService()
+      .verifyFirebaseUser()
+      .catch(() => undefined);
+    const ending = await start({ clearPreferences, awaitAccountMirror: appStartSteps.awaitAccountMirror });
+    expect(ending.routes).toEqual([]);
+    failFirebase();
+    await settle();
+    expect(ending.routes).toEqual([dashboard]);
+
+    await prepare({ ...signedIn, [UID]: ['string', ''] });
+    jest.spyOn(authService(), 'getFirebaseUser').mockImplementation(() => never());
+    void authService()
+      .verifyFirebaseUser()
+      .catch(() => undefined);
+    const hanging = await start({ clearPreferences, awaitAccountMirror: appStartSteps.awaitAccountMirror });
+    await advance(7_999);
+    expect(hanging.routes).toEqual([]);
+    await advance(1);
+    expect(hanging.routes).toEqual([dashboard]);
+    expect(hanging.steps.clearPreferences).toHaveBeenCalledTimes(1);
   });
 });
 

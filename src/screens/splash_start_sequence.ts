@@ -9,6 +9,7 @@ import { failureText } from '../model/app_failure';
 import { checkPhoneVerificationStatus, getUserDetail } from '../network/rest_apis/account_apis';
 import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
 import { facility } from '../platform/platform';
+import { authService } from '../services/auth_service';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { appStore } from '../store/app_store';
 import { devLog } from '../utils/log';
@@ -49,7 +50,7 @@ export interface StartSequenceSteps {
   clearPreferences(): Promise<void>;
   /**
    * Waits, at most `limitMs`, for a Firebase account mirror that is still running, so that a
-   * customer who has just signed in is not taken for one without a uid. Nothing runs one yet.
+   * customer who has just signed in is not taken for one without a uid.
    */
   awaitAccountMirror(limitMs: number): Promise<void>;
   /** Whether the device shows its dark theme now. */
@@ -69,9 +70,7 @@ export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   checkPhoneVerificationStatus,
   getUserDetail: (id) => getUserDetail(id, { forceUpdate: false }),
   clearPreferences,
-  // HOOK POINT: the Firebase account mirror's wait (at most the limit) connects here; until the
-  // mirror exists there is nothing to wait for.
-  awaitAccountMirror: async () => undefined,
+  awaitAccountMirror: (limitMs) => authService().waitForRunningMirror(limitMs),
   deviceIsDark: () => Appearance.getColorScheme() === 'dark',
   showOffline: () => toast(language().internetNotAvailable),
 };

@@ -264,7 +264,15 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
     });
 
     describe('signInWithGoogle', () => {
-      const googleUser = { uid: 'google-uid-18', email: 'dewi.lestari@gmail.example.com', isAnonymous: false };
+      // With the name and picture of the Google account, which the sign-in screen signs up with.
+      const googleUser = {
+        uid: 'google-uid-18',
+        email: 'dewi.lestari@gmail.example.com',
+        isAnonymous: false,
+        displayName: 'Dewi Lestari',
+        // The backend's own address in the sample origin's place when it comes over HTTP.
+        photoURL: expect.stringMatching(/\/storage\/profile\/18\.jpg$/),
+      };
 
       async function signIn() {
         const google = facility('googleSignIn');

@@ -121,6 +121,11 @@ export function webPackageInfo(): { versionCode: string; packageName: string } {
   };
 }
 
+/** The download page of the service partners' app, which the sign-in screen sends would-be partners to. */
+export function providerAppDownloadUrl(): string {
+  return process.env.EXPO_PUBLIC_PROVIDER_APP_DOWNLOAD_URL || 'https://tuvora.example.com/provider-app';
+}
+
 /** The e-mail of the built-in demonstration account, which may not change its account. */
 export function demoUserEmail(): string {
   return process.env.EXPO_PUBLIC_DEMO_USER_EMAIL || 'demo@tuvora.example.com';

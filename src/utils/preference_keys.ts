@@ -39,6 +39,8 @@ export const CURRENT_ADDRESS = 'CURRENT_ADDRESS';
 export const CITY_NAME = 'CITY_NAME';
 export const IS_REMEMBERED = 'IS_REMEMBERED';
 export const IS_EMAIL_VERIFIED = 'IS_EMAIL_VERIFIED';
+/** Boolean: while true the sign-in screen offers no social sign-in (a store review build). */
+export const HAS_IN_REVIEW = 'hasInReview';
 
 // The device helpers.
 /** Boolean: the last answer of the camera and location permission check, as its callers store it. */

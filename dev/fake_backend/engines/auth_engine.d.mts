@@ -6,6 +6,9 @@ export interface AuthAccount {
   password: string | null;
   providers: string[];
   googleSub?: string;
+  /** The Google account's name and picture, from its first Google sign-in on. */
+  displayName?: string | null;
+  photoURL?: string | null;
 }
 
 export interface GoogleAccount {

@@ -7,7 +7,7 @@ import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
  * @typedef {{ uid: string, email: string | null, password: string | null, providers: string[] }} AuthAccount
  * @typedef {{ sub: string, email: string, name: string | null, photo: string | null }} GoogleAccount
  * @typedef {{ accounts: AuthAccount[], google_accounts: GoogleAccount[] }} AuthState
- * @typedef {{ uid: string, email: string | null, isAnonymous: boolean }} AuthUser
+ * @typedef {{ uid: string, email: string | null, isAnonymous: boolean, displayName?: string | null, photoURL?: string | null }} AuthUser
  */
 
 const ID_TOKEN_PREFIX = 'fake-google-id:';
@@ -15,7 +15,11 @@ const ACCESS_TOKEN_PREFIX = 'fake-google-access:';
 
 /** @param {AuthAccount} account @returns {AuthUser} */
 function userOf(account) {
-  return { uid: account.uid, email: account.email, isAnonymous: false };
+  const user = { uid: account.uid, email: account.email, isAnonymous: false };
+  // Like Firebase, an account that signed in with Google keeps that account's name and picture.
+  if (account.googleSub !== undefined)
+    Object.assign(user, { displayName: account.displayName ?? null, photoURL: account.photoURL ?? null });
+  return user;
 }
 
 function checkEmail(email) {
@@ -101,7 +105,7 @@ export class AuthEngine {
         this.accounts.push(account);
       }
       if (!account.providers.includes('google.com')) account.providers.push('google.com');
-      account.googleSub = google.sub;
+      Object.assign(account, { googleSub: google.sub, displayName: google.name, photoURL: google.photo });
       const user = { ...userOf(account), isAnonymous: odd?.anonymous === true };
       return odd?.notCurrent ? { user, notCurrent: true } : { user };
     },

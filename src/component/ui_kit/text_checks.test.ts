@@ -1,4 +1,4 @@
-import { isEmail, isPhoneNumber } from './text_checks';
+import { accountEmailError, accountPasswordError, isEmail, isPhoneNumber } from './text_checks';
 
 describe('isEmail', () => {
   it.each([
@@ -32,5 +32,46 @@ describe('isPhoneNumber', () => {
     ['', false],
   ])('%j is a telephone number: %p', (text, expected) => {
     expect(isPhoneNumber(text)).toBe(expected);
+  });
+});
+
+describe('the account forms’ e-mail check', () => {
+  it.each([
+    ['sari@example.com', null],
+    ['  sari@example.com ', null],
+    ['', 'This field is required'],
+    ['   ', 'This field is required'],
+    ['SARI@EXAMPLE.COM', 'Email is invalid'],
+    // Mixed case passes when a lower-case address lies within it.
+    ['Sari@example.com', null],
+    ['sari@Example.com', 'Email is invalid'],
+    ['sari@example', 'Email is invalid'],
+    ['sari@[192.168.1.20]', null],
+    ['sari@[300.1.1.1]', 'Email is invalid'],
+    ['"sari(w)"@example.com', null],
+    ['sari example.com', 'Email is invalid'],
+  ])('%j gives %p', (text, expected) => {
+    expect(accountEmailError(text)).toBe(expected);
+  });
+
+  it('leaves the looser check of links as it was', () => {
+    expect(isEmail('SARI@EXAMPLE.COM')).toBe(true);
+    expect(isEmail(' sari@example.com')).toBe(false);
+  });
+});
+
+describe('the account forms’ password check', () => {
+  it.each([
+    ['', 'This field is required'],
+    ['a'.repeat(7), 'Password length should be 8 to 12 characters.'],
+    ['a'.repeat(8), null],
+    ['a'.repeat(12), null],
+    ['a'.repeat(13), 'Password length should be 8 to 12 characters.'],
+    [' '.repeat(8), null],
+    [' '.repeat(7), 'Password length should be 8 to 12 characters.'],
+    [' sari-pass1 ', null],
+    ['  sari-pass1  ', 'Password length should be 8 to 12 characters.'],
+  ])('%j gives %p', (text, expected) => {
+    expect(accountPasswordError(text)).toBe(expected);
   });
 });

@@ -106,7 +106,7 @@ describe('the account routines', () => {
       { method: 'GET', path: '/api/phone-verification/status', query: '', body: '' },
       {
         status: true,
-        data: { phone_number: '+6281234567890', is_phone_verified: false, verification_required: true },
+        data: { phone_number: '+6281234567890', is_phone_verified: true, verification_required: true },
       },
     ],
     [

@@ -17,10 +17,24 @@ import {
   type UserCredential,
 } from '../firebase_auth';
 
-type SdkUser = { uid: string; email: string | null; isAnonymous: boolean };
+type SdkUser = {
+  uid: string;
+  email: string | null;
+  isAnonymous: boolean;
+  displayName?: string | null;
+  photoURL?: string | null;
+};
 
 function userOf(user: SdkUser | null | undefined): FirebaseUser | null {
-  return user ? { uid: user.uid, email: user.email ?? null, isAnonymous: user.isAnonymous } : null;
+  return user
+    ? {
+        uid: user.uid,
+        email: user.email ?? null,
+        isAnonymous: user.isAnonymous,
+        displayName: user.displayName ?? null,
+        photoURL: user.photoURL ?? null,
+      }
+    : null;
 }
 
 // The SDK's "auth/..." errors become FirebaseAuthError; anything else passes as it is.

@@ -9,7 +9,15 @@ import {
 type Sdk = typeof import('./web_firebase_sdk');
 
 function userOf(user: import('./web_firebase_sdk').User | null): FirebaseUser | null {
-  return user ? { uid: user.uid, email: user.email, isAnonymous: user.isAnonymous } : null;
+  return user
+    ? {
+        uid: user.uid,
+        email: user.email,
+        isAnonymous: user.isAnonymous,
+        displayName: user.displayName,
+        photoURL: user.photoURL,
+      }
+    : null;
 }
 
 // The SDK's "auth/..." errors become FirebaseAuthError; anything else passes as it is.

@@ -1,38 +1,289 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { Body } from '../../component/body';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
 import { AppText } from '../../component/ui_kit/app_text';
+import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { kitDefaults } from '../../store/kit_defaults';
+import { accountEmailError, accountPasswordError } from '../../component/ui_kit/text_checks';
+import { facility } from '../../platform/platform';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { secureMirror } from '../../store/secure_mirror';
 import { toCssColor } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
+import { pop, push } from '../../utils/navigation/navigator';
+import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '../../utils/preference_keys';
+import { getBool, getString, setBool } from '../../utils/preferences';
+import { USER_PASSWORD } from '../../utils/secure_keys';
+import { showForgotPasswordDialog } from './forgot_password_screen';
+import { showRegisterAsPartnerDialog } from './register_as_partner_dialog';
+import { randomGreeting, randomSubtitle, signInWithEmail, signInWithGoogle } from './sign_in_flow';
+
+function drawWords(): { greeting: string; subtitle: string } {
+  const hour = new Date(facility('clock').now()).getHours();
+  return { greeting: randomGreeting(hour), subtitle: randomSubtitle() };
+}
+
+/** What the form starts with: the remembered e-mail and password only while Remember Me is on. */
+function initialForm(): { email: string; password: string; rememberMe: boolean } {
+  const rememberMe = getBool(IS_REMEMBERED);
+  return rememberMe
+    ? { email: getString(USER_EMAIL), password: secureMirror().read(USER_PASSWORD), rememberMe }
+    : { email: '', password: '', rememberMe };
+}
+
+function LinkText({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} hitSlop={6} onPress={onPress}>
+      <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function WideButton(props: {
+  testID: string;
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap | null;
+  filled: boolean;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const colour = props.filled ? 'white' : toCssColor(theme.iconColor);
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[
+        styles.button,
+        {
+          borderRadius: kitDefaults().cornerRadius,
+          backgroundColor: props.filled ? toCssColor(primaryColor()) : toCssColor(theme.cardColor),
+        },
+      ]}
+    >
+      {props.icon !== null && <MaterialIcons name={props.icon} size={20} color={colour} />}
+      <AppText variant="bold" style={{ color: colour }}>
+        {props.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The social sign-ins, as the configuration switches allow them; observes them so they show at once. */
+const SocialSignIns = observer(function SocialSignIns({ onGoogle }: { onGoogle: () => void }) {
+  const config = appConfigurationStore();
+  if (getBool(HAS_IN_REVIEW) || !config.socialLoginStatus) return null;
+  const { googleLoginStatus, otpLoginStatus } = config;
+  return (
+    <View style={styles.social}>
+      {(googleLoginStatus || otpLoginStatus) && (
+        <View style={styles.divider}>
+          <View style={styles.line} />
+          <AppText variant="secondary">Or Continue With</AppText>
+          <View style={styles.line} />
+        </View>
+      )}
+      {googleLoginStatus && (
+        <WideButton testID="sign_in_google" label="Sign In With Google" icon={null} filled={false} onPress={onGoogle} />
+      )}
+      {otpLoginStatus && (
+        <WideButton
+          testID="sign_in_otp"
+          label="Sign In With OTP"
+          icon="phone"
+          filled={false}
+          onPress={() => {
+            Keyboard.dismiss();
+            push('OTPLoginScreen');
+          }}
+        />
+      )}
+    </View>
+  );
+});
 
 /**
- * The sign-in page. Its form and sign-in paths come with the accounts screens; until then it only
- * leaves again, without a result, like backing out of it.
+ * The sign-in page: e-mail and password, or Google; the door to registration, the one-time-code
+ * sign-in and the password reset. It never closes with a result: a sign-in replaces every screen.
  */
 export const SignInScreen = observer(function SignInScreen() {
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState(initialForm);
+  const [touched, setTouched] = useState({ email: false, password: false });
+  const [showPassword, setShowPassword] = useState(false);
+  const passwordField = useRef<AppTextInputHandle>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Drawn anew whenever the form is rebuilt for a choice (Remember Me), not at each typed letter.
+  const [words, setWords] = useState(() => drawWords());
+  useEffect(() => setWords(drawWords()), [form.rememberMe]);
+
+  const emailError = touched.email ? accountEmailError(form.email) : null;
+  const passwordError = touched.password ? accountPasswordError(form.password) : null;
+
+  const signIn = () => {
+    Keyboard.dismiss();
+    setTouched({ email: true, password: true });
+    if (accountEmailError(form.email) !== null || accountPasswordError(form.password) !== null) return;
+    void signInWithEmail(form);
+  };
+
+  const toggleRememberMe = () => {
+    const rememberMe = !form.rememberMe;
+    void setBool(IS_REMEMBERED, rememberMe).then(() => setForm((current) => ({ ...current, rememberMe })));
+  };
+
+  const canGoBack = navigation?.canGoBack() === true;
+  const background = toCssColor(theme.scaffoldBackgroundColor);
   return (
-    <SafeAreaView
-      testID="sign_in_screen"
-      style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
-    >
-      <View style={styles.bar}>
-        <Pressable testID="sign_in_back" accessibilityRole="button" hitSlop={8} onPress={() => pop()}>
-          <MaterialIcons name="arrow-back" size={24} color={toCssColor(theme.iconColor)} />
-        </Pressable>
-      </View>
-      <AppText variant="bold" style={styles.title}>
-        Sign In
-      </AppText>
-    </SafeAreaView>
+    <View testID="sign_in_screen" style={[styles.root, { backgroundColor: background }]}>
+      <Body>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+            <View style={[styles.bar, { marginBottom: height * 0.12 }]}>
+              {canGoBack && (
+                <Pressable
+                  testID="sign_in_back"
+                  accessibilityRole="button"
+                  accessibilityLabel="Back"
+                  hitSlop={8}
+                  onPress={() => pop()}
+                  style={[styles.badge, { backgroundColor: background }]}
+                >
+                  <MaterialIcons name="arrow-back" size={24} color={toCssColor(theme.iconColor)} />
+                </Pressable>
+              )}
+            </View>
+            <AppText variant="bold" style={styles.greeting} testID="sign_in_greeting">
+              {words.greeting}
+            </AppText>
+            <AppText style={styles.subtitle}>{words.subtitle}</AppText>
+            <DecoratedTextField
+              testID="sign_in_email"
+              accessibilityLabel="Email Address"
+              decoration={inputDecoration(theme, {
+                labelText: 'Email Address',
+                prefixIcon: <MaterialIcons name="mail-outline" size={20} color={toCssColor(theme.iconColor)} />,
+              })}
+              value={form.email}
+              errorText={emailError}
+              autoCapitalize="none"
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              onChangeText={(email) => {
+                setForm((current) => ({ ...current, email }));
+                setTouched((current) => ({ ...current, email: true }));
+              }}
+            />
+            <DecoratedTextField
+              ref={passwordField}
+              testID="sign_in_password"
+              accessibilityLabel="Password"
+              decoration={inputDecoration(theme, {
+                labelText: 'Password',
+                prefix: null,
+              })}
+              value={form.password}
+              errorText={passwordError}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={signIn}
+              onChangeText={(password) => {
+                setForm((current) => ({ ...current, password }));
+                setTouched((current) => ({ ...current, password: true }));
+              }}
+            />
+            <Pressable
+              testID="sign_in_show_password"
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+              onPress={() => setShowPassword((value) => !value)}
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={showPassword ? 'visibility' : 'visibility-off'}
+                size={20}
+                color={toCssColor(theme.iconColor)}
+              />
+            </Pressable>
+            <View style={styles.row}>
+              <Pressable
+                testID="sign_in_remember_me"
+                accessibilityRole="checkbox"
+                accessibilityLabel="Remember Me"
+                aria-checked={form.rememberMe}
+                onPress={toggleRememberMe}
+                style={styles.remember}
+              >
+                <MaterialIcons
+                  name={form.rememberMe ? 'check-box' : 'check-box-outline-blank'}
+                  size={20}
+                  color={toCssColor(primaryColor())}
+                />
+                <AppText>Remember Me</AppText>
+              </Pressable>
+              <LinkText testID="sign_in_forgot_password" label="Forgot password?" onPress={showForgotPasswordDialog} />
+            </View>
+            <WideButton testID="sign_in_button" label="Sign In" icon={null} filled onPress={signIn} />
+            <View style={styles.centredRow}>
+              <AppText variant="secondary">Don&apos;t have an account?</AppText>
+              <LinkText
+                testID="sign_in_sign_up"
+                label="Sign Up"
+                onPress={() => {
+                  Keyboard.dismiss();
+                  push('SignUpScreen', { isOtpSignUp: false });
+                }}
+              />
+            </View>
+            <View style={styles.centredRow}>
+              <LinkText testID="sign_in_partner" label="Register as Partner" onPress={showRegisterAsPartnerDialog} />
+            </View>
+            <SocialSignIns onGoogle={() => void signInWithGoogle(() => shown.current)} />
+          </Pressable>
+        </ScrollView>
+      </Body>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
-  title: { fontSize: 24, paddingHorizontal: 16 },
+  content: { flexGrow: 1 },
+  form: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  bar: { height: 56, justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  greeting: { fontSize: 20, textAlign: 'center' },
+  subtitle: { fontSize: 14, textAlign: 'center' },
+  eye: { alignSelf: 'flex-end', marginTop: -52, marginRight: 12, height: 36, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
+  social: { gap: 12 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e' },
 });

@@ -35,6 +35,9 @@ export type ScreenParams = {
   ZoomImageScreen: { index: number; galleryImages: string[] };
   /** The pictures of a post as tiles, under "Gallery - " and the post's title. */
   GalleryScreen: { title: string; galleryImages: string[] };
+  /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
+  SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
+  OTPLoginScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -60,6 +63,8 @@ export type ScreenResults = {
   ServiceDetailScreen: never;
   ZoomImageScreen: never;
   GalleryScreen: never;
+  SignUpScreen: never;
+  OTPLoginScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -51,6 +51,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   ServiceDetailScreen: onDemand(() => import('../../screens/service/service_detail_screen'), 'ServiceDetailScreen'),
   ZoomImageScreen: onDemand(() => import('../../screens/zoom_image_screen'), 'ZoomImageScreen'),
   GalleryScreen: onDemand(() => import('../../screens/gallery_screen'), 'GalleryScreen'),
+  SignUpScreen: onDemand(() => import('../../screens/auth/sign_up_screen'), 'SignUpScreen'),
+  OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
 };
 
 /**

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { e2e, openSignInScreen, sampleCustomer, signInAsCustomer } from './support.mjs';
+
+/** Every console line of the page, to look for secrets in. */
+function recordConsole(page) {
+  const lines = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function requests(baseUrl) {
+  return (await fetch(`${baseUrl}/__test__/requests`)).json();
+}
+
+export const tests = [
+  {
+    name: 'signs the customer in with Remember Me, mirrors the account and lands on the main screen',
+    run: async ({ page, baseUrl, backend, screenshot }) => {
+      const lines = recordConsole(page);
+      await openSignInScreen(page);
+      await screenshot('sign-in-390x844');
+      await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+      await page.getByLabel('Email Address').fill(` ${sampleCustomer.email} `);
+      await page.getByLabel('Password', { exact: true }).fill(sampleCustomer.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+
+      const login = (await requests(baseUrl)).find((request) => request.path === '/api/login');
+      assert.deepEqual(JSON.parse(login.body), sampleCustomer);
+      // The start-up waited for the mirror: its record, then the uid to the backend.
+      let update;
+      for (let i = 0; i < 50 && !update; i += 1) {
+        update = (await requests(baseUrl)).find((request) => request.path === '/api/update-profile');
+        if (!update) await page.waitForTimeout(100);
+      }
+      assert.ok(update, 'update-profile was not sent');
+      assert.equal(JSON.parse(update.body).firebase_uid, 'fb-uid-15');
+      const record = backend.state.firestore.documents['users/fb-uid-15'];
+      assert.equal(record?.email, sampleCustomer.email);
+
+      const tokens = Object.keys(backend.state.sessions);
+      const leaks = lines.filter((line) =>
+        [sampleCustomer.password, ...tokens].some((secret) => line.includes(secret)),
+      );
+      assert.deepEqual(leaks, []);
+
+      // The web build keeps secrets in memory: after a reload the customer is a guest, the e-mail remembered.
+      await page.reload();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await e2e(page, 'open', 'SignInScreen');
+      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByLabel('Email Address').inputValue(), sampleCustomer.email);
+      assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
+      assert.equal(await page.getByRole('checkbox', { name: 'Remember Me' }).isChecked(), true);
+    },
+  },
+  {
+    name: 'shows the backend’s message for a wrong password and stays on the screen',
+    run: async ({ page }) => {
+      await openSignInScreen(page);
+      await page.getByLabel('Email Address').fill(sampleCustomer.email);
+      await page.getByLabel('Password', { exact: true }).fill('wrong-pass1');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByText('These credentials do not match our records.').waitFor({ state: 'visible' });
+      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('app_busy').waitFor({ state: 'detached' });
+    },
+    allowedErrors: [/status of 400/],
+  },
+  {
+    name: 'checks the fields before anything is sent',
+    run: async ({ page, baseUrl }) => {
+      await openSignInScreen(page);
+      await page.getByLabel('Email Address').fill('SARI@EXAMPLE.COM');
+      await page.getByLabel('Password', { exact: true }).fill('short');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByText('Email is invalid').waitFor({ state: 'visible' });
+      await page.getByText('Password length should be 8 to 12 characters.').waitFor({ state: 'visible' });
+      assert.equal((await requests(baseUrl)).filter((request) => request.path === '/api/login').length, 0);
+    },
+  },
+  {
+    name: 'sends a reset link from the forgot-password dialog',
+    run: async ({ page }) => {
+      await openSignInScreen(page);
+      await page.getByRole('link', { name: 'Forgot password?' }).click();
+      const dialog = page.getByTestId('forgot_password_screen');
+      await dialog.getByLabel('Email Address').fill(`${sampleCustomer.email} `);
+      await dialog.getByRole('button', { name: 'Reset Password' }).click();
+      await page.getByText('We have emailed your password reset link.').waitFor({ state: 'visible' });
+      await dialog.waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the demonstration customer, whose number is not verified, passes the splash to the verification gate',
+    run: async ({ page }) => {
+      await openSignInScreen(page);
+      await page.getByLabel('Email Address').fill('demo@tuvora.example.com');
+      await page.getByLabel('Password', { exact: true }).fill('demo-pass-1');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+    },
+    // The customer's first mirror: the Firebase sign-in finds no account, so the account is created.
+    allowedErrors: [/auth\/signInWithEmailAndPassword/],
+  },
+  {
+    name: 'signs in with Google and goes on to the verification gate of an account without a number',
+    run: async ({ page, baseUrl }) => {
+      await openSignInScreen(page);
+      await page.getByRole('button', { name: 'Sign In With Google' }).click();
+      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+      const social = (await requests(baseUrl)).find((request) => request.path === '/api/social-login');
+      assert.deepEqual(
+        Object.fromEntries(
+          Object.entries(JSON.parse(social.body)).filter(([key]) =>
+            ['first_name', 'last_name', 'email', 'username', 'login_type', 'social_id', 'profile_image'].includes(key),
+          ),
+        ),
+        {
+          first_name: 'Dewi',
+          last_name: 'Lestari',
+          email: 'dewi.lestari@gmail.example.com',
+          username: 'dewilestari',
+          login_type: 'google',
+          social_id: 'google-uid-18',
+          profile_image: 'https://example.com/storage/profile/18.jpg',
+        },
+      );
+    },
+  },
+  {
+    name: 'signInAsCustomer helper reaches the main screen',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+    },
+  },
+];
