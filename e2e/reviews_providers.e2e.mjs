@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { e2e, sampleCustomer, seedPreferences, signInAsCustomer, skipTest } from './support.mjs';
+import { e2e, sampleCustomer, seedPreferences, signInAsCustomer } from './support.mjs';
 /* global window -- the page functions run in the browser */
 
-const noSignInForm = 'the sign-in screen has no sign-in form in this build, so the customer cannot sign in';
 const aiKey = 'sk-fake-ai-key';
 
 /** Sari's reviews as the backend lists them, through a session of her own. */
@@ -15,7 +14,7 @@ async function customerRatings(baseUrl) {
     }).then((response) => response.json());
   const login = await post('login', sampleCustomer);
   const answer = await fetch(`${baseUrl}/api/get-user-ratings?per_page=all`, {
-    headers: { authorization: `Bearer ${login.data.api_token}` },
+    headers: { authorization: `Bearer ${login.data.token}` },
   }).then((response) => response.json());
   return answer.data;
 }
@@ -65,7 +64,7 @@ export const tests = [
     name: 'the signed-in customer rates a completed booking with two stars, and the review is hers',
     run: async ({ page, baseUrl }) => {
       await page.goto('/');
-      if (!(await signInAsCustomer(page))) return skipTest(noSignInForm);
+      await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showBookingRatingModal', 109, null, 49);
       await page.getByRole('button', { name: '2 stars' }).click();
       await page.getByLabel('Komentar').fill('  Teknisi datang terlambat ');
@@ -93,7 +92,7 @@ export const tests = [
         body: JSON.stringify({ variant: 'ai_with_key' }),
       });
       await page.goto('/');
-      if (!(await signInAsCustomer(page))) return skipTest(noSignInForm);
+      await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showAddReviewDialog', { bookingId: 109, serviceId: 49 });
       assert.equal(await generateComment(page, 'servis AC'), 'Pekerjaan rapi dan tepat waktu. (servis AC)');
       await page.getByRole('button', { name: '5 stars' }).click();

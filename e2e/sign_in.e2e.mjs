@@ -123,7 +123,7 @@ export const tests = [
           username: 'dewilestari',
           login_type: 'google',
           social_id: 'google-uid-18',
-          profile_image: 'https://example.com/storage/profile/18.jpg',
+          profile_image: `${baseUrl}/storage/profile/18.jpg`,
         },
       );
     },

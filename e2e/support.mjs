@@ -74,12 +74,6 @@ export async function signInAsCustomer(page, { email, password } = sampleCustome
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  return true;
-}
-
-/** Logs why a test stops before its steps; the e2e run counts it as passed. */
-export function skipTest(reason) {
-  console.log(`        skipped: ${reason}`);
 }
 
 /**
