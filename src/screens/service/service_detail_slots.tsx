@@ -4,7 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { PriceWidget } from '../../component/catalogue_shared_stand_ins';
+import { PriceWidget } from '../../component/price_widget';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
@@ -23,12 +23,13 @@ export function ServiceDetailSummary({ service }: { service: ServiceData }) {
       <AppText variant="bold" accessibilityRole="header" style={styles.name}>
         {service.name ?? ''}
       </AppText>
-      <PriceWidget
-        testID="service_detail_price"
-        price={service.price ?? 0}
-        isHourlyService={service.isHourlyService}
-        isFreeService={service.isFreeService}
-      />
+      <View testID="service_detail_price">
+        <PriceWidget
+          price={service.price ?? 0}
+          isHourlyService={service.isHourlyService}
+          isFreeService={service.isFreeService}
+        />
+      </View>
     </View>
   );
 }

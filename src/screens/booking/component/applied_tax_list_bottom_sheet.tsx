@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
-import { PriceWidget, showBottomSheet } from '../../../component/catalogue_shared_stand_ins';
+import { PriceWidget } from '../../../component/price_widget';
+import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { TaxData } from '../../../model/tax_data';

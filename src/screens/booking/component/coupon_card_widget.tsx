@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { DottedLine, PriceWidget } from '../../../component/catalogue_shared_stand_ins';
+import { DottedLine } from '../../../component/dotted_line';
+import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { CouponData } from '../../../model/coupon_data';
@@ -117,13 +118,7 @@ export const CouponCardWidget = observer(function CouponCardWidget({
       </View>
       <View pointerEvents="none" style={[styles.perforation, { left: (width - 32) / 3 - perforationRadius }]}>
         {notch('top', { marginTop: -perforationRadius }, perforationRadius)}
-        <DottedLine
-          direction="vertical"
-          length={cardHeight - perforationRadius * 2}
-          dashLength={10}
-          gapLength={8}
-          dashColor="#FFFFFF1F"
-        />
+        <DottedLine direction="vertical" dashLength={10} dashGapLength={8} dashColor={0x1fffffff} />
         {notch('bottom', { marginBottom: -perforationRadius }, perforationRadius)}
       </View>
     </View>

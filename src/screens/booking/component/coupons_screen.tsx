@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppScaffold } from '../../../component/app_scaffold';
-import { EmptyStateWidget, ErrorStateWidget } from '../../../component/catalogue_shared_stand_ins';
+import { EmptyStateWidget, ErrorStateWidget } from '../../../component/state_animations';
+import { NoDataWidget } from '../../../component/ui_kit/no_data_widget';
 import { language } from '../../../locale/language';
 import type { CouponData } from '../../../model/coupon_data';
 import type { CouponListResponse } from '../../../model/coupon_list_response';
@@ -57,7 +58,9 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
   else if (state.kind === 'failed')
     body = (
       <View style={styles.centre}>
-        <ErrorStateWidget
+        <NoDataWidget
+          testID="error_state"
+          imageWidget={<ErrorStateWidget />}
           title={failureText(state.error)}
           retryText={language().reload}
           onRetry={() => void reload()}
@@ -77,7 +80,12 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
       >
         {coupons.length === 0 ? (
           <View style={styles.centre}>
-            <EmptyStateWidget title={language().noCouponsAvailable} subTitle={language().noCouponsAtTheMoment} />
+            <NoDataWidget
+              testID="empty_state"
+              imageWidget={<EmptyStateWidget />}
+              title={language().noCouponsAvailable}
+              subTitle={language().noCouponsAtTheMoment}
+            />
           </View>
         ) : (
           coupons.map((coupon, index) => (

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { PriceWidget } from '../../../component/catalogue_shared_stand_ins';
+import { PriceWidget } from '../../../component/price_widget';
 import { LoaderWidget } from '../../../component/loader_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';

@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showBottomSheet } from '../../../component/catalogue_shared_stand_ins';
+import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 

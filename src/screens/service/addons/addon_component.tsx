@@ -3,7 +3,8 @@ import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { PriceWidget, ViewAllLabel } from '../../../component/catalogue_shared_stand_ins';
+import { PriceWidget } from '../../../component/price_widget';
+import { ViewAllLabel } from '../../../component/view_all_label';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { Serviceaddon } from '../../../model/serviceaddon';

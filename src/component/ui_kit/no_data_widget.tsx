@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { toCssColor } from '../../utils/colors';
+import { AppText } from './app_text';
+
+export interface NoDataWidgetProps {
+  /** The picture above the text: the empty-list or failed-load animation, say. */
+  imageWidget: ReactNode;
+  title: string;
+  subTitle?: string;
+  /** The retry button shows when both its text and its action are given. */
+  retryText?: string;
+  onRetry?: () => void;
+  testID?: string;
+}
+
+/** A page with nothing to show: its picture, a title, an optional line and an optional retry. */
+export function NoDataWidget({
+  imageWidget,
+  title,
+  subTitle,
+  retryText,
+  onRetry,
+  testID = 'no_data',
+}: NoDataWidgetProps) {
+  return (
+    <View testID={testID} style={styles.state}>
+      {imageWidget}
+      <AppText variant="bold" style={styles.title}>
+        {title}
+      </AppText>
+      {subTitle !== undefined && (
+        <AppText variant="secondary" style={styles.text}>
+          {subTitle}
+        </AppText>
+      )}
+      {retryText !== undefined && onRetry && (
+        <Pressable
+          testID={`${testID}_retry`}
+          accessibilityRole="button"
+          accessibilityLabel={retryText}
+          onPress={onRetry}
+          style={[styles.retry, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.retryText}>
+            {retryText}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  title: { marginTop: 16, fontSize: 16, textAlign: 'center' },
+  text: { marginTop: 8, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  retryText: { color: 'white' },
+});
