@@ -9,7 +9,7 @@ import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { push } from '../utils/navigation/navigator';
 import { toggleProviderFavourite } from '../utils/wish_list';
-import { ProviderPhoto } from './provider_photo';
+import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
 import { MarqueeText } from './ui_kit/marquee_text';
 
@@ -51,13 +51,21 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
         accessibilityLabel={data.displayName ?? ''}
         onPress={() => push('ProviderInfoScreen', { providerId, canCustomerContact: false, onUpdate })}
       >
-        <ProviderPhoto
-          url={data.profileImage ?? ''}
-          name={tilePhotoName(data)}
-          height={110}
-          radius={kitDefaults().cornerRadius}
-          topRadiusOnly
-        />
+        <View
+          style={[
+            styles.photo,
+            { borderTopLeftRadius: kitDefaults().cornerRadius, borderTopRightRadius: kitDefaults().cornerRadius },
+          ]}
+        >
+          <CachedImageWidget
+            url={data.profileImage ?? ''}
+            name={tilePhotoName(data)}
+            height={110}
+            width={width}
+            radius={0}
+            fit="cover"
+          />
+        </View>
         <View style={styles.name}>
           <MarqueeText testID={`favourite_provider_${providerId}_name`} text={data.displayName ?? ''} variant="bold" />
         </View>
@@ -81,6 +89,8 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
 });
 
 const styles = StyleSheet.create({
+  // Only the top corners are rounded: the name and the heart sit below the photo.
+  photo: { overflow: 'hidden' },
   card: { borderRadius: 12, overflow: 'hidden' },
   name: { marginVertical: 16, paddingHorizontal: 8 },
   heart: {

@@ -12,7 +12,7 @@ import { toCssColor } from '../utils/colors';
 import { formatDate } from '../utils/format_date';
 import { devLog } from '../utils/log';
 import { toggleProviderFavourite } from '../utils/wish_list';
-import { ProviderPhoto } from './provider_photo';
+import { CachedImageWidget } from './cached_image_widget';
 import { AppText } from './ui_kit/app_text';
 import { toast } from '../store/toast_state';
 import { useTween } from './ui_kit/use_tween';
@@ -101,14 +101,16 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
   return (
     <View testID="user_info_widget">
       <View style={[styles.header, { width }]}>
-        <ProviderPhoto
-          testID="user_info_photo"
-          url={data.profileImage ?? ''}
-          name={displayName}
-          height={290}
-          width={width}
-          radius={8}
-        />
+        <View testID="user_info_photo">
+          <CachedImageWidget
+            url={data.profileImage ?? ''}
+            name={displayName}
+            height={290}
+            width={width}
+            radius={8}
+            fit="cover"
+          />
+        </View>
         <View testID="user_info_rating" style={[styles.chip, styles.ratingChip, { backgroundColor: card }]}>
           <MaterialIcons name="star" size={16} color={starYellow} />
           <AppText variant="bold" style={styles.ratingText}>
