@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
-import { facility } from '../platform/platform';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { getRatingBarColor } from '../utils/status_labels';
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { LoaderWidget } from './loader_widget';
+import { ChatGPTLoadingWidget } from './state_animations';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
 import { showConfirmDialog } from './ui_kit/confirmation_dialog';
@@ -18,31 +18,6 @@ import { showDialog } from './ui_kit/dialog_host';
 import { StarRatingInput } from './ui_kit/star_rating_input';
 
 const starYellow = 0xfff5c609;
-
-/** The AI action's waiting mark: three dots pulsing in turn in a small box of the primary colour. */
-function ChatGPTLoadingWidget() {
-  const [elapsed, setElapsed] = useState(0);
-  useEffect(() => {
-    const clock = facility('clock');
-    const start = clock.now();
-    const timer = clock.setInterval(() => setElapsed(clock.now() - start), 100);
-    return () => clock.clear(timer);
-  }, []);
-  const lit = Math.floor(elapsed / 300) % 3;
-  return (
-    <View
-      testID="chat_gpt_loading"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Generating text"
-      style={[styles.typing, { backgroundColor: toCssColor(primaryColor()) }]}
-    >
-      {[0, 1, 2].map((dot) => (
-        <View key={dot} style={[styles.dot, { opacity: dot === lit ? 1 : 0.4 }]} />
-      ))}
-    </View>
-  );
-}
 
 const DialogLoader = observer(function DialogLoader() {
   if (!appStore().isLoading) return null;
@@ -197,14 +172,4 @@ const styles = StyleSheet.create({
   submitText: { color: 'white' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaderBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
-  typing: {
-    width: 70,
-    height: 37,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'white' },
 });
