@@ -93,10 +93,10 @@ describe('CustomImagePicker', () => {
     const { onRemoveClick } = await showPicker();
     const file = pickedFile('cache_http_photo.jpg');
     await choose('Gallery', file);
-    expect(screen.getByTestId('picked_web_image')).toBeOnTheScreen();
+    expect(screen.getByTestId('cached_image')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
     expect(onRemoveClick).toHaveBeenCalledWith(file.uri);
-    expect(screen.getByTestId('picked_web_image')).toBeOnTheScreen();
+    expect(screen.getByTestId('cached_image')).toBeOnTheScreen();
   });
 
   it('does nothing when the chooser is dismissed or the pick cancelled', async () => {

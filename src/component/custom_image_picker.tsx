@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image as WebImage } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,6 +13,8 @@ import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
 import { GetImage } from '../utils/get_image';
 import { log } from '../utils/log';
+import { AppCommonDialog } from './app_common_dialog';
+import { CachedImageWidget } from './cached_image_widget';
 import { IconImage } from './icon_image';
 import { PlaceHolderWidget } from './place_holder_widget';
 import { AppText } from './ui_kit/app_text';
@@ -86,28 +87,14 @@ export const FilePickerDialog = observer(function FilePickerDialog({ isSelected 
   );
 });
 
-/** The chooser under its bold title "Choose Action"; no value when it is dismissed. */
+/** The chooser in the app's dialog frame titled "Choose Action"; no value when it is dismissed or closed. */
 export function showFilePickerDialog(isSelected: boolean): Promise<GalleryFileTypes | undefined> {
-  return showDialog<GalleryFileTypes>(() => <ChooserFrame isSelected={isSelected} />);
-}
-
-const ChooserFrame = observer(function ChooserFrame({ isSelected }: { isSelected: boolean }) {
-  const theme = useAppTheme();
-  return (
-    <View
-      testID="file_picker_dialog"
-      style={[
-        styles.dialog,
-        { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: kitDefaults().cornerRadius },
-      ]}
-    >
-      <AppText variant="bold" style={styles.dialogTitle}>
-        {language().chooseAction}
-      </AppText>
+  return showDialog<GalleryFileTypes>(() => (
+    <AppCommonDialog title={language().chooseAction}>
       <FilePickerDialog isSelected={isSelected} />
-    </View>
-  );
-});
+    </AppCommonDialog>
+  ));
+}
 
 /** A chosen photo: a web address through the image cache, a local file as it is, the placeholder when it fails. */
 function Preview({ path, size }: { path: string; size: number }) {
@@ -115,7 +102,7 @@ function Preview({ path, size }: { path: string; size: number }) {
   const radius = kitDefaults().cornerRadius;
   const box = { width: size, height: size, borderRadius: radius };
   if (path.includes('http')) {
-    return <WebImage testID="picked_web_image" source={{ uri: path }} contentFit="cover" style={box} />;
+    return <CachedImageWidget url={path} height={size} width={size} radius={radius} fit="cover" />;
   }
   if (failed) {
     return (
@@ -224,8 +211,6 @@ export const CustomImagePicker = observer(function CustomImagePicker({
 const styles = StyleSheet.create({
   rows: { width: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
-  dialog: { width: '100%', maxWidth: 480, paddingVertical: 16 },
-  dialogTitle: { paddingHorizontal: 16, paddingBottom: 8 },
   dropBox: { borderWidth: 1.5, borderStyle: 'dotted' },
   dropInside: { padding: 26, alignItems: 'center', gap: 8 },
   note: { marginTop: 16, fontSize: 10 },
