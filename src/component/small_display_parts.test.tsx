@@ -53,7 +53,7 @@ describe('ViewAllLabel', () => {
   ])('with %s offers "View All": %s', async (_case, list, offered) => {
     const onTap = jest.fn();
     await render(<ViewAllLabel label="Services" list={list} onTap={onTap} />);
-    expect(screen.getByText('Services')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Services' })).toBeOnTheScreen();
     expect(screen.queryByText('View All') !== null).toBe(offered);
     await fireEvent.press(screen.getByTestId('view_all'));
     expect(onTap).toHaveBeenCalledTimes(offered ? 1 : 0);

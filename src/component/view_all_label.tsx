@@ -26,7 +26,7 @@ export const ViewAllLabel = observer(function ViewAllLabel({
   const visible = isViewAllVisible(list);
   return (
     <View style={styles.row}>
-      <AppText variant="bold" style={styles.label}>
+      <AppText variant="bold" style={styles.label} accessibilityRole="header">
         {label}
       </AppText>
       <Pressable
