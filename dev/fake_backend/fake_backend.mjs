@@ -12,6 +12,7 @@ import { configurationTestRoutes } from './routes/configuration_test_routes.mjs'
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
+import { accountTestRoutes } from './routes/account_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -223,6 +224,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     ...configurationTestRoutes,
     ...firebaseTestRoutes,
     ...userStatusTestRoutes,
+    ...accountTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

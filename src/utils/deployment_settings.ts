@@ -178,3 +178,8 @@ export function e2eHookEnabled(): boolean {
 export function accountPhotoDomain(): string {
   return process.env.EXPO_PUBLIC_ACCOUNT_PHOTO_DOMAIN || 'googleusercontent.com';
 }
+
+/** WhatsApp's click-to-chat address, opened bare so that WhatsApp itself comes up. */
+export function whatsAppChatBaseUrl(): string {
+  return process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me/';
+}

@@ -1,4 +1,4 @@
-import { errorReply, fieldError, fieldsRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { errorReply, fieldErrors, fieldsRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { isFilled, nextId } from '../route_helpers.mjs';
 import { issueToken, publicUser, signedInAccount } from '../sessions.mjs';
 import { providerDetailAnswer } from './provider_routes.mjs';
@@ -18,9 +18,13 @@ function logout({ req, state }) {
 function register({ body, state }) {
   const invalid = requiredFields(body, ['first_name', 'email', 'password']);
   if (invalid) return invalid;
-  if (state.accounts.some((a) => a.email === body.email)) {
-    return fieldError('email', 'The email has already been taken.');
+  const taken = {};
+  if (state.accounts.some((a) => a.email === body.email)) taken.email = ['The email has already been taken.'];
+  if (isFilled(body.username) && state.accounts.some((a) => a.username === body.username)) {
+    taken.username = ['The username has already been taken.'];
   }
+  const refused = fieldErrors(taken);
+  if (refused) return refused;
   const account = {
     id: nextId(state.accounts),
     first_name: body.first_name,
@@ -32,13 +36,14 @@ function register({ body, state }) {
     user_type: body.user_type ?? 'user',
     status: 1,
     display_name: `${body.first_name} ${body.last_name ?? ''}`.trim(),
-    login_type: 'user',
+    login_type: body.login_type ?? 'user',
     uid: body.uid ?? '',
   };
   state.accounts.push(account);
   return jsonReply({
     status: true,
     message: 'Registered successfully.',
+    email_verification_sent: true,
     data: { ...publicUser(account), api_token: issueToken(state, account) },
   });
 }
@@ -125,3 +130,12 @@ export const accountRoutes = [
   ['POST', '/api/state-list', stateList],
   ['POST', '/api/city-list', cityList],
 ];
+
+// The customer tapping the WhatsApp link: the number counts as verified from now on.
+function verifyPhone({ body, state }) {
+  if (!isFilled(body?.phone_number)) return fieldsRequired(['phone_number']);
+  state.verified_phones = [...(state.verified_phones ?? []), body.phone_number];
+  return jsonReply({ status: true, message: 'Phone verified' });
+}
+
+export const accountTestRoutes = [['POST', '/__test__/verify-phone', verifyPhone]];

@@ -1,21 +1,233 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentProps } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { BackWidget } from '../../component/back_widget';
+import { CountryCodePicker, countryOfIsoCode } from '../../component/country_code_picker';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
+import { LoaderWidget } from '../../component/loader_widget';
+import { SelectedItemWidget } from '../../component/selected_item_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { createUser } from '../../network/rest_apis/account_apis';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { checkIfLink } from '../../utils/launch_url';
+import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { showEmailVerificationDialog, showValidationErrorDialog } from './sign_up_dialogs';
+import { CONTACT_NUMBER_MAX_LENGTH, SignUpState, type SignUpField, type SignUpSteps } from './sign_up_state';
 
-/** The registration. Its form comes with the sign-up flow; until then it shows what it was opened with. */
-export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
-  const params = route.params ?? {};
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const appSteps: SignUpSteps = {
+  createUser,
+  isLoading: () => appStore().isLoading,
+  setLoading: (isLoading) => appStore().setLoading(isLoading),
+  setLoginType: (loginType) => appStore().setLoginType(loginType),
+  toast: (text) => toast(text),
+  showValidationDialog: showValidationErrorDialog,
+  showEmailDialog: showEmailVerificationDialog,
+  close: () => pop(),
+  countryOf: countryOfIsoCode,
+};
+
+const FIELDS: Record<SignUpField, { label: string; icon: IconName }> = {
+  firstName: { label: 'First Name', icon: 'person-outline' },
+  lastName: { label: 'Last Name', icon: 'person-outline' },
+  userName: { label: 'User Name', icon: 'person-outline' },
+  email: { label: 'Email Address', icon: 'mail-outline' },
+  contactNumber: { label: 'Contact Number', icon: 'call' },
+  password: { label: 'Password', icon: 'lock-outline' },
+};
+
+const BusyOverlay = observer(function BusyOverlay() {
+  if (!appStore().isLoading) return null;
   return (
-    <AppScaffold testID="sign_up_screen" appBarTitle="Sign Up">
-      <View style={styles.body}>
-        <AppText testID="sign_up_mode">{params.isOtpSignUp === true ? 'otp' : 'plain'}</AppText>
-        {params.phoneNumber !== undefined && <AppText>{params.phoneNumber}</AppText>}
-      </View>
-    </AppScaffold>
+    <View style={styles.overlay} pointerEvents="none" testID="sign_up_busy">
+      <LoaderWidget />
+    </View>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+/**
+ * The registration of a new customer, typed in full, or completing an account for a phone number
+ * Firebase has just verified. It never signs in: the customer signs in on the screen below.
+ */
+export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProps<'SignUpScreen'>) {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const [form] = useState(() => new SignUpState(appSteps, route.params ?? {}));
+  const [pickingCountry, setPickingCountry] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const primary = toCssColor(primaryColor());
+  const config = appConfigurationStore();
+
+  const field = (name: SignUpField) => {
+    const { label, icon } = FIELDS[name];
+    const isPassword = name === 'password';
+    const endIcon = isPassword ? (
+      <Pressable
+        testID="sign_up_show_password"
+        accessibilityRole="button"
+        accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+        onPress={() => setPasswordShown((shown) => !shown)}
+      >
+        <MaterialIcons
+          name={passwordShown ? 'visibility' : 'visibility-off'}
+          size={20}
+          color={toCssColor(theme.iconColor)}
+        />
+      </Pressable>
+    ) : (
+      <MaterialIcons name={icon} size={20} color={toCssColor(theme.iconColor)} />
+    );
+    return (
+      <DecoratedTextField
+        key={name}
+        testID={`sign_up_${name}`}
+        accessibilityLabel={label}
+        decoration={inputDecoration(theme, {
+          labelText: label,
+          prefixIcon: endIcon,
+          hintText: name === 'contactNumber' ? `Example: ${form.country.example}` : undefined,
+          counter: name === 'contactNumber',
+          counterText:
+            name === 'contactNumber' ? `${form.values.contactNumber.length}/${CONTACT_NUMBER_MAX_LENGTH}` : undefined,
+        })}
+        value={form.values[name]}
+        errorText={form.errors[name] ?? null}
+        editable={!(name === 'userName' && form.completion)}
+        autoCapitalize={name === 'firstName' || name === 'lastName' ? 'words' : 'none'}
+        keyboardType={name === 'email' ? 'email-address' : name === 'contactNumber' ? 'phone-pad' : 'default'}
+        maxLength={name === 'contactNumber' ? CONTACT_NUMBER_MAX_LENGTH : undefined}
+        secureTextEntry={isPassword && !passwordShown}
+        onChangeText={(text) => form.setValue(name, text)}
+      />
+    );
+  };
+
+  return (
+    <View testID="sign_up_screen" style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+      >
+        <View style={[styles.back, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+          <BackWidget iconColor={theme.iconColor} onPressed={() => pop()} />
+        </View>
+        <View style={{ height: height * 0.12 }} />
+        <View style={[styles.badge, { backgroundColor: primary }]}>
+          <MaterialIcons name="person" size={40} color="white" />
+        </View>
+        <AppText variant="bold" style={styles.title}>
+          Hello User !
+        </AppText>
+        <AppText variant="secondary" style={styles.subtitle}>
+          Create Your Account for Better Experience
+        </AppText>
+        {form.fields.filter((name) => name !== 'contactNumber' && name !== 'password').map((name) => field(name))}
+        <View style={styles.contactRow}>
+          <Pressable
+            testID="sign_up_country"
+            accessibilityRole="button"
+            accessibilityLabel={`+${form.country.phoneCode}`}
+            onPress={() => setPickingCountry(true)}
+            style={[styles.dialCode, { backgroundColor: toCssColor(theme.cardColor) }]}
+          >
+            <AppText>{`+${form.country.phoneCode}`}</AppText>
+            <MaterialIcons name="arrow-drop-down" size={20} color={toCssColor(theme.iconColor)} />
+          </Pressable>
+          <View style={styles.fill}>{field('contactNumber')}</View>
+        </View>
+        {!form.completion && field('password')}
+        <View style={styles.terms}>
+          <Pressable
+            testID="sign_up_terms"
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree to the Terms of Service & Privacy Policy"
+            accessibilityState={{ checked: form.termsAccepted }}
+            onPress={form.toggleTerms}
+          >
+            <SelectedItemWidget isSelected={form.termsAccepted} />
+          </Pressable>
+          <AppText style={styles.fill}>
+            I agree to the{' '}
+            <AppText
+              variant="bold"
+              accessibilityRole="link"
+              style={{ color: primary }}
+              onPress={() => checkIfLink(config.termConditions, 'Terms & Conditions')}
+            >
+              Terms of Service
+            </AppText>
+            {' & '}
+            <AppText
+              variant="bold"
+              accessibilityRole="link"
+              style={{ color: primary }}
+              onPress={() => checkIfLink(config.privacyPolicy, 'Privacy Policy')}
+            >
+              Privacy Policy
+            </AppText>
+          </AppText>
+        </View>
+        <Pressable
+          testID="sign_up_button"
+          accessibilityRole="button"
+          accessibilityLabel="Sign Up"
+          onPress={() => void form.register(Keyboard.dismiss)}
+          style={[styles.button, { backgroundColor: primary }]}
+        >
+          <AppText variant="bold" style={styles.buttonText}>
+            Sign Up
+          </AppText>
+        </Pressable>
+        <View style={styles.footer}>
+          <AppText variant="secondary">Already have an Account? </AppText>
+          <Pressable
+            testID="sign_up_sign_in"
+            accessibilityRole="link"
+            accessibilityLabel="Sign In"
+            onPress={() => pop()}
+          >
+            <AppText variant="bold" style={{ color: primary }}>
+              Sign In
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <BusyOverlay />
+      <CountryCodePicker show={pickingCountry} onPicked={form.setCountry} onClose={() => setPickingCountry(false)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { padding: 16, gap: 16 },
+  back: { position: 'absolute', top: 16, left: 6, borderRadius: 24, zIndex: 1 },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 22, textAlign: 'center' },
+  subtitle: { fontSize: 14, textAlign: 'center' },
+  contactRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  fill: { flex: 1 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 16 },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -101,6 +101,20 @@ describe('the app navigator', () => {
     expect(isFadingRoute(topKey())).toBe(false);
   });
 
+  it('replaces the top screen, the only one too, keeping those below', async () => {
+    const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;
+    const picker = await start(() => nav.pushForResult('Picker', { label: 'a' }));
+    await run(() => nav.replace('Plain', undefined, { fade: true }));
+    expect(stack()).toEqual(['Home', 'Plain']);
+    expect(screen.getByTestId('plain')).toBeOnTheScreen();
+    expect(picker).toEqual({ done: true, value: undefined });
+    expect(isFadingRoute(topKey())).toBe(true);
+
+    await run(() => nav.openAsNewTask('Picker', { label: 'alone' }));
+    await run(() => nav.replace('Plain'));
+    expect(stack()).toEqual(['Plain']);
+  });
+
   it('keeps the results of one screen pushed twice apart', async () => {
     const lower = await start(() => nav.pushForResult('Picker', { label: 'a' }));
     const upper = await start(() => nav.pushForResult('Picker', { label: 'b' }));

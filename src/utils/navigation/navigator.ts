@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   StackActions,
   type NavigationContainerRef,
   type NavigationState,
@@ -34,6 +35,8 @@ export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof
   pushForResult<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): Promise<R[S] | undefined>;
   /** Closes the current screen, first completing its pending `pushForResult` with `result`. */
   pop<S extends keyof R = never>(result?: R[S]): void;
+  /** Puts the screen in the place of the current one, closing every dialog on the way. */
+  replace<S extends keyof P & string>(name: S, ...args: NewTaskArgs<P, S>): void;
   /** Makes the screen the only one on the stack, closing every dialog on the way. */
   openAsNewTask<S extends keyof P & string>(name: S, ...args: NewTaskArgs<P, S>): void;
 }
@@ -96,6 +99,15 @@ function pushRoute(name: string, params: object | undefined): string | undefined
   return top && !before.routes.some((route) => route.key === top.key) ? top.key : undefined;
 }
 
+/** A route key of our own, so that the stack can tell the route's transition when it shows it. */
+function taskKey(name: string, options: NewTaskOptions | undefined, forgetOthers: boolean): string {
+  const fading = fadingRoutes();
+  const key = `${name}-task-${++fading.lastId}`;
+  if (forgetOthers) fading.keys.clear();
+  if (options?.fade) fading.keys.add(key);
+  return key;
+}
+
 const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
   push(name, params) {
     pushRoute(name, params);
@@ -116,13 +128,19 @@ const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
     if (state.index > 0) root.dispatch({ ...StackActions.pop(), target: state.key });
   },
 
+  replace(name, params, options) {
+    const state = rootState();
+    if (!state) return;
+    closeAllDialogs();
+    const key = taskKey(name, options, false);
+    const routes = [...state.routes.slice(0, state.index), { name, params, key }];
+    // A reset that keeps the routes below, so that the new route carries the key its transition is read by.
+    root.dispatch({ ...CommonActions.reset({ ...state, index: routes.length - 1, routes }), target: state.key });
+  },
+
   openAsNewTask(name, params, options) {
     closeAllDialogs();
-    const fading = fadingRoutes();
-    // A key of our own, so that the stack can tell this route's transition when it shows it.
-    const key = `${name}-task-${++fading.lastId}`;
-    fading.keys.clear();
-    if (options?.fade) fading.keys.add(key);
+    const key = taskKey(name, options, true);
     // The root's reset, not the focused navigator's: a tab screen on top must not reset only its tabs.
     root.resetRoot({ index: 0, routes: [{ name, params, key }] });
   },
@@ -133,4 +151,4 @@ export function typedNavigator<P extends ParamListBase, R extends { [S in keyof 
   return anyNavigator as unknown as TypedNavigator<P, R>;
 }
 
-export const { push, pushForResult, pop, openAsNewTask } = typedNavigator<ScreenParams, ScreenResults>();
+export const { push, pushForResult, pop, replace, openAsNewTask } = typedNavigator<ScreenParams, ScreenResults>();

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { e2e, openSignInScreen } from './support.mjs';
+
+const newCustomer = {
+  firstName: 'Budi',
+  lastName: 'Santoso',
+  userName: 'budi',
+  email: 'budi@example.com',
+  contactNumber: '81234567890',
+  password: 'budi-pass-1',
+};
+
+async function requests(baseUrl) {
+  return (await fetch(`${baseUrl}/__test__/requests`)).json();
+}
+
+export const tests = [
+  {
+    name: 'a new customer signs up, signs in, meets the gate and passes it once the number is verified',
+    // The account mirror meets a new account: Firebase does not know it yet, so the mirror creates it.
+    allowedErrors: ['/__fakes__/auth/signInWithEmailAndPassword'],
+    run: async ({ page, baseUrl, screenshot }) => {
+      await openSignInScreen(page);
+      await page.getByRole('link', { name: 'Sign Up' }).click();
+      const signUp = page.getByTestId('sign_up_screen');
+      await signUp.waitFor({ state: 'visible' });
+
+      // A press with the form empty sends nothing and shows the fields' messages.
+      await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await signUp.getByText('This field is required').first().waitFor({ state: 'visible' });
+
+      await signUp.getByLabel('First Name').fill(newCustomer.firstName);
+      await signUp.getByLabel('Last Name').fill(newCustomer.lastName);
+      await signUp.getByLabel('User Name').fill(newCustomer.userName);
+      await signUp.getByLabel('Email Address').fill(newCustomer.email);
+      await signUp.getByLabel('Contact Number').fill(newCustomer.contactNumber);
+      await signUp.getByLabel('Password', { exact: true }).fill(newCustomer.password);
+      await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
+      await page.getByText('Please accept terms and conditions').waitFor({ state: 'visible' });
+      await signUp.getByRole('checkbox', { name: /I agree to the/ }).click();
+      await screenshot('sign-up-390x844');
+      await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+      await page.getByText('Email verifikasi telah dikirim').waitFor({ state: 'visible' });
+      await page.getByText(newCustomer.email, { exact: true }).waitFor({ state: 'visible' });
+      const register = (await requests(baseUrl)).filter((request) => request.path === '/api/register');
+      assert.equal(register.length, 1);
+      assert.equal(JSON.parse(register[0].body).contact_number, `62-${newCustomer.contactNumber}`);
+      await page.getByRole('button', { name: 'Ke Halaman Login' }).click();
+      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+
+      await page.getByLabel('Email Address').fill(newCustomer.email);
+      await page.getByLabel('Password', { exact: true }).fill(newCustomer.password);
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+      await page.getByText('Verifikasi Nomor HP via WhatsApp').waitFor({ state: 'visible' });
+
+      // Too short a number is refused before anything is sent.
+      const field = page.getByLabel('Nomor HP');
+      await field.fill('0812');
+      await page.getByRole('button', { name: 'Kirim Link Verifikasi' }).click();
+      await page.getByText('Nomor HP tidak valid').waitFor({ state: 'visible' });
+
+      const number = `62-${newCustomer.contactNumber}`;
+      await field.fill(number);
+      await page.getByRole('button', { name: 'Kirim Link Verifikasi' }).click();
+      await page.getByText('Link Terkirim!').waitFor({ state: 'visible' });
+      await screenshot('phone-verification-sent-390x844');
+      await page.getByRole('button', { name: 'Mengerti' }).click();
+      await page.getByRole('button', { name: /^Tunggu \d+s$/ }).waitFor({ state: 'visible' });
+
+      // The status button before the link was tapped.
+      await page.getByRole('button', { name: 'Periksa Status Verifikasi' }).click();
+      await page.getByText(/Belum terverifikasi/).waitFor({ state: 'visible' });
+
+      await fetch(`${baseUrl}/__test__/verify-phone`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone_number: number }),
+      });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
+    },
+  },
+  {
+    name: 'the gate’s back button signs the customer out onto the sign-in screen',
+    run: async ({ page, baseUrl }) => {
+      await openSignInScreen(page);
+      await page.getByLabel('Email Address').fill('sari@example.com');
+      await page.getByLabel('Password', { exact: true }).fill('sari-pass-1');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await e2e(page, 'open', 'PhoneVerificationScreen', { phoneNumber: '081234567890' });
+      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByLabel('Nomor HP').inputValue(), '081234567890');
+      await page.getByTestId('back_button').click();
+      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+      const logouts = (await requests(baseUrl)).filter((request) => request.path === '/api/logout');
+      assert.equal(logouts.length, 1);
+    },
+  },
+];

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import { toCssColor } from '../../utils/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const RED = '#C62828';
+const BLUE = '#1565C0';
+const ORANGE = '#EF6C00';
+const GREEN = '#2E7D32';
+
+function Frame(props: {
+  testID: string;
+  colour: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  button: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={props.testID} accessibilityRole="alert" accessibilityLabel={props.title} style={styles.frame}>
+      <View style={[styles.header, { backgroundColor: `${props.colour}22` }]}>
+        <MaterialIcons name={props.icon} size={28} color={props.colour} />
+        <View style={styles.fill}>
+          <AppText variant="bold" style={{ color: props.colour }}>
+            {props.title}
+          </AppText>
+          <AppText variant="secondary">{props.subtitle}</AppText>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <ScrollView contentContainerStyle={styles.body}>{props.children}</ScrollView>
+      <Pressable
+        testID={`${props.testID}_button`}
+        accessibilityRole="button"
+        accessibilityLabel={props.button}
+        onPress={props.onPress}
+        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText variant="bold" style={styles.buttonText}>
+          {props.button}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Box({ colour, children }: { colour: string; children: ReactNode }) {
+  return <View style={[styles.box, { borderColor: colour, backgroundColor: `${colour}11` }]}>{children}</View>;
+}
+
+function Step({ step, icon, text }: { step: number; icon: IconName; text: string }) {
+  const primary = toCssColor(primaryColor());
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: `${primary}33` }]}>
+        <AppText variant="bold">{String(step)}</AppText>
+      </View>
+      <MaterialIcons name={icon} size={20} color={primary} />
+      <AppText style={styles.fill}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The backend's field messages, one box per line. */
+export function showValidationErrorDialog(lines: string[]): void {
+  void showDialog((close) => (
+    <Frame
+      testID="sign_up_validation_dialog"
+      colour={RED}
+      icon="error"
+      title="Validasi Gagal"
+      subtitle="Mohon perbaiki data berikut"
+      button="Mengerti"
+      onPress={() => close()}
+    >
+      {lines.map((line, index) => (
+        <Box key={`${index}-${line}`} colour={RED}>
+          <MaterialIcons name="cancel" size={18} color={RED} />
+          <AppText style={styles.fill}>{line.trim()}</AppText>
+        </Box>
+      ))}
+      <Box colour={BLUE}>
+        <AppText>Silakan perbaiki data di atas dan coba registrasi lagi.</AppText>
+      </Box>
+    </Frame>
+  ));
+}
+
+/** Whether the verification e-mail went out; completes once "Ke Halaman Login" closed it. */
+export async function showEmailVerificationDialog(sent: boolean, email: string): Promise<void> {
+  await showDialog(
+    (close) =>
+      sent ? (
+        <Frame
+          testID="sign_up_email_sent_dialog"
+          colour={BLUE}
+          icon="mark-email-read"
+          title="Verifikasi Email"
+          subtitle="Email verifikasi telah dikirim"
+          button="Ke Halaman Login"
+          onPress={() => close()}
+        >
+          <Box colour={BLUE}>
+            <AppText>Email dikirim ke:</AppText>
+            <AppText variant="bold">{email}</AppText>
+          </Box>
+          <AppText variant="bold">Langkah-langkah verifikasi:</AppText>
+          <Step step={1} icon="mail" text="Buka aplikasi email Anda" />
+          <Step step={2} icon="inbox" text="Cek inbox email dari Tuvora" />
+          <Step step={3} icon="link" text="Klik link verifikasi yang dikirim" />
+          <Step step={4} icon="check-circle" text="Akun Anda akan langsung aktif" />
+          <Box colour={ORANGE}>
+            <AppText variant="bold">Tip:</AppText>
+            <AppText style={styles.fill}>
+              Jika email tidak muncul di inbox, cek folder spam/junk. Email verifikasi mungkin masuk ke sana.
+            </AppText>
+          </Box>
+          <Box colour={GREEN}>
+            <AppText>Setelah email diverifikasi, Anda dapat langsung login dan menggunakan aplikasi.</AppText>
+          </Box>
+        </Frame>
+      ) : (
+        <Frame
+          testID="sign_up_email_failed_dialog"
+          colour={ORANGE}
+          icon="warning"
+          title="Email Verifikasi Gagal Dikirim"
+          subtitle="Registrasi berhasil, tapi email tidak dapat dikirim"
+          button="Ke Halaman Login"
+          onPress={() => close()}
+        >
+          <Box colour={ORANGE}>
+            <AppText>Email yang didaftarkan:</AppText>
+            <AppText variant="bold">{email}</AppText>
+          </Box>
+          <Box colour={RED}>
+            <View style={styles.fill}>
+              <AppText variant="bold">Email verifikasi tidak dapat dikirim</AppText>
+              <AppText>
+                Silakan login terlebih dahulu, lalu gunakan fitur &quot;Kirim Ulang Email&quot; untuk mendapatkan email
+                verifikasi.
+              </AppText>
+            </View>
+          </Box>
+          <AppText variant="bold">Langkah selanjutnya:</AppText>
+          <Step step={1} icon="login" text='Klik tombol "Ke Halaman Login" di bawah' />
+          <Step step={2} icon="person" text="Login dengan akun yang baru dibuat" />
+          <Step step={3} icon="edit" text="Buka halaman Edit Profile" />
+          <Step step={4} icon="refresh" text='Klik "Kirim Ulang Email Verifikasi"' />
+          <Box colour={BLUE}>
+            <AppText>Akun Anda sudah aktif dan bisa digunakan. Email verifikasi bisa dilakukan nanti.</AppText>
+          </Box>
+        </Frame>
+      ),
+    { dismissible: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 20, overflow: 'hidden', maxHeight: '85%' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  body: { padding: 16, gap: 10 },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+  },
+  button: { margin: 16, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white' },
+});
