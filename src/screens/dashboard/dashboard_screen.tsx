@@ -122,7 +122,8 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
             testID={`dashboard_page_${tab.key}`}
             style={[styles.page, index === shown ? null : styles.hidden]}
           >
-            <TabPage tab={tab} />
+            {/* A page is built on its first visit and then kept: hidden sign-in pages would double every form. */}
+            {state.visitedTabs[index] ? <TabPage tab={tab} /> : null}
           </View>
         ))}
       </View>
@@ -137,6 +138,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => state.selectTab(index)}
               style={styles.tab}
             >

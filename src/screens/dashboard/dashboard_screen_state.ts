@@ -21,7 +21,7 @@ const TAB_POPUP_DELAY_MS = 600;
 /** What the main screen keeps while it is open: the current tab, the visits, the unread listener, the resume check. */
 export class DashboardScreenState {
   currentTabIndex: number;
-  readonly visitedTabs: Record<number, boolean> = { 0: true, 1: false, 2: false, 3: false, 4: false };
+  visitedTabs: Record<number, boolean> = { 0: true, 1: false, 2: false, 3: false, 4: false };
   private chatService: ChatServices | null = null;
   private unreadSubscription: (() => void) | null = null;
   private isResumeCheckRunning = false;
@@ -31,7 +31,12 @@ export class DashboardScreenState {
   constructor(params?: { startTabIndex?: number; openBookingsTab?: boolean }) {
     this.currentTabIndex = startTabIndex(params);
     this.visitedTabs[this.currentTabIndex] = true;
-    makeObservable<DashboardScreenState>(this, { currentTabIndex: observable, selectTab: action, showTab: action });
+    makeObservable<DashboardScreenState>(this, {
+      currentTabIndex: observable,
+      visitedTabs: observable,
+      selectTab: action,
+      showTab: action,
+    });
   }
 
   private get chatEnabled(): boolean {
@@ -94,6 +99,7 @@ export class DashboardScreenState {
   }
 
   showTab(index: number): void {
+    this.visitedTabs[index] = true;
     this.currentTabIndex = index;
   }
 
