@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { seedPreferences, signInAsCustomer } from './support.mjs';
+import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
 
 async function requestsTo(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
@@ -68,6 +68,15 @@ export const tests = [
       await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
       await page.getByRole('tab', { name: 'Bookings' }).click();
       await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'a back press on the main screen asks for a second one before leaving',
+    run: async ({ page }) => {
+      await openAsGuest(page);
+      await e2e(page, 'back');
+      await page.getByText('Press back again to exit app').waitFor({ state: 'visible' });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
     },
   },
 ];

@@ -1,15 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Appearance, Pressable, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
 import { AppText } from '../../component/ui_kit/app_text';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
+import { language } from '../../locale/language';
+import { facility } from '../../platform/platform';
+import { toast } from '../../store/toast_state';
+import { clearPreferences } from '../../utils/clear_preferences';
 import { toCssColor } from '../../utils/colors';
+import { navigationRef } from '../../utils/navigation/navigation_ref';
+import { openAsNewTask } from '../../utils/navigation/navigator';
+import { THEME_MODE_INDEX } from '../../utils/preference_keys';
+import { getInt } from '../../utils/preferences';
 import { dashboardTabControl } from '../../utils/navigation/dashboard_tab_control';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { SignInScreen } from '../auth/sign_in_screen';
@@ -20,6 +28,7 @@ import { DashboardScreenState } from './dashboard_screen_state';
 import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
 import { DashboardFragment } from './fragment/dashboard_fragment';
 import { ProfileFragment } from './fragment/profile_fragment';
+import { showUidInvalidDialog } from './uid_invalid_dialog';
 
 const UNSELECTED_GREY = '#6C757D';
 
@@ -77,6 +86,42 @@ function TabIcon({ tab, color }: { tab: DashboardTab; color: string }) {
   );
 }
 
+const EXIT_PRESS_INTERVAL_MS = 2000;
+
+/** The back button while the main screen is in front: a first press warns, a second within 2 s leaves the app. */
+function doubleBackToExit(): () => boolean {
+  let lastPressAt = -Infinity;
+  return () => {
+    if (navigationRef.getCurrentRoute()?.name !== 'DashboardScreen') return false;
+    const now = facility('clock').now();
+    if (now - lastPressAt <= EXIT_PRESS_INTERVAL_MS) {
+      facility('appExit').exit();
+    } else {
+      lastPressAt = now;
+      toast(language().pressBackAgainToExitApp);
+    }
+    return true;
+  };
+}
+
+/** A signed-in customer whose theme choice is the system's gets the system's brightness, now and on changes. */
+function followSystemTheme(): () => void {
+  if (!appStore().isLoggedIn) return () => undefined;
+  const apply = (scheme: ColorSchemeName | null | undefined) => {
+    if (getInt(THEME_MODE_INDEX) === THEME_MODE_SYSTEM) appStore().setDarkMode(scheme === 'dark');
+  };
+  apply(Appearance.getColorScheme());
+  const subscription = Appearance.addChangeListener(({ colorScheme }) => apply(colorScheme));
+  return () => subscription.remove();
+}
+
+/** The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. */
+async function askToSignInAgain(): Promise<void> {
+  await showUidInvalidDialog();
+  await clearPreferences();
+  openAsNewTask('SignInScreen');
+}
+
 /** The main screen: the bottom bar over the tab pages, which all stay alive while another one shows. */
 export const DashboardScreen = observer(function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const theme = useAppTheme();
@@ -87,6 +132,9 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
 
   useEffect(() => {
     const close = state.open();
+    const stopFollowingTheme = followSystemTheme();
+    const back = facility('backButton').addListener(doubleBackToExit());
+    if (appStore().isLoggedIn && appStore().uid === '') void askToSignInAgain();
     const lifecycle = AppState.addEventListener('change', (next) => {
       if (next === 'active') void state.handleResumeUpdateCheck();
     });
@@ -106,6 +154,8 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
       // A main screen opened as a new task may have taken the switch over already.
       if (control.select === select) control.select = null;
       lifecycle.remove();
+      back.remove();
+      stopFollowingTheme();
       close();
     };
   }, [state]);
