@@ -44,7 +44,7 @@ describe('home tab loading', () => {
   >([
     ['guest, all, usable copy: the copy and no request', { copy: true }, 0, 'Dari salinan'],
     ['guest, all, no copy: the request', { copy: false }, 1, 'Servis AC Split'],
-    ['guest with a zone: the copy is ignored', { copy: true, zone: 7 }, 1, 'Servis AC Split'],
+    ['guest with a zone: the copy is ignored', { copy: true, zone: 1 }, 1, 'Servis AC Split'],
     ['offline with the copy: no request', { copy: true, online: false, signedIn: true, uid: 'u' }, 0, 'Dari salinan'],
     ['signed in without uid, copy: no request', { copy: true, signedIn: true, uid: '' }, 0, 'Dari salinan'],
     ['signed in without uid, no copy: empty page', { copy: false, signedIn: true, uid: '' }, 0, ''],
@@ -64,10 +64,10 @@ describe('home tab loading', () => {
   });
 
   it('tags area data with the scope it was loaded for', async () => {
-    await appStore().setSelectedZoneId(7);
-    expect(currentScopeKey()).toBe('zone:7');
+    await appStore().setSelectedZoneId(1);
+    expect(currentScopeKey()).toBe('zone:1');
     const home = await load();
-    expect(home.lastAnswer?.scope).toBe('zone:7');
+    expect(home.lastAnswer?.scope).toBe('zone:1');
     home.resetAreaScopedUiState();
     expect([home.lastAnswer, home.featured, home.videoSources, home.configurations]).toEqual([null, null, null, null]);
   });
