@@ -24,7 +24,6 @@ export const tests = [
       });
       await page.getByRole('button', { name: 'Ya' }).click();
       assert.deepEqual(await e2e(page, 'dialogResult'), { name: 'showConfirmDialog', done: true, result: true });
-      await assert.rejects(e2e(page, 'openTab', 0), /no tab pages yet/);
     },
   },
   {

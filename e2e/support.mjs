@@ -44,7 +44,7 @@ export async function seedPreferences(page, entries) {
  *   e2e(page, 'screenResult')                  { name, done, result } of the screen last opened with 'open'
  *   e2e(page, 'showDialog', showName, ...args) shows a dialog by its show function, e.g. 'showConfirmDialog'
  *   e2e(page, 'dialogResult')                  { name, done, result } of the dialog last shown
- *   e2e(page, 'openTab', tab)                  a tab page of the main screen (fails until the main screen has tabs)
+ *   e2e(page, 'openTab', tab)                  taps a tab of the open main screen (label, key or index)
  *   e2e(page, 'refresh')                       what the pull-to-refresh of the page in front runs
  *   e2e(page, 'syncMapSettings')               loads the backend's map settings (the default centre) as start-up does
  * Arguments and results travel as JSON.

@@ -335,3 +335,31 @@ describe('the README', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the home-screen answer', () => {
+  const home = async (query: string) => (await fetch(`${backend.url}/api/dashboard-detail?${query}`)).json();
+
+  it('keeps the services of the zone asked for and leaves one zone without popular categories', async () => {
+    const [all, zone3] = [await home('category_limit=4'), await home('zone_id=3&category_limit=4')];
+    expect(zone3.service.map((service: { id: number }) => service.id)).toEqual([43, 46, 50]);
+    expect(all.service.length).toBeGreaterThan(zone3.service.length);
+    expect([all.popular_categories.length > 0, zone3.popular_categories]).toEqual([true, []]);
+  });
+
+  it('pages the services and tells whether more follow', async () => {
+    const answer = await home('service_per_page=8&service_page=1');
+    expect(answer.service).toHaveLength(8);
+    expect(answer.service_pagination).toMatchObject({
+      service_total: 10,
+      service_has_more: true,
+      service_last_page: 2,
+    });
+  });
+
+  it('gives a position a fallback city outside every zone, and a customer the next accepted booking', async () => {
+    const answer = await home('latitude=-6.4&longitude=106.8&customer_id=15');
+    expect(answer.meta).toMatchObject({ within_service_area: false, fallback_available: true, fallback_city_id: 99 });
+    expect(answer.upcomming_confirmed_booking.status).toBe('accept');
+    expect((await home('category_limit=4')).upcomming_confirmed_booking).toBeNull();
+  });
+});

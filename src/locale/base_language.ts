@@ -163,4 +163,6 @@ export interface BaseLanguage {
   readonly successful: string;
   readonly withdrawRequestSubmitted: string;
   readonly doYouWantToPayWith: string;
+  // Main screen.
+  readonly pressBackAgainToExitApp: string;
 }

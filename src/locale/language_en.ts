@@ -150,4 +150,5 @@ export class LanguageEn implements BaseLanguage {
   readonly successful = 'Successful';
   readonly withdrawRequestSubmitted = 'Your withdrawal request has been successfully submitted.';
   readonly doYouWantToPayWith = 'Do you want to pay with';
+  readonly pressBackAgainToExitApp = 'Press back again to exit app';
 }

@@ -55,7 +55,7 @@ function firstImageUrlOfService(service: ServiceData): string | null {
 }
 
 /** A featured service stands in for a video when the answer has none; it has no likes of its own. */
-function videoOfService(service: ServiceData): VideoShort {
+export function videoOfService(service: ServiceData): VideoShort {
   return new VideoShort({
     id: service.id ?? 0,
     name: service.name ?? '',

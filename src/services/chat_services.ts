@@ -1,5 +1,6 @@
 import type { CollectionReference } from '../platform/firestore';
 import { facility } from '../platform/platform';
+import type { EventStream } from '../utils/event_stream';
 import { lazySingleton } from '../utils/lazy_singleton';
 
 // The users' collection as the chat reads it, bound by the first chat service.
@@ -19,6 +20,17 @@ export class ChatServices {
     const firestore = facility('firestore');
     this.ref = firestore.collection('messages');
     users().ref = firestore.collection('users');
+  }
+
+  /** The unread messages over all conversations; until the chat list counts them, a single 0. */
+  getTotalUnreadChatCount(): EventStream<number> {
+    return {
+      listen: (onData) => {
+        let open = true;
+        queueMicrotask(() => open && onData(0));
+        return () => (open = false);
+      },
+    };
   }
 }
 

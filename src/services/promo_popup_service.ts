@@ -16,6 +16,22 @@ const promoPopupCache = lazySingleton(() => new PromoPopupCache());
 
 /** The promotional pop-ups of the screens. */
 export class PromoPopupService {
+  /** Takes the pop-ups the home answer brought as the current list, so no separate fetch is needed. */
+  static setPopupsFromDashboard(popups: PromoPopupModel[], now: number): void {
+    const cache = promoPopupCache();
+    cache.popups = popups;
+    cache.fetchedAt = now;
+  }
+
+  /**
+   * Shows the pop-up due on a screen, unless `currentScreenId` says the customer has moved on; the
+   * pop-ups themselves come later, so nothing is due yet.
+   */
+  static async maybeShowPopup(screenId: string, currentScreenId?: () => string): Promise<void> {
+    void screenId;
+    void currentScreenId;
+  }
+
   /** The cached list, its fetch time, the pop-ups shown in this session and the session id are forgotten. */
   static clearCache(): void {
     const cache = promoPopupCache();

@@ -92,7 +92,7 @@ describe('the e2e hook', () => {
     await expect(e2eHook.refresh()).rejects.toThrow('The page in front (HtmlWidget) offers no pull-to-refresh');
   });
 
-  it('fails to open a tab page while the main screen has none', () => {
-    expect(() => e2eHook.openTab('bookings')).toThrow('The main screen has no tab pages yet');
+  it('fails to open a tab page while no main screen is open', () => {
+    expect(() => e2eHook.openTab('Bookings')).toThrow('The main screen is not open');
   });
 });

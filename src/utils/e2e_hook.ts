@@ -12,6 +12,7 @@ import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
 import { lazySingleton } from './lazy_singleton';
+import { dashboardTabControl } from './navigation/dashboard_tab_control';
 import { navigationRef } from './navigation/navigation_ref';
 import { pop, pushForResult } from './navigation/navigator';
 import { refreshCurrentPage } from './navigation/page_refresh';
@@ -112,9 +113,11 @@ export const e2eHook = {
     return outcomes().dialog;
   },
 
-  /** Opens a tab page of the main screen; the main screen has no tab pages yet, so this fails for now. */
+  /** Taps a tab of the open main screen, by its label ("Bookings"), key ("booking") or index. */
   openTab(tab: string | number): void {
-    throw new Error(`The main screen has no tab pages yet (asked for ${String(tab)})`);
+    const select = dashboardTabControl().select;
+    if (select === null) throw new Error(`The main screen is not open (asked for tab ${String(tab)})`);
+    select(tab);
   },
 
   /** Runs what the pull-to-refresh of the page in front runs. */

@@ -1,4 +1,4 @@
-import { EventBus } from './event_bus';
+import { EventBus, eventBus, listenAsScreen } from './event_bus';
 
 describe('EventBus', () => {
   it('stores the raised value, true when none is given, and calls the handler with it', () => {
@@ -58,5 +58,24 @@ describe('EventBus', () => {
     bus.emit('streamUpdateDashboard');
     expect(old).not.toHaveBeenCalled();
     expect(fresh).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('listenAsScreen', () => {
+  it.each([
+    ['the old screen leaves first', true],
+    ['the new screen registers first', false],
+  ])('a screen reopened as a new task hears the event when %s', (_, oldLeavesFirst) => {
+    const heard: string[] = [];
+    const removeOld = listenAsScreen('streamUpdateDashboard', () => heard.push('old'));
+    if (oldLeavesFirst) removeOld();
+    const removeNew = listenAsScreen('streamUpdateDashboard', () => heard.push('new'));
+    if (!oldLeavesFirst) removeOld();
+    eventBus().emit('streamUpdateDashboard');
+    expect(heard).toEqual(['new']);
+    removeNew();
+    eventBus().emit('streamUpdateDashboard');
+    expect(heard).toEqual(['new']);
+    expect(eventBus().has('streamUpdateDashboard')).toBe(false);
   });
 });

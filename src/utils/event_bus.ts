@@ -52,3 +52,27 @@ export class EventBus {
 }
 
 export const eventBus = lazySingleton(() => new EventBus());
+
+// The screens listening through `listenAsScreen`, newest last, per event name.
+const screenListeners = lazySingleton(() => new Map<string, Handler[]>());
+
+/**
+ * Listens to an event on behalf of a screen that may be opened again as a new task: the newest screen
+ * hears it, whether the old one removes its listener before or after the new one registers. Returns
+ * the removal, which frees the name on the bus once no screen listens.
+ */
+export function listenAsScreen(name: string, handler: Handler): () => void {
+  const listeners = screenListeners();
+  const handlers = listeners.get(name) ?? [];
+  listeners.set(name, [...handlers, handler]);
+  eventBus().on(name, (value) => listeners.get(name)?.at(-1)?.(value));
+  return () => {
+    const left = (listeners.get(name) ?? []).filter((each) => each !== handler);
+    if (left.length > 0) {
+      listeners.set(name, left);
+      return;
+    }
+    listeners.delete(name);
+    eventBus().dispose(name);
+  };
+}

@@ -148,3 +148,4 @@ export const IS_FIRST_TIME = 'IsFirstTime';
 export const FORCE_CONFIG_REFRESH = 'FORCE_CONFIG_REFRESH';
 /** Boolean, default true: the home banners and sliders move on by themselves. */
 export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';
+export const LAST_APP_UPDATE_RESUME_CHECK_AT = 'LAST_APP_UPDATE_RESUME_CHECK_AT';

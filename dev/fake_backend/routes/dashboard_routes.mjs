@@ -1,13 +1,69 @@
 import { jsonReply } from '../replies.mjs';
 import { positiveDigits } from '../route_helpers.mjs';
 
-// The home-screen answer of fixtures/dashboard.json; "service" is paged by service_page and service_per_page.
+// The zone whose home answer has no popular categories, so the app's fallback to the catalogue shows.
+const ZONE_WITHOUT_POPULAR_CATEGORIES = 3;
+// A city the fallback banner offers; it lies outside every zone of fixtures/zones.json.
+const FALLBACK_CITY = { name: 'Depok', id: 99 };
+
+function zoneOfService(state, id) {
+  return state.services.services.find((service) => service.id === id)?.zone_ids ?? [];
+}
+
+/** The customer's next accepted booking, or null for a guest and a customer without one. */
+function upcomingBooking(state, customerId) {
+  if (customerId === null) return null;
+  const entries = state.bookings.filter(
+    (entry) => entry.booking.customer_id === customerId && entry.booking.status === 'accept',
+  );
+  return entries[0]?.booking ?? null;
+}
+
+function servicePagination(total, page, perPage) {
+  const from = total === 0 ? 0 : (page - 1) * perPage + 1;
+  return {
+    service_total: total,
+    service_per_page: perPage,
+    service_current_page: page,
+    service_last_page: Math.max(1, Math.ceil(total / perPage)),
+    service_has_more: page * perPage < total,
+    service_from: from,
+    service_to: Math.min(page * perPage, total),
+  };
+}
+
+/**
+ * The home-screen answer of fixtures/dashboard.json. "zone_id" keeps the services of that zone (their zones are in
+ * fixtures/services.json); "service" is paged by service_page and service_per_page. A request from a position
+ * (latitude and longitude) gets a `meta` block outside the service area with a fallback city.
+ */
 function dashboardDetail({ query, state }) {
+  const zoneId = positiveDigits(query.get('zone_id'));
+  const customerId = positiveDigits(query.get('customer_id'));
   const perPage = positiveDigits(query.get('service_per_page'));
   const page = positiveDigits(query.get('service_page')) ?? 1;
-  const services = state.dashboard.service ?? [];
+  let services = state.dashboard.service ?? [];
+  if (zoneId !== null) services = services.filter((service) => zoneOfService(state, service.id).includes(zoneId));
   const service = perPage === null ? services : services.slice((page - 1) * perPage, page * perPage);
-  return jsonReply({ ...state.dashboard, service });
+  const popular = zoneId === ZONE_WITHOUT_POPULAR_CATEGORIES ? [] : (state.dashboard.category ?? []).slice(0, 4);
+  const located = query.has('latitude') && query.has('longitude');
+  return jsonReply({
+    ...state.dashboard,
+    service,
+    popular_categories: popular,
+    upcomming_confirmed_booking: upcomingBooking(state, customerId),
+    service_pagination: servicePagination(services.length, page, perPage ?? Math.max(services.length, 1)),
+    ...(located
+      ? {
+          meta: {
+            within_service_area: false,
+            fallback_available: true,
+            fallback_city: FALLBACK_CITY.name,
+            fallback_city_id: FALLBACK_CITY.id,
+          },
+        }
+      : {}),
+  });
 }
 
 export const dashboardRoutes = [['GET', '/api/dashboard-detail', dashboardDetail]];

@@ -215,9 +215,9 @@ describe('DashboardApiHelper', () => {
   });
 
   it('loads a further page without side effects', async () => {
-    const services = await DashboardApiHelper.loadMoreServices(false, 2, 3, 0, 0);
+    const services = await DashboardApiHelper.loadMoreServices(false, 2, null, 0, 0);
     expect(services.map((s) => s.id)).toEqual([49, 50]);
-    expect((await dashboardRequests())[0].query).toBe('?zone_id=3&service_per_page=8&service_page=2&category_limit=4');
+    expect((await dashboardRequests())[0].query).toBe('?service_per_page=8&service_page=2&category_limit=4');
     expect(lastLoaded().cachedDashboardResponse).toBeNull();
   });
 

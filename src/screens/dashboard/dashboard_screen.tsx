@@ -1,19 +1,226 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, Appearance, Pressable, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app_theme';
+import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
+import { ImageBorder } from '../../component/image_border';
+import { AppText } from '../../component/ui_kit/app_text';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { language } from '../../locale/language';
+import { facility } from '../../platform/platform';
+import { toast } from '../../store/toast_state';
+import { clearPreferences } from '../../utils/clear_preferences';
 import { toCssColor } from '../../utils/colors';
+import { navigationRef } from '../../utils/navigation/navigation_ref';
+import { openAsNewTask } from '../../utils/navigation/navigator';
+import { THEME_MODE_INDEX } from '../../utils/preference_keys';
+import { getInt } from '../../utils/preferences';
+import { dashboardTabControl } from '../../utils/navigation/dashboard_tab_control';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { SignInScreen } from '../auth/sign_in_screen';
+import { BookingFragment } from '../booking/booking_fragment';
+import { CategoryScreen } from '../category/category_screen';
+import { ChatListScreen } from '../chat/chat_list_screen';
+import { DashboardScreenState } from './dashboard_screen_state';
+import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
+import { DashboardFragment } from './fragment/dashboard_fragment';
+import { ProfileFragment } from './fragment/profile_fragment';
+import { showUidInvalidDialog } from './uid_invalid_dialog';
 
-/** The main screen. Its tabs come with the home dashboard; until then it is the empty frame they open in. */
-export const DashboardScreen = observer(function DashboardScreen() {
+const UNSELECTED_GREY = '#6C757D';
+
+const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = {
+  home: 'home',
+  booking: 'confirmation-number',
+  category: 'category',
+  chat: 'chat',
+  profile: 'person',
+};
+
+/** The page of a tab; Bookings and Chat ask a guest to sign in first. */
+function TabPage({ tab }: { tab: DashboardTab }) {
+  const signedIn = appStore().isLoggedIn;
+  switch (tab.key) {
+    case 'home':
+      return <DashboardFragment />;
+    case 'booking':
+      return signedIn ? <BookingFragment /> : <SignInScreen />;
+    case 'category':
+      return <CategoryScreen />;
+    case 'chat':
+      return signedIn ? <ChatListScreen /> : <SignInScreen />;
+    case 'profile':
+      return <ProfileFragment />;
+  }
+}
+
+const ChatBadge = observer(function ChatBadge() {
+  const text = unreadBadgeText(appStore().unreadChatCount);
+  if (text === null) return null;
+  return (
+    <View testID="chat_badge" style={styles.badge}>
+      <AppText style={styles.badgeText} weight="bold" numberOfLines={1} adjustsFontSizeToFit>
+        {text}
+      </AppText>
+    </View>
+  );
+});
+
+function TabIcon({ tab, color }: { tab: DashboardTab; color: string }) {
+  const photo = appStore().userProfileImage;
+  if (tab.key === 'profile' && appStore().isLoggedIn && photo !== '') {
+    return (
+      <View pointerEvents="none">
+        <ImageBorder src={photo} height={26} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <MaterialIcons name={icons[tab.key]} size={24} color={color} />
+      {tab.key === 'chat' ? <ChatBadge /> : null}
+    </View>
+  );
+}
+
+const EXIT_PRESS_INTERVAL_MS = 2000;
+
+/** The back button while the main screen is in front: a first press warns, a second within 2 s leaves the app. */
+function doubleBackToExit(): () => boolean {
+  let lastPressAt = -Infinity;
+  return () => {
+    if (navigationRef.getCurrentRoute()?.name !== 'DashboardScreen') return false;
+    const now = facility('clock').now();
+    if (now - lastPressAt <= EXIT_PRESS_INTERVAL_MS) {
+      facility('appExit').exit();
+    } else {
+      lastPressAt = now;
+      toast(language().pressBackAgainToExitApp);
+    }
+    return true;
+  };
+}
+
+/** A signed-in customer whose theme choice is the system's gets the system's brightness, now and on changes. */
+function followSystemTheme(): () => void {
+  if (!appStore().isLoggedIn) return () => undefined;
+  const apply = (scheme: ColorSchemeName | null | undefined) => {
+    if (getInt(THEME_MODE_INDEX) === THEME_MODE_SYSTEM) appStore().setDarkMode(scheme === 'dark');
+  };
+  apply(Appearance.getColorScheme());
+  const subscription = Appearance.addChangeListener(({ colorScheme }) => apply(colorScheme));
+  return () => subscription.remove();
+}
+
+/** The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. */
+async function askToSignInAgain(): Promise<void> {
+  await showUidInvalidDialog();
+  await clearPreferences();
+  openAsNewTask('SignInScreen');
+}
+
+/** The main screen: the bottom bar over the tab pages, which all stay alive while another one shows. */
+export const DashboardScreen = observer(function DashboardScreen({ route }: ScreenProps<'DashboardScreen'>) {
   const theme = useAppTheme();
+  const [state] = useState(() => new DashboardScreenState(route.params));
+  const chatEnabled = appConfigurationStore().isEnableChat;
+  const tabs = dashboardTabs(chatEnabled);
+  const shown = state.shownIndex();
+
+  useEffect(() => {
+    const close = state.open();
+    const stopFollowingTheme = followSystemTheme();
+    const back = facility('backButton').addListener(doubleBackToExit());
+    if (appStore().isLoggedIn && appStore().uid === '') void askToSignInAgain();
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void state.handleResumeUpdateCheck();
+    });
+    const control = dashboardTabControl();
+    const select = (tab: string | number) => {
+      const index =
+        typeof tab === 'number'
+          ? tab
+          : dashboardTabs(appConfigurationStore().isEnableChat).findIndex(
+              (each) => each.label === tab || each.key === tab,
+            );
+      if (index < 0) throw new Error(`No tab "${String(tab)}"`);
+      state.selectTab(index);
+    };
+    control.select = select;
+    return () => {
+      // A main screen opened as a new task may have taken the switch over already.
+      if (control.select === select) control.select = null;
+      lifecycle.remove();
+      back.remove();
+      stopFollowingTheme();
+      close();
+    };
+  }, [state]);
+
   return (
     <SafeAreaView
       testID="dashboard_screen"
       style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
-    />
+    >
+      <View key={pageStackKey(chatEnabled)} style={styles.pages}>
+        {tabs.map((tab, index) => (
+          <View
+            key={tab.key}
+            testID={`dashboard_page_${tab.key}`}
+            style={[styles.page, index === shown ? null : styles.hidden]}
+          >
+            {/* A page is built on its first visit and then kept: hidden sign-in pages would double every form. */}
+            {state.visitedTabs[index] ? <TabPage tab={tab} /> : null}
+          </View>
+        ))}
+      </View>
+      <View key={barKey(chatEnabled)} accessibilityRole="tablist" style={styles.bar}>
+        {tabs.map((tab, index) => {
+          const selected = index === shown;
+          const color = selected ? toCssColor(primaryColor()) : UNSELECTED_GREY;
+          return (
+            <Pressable
+              key={tab.key}
+              testID={`dashboard_tab_${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => state.selectTab(index)}
+              style={styles.tab}
+            >
+              <TabIcon tab={tab} color={color} />
+              <AppText style={[styles.label, { color }]}>{tab.label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pages: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#9E9E9E55' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  label: { fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 3,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+});

@@ -7,8 +7,8 @@ import type { CouponData } from '../../model/coupon_data';
 export type ScreenParams = {
   SplashScreen: undefined;
   SignInScreen: undefined;
-  /** The main screen, on its first (Home) tab. */
-  DashboardScreen: undefined;
+  /** The main screen; `startTabIndex` wins over `openBookingsTab`, neither opens Home. */
+  DashboardScreen: { startTabIndex?: number; openBookingsTab?: boolean } | undefined;
   /** An HTML text (markup included) shown as a page under a title. */
   HtmlWidget: { postContent: string; title?: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
@@ -38,6 +38,8 @@ export type ScreenParams = {
   /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
   SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
   OTPLoginScreen: undefined;
+  CategoryScreen: undefined;
+  ChatListScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -65,6 +67,8 @@ export type ScreenResults = {
   GalleryScreen: never;
   SignUpScreen: never;
   OTPLoginScreen: never;
+  CategoryScreen: never;
+  ChatListScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

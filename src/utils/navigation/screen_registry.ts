@@ -53,6 +53,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   GalleryScreen: onDemand(() => import('../../screens/gallery_screen'), 'GalleryScreen'),
   SignUpScreen: onDemand(() => import('../../screens/auth/sign_up_screen'), 'SignUpScreen'),
   OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
+  CategoryScreen: onDemand(() => import('../../screens/category/category_screen'), 'CategoryScreen'),
+  ChatListScreen: onDemand(() => import('../../screens/chat/chat_list_screen'), 'ChatListScreen'),
 };
 
 /**

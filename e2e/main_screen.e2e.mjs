@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
+
+async function requestsTo(baseUrl, path) {
+  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return log.filter((request) => request.path === path);
+}
+const homeRequests = (baseUrl) => requestsTo(baseUrl, '/api/dashboard-detail');
+
+async function openAsGuest(page) {
+  await seedPreferences(page, { IsFirstTime: false });
+  await page.goto('/');
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+}
+
+export const tests = [
+  {
+    name: 'a guest opens the app on the home tab and sees its sections',
+    run: async ({ page, screenshot }) => {
+      await openAsGuest(page);
+      const home = page.getByTestId('dashboard_fragment');
+      await home.getByText('Servis AC Split').first().waitFor({ state: 'visible' });
+      await home.getByText('Kebersihan').first().waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+      await screenshot('main-screen-guest-390x844');
+    },
+  },
+  {
+    name: 'a reload shows the home at once from the day-old copy without asking the backend again',
+    run: async ({ page, baseUrl }) => {
+      await openAsGuest(page);
+      await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
+      await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('dashboard_cache_data')));
+      await page.waitForFunction(async (url) => {
+        const log = await (await fetch(`${url}/__test__/requests`)).json();
+        return log.some((request) => request.path === '/api/configurations');
+      }, baseUrl);
+      const before = (await homeRequests(baseUrl)).length;
+      const videoLoads = (await requestsTo(baseUrl, '/api/configurations')).length;
+      assert.ok(before >= 1);
+      await page.reload();
+      await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
+      // The copy's video load is the home tab's last step; by then a home request would have gone out.
+      await page.waitForFunction(
+        async ({ url, count }) => {
+          const log = await (await fetch(`${url}/__test__/requests`)).json();
+          return log.filter((request) => request.path === '/api/configurations').length > count;
+        },
+        { url: baseUrl, count: videoLoads },
+      );
+      assert.equal((await homeRequests(baseUrl)).length, before);
+    },
+  },
+  {
+    name: 'a guest tapping Bookings gets the sign-in page inside the tab',
+    run: async ({ page }) => {
+      await openAsGuest(page);
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      const bookings = page.getByTestId('dashboard_page_booking');
+      await bookings.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('dashboard_page_home').isVisible(), false);
+    },
+  },
+  {
+    name: 'Sari signs in and lands on the main screen with her home',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'a back press on the main screen asks for a second one before leaving',
+    run: async ({ page }) => {
+      await openAsGuest(page);
+      await e2e(page, 'back');
+      await page.getByText('Press back again to exit app').waitFor({ state: 'visible' });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+    },
+  },
+];

@@ -1,0 +1,135 @@
+import { getAppConfigurations } from '../../network/rest_apis/configuration_apis';
+import { ChatServices } from '../../services/chat_services';
+import { PromoPopupService } from '../../services/promo_popup_service';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { loadSecureMirror } from '../../store/secure_mirror';
+import { eventBus } from '../../utils/event_bus';
+import { loadPreferences } from '../../utils/preferences';
+import { showForceUpdateDialog } from '../../utils/show_force_update_dialog';
+import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
+import { DashboardScreenState } from './dashboard_screen_state';
+
+jest.mock('../../network/rest_apis/configuration_apis', () => ({ getAppConfigurations: jest.fn() }));
+jest.mock('../../services/chat_services', () => ({
+  ChatServices: class {
+    getTotalUnreadChatCount() {
+      return { listen: () => () => undefined };
+    }
+  },
+}));
+jest.mock('../../utils/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
+
+let platform: FakePlatform;
+let closeScreen: (() => void) | null = null;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  platform = installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+  jest.mocked(getAppConfigurations).mockReset().mockResolvedValue();
+  jest.mocked(showForceUpdateDialog).mockReset().mockResolvedValue();
+});
+afterEach(() => {
+  closeScreen?.();
+  closeScreen = null;
+  jest.useRealTimers();
+});
+
+function openScreen(params?: { startTabIndex?: number; openBookingsTab?: boolean }) {
+  const screen = new DashboardScreenState(params);
+  closeScreen = screen.open();
+  return screen;
+}
+
+function recordEvents(...names: string[]) {
+  const heard: string[] = [];
+  for (const name of names) eventBus().on(name, () => heard.push(name));
+  return heard;
+}
+
+describe('tab selection', () => {
+  it('raises first-visit events once, and never for the start tab', () => {
+    const heard = recordEvents('LIVESTREAM_INIT_BOOKING', 'LIVESTREAM_INIT_PROFILE');
+    const screen = openScreen({ openBookingsTab: true });
+    void appConfigurationStore().setEnableChat(true);
+    for (const index of [1, 2, 4, 4, 3, 1]) screen.selectTab(index);
+    expect(heard).toEqual(['LIVESTREAM_INIT_PROFILE']);
+    expect(screen.currentTabIndex).toBe(1);
+  });
+
+  it('ignores an index outside the tab list and guards a lost one to Home', () => {
+    const screen = openScreen({ startTabIndex: 4 });
+    screen.selectTab(7);
+    expect(screen.currentTabIndex).toBe(4);
+    expect(screen.shownIndex()).toBe(0);
+    jest.runAllTicks();
+    expect(screen.currentTabIndex).toBe(0);
+  });
+
+  it('checks the pop-up 1.2 s after opening and 600 ms after a tap, with the current tab at hand', () => {
+    const popup = jest.spyOn(PromoPopupService, 'maybeShowPopup');
+    const screen = openScreen();
+    jest.advanceTimersByTime(1199);
+    expect(popup).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(popup).toHaveBeenLastCalledWith('dashboard_home', expect.any(Function));
+    screen.selectTab(1);
+    screen.selectTab(2);
+    jest.advanceTimersByTime(600);
+    expect(popup.mock.calls.slice(1).map(([id, current]) => [id, current?.()])).toEqual([
+      ['booking', 'category'],
+      ['category', 'category'],
+    ]);
+  });
+
+  it('"LIVESTREAM_FIREBASE" with 3 shows tab 3', () => {
+    const screen = openScreen();
+    eventBus().emit('LIVESTREAM_FIREBASE', 2);
+    expect(screen.currentTabIndex).toBe(0);
+    eventBus().emit('LIVESTREAM_FIREBASE', 3);
+    expect(screen.currentTabIndex).toBe(3);
+  });
+});
+
+describe('unread chats', () => {
+  it('start 2 s after opening or at a sign-in, with one subscription; a sign-out zeroes the count', async () => {
+    const listen = jest.spyOn(ChatServices.prototype, 'getTotalUnreadChatCount');
+    await appConfigurationStore().setEnableChat(true);
+    await appStore().setLoggedIn(true);
+    const screen = openScreen();
+    jest.advanceTimersByTime(1999);
+    expect(listen).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(screen.hasUnreadSubscription).toBe(true);
+    appStore().setUnreadChatCount(5);
+    await appStore().setLoggedIn(false);
+    expect([screen.hasUnreadSubscription, appStore().unreadChatCount]).toEqual([false, 0]);
+    await appStore().setLoggedIn(true);
+    expect(listen).toHaveBeenCalledTimes(2);
+    expect(screen.hasUnreadSubscription).toBe(true);
+  });
+});
+
+describe('update check on resume', () => {
+  it('refreshes the configuration once within 6 hours and runs the update check every time', async () => {
+    const screen = openScreen();
+    jest.mocked(showForceUpdateDialog).mockClear();
+    await screen.handleResumeUpdateCheck();
+    platform.clock.setNow(platform.clock.now() + 60 * 60 * 1000);
+    await screen.handleResumeUpdateCheck();
+    expect(getAppConfigurations).toHaveBeenCalledTimes(1);
+    expect(showForceUpdateDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('stores nothing when the refresh fails, so the next resume tries again', async () => {
+    jest.mocked(getAppConfigurations).mockRejectedValueOnce(new Error('offline'));
+    const screen = openScreen();
+    jest.mocked(showForceUpdateDialog).mockClear();
+    await screen.handleResumeUpdateCheck();
+    await screen.handleResumeUpdateCheck();
+    expect(getAppConfigurations).toHaveBeenCalledTimes(2);
+    expect(showForceUpdateDialog).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,243 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { LoaderWidget } from '../../../component/loader_widget';
+import { LocationFallbackBanner } from '../../../component/location_fallback_banner';
+import { DashboardErrorWidget } from '../../../component/user_friendly_error_widget';
+import type { AdminPromotionBannerModel } from '../../../model/admin_promotion_banner_model';
+import type { DashboardResponse } from '../../../model/dashboard_response';
+import { getTuvoraPromotionBanners } from '../../../network/rest_apis/promotion_apis';
+import { PromoPopupService } from '../../../services/promo_popup_service';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { rolesAndPermissionStore } from '../../../store/roles_and_permission_store';
+import { toast } from '../../../store/toast_state';
+import { listenAsScreen } from '../../../utils/event_bus';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../../utils/preference_keys';
+import { setInt } from '../../../utils/preferences';
+import { AdminPromotionBannerSection } from '../component/admin_promotion_banner_section';
+import { CategoryComponent } from '../component/category_component';
+import { DashboardShimmer } from '../component/dashboard_shimmer';
+import { FeaturedServiceListComponent } from '../component/featured_service_list_component';
+import { NewJobRequestComponent } from '../component/new_job_request_component';
+import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
+import { PendingBookingComponent } from '../component/pending_booking_component';
+import { PopularCategoryComponent } from '../component/popular_category_component';
+import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
+import { ServiceListComponent } from '../component/service_list_component';
+import { SliderLocationComponent } from '../component/slider_location_component';
+import { VideoAndFlashSaleComponent } from '../component/video_and_flash_sale_component';
+import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+
+const LOAD_MORE_DISTANCE = 400;
+const REFRESH_LINGER_MS = 2000;
+const RELOAD_POPUP_DELAY_MS = 800;
+
+const ids = (list: readonly { id?: number | null }[]) => list.map((item) => String(item.id ?? '')).join('_');
+
+/** The default Home tab: one scrolling page of the home answer for the customer's area. */
+export const DashboardFragment = observer(function DashboardFragment() {
+  const [state] = useState(() => new DashboardHomeState());
+  const [banners, setBanners] = useState<AdminPromotionBannerModel[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const loadMoreTrigger = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list));
+    // The home tab loads at once: the current-location toggle is the customer's choice, not the tab's.
+    void state.init();
+    const reload = () => {
+      void state.init();
+      appStore().setLoading(true);
+    };
+    const stopListening = listenAsScreen('streamUpdateDashboard', reload);
+    const stopZone = reaction(
+      () => appStore().selectedZoneId,
+      () => {
+        state.resetAreaScopedUiState();
+        reload();
+      },
+    );
+    return () => {
+      open = false;
+      stopListening();
+      stopZone();
+      state.close();
+    };
+  }, [state]);
+
+  const retry = useCallback(() => {
+    appStore().setLoading(true);
+    void state.init();
+  }, [state]);
+
+  const onReload = useCallback(() => {
+    retry();
+    setTimeout(() => void PromoPopupService.maybeShowPopup('dashboard_home'), RELOAD_POPUP_DELAY_MS);
+  }, [retry]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    appStore().setLoading(true);
+    await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
+    await state.init();
+    appStore().setLoading(false);
+    setTimeout(() => setRefreshing(false), REFRESH_LINGER_MS);
+  }, [state]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y >= maxExtent - LOAD_MORE_DISTANCE) loadMoreTrigger.current?.();
+  }, []);
+
+  const result = state.result;
+  let page;
+  if (result === null) page = <DashboardShimmer />;
+  else if ('failure' in result) {
+    const serverError = isServerErrorText(result.failure);
+    page = (
+      <DashboardErrorWidget
+        isServerError={serverError}
+        message={
+          serverError
+            ? 'Tim teknis sedang memperbaiki masalah server. Silakan coba lagi dalam beberapa menit.'
+            : 'Terjadi kesalahan saat memuat data. Silakan coba lagi.'
+        }
+        onRetry={retry}
+        onOfflineMode={serverError ? () => toast('Mode offline akan segera tersedia') : undefined}
+      />
+    );
+  } else {
+    page = (
+      <ScrollView
+        testID="dashboard_fragment_list"
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={100}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <HomeSections
+          answer={result.answer}
+          state={state}
+          banners={banners}
+          onReload={onReload}
+          onLoadMoreReady={(trigger) => (loadMoreTrigger.current = trigger)}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="dashboard_fragment" style={styles.root}>
+      {page}
+      {appStore().isLoading ? (
+        <View style={styles.overlay}>
+          <LoaderWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+interface HomeSectionsProps {
+  answer: DashboardResponse;
+  state: DashboardHomeState;
+  banners: AdminPromotionBannerModel[];
+  onReload: () => void;
+  onLoadMoreReady: (trigger: () => void) => void;
+}
+
+/** The sections of the home page, top to bottom, each under the condition that shows it. */
+const HomeSections = observer(function HomeSections({
+  answer,
+  state,
+  banners,
+  onReload,
+  onLoadMoreReady,
+}: HomeSectionsProps) {
+  const scope = currentScopeKey();
+  const meta = state.locationMetadata;
+  const popular = answer.popularCategories ?? [];
+  const fallback = state.fallbackCategories;
+  const featured = answer.featuredServices ?? [];
+  const services = answer.service ?? [];
+  const configurations = state.currentConfigurations();
+  const videos = configurations?.videoShorts ?? [];
+  const flashSales = configurations?.flashSaleServices ?? [];
+  const promotional = answer.promotionalBanner ?? [];
+  const useFallbackCity = () => {
+    const zoneId = meta?.fallbackCityId;
+    if (zoneId == null) return;
+    void appStore().setSelectedZoneId(zoneId);
+  };
+  return (
+    <View>
+      <SliderLocationComponent slider={answer.slider ?? []} featuredServices={featured} onReload={onReload} />
+      {meta && !meta.withinServiceArea && meta.fallbackAvailable ? (
+        <LocationFallbackBanner locationMetadata={meta} onUseFallbackCity={useFallbackCity} />
+      ) : null}
+      <View style={styles.gap30} />
+      <PendingBookingComponent upcomingBooking={answer.upcomingConfirmedBooking} />
+      <PopularCategoryComponent categories={popular.length === 0 && fallback.length > 0 ? fallback : popular} />
+      {popular.length === 0 && fallback.length === 0 ? <CategoryComponent categories={answer.category ?? []} /> : null}
+      <View style={styles.gap12} />
+      <AdminPromotionBannerSection placement="dashboard" />
+      {promotional.length > 0 && appConfigurationStore().isPromotionalBanner ? (
+        <View style={styles.above16}>
+          <PromotionalBannerSliderComponent banners={promotional} />
+        </View>
+      ) : null}
+      {appStore().isLoggedIn ? (
+        <View style={styles.above16}>
+          <OngoingHandymanWidget />
+        </View>
+      ) : null}
+      <View style={styles.gap8} />
+      {featured.length > 0 ? (
+        <FeaturedServiceListComponent key={`featured_${scope}_${ids(featured)}`} services={featured} />
+      ) : null}
+      {configurations?.videoShortsEnable && videos.length > 0 ? (
+        <View style={styles.above16}>
+          <VideoAndFlashSaleComponent
+            key={`video_flash_${scope}_${ids(videos)}_${ids(flashSales)}`}
+            videos={videos}
+            flashSales={flashSales}
+          />
+        </View>
+      ) : null}
+      <ServiceListComponent
+        key={`service_list_${scope}_${ids(services)}`}
+        services={services}
+        banners={banners}
+        onLoadMore={(page) => state.loadMoreServices(page)}
+        onLoadMoreReady={onLoadMoreReady}
+      />
+      <View style={styles.gap16} />
+      {appConfigurationStore().jobRequestStatus && rolesAndPermissionStore().postJobList ? (
+        <NewJobRequestComponent />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  gap30: { height: 30 },
+  gap12: { height: 12 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  above16: { marginTop: 16 },
+});

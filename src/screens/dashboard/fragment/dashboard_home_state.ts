@@ -1,0 +1,298 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { failureText } from '../../../model/app_failure';
+import type { CategoryData } from '../../../model/category_data';
+import { ConfigurationsResponse, videoOfService } from '../../../model/configurations_response';
+import type { DashboardResponse } from '../../../model/dashboard_response';
+import type { LocationMetadata } from '../../../model/location_metadata';
+import type { ServiceData } from '../../../model/service_data';
+import type { VideoShort } from '../../../model/video_short';
+import { getCategoryList } from '../../../network/rest_apis/catalogue_apis';
+import { getConfigurations } from '../../../network/rest_apis/configuration_apis';
+import { DashboardApiHelper, userDashboard } from '../../../network/rest_apis/dashboard_apis';
+import { facility } from '../../../platform/platform';
+import { PromoPopupService } from '../../../services/promo_popup_service';
+import { appStore } from '../../../store/app_store';
+import { lastLoaded } from '../../../utils/caches';
+import { DashboardCacheHelper } from '../../../utils/dashboard_cache_helper';
+import { devLog } from '../../../utils/log';
+import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
+import { getDouble } from '../../../utils/preferences';
+
+const CONFIGURATIONS_DELAY_MS = 800;
+const CATEGORY_FALLBACK_DELAY_MS = 1200;
+
+/** What the page shows: a home answer, or a failure with its text. */
+export type HomeResult = { answer: DashboardResponse } | { failure: string };
+
+interface Scoped<T> {
+  scope: string;
+  value: T;
+}
+
+/** The area the home data belongs to: a zone chosen by hand, the current position, or everything. */
+export function currentScopeKey(): string {
+  const store = appStore();
+  if (store.useManualZoneSelection && (store.selectedZoneId ?? 0) > 0) return `zone:${store.selectedZoneId}`;
+  return store.isCurrentLocation ? 'gps' : 'all';
+}
+
+function activeZoneId(): number | null {
+  const store = appStore();
+  return store.useManualZoneSelection ? store.selectedZoneId : null;
+}
+
+const gpsWanted = () => appStore().isCurrentLocation && !appStore().useManualZoneSelection;
+
+/** Failure texts that mean the server broke rather than the request. */
+export function isServerErrorText(text: string): boolean {
+  return ['500', 'Internal Server Error', 'mapInto', 'mapinto()', 'internal server error'].some((part) =>
+    text.includes(part),
+  );
+}
+
+/** The video shorts of the services that carry a video of their own, in list order. */
+export function buildVideoShortsFromServices(services: readonly ServiceData[]): VideoShort[] {
+  const videos: VideoShort[] = [];
+  for (const service of services) {
+    if ((service.selfVideoPath ?? '') === '') continue;
+    try {
+      videos.push(videoOfService(service));
+    } catch (error) {
+      devLog(`⚠️ [Dashboard] Service ${String(service.id)} gives no video: ${failureText(error)}`);
+    }
+  }
+  return videos;
+}
+
+/**
+ * The configuration's videos for the zone: those of the zone's services only (else videos built from
+ * them), completed from the given services when none is left or all are featured.
+ */
+export function narrowVideos(
+  videos: readonly VideoShort[],
+  zoneServices: readonly ServiceData[] | null,
+  sourceServices: readonly ServiceData[],
+): VideoShort[] {
+  let result = [...videos];
+  if (zoneServices !== null) {
+    const ids = new Set(zoneServices.map((service) => service.id).filter((id): id is number => id != null));
+    if (ids.size > 0) {
+      result = result.filter((video) => ids.has(video.id));
+      if (result.length === 0) result = buildVideoShortsFromServices(zoneServices);
+    }
+  }
+  if (result.length === 0 || result.every((video) => video.isFeatured)) {
+    const known = new Set(result.map((video) => video.id));
+    for (const video of buildVideoShortsFromServices(sourceServices)) {
+      if (!known.has(video.id)) {
+        known.add(video.id);
+        result.push(video);
+      }
+    }
+  }
+  return result;
+}
+
+/** The default home tab's data: loading for the current area, and what belongs to which area. */
+export class DashboardHomeState {
+  result: HomeResult | null;
+  lastAnswer: Scoped<DashboardResponse> | null = null;
+  featured: Scoped<ServiceData[]> | null = null;
+  videoSources: Scoped<ServiceData[]> | null = null;
+  configurations: Scoped<ConfigurationsResponse> | null = null;
+  fallbackCategories: CategoryData[] = [];
+  locationMetadata: LocationMetadata | null = null;
+  private mounted = true;
+  private loadId = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    const scope = currentScopeKey();
+    const copy = scope === 'all' ? lastLoaded().cachedDashboardResponse : null;
+    this.result = copy ? { answer: copy } : null;
+    makeObservable<DashboardHomeState, 'show'>(this, {
+      result: observableRef,
+      configurations: observableRef,
+      fallbackCategories: observableRef,
+      locationMetadata: observableRef,
+      show: action,
+      resetAreaScopedUiState: action,
+    });
+  }
+
+  close(): void {
+    this.mounted = false;
+    for (const timer of this.timers) clearTimeout(timer);
+  }
+
+  /** Forgets what belongs to the previous area, before loading another. */
+  resetAreaScopedUiState(): void {
+    this.configurations = null;
+    this.lastAnswer = null;
+    this.featured = null;
+    this.videoSources = null;
+    this.locationMetadata = null;
+  }
+
+  private show(result: HomeResult): void {
+    this.result = result;
+  }
+
+  private remember(answer: DashboardResponse, scope: string): void {
+    this.lastAnswer = { scope, value: answer };
+    this.featured = { scope, value: [...(answer.featuredServices ?? [])] };
+    this.videoSources = { scope, value: [...(answer.service ?? [])] };
+  }
+
+  /** Loads the home data for the current area; resolves once the backend request (if any) has started. */
+  async init(): Promise<void> {
+    const id = ++this.loadId;
+    const store = appStore();
+    const scope = currentScopeKey();
+    const all = scope === 'all';
+    let copy: DashboardResponse | null = null;
+    try {
+      copy = await DashboardCacheHelper.loadDashboardCache();
+      if (copy && all) {
+        lastLoaded().cachedDashboardResponse = copy;
+        this.remember(copy, scope);
+        if (!hasCategories(copy)) void this.fetchPopularCategoriesFallback();
+        this.show({ answer: copy });
+        void this.loadConfigurations();
+        if (!store.isLoggedIn) {
+          store.setLoading(false);
+          return;
+        }
+      }
+      const online = await DashboardApiHelper.checkInternetConnection();
+      if (!online && copy && all) {
+        this.show({ answer: copy });
+        void this.loadConfigurations();
+        store.setLoading(false);
+        return;
+      }
+      if (store.isLoggedIn && store.uid === '') {
+        this.show({ answer: copy && all ? copy : DashboardApiHelper.createFallbackResponse() });
+        store.setLoading(false);
+        return;
+      }
+      const request = DashboardApiHelper.getDashboardWithRetry(
+        gpsWanted(),
+        activeZoneId(),
+        getDouble(LATITUDE),
+        getDouble(LONGITUDE),
+      );
+      void request
+        .then((answer) => this.handleAnswer(id, answer, scope))
+        .catch((error: unknown) => {
+          devLog(`❌ [Dashboard] ${failureText(error)}`);
+          if (id !== this.loadId) return;
+          this.show(copy && all ? { answer: copy } : { failure: failureText(error) });
+        })
+        .finally(() => store.setLoading(false));
+    } catch (error) {
+      DashboardApiHelper.logDetailedError(error);
+      const again = await DashboardCacheHelper.loadDashboardCache().catch(() => null);
+      this.show({ answer: again && all ? again : DashboardApiHelper.createFallbackResponse() });
+      store.setLoading(false);
+    }
+  }
+
+  private handleAnswer(id: number, answer: DashboardResponse | null, scope: string): void {
+    if (id !== this.loadId) return;
+    if (answer === null) {
+      this.show({ answer: DashboardApiHelper.createFallbackResponse() });
+      return;
+    }
+    const popups = answer.promotionalPopups ?? [];
+    if (popups.length > 0) PromoPopupService.setPopupsFromDashboard(popups, facility('clock').now());
+    this.later(CONFIGURATIONS_DELAY_MS, () => void this.loadConfigurations());
+    if (!hasCategories(answer))
+      this.later(CATEGORY_FALLBACK_DELAY_MS, () => void this.fetchPopularCategoriesFallback());
+    void DashboardCacheHelper.saveDashboardCache(answer).catch((error: unknown) =>
+      devLog(`⚠️ [Dashboard] Copy not saved: ${failureText(error)}`),
+    );
+    this.remember(answer, scope);
+    if (answer.meta) this.locationMetadata = answer.meta;
+    this.show({ answer });
+  }
+
+  /** The first four categories of the catalogue, for an answer that brought none. */
+  async fetchPopularCategoriesFallback(): Promise<void> {
+    try {
+      const categories = (await getCategoryList('1')).data ?? [];
+      if (categories.length > 0 && this.mounted) this.setFallbackCategories(categories.slice(0, 4));
+    } catch (error) {
+      devLog(`⚠️ [Dashboard] Category fallback: ${failureText(error)}`);
+    }
+  }
+
+  private setFallbackCategories = action((categories: CategoryData[]) => {
+    this.fallbackCategories = categories;
+  });
+
+  private setConfigurations = action((value: Scoped<ConfigurationsResponse>) => {
+    this.configurations = value;
+  });
+
+  /** The video shorts and flash sales, narrowed to the chosen zone and completed from the services' own videos. */
+  async loadConfigurations(): Promise<void> {
+    const scope = currentScopeKey();
+    const zone = activeZoneId();
+    try {
+      const answer = await getConfigurations(zone, { videoLimit: 50 });
+      let zoneServices: ServiceData[] | null = null;
+      if (zone !== null && zone > 0) {
+        try {
+          zoneServices = await this.fetchAreaScopedServicesForVideos(zone);
+          this.videoSources = { scope, value: zoneServices };
+        } catch (error) {
+          devLog(`⚠️ [Dashboard] Zone videos: ${failureText(error)}`);
+        }
+      }
+      const sources = this.videoSources?.value ?? this.featured?.value ?? [];
+      answer.videoShorts = narrowVideos(answer.videoShorts, zoneServices, sources);
+      if (this.mounted) this.setConfigurations({ scope, value: answer });
+    } catch (error) {
+      devLog(`⚠️ [Dashboard] Configurations: ${failureText(error)}`);
+      if (this.mounted) {
+        const empty = new ConfigurationsResponse({ videoShortsEnable: false, status: false });
+        this.setConfigurations({ scope: currentScopeKey(), value: empty });
+      }
+    }
+  }
+
+  private async fetchAreaScopedServicesForVideos(zoneId: number): Promise<ServiceData[]> {
+    const answer = await userDashboard(false, zoneId, { servicePerPage: 100, servicePage: 1, skipSideEffects: true });
+    return [...(answer.service ?? [])];
+  }
+
+  /** A further page of services for the grid; an empty page on failure. */
+  loadMoreServices(page: number): Promise<ServiceData[]> {
+    return DashboardApiHelper.loadMoreServices(
+      gpsWanted(),
+      page,
+      activeZoneId(),
+      getDouble(LATITUDE),
+      getDouble(LONGITUDE),
+    );
+  }
+
+  /** The configurations of the current area, or null. */
+  currentConfigurations(): ConfigurationsResponse | null {
+    return this.configurations?.scope === currentScopeKey() ? this.configurations.value : null;
+  }
+
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
+
+function hasCategories(answer: DashboardResponse): boolean {
+  return (answer.category?.length ?? 0) > 0 || (answer.popularCategories?.length ?? 0) > 0;
+}

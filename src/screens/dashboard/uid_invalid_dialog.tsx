@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import { toCssColor } from '../../utils/colors';
+
+function UidInvalidDialog({ onRelogin }: { onRelogin: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="uid_invalid_dialog"
+      accessibilityRole="alert"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <AppText accessibilityRole="header" weight="bold" style={styles.title}>
+        UID Tidak Valid
+      </AppText>
+      <AppText>Anda perlu login ulang untuk mendapatkan UID yang valid untuk menggunakan aplikasi.</AppText>
+      <Pressable
+        testID="uid_invalid_relogin"
+        accessibilityRole="button"
+        accessibilityLabel="Login Ulang"
+        onPress={onRelogin}
+        style={styles.button}
+      >
+        <AppText weight="semiBold" style={{ color: toCssColor(primaryColor()) }}>
+          Login Ulang
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Tells a signed-in customer without a chat identity to sign in again; neither a tap outside nor the
+ * back button closes it. Completes once "Login Ulang" was tapped.
+ */
+export async function showUidInvalidDialog(): Promise<void> {
+  await showDialog<true>((close) => <UidInvalidDialog onRelogin={() => close(true)} />, {
+    dismissible: false,
+    backDismiss: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 20, borderRadius: 12, gap: 12 },
+  title: { fontSize: 18 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
+});
