@@ -163,4 +163,17 @@ export interface BaseLanguage {
   readonly successful: string;
   readonly withdrawRequestSubmitted: string;
   readonly doYouWantToPayWith: string;
+  // Service page sections.
+  readonly duration: string;
+  readonly noDescriptionAvailable: string;
+  readonly readMore: string;
+  readonly readLess: string;
+  readonly availableOnTheseDays: string;
+  readonly availableLocations: string;
+  readonly aboutProvider: string;
+  readonly providerIdInvalid: string;
+  readonly failedToOpenProvider: string;
+  readonly faqs: string;
+  readonly reviews: string;
+  readonly relatedServices: string;
 }

@@ -29,9 +29,9 @@ import {
   ReviewSectionSlot,
   ServiceDetailBottomBarSlot,
   ServiceDetailHeaderSlot,
-  ServiceDetailsCardSlot,
-  ServiceDetailSummary,
 } from './service_detail_slots';
+import { ServiceDetailsCard } from './sections/service_details_card';
+import { ServiceSummarySection } from './sections/service_summary_section';
 import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
 
 /** How long a pull keeps its indicator turning. */
@@ -145,7 +145,7 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
       >
         <ServiceDetailHeaderSlot service={service} onBookNow={bookNow} />
-        <ServiceDetailSummary service={service} />
+        <ServiceSummarySection service={service} />
         <View
           style={[
             styles.detailsCard,
@@ -153,7 +153,7 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
             dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
           ]}
         >
-          <ServiceDetailsCardSlot answer={answer} />
+          <ServiceDetailsCard answer={answer} state={state} />
         </View>
         {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsSlot service={service} />}
         {answer.provider ? (
