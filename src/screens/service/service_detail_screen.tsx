@@ -21,15 +21,12 @@ import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
 import {
-  FaqSectionSlot,
-  HoldExtraItemsSlot,
   PackageListSlot,
-  ProviderSectionSlot,
-  RelatedServicesSlot,
   ReviewSectionSlot,
   ServiceDetailBottomBarSlot,
   ServiceDetailHeaderSlot,
 } from './service_detail_slots';
+import { FaqSection, HoldExtraItemsCard, ProviderSection, RelatedServices } from './sections/service_detail_lists';
 import { ServiceDetailsCard } from './sections/service_details_card';
 import { ServiceSummarySection } from './sections/service_summary_section';
 import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
@@ -155,9 +152,9 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
         >
           <ServiceDetailsCard answer={answer} state={state} />
         </View>
-        {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsSlot service={service} />}
+        {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsCard service={service} />}
         {answer.provider ? (
-          <ProviderSectionSlot answer={answer} />
+          <ProviderSection provider={answer.provider} />
         ) : (
           <AppText testID="provider_missing" variant="secondary" style={styles.noProvider}>
             {language().providerDataNotAvailable}
@@ -178,10 +175,12 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
             onSelectionChange={(chosen) => serviceAddonStore().setSelectedServiceAddon(chosen)}
           />
         )}
-        <FaqSectionSlot answer={answer} />
+        <FaqSection faqs={answer.serviceFaq ?? []} />
         {(answer.ratingData ?? []).length > 0 && <ReviewSectionSlot answer={answer} />}
         <View style={styles.gap} />
-        {(answer.relatedService ?? []).length > 0 && <RelatedServicesSlot services={answer.relatedService ?? []} />}
+        {(answer.relatedService ?? []).length > 0 && (
+          <RelatedServices currentId={service.id ?? 0} services={answer.relatedService ?? []} />
+        )}
       </ScrollView>
     </AppScaffold>
   );

@@ -14,30 +14,13 @@ export function ServiceDetailHeaderSlot(_props: { service: ServiceData; onBookNo
   return slot('service_detail_header');
 }
 
-export function HoldExtraItemsSlot(_props: { service: ServiceData }) {
-  return slot('hold_extra_items');
-}
-
-export function ProviderSectionSlot(_props: { answer: ServiceDetailResponse }) {
-  return slot('provider_section');
-}
-
 /** The packages; a chosen one is booked at once. */
 export function PackageListSlot(_props: { packages: BookingPackage[]; onPackage: (p: BookingPackage | null) => void }) {
   return slot('package_list');
 }
 
-/** Shows nothing for a service without questions. */
-export function FaqSectionSlot(_props: { answer: ServiceDetailResponse }) {
-  return slot('faq_section');
-}
-
 export function ReviewSectionSlot(_props: { answer: ServiceDetailResponse }) {
   return slot('review_section');
-}
-
-export function RelatedServicesSlot(_props: { services: ServiceData[] }) {
-  return slot('related_services');
 }
 
 /** The bottom bar: Book Now, asking the provider and sharing. */
