@@ -176,4 +176,5 @@ export interface BaseLanguage {
   readonly faqs: string;
   readonly reviews: string;
   readonly relatedServices: string;
+  readonly noServiceRatings: string;
 }

@@ -162,4 +162,5 @@ export class LanguageEn implements BaseLanguage {
   readonly faqs = 'FAQs';
   readonly reviews = 'Reviews';
   readonly relatedServices = 'Related Services';
+  readonly noServiceRatings = 'No service Ratings';
 }

@@ -20,13 +20,14 @@ import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
+import { PackageListSlot, ServiceDetailBottomBarSlot, ServiceDetailHeaderSlot } from './service_detail_slots';
 import {
-  PackageListSlot,
-  ReviewSectionSlot,
-  ServiceDetailBottomBarSlot,
-  ServiceDetailHeaderSlot,
-} from './service_detail_slots';
-import { FaqSection, HoldExtraItemsCard, ProviderSection, RelatedServices } from './sections/service_detail_lists';
+  FaqSection,
+  HoldExtraItemsCard,
+  ProviderSection,
+  RelatedServices,
+  ReviewSection,
+} from './sections/service_detail_lists';
 import { ServiceDetailsCard } from './sections/service_details_card';
 import { ServiceSummarySection } from './sections/service_summary_section';
 import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
@@ -176,7 +177,7 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
           />
         )}
         <FaqSection faqs={answer.serviceFaq ?? []} />
-        {(answer.ratingData ?? []).length > 0 && <ReviewSectionSlot answer={answer} />}
+        {(answer.ratingData ?? []).length > 0 && <ReviewSection service={service} reviews={answer.ratingData ?? []} />}
         <View style={styles.gap} />
         {(answer.relatedService ?? []).length > 0 && (
           <RelatedServices currentId={service.id ?? 0} services={answer.relatedService ?? []} />

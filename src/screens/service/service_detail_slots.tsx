@@ -19,10 +19,6 @@ export function PackageListSlot(_props: { packages: BookingPackage[]; onPackage:
   return slot('package_list');
 }
 
-export function ReviewSectionSlot(_props: { answer: ServiceDetailResponse }) {
-  return slot('review_section');
-}
-
 /** The bottom bar: Book Now, asking the provider and sharing. */
 export function ServiceDetailBottomBarSlot(_props: { answer: ServiceDetailResponse }) {
   return slot('service_detail_bottom_bar');

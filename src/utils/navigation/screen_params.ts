@@ -38,6 +38,8 @@ export type ScreenParams = {
   /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
   SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
   OTPLoginScreen: undefined;
+  /** The service's reviews; without a service, the handyman's. */
+  RatingViewAllScreen: { serviceId?: number; handymanId?: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -65,6 +67,7 @@ export type ScreenResults = {
   GalleryScreen: never;
   SignUpScreen: never;
   OTPLoginScreen: never;
+  RatingViewAllScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -8,14 +8,17 @@ import { AccordionWidget } from '../../../component/accordion_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
+import type { RatingData } from '../../../model/rating_data';
 import type { ServiceData } from '../../../model/service_data';
 import type { ServiceFaq } from '../../../model/service_detail_response';
 import type { UserData } from '../../../model/user_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
 import { toPriceFormat } from '../../../utils/price_format';
 import { BookingDetailProviderWidget } from '../../booking/component/booking_detail_provider_widget';
 import { RelatedServiceComponent } from '../component/related_service_component';
+import { ReviewWidget } from '../component/review_widget';
 import { openProviderProfile } from './provider_section_actions';
 import { activeHoldExtraItems, dropCurrentService } from './service_section_rules';
 
@@ -173,4 +176,26 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   relatedList: { margin: 8 },
   relatedItem: { marginHorizontal: 8, marginBottom: 16 },
+});
+
+/** The service's reviews; "View All" from four up leads to the page of all of them. */
+export const ReviewSection = observer(function ReviewSection({
+  service,
+  reviews,
+}: {
+  service: ServiceData;
+  reviews: RatingData[];
+}) {
+  return (
+    <View testID="review_section" style={styles.section}>
+      <ViewAllLabel
+        label={`${language().reviews} (${service.totalReview ?? 0})`}
+        list={reviews}
+        onTap={() => push('RatingViewAllScreen', { serviceId: service.id ?? 0 })}
+      />
+      {reviews.map((review, index) => (
+        <ReviewWidget key={`${review.id ?? 0}_${index}`} data={review} isHandymanReview={false} />
+      ))}
+    </View>
+  );
 });

@@ -30,10 +30,14 @@ export function offersWarranty(service: ServiceData): boolean {
 
 export const descriptionCutLength = 240;
 
-/** The description as shown: cut after its first 240 characters until the customer asks for all of it. */
-export function descriptionShown(text: string, expanded: boolean): { text: string; cut: boolean } {
-  if (expanded || text.length <= descriptionCutLength) return { text, cut: false };
-  return { text: text.slice(0, descriptionCutLength), cut: true };
+/** A long text as shown: cut after its first characters until the customer asks for all of it. */
+export function descriptionShown(
+  text: string,
+  expanded: boolean,
+  limit = descriptionCutLength,
+): { text: string; cut: boolean } {
+  if (expanded || text.length <= limit) return { text, cut: false };
+  return { text: text.slice(0, limit), cut: true };
 }
 
 export interface InfoRow {
