@@ -20,7 +20,7 @@ import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
-import { PackageListSlot, ServiceDetailBottomBarSlot, ServiceDetailHeaderSlot } from './service_detail_slots';
+import { ServiceDetailBottomBarSlot, ServiceDetailHeaderSlot } from './service_detail_slots';
 import {
   FaqSection,
   HoldExtraItemsCard,
@@ -28,6 +28,7 @@ import {
   RelatedServices,
   ReviewSection,
 } from './sections/service_detail_lists';
+import { PackageComponent } from './package/package_component';
 import { ServiceDetailsCard } from './sections/service_details_card';
 import { ServiceSummarySection } from './sections/service_summary_section';
 import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
@@ -162,10 +163,10 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
           </AppText>
         )}
         {packages.length > 0 && (
-          <PackageListSlot
-            packages={packages}
-            onPackage={(chosen) => {
-              state.selectPackage(chosen ?? null);
+          <PackageComponent
+            servicePackage={packages}
+            callBack={(chosen) => {
+              state.selectPackage(chosen);
               bookNow();
             }}
           />

@@ -5,18 +5,13 @@
 import { View } from 'react-native';
 
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { BookingPackage, ServiceData } from '../../model/service_data';
+import type { ServiceData } from '../../model/service_data';
 
 const slot = (testID: string) => <View testID={testID} />;
 
 /** The media header: the service's pictures and video; its book-now action books without a package. */
 export function ServiceDetailHeaderSlot(_props: { service: ServiceData; onBookNow: () => void }) {
   return slot('service_detail_header');
-}
-
-/** The packages; a chosen one is booked at once. */
-export function PackageListSlot(_props: { packages: BookingPackage[]; onPackage: (p: BookingPackage | null) => void }) {
-  return slot('package_list');
 }
 
 /** The bottom bar: Book Now, asking the provider and sharing. */

@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
+import type { BookingPackage } from '../../model/service_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -40,6 +41,8 @@ export type ScreenParams = {
   OTPLoginScreen: undefined;
   /** The service's reviews; without a service, the handyman's. */
   RatingViewAllScreen: { serviceId?: number; handymanId?: number };
+  /** One package of a service; "Book Now" hands it to the service page. */
+  PackageDetailScreen: { package: BookingPackage; callBack: (bookingPackage: BookingPackage) => void };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -68,6 +71,7 @@ export type ScreenResults = {
   SignUpScreen: never;
   OTPLoginScreen: never;
   RatingViewAllScreen: never;
+  PackageDetailScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -54,6 +54,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   SignUpScreen: onDemand(() => import('../../screens/auth/sign_up_screen'), 'SignUpScreen'),
   OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
   RatingViewAllScreen: onDemand(() => import('../../screens/service/rating_view_all_screen'), 'RatingViewAllScreen'),
+  PackageDetailScreen: onDemand(
+    () => import('../../screens/service/package/package_detail_screen'),
+    'PackageDetailScreen',
+  ),
 };
 
 /**
