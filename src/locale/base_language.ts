@@ -177,4 +177,5 @@ export interface BaseLanguage {
   readonly reviews: string;
   readonly relatedServices: string;
   readonly noServiceRatings: string;
+  readonly myReviews: string;
 }

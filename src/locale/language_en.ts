@@ -163,4 +163,5 @@ export class LanguageEn implements BaseLanguage {
   readonly reviews = 'Reviews';
   readonly relatedServices = 'Related Services';
   readonly noServiceRatings = 'No service Ratings';
+  readonly myReviews = 'My Reviews';
 }

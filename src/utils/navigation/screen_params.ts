@@ -43,6 +43,7 @@ export type ScreenParams = {
   RatingViewAllScreen: { serviceId?: number; handymanId?: number };
   /** One package of a service; "Book Now" hands it to the service page. */
   PackageDetailScreen: { package: BookingPackage; callBack: (bookingPackage: BookingPackage) => void };
+  CustomerRatingScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -72,6 +73,7 @@ export type ScreenResults = {
   OTPLoginScreen: never;
   RatingViewAllScreen: never;
   PackageDetailScreen: never;
+  CustomerRatingScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -58,6 +58,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/service/package/package_detail_screen'),
     'PackageDetailScreen',
   ),
+  CustomerRatingScreen: onDemand(() => import('../../screens/service/customer_rating_screen'), 'CustomerRatingScreen'),
 };
 
 /**
