@@ -165,4 +165,19 @@ export interface BaseLanguage {
   readonly doYouWantToPayWith: string;
   // Main screen.
   readonly pressBackAgainToExitApp: string;
+  // Service page sections.
+  readonly duration: string;
+  readonly noDescriptionAvailable: string;
+  readonly readMore: string;
+  readonly readLess: string;
+  readonly availableOnTheseDays: string;
+  readonly availableLocations: string;
+  readonly aboutProvider: string;
+  readonly providerIdInvalid: string;
+  readonly failedToOpenProvider: string;
+  readonly faqs: string;
+  readonly reviews: string;
+  readonly relatedServices: string;
+  readonly noServiceRatings: string;
+  readonly myReviews: string;
 }

@@ -151,4 +151,18 @@ export class LanguageEn implements BaseLanguage {
   readonly withdrawRequestSubmitted = 'Your withdrawal request has been successfully submitted.';
   readonly doYouWantToPayWith = 'Do you want to pay with';
   readonly pressBackAgainToExitApp = 'Press back again to exit app';
+  readonly duration = 'Duration';
+  readonly noDescriptionAvailable = 'No Description Available';
+  readonly readMore = ' ...read more';
+  readonly readLess = ' read less';
+  readonly availableOnTheseDays = 'Available On These Days';
+  readonly availableLocations = 'Available Locations';
+  readonly aboutProvider = 'About Provider';
+  readonly providerIdInvalid = 'Provider ID tidak valid';
+  readonly failedToOpenProvider = 'Gagal membuka detail provider: ';
+  readonly faqs = 'FAQs';
+  readonly reviews = 'Reviews';
+  readonly relatedServices = 'Related Services';
+  readonly noServiceRatings = 'No service Ratings';
+  readonly myReviews = 'My Reviews';
 }

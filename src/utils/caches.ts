@@ -6,6 +6,7 @@ import type { CategoryData } from '../model/category_data';
 import type { DashboardResponse } from '../model/dashboard_response';
 import type { NotificationData } from '../model/notification_list_response';
 import type { PostJobData } from '../model/post_job_data';
+import type { RatingData } from '../model/rating_data';
 import type { ProviderInfoResponse } from '../model/provider_info_response';
 import type { ServiceData } from '../model/service_data';
 import type { ServiceDetailResponse } from '../model/service_detail_response';
@@ -18,7 +19,7 @@ import { lazySingleton } from './lazy_singleton';
 type Unmodelled = unknown;
 type BlogDetailResponse = Unmodelled;
 type BlogData = Unmodelled;
-type CustomerReview = Unmodelled;
+type CustomerReview = RatingData;
 type HelpDeskTicket = Unmodelled;
 
 /**

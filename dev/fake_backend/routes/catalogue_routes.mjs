@@ -31,6 +31,7 @@ export function serviceAnswer(state, service, customerId) {
     serviceaddon: _addons,
     taxes: _taxes,
     service_status: _status,
+    service_faq: _faq,
     ...shown
   } = service;
   const provider = findUser(state, service.provider_id);
@@ -97,7 +98,7 @@ function searchList({ query, state }) {
 const couponAnswer = ({ service_ids: _services, ...coupon }) => coupon;
 const couponsOf = (state, serviceId) => state.coupons.filter((c) => c.service_ids.includes(serviceId));
 
-// The service with what its page shows: provider, coupons, add-ons, taxes, related services, zones and its status
+// The service with what its page shows: provider, coupons, add-ons, taxes, its reviews and questions, related services, zones and its status
 // in "meta" ("active", "inactive" or "deleted"), the same for any "latitude" and "longitude". A customer's own (custom) service has no catalogue page and answers as not found.
 function serviceDetail({ body, state }) {
   const serviceId = body?.service_id;
@@ -118,9 +119,9 @@ function serviceDetail({ body, state }) {
       coupon_data: couponsOf(state, serviceId)
         .filter((c) => c.status === 1)
         .map(couponAnswer),
-      rating_data: [],
+      rating_data: state.reviews.booking_ratings.filter((r) => r.service_id === serviceId),
       related_service: related.slice(0, 4).map((s) => serviceAnswer(state, s, customerId)),
-      service_faq: [],
+      service_faq: service.service_faq ?? [],
       taxes: service.taxes ?? [],
       serviceaddon: service.serviceaddon ?? [],
       zones: state.zones.filter((z) => service.zone_ids.includes(z.id)),

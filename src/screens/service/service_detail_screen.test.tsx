@@ -4,7 +4,7 @@ import { pressHardwareBack, renderApp } from '../../../test/render_app';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { AppText } from '../../component/ui_kit/app_text';
-import { ServiceDetailMeta, ServiceDetailResponse } from '../../model/service_detail_response';
+import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq } from '../../model/service_detail_response';
 import { ServiceData } from '../../model/service_data';
 import { Serviceaddon } from '../../model/serviceaddon';
 import { UserData } from '../../model/user_data';
@@ -40,6 +40,7 @@ function answer(fields: { provider?: boolean; status?: string; categoryName?: st
     }),
     provider: fields.provider === false ? null : new UserData({ id: 7 }),
     serviceaddon: addons(),
+    serviceFaq: [new ServiceFaq({ title: 'Berapa lama?', description: 'Satu jam' })],
     meta: new ServiceDetailMeta({ serviceStatus: fields.status ?? 'active' }),
   });
 }

@@ -20,18 +20,17 @@ import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
+import { ServiceDetailBottomBarSlot, ServiceDetailHeaderSlot } from './service_detail_slots';
 import {
-  FaqSectionSlot,
-  HoldExtraItemsSlot,
-  PackageListSlot,
-  ProviderSectionSlot,
-  RelatedServicesSlot,
-  ReviewSectionSlot,
-  ServiceDetailBottomBarSlot,
-  ServiceDetailHeaderSlot,
-  ServiceDetailsCardSlot,
-  ServiceDetailSummary,
-} from './service_detail_slots';
+  FaqSection,
+  HoldExtraItemsCard,
+  ProviderSection,
+  RelatedServices,
+  ReviewSection,
+} from './sections/service_detail_lists';
+import { PackageComponent } from './package/package_component';
+import { ServiceDetailsCard } from './sections/service_details_card';
+import { ServiceSummarySection } from './sections/service_summary_section';
 import { ServiceDetailShimmer } from './shimmer/service_detail_shimmer';
 
 /** How long a pull keeps its indicator turning. */
@@ -145,7 +144,7 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
       >
         <ServiceDetailHeaderSlot service={service} onBookNow={bookNow} />
-        <ServiceDetailSummary service={service} />
+        <ServiceSummarySection service={service} />
         <View
           style={[
             styles.detailsCard,
@@ -153,21 +152,21 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
             dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
           ]}
         >
-          <ServiceDetailsCardSlot answer={answer} />
+          <ServiceDetailsCard answer={answer} state={state} />
         </View>
-        {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsSlot service={service} />}
+        {service.holdExtraEnabled === true && holdExtraItems.length > 0 && <HoldExtraItemsCard service={service} />}
         {answer.provider ? (
-          <ProviderSectionSlot answer={answer} />
+          <ProviderSection provider={answer.provider} />
         ) : (
           <AppText testID="provider_missing" variant="secondary" style={styles.noProvider}>
             {language().providerDataNotAvailable}
           </AppText>
         )}
         {packages.length > 0 && (
-          <PackageListSlot
-            packages={packages}
-            onPackage={(chosen) => {
-              state.selectPackage(chosen ?? null);
+          <PackageComponent
+            servicePackage={packages}
+            callBack={(chosen) => {
+              state.selectPackage(chosen);
               bookNow();
             }}
           />
@@ -178,10 +177,12 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
             onSelectionChange={(chosen) => serviceAddonStore().setSelectedServiceAddon(chosen)}
           />
         )}
-        <FaqSectionSlot answer={answer} />
-        {(answer.ratingData ?? []).length > 0 && <ReviewSectionSlot answer={answer} />}
+        <FaqSection faqs={answer.serviceFaq ?? []} />
+        {(answer.ratingData ?? []).length > 0 && <ReviewSection service={service} reviews={answer.ratingData ?? []} />}
         <View style={styles.gap} />
-        {(answer.relatedService ?? []).length > 0 && <RelatedServicesSlot services={answer.relatedService ?? []} />}
+        {(answer.relatedService ?? []).length > 0 && (
+          <RelatedServices currentId={service.id ?? 0} services={answer.relatedService ?? []} />
+        )}
       </ScrollView>
     </AppScaffold>
   );

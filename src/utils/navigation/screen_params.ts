@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
+import type { BookingPackage } from '../../model/service_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -40,6 +41,11 @@ export type ScreenParams = {
   OTPLoginScreen: undefined;
   CategoryScreen: undefined;
   ChatListScreen: undefined;
+  /** The service's reviews; without a service, the handyman's. */
+  RatingViewAllScreen: { serviceId?: number; handymanId?: number };
+  /** One package of a service; "Book Now" hands it to the service page. */
+  PackageDetailScreen: { package: BookingPackage; callBack: (bookingPackage: BookingPackage) => void };
+  CustomerRatingScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -69,6 +75,9 @@ export type ScreenResults = {
   OTPLoginScreen: never;
   CategoryScreen: never;
   ChatListScreen: never;
+  RatingViewAllScreen: never;
+  PackageDetailScreen: never;
+  CustomerRatingScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -55,6 +55,12 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
   CategoryScreen: onDemand(() => import('../../screens/category/category_screen'), 'CategoryScreen'),
   ChatListScreen: onDemand(() => import('../../screens/chat/chat_list_screen'), 'ChatListScreen'),
+  RatingViewAllScreen: onDemand(() => import('../../screens/service/rating_view_all_screen'), 'RatingViewAllScreen'),
+  PackageDetailScreen: onDemand(
+    () => import('../../screens/service/package/package_detail_screen'),
+    'PackageDetailScreen',
+  ),
+  CustomerRatingScreen: onDemand(() => import('../../screens/service/customer_rating_screen'), 'CustomerRatingScreen'),
 };
 
 /**

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { ViewAllLabel } from '../../../component/view_all_label';
+import type { BookingPackage } from '../../../model/service_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { formatDate } from '../../../utils/format_date';
+import { push } from '../../../utils/navigation/navigator';
+import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
+
+/** The packages a service is sold in; booking one goes through its detail page. */
+export const PackageComponent = observer(function PackageComponent({
+  servicePackage,
+  callBack,
+}: {
+  servicePackage: BookingPackage[];
+  callBack: (bookingPackage: BookingPackage) => void;
+}) {
+  if (servicePackage.length === 0) return null;
+  return (
+    <View testID="package_list" style={styles.section}>
+      <ViewAllLabel label="Package" list={[]} />
+      {servicePackage.map((bookingPackage, index) => (
+        <PackageCard key={`${bookingPackage.id ?? 0}_${index}`} bookingPackage={bookingPackage} callBack={callBack} />
+      ))}
+    </View>
+  );
+});
+
+const PackageCard = observer(function PackageCard({
+  bookingPackage,
+  callBack,
+}: {
+  bookingPackage: BookingPackage;
+  callBack: (bookingPackage: BookingPackage) => void;
+}) {
+  const theme = useAppTheme();
+  const saving = packageSavingText(bookingPackage);
+  const endDate = bookingPackage.endDate ?? '';
+  const name = bookingPackage.name ?? '';
+  return (
+    <View
+      testID={`package_card_${bookingPackage.id ?? 0}`}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        appStore().isDarkMode && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View style={styles.row}>
+        <CachedImageWidget url={bookingPackage.attachments?.[0] ?? ''} height={60} width={60} fit="cover" radius={8} />
+        <View style={styles.texts}>
+          <AppText variant="bold" numberOfLines={1}>
+            {name}
+          </AppText>
+          <View style={styles.priceRow}>
+            <PriceWidget price={bookingPackage.price ?? 0} />
+            {bookingPackage.isPackageDiscountApplied && (
+              <PriceWidget
+                price={bookingPackage.totalServicesPrice}
+                size={12}
+                color={0xff9e9e9e}
+                isLineThroughEnabled
+                isBoldText={false}
+              />
+            )}
+            {saving !== null && <AppText style={styles.saving}>{saving}</AppText>}
+          </View>
+          <AppText variant="secondary">{includedServicesText(bookingPackage)}</AppText>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Purchase ${name}`}
+        onPress={() => push('PackageDetailScreen', { package: bookingPackage, callBack })}
+        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.buttonText}>
+          Purchase
+        </AppText>
+      </Pressable>
+      {endDate !== '' && (
+        <AppText
+          testID="package_end_date"
+          weight="bold"
+          style={{ color: endsSoon(endDate, facility('clock').now()) ? '#FF0303' : '#3CAE5C' }}
+        >
+          {`Ends On: ${formatDate(endDate)}`}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  card: { borderRadius: 12, padding: 12, gap: 10 },
+  row: { flexDirection: 'row', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  saving: { color: '#4CAF50', fontSize: 12 },
+  button: { alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  buttonText: { color: 'white' },
+});

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppScaffold } from '../../../component/app_scaffold';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ServiceData } from '../../../model/service_data';
+import { toCssColor } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
+import type { ScreenProps } from '../../../utils/navigation/screen_params';
+
+/** One package: its picture and price, what it says and the services it holds; "Book Now" books it. */
+export const PackageDetailScreen = observer(function PackageDetailScreen({
+  route,
+}: ScreenProps<'PackageDetailScreen'>) {
+  const { package: bookingPackage, callBack } = route.params;
+  const theme = useAppTheme();
+  return (
+    <AppScaffold testID="package_detail_screen" appBarTitle={bookingPackage.name ?? ''}>
+      <View style={styles.page}>
+        <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+          <ScrollView contentContainerStyle={styles.column}>
+            <View>
+              <CachedImageWidget url={bookingPackage.attachmentsArray?.[0]?.url ?? ''} height={200} fit="cover" />
+              <View style={[styles.badge, { backgroundColor: toCssColor(theme.cardColor) }]}>
+                <PriceWidget price={bookingPackage.price ?? 0} />
+                {bookingPackage.isPackageDiscountApplied && (
+                  <PriceWidget
+                    price={bookingPackage.totalServicesPrice}
+                    size={12}
+                    color={0xff9e9e9e}
+                    isLineThroughEnabled
+                    isBoldText={false}
+                  />
+                )}
+              </View>
+            </View>
+            <AppText variant="secondary">{bookingPackage.description ?? ''}</AppText>
+            <AppText variant="bold">Service included in this package</AppText>
+            {(bookingPackage.services ?? []).map((service, index) => (
+              <IncludedService key={`${service.id ?? 0}_${index}`} service={service} />
+            ))}
+          </ScrollView>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Book Now"
+          onPress={() => callBack(bookingPackage)}
+          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.buttonText}>
+            Book Now
+          </AppText>
+        </Pressable>
+      </View>
+    </AppScaffold>
+  );
+});
+
+function IncludedService({ service }: { service: ServiceData }) {
+  const primary = toCssColor(primaryColor());
+  const sub = service.subCategoryName ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={service.name ?? ''}
+      onPress={() => push('ServiceDetailScreen', { serviceId: service.id ?? 0 })}
+      style={styles.serviceRow}
+    >
+      <CachedImageWidget url={service.attachments?.[0] ?? ''} height={70} width={70} fit="cover" radius={8} />
+      <View style={styles.serviceTexts}>
+        <AppText numberOfLines={1} style={sub === '' ? { color: primary } : undefined}>
+          {service.categoryName ?? ''}
+          {sub !== '' && <AppText style={{ color: primary }}>{`  >  ${sub}`}</AppText>}
+        </AppText>
+        <AppText variant="bold" numberOfLines={1}>
+          {service.name ?? ''}
+        </AppText>
+        <PriceWidget price={service.price ?? 0} size={14} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, gap: 12 },
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  column: { gap: 12, paddingBottom: 16 },
+  badge: { position: 'absolute', top: 8, right: 8, borderRadius: 8, padding: 6, alignItems: 'flex-end' },
+  serviceRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 12 },
+  serviceTexts: { flex: 1, gap: 4 },
+  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  buttonText: { color: 'white' },
+});

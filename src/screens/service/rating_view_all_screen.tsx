@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppScaffold } from '../../component/app_scaffold';
+import { EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
+import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
+import { LoaderWidget } from '../../component/loader_widget';
+import { language } from '../../locale/language';
+import type { RatingData } from '../../model/rating_data';
+import { handymanReviews, serviceReviews } from '../../network/rest_apis/review_apis';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { failureText, LatestRequest } from '../../utils/latest_request';
+import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { ReviewWidget } from './component/review_widget';
+
+/** How long a pull keeps its indicator turning. */
+const pullHoldMs = 2000;
+
+/**
+ * Every review of a service, or of a handyman when no service is given. The list is asked for once
+ * per opening, and again on a pull or "Reload" only: drawing the page again never repeats it.
+ */
+export const RatingViewAllScreen = observer(function RatingViewAllScreen({
+  route,
+}: ScreenProps<'RatingViewAllScreen'>) {
+  const { serviceId, handymanId } = route.params;
+  const [request] = useState(() => new LatestRequest<RatingData[]>());
+  const [pulling, setPulling] = useState(false);
+  const isHandymanReview = serviceId === undefined;
+
+  const load = () =>
+    request.start(() =>
+      isHandymanReview
+        ? handymanReviews({ handyman_id: handymanId ?? null })
+        : serviceReviews({ service_id: serviceId }),
+    );
+
+  useEffect(() => {
+    void load();
+    return () => request.dispose();
+    // The page asks once for what it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [request]);
+
+  const pull = async () => {
+    setPulling(true);
+    await load();
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+  usePageRefresh(pull);
+
+  const { state } = request;
+  let body;
+  if (state.kind === 'failed') {
+    body = (
+      <NoDataWidget
+        testID="error_state"
+        imageWidget={<ErrorStateWidget />}
+        title={failureText(state.error)}
+        retryText={language().reload}
+        onRetry={() => {
+          appStore().setLoading(true);
+          void load();
+        }}
+      />
+    );
+  } else if (state.kind === 'waiting') {
+    body = <LoaderWidget />;
+  } else if (state.value.length === 0) {
+    body = <NoDataWidget testID="empty_state" imageWidget={<EmptyStateWidget />} title={language().noServiceRatings} />;
+  } else {
+    body = state.value.map((review, index) => (
+      <View key={`${review.id ?? 0}_${index}`} style={styles.entry}>
+        <ReviewWidget data={review} isHandymanReview={isHandymanReview} />
+      </View>
+    ));
+  }
+  return (
+    <AppScaffold testID="rating_view_all_screen" appBarTitle={language().reviews}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      >
+        {body}
+      </ScrollView>
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16, flexGrow: 1 },
+  entry: { marginBottom: 12 },
+});

@@ -1,0 +1,201 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useAppTheme } from '../../../app_theme';
+import { AccordionWidget } from '../../../component/accordion_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { ViewAllLabel } from '../../../component/view_all_label';
+import { language } from '../../../locale/language';
+import type { RatingData } from '../../../model/rating_data';
+import type { ServiceData } from '../../../model/service_data';
+import type { ServiceFaq } from '../../../model/service_detail_response';
+import type { UserData } from '../../../model/user_data';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
+import { toPriceFormat } from '../../../utils/price_format';
+import { BookingDetailProviderWidget } from '../../booking/component/booking_detail_provider_widget';
+import { RelatedServiceComponent } from '../component/related_service_component';
+import { ReviewWidget } from '../component/review_widget';
+import { openProviderProfile } from './provider_section_actions';
+import { activeHoldExtraItems, dropCurrentService } from './service_section_rules';
+
+const darkGreen = 0xff1b5e20;
+
+/** The extra items a job on hold may add, with their prices; the page only lists them. */
+export const HoldExtraItemsCard = observer(function HoldExtraItemsCard({ service }: { service: ServiceData }) {
+  const theme = useAppTheme();
+  const items = activeHoldExtraItems(service);
+  if (items.length === 0) return null;
+  const divider = { height: 1, backgroundColor: toCssColor(theme.dividerColor) };
+  return (
+    <View testID="hold_extra_items">
+      <AccordionWidget
+        title="Item Jasa"
+        icon="list"
+        iconColor={0xffffffff}
+        titleColor={0xffffffff}
+        headerColor={darkGreen}
+        margin={{ marginHorizontal: 16, marginVertical: 8 }}
+        headerPadding={{ paddingHorizontal: 16, paddingVertical: 12 }}
+      >
+        <View style={styles.itemRow}>
+          <AppText variant="bold" style={styles.size14}>
+            Item
+          </AppText>
+          <AppText variant="bold" style={styles.size14}>
+            Harga
+          </AppText>
+        </View>
+        <View style={[divider, styles.headerDivider]} />
+        {items.map((item, index) => (
+          <View key={index}>
+            {index > 0 && <View style={[divider, styles.itemDivider]} />}
+            <View style={styles.itemRow}>
+              <AppText style={styles.size14}>{item.title ?? '-'}</AppText>
+              <AppText style={styles.size14}>{toPriceFormat(item.price ?? 0)}</AppText>
+            </View>
+          </View>
+        ))}
+      </AccordionWidget>
+    </View>
+  );
+});
+
+/** Who gives the service; a tap opens the provider's profile. */
+export const ProviderSection = observer(function ProviderSection({ provider }: { provider: UserData }) {
+  return (
+    <View testID="provider_section" style={styles.section}>
+      <AppText variant="bold" style={styles.size14}>
+        {language().aboutProvider}
+      </AppText>
+      <Pressable
+        testID="provider_card"
+        accessibilityRole="button"
+        accessibilityLabel={provider.displayName ?? language().aboutProvider}
+        onPress={() => void openProviderProfile(provider)}
+      >
+        <BookingDetailProviderWidget providerData={provider} canCustomerContact={false} providerIsHandyman={false} />
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The service's questions, all listed. The title row shows no "View All": every question is
+ * already on the page, and a link that leads nowhere would only mislead.
+ */
+export const FaqSection = observer(function FaqSection({ faqs }: { faqs: ServiceFaq[] }) {
+  if (faqs.length === 0) return null;
+  return (
+    <View testID="faq_section" style={styles.section}>
+      <ViewAllLabel label={language().faqs} list={[]} />
+      {faqs.map((faq, index) => (
+        <ServiceFaqWidget key={index} faq={faq} />
+      ))}
+    </View>
+  );
+});
+
+export const ServiceFaqWidget = observer(function ServiceFaqWidget({ faq }: { faq: ServiceFaq }) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const title = faq.title ?? '';
+  return (
+    <View
+      style={[
+        styles.faq,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        appStore().isDarkMode && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={styles.faqHeader}
+      >
+        <AppText variant="bold" style={styles.faqTitle}>
+          {title}
+        </AppText>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={toCssColor(theme.iconColor)} />
+      </Pressable>
+      {open && (
+        <AppText variant="secondary" style={styles.faqAnswer}>
+          {faq.description ?? ''}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
+/** Other services of the kind, without the one on the page. */
+export const RelatedServices = observer(function RelatedServices({
+  currentId,
+  services,
+}: {
+  currentId: number;
+  services: ServiceData[];
+}) {
+  const remaining = dropCurrentService(services, currentId);
+  return (
+    <View testID="related_services">
+      {remaining.length > 0 && (
+        <AppText variant="bold" style={[styles.size14, styles.relatedTitle]}>
+          {language().relatedServices}
+        </AppText>
+      )}
+      <View style={styles.gap} />
+      {remaining.length > 0 && (
+        <View style={styles.relatedList}>
+          {remaining.map((service, index) => (
+            <View key={service.id ?? index} style={styles.relatedItem}>
+              <RelatedServiceComponent serviceData={service} />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  size14: { fontSize: 14 },
+  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  headerDivider: { marginTop: 4, marginBottom: 12 },
+  itemDivider: { marginVertical: 8 },
+  faq: { borderRadius: 12, marginVertical: 4 },
+  faqHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  faqTitle: { flex: 1, fontSize: 12 },
+  faqAnswer: { paddingLeft: 32, paddingRight: 16, paddingBottom: 12 },
+  relatedTitle: { paddingHorizontal: 16 },
+  gap: { height: 8 },
+  relatedList: { margin: 8 },
+  relatedItem: { marginHorizontal: 8, marginBottom: 16 },
+});
+
+/** The service's reviews; "View All" from four up leads to the page of all of them. */
+export const ReviewSection = observer(function ReviewSection({
+  service,
+  reviews,
+}: {
+  service: ServiceData;
+  reviews: RatingData[];
+}) {
+  return (
+    <View testID="review_section" style={styles.section}>
+      <ViewAllLabel
+        label={`${language().reviews} (${service.totalReview ?? 0})`}
+        list={reviews}
+        onTap={() => push('RatingViewAllScreen', { serviceId: service.id ?? 0 })}
+      />
+      {reviews.map((review, index) => (
+        <ReviewWidget key={`${review.id ?? 0}_${index}`} data={review} isHandymanReview={false} />
+      ))}
+    </View>
+  );
+});

@@ -1,0 +1,264 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AccordionWidget } from '../../../component/accordion_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import type { ServiceData } from '../../../model/service_data';
+import type { ServiceDetailResponse } from '../../../model/service_detail_response';
+import type { ServiceWarranty } from '../../../model/service_warranty';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import type { ServiceDetailScreenState } from '../service_detail_screen_state';
+import {
+  availableDays,
+  capitalizeFirst,
+  descriptionShown,
+  serviceInfoRows,
+  serviceLocations,
+  type InfoRow,
+} from './service_section_rules';
+
+const green = '#4CAF50';
+const red = '#E53935';
+const blue = '#1E88E5';
+
+/** The details card: description, information, warranty terms, the days with slots and the locations. */
+export const ServiceDetailsCard = observer(function ServiceDetailsCard({
+  answer,
+  state,
+}: {
+  answer: ServiceDetailResponse;
+  state: ServiceDetailScreenState;
+}) {
+  const service = answer.serviceDetail!;
+  return (
+    <View testID="service_details_card" style={styles.card}>
+      <ServiceDescription text={service.description ?? ''} />
+      <AccordionWidget
+        title="Informasi Layanan"
+        icon="info-outline"
+        iconColor={primaryColor()}
+        margin={{ marginVertical: 4 }}
+      >
+        {serviceInfoRows(service).map((row) => (
+          <ServiceInfoRow key={row.label} row={row} />
+        ))}
+      </AccordionWidget>
+      {service.warranty !== null && <WarrantyDetail warranty={service.warranty} />}
+      <AvailableDays service={service} />
+      <AvailableLocations answer={answer} service={service} state={state} />
+    </View>
+  );
+});
+
+function ServiceDescription({ text }: { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  if (text === '') {
+    return (
+      <AppText variant="secondary" style={styles.size14}>
+        {language().noDescriptionAvailable}
+      </AppText>
+    );
+  }
+  const shown = descriptionShown(text, expanded);
+  const cuttable = descriptionShown(text, false).cut;
+  return (
+    <AppText testID="service_description" variant="secondary" style={styles.justified}>
+      {shown.text}
+      {cuttable && (
+        <AppText
+          testID="service_description_toggle"
+          accessibilityRole="button"
+          onPress={() => setExpanded(!expanded)}
+          style={{ color: toCssColor(primaryColor()) }}
+        >
+          {expanded ? language().readLess : language().readMore}
+        </AppText>
+      )}
+    </AppText>
+  );
+}
+
+function ServiceInfoRow({ row }: { row: InfoRow }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={row.icon} size={18} color={toCssColor(row.iconColor ?? theme.iconColor)} />
+      <View>
+        <AppText style={styles.infoLabel}>{row.label}</AppText>
+        <AppText variant="bold">{row.value}</AppText>
+      </View>
+    </View>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function WarrantyDetail({ warranty }: { warranty: ServiceWarranty }) {
+  return (
+    <AccordionWidget title="Detail Garansi" icon="verified-user" iconColor={0xff4caf50} margin={{ marginVertical: 4 }}>
+      <View style={styles.tiles}>
+        <WarrantyTile icon="access-time" label="Garansi" value={warranty.durationText} />
+        <WarrantyTile icon="refresh" label="Klaim" value={`${warranty.claimLimit} kali`} />
+      </View>
+      <WarrantyList title="Cakupan Garansi" icon="check-circle" mark="check" color={green} items={warranty.includes} />
+      <WarrantyList title="Tidak Termasuk" icon="cancel" mark="close" color={red} items={warranty.excludes} />
+      {(warranty.terms ?? '') !== '' && (
+        <View style={styles.listBlock}>
+          <Heading icon="description" color={blue} title="Syarat & Ketentuan" />
+          <View style={[styles.termsBox, { borderLeftColor: blue }]}>
+            <AppText>{warranty.terms}</AppText>
+          </View>
+        </View>
+      )}
+    </AccordionWidget>
+  );
+}
+
+function WarrantyTile({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.tile}>
+      <View style={styles.tileLabel}>
+        <MaterialIcons name={icon} size={14} color="#9E9E9E" />
+        <AppText style={styles.infoLabel}>{label.toUpperCase()}</AppText>
+      </View>
+      <AppText weight="bold" style={{ color: green }}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function Heading({ icon, color, title }: { icon: IconName; color: string; title: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialIcons name={icon} size={18} color={color} />
+      <AppText weight="bold" style={{ color }}>
+        {title}
+      </AppText>
+    </View>
+  );
+}
+
+function WarrantyList(props: { title: string; icon: IconName; mark: IconName; color: string; items: string[] }) {
+  if (props.items.length === 0) return null;
+  return (
+    <View style={styles.listBlock}>
+      <Heading icon={props.icon} color={props.color} title={props.title} />
+      {props.items.map((item, index) => (
+        <View key={index} style={styles.infoRow}>
+          <MaterialIcons name={props.mark} size={16} color={props.color} />
+          <AppText style={styles.flex}>{item}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const AvailableDays = observer(function AvailableDays({ service }: { service: ServiceData }) {
+  const theme = useAppTheme();
+  const days = availableDays(service);
+  if (days.length === 0) return null;
+  return (
+    <View testID="service_available_days" style={styles.section}>
+      <AppText variant="bold" style={styles.size14}>
+        {language().availableOnTheseDays}
+      </AppText>
+      <View style={styles.dayChips}>
+        {days.map((day, index) => (
+          <View
+            key={index}
+            style={[
+              styles.chip,
+              { backgroundColor: toCssColor(theme.cardColor) },
+              appStore().isDarkMode && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+            ]}
+          >
+            <AppText style={[styles.size14, { color: toCssColor(primaryColor()) }]}>
+              {capitalizeFirst(day.day ?? '')}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const AvailableLocations = observer(function AvailableLocations({
+  answer,
+  service,
+  state,
+}: {
+  answer: ServiceDetailResponse;
+  service: ServiceData;
+  state: ServiceDetailScreenState;
+}) {
+  const locations = serviceLocations(answer, service);
+  const defaultId = locations?.defaultBookingAddressId ?? null;
+  // While the customer has chosen nothing, the first place offered is where the booking goes.
+  useEffect(() => {
+    if (defaultId !== null && state.selectedBookingAddressId === -1) {
+      state.selectLocation(state.selectedLocationIndex, defaultId);
+    }
+  }, [defaultId, state]);
+  if (locations === null) return null;
+  const dark = appStore().isDarkMode;
+  return (
+    <View testID="service_available_locations" style={styles.section}>
+      <AppText variant="bold" style={styles.size14}>
+        {language().availableLocations}
+      </AppText>
+      <View style={styles.locationChips}>
+        {locations.chips.map((chip) => {
+          const chosen = chip.index === state.selectedLocationIndex;
+          return (
+            <Pressable
+              key={chip.index}
+              testID={`service_location_${chip.index}`}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => state.selectLocation(chip.index, chip.bookingAddressId)}
+              style={[styles.chip, { backgroundColor: chosen ? toCssColor(primaryColor()) : dark ? 'black' : 'white' }]}
+            >
+              <AppText variant="bold" style={chosen ? styles.chosenText : undefined}>
+                {chip.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  size14: { fontSize: 14 },
+  justified: { textAlign: 'justify' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  infoLabel: { color: '#9E9E9E', fontSize: 12 },
+  tiles: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    backgroundColor: '#F5F5F5',
+    borderLeftWidth: 3,
+    borderLeftColor: green,
+    borderRadius: 6,
+    padding: 8,
+    gap: 4,
+  },
+  tileLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  listBlock: { marginTop: 12, gap: 4 },
+  termsBox: { backgroundColor: '#F5F5F5', borderLeftWidth: 3, borderRadius: 6, padding: 8 },
+  flex: { flex: 1 },
+  section: { gap: 8, marginTop: 8 },
+  dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },
+  chip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  chosenText: { color: 'white' },
+});

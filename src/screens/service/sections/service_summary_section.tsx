@@ -1,0 +1,112 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import type { ServiceData } from '../../../model/service_data';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor } from '../../../utils/colors';
+import { getRatingBarColor } from '../../../utils/status_labels';
+import { advanceBadgePercentage, discountText, offersWarranty, serviceDurationText } from './service_section_rules';
+
+const warrantyGreen = '#4CAF50';
+
+/** The block under the header: badges and rating, the name, the duration and the price. */
+export const ServiceSummarySection = observer(function ServiceSummarySection({ service }: { service: ServiceData }) {
+  const rating = service.totalRating ?? 0;
+  const duration = serviceDurationText(service);
+  return (
+    <View testID="service_detail_summary" style={styles.summary}>
+      <View style={styles.badgeRow}>
+        <View style={styles.badges}>
+          {service.isOnlineService && <OnlineServiceIconWidget showLabel />}
+          <View style={[styles.categoryChip, { borderColor: toCssColor(primaryColor()) }]}>
+            <AppText numberOfLines={1} style={[styles.categoryText, { color: toCssColor(primaryColor()) }]}>
+              {service.categoryName ?? ''}
+            </AppText>
+          </View>
+          <AdvanceBadge service={service} />
+          {offersWarranty(service) && (
+            <MaterialIcons testID="service_warranty_badge" name="verified-user" size={20} color={warrantyGreen} />
+          )}
+        </View>
+        <View testID="service_rating" style={styles.rating}>
+          <MaterialIcons name="star" size={18} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
+          <AppText variant="bold">{rating.toFixed(1)}</AppText>
+        </View>
+      </View>
+      <AppText variant="bold" accessibilityRole="header" style={styles.name}>
+        {service.name ?? ''}
+      </AppText>
+      {duration !== '' && (
+        <View testID="service_duration_row" style={styles.row}>
+          <AppText variant="secondary">{language().duration}</AppText>
+          <AppText variant="bold">{duration}</AppText>
+        </View>
+      )}
+      <ServicePriceRow service={service} />
+    </View>
+  );
+});
+
+function AdvanceBadge({ service }: { service: ServiceData }) {
+  const percentage = advanceBadgePercentage(service);
+  const withAdvance = percentage !== null;
+  return (
+    <View
+      testID="service_advance_badge"
+      style={[styles.advanceBadge, { backgroundColor: withAdvance ? '#FFA000' : warrantyGreen }]}
+    >
+      <AppText weight="bold" style={[styles.advanceText, !withAdvance && styles.struck]}>
+        {withAdvance ? `DP Didepan ${percentage}%` : 'Tanpa DP'}
+      </AppText>
+    </View>
+  );
+}
+
+function ServicePriceRow({ service }: { service: ServiceData }) {
+  const discount = service.discount ?? 0;
+  const price = service.price ?? 0;
+  const common = { isHourlyService: service.isHourlyService, isFreeService: service.isFreeService };
+  if (discount <= 0) {
+    return (
+      <View testID="service_detail_price" style={styles.row}>
+        <PriceWidget price={price} size={14} {...common} />
+      </View>
+    );
+  }
+  return (
+    <View testID="service_detail_price" style={styles.row}>
+      <PriceWidget price={service.getDiscountedPrice} {...common} />
+      <PriceWidget
+        price={price}
+        size={12}
+        isLineThroughEnabled
+        color={kitDefaults().textSecondaryColor}
+        isBoldText={false}
+      />
+      <AppText numberOfLines={1} style={styles.discount}>
+        {discountText(discount)}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  categoryChip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
+  categoryText: { fontSize: 12 },
+  advanceBadge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  advanceText: { color: 'white', fontSize: 11 },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: 'white' },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  discount: { color: warrantyGreen, fontSize: 12, flexShrink: 1 },
+});
