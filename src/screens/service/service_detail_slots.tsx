@@ -64,11 +64,6 @@ export function RelatedServicesSlot(_props: { services: ServiceData[] }) {
   return slot('related_services');
 }
 
-/** The bottom bar: Book Now, asking the provider and sharing. */
-export function ServiceDetailBottomBarSlot(_props: { answer: ServiceDetailResponse }) {
-  return slot('service_detail_bottom_bar');
-}
-
 const styles = StyleSheet.create({
   summary: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
   name: { fontSize: 18 },

@@ -2,6 +2,8 @@ import type { RouteProp } from '@react-navigation/native';
 
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
+import type { ServiceDetailResponse } from '../../model/service_detail_response';
+import type { BookingPackage } from '../../model/service_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -38,6 +40,8 @@ export type ScreenParams = {
   /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
   SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
   OTPLoginScreen: undefined;
+  /** The booking form over the very answer of the service page (its choices are written onto its service). */
+  BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -65,6 +69,7 @@ export type ScreenResults = {
   GalleryScreen: never;
   SignUpScreen: never;
   OTPLoginScreen: never;
+  BookServiceScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

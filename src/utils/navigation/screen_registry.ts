@@ -53,6 +53,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   GalleryScreen: onDemand(() => import('../../screens/gallery_screen'), 'GalleryScreen'),
   SignUpScreen: onDemand(() => import('../../screens/auth/sign_up_screen'), 'SignUpScreen'),
   OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
+  BookServiceScreen: onDemand(() => import('../../screens/booking/book_service_screen'), 'BookServiceScreen'),
 };
 
 /**

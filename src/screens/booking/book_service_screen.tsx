@@ -1,0 +1,243 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { Body } from '../../component/body';
+import { PriceWidget } from '../../component/catalogue_shared_stand_ins';
+import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { language } from '../../locale/language';
+import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
+import { facility } from '../../platform/platform';
+import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
+import { toCssColor } from '../../utils/colors';
+import { push, pushForResult } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { Permissions } from '../../utils/permissions';
+import { LATITUDE, LONGITUDE, PERMISSION_STATUS } from '../../utils/preference_keys';
+import { getDouble, setBool } from '../../utils/preferences';
+import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
+import { convertToHourMinute } from '../../utils/time_helpers';
+import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
+import { phoneLetsBookingGoOn } from './phone_check';
+
+/** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
+async function permissionsGranted(): Promise<boolean> {
+  const granted = await Permissions.cameraFilesAndLocationPermissionsGranted();
+  await setBool(PERMISSION_STATUS, granted);
+  return granted;
+}
+
+const deviceLocation: BookingLocationSource = {
+  permissionsGranted,
+  position: async () => {
+    const position = await getUserLocationPosition();
+    return { latitude: position.latitude, longitude: position.longitude };
+  },
+  addressOf: buildFullAddressFromLatLong,
+};
+
+/** Whether the booking may go on as far as the phone number goes (Batal, not Nanti, on this prompt). */
+export function ensurePhoneVerified(): Promise<boolean> {
+  return phoneLetsBookingGoOn(
+    {
+      checkPhoneVerificationStatus,
+      ask: (title, negativeText, positiveText) => showConfirmDialog({ title, negativeText, positiveText }),
+      openVerification: (phoneNumber) => void push('PhoneVerificationScreen', { phoneNumber }),
+    },
+    language().batal,
+  );
+}
+
+/** The booking form: what is booked, where, when, a description, and the amounts. */
+export const BookServiceScreen = observer(function BookServiceScreen({ route }: ScreenProps<'BookServiceScreen'>) {
+  const { answer, bookingPackage = null } = route.params;
+  const [state] = useState(() => new BookServiceScreenState(answer, bookingPackage, new Date(facility('clock').now())));
+  const texts = language();
+  const service = state.service;
+
+  useEffect(() => {
+    void SelfHostedVideoPlayer.pauseAllPlayers();
+    try {
+      shortsPagerRegistry().pauseAll();
+    } catch {
+      // A pager that cannot pause does not keep the form from opening.
+    }
+  }, []);
+
+  const chooseFromMap = async () => {
+    if (!(await permissionsGranted())) return;
+    const result = await pushForResult('MapScreen', { latitude: getDouble(LATITUDE), longitude: getDouble(LONGITUDE) });
+    state.takeMapResult(result);
+  };
+
+  const confirm = async () => {
+    const confirmation = state.confirmation();
+    if (!confirmation) return;
+    if (!(await ensurePhoneVerified())) return;
+    const { showConfirmBookingDialog } = await import('./confirm_booking_dialog');
+    await showConfirmBookingDialog(confirmation);
+  };
+
+  const duration = service.displayDurationLabel ?? (service.duration ? convertToHourMinute(service.duration) : '');
+  const amounts = state.bookingAmountModel;
+  return (
+    <AppScaffold testID="book_service_screen" appBarTitle={bookingPackage ? texts.bookPackage : texts.bookService}>
+      <Body>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Heading text={bookingPackage ? texts.package : texts.services} />
+          <View testID="booked_item_card" style={styles.card}>
+            <AppText weight="bold">{(bookingPackage ? bookingPackage.name : service.name) ?? ''}</AppText>
+            {!bookingPackage && duration !== '' && <AppText>{`${texts.duration} (${duration})`}</AppText>}
+            {bookingPackage && (
+              <AppText>{`${texts.services}: ${(bookingPackage.services ?? []).map((s) => s.name ?? '').join(', ')}`}</AppText>
+            )}
+            {!bookingPackage && service.isFixedService && (
+              <View style={styles.row}>
+                <Button testID="quantity_down" label="−" onPress={() => state.decreaseQuantity()} />
+                <AppText testID="quantity" weight="bold">
+                  {String(state.quantity)}
+                </AppText>
+                <Button testID="quantity_up" label="+" onPress={() => state.increaseQuantity()} />
+              </View>
+            )}
+          </View>
+          {state.showsAddressField && (
+            <View>
+              <Heading text={texts.yourAddress} />
+              <AppTextInput
+                testID="address_field"
+                accessibilityLabel={texts.yourAddress}
+                multiline
+                numberOfLines={3}
+                placeholder={texts.enterYourAddress}
+                value={state.address}
+                onChangeText={(text) => state.setAddress(text)}
+                onSubmitEditing={() => (service.address = state.address)}
+                style={styles.field}
+              />
+              <View style={[styles.row, styles.spread]}>
+                <Button testID="choose_from_map" label={texts.chooseFromMap} onPress={() => void chooseFromMap()} />
+                <Button
+                  testID="use_current_location"
+                  label={texts.useCurrentLocation}
+                  onPress={() => void state.useCurrentLocation(deviceLocation)}
+                />
+              </View>
+            </View>
+          )}
+          {state.showsRemoteNote && <AppText>{texts.addressNotRequiredForRemote}</AppText>}
+          <Heading text={texts.description} />
+          <AppTextInput
+            testID="description_field"
+            accessibilityLabel={texts.description}
+            multiline
+            numberOfLines={3}
+            placeholder={texts.enterDescription}
+            value={state.description}
+            onChangeText={(text) => state.setDescription(text)}
+            style={styles.field}
+          />
+          <Heading text={texts.bookingDateAndSlot} />
+          <DateSection state={state} />
+          {state.showsPriceDetail && (
+            <View testID="price_detail" style={styles.card}>
+              <Heading text={texts.priceDetail} />
+              <PriceRow label={texts.price} amount={amounts.finalTotalServicePrice} testID="price_row" />
+              {!bookingPackage && <PriceRow label={texts.subTotal} amount={amounts.finalSubTotal} />}
+              <PriceRow label={texts.tax} amount={amounts.finalTotalTax} />
+              <PriceRow label={texts.totalAmount} amount={amounts.totalAmount} testID="total_amount" />
+              {state.takesDownPayment && <PriceRow label={texts.advanceAmount} amount={state.advanceAmount} />}
+            </View>
+          )}
+          <Heading text={texts.disclaimer} />
+          <AppText>{texts.disclaimerNote}</AppText>
+        </ScrollView>
+      </Body>
+      <View style={styles.bottomBar}>
+        <Button
+          testID="book_service_confirm"
+          filled
+          label={state.takesDownPayment ? texts.uangMuka : texts.confirm}
+          onPress={() => void confirm()}
+        />
+      </View>
+    </AppScaffold>
+  );
+});
+
+/** The chosen date and time, or the box that asks for them. */
+const DateSection = observer(function DateSection({ state }: { state: BookServiceScreenState }) {
+  const texts = language();
+  void state.revision;
+  const pick = () => {
+    Keyboard.dismiss();
+  };
+  const stored = state.service.dateTimeVal ?? '';
+  return (
+    <Pressable
+      testID="booking_date_section"
+      accessibilityRole="button"
+      accessibilityLabel={texts.chooseDateAndTime}
+      onPress={pick}
+      style={[styles.card, { borderColor: toCssColor(primaryColor()), borderStyle: 'dotted', borderWidth: 1 }]}
+    >
+      {stored === '' ? (
+        <AppText>{texts.chooseDateAndTime}</AppText>
+      ) : (
+        <AppText>{`${texts.dateLabel}${state.dateText()}`}</AppText>
+      )}
+    </Pressable>
+  );
+});
+
+function Heading({ text }: { text: string }) {
+  return (
+    <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
+function PriceRow({ label, amount, testID }: { label: string; amount: number; testID?: string }) {
+  return (
+    <View style={[styles.row, styles.spread]}>
+      <AppText>{label}</AppText>
+      <PriceWidget price={amount} testID={testID} />
+    </View>
+  );
+}
+
+function Button(props: { testID: string; label: string; onPress: () => void; filled?: boolean }): ReactNode {
+  const { testID, label, onPress, filled = false } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={filled ? [styles.filled, { backgroundColor: toCssColor(primaryColor()) }] : styles.textButton}
+    >
+      <AppText weight="bold" style={filled ? styles.filledText : { color: toCssColor(primaryColor()) }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+  card: { padding: 12, borderRadius: 8, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spread: { justifyContent: 'space-between' },
+  heading: { fontSize: 16, marginTop: 8 },
+  field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  textButton: { paddingVertical: 8 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  filled: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  filledText: { color: 'white' },
+});
