@@ -6,6 +6,7 @@ import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
 import { PriceWidget } from '../../component/catalogue_shared_stand_ins';
+import { dateTimePickers } from '../../component/date_time_picker_modal';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
@@ -174,8 +175,15 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
 const DateSection = observer(function DateSection({ state }: { state: BookServiceScreenState }) {
   const texts = language();
   void state.revision;
-  const pick = () => {
+  const pick = async () => {
     Keyboard.dismiss();
+    if (state.isSlotService) {
+      const { showBookingSlotsComponent } = await import('./booking_slots_component');
+      await showBookingSlotsComponent(state.answer, () => state.touch());
+      return;
+    }
+    const clock = facility('clock');
+    await state.pickDateAndTime(dateTimePickers(), () => new Date(clock.now()));
   };
   const stored = state.service.dateTimeVal ?? '';
   return (
@@ -183,13 +191,16 @@ const DateSection = observer(function DateSection({ state }: { state: BookServic
       testID="booking_date_section"
       accessibilityRole="button"
       accessibilityLabel={texts.chooseDateAndTime}
-      onPress={pick}
+      onPress={() => void pick()}
       style={[styles.card, { borderColor: toCssColor(primaryColor()), borderStyle: 'dotted', borderWidth: 1 }]}
     >
       {stored === '' ? (
         <AppText>{texts.chooseDateAndTime}</AppText>
       ) : (
-        <AppText>{`${texts.dateLabel}${state.dateText()}`}</AppText>
+        <View>
+          <AppText testID="booking_date_text">{`${texts.dateLabel}${state.dateText()}`}</AppText>
+          <AppText testID="booking_time_text">{`${texts.timeLabel}${state.timeText()}`}</AppText>
+        </View>
       )}
     </Pressable>
   );

@@ -6,8 +6,8 @@ import { loadSecureMirror } from '../../store/secure_mirror';
 import { serviceAddonStore } from '../../store/service_addon_store';
 import { toastState } from '../../store/toast_state';
 import { loadPreferences } from '../../utils/preferences';
-import { BookServiceScreenState, type BookingDateTimePickers } from './book_service_screen_state';
-import type { TimeOfDay } from './booking_date_time';
+import type { DateTimePickers, TimeOfDay } from '../../platform/date_time_pickers';
+import { BookServiceScreenState } from './book_service_screen_state';
 
 const opened = new Date(2026, 5, 10, 9, 30, 0);
 
@@ -26,7 +26,7 @@ function form(service: Partial<ConstructorParameters<typeof ServiceData>[0]> = {
 
 const shownToast = () => toastState().shown?.text ?? null;
 
-function pickers(date: Date | null, time: TimeOfDay | null): BookingDateTimePickers & { dateAsked: jest.Mock } {
+function pickers(date: Date | null, time: TimeOfDay | null): DateTimePickers & { dateAsked: jest.Mock } {
   const dateAsked = jest.fn(() => Promise.resolve(date));
   return { pickDate: dateAsked, pickTime: () => Promise.resolve(time), uses24HourClock: () => true, dateAsked };
 }
@@ -197,5 +197,20 @@ describe('confirm', () => {
     expect(state.selectedCoupon?.code).toBe('HEMAT');
     state.applyCouponResult('something', false);
     expect(state.selectedCoupon).toBeNull();
+  });
+});
+
+describe('the time line', () => {
+  const cases: [string, string | null, string | null, boolean, string][] = [
+    ['a slot start on a 24-hour device', '14:30:00', null, true, '14:30'],
+    ['a slot start on a 12-hour device', '09:05', null, false, '09:05 AM'],
+    ['a slot without a minute part', 'pagi', null, true, '00:00'],
+    ['a stored moment', null, '2026-06-12 14:05:00.000', true, '02:05 PM'],
+  ];
+  it.each(cases)('%s', (_case, slot, dateTime, use24Hour, shown) => {
+    const state = form();
+    state.service.bookingSlot = slot;
+    state.service.dateTimeVal = dateTime;
+    expect(state.timeText(use24Hour)).toBe(shown);
   });
 });

@@ -18,17 +18,14 @@ import {
   isPastBookingTime,
   parsePackageEndDate,
   parseStandardDateTime,
+  slotStartTime,
   standardDateTimeText,
   timeOfDayText,
-  type TimeOfDay,
 } from './booking_date_time';
+import type { DateTimePickers, TimeOfDay } from '../../platform/date_time_pickers';
+import { facility } from '../../platform/platform';
 
-/** The pickers the form asks for a date and then a time; null when the customer cancels. */
-export interface BookingDateTimePickers {
-  pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | null>;
-  pickTime(options: { initial: TimeOfDay }): Promise<TimeOfDay | null>;
-  uses24HourClock(): boolean;
-}
+const dateTimePickersUse24Hour = () => facility('dateTimePickers').uses24HourClock();
 
 /** Where the device is, and the address line for a position. */
 export interface BookingLocationSource {
@@ -233,7 +230,7 @@ export class BookServiceScreenState {
   }
 
   /** The date and then the time pickers; a refused or cancelled pick keeps the earlier choice. */
-  async pickDateAndTime(pickers: BookingDateTimePickers, now: () => Date): Promise<void> {
+  async pickDateAndTime(pickers: DateTimePickers, now: () => Date): Promise<void> {
     const texts = language();
     if (isPackageExpired(this.openedAt, this.packageEndDate)) {
       toast(texts.packageIsExpired);
@@ -282,6 +279,14 @@ export class BookServiceScreenState {
     if (this.isSlotService) return stored;
     const moment = parseStandardDateTime(stored);
     return moment ? dayMonthYearText(moment) : stored;
+  }
+
+  /** The time line of the section: the slot's start, else the stored moment's time of day. */
+  timeText(use24Hour = dateTimePickersUse24Hour()): string {
+    const slot = this.service.bookingSlot ?? '';
+    if (slot !== '') return timeOfDayText(slotStartTime(slot), use24Hour);
+    const moment = parseStandardDateTime(this.service.dateTimeVal);
+    return moment ? timeOfDayText({ hour: moment.getHours(), minute: moment.getMinutes() }, false) : '';
   }
 
   /** Why the form may not be confirmed yet, or null. */
