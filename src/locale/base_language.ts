@@ -209,4 +209,18 @@ export interface BaseLanguage {
   readonly askAboutThisService: string;
   readonly kirim: string;
   readonly failedToSend: string;
+  readonly suggest: string;
+  readonly improveWithAi: string;
+  readonly loadingAiSuggestions: string;
+  readonly enterAtLeast5Characters: string;
+  readonly aiSuggestLimitReached: string;
+  readonly descriptionMustBeAtLeast5: string;
+  readonly aiSuggestLimitToast: string;
+  readonly failedToImproveDescription: string;
+  readonly aiDescriptionSuggestions: string;
+  readonly aiLimitNotice: string;
+  readonly mainSuggestion: string;
+  readonly useThisSuggestion: string;
+  readonly otherSuggestions: string;
+  readonly descriptionUpdated: string;
 }

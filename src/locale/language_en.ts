@@ -195,4 +195,18 @@ export class LanguageEn implements BaseLanguage {
   readonly askAboutThisService = 'Tanyakan tentang service ini...';
   readonly kirim = 'Kirim';
   readonly failedToSend = 'Gagal mengirim: ';
+  readonly suggest = 'Suggest';
+  readonly improveWithAi = 'Perbaiki dengan AI';
+  readonly loadingAiSuggestions = 'Memuat saran AI...';
+  readonly enterAtLeast5Characters = 'Masukkan minimal 5 karakter';
+  readonly aiSuggestLimitReached = 'Bantuan AI suggest sudah mencapai batas maksimal (3 kali)';
+  readonly descriptionMustBeAtLeast5 = 'Deskripsi harus minimal 5 karakter';
+  readonly aiSuggestLimitToast = 'Batas AI Suggest tercapai (3 kali). Tutup halaman untuk reset.';
+  readonly failedToImproveDescription = 'Gagal memperbaiki deskripsi: ';
+  readonly aiDescriptionSuggestions = 'Saran Deskripsi AI';
+  readonly aiLimitNotice = 'Anda telah mencapai batas 3 kali AI Suggest pada halaman ini.';
+  readonly mainSuggestion = 'Saran Utama';
+  readonly useThisSuggestion = 'Gunakan Saran Ini';
+  readonly otherSuggestions = 'Saran Lainnya';
+  readonly descriptionUpdated = 'Deskripsi telah diperbarui';
 }
