@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
@@ -14,6 +15,10 @@ import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { language } from '../../locale/language';
 import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
 import { facility } from '../../platform/platform';
+import { improveDescription } from '../../services/service_description_service';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { toast } from '../../store/toast_state';
 import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
 import { toCssColor } from '../../utils/colors';
 import { push, pushForResult } from '../../utils/navigation/navigator';
@@ -23,7 +28,9 @@ import { LATITUDE, LONGITUDE, PERMISSION_STATUS } from '../../utils/preference_k
 import { getDouble, setBool } from '../../utils/preferences';
 import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 import { convertToHourMinute } from '../../utils/time_helpers';
+import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
+import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
 import { phoneLetsBookingGoOn } from './phone_check';
 
 /** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
@@ -60,6 +67,35 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
   const [state] = useState(() => new BookServiceScreenState(answer, bookingPackage, new Date(facility('clock').now())));
   const texts = language();
   const service = state.service;
+
+  const open = useRef(true);
+  const [ai] = useState(
+    () =>
+      new AiSuggestState({
+        improve: (description, location) =>
+          improveDescription('service_booking', description, {
+            serviceId: service.id,
+            serviceName: service.name,
+            serviceCategory: service.categoryName,
+            location,
+          }),
+        showSheet: async (answer, limitReached) => {
+          const taken = await showDescriptionSuggestionsSheet(answer, limitReached);
+          if (taken === null) return;
+          state.setDescription(taken);
+          toast(language().descriptionUpdated);
+        },
+        isOpen: () => open.current,
+        later: (ms, run) => void facility('clock').setTimeout(run, ms),
+      }),
+  );
+  useEffect(
+    () => () => {
+      open.current = false;
+      ai.reset();
+    },
+    [ai],
+  );
 
   useEffect(() => {
     void SelfHostedVideoPlayer.pauseAllPlayers();
@@ -133,16 +169,19 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
           )}
           {state.showsRemoteNote && <AppText>{texts.addressNotRequiredForRemote}</AppText>}
           <Heading text={texts.description} />
-          <AppTextInput
-            testID="description_field"
-            accessibilityLabel={texts.description}
-            multiline
-            numberOfLines={3}
-            placeholder={texts.enterDescription}
-            value={state.description}
-            onChangeText={(text) => state.setDescription(text)}
-            style={styles.field}
-          />
+          <View style={styles.row}>
+            <AppTextInput
+              testID="description_field"
+              accessibilityLabel={texts.description}
+              multiline
+              numberOfLines={3}
+              placeholder={texts.enterDescription}
+              value={state.description}
+              onChangeText={(text) => state.setDescription(text)}
+              style={[styles.field, styles.grow]}
+            />
+            {appConfigurationStore().chatGPTStatus && <SuggestButton ai={ai} state={state} />}
+          </View>
           <Heading text={texts.bookingDateAndSlot} />
           <DateSection state={state} />
           {state.showsPriceDetail && (
@@ -206,6 +245,29 @@ const DateSection = observer(function DateSection({ state }: { state: BookServic
   );
 });
 
+const SuggestButton = observer(function SuggestButton(props: { ai: AiSuggestState; state: BookServiceScreenState }) {
+  const { ai, state } = props;
+  const busy = appStore().isLoading;
+  const enabled = ai.enabled(state.description, busy);
+  return (
+    <Pressable
+      testID="ai_suggest"
+      accessibilityRole="button"
+      accessibilityLabel={language().suggest}
+      accessibilityHint={ai.tooltip(state.description, busy)}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void ai.suggest(state.description, state.address)}
+      style={styles.suggest}
+    >
+      <View style={[styles.suggestIcon, enabled && styles.suggestIconOn]}>
+        <MaterialIcons name="auto-fix-high" size={20} color={enabled ? 'white' : '#9E9E9E'} />
+      </View>
+      <AppText style={{ fontSize: 10, color: enabled ? '#424242' : '#9E9E9E' }}>{language().suggest}</AppText>
+    </Pressable>
+  );
+});
+
 function Heading({ text }: { text: string }) {
   return (
     <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
@@ -245,6 +307,10 @@ const styles = StyleSheet.create({
   card: { padding: 12, borderRadius: 8, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spread: { justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  suggest: { alignItems: 'center', gap: 2 },
+  suggestIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  suggestIconOn: { backgroundColor: '#2E7D32' },
   heading: { fontSize: 16, marginTop: 8 },
   field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
   textButton: { paddingVertical: 8 },
