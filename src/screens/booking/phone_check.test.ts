@@ -10,7 +10,22 @@ function steps(check: () => Promise<unknown>, answer: boolean) {
 describe('the phone check before a booking', () => {
   const required = () => Promise.resolve({ data: { verification_required: true, phone_number: '+6281' } });
   const cases: [string, () => Promise<unknown>, boolean, boolean, boolean, boolean][] = [
-    ['a verified number', () => Promise.resolve({ data: { verification_required: false } }), false, true, false, false],
+    [
+      'no verification asked',
+      () => Promise.resolve({ data: { verification_required: false } }),
+      false,
+      true,
+      false,
+      false,
+    ],
+    [
+      'asked of a verified number',
+      () => Promise.resolve({ data: { verification_required: true, is_phone_verified: true } }),
+      false,
+      true,
+      false,
+      false,
+    ],
     ['a failing check', () => Promise.reject(new Error('down')), false, true, false, false],
     ['a timed-out check', () => Promise.reject(new Error('Request timeout')), false, true, false, false],
     ['an unreadable answer', () => Promise.resolve('nonsense'), false, true, false, false],

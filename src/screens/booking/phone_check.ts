@@ -9,7 +9,8 @@ export interface PhoneCheckSteps {
 }
 
 /**
- * Whether a booking may go on as far as the phone number goes. A number still to be verified asks
+ * Whether a booking may go on as far as the phone number goes. A number still to be verified (as the
+ * sign-in gate reads the status) asks
  * the customer, whose "Verifikasi" opens the verification (not awaited); either answer stops the
  * booking. The check fails open: a request that fails or cannot be read lets the booking go on.
  */
@@ -20,7 +21,8 @@ export async function phoneLetsBookingGoOn(steps: PhoneCheckSteps, negativeText:
   } catch {
     return true;
   }
-  if (!status.verificationRequired) return true;
+  // The backend may ask for verification of every account; a verified number has answered it.
+  if (status.letsCustomerThrough) return true;
   const texts = language();
   if (await steps.ask(texts.phoneNotVerifiedPrompt, negativeText, texts.verify)) {
     steps.openVerification(status.phoneNumber);
