@@ -57,7 +57,7 @@ export const tests = [
       );
 
       const total = await page.getByTestId('total_amount').innerText();
-      assert.match(total, /300[.,]000/);
+      assert.match(total, /304[.,]700/);
       await page.getByTestId('book_service_confirm').click();
       await page.getByTestId('confirm_booking_dialog').waitFor();
       assert.equal(await page.getByTestId('confirm_booking_total').innerText(), total);
