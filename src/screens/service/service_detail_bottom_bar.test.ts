@@ -6,11 +6,14 @@ import { appStore } from '../../store/app_store';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import { push, pushForResult } from '../../utils/navigation/navigator';
 import { loadPreferences } from '../../utils/preferences';
-import { bookNow } from './service_detail_bottom_bar';
+import { UserData } from '../../model/user_data';
+import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
+import { askProvider, bookNow } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState } from './service_detail_screen_state';
 
 jest.mock('../../network/rest_apis/account_apis', () => ({ checkPhoneVerificationStatus: jest.fn() }));
 jest.mock('../../utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('./service_card_preview_dialog', () => ({ showServiceCardPreviewDialog: jest.fn() }));
 
 const check = jest.mocked(checkPhoneVerificationStatus);
 const pushed = jest.mocked(push);
@@ -62,5 +65,24 @@ describe('Book Now', () => {
     release({ data: { verification_required: false } });
     await flush();
     expect([check.mock.calls.length, pushed.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('Tanya Provider', () => {
+  const service = new ServiceData({ id: 41 });
+  const provider = new UserData({ id: 9 });
+  const preview = jest.mocked(showServiceCardPreviewDialog);
+  it.each([
+    ['a sent preview opens the chat', { serviceData: service, provider, message: 'Halo' }, true, true],
+    ['a closed preview opens nothing', undefined, true, false],
+    ['a page closed meanwhile opens nothing', { serviceData: service, provider, message: '' }, false, false],
+  ])('%s', async (_case, result, open, opensChat) => {
+    await appStore().setLoggedIn(true);
+    preview.mockResolvedValue(result);
+    askProvider(provider, service, () => open);
+    await flush();
+    expect(pushed.mock.calls).toEqual(
+      opensChat ? [['UserChatScreen', { receiverUser: provider, serviceData: service, initialMessage: 'Halo' }]] : [],
+    );
   });
 });

@@ -19,7 +19,7 @@ import { pop } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
-import { bookNow as startBooking, ServiceDetailBottomBar } from './service_detail_bottom_bar';
+import { askProvider, bookNow as startBooking, ServiceDetailBottomBar } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
 import {
   FaqSectionSlot,
@@ -152,6 +152,8 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
       showLoader={false}
       bottomNavigationBar={
         <ServiceDetailBottomBar
+          answer={answer}
+          onAskProvider={(provider, record) => askProvider(provider, record, isOpen)}
           onBookNow={() => {
             state.selectPackage(null);
             bookNow();

@@ -3,7 +3,9 @@ import type { RouteProp } from '@react-navigation/native';
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { BookingPackage } from '../../model/service_data';
+import type { BookingData } from '../../model/booking_data';
+import type { BookingPackage, ServiceData } from '../../model/service_data';
+import type { UserData } from '../../model/user_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -42,6 +44,13 @@ export type ScreenParams = {
   OTPLoginScreen: undefined;
   /** The booking form over the very answer of the service page (its choices are written onto its service). */
   BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
+  /** The chat with one person; a service is posted as a card first, then the first message when not empty. */
+  UserChatScreen: {
+    receiverUser: UserData;
+    serviceData?: ServiceData;
+    initialMessage?: string;
+    bookingData?: BookingData;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -70,6 +79,7 @@ export type ScreenResults = {
   SignUpScreen: never;
   OTPLoginScreen: never;
   BookServiceScreen: never;
+  UserChatScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

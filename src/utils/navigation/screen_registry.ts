@@ -54,6 +54,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   SignUpScreen: onDemand(() => import('../../screens/auth/sign_up_screen'), 'SignUpScreen'),
   OTPLoginScreen: onDemand(() => import('../../screens/auth/otp_login_screen'), 'OTPLoginScreen'),
   BookServiceScreen: onDemand(() => import('../../screens/booking/book_service_screen'), 'BookServiceScreen'),
+  UserChatScreen: onDemand(() => import('../../screens/chat/user_chat_screen'), 'UserChatScreen'),
 };
 
 /**
