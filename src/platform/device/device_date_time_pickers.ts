@@ -1,6 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { localeUses24HourClock, type DatePickOptions, type DateTimePickers, type TimeOfDay } from '../date_time_pickers';
+import {
+  localeUses24HourClock,
+  type DatePickOptions,
+  type DateTimePickers,
+  type TimeOfDay,
+} from '../date_time_pickers';
 
 /** The Android system dialogs; a dismissal is a cancel. */
 export class DeviceDateTimePickers implements DateTimePickers {

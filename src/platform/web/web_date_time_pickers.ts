@@ -1,4 +1,9 @@
-import { localeUses24HourClock, type DatePickOptions, type DateTimePickers, type TimeOfDay } from '../date_time_pickers';
+import {
+  localeUses24HourClock,
+  type DatePickOptions,
+  type DateTimePickers,
+  type TimeOfDay,
+} from '../date_time_pickers';
 
 /** How the app shows its own picker modal; browsers have no system pickers to call from script. */
 export interface PickerModal {

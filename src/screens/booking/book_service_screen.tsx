@@ -18,6 +18,7 @@ import { facility } from '../../platform/platform';
 import { improveDescription } from '../../services/service_description_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
+import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
 import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
 import { toCssColor } from '../../utils/colors';
@@ -32,6 +33,7 @@ import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
 import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
 import { phoneLetsBookingGoOn } from './phone_check';
+import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
 
 /** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
 async function permissionsGranted(): Promise<boolean> {
@@ -112,6 +114,26 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
     state.takeMapResult(result);
   };
 
+  const applyCoupon = async () => {
+    Keyboard.dismiss();
+    if (service.id === null) return;
+    const result = await pushForResult('CouponsScreen', {
+      serviceId: service.id,
+      servicePrice: state.bookingAmountModel.finalTotalServicePrice,
+      appliedCoupon: state.selectedCoupon,
+    });
+    state.applyCouponResult(result, result === undefined);
+  };
+
+  const removeCoupon = async () => {
+    const confirmed = await showConfirmDialog({
+      title: texts.doYouWantToRemoveThisCoupon,
+      negativeText: texts.lblCancel,
+      positiveText: texts.delete,
+    });
+    if (confirmed) state.removeCoupon();
+  };
+
   const confirm = async () => {
     const confirmation = state.confirmation();
     if (!confirmation) return;
@@ -184,16 +206,42 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
           </View>
           <Heading text={texts.bookingDateAndSlot} />
           <DateSection state={state} />
+          {state.showsCouponBar && (
+            <View testID="coupon_bar" style={[styles.row, styles.spread]}>
+              <AppText weight="bold">{texts.coupon}</AppText>
+              {state.selectedCoupon ? (
+                <Button testID="remove_coupon" label={texts.removeCoupon} onPress={() => void removeCoupon()} />
+              ) : (
+                <Button testID="apply_coupon" label={texts.applyCoupon} onPress={() => void applyCoupon()} />
+              )}
+            </View>
+          )}
           {state.showsPriceDetail && (
             <View testID="price_detail" style={styles.card}>
               <Heading text={texts.priceDetail} />
               <PriceRow label={texts.price} amount={amounts.finalTotalServicePrice} testID="price_row" />
+              {(service.discount ?? 0) !== 0 && !bookingPackage && (
+                <PriceRow
+                  label={`${texts.discount} (${service.discount}% ${texts.off.toLowerCase()})`}
+                  amount={amounts.finalDiscountAmount}
+                />
+              )}
+              {!bookingPackage && state.selectedCoupon && (
+                <PriceRow
+                  label={`${texts.coupon} (${state.selectedCoupon.code ?? ''})`}
+                  amount={amounts.finalCouponDiscountAmount}
+                />
+              )}
+              {serviceAddonStore().selectedServiceAddon.length > 0 && (
+                <PriceRow label={texts.serviceAddons} amount={amounts.finalServiceAddonAmount} />
+              )}
               {!bookingPackage && <PriceRow label={texts.subTotal} amount={amounts.finalSubTotal} />}
               <PriceRow label={texts.tax} amount={amounts.finalTotalTax} />
               <PriceRow label={texts.totalAmount} amount={amounts.totalAmount} testID="total_amount" />
               {state.takesDownPayment && <PriceRow label={texts.advanceAmount} amount={state.advanceAmount} />}
             </View>
           )}
+          {appConfigurationStore().isEnableUserWallet && service.isFixedService && <WalletBalanceComponent />}
           <Heading text={texts.disclaimer} />
           <AppText>{texts.disclaimerNote}</AppText>
         </ScrollView>
