@@ -33,6 +33,7 @@ import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
 import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
 import { phoneLetsBookingGoOn } from './phone_check';
+import { AddonComponent } from '../service/addons/addon_component';
 import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
 
 /** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
@@ -144,6 +145,7 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
 
   const duration = service.displayDurationLabel ?? (service.duration ? convertToHourMinute(service.duration) : '');
   const amounts = state.bookingAmountModel;
+  const chosenAddons = serviceAddonStore().selectedServiceAddon;
   return (
     <AppScaffold testID="book_service_screen" appBarTitle={bookingPackage ? texts.bookPackage : texts.bookService}>
       <Body>
@@ -204,6 +206,16 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
             />
             {appConfigurationStore().chatGPTStatus && <SuggestButton ai={ai} state={state} />}
           </View>
+          {chosenAddons.length > 0 && (
+            <AddonComponent
+              serviceAddon={chosenAddons}
+              isBookingForm
+              onSelectionChange={(chosen) => {
+                serviceAddonStore().setSelectedServiceAddon(chosen);
+                state.updatePrice();
+              }}
+            />
+          )}
           <Heading text={texts.bookingDateAndSlot} />
           <DateSection state={state} />
           {state.showsCouponBar && (
