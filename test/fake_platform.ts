@@ -19,6 +19,7 @@ import { FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeFirebaseEngines, InProcessTransport } from './fakes/in_process_transport';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
 import { FakeMediaFiles } from './fakes/fake_media_files';
+import { FakeDateTimePickers } from './fakes/fake_date_time_pickers';
 import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
@@ -56,6 +57,7 @@ export type FakePlatform = {
   engines: FakeFirebaseEngines;
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
+  dateTimePickers: FakeDateTimePickers;
 };
 
 /**
@@ -96,6 +98,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.
     backButton: new DeviceBackButton(),
     mediaFiles: new FakeMediaFiles(),
+    dateTimePickers: new FakeDateTimePickers(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -123,6 +126,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     googleSignIn: () => fakes.googleSignIn,
     backButton: () => fakes.backButton,
     mediaFiles: () => fakes.mediaFiles,
+    dateTimePickers: () => fakes.dateTimePickers,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -102,4 +102,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_media_files') = require('./device/device_media_files');
     return new adapter.DeviceMediaFiles();
   },
+  dateTimePickers: () => {
+    const adapter: typeof import('./device/device_date_time_pickers') = require('./device/device_date_time_pickers');
+    return new adapter.DeviceDateTimePickers();
+  },
 };

@@ -136,4 +136,8 @@ export const platformBindings: PlatformBindings = {
       download: adapter.downloadInPage,
     });
   },
+  dateTimePickers: () => {
+    const adapter: typeof import('./web/web_date_time_pickers') = require('./web/web_date_time_pickers');
+    return new adapter.WebDateTimePickers();
+  },
 };

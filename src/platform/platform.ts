@@ -20,6 +20,7 @@ import type { Positioning } from './positioning';
 import type { PushMessaging } from './push_messaging';
 import type { RuntimePermissions } from './runtime_permissions';
 import type { SecureStore } from './secure_store';
+import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
@@ -55,6 +56,7 @@ export interface Facilities {
   googleSignIn: GoogleSignIn;
   backButton: BackButton;
   mediaFiles: MediaFiles;
+  dateTimePickers: DateTimePickers;
 }
 
 export type FacilityName = keyof Facilities;

@@ -27,7 +27,10 @@ import { warrantyRoutes } from './warranty_routes.mjs';
 import { withdrawalRoutes } from './withdrawal_routes.mjs';
 import { zoneRoutes } from './zone_routes.mjs';
 
+import { aiDescriptionRoutes } from './ai_description_routes.mjs';
+
 /** Every endpoint the fake backend answers, as [method, path, handler]; a new endpoint family joins here. */
+
 export const allRoutes = [
   ...configurationRoutes,
   ...mapConfigRoutes,
@@ -57,4 +60,5 @@ export const allRoutes = [
   ...userStatusRoutes,
   ...firebaseFakeRoutes,
   ...chatCompletionRoutes,
+  ...aiDescriptionRoutes,
 ];

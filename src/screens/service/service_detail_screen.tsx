@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
@@ -19,8 +19,9 @@ import { pop } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
+import { askProvider, bookNow as startBooking, ServiceDetailBottomBar } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
-import { ServiceDetailBottomBarSlot, ServiceDetailHeaderSlot } from './service_detail_slots';
+import { ServiceDetailHeaderSlot } from './service_detail_slots';
 import {
   FaqSection,
   HoldExtraItemsCard,
@@ -112,6 +113,18 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
   );
 });
 
+/** Whether the page is still shown, for flows that go on after a wait. */
+function useIsOpen(): () => boolean {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return () => open.current;
+}
+
 interface ServicePageProps {
   answer: ServiceDetailResponse;
   state: ServiceDetailScreenState;
@@ -127,8 +140,8 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
     void facility('systemUi').enableEdgeToEdge();
   });
   const service = answer.serviceDetail!;
-  // Booking comes with the bottom bar; until then the actions that book only keep the choice they carry.
-  const bookNow = () => undefined;
+  const isOpen = useIsOpen();
+  const bookNow = () => startBooking(answer, state, isOpen);
   const packages = service.servicePackage ?? [];
   const addons = answer.serviceaddon ?? [];
   const holdExtraItems = service.holdExtraItems ?? [];
@@ -137,7 +150,16 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
       testID="service_detail_screen"
       appBarTitle={service.categoryName ?? ''}
       showLoader={false}
-      bottomNavigationBar={<ServiceDetailBottomBarSlot answer={answer} />}
+      bottomNavigationBar={
+        <ServiceDetailBottomBar
+          answer={answer}
+          onAskProvider={(provider, record) => askProvider(provider, record, isOpen)}
+          onBookNow={() => {
+            state.selectPackage(null);
+            bookNow();
+          }}
+        />
+      }
     >
       <ScrollView
         testID="service_detail_list"

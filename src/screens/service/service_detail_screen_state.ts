@@ -41,6 +41,8 @@ export class ServiceDetailScreenState {
   /** The service address the booking goes to; -1 for none. */
   selectedBookingAddressId = -1;
   selectedPackage: BookingPackage | null = null;
+  /** A Book Now run waits for its phone check. */
+  bookingInProgress = false;
 
   constructor(readonly serviceId: number) {
     const kept = listOfCachedData().lookUp(serviceId) ?? null;

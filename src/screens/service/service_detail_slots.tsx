@@ -4,7 +4,6 @@
 
 import { View } from 'react-native';
 
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { ServiceData } from '../../model/service_data';
 
 const slot = (testID: string) => <View testID={testID} />;
@@ -12,9 +11,4 @@ const slot = (testID: string) => <View testID={testID} />;
 /** The media header: the service's pictures and video; its book-now action books without a package. */
 export function ServiceDetailHeaderSlot(_props: { service: ServiceData; onBookNow: () => void }) {
   return slot('service_detail_header');
-}
-
-/** The bottom bar: Book Now, asking the provider and sharing. */
-export function ServiceDetailBottomBarSlot(_props: { answer: ServiceDetailResponse }) {
-  return slot('service_detail_bottom_bar');
 }

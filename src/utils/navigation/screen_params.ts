@@ -2,7 +2,10 @@ import type { RouteProp } from '@react-navigation/native';
 
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
-import type { BookingPackage } from '../../model/service_data';
+import type { ServiceDetailResponse } from '../../model/service_detail_response';
+import type { BookingData } from '../../model/booking_data';
+import type { BookingPackage, ServiceData } from '../../model/service_data';
+import type { UserData } from '../../model/user_data';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -46,6 +49,15 @@ export type ScreenParams = {
   /** One package of a service; "Book Now" hands it to the service page. */
   PackageDetailScreen: { package: BookingPackage; callBack: (bookingPackage: BookingPackage) => void };
   CustomerRatingScreen: undefined;
+  /** The booking form over the very answer of the service page (its choices are written onto its service). */
+  BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
+  /** The chat with one person; a service is posted as a card first, then the first message when not empty. */
+  UserChatScreen: {
+    receiverUser: UserData;
+    serviceData?: ServiceData;
+    initialMessage?: string;
+    bookingData?: BookingData;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -78,6 +90,8 @@ export type ScreenResults = {
   RatingViewAllScreen: never;
   PackageDetailScreen: never;
   CustomerRatingScreen: never;
+  BookServiceScreen: never;
+  UserChatScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -61,6 +61,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'PackageDetailScreen',
   ),
   CustomerRatingScreen: onDemand(() => import('../../screens/service/customer_rating_screen'), 'CustomerRatingScreen'),
+  BookServiceScreen: onDemand(() => import('../../screens/booking/book_service_screen'), 'BookServiceScreen'),
+  UserChatScreen: onDemand(() => import('../../screens/chat/user_chat_screen'), 'UserChatScreen'),
 };
 
 /**

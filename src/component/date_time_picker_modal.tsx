@@ -1,0 +1,131 @@
+// The app's own date and time modal, for builds without system pickers (the web build): a date as
+// "yyyy-MM-dd" within the offered days, then a time as "HH:mm".
+
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { language } from '../locale/language';
+import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../platform/date_time_pickers';
+import { facility } from '../platform/platform';
+import type { PickerModal } from '../platform/web/web_date_time_pickers';
+import { toCssColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+import { AppTextInput } from './ui_kit/app_text_input';
+import { showDialog } from './ui_kit/dialog_host';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const dayText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+
+/** The day typed, when it is a real day within the range. */
+export function readPickedDay(text: string, first: Date, last: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (dayText(day) !== text.trim()) return null;
+  return startOfDay(day) < startOfDay(first) || startOfDay(day) > startOfDay(last) ? null : day;
+}
+
+/** The time typed as "HH:mm", 00:00 to 23:59. */
+export function readPickedTime(text: string): TimeOfDay | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!match) return null;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  return hour < 24 && minute < 60 ? { hour, minute } : null;
+}
+
+interface PickerFormProps<T> {
+  testID: string;
+  initial: string;
+  hint: string;
+  read: (text: string) => T | null;
+  onDone: (value: T | null) => void;
+}
+
+function PickerForm<T>({ testID, initial, hint, read, onDone }: PickerFormProps<T>) {
+  const theme = useAppTheme();
+  const texts = language();
+  const [text, setText] = useState(initial);
+  const value = read(text);
+  return (
+    <View testID={testID} style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}>
+      <AppText weight="bold">{texts.pleaseSelectDateTime}</AppText>
+      <AppTextInput
+        testID={`${testID}_field`}
+        accessibilityLabel={hint}
+        placeholder={hint}
+        value={text}
+        onChangeText={setText}
+        style={styles.field}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${testID}_cancel`}
+          accessibilityRole="button"
+          accessibilityLabel={texts.lblCancel}
+          onPress={() => onDone(null)}
+        >
+          <AppText>{texts.lblCancel}</AppText>
+        </Pressable>
+        <Pressable
+          testID={`${testID}_ok`}
+          accessibilityRole="button"
+          accessibilityLabel="Ok"
+          accessibilityState={{ disabled: value === null }}
+          disabled={value === null}
+          onPress={() => onDone(value)}
+        >
+          <AppText weight="bold" style={{ color: toCssColor(value === null ? 0xff9e9e9e : primaryColor()) }}>
+            Ok
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const ObservedPickerForm = observer(PickerForm) as typeof PickerForm;
+
+const appModal: PickerModal = {
+  async pickDate({ initial, first, last }: DatePickOptions) {
+    const answer = await showDialog<Date | null>((close) => (
+      <ObservedPickerForm
+        testID="date_picker"
+        initial={dayText(initial)}
+        hint="yyyy-MM-dd"
+        read={(text) => readPickedDay(text, first, last)}
+        onDone={close}
+      />
+    ));
+    return answer ?? null;
+  },
+  async pickTime({ initial }: { initial: TimeOfDay }) {
+    const answer = await showDialog<TimeOfDay | null>((close) => (
+      <ObservedPickerForm
+        testID="time_picker"
+        initial={`${pad(initial.hour)}:${pad(initial.minute)}`}
+        hint="HH:mm"
+        read={readPickedTime}
+        onDone={close}
+      />
+    ));
+    return answer ?? null;
+  },
+};
+
+/** The platform's pickers, with the app's modal standing in where the platform has none of its own. */
+export function dateTimePickers(): DateTimePickers {
+  const pickers = facility('dateTimePickers');
+  if ('useModal' in pickers && typeof pickers.useModal === 'function')
+    (pickers.useModal as (m: PickerModal) => void)(appModal);
+  return pickers;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 16, gap: 12 },
+  field: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+});

@@ -1,0 +1,382 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { Body } from '../../component/body';
+import { PriceWidget } from '../../component/price_widget';
+import { dateTimePickers } from '../../component/date_time_picker_modal';
+import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { language } from '../../locale/language';
+import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
+import { facility } from '../../platform/platform';
+import { improveDescription } from '../../services/service_description_service';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { serviceAddonStore } from '../../store/service_addon_store';
+import { toast } from '../../store/toast_state';
+import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
+import { toCssColor } from '../../utils/colors';
+import { push, pushForResult } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { Permissions } from '../../utils/permissions';
+import { LATITUDE, LONGITUDE, PERMISSION_STATUS } from '../../utils/preference_keys';
+import { getDouble, setBool } from '../../utils/preferences';
+import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
+import { convertToHourMinute } from '../../utils/time_helpers';
+import { AiSuggestState } from './ai_suggest_state';
+import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
+import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
+import { phoneLetsBookingGoOn } from './phone_check';
+import { AddonComponent } from '../service/addons/addon_component';
+import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
+
+/** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
+async function permissionsGranted(): Promise<boolean> {
+  const granted = await Permissions.cameraFilesAndLocationPermissionsGranted();
+  await setBool(PERMISSION_STATUS, granted);
+  return granted;
+}
+
+const deviceLocation: BookingLocationSource = {
+  permissionsGranted,
+  position: async () => {
+    const position = await getUserLocationPosition();
+    return { latitude: position.latitude, longitude: position.longitude };
+  },
+  addressOf: buildFullAddressFromLatLong,
+};
+
+/** Whether the booking may go on as far as the phone number goes (Batal, not Nanti, on this prompt). */
+export function ensurePhoneVerified(): Promise<boolean> {
+  return phoneLetsBookingGoOn(
+    {
+      checkPhoneVerificationStatus,
+      ask: (title, negativeText, positiveText) => showConfirmDialog({ title, negativeText, positiveText }),
+      openVerification: (phoneNumber) => void push('PhoneVerificationScreen', { phoneNumber }),
+    },
+    language().batal,
+  );
+}
+
+/** The booking form: what is booked, where, when, a description, and the amounts. */
+export const BookServiceScreen = observer(function BookServiceScreen({ route }: ScreenProps<'BookServiceScreen'>) {
+  const { answer, bookingPackage = null } = route.params;
+  const [state] = useState(() => new BookServiceScreenState(answer, bookingPackage, new Date(facility('clock').now())));
+  const texts = language();
+  const service = state.service;
+
+  const open = useRef(true);
+  const [ai] = useState(
+    () =>
+      new AiSuggestState({
+        improve: (description, location) =>
+          improveDescription('service_booking', description, {
+            serviceId: service.id,
+            serviceName: service.name,
+            serviceCategory: service.categoryName,
+            location,
+          }),
+        showSheet: async (answer, limitReached) => {
+          const taken = await showDescriptionSuggestionsSheet(answer, limitReached);
+          if (taken === null) return;
+          state.setDescription(taken);
+          toast(language().descriptionUpdated);
+        },
+        isOpen: () => open.current,
+        later: (ms, run) => void facility('clock').setTimeout(run, ms),
+      }),
+  );
+  useEffect(
+    () => () => {
+      open.current = false;
+      ai.reset();
+    },
+    [ai],
+  );
+
+  useEffect(() => {
+    void SelfHostedVideoPlayer.pauseAllPlayers();
+    try {
+      shortsPagerRegistry().pauseAll();
+    } catch {
+      // A pager that cannot pause does not keep the form from opening.
+    }
+  }, []);
+
+  const chooseFromMap = async () => {
+    if (!(await permissionsGranted())) return;
+    const result = await pushForResult('MapScreen', { latitude: getDouble(LATITUDE), longitude: getDouble(LONGITUDE) });
+    state.takeMapResult(result);
+  };
+
+  const applyCoupon = async () => {
+    Keyboard.dismiss();
+    if (service.id === null) return;
+    const result = await pushForResult('CouponsScreen', {
+      serviceId: service.id,
+      servicePrice: state.bookingAmountModel.finalTotalServicePrice,
+      appliedCoupon: state.selectedCoupon,
+    });
+    state.applyCouponResult(result, result === undefined);
+  };
+
+  const removeCoupon = async () => {
+    const confirmed = await showConfirmDialog({
+      title: texts.doYouWantToRemoveThisCoupon,
+      negativeText: texts.lblCancel,
+      positiveText: texts.delete,
+    });
+    if (confirmed) state.removeCoupon();
+  };
+
+  const confirm = async () => {
+    const confirmation = state.confirmation();
+    if (!confirmation) return;
+    if (!(await ensurePhoneVerified())) return;
+    const { showConfirmBookingDialog } = await import('./confirm_booking_dialog');
+    await showConfirmBookingDialog(confirmation);
+  };
+
+  const duration = service.displayDurationLabel ?? (service.duration ? convertToHourMinute(service.duration) : '');
+  const amounts = state.bookingAmountModel;
+  const chosenAddons = serviceAddonStore().selectedServiceAddon;
+  return (
+    <AppScaffold testID="book_service_screen" appBarTitle={bookingPackage ? texts.bookPackage : texts.bookService}>
+      <Body>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Heading text={bookingPackage ? texts.package : texts.services} />
+          <View testID="booked_item_card" style={styles.card}>
+            <AppText weight="bold">{(bookingPackage ? bookingPackage.name : service.name) ?? ''}</AppText>
+            {!bookingPackage && duration !== '' && <AppText>{`${texts.duration} (${duration})`}</AppText>}
+            {bookingPackage && (
+              <AppText>{`${texts.services}: ${(bookingPackage.services ?? []).map((s) => s.name ?? '').join(', ')}`}</AppText>
+            )}
+            {!bookingPackage && service.isFixedService && (
+              <View style={styles.row}>
+                <Button testID="quantity_down" label="−" onPress={() => state.decreaseQuantity()} />
+                <AppText testID="quantity" weight="bold">
+                  {String(state.quantity)}
+                </AppText>
+                <Button testID="quantity_up" label="+" onPress={() => state.increaseQuantity()} />
+              </View>
+            )}
+          </View>
+          {state.showsAddressField && (
+            <View>
+              <Heading text={texts.yourAddress} />
+              <AppTextInput
+                testID="address_field"
+                accessibilityLabel={texts.yourAddress}
+                multiline
+                numberOfLines={3}
+                placeholder={texts.enterYourAddress}
+                value={state.address}
+                onChangeText={(text) => state.setAddress(text)}
+                onSubmitEditing={() => (service.address = state.address)}
+                style={styles.field}
+              />
+              <View style={[styles.row, styles.spread]}>
+                <Button testID="choose_from_map" label={texts.chooseFromMap} onPress={() => void chooseFromMap()} />
+                <Button
+                  testID="use_current_location"
+                  label={texts.useCurrentLocation}
+                  onPress={() => void state.useCurrentLocation(deviceLocation)}
+                />
+              </View>
+            </View>
+          )}
+          {state.showsRemoteNote && <AppText>{texts.addressNotRequiredForRemote}</AppText>}
+          <Heading text={texts.description} />
+          <View style={styles.row}>
+            <AppTextInput
+              testID="description_field"
+              accessibilityLabel={texts.description}
+              multiline
+              numberOfLines={3}
+              placeholder={texts.enterDescription}
+              value={state.description}
+              onChangeText={(text) => state.setDescription(text)}
+              style={[styles.field, styles.grow]}
+            />
+            {appConfigurationStore().chatGPTStatus && <SuggestButton ai={ai} state={state} />}
+          </View>
+          {chosenAddons.length > 0 && (
+            <AddonComponent
+              serviceAddon={chosenAddons}
+              isBookingForm
+              onSelectionChange={(chosen) => {
+                serviceAddonStore().setSelectedServiceAddon(chosen);
+                state.updatePrice();
+              }}
+            />
+          )}
+          <Heading text={texts.bookingDateAndSlot} />
+          <DateSection state={state} />
+          {state.showsCouponBar && (
+            <View testID="coupon_bar" style={[styles.row, styles.spread]}>
+              <AppText weight="bold">{texts.coupon}</AppText>
+              {state.selectedCoupon ? (
+                <Button testID="remove_coupon" label={texts.removeCoupon} onPress={() => void removeCoupon()} />
+              ) : (
+                <Button testID="apply_coupon" label={texts.applyCoupon} onPress={() => void applyCoupon()} />
+              )}
+            </View>
+          )}
+          {state.showsPriceDetail && (
+            <View testID="price_detail" style={styles.card}>
+              <Heading text={texts.priceDetail} />
+              <PriceRow label={texts.price} amount={amounts.finalTotalServicePrice} testID="price_row" />
+              {(service.discount ?? 0) !== 0 && !bookingPackage && (
+                <PriceRow
+                  label={`${texts.discount} (${service.discount}% ${texts.off.toLowerCase()})`}
+                  amount={amounts.finalDiscountAmount}
+                />
+              )}
+              {!bookingPackage && state.selectedCoupon && (
+                <PriceRow
+                  label={`${texts.coupon} (${state.selectedCoupon.code ?? ''})`}
+                  amount={amounts.finalCouponDiscountAmount}
+                />
+              )}
+              {serviceAddonStore().selectedServiceAddon.length > 0 && (
+                <PriceRow label={texts.serviceAddons} amount={amounts.finalServiceAddonAmount} />
+              )}
+              {!bookingPackage && <PriceRow label={texts.subTotal} amount={amounts.finalSubTotal} />}
+              <PriceRow label={texts.tax} amount={amounts.finalTotalTax} />
+              <PriceRow label={texts.totalAmount} amount={amounts.totalAmount} testID="total_amount" />
+              {state.takesDownPayment && <PriceRow label={texts.advanceAmount} amount={state.advanceAmount} />}
+            </View>
+          )}
+          {appConfigurationStore().isEnableUserWallet && service.isFixedService && <WalletBalanceComponent />}
+          <Heading text={texts.disclaimer} />
+          <AppText>{texts.disclaimerNote}</AppText>
+        </ScrollView>
+      </Body>
+      <View style={styles.bottomBar}>
+        <Button
+          testID="book_service_confirm"
+          filled
+          label={state.takesDownPayment ? texts.uangMuka : texts.confirm}
+          onPress={() => void confirm()}
+        />
+      </View>
+    </AppScaffold>
+  );
+});
+
+/** The chosen date and time, or the box that asks for them. */
+const DateSection = observer(function DateSection({ state }: { state: BookServiceScreenState }) {
+  const texts = language();
+  void state.revision;
+  const pick = async () => {
+    Keyboard.dismiss();
+    if (state.isSlotService) {
+      const { showBookingSlotsComponent } = await import('./booking_slots_component');
+      await showBookingSlotsComponent(state.answer, () => state.touch());
+      return;
+    }
+    const clock = facility('clock');
+    await state.pickDateAndTime(dateTimePickers(), () => new Date(clock.now()));
+  };
+  const stored = state.service.dateTimeVal ?? '';
+  return (
+    <Pressable
+      testID="booking_date_section"
+      accessibilityRole="button"
+      accessibilityLabel={texts.chooseDateAndTime}
+      onPress={() => void pick()}
+      style={[styles.card, { borderColor: toCssColor(primaryColor()), borderStyle: 'dotted', borderWidth: 1 }]}
+    >
+      {stored === '' ? (
+        <AppText>{texts.chooseDateAndTime}</AppText>
+      ) : (
+        <View>
+          <AppText testID="booking_date_text">{`${texts.dateLabel}${state.dateText()}`}</AppText>
+          <AppText testID="booking_time_text">{`${texts.timeLabel}${state.timeText()}`}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const SuggestButton = observer(function SuggestButton(props: { ai: AiSuggestState; state: BookServiceScreenState }) {
+  const { ai, state } = props;
+  const busy = appStore().isLoading;
+  const enabled = ai.enabled(state.description, busy);
+  return (
+    <Pressable
+      testID="ai_suggest"
+      accessibilityRole="button"
+      accessibilityLabel={language().suggest}
+      accessibilityHint={ai.tooltip(state.description, busy)}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={() => void ai.suggest(state.description, state.address)}
+      style={styles.suggest}
+    >
+      <View style={[styles.suggestIcon, enabled && styles.suggestIconOn]}>
+        <MaterialIcons name="auto-fix-high" size={20} color={enabled ? 'white' : '#9E9E9E'} />
+      </View>
+      <AppText style={{ fontSize: 10, color: enabled ? '#424242' : '#9E9E9E' }}>{language().suggest}</AppText>
+    </Pressable>
+  );
+});
+
+function Heading({ text }: { text: string }) {
+  return (
+    <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
+      {text}
+    </AppText>
+  );
+}
+
+function PriceRow({ label, amount, testID }: { label: string; amount: number; testID?: string }) {
+  return (
+    <View style={[styles.row, styles.spread]}>
+      <AppText>{label}</AppText>
+      <View testID={testID}>
+        <PriceWidget price={amount} />
+      </View>
+    </View>
+  );
+}
+
+function Button(props: { testID: string; label: string; onPress: () => void; filled?: boolean }): ReactNode {
+  const { testID, label, onPress, filled = false } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={filled ? [styles.filled, { backgroundColor: toCssColor(primaryColor()) }] : styles.textButton}
+    >
+      <AppText weight="bold" style={filled ? styles.filledText : { color: toCssColor(primaryColor()) }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 8 },
+  card: { padding: 12, borderRadius: 8, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  spread: { justifyContent: 'space-between' },
+  grow: { flex: 1 },
+  suggest: { alignItems: 'center', gap: 2 },
+  suggestIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  suggestIconOn: { backgroundColor: '#2E7D32' },
+  heading: { fontSize: 16, marginTop: 8 },
+  field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  textButton: { paddingVertical: 8 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  filled: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  filledText: { color: 'white' },
+});

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { language } from '../../locale/language';
+import type { ServiceData } from '../../model/service_data';
+import type { ServiceDetailResponse } from '../../model/service_detail_response';
+import type { UserData } from '../../model/user_data';
+import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
+import { appStore } from '../../store/app_store';
+import { doIfLoggedIn } from '../../utils/account_guards';
+import { toCssColor } from '../../utils/colors';
+import { push } from '../../utils/navigation/navigator';
+import { phoneLetsBookingGoOn } from '../booking/phone_check';
+import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
+import type { ServiceDetailScreenState } from './service_detail_screen_state';
+
+/**
+ * Book Now: the sign-in guard, the phone check ("Nanti" on its prompt), then the booking form over the
+ * very answer, once the page is still open. A tap while a run waits for its check is ignored.
+ */
+export function bookNow(answer: ServiceDetailResponse, state: ServiceDetailScreenState, isOpen: () => boolean): void {
+  doIfLoggedIn(() => {
+    if (state.bookingInProgress) return;
+    state.bookingInProgress = true;
+    void (async () => {
+      try {
+        const goesOn = await phoneLetsBookingGoOn(
+          {
+            checkPhoneVerificationStatus,
+            ask: (title, negativeText, positiveText) => showConfirmDialog({ title, negativeText, positiveText }),
+            openVerification: (phoneNumber) => void push('PhoneVerificationScreen', { phoneNumber }),
+          },
+          language().later,
+        );
+        if (!goesOn || !isOpen() || !answer.serviceDetail) return;
+        answer.serviceDetail.bookingAddressId = state.selectedBookingAddressId;
+        push('BookServiceScreen', { answer, bookingPackage: state.selectedPackage });
+      } finally {
+        state.bookingInProgress = false;
+      }
+    })();
+  });
+}
+
+/** "Tanya Provider": the preview, then the chat with what it returned, once the page is still open. */
+export function askProvider(provider: UserData, service: ServiceData, isOpen: () => boolean): void {
+  doIfLoggedIn(() => {
+    void (async () => {
+      const result = await showServiceCardPreviewDialog(service, provider);
+      if (!result || !isOpen()) return;
+      push('UserChatScreen', {
+        receiverUser: result.provider,
+        serviceData: result.serviceData,
+        initialMessage: result.message,
+      });
+    })();
+  });
+}
+
+interface BottomBarProps {
+  answer: ServiceDetailResponse;
+  onBookNow: () => void;
+  onAskProvider: (provider: UserData, service: ServiceData) => void;
+}
+
+/** The page's bottom bar; Book Now books without a package. Only a signed-in customer may ask the provider. */
+export const ServiceDetailBottomBar = observer(function ServiceDetailBottomBar(props: BottomBarProps) {
+  const texts = language();
+  const label = texts.bookNow;
+  const theme = useAppTheme();
+  const { provider, serviceDetail } = props.answer;
+  return (
+    <View testID="service_detail_bottom_bar" style={styles.bar}>
+      {appStore().isLoggedIn && provider && serviceDetail && (
+        <Pressable
+          testID="ask_provider"
+          accessibilityRole="button"
+          accessibilityLabel={texts.askProvider}
+          onPress={() => props.onAskProvider(provider, serviceDetail)}
+          style={[styles.ask, { backgroundColor: toCssColor(theme.cardColor) }]}
+        >
+          <MaterialIcons name="chat" size={24} color={toCssColor(primaryColor())} />
+          <AppText style={styles.askLabel}>{texts.tanya}</AppText>
+        </Pressable>
+      )}
+      <Pressable
+        testID="book_now"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={props.onBookNow}
+        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.text}>
+          {label}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  ask: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  askLabel: { fontSize: 8, fontWeight: '500', color: '#757575' },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  text: { color: 'white' },
+});
