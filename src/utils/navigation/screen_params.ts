@@ -38,6 +38,21 @@ export type ScreenParams = {
   /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */
   SignUpScreen: { phoneNumber?: string; countryCode?: string; isOtpSignUp?: boolean; firebaseUid?: string } | undefined;
   OTPLoginScreen: undefined;
+  BookingTransactionScreen: undefined;
+  FavouriteServiceScreen: undefined;
+  FavouriteProviderScreen: undefined;
+  CustomerRatingScreen: undefined;
+  UserWalletBalanceScreen: undefined;
+  UserWalletHistoryScreen: undefined;
+  PayoutHistoryScreen: undefined;
+  BankDetails: undefined;
+  KycVerificationScreen: undefined;
+  BlogListScreen: undefined;
+  HelpDeskListScreen: undefined;
+  /** The customer's own profile form. */
+  EditProfileScreen: undefined;
+  /** The main screen's profile tab on its own. */
+  ProfileFragment: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -65,6 +80,20 @@ export type ScreenResults = {
   GalleryScreen: never;
   SignUpScreen: never;
   OTPLoginScreen: never;
+  BookingTransactionScreen: never;
+  FavouriteServiceScreen: never;
+  FavouriteProviderScreen: never;
+  CustomerRatingScreen: never;
+  UserWalletBalanceScreen: never;
+  UserWalletHistoryScreen: never;
+  PayoutHistoryScreen: never;
+  BankDetails: never;
+  KycVerificationScreen: never;
+  BlogListScreen: never;
+  HelpDeskListScreen: never;
+  /** True once the profile was saved. */
+  EditProfileScreen: boolean;
+  ProfileFragment: never;
 };
 
 export type ScreenName = keyof ScreenParams;
