@@ -148,3 +148,5 @@ export const IS_FIRST_TIME = 'IsFirstTime';
 export const FORCE_CONFIG_REFRESH = 'FORCE_CONFIG_REFRESH';
 /** Boolean, default true: the home banners and sliders move on by themselves. */
 export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';
+/** Boolean: the backend last reported the contact number as verified. */
+export const IS_PHONE_VERIFIED = 'IS_PHONE_VERIFIED';
