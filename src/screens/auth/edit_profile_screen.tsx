@@ -56,7 +56,7 @@ function PlaceChoice<T extends { id: number | null; name: string | null }>(props
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      accessibilityLabel={props.selected?.name ?? props.label}
       onPress={open}
       style={styles.choice}
     >

@@ -46,7 +46,8 @@ test.each([
   ['62-81234567890', '81234567890'],
   ['+62-812-345', '345'],
   ['6281234', '81234'],
-  ['+6281234', '+6281234'],
+  ['+6281234', '81234'],
+  ['+6081234', '+6081234'],
   ['0812', '0812'],
   ['', ''],
 ])('the stored number %p shows as %p', (stored, shown) => {
@@ -76,7 +77,7 @@ test('opening fills the form and walks the place chain from the stored ids', asy
   const state = new EditProfileScreenState();
   await state.init();
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect([state.firstName, state.contactNumber, state.emailVerified]).toEqual(['Sari', '+6281234567890', true]);
+  expect([state.firstName, state.contactNumber, state.emailVerified]).toEqual(['Sari', '81234567890', true]);
   // Sari has no stored ids: 101 is not in the list, so Indonesia; state 1 and city 1 fall to the first entries.
   expect([state.selectedCountry?.name, state.selectedState?.name, state.selectedCity?.name]).toEqual([
     'Indonesia',

@@ -29,10 +29,14 @@ export const UPDATE_FAILED_PREFIX = 'Update profile gagal: ';
 /** A place of the three lists; only its id and name are used. */
 type Place = CountryListResponse | StateListResponse | CityListResponse;
 
-/** The contact number as the form shows it: after its last "-", else without a leading 62. */
+/**
+ * The contact number as the form shows it: after its last "-", else without a leading 62 (or +62, so
+ * that a save does not send the dialling code twice and change the verified number).
+ */
 export function shownContactNumber(stored: string): string {
   if (stored.includes('-')) return stored.slice(stored.lastIndexOf('-') + 1);
-  return stored.startsWith('62') ? stored.slice(2) : stored;
+  const code = /^\+?62/.exec(stored);
+  return code ? stored.slice(code[0].length) : stored;
 }
 
 /**
