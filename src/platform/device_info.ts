@@ -25,6 +25,8 @@ export interface AndroidBuild {
 export interface PackageInfo {
   /** The build's version code as the system reports it (digits on Android). */
   readonly versionCode: string;
+  /** The version as users read it, such as "1.0.0"; empty when the build names none. */
+  readonly versionName: string;
   /** The application id, such as "com.tuvora.customer". */
   readonly packageName: string;
 }

@@ -114,9 +114,10 @@ export function storePageUrl(packageName: string): string {
  * The package the web build reports as installed. A browser has no store package, so the version
  * code (digits, as the device reports it) and the package name are set per deployment.
  */
-export function webPackageInfo(): { versionCode: string; packageName: string } {
+export function webPackageInfo(): { versionCode: string; packageName: string; versionName: string } {
   return {
     versionCode: process.env.EXPO_PUBLIC_WEB_VERSION_CODE || '1',
+    versionName: process.env.EXPO_PUBLIC_WEB_VERSION_NAME || '1.0.0',
     packageName: process.env.EXPO_PUBLIC_WEB_PACKAGE_NAME || 'com.tuvora.customer',
   };
 }
@@ -182,4 +183,14 @@ export function accountPhotoDomain(): string {
 /** WhatsApp's click-to-chat address, opened bare so that WhatsApp itself comes up. */
 export function whatsAppChatBaseUrl(): string {
   return process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me/';
+}
+
+/** The operator's registered company, on the last line of the profile tab. */
+export function operatorCompanyName(): string {
+  return process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NAME || 'PT Tuvora Layanan Nusantara';
+}
+
+/** The store listing "Rate Us" opens. */
+export function rateUsUrl(): string {
+  return process.env.EXPO_PUBLIC_RATE_US_URL || storePageUrl('com.tuvora.customer');
 }

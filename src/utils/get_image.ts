@@ -5,14 +5,25 @@ import { facility } from '../platform/platform';
 /** Called with the picked image's path, its file name and the file. */
 export type OnImagePicked = (path: string, fileName: string, file: FileHandle) => void;
 
-/** One image from the camera or the gallery, scaled to fit 1920 × 1920 and saved at JPEG quality 85. */
+/** One image from the camera or the gallery, scaled to fit the bounds (1920 × 1920) and saved at JPEG quality 85. */
 export class GetImage {
   readonly source: ImageSource;
   readonly onImagePicked: OnImagePicked;
+  readonly maxSize: number;
 
-  constructor({ source, onImagePicked }: { source: ImageSource; onImagePicked: OnImagePicked }) {
+  constructor({
+    source,
+    onImagePicked,
+    maxSize = 1920,
+  }: {
+    source: ImageSource;
+    onImagePicked: OnImagePicked;
+    /** The longest width and height the picked image keeps. */
+    maxSize?: number;
+  }) {
     this.source = source;
     this.onImagePicked = onImagePicked;
+    this.maxSize = maxSize;
   }
 
   /** Opens the picker; a cancel ends it quietly, a failure of the picker fails it. */
@@ -20,8 +31,8 @@ export class GetImage {
     const picked = await facility('imagePicker').pickImage({
       source: this.source,
       quality: 0.85,
-      maxWidth: 1920,
-      maxHeight: 1920,
+      maxWidth: this.maxSize,
+      maxHeight: this.maxSize,
     });
     if (picked) this.onImagePicked(picked.uri, picked.name, picked);
   }

@@ -149,3 +149,5 @@ export const FORCE_CONFIG_REFRESH = 'FORCE_CONFIG_REFRESH';
 /** Boolean, default true: the home banners and sliders move on by themselves. */
 export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';
 export const LAST_APP_UPDATE_RESUME_CHECK_AT = 'LAST_APP_UPDATE_RESUME_CHECK_AT';
+/** Boolean: the backend last reported the contact number as verified. */
+export const IS_PHONE_VERIFIED = 'IS_PHONE_VERIFIED';

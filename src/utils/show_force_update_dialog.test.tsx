@@ -32,7 +32,7 @@ async function start(stored: Stored, installed: string | null = '10'): Promise<v
   platform = installFakePlatform();
   platform.clock.setNow(NOW);
   platform.deviceInfo.installedPackage =
-    installed === null ? null : { versionCode: installed, packageName: 'com.tuvora.customer' };
+    installed === null ? null : { versionCode: installed, packageName: 'com.tuvora.customer', versionName: '1.0.0' };
   for (const [key, kind, value] of stored) {
     platform.keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + key, encodePreference(kind, value as never));
   }

@@ -29,6 +29,7 @@ import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from './
 import { USER_PASSWORD } from './secure_keys';
 import { clearPreferences } from './clear_preferences';
 import { logout } from './sign_out';
+import { navigationRef } from './navigation/navigation_ref';
 import { screenRegistry } from './navigation/screen_registry';
 
 let backend: TestBackend;
@@ -190,6 +191,7 @@ describe('logout', () => {
     });
     expect(screen.getByText('Oh No, You Are Leaving!')).toBeTruthy();
     expect(screen.getByText('Do you want to logout?')).toBeTruthy();
+    expect(screen.getByTestId('confirmation_dialog_image')).toBeTruthy();
     await fireEvent.press(screen.getByTestId(`confirmation_dialog_${button}`));
     expect(closed).toBe(true);
     expect(screen.queryByTestId('confirmation_dialog')).toBeNull();
@@ -237,5 +239,9 @@ describe('logout', () => {
     expect(await screen.findByTestId('dashboard_screen')).toBeTruthy();
     expect(appStore().isLoggedIn).toBe(false);
     expect(logSpy).toHaveBeenCalledWith('⚠️ [Logout] API error: Internal Server Error');
+    // The account is gone from the device all the same, and nothing is left below the main screen.
+    expect([lastLoaded().cachedBookingList, lastLoaded().cachedWalletHistoryList]).toEqual([null, []]);
+    expect(platform.secureStore.values.size).toBe(0);
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });

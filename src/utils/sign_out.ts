@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 import { toast } from '../store/toast_state';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { language } from '../locale/language';
@@ -37,6 +39,7 @@ async function signOut(): Promise<void> {
  */
 export async function logout(): Promise<void> {
   const confirmed = await showConfirmDialog({
+    image: require('../component/images/logout_logo.png') as ImageSourcePropType,
     title: language().ohNoYouAreLeaving,
     subTitle: language().doYouWantToLogout,
     negativeText: 'No',

@@ -9,7 +9,11 @@ import {
 export class FakeDeviceInfo implements DeviceInfo {
   requestUserAgent: string | null = BACKEND_REQUEST_USER_AGENT;
   /** What `packageInfo` answers; null makes it fail, as a platform that cannot tell does. */
-  installedPackage: PackageInfo | null = { versionCode: '1', packageName: 'com.tuvora.customer' };
+  installedPackage: PackageInfo | null = {
+    versionCode: '1',
+    packageName: 'com.tuvora.customer',
+    versionName: '1.0.0',
+  };
 
   async packageInfo(): Promise<PackageInfo> {
     if (this.installedPackage === null) throw new Error('The installed package information is not available');

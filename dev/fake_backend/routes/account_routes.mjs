@@ -67,11 +67,18 @@ function changePassword({ req, body, state }) {
 }
 
 const profileFields = ['first_name', 'last_name', 'contact_number', 'designation', 'profile_image', 'uid'];
+const placeFields = ['country_id', 'state_id', 'city_id'];
 
 function updateProfile({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   for (const field of profileFields) if (typeof body?.[field] === 'string') account[field] = body[field];
+  for (const field of placeFields) if (Number.isInteger(body?.[field])) account[field] = body[field];
+  if (typeof body?.address === 'string') account.address = body.address;
+  // An uploaded avatar is named by its file; the backend answers it as the address it is served from.
+  if (isFilled(body?.profile_image) && !/^https?:/.test(body.profile_image)) {
+    account.profile_image = `http://${req.headers.host}/storage/profile/${body.profile_image}`;
+  }
   if (typeof body?.firebase_uid === 'string') account.uid = body.firebase_uid;
   account.display_name = `${account.first_name} ${account.last_name ?? ''}`.trim();
   return jsonReply({ status: true, message: 'Profile updated successfully.', data: publicUser(account) });

@@ -29,7 +29,9 @@ const ConfirmationDialog = observer(function ConfirmationDialog(props: Confirmat
       testID="confirmation_dialog"
       style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}
     >
-      {image !== undefined && <Image source={image} style={styles.image} resizeMode="cover" />}
+      {image !== undefined && (
+        <Image testID="confirmation_dialog_image" source={image} style={styles.image} resizeMode="cover" />
+      )}
       <View style={styles.body}>
         <AppText variant="bold" style={styles.title}>
           {title}

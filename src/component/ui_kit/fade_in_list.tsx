@@ -1,5 +1,5 @@
-import { Children, type ReactNode } from 'react';
-import { Easing, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Children, type ReactElement, type ReactNode } from 'react';
+import { Easing, ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useFadeIn } from './use_fade_in';
 
@@ -16,13 +16,16 @@ function FadeIn({ index, children }: { index: number; children: ReactNode }) {
 export function FadeInList({
   children,
   contentContainerStyle,
+  refreshControl,
 }: {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The pull-to-refresh of the list, when it offers one. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   const entries = Children.toArray(children);
   return (
-    <ScrollView contentContainerStyle={contentContainerStyle}>
+    <ScrollView contentContainerStyle={contentContainerStyle} refreshControl={refreshControl}>
       {entries.map((entry, index) => (
         <FadeIn key={(entry as { key?: string }).key ?? index} index={index}>
           {entry}

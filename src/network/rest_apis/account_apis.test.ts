@@ -85,7 +85,11 @@ describe('the account routines', () => {
       },
       expect.objectContaining({
         message: 'Profile updated successfully.',
-        userData: expect.objectContaining({ lastName: 'W', contactNumber: '+628111', profileImage: '15_new.jpg' }),
+        userData: expect.objectContaining({
+          lastName: 'W',
+          contactNumber: '+628111',
+          profileImage: expect.stringMatching(/\/storage\/profile\/15_new\.jpg$/),
+        }),
       }),
     ],
     [

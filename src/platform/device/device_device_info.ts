@@ -14,7 +14,7 @@ export class DeviceDeviceInfo implements DeviceInfo {
     if (versionCode === null || packageName === null) {
       throw new Error('The installed package information is not available');
     }
-    return { versionCode, packageName };
+    return { versionCode, packageName, versionName: Application.nativeApplicationVersion ?? '' };
   }
 
   async androidBuild(): Promise<AndroidBuild> {

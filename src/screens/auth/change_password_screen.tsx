@@ -1,12 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useRef, useState, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
+import { AppText } from '../../component/ui_kit/app_text';
+import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor } from '../../utils/colors';
+import { ChangePasswordScreenState, type ChangePasswordField } from './change_password_screen_state';
 
-/** The password change. Its form comes with the accounts screens; until then it is the page it opens in. */
-export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+interface PasswordFieldProps {
+  state: ChangePasswordScreenState;
+  field: ChangePasswordField;
+  label: string;
+  testID: string;
+  onSubmit: () => void;
+  last?: boolean;
+}
+
+/** A hidden password entry with its show/hide toggle at the end. */
+const PasswordField = observer(function PasswordField(
+  props: PasswordFieldProps & { inputRef?: Ref<AppTextInputHandle> },
+) {
+  const theme = useAppTheme();
+  const [shown, setShown] = useState(false);
+  const { state, field, label, testID } = props;
   return (
-    <AppScaffold testID="change_password_screen" appBarTitle="Change Password">
-      {null}
+    <View>
+      <DecoratedTextField
+        ref={props.inputRef}
+        testID={testID}
+        accessibilityLabel={label}
+        decoration={inputDecoration(theme, { labelText: label, prefix: null })}
+        value={state[field]}
+        errorText={state.errorOf(field)}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoComplete="off"
+        returnKeyType={props.last === true ? 'done' : 'next'}
+        onSubmitEditing={props.onSubmit}
+        onChangeText={(text) => state.setField(field, text)}
+      />
+      <Pressable
+        testID={`${testID}_toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
+        onPress={() => setShown((value) => !value)}
+        style={styles.eye}
+      >
+        <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={20} color={toCssColor(theme.iconColor)} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The password change of an e-mail account; a change starts the app over on the main screen. */
+export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
+  const [state] = useState(() => new ChangePasswordScreenState());
+  const newField = useRef<AppTextInputHandle>(null);
+  const reEnteredField = useRef<AppTextInputHandle>(null);
+  const confirm = () => void state.changePassword();
+  return (
+    <AppScaffold testID="change_password_screen" appBarTitle="Change Password" showLoader={false}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <AppText variant="secondary">Your new password must be different from previous used password</AppText>
+        <PasswordField
+          state={state}
+          field="oldPassword"
+          label="Old Password"
+          testID="change_password_old"
+          onSubmit={() => newField.current?.focus()}
+        />
+        <PasswordField
+          inputRef={newField}
+          state={state}
+          field="newPassword"
+          label="New Password"
+          testID="change_password_new"
+          onSubmit={() => reEnteredField.current?.focus()}
+        />
+        <PasswordField
+          inputRef={reEnteredField}
+          state={state}
+          field="reEnteredPassword"
+          label="Re-enter Password"
+          testID="change_password_re_enter"
+          onSubmit={confirm}
+          last
+        />
+        <Pressable
+          testID="change_password_confirm"
+          accessibilityRole="button"
+          accessibilityLabel="Confirm"
+          onPress={confirm}
+          style={[
+            styles.button,
+            { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(primaryColor()) },
+          ]}
+        >
+          <AppText variant="bold" style={styles.buttonText}>
+            Confirm
+          </AppText>
+        </Pressable>
+      </ScrollView>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 16 },
+  eye: { position: 'absolute', right: 12, top: 10, height: 36, justifyContent: 'center' },
+  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white' },
 });

@@ -58,6 +58,20 @@ export type ScreenParams = {
     initialMessage?: string;
     bookingData?: BookingData;
   };
+  BookingTransactionScreen: undefined;
+  FavouriteServiceScreen: undefined;
+  FavouriteProviderScreen: undefined;
+  UserWalletBalanceScreen: undefined;
+  UserWalletHistoryScreen: undefined;
+  PayoutHistoryScreen: undefined;
+  BankDetails: undefined;
+  KycVerificationScreen: undefined;
+  BlogListScreen: undefined;
+  HelpDeskListScreen: undefined;
+  /** The customer's own profile form. */
+  EditProfileScreen: undefined;
+  /** The main screen's profile tab on its own. */
+  ProfileFragment: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -92,6 +106,19 @@ export type ScreenResults = {
   CustomerRatingScreen: never;
   BookServiceScreen: never;
   UserChatScreen: never;
+  BookingTransactionScreen: never;
+  FavouriteServiceScreen: never;
+  FavouriteProviderScreen: never;
+  UserWalletBalanceScreen: never;
+  UserWalletHistoryScreen: never;
+  PayoutHistoryScreen: never;
+  BankDetails: never;
+  KycVerificationScreen: never;
+  BlogListScreen: never;
+  HelpDeskListScreen: never;
+  /** True once the profile was saved. */
+  EditProfileScreen: boolean;
+  ProfileFragment: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -63,6 +63,31 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   CustomerRatingScreen: onDemand(() => import('../../screens/service/customer_rating_screen'), 'CustomerRatingScreen'),
   BookServiceScreen: onDemand(() => import('../../screens/booking/book_service_screen'), 'BookServiceScreen'),
   UserChatScreen: onDemand(() => import('../../screens/chat/user_chat_screen'), 'UserChatScreen'),
+  BookingTransactionScreen: onDemand(
+    () => import('../../screens/booking/booking_transaction_screen'),
+    'BookingTransactionScreen',
+  ),
+  FavouriteServiceScreen: onDemand(
+    () => import('../../screens/service/favourite_service_screen'),
+    'FavouriteServiceScreen',
+  ),
+  FavouriteProviderScreen: onDemand(() => import('../../screens/favourite_provider_screen'), 'FavouriteProviderScreen'),
+  UserWalletBalanceScreen: onDemand(
+    () => import('../../screens/wallet/user_wallet_balance_screen'),
+    'UserWalletBalanceScreen',
+  ),
+  UserWalletHistoryScreen: onDemand(
+    () => import('../../screens/wallet/user_wallet_history_screen'),
+    'UserWalletHistoryScreen',
+  ),
+  PayoutHistoryScreen: onDemand(() => import('../../screens/withdraw/payout_history_screen'), 'PayoutHistoryScreen'),
+  BankDetails: onDemand(() => import('../../screens/bankDetails/bank_details'), 'BankDetails'),
+  KycVerificationScreen: onDemand(() => import('../../screens/kyc/kyc_verification_screen'), 'KycVerificationScreen'),
+  BlogListScreen: onDemand(() => import('../../screens/blog/blog_list_screen'), 'BlogListScreen'),
+  HelpDeskListScreen: onDemand(() => import('../../screens/helpDesk/help_desk_list_screen'), 'HelpDeskListScreen'),
+  EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
+  // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
+  ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
 };
 
 /**

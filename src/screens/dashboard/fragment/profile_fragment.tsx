@@ -1,15 +1,281 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppScaffold } from '../../../component/app_scaffold';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import { FadeInList } from '../../../component/ui_kit/fade_in_list';
+import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { SettingArrow, SettingItemWidget } from '../../../component/ui_kit/setting_item_widget';
+import { facility } from '../../../platform/platform';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { rolesAndPermissionStore } from '../../../store/roles_and_permission_store';
+import { toCssColor } from '../../../utils/colors';
+import { operatorCompanyName, rateUsUrl } from '../../../utils/deployment_settings';
+import { eventBus } from '../../../utils/event_bus';
+import { push } from '../../../utils/navigation/navigator';
+import { usePageRefresh } from '../../../utils/navigation/page_refresh';
+import { toPriceFormat } from '../../../utils/price_format';
+import { logout } from '../../../utils/sign_out';
+import { sleep } from '../../../utils/sleep';
+import { aboutMenuRows, generalMenuRows, type ProfileMenuRow } from './profile_menu';
+import { profileRefresh } from './profile_refresh';
 
-/** The Profile tab of the main screen. For now the page under its title. */
-export const ProfileFragment = observer(function ProfileFragment() {
+/** Raised when a live stream hands the customer back, so the tab refreshes even before it is first drawn. */
+export const LIVESTREAM_INIT_PROFILE = 'LIVESTREAM_INIT_PROFILE';
+
+const logo = require('../../images/tuvora_logo.png');
+const PULL_INDICATOR_MS = 1000;
+
+const ProfileCard = observer(function ProfileCard() {
+  const store = appStore();
+  const config = appConfigurationStore();
+  const accent = toCssColor(primaryColor());
   return (
-    <View testID="profile_fragment" accessibilityRole="summary" accessibilityLabel="Profile" style={styles.root}>
-      <AppText weight="bold">Profile</AppText>
+    <View style={styles.card}>
+      <Pressable
+        testID="profile_card"
+        accessibilityRole="button"
+        accessibilityLabel="Edit Profile"
+        onPress={() => push('EditProfileScreen')}
+        style={styles.header}
+      >
+        <CachedImageWidget
+          url={store.userProfileImage}
+          height={70}
+          width={70}
+          fit="cover"
+          circle
+          name={store.userFullName}
+        />
+        <View style={styles.names}>
+          <MarqueeText
+            testID="profile_name"
+            text={store.userFullName}
+            variant="bold"
+            style={{ color: accent, fontSize: 16 }}
+          />
+          <MarqueeText testID="profile_email" text={store.userEmail} variant="secondary" />
+        </View>
+      </Pressable>
+      {config.isEnableUserWallet && (
+        <View style={[styles.wallet, { backgroundColor: accent }]}>
+          <Pressable
+            testID="profile_wallet_balance"
+            accessibilityRole="button"
+            accessibilityLabel="Wallet Balance"
+            // Without online payment there is no top-up to offer.
+            onPress={() => {
+              if (config.onlinePaymentStatus) push('UserWalletBalanceScreen');
+            }}
+            style={styles.walletLabel}
+          >
+            <MaterialIcons name="account-balance-wallet" size={20} color="white" />
+            <AppText variant="bold" style={styles.white}>
+              Wallet Balance
+            </AppText>
+          </Pressable>
+          <AppText testID="profile_wallet_amount" variant="bold" style={styles.white}>
+            {toPriceFormat(store.userWalletAmount)}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1, padding: 16 } });
+function MenuSection({ title, rows, arrows }: { title: string; rows: ProfileMenuRow[]; arrows: boolean }) {
+  return (
+    <View>
+      <AppText variant="bold" style={[styles.sectionTitle, { color: toCssColor(primaryColor()) }]}>
+        {title}
+      </AppText>
+      {rows.map((row) => (
+        <SettingItemWidget
+          key={row.title}
+          testID={`profile_row_${row.title}`}
+          title={row.title}
+          icon={row.icon}
+          onTap={row.onTap}
+          trailing={arrows ? <SettingArrow /> : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+function showAboutDialog(versionName: string): void {
+  void showDialog((close) => <AboutDialog versionName={versionName} onClose={() => close()} />);
+}
+
+function AboutDialog({ versionName, onClose }: { versionName: string; onClose: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="about_app_dialog"
+      style={[styles.dialog, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      <AppText variant="bold">zelvo Service</AppText>
+      <AppText variant="secondary">{versionName}</AppText>
+      <Pressable
+        testID="about_app_dialog_close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+      >
+        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+          Close
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "v" and the installed version, once the platform has told it; nothing for a build without a name. */
+function VersionLine() {
+  const [versionName, setVersionName] = useState('');
+  useEffect(() => {
+    let wanted = true;
+    facility('deviceInfo')
+      .packageInfo()
+      .then(
+        (info) => wanted && setVersionName(info.versionName),
+        () => undefined,
+      );
+    return () => {
+      wanted = false;
+    };
+  }, []);
+  if (versionName === '') return null;
+  return (
+    <Pressable
+      testID="profile_version"
+      accessibilityRole="button"
+      accessibilityLabel={`v${versionName}`}
+      onPress={() => showAboutDialog(versionName)}
+      style={styles.centred}
+    >
+      <AppText variant="secondary">{`v${versionName}`}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The profile tab of the main screen: the customer's card and wallet, the menus, sign-out, the
+ * version. A guest sees the menus without the account rows, and "Sign In".
+ */
+export const ProfileFragment = observer(function ProfileFragment() {
+  const store = appStore();
+  const started = useRef(false);
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const start = () => {
+      if (started.current) return;
+      started.current = true;
+      void profileRefresh().run();
+    };
+    eventBus().on(LIVESTREAM_INIT_PROFILE, () => {
+      if (mounted) start();
+    });
+    start();
+    // A page left busy by whatever opened the main screen must not keep this one covered.
+    store.setLoading(false);
+    facility('systemUi')
+      .setStatusBarStyle({ color: primaryColor() })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+      eventBus().dispose(LIVESTREAM_INIT_PROFILE);
+    };
+  }, [store]);
+
+  const pull = async () => {
+    setPulling(true);
+    await profileRefresh().pull();
+    await sleep(PULL_INDICATOR_MS);
+    setPulling(false);
+  };
+  usePageRefresh(pull);
+
+  const inputs = {
+    isLoggedIn: store.isLoggedIn,
+    config: appConfigurationStore(),
+    permissions: rolesAndPermissionStore(),
+    rateUsAddress: rateUsUrl(),
+  };
+  const accent = toCssColor(primaryColor());
+  return (
+    <AppScaffold
+      testID="profile_fragment"
+      appBarTitle="Profile"
+      automaticallyImplyLeading={false}
+      isLoading={{ get: () => store.isLoading }}
+      actions={[
+        <Pressable
+          key="settings"
+          testID="profile_settings"
+          accessibilityRole="button"
+          accessibilityLabel="Settings"
+          onPress={() => push('SettingScreen')}
+        >
+          <MaterialIcons name="settings" size={20} color="white" />
+        </Pressable>,
+      ]}
+    >
+      <FadeInList
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      >
+        {store.isLoggedIn ? <ProfileCard key="card" /> : null}
+        <MenuSection key="general" title="GENERAL" rows={generalMenuRows(inputs)} arrows />
+        <View key="blank" style={styles.blankRow} />
+        <MenuSection key="about" title="ABOUT APP" rows={aboutMenuRows(inputs)} arrows={false} />
+        {store.isLoggedIn ? (
+          <Pressable
+            key="logout"
+            testID="profile_logout"
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+            onPress={() => void logout()}
+            style={styles.centred}
+          >
+            <AppText variant="bold" style={{ color: accent, fontSize: 16 }}>
+              Logout
+            </AppText>
+          </Pressable>
+        ) : (
+          <View key="gap" style={styles.guestGap} />
+        )}
+        <VersionLine key="version" />
+        <AppText key="company" variant="secondary" style={styles.company}>
+          {operatorCompanyName()}
+        </AppText>
+      </FadeInList>
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  card: { margin: 16, borderRadius: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  names: { flex: 1, gap: 4, overflow: 'hidden' },
+  wallet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  walletLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  white: { color: 'white' },
+  sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  blankRow: { height: 56 },
+  centred: { alignSelf: 'center', padding: 12 },
+  guestGap: { height: 30 },
+  company: { textAlign: 'center', fontSize: 12, marginTop: 8 },
+  dialog: { padding: 24, gap: 8, alignItems: 'center', borderRadius: 12 },
+  logo: { height: 50, width: 150 },
+});

@@ -1,0 +1,86 @@
+import { makeAutoObservable } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { accountPasswordError } from '../../component/ui_kit/text_checks';
+import { failureText } from '../../model/app_failure';
+import { changeUserPassword } from '../../network/rest_apis/account_apis';
+import { appStore } from '../../store/app_store';
+import { secureMirror } from '../../store/secure_mirror';
+import { toast } from '../../store/toast_state';
+import { ifNotTester } from '../../utils/account_guards';
+import { openAsNewTask } from '../../utils/navigation/navigator';
+import { USER_PASSWORD } from '../../utils/secure_keys';
+
+export const PASSWORD_MISMATCH_TEXT = 'Password does not match';
+export const WRONG_CURRENT_PASSWORD_TEXT = 'You must provide a valid current password';
+
+/** The re-entered password's message: the usual length rule first, then it must equal the new one. */
+export function reEnteredPasswordError(text: string, newPassword: string): string | null {
+  return accountPasswordError(text) ?? (text === newPassword ? null : PASSWORD_MISMATCH_TEXT);
+}
+
+export type ChangePasswordField = 'oldPassword' | 'newPassword' | 'reEnteredPassword';
+
+/** The form of the password change; it checks its fields only when "Confirm" asks. */
+export class ChangePasswordScreenState {
+  oldPassword = '';
+  newPassword = '';
+  reEnteredPassword = '';
+  validated = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setField(field: ChangePasswordField, text: string): void {
+    this[field] = text;
+  }
+
+  /** The message under a field, shown once the form has been checked. */
+  errorOf(field: ChangePasswordField): string | null {
+    if (!this.validated) return null;
+    if (field === 'reEnteredPassword') return reEnteredPasswordError(this.reEnteredPassword, this.newPassword);
+    return accountPasswordError(this[field]);
+  }
+
+  get isValid(): boolean {
+    return (
+      accountPasswordError(this.oldPassword) === null &&
+      accountPasswordError(this.newPassword) === null &&
+      reEnteredPasswordError(this.reEnteredPassword, this.newPassword) === null
+    );
+  }
+
+  /** "Confirm": refused for the demonstration account; resolves once the change has run its course. */
+  changePassword(): Promise<void> {
+    let run = Promise.resolve();
+    ifNotTester(() => {
+      run = this.submit();
+    });
+    return run;
+  }
+
+  private async submit(): Promise<void> {
+    this.validated = true;
+    if (!this.isValid) return;
+    // Compared trimmed, so a stray blank does not lock the customer out; sent as typed all the same.
+    if (this.oldPassword.trim() !== secureMirror().read(USER_PASSWORD)) {
+      toast(WRONG_CURRENT_PASSWORD_TEXT);
+      return;
+    }
+    Keyboard.dismiss();
+    const body = { old_password: this.oldPassword, new_password: this.newPassword };
+    const store = appStore();
+    store.setLoading(true);
+    try {
+      const answer = await changeUserPassword(body);
+      if (answer.message) toast(answer.message);
+      await secureMirror().write(USER_PASSWORD, body.new_password);
+      openAsNewTask('DashboardScreen', undefined, { fade: true });
+    } catch (error) {
+      toast(failureText(error));
+    } finally {
+      store.setLoading(false);
+    }
+  }
+}

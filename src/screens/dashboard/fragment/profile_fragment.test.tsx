@@ -1,0 +1,111 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { signInSari } from '../../../../test/api_test_session';
+import type { FakePlatform } from '../../../../test/fake_platform';
+import { renderApp } from '../../../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { eventBus } from '../../../utils/event_bus';
+import { navigationRef } from '../../../utils/navigation/navigation_ref';
+import { openAsNewTask } from '../../../utils/navigation/navigator';
+import { screenRegistry } from '../../../utils/navigation/screen_registry';
+import { LIVESTREAM_INIT_PROFILE } from './profile_fragment';
+import { profileRefresh } from './profile_refresh';
+
+let backend: TestBackend;
+let platform: FakePlatform;
+let logSpy: jest.SpyInstance;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => logSpy.mockRestore());
+
+const registry = {
+  ProfileFragment: screenRegistry.ProfileFragment,
+  EditProfileScreen: screenRegistry.EditProfileScreen,
+  UserWalletBalanceScreen: screenRegistry.UserWalletBalanceScreen,
+  SignInScreen: screenRegistry.SignInScreen,
+};
+
+async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  profileRefresh.reset();
+  ({ platform } = await renderApp({ registry, initialRoute: 'ProfileFragment' }));
+  if (signedIn) {
+    await act(async () => {
+      await signInSari();
+      await appStore().setFirstName('Sari');
+      await appStore().setLastName('Wulandari');
+      await appConfigurationStore().setEnableUserWallet(true);
+    });
+  }
+}
+
+const walletRequests = async () =>
+  (await backend.requests()).filter((request) => request.path === '/api/wallet/balance').length;
+
+/** A new tab instance: the stack starts over on a fresh profile tab. */
+async function reopenTab(): Promise<void> {
+  await act(async () => openAsNewTask('ProfileFragment'));
+  expect(await screen.findByTestId('profile_fragment')).toBeTruthy();
+}
+
+/** Lets the 500 ms settle of a started refresh pass and its requests complete. */
+async function settle(): Promise<void> {
+  await act(async () => platform.clock.advance(500));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+}
+
+test('a guest sees no card, no account rows and no "Logout", and "Sign In" opens the sign-in screen', async () => {
+  await start({ signedIn: false });
+  expect(await screen.findByTestId('profile_fragment')).toBeTruthy();
+  expect(screen.queryByTestId('profile_card')).toBeNull();
+  expect(screen.queryByText('Logout')).toBeNull();
+  expect(screen.queryByText('Transaksi Booking')).toBeNull();
+  await fireEvent.press(screen.getByText('Sign In'));
+  expect(await screen.findByTestId('sign_in_screen')).toBeTruthy();
+});
+
+test('a signed-in customer sees the card with the name and the wallet; the wallet label obeys online payment', async () => {
+  await start({ signedIn: true });
+  expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
+  expect(screen.getByText('sari@example.com')).toBeTruthy();
+  expect(screen.getByText('Logout')).toBeTruthy();
+  await act(() => appConfigurationStore().setOnlinePaymentStatus(false));
+  await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileFragment');
+  await act(() => appConfigurationStore().setOnlinePaymentStatus(true));
+  await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
+  expect(await screen.findByTestId('user_wallet_balance_screen')).toBeTruthy();
+});
+
+test.each([
+  [4_000, 1],
+  [5_000, 2],
+])('two tab instances %p ms apart refresh %p times', async (gap, refreshes) => {
+  await start({ signedIn: true });
+  const started = platform.clock.now();
+  await reopenTab();
+  await settle();
+  expect(await walletRequests()).toBe(1);
+  platform.clock.setNow(started + gap);
+  await reopenTab();
+  await settle();
+  expect(await walletRequests()).toBe(refreshes);
+});
+
+test('a tab starts its refresh once: the live-stream event after its first frame fetches nothing', async () => {
+  await start({ signedIn: true });
+  // The first tab was drawn before the sign-in, so its start found a guest and fetched nothing.
+  await settle();
+  expect(await walletRequests()).toBe(0);
+  await act(async () => eventBus().emit(LIVESTREAM_INIT_PROFILE));
+  await settle();
+  expect(await walletRequests()).toBe(0);
+});
