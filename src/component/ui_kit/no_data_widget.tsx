@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
+import { EmptyStateWidget, ErrorStateWidget } from '../state_animations';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
 
@@ -51,6 +52,18 @@ export function NoDataWidget({
       )}
     </View>
   );
+}
+
+type StateProps = Omit<NoDataWidgetProps, 'imageWidget' | 'testID'>;
+
+/** A list that came back empty: the empty-list animation over the texts. */
+export function EmptyListWidget(props: StateProps) {
+  return <NoDataWidget testID="empty_state" imageWidget={<EmptyStateWidget />} {...props} />;
+}
+
+/** A load that failed: the failure animation over the error's text and its retry. */
+export function FailedLoadWidget(props: StateProps) {
+  return <NoDataWidget testID="error_state" imageWidget={<ErrorStateWidget />} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,8 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
-import { EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
-import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { DisabledRatingBarWidget } from '../../component/disabled_rating_bar_widget';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -45,9 +44,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
   let body;
   if (list.kind === 'failed') {
     body = (
-      <NoDataWidget
-        testID="error_state"
-        imageWidget={<ErrorStateWidget />}
+      <FailedLoadWidget
         title={failureText(list.error)}
         retryText={language().reload}
         onRetry={() => {
@@ -59,14 +56,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
   } else if (reviews === null) {
     body = <LoaderWidget />;
   } else if (reviews.length === 0) {
-    body = (
-      <NoDataWidget
-        testID="empty_state"
-        imageWidget={<EmptyStateWidget />}
-        title="Currently you have not rated any services"
-        subTitle="Tell others what you think"
-      />
-    );
+    body = <EmptyListWidget title="Currently you have not rated any services" subTitle="Tell others what you think" />;
   } else {
     body = reviews.map((review, index) => (
       <CustomerReviewCard

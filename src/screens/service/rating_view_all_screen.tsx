@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppScaffold } from '../../component/app_scaffold';
-import { EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
-import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { LoaderWidget } from '../../component/loader_widget';
 import { language } from '../../locale/language';
 import type { RatingData } from '../../model/rating_data';
@@ -56,9 +55,7 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
   let body;
   if (state.kind === 'failed') {
     body = (
-      <NoDataWidget
-        testID="error_state"
-        imageWidget={<ErrorStateWidget />}
+      <FailedLoadWidget
         title={failureText(state.error)}
         retryText={language().reload}
         onRetry={() => {
@@ -70,7 +67,7 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
   } else if (state.kind === 'waiting') {
     body = <LoaderWidget />;
   } else if (state.value.length === 0) {
-    body = <NoDataWidget testID="empty_state" imageWidget={<EmptyStateWidget />} title={language().noServiceRatings} />;
+    body = <EmptyListWidget title={language().noServiceRatings} />;
   } else {
     body = state.value.map((review, index) => (
       <View key={`${review.id ?? 0}_${index}`} style={styles.entry}>

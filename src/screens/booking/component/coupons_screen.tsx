@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppScaffold } from '../../../component/app_scaffold';
-import { EmptyStateWidget, ErrorStateWidget } from '../../../component/state_animations';
-import { NoDataWidget } from '../../../component/ui_kit/no_data_widget';
+import { EmptyListWidget, FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
 import { language } from '../../../locale/language';
 import type { CouponData } from '../../../model/coupon_data';
 import type { CouponListResponse } from '../../../model/coupon_list_response';
@@ -58,9 +57,7 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
   else if (state.kind === 'failed')
     body = (
       <View style={styles.centre}>
-        <NoDataWidget
-          testID="error_state"
-          imageWidget={<ErrorStateWidget />}
+        <FailedLoadWidget
           title={failureText(state.error)}
           retryText={language().reload}
           onRetry={() => void reload()}
@@ -80,12 +77,7 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
       >
         {coupons.length === 0 ? (
           <View style={styles.centre}>
-            <NoDataWidget
-              testID="empty_state"
-              imageWidget={<EmptyStateWidget />}
-              title={language().noCouponsAvailable}
-              subTitle={language().noCouponsAtTheMoment}
-            />
+            <EmptyListWidget title={language().noCouponsAvailable} subTitle={language().noCouponsAtTheMoment} />
           </View>
         ) : (
           coupons.map((coupon, index) => (
