@@ -92,7 +92,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     positioning: new FakePositioning(),
     appExit: new FakeAppExit(),
     fileHandles: new FakeFileHandles(),
-    firebaseAuth: new FakeFirebaseAuth(transport),
+    firebaseAuth: new FakeFirebaseAuth(transport, clock),
     googleSignIn: new FakeGoogleSignIn(transport),
     engines,
     // Jest runs as Android, where React Native's handler is plain JavaScript: the device's own serves.

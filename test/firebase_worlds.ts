@@ -6,7 +6,7 @@ import firestoreFixture from '../dev/fake_backend/fixtures/firestore.json';
 import { EngineFirebaseAuth } from '../src/platform/engine_firebase_auth';
 import { EngineFirestore } from '../src/platform/engine_firestore';
 import { EngineGoogleSignIn } from '../src/platform/engine_google_sign_in';
-import type { PlatformBindings } from '../src/platform/platform';
+import { facility, type PlatformBindings } from '../src/platform/platform';
 import { RemoteEngineTransport } from '../src/platform/web/remote_engine_transport';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import type { TestBackend } from './test_backend';
@@ -62,7 +62,7 @@ export function remoteWorld(): FirebaseWorld {
       backend = testBackend;
       const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
       const overrides: Partial<PlatformBindings> = {
-        firebaseAuth: () => new EngineFirebaseAuth(transport),
+        firebaseAuth: () => new EngineFirebaseAuth(transport, facility('clock')),
         firestore: () => new EngineFirestore(transport, null),
         googleSignIn: () => new EngineGoogleSignIn(transport),
       };

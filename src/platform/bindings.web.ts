@@ -110,7 +110,7 @@ export const platformBindings: PlatformBindings = {
     const transport = remoteFakes();
     if (transport) {
       const fake: typeof import('./engine_firebase_auth') = require('./engine_firebase_auth');
-      return new fake.EngineFirebaseAuth(transport);
+      return new fake.EngineFirebaseAuth(transport, facility('clock'));
     }
     const adapter: typeof import('./web/web_firebase_auth') = require('./web/web_firebase_auth');
     return new adapter.WebFirebaseAuth();

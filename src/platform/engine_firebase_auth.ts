@@ -1,8 +1,19 @@
 import type { EngineTransport } from './engine_transport';
 import { EngineCallError } from './engine_transport';
-import { FirebaseAuthError, type FirebaseAuth, type FirebaseUser, type UserCredential } from './firebase_auth';
+import type { Clock } from './clock';
+import {
+  AUTO_RETRIEVAL_TIMEOUT_MS,
+  FirebaseAuthError,
+  type FirebaseAuth,
+  type FirebaseUser,
+  type PhoneCredential,
+  type PhoneVerificationCallbacks,
+  type UserCredential,
+} from './firebase_auth';
 
 type EngineCredential = { user: FirebaseUser | null; notCurrent?: boolean };
+/** The engine's answer to a verification: the code went out, or (scripted) the device read it by itself. */
+type EngineVerification = { verificationId: string; autoCredential?: PhoneCredential };
 
 /**
  * Firebase Authentication over the fake engine: the engine keeps the accounts, this client the signed-in
@@ -11,7 +22,11 @@ type EngineCredential = { user: FirebaseUser | null; notCurrent?: boolean };
 export class EngineFirebaseAuth implements FirebaseAuth {
   private signedIn: FirebaseUser | null = null;
 
-  constructor(private readonly transport: EngineTransport) {}
+  /** `clock` times the automatic retrieval's end, as the SDK's own timer does. */
+  constructor(
+    private readonly transport: EngineTransport,
+    private readonly clock: Clock,
+  ) {}
 
   get currentUser(): FirebaseUser | null {
     return this.signedIn;
@@ -36,6 +51,37 @@ export class EngineFirebaseAuth implements FirebaseAuth {
 
   linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential> {
     return this.signIn('linkWithEmailCredential', { uid: user.uid, email, password });
+  }
+
+  /**
+   * The engine sends (and records) the code at once; the device's automatic reading of it is a scripted
+   * answer. Like the SDK, the retrieval times out {@link AUTO_RETRIEVAL_TIMEOUT_MS} after the start unless
+   * the number was confirmed automatically, and the engine's refusals arrive as the failure callback.
+   */
+  async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
+    let answer: EngineVerification;
+    try {
+      answer = (await this.transport.call('auth', 'verifyPhoneNumber', { phoneNumber })) as EngineVerification;
+    } catch (error) {
+      if (error instanceof EngineCallError) {
+        callbacks.verificationFailed(new FirebaseAuthError(error.code, error.message));
+        return;
+      }
+      throw new FirebaseAuthError('network-request-failed', `A network error has occurred: ${String(error)}`);
+    }
+    if (answer.autoCredential) {
+      callbacks.verificationCompleted(answer.autoCredential);
+      return;
+    }
+    callbacks.codeSent(answer.verificationId, null);
+    this.clock.setTimeout(() => callbacks.codeAutoRetrievalTimeout(answer.verificationId), AUTO_RETRIEVAL_TIMEOUT_MS);
+  }
+
+  signInWithPhoneCredential(credential: PhoneCredential): Promise<UserCredential> {
+    return this.signIn('signInWithPhoneCredential', {
+      verificationId: credential.verificationId,
+      code: credential.code,
+    });
   }
 
   async signOut(): Promise<void> {

@@ -33,6 +33,26 @@ export function authErrorCode(error: unknown): string | null {
   return typeof code === 'string' && code.startsWith('auth/') ? code.slice('auth/'.length) : null;
 }
 
+/** A phone credential: the id Firebase gave with the code it sent, and that code. */
+export interface PhoneCredential {
+  readonly verificationId: string;
+  readonly code: string;
+}
+
+/** How long the facility waits for the device to read the code by itself before it gives up. */
+export const AUTO_RETRIEVAL_TIMEOUT_MS = 30_000;
+
+/** What a phone-number verification reports, each at most once, at any time after it started. */
+export interface PhoneVerificationCallbacks {
+  /** The SMS went out; the code typed by the customer is confirmed with this id. */
+  codeSent(verificationId: string, resendToken: number | null): void;
+  /** The device confirmed the number by itself (it read the SMS); no code needs typing. */
+  verificationCompleted(credential: PhoneCredential): void;
+  verificationFailed(error: FirebaseAuthError): void;
+  /** The device stopped waiting to read the code by itself ({@link AUTO_RETRIEVAL_TIMEOUT_MS} after the start). */
+  codeAutoRetrievalTimeout(verificationId: string): void;
+}
+
 /** Firebase Authentication of the default app. */
 export interface FirebaseAuth {
   /** The signed-in user, null when nobody is. */
@@ -43,6 +63,13 @@ export interface FirebaseAuth {
   signInWithGoogleCredential(idToken: string, accessToken: string): Promise<UserCredential>;
   /** Links an e-mail-and-password credential to the user, so that the account answers that sign-in too. */
   linkWithEmailCredential(user: FirebaseUser, email: string, password: string): Promise<UserCredential>;
+  /**
+   * Sends a one-time code by SMS to a number in international form ("+" and digits). Every call is a
+   * fresh request (no resend token). The outcome comes through the callbacks; the promise fails only
+   * when the request could not be started.
+   */
+  verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void>;
+  signInWithPhoneCredential(credential: PhoneCredential): Promise<UserCredential>;
   /** Signs the current Firebase user out; nothing happens when nobody is signed in. */
   signOut(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { Clock } from '../../src/platform/clock';
 import { EngineFirebaseAuth } from '../../src/platform/engine_firebase_auth';
 import type { EngineTransport } from '../../src/platform/engine_transport';
 
@@ -9,8 +10,8 @@ export class FakeFirebaseAuth extends EngineFirebaseAuth {
   failWith: Error | null = null;
   signOutCalls = 0;
 
-  constructor(transport: EngineTransport) {
-    super(transport);
+  constructor(transport: EngineTransport, clock: Clock) {
+    super(transport, clock);
   }
 
   get currentUid(): string | null {

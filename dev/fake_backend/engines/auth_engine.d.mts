@@ -5,6 +5,8 @@ export interface AuthAccount {
   email: string | null;
   password: string | null;
   providers: string[];
+  /** The number (international form) of an account made by a one-time-code sign-in. */
+  phoneNumber?: string;
   googleSub?: string;
   /** The Google account's name and picture, from its first Google sign-in on. */
   displayName?: string | null;
@@ -29,13 +31,24 @@ export type AuthOperation =
   | 'signInWithGoogleCredential'
   | 'linkWithEmailCredential'
   | 'chooseGoogleAccount'
-  | 'googleTokens';
+  | 'googleTokens'
+  | 'verifyPhoneNumber'
+  | 'signInWithPhoneCredential';
+
+/** A one-time code the engine "sent by SMS". */
+export interface SentCode {
+  phoneNumber: string;
+  verificationId: string;
+  code: string;
+}
 
 export declare class AuthEngine {
   constructor(state: () => AuthState);
   readonly accounts: AuthAccount[];
   /** What the tests scripted, and the calls that hang. */
   readonly outcomes: ScriptedOutcomes;
+  /** Every one-time code sent since the last reset, oldest first. */
+  readonly sentCodes: SentCode[];
   reset(): void;
   script(operation: AuthOperation, outcome: ScriptedOutcome): void;
   /** The Google account (its `sub`) the next chooser picks; null: the chooser is closed without one. */

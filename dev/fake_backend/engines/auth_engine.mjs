@@ -1,5 +1,6 @@
 // Firebase Authentication and the Google account chooser, in memory, with the outcomes the app depends on:
-// e-mail sign-in and creation, Google credential sign-in, linking an e-mail credential. The signed-in user
+// e-mail sign-in and creation, Google credential sign-in, linking an e-mail credential, and phone-number
+// verification by a one-time code (each code "sent" is recorded, for a test to read as the SMS). The signed-in user
 // is the client's business (each binding keeps its own), so the engine keeps only the accounts.
 import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
@@ -36,6 +37,8 @@ export class AuthEngine {
     this.lastUid = 0;
     /** @type {string | null | undefined} the sub the chooser answers next; null: closed; undefined: the first */
     this.nextChoice = undefined;
+    /** @type {{ phoneNumber: string, verificationId: string, code: string }[]} */
+    this.sentCodes = [];
   }
 
   get accounts() {
@@ -46,6 +49,7 @@ export class AuthEngine {
     this.outcomes.reset();
     this.lastUid = 0;
     this.nextChoice = undefined;
+    this.sentCodes = [];
   }
 
   /** @param {string} operation @param {import('./scripted_outcomes.mjs').ScriptedOutcome} outcome */
@@ -124,6 +128,47 @@ export class AuthEngine {
         throw new EngineError('email-already-in-use', 'The email address is already in use by another account.');
       }
       Object.assign(account, { email, password, providers: [...account.providers, 'password'] });
+      return { user: userOf(account) };
+    },
+
+    /**
+     * Sends a code to a number in international form and records it. `odd`: { autoVerified: true } stands
+     * for the device reading the SMS by itself, answering the credential instead of waiting for the code.
+     */
+    verifyPhoneNumber({ phoneNumber }, odd) {
+      if (typeof phoneNumber !== 'string' || !/^\+[1-9]\d{6,14}$/.test(phoneNumber)) {
+        throw new EngineError('invalid-phone-number', 'The format of the phone number provided is incorrect.');
+      }
+      const count = this.sentCodes.length + 1;
+      const sent = {
+        phoneNumber,
+        verificationId: `fake-verification-${count}`,
+        // Different for every code, so that a test typing an old one is refused.
+        code: String(100000 + ((count * 271_829) % 900000)),
+      };
+      this.sentCodes.push(sent);
+      if (odd?.autoVerified) return { verificationId: sent.verificationId, autoCredential: { ...sent } };
+      return { verificationId: sent.verificationId };
+    },
+
+    /** The account of the verified number, made on its first sign-in, as Firebase does. */
+    signInWithPhoneCredential({ verificationId, code }) {
+      const sent = this.sentCodes.find((s) => s.verificationId === verificationId);
+      if (!sent) throw new EngineError('invalid-verification-id', 'The verification ID used is invalid.');
+      if (code !== sent.code) {
+        throw new EngineError('invalid-verification-code', 'The SMS verification code used is invalid.');
+      }
+      let account = this.accounts.find((a) => a.phoneNumber === sent.phoneNumber);
+      if (!account) {
+        account = {
+          uid: this.newUid(),
+          email: null,
+          password: null,
+          providers: ['phone'],
+          phoneNumber: sent.phoneNumber,
+        };
+        this.accounts.push(account);
+      }
       return { user: userOf(account) };
     },
 

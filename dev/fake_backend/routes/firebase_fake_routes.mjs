@@ -26,7 +26,7 @@ export const firebaseFakeRoutes = [
 const services = ['auth', 'firestore'];
 
 // Test controls: the next call(s) of an operation fail with a code, hang or answer oddly; the Google chooser
-// picks an account or is closed.
+// picks an account or is closed; the one-time codes sent are read.
 function script({ body, fakes }) {
   if (!services.includes(body?.service) || typeof body?.operation !== 'string' || typeof body?.outcome !== 'object') {
     return errorReply(422, 'A script needs "service" (auth or firestore), "operation" and "outcome"');
@@ -41,7 +41,14 @@ function chooseGoogleAccount({ body, fakes }) {
   return jsonReply({ message: 'Google account chosen', status: true });
 }
 
+// The SMS a customer would read: the codes sent, newest last, optionally of one number only.
+function sentCodes({ query, fakes }) {
+  const number = query.get('phone_number');
+  return jsonReply({ data: fakes.auth.sentCodes.filter((sent) => number === null || sent.phoneNumber === number) });
+}
+
 export const firebaseTestRoutes = [
   ['POST', '/__test__/firebase/script', script],
+  ['GET', '/__test__/firebase/sent-codes', sentCodes],
   ['POST', '/__test__/firebase/google-account', chooseGoogleAccount],
 ];

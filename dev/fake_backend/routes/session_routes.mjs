@@ -28,9 +28,10 @@ function login({ body, state }) {
   });
 }
 
-// Google and Apple sign-in (and the one-time-code sign-in, which posts the same form): the account of the
-// social id, else of the e-mail, else a new customer account. The answer puts the token into the user.
+// Google and Apple sign-in: the account of the social id, else of the e-mail, else a new customer account.
+// The answer puts the token into the user.
 function socialLogin({ body, state }) {
+  if (body?.login_type === 'mobile') return mobileLogin(body, state);
   const invalid = validate(body, ['email', 'login_type']);
   if (invalid) return invalid;
   let account =
@@ -55,6 +56,21 @@ function socialLogin({ body, state }) {
   }
   return jsonReply({
     status: true,
+    message: 'Login successfully.',
+    data: { ...publicUser(account), api_token: issueToken(state, account) },
+  });
+}
+
+// The one-time-code sign-in: the number (national, in "username") is the account's user name, as the
+// completing sign-up registers it. An unknown number makes no account: the app completes the sign-up.
+function mobileLogin(body, state) {
+  const invalid = validate(body, ['username', 'password']);
+  if (invalid) return invalid;
+  const account = state.accounts.find((a) => a.login_type === 'mobile' && a.username === body.username);
+  if (!account) return jsonReply({ status: true, is_user_exist: false, message: 'User not found' });
+  return jsonReply({
+    status: true,
+    is_user_exist: true,
     message: 'Login successfully.',
     data: { ...publicUser(account), api_token: issueToken(state, account) },
   });

@@ -1,12 +1,14 @@
 import {
   EmailAuthProvider,
   GoogleAuthProvider,
+  PhoneAuthProvider,
   createUserWithEmailAndPassword,
   getAuth,
   linkWithCredential,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 
 import {
@@ -14,6 +16,8 @@ import {
   authErrorCode,
   type FirebaseAuth,
   type FirebaseUser,
+  type PhoneCredential,
+  type PhoneVerificationCallbacks,
   type UserCredential,
 } from '../firebase_auth';
 
@@ -72,6 +76,30 @@ export class DeviceFirebaseAuth implements FirebaseAuth {
       return Promise.reject(new FirebaseAuthError('user-mismatch', 'The user to link is not the signed-in user'));
     }
     return credentialOf(linkWithCredential(current, EmailAuthProvider.credential(email, password)));
+  }
+
+  /** The SDK's own automatic-retrieval time-out (30 s) applies; its error events become the failure callback. */
+  async verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
+    verifyPhoneNumber(getAuth(), phoneNumber).on(
+      'state_changed',
+      (snapshot) => {
+        if (snapshot.state === 'sent') callbacks.codeSent(snapshot.verificationId, null);
+        else if (snapshot.state === 'timeout') callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
+        else if (snapshot.state === 'verified' && snapshot.code !== null) {
+          callbacks.verificationCompleted({ verificationId: snapshot.verificationId, code: snapshot.code });
+        }
+      },
+      (error) => {
+        const code = error.code?.startsWith('auth/') ? error.code.slice('auth/'.length) : (error.code ?? 'unknown');
+        callbacks.verificationFailed(new FirebaseAuthError(code, error.message ?? code));
+      },
+    );
+  }
+
+  signInWithPhoneCredential(credential: PhoneCredential): Promise<UserCredential> {
+    return credentialOf(
+      signInWithCredential(getAuth(), PhoneAuthProvider.credential(credential.verificationId, credential.code)),
+    );
   }
 
   async signOut(): Promise<void> {

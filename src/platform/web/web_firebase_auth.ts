@@ -3,6 +3,7 @@ import {
   authErrorCode,
   type FirebaseAuth,
   type FirebaseUser,
+  type PhoneVerificationCallbacks,
   type UserCredential,
 } from '../firebase_auth';
 
@@ -30,6 +31,9 @@ async function credentialOf(work: Promise<import('./web_firebase_sdk').UserCrede
     throw new FirebaseAuthError(code, error instanceof Error ? error.message : String(error));
   }
 }
+
+const phoneSignInNotOffered = () =>
+  new FirebaseAuthError('operation-not-allowed', 'Sign-in with a one-time code is not offered on the web; use the app');
 
 /**
  * Firebase Authentication of the JavaScript SDK's default app (which must have been started). The SDK
@@ -75,6 +79,17 @@ export class WebFirebaseAuth implements FirebaseAuth {
       throw new FirebaseAuthError('user-mismatch', 'The user to link is not the signed-in user');
     }
     return credentialOf(sdk.linkWithCredential(current, sdk.EmailAuthProvider.credential(email, password)));
+  }
+
+  // The JavaScript SDK verifies a number only behind a reCAPTCHA of the page and answers with a
+  // confirmation rather than the device's callbacks, so the web build against a real project does not
+  // offer the one-time-code sign-in: starting one fails with this text.
+  async verifyPhoneNumber(_phoneNumber: string, _callbacks: PhoneVerificationCallbacks): Promise<void> {
+    throw phoneSignInNotOffered();
+  }
+
+  async signInWithPhoneCredential(): Promise<UserCredential> {
+    throw phoneSignInNotOffered();
   }
 
   async signOut(): Promise<void> {
