@@ -69,11 +69,12 @@ export class EngineFirebaseAuth implements FirebaseAuth {
       }
       throw new FirebaseAuthError('network-request-failed', `A network error has occurred: ${String(error)}`);
     }
+    callbacks.codeSent(answer.verificationId, null);
+    // As on a device that reads the SMS: the code was sent, then the number confirmed at once.
     if (answer.autoCredential) {
       callbacks.verificationCompleted(answer.autoCredential);
       return;
     }
-    callbacks.codeSent(answer.verificationId, null);
     this.clock.setTimeout(() => callbacks.codeAutoRetrievalTimeout(answer.verificationId), AUTO_RETRIEVAL_TIMEOUT_MS);
   }
 

@@ -1,12 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { BackWidget } from '../../component/back_widget';
+import { Body } from '../../component/body';
+import { CountryCodePicker } from '../../component/country_code_picker';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
+import { AppText } from '../../component/ui_kit/app_text';
+import { OtpTextField } from '../../component/ui_kit/otp_text_field';
+import { loginUser } from '../../network/network_utils';
+import { saveUserData } from '../../network/rest_apis/session_apis';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { log } from '../../utils/log';
+import { openAsNewTask, pop, push } from '../../utils/navigation/navigator';
+import { OTP_LENGTH, OtpLoginState, type OtpLoginSteps } from './otp_login_state';
 
-/** The one-time-code sign-in. Its steps come with that flow; until then it is the page it opens in. */
+function appSteps(): OtpLoginSteps {
+  return {
+    auth: facility('firebaseAuth'),
+    loginUser,
+    saveUserData: (user) => saveUserData(user),
+    setLoginType: (loginType) => appStore().setLoginType(loginType),
+    setLoading: (isLoading) => appStore().setLoading(isLoading),
+    toast: (text) => toast(text),
+    log: (text) => log(text),
+    hideKeyboard: () => Keyboard.dismiss(),
+    openDashboard: () => openAsNewTask('DashboardScreen', undefined, { fade: true }),
+    close: () => pop(),
+    openSignUp: (params) => push('SignUpScreen', params),
+  };
+}
+
+/** Signs a customer in with a phone number Firebase verifies by a code sent by SMS. */
 export const OTPLoginScreen = observer(function OTPLoginScreen() {
+  const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const [state] = useState(() => new OtpLoginState(appSteps()));
+  const [pickingCountry, setPickingCountry] = useState(false);
+  const background = toCssColor(theme.scaffoldBackgroundColor);
+  const isDarkMode = appStore().isDarkMode;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.init());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  useEffect(() => {
+    facility('systemUi')
+      .setStatusBarStyle({ color: theme.scaffoldBackgroundColor, iconBrightness: isDarkMode ? 'light' : 'dark' })
+      .catch(() => undefined);
+  }, [theme.scaffoldBackgroundColor, isDarkMode]);
+
   return (
-    <AppScaffold testID="otp_login_screen" appBarTitle="Sign In With OTP">
-      {null}
-    </AppScaffold>
+    <View testID="otp_login_screen" style={[styles.root, { backgroundColor: background }]}>
+      <View style={[styles.bar, { backgroundColor: background }]}>
+        {navigation?.canGoBack() ? <BackWidget iconColor={theme.iconColor} /> : null}
+        <AppText accessibilityRole="header" variant="bold" style={styles.title}>
+          {state.title}
+        </AppText>
+      </View>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.fill}>
+          <Body>
+            <View style={styles.content}>
+              {state.codeSent ? (
+                <CodeView state={state} />
+              ) : (
+                <PhoneView state={state} onPickCountry={() => setPickingCountry(true)} />
+              )}
+            </View>
+          </Body>
+        </View>
+      </TouchableWithoutFeedback>
+      <CountryCodePicker show={pickingCountry} onPicked={state.setCountry} onClose={() => setPickingCountry(false)} />
+    </View>
   );
+});
+
+const PhoneView = observer(function PhoneView({
+  state: form,
+  onPickCountry,
+}: {
+  state: OtpLoginState;
+  onPickCountry: () => void;
+}) {
+  const theme = useAppTheme();
+  const primary = toCssColor(primaryColor());
+  return (
+    <View testID="otp_phone_view">
+      <View style={styles.phoneRow}>
+        <Pressable
+          testID="otp_country"
+          accessibilityRole="button"
+          accessibilityLabel={`+${form.country.phoneCode}`}
+          onPress={onPickCountry}
+          style={[styles.dialCode, { backgroundColor: toCssColor(theme.cardColor) }]}
+        >
+          <AppText>{`+${form.country.phoneCode}`}</AppText>
+          <MaterialIcons name="arrow-drop-down" size={20} color={primary} />
+        </Pressable>
+        <View style={styles.fill}>
+          <DecoratedTextField
+            testID="otp_phone"
+            accessibilityLabel="Phone number"
+            autoFocus
+            decoration={inputDecoration(theme, { hintText: `Example: ${form.country.example}` })}
+            value={form.phone}
+            errorText={form.phoneError}
+            keyboardType="phone-pad"
+            returnKeyType="send"
+            onChangeText={form.setPhone}
+            onSubmitEditing={() => void form.sendOtp()}
+          />
+        </View>
+      </View>
+      <Pressable
+        testID="otp_send"
+        accessibilityRole="button"
+        accessibilityLabel="Send OTP"
+        onPress={() => void form.sendOtp()}
+        style={[styles.button, { backgroundColor: primary }]}
+      >
+        <AppText variant="bold" style={styles.buttonText}>
+          Send OTP
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const CodeView = observer(function CodeView({ state }: { state: OtpLoginState }) {
+  const primary = toCssColor(primaryColor());
+  return (
+    <View testID="otp_code_view" style={styles.codeView}>
+      <OtpTextField
+        length={OTP_LENGTH}
+        boxWidth={40}
+        onChanged={state.setCode}
+        onCompleted={(code) => void state.submitOtp(code)}
+      />
+      <Pressable
+        testID="otp_confirm"
+        accessibilityRole="button"
+        accessibilityLabel="Confirm"
+        onPress={() => void state.submitOtp()}
+        style={[styles.button, { backgroundColor: primary }]}
+      >
+        <AppText variant="bold" style={styles.buttonText}>
+          Confirm
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  title: { flex: 1, fontSize: 18, paddingLeft: 8 },
+  content: { padding: 16 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  codeView: { padding: 16, marginTop: 32 },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
+  buttonText: { color: 'white' },
 });

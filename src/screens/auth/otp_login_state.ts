@@ -194,10 +194,7 @@ export class OtpLoginState {
     }
     const username = this.phone.trim();
     try {
-      const answer = await this.steps.loginUser(
-        { username, password: username, login_type: 'mobile', uid },
-        true,
-      );
+      const answer = await this.steps.loginUser({ username, password: username, login_type: 'mobile', uid }, true);
       if (answer.isUserExist === false) {
         this.steps.setLoading(false);
         this.steps.close();
