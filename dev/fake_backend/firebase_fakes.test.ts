@@ -65,3 +65,76 @@ describe('the Firebase remote fakes', () => {
     expect((await post(path, body)).status).toBe(422);
   });
 });
+
+describe('phone verification by one-time code', () => {
+  const sentCodes = async (number?: string) => {
+    const query = number === undefined ? '' : `?phone_number=${encodeURIComponent(number)}`;
+    return (await (await fetch(`${backend.url}/__test__/firebase/sent-codes${query}`)).json()).data;
+  };
+  const signIn = (verificationId: string, code: string) =>
+    post('/__fakes__/auth/signInWithPhoneCredential', { verificationId, code });
+
+  it('records each code sent, which signs in to the one account of the number', async () => {
+    const first = await post('/__fakes__/auth/verifyPhoneNumber', { phoneNumber: '+6281234567890' });
+    await post('/__fakes__/auth/verifyPhoneNumber', { phoneNumber: '+60123456789' });
+    const second = await post('/__fakes__/auth/verifyPhoneNumber', { phoneNumber: '+6281234567890' });
+    const codes = await sentCodes('+6281234567890');
+    expect(codes.map((sent: { verificationId: string }) => sent.verificationId)).toEqual([
+      first.json.result.verificationId,
+      second.json.result.verificationId,
+    ]);
+    expect(await sentCodes()).toHaveLength(3);
+    expect(codes[0].code).not.toBe(codes[1].code);
+    expect(codes[0].code).toMatch(/^\d{6}$/);
+
+    const uid = (await signIn(codes[0].verificationId, codes[0].code)).json.result.user.uid;
+    expect((await signIn(codes[1].verificationId, codes[1].code)).json.result.user).toEqual({
+      uid,
+      email: null,
+      isAnonymous: false,
+    });
+    await post('/__test__/reset', {});
+    expect(await sentCodes()).toEqual([]);
+  });
+
+  it.each([
+    ['a number without "+"', 'verifyPhoneNumber', { phoneNumber: '6281234567890' }, 'invalid-phone-number'],
+    ['letters in the number', 'verifyPhoneNumber', { phoneNumber: '+62812abc' }, 'invalid-phone-number'],
+    ['an unknown id', 'signInWithPhoneCredential', { verificationId: 'x', code: '123456' }, 'invalid-verification-id'],
+  ])('refuse %s', async (_case, operation, body, code) => {
+    expect(await post(`/__fakes__/auth/${operation}`, body)).toMatchObject({ status: 400, json: { error: { code } } });
+  });
+
+  it('refuse a wrong code of a sent verification', async () => {
+    const { json } = await post('/__fakes__/auth/verifyPhoneNumber', { phoneNumber: '+6281234567890' });
+    const [{ code }] = await sentCodes();
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await signIn(json.result.verificationId, wrong)).toMatchObject({
+      status: 400,
+      json: { error: { code: 'invalid-verification-code' } },
+    });
+  });
+});
+
+describe('social-login with login type "mobile"', () => {
+  const mobileLogin = (number: string) =>
+    post('/api/social-login', { username: number, password: number, login_type: 'mobile', uid: 'fake-uid-1' });
+
+  it('answers is_user_exist false for an unknown number, and the account once it signed up', async () => {
+    expect(await mobileLogin('81234567890')).toEqual({
+      status: 200,
+      json: { status: true, is_user_exist: false, message: 'User not found' },
+    });
+    await post('/api/register', {
+      first_name: 'Dewi',
+      email: 'dewi.otp@example.com',
+      username: '81234567890',
+      password: '81234567890',
+      login_type: 'mobile',
+      uid: 'fake-uid-1',
+    });
+    const { json } = await mobileLogin('81234567890');
+    expect(json).toMatchObject({ is_user_exist: true, data: { email: 'dewi.otp@example.com' } });
+    expect(json.data.api_token).toEqual(expect.any(String));
+  });
+});

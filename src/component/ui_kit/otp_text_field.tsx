@@ -63,13 +63,17 @@ export const OtpTextField = observer(function OtpTextField({
   const available = width - 64;
   const scale = fullWidth > available && available > 0 ? available / fullWidth : 1;
 
+  // Changes may come faster than renders (a paste, quick typing): each builds on the one before.
+  const latest = useRef(boxes);
   const change = (index: number, text: string) => {
-    const result = otpBoxesAfterInput(boxes, index, text);
+    const before = latest.current;
+    const result = otpBoxesAfterInput(before, index, text);
+    latest.current = result.boxes;
     setBoxes(result.boxes);
     inputs.current[result.focus]?.focus();
     const code = result.boxes.join('');
     onChanged?.(code);
-    if (result.boxes[length - 1] !== '' && boxes[length - 1] === '') onCompleted?.(code);
+    if (result.boxes[length - 1] !== '' && before[length - 1] === '') onCompleted?.(code);
   };
 
   return (
