@@ -99,4 +99,56 @@ export const tests = [
       assert.equal(logouts.length, 1);
     },
   },
+  {
+    name: 'an unknown number through the one-time code (the code read from the fake) reaches sign-up in completion mode',
+    run: async ({ page, baseUrl, screenshot }) => {
+      const number = '81355550000';
+      await openSignInScreen(page);
+      await page.getByRole('button', { name: 'Sign In With OTP' }).click();
+      const otp = page.getByTestId('otp_login_screen');
+      await otp.getByText('Enter your phone number').waitFor({ state: 'visible' });
+
+      // Nothing is sent for an empty number.
+      await otp.getByRole('button', { name: 'Send OTP' }).click();
+      await otp.getByText('This field is required').waitFor({ state: 'visible' });
+
+      await otp.getByLabel('Phone number').fill(` ${number} `);
+      await screenshot('otp-phone-390x844');
+      await otp.getByRole('button', { name: 'Send OTP' }).click();
+      await page.getByText('OTP Code is sent to your mobile number').waitFor({ state: 'visible' });
+      await otp.getByText('Confirm OTP').waitFor({ state: 'visible' });
+      const sent = await (
+        await fetch(`${baseUrl}/__test__/firebase/sent-codes?phone_number=${encodeURIComponent(`+62${number}`)}`)
+      ).json();
+      assert.equal(sent.data.length, 1);
+      const { code } = sent.data[0];
+
+      // Five digits are not a code.
+      for (const [index, digit] of [...code.slice(0, 5)].entries()) {
+        await otp.getByLabel(`Digit ${index + 1} of 6`).fill(digit);
+      }
+      await otp.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('Please enter Valid OTP').waitFor({ state: 'visible' });
+      await screenshot('otp-code-390x844');
+
+      // The sixth digit submits by itself.
+      await otp.getByLabel('Digit 6 of 6').fill(code[5]);
+      const signUp = page.getByTestId('sign_up_screen');
+      await signUp.waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('otp_login_screen').count(), 0);
+      assert.equal(await signUp.getByLabel('User Name').inputValue(), number);
+      assert.equal(await signUp.getByLabel('Contact Number').inputValue(), number);
+      assert.equal(await signUp.getByLabel('Password', { exact: true }).count(), 0);
+      const [login] = (await requests(baseUrl)).filter((request) => request.path === '/api/social-login');
+      assert.deepEqual(
+        { ...JSON.parse(login.body), uid: 'any' },
+        { username: number, password: number, login_type: 'mobile', uid: 'any' },
+      );
+      assert.match(JSON.parse(login.body).uid, /^fake-uid-/);
+
+      // Back leads to the sign-in screen the one-time code was opened from.
+      await signUp.getByTestId('back_button').click();
+      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+    },
+  },
 ];
