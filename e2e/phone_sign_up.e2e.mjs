@@ -151,4 +151,39 @@ export const tests = [
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'a number with an account signs in by one-time code onto the main screen',
+    run: async ({ page, baseUrl }) => {
+      const number = '81366660000';
+      // The account as the completing sign-up registers it.
+      await fetch(`${baseUrl}/api/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          first_name: 'Wulan',
+          last_name: 'Sari',
+          username: number,
+          email: 'wulan@example.com',
+          password: number,
+          contact_number: `62-${number}`,
+          user_type: 'user',
+          login_type: 'mobile',
+          uid: 'fake-uid-1',
+        }),
+      });
+      await openSignInScreen(page);
+      await page.getByRole('button', { name: 'Sign In With OTP' }).click();
+      const otp = page.getByTestId('otp_login_screen');
+      await otp.getByLabel('Phone number').fill(number);
+      await otp.getByLabel('Phone number').press('Enter');
+      await otp.getByText('Confirm OTP').waitFor({ state: 'visible' });
+      const sent = await (await fetch(`${baseUrl}/__test__/firebase/sent-codes`)).json();
+      const { code } = sent.data.at(-1);
+      // A code pasted into the first box fills all six and submits.
+      await otp.getByLabel('Digit 1 of 6').fill(code);
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('otp_login_screen').count(), 0);
+      assert.equal(await page.getByTestId('sign_in_screen').count(), 0);
+    },
+  },
 ];
