@@ -84,8 +84,16 @@ describe('BookingFilterState opening', () => {
   });
 
   it.each([
-    ['the statuses fail', 'statuses', ['busy true', 'statuses asked', 'toast No route', 'gateways asked', 'busy false']],
-    ['the gateways fail', 'gateways', ['busy true', 'statuses asked', 'busy false', 'gateways asked', 'toast No route']],
+    [
+      'the statuses fail',
+      'statuses',
+      ['busy true', 'statuses asked', 'toast No route', 'gateways asked', 'busy false'],
+    ],
+    [
+      'the gateways fail',
+      'gateways',
+      ['busy true', 'statuses asked', 'busy false', 'gateways asked', 'toast No route'],
+    ],
   ])('when %s: a toast, that list empty, the other loaded, busy cleared at the end', async (_, failing, log) => {
     const { filter, statuses, gateways, events } = makeFilter();
     filter.open();

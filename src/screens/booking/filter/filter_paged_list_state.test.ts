@@ -7,7 +7,10 @@ class Row {
 }
 
 /** A backend of `total` rows with ids from 1, in pages of 20; `failing` pages fail once. */
-function makeSection(total: number, { held = [] as number[], cached = null as Row[] | null, failing = [] as number[] } = {}) {
+function makeSection(
+  total: number,
+  { held = [] as number[], cached = null as Row[] | null, failing = [] as number[] } = {},
+) {
   const store = new FilterStore();
   for (const id of held) void store.addToProviderList(id);
   const requested: number[] = [];
@@ -41,7 +44,7 @@ function makeSection(total: number, { held = [] as number[], cached = null as Ro
   const shown = () => {
     const { state } = section.request;
     if (state.kind === 'answered') return state.value.map((row) => row.id);
-    return state.kind === 'waiting' ? state.shown?.map((row) => row.id) ?? null : state.error;
+    return state.kind === 'waiting' ? (state.shown?.map((row) => row.id) ?? null) : state.error;
   };
   return { section, store, requested, busy, cache, rowById, shown };
 }
