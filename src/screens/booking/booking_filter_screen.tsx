@@ -64,7 +64,7 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
               testID={`filter_chip_${key}`}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => state.selectSection(index)}
               style={[
                 styles.chip,

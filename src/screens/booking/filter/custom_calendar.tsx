@@ -112,7 +112,7 @@ export function CustomCalendar({
               testID={`calendar_day_${key}`}
               accessibilityRole="button"
               accessibilityLabel={displayDate(date, 'd MMMM yyyy')}
-              accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               onPress={() => tap(date)}
               style={styles.cell}
             >

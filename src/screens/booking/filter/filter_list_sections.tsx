@@ -63,7 +63,7 @@ const FilterRow = observer(function FilterRow({
       testID={`filter_row_${id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={look.title}
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       onPress={onPress}
       style={[
         styles.row,

@@ -45,7 +45,7 @@ function MarkEntry({
       testID={`filter_mark_${index}`}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={[
         styles.entry,
