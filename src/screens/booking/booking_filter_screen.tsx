@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
@@ -125,19 +125,20 @@ const InitBusy = observer(function InitBusy({ state }: { state: BookingFilterSta
  */
 export const BookingFilterScreen = observer(function BookingFilterScreen(_: ScreenProps<'BookingFilterScreen'>) {
   const theme = useAppTheme();
-  const [state] = useState(() => {
-    const created = new BookingFilterState({
-      bookingStatus,
-      getPaymentGateways: () => getPaymentGateways({ isAddWallet: true }),
-      setLoading: (busy) => appStore().setLoading(busy),
-      toast: (text) => toast(text),
-      store: filterStore,
-    });
-    // Busy before the first frame; the lists are asked for once it is drawn.
-    created.open();
-    return created;
-  });
+  const [state] = useState(
+    () =>
+      new BookingFilterState({
+        bookingStatus,
+        getPaymentGateways: () => getPaymentGateways({ isAddWallet: true }),
+        setLoading: (busy) => appStore().setLoading(busy),
+        toast: (text) => toast(text),
+        store: filterStore,
+      }),
+  );
 
+  // Busy before the first frame is drawn (a layout effect runs ahead of it, and unlike the render it
+  // may change what other views observe); the lists are asked for once the frame is up.
+  useLayoutEffect(() => state.open(), [state]);
   useEffect(() => {
     void state.init();
   }, [state]);
