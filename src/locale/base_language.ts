@@ -239,4 +239,16 @@ export interface BaseLanguage {
   readonly useThisSuggestion: string;
   readonly otherSuggestions: string;
   readonly descriptionUpdated: string;
+  // The booking filter.
+  readonly filterBy: string;
+  readonly reset: string;
+  readonly noStatusFound: string;
+  readonly noPaymentMethodFound: string;
+  readonly providerNotFound: string;
+  readonly handymanNotFound: string;
+  readonly noDataAvailableInThisZone: string;
+  readonly selectStartDateEndDate: string;
+  readonly chooseYourDateRange: string;
+  readonly lblFrom: string;
+  readonly lblTo: string;
 }

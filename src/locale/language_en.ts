@@ -223,4 +223,17 @@ export class LanguageEn implements BaseLanguage {
   readonly useThisSuggestion = 'Gunakan Saran Ini';
   readonly otherSuggestions = 'Saran Lainnya';
   readonly descriptionUpdated = 'Deskripsi telah diperbarui';
+
+  // The booking filter.
+  readonly filterBy = 'Filter By';
+  readonly reset = 'Reset';
+  readonly noStatusFound = 'No Status Found';
+  readonly noPaymentMethodFound = 'No Payment Method Found';
+  readonly providerNotFound = 'Provider Not Found';
+  readonly handymanNotFound = 'Handyman Not Found';
+  readonly noDataAvailableInThisZone = 'Currently, there are no data available in this zone';
+  readonly selectStartDateEndDate = 'Select start date & end date';
+  readonly chooseYourDateRange = 'Choose your Date Range';
+  readonly lblFrom = 'From';
+  readonly lblTo = 'To';
 }

@@ -72,6 +72,8 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** The bookings filter; it works on the filter store in force. */
+  BookingFilterScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +121,8 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  /** True after "Apply" or "Reset" (the bookings reload); none after back. */
+  BookingFilterScreen: boolean;
 };
 
 export type ScreenName = keyof ScreenParams;

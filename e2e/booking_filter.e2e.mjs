@@ -1,0 +1,188 @@
+import assert from 'node:assert/strict';
+import { e2e, signInAsCustomer } from './support.mjs';
+/* global window -- the page functions run in the browser */
+
+async function requestLog(baseUrl) {
+  return (await fetch(`${baseUrl}/__test__/requests`)).json();
+}
+
+async function stage(baseUrl, answer) {
+  await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+}
+
+// The bookings tab does not open the filter yet: the hook opens it over the main screen.
+async function openFilter(page) {
+  await e2e(page, 'open', 'BookingFilterScreen');
+  await page.getByTestId('booking_filter_screen').waitFor({ state: 'visible' });
+}
+
+async function closedWith(page) {
+  await page.waitForFunction(() => window.__e2e.screenResult()?.done === true);
+  await page.getByTestId('booking_filter_screen').waitFor({ state: 'detached' });
+  return (await e2e(page, 'screenResult')).result;
+}
+
+const chip = (page, name) => page.getByRole('tab', { name, exact: true });
+const mark = (page, name) => page.getByRole('checkbox', { name, exact: true });
+
+const checked = (locator) => locator.isChecked();
+
+/** Today and three days later in the browser's zone, as the calendar's cells are keyed. */
+async function pickDays(page) {
+  return page.evaluate(() => {
+    const key = (date) =>
+      [date.getFullYear(), String(date.getMonth() + 1).padStart(2, '0'), String(date.getDate()).padStart(2, '0')].join(
+        '-',
+      );
+    const today = new Date();
+    const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+    return [key(today), key(later)];
+  });
+}
+
+export const tests = [
+  {
+    name: 'booking filter: Apply writes marks and a picked range, back keeps only the sections, Reset clears all',
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      await openFilter(page);
+      const labels = await page.getByRole('tab').allTextContents();
+      assert.deepEqual(labels, [
+        'Service',
+        'Date Range',
+        'Provider',
+        'Handyman',
+        'Booking Status',
+        'Payment Type',
+        'Status Pembayaran',
+      ]);
+      assert.equal(await chip(page, 'Service').getAttribute('aria-selected'), 'true');
+      await page.getByTestId('filter_service_list').getByRole('checkbox').first().waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Reset' }).count(), 0);
+
+      // The statuses, then the gateways with the wallet, as the backend logged them.
+      const asked = (await requestLog(baseUrl))
+        .map((entry) => `${entry.path}${entry.query ? `?${new URLSearchParams(entry.query)}` : ''}`)
+        .filter((path) => /booking-status|payment-gateways/.test(path));
+      assert.deepEqual(asked, ['/api/booking-status', '/api/payment-gateways?is_add_wallet=true']);
+
+      await chip(page, 'Booking Status').click();
+      await mark(page, 'Pending').click();
+      assert.equal(await checked(mark(page, 'Pending')), true);
+
+      await chip(page, 'Date Range').click();
+      assert.equal(await page.getByTestId('date_range_text').textContent(), 'Choose your Date Range');
+      await page.getByRole('button', { name: 'Date Range' }).click();
+      const [from, to] = await pickDays(page);
+      await page.getByTestId(`calendar_day_${from}`).click();
+      // A half range changes nothing: the header keeps "--/-- " and "Apply" does nothing.
+      assert.equal(await page.getByTestId('range_to_date').textContent(), '--/-- ');
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByTestId('custom_date_range_picker').waitFor();
+      await page.getByTestId(`calendar_day_${to}`).click();
+      assert.notEqual(await page.getByTestId('range_to_date').textContent(), '--/-- ');
+      await page.getByTestId('custom_date_range_picker').getByRole('button', { name: 'Apply' }).click();
+      await page.getByTestId('custom_date_range_picker').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('date_range_text').textContent(), `${from} to ${to}`);
+      await page.getByRole('button', { name: 'Clear date range' }).waitFor();
+
+      await chip(page, 'Provider').click();
+      await mark(page, 'Budi Teknik').click();
+      assert.equal(await checked(mark(page, 'Budi Teknik')), true);
+      // The provider went to the store at once: "Reset" shows.
+      await page.getByRole('button', { name: 'Reset' }).waitFor();
+
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      assert.equal(await closedWith(page), true);
+
+      // Opened again, it shows what the store holds.
+      await openFilter(page);
+      await chip(page, 'Booking Status').click();
+      await page.getByRole('checkbox', { name: 'Pending', exact: true, checked: true }).waitFor();
+      await chip(page, 'Date Range').click();
+      assert.equal(await page.getByTestId('date_range_text').textContent(), `${from} to ${to}`);
+      await chip(page, 'Provider').click();
+      await page.getByRole('checkbox', { name: 'Budi Teknik', exact: true, checked: true }).waitFor();
+
+      // A payment status marked then left by back never reaches the store; a handyman picked does.
+      await chip(page, 'Status Pembayaran').click();
+      await mark(page, 'Lunas').click();
+      await chip(page, 'Handyman').click();
+      await mark(page, 'Andi Pratama').click();
+      await e2e(page, 'back');
+      assert.equal(await closedWith(page), undefined);
+      await openFilter(page);
+      await chip(page, 'Status Pembayaran').click();
+      assert.equal(await checked(mark(page, 'Lunas')), false);
+      await chip(page, 'Handyman').click();
+      await page.getByRole('checkbox', { name: 'Andi Pratama', exact: true, checked: true }).waitFor();
+
+      // The clear button empties the range at once (the hint shows), before "Reset" clears the rest.
+      await chip(page, 'Date Range').click();
+      await page.getByRole('button', { name: 'Clear date range' }).click();
+      assert.equal(await page.getByTestId('date_range_text').textContent(), 'Select start date & end date');
+      await page.getByRole('button', { name: 'Reset' }).click();
+      assert.equal(await closedWith(page), true);
+      await openFilter(page);
+      await page.getByTestId('filter_service_list').getByRole('checkbox').first().waitFor();
+      assert.equal(await page.getByRole('button', { name: 'Reset' }).count(), 0);
+      await chip(page, 'Booking Status').click();
+      assert.equal(await checked(mark(page, 'Pending')), false);
+      await chip(page, 'Date Range').click();
+      assert.equal(await page.getByTestId('date_range_text').textContent(), 'Choose your Date Range');
+    },
+  },
+  {
+    name: 'booking filter: failed lists toast and leave their sections empty; a failed provider page reloads',
+    allowedErrors: [/400/],
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      // A failed status list: its toast, its section empty, and the gateways still asked for.
+      await stage(baseUrl, { path: '/api/booking-status', status: 400, json: { message: 'Status list down' } });
+      await openFilter(page);
+      await page.getByText('Status list down').waitFor();
+      await chip(page, 'Booking Status').click();
+      await page.getByText('No Status Found').waitFor();
+      await chip(page, 'Payment Type').click();
+      await mark(page, 'Tunai').waitFor();
+      await e2e(page, 'back');
+      assert.equal(await closedWith(page), undefined);
+
+      // Failed gateways and a failed provider page.
+      await stage(baseUrl, { path: '/api/payment-gateways', status: 400, json: { message: 'Gateways down' } });
+      await stage(baseUrl, { path: '/api/user-list', status: 400, json: { message: 'Providers down' } });
+      await openFilter(page);
+      await page.getByText('Gateways down').waitFor();
+      await chip(page, 'Booking Status').click();
+      await mark(page, 'Pending').waitFor();
+      await chip(page, 'Payment Type').click();
+      await page.getByText('No Payment Method Found').waitFor();
+      await chip(page, 'Status Pembayaran').click();
+      assert.equal(await page.getByTestId('filter_payment_status').getByRole('checkbox').count(), 4);
+
+      await chip(page, 'Provider').click();
+      await page.getByText('Providers down').waitFor();
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await mark(page, 'Budi Teknik').waitFor();
+      assert.equal(await page.getByTestId('booking_filter_busy').count(), 0);
+    },
+  },
+  {
+    name: 'booking filter: busy while the statuses are on their way',
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      // The service list clears the app-wide busy flag when its page comes: it hangs too.
+      await stage(baseUrl, { path: '/api/booking-status', hang: true });
+      await stage(baseUrl, { path: '/api/search-list', hang: true });
+      await openFilter(page);
+      await page.getByTestId('booking_filter_busy').waitFor();
+      // The gateways are not asked for before the statuses have ended.
+      const paths = (await requestLog(baseUrl)).map((entry) => entry.path);
+      assert.equal(paths.includes('/api/payment-gateways'), false);
+    },
+  },
+];

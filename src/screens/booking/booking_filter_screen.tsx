@@ -1,0 +1,197 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { language } from '../../locale/language';
+import { bookingStatus } from '../../network/rest_apis/booking_apis';
+import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
+import { appStore } from '../../store/app_store';
+import { filterStore } from '../../store/filter_store';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { toBookingFilterSectionType } from '../../utils/status_labels';
+import { BookingFilterState } from './filter/booking_filter_state';
+import { FilterDateRangeComponent } from './filter/filter_date_range_component';
+import {
+  FilterHandymanListComponent,
+  FilterProviderListComponent,
+  FilterServiceListComponent,
+} from './filter/filter_list_sections';
+import {
+  FilterBookingStatusComponent,
+  MARKED_BACKGROUND,
+  PaymentStatusFilter,
+  PaymentTypeFilter,
+} from './filter/filter_mark_sections';
+
+const LIGHT_CHIP_TEXT = 0xff1c1f34;
+
+/** "Reset", shown only while the store holds a filter. */
+const ResetAction = observer(function ResetAction({ onPress }: { onPress: () => void }) {
+  if (!filterStore().isAnyFilterApplied) return null;
+  return (
+    <Pressable
+      testID="booking_filter_reset"
+      accessibilityRole="button"
+      accessibilityLabel={language().reset}
+      onPress={onPress}
+    >
+      <AppText weight="bold" style={styles.reset}>
+        {language().reset}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const SectionChips = observer(function SectionChips({ state }: { state: BookingFilterState }) {
+  const theme = useAppTheme();
+  const accent = toCssColor(primaryColor());
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {state.shownSections.map((key, index) => {
+          const selected = index === state.selectedIndex;
+          const label = toBookingFilterSectionType(key);
+          return (
+            <Pressable
+              key={key}
+              testID={`filter_chip_${key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              aria-selected={selected}
+              onPress={() => state.selectSection(index)}
+              style={[
+                styles.chip,
+                selected
+                  ? { borderColor: accent, backgroundColor: toCssColor(MARKED_BACKGROUND) }
+                  : { borderColor: 'transparent', backgroundColor: toCssColor(theme.cardColor) },
+              ]}
+            >
+              <AppText
+                weight="bold"
+                style={{ color: selected ? accent : theme.dark ? 'white' : toCssColor(LIGHT_CHIP_TEXT) }}
+              >
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The section of a key; its state starts afresh each time it is selected. */
+const SelectedSection = observer(function SelectedSection({ state }: { state: BookingFilterState }) {
+  switch (state.selectedSection) {
+    case 'service':
+      return <FilterServiceListComponent />;
+    case 'date_range':
+      return <FilterDateRangeComponent />;
+    case 'provider':
+      return <FilterProviderListComponent />;
+    case 'handyman':
+      return <FilterHandymanListComponent />;
+    case 'booking_status':
+      return <FilterBookingStatusComponent bookingStatusList={state.statuses} />;
+    case 'payment_type':
+      return <PaymentTypeFilter paymentTypeList={state.gateways} />;
+    case 'payment_status':
+      return <PaymentStatusFilter paymentStatusList={state.paymentStatuses} />;
+    default:
+      return null;
+  }
+});
+
+const InitBusy = observer(function InitBusy({ state }: { state: BookingFilterState }) {
+  if (!state.isInitializing || !appStore().isLoading) return null;
+  return (
+    <View testID="booking_filter_busy" pointerEvents="none" style={styles.overlay}>
+      <LoaderWidget />
+    </View>
+  );
+});
+
+/**
+ * Narrows the bookings tab. Closes with true after "Apply" or "Reset" (the tab then reloads), with
+ * nothing after back. The list and date sections write the filter store at once; the three mark
+ * sections reach it only through "Apply".
+ */
+export const BookingFilterScreen = observer(function BookingFilterScreen(_: ScreenProps<'BookingFilterScreen'>) {
+  const theme = useAppTheme();
+  const [state] = useState(
+    () =>
+      new BookingFilterState({
+        bookingStatus,
+        getPaymentGateways: () => getPaymentGateways({ isAddWallet: true }),
+        setLoading: (busy) => appStore().setLoading(busy),
+        toast: (text) => toast(text),
+        store: filterStore,
+      }),
+  );
+
+  // Busy before the first frame is drawn (a layout effect runs ahead of it, and unlike the render it
+  // may change what other views observe); the lists are asked for once the frame is up.
+  useLayoutEffect(() => state.open(), [state]);
+  useEffect(() => {
+    void state.init();
+  }, [state]);
+
+  return (
+    <AppScaffold
+      testID="booking_filter_screen"
+      appBarTitle={language().filterBy}
+      scaffoldBackgroundColor={theme.scaffoldBackgroundColor}
+      showLoader={false}
+      actions={[
+        <ResetAction key="reset" onPress={() => void state.reset().then((done) => pop<'BookingFilterScreen'>(done))} />,
+      ]}
+    >
+      <View style={styles.fill}>
+        <SectionChips state={state} />
+        <View key={state.selectedIndex} style={styles.fill}>
+          <SelectedSection state={state} />
+        </View>
+        <View style={[styles.bottomBar, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+          <Pressable
+            testID="booking_filter_apply"
+            accessibilityRole="button"
+            accessibilityLabel={language().apply}
+            onPress={() => void state.apply().then((done) => pop<'BookingFilterScreen'>(done))}
+            style={[styles.apply, { backgroundColor: toCssColor(primaryColor()) }]}
+          >
+            <AppText weight="bold" style={styles.applyText}>
+              {language().apply}
+            </AppText>
+          </Pressable>
+        </View>
+        <InitBusy state={state} />
+      </View>
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  reset: { color: 'white', paddingHorizontal: 16 },
+  chips: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
+  chip: {
+    height: 30,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
+  apply: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  applyText: { color: 'white' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
