@@ -4,6 +4,7 @@ import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingData } from '../../model/booking_data';
+import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
 
@@ -72,6 +73,10 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** One booking of the customer, by id; the screen loads it itself. */
+  BookingDetailScreen: { bookingId: number };
+  /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
+  PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +124,8 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  BookingDetailScreen: never;
+  PaymentScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
