@@ -34,13 +34,13 @@ export function cancellationNotice(amount: number, hours: number): string {
 }
 
 /** One summary row: the label on two parts of the width, the value (bold) on three. */
-export function serviceDetailsWidget(label: string, value: string, isPrice = false) {
+export function serviceDetailsWidget(label: string, value: string, isPrice = false, valueTestID?: string) {
   return (
     <View style={styles.summaryRow}>
       <AppText variant="secondary" style={styles.summaryLabel}>
         {label}
       </AppText>
-      <View style={styles.summaryValue}>
+      <View testID={valueTestID} style={styles.summaryValue}>
         {isPrice ? <PriceWidget price={Number(value)} size={14} /> : <AppText weight="bold">{value}</AppText>}
       </View>
     </View>
@@ -94,11 +94,14 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
         {pkg === null && serviceDetailsWidget(texts.serviceNameLabel, service.name ?? '')}
         {pkg !== null && serviceDetailsWidget(texts.packageNameLabel, pkg.name ?? '')}
         {serviceDetailsWidget(texts.dateAndTimeLabel, confirmationDateText(confirmation))}
-        <View testID="confirm_booking_total">
-          {service.isFreeService
-            ? serviceDetailsWidget(texts.priceLabel, texts.free)
-            : serviceDetailsWidget(texts.priceLabel, String(shownTotal(confirmation.totalAmount)), true)}
-        </View>
+        {service.isFreeService
+          ? serviceDetailsWidget(texts.priceLabel, texts.free, false, 'confirm_booking_total')
+          : serviceDetailsWidget(
+              texts.priceLabel,
+              String(shownTotal(confirmation.totalAmount)),
+              true,
+              'confirm_booking_total',
+            )}
       </View>
       {!service.isFreeService && config.cancellationCharge && (
         <View testID="cancellation_notice" style={styles.notice}>

@@ -98,10 +98,15 @@ export function bookingSaveBody(confirmation: BookingConfirmation): JsonObject {
   return body;
 }
 
+/** The form stores its picked moment with milliseconds, which the summary's reading does not take. */
+function withoutFraction(text: string): string {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+$/.test(text) ? text.slice(0, 19) : text;
+}
+
 /** The summary's date line: the slot day at its start, else the picked date and time. */
 export function confirmationDateText(confirmation: BookingConfirmation): string {
   const service = confirmation.answer.serviceDetail!;
-  if (!service.isSlotAvailable) return getConfirmBookingDateFormat(service.dateTimeVal ?? '');
+  if (!service.isSlotAvailable) return getConfirmBookingDateFormat(withoutFraction(service.dateTimeVal ?? ''));
   const slot = service.bookingSlot ?? '';
   const time = /^\d{2}:\d{2}$/.test(slot) ? `${slot}:00` : slot;
   return getConfirmBookingDateFormat(`${service.bookingDate ?? ''} ${time}`);
