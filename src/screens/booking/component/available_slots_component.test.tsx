@@ -23,7 +23,9 @@ const table = [
 ];
 
 async function showGrid(date: string, onSlotChosen = jest.fn(), selectedSlot: string | null = null) {
-  await render(<AvailableSlotsComponent slots={table} date={date} selectedSlot={selectedSlot} onSlotChosen={onSlotChosen} />);
+  await render(
+    <AvailableSlotsComponent slots={table} date={date} selectedSlot={selectedSlot} onSlotChosen={onSlotChosen} />,
+  );
   return onSlotChosen;
 }
 

@@ -24,8 +24,20 @@ function booked(fields: Fields, dateTimeVal: string | null = null): ServiceData 
 describe('the booked date and time', () => {
   const slot: Fields = { isSlot: 1, bookingDate: '2025-03-14' };
   it.each<[string, ServiceData, boolean, string, string]>([
-    ['a slot with seconds on a 12-hour device', booked({ ...slot, bookingSlot: '14:30:00' }), false, '14 Mar, 2025', '02:30 PM'],
-    ['a slot without seconds on a 24-hour device', booked({ ...slot, bookingSlot: '14:30' }), true, '14 Mar, 2025', '14:30'],
+    [
+      'a slot with seconds on a 12-hour device',
+      booked({ ...slot, bookingSlot: '14:30:00' }),
+      false,
+      '14 Mar, 2025',
+      '02:30 PM',
+    ],
+    [
+      'a slot without seconds on a 24-hour device',
+      booked({ ...slot, bookingSlot: '14:30' }),
+      true,
+      '14 Mar, 2025',
+      '14:30',
+    ],
     ['a picked date and time', booked({}, '2025-03-14 09:05:00.000'), true, '14 Mar, 2025', '09:05 AM'],
   ])('of %s', (_case, service, use24Hour, date, time) => {
     expect([thankYouDateText(service), thankYouTimeText(service, use24Hour)]).toEqual([date, time]);
