@@ -133,6 +133,8 @@ function save({ req, body, state }) {
   const id = nextId(state.bookings.map((e) => e.booking));
   const createdAt = backendDateTime();
   const amount = numberOr(body.amount, service?.price ?? 0);
+  // A booking that waits for its down payment is saved as "waiting"; every other one starts pending.
+  const status = body.status === 'waiting' ? 'waiting' : 'pending';
   const booking = {
     id,
     customer_id: account.id,
@@ -145,13 +147,13 @@ function save({ req, body, state }) {
     provider_image: provider?.profile_image ?? null,
     provider_is_verified: provider?.is_verify_provider === 1,
     address: typeof body.address === 'string' ? body.address : null,
-    latitude: null,
-    longitude: null,
+    latitude: typeof body.latitude === 'string' ? body.latitude : null,
+    longitude: typeof body.longitude === 'string' ? body.longitude : null,
     booking_address_id: idOf(body.booking_address_id),
     date: String(body.date),
     start_at: String(body.date),
     end_at: null,
-    booking_slot: null,
+    booking_slot: typeof body.booking_slot === 'string' && body.booking_slot !== '' ? body.booking_slot : null,
     duration_diff: null,
     duration_diff_hour: null,
     quantity: numberOr(body.quantity, 1),
@@ -163,8 +165,8 @@ function save({ req, body, state }) {
     final_sub_total: numberOr(body.final_sub_total, amount),
     final_discount_amount: numberOr(body.final_discount_amount, 0),
     final_coupon_discount_amount: numberOr(body.final_coupon_discount_amount, 0),
-    status: 'pending',
-    status_label: statusLabel(state, 'pending'),
+    status,
+    status_label: statusLabel(state, status),
     payment_id: null,
     payment_status: 'pending',
     payment_method: null,

@@ -1,22 +1,169 @@
-// The least form of the slot sheet: it names the service it was opened for; choosing a slot comes
-// with the slot picker's full form.
+// The sheet in which a day and a time slot are picked: for a new booking the choice goes onto the
+// service record; for a booking being re-slotted it is sent at once.
 
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { DateItem } from '../../component/horizontal_calender/date_item';
+import { DatePickerController } from '../../component/horizontal_calender/date_picker_controller';
+import { HorizontalDatePickerWidget } from '../../component/horizontal_calender/horizontal_date_picker_widget';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppSwitch } from '../../component/ui_kit/app_switch';
 import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
+import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
+import type { BookingData } from '../../model/booking_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toCssColor } from '../../utils/colors';
+import { BookingSlotsState } from './booking_slots_state';
+import { AvailableSlotsComponent } from './component/available_slots_component';
 
-/** Completes when the sheet closes; `onApply` runs after a choice has been written onto the service. */
-export function showBookingSlotsComponent(answer: ServiceDetailResponse, onApply: () => void): Promise<unknown> {
-  void onApply;
-  return showDialog(() => (
-    <View testID="booking_slots_component" style={styles.frame}>
-      <AppText weight="bold">{language().bookingDateAndSlot}</AppText>
-      <AppText>{answer.serviceDetail?.name ?? ''}</AppText>
-    </View>
-  ));
+const dateItems = [DateItem.Month, DateItem.Day, DateItem.WeekDay] as const;
+
+interface BookingSlotsComponentProps {
+  state: BookingSlotsState;
+  close: (result?: boolean) => void;
+  onApply: () => void;
 }
 
-const styles = StyleSheet.create({ frame: { backgroundColor: 'white', padding: 16, borderRadius: 8, gap: 8 } });
+export const BookingSlotsComponent = observer(function BookingSlotsComponent(props: BookingSlotsComponentProps) {
+  const { state, close, onApply } = props;
+  const texts = language();
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const [controller] = useState(() => new DatePickerController());
+  const store = appStore();
+  const dark = store.isDarkMode;
+
+  const apply = async () => {
+    const outcome = state.apply();
+    if (outcome === 'applied') {
+      close(true);
+      onApply();
+    } else if (outcome === 'askToUpdate') {
+      const confirmed = await showConfirmDialog({
+        title: texts.doYouWantToUpdateBooking,
+        negativeText: texts.lblCancel,
+        positiveText: texts.lblUpdate,
+      });
+      if (confirmed && (await state.updateDetails())) close();
+    }
+  };
+
+  return (
+    <View
+      testID="booking_slots_component"
+      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor), marginTop: height * 0.04 }]}
+    >
+      <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
+        <AppText weight="bold" accessibilityRole="header" style={styles.title}>
+          {texts.pleaseSelectDateTime}
+        </AppText>
+        <HorizontalDatePickerWidget
+          startDate={state.firstDate}
+          endDate={state.lastDate}
+          selectedDate={state.selectedDate}
+          width={width - 32}
+          datePickerController={controller}
+          onValueSelected={(date) => state.changeDate(date)}
+          selectedColor={primaryColor()}
+          locale={store.selectedLanguageCode}
+          dateItemComponentList={dateItems}
+        />
+        <View style={styles.switchRow}>
+          <AppText>{texts.use24HourFormat}</AppText>
+          <AppSwitch
+            testID="hour_format_switch"
+            label={texts.use24HourFormat}
+            value={store.is24HourFormat}
+            onChange={(value) => void store.set24HourFormat(value)}
+          />
+        </View>
+        {state.gridEntries.length > 0 ? (
+          <AvailableSlotsComponent
+            key={state.slotGridKey}
+            slots={state.gridEntries}
+            selectedSlot={state.selectedSlot}
+            date={state.selectedDayText}
+            onSlotChosen={(slot) => state.chooseSlot(slot)}
+          />
+        ) : store.isLoading ? (
+          <LoaderWidget />
+        ) : (
+          <EmptyListWidget title={texts.noTimeSlots} />
+        )}
+      </ScrollView>
+      <View style={[styles.buttons, { paddingBottom: Math.min(120, Math.max(48, height * 0.07)) }]}>
+        <SheetButton
+          testID="booking_slots_cancel"
+          label={texts.lblCancel}
+          background={dark ? toCssColor(theme.scaffoldBackgroundColor) : 'white'}
+          color={dark ? 'white' : toCssColor(primaryColor())}
+          onPress={() => close()}
+        />
+        <SheetButton
+          testID="booking_slots_apply"
+          label={texts.apply}
+          background={toCssColor(primaryColor())}
+          color="white"
+          onPress={() => void apply()}
+        />
+      </View>
+    </View>
+  );
+});
+
+function SheetButton(props: { testID: string; label: string; background: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.button, { backgroundColor: props.background }]}
+    >
+      <AppText weight="bold" style={{ color: props.color }}>
+        {props.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * Opens the slot sheet. A new booking (no `booking`) gets its choice written onto the service
+ * record, the sheet closing with true and then `onApply`; a re-slotted booking is updated in place.
+ * Completes when the sheet closes.
+ */
+export function showBookingSlotsComponent(
+  answer: ServiceDetailResponse,
+  onApply: () => void,
+  booking: BookingData | null = null,
+): Promise<boolean | undefined> {
+  const state = new BookingSlotsState(answer, booking, new Date(facility('clock').now()));
+  return showBottomSheet<boolean>((close) => <BookingSlotsComponent state={state} close={close} onApply={onApply} />, {
+    height: '65%',
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, padding: 16 },
+  grow: { flex: 1 },
+  content: { gap: 12 },
+  title: { fontSize: 14 },
+  switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 16, paddingTop: 12 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+});

@@ -1,28 +1,229 @@
-// The least form of the booking confirmation: it shows what it was given; saving the booking comes
-// with the confirmation's full form.
+// The last step of a booking: a short summary, the cancellation-fee notice and the terms, then the
+// save, which leads to the payment screen or to the thank-you dialog.
 
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { LoaderWidget } from '../../component/loader_widget';
 import { PriceWidget } from '../../component/price_widget';
+import { SelectedItemWidget } from '../../component/selected_item_widget';
 import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
+import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
 import { language } from '../../locale/language';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { toCssColor } from '../../utils/colors';
+import { checkIfLink } from '../../utils/launch_url';
+import { openAsNewTask, push } from '../../utils/navigation/navigator';
 import type { BookingConfirmation } from './book_service_screen_state';
+import { showBookingConfirmationDialog } from './component/booking_confirmation_dialog';
+import { ConfirmBookingState, confirmationDateText, shownTotal, type BookingSaveRoutes } from './confirm_booking_state';
 
-/** Not closed by a tap outside it. */
-export function showConfirmBookingDialog(confirmation: BookingConfirmation): Promise<unknown> {
-  return showDialog(
-    () => (
-      <View testID="confirm_booking_dialog" style={styles.frame}>
-        <AppText weight="bold">{confirmation.answer.serviceDetail?.name ?? ''}</AppText>
-        <AppText>{`${language().totalAmount}`}</AppText>
-        <View testID="confirm_booking_total">
-          <PriceWidget price={confirmation.totalAmount} />
-        </View>
+/** A real number in its shortest form with at least one decimal: 10 → "10.0", 12.5 → "12.5". */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The cancellation-fee notice as the configuration words it. */
+export function cancellationNotice(amount: number, hours: number): string {
+  const texts = language();
+  return `* ${texts.cancellationFeeA} ${decimalText(amount)}% ${texts.cancellationFeeApplies} ${hours} ${texts.cancellationFeeHours}`;
+}
+
+/** One summary row: the label on two parts of the width, the value (bold) on three. */
+export function serviceDetailsWidget(label: string, value: string, isPrice = false, valueTestID?: string) {
+  return (
+    <View style={styles.summaryRow}>
+      <AppText variant="secondary" style={styles.summaryLabel}>
+        {label}
+      </AppText>
+      <View testID={valueTestID} style={styles.summaryValue}>
+        {isPrice ? <PriceWidget price={Number(value)} size={14} /> : <AppText weight="bold">{value}</AppText>}
       </View>
-    ),
-    { dismissible: false, backDismiss: true },
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ frame: { backgroundColor: 'white', padding: 16, borderRadius: 8, gap: 8 } });
+const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
+  state: ConfirmBookingState;
+  close: CloseDialog<unknown>;
+}) {
+  const { state, close } = props;
+  const { confirmation } = state;
+  const service = confirmation.answer.serviceDetail!;
+  const texts = language();
+  const theme = useAppTheme();
+  const config = appConfigurationStore();
+  const store = appStore();
+  const accent = toCssColor(primaryColor());
+  const frame = [styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }];
+
+  if (store.isLoading) {
+    return (
+      <View testID="confirm_booking_dialog" style={[frame, styles.busy]}>
+        <LoaderWidget />
+      </View>
+    );
+  }
+  const buttonReady = state.termsAccepted && !state.submitting;
+  const pkg = confirmation.bookingPackage;
+  return (
+    <View testID="confirm_booking_dialog" style={frame}>
+      <View style={styles.titleRow}>
+        <AppText weight="bold" accessibilityRole="header" style={styles.title}>
+          {texts.confirmBooking}
+        </AppText>
+        <Pressable
+          testID="confirm_booking_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close()}
+        >
+          <MaterialIcons name="close" size={20} color={toCssColor(theme.iconColor)} />
+        </Pressable>
+      </View>
+      <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
+      <AppText>{texts.wouldYouLikeToConfirmBooking}</AppText>
+      <View
+        testID="confirm_booking_summary"
+        style={[styles.summary, { backgroundColor: store.isDarkMode ? toCssColor(theme.dividerColor) : '#F5F5F5' }]}
+      >
+        {pkg === null && serviceDetailsWidget(texts.serviceNameLabel, service.name ?? '')}
+        {pkg !== null && serviceDetailsWidget(texts.packageNameLabel, pkg.name ?? '')}
+        {serviceDetailsWidget(texts.dateAndTimeLabel, confirmationDateText(confirmation))}
+        {service.isFreeService
+          ? serviceDetailsWidget(texts.priceLabel, texts.free, false, 'confirm_booking_total')
+          : serviceDetailsWidget(
+              texts.priceLabel,
+              String(shownTotal(confirmation.totalAmount)),
+              true,
+              'confirm_booking_total',
+            )}
+      </View>
+      {!service.isFreeService && config.cancellationCharge && (
+        <View testID="cancellation_notice" style={styles.notice}>
+          <AppText style={styles.noticeText}>
+            {cancellationNotice(config.cancellationChargeAmount, config.cancellationChargeHours)}
+          </AppText>
+        </View>
+      )}
+      <View style={styles.termsRow}>
+        <Pressable
+          testID="confirm_booking_terms"
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${texts.byConfirmingYouAgree}${texts.termsOfService}${texts.andConnector}${texts.privacyPolicy}`}
+          accessibilityState={{ checked: state.termsAccepted }}
+          onPress={() => state.toggleTerms()}
+        >
+          <SelectedItemWidget isSelected={state.termsAccepted} />
+        </Pressable>
+        <AppText style={styles.grow}>
+          {texts.byConfirmingYouAgree}
+          <AppText
+            weight="bold"
+            accessibilityRole="link"
+            style={{ color: accent }}
+            onPress={() => checkIfLink(config.termConditions, texts.termsAndConditions)}
+          >
+            {texts.termsOfService}
+          </AppText>
+          {texts.andConnector}
+          <AppText
+            weight="bold"
+            accessibilityRole="link"
+            style={{ color: accent }}
+            onPress={() => checkIfLink(config.privacyPolicy, texts.privacyPolicy)}
+          >
+            {texts.privacyPolicy}
+          </AppText>
+        </AppText>
+      </View>
+      <Pressable
+        testID="confirm_booking_confirm"
+        accessibilityRole="button"
+        accessibilityLabel={texts.confirm}
+        onPress={() => void state.confirm()}
+        style={[styles.confirm, { backgroundColor: buttonReady ? accent : toCssColor(theme.dividerColor) }]}
+      >
+        <AppText weight="bold" style={{ color: buttonReady ? 'white' : 'grey' }}>
+          {texts.confirm}
+        </AppText>
+      </Pressable>
+      <Pressable
+        testID="confirm_booking_cancel"
+        accessibilityRole="button"
+        accessibilityLabel={texts.lblCancel}
+        onPress={() => {
+          if (!state.submitting) close();
+        }}
+        style={styles.cancel}
+      >
+        <AppText style={[styles.cancelText, { color: accent }]}>{texts.lblCancel}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+/** The routes of a saved booking, as the app takes them. */
+function appRoutes(confirmation: BookingConfirmation, close: () => void, isOpen: () => boolean): BookingSaveRoutes {
+  return {
+    openPayment: (bookingDetail, isAdvancePayment) => push('PaymentScreen', { bookingDetail, isAdvancePayment }),
+    openThankYou: (bookingId, totalAmount) =>
+      void showBookingConfirmationDialog({ answer: confirmation.answer, bookingId, totalAmount }),
+    openBookings: () => openAsNewTask('DashboardScreen', { openBookingsTab: true }),
+    close,
+    isOpen,
+  };
+}
+
+function ConfirmBookingDialogHost(props: { confirmation: BookingConfirmation; close: CloseDialog<unknown> }) {
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const [state] = useState(
+    () =>
+      new ConfirmBookingState(
+        props.confirmation,
+        appRoutes(
+          props.confirmation,
+          () => props.close(),
+          () => open.current,
+        ),
+      ),
+  );
+  return <ConfirmBookingDialog state={state} close={props.close} />;
+}
+
+/** Not closed by a tap outside it. */
+export function showConfirmBookingDialog(confirmation: BookingConfirmation): Promise<unknown> {
+  return showDialog((close) => <ConfirmBookingDialogHost confirmation={confirmation} close={close} />, {
+    dismissible: false,
+    backDismiss: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 480, borderRadius: 12, padding: 16, gap: 12 },
+  busy: { width: 250, height: 280, alignItems: 'center', justifyContent: 'center' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16 },
+  divider: { height: 1 },
+  summary: { borderRadius: 8, padding: 12 },
+  summaryRow: { flexDirection: 'row', marginBottom: 6 },
+  summaryLabel: { flex: 2 },
+  summaryValue: { flex: 3 },
+  notice: { backgroundColor: '#FFEBEE', borderRadius: 8, padding: 10 },
+  noticeText: { color: '#D32F2F', fontStyle: 'italic' },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  confirm: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
+  cancel: { alignItems: 'center', paddingVertical: 4 },
+  cancelText: { textDecorationLine: 'underline' },
+});

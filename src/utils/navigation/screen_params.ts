@@ -4,6 +4,7 @@ import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingData } from '../../model/booking_data';
+import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
 
@@ -74,6 +75,10 @@ export type ScreenParams = {
   ProfileFragment: undefined;
   /** The bookings filter; it works on the filter store in force. */
   BookingFilterScreen: undefined;
+  /** One booking of the customer, by id; the screen loads it itself. */
+  BookingDetailScreen: { bookingId: number };
+  /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
+  PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -123,6 +128,8 @@ export type ScreenResults = {
   ProfileFragment: never;
   /** True after "Apply" or "Reset" (the bookings reload); none after back. */
   BookingFilterScreen: boolean;
+  BookingDetailScreen: never;
+  PaymentScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

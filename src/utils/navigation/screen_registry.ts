@@ -89,6 +89,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
   BookingFilterScreen: onDemand(() => import('../../screens/booking/booking_filter_screen'), 'BookingFilterScreen'),
+  BookingDetailScreen: onDemand(() => import('../../screens/booking/booking_detail_screen'), 'BookingDetailScreen'),
+  PaymentScreen: onDemand(() => import('../../screens/payment/payment_screen'), 'PaymentScreen'),
 };
 
 /**

@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { SlotStatus, type SlotData, type SlotDetail } from '../../../model/slot_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor } from '../../../utils/colors';
+import { collectDaySlots, slotLabel } from './day_slots';
+
+export interface AvailableSlotsComponentProps {
+  /** Entries of weekdays or of dates, with plain or detailed slots. */
+  slots: readonly SlotData[];
+  /** Shown as chosen when the grid starts; give the grid a new `key` to start it again. */
+  selectedSlot: string | null;
+  /** The day shown, "yyyy-MM-dd". */
+  date: string;
+  /** Told of every tap on an available slot, the chosen one included. */
+  onSlotChosen: (slot: string) => void;
+}
+
+/** The time slots of one day as chips, with the legend of their looks; only available slots take taps. */
+export const AvailableSlotsComponent = observer(function AvailableSlotsComponent(props: AvailableSlotsComponentProps) {
+  const { slots, date, onSlotChosen } = props;
+  const [selectedSlot, setSelectedSlot] = useState(props.selectedSlot);
+  const texts = language();
+  const now = new Date(facility('clock').now());
+  const daySlots = collectDaySlots(slots, date, now);
+
+  if (daySlots.length === 0) {
+    return (
+      <View testID="available_slots_empty" style={styles.empty}>
+        <MaterialIcons name="access-time" size={48} color="#9E9E9E" />
+        <AppText weight="bold" style={styles.emptyText}>
+          {texts.noTimeSlots}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View testID="available_slots" style={styles.column}>
+      <AppText weight="bold" style={styles.title}>
+        {texts.availableSlots}
+      </AppText>
+      <StatusLegend />
+      <View style={styles.wrap}>
+        {daySlots.map((slot, index) => (
+          <SlotWidget
+            key={`${slot.time}-${index}`}
+            slot={slot}
+            isSelected={slot.time === selectedSlot}
+            onTap={(time) => {
+              setSelectedSlot(time);
+              onSlotChosen(time);
+            }}
+          />
+        ))}
+      </View>
+      {daySlots.some((slot) => slot.status === SlotStatus.fullBooking) && (
+        <View testID="full_booking_info" style={styles.fullInfo}>
+          <MaterialIcons name="info-outline" size={16} color="#F57C00" />
+          <AppText style={styles.fullInfoText}>{texts.someSlotsAreFull}</AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+function StatusLegend() {
+  const texts = language();
+  const accent = toCssColor(primaryColor());
+  return (
+    <View testID="slot_legend" style={styles.legend}>
+      <AppText weight="bold" style={styles.legendTitle}>
+        {texts.slotLegendTitle}
+      </AppText>
+      <View style={styles.legendRow}>
+        <LegendItem label={texts.slotLegendSelected} color={accent} fill={accent} />
+        <LegendItem label={texts.slotLegendFull} color="#F44336" fill="rgba(244,67,54,0.1)">
+          <View style={styles.legendDot} />
+        </LegendItem>
+        <LegendItem label={texts.slotLegendPast} color="#9E9E9E" fill="#9E9E9E">
+          <MaterialIcons name="access-time" size={10} color="white" />
+        </LegendItem>
+      </View>
+    </View>
+  );
+}
+
+function LegendItem(props: { label: string; color: string; fill: string; children?: ReactNode }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.swatch, { borderColor: props.color, backgroundColor: props.fill }]}>{props.children}</View>
+      <AppText variant="secondary" style={styles.legendLabel}>
+        {props.label}
+      </AppText>
+    </View>
+  );
+}
+
+interface SlotLook {
+  background: string;
+  border: string;
+  label: string;
+}
+
+/** One slot as a chip; the chosen look goes over the status look. */
+export const SlotWidget = observer(function SlotWidget(props: {
+  slot: SlotDetail;
+  isSelected: boolean;
+  onTap: (time: string) => void;
+}) {
+  const { slot, isSelected, onTap } = props;
+  const theme = useAppTheme();
+  const defaults = kitDefaults();
+  const accent = toCssColor(primaryColor());
+  const label = slotLabel(slot.time, appStore().is24HourFormat, new Date(facility('clock').now()));
+  const greyed: SlotLook = { background: '#F5F5F5', border: '#E0E0E0', label: toCssColor(defaults.textSecondaryColor) };
+  const looks: Record<SlotStatus, SlotLook> = {
+    [SlotStatus.available]: {
+      background: toCssColor(theme.cardColor),
+      border: toCssColor(theme.dividerColor),
+      label: toCssColor(defaults.textPrimaryColor),
+    },
+    [SlotStatus.fullBooking]: { background: '#FFEBEE', border: '#E57373', label: '#D32F2F' },
+    [SlotStatus.pastTime]: greyed,
+    [SlotStatus.unavailable]: greyed,
+  };
+  const look = isSelected ? { background: accent, border: accent, label: 'white' } : looks[slot.status];
+  const tappable = slot.status === SlotStatus.available;
+  return (
+    <Pressable
+      testID={`slot_chip_${slot.time}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected, disabled: !tappable }}
+      onPress={() => {
+        if (tappable) onTap(slot.time);
+      }}
+      style={[
+        styles.chip,
+        { backgroundColor: look.background, borderColor: look.border, borderRadius: defaults.cornerRadius },
+      ]}
+    >
+      <AppText weight="bold" style={[styles.chipText, { color: look.label }]}>
+        {label}
+      </AppText>
+      {!isSelected && slot.status === SlotStatus.fullBooking && (
+        <View testID="slot_full_mark" style={styles.fullMark} />
+      )}
+      {!isSelected && slot.status === SlotStatus.pastTime && (
+        <View testID="slot_past_mark" style={styles.pastMark}>
+          <MaterialIcons name="access-time" size={12} color="#9E9E9E" />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  title: { fontSize: 16, marginBottom: 8 },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyText: { color: '#9E9E9E' },
+  legend: {
+    padding: 12,
+    backgroundColor: '#FAFAFA',
+    borderColor: '#EEEEEE',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginBottom: 12,
+    gap: 8,
+  },
+  legendTitle: { fontSize: 12 },
+  legendRow: { flexDirection: 'row', gap: 16 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 16, height: 16, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  legendDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F44336' },
+  legendLabel: { fontSize: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, marginRight: 16, marginBottom: 8 },
+  chipText: { fontSize: 14 },
+  fullMark: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#F44336',
+    borderColor: 'white',
+    borderWidth: 1,
+  },
+  pastMark: { position: 'absolute', top: -2, right: -2 },
+  fullInfo: {
+    marginTop: 16,
+    padding: 12,
+    backgroundColor: '#FFF3E0',
+    borderColor: '#FFCC80',
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  fullInfoText: { fontSize: 12, color: '#F57C00', flex: 1 },
+});

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import { language } from '../../../locale/language';
+import type { ServiceData } from '../../../model/service_data';
+import type { ServiceDetailResponse } from '../../../model/service_detail_response';
+import { facility } from '../../../platform/platform';
+import { toCssColor } from '../../../utils/colors';
+import { formatBookingDate } from '../../../utils/format_date';
+import { openAsNewTask, push } from '../../../utils/navigation/navigator';
+import { slotStartTime, timeOfDayText } from '../booking_date_time';
+
+/** The booked day: the slot's day for a slot service, else the picked date. */
+export function thankYouDateText(service: ServiceData): string {
+  const date = service.isSlotAvailable ? service.bookingDate : service.dateTimeVal;
+  return formatBookingDate(date, 'd MMM, yyyy');
+}
+
+/** The booked time: the slot's start in the device's clock, else the picked time. */
+export function thankYouTimeText(service: ServiceData, use24Hour: boolean): string {
+  const slot = service.bookingSlot ?? '';
+  if (slot !== '') return timeOfDayText(slotStartTime(slot), use24Hour);
+  return formatBookingDate(service.dateTimeVal, 'hh:mm a');
+}
+
+/** Home as the only screen. */
+export function goToHome(): void {
+  openAsNewTask('DashboardScreen');
+}
+
+/** The Bookings tab as the only screen, fading in, with the new booking's detail over it. */
+export function goToReview(bookingId: number | null): void {
+  openAsNewTask('DashboardScreen', { openBookingsTab: true }, { fade: true });
+  push('BookingDetailScreen', { bookingId: bookingId ?? 0 });
+}
+
+interface BookingConfirmationDialogProps {
+  answer: ServiceDetailResponse;
+  bookingId: number | null;
+  totalAmount: number | null;
+}
+
+/** The thank-you after a booking that does not go on to a payment. */
+export const BookingConfirmationDialog = observer(function BookingConfirmationDialog(
+  props: BookingConfirmationDialogProps,
+) {
+  const { answer, bookingId, totalAmount } = props;
+  const service = answer.serviceDetail!;
+  const texts = language();
+  const theme = useAppTheme();
+  const accent = toCssColor(primaryColor());
+  const card = toCssColor(theme.cardColor);
+  const use24Hour = facility('dateTimePickers').uses24HourClock();
+  return (
+    <View testID="booking_confirmation_dialog" style={styles.frame}>
+      <View style={[styles.card, { backgroundColor: card }]}>
+        <AppText weight="bold" accessibilityRole="header" style={styles.title}>
+          {texts.thankYou}
+        </AppText>
+        <AppText variant="secondary">{texts.yourBookingIsConfirmed}</AppText>
+        <View style={[styles.dateBox, { borderColor: accent }]}>
+          <View style={styles.row}>
+            <AppText variant="secondary">{texts.date}</AppText>
+            <AppText variant="secondary">{texts.time}</AppText>
+          </View>
+          <View style={styles.row}>
+            <AppText testID="thank_you_date" weight="bold" style={styles.dateText}>
+              {thankYouDateText(service)}
+            </AppText>
+            <AppText testID="thank_you_time" weight="bold" style={styles.timeText}>
+              {thankYouTimeText(service, use24Hour)}
+            </AppText>
+          </View>
+        </View>
+        {!service.isFreeService && (
+          <View testID="thank_you_total" style={styles.total}>
+            <AppText variant="secondary">{texts.totalAmount}</AppText>
+            <PriceWidget price={totalAmount ?? 0} />
+          </View>
+        )}
+        <View style={styles.buttons}>
+          <Pressable
+            testID="go_to_home"
+            accessibilityRole="button"
+            accessibilityLabel={texts.goToHome}
+            onPress={goToHome}
+            style={[styles.button, { backgroundColor: accent, borderColor: accent }]}
+          >
+            <AppText weight="bold" style={styles.white}>
+              {texts.goToHome}
+            </AppText>
+          </Pressable>
+          <Pressable
+            testID="go_to_review"
+            accessibilityRole="button"
+            accessibilityLabel={texts.goToReview}
+            onPress={() => goToReview(bookingId)}
+            style={[styles.button, { borderColor: accent }]}
+          >
+            <AppText weight="bold" style={{ color: accent }}>
+              {texts.goToReview}
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+      <View style={[styles.badge, { backgroundColor: accent, borderColor: card }]}>
+        <MaterialIcons name="check" size={32} color="white" />
+      </View>
+    </View>
+  );
+});
+
+/** Shows the thank-you; only its buttons leave it (each replaces the whole screen stack). */
+export function showBookingConfirmationDialog(props: BookingConfirmationDialogProps): Promise<unknown> {
+  return showDialog(() => <BookingConfirmationDialog {...props} />, { dismissible: false, backDismiss: false });
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 480, alignItems: 'center', paddingTop: 36 },
+  card: { width: '100%', borderRadius: 12, padding: 16, paddingTop: 48, gap: 12, alignItems: 'stretch' },
+  title: { fontSize: 22, textAlign: 'center' },
+  dateBox: { padding: 12, gap: 6, borderWidth: 1, borderStyle: 'dashed', borderRadius: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  dateText: { flex: 2 },
+  timeText: { flex: 1, textAlign: 'right', fontSize: 14 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8, borderWidth: 1 },
+  white: { color: 'white' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
