@@ -282,4 +282,5 @@ export interface BaseLanguage {
   readonly refundAmount: string;
   readonly discountOff: string;
   readonly close: string;
+  readonly serviceProof: string;
 }

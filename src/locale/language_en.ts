@@ -267,4 +267,5 @@ export class LanguageEn implements BaseLanguage {
   readonly refundAmount = 'Refund Amount';
   readonly discountOff = 'Off';
   readonly close = 'Close';
+  readonly serviceProof = 'Service Proof';
 }

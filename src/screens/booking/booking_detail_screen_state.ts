@@ -9,6 +9,7 @@ import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { LatestRequest, type RequestState } from '../../utils/latest_request';
 import { log } from '../../utils/log';
+import { openAsNewTask } from '../../utils/navigation/navigator';
 import { PAYMENT_POLL_HINT } from '../../utils/preference_keys';
 import { getString, setString } from '../../utils/preferences';
 
@@ -115,6 +116,19 @@ export class BookingDetailScreenState {
     void this.request.start(() => Promise.resolve(answer));
     const status = answer.bookingDetail?.status;
     if (status) this.lastKnownStatus = status;
+  }
+
+  /** Leaves the booking for the main screen, which comes up alone, with the bookings list to load again. */
+  backToHome(): void {
+    const last = lastLoaded();
+    if (last.cachedBookingList) last.cachedBookingList = [];
+    eventBus().emit(UPDATE_BOOKING_LIST);
+    try {
+      openAsNewTask('DashboardScreen', undefined, { fade: true });
+    } catch (error) {
+      // Without a navigator there is nothing to leave for; the page stays.
+      log(`${TAG} back to home failed: ${String(error)}`);
+    }
   }
 
   /** The app went to the background or came back. */

@@ -72,6 +72,8 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** One booking by id; only the payment screen sets the flags, after a down payment or another payment. */
+  BookingDetailScreen: { bookingId: number; isFromAdvancePayment?: boolean; isFromPayment?: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +121,7 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  BookingDetailScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
