@@ -86,6 +86,7 @@ export const tests = [
   },
   {
     name: 'booking detail: the placeholder while asking, the error page and its Reload',
+    allowedErrors: [/status of 500 .*booking-detail/],
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       await control(baseUrl, '/__test__/stage', { path: '/api/booking-detail', status: 500, json: {} });
