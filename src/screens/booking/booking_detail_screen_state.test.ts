@@ -7,6 +7,7 @@ import { BookingDetailResponse } from '../../model/booking_detail_response';
 import { UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
+import * as navigator from '../../utils/navigation/navigator';
 import type { RequestState } from '../../utils/latest_request';
 import { PAYMENT_POLL_HINT } from '../../utils/preference_keys';
 import { getString, hasKey, setString } from '../../utils/preferences';
@@ -228,6 +229,19 @@ describe('BookingDetailScreenState', () => {
     expect(cachedBookingDetailList().size).toBe(1);
     expect(cachedBookingDetailList().lookUp(102)).toBe(decided);
     expect((await session.backend.requests()).length).toBe(before);
+    state.dispose();
+  });
+
+  it('leaves for the main screen alone, after emptying the bookings list and raising the update', async () => {
+    const order: string[] = [];
+    jest.spyOn(navigator, 'openAsNewTask').mockImplementation((...args: unknown[]) => {
+      order.push(`open ${JSON.stringify(args)} (list: ${lastLoaded().cachedBookingList?.length})`);
+    });
+    eventBus().on(UPDATE_BOOKING_LIST, () => order.push('update'));
+    lastLoaded().cachedBookingList = [answerWith(true, true).bookingDetail!];
+    const state = new BookingDetailScreenState(104);
+    state.backToHome();
+    expect(order).toEqual(['update', 'open ["DashboardScreen",null,{"fade":true}] (list: 0)']);
     state.dispose();
   });
 });
