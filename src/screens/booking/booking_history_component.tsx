@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { DottedLine } from '../../component/dotted_line';
@@ -68,9 +68,12 @@ export const BookingHistoryListWidget = observer(function BookingHistoryListWidg
 export const BookingHistoryComponent = observer(function BookingHistoryComponent({
   activities,
   onClose,
+  dragHandlers,
 }: {
   activities: readonly BookingActivity[];
   onClose: () => void;
+  /** The gesture of the sheet that holds the component, which its head row takes. */
+  dragHandlers?: GestureResponderHandlers;
 }) {
   const theme = useAppTheme();
   const texts = language();
@@ -81,7 +84,7 @@ export const BookingHistoryComponent = observer(function BookingHistoryComponent
       style={[styles.sheet, { backgroundColor: toCssColor(theme.cardColor) }]}
       contentContainerStyle={styles.content}
     >
-      <View style={styles.head}>
+      <View testID="booking_history_head" style={styles.head} {...dragHandlers}>
         <View style={styles.blank} />
         <View style={styles.handle} />
         <Pressable
@@ -124,7 +127,7 @@ export const BookingHistoryComponent = observer(function BookingHistoryComponent
 });
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  sheet: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   content: { padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   blank: { width: 40 },

@@ -6,10 +6,12 @@ import { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { getPaymentList } from '../../../network/rest_apis/payment_apis';
 import { toastState } from '../../../store/toast_state';
 import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { BookingDetailBody } from './booking_detail_body';
+import { showBookingRatingModal } from '../../../component/booking_rating_modal';
+import { BookingDetailBody, historySheetShare } from './booking_detail_body';
 import type { CompleteAnswer } from './booking_detail_rules';
 
 jest.mock('../../../network/rest_apis/payment_apis', () => ({ getPaymentList: jest.fn() }));
+jest.mock('../../../component/booking_rating_modal', () => ({ showBookingRatingModal: jest.fn() }));
 
 type Json = Record<string, unknown>;
 
@@ -34,12 +36,13 @@ const refunded = {
 };
 
 const shown: { answer: CompleteAnswer | null; bookingId: number } = { answer: null, bookingId: 113 };
+const onRefresh = jest.fn();
 function Host() {
   return (
     <BookingDetailBody
       bookingId={shown.bookingId}
       answer={shown.answer!}
-      onRefresh={() => undefined}
+      onRefresh={onRefresh}
       onAnswer={() => undefined}
       isOpen={() => true}
     />
@@ -58,6 +61,7 @@ async function show(booking: Json, service: Json = {}, bookingId = 113): Promise
 }
 
 beforeEach(() => {
+  onRefresh.mockReset();
   jest.mocked(getPaymentList).mockResolvedValue([]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -134,5 +138,27 @@ describe('BookingDetailBody', () => {
     const sheet = screen.getByTestId('booking_history');
     expect(sheet).toHaveTextContent(/Booking History\s*No Data Available/);
     expect(sheet).not.toHaveTextContent(/ID:/);
+  });
+
+  it.each([
+    ['a saved rating reloads the booking 500 ms later', true, [0, 1]],
+    ['a closed rating sheet changes nothing', false, [0, 0]],
+  ])('the rating prompt: %s', async (_case, rated, calls) => {
+    jest.mocked(showBookingRatingModal).mockResolvedValue(rated);
+    const platform = await show({ id: 104, status: 'completed', type: 'fixed', service_id: 51 });
+    await fireEvent.press(screen.getByRole('link', { name: 'Beri Rating' }));
+    expect(showBookingRatingModal).toHaveBeenCalledWith(104, null, 51);
+    await act(async () => platform.clock.advance(499));
+    expect(onRefresh).toHaveBeenCalledTimes(calls[0]);
+    await act(async () => platform.clock.advance(1));
+    expect(onRefresh).toHaveBeenCalledTimes(calls[1]);
+  });
+
+  it.each([
+    ['a drag up of a quarter screen', 0.5, -200, 0.75],
+    ['a drag past the top', 0.5, -800, 1],
+    ['a drag down past a fifth', 0.5, 500, 0.2],
+  ])('the history sheet after %s', (_case, from, dy, share) => {
+    expect(historySheetShare(from, dy, 800)).toBeCloseTo(share);
   });
 });

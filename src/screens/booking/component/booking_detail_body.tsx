@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { showBookingRatingModal } from '../../../component/booking_rating_modal';
@@ -58,6 +66,13 @@ const red = '#FF0000';
 const afterRatingMs = 500;
 /** The description collapses after this many characters. */
 const readMoreLength = 65;
+const historySheetOpenShare = 0.5;
+
+/** The share of the screen the history sheet takes after a drag of `dy` from `from`: a fifth to all of it. */
+export function historySheetShare(from: number, dy: number, screenHeight: number): number {
+  return Math.min(1, Math.max(0.2, from - dy / screenHeight));
+}
+
 const hourlyStatuses = ['in_progress', 'hold', 'on_going', 'completed', 'pending_approval'];
 
 export interface BookingDetailBodyProps {
@@ -249,10 +264,7 @@ const BookingHeader = observer(function BookingHeader({
   const theme = useAppTheme();
   const texts = language();
   const openHistory = () =>
-    void showBottomSheet(
-      (close) => <BookingHistoryComponent activities={historyNewestFirst(answer)} onClose={() => close()} />,
-      { height: '50%', maxHeight: '100%' },
-    );
+    void showBottomSheet((close) => <HistorySheet answer={answer} onClose={() => close()} />, { maxHeight: '100%' });
   return (
     <View style={styles.headerBlock}>
       <View testID="booking_id_bar" style={[styles.idBar, { backgroundColor: toCssColor(primaryColor()) }]}>
@@ -276,6 +288,34 @@ const BookingHeader = observer(function BookingHeader({
     </View>
   );
 });
+
+/** The history sheet opens at half the screen; its head drags it up to the full height or down to a fifth. */
+function HistorySheet({ answer, onClose }: { answer: CompleteAnswer; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const [share, setShare] = useState(historySheetOpenShare);
+  const shown = useRef(share);
+  shown.current = share;
+  const drag = useMemo(() => {
+    let from = historySheetOpenShare;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 4,
+      onPanResponderGrant: () => {
+        from = shown.current;
+      },
+      onPanResponderMove: (_, gesture) => setShare(historySheetShare(from, gesture.dy, height)),
+    });
+  }, [height]);
+  return (
+    <View style={{ height: share * height }}>
+      <BookingHistoryComponent
+        activities={historyNewestFirst(answer)}
+        onClose={onClose}
+        dragHandlers={drag.panHandlers}
+      />
+    </View>
+  );
+}
 
 const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: CompleteAnswer }) {
   const booking = answer.bookingDetail;
