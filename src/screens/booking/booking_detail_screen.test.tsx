@@ -25,7 +25,10 @@ const registry: ScreenRegistry<Pick<ScreenParams, 'BookingDetailScreen'> & { Hos
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The request stays open: the page shows the kept copy all along.
-  jest.mocked(getBookingDetail).mockReset().mockReturnValue(new Promise(() => undefined));
+  jest
+    .mocked(getBookingDetail)
+    .mockReset()
+    .mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => jest.restoreAllMocks());
 
