@@ -73,8 +73,6 @@ export function historySheetShare(from: number, dy: number, screenHeight: number
   return Math.min(1, Math.max(0.2, from - dy / screenHeight));
 }
 
-const hourlyStatuses = ['in_progress', 'hold', 'on_going', 'completed', 'pending_approval'];
-
 export interface BookingDetailBodyProps {
   /** The id the page was opened with: the number shown, whatever the answer's booking carries. */
   bookingId: number;
@@ -140,9 +138,8 @@ function BodySections({ bookingId, answer, onRefresh, onAnswer, isOpen, refreshC
   ));
   add('header', true, () => <BookingHeader bookingId={bookingId} answer={answer} />);
   add('hold', status === 'hold', () => <HoldInfoSlot answer={answer} onRefresh={onRefresh} />);
-  add('clock', booking.isHourlyService && hourlyStatuses.includes(status), () => (
-    <ServiceClockSlot booking={booking} />
-  ));
+  // The clock's own statuses are the clock's to decide; the page places it for every hourly booking.
+  add('clock', booking.isHourlyService, () => <ServiceClockSlot booking={booking} />);
   const postJob = answer.postRequestDetail;
   add('my_services', postJob !== null && postJob.service !== null, () => <MyServicesSlot postJob={postJob!} />);
   const bookingPackage = booking.bookingPackage;
