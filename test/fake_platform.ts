@@ -3,6 +3,7 @@ import { installPlatform, type PlatformBindings } from '../src/platform/platform
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
 import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
+import { FakeClipboard } from './fakes/fake_clipboard';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeCrashHooks } from './fakes/fake_crash_hooks';
@@ -58,6 +59,7 @@ export type FakePlatform = {
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
   dateTimePickers: FakeDateTimePickers;
+  clipboard: FakeClipboard;
 };
 
 /**
@@ -99,6 +101,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: new DeviceBackButton(),
     mediaFiles: new FakeMediaFiles(),
     dateTimePickers: new FakeDateTimePickers(),
+    clipboard: new FakeClipboard(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -127,6 +130,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: () => fakes.backButton,
     mediaFiles: () => fakes.mediaFiles,
     dateTimePickers: () => fakes.dateTimePickers,
+    clipboard: () => fakes.clipboard,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

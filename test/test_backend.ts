@@ -69,6 +69,14 @@ export async function startTestBackend() {
     chooseGoogleAccount: (sub: string | null) => control('/__test__/firebase/google-account', { sub }),
     /** Sets a provider or handyman of the fixtures online or offline. */
     setUserStatus: (userId: number, online: boolean) => control('/__test__/user-status', { user_id: userId, online }),
+    /** Plays the provider's side of a stored booking: merged booking and detail fields, a history line, a position. */
+    playProviderSide: (change: {
+      booking_id: number;
+      booking?: Record<string, unknown>;
+      detail?: Record<string, unknown>;
+      activity?: { type: string; message: string };
+      location?: { latitude: number; longitude: number };
+    }) => control('/__test__/booking/provider-side', change),
     /** Every token issued so far stops being a session: requests that need one answer 401. */
     expireSessions: () => control('/__test__/expire-sessions', {}),
     /** The requests received since the last reset, test controls left out. */

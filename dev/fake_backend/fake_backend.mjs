@@ -13,6 +13,7 @@ import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
+import { bookingTestRoutes } from './routes/booking_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -225,6 +226,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     ...firebaseTestRoutes,
     ...userStatusTestRoutes,
     ...accountTestRoutes,
+    ...bookingTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

@@ -363,3 +363,32 @@ describe('the home-screen answer', () => {
     expect((await home('category_limit=4')).upcomming_confirmed_booking).toBeNull();
   });
 });
+
+describe('POST /__test__/booking/provider-side', () => {
+  const entry = (id: number) => backend.state.bookings.find((e: { booking: { id: number } }) => e.booking.id === id);
+
+  it('merges booking and detail fields, adds a history line and sets the position', async () => {
+    const response = await postJson('/__test__/booking/provider-side', {
+      booking_id: 103,
+      booking: { status: 'in_progress', txn_id: 'MT-9' },
+      detail: { service_proof: [{ id: 1, title: 'Selesai' }], booking: { id: 1 } },
+      activity: { type: 'update_booking_status', message: 'Started' },
+      location: { latitude: -6.3, longitude: 106.9 },
+    });
+    expect(response.status).toBe(200);
+    const changed = entry(103);
+    expect(changed.booking).toMatchObject({
+      id: 103,
+      status: 'in_progress',
+      status_label: 'In Progress',
+      txn_id: 'MT-9',
+    });
+    expect(changed.service_proof).toEqual([{ id: 1, title: 'Selesai' }]);
+    expect(changed.booking_activity.at(-1)).toMatchObject({ booking_id: 103, activity_type: 'update_booking_status' });
+    expect(changed.location).toMatchObject({ latitude: -6.3, longitude: 106.9 });
+  });
+
+  it('answers 404 for a booking it does not hold', async () => {
+    expect((await postJson('/__test__/booking/provider-side', { booking_id: 999 })).status).toBe(404);
+  });
+});

@@ -289,4 +289,47 @@ export interface BaseLanguage {
   readonly updateDateAndTime: string;
   readonly dateAndTimeFieldLabel: string;
   readonly chooseDateAndTimeHint: string;
+
+  // The booking detail page.
+  readonly errorTitle: string;
+  readonly errorPrefix: string;
+  readonly bookingIdLabel: string;
+  readonly bookingIdPrefix: string;
+  readonly incompleteData: string;
+  readonly incompleteDataNote: string;
+  readonly errorLoadingBookingDetail: string;
+  readonly kembaliKeHome: string;
+  readonly viewStatus: string;
+  readonly bookingHistory: string;
+  readonly historyIdLabel: string;
+  readonly cancelledReason: string;
+  readonly advancePaidWaitingApproval: string;
+  readonly payAdvanceToComplete: string;
+  readonly payToComplete: string;
+  readonly waitingForProviderApproval: string;
+  readonly giveRatingTitle: string;
+  readonly giveRatingLink: string;
+  readonly giveRatingNote: string;
+  readonly addressLabel: string;
+  readonly dateTimeLabel: string;
+  readonly paymentStatusLabel: string;
+  readonly dateAt: string;
+  readonly paymentDetail: string;
+  readonly paymentIdLabel: string;
+  readonly paymentMethodLabel: string;
+  readonly paymentStatusRowLabel: string;
+  readonly transactionId: string;
+  readonly copyTransactionId: string;
+  readonly copied: string;
+  readonly openAmount: string;
+  readonly extraCharges: string;
+  readonly refundPaymentDetails: string;
+  readonly refundOf: string;
+  readonly refundMethodLabel: string;
+  readonly advancedPayment: string;
+  readonly cancellationFee: string;
+  readonly refundAmount: string;
+  readonly discountOff: string;
+  readonly close: string;
+  readonly serviceProof: string;
 }

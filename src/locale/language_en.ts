@@ -274,4 +274,47 @@ export class LanguageEn implements BaseLanguage {
   readonly updateDateAndTime = 'Update Date and Time';
   readonly dateAndTimeFieldLabel = 'Date And Time: ';
   readonly chooseDateAndTimeHint = 'Choose Date And Time';
+  // The booking detail page.
+  readonly errorTitle = 'Error';
+  readonly errorPrefix = 'Error: ';
+  readonly bookingIdLabel = 'Booking ID';
+  readonly bookingIdPrefix = 'Booking ID: ';
+  readonly incompleteData = 'Data tidak lengkap';
+  readonly incompleteDataNote = 'bookingDetail atau service tidak tersedia';
+  readonly errorLoadingBookingDetail = 'Error loading booking detail';
+  readonly kembaliKeHome = 'Kembali ke Home';
+  readonly viewStatus = 'View Status';
+  readonly bookingHistory = 'Booking History';
+  readonly historyIdLabel = 'ID:';
+  readonly cancelledReason = 'Cancelled reason: ';
+  readonly advancePaidWaitingApproval = 'Uang muka terbayar, menunggu persetujuan penyedia jasa';
+  readonly payAdvanceToComplete = 'Lakukan pembayaran uang muka untuk menyelesaikan booking';
+  readonly payToComplete = 'Lakukan pembayaran untuk menyelesaikan booking';
+  readonly waitingForProviderApproval = 'Waiting for Provider Approval';
+  readonly giveRatingTitle = 'Beri Penilaian';
+  readonly giveRatingLink = 'Beri Rating';
+  readonly giveRatingNote =
+    'Kami sangat menghargai masukan Anda untuk terus meningkatkan kualitas layanan kami. Silakan berikan penilaian untuk handyman dan penyedia layanan.';
+  readonly addressLabel = 'Address: ';
+  readonly dateTimeLabel = 'Date & Time:';
+  readonly paymentStatusLabel = 'Status Pembayaran:';
+  readonly dateAt = ' at ';
+  readonly paymentDetail = 'Payment Detail';
+  readonly paymentIdLabel = 'Id';
+  readonly paymentMethodLabel = 'Method';
+  readonly paymentStatusRowLabel = 'Status';
+  readonly transactionId = 'Transaction ID';
+  readonly copyTransactionId = 'Copy transaction ID';
+  readonly copied = 'Copied';
+  readonly openAmount = 'Sisa pembayaran';
+  readonly extraCharges = 'Extra Charges';
+  readonly refundPaymentDetails = 'Refund Payment Details';
+  readonly refundOf = 'Refund of';
+  readonly refundMethodLabel = 'Payment Method: ';
+  readonly advancedPayment = 'Advanced payment';
+  readonly cancellationFee = 'Cancellation Fee';
+  readonly refundAmount = 'Refund Amount';
+  readonly discountOff = 'Off';
+  readonly close = 'Close';
+  readonly serviceProof = 'Service Proof';
 }

@@ -106,4 +106,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_date_time_pickers') = require('./device/device_date_time_pickers');
     return new adapter.DeviceDateTimePickers();
   },
+  clipboard: () => {
+    const adapter: typeof import('./device/device_clipboard') = require('./device/device_clipboard');
+    return new adapter.DeviceClipboard();
+  },
 };

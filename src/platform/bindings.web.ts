@@ -140,4 +140,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_date_time_pickers') = require('./web/web_date_time_pickers');
     return new adapter.WebDateTimePickers();
   },
+  clipboard: () => {
+    const adapter: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
+    return new adapter.WebClipboard(window.navigator);
+  },
 };

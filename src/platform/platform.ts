@@ -1,5 +1,6 @@
 import type { AppExit } from './app_exit';
 import type { BackButton } from './back_button';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashHooks } from './crash_hooks';
@@ -57,6 +58,7 @@ export interface Facilities {
   backButton: BackButton;
   mediaFiles: MediaFiles;
   dateTimePickers: DateTimePickers;
+  clipboard: Clipboard;
 }
 
 export type FacilityName = keyof Facilities;

@@ -151,3 +151,5 @@ export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';
 export const LAST_APP_UPDATE_RESUME_CHECK_AT = 'LAST_APP_UPDATE_RESUME_CHECK_AT';
 /** Boolean: the backend last reported the contact number as verified. */
 export const IS_PHONE_VERIFIED = 'IS_PHONE_VERIFIED';
+/** Text "1" once a payment completed; the booking detail turns it back to "0" on its next reload. */
+export const PAYMENT_POLL_HINT = 'PAYMENT_POLL_HINT';

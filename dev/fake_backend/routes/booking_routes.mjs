@@ -68,9 +68,9 @@ function detailAnswer(state, entry) {
     provider_data: entry.provider_data,
     handyman_data: entry.handyman_data,
     booking_activity: entry.booking_activity,
-    rating_data: [],
-    customer_review: null,
-    service_proof: [],
+    rating_data: entry.rating_data ?? [],
+    customer_review: entry.customer_review ?? null,
+    service_proof: entry.service_proof ?? [],
     coupon_data: entry.coupon_data,
     reschedule_info: entry.reschedule_info,
   };
@@ -340,3 +340,26 @@ export const bookingRoutes = [
   ['GET', '/api/get-location', location],
   ['POST', '/api/download-invoice', downloadInvoice],
 ];
+
+// The provider's (or handyman's) side of a stored booking, for tests: { booking_id, booking?, detail?, activity?,
+// location? }. "booking" fields merge into the booking (a new status brings its label), "detail" fields into what
+// only the detail answer carries (service_proof, customer_review, rating_data, reschedule_info…), "activity"
+// ({ type, message }) adds a history line, "location" ({ latitude, longitude }) is the worker's position from now.
+function playProviderSide({ body, state }) {
+  const entry = state.bookings.find((e) => e.booking.id === idOf(body?.booking_id));
+  if (!entry) return notFound();
+  const { booking, detail, activity, location: position } = body;
+  if (booking !== undefined) {
+    Object.assign(entry.booking, booking);
+    if (typeof booking.status === 'string') entry.booking.status_label = statusLabel(state, booking.status);
+  }
+  if (detail !== undefined) {
+    const { booking: _booking, booking_activity: _activity, location: _location, ...parts } = detail;
+    Object.assign(entry, parts);
+  }
+  if (activity !== undefined) addActivity(entry, String(activity.type), String(activity.message));
+  if (position !== undefined) entry.location = { ...position, datetime: backendDateTime() };
+  return jsonReply({ message: `Booking ${entry.booking.id} changed`, status: true });
+}
+
+export const bookingTestRoutes = [['POST', '/__test__/booking/provider-side', playProviderSide]];

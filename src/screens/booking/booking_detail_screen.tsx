@@ -1,21 +1,232 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppState, Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { Body } from '../../component/body';
+import { RenderGuard } from '../../component/render_guard';
 import { AppText } from '../../component/ui_kit/app_text';
+import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
+import { failureText } from '../../utils/latest_request';
+import { log } from '../../utils/log';
+import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { toCssColor } from '../../utils/colors';
+import { toBookingStatus } from '../../utils/status_labels';
+import { bookingDetailPageOf, BookingDetailScreenState } from './booking_detail_screen_state';
+import { BookingDetailBody } from './component/booking_detail_body';
+import type { CompleteAnswer } from './component/booking_detail_rules';
+import { BookingActionBarSlot } from './component/booking_detail_slots';
+import { BookingDetailShimmer } from './shimmer/booking_detail_shimmer';
 
-/** One booking's detail page. Its content comes with the booking screens; until then it names its booking. */
+const TAG = '[BookingDetail]';
+
+/** Whether the page is still shown, for steps that go on after a wait. */
+function useIsOpen(): () => boolean {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return () => open.current;
+}
+
+/**
+ * One booking through its life, opened with nothing but its id: a booking seen before shows at once
+ * from its kept copy, else a placeholder until the answer comes. Only the payment screen sets the two
+ * flags, after a down payment or another completed payment.
+ */
 export const BookingDetailScreen = observer(function BookingDetailScreen({
   route,
 }: ScreenProps<'BookingDetailScreen'>) {
+  const { bookingId, isFromAdvancePayment = false, isFromPayment = false } = route.params;
+  const [state] = useState(() => new BookingDetailScreenState(bookingId));
+  const [pulling, setPulling] = useState(false);
+  const isOpen = useIsOpen();
+
+  useEffect(() => {
+    void state.loadOnce();
+    const lifecycle = AppState.addEventListener('change', (next) => state.onAppStateChange(next));
+    return () => {
+      lifecycle.remove();
+      state.dispose();
+    };
+  }, [state]);
+
+  const pull = async () => {
+    setPulling(true);
+    await state.pull();
+    if (isOpen()) setPulling(false);
+  };
+  usePageRefresh(pull);
+  const refresh = () => void state.refresh();
+
+  const page = bookingDetailPageOf(state.request.state);
   return (
-    <AppScaffold testID="booking_detail_screen" appBarTitle="Booking Detail">
-      <View style={styles.body}>
-        <AppText testID="booking_detail_id">{`#${route.params.bookingId}`}</AppText>
+    <Body>
+      <View key={state.pageKey} testID="booking_detail_screen" style={styles.fill}>
+        {page.kind === 'error' && (
+          <ErrorPage
+            title={`${language().errorPrefix}${failureText(page.error)}`}
+            bookingId={bookingId}
+            onReload={refresh}
+          />
+        )}
+        {page.kind === 'placeholder' && (
+          <AppScaffold testID="booking_detail_placeholder" appBarTitle="">
+            <BookingDetailShimmer />
+          </AppScaffold>
+        )}
+        {page.kind === 'incomplete' && (
+          <ErrorPage title={language().incompleteData} subtitle={language().incompleteDataNote} onReload={refresh} />
+        )}
+        {page.kind === 'content' && (
+          <ContentPage
+            answer={page.answer as CompleteAnswer}
+            state={state}
+            isFromAdvancePayment={isFromAdvancePayment}
+            isFromPayment={isFromPayment}
+            isOpen={isOpen}
+            refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+          />
+        )}
       </View>
+    </Body>
+  );
+});
+
+/** The page of a booking that could not be shown, with its retry. */
+function ErrorPage({
+  title,
+  subtitle,
+  bookingId,
+  onReload,
+}: {
+  title: string;
+  subtitle?: string;
+  bookingId?: number;
+  onReload: () => void;
+}) {
+  const texts = language();
+  return (
+    <AppScaffold testID="booking_detail_error" appBarTitle={texts.errorTitle}>
+      <View style={styles.centre}>
+        <FailedLoadWidget
+          title={title}
+          subTitle={subtitle ?? `${texts.bookingIdPrefix}${bookingId}`}
+          retryText={texts.reload}
+          onRetry={onReload}
+        />
+      </View>
+    </AppScaffold>
+  );
+}
+
+interface ContentPageProps {
+  answer: CompleteAnswer;
+  state: BookingDetailScreenState;
+  isFromAdvancePayment: boolean;
+  isFromPayment: boolean;
+  isOpen: () => boolean;
+  refreshControl: ReactElement<RefreshControlProps>;
+}
+
+const ContentPage = observer(function ContentPage({
+  answer,
+  state,
+  isFromAdvancePayment,
+  isFromPayment,
+  isOpen,
+  refreshControl,
+}: ContentPageProps) {
+  const theme = useAppTheme();
+  const texts = language();
+  const booking = answer.bookingDetail;
+  log(`🎯 ${TAG} Status: ${booking.status}`);
+  log(`🎯 ${TAG} Payment Status: ${booking.paymentStatus}`);
+  const completed = booking.status === 'completed';
+  const refresh = () => void state.refresh();
+  const backToHome = () => state.backToHome();
+  // After a down payment the way out is the action bar's; a completed booking leads back to the main screen.
+  const leading =
+    !isFromAdvancePayment && completed ? (
+      <Pressable
+        testID="booking_back_to_home"
+        accessibilityRole="button"
+        accessibilityLabel={texts.kembaliKeHome}
+        accessibilityHint={texts.kembaliKeHome}
+        hitSlop={12}
+        style={styles.leading}
+        onPress={backToHome}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="white" />
+      </Pressable>
+    ) : undefined;
+  return (
+    <AppScaffold
+      testID="booking_detail_content"
+      appBarTitle={toBookingStatus(booking.status ?? '')}
+      scaffoldBackgroundColor={theme.scaffoldBackgroundColor}
+      automaticallyImplyLeading={!isFromAdvancePayment && !completed}
+      leading={leading}
+      showLoader={false}
+      bottomNavigationBar={
+        <BookingActionBarSlot
+          answer={answer}
+          isFromAdvancePayment={isFromAdvancePayment}
+          isFromPayment={isFromPayment}
+          onRefresh={refresh}
+          onBackToHome={backToHome}
+        />
+      }
+    >
+      <RenderGuard name="buildBodyWidget" fallback={(error) => <BodyError error={error} onReload={refresh} />}>
+        <BookingDetailBody
+          bookingId={state.bookingId}
+          answer={answer}
+          onRefresh={refresh}
+          onAnswer={(fresh) => {
+            if (isOpen()) state.showAnswer(fresh);
+          }}
+          isOpen={isOpen}
+          refreshControl={refreshControl}
+        />
+      </RenderGuard>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+/** The content area when the page's body could not be drawn; the action bar stays. */
+function BodyError({ error, onReload }: { error: unknown; onReload: () => void }) {
+  const texts = language();
+  return (
+    <View testID="booking_detail_body_error" style={styles.centre}>
+      <MaterialIcons name="error-outline" size={64} color="red" />
+      <AppText variant="bold">{texts.errorLoadingBookingDetail}</AppText>
+      <AppText>{String(error)}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.reload}
+        onPress={onReload}
+        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          {texts.reload}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  leading: { padding: 8 },
+  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  white: { color: 'white' },
+});

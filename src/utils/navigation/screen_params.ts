@@ -75,8 +75,8 @@ export type ScreenParams = {
   ProfileFragment: undefined;
   /** The bookings filter; it works on the filter store in force. */
   BookingFilterScreen: undefined;
-  /** One booking of the customer, by id; the screen loads it itself. */
-  BookingDetailScreen: { bookingId: number };
+  /** One booking by id; only the payment screen sets the flags, after a down payment or another payment. */
+  BookingDetailScreen: { bookingId: number; isFromAdvancePayment?: boolean; isFromPayment?: boolean };
   /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
   PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
 };

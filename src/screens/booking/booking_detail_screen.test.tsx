@@ -1,0 +1,73 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../test/render_app';
+import { BookingDetailResponse } from '../../model/booking_detail_response';
+import { getBookingDetail } from '../../network/rest_apis/booking_apis';
+import { cachedBookingDetailList } from '../../utils/caches';
+import { push } from '../../utils/navigation/navigator';
+import type { ScreenParams } from '../../utils/navigation/screen_params';
+import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
+import { BookingDetailScreen } from './booking_detail_screen';
+
+jest.mock('../../network/rest_apis/booking_apis', () => ({
+  ...jest.requireActual('../../network/rest_apis/booking_apis'),
+  getBookingDetail: jest.fn(),
+}));
+
+function Host() {
+  return null;
+}
+const registry: ScreenRegistry<Pick<ScreenParams, 'BookingDetailScreen'> & { Host: undefined }> = {
+  Host: { getComponent: () => Host },
+  BookingDetailScreen: { getComponent: () => BookingDetailScreen },
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The request stays open: the page shows the kept copy all along.
+  jest
+    .mocked(getBookingDetail)
+    .mockReset()
+    .mockReturnValue(new Promise(() => undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openKept(status: string, flags: Partial<ScreenParams['BookingDetailScreen']>) {
+  await renderApp({ registry, initialRoute: 'Host' });
+  cachedBookingDetailList().store(
+    104,
+    BookingDetailResponse.fromJson({
+      booking_detail: { id: 104, status, type: 'fixed' },
+      service: { id: 51, type: 'fixed', price: 1 },
+    }),
+  );
+  await act(async () => push('BookingDetailScreen', { bookingId: 104, ...flags }));
+}
+
+describe('BookingDetailScreen', () => {
+  it.each([
+    ['an accepted booking', 'accept', {}, 'Accepted', true, false],
+    ['an accepted booking after a payment', 'accept', { isFromPayment: true }, 'Accepted', true, false],
+    ['an accepted booking after a down payment', 'accept', { isFromAdvancePayment: true }, 'Accepted', false, false],
+    ['a completed booking', 'completed', {}, 'Completed', false, true],
+    ['a completed booking after a payment', 'completed', { isFromPayment: true }, 'Completed', false, true],
+    [
+      'a completed booking after a down payment',
+      'completed',
+      { isFromAdvancePayment: true },
+      'Completed',
+      false,
+      false,
+    ],
+  ])('%s: title and way back', async (_case, status, flags, title, back, home) => {
+    await openKept(status, flags);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(back ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Kembali ke Home' })).toHaveLength(home ? 1 : 0);
+  });
+
+  it('asks for the booking once as it opens', async () => {
+    await openKept('accept', {});
+    expect(getBookingDetail).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,509 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { showBookingRatingModal } from '../../../component/booking_rating_modal';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { PriceWidget } from '../../../component/price_widget';
+import { RenderGuard } from '../../../component/render_guard';
+import { ViewAllLabel } from '../../../component/view_all_label';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
+import { FadeInList } from '../../../component/ui_kit/fade_in_list';
+import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { language } from '../../../locale/language';
+import type { BookingDetailResponse } from '../../../model/booking_detail_response';
+import type { BookingData } from '../../../model/booking_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { formatDate, getSlotWithDate } from '../../../utils/format_date';
+import { log } from '../../../utils/log';
+import { push } from '../../../utils/navigation/navigator';
+import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
+import { AddonComponent } from '../../service/addons/addon_component';
+import { BookingHistoryComponent } from '../booking_history_component';
+import {
+  asksForRating,
+  cancellationReason,
+  historyNewestFirst,
+  pendingBannerText,
+  refundDetailsOf,
+  serviceSummaryOf,
+  showsPaymentStatus,
+  showsRescheduleCard,
+  type CompleteAnswer,
+} from './booking_detail_rules';
+import {
+  HandymenSlot,
+  HoldInfoSlot,
+  LocationMapSlot,
+  MyServicesSlot,
+  PackageContentsSlot,
+  ProviderSlot,
+  RescheduleApprovalSlot,
+  ReviewsSlot,
+  ServiceClockSlot,
+} from './booking_detail_slots';
+import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } from './booking_payment_summary';
+import { PriceCommonWidget } from './price_common_widget';
+import { ServiceProofListWidget } from './service_proof_list_widget';
+
+const TAG = '[BookingDetail]';
+const bannerTint = '#FFE5E5';
+const red = '#FF0000';
+/** A rating saved shows its toast a moment before the booking reloads under it. */
+const afterRatingMs = 500;
+/** The description collapses after this many characters. */
+const readMoreLength = 65;
+const historySheetOpenShare = 0.5;
+
+/** The share of the screen the history sheet takes after a drag of `dy` from `from`: a fifth to all of it. */
+export function historySheetShare(from: number, dy: number, screenHeight: number): number {
+  return Math.min(1, Math.max(0.2, from - dy / screenHeight));
+}
+
+export interface BookingDetailBodyProps {
+  /** The id the page was opened with: the number shown, whatever the answer's booking carries. */
+  bookingId: number;
+  answer: CompleteAnswer;
+  /** The reload of the page (a fresh page from the kept copy). */
+  onRefresh: () => void;
+  /** A decision answer to show without asking again. */
+  onAnswer: (answer: BookingDetailResponse) => void;
+  isOpen: () => boolean;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** A section that may fail on odd data: a failure is logged and leaves the section out. */
+function Guarded({ name, children }: { name: string; children: ReactNode }) {
+  return <RenderGuard name={name}>{children}</RenderGuard>;
+}
+
+/**
+ * The scrolling column of one loaded booking, its sections in their order, each shown only when its
+ * condition holds. A failure while the column is drawn shows a plain fallback band; the action bar under
+ * the page stays.
+ */
+export function BookingDetailBody(props: BookingDetailBodyProps) {
+  const { answer } = props;
+  const booking = answer.bookingDetail;
+  log(`🎬 ${TAG} _buildBodyContent called`);
+  log(`🎬 ${TAG} Booking Status: ${booking.status}`);
+  log(`🎬 ${TAG} Payment Status: ${booking.paymentStatus}`);
+  return (
+    <RenderGuard
+      name="_buildBodyContent"
+      fallback={(error) => (
+        <ScrollView testID="booking_detail_fallback">
+          <View style={styles.fallback}>
+            <AppText variant="bold" style={styles.fallbackText}>
+              {`ERROR: the animated list failed, a fallback is used. Error: ${String(error)}`}
+            </AppText>
+          </View>
+        </ScrollView>
+      )}
+    >
+      <BodySections {...props} />
+    </RenderGuard>
+  );
+}
+
+function BodySections({ bookingId, answer, onRefresh, onAnswer, isOpen, refreshControl }: BookingDetailBodyProps) {
+  const booking = answer.bookingDetail;
+  const service = answer.service;
+  const status = booking.status ?? '';
+  const sections: ReactElement[] = [];
+  const add = (key: string, shown: boolean, section: () => ReactElement) => {
+    if (shown) sections.push(<View key={key}>{section()}</View>);
+  };
+  const reason = cancellationReason(answer);
+  const banner = pendingBannerText(answer);
+  add('reason', reason !== null, () => <ReasonBanner reason={reason!} />);
+  add('pending', banner !== null, () => <PendingBanner text={banner!} />);
+  add('rating', asksForRating(answer), () => (
+    <Guarded name="_completeMessage">
+      <RatingPrompt booking={booking} onRated={onRefresh} isOpen={isOpen} />
+    </Guarded>
+  ));
+  add('header', true, () => <BookingHeader bookingId={bookingId} answer={answer} />);
+  add('hold', status === 'hold', () => <HoldInfoSlot answer={answer} onRefresh={onRefresh} />);
+  // The clock's own statuses are the clock's to decide; the page places it for every hourly booking.
+  add('clock', booking.isHourlyService, () => <ServiceClockSlot booking={booking} />);
+  const postJob = answer.postRequestDetail;
+  add('my_services', postJob !== null && postJob.service !== null, () => <MyServicesSlot postJob={postJob!} />);
+  const bookingPackage = booking.bookingPackage;
+  add('package', bookingPackage !== null, () => <PackageContentsSlot bookingPackage={bookingPackage!} />);
+  add('map', status === 'on_going', () => <LocationMapSlot handymen={answer.handymanData ?? []} answer={answer} />);
+  add('proof', (answer.serviceProof ?? []).length > 0, () => (
+    <Guarded name="serviceProofListWidget">
+      <ServiceProofSection answer={answer} />
+    </Guarded>
+  ));
+  add('provider', true, () => <ProviderSlot answer={answer} onRefresh={onRefresh} />);
+  add('reschedule', showsRescheduleCard(answer), () => (
+    <RescheduleApprovalSlot booking={booking} onActionComplete={onAnswer} />
+  ));
+  add('handymen', true, () => (
+    <HandymenSlot handymen={answer.handymanData ?? []} answer={answer} onRefresh={onRefresh} />
+  ));
+  add('refund', true, () => (
+    <Guarded name="refundPaymentDetailsWidget">
+      <RefundSection answer={answer} />
+    </Guarded>
+  ));
+  const addons = booking.serviceaddon ?? [];
+  add('addons', addons.length > 0, () => (
+    <View style={styles.addons}>
+      <AddonComponent serviceAddon={addons} isReadOnly />
+    </View>
+  ));
+  add('price', true, () => (
+    <Guarded name="PriceCommonWidget">
+      <PriceCommonWidget bookingDetail={booking} serviceDetail={service} bookingPackage={bookingPackage} />
+    </Guarded>
+  ));
+  add('extra_charges', (booking.extraCharges ?? []).length > 0, () => (
+    <ExtraChargesWidget charges={booking.extraCharges ?? []} />
+  ));
+  if (service.type === 'free') log(`🎬 ${TAG} paymentDetailCard skipped (free service)`);
+  add('payment', service.type !== 'free', () => (
+    <Guarded name="paymentDetailCard">
+      <PaymentDetailCard booking={booking} />
+    </Guarded>
+  ));
+  add('reviews', true, () => <ReviewsSlot answer={answer} onRefresh={onRefresh} />);
+  return (
+    <View testID="booking_detail_body" style={styles.fill}>
+      <FadeInList contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        {sections}
+      </FadeInList>
+    </View>
+  );
+}
+
+function ReasonBanner({ reason }: { reason: string }) {
+  return (
+    <View testID="booking_reason_banner" style={[styles.band, styles.reasonBand]}>
+      <AppText style={styles.black}>{language().cancelledReason}</AppText>
+      <View style={styles.fill}>
+        <MarqueeText text={reason} style={{ color: red }} />
+      </View>
+    </View>
+  );
+}
+
+function PendingBanner({ text }: { text: string }) {
+  return (
+    <View testID="booking_pending_banner" style={styles.band}>
+      <AppText style={{ color: red }}>{text}</AppText>
+    </View>
+  );
+}
+
+const RatingPrompt = observer(function RatingPrompt({
+  booking,
+  onRated,
+  isOpen,
+}: {
+  booking: BookingData;
+  onRated: () => void;
+  isOpen: () => boolean;
+}) {
+  const texts = language();
+  const rate = async () => {
+    const rated = await showBookingRatingModal(booking.id ?? 0, null, booking.serviceId ?? 0).catch(() => false);
+    if (!rated) return;
+    facility('clock').setTimeout(() => {
+      if (isOpen()) onRated();
+    }, afterRatingMs);
+  };
+  return (
+    <View testID="booking_rating_prompt" style={styles.ratingCard}>
+      <View style={styles.ratingTitleRow}>
+        <View style={styles.badge}>
+          <MaterialIcons name="star" size={18} color="white" />
+        </View>
+        <AppText variant="bold" style={styles.fill}>
+          {texts.giveRatingTitle}
+        </AppText>
+        <Pressable
+          testID="booking_rate_now"
+          accessibilityRole="link"
+          accessibilityLabel={texts.giveRatingLink}
+          onPress={() => void rate()}
+        >
+          <AppText style={[styles.link, { color: toCssColor(primaryColor()) }]}>{texts.giveRatingLink}</AppText>
+        </Pressable>
+      </View>
+      <AppText variant="secondary">{texts.giveRatingNote}</AppText>
+    </View>
+  );
+});
+
+const BookingHeader = observer(function BookingHeader({
+  bookingId,
+  answer,
+}: {
+  bookingId: number;
+  answer: CompleteAnswer;
+}) {
+  const theme = useAppTheme();
+  const texts = language();
+  const openHistory = () =>
+    void showBottomSheet((close) => <HistorySheet answer={answer} onClose={() => close()} />, { maxHeight: '100%' });
+  return (
+    <View style={styles.headerBlock}>
+      <View testID="booking_id_bar" style={[styles.idBar, { backgroundColor: toCssColor(primaryColor()) }]}>
+        <AppText style={styles.white}>{texts.bookingIdLabel}</AppText>
+        <AppText variant="bold" style={styles.white}>{`#${bookingId}`}</AppText>
+      </View>
+      <View style={[styles.headerCard, { backgroundColor: toCssColor(theme.cardColor) }]}>
+        <ServiceSummary answer={answer} />
+        <Pressable
+          testID="booking_view_status"
+          accessibilityRole="button"
+          accessibilityLabel={texts.viewStatus}
+          onPress={openHistory}
+          style={styles.viewStatus}
+        >
+          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+            {texts.viewStatus}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The history sheet opens at half the screen; its head drags it up to the full height or down to a fifth. */
+function HistorySheet({ answer, onClose }: { answer: CompleteAnswer; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  const [share, setShare] = useState(historySheetOpenShare);
+  const shown = useRef(share);
+  shown.current = share;
+  const drag = useMemo(() => {
+    let from = historySheetOpenShare;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 4,
+      onPanResponderGrant: () => {
+        from = shown.current;
+      },
+      onPanResponderMove: (_, gesture) => setShare(historySheetShare(from, gesture.dy, height)),
+    });
+  }, [height]);
+  return (
+    <View style={{ height: share * height }}>
+      <BookingHistoryComponent
+        activities={historyNewestFirst(answer)}
+        onClose={onClose}
+        dragHandlers={drag.panHandlers}
+      />
+    </View>
+  );
+}
+
+const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: CompleteAnswer }) {
+  const booking = answer.bookingDetail;
+  const summary = serviceSummaryOf(answer);
+  const primary = primaryColor();
+  const content = (
+    <View style={styles.summary}>
+      <View style={styles.summaryRow}>
+        <View style={styles.image}>
+          <CachedImageWidget url={summary.image ?? ''} height={70} width={70} fit="cover" radius={8} />
+        </View>
+        <View style={styles.fill}>
+          <AppText variant="bold" numberOfLines={3} ellipsizeMode="tail">
+            {summary.name}
+          </AppText>
+          <View style={styles.priceLine}>
+            <PriceWidget
+              price={summary.price}
+              color={primary}
+              isBoldText
+              isFreeService={summary.isFree}
+              isHourlyService={summary.isHourly}
+            />
+            {summary.discountNote !== null && (
+              <AppText numberOfLines={1} style={styles.discount}>
+                {summary.discountNote}
+              </AppText>
+            )}
+          </View>
+        </View>
+      </View>
+      <Description text={booking.description ?? ''} />
+      {(booking.date ?? '') !== '' && <ScheduleBox booking={booking} />}
+    </View>
+  );
+  if (!summary.opensService) return <View testID="booking_service_summary">{content}</View>;
+  return (
+    <Pressable
+      testID="booking_service_summary"
+      accessibilityRole="button"
+      accessibilityLabel={summary.name}
+      onPress={() => push('ServiceDetailScreen', { serviceId: booking.serviceId ?? 0 })}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+function Description({ text }: { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  if (text === '') return null;
+  const texts = language();
+  const long = text.length > readMoreLength;
+  return (
+    <AppText variant="secondary" style={styles.description}>
+      {expanded || !long ? text : text.slice(0, readMoreLength)}
+      {long && (
+        <AppText
+          accessibilityRole="button"
+          onPress={() => setExpanded(!expanded)}
+          style={{ color: toCssColor(primaryColor()) }}
+        >
+          {expanded ? texts.readLess : texts.readMore}
+        </AppText>
+      )}
+    </AppText>
+  );
+}
+
+const ScheduleBox = observer(function ScheduleBox({ booking }: { booking: BookingData }) {
+  const theme = useAppTheme();
+  const texts = language();
+  const dark = appStore().isDarkMode;
+  const date = booking.date ?? '';
+  const slotDate = booking.bookingSlot === null ? date : getSlotWithDate(date, booking.bookingSlot);
+  const when = `${formatDate(date)}${texts.dateAt}${formatDate(slotDate, { isTime: true })}`;
+  const paymentStatus = booking.paymentStatus ?? '';
+  const paid = paymentStatus === 'advanced_paid' || paymentStatus === 'paid';
+  return (
+    <View
+      testID="booking_schedule_box"
+      style={[
+        styles.box,
+        { backgroundColor: dark ? toCssColor(theme.cardColor) : 'white', borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      {(booking.address ?? '') !== '' && (
+        <BoxRow label={texts.addressLabel}>
+          <MarqueeText text={booking.address!} />
+        </BoxRow>
+      )}
+      <BoxRow label={texts.dateTimeLabel}>
+        <MarqueeText text={when} />
+      </BoxRow>
+      {showsPaymentStatus(booking) && (
+        <BoxRow label={texts.paymentStatusLabel}>
+          <AppText variant="bold" style={{ color: paid ? 'green' : 'red' }}>
+            {buildPaymentStatusWithMethod(paymentStatus, booking.paymentMethod ?? '')}
+          </AppText>
+        </BoxRow>
+      )}
+    </View>
+  );
+});
+
+function BoxRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.boxRow}>
+      <AppText variant="secondary" style={styles.boxLabel}>
+        {label}
+      </AppText>
+      <View style={styles.boxValue}>{children}</View>
+    </View>
+  );
+}
+
+const ServiceProofSection = observer(function ServiceProofSection({ answer }: { answer: CompleteAnswer }) {
+  const theme = useAppTheme();
+  const proofs = answer.serviceProof ?? [];
+  return (
+    <View testID="service_proof_section" style={styles.section}>
+      <ViewAllLabel label={language().serviceProof} list={[]} />
+      <View style={[styles.proofCard, { backgroundColor: toCssColor(theme.cardColor) }]}>
+        {proofs.map((proof, index) => (
+          <View key={`${proof.id ?? 'x'}_${index}`}>
+            {index > 0 && <View style={[styles.thinDivider, { backgroundColor: toCssColor(theme.dividerColor) }]} />}
+            <ServiceProofListWidget data={proof} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** The refund section; an answer that lacks one of its amounts throws here, and its guard leaves it out. */
+function RefundSection({ answer }: { answer: CompleteAnswer }) {
+  const details = refundDetailsOf(answer);
+  return details === null ? null : <RefundPaymentDetailsWidget details={details} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingBottom: 120, flexGrow: 1 },
+  band: { backgroundColor: bannerTint, paddingHorizontal: 16, paddingVertical: 10 },
+  reasonBand: { flexDirection: 'row', alignItems: 'center' },
+  black: { color: 'black' },
+  white: { color: 'white' },
+  fallback: { backgroundColor: '#FFF3E0', padding: 16 },
+  fallbackText: { color: '#E65100' },
+  ratingCard: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFD54F',
+    backgroundColor: '#FFF8E1',
+    gap: 8,
+  },
+  ratingTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFC107',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { textDecorationLine: 'underline' },
+  headerBlock: { margin: 16 },
+  idBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  headerCard: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  summary: { padding: 16, gap: 12 },
+  summaryRow: { flexDirection: 'row', gap: 12 },
+  image: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden' },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  discount: { color: 'green', flexShrink: 1 },
+  description: { fontSize: 13 },
+  box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
+  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  boxLabel: { flex: 2 },
+  boxValue: { flex: 5 },
+  viewStatus: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  section: { paddingHorizontal: 16, marginTop: 16 },
+  proofCard: { borderRadius: 8, marginTop: 8 },
+  thinDivider: { height: StyleSheet.hairlineWidth },
+  addons: { marginTop: 16 },
+});

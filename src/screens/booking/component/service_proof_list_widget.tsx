@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ServiceProof } from '../../../model/booking_detail_response';
+import { push } from '../../../utils/navigation/navigator';
+
+/** One proof of the work: its title, description and photos; a photo opens all of them full screen. */
+export const ServiceProofListWidget = observer(function ServiceProofListWidget({ data }: { data: ServiceProof }) {
+  const title = data.title ?? '';
+  const description = data.description ?? '';
+  const photos = data.attachments ?? [];
+  return (
+    <View testID="service_proof_entry" style={styles.entry}>
+      {title !== '' && (
+        <AppText variant="bold" numberOfLines={1} ellipsizeMode="tail">
+          {title}
+        </AppText>
+      )}
+      {description !== '' && (
+        <AppText variant="secondary" numberOfLines={1} ellipsizeMode="tail" style={styles.description}>
+          {description}
+        </AppText>
+      )}
+      {photos.length > 0 && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos}>
+          <View style={styles.photoRow}>
+            {photos.map((photo, index) => (
+              <Pressable
+                key={`${photo}_${index}`}
+                testID={`service_proof_photo_${index}`}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={`${title} ${index + 1}`}
+                onPress={() => push('ZoomImageScreen', { index, galleryImages: [...photos] })}
+                style={styles.thumb}
+              >
+                <CachedImageWidget url={photo} height={50} width={50} fit="cover" />
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { padding: 16 },
+  description: { marginTop: 8 },
+  photos: { marginTop: 16 },
+  photoRow: { flexDirection: 'row', gap: 8 },
+  thumb: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});
