@@ -239,4 +239,5 @@ export interface BaseLanguage {
   readonly useThisSuggestion: string;
   readonly otherSuggestions: string;
   readonly descriptionUpdated: string;
+  readonly date: string;
 }

@@ -223,4 +223,5 @@ export class LanguageEn implements BaseLanguage {
   readonly useThisSuggestion = 'Gunakan Saran Ini';
   readonly otherSuggestions = 'Saran Lainnya';
   readonly descriptionUpdated = 'Deskripsi telah diperbarui';
+  readonly date = 'Date';
 }

@@ -72,6 +72,10 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** The summary of a booking whose work is over: payments, warranty, proof, team and rating. */
+  BookingDetailCompletedPaidScreen: { bookingId: number };
+  /** The claims made on one warranty. */
+  WarrantyClaimsScreen: { warrantyId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +123,8 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  BookingDetailCompletedPaidScreen: never;
+  WarrantyClaimsScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -88,6 +88,11 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
+  BookingDetailCompletedPaidScreen: onDemand(
+    () => import('../../screens/booking/booking_detail_completed_paid_screen'),
+    'BookingDetailCompletedPaidScreen',
+  ),
+  WarrantyClaimsScreen: onDemand(() => import('../../screens/warranty/warranty_claims_screen'), 'WarrantyClaimsScreen'),
 };
 
 /**
