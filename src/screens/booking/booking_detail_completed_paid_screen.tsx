@@ -41,23 +41,19 @@ function backToBookingList(): void {
   popToFirst();
 }
 
-/** A service that is no longer offered cannot be booked again: the customer may ask its provider instead. */
-async function bookAgain(state: BookingDetailCompletedPaidState, answer: BookingDetailResponse): Promise<void> {
-  const service = answer.service;
-  if (service?.id == null) return;
-  if (service.status === 1) {
-    push('ServiceDetailScreen', { serviceId: service.id });
-    return;
-  }
-  const chat = await showConfirmDialog({
+const askToChatAboutInactiveService = () =>
+  showConfirmDialog({
     title: 'Layanan Tidak Aktif',
     subTitle: 'Layanan jasa provider sudah tidak aktif. Apakah Anda ingin chat provider untuk menanyakan layanan?',
     negativeText: 'Tidak',
     positiveText: 'Ya',
   });
-  if (!chat || service.providerId === null) return;
-  const provider = await state.providerForChat(service.providerId);
-  if (provider !== null) push('UserChatScreen', { receiverUser: provider });
+
+async function bookAgain(state: BookingDetailCompletedPaidState, answer: BookingDetailResponse): Promise<void> {
+  const target = await state.bookAgain(answer, askToChatAboutInactiveService);
+  if (target === null) return;
+  if ('serviceId' in target) push('ServiceDetailScreen', { serviceId: target.serviceId });
+  else push('UserChatScreen', { receiverUser: target.provider });
 }
 
 const Sections = observer(function Sections({

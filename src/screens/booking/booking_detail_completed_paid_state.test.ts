@@ -163,6 +163,33 @@ describe('BookingDetailCompletedPaidState', () => {
     });
   });
 
+  describe('booking again', () => {
+    const serviceAnswer = (service: Record<string, unknown> | null) => answerOf({}, { service });
+    it.each([
+      ['an offered service opens its page', { id: 43, status: 1, provider_id: 7 }, true, { serviceId: 43 }, 0],
+      ['an inactive one asks first; "Tidak" opens nothing', { id: 43, status: 0, provider_id: 7 }, false, null, 1],
+      ['"Ya" without a provider opens nothing', { id: 43, status: 0 }, true, null, 1],
+      ['without a service id there is nothing to book', { status: 1 }, true, null, 0],
+    ])('%s', async (_, service, agrees, expected, questions) => {
+      let asked = 0;
+      const state = new BookingDetailCompletedPaidState(110);
+      const target = await state.bookAgain(serviceAnswer(service), () => {
+        asked += 1;
+        return Promise.resolve(agrees);
+      });
+      expect(target).toEqual(expected);
+      expect(asked).toBe(questions);
+    });
+
+    it('"Ya" opens the chat with the service provider', async () => {
+      const state = new BookingDetailCompletedPaidState(110);
+      const target = await state.bookAgain(serviceAnswer({ id: 43, status: 0, provider_id: 7 }), () =>
+        Promise.resolve(true),
+      );
+      expect(target !== null && 'provider' in target ? target.provider.id : null).toBe(7);
+    });
+  });
+
   it('finds the provider for a chat, or tells that none was found', async () => {
     const state = new BookingDetailCompletedPaidState(110);
     expect((await state.providerForChat(7))?.id).toBe(7);

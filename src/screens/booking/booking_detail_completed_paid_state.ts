@@ -136,6 +136,22 @@ export class BookingDetailCompletedPaidState {
     await this.load();
   }
 
+  /**
+   * "Booking Lagi": the service page while the service is offered; otherwise, when the customer agrees,
+   * the chat with its provider. Null when nothing is to be opened.
+   */
+  async bookAgain(
+    answer: BookingDetailResponse,
+    askToChat: () => Promise<boolean>,
+  ): Promise<{ serviceId: number } | { provider: UserData } | null> {
+    const service = answer.service;
+    if (service?.id == null) return null;
+    if (service.status === 1) return { serviceId: service.id };
+    if (!(await askToChat()) || service.providerId === null) return null;
+    const provider = await this.providerForChat(service.providerId);
+    return provider === null ? null : { provider };
+  }
+
   /** The provider for a chat about a service that is no longer offered; null (after a toast) when not found. */
   async providerForChat(providerId: number): Promise<UserData | null> {
     const store = appStore();
