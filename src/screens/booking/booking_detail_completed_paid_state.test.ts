@@ -42,7 +42,7 @@ async function check(state: BookingDetailCompletedPaidState, answer: BookingDeta
 describe('BookingDetailCompletedPaidState', () => {
   beforeEach(async () => {
     await signInSari();
-    toastState().shown = null;
+    toastState().hide();
   });
 
   describe('loading', () => {

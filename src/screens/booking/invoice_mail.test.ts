@@ -27,7 +27,7 @@ const invoiceRequests = () => requestsTo(session.backend, '/api/download-invoice
 describe('requestInvoiceByMail', () => {
   beforeEach(async () => {
     await signInSari();
-    toastState().shown = null;
+    toastState().hide();
   });
 
   it('sends the booking id as an integer to the profile address and tells the success', async () => {
