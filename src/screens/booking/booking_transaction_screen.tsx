@@ -9,6 +9,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { useFadeIn } from '../../component/ui_kit/use_fade_in';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import { facility } from '../../platform/platform';
@@ -29,6 +30,7 @@ import { showTransactionFilterDialog } from './component/transaction_filter_dial
 import { capitalizeFirst } from './completed_payments';
 
 const pullHoldMs = 2000;
+const cardFadeMs = 400;
 const BLUE = 0xff2196f3;
 
 // The booking detail page is opened by name: its params are those every booking screen opens it with.
@@ -60,6 +62,7 @@ function TransactionCard({ booking }: { booking: BookingData }) {
   const paid = booking.paidAmount ?? 0;
   const method = booking.paymentMethod ?? '';
   const provider = booking.providerName ?? '';
+  const opacity = useFadeIn({ durationMs: cardFadeMs });
   return (
     <Pressable
       testID="transaction_card"
@@ -68,7 +71,11 @@ function TransactionCard({ booking }: { booking: BookingData }) {
       onPress={() => openBooking(booking)}
       style={[
         styles.card,
-        { backgroundColor: toCssColor(theme.cardColor), borderColor: toCssColor(withOpacity(theme.dividerColor, 0.3)) },
+        {
+          opacity,
+          backgroundColor: toCssColor(theme.cardColor),
+          borderColor: toCssColor(withOpacity(theme.dividerColor, 0.3)),
+        },
       ]}
     >
       <View style={styles.head}>
