@@ -61,15 +61,32 @@ function addActivity(entry, type, message) {
 /** The whole "booking-detail" answer: no "data" wrapper, the coupon and the reschedule beside the booking. */
 function detailAnswer(state, entry) {
   const customer = state.accounts.find((a) => a.id === entry.booking.customer_id);
+  const { id, customer_id: customerId } = entry.booking;
+  // The booking's warranty and the customer's own review of it, as the backend joins them into the detail.
+  const warranty = (state.warranties ?? []).find((w) => w.booking_id === id && w.customer_id === customerId);
+  const review = (state.reviews?.booking_ratings ?? []).find(
+    (r) => r.booking_id === id && r.customer_id === customerId,
+  );
+  // The service's review count and average, as the backend adds them to the booking.
+  const serviceRatings = (state.reviews?.booking_ratings ?? []).filter(
+    (r) => r.service_id === entry.booking.service_id,
+  );
+  const totals =
+    serviceRatings.length === 0
+      ? {}
+      : {
+          total_review: serviceRatings.length,
+          total_rating: serviceRatings.reduce((sum, r) => sum + r.rating, 0) / serviceRatings.length,
+        };
   return {
-    booking_detail: entry.booking,
+    booking_detail: { ...entry.booking, ...totals, ...(warranty ? { warranty } : {}) },
     service: entry.service,
     customer: customer ? publicUser(customer) : null,
     provider_data: entry.provider_data,
     handyman_data: entry.handyman_data,
     booking_activity: entry.booking_activity,
     rating_data: entry.rating_data ?? [],
-    customer_review: entry.customer_review ?? null,
+    customer_review: review ?? entry.customer_review ?? null,
     service_proof: entry.service_proof ?? [],
     coupon_data: entry.coupon_data,
     reschedule_info: entry.reschedule_info,

@@ -1,12 +1,276 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { useFadeIn } from '../../component/ui_kit/use_fade_in';
+import { language } from '../../locale/language';
+import type { BookingData } from '../../model/booking_data';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { formatDate } from '../../utils/format_date';
+import { failureText } from '../../utils/latest_request';
+import { push } from '../../utils/navigation/navigator';
+import { toPriceFormat } from '../../utils/price_format';
+import {
+  BookingTransactionState,
+  filterBannerText,
+  isPaidAndCompleted,
+  paymentBadge,
+} from './booking_transaction_state';
+import { InvoiceButton } from './component/invoice_button';
+import { showTransactionFilterDialog } from './component/transaction_filter_dialog';
+import { capitalizeFirst } from './completed_payments';
 
-/** The booking transactions. Its content comes with its own feature; until then it is the page it opens in. */
-export const BookingTransactionScreen = observer(function BookingTransactionScreen() {
+const pullHoldMs = 2000;
+const cardFadeMs = 400;
+const BLUE = 0xff2196f3;
+
+// The booking detail page is opened by name: its params are those every booking screen opens it with.
+function openBooking(booking: BookingData): void {
+  const bookingId = booking.id ?? 0;
+  if (isPaidAndCompleted(booking)) push('BookingDetailCompletedPaidScreen', { bookingId });
+  else push('BookingDetailScreen', { bookingId });
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
   return (
-    <AppScaffold testID="booking_transaction_screen" appBarTitle="Transaksi Booking">
-      {null}
+    <View style={styles.infoRow}>
+      <AppText variant="secondary" style={styles.small}>
+        {label}
+      </AppText>
+      <AppText weight="semiBold" style={styles.small}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function TransactionCard({ booking }: { booking: BookingData }) {
+  const theme = useAppTheme();
+  const badge = paymentBadge(booking);
+  const total = booking.totalAmount ?? 0;
+  const paid = booking.paidAmount ?? 0;
+  const method = booking.paymentMethod ?? '';
+  const provider = booking.providerName ?? '';
+  const opacity = useFadeIn({ durationMs: cardFadeMs });
+  return (
+    <Pressable
+      testID="transaction_card"
+      accessibilityRole="button"
+      accessibilityLabel={`Invoice #${booking.id ?? ''}`}
+      onPress={() => openBooking(booking)}
+      style={[
+        styles.card,
+        {
+          opacity,
+          backgroundColor: toCssColor(theme.cardColor),
+          borderColor: toCssColor(withOpacity(theme.dividerColor, 0.3)),
+        },
+      ]}
+    >
+      <View style={styles.head}>
+        <View style={styles.flex}>
+          <AppText variant="bold" style={styles.invoice}>{`Invoice #${booking.id ?? ''}`}</AppText>
+          <AppText numberOfLines={2}>{booking.serviceName ?? ''}</AppText>
+        </View>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: toCssColor(withOpacity(badge.color, 0.1)), borderColor: toCssColor(badge.color) },
+          ]}
+        >
+          <AppText weight="bold" style={[styles.badgeText, { color: toCssColor(badge.color) }]}>
+            {badge.text}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.amounts, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+        <InfoRow label="Total Amount" value={booking.totalAmount === null ? '0' : toPriceFormat(total)} />
+        {paid > 0 && (
+          <>
+            <InfoRow label="Paid Amount" value={toPriceFormat(paid)} />
+            <InfoRow label="Remaining" value={toPriceFormat(total - paid)} />
+          </>
+        )}
+        <InfoRow label="Payment Method" value={method === '' ? 'N/A' : capitalizeFirst(method)} />
+        <InfoRow label="Date" value={formatDate(booking.date, { showDateWithTime: true })} />
+      </View>
+      {booking.paymentStatus === 'refunded' && (
+        <View
+          style={[
+            styles.refund,
+            { backgroundColor: toCssColor(withOpacity(BLUE, 0.1)), borderColor: toCssColor(withOpacity(BLUE, 0.3)) },
+          ]}
+        >
+          <MaterialIcons name="info-outline" size={16} color={toCssColor(BLUE)} />
+          <AppText style={[styles.small, { color: toCssColor(BLUE) }]}>Pembayaran telah dikembalikan (refund)</AppText>
+        </View>
+      )}
+      {isPaidAndCompleted(booking) && booking.id !== null && (
+        <InvoiceButton bookingId={booking.id} testID={`transaction_invoice_${booking.id}`} />
+      )}
+      <View style={styles.providerLine}>
+        <View style={[styles.avatar, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)) }]}>
+          <AppText weight="bold" style={[styles.small, { color: toCssColor(primaryColor()) }]}>
+            {provider === '' ? 'P' : provider[0]!.toUpperCase()}
+          </AppText>
+        </View>
+        <View style={styles.flex}>
+          <AppText style={styles.small}>{provider}</AppText>
+          <AppText variant="secondary" style={styles.tiny}>
+            Provider
+          </AppText>
+        </View>
+        <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(theme.iconColor)} />
+      </View>
+    </Pressable>
+  );
+}
+
+// Drawn with the page, not on its own: the filters are plain fields, shown as they stand at each redraw.
+function FilterBanner({ state }: { state: BookingTransactionState }) {
+  if (state.paymentStatusFilter === '' && state.paymentMethodFilter === '') return null;
+  return (
+    <View
+      testID="transaction_filter_banner"
+      style={[styles.banner, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)) }]}
+    >
+      <MaterialIcons name="filter-list" size={18} color={toCssColor(primaryColor())} />
+      <AppText style={[styles.flex, styles.small]}>
+        {filterBannerText(state.paymentStatusFilter, state.paymentMethodFilter)}
+      </AppText>
+      <Pressable
+        testID="transaction_filter_clear"
+        accessibilityRole="button"
+        accessibilityLabel="Hapus filter"
+        onPress={() => void state.clearFilters()}
+      >
+        <MaterialIcons name="clear" size={18} color={toCssColor(primaryColor())} />
+      </Pressable>
+    </View>
+  );
+}
+
+const BusyOverPages = observer(function BusyOverPages({ state }: { state: BookingTransactionState }) {
+  if (!appStore().isLoading || state.page === 1) return null;
+  return (
+    <View testID="transaction_busy" style={styles.overlay} pointerEvents="none">
+      <LoaderWidget />
+    </View>
+  );
+});
+
+/** The customer's bookings as payment transactions, with a filter by payment status and method. */
+export const BookingTransactionScreen = observer(function BookingTransactionScreen() {
+  const [state] = useState(() => new BookingTransactionState());
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const openFilter = async () => {
+    const apply = await showTransactionFilterDialog(state);
+    if (apply) await state.refreshData();
+  };
+
+  const pull = async () => {
+    setPulling(true);
+    await state.refreshData();
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+
+  const request = state.request.state;
+  let body;
+  if (request.kind === 'failed') {
+    body = (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => void state.retry()}
+      />
+    );
+  } else if (request.kind === 'waiting' && request.shown === null) {
+    body = (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.bookings.slice()}
+        keyExtractor={(booking, index) => `${booking.id ?? 0}_${index}`}
+        renderItem={({ item }) => <TransactionCard booking={item} />}
+        ListHeaderComponent={<FilterBanner state={state} />}
+        ListEmptyComponent={<EmptyListWidget title="Tidak ada transaksi booking" />}
+        contentContainerStyle={styles.list}
+        onEndReached={() => void state.loadNextPage()}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      />
+    );
+  }
+  return (
+    <AppScaffold
+      testID="booking_transaction_screen"
+      appBarTitle="Transaksi Booking"
+      showLoader={false}
+      actions={[
+        <Pressable
+          key="filter"
+          testID="transaction_filter"
+          accessibilityRole="button"
+          accessibilityLabel="Filter"
+          onPress={() => void openFilter()}
+          style={styles.action}
+        >
+          <MaterialIcons name="filter-list" size={24} color="#ffffff" />
+        </Pressable>,
+        <Pressable
+          key="refresh"
+          testID="transaction_refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => void state.refreshData()}
+          style={styles.action}
+        >
+          <MaterialIcons name="refresh" size={24} color="#ffffff" />
+        </Pressable>,
+      ]}
+    >
+      <View style={styles.flex}>
+        {body}
+        <BusyOverPages state={state} />
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  action: { padding: 8 },
+  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  invoice: { fontSize: 16 },
+  badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1 },
+  badgeText: { fontSize: 10 },
+  amounts: { padding: 10, borderRadius: 8, gap: 4 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  refund: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8, borderWidth: 1 },
+  providerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  small: { fontSize: 12 },
+  tiny: { fontSize: 10 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8, marginBottom: 12 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

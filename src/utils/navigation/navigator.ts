@@ -152,3 +152,10 @@ export function typedNavigator<P extends ParamListBase, R extends { [S in keyof 
 }
 
 export const { push, pushForResult, pop, replace, openAsNewTask } = typedNavigator<ScreenParams, ScreenResults>();
+
+/** Closes every screen above the first one of the stack (the main screen); their waiters complete without a result. */
+export function popToFirst(): void {
+  const state = rootState();
+  if (!state || state.index === 0) return;
+  root.dispatch({ ...StackActions.popToTop(), target: state.key });
+}

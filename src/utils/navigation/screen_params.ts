@@ -79,6 +79,10 @@ export type ScreenParams = {
   BookingDetailScreen: { bookingId: number; isFromAdvancePayment?: boolean; isFromPayment?: boolean };
   /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
   PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
+  /** The summary of a booking whose work is over: payments, warranty, proof, team and rating. */
+  BookingDetailCompletedPaidScreen: { bookingId: number };
+  /** The claims made on one warranty. */
+  WarrantyClaimsScreen: { warrantyId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -130,6 +134,8 @@ export type ScreenResults = {
   BookingFilterScreen: boolean;
   BookingDetailScreen: never;
   PaymentScreen: never;
+  BookingDetailCompletedPaidScreen: never;
+  WarrantyClaimsScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -91,6 +91,11 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   BookingFilterScreen: onDemand(() => import('../../screens/booking/booking_filter_screen'), 'BookingFilterScreen'),
   BookingDetailScreen: onDemand(() => import('../../screens/booking/booking_detail_screen'), 'BookingDetailScreen'),
   PaymentScreen: onDemand(() => import('../../screens/payment/payment_screen'), 'PaymentScreen'),
+  BookingDetailCompletedPaidScreen: onDemand(
+    () => import('../../screens/booking/booking_detail_completed_paid_screen'),
+    'BookingDetailCompletedPaidScreen',
+  ),
+  WarrantyClaimsScreen: onDemand(() => import('../../screens/warranty/warranty_claims_screen'), 'WarrantyClaimsScreen'),
 };
 
 /**

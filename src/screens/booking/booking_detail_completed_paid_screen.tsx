@@ -1,0 +1,247 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { showCreateClaimDialog } from '../../component/create_claim_dialog';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { FadeInList } from '../../component/ui_kit/fade_in_list';
+import { WarrantyCard } from '../../component/warranty_card_widget';
+import { language } from '../../locale/language';
+import type { BookingData } from '../../model/booking_data';
+import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import { facility } from '../../platform/platform';
+import { toCssColor } from '../../utils/colors';
+import { failureText } from '../../utils/latest_request';
+import { devLog } from '../../utils/log';
+import { popToFirst, push } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { BookingDetailCompletedPaidState } from './booking_detail_completed_paid_state';
+import {
+  HeaderStatus,
+  ProviderHandymanSection,
+  RatingSummarySection,
+  ScheduleSummary,
+  ServiceProofGallery,
+  ServiceSummary,
+  proofImagesOf,
+} from './component/completed_booking_sections';
+import { PaymentHistoryCardList, PaymentSummaryCard } from './component/completed_payment_cards';
+import { InvoiceButton } from './component/invoice_button';
+
+/** Back from this page leads to the main screen, whatever opened it. */
+function backToBookingList(): void {
+  devLog('🎬 DEBUG: [BookingDetailCompletedPaid] Back to booking list - popping until first route');
+  popToFirst();
+}
+
+const askToChatAboutInactiveService = () =>
+  showConfirmDialog({
+    title: 'Layanan Tidak Aktif',
+    subTitle: 'Layanan jasa provider sudah tidak aktif. Apakah Anda ingin chat provider untuk menanyakan layanan?',
+    negativeText: 'Tidak',
+    positiveText: 'Ya',
+  });
+
+async function bookAgain(state: BookingDetailCompletedPaidState, answer: BookingDetailResponse): Promise<void> {
+  const target = await state.bookAgain(answer, askToChatAboutInactiveService);
+  if (target === null) return;
+  if ('serviceId' in target) push('ServiceDetailScreen', { serviceId: target.serviceId });
+  else push('UserChatScreen', { receiverUser: target.provider });
+}
+
+const Sections = observer(function Sections({
+  state,
+  answer,
+  booking,
+}: {
+  state: BookingDetailCompletedPaidState;
+  answer: BookingDetailResponse;
+  booking: BookingData;
+}) {
+  const warranty = state.warranty;
+  const proofs = proofImagesOf(answer);
+  const hasClaims = warranty !== null && (warranty.claimCount >= 1 || (warranty.claims ?? []).length > 0);
+  return (
+    <FadeInList contentContainerStyle={styles.list}>
+      <HeaderStatus key="header" booking={booking} />
+      <ServiceSummary
+        key="service"
+        booking={booking}
+        answer={answer}
+        onBookAgain={() => void bookAgain(state, answer)}
+      />
+      <ScheduleSummary key="schedule" booking={booking} />
+      <PaymentSummaryCard key="summary" booking={booking} />
+      {booking.id !== null && <InvoiceButton key="invoice" bookingId={booking.id} />}
+      {booking.id !== null && (
+        <PaymentHistoryCardList key="history" booking={booking} paymentList={state.paymentList} />
+      )}
+      {warranty !== null && booking.warranty !== null && (
+        <WarrantyCard
+          key="warranty"
+          data={warranty}
+          initiallyExpanded={false}
+          onClaim={
+            warranty.canClaim
+              ? () =>
+                  void showCreateClaimDialog(warranty).then((claim) => {
+                    if (claim) void state.load();
+                  })
+              : undefined
+          }
+          onViewClaims={hasClaims ? () => push('WarrantyClaimsScreen', { warrantyId: warranty.id }) : undefined}
+        />
+      )}
+      {proofs.length > 0 && <ServiceProofGallery key="proof" entries={proofs} />}
+      {(answer.providerData !== null || (answer.handymanData ?? []).length > 0) && (
+        <ProviderHandymanSection key="provider" answer={answer} />
+      )}
+      <RatingSummarySection key="rating" booking={booking} />
+    </FadeInList>
+  );
+});
+
+function CentredState({
+  icon,
+  iconColor,
+  title,
+  text,
+  onReload,
+}: {
+  icon: 'error-outline' | 'info-outline';
+  iconColor: number;
+  title: string;
+  text?: string;
+  onReload: () => void;
+}) {
+  return (
+    <View testID="completed_state" style={styles.centred}>
+      <MaterialIcons name={icon} size={56} color={toCssColor(iconColor)} />
+      <AppText variant="bold" style={styles.stateTitle}>
+        {title}
+      </AppText>
+      {text !== undefined && (
+        <AppText variant="secondary" style={styles.stateText}>
+          {text}
+        </AppText>
+      )}
+      <Pressable
+        testID="completed_reload"
+        accessibilityRole="button"
+        accessibilityLabel={language().reload}
+        onPress={onReload}
+        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          {language().reload}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function BottomBar() {
+  const insets = useSafeAreaInsets();
+  const below = insets.bottom > 0 ? Math.min(20, Math.max(6, insets.bottom / 4)) : 12;
+  return (
+    <View style={[styles.bottomBar, { paddingBottom: below }]}>
+      <Pressable
+        testID="back_to_bookings"
+        accessibilityRole="button"
+        accessibilityLabel="Kembali ke Booking"
+        onPress={backToBookingList}
+        style={[styles.backButton, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          Kembali ke Booking
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The last page of a booking's life: what was done, paid and guaranteed, and the customer's rating. */
+export const BookingDetailCompletedPaidScreen = observer(function BookingDetailCompletedPaidScreen({
+  route,
+}: ScreenProps<'BookingDetailCompletedPaidScreen'>) {
+  const navigation = useContext(NavigationContext);
+  const [state] = useState(() => new BookingDetailCompletedPaidState(route.params.bookingId));
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  // The system back leads to the main screen too; only the page in front takes it.
+  useEffect(() => {
+    const subscription = facility('backButton').addListener(() => {
+      if (navigation && !navigation.isFocused()) return false;
+      backToBookingList();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  const request = state.request.state;
+  const answer = request.kind === 'answered' ? request.value : null;
+  // Runs after the frame that first drew this answer's sections.
+  useEffect(() => {
+    if (answer?.bookingDetail) void state.maybeShowRatingModal(answer);
+  }, [state, answer]);
+
+  let body;
+  if (request.kind === 'waiting')
+    body = (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  else if (request.kind === 'failed') {
+    body = (
+      <CentredState
+        icon="error-outline"
+        iconColor={0xfff44336}
+        title={language().somethingWentWrong}
+        text={failureText(request.error)}
+        onReload={() => void state.load()}
+      />
+    );
+  } else if (request.value.bookingDetail === null) {
+    body = (
+      <CentredState
+        icon="info-outline"
+        iconColor={0xff9e9e9e}
+        title="Data booking tidak tersedia"
+        onReload={() => void state.load()}
+      />
+    );
+  } else {
+    body = <Sections state={state} answer={request.value} booking={request.value.bookingDetail} />;
+  }
+  return (
+    <AppScaffold
+      testID="booking_detail_completed_paid_screen"
+      appBarTitle={language().completed}
+      bottomNavigationBar={<BottomBar />}
+    >
+      {body}
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 16, paddingBottom: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  stateTitle: { fontSize: 18 },
+  stateText: { fontSize: 12, textAlign: 'center' },
+  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  white: { color: '#ffffff' },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
+  backButton: { alignItems: 'center', paddingVertical: 14, borderRadius: 10 },
+});

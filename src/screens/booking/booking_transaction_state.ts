@@ -1,0 +1,173 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { failureText } from '../../model/app_failure';
+import type { BookingData } from '../../model/booking_data';
+import type { PaymentSetting } from '../../model/payment_setting';
+import { getBookingList } from '../../network/rest_apis/booking_apis';
+import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
+import { appStore } from '../../store/app_store';
+import type { ArgbColor } from '../../utils/colors';
+import { LatestRequest } from '../../utils/latest_request';
+import { log } from '../../utils/log';
+
+export const TRANSACTIONS_PAGE_SIZE = 20;
+
+/** The status choices of the filter: empty stands for all. */
+export const PAYMENT_STATUS_CHOICES: readonly { value: string; label: string }[] = [
+  { value: '', label: 'Semua Status' },
+  { value: 'pending', label: 'Pending' },
+  { value: 'paid', label: 'Paid' },
+  { value: 'failed', label: 'Failed' },
+  { value: 'refunded', label: 'Refunded' },
+  { value: 'advanced_paid', label: 'Advanced Paid' },
+];
+
+const PURPLE: ArgbColor = 0xff9c27b0;
+
+/** The payment badge of a transaction card. */
+export function paymentBadge(booking: BookingData): { text: string; color: ArgbColor } {
+  switch (booking.paymentStatus) {
+    case 'paid':
+      return { text: 'LUNAS', color: 0xff4caf50 };
+    case 'pending':
+      return { text: 'MENUNGGU PEMBAYARAN', color: 0xffff9800 };
+    case 'failed':
+      return { text: 'PEMBAYARAN GAGAL', color: 0xfff44336 };
+    case 'refunded':
+      return { text: 'DANA DIKEMBALIKAN', color: 0xff2196f3 };
+    case 'advanced_paid': {
+      const nothingPaid = (booking.paidAmount ?? 0) === 0;
+      return {
+        text: booking.status === 'waiting' && nothingPaid ? 'UANG MUKA (DP)' : 'UANG MUKA TERBAYAR',
+        color: PURPLE,
+      };
+    }
+    default:
+      return { text: 'TIDAK DIKETAHUI', color: 0xff9e9e9e };
+  }
+}
+
+/** A booking whose transaction is over: it gets the invoice button and opens the completed page. */
+export function isPaidAndCompleted(booking: BookingData): boolean {
+  return booking.paymentStatus === 'paid' && booking.status === 'completed';
+}
+
+/** The active-filter banner's text, with the raw filter values and the blanks as they fall. */
+export function filterBannerText(status: string, method: string): string {
+  const statusPart = status === '' ? '' : `Status: ${status}`;
+  const methodPart = method === '' ? '' : `Metode: ${method}`;
+  return `Filter aktif: ${statusPart} ${methodPart}`;
+}
+
+/** The method choices of the filter: all, then each loaded gateway by its title (else its type). */
+export function paymentMethodChoices(methods: readonly PaymentSetting[]): { value: string; label: string }[] {
+  return [
+    { value: '', label: 'Semua Metode' },
+    ...methods.map((method) => ({
+      value: method.type ?? '',
+      label: (method.title ?? '') === '' ? (method.type ?? '') : (method.title ?? ''),
+    })),
+  ];
+}
+
+/**
+ * The customer's bookings as payment transactions, 20 to a page, newest first, filtered by payment status
+ * and method. The filters are plain fields: a choice in the filter dialog applies from the next load and
+ * shows from the next redraw, even when the dialog is cancelled.
+ */
+export class BookingTransactionState {
+  readonly request = new LatestRequest<BookingData[]>();
+  readonly bookings: BookingData[] = observable.array([], { deep: false });
+  page = 1;
+  isLastPage = false;
+  paymentStatusFilter = '';
+  paymentMethodFilter = '';
+  paymentMethods: PaymentSetting[] = [];
+  /** A page is being fetched: reaching the end again must not fetch (and append) it a second time. */
+  private pageInFlight = false;
+
+  constructor() {
+    makeObservable<BookingTransactionState, 'setLastPage' | 'setPaymentMethods'>(this, {
+      page: observable,
+      isLastPage: observable,
+      paymentMethods: observableRef,
+      setLastPage: action,
+      setPaymentMethods: action,
+      refreshData: action,
+      loadNextPage: action,
+      retry: action,
+    });
+  }
+
+  start(): void {
+    void this.init();
+    void this.loadPaymentMethods();
+  }
+
+  /** Loads the current page into the one bookings list. */
+  init(): Promise<void> {
+    this.pageInFlight = true;
+    const page = this.page;
+    return this.request
+      .start(() =>
+        getBookingList(page, this.bookings, {
+          perPage: TRANSACTIONS_PAGE_SIZE,
+          sortOrder: 'desc',
+          paymentStatus: this.paymentStatusFilter,
+          paymentType: this.paymentMethodFilter,
+          lastPageCallback: (isLastPage) => this.setLastPage(isLastPage),
+        }),
+      )
+      .finally(() => {
+        this.pageInFlight = false;
+      });
+  }
+
+  private setLastPage(isLastPage: boolean): void {
+    this.isLastPage = isLastPage;
+  }
+
+  async loadPaymentMethods(): Promise<void> {
+    try {
+      this.setPaymentMethods(await getPaymentGateways({ requireCOD: true, requireWallet: true }));
+    } catch (error) {
+      log(`Error loading payment methods: ${failureText(error)}`);
+    }
+  }
+
+  private setPaymentMethods(methods: PaymentSetting[]): void {
+    this.paymentMethods = methods;
+  }
+
+  /** From page 1 again, the list emptied first. */
+  refreshData(): Promise<void> {
+    this.page = 1;
+    this.isLastPage = false;
+    this.bookings.splice(0);
+    return this.init();
+  }
+
+  /** The end of the list was reached: the next page, unless this was the last or a page is still coming. */
+  loadNextPage(): Promise<void> | null {
+    if (this.isLastPage || this.pageInFlight) return null;
+    this.page += 1;
+    return this.init();
+  }
+
+  /** "Reload" after a failed load: page 1 under the busy overlay. */
+  retry(): Promise<void> {
+    this.page = 1;
+    appStore().setLoading(true);
+    return this.init();
+  }
+
+  clearFilters(): Promise<void> {
+    this.paymentStatusFilter = '';
+    this.paymentMethodFilter = '';
+    return this.refreshData();
+  }
+
+  dispose(): void {
+    this.request.dispose();
+  }
+}

@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { toCssColor } from '../../../utils/colors';
+import {
+  PAYMENT_STATUS_CHOICES,
+  paymentMethodChoices,
+  type BookingTransactionState,
+} from '../booking_transaction_state';
+
+interface Choice {
+  value: string;
+  label: string;
+}
+
+/** An outlined drop-down: the chosen entry (none shown for an empty filter), its entries below it when open. */
+function DropDownField({
+  label,
+  choices,
+  initial,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  choices: readonly Choice[];
+  initial: string;
+  onChoose: (value: string) => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<string | null>(initial === '' ? null : initial);
+  const chosenLabel = chosen === null ? '' : (choices.find((choice) => choice.value === chosen)?.label ?? chosen);
+  return (
+    <View style={styles.field}>
+      <AppText variant="secondary" style={styles.fieldLabel}>
+        {label}
+      </AppText>
+      <Pressable
+        testID={testID}
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(!open)}
+        style={[styles.outline, { borderColor: toCssColor(theme.dividerColor) }]}
+      >
+        <AppText style={styles.flex}>{chosenLabel}</AppText>
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={22}
+          color={toCssColor(theme.iconColor)}
+        />
+      </Pressable>
+      {open && (
+        <View accessibilityRole="menu" style={[styles.menu, { borderColor: toCssColor(theme.dividerColor) }]}>
+          {choices.map((choice) => (
+            <Pressable
+              key={choice.value}
+              accessibilityRole="menuitem"
+              accessibilityLabel={choice.label}
+              onPress={() => {
+                setChosen(choice.value);
+                setOpen(false);
+                onChoose(choice.value);
+              }}
+              style={styles.menuItem}
+            >
+              <AppText>{choice.label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function TransactionFilterDialog({ state, close }: { state: BookingTransactionState; close: CloseDialog<boolean> }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="transaction_filter_dialog"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <AppText variant="bold" accessibilityRole="header" style={styles.title}>
+        Filter Transaksi
+      </AppText>
+      <DropDownField
+        testID="filter_payment_status"
+        label="Status Pembayaran"
+        choices={PAYMENT_STATUS_CHOICES}
+        initial={state.paymentStatusFilter}
+        onChoose={(value) => (state.paymentStatusFilter = value)}
+      />
+      <DropDownField
+        testID="filter_payment_method"
+        label="Metode Pembayaran"
+        choices={paymentMethodChoices(state.paymentMethods)}
+        initial={state.paymentMethodFilter}
+        onChoose={(value) => (state.paymentMethodFilter = value)}
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          testID="filter_cancel"
+          accessibilityRole="button"
+          accessibilityLabel="Batal"
+          onPress={() => close(false)}
+          style={styles.button}
+        >
+          <AppText>Batal</AppText>
+        </Pressable>
+        <Pressable
+          testID="filter_apply"
+          accessibilityRole="button"
+          accessibilityLabel="Terapkan"
+          onPress={() => close(true)}
+          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.white}>
+            Terapkan
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The payment filter of the transactions. A choice is written into the page's filter at once, so it
+ * stays even when the dialog is cancelled; true when the customer pressed "Terapkan".
+ */
+export async function showTransactionFilterDialog(state: BookingTransactionState): Promise<boolean> {
+  return (await showDialog<boolean>((close) => <TransactionFilterDialog state={state} close={close} />)) === true;
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 400, padding: 20, gap: 14, borderRadius: 12 },
+  title: { fontSize: 18 },
+  flex: { flex: 1 },
+  field: { gap: 6 },
+  fieldLabel: { fontSize: 12 },
+  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 46 },
+  menu: { borderWidth: 1, borderRadius: 8 },
+  menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  white: { color: '#ffffff' },
+});
