@@ -20,7 +20,10 @@ const title = (page, text) => page.getByRole('heading', { name: text, exact: tru
 export const tests = [
   {
     name: 'booking detail: content, proof, payment, history newest first, and a status change the refresh shows',
-    run: async ({ page, baseUrl }) => {
+    run: async ({ page, baseUrl, backend }) => {
+      // Sari has not rated this job yet, so the completed page asks her to.
+      const ratings = backend.state.reviews.booking_ratings;
+      backend.state.reviews.booking_ratings = ratings.filter((r) => r.booking_id !== 104);
       await signInAsCustomer(page);
       await openBooking(page, 104);
       await title(page, 'Completed').waitFor({ state: 'visible' });

@@ -80,7 +80,7 @@ export const tests = [
 
       await page.getByRole('button', { name: 'Go to Review' }).click();
       await page.getByTestId('booking_detail_screen').waitFor();
-      assert.equal(await page.getByTestId('booking_detail_id').innerText(), '#118');
+      await page.getByTestId('booking_id_bar').getByText('#118', { exact: true }).waitFor();
       await e2e(page, 'back');
       await page.getByTestId('dashboard_screen').waitFor();
       await page.getByTestId('book_service_screen').waitFor({ state: 'detached' });
