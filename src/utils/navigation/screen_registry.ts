@@ -88,6 +88,9 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
+  ViewAllServiceScreen: onDemand(() => import('../../screens/service/view_all_service_screen'), 'ViewAllServiceScreen'),
+  SearchServiceScreen: onDemand(() => import('../../screens/service/search_service_screen'), 'SearchServiceScreen'),
+  FilterScreen: onDemand(() => import('../../screens/filter/filter_screen'), 'FilterScreen'),
 };
 
 /**
