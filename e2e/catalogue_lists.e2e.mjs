@@ -143,4 +143,43 @@ export const tests = [
       await page.getByText('Currently, there are no data available in this zone').waitFor();
     },
   },
+  {
+    name: 'the filter keeps choices left with back for the next search, Clear Filter reloads without them',
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      await stage(baseUrl, { path: '/api/search-list', hang: true });
+      await e2e(page, 'open', 'ViewAllServiceScreen', { isFeatured: '1' });
+      await page.getByRole('heading', { name: 'Featured' }).waitFor();
+      await page.getByTestId('view_all_service_shimmer').waitFor();
+      await e2e(page, 'back');
+
+      await e2e(page, 'open', 'SearchServiceScreen', {});
+      const field = page.getByLabel('Search for What you are looking for?');
+      await field.fill('Servis');
+      await field.press('Enter');
+      await page.getByRole('button', { name: 'Servis AC Split' }).waitFor();
+      const searches = async () => (await queriesTo(baseUrl, '/api/search-list')).slice(1);
+      assert.equal((await searches()).length, 1);
+
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('tab', { name: 'Garansi' }).click();
+      assert.equal(await page.getByRole('button', { name: 'Clear Filter' }).count(), 0);
+      await page.getByRole('radio', { name: 'Ada Garansi', exact: true }).click();
+      await page.getByRole('button', { name: 'Clear Filter' }).waitFor();
+      await e2e(page, 'back');
+      await page.getByTestId('search_service_screen').waitFor();
+      assert.equal((await searches()).length, 1);
+
+      await e2e(page, 'refresh');
+      await page.getByRole('button', { name: 'Servis Kulkas' }).waitFor({ state: 'detached' });
+      assert.equal((await searches()).at(-1).get('has_warranty'), 'yes');
+
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByText('Ada Garansi', { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Clear Filter' }).click();
+      await page.getByRole('button', { name: 'Servis Kulkas' }).waitFor();
+      assert.equal((await searches()).at(-1).get('has_warranty'), null);
+      assert.equal((await searches()).length, 3);
+    },
+  },
 ];
