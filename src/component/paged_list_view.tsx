@@ -9,6 +9,7 @@ import { failureText } from '../utils/latest_request';
 import { usePageRefresh } from '../utils/navigation/page_refresh';
 import type { PagedListState } from '../utils/paged_list_state';
 import { AppBusyLoader } from './body';
+import { FadeInEntry } from './ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
 export interface PagedListViewProps<T> {
@@ -73,7 +74,11 @@ function PagedListViewBody<T>({
         data={[...rows]}
         numColumns={numColumns}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <View style={styles.cell}>{renderItem(item, index)}</View>}
+        renderItem={({ item, index }) => (
+          <FadeInEntry index={index}>
+            <View style={styles.cell}>{renderItem(item, index)}</View>
+          </FadeInEntry>
+        )}
         onEndReached={() => void state.nextPage()}
         onEndReachedThreshold={0.3}
         contentContainerStyle={{ padding: 8, paddingBottom: bottomSpace }}

@@ -6,6 +6,7 @@ import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppBusyLoader } from '../../component/body';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -89,10 +90,12 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
                 </AppText>
               ) : null
             }
-            renderItem={({ item }) => (
-              <View style={styles.cell}>
-                <ProviderServiceComponent serviceData={item} />
-              </View>
+            renderItem={({ item, index }) => (
+              <FadeInEntry index={index}>
+                <View style={styles.cell}>
+                  <ProviderServiceComponent serviceData={item} />
+                </View>
+              </FadeInEntry>
             )}
             onEndReached={() => void state.endReached()}
             onEndReachedThreshold={0.3}

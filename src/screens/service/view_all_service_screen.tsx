@@ -5,6 +5,7 @@ import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { AppBusyLoader } from '../../component/body';
 import { AppScaffold } from '../../component/app_scaffold';
+import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -94,15 +95,17 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
                 </AppText>
               </>
             }
-            renderItem={({ item }) => (
-              <View style={styles.cell}>
-                <ServiceComponent
-                  serviceData={item}
-                  isFavouriteService={false}
-                  isAutoplayEnabled={false}
-                  isFromViewAll
-                />
-              </View>
+            renderItem={({ item, index }) => (
+              <FadeInEntry index={index}>
+                <View style={styles.cell}>
+                  <ServiceComponent
+                    serviceData={item}
+                    isFavouriteService={false}
+                    isAutoplayEnabled={false}
+                    isFromViewAll
+                  />
+                </View>
+              </FadeInEntry>
             )}
             ListFooterComponent={<ViewAllFooter state={state} />}
             onEndReached={() => void state.endReached()}
