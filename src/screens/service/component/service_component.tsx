@@ -39,6 +39,8 @@ export const ServiceComponent = observer(function ServiceComponent(props: Servic
   const width = props.width ?? (isFromViewAll ? undefined : DEFAULT_WIDTH);
   const serviceId = (isFavouriteService ? serviceData.serviceId : serviceData.id) ?? 0;
   const name = serviceData.name ?? '';
+  // A favourite-list row without the flag is still a favourite: the outline shows, and a tap removes it.
+  const filled = serviceData.isFavourite === 1;
   const favourite = serviceData.isFavourite !== 0;
 
   const open = () => {
@@ -96,11 +98,7 @@ export const ServiceComponent = observer(function ServiceComponent(props: Servic
           onPress={() => void toggleFavourite()}
           style={styles.heart}
         >
-          <MaterialIcons
-            name={favourite ? 'favorite' : 'favorite-border'}
-            size={20}
-            color={toCssColor(primaryColor())}
-          />
+          <MaterialIcons name={filled ? 'favorite' : 'favorite-border'} size={20} color={toCssColor(primaryColor())} />
         </Pressable>
       )}
     </View>
