@@ -5,8 +5,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appStore } from '../store/app_store';
 import { LoaderWidget } from './loader_widget';
 
-/** The loader alone observes the app-wide flag, so a change does not rebuild the screen under it. */
-const AppBusyLoader = observer(function AppBusyLoader() {
+/** The app-wide busy loader over a part of a screen; only it observes the flag, so a change rebuilds nothing else. */
+export const AppBusyLoader = observer(function AppBusyLoader() {
   if (!appStore().isLoading) return null;
   return (
     <View testID="app_busy" pointerEvents="none" style={styles.overlay}>

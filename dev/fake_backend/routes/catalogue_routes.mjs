@@ -61,9 +61,13 @@ const warrantyWanted = (text) =>
 function searchList({ query, state }) {
   const text = (key) => query.get(key) ?? '';
   let rows = state.services.services.filter(isListed);
+  // The filter screen sends several ids joined with "," ("3,7"); a row matches any of them.
   const idFilter = (key, field) => {
-    const id = positiveDigits(text(key));
-    if (id !== null) rows = rows.filter((s) => s[field] === id);
+    const ids = text(key)
+      .split(',')
+      .map(positiveDigits)
+      .filter((id) => id !== null);
+    if (ids.length > 0) rows = rows.filter((s) => ids.includes(s[field]));
   };
   idFilter('category_id', 'category_id');
   idFilter('subcategory_id', 'subcategory_id');

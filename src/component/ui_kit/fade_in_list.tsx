@@ -7,7 +7,8 @@ const FADE_MS = 2000;
 const STAGGER_MS = 50;
 const easeOutQuart = Easing.bezier(0.25, 1, 0.5, 1);
 
-function FadeIn({ index, children }: { index: number; children: ReactNode }) {
+/** One entry of an animated list, fading in after the entries before it. */
+export function FadeInEntry({ index, children }: { index: number; children: ReactNode }) {
   const opacity = useFadeIn({ durationMs: FADE_MS, delayMs: index * STAGGER_MS, easing: easeOutQuart });
   return <View style={{ opacity }}>{children}</View>;
 }
@@ -27,9 +28,9 @@ export function FadeInList({
   return (
     <ScrollView contentContainerStyle={contentContainerStyle} refreshControl={refreshControl}>
       {entries.map((entry, index) => (
-        <FadeIn key={(entry as { key?: string }).key ?? index} index={index}>
+        <FadeInEntry key={(entry as { key?: string }).key ?? index} index={index}>
           {entry}
-        </FadeIn>
+        </FadeInEntry>
       ))}
     </ScrollView>
   );

@@ -42,6 +42,10 @@ async function useCurrentLocation(latitude: number, longitude: number): Promise<
   await appStore().setLongitude(longitude);
 }
 
+// The sample catalogue's categories in their order: the four with services, "Elektronik", then 51 empty ones.
+const sampleCategoryIds = [3, 4, 5, 6, 7, ...Array.from({ length: 51 }, (_, i) => 200 + i)];
+const firstCategoryPage = sampleCategoryIds.slice(0, 50);
+
 const lastQuery = async () => (await lastRequest(api.backend)).query;
 const ignore = () => undefined;
 
@@ -86,8 +90,8 @@ describe('the catalogue routines', () => {
       () => getCategoryList('all'),
       { method: 'GET', path: '/api/category-list', query: '?page=all&per_page=50', body: '' },
       {
-        data: [3, 4, 5, 6].map((id) => expect.objectContaining({ id })),
-        pagination: expect.objectContaining({ currentPage: 1, totalItems: 4 }),
+        data: sampleCategoryIds.map((id) => expect.objectContaining({ id })),
+        pagination: expect.objectContaining({ currentPage: 1, totalItems: 56 }),
       },
       true,
     ],
@@ -100,6 +104,7 @@ describe('the catalogue routines', () => {
         expect.objectContaining({ id: 4, name: 'Kebersihan' }),
         expect.objectContaining({ id: 5, name: 'Listrik' }),
         expect.objectContaining({ id: 6, name: 'Pipa' }),
+        ...firstCategoryPage.slice(4).map((id) => expect.objectContaining({ id })),
       ],
       false,
     ],
@@ -408,10 +413,10 @@ describe('getCategoryListWithPagination', () => {
     const list: CategoryData[] = [new CategoryData({ id: 99, name: 'Lama' })];
     await getCategoryListWithPagination(1, list, ignore);
     expect(lastLoaded().cachedCategoryList).toBe(list);
-    expect(ids(list)).toEqual([3, 4, 5, 6]);
+    expect(ids(list)).toEqual(firstCategoryPage);
     await api.backend.stage({ path: '/api/category-list', json: categoryPage(1) });
     await getCategoryListWithPagination(2, list, ignore);
-    expect(ids(list)).toEqual([3, 4, 5, 6, 1]);
+    expect(ids(list)).toEqual([...firstCategoryPage, 1]);
     expect((await lastRequest(api.backend)).query).toBe('?per_page=50&page=2');
   });
 });

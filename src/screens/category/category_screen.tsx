@@ -1,15 +1,63 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, useWindowDimensions } from 'react-native';
 
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppScaffold } from '../../component/app_scaffold';
+import { PagedListView } from '../../component/paged_list_view';
+import type { CategoryData } from '../../model/category_data';
+import { getCategoryListWithPagination } from '../../network/rest_apis/catalogue_apis';
+import { lastLoaded } from '../../utils/caches';
+import { push } from '../../utils/navigation/navigator';
+import { PagedListState } from '../../utils/paged_list_state';
+import { CategoryWidget } from '../dashboard/component/category_widget';
+import { CategoryShimmer } from './category_shimmer';
 
-/** The categories of the catalogue, as a page of its own or as the main screen's Categories tab. For now its title. */
+/** The categories of the catalogue, 50 a page, starting from the last loaded list. */
+export function newCategoryListState(): PagedListState<CategoryData> {
+  return new PagedListState(getCategoryListWithPagination, lastLoaded().cachedCategoryList);
+}
+
+/** Opens the services of the category; a category without an id lists category 0. */
+export function openCategory(category: CategoryData): void {
+  push('ViewAllServiceScreen', {
+    categoryId: category.id ?? 0,
+    categoryName: category.name ?? '',
+    isFeatured: '',
+    isFromCategory: true,
+  });
+}
+
+/**
+ * Every category as a grid of tiles; a tile opens the category's services. The main screen's
+ * Categories tab and a page of its own (which has the back arrow).
+ */
 export const CategoryScreen = observer(function CategoryScreen() {
+  const [state] = useState(newCategoryListState);
+  const tileWidth = useWindowDimensions().width / 4 - 20;
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
   return (
-    <View testID="category_screen" accessibilityRole="summary" accessibilityLabel="Categories" style={styles.root}>
-      <AppText weight="bold">Categories</AppText>
-    </View>
+    <AppScaffold testID="category_screen" appBarTitle="Categories" showLoader={false}>
+      <PagedListView
+        testID="category_grid"
+        state={state}
+        numColumns={4}
+        keyOf={(category, index) => `${category.id ?? 0}_${index}`}
+        placeholder={<CategoryShimmer />}
+        emptyTitle="No Category Found"
+        renderItem={(category) => (
+          <Pressable
+            testID={`category_tile_${category.id ?? 0}`}
+            accessibilityRole="button"
+            accessibilityLabel={category.name ?? ''}
+            onPress={() => openCategory(category)}
+          >
+            <CategoryWidget categoryData={category} width={tileWidth} isFromCategory={false} />
+          </Pressable>
+        )}
+      />
+    </AppScaffold>
   );
 });
-
-const styles = StyleSheet.create({ root: { flex: 1, padding: 16 } });

@@ -83,6 +83,24 @@ export type ScreenParams = {
   BookingDetailCompletedPaidScreen: { bookingId: number };
   /** The claims made on one warranty. */
   WarrantyClaimsScreen: { warrantyId: number };
+  /**
+   * Services 10 a page: of a category (with its sub-categories), of a provider, the featured ones
+   * (`isFeatured` "1") or all; `categoryName` is the title when given.
+   */
+  ViewAllServiceScreen:
+    | {
+        categoryId?: number;
+        categoryName?: string;
+        isFeatured?: string;
+        isFromCategory?: boolean;
+        providerId?: number;
+        providerName?: string;
+      }
+    | undefined;
+  /** The catalogue search; the recommended services while nothing is searched, a voice text searched at once. */
+  SearchServiceScreen: { featuredList?: ServiceData[]; initialSearchText?: string } | undefined;
+  /** The service filter over the current filter store; without the category tab for a category's list. */
+  FilterScreen: { isFromCategory: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -136,6 +154,10 @@ export type ScreenResults = {
   PaymentScreen: never;
   BookingDetailCompletedPaidScreen: never;
   WarrantyClaimsScreen: never;
+  ViewAllServiceScreen: never;
+  SearchServiceScreen: never;
+  /** True after "Apply" and "Clear Filter": the list reloads; none after back. */
+  FilterScreen: boolean;
 };
 
 export type ScreenName = keyof ScreenParams;

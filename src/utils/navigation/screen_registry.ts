@@ -96,6 +96,9 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'BookingDetailCompletedPaidScreen',
   ),
   WarrantyClaimsScreen: onDemand(() => import('../../screens/warranty/warranty_claims_screen'), 'WarrantyClaimsScreen'),
+  ViewAllServiceScreen: onDemand(() => import('../../screens/service/view_all_service_screen'), 'ViewAllServiceScreen'),
+  SearchServiceScreen: onDemand(() => import('../../screens/service/search_service_screen'), 'SearchServiceScreen'),
+  FilterScreen: onDemand(() => import('../../screens/filter/filter_screen'), 'FilterScreen'),
 };
 
 /**

@@ -1,6 +1,14 @@
 import { SectionStandIn } from './section_stand_in';
 
-/** The home page's "Promotions" section; for now its title and what it was given. */
-export function AdminPromotionBannerSection({ placement }: { placement: string }) {
-  return <SectionStandIn testID="admin_promotion_banner_section" title="Promotions" names={[placement]} />;
+export interface AdminPromotionBannerSectionProps {
+  /** Where the banners stand: "dashboard", "category_empty" and the like. */
+  placement: string;
+  /** The category whose banners "category_empty" shows. */
+  categoryId?: number;
+}
+
+/** The promotion banners of a placement; for now its title and what it was given. */
+export function AdminPromotionBannerSection({ placement, categoryId }: AdminPromotionBannerSectionProps) {
+  const names = categoryId === undefined ? [placement] : [placement, `category ${categoryId}`];
+  return <SectionStandIn testID="admin_promotion_banner_section" title="Promotions" names={names} />;
 }

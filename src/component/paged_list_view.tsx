@@ -1,0 +1,102 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { language } from '../locale/language';
+import { facility } from '../platform/platform';
+import { failureText } from '../utils/latest_request';
+import { usePageRefresh } from '../utils/navigation/page_refresh';
+import type { PagedListState } from '../utils/paged_list_state';
+import { AppBusyLoader } from './body';
+import { FadeInEntry } from './ui_kit/fade_in_list';
+import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
+
+export interface PagedListViewProps<T> {
+  state: PagedListState<T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Shown while there is nothing to show yet. */
+  placeholder: ReactNode;
+  emptyTitle: string;
+  emptySubTitle?: string;
+  numColumns?: number;
+  /** How long a pull keeps its indicator turning after the reload started. */
+  pullHoldMs?: number;
+  /** Room below the last row. */
+  bottomSpace?: number;
+  testID: string;
+}
+
+/**
+ * A page's paged list with its states: the placeholder until rows come, the failure with "Reload"
+ * (page 1 again, busy), the empty text, or the rows, the next page asked for at the end and page 1
+ * on a pull; the app's busy loader stands over it.
+ */
+function PagedListViewBody<T>({
+  state,
+  renderItem,
+  keyOf,
+  placeholder,
+  emptyTitle,
+  emptySubTitle,
+  numColumns = 1,
+  pullHoldMs = 2000,
+  bottomSpace = 16,
+  testID,
+}: PagedListViewProps<T>) {
+  const [pulling, setPulling] = useState(false);
+  const pull = () => {
+    setPulling(true);
+    void state.reload({ busy: false });
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+  usePageRefresh(pull);
+
+  const rows = state.rows;
+  let content: ReactNode;
+  if (state.request.state.kind === 'failed') {
+    content = (
+      <FailedLoadWidget
+        title={failureText(state.request.state.error)}
+        retryText={language().reload}
+        onRetry={() => void state.reload({ busy: true })}
+      />
+    );
+  } else if (rows === null) {
+    content = placeholder;
+  } else if (rows.length === 0) {
+    content = <EmptyListWidget title={emptyTitle} subTitle={emptySubTitle} />;
+  } else {
+    content = (
+      <FlashList
+        testID={`${testID}_list`}
+        data={[...rows]}
+        numColumns={numColumns}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => (
+          <FadeInEntry index={index}>
+            <View style={styles.cell}>{renderItem(item, index)}</View>
+          </FadeInEntry>
+        )}
+        onEndReached={() => void state.nextPage()}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={{ padding: 8, paddingBottom: bottomSpace }}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      />
+    );
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      {content}
+      <AppBusyLoader />
+    </View>
+  );
+}
+
+export const PagedListView = observer(PagedListViewBody) as <T>(props: PagedListViewProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { padding: 8, alignItems: 'center' },
+});

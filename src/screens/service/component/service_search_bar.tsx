@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppTextInput } from '../../../component/ui_kit/app_text_input';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor } from '../../../utils/colors';
+
+export interface ServiceSearchBarProps {
+  text: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search action. */
+  onSubmit: () => void;
+  /** The close button, shown while the field holds text. */
+  onClear: () => void;
+  /** The filter button; the keyboard is hidden first. */
+  onFilter: () => void;
+}
+
+/** The search field of the service lists with its close button, and the filter button beside it. */
+export const ServiceSearchBar = observer(function ServiceSearchBar(props: ServiceSearchBarProps) {
+  const { text, hint, onChangeText, onSubmit, onClear, onFilter } = props;
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius },
+        ]}
+      >
+        <MaterialIcons name="search" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
+        <AppTextInput
+          testID="service_search_field"
+          accessibilityLabel={hint}
+          placeholder={hint}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          returnKeyType="search"
+          style={styles.input}
+        />
+        {text !== '' && (
+          <Pressable
+            testID="service_search_clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={onClear}
+          >
+            <MaterialIcons name="close" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
+          </Pressable>
+        )}
+      </View>
+      <Pressable
+        testID="service_filter_button"
+        accessibilityRole="button"
+        accessibilityLabel="Filter"
+        onPress={() => {
+          Keyboard.dismiss();
+          onFilter();
+        }}
+        style={[
+          styles.filter,
+          { backgroundColor: toCssColor(primaryColor()), borderRadius: kitDefaults().cornerRadius },
+        ]}
+      >
+        <MaterialIcons name="filter-list" size={26} color="white" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 10 },
+  filter: { padding: 8 },
+});

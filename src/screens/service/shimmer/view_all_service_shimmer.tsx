@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app_theme';
+import { ShimmerWidget } from '../../../component/shimmer_widget';
+import { toCssColor } from '../../../utils/colors';
+
+/** The skeleton of one view-all service card: picture, price, two text bars and the provider row. */
+export const ViewAllServiceShimmer = observer(function ViewAllServiceShimmer() {
+  const theme = useAppTheme();
+  return (
+    <View testID="view_all_service_shimmer" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <ShimmerWidget height={150} />
+      <ShimmerWidget height={14} width={90} />
+      <ShimmerWidget height={10} />
+      <ShimmerWidget height={10} width={180} />
+      <View style={styles.row}>
+        <ShimmerWidget height={28} width={28} />
+        <ShimmerWidget height={10} width={120} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { margin: 16, padding: 8, gap: 8, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
