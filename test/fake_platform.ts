@@ -28,6 +28,8 @@ import { FakeShareSheet } from './fakes/fake_share_sheet';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
 import { installFakeViews } from './fakes/fake_views';
+import { FakeDigests } from './fakes/fake_digests';
+import { FakeAssetAudio } from './fakes/fake_asset_audio';
 
 export type FakePlatform = {
   keyValueStore: FakeKeyValueStore;
@@ -58,6 +60,8 @@ export type FakePlatform = {
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
   dateTimePickers: FakeDateTimePickers;
+  digests: FakeDigests;
+  assetAudio: FakeAssetAudio;
 };
 
 /**
@@ -99,6 +103,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: new DeviceBackButton(),
     mediaFiles: new FakeMediaFiles(),
     dateTimePickers: new FakeDateTimePickers(),
+    digests: new FakeDigests(),
+    assetAudio: new FakeAssetAudio(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -127,6 +133,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: () => fakes.backButton,
     mediaFiles: () => fakes.mediaFiles,
     dateTimePickers: () => fakes.dateTimePickers,
+    digests: () => fakes.digests,
+    assetAudio: () => fakes.assetAudio,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

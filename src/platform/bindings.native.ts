@@ -106,4 +106,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_date_time_pickers') = require('./device/device_date_time_pickers');
     return new adapter.DeviceDateTimePickers();
   },
+  digests: () => {
+    const adapter: typeof import('./expo_digests') = require('./expo_digests');
+    return new adapter.ExpoDigests();
+  },
+  assetAudio: () => {
+    const adapter: typeof import('./device/device_asset_audio') = require('./device/device_asset_audio');
+    return new adapter.DeviceAssetAudio();
+  },
 };

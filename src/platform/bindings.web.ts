@@ -140,4 +140,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_date_time_pickers') = require('./web/web_date_time_pickers');
     return new adapter.WebDateTimePickers();
   },
+  digests: () => {
+    const adapter: typeof import('./expo_digests') = require('./expo_digests');
+    return new adapter.ExpoDigests();
+  },
+  assetAudio: () => {
+    const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
+    return new adapter.WebAssetAudio();
+  },
 };

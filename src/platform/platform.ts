@@ -24,6 +24,8 @@ import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
+import type { Digests } from './digests';
+import type { AssetAudio } from './asset_audio';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -57,6 +59,8 @@ export interface Facilities {
   backButton: BackButton;
   mediaFiles: MediaFiles;
   dateTimePickers: DateTimePickers;
+  digests: Digests;
+  assetAudio: AssetAudio;
 }
 
 export type FacilityName = keyof Facilities;

@@ -72,6 +72,14 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** The gateway's payment page; `onComplete` hears the one (always pending) result before the page closes. */
+  SecureMidtransWebViewScreen: {
+    url: string;
+    orderId: string;
+    amount: number;
+    onComplete: (result: Record<string, unknown>) => void;
+    paymentExpireAt?: string;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +127,7 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  SecureMidtransWebViewScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

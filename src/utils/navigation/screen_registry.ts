@@ -88,6 +88,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
+  SecureMidtransWebViewScreen: onDemand(
+    () => import('../../screens/payment/secure_midtrans_web_view_screen'),
+    'SecureMidtransWebViewScreen',
+  ),
 };
 
 /**
