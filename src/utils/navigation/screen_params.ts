@@ -80,6 +80,19 @@ export type ScreenParams = {
     onComplete: (result: Record<string, unknown>) => void;
     paymentExpireAt?: string;
   };
+  /** The confirmation of a cash payment with the provider's PIN; the caller works out every amount. */
+  CashPaymentPinScreen: {
+    bookingId: string;
+    providerId?: string;
+    amount?: number;
+    onSuccess: (verification: Record<string, unknown>) => Promise<void> | void;
+    bookingTotal: number;
+    totalPaidBefore: number;
+    remainingBefore: number;
+    paidNow: number;
+    totalPaidAfter: number;
+    remainingAfter: number;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -128,6 +141,8 @@ export type ScreenResults = {
   EditProfileScreen: boolean;
   ProfileFragment: never;
   SecureMidtransWebViewScreen: never;
+  /** The verification data after "Selesai", `{ cancel_cash: true }` after a cancelled cash payment, else none. */
+  CashPaymentPinScreen: Record<string, unknown>;
 };
 
 export type ScreenName = keyof ScreenParams;

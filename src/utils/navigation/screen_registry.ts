@@ -92,6 +92,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/payment/secure_midtrans_web_view_screen'),
     'SecureMidtransWebViewScreen',
   ),
+  CashPaymentPinScreen: onDemand(() => import('../../screens/payment/cash_payment_pin_screen'), 'CashPaymentPinScreen'),
 };
 
 /**
