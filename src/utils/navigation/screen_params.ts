@@ -85,7 +85,8 @@ export type ScreenParams = {
     bookingId: string;
     providerId?: string;
     amount?: number;
-    onSuccess: (verification: Record<string, unknown>) => Promise<void> | void;
+    /** Awaited after "Selesai"; none where nobody but the opener waits (the value it closes with tells). */
+    onSuccess?: (verification: Record<string, unknown>) => Promise<void> | void;
     bookingTotal: number;
     totalPaidBefore: number;
     remainingBefore: number;
