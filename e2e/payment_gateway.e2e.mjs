@@ -29,6 +29,8 @@ async function confirmPin(page, pin) {
 export const tests = [
   {
     name: 'payment gateway: cash PIN, a wrong one first, then the right one',
+    // The backend refuses the wrong PIN with a 400, which the browser reports.
+    allowedErrors: [/Failed to load resource: the server responded with a status of 400/],
     run: async ({ page }) => {
       await signInAsCustomer(page);
       await openPinScreen(page, '106');
@@ -63,7 +65,9 @@ export const tests = [
       await page.getByText('Metode pembayaran baru: Pembayaran Online').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Kembali ke Detail Booking' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
-      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'CashPaymentPinScreen', done: true });
+      const outcome = await e2e(page, 'screenResult');
+      assert.equal(outcome.done, true);
+      assert.equal(outcome.result, undefined);
     },
   },
   {
@@ -77,6 +81,50 @@ export const tests = [
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
       const pending = backend.state.payments.recorded.find((row) => row.booking_id === 106);
       assert.equal(pending.payment_status, 'pending_cash');
+    },
+  },
+  {
+    name: 'payment gateway: the Snap page in its frame, settled by the customer, hands over one pending result',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await e2e(page, 'showDialog', 'checkoutBooking', { bookingId: 106, amount: 95000.5, userId: 15 });
+      await page.getByTestId('secure_midtrans_web_view_screen').waitFor({ state: 'visible' });
+      const snap = page.frameLocator('iframe[title="Payment page"]');
+      await snap.getByText('Pay 95000').waitFor({ state: 'visible' });
+      await snap.getByRole('button', { name: 'settlement' }).click();
+      await page.getByText('Memverifikasi pembayaran...').waitFor({ state: 'visible' });
+      await page.getByTestId('secure_midtrans_web_view_screen').waitFor({ state: 'detached' });
+      const { done, result } = await e2e(page, 'dialogResult');
+      assert.equal(done, true);
+      assert.equal(result.status, 'pending');
+      assert.equal(result.amount, 95000.5);
+      assert.equal(result.return_source, 'midtrans_finish');
+      assert.match(
+        result.return_url,
+        /\/snap\/v3\/finish\?order_id=BOOKING-106-\d+&status_code=200&transaction_status=settlement$/,
+      );
+      assert.match(result.transaction_id, /^BOOKING-106-\d+$/);
+    },
+  },
+  {
+    name: 'payment gateway: an outcome set without a click finishes the page; the round back button closes another',
+    run: async ({ page, backend }) => {
+      await signInAsCustomer(page);
+      await e2e(page, 'showDialog', 'checkoutBooking', { bookingId: 106, amount: 1000, userId: 15 });
+      const snap = page.frameLocator('iframe[title="Payment page"]');
+      await snap.getByText('Pay 1000').waitFor({ state: 'visible' });
+      const [order] = backend.state.snap_orders;
+      order.outcome = 'expire';
+      await page.getByTestId('secure_midtrans_web_view_screen').waitFor({ state: 'detached' });
+      assert.match((await e2e(page, 'dialogResult')).result.return_url, /transaction_status=expire$/);
+
+      await e2e(page, 'showDialog', 'checkoutBooking', { bookingId: 106, amount: 1000, userId: 15 });
+      await snap.getByText('Pay 1000').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId('secure_midtrans_web_view_screen').waitFor({ state: 'detached' });
+      const closed = await e2e(page, 'dialogResult');
+      assert.equal(closed.result.message, 'Payment processing - waiting for backend verification');
+      assert.equal(closed.result.return_url, undefined);
     },
   },
 ];

@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { signInSari } from '../../test/api_test_session';
 import { FakePaymentWebView } from '../../test/fakes/fake_payment_web_view';
 import { installFakeViews } from '../../test/fakes/fake_views';
-import { renderApp } from '../../test/render_app';
+import { pressHardwareBack, renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppText } from '../component/ui_kit/app_text';
 import { appStore } from '../store/app_store';
@@ -260,6 +260,52 @@ describe('the Snap page address and order id of a token answer', () => {
         requires_backend_polling: true,
       },
     ]);
+  });
+});
+
+describe('leaving the page', () => {
+  it('the back key sends the closing result once, and a late finish nothing more', async () => {
+    const results: PaymentResultMap[] = [];
+    const payment = await start(() =>
+      MidtransService.checkoutBooking({
+        bookingId: 106,
+        amount: 1000,
+        userId: 15,
+        onComplete: (r) => void results.push(r),
+      }),
+    );
+    await act(async () => view.load('about:blank'));
+    await act(async () => view.props?.onPageFinished(`${backend.url}/snap/v3/finish?transaction_status=settlement`));
+    await pressHardwareBack();
+    await act(async () => clock.advance(1000));
+    await payment.running;
+    expect(results).toHaveLength(1);
+    expect(results[0].return_url).toBeUndefined();
+    expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
+  });
+
+  it('the error cover\'s "Close" closes with the closing result; "Retry" reloads the first address', async () => {
+    const results: PaymentResultMap[] = [];
+    const payment = await start(() =>
+      MidtransService.checkoutBooking({
+        bookingId: 106,
+        amount: 1000,
+        userId: 15,
+        onComplete: (r) => void results.push(r),
+      }),
+    );
+    const first = view.props!.initialUrl;
+    await act(async () => view.load(first));
+    await act(async () => view.fail('net::ERR_CONNECTION_RESET'));
+    expect(screen.getByText('Failed to load payment page')).toBeOnTheScreen();
+    expect(screen.getByText('net::ERR_CONNECTION_RESET')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(view.loaded.at(-1)).toBe(first);
+    await act(async () => view.load(first));
+    await act(async () => view.fail('net::ERR_CONNECTION_RESET'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await payment.running;
+    expect(results.map((r) => r.message)).toEqual(['Payment processing - waiting for backend verification']);
   });
 });
 
