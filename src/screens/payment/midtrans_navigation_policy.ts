@@ -8,7 +8,7 @@ import { isLoopbackHost } from '../../utils/deployment_settings';
  */
 export type NavigationDecision = 'allow' | 'refuse' | 'external';
 
-const REFUSED_SCHEMES = new Set(['javascript', 'file', 'data', 'content', 'blob', 'http', 'about']);
+const REFUSED_SCHEMES = new Set(['javascript', 'file', 'data', 'content', 'blob']);
 
 /** The payment apps the page may hand the customer over to, by their link schemes and packages. */
 export const PAYMENT_APP_SCHEMES: ReadonlySet<string> = new Set([

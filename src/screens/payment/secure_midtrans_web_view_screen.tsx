@@ -58,7 +58,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill} testID="secure_midtrans_web_view_screen">
       <PaymentWebView
         testID="payment_web_view"
-        initialUrl={route.params.url}
+        initialUrl={state.firstUrl}
         onPageStarted={state.pageStarted}
         onPageFinished={state.pageFinished}
         onNavigationRequest={state.navigationRequest}

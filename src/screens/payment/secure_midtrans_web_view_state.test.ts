@@ -13,7 +13,7 @@ import {
 const PAGE = 'https://snap.example/snap/v3/redirection/tok';
 const FINISH = 'https://snap.example/snap/v3/finish?status_code=200&transaction_status=settlement';
 
-function setUp() {
+function setUp(url = PAGE) {
   const clock = new FakeClock();
   const launcher = new FakeUrlLauncher();
   const results: Record<string, unknown>[] = [];
@@ -32,7 +32,7 @@ function setUp() {
     },
   };
   const state = new SecureMidtransWebViewState(
-    { url: PAGE, orderId: 'ORD-1', amount: 250.75, onComplete: (r) => void results.push(r), paymentExpireAt: 'x' },
+    { url, orderId: 'ORD-1', amount: 250.75, onComplete: (r) => void results.push(r), paymentExpireAt: 'x' },
     {
       clock,
       launcher,
@@ -145,6 +145,16 @@ describe('page errors and reloads', () => {
     expect(t.state.retryCount).toBe(2);
     expect(t.loaded).toEqual([PAGE, PAGE]);
   });
+
+  it.each(['http://pay.example/snap', 'javascript:alert(1)', 'file:///sdcard/page.html'])(
+    'a refused first address %s is never loaded: the error cover shows, and a reload loads a blank page',
+    (url) => {
+      const t = setUp(url);
+      expect([t.state.firstUrl, t.state.hasError, t.state.isLoading]).toEqual(['about:blank', true, false]);
+      t.state.reload();
+      expect(t.loaded).toEqual(['about:blank']);
+    },
+  );
 
   it.each([
     ['net::ERR_BLOCKED_BY_ORB', false, 1],

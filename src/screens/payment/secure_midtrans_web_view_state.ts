@@ -39,6 +39,7 @@ export const OPENING_STORE = 'Membuka Google Play...';
 export const APP_NOT_INSTALLED = 'Aplikasi pembayaran belum terpasang. Membuka Google Play...';
 export const CANNOT_OPEN_APP = 'Tidak dapat membuka aplikasi. Silakan lanjutkan di halaman ini.';
 export const VERIFYING = 'Memverifikasi pembayaran...';
+export const REFUSED_ADDRESS = 'The payment page address is not allowed';
 
 const MAX_RELOADS = 2;
 const FINISH_SETTLE_MS = 250;
@@ -64,6 +65,17 @@ export class SecureMidtransWebViewState {
       { inputs: false, deps: false, view: false },
       { autoBind: true },
     );
+    // The first address obeys the page's rules too: a refused one is never loaded.
+    if (this.firstUrl !== inputs.url) {
+      this.isLoading = false;
+      this.hasError = true;
+      this.errorMessage = REFUSED_ADDRESS;
+    }
+  }
+
+  /** The address the page starts with and reloads: the payment page, or a blank page when its address is refused. */
+  get firstUrl(): string {
+    return decideNavigation(this.inputs.url, this.deps.backendOrigin) === 'allow' ? this.inputs.url : 'about:blank';
   }
 
   attach(view: PaymentWebViewHandle | null): void {
@@ -117,7 +129,7 @@ export class SecureMidtransWebViewState {
       this.isLoading = true;
       this.pageLoading = true;
     }
-    this.view?.loadUrl(this.inputs.url);
+    this.view?.loadUrl(this.firstUrl);
   }
 
   /** Back key, the round back button and "Close": the closing result (once), then the page closes. */
