@@ -127,4 +127,25 @@ export const tests = [
       assert.equal(closed.result.return_url, undefined);
     },
   },
+  {
+    name: 'payment gateway: the success overlay plays its sound, covers the app, then goes and completes',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      const sound = page.waitForRequest((request) => /applepay.*\.mp3/.test(request.url()));
+      await e2e(
+        page,
+        'showDialog',
+        'showPaymentSuccessOverlay',
+        'Payment successful! Your wallet will be updated automatically.',
+      );
+      await page.getByText('Transaksi Anda telah berhasil diproses').waitFor({ state: 'visible' });
+      await sound;
+      await page.getByTestId('payment_success_overlay').waitFor({ state: 'detached' });
+      assert.deepEqual(await e2e(page, 'dialogResult'), {
+        name: 'showPaymentSuccessOverlay',
+        done: true,
+        result: true,
+      });
+    },
+  },
 ];

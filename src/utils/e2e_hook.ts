@@ -8,6 +8,7 @@ import {
   type EnhancedConfirmationOptions,
 } from '../component/enhanced_confirmation_dialog';
 import { showSuccessDialog } from '../component/success_dialog';
+import { PaymentSuccessOverlay } from '../component/payment_success_overlay';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
@@ -59,6 +60,9 @@ const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
     return chosen;
   },
   showSuccessDialog,
+  /** Completes with true once the overlay has faded out and called its completion. */
+  showPaymentSuccessOverlay: (message: string) =>
+    new Promise<boolean>((resolve) => PaymentSuccessOverlay.show(message, () => resolve(true))),
   /**
    * Pays a booking on the gateway's page as the payment screen's pay button will: completes, once the page has
    * closed, with the result map it handed over (or the failure's message).
