@@ -29,6 +29,8 @@ import { FakeShareSheet } from './fakes/fake_share_sheet';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
 import { installFakeViews } from './fakes/fake_views';
+import { FakeDigests } from './fakes/fake_digests';
+import { FakeAssetAudio } from './fakes/fake_asset_audio';
 
 export type FakePlatform = {
   keyValueStore: FakeKeyValueStore;
@@ -60,6 +62,8 @@ export type FakePlatform = {
   mediaFiles: FakeMediaFiles;
   dateTimePickers: FakeDateTimePickers;
   clipboard: FakeClipboard;
+  digests: FakeDigests;
+  assetAudio: FakeAssetAudio;
 };
 
 /**
@@ -102,6 +106,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     mediaFiles: new FakeMediaFiles(),
     dateTimePickers: new FakeDateTimePickers(),
     clipboard: new FakeClipboard(),
+    digests: new FakeDigests(),
+    assetAudio: new FakeAssetAudio(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -131,6 +137,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     mediaFiles: () => fakes.mediaFiles,
     dateTimePickers: () => fakes.dateTimePickers,
     clipboard: () => fakes.clipboard,
+    digests: () => fakes.digests,
+    assetAudio: () => fakes.assetAudio,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -12,6 +12,7 @@ import { configurationTestRoutes } from './routes/configuration_test_routes.mjs'
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
+import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 
@@ -29,7 +30,7 @@ import { bookingTestRoutes } from './routes/booking_routes.mjs';
 /** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
 
 /** The paths the backend owns when it shares one origin with the web build. */
-export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/', '/__fakes__/'];
+export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/', '/__fakes__/', '/snap/'];
 
 export function isBackendPath(pathname) {
   return backendPathPrefixes.some((prefix) => pathname.startsWith(prefix));
@@ -225,6 +226,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     ...configurationTestRoutes,
     ...firebaseTestRoutes,
     ...userStatusTestRoutes,
+    ...snapTestRoutes,
     ...accountTestRoutes,
     ...bookingTestRoutes,
   ];

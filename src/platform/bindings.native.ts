@@ -110,4 +110,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_clipboard') = require('./device/device_clipboard');
     return new adapter.DeviceClipboard();
   },
+  digests: () => {
+    const adapter: typeof import('./expo_digests') = require('./expo_digests');
+    return new adapter.ExpoDigests();
+  },
+  assetAudio: () => {
+    const adapter: typeof import('./device/device_asset_audio') = require('./device/device_asset_audio');
+    return new adapter.DeviceAssetAudio();
+  },
 };

@@ -144,4 +144,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
     return new adapter.WebClipboard(window.navigator);
   },
+  digests: () => {
+    const adapter: typeof import('./expo_digests') = require('./expo_digests');
+    return new adapter.ExpoDigests();
+  },
+  assetAudio: () => {
+    const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
+    return new adapter.WebAssetAudio();
+  },
 };

@@ -25,6 +25,8 @@ import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
+import type { Digests } from './digests';
+import type { AssetAudio } from './asset_audio';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -59,6 +61,8 @@ export interface Facilities {
   mediaFiles: MediaFiles;
   dateTimePickers: DateTimePickers;
   clipboard: Clipboard;
+  digests: Digests;
+  assetAudio: AssetAudio;
 }
 
 export type FacilityName = keyof Facilities;

@@ -7,6 +7,8 @@ export interface UrlLauncher {
    * with false when nothing on the device can open it; fails when the launch itself fails.
    */
   openUrl(url: string): Promise<boolean>;
+  /** Whether anything on the device would open the address (a browser cannot tell for app links: false). */
+  canOpenUrl(url: string): Promise<boolean>;
   /** Opens a web page in a browser tab over the app, its toolbar in `toolbarColor`, showing the page title. */
   openInAppTab(url: string, options: { toolbarColor: ArgbColor }): Promise<void>;
 }

@@ -1,4 +1,12 @@
-import { backendHost, backendOrigin, firebaseWebConfig, usesFirebaseRemoteFakes } from './deployment_settings';
+import {
+  backendHost,
+  backendOrigin,
+  firebaseWebConfig,
+  paymentGatewayServerKey,
+  snapOrigin,
+  storePageUrl,
+  usesFirebaseRemoteFakes,
+} from './deployment_settings';
 
 describe('deployment settings', () => {
   const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;
@@ -88,5 +96,44 @@ describe('the Firebase web configuration', () => {
   it('refuses a configuration without the values Firebase needs', () => {
     configure({ API_KEY: 'key' });
     expect(() => firebaseWebConfig()).toThrow('lacks projectId, appId');
+  });
+});
+
+describe('the payment gateway settings', () => {
+  const names = ['EXPO_PUBLIC_SNAP_PRODUCTION_HOST', 'EXPO_PUBLIC_SNAP_SANDBOX_HOST', 'EXPO_PUBLIC_BACKEND_HOST'];
+  const saved = names.map((name) => process.env[name]);
+  afterEach(() =>
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    }),
+  );
+
+  it('defaults both Snap hosts to the backend, plain http only on loopback', () => {
+    names.forEach((name) => delete process.env[name]);
+    expect([snapOrigin(true), snapOrigin(false)]).toEqual(['http://127.0.0.1:8080', 'http://127.0.0.1:8080']);
+    process.env.EXPO_PUBLIC_BACKEND_HOST = 'api.tuvora.example';
+    expect(snapOrigin(false)).toBe('https://api.tuvora.example');
+  });
+
+  it('takes each host from its setting, and refuses one that is not a host', () => {
+    process.env.EXPO_PUBLIC_SNAP_PRODUCTION_HOST = 'app.gateway.example';
+    process.env.EXPO_PUBLIC_SNAP_SANDBOX_HOST = 'app.sandbox.gateway.example';
+    expect([snapOrigin(true), snapOrigin(false)]).toEqual([
+      'https://app.gateway.example',
+      'https://app.sandbox.gateway.example',
+    ]);
+    process.env.EXPO_PUBLIC_SNAP_SANDBOX_HOST = 'https://evil.example/x';
+    expect(() => snapOrigin(false)).toThrow('Snap host');
+  });
+
+  it("has a server key of the gateway's form by default", () => {
+    expect(paymentGatewayServerKey()).toMatch(/^.{14}[A-Za-z0-9-]{24}$/);
+  });
+
+  it('encodes a package name once into the store page', () => {
+    expect(storePageUrl('com.gojek.app&x=1')).toBe(
+      'https://play.google.com/store/apps/details?id=com.gojek.app%26x%3D1',
+    );
   });
 });

@@ -194,3 +194,31 @@ export function operatorCompanyName(): string {
 export function rateUsUrl(): string {
   return process.env.EXPO_PUBLIC_RATE_US_URL || storePageUrl('com.tuvora.customer');
 }
+
+/**
+ * The payment gateway's Snap page hosts (production and sandbox), where a payment page address is formed
+ * when the token answer names none. By default the fake backend's own host, which serves a fake Snap page.
+ */
+export function snapHost(production: boolean): string {
+  const host =
+    (production ? process.env.EXPO_PUBLIC_SNAP_PRODUCTION_HOST : process.env.EXPO_PUBLIC_SNAP_SANDBOX_HOST) ||
+    backendHost();
+  if (!HOST_PATTERN.test(host)) {
+    throw new Error(`The Snap host setting must be a host name with an optional port, not "${host}"`);
+  }
+  return host;
+}
+
+/** The origin of a Snap page host: https, or plain http for a loopback host (the fake Snap page). */
+export function snapOrigin(production: boolean): string {
+  const host = snapHost(production);
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
+}
+
+/**
+ * The gateway server key that signs wallet top-ups. A secret of the deployment: never logged or
+ * shown. By default the fake backend's sandbox key, which its top-up route checks signatures with.
+ */
+export function paymentGatewayServerKey(): string {
+  return process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_SERVER_KEY || 'SB-Mid-server-FakeTuvoraKey-0000000000';
+}

@@ -8,9 +8,11 @@ import {
   type EnhancedConfirmationOptions,
 } from '../component/enhanced_confirmation_dialog';
 import { showSuccessDialog } from '../component/success_dialog';
+import { PaymentSuccessOverlay } from '../component/payment_success_overlay';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
+import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../services/midtrans_service';
 import { lazySingleton } from './lazy_singleton';
 import { dashboardTabControl } from './navigation/dashboard_tab_control';
 import { navigationRef } from './navigation/navigation_ref';
@@ -58,6 +60,22 @@ const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
     return chosen;
   },
   showSuccessDialog,
+  /** Completes with true once the overlay has faded out and called its completion. */
+  showPaymentSuccessOverlay: (message: string) =>
+    new Promise<boolean>((resolve) => PaymentSuccessOverlay.show(message, () => resolve(true))),
+  /**
+   * Pays a booking on the gateway's page as the payment screen's pay button will: completes, once the page has
+   * closed, with the result map it handed over (or the failure's message).
+   */
+  checkoutBooking: async (checkout: Omit<BookingCheckout, 'onComplete'>) => {
+    let result: PaymentResultMap | undefined;
+    try {
+      await MidtransService.checkoutBooking({ ...checkout, onComplete: (map) => void (result = map) });
+    } catch (error) {
+      return { error: error instanceof Error ? error.message : String(error) };
+    }
+    return result;
+  },
 };
 
 const outcomes = lazySingleton(() => ({ screen: null as E2eOutcome | null, dialog: null as E2eOutcome | null }));

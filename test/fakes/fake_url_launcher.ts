@@ -1,17 +1,28 @@
 import type { UrlLauncher } from '../../src/platform/url_launcher';
 import type { ArgbColor } from '../../src/utils/colors';
 
-/** A launcher that records what it opened; `failWith` makes launches fail, `handled` false says nothing opened it. */
+/**
+ * A launcher that records what it opened; `failWith` makes launches fail, `handled` false says nothing opened it,
+ * and `openable` (when set) decides per address, for both the launch and `canOpenUrl`.
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly opened: string[] = [];
   readonly inAppTabs: { url: string; toolbarColor: ArgbColor }[] = [];
   handled = true;
   failWith: Error | null = null;
+  openable: ((url: string) => boolean) | null = null;
+  readonly asked: string[] = [];
 
   async openUrl(url: string): Promise<boolean> {
     if (this.failWith) throw this.failWith;
-    if (this.handled) this.opened.push(url);
-    return this.handled;
+    const handled = this.openable ? this.openable(url) : this.handled;
+    if (handled) this.opened.push(url);
+    return handled;
+  }
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.openable ? this.openable(url) : this.handled;
   }
 
   async openInAppTab(url: string, { toolbarColor }: { toolbarColor: ArgbColor }): Promise<void> {

@@ -4,6 +4,7 @@ import { FakeLottieView } from './fake_lottie_view';
 import { FakeShimmerMask } from './fake_shimmer_mask';
 import { FakeVideoControllerFactory } from './fake_video_controller';
 import { FakeVideoView } from './fake_video_view';
+import { FakePaymentWebView } from './fake_payment_web_view';
 
 export type FakeViews = {
   videoControllers: FakeVideoControllerFactory;
@@ -11,6 +12,7 @@ export type FakeViews = {
   shimmerMask: FakeShimmerMask;
   mapView: FakeMapView;
   lottie: FakeLottieView;
+  paymentWebView: FakePaymentWebView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -21,6 +23,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     shimmerMask: new FakeShimmerMask(),
     mapView: new FakeMapView(),
     lottie: new FakeLottieView(),
+    paymentWebView: new FakePaymentWebView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
@@ -28,6 +31,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     shimmerMask: () => fakes.shimmerMask.view,
     mapView: () => fakes.mapView.view,
     lottie: () => fakes.lottie.view,
+    paymentWebView: () => fakes.paymentWebView.view,
     ...overrides,
   });
   return fakes;

@@ -28,6 +28,7 @@ import { withdrawalRoutes } from './withdrawal_routes.mjs';
 import { zoneRoutes } from './zone_routes.mjs';
 
 import { aiDescriptionRoutes } from './ai_description_routes.mjs';
+import { snapRoutes } from './snap_routes.mjs';
 
 /** Every endpoint the fake backend answers, as [method, path, handler]; a new endpoint family joins here. */
 
@@ -61,4 +62,5 @@ export const allRoutes = [
   ...firebaseFakeRoutes,
   ...chatCompletionRoutes,
   ...aiDescriptionRoutes,
+  ...snapRoutes,
 ];

@@ -19,6 +19,10 @@ export class DeviceUrlLauncher implements UrlLauncher {
     }
   }
 
+  canOpenUrl(url: string): Promise<boolean> {
+    return Linking.canOpenURL(url);
+  }
+
   async openInAppTab(url: string, { toolbarColor }: { toolbarColor: ArgbColor }): Promise<void> {
     // Android reads "#RRGGBB" (or "#AARRGGBB"); a toolbar is opaque, so the alpha is left out.
     await WebBrowser.openBrowserAsync(url, { toolbarColor: toCssColor(toolbarColor).slice(0, 7), showTitle: true });

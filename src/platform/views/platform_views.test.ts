@@ -3,6 +3,7 @@ import { FakeLottieView } from '../../../test/fakes/fake_lottie_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
+import { FakePaymentWebView } from '../../../test/fakes/fake_payment_web_view';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
 
 function countingBindings() {
@@ -25,6 +26,7 @@ function countingBindings() {
       made.lottie++;
       return new FakeLottieView().view;
     },
+    paymentWebView: () => new FakePaymentWebView().view,
   };
   return { bindings, made };
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { MapView } from './map_view';
 import type { LottieViewProps } from './lottie_view';
+import type { PaymentWebView } from './payment_web_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
@@ -16,6 +17,7 @@ export interface PlatformViews {
   shimmerMask: ComponentType<ShimmerMaskProps>;
   mapView: MapView;
   lottie: ComponentType<LottieViewProps>;
+  paymentWebView: PaymentWebView;
 }
 
 export type ViewName = keyof PlatformViews;

@@ -22,4 +22,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_lottie_view') = require('./device_lottie_view');
     return view.DeviceLottieView;
   },
+  paymentWebView: () => {
+    const view: typeof import('./device_payment_web_view') = require('./device_payment_web_view');
+    return view.DevicePaymentWebView;
+  },
 };

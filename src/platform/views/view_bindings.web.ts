@@ -23,4 +23,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_lottie_view') = require('./web_lottie_view');
     return view.WebLottieView;
   },
+  paymentWebView: () => {
+    const view: typeof import('./web_payment_web_view') = require('./web_payment_web_view');
+    return view.WebPaymentWebView;
+  },
 };

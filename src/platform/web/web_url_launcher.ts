@@ -13,6 +13,10 @@ export class WebUrlLauncher implements UrlLauncher {
     return true;
   }
 
+  async canOpenUrl(url: string): Promise<boolean> {
+    return /^https?:/i.test(url);
+  }
+
   async openInAppTab(url: string): Promise<void> {
     this.window.open(url, '_blank', 'noopener');
   }

@@ -101,6 +101,28 @@ export type ScreenParams = {
   SearchServiceScreen: { featuredList?: ServiceData[]; initialSearchText?: string } | undefined;
   /** The service filter over the current filter store; without the category tab for a category's list. */
   FilterScreen: { isFromCategory: boolean };
+  /** The gateway's payment page; `onComplete` hears the one (always pending) result before the page closes. */
+  SecureMidtransWebViewScreen: {
+    url: string;
+    orderId: string;
+    amount: number;
+    onComplete: (result: Record<string, unknown>) => void;
+    paymentExpireAt?: string;
+  };
+  /** The confirmation of a cash payment with the provider's PIN; the caller works out every amount. */
+  CashPaymentPinScreen: {
+    bookingId: string;
+    providerId?: string;
+    amount?: number;
+    /** Awaited after "Selesai"; none where nobody but the opener waits (the value it closes with tells). */
+    onSuccess?: (verification: Record<string, unknown>) => Promise<void> | void;
+    bookingTotal: number;
+    totalPaidBefore: number;
+    remainingBefore: number;
+    paidNow: number;
+    totalPaidAfter: number;
+    remainingAfter: number;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -158,6 +180,9 @@ export type ScreenResults = {
   SearchServiceScreen: never;
   /** True after "Apply" and "Clear Filter": the list reloads; none after back. */
   FilterScreen: boolean;
+  SecureMidtransWebViewScreen: never;
+  /** The verification data after "Selesai", `{ cancel_cash: true }` after a cancelled cash payment, else none. */
+  CashPaymentPinScreen: Record<string, unknown>;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -99,6 +99,11 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   ViewAllServiceScreen: onDemand(() => import('../../screens/service/view_all_service_screen'), 'ViewAllServiceScreen'),
   SearchServiceScreen: onDemand(() => import('../../screens/service/search_service_screen'), 'SearchServiceScreen'),
   FilterScreen: onDemand(() => import('../../screens/filter/filter_screen'), 'FilterScreen'),
+  SecureMidtransWebViewScreen: onDemand(
+    () => import('../../screens/payment/secure_midtrans_web_view_screen'),
+    'SecureMidtransWebViewScreen',
+  ),
+  CashPaymentPinScreen: onDemand(() => import('../../screens/payment/cash_payment_pin_screen'), 'CashPaymentPinScreen'),
 };
 
 /**

@@ -1,0 +1,150 @@
+import { createHash, randomUUID } from 'node:crypto';
+
+import { errorReply, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
+import { backendDateTime, isId } from '../route_helpers.mjs';
+import { signedInAccount } from '../sessions.mjs';
+
+// The payment gateway's side: the backend's two Snap token endpoints and a fake Snap page on this origin. Each
+// token opens an order in state.snap_orders ({ snap_token, order_id, kind, amount, outcome }); the page offers
+// settle, pending, deny and expire, records the outcome and goes to the finish address. A test control sets an
+// outcome without a click; the page notices within half a second.
+
+/** The sandbox server key the app signs top-ups with by default (its EXPO_PUBLIC_PAYMENT_GATEWAY_SERVER_KEY). */
+export const FAKE_GATEWAY_SERVER_KEY = 'SB-Mid-server-FakeTuvoraKey-0000000000';
+
+const OUTCOMES = {
+  settlement: '200',
+  pending: '201',
+  deny: '202',
+  expire: '407',
+};
+
+const ordersOf = (state) => (state.snap_orders ??= []);
+
+const pageOrigin = (req) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+function openOrder(state, req, order) {
+  const snapToken = randomUUID();
+  ordersOf(state).push({ snap_token: snapToken, outcome: null, ...order });
+  return { snap_token: snapToken, redirect_url: `${pageOrigin(req)}/snap/v3/redirection/${snapToken}` };
+}
+
+function bookingToken({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  if (!isId(body?.booking_id) || typeof body?.amount !== 'number') {
+    return errorReply(422, 'The booking id and amount fields are required.');
+  }
+  const booking = state.bookings.find((e) => e.booking.id === body.booking_id && e.booking.customer_id === account.id);
+  if (!booking) return jsonReply({ status: false, message: 'Booking not found.' });
+  const orderId = `BOOKING-${body.booking_id}-${Date.now()}`;
+  const expiry = backendDateTime(new Date(Date.now() + 24 * 3600 * 1000));
+  const page = openOrder(state, req, { order_id: orderId, kind: 'booking', amount: body.amount });
+  return jsonReply({
+    status: true,
+    message: 'Snap token generated.',
+    data: { ...page, order_id: orderId, payment_expire_at: expiry },
+  });
+}
+
+function topUpToken({ req, body, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const { amount, order_id: orderId, signature_key: signature } = body ?? {};
+  if (typeof amount !== 'number' || typeof orderId !== 'string') {
+    return errorReply(422, 'The amount and order id fields are required.');
+  }
+  const expected = createHash('sha512')
+    .update(`${orderId}200${amount}${FAKE_GATEWAY_SERVER_KEY}`, 'utf8')
+    .digest('hex');
+  if (signature !== expected) return jsonReply({ status: false, message: 'Invalid signature.' });
+  const page = openOrder(state, req, { order_id: orderId, kind: 'topup', amount });
+  return jsonReply({ status: true, message: 'Snap token generated.', data: { ...page, order_id: orderId } });
+}
+
+const escapeHtml = (text) =>
+  String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+// In the app's frame the page cannot go anywhere unasked: it posts the address to the app, which loads it.
+const NAVIGATE_SCRIPT = `
+function go(url) {
+  var absolute = new URL(url, location.href).href;
+  if (window.parent !== window) window.parent.postMessage({ type: 'tuvora-payment-navigation', url: absolute }, '*');
+  else location.href = absolute;
+}`;
+
+function snapPage({ params, state }) {
+  const order = ordersOf(state).find((o) => o.snap_token === params.token);
+  if (!order) return rawReply(404, '<!doctype html><title>Snap</title><p>Unknown payment.</p>', 'text/html');
+  const token = JSON.stringify(order.snap_token);
+  const buttons = Object.keys(OUTCOMES)
+    .map((outcome) => `<button type="button" onclick="choose('${outcome}')">${outcome}</button>`)
+    .join('\n');
+  const html = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Snap payment</title></head>
+<body>
+<h1>Pay ${escapeHtml(order.amount)}</h1>
+<p>Order ${escapeHtml(order.order_id)}</p>
+${buttons}
+<script>
+${NAVIGATE_SCRIPT}
+var token = ${token};
+var finished = false;
+function finish(outcome) {
+  if (finished) return;
+  finished = true;
+  go('/snap/v3/finish?order_id=' + encodeURIComponent(${JSON.stringify(order.order_id)}) +
+    '&status_code=' + ({ settlement: '200', pending: '201', deny: '202', expire: '407' })[outcome] +
+    '&transaction_status=' + outcome);
+}
+function choose(outcome) {
+  fetch('/snap/v3/outcome/' + token, { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome: outcome }) }).then(function () { finish(outcome); });
+}
+setInterval(function () {
+  fetch('/snap/v3/outcome/' + token).then(function (r) { return r.json(); }).then(function (answer) {
+    if (answer.outcome) finish(answer.outcome);
+  });
+}, 500);
+</script>
+</body></html>`;
+  return rawReply(200, html, 'text/html; charset=utf-8');
+}
+
+function finishPage({ query }) {
+  const status = escapeHtml(query.get('transaction_status') ?? '');
+  return rawReply(200, `<!doctype html><title>Snap</title><p>Payment ${status}. Back to the app.</p>`, 'text/html');
+}
+
+function recordOutcome(state, token, outcome) {
+  const order = ordersOf(state).find((o) => o.snap_token === token || o.order_id === token);
+  if (!order) return errorReply(404, 'Unknown payment.');
+  if (!Object.hasOwn(OUTCOMES, outcome)) return errorReply(422, `Unknown outcome: ${outcome}`);
+  order.outcome = outcome;
+  return jsonReply({ status: true, order_id: order.order_id, outcome });
+}
+
+function outcomeOf({ params, state }) {
+  const order = ordersOf(state).find((o) => o.snap_token === params.token);
+  return order ? jsonReply({ outcome: order.outcome }) : errorReply(404, 'Unknown payment.');
+}
+
+/** @type {import("../fake_backend.mjs").Route[]} */
+export const snapRoutes = [
+  ['POST', '/api/booking/generate-payment-token', bookingToken],
+  ['POST', '/api/wallet/generate-topup-token', topUpToken],
+  ['GET', '/snap/v3/redirection/:token', snapPage],
+  ['GET', '/snap/v3/finish', finishPage],
+  ['GET', '/snap/v3/outcome/:token', outcomeOf],
+  ['POST', '/snap/v3/outcome/:token', ({ params, body, state }) => recordOutcome(state, params.token, body?.outcome)],
+];
+
+/** Sets an order's outcome (by `order_id` or `snap_token`) as if the customer had chosen it on the page. */
+export const snapTestRoutes = [
+  [
+    'POST',
+    '/__test__/snap-outcome',
+    ({ body, state }) => recordOutcome(state, body?.order_id ?? body?.snap_token, body?.outcome),
+  ],
+  ['GET', '/__test__/snap-orders', ({ state }) => jsonReply(ordersOf(state))],
+];

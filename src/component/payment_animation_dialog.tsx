@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { platformView } from '../platform/views/platform_views';
+import { toCssColor } from '../utils/colors';
+import { AppText } from './ui_kit/app_text';
+import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
+
+/** How a payment stands, as the payment dialog shows it. */
+export enum PaymentStatus {
+  success,
+  pending,
+  failed,
+}
+
+/** "PaymentStatus." and the member's name. */
+export const paymentStatusText = (status: PaymentStatus) => `PaymentStatus.${PaymentStatus[status]}`;
+
+const successAnimation = require('./lottie/payment_success.json');
+const pendingAnimation = require('./lottie/payment_pending.json');
+
+const TITLES: Record<PaymentStatus, { text: string; color: string }> = {
+  [PaymentStatus.success]: { text: 'Pembayaran Berhasil!', color: '#2E7D32' },
+  [PaymentStatus.pending]: { text: 'Memproses Pembayaran...', color: '#1565C0' },
+  [PaymentStatus.failed]: { text: 'Pembayaran Gagal!', color: '#D32F2F' },
+};
+
+function PaymentAnimationView({
+  status,
+  message,
+  close,
+}: {
+  status: PaymentStatus;
+  message: string;
+  close: CloseDialog<unknown>;
+}) {
+  const theme = useAppTheme();
+  const Lottie = platformView('lottie');
+  const title = TITLES[status];
+  return (
+    <View testID="payment_animation_dialog" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <View style={styles.animation}>
+        {status === PaymentStatus.failed ? (
+          <MaterialIcons name="error-outline" size={96} color={title.color} />
+        ) : (
+          <Lottie
+            source={status === PaymentStatus.pending ? pendingAnimation : successAnimation}
+            width={120}
+            height={120}
+            loop={status === PaymentStatus.pending}
+          />
+        )}
+      </View>
+      <AppText weight="bold" style={[styles.title, { color: title.color }]}>
+        {title.text}
+      </AppText>
+      <AppText variant="secondary" style={styles.message}>
+        {message}
+      </AppText>
+      {status !== PaymentStatus.pending && (
+        <Pressable
+          testID="payment_animation_ok"
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          onPress={() => close()}
+          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.buttonText}>
+            OK
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+// The pending dialog shown now, which `dismiss` takes away; dialogs are not navigator routes, so closing the
+// topmost route would close a screen instead.
+let shownPending: CloseDialog<unknown> | null = null;
+
+function show(status: PaymentStatus, message: string): void {
+  let closeThis: CloseDialog<unknown> | null = null;
+  const shown = showDialog(
+    (close) => {
+      // The host draws a dialog again on every change of its stack; only the first drawing announces it.
+      if (closeThis === null && status === PaymentStatus.pending) shownPending = close;
+      closeThis = close;
+      return <PaymentAnimationView status={status} message={message} close={close} />;
+    },
+    { dismissible: false, backDismiss: true },
+  );
+  void shown.then(() => {
+    if (shownPending !== null && shownPending === closeThis) shownPending = null;
+  });
+}
+
+export const PaymentAnimationDialog = {
+  /** A payment still being processed: no button; it stays until `dismiss` (or the back key). Returns at once. */
+  showPending(message: string): void {
+    show(PaymentStatus.pending, message);
+  },
+  /** A payment that failed, with "OK". Returns at once. */
+  showFailed(message: string): void {
+    show(PaymentStatus.failed, message);
+  },
+  /** Takes the pending dialog away when one is shown; otherwise does nothing. */
+  dismiss(): void {
+    const close = shownPending;
+    shownPending = null;
+    close?.();
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, padding: 24, alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 420 },
+  animation: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
+  message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: 'white' },
+});

@@ -1,0 +1,70 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import type { PaymentTypeChangedException } from '../../../model/payment_type_changed_exception';
+import { pop } from '../../../utils/navigation/navigator';
+import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
+
+const ORANGE = '#EF6C00';
+
+/** The name the customer knows a payment type by. */
+export function paymentTypeName(type: string): string {
+  const lower = type.toLowerCase();
+  if (lower === 'wallet') return 'Wallet';
+  if (lower === 'midtrans') return 'Pembayaran Online';
+  return type.toUpperCase();
+}
+
+function PaymentTypeChangedView({ error, onBack }: { error: PaymentTypeChangedException; onBack: () => void }) {
+  return (
+    <PaymentDialogCard testID="payment_type_changed_dialog" style={styles.card}>
+      <View style={styles.title}>
+        <MaterialIcons name="info" size={24} color={ORANGE} />
+        <AppText weight="bold" style={styles.titleText}>
+          Metode Pembayaran Berubah
+        </AppText>
+      </View>
+      <AppText>Metode pembayaran untuk booking ini sudah berubah.</AppText>
+      <View style={[styles.box, styles.orange]}>
+        <MaterialIcons name="payment" size={20} color={ORANGE} />
+        <AppText style={styles.boxText}>{`Metode pembayaran baru: ${paymentTypeName(error.newPaymentType)}`}</AppText>
+      </View>
+      <View style={[styles.box, styles.grey]}>
+        <MaterialIcons name="info-outline" size={20} color="#616161" />
+        <AppText variant="secondary" style={styles.boxText}>
+          Metode pembayaran cash untuk booking ini sudah berubah. Silakan kembali ke detail booking dan pilih metode
+          terbaru.
+        </AppText>
+      </View>
+      <PaymentDialogButton
+        testID="payment_type_changed_back"
+        label="Kembali ke Detail Booking"
+        color={ORANGE}
+        onPress={onBack}
+      />
+    </PaymentDialogCard>
+  );
+}
+
+export const PaymentTypeChangedDialog = {
+  /** Tells the customer the booking is paid another way now; its button closes it and the page under it. */
+  async show(error: PaymentTypeChangedException): Promise<void> {
+    const back = await showDialog<boolean>(
+      (close) => <PaymentTypeChangedView error={error} onBack={() => close(true)} />,
+      { dismissible: false, backDismiss: false },
+    );
+    if (back) pop();
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'stretch', gap: 12 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { fontSize: 18 },
+  box: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, alignItems: 'center' },
+  orange: { backgroundColor: '#FFF3E0' },
+  grey: { backgroundColor: '#F5F5F5' },
+  boxText: { flex: 1, fontSize: 14 },
+});

@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppText } from '../../component/ui_kit/app_text';
+import { facility } from '../../platform/platform';
+import { platformView } from '../../platform/views/platform_views';
+import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view';
+import { toast } from '../../store/toast_state';
+import { backendOrigin } from '../../utils/deployment_settings';
+import { devLog } from '../../utils/log';
+import { pop } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { SecureMidtransWebViewState } from './secure_midtrans_web_view_state';
+
+const GREEN = '#2E7D32';
+
+/** The gateway's payment page inside the app; whichever way the customer leaves, one pending result. */
+export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebViewScreen({
+  route,
+}: ScreenProps<'SecureMidtransWebViewScreen'>) {
+  const navigation = useContext(NavigationContext);
+  const [state] = useState(
+    () =>
+      new SecureMidtransWebViewState(route.params, {
+        clock: facility('clock'),
+        launcher: facility('urlLauncher'),
+        backendOrigin: backendOrigin(),
+        snack: (text) => toast(text),
+        close: () => pop(),
+      }),
+  );
+  const PaymentWebView = platformView('paymentWebView');
+  const attach = useCallback((handle: PaymentWebViewHandle | null) => state.attach(handle), [state]);
+
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active') state.resumed();
+    });
+    // The back key is never refused: the closing result, then the page closes.
+    const back = facility('backButton').addListener(() => {
+      if (navigation && !navigation.isFocused()) return false;
+      devLog('🎬 DEBUG: WillPopScope onWillPop dipanggil');
+      state.userClose();
+      return true;
+    });
+    return () => {
+      lifecycle.remove();
+      back.remove();
+      state.dispose();
+    };
+  }, [state, navigation]);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill} testID="secure_midtrans_web_view_screen">
+      <PaymentWebView
+        testID="payment_web_view"
+        initialUrl={state.firstUrl}
+        onPageStarted={state.pageStarted}
+        onPageFinished={state.pageFinished}
+        onNavigationRequest={state.navigationRequest}
+        onResourceError={state.resourceError}
+        handleRef={attach}
+      />
+      <Pressable
+        testID="payment_page_back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.round, styles.backButton]}
+        onPress={() => {
+          devLog('🎬 DEBUG: Floating back button diklik');
+          state.userClose();
+        }}
+      >
+        <MaterialIcons name="arrow-back" size={22} color={GREEN} />
+      </Pressable>
+      {state.hasError && (
+        <Pressable
+          testID="payment_page_reload"
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          style={[styles.round, styles.reloadButton]}
+          onPress={state.reload}
+        >
+          <MaterialIcons name="refresh" size={24} color="#333333" />
+        </Pressable>
+      )}
+      {state.isLoading && (
+        <View style={styles.cover} testID="payment_page_loading">
+          <ActivityIndicator />
+          <AppText style={styles.loadingText}>Loading payment page...</AppText>
+        </View>
+      )}
+      {state.hasError && (
+        <View style={styles.cover} testID="payment_page_error">
+          <MaterialIcons name="error" size={64} color="#D32F2F" />
+          <AppText weight="bold" style={styles.errorTitle}>
+            Failed to load payment page
+          </AppText>
+          <AppText style={styles.errorText}>{state.errorMessage}</AppText>
+          <Pressable
+            testID="payment_page_retry"
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            style={styles.retry}
+            onPress={state.reload}
+          >
+            <AppText style={styles.retryText}>Retry</AppText>
+          </Pressable>
+          <Pressable
+            testID="payment_page_close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={state.userClose}
+          >
+            <AppText style={styles.closeText}>Close</AppText>
+          </Pressable>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'white' },
+  round: {
+    position: 'absolute',
+    top: 8,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  backButton: { right: 8 },
+  reloadButton: { left: 8 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+  },
+  loadingText: { fontSize: 16 },
+  errorTitle: { fontSize: 18 },
+  errorText: { fontSize: 14, color: 'grey', textAlign: 'center' },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: GREEN },
+  retryText: { color: 'white' },
+  closeText: { fontSize: 14 },
+});

@@ -1,0 +1,181 @@
+import type { JsonObject, JsonValue } from '../model/json_reading';
+import { textForm } from '../model/json_reading';
+import { decodeBodyText } from '../network/decode_body_text';
+import { facility } from '../platform/platform';
+import { appStore } from '../store/app_store';
+import { backendOrigin, snapOrigin } from '../utils/deployment_settings';
+import { devLog, log } from '../utils/log';
+import { generateMidtransSignature } from '../utils/midtrans_signature_helper';
+import { pushForResult } from '../utils/navigation/navigator';
+
+/** What a payment page hands back: always pending, to be verified with the backend. */
+export type PaymentResultMap = Record<string, unknown>;
+
+export type PaymentResultHandler = (result: PaymentResultMap) => void | Promise<void>;
+
+export interface BookingCheckout {
+  bookingId: number;
+  /** What the gateway is to charge, the fee included when there is one. */
+  amount: number;
+  userId: number;
+  paymentFeeAmount?: number | null;
+  paymentFeeBaseAmount?: number | null;
+  paymentFeeTotalAmount?: number | null;
+  onComplete: PaymentResultHandler;
+}
+
+export interface TopUpCheckout {
+  userId: number;
+  amount: number;
+  onComplete: PaymentResultHandler;
+}
+
+const PENDING_MESSAGE = 'Payment processing - waiting for backend verification';
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const positive = (value: number | null | undefined): value is number => typeof value === 'number' && value > 0;
+
+/**
+ * A token request, sent as plain HTTP with its own three headers: not through the common client, so no
+ * re-login after a 401 and no common status mapping. Completes with the answer's `data`.
+ */
+async function requestToken(path: string, body: JsonObject, refusal: (message: string | null) => string) {
+  const token = appStore().token;
+  if (!token) throw new Error('Authentication token not found');
+  const response = await fetch(`${backendOrigin()}/api/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (response.status !== 200 && response.status !== 201) {
+    throw new Error(`Backend API failed with status: ${response.status}`);
+  }
+  const answer: JsonValue = JSON.parse(decodeBodyText(bytes, response.headers.get('content-type')));
+  if (!isObject(answer)) throw new TypeError(`${path}: the answer is not a JSON object`);
+  const data = Object.hasOwn(answer, 'data') ? answer.data : null;
+  if (answer.status !== true || !isObject(data)) {
+    throw new Error(refusal(Object.hasOwn(answer, 'message') ? textForm(answer.message) : null));
+  }
+  return data;
+}
+
+function bookingTokenBody(checkout: BookingCheckout, now: number): JsonObject {
+  const body: JsonObject = {
+    booking_id: checkout.bookingId,
+    amount: Math.trunc(checkout.amount),
+    user_id: checkout.userId,
+    force_payment_selection: true,
+    disable_auto_payment: true,
+    retry_timestamp: now,
+  };
+  if (positive(checkout.paymentFeeAmount)) {
+    body.payment_fee_amount = Math.trunc(checkout.paymentFeeAmount);
+    if (positive(checkout.paymentFeeBaseAmount))
+      body.payment_fee_base_amount = Math.trunc(checkout.paymentFeeBaseAmount);
+    if (positive(checkout.paymentFeeTotalAmount)) {
+      body.payment_fee_total_amount = Math.trunc(checkout.paymentFeeTotalAmount);
+    }
+  }
+  return body;
+}
+
+function _generateBookingSnapTokenViaBackend(body: JsonObject): Promise<JsonObject> {
+  return requestToken('booking/generate-payment-token', body, (m) => `Backend error: ${m ?? 'Unknown'}`);
+}
+
+function _generateSnapTokenViaBackend(body: JsonObject): Promise<JsonObject> {
+  return requestToken('wallet/generate-topup-token', body, (m) => `Backend API error: ${m ?? 'Unknown error'}`);
+}
+
+const ownText = (data: JsonObject, key: string) => (Object.hasOwn(data, key) ? textForm(data[key]) : null);
+
+/** The Snap page of a token answer: its own address, else the page of the token on the chosen Snap host. */
+function snapPageUrl(data: JsonObject, snapToken: string): string {
+  const given = ownText(data, 'redirect_url') || ownText(data, 'snap_redirect_url');
+  if (given) return given;
+  const production =
+    data.is_production === true ||
+    data.is_production === 1 ||
+    ownText(data, 'environment')?.toLowerCase() === 'production';
+  return `${snapOrigin(production)}/snap/v3/redirection/${snapToken}`;
+}
+
+// The caller's handling starts while the page is still open and is not waited for; its failure is only logged.
+function handOver(onComplete: PaymentResultHandler, result: PaymentResultMap): void {
+  try {
+    void Promise.resolve(onComplete(result)).catch((error: unknown) => log('Payment result handling failed:', error));
+  } catch (error) {
+    log('Payment result handling failed:', error);
+  }
+}
+
+/** Pays (part of) a booking on the Snap page; completes once the page has closed. */
+async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
+  const data = await _generateBookingSnapTokenViaBackend(bookingTokenBody(checkout, facility('clock').now()));
+  const snapToken = ownText(data, 'snap_token');
+  if (!snapToken) throw new Error('Failed to generate booking snap token');
+  const orderId = ownText(data, 'order_id') || `BOOKING-${checkout.bookingId}-${facility('clock').now()}`;
+  devLog(`🎬 DEBUG: Using order_id: ${orderId}`);
+  const hasExpiry = Object.hasOwn(data, 'payment_expire_at') && data.payment_expire_at !== null;
+  const expiry = hasExpiry ? data.payment_expire_at : undefined;
+  await pushForResult('SecureMidtransWebViewScreen', {
+    url: snapPageUrl(data, snapToken),
+    orderId,
+    amount: checkout.amount,
+    paymentExpireAt: hasExpiry ? (textForm(expiry) ?? undefined) : undefined,
+    onComplete: (page) => {
+      const result: PaymentResultMap = { ...page };
+      Object.assign(result, {
+        status: 'pending',
+        transaction_id: orderId,
+        message: PENDING_MESSAGE,
+        amount: checkout.amount,
+        requires_backend_polling: true,
+      });
+      if (hasExpiry) result.payment_expire_at = expiry;
+      else delete result.payment_expire_at;
+      handOver(checkout.onComplete, result);
+    },
+  });
+}
+
+/** Tops up the customer's wallet on the Snap page; completes once the page has closed. */
+async function checkout({ userId, amount, onComplete }: TopUpCheckout): Promise<void> {
+  const grossAmount = Math.trunc(amount);
+  const requestOrderId = `WALLET-${userId}-${facility('clock').now()}`;
+  const data = await _generateSnapTokenViaBackend({
+    amount: grossAmount,
+    user_id: userId,
+    order_id: requestOrderId,
+    signature_key: await generateMidtransSignature(String(grossAmount), requestOrderId),
+    force_payment_selection: true,
+    disable_auto_payment: true,
+  });
+  const snapToken = ownText(data, 'snap_token');
+  if (!snapToken) throw new Error('Failed to generate snap token');
+  const orderId = ownText(data, 'order_id') ?? requestOrderId;
+  await pushForResult('SecureMidtransWebViewScreen', {
+    url: snapPageUrl(data, snapToken),
+    orderId,
+    amount,
+    onComplete: () =>
+      handOver(onComplete, {
+        status: 'pending',
+        transaction_id: orderId,
+        message: PENDING_MESSAGE,
+        amount,
+        requires_backend_polling: true,
+      }),
+  });
+}
+
+/** The app's client of the payment gateway's Snap page. */
+export const MidtransService = {
+  checkoutBooking,
+  checkout,
+  _generateBookingSnapTokenViaBackend,
+  _generateSnapTokenViaBackend,
+};
