@@ -72,6 +72,13 @@ export type ScreenParams = {
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
   ProfileFragment: undefined;
+  /** The assistant's conversation; a topic is sent as the first message. */
+  AiAssistantChatScreen: { initialTopic?: string | null } | undefined;
+  NotificationScreen: undefined;
+  /** One booking of the customer; the flags say a payment screen opened it. */
+  BookingDetailScreen: { bookingId: number; isFromAdvancePayment?: boolean; isFromPayment?: boolean };
+  /** The service search; the services are its recommendations while nothing is searched. */
+  SearchServiceScreen: { services: ServiceData[]; searchText?: string };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -119,6 +126,10 @@ export type ScreenResults = {
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;
+  AiAssistantChatScreen: never;
+  NotificationScreen: never;
+  BookingDetailScreen: never;
+  SearchServiceScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -88,6 +88,13 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),
+  AiAssistantChatScreen: onDemand(
+    () => import('../../screens/ai_assistant/ai_assistant_chat_screen'),
+    'AiAssistantChatScreen',
+  ),
+  NotificationScreen: onDemand(() => import('../../screens/notification/notification_screen'), 'NotificationScreen'),
+  BookingDetailScreen: onDemand(() => import('../../screens/booking/booking_detail_screen'), 'BookingDetailScreen'),
+  SearchServiceScreen: onDemand(() => import('../../screens/service/search_service_screen'), 'SearchServiceScreen'),
 };
 
 /**

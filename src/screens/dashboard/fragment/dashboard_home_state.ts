@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureText } from '../../../model/app_failure';
 import type { CategoryData } from '../../../model/category_data';
@@ -103,6 +103,8 @@ export class DashboardHomeState {
   configurations: Scoped<ConfigurationsResponse> | null = null;
   fallbackCategories: CategoryData[] = [];
   locationMetadata: LocationMetadata | null = null;
+  /** How many loads began: sections that fetch for themselves are keyed by it, so each reload fetches once. */
+  loads = 0;
   private mounted = true;
   private loadId = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -111,8 +113,10 @@ export class DashboardHomeState {
     const scope = currentScopeKey();
     const copy = scope === 'all' ? lastLoaded().cachedDashboardResponse : null;
     this.result = copy ? { answer: copy } : null;
-    makeObservable<DashboardHomeState, 'show'>(this, {
+    makeObservable<DashboardHomeState, 'show' | 'countLoad'>(this, {
       result: observableRef,
+      loads: observable,
+      countLoad: action,
       configurations: observableRef,
       fallbackCategories: observableRef,
       locationMetadata: observableRef,
@@ -135,6 +139,10 @@ export class DashboardHomeState {
     this.locationMetadata = null;
   }
 
+  private countLoad(): void {
+    this.loads += 1;
+  }
+
   private show(result: HomeResult): void {
     this.result = result;
   }
@@ -148,6 +156,7 @@ export class DashboardHomeState {
   /** Loads the home data for the current area; resolves once the backend request (if any) has started. */
   async init(): Promise<void> {
     const id = ++this.loadId;
+    this.countLoad();
     const store = appStore();
     const scope = currentScopeKey();
     const all = scope === 'all';
