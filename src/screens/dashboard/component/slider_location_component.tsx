@@ -235,7 +235,8 @@ const LocationRow = observer(function LocationRow({
 });
 
 const styles = StyleSheet.create({
-  box: { height: SLIDER_BOX_HEIGHT },
+  // Above the sections after it: the location line hangs over them.
+  box: { height: SLIDER_BOX_HEIGHT, zIndex: 1 },
   dots: {
     position: 'absolute',
     left: 0,
