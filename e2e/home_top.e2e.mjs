@@ -49,8 +49,8 @@ export const tests = [
       // The next opening starts with an empty search and ticks the zone.
       await line.click();
       assert.equal(await sheet.getByLabel('Cari kota/area').inputValue(), '');
-      const zoneRow = sheet.getByRole('button', { name: 'Jakarta Timur' });
-      assert.equal(await zoneRow.getAttribute('aria-selected'), 'true');
+      await sheet.getByTestId('zone_selection_zone_2_tick').waitFor({ state: 'visible' });
+      assert.equal(await sheet.getByTestId('zone_selection_all_tick').count(), 0);
     },
   },
   {

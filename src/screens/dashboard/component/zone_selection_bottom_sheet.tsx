@@ -44,7 +44,9 @@ function ChoiceRow({
     >
       <MaterialIcons name={icon} size={22} color="#808080" />
       <AppText style={styles.rowText}>{label}</AppText>
-      {ticked ? <MaterialIcons name="check" size={22} color={toCssColor(primaryColor())} /> : null}
+      {ticked ? (
+        <MaterialIcons testID={`${testID}_tick`} name="check" size={22} color={toCssColor(primaryColor())} />
+      ) : null}
     </Pressable>
   );
 }
