@@ -203,7 +203,7 @@ const HomeSections = observer(function HomeSections({
       ) : null}
       {appStore().isLoggedIn ? (
         <View style={styles.above16}>
-          <OngoingHandymanWidget key={`ongoing_${state.loads}`} />
+          <OngoingHandymanWidget key={`ongoing_${state.reloads}`} />
         </View>
       ) : null}
       <View style={styles.gap8} />

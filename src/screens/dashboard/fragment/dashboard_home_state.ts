@@ -103,8 +103,12 @@ export class DashboardHomeState {
   configurations: Scoped<ConfigurationsResponse> | null = null;
   fallbackCategories: CategoryData[] = [];
   locationMetadata: LocationMetadata | null = null;
-  /** How many loads began: sections that fetch for themselves are keyed by it, so each reload fetches once. */
-  loads = 0;
+  /**
+   * How many times the page began to load again after its first load: sections that fetch for
+   * themselves are keyed by it, so they fetch once when shown and once per reload.
+   */
+  reloads = 0;
+  private loadedOnce = false;
   private mounted = true;
   private loadId = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -113,10 +117,10 @@ export class DashboardHomeState {
     const scope = currentScopeKey();
     const copy = scope === 'all' ? lastLoaded().cachedDashboardResponse : null;
     this.result = copy ? { answer: copy } : null;
-    makeObservable<DashboardHomeState, 'show' | 'countLoad'>(this, {
+    makeObservable<DashboardHomeState, 'show' | 'countReload'>(this, {
       result: observableRef,
-      loads: observable,
-      countLoad: action,
+      reloads: observable,
+      countReload: action,
       configurations: observableRef,
       fallbackCategories: observableRef,
       locationMetadata: observableRef,
@@ -139,8 +143,9 @@ export class DashboardHomeState {
     this.locationMetadata = null;
   }
 
-  private countLoad(): void {
-    this.loads += 1;
+  private countReload(): void {
+    if (this.loadedOnce) this.reloads += 1;
+    this.loadedOnce = true;
   }
 
   private show(result: HomeResult): void {
@@ -156,7 +161,7 @@ export class DashboardHomeState {
   /** Loads the home data for the current area; resolves once the backend request (if any) has started. */
   async init(): Promise<void> {
     const id = ++this.loadId;
-    this.countLoad();
+    this.countReload();
     const store = appStore();
     const scope = currentScopeKey();
     const all = scope === 'all';
