@@ -17,6 +17,27 @@ async function waitForHomeRequests(page, baseUrl, count) {
   );
 }
 
+const greetings = [
+  'Hai! 👋',
+  'Halo! 😊',
+  'Saya assisten anda',
+  'Hola! 🌟',
+  'Hi there! ✨',
+  'Ada yang bisa saya bantu?',
+  'Tanya saya apa saja',
+  'Hai, butuh bantuan?',
+  'Halo! Saya di sini',
+  'Hi! Tanya saya ya',
+  'Hola! Ada pertanyaan?',
+  'Hai! Siap membantu',
+  'Halo! Mari ngobrol',
+  'Hi! Saya siap membantu',
+  'Hai! Tanya apa saja',
+  'Hola! Butuh info?',
+  'Hai! Saya bisa bantu',
+  'Halo! Ada yang ditanya?',
+];
+
 const home = (page) => page.getByTestId('dashboard_fragment');
 
 export const tests = [
@@ -84,6 +105,21 @@ export const tests = [
       const detail = page.getByTestId('booking_detail_screen');
       await detail.waitFor({ state: 'visible' });
       await detail.getByText('Booking #103').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'signed in, the assistant greets Sari beside its button, which stays tappable under the bubble',
+    run: async ({ page, screenshot }) => {
+      await signInAsCustomer(page);
+      const bubble = page.getByTestId('ai_chat_tooltip_bubble');
+      await bubble.waitFor({ state: 'visible' });
+      assert.ok(greetings.includes((await bubble.innerText()).trim()), await bubble.innerText());
+      const bubbleBox = await bubble.boundingBox();
+      const buttonBox = await page.getByRole('button', { name: 'AI Assistant' }).boundingBox();
+      assert.ok(bubbleBox.x + bubbleBox.width <= buttonBox.x, 'the bubble ends left of the button');
+      await screenshot('home-top-greeting-390x844');
+      await page.getByRole('button', { name: 'AI Assistant' }).click();
+      await page.getByTestId('ai_assistant_chat_screen').waitFor({ state: 'visible' });
     },
   },
 ];

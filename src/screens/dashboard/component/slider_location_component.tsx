@@ -36,7 +36,8 @@ import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 const chatbotTyping = require('../../../component/lottie/chatbot_typing.json');
 
 export const SLIDER_BOX_HEIGHT = 325;
-const PAGE_HEIGHT = 250;
+// The pictures ask for 250, but a pager's pages take the pager's height: they are drawn over the whole box.
+const PAGE_HEIGHT = SLIDER_BOX_HEIGHT;
 const GREY = '#808080';
 
 export interface SliderLocationComponentProps {
