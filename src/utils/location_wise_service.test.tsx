@@ -108,6 +108,31 @@ describe('location', () => {
   });
 });
 
+describe('location, turning on', () => {
+  it.each<[string, boolean, (platform: FakePlatform) => void, boolean]>([
+    ['a position found while off', false, (p) => p.runtimePermissions.grant('camera', 'location'), true],
+    ['a position found while on', true, (p) => p.runtimePermissions.grant('camera', 'location'), true],
+    [
+      'the permission refused',
+      true,
+      (p) => (p.runtimePermissions.userAnswers = { camera: 'denied', location: 'granted' }),
+      true,
+    ],
+    [
+      'the permission refused while off',
+      false,
+      (p) => (p.runtimePermissions.userAnswers = { camera: 'denied', location: 'granted' }),
+      false,
+    ],
+  ])('%s', async (_how, before, prepare, after) => {
+    await act(() => appStore().setCurrentLocation(before));
+    prepare(platform);
+    const continuation = await start((go) => location(go, { turnOn: true }));
+    expect(appStore().isCurrentLocation).toBe(after);
+    expect(continuation).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('locationWiseService', () => {
   it('asks first, even with the service on, and switches on confirmation; the busy flag is left to the reload', async () => {
     await act(() => appStore().setCurrentLocation(true));

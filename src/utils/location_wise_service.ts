@@ -24,14 +24,17 @@ async function permissionsGranted(): Promise<boolean> {
   return granted;
 }
 
-/** Reads the location (which stores it) and then reverses the use of the current location. */
-async function readLocationAndSwitch(): Promise<void> {
+/**
+ * Reads the location (which stores it) and then reverses the use of the current location, or turns
+ * it on with `turnOn`.
+ */
+async function readLocationAndSwitch(turnOn = false): Promise<void> {
   await getUserLocation();
   const store = appStore();
-  await store.setCurrentLocation(!store.isCurrentLocation);
+  await store.setCurrentLocation(turnOn || !store.isCurrentLocation);
 }
 
-async function switchQuietly(): Promise<void> {
+async function switchQuietly(turnOn: boolean): Promise<void> {
   const store = appStore();
   try {
     if (!(await permissionsGranted())) return;
@@ -44,7 +47,7 @@ async function switchQuietly(): Promise<void> {
       }
     }
     store.setLoading(true);
-    await readLocationAndSwitch();
+    await readLocationAndSwitch(turnOn);
     store.setLoading(false);
   } catch (error) {
     store.setLoading(false);
@@ -55,10 +58,11 @@ async function switchQuietly(): Promise<void> {
 /**
  * Switches between the services near the device and those of the chosen area, asking only when
  * the device's location service is off. Returns at once; `continuation` runs when it is done,
- * whatever the outcome.
+ * whatever the outcome. With `turnOn` a position found turns the current location on whatever it
+ * was (a customer asking for GPS wants GPS); without a position nothing changes either way.
  */
-export function location(continuation: () => void): void {
-  void switchQuietly().then(continuation);
+export function location(continuation: () => void, { turnOn = false }: { turnOn?: boolean } = {}): void {
+  void switchQuietly(turnOn).then(continuation);
 }
 
 /** True when the caller's content is to be reloaded. */

@@ -148,6 +148,11 @@ export const IS_FIRST_TIME = 'IsFirstTime';
 export const FORCE_CONFIG_REFRESH = 'FORCE_CONFIG_REFRESH';
 /** Boolean, default true: the home banners and sliders move on by themselves. */
 export const AUTO_SLIDER_STATUS = 'AUTO_SLIDER_STATUS';
+/**
+ * Prefix of one boolean per booking (its id in decimal follows) whose home card the customer hid. Kept
+ * per device: sign-out leaves them.
+ */
+export const BOOKING_ID_CLOSED_ = 'BOOKING_ID_CLOSED_';
 export const LAST_APP_UPDATE_RESUME_CHECK_AT = 'LAST_APP_UPDATE_RESUME_CHECK_AT';
 /** Boolean: the backend last reported the contact number as verified. */
 export const IS_PHONE_VERIFIED = 'IS_PHONE_VERIFIED';

@@ -15,6 +15,12 @@ export interface SliderConfiguration {
 /** The standard ease-out-quart curve. */
 export const easeOutQuart = [0.25, 1, 0.5, 1] as const;
 
+/** The ease-out-quart curve as a function: the share of the way covered after the share `t` of the time. */
+export function easeOutQuartAt(t: number): number {
+  const clamped = Math.min(1, Math.max(0, t));
+  return 1 - (1 - clamped) ** 4;
+}
+
 /** The list-entry animation the filter, review, coupon and notification lists share. */
 export const sliderConfigurationGlobal = lazySingleton((): SliderConfiguration => ({
   durationMs: 400,

@@ -123,6 +123,9 @@ export type ScreenParams = {
     totalPaidAfter: number;
     remainingAfter: number;
   };
+  /** The assistant's conversation; a topic is sent as the first message. */
+  AiAssistantChatScreen: { initialTopic?: string | null } | undefined;
+  NotificationScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -183,6 +186,8 @@ export type ScreenResults = {
   SecureMidtransWebViewScreen: never;
   /** The verification data after "Selesai", `{ cancel_cash: true }` after a cancelled cash payment, else none. */
   CashPaymentPinScreen: Record<string, unknown>;
+  AiAssistantChatScreen: never;
+  NotificationScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -104,6 +104,11 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'SecureMidtransWebViewScreen',
   ),
   CashPaymentPinScreen: onDemand(() => import('../../screens/payment/cash_payment_pin_screen'), 'CashPaymentPinScreen'),
+  AiAssistantChatScreen: onDemand(
+    () => import('../../screens/ai_assistant/ai_assistant_chat_screen'),
+    'AiAssistantChatScreen',
+  ),
+  NotificationScreen: onDemand(() => import('../../screens/notification/notification_screen'), 'NotificationScreen'),
 };
 
 /**

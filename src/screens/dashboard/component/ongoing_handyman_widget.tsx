@@ -1,6 +1,138 @@
-import { SectionStandIn } from './section_stand_in';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-/** The home page's "On-going booking" section; for now its title and what it was given. */
-export function OngoingHandymanWidget() {
-  return <SectionStandIn testID="ongoing_handyman_widget" title="On-going booking" names={[]} />;
-}
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { BookingData } from '../../../model/booking_data';
+import { platformView } from '../../../platform/views/platform_views';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { formatDate } from '../../../utils/format_date';
+import { push } from '../../../utils/navigation/navigator';
+import { OngoingBookingHelper } from './ongoing_booking_helper';
+
+// One pass of the animation lasts 1.5 s and repeats while the card shows.
+const onTheWay = require('../../../component/lottie/otw.json');
+
+/** The fixed share of the progress bar: it tells that the provider is on the way, not how far. */
+export const ON_THE_WAY_PROGRESS = 0.75;
+
+type Lookup = { done: false } | { done: true; booking: BookingData | null };
+
+/**
+ * The card of the booking whose provider is on the way, found by the card itself. It asks once each
+ * time it is shown: the home tab gives it a new key on every reload, so a reload asks again while a
+ * redraw does not.
+ */
+export const OngoingHandymanWidget = observer(function OngoingHandymanWidget() {
+  const [lookup, setLookup] = useState<Lookup>({ done: false });
+  useEffect(() => {
+    let shown = true;
+    void OngoingBookingHelper.getOngoingBookingWithRetry().then((booking) => {
+      if (shown) setLookup({ done: true, booking });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (!lookup.done) {
+    return (
+      <View testID="ongoing_handyman_loading" style={styles.loading}>
+        <ActivityIndicator color={toCssColor(primaryColor())} />
+      </View>
+    );
+  }
+  if (lookup.booking === null) return <View style={styles.none} />;
+  return <OngoingCard booking={lookup.booking} />;
+});
+
+const OngoingCard = observer(function OngoingCard({ booking }: { booking: BookingData }) {
+  const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
+  const Lottie = platformView('lottie');
+  const accent = dark ? '#90CAF9' : '#448AFF';
+  const id = booking.id ?? 0;
+  return (
+    <Pressable
+      testID="ongoing_handyman_card"
+      accessibilityRole="button"
+      accessibilityLabel={`TEKNISI DALAM PERJALANAN #${id}`}
+      onPress={() => push('BookingDetailScreen', { bookingId: id })}
+      style={[styles.card, { backgroundColor: dark ? toCssColor(theme.cardColor) : '#E3F2FD', shadowColor: accent }]}
+    >
+      <View style={styles.column}>
+        <View style={[styles.pill, { backgroundColor: accent }]}>
+          <View style={styles.dot} />
+          <AppText variant="bold" numberOfLines={1} style={styles.pillText}>
+            {`TEKNISI DALAM PERJALANAN #${id}`}
+          </AppText>
+        </View>
+        <AppText style={styles.small}>On the way</AppText>
+        <View style={styles.track}>
+          <View
+            testID="ongoing_handyman_progress"
+            style={[styles.bar, { width: `${ON_THE_WAY_PROGRESS * 100}%`, backgroundColor: accent }]}
+          />
+        </View>
+        <AppText variant="bold" numberOfLines={1}>
+          {booking.serviceName ?? ''}
+        </AppText>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="schedule" size={14} color={accent} />
+          <AppText numberOfLines={1} style={styles.small}>
+            {formatDate(booking.date, { showDateWithTime: true })}
+          </AppText>
+        </View>
+      </View>
+      <Lottie source={onTheWay} width={140} height={140} fit="contain" testID="ongoing_handyman_animation" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  loading: {
+    height: 120,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(158,158,158,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 90,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingLeft: 16,
+    borderRadius: 20,
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+    overflow: 'hidden',
+  },
+  column: { flex: 1, gap: 6, paddingVertical: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.6)',
+    maxWidth: '100%',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
+  pillText: { fontSize: 10, color: 'white', flexShrink: 1 },
+  small: { fontSize: 12 },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.1)', overflow: 'hidden' },
+  bar: { height: 4, borderRadius: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

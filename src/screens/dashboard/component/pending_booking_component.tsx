@@ -1,13 +1,7 @@
 import type { BookingData } from '../../../model/booking_data';
-import { SectionStandIn } from './section_stand_in';
+import { UpcomingBookingCard } from './upcoming_booking_card';
 
-/** The home page's "Upcoming booking" section; for now its title and what it was given. */
+/** The default home tab's reminder of the upcoming booking: no status lines and no Cancel button. */
 export function PendingBookingComponent({ upcomingBooking }: { upcomingBooking: BookingData | null }) {
-  return (
-    <SectionStandIn
-      testID="pending_booking_component"
-      title="Upcoming booking"
-      names={upcomingBooking ? [upcomingBooking.serviceName ?? ''] : []}
-    />
-  );
+  return <UpcomingBookingCard booking={upcomingBooking} look={0} />;
 }

@@ -1,20 +1,286 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
+import { failureText } from '../../../model/app_failure';
 import type { ServiceData } from '../../../model/service_data';
 import type { SliderModel } from '../../../model/slider_model';
-import { SectionStandIn } from './section_stand_in';
+import type { Zone } from '../../../model/zone';
+import { getAvailableZones } from '../../../network/rest_apis/configuration_apis';
+import { platformView } from '../../../platform/views/platform_views';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { devLog } from '../../../utils/log';
+import { push } from '../../../utils/navigation/navigator';
+import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
+import { getString } from '../../../utils/preferences';
+import { AiChatTooltipWidget } from '../../ai_assistant/component/ai_chat_tooltip_widget';
+import { SliderPaging } from './slider_paging';
+import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
+import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 
-/** The home page's "Slider" section; for now its title and what it was given. */
-export function SliderLocationComponent({
+const chatbotTyping = require('../../../component/lottie/chatbot_typing.json');
+
+export const SLIDER_BOX_HEIGHT = 325;
+// The pictures ask for 250, but a pager's pages take the pager's height: they are drawn over the whole box.
+const PAGE_HEIGHT = SLIDER_BOX_HEIGHT;
+const GREY = '#808080';
+
+export interface SliderLocationComponentProps {
+  slider: SliderModel[];
+  featuredServices: ServiceData[];
+  /** The home tab's reload, called after every change of the zone or the location. */
+  onReload: () => void;
+}
+
+function openSliderItem(item: SliderModel): void {
+  if (item.type === 'service') push('ServiceDetailScreen', { serviceId: item.typeId ?? 0 });
+}
+
+/**
+ * The top of the default home tab: the sliders as a pager, the assistant and the notifications for a
+ * signed-in customer, and under it the line that tells (and changes) which area the home shows.
+ */
+export const SliderLocationComponent = observer(function SliderLocationComponent({
   slider,
   featuredServices,
   onReload,
-}: {
-  slider: SliderModel[];
-  featuredServices: ServiceData[];
-  onReload: () => void;
-}) {
-  void featuredServices;
-  void onReload;
-  return (
-    <SectionStandIn testID="slider_location_component" title="Slider" names={slider.map((item) => item.title ?? '')} />
+}: SliderLocationComponentProps) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const aiButton = useRef<View>(null);
+  const mounted = useRef(true);
+  const [zones, setZones] = useState<Zone[]>([]);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const [paging] = useState(
+    () =>
+      new SliderPaging(slider.length, (pages) =>
+        pager.current?.scrollTo({ x: pages * widthRef.current, animated: false }),
+      ),
   );
-}
+
+  useEffect(() => {
+    mounted.current = true;
+    getAvailableZones()
+      .then((list) => mounted.current && setZones(list))
+      .catch((error: unknown) => devLog(`⚠️ [SliderLocation] Error loading zones: ${failureText(error)}`));
+    paging.start();
+    return () => {
+      mounted.current = false;
+      paging.stop();
+    };
+  }, [paging]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);
+  };
+
+  const openSheet = async () => {
+    const picked = await showBottomSheet<{ choice: ZoneChoice }>(
+      (close) => <ZoneSelectionBottomSheet zones={zones} onSelect={(choice) => close({ choice })} />,
+      { height: '70%' },
+    );
+    if (picked === undefined) return;
+    await applyZoneChoice(picked.choice, { isMounted: () => mounted.current, onLocationChanged: onReload });
+  };
+
+  const signedIn = appStore().isLoggedIn;
+  return (
+    <View testID="slider_location_component" style={[styles.box, { width }]}>
+      {slider.length > 0 ? (
+        <ScrollView
+          ref={pager}
+          testID="slider_location_pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {slider.map((item, index) => (
+            <Pressable
+              key={`${index}_${String(item.id)}`}
+              testID={`slider_location_page_${index}`}
+              accessibilityRole={item.type === 'service' ? 'button' : 'image'}
+              accessibilityLabel={item.title ?? `Slider ${index + 1}`}
+              disabled={item.type !== 'service'}
+              onPress={() => openSliderItem(item)}
+            >
+              <CachedImageWidget url={item.sliderImage ?? ''} width={width} height={PAGE_HEIGHT} fit="cover" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <CachedImageWidget url="" width={width} height={PAGE_HEIGHT} />
+      )}
+      {slider.length > 1 ? <Dots count={slider.length} paging={paging} /> : null}
+      {signedIn ? <TopActions aiButton={aiButton} /> : null}
+      {signedIn ? <AiChatTooltipWidget anchor={aiButton} /> : null}
+      <LocationRow
+        zones={zones}
+        onOpenSheet={() => void openSheet()}
+        onSearch={() => push('SearchServiceScreen', { featuredList: featuredServices })}
+      />
+    </View>
+  );
+});
+
+const Dots = observer(function Dots({ count, paging }: { count: number; paging: SliderPaging }) {
+  return (
+    <View style={styles.dots} testID="slider_location_dots" accessibilityLabel={`Page ${paging.index + 1} of ${count}`}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, { width: index === paging.index ? 18 : 6 }]} />
+      ))}
+    </View>
+  );
+});
+
+const TopActions = observer(function TopActions({ aiButton }: { aiButton: RefObject<View | null> }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const Lottie = platformView('lottie');
+  const circle = [styles.circle, { backgroundColor: toCssColor(theme.cardColor) }];
+  const unread = appStore().unreadCount;
+  return (
+    <View style={[styles.actions, { top: insets.top + 16 }]}>
+      <Pressable
+        ref={aiButton}
+        testID="slider_location_ai_button"
+        accessibilityRole="button"
+        accessibilityLabel="AI Assistant"
+        onPress={() => push('AiAssistantChatScreen')}
+        style={circle}
+      >
+        <Lottie source={chatbotTyping} width={36} height={36} fit="cover" />
+      </Pressable>
+      <Pressable
+        testID="slider_location_notification_button"
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={() => push('NotificationScreen')}
+        style={circle}
+      >
+        <MaterialIcons name="notifications-none" size={24} color={toCssColor(primaryColor())} />
+        {unread >= 1 ? (
+          <View style={styles.badge} testID="slider_location_unread_badge">
+            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+              {String(unread)}
+            </AppText>
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+});
+
+const LocationRow = observer(function LocationRow({
+  zones,
+  onOpenSheet,
+  onSearch,
+}: {
+  zones: readonly Zone[];
+  onOpenSheet: () => void;
+  onSearch: () => void;
+}) {
+  const theme = useAppTheme();
+  const store = appStore();
+  const line = locationLine(store, zones, getString(CURRENT_ADDRESS));
+  const iconColor = store.isDarkMode ? 'white' : 'black';
+  const icon = { zone: 'location-city', position: 'my-location', everywhere: 'location-off' } as const;
+  const decoration = [styles.decoration, { backgroundColor: toCssColor(theme.cardColor) }];
+  return (
+    <View style={styles.locationRow}>
+      <Pressable
+        testID="slider_location_line"
+        accessibilityRole="button"
+        accessibilityLabel={line.text}
+        onPress={onOpenSheet}
+        style={[decoration, styles.line]}
+      >
+        <MaterialIcons name={icon[line.icon]} size={20} color={iconColor} />
+        <AppText variant="secondary" numberOfLines={1} style={styles.lineText}>
+          {line.text}
+        </AppText>
+        <MaterialIcons
+          name="keyboard-arrow-down"
+          size={20}
+          color={line.highlighted ? toCssColor(primaryColor()) : GREY}
+        />
+      </Pressable>
+      <Pressable
+        testID="slider_location_search"
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={onSearch}
+        style={[decoration, styles.search]}
+      >
+        <MaterialIcons name="search" size={22} color={toCssColor(primaryColor())} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Above the sections after it: the location line hangs over them.
+  box: { height: SLIDER_BOX_HEIGHT, zIndex: 1 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 34,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  dot: { height: 6, borderRadius: 3, backgroundColor: 'white' },
+  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 12 },
+  // The line hangs below the box: the home tab keeps space for it under the component.
+  locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: 16 },
+  decoration: {
+    borderRadius: 12,
+    shadowColor: 'rgba(0,0,0,0.2)',
+    shadowOpacity: 1,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48 },
+  lineText: { flex: 1 },
+  search: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -22,6 +22,7 @@ import { appStore } from '../../../store/app_store';
 import { rolesAndPermissionStore } from '../../../store/roles_and_permission_store';
 import { toast } from '../../../store/toast_state';
 import { listenAsScreen } from '../../../utils/event_bus';
+import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../../utils/preference_keys';
 import { setInt } from '../../../utils/preferences';
 import { AdminPromotionBannerSection } from '../component/admin_promotion_banner_section';
@@ -94,6 +95,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
     appStore().setLoading(false);
     setTimeout(() => setRefreshing(false), REFRESH_LINGER_MS);
   }, [state]);
+  usePageRefresh(onRefresh);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -201,7 +203,7 @@ const HomeSections = observer(function HomeSections({
       ) : null}
       {appStore().isLoggedIn ? (
         <View style={styles.above16}>
-          <OngoingHandymanWidget />
+          <OngoingHandymanWidget key={`ongoing_${state.reloads}`} />
         </View>
       ) : null}
       <View style={styles.gap8} />

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureText } from '../../../model/app_failure';
 import type { CategoryData } from '../../../model/category_data';
@@ -103,6 +103,12 @@ export class DashboardHomeState {
   configurations: Scoped<ConfigurationsResponse> | null = null;
   fallbackCategories: CategoryData[] = [];
   locationMetadata: LocationMetadata | null = null;
+  /**
+   * How many times the page began to load again after its first load: sections that fetch for
+   * themselves are keyed by it, so they fetch once when shown and once per reload.
+   */
+  reloads = 0;
+  private loadedOnce = false;
   private mounted = true;
   private loadId = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -111,8 +117,10 @@ export class DashboardHomeState {
     const scope = currentScopeKey();
     const copy = scope === 'all' ? lastLoaded().cachedDashboardResponse : null;
     this.result = copy ? { answer: copy } : null;
-    makeObservable<DashboardHomeState, 'show'>(this, {
+    makeObservable<DashboardHomeState, 'show' | 'countReload'>(this, {
       result: observableRef,
+      reloads: observable,
+      countReload: action,
       configurations: observableRef,
       fallbackCategories: observableRef,
       locationMetadata: observableRef,
@@ -135,6 +143,11 @@ export class DashboardHomeState {
     this.locationMetadata = null;
   }
 
+  private countReload(): void {
+    if (this.loadedOnce) this.reloads += 1;
+    this.loadedOnce = true;
+  }
+
   private show(result: HomeResult): void {
     this.result = result;
   }
@@ -148,6 +161,7 @@ export class DashboardHomeState {
   /** Loads the home data for the current area; resolves once the backend request (if any) has started. */
   async init(): Promise<void> {
     const id = ++this.loadId;
+    this.countReload();
     const store = appStore();
     const scope = currentScopeKey();
     const all = scope === 'all';

@@ -1,0 +1,129 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderApp } from '../../../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { ServiceData } from '../../../model/service_data';
+import { SliderModel } from '../../../model/slider_model';
+import { appStore } from '../../../store/app_store';
+import { navigationRef } from '../../../utils/navigation/navigation_ref';
+import { screenRegistry } from '../../../utils/navigation/screen_registry';
+import { SliderLocationComponent } from './slider_location_component';
+
+let backend: TestBackend;
+let logSpy: jest.SpyInstance;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => logSpy.mockRestore());
+
+const reload = jest.fn();
+const slider = [
+  new SliderModel({ id: 1, title: 'Promo AC', type: 'service', sliderImage: '' }),
+  new SliderModel({ id: 2, title: 'Kabar', type: 'news', sliderImage: '' }),
+];
+function HomeTop() {
+  return (
+    <SliderLocationComponent
+      slider={slider}
+      featuredServices={[new ServiceData({ id: 9, name: 'Servis AC Split' })]}
+      onReload={reload}
+    />
+  );
+}
+const registry = {
+  HomeTop: { getComponent: () => HomeTop },
+  ServiceDetailScreen: screenRegistry.ServiceDetailScreen,
+  SearchServiceScreen: screenRegistry.SearchServiceScreen,
+  AiAssistantChatScreen: screenRegistry.AiAssistantChatScreen,
+  NotificationScreen: screenRegistry.NotificationScreen,
+};
+
+async function start({ signedIn = false, unread = 0 } = {}) {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  reload.mockClear();
+  await backend.reset();
+  await renderApp({ registry, initialRoute: 'HomeTop' });
+  await act(async () => {
+    await appStore().setLoggedIn(signedIn);
+    appStore().setUnreadCount(unread);
+  });
+  // The zone list answers.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+const sheet = () => screen.getByTestId('zone_selection_sheet');
+
+describe('the home top', () => {
+  it('a guest gets no assistant, bell or bubble, but the location line and its sheet', async () => {
+    await start();
+    expect(screen.queryByLabelText('AI Assistant')).toBeNull();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByTestId('ai_chat_tooltip')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('All services available')));
+    expect(within(sheet()).getByText('Pilih Area')).toBeOnTheScreen();
+    expect(within(sheet()).getByText('Jakarta Timur')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, null],
+    [120, '120'],
+  ])('a signed-in customer with %s unread sees the badge %s', async (unread, badge) => {
+    await start({ signedIn: true, unread });
+    expect(screen.getByLabelText('AI Assistant')).toBeOnTheScreen();
+    expect(screen.getByTestId('ai_chat_tooltip')).toBeOnTheScreen();
+    const shown = screen.queryByTestId('slider_location_unread_badge');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(badge);
+    await act(async () => fireEvent.press(screen.getByLabelText('Notifications')));
+    expect(currentRoute()?.name).toBe('NotificationScreen');
+  });
+
+  it('a service page opens its service, another page does nothing, the search opens with the featured services', async () => {
+    await start();
+    await act(async () => fireEvent.press(screen.getByLabelText('Kabar')));
+    expect(currentRoute()?.name).toBe('HomeTop');
+    await act(async () => fireEvent.press(screen.getByLabelText('Search')));
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({
+        name: 'SearchServiceScreen',
+        params: { featuredList: [expect.any(ServiceData)] },
+      }),
+    );
+    await act(async () => navigationRef.goBack());
+    await act(async () => fireEvent.press(screen.getByLabelText('Promo AC')));
+    expect(currentRoute()).toEqual(expect.objectContaining({ name: 'ServiceDetailScreen', params: { serviceId: 0 } }));
+    // The service page's own load settles before the test ends.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  });
+
+  it('the sheet: a one-letter hint, a search, a choice, and an empty search at the next opening', async () => {
+    await start();
+    await act(async () => fireEvent.press(screen.getByLabelText('All services available')));
+    const field = within(sheet()).getByLabelText('Cari kota/area');
+    await act(async () => fireEvent.changeText(field, 'b'));
+    expect(within(sheet()).getByText('Ketik minimal 2 karakter untuk mencari')).toBeOnTheScreen();
+    expect(within(sheet()).queryByText('Bandung')).toBeNull();
+    await act(async () => fireEvent.changeText(field, 'zz'));
+    expect(within(sheet()).getByText('Tidak ada area ditemukan')).toBeOnTheScreen();
+    expect(within(sheet()).getByText('Coba cari dengan kata kunci lain')).toBeOnTheScreen();
+    await act(async () => fireEvent.changeText(field, 'BAN '));
+    await act(async () => fireEvent.press(within(sheet()).getByLabelText('Bandung')));
+    expect(screen.queryByTestId('zone_selection_sheet')).toBeNull();
+    expect(appStore().selectedZoneId).toBe(3);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Bandung')).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Bandung')));
+    expect(within(sheet()).getByLabelText('Cari kota/area').props.value).toBe('');
+    expect(within(sheet()).getByTestId('zone_selection_zone_3_tick')).toBeOnTheScreen();
+    // Closed without a choice: nothing changes and nothing is called.
+    await act(async () => fireEvent.press(within(sheet()).getByLabelText('Close')));
+    expect(appStore().selectedZoneId).toBe(3);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,7 @@
+import type { BookingData } from '../../../model/booking_data';
+import { UpcomingBookingCard } from './upcoming_booking_card';
+
+/** Home layout 4's reminder of the upcoming booking, with its status lines and, in the window, "Cancel". */
+export function UpComingBookingDashboardComponent4({ upcomingBooking }: { upcomingBooking: BookingData | null }) {
+  return <UpcomingBookingCard booking={upcomingBooking} look={4} />;
+}

@@ -1,0 +1,255 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppCommonDialog } from '../../../component/app_common_dialog';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import type { BookingData } from '../../../model/booking_data';
+import { BookingDetailResponse } from '../../../model/booking_detail_response';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { formatDate } from '../../../utils/format_date';
+import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
+import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
+import { ReasonDialog } from '../../booking/component/reason_dialog';
+import {
+  afterCancelDialog,
+  bookingCardImage,
+  hideBookingCard,
+  isBookingCardVisible,
+  isPaymentSettled,
+  showsCancelButton,
+} from './home_booking_card_rules';
+
+/** Which home layout the card belongs to: the default home tab, or layouts 1 to 4. */
+export type BookingCardLook = 0 | 1 | 2 | 3 | 4;
+
+const headings: Record<BookingCardLook, { text: string; gap: number } | null> = {
+  0: null,
+  1: { text: 'Your Booking', gap: 16 },
+  2: { text: 'Upcoming Booking', gap: 26 },
+  3: { text: 'Upcoming Booking', gap: 26 },
+  4: { text: 'Upcoming Booking', gap: 24 },
+};
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+// Layout 1 draws its lines on the primary colour, so it takes the light accent shades.
+const GREEN_ACCENT_200 = '#69F0AE';
+const RED_ACCENT_100 = '#FF8A80';
+
+async function openBooking(booking: BookingData, look: BookingCardLook): Promise<void> {
+  const bookingId = booking.id ?? 0;
+  if (look !== 3) {
+    push('BookingDetailScreen', { bookingId });
+    return;
+  }
+  await pushForResult('BookingDetailScreen', { bookingId });
+  await facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+}
+
+function askToCancel(booking: BookingData): Promise<unknown> {
+  return showDialog<boolean>((close) => (
+    <AppCommonDialog title="Please give reason for canceling this Booking">
+      <ReasonDialog status={new BookingDetailResponse({ bookingDetail: booking })} onDone={close} />
+    </AppCommonDialog>
+  ));
+}
+
+interface CardProps {
+  booking: BookingData | null | undefined;
+  look: BookingCardLook;
+}
+
+/**
+ * The reminder of the booking the home answer names, while it waits for its provider or was accepted:
+ * a tap opens it, the close control hides it for good on this device, and (layouts 1 to 4) a pending
+ * booking within the cancellation window can be cancelled with a reason.
+ */
+export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booking, look }: CardProps) {
+  const [, setBuild] = useState(0);
+  const rebuild = () => setBuild((n) => n + 1);
+  const theme = useAppTheme();
+  if (!isBookingCardVisible(booking)) return <View style={styles.none} testID="upcoming_booking_card_empty" />;
+
+  const primary = toCssColor(primaryColor());
+  const dark = appStore().isDarkMode;
+  const hide = async () => {
+    await hideBookingCard(booking);
+    rebuild();
+  };
+  const cancel = async () => {
+    if (afterCancelDialog(await askToCancel(booking))) rebuild();
+  };
+  const heading = headings[look];
+  const serviceName = booking.serviceName ?? '';
+  const withCancel = look !== 0 && showsCancelButton(booking);
+  const onPrimary = look === 0 || look === 1;
+  const textColor = onPrimary ? 'white' : undefined;
+
+  const closeControl = (
+    <Pressable
+      testID="upcoming_booking_card_close"
+      accessibilityRole="button"
+      accessibilityLabel="Hide booking"
+      hitSlop={8}
+      onPress={() => void hide()}
+      style={look === 2 || look === 3 ? [styles.closeSquare, { backgroundColor: primary }] : undefined}
+    >
+      <MaterialIcons
+        name={look === 0 ? 'cancel' : 'close'}
+        size={look === 2 || look === 3 ? 14 : 22}
+        color={onPrimary || look === 2 || look === 3 ? 'white' : primary}
+      />
+    </Pressable>
+  );
+
+  const dateLine =
+    look === 3 || look === 4
+      ? `Date: ${formatDate(booking.date)}  Time: ${formatDate(booking.date, { isTime: true })}`
+      : formatDate(booking.date, { showDateWithTime: true });
+
+  const status = booking.status ?? '';
+  const paymentStatus = booking.paymentStatus ?? '';
+  const settled = isPaymentSettled(booking.paymentStatus);
+  const paymentColor = look === 1 ? (settled ? GREEN_ACCENT_200 : RED_ACCENT_100) : settled ? GREEN : RED;
+  const statusLines =
+    look === 0 ? null : (
+      <View
+        style={[styles.statusBox, look === 1 ? styles.translucent : { backgroundColor: toCssColor(theme.cardColor) }]}
+      >
+        <View style={styles.statusRow}>
+          <AppText style={{ color: textColor }}>{look === 1 ? 'Booking Status:' : 'Booking Status'}</AppText>
+          <AppText variant="bold" style={{ color: toCssColor(getPaymentStatusBackgroundColor(status)) }}>
+            {toBookingStatus(status)}
+          </AppText>
+        </View>
+        <View style={styles.statusRow}>
+          <AppText style={{ color: textColor }}>{look === 1 ? 'Status Pembayaran:' : 'Status Pembayaran'}</AppText>
+          <AppText variant="bold" style={{ color: paymentColor }}>
+            {buildPaymentStatusWithMethod(paymentStatus, booking.paymentMethod ?? '')}
+          </AppText>
+        </View>
+      </View>
+    );
+
+  const bodyStyle: ViewStyle[] = [styles.body];
+  if (onPrimary) bodyStyle.push({ backgroundColor: primary, borderRadius: look === 1 ? 24 : 12 });
+  else if (look === 3) bodyStyle.push({ backgroundColor: dark ? toCssColor(theme.cardColor) : '#EEF2F8' });
+  else bodyStyle.push({ backgroundColor: dark ? 'rgba(95,96,185,0.1)' : 'white' }, styles.shadow);
+
+  const image =
+    look === 0 ? (
+      <View style={styles.checkCircle}>
+        <MaterialIcons name="checklist" size={22} color="white" />
+      </View>
+    ) : (
+      <CachedImageWidget
+        url={bookingCardImage(booking)}
+        height={look === 1 ? 54 : 50}
+        width={look === 1 ? 54 : 50}
+        radius={look === 1 ? 16 : undefined}
+        circle={look !== 1}
+        fit="cover"
+      />
+    );
+
+  return (
+    <View testID="upcoming_booking_card">
+      {heading ? (
+        <AppText variant="bold" accessibilityRole="header" style={[styles.heading, { marginTop: heading.gap }]}>
+          {heading.text}
+        </AppText>
+      ) : null}
+      <Pressable
+        testID="upcoming_booking_card_body"
+        accessibilityRole="button"
+        accessibilityLabel={serviceName}
+        onPress={() => void openBooking(booking, look)}
+        style={bodyStyle}
+      >
+        {look === 0 ? (
+          <View style={styles.row}>
+            <View style={styles.shortBar} />
+            <View style={styles.fill}>
+              <MarqueeText text="Your booking is confirmed." style={styles.confirmedText} />
+            </View>
+            {closeControl}
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          {look === 4 || look === 0 || look === 1 ? image : null}
+          <View style={styles.fill}>
+            {look === 1 ? (
+              <AppText variant="bold" style={[styles.small, { color: textColor }]}>
+                Your booking is confirmed.
+              </AppText>
+            ) : null}
+            <AppText variant="bold" numberOfLines={1} style={{ color: textColor }}>
+              {serviceName}
+            </AppText>
+            <AppText numberOfLines={1} style={{ color: textColor }}>
+              {dateLine}
+            </AppText>
+          </View>
+          {look === 2 || look === 3 ? image : null}
+          {look === 1 || look === 4 ? closeControl : null}
+        </View>
+        {statusLines}
+        {look === 2 || look === 3 ? <View style={styles.cornerClose}>{closeControl}</View> : null}
+      </Pressable>
+      {withCancel ? (
+        <Pressable
+          testID="upcoming_booking_card_cancel"
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => void cancel()}
+          style={[styles.cancel, look === 1 && !dark ? { backgroundColor: 'white' } : { backgroundColor: primary }]}
+        >
+          <AppText variant="bold" style={{ color: look === 1 && !dark ? primary : 'white' }}>
+            Cancel
+          </AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  heading: { marginLeft: 16, marginBottom: 8 },
+  body: { margin: 16, padding: 16, gap: 12, borderRadius: 12 },
+  shadow: {
+    shadowColor: 'black',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1, gap: 4 },
+  shortBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: 'white' },
+  confirmedText: { color: 'white', fontStyle: 'italic' },
+  checkCircle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  small: { fontSize: 12 },
+  statusBox: { padding: 12, borderRadius: 12, gap: 8 },
+  translucent: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  closeSquare: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  cornerClose: { position: 'absolute', top: -6, right: -6 },
+  cancel: { marginHorizontal: 16, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { AppTextInput } from '../../../component/ui_kit/app_text_input';
+import { closeDialog } from '../../../component/ui_kit/dialog_host';
+import type { Zone } from '../../../model/zone';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { filterZones, GPS_CHOICE, isTicked, type ZoneChoice } from './zone_selection';
+
+export interface ZoneSelectionBottomSheetProps {
+  /** The zones known when the sheet opened. */
+  zones: readonly Zone[];
+  onSelect: (choice: ZoneChoice) => void;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function ChoiceRow({
+  label,
+  icon,
+  ticked,
+  testID,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  ticked: boolean;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: ticked }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <MaterialIcons name={icon} size={22} color="#808080" />
+      <AppText style={styles.rowText}>{label}</AppText>
+      {ticked ? (
+        <MaterialIcons testID={`${testID}_tick`} name="check" size={22} color={toCssColor(primaryColor())} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** "Pilih Area": every area, the device's position, or one zone found by its name (2 letters or more). */
+export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomSheet({
+  zones,
+  onSelect,
+}: ZoneSelectionBottomSheetProps) {
+  // Every opening starts with an empty search.
+  const [text, setText] = useState('');
+  const filter = filterZones(zones, text);
+  const store = appStore();
+  const settings = {
+    selectedZoneId: store.selectedZoneId,
+    useManualZoneSelection: store.useManualZoneSelection,
+    isCurrentLocation: store.isCurrentLocation,
+  };
+  return (
+    <View testID="zone_selection_sheet" style={styles.sheet}>
+      <View style={styles.handle} />
+      <View style={styles.titleRow}>
+        <AppText variant="bold" accessibilityRole="header" style={styles.title}>
+          Pilih Area
+        </AppText>
+        <Pressable
+          testID="zone_selection_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          onPress={() => closeDialog()}
+        >
+          <MaterialIcons name="close" size={22} color="#808080" />
+        </Pressable>
+      </View>
+      <View style={styles.search}>
+        <MaterialIcons name="search" size={20} color="#808080" />
+        <AppTextInput
+          testID="zone_selection_search"
+          accessibilityLabel="Cari kota/area"
+          placeholder="Cari kota/area... (min. 2 karakter)"
+          value={text}
+          onChangeText={setText}
+          style={styles.searchInput}
+        />
+        {text !== '' ? (
+          <Pressable
+            testID="zone_selection_clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            onPress={() => setText('')}
+          >
+            <MaterialIcons name="clear" size={20} color="#808080" />
+          </Pressable>
+        ) : null}
+      </View>
+      {filter.tooShort ? <AppText style={styles.hint}>Ketik minimal 2 karakter untuk mencari</AppText> : null}
+      <ScrollView style={styles.list}>
+        <ChoiceRow
+          testID="zone_selection_all"
+          label="Semua Area"
+          icon="location-off"
+          ticked={isTicked(null, settings)}
+          onPress={() => onSelect(null)}
+        />
+        <View style={styles.divider} />
+        <ChoiceRow
+          testID="zone_selection_gps"
+          label="Gunakan GPS"
+          icon="my-location"
+          ticked={isTicked(GPS_CHOICE, settings)}
+          onPress={() => onSelect(GPS_CHOICE)}
+        />
+        <View style={styles.divider} />
+        {filter.noMatch ? (
+          <View style={styles.noMatch} testID="zone_selection_no_match">
+            <MaterialIcons name="search-off" size={48} color="#9E9E9E" />
+            <AppText>Tidak ada area ditemukan</AppText>
+            <AppText style={styles.small}>Coba cari dengan kata kunci lain</AppText>
+          </View>
+        ) : (
+          filter.zones.map((zone) => (
+            <ChoiceRow
+              key={zone.id}
+              testID={`zone_selection_zone_${zone.id}`}
+              label={zone.name}
+              icon="location-city"
+              ticked={isTicked(zone.id, settings)}
+              onPress={() => onSelect(zone.id)}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D3D3D3',
+    marginVertical: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, fontSize: 18 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: '#D3D3D3',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, paddingVertical: 10 },
+  hint: { color: 'orange', fontSize: 12, marginTop: 8 },
+  list: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  rowText: { flex: 1, fontSize: 14 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  noMatch: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  small: { fontSize: 12 },
+});

@@ -1,0 +1,74 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signInSari } from '../../../../test/api_test_session';
+import { renderApp } from '../../../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { eventBus } from '../../../utils/event_bus';
+import { openAsNewTask } from '../../../utils/navigation/navigator';
+
+let backend: TestBackend;
+let logSpy: jest.SpyInstance;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => logSpy.mockRestore());
+
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  await renderApp({ initialRoute: 'AboutScreen' });
+  await act(async () => {
+    await signInSari();
+    await appStore().setUId('sari-uid');
+    // As the configuration has it, so that the main screen does not rebuild its pages once it arrives.
+    await appConfigurationStore().setEnableChat(true);
+    openAsNewTask('DashboardScreen');
+  });
+  expect(await screen.findByTestId('ongoing_handyman_card', {}, { timeout: 5000 })).toBeOnTheScreen();
+});
+
+const requestCount = async (path: string) => (await backend.requests()).filter((r) => r.path === path).length;
+
+/** What the home list's pull-to-refresh runs. */
+async function pull(): Promise<void> {
+  const list = screen.getByTestId('dashboard_fragment_list');
+  await act(async () => {
+    await (list.props.refreshControl.props.onRefresh as () => void)();
+  });
+}
+
+describe('the home top and its cards', () => {
+  it('the on-going card asks once per showing and once per reload, not on every redraw of the home', async () => {
+    expect(screen.getByText('TEKNISI DALAM PERJALANAN #103')).toBeOnTheScreen();
+    expect(await requestCount('/api/booking-list')).toBe(1);
+    // A redraw of the home list, with nothing reloaded.
+    await act(() => appConfigurationStore().setPromotionalBannerStatus(!appConfigurationStore().isPromotionalBanner));
+    await act(async () => undefined);
+    expect(await requestCount('/api/booking-list')).toBe(1);
+
+    await act(async () => eventBus().emit('streamUpdateDashboard'));
+    await waitFor(async () => expect(await requestCount('/api/booking-list')).toBe(2));
+    expect(await screen.findByTestId('ongoing_handyman_card')).toBeOnTheScreen();
+  });
+
+  it('a hidden upcoming booking stays hidden after a pull, without a request of its own', async () => {
+    const card = () => screen.queryByTestId('upcoming_booking_card');
+    expect(card()).toHaveTextContent(/Isi Freon/);
+    const before = (await backend.requests()).length;
+    await act(async () => fireEvent.press(screen.getByLabelText('Hide booking')));
+    expect(card()).toBeNull();
+    expect((await backend.requests()).length).toBe(before);
+
+    const homeLoads = await requestCount('/api/dashboard-detail');
+    await pull();
+    await waitFor(async () => expect(await requestCount('/api/dashboard-detail')).toBe(homeLoads + 1));
+    expect(await screen.findByTestId('ongoing_handyman_card')).toBeOnTheScreen();
+    expect(card()).toBeNull();
+  });
+});
