@@ -3,6 +3,7 @@ import { installPlatform, type PlatformBindings } from '../src/platform/platform
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
 import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
+import { FakeAppLifecycle } from './fakes/fake_app_lifecycle';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeCrashHooks } from './fakes/fake_crash_hooks';
@@ -27,6 +28,7 @@ import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeShareSheet } from './fakes/fake_share_sheet';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
+import { FakeViewPositions } from './fakes/fake_view_positions';
 import { installFakeViews } from './fakes/fake_views';
 
 export type FakePlatform = {
@@ -58,6 +60,8 @@ export type FakePlatform = {
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
   dateTimePickers: FakeDateTimePickers;
+  appLifecycle: FakeAppLifecycle;
+  viewPositions: FakeViewPositions;
 };
 
 /**
@@ -99,6 +103,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: new DeviceBackButton(),
     mediaFiles: new FakeMediaFiles(),
     dateTimePickers: new FakeDateTimePickers(),
+    appLifecycle: new FakeAppLifecycle(),
+    viewPositions: new FakeViewPositions(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -127,6 +133,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: () => fakes.backButton,
     mediaFiles: () => fakes.mediaFiles,
     dateTimePickers: () => fakes.dateTimePickers,
+    appLifecycle: () => fakes.appLifecycle,
+    viewPositions: () => fakes.viewPositions,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -106,4 +106,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_date_time_pickers') = require('./device/device_date_time_pickers');
     return new adapter.DeviceDateTimePickers();
   },
+  appLifecycle: () => {
+    const adapter: typeof import('./device/device_app_lifecycle') = require('./device/device_app_lifecycle');
+    return new adapter.DeviceAppLifecycle();
+  },
+  viewPositions: () => {
+    const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
+    return new adapter.HostViewPositions();
+  },
 };

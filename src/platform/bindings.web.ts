@@ -140,4 +140,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_date_time_pickers') = require('./web/web_date_time_pickers');
     return new adapter.WebDateTimePickers();
   },
+  appLifecycle: () => {
+    const adapter: typeof import('./web/web_app_lifecycle') = require('./web/web_app_lifecycle');
+    return new adapter.WebAppLifecycle(document, window);
+  },
+  viewPositions: () => {
+    const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
+    return new adapter.HostViewPositions();
+  },
 };

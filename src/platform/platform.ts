@@ -1,4 +1,5 @@
 import type { AppExit } from './app_exit';
+import type { AppLifecycle } from './app_lifecycle';
 import type { BackButton } from './back_button';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
@@ -24,6 +25,7 @@ import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
+import type { ViewPositions } from './view_positions';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -57,6 +59,8 @@ export interface Facilities {
   backButton: BackButton;
   mediaFiles: MediaFiles;
   dateTimePickers: DateTimePickers;
+  appLifecycle: AppLifecycle;
+  viewPositions: ViewPositions;
 }
 
 export type FacilityName = keyof Facilities;
