@@ -219,7 +219,7 @@ function ImageSlide({ items, item }: { items: CarouselItem[]; item: CarouselItem
   return (
     <Pressable
       testID="header_image"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Tap to zoom"
       onPress={zoom}
       style={StyleSheet.absoluteFill}
