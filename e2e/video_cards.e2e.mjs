@@ -115,9 +115,11 @@ export const tests = [
       await page.getByRole('heading', { name: 'Isi Freon' }).waitFor({ state: 'detached' });
       await openService(page, 41, 'Servis AC Split');
       assert.equal(await header(page).getByTestId('header_slide_0').count(), 0);
-      await header(page).getByRole('button', { name: 'Add to favourites' }).click();
+      const heart = header(page).getByRole('button', { name: 'Favourite' });
+      await heart.getByTestId('header_heart_outline').waitFor();
+      await heart.click();
       await page.getByText('Service added to Favourite list').waitFor();
-      await header(page).getByRole('button', { name: 'Remove from favourites' }).waitFor();
+      await heart.getByTestId('header_heart_filled').waitFor();
 
       const related = page.getByTestId('related_service_43');
       await related.scrollIntoViewIfNeeded();

@@ -140,12 +140,14 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
       <Pressable
         testID="header_favourite"
         accessibilityRole="button"
-        accessibilityLabel={state.isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+        // One name in both states (the page's add-on buttons own the "Add …" names); the state tells which.
+        accessibilityLabel="Favourite"
         accessibilityState={{ selected: state.isFavourite }}
         onPress={() => void state.tapFavourite()}
         style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
       >
         <MaterialIcons
+          testID={state.isFavourite ? 'header_heart_filled' : 'header_heart_outline'}
           name={state.isFavourite ? 'favorite' : 'favorite-border'}
           size={24}
           color={state.isFavourite ? '#F44336' : '#9E9E9E'}
