@@ -60,8 +60,9 @@ export const tests = [
     },
   },
   {
-    name: 'the full-screen view closes with its close button and the header is back with its poster',
+    name: 'the full-screen view closes with its close button or back, and the header is back with its poster',
     run: async ({ page }) => {
+      await page.clock.install();
       await page.goto('/');
       await signInAsCustomer(page);
       await openService(page, 43, 'Bongkar Pasang AC');
@@ -71,6 +72,30 @@ export const tests = [
       await page.getByTestId('service_video_full_screen').waitFor({ state: 'detached' });
       await header(page).getByRole('button', { name: 'Play video' }).waitFor();
       assert.equal(await page.locator('video').count(), 0);
+
+      // The header takes a new tap once it has settled after the view closed.
+      await page.clock.runFor(900);
+      await header(page).getByRole('button', { name: 'Play video' }).click();
+      await page.getByTestId('service_video_full_screen').waitFor();
+      await e2e(page, 'back');
+      await page.getByTestId('service_video_full_screen').waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: 'Bongkar Pasang AC' }).waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+    },
+  },
+  {
+    name: 'a video that cannot be loaded leaves the full-screen view on its poster, and booking still works',
+    allowedErrors: [/status of 404/, /ERR_FAILED/, /Failed to load/],
+    run: async ({ page }) => {
+      await page.route('**/storage/video/sample_video.webm', (route) => route.fulfill({ status: 404, body: '' }));
+      await page.goto('/');
+      await signInAsCustomer(page);
+      await openService(page, 43, 'Bongkar Pasang AC');
+      await header(page).getByRole('button', { name: 'Play video' }).click();
+      await page.getByTestId('service_video_full_screen').getByTestId('full_screen_poster').waitFor();
+      assert.equal(await page.getByTestId('full_screen_video').count(), 0);
+      await page.getByRole('button', { name: 'Booking Sekarang' }).click();
+      await page.getByTestId('book_service_screen').waitFor();
     },
   },
   {

@@ -36,6 +36,8 @@ export async function showServiceVideoFullScreen(args: ServiceVideoFullScreenArg
   await showDialog<void>((close) => <ServiceVideoFullScreenView {...args} close={close} />, {
     fullScreen: true,
     dismissible: false,
+    // Back closes the view; its removal gives back the player, the slot and the focus.
+    backDismiss: true,
   });
 }
 
