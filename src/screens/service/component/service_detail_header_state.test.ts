@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { flushPromises, runClock } from '../../../../test/fake_time';
+import type { FakeInitialization } from '../../../../test/fakes/fake_video_controller';
 import { installFakeViews, type FakeViews } from '../../../../test/fakes/fake_views';
 import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
 import { YoutubeData } from '../../../model/youtube_data';
@@ -234,37 +235,35 @@ type Step =
   | { kind: 'background'; away: boolean };
 
 const steps: fc.Arbitrary<Step> = fc.oneof(
-  fc.constant<Step>({ kind: 'mount' }),
-  fc.constant<Step>({ kind: 'unmount' }),
-  fc.constant<Step>({ kind: 'tap' }),
-  fc.constant<Step>({ kind: 'close' }),
-  fc.integer({ min: 0, max: 2 }).map<Step>((page) => ({ kind: 'swipe', page })),
-  fc.integer({ min: 1, max: 9000 }).map<Step>((ms) => ({ kind: 'wait', ms })),
-  fc.boolean().map<Step>((away) => ({ kind: 'background', away })),
+  { arbitrary: fc.constant<Step>({ kind: 'mount' }), weight: 2 },
+  { arbitrary: fc.constant<Step>({ kind: 'unmount' }), weight: 1 },
+  { arbitrary: fc.constant<Step>({ kind: 'tap' }), weight: 3 },
+  { arbitrary: fc.constant<Step>({ kind: 'close' }), weight: 2 },
+  { arbitrary: fc.integer({ min: 0, max: 2 }).map<Step>((page) => ({ kind: 'swipe', page })), weight: 1 },
+  { arbitrary: fc.integer({ min: 1, max: 9000 }).map<Step>((ms) => ({ kind: 'wait', ms })), weight: 4 },
+  { arbitrary: fc.boolean().map<Step>((away) => ({ kind: 'background', away })), weight: 1 },
+);
+
+type Load = FakeInitialization;
+const loadOutcomes: fc.Arbitrary<Load> = fc.oneof(
+  { arbitrary: fc.constant<Load>({ succeed: true }), weight: 4 },
+  { arbitrary: fc.integer({ min: 100, max: 9000 }).map<Load>((afterMs) => ({ succeed: true, afterMs })), weight: 3 },
+  { arbitrary: fc.constant<Load>('hang'), weight: 1 },
+  { arbitrary: fc.constant<Load>({ fail: 'MediaCodec error' }), weight: 1 },
 );
 
 describe('the header and the full-screen view together', () => {
   it('never hold more than two slots, give every token back, and only an open view plays', async () => {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(steps, { maxLength: 25 }),
-        fc.array(fc.constantFrom<'ok' | 'slow' | 'hang' | 'fail'>('ok', 'slow', 'hang', 'fail'), { maxLength: 12 }),
+        fc.array(steps, { minLength: 4, maxLength: 30 }),
+        fc.array(loadOutcomes, { minLength: 2, maxLength: 12 }),
         async (script, loads) => {
           platform = installFakePlatform();
           views = installFakeViews();
           await loadPreferences();
           quality('excellent');
-          views.videoControllers.initializations.push(
-            ...loads.map((load) =>
-              load === 'ok'
-                ? { succeed: true as const }
-                : load === 'slow'
-                  ? { succeed: true as const, afterMs: 3000 }
-                  : load === 'fail'
-                    ? { fail: 'MediaCodec error' }
-                    : ('hang' as const),
-            ),
-          );
+          views.videoControllers.initializations.push(...loads);
           const opened: Opened[] = [];
           const headers: ServiceDetailHeaderState[] = [];
           const check = () => {
@@ -300,7 +299,16 @@ describe('the header and the full-screen view together', () => {
           }
         },
       ),
-      { numRuns: 60 },
+      {
+        numRuns: 100,
+        // Pinned: the view closes while its own player is still loading.
+        examples: [
+          [
+            [{ kind: 'mount' }, { kind: 'tap' }, { kind: 'wait', ms: 300 }, { kind: 'close' }],
+            [{ succeed: true }, { succeed: true, afterMs: 3000 }],
+          ],
+        ],
+      },
     );
   });
 });
