@@ -4,6 +4,7 @@ import { resetAllSingletons } from '../src/utils/lazy_singleton';
 import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClipboard } from './fakes/fake_clipboard';
+import { FakeAppLifecycle } from './fakes/fake_app_lifecycle';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeCrashHooks } from './fakes/fake_crash_hooks';
@@ -28,6 +29,7 @@ import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeShareSheet } from './fakes/fake_share_sheet';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
+import { FakeViewPositions } from './fakes/fake_view_positions';
 import { installFakeViews } from './fakes/fake_views';
 import { FakeDigests } from './fakes/fake_digests';
 import { FakeAssetAudio } from './fakes/fake_asset_audio';
@@ -64,6 +66,8 @@ export type FakePlatform = {
   clipboard: FakeClipboard;
   digests: FakeDigests;
   assetAudio: FakeAssetAudio;
+  appLifecycle: FakeAppLifecycle;
+  viewPositions: FakeViewPositions;
 };
 
 /**
@@ -108,6 +112,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     clipboard: new FakeClipboard(),
     digests: new FakeDigests(),
     assetAudio: new FakeAssetAudio(),
+    appLifecycle: new FakeAppLifecycle(),
+    viewPositions: new FakeViewPositions(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -139,6 +145,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     clipboard: () => fakes.clipboard,
     digests: () => fakes.digests,
     assetAudio: () => fakes.assetAudio,
+    appLifecycle: () => fakes.appLifecycle,
+    viewPositions: () => fakes.viewPositions,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -118,4 +118,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_asset_audio') = require('./device/device_asset_audio');
     return new adapter.DeviceAssetAudio();
   },
+  appLifecycle: () => {
+    const adapter: typeof import('./device/device_app_lifecycle') = require('./device/device_app_lifecycle');
+    return new adapter.DeviceAppLifecycle();
+  },
+  viewPositions: () => {
+    const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
+    return new adapter.HostViewPositions();
+  },
 };

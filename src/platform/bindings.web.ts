@@ -152,4 +152,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
     return new adapter.WebAssetAudio();
   },
+  appLifecycle: () => {
+    const adapter: typeof import('./web/web_app_lifecycle') = require('./web/web_app_lifecycle');
+    return new adapter.WebAppLifecycle(document, window);
+  },
+  viewPositions: () => {
+    const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
+    return new adapter.HostViewPositions();
+  },
 };

@@ -1,4 +1,5 @@
 import type { AppExit } from './app_exit';
+import type { AppLifecycle } from './app_lifecycle';
 import type { BackButton } from './back_button';
 import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
@@ -27,6 +28,7 @@ import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
 import type { Digests } from './digests';
 import type { AssetAudio } from './asset_audio';
+import type { ViewPositions } from './view_positions';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -63,6 +65,8 @@ export interface Facilities {
   clipboard: Clipboard;
   digests: Digests;
   assetAudio: AssetAudio;
+  appLifecycle: AppLifecycle;
+  viewPositions: ViewPositions;
 }
 
 export type FacilityName = keyof Facilities;

@@ -16,6 +16,7 @@ import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
 import { DevGalleryPictures } from './dev_gallery_pictures';
+import { DevGalleryServiceCards } from './dev_gallery_service_cards';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
 const placeholderGrey = 0x339e9e9e;
@@ -96,6 +97,7 @@ export function DevGalleryScreen() {
       <DevGalleryPictures />
       <DevGalleryDisplayParts />
       <DevGalleryDialogs />
+      <DevGalleryServiceCards />
     </ScrollView>
   );
 }

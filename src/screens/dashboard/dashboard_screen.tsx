@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppState, Appearance, Pressable, StyleSheet, View, type ColorSchemeName } from 'react-native';
+import { Appearance, Pressable, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
@@ -135,8 +135,8 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
     const stopFollowingTheme = followSystemTheme();
     const back = facility('backButton').addListener(doubleBackToExit());
     if (appStore().isLoggedIn && appStore().uid === '') void askToSignInAgain();
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void state.handleResumeUpdateCheck();
+    const lifecycle = facility('appLifecycle').addListener((next) => {
+      if (next === 'resumed') void state.handleResumeUpdateCheck();
     });
     const control = dashboardTabControl();
     const select = (tab: string | number) => {

@@ -19,9 +19,9 @@ import { pop } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddonComponent } from './addons/addon_component';
+import { ServiceDetailHeaderComponent } from './component/service_detail_header_component';
 import { askProvider, bookNow as startBooking, ServiceDetailBottomBar } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
-import { ServiceDetailHeaderSlot } from './service_detail_slots';
 import {
   FaqSection,
   HoldExtraItemsCard,
@@ -165,7 +165,7 @@ const ServicePage = observer(function ServicePage({ answer, state, pulling, onPu
         testID="service_detail_list"
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={onPull} />}
       >
-        <ServiceDetailHeaderSlot service={service} onBookNow={bookNow} />
+        <ServiceDetailHeaderComponent serviceData={service} onBookNow={bookNow} />
         <ServiceSummarySection service={service} />
         <View
           style={[

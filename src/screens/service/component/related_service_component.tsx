@@ -1,19 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
+import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
+import { dpChipOf } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
+import { pushForResult } from '../../../utils/navigation/navigator';
 import { getRatingBarColor } from '../../../utils/status_labels';
 
+/** The related card's discount badge ("Disc -12%" for 12.7), or none without a discount. */
+export function relatedDiscountText(service: ServiceData): string | null {
+  const discount = service.discount ?? 0;
+  return discount > 0 ? `Disc -${Math.trunc(discount)}%` : null;
+}
+
+/** The related card's picture: its first attachment, else the service picture. */
+export const relatedPictureOf = (service: ServiceData) =>
+  (service.attachments ?? []).length > 0 ? service.attachments![0] : (service.image ?? '');
+
+async function openRelated(service: ServiceData): Promise<void> {
+  Keyboard.dismiss();
+  await pushForResult('ServiceDetailScreen', { serviceId: service.id ?? 0 });
+  void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
+}
+
 /**
- * A compact row card of another service: picture, category, rating, name and price; a tap opens
- * that service. Its warranty, discount and down-payment marks come with the catalogue's cards.
+ * A compact row card of another service: picture with warranty and discount marks, category,
+ * rating, down-payment chip, name and price; a tap opens that service.
  */
 export const RelatedServiceComponent = observer(function RelatedServiceComponent({
   serviceData,
@@ -21,34 +40,76 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
   serviceData: ServiceData;
 }) {
   const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
   const rating = serviceData.totalRating ?? 0;
-  const picture = serviceData.attachments?.[0] ?? serviceData.image ?? '';
+  const badge = relatedDiscountText(serviceData);
+  // The related list has no "Tanpa DP" spelling: only the card lists of the view-all page use it.
+  const dp = dpChipOf(serviceData, false);
+  const discounted = (serviceData.discount ?? 0) > 0;
   return (
     <Pressable
       testID={`related_service_${serviceData.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={serviceData.name ?? ''}
-      onPress={() => push('ServiceDetailScreen', { serviceId: serviceData.id ?? 0 })}
-      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}
+      onPress={() => void openRelated(serviceData)}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
     >
-      <CachedImageWidget url={picture} height={72} width={72} radius={8} />
+      <View style={styles.picture}>
+        <CachedImageWidget url={relatedPictureOf(serviceData)} height={90} width={90} radius={8} fit="cover" />
+        {serviceData.warrantyEnabled === true && (
+          <MaterialIcons testID="related_warranty" name="shield" size={22} color="#28A745" style={styles.shield} />
+        )}
+        {badge && (
+          <View testID="related_discount" style={styles.discount}>
+            <AppText weight="bold" style={styles.discountText}>
+              {badge}
+            </AppText>
+          </View>
+        )}
+      </View>
       <View style={styles.texts}>
         <View style={styles.row}>
-          <AppText variant="secondary" numberOfLines={1} style={styles.flex}>
-            {serviceData.categoryName ?? ''}
-          </AppText>
-          <MaterialIcons name="star" size={14} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
-          <AppText variant="bold">{rating.toFixed(1)}</AppText>
+          <View style={[styles.chip, { backgroundColor: dark ? '#000000' : '#EBEBF7' }]}>
+            <AppText weight="bold" numberOfLines={1} style={[styles.chipText, { color: toCssColor(primaryColor()) }]}>
+              {serviceData.categoryName ?? ''}
+            </AppText>
+          </View>
+          <View style={styles.rating}>
+            <MaterialIcons name="star" size={12} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
+            <AppText weight="bold" style={styles.size12}>
+              {rating.toFixed(1)}
+            </AppText>
+          </View>
         </View>
-        <AppText variant="bold" numberOfLines={2}>
+        <View
+          testID={dp.kind === 'percent' ? 'related_dp' : 'related_no_dp'}
+          style={[styles.dp, { backgroundColor: dp.kind === 'percent' ? '#FFC107' : '#4CAF50' }]}
+        >
+          <AppText weight="bold" style={[styles.dpText, dp.kind === 'none' && styles.struck]}>
+            {dp.text}
+          </AppText>
+        </View>
+        <AppText variant="bold" numberOfLines={1}>
           {serviceData.name ?? ''}
         </AppText>
-        <PriceWidget
-          price={serviceData.discount ? serviceData.getDiscountedPrice : (serviceData.price ?? 0)}
-          size={14}
-          isHourlyService={serviceData.isHourlyService}
-          isFreeService={serviceData.isFreeService}
-        />
+        {discounted ? (
+          <View style={styles.prices}>
+            <PriceWidget price={serviceData.getDiscountedPrice} size={15} color={0xfff44336} isBoldText />
+            <PriceWidget
+              price={serviceData.price ?? 0}
+              size={11}
+              color={0xff9e9e9e}
+              isLineThroughEnabled
+              useCompactFormat
+            />
+          </View>
+        ) : (
+          <PriceWidget price={serviceData.price ?? 0} size={14} />
+        )}
       </View>
     </Pressable>
   );
@@ -56,7 +117,30 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 8, borderRadius: 12 },
+  picture: { width: 90, height: 90 },
+  shield: { position: 'absolute', top: 4, right: 4 },
+  discount: {
+    position: 'absolute',
+    top: 25,
+    right: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: '#F44336',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+  },
+  discountText: { color: '#FFFFFF', fontSize: 10 },
   texts: { flex: 1, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: 12 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  size12: { fontSize: 12 },
+  dp: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  dpText: { color: '#FFFFFF', fontSize: 10 },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: '#FFFFFF' },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,0 +1,84 @@
+import { Keyboard } from 'react-native';
+
+import type { ServiceData } from '../model/service_data';
+import { facility } from '../platform/platform';
+import { primaryColor } from '../app_theme';
+import { appStore } from '../store/app_store';
+import { pushForResult } from '../utils/navigation/navigator';
+import { addToWishList, removeToWishList } from '../utils/wish_list';
+
+const transparent = 0x00000000;
+
+/** The chip over the picture: the sub-category, else the category, in capitals. */
+export function categoryChipText(service: ServiceData): string {
+  const sub = service.subCategoryName ?? '';
+  return (sub !== '' ? sub : (service.categoryName ?? '')).toUpperCase();
+}
+
+/** The discount badge ("-12%" for 12.7: the fraction is cut), or none without a discount. */
+export function discountBadgeText(service: ServiceData): string | null {
+  const discount = service.discount ?? 0;
+  return discount > 0 ? `-${Math.trunc(discount)}%` : null;
+}
+
+export type DpChip = { kind: 'percent' | 'none'; text: string };
+
+/**
+ * The down-payment chip: the percentage when the service takes one (never with packages, where the
+ * advance is off), else the struck-through chip, which the view-all list spells out.
+ */
+export function dpChipOf(service: ServiceData, isFromViewAll: boolean): DpChip {
+  const percentage = Math.trunc(service.advancePaymentPercentage ?? 0);
+  if (service.isAdvancePayment && percentage > 0) return { kind: 'percent', text: `DP ${percentage}%` };
+  return { kind: 'none', text: isFromViewAll ? 'Tanpa DP' : 'DP' };
+}
+
+/** The service a card opens: the favourite list's rows carry it in `service_id`, the others in `id`. */
+export function serviceIdToOpen(service: ServiceData, isFavouriteService: boolean): number {
+  return Math.trunc((isFavouriteService ? service.serviceId : service.id) ?? 0);
+}
+
+/** Opens the service; when the customer comes back the bar takes the primary colour and the list hears of it. */
+export async function openServiceFromCard(
+  service: ServiceData,
+  isFavouriteService: boolean,
+  onUpdate: () => void,
+): Promise<void> {
+  Keyboard.dismiss();
+  await pushForResult('ServiceDetailScreen', { serviceId: serviceIdToOpen(service, isFavouriteService) });
+  void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
+  onUpdate();
+}
+
+/** Opens the provider's profile; one's own provider account opens nothing, a guest signs in first. */
+export async function openProviderFromCard(service: ServiceData): Promise<void> {
+  const store = appStore();
+  if (service.providerId === store.userId) return;
+  if (!store.isLoggedIn && (await pushForResult('SignInScreen')) !== true) return;
+  await pushForResult('ProviderInfoScreen', { providerId: service.providerId ?? 0, canCustomerContact: false });
+  void facility('systemUi').setStatusBarStyle({ color: transparent });
+}
+
+/**
+ * The favourite list's heart: the mark turns at once on the record (the list holds it) and back
+ * again when the backend refuses; a row without a mark counts as a favourite, so its tap removes.
+ */
+export async function toggleCardFavourite(service: ServiceData, redraw: () => void, onUpdate: () => void) {
+  const id = Math.trunc(service.serviceId ?? 0);
+  if (service.isFavourite === 0) {
+    service.isFavourite = 1;
+    redraw();
+    if ((await addToWishList(id)) !== true) {
+      service.isFavourite = 0;
+      redraw();
+    }
+  } else {
+    service.isFavourite = 0;
+    redraw();
+    if ((await removeToWishList(id)) !== true) {
+      service.isFavourite = 1;
+      redraw();
+    }
+  }
+  onUpdate();
+}

@@ -1,0 +1,302 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import type { ServiceData } from '../model/service_data';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
+import { ImageBorder } from './image_border';
+import { PriceWidget } from './price_widget';
+import { SelfHostedVideoPlayer } from './self_hosted_video_player';
+import {
+  categoryChipText,
+  discountBadgeText,
+  dpChipOf,
+  openProviderFromCard,
+  openServiceFromCard,
+  toggleCardFavourite,
+} from './service_card_actions';
+import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
+import { kitDefaults } from '../store/kit_defaults';
+import { AppText } from './ui_kit/app_text';
+import { MarqueeText } from './ui_kit/marquee_text';
+
+const mediaHeight = 180;
+const mediaAreaHeight = 205;
+const white = '#FFFFFF';
+
+export interface ServiceListVideoWidgetV2Props {
+  serviceData: ServiceData;
+  /** The card's width; without one it takes its parent's. */
+  width?: number;
+  isBorderEnabled?: boolean;
+  onUpdate: () => void;
+  isFavouriteService: boolean;
+  isAutoplayEnabled: boolean;
+  isFromViewAll: boolean;
+}
+
+/** The card's picture, or a grey picture sign when there is none or it cannot be loaded. */
+function DefaultImage({ url, width }: { url: string | null; width: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  return (
+    <View testID="service_card_picture" style={[styles.pictureBox, { width }]}>
+      {url && failed !== url ? (
+        <Image
+          accessibilityIgnoresInvertColors
+          source={{ uri: url }}
+          resizeMode="cover"
+          onError={() => setFailed(url)}
+          style={{ width, height: mediaHeight }}
+        />
+      ) : (
+        <MaterialIcons name="image" size={40} color="#9E9E9E" />
+      )}
+    </View>
+  );
+}
+
+/**
+ * A service as the lists show it: its picture, or its own video playing muted while the card is in
+ * the middle band of the screen, with category, marks, price, rating, name and provider. A tap
+ * opens the service, the provider row the provider, and in the favourite list the heart toggles.
+ */
+export const ServiceListVideoWidgetV2 = Object.assign(
+  observer(function ServiceListVideoWidgetV2({
+    serviceData,
+    width,
+    isBorderEnabled,
+    onUpdate,
+    isFavouriteService,
+    isAutoplayEnabled,
+    isFromViewAll,
+  }: ServiceListVideoWidgetV2Props) {
+    const theme = useAppTheme();
+    const window = useWindowDimensions();
+    const dark = appStore().isDarkMode;
+    const testID = `service_card_${serviceData.id ?? serviceData.serviceId ?? 0}`;
+    const [autoplay] = useState(() => new ServiceCardAutoplay(serviceData, isAutoplayEnabled, testID));
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const frame = useRef<View>(null);
+
+    useEffect(() => {
+      autoplay.view = frame.current as never;
+      void autoplay.start();
+      return () => autoplay.dispose();
+    }, [autoplay]);
+
+    const mediaWidth = width ?? window.width;
+    const radius = kitDefaults().cornerRadius;
+    const videoUrl = selfVideoUrlOf(serviceData);
+    const picture = firstAvailableImage(serviceData);
+    const badge = discountBadgeText(serviceData);
+    const dp = dpChipOf(serviceData, isFromViewAll);
+    const favourite = serviceData.isFavourite === 1;
+    const providerName = serviceData.providerName ?? '';
+
+    return (
+      <Pressable
+        ref={frame}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={serviceData.name ?? ''}
+        onPress={() => void openServiceFromCard(serviceData, isFavouriteService, onUpdate)}
+        style={[
+          styles.card,
+          { borderRadius: radius, backgroundColor: toCssColor(theme.cardColor) },
+          width !== undefined && { width },
+          isBorderEnabled && dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+        ]}
+      >
+        <View style={styles.mediaArea}>
+          <View style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
+            {autoplay.showsPlayer && videoUrl ? (
+              <SelfHostedVideoPlayer
+                testID="service_card_video"
+                videoUrl={videoUrl}
+                thumbnailUrl={picture ?? undefined}
+                autoPlay={autoplay.shouldPlay}
+                width={mediaWidth}
+                height={mediaHeight}
+                fit="cover"
+                onPlayStateChanged={(playing) => autoplay.onPlayStateChanged(playing)}
+              />
+            ) : (
+              <DefaultImage url={picture} width={mediaWidth} />
+            )}
+          </View>
+          <View
+            style={[styles.chip, { maxWidth: window.width * 0.3, backgroundColor: toCssColor(theme.cardColor) + 'E6' }]}
+          >
+            <MarqueeText
+              testID="service_card_category"
+              text={categoryChipText(serviceData)}
+              variant="bold"
+              style={[styles.chipText, { color: dark ? white : toCssColor(primaryColor()) }]}
+            />
+          </View>
+          {serviceData.isOnlineService && (
+            <MaterialIcons testID="service_card_online" name="circle" size={12} color="#4CAF50" style={styles.online} />
+          )}
+          {serviceData.warrantyEnabled === true && (
+            <MaterialIcons
+              testID="service_card_warranty"
+              name="shield"
+              size={22}
+              color="#28A745"
+              style={styles.shield}
+            />
+          )}
+          {badge && (
+            <View testID="service_card_discount" style={styles.discount}>
+              <AppText style={styles.discountText}>{badge}</AppText>
+            </View>
+          )}
+          {isFavouriteService && (
+            <Pressable
+              testID="service_card_favourite"
+              accessibilityRole="button"
+              accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+              accessibilityState={{ selected: favourite }}
+              onPress={() => void toggleCardFavourite(serviceData, redraw, onUpdate)}
+              style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
+            >
+              <MaterialIcons
+                name={favourite ? 'favorite' : 'favorite-border'}
+                size={18}
+                color={favourite ? '#F44336' : '#9E9E9E'}
+              />
+            </Pressable>
+          )}
+          <View
+            style={[
+              styles.price,
+              { backgroundColor: toCssColor(primaryColor()), borderColor: toCssColor(theme.cardColor) },
+            ]}
+          >
+            <PriceWidget
+              price={serviceData.price ?? 0}
+              size={14}
+              color={0xffffffff}
+              hourlyTextColor={0xffffffff}
+              isHourlyService={serviceData.isHourlyService}
+              isFreeService={serviceData.type === 'free'}
+            />
+          </View>
+        </View>
+        <View style={styles.ratingRow}>
+          <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
+          <View
+            testID={dp.kind === 'percent' ? 'service_card_dp' : 'service_card_no_dp'}
+            style={[styles.dp, { backgroundColor: dp.kind === 'percent' ? '#FFC107' : '#4CAF50' }]}
+          >
+            <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
+          </View>
+        </View>
+        <View style={styles.name}>
+          <MarqueeText testID="service_card_name" text={serviceData.name ?? ''} variant="bold" />
+        </View>
+        <Pressable
+          testID="service_card_provider"
+          accessibilityRole="button"
+          accessibilityLabel={providerName === '' ? 'Provider' : providerName}
+          onPress={() => void openProviderFromCard(serviceData)}
+          style={styles.provider}
+        >
+          <ImageBorder src={serviceData.providerImage ?? ''} height={30} name={providerName || undefined} />
+          {providerName !== '' && (
+            <AppText
+              variant="secondary"
+              numberOfLines={2}
+              style={[styles.providerName, { color: dark ? white : '#6C757D' }]}
+            >
+              {providerName}
+            </AppText>
+          )}
+        </Pressable>
+        <View style={styles.bottomGap} />
+      </Pressable>
+    );
+  }),
+  {
+    stopAllPlayingVideos: ServiceCardAutoplay.stopAllPlayingVideos,
+    restartAutoplay: ServiceCardAutoplay.restartAutoplay,
+  },
+);
+
+const shadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden' },
+  mediaArea: { height: mediaAreaHeight },
+  mediaClip: { height: mediaHeight, overflow: 'hidden' },
+  pictureBox: {
+    height: mediaHeight,
+    backgroundColor: '#E0E0E0',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 24,
+    ...shadow,
+  },
+  chipText: { fontSize: 12 },
+  online: { position: 'absolute', top: 20, right: 12 },
+  shield: { position: 'absolute', top: 12, right: 12 },
+  discount: {
+    position: 'absolute',
+    right: 0,
+    top: 77.5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: '#F44336',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    ...shadow,
+  },
+  discountText: { color: white, fontSize: 12, fontWeight: '700' },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  price: {
+    position: 'absolute',
+    right: 8,
+    bottom: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 24,
+    borderWidth: 2,
+  },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 16 },
+  dp: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
+  dpText: { color: white, fontSize: 10, fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: white },
+  name: { marginTop: 8, paddingHorizontal: 16 },
+  provider: { marginTop: 8, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  providerName: { flex: 1, fontSize: 12 },
+  bottomGap: { height: 16 },
+});
