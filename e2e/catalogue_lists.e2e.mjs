@@ -112,7 +112,14 @@ export const tests = [
         await page.waitForTimeout(300);
       }
       await page.getByText('Semua service telah ditampilkan').waitFor();
-      await page.getByRole('button', { name: 'Servis Setrika' }).waitFor();
+      // The list draws only the cards near the window: the last one comes into view at the very end.
+      const last = page.getByRole('button', { name: 'Servis Setrika' });
+      for (let i = 0; i < 10 && (await last.count()) === 0; i++) {
+        await list.hover();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(300);
+      }
+      await last.waitFor();
       const pages = (await queriesTo(baseUrl, '/api/search-list')).map((q) => [
         q.get('category_id'),
         q.get('page'),

@@ -67,6 +67,6 @@ describe('ServiceListVideoWidgetV2', () => {
     const favourite = sample();
     favourite.isFavourite = 1;
     await render(<ServiceComponent serviceData={favourite} isFavouriteService />);
-    expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove Bongkar Pasang AC from favourites' })).toBeTruthy();
   });
 });

@@ -159,7 +159,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             <Pressable
               testID="service_card_favourite"
               accessibilityRole="button"
-              accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+              accessibilityLabel={`${favourite ? 'Remove' : 'Add'} ${serviceData.name ?? ''} ${favourite ? 'from' : 'to'} favourites`}
               accessibilityState={{ selected: favourite }}
               onPress={() => void toggleCardFavourite(serviceData, redraw, onUpdate)}
               style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}

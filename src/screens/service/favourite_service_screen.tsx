@@ -9,7 +9,7 @@ import { getWishlist } from '../../network/rest_apis/favourite_apis';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { lastLoaded } from '../../utils/caches';
 import { PagedListState } from '../../utils/paged_list_state';
-import { ServiceComponent } from './component/service_component';
+import { ServiceComponent } from '../../component/service_component';
 import { FavouriteServiceShimmer } from './shimmer/favourite_service_shimmer';
 
 /** The favourite services 20 a page, from the last loaded list; every change of an entry reloads page 1. */
