@@ -79,6 +79,19 @@ export type ScreenParams = {
   BookingDetailScreen: { bookingId: number };
   /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
   PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
+  /** A handyman's profile page, by user id (an absent id counts as 0). */
+  HandymanInfoScreen: { handymanId?: number };
+  /** The older, simpler chat with one person; without the message field when read-only. */
+  OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
+  /** The paged service list: all, the featured ones, one category's or one provider's. */
+  ViewAllServiceScreen: {
+    categoryId?: number;
+    categoryName?: string;
+    isFeatured?: string;
+    isFromCategory?: boolean;
+    providerId?: number;
+    providerName?: string;
+  };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -130,6 +143,9 @@ export type ScreenResults = {
   BookingFilterScreen: boolean;
   BookingDetailScreen: never;
   PaymentScreen: never;
+  HandymanInfoScreen: never;
+  OlderUserChatScreen: never;
+  ViewAllServiceScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -91,6 +91,9 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   BookingFilterScreen: onDemand(() => import('../../screens/booking/booking_filter_screen'), 'BookingFilterScreen'),
   BookingDetailScreen: onDemand(() => import('../../screens/booking/booking_detail_screen'), 'BookingDetailScreen'),
   PaymentScreen: onDemand(() => import('../../screens/payment/payment_screen'), 'PaymentScreen'),
+  HandymanInfoScreen: onDemand(() => import('../../screens/booking/handyman_info_screen'), 'HandymanInfoScreen'),
+  OlderUserChatScreen: onDemand(() => import('../../screens/chat/older_user_chat_screen'), 'OlderUserChatScreen'),
+  ViewAllServiceScreen: onDemand(() => import('../../screens/service/view_all_service_screen'), 'ViewAllServiceScreen'),
 };
 
 /**
