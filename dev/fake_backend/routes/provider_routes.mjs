@@ -50,7 +50,8 @@ export function providerDetailAnswer(state, id, viewerId) {
   if (!user) return undefined;
   const services = state.services.services.filter((s) => s.provider_id === id);
   const staff = user.user_type === 'provider' ? state.providers.filter((p) => p.provider_id === id) : [];
-  const reviews = user.user_type === 'handyman' ? state.reviews.handyman_ratings.filter((r) => r.handyman_id === id) : [];
+  const reviews =
+    user.user_type === 'handyman' ? state.reviews.handyman_ratings.filter((r) => r.handyman_id === id) : [];
   return {
     status: true,
     data: user,
