@@ -52,7 +52,9 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
       style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}
     >
       <View style={styles.head}>
-        <ImageBorder src={handyman.profileImage ?? ''} height={50} name={handymanInitialsName(handyman)} />
+        <View style={styles.avatar}>
+          <ImageBorder src={handyman.profileImage ?? ''} height={50} name={handymanInitialsName(handyman)} />
+        </View>
         <View style={styles.facts}>
           <View style={styles.nameRow}>
             <AppText variant="bold" style={styles.name} numberOfLines={1}>
@@ -116,6 +118,7 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
 const styles = StyleSheet.create({
   card: { padding: 12, borderRadius: 12, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { alignSelf: 'flex-start' },
   facts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 16 },

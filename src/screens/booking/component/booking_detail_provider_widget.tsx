@@ -129,7 +129,9 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
       ]}
     >
       <View style={styles.head}>
-        <ImageBorder src={providerData.profileImage ?? ''} height={60} name={name} />
+        <View style={styles.avatar}>
+          <ImageBorder src={providerData.profileImage ?? ''} height={60} name={name} />
+        </View>
         <View style={styles.facts}>
           <View style={styles.nameRow}>
             <View style={styles.name}>
@@ -207,6 +209,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
 const styles = StyleSheet.create({
   card: { padding: 12, borderRadius: 12, gap: 12 },
   head: { flexDirection: 'row', gap: 12 },
+  avatar: { alignSelf: 'flex-start' },
   facts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   name: { flexShrink: 1, overflow: 'hidden' },
