@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -10,6 +11,7 @@ import { AppFailure } from '../../model/app_failure';
 import { getProviderDetail } from '../../network/rest_apis/provider_apis';
 import { toastState } from '../../store/toast_state';
 import { navigationRef } from '../../utils/navigation/navigation_ref';
+import { refreshCurrentPage } from '../../utils/navigation/page_refresh';
 import { typedNavigator } from '../../utils/navigation/navigator';
 import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 import type { ScreenParams } from '../../utils/navigation/screen_params';
@@ -152,6 +154,27 @@ describe('ProviderInfoScreen', () => {
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(onUpdate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProviderInfoScreen reloads', () => {
+  it('on a pull and on the return to the foreground, following the new answer', async () => {
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      changes.push(handler);
+      return { remove: jest.fn() };
+    });
+    detail.mockResolvedValueOnce(answer({ serviceCount: 1 })).mockResolvedValueOnce(answer({ serviceCount: 2 }));
+    detail.mockResolvedValue(answer({ serviceCount: 3 }));
+    await open('ProviderInfoScreen', { providerId: 7 });
+    expect(screen.getByText('Services (1)')).toBeOnTheScreen();
+    await act(() => refreshCurrentPage());
+    expect(screen.getByText('Services (2)')).toBeOnTheScreen();
+    await act(async () => changes.forEach((change) => change('background')));
+    expect(detail).toHaveBeenCalledTimes(2);
+    await act(async () => changes.forEach((change) => change('active')));
+    expect(screen.getByText('Services (3)')).toBeOnTheScreen();
+    listen.mockRestore();
   });
 });
 

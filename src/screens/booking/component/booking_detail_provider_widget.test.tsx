@@ -53,7 +53,7 @@ describe('BookingDetailProviderWidget', () => {
     expect(screen.getByText('Respon < 24 jam')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Chat' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
-    fireEvent.press(screen.getByTestId('provider_card_address'));
+    await fireEvent.press(screen.getByTestId('provider_card_address'));
     expect(platform.urlLauncher.opened).toEqual([]);
   });
 });
