@@ -86,7 +86,7 @@ describe('the favourite provider tile', () => {
     expect(params).toMatchObject({ providerId: 7, canCustomerContact: false });
     params.onUpdate?.();
     expect(onUpdate).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Provider 7')).toBeOnTheScreen();
+    expect(await screen.findByText('About Provider')).toBeOnTheScreen();
     warnSpy.mockRestore();
   });
 

@@ -40,7 +40,8 @@ function userList({ query, state }) {
 
 /**
  * A provider's profile as "user-detail" answers it for a signed-in viewer ("login_user_id"): the user record
- * under "data", the provider's services under "service", the staff and their images, the number of services.
+ * under "data", the provider's services under "service", the staff and their images, the number of services;
+ * for a handyman his reviews under "handyman_rating_review".
  * Undefined for an unknown id. The services do not depend on a location, so asking again with "latitude" and
  * "longitude" brings the same list.
  */
@@ -49,11 +50,13 @@ export function providerDetailAnswer(state, id, viewerId) {
   if (!user) return undefined;
   const services = state.services.services.filter((s) => s.provider_id === id);
   const staff = user.user_type === 'provider' ? state.providers.filter((p) => p.provider_id === id) : [];
+  const reviews =
+    user.user_type === 'handyman' ? state.reviews.handyman_ratings.filter((r) => r.handyman_id === id) : [];
   return {
     status: true,
     data: user,
     service: services.map((s) => serviceAnswer(state, s, viewerId)),
-    handyman_rating_review: [],
+    handyman_rating_review: reviews,
     handyman_image: staff.map((h) => h.profile_image ?? ''),
     handyman_staff: staff,
     service_count: services.length,

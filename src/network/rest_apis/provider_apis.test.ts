@@ -37,6 +37,7 @@ describe('the provider routines', () => {
         data: [
           expect.objectContaining({ id: 7, displayName: 'Budi Teknik', userType: 'provider' }),
           expect.objectContaining({ id: 8, displayName: 'Citra Bersih' }),
+          expect.objectContaining({ id: 9, displayName: 'Dewi Servis' }),
           expect.objectContaining({ id: 16, displayName: 'Budi Santoso' }),
         ],
         maxPrice: 250000,
@@ -125,8 +126,8 @@ describe('getHandyman', () => {
   it('keeps a provider page as the last-loaded providers', async () => {
     const list = [new UserData({ id: 1 })];
     await getHandyman(1, list, ignore, 'provider');
-    expect(ids(list)).toEqual([7, 8, 16]);
-    expect(ids(lastLoaded().cachedProviderUserList)).toEqual([7, 8, 16]);
+    expect(ids(list)).toEqual([7, 8, 9, 16]);
+    expect(ids(lastLoaded().cachedProviderUserList)).toEqual([7, 8, 9, 16]);
     expect(lastLoaded().cachedHandymanList).toBeNull();
   });
 

@@ -126,6 +126,10 @@ export type ScreenParams = {
   /** The assistant's conversation; a topic is sent as the first message. */
   AiAssistantChatScreen: { initialTopic?: string | null } | undefined;
   NotificationScreen: undefined;
+  /** A handyman's profile page, by user id (an absent id counts as 0). */
+  HandymanInfoScreen: { handymanId?: number };
+  /** The older, simpler chat with one person; without the message field when read-only. */
+  OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -188,6 +192,8 @@ export type ScreenResults = {
   CashPaymentPinScreen: Record<string, unknown>;
   AiAssistantChatScreen: never;
   NotificationScreen: never;
+  HandymanInfoScreen: never;
+  OlderUserChatScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -109,6 +109,8 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'AiAssistantChatScreen',
   ),
   NotificationScreen: onDemand(() => import('../../screens/notification/notification_screen'), 'NotificationScreen'),
+  HandymanInfoScreen: onDemand(() => import('../../screens/booking/handyman_info_screen'), 'HandymanInfoScreen'),
+  OlderUserChatScreen: onDemand(() => import('../../screens/chat/older_user_chat_screen'), 'OlderUserChatScreen'),
 };
 
 /**

@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { BookingData } from '../../../model/booking_data';
+import { ServiceData } from '../../../model/service_data';
+import { UserData } from '../../../model/user_data';
+import { loadSecureMirror } from '../../../store/secure_mirror';
+import { loadPreferences } from '../../../utils/preferences';
+import { BookingDetailHandymanWidget } from './booking_detail_handyman_widget';
+
+let platform: FakePlatform;
+beforeEach(async () => {
+  platform = installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+});
+
+const andi = new UserData({
+  id: 21,
+  displayName: 'Andi Pratama',
+  contactNumber: '0812-3456-7821',
+  handymanRating: 4.25,
+});
+const show = async (status: string, paymentStatus: string) =>
+  await render(
+    <BookingDetailHandymanWidget
+      handyman={andi}
+      service={new ServiceData({ id: 41 })}
+      bookingDetail={new BookingData({ id: 102, status, paymentStatus })}
+      onUpdate={jest.fn()}
+    />,
+  );
+
+describe('BookingDetailHandymanWidget', () => {
+  it('offers WhatsApp, call and chat on an accepted booking', async () => {
+    await show('accept', 'pending');
+    expect(screen.getByText('4.3')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Rate Handyman' })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'WhatsApp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+    expect(platform.urlLauncher.opened).toEqual(['https://wa.me/%2B081234567821', 'tel:0812-3456-7821']);
+  });
+
+  it('keeps only chat and the rating entry once the booking is completed and paid', async () => {
+    await show('completed', 'paid');
+    expect(screen.queryByRole('link', { name: 'WhatsApp' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chat' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Rate Handyman' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,129 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { ImageBorder } from '../../../component/image_border';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { BookingData } from '../../../model/booking_data';
+import type { ServiceData } from '../../../model/service_data';
+import type { UserData } from '../../../model/user_data';
+import { toCssColor } from '../../../utils/colors';
+import { launchCall } from '../../../utils/launch_url';
+import { getRatingBarColor } from '../../../utils/status_labels';
+import { CardButton } from './booking_detail_provider_widget';
+import {
+  handymanCardRows,
+  handymanInitialsName,
+  openHandymanChat,
+  openWhatsApp,
+  rateHandyman,
+} from './booking_people_rules';
+
+const whatsAppGreen = '#25D366';
+
+export interface BookingDetailHandymanWidgetProps {
+  handyman: UserData;
+  /** The booked service. */
+  service: ServiceData;
+  bookingDetail: BookingData;
+  /** Run after a review of the handyman was saved or deleted. */
+  onUpdate: () => void;
+}
+
+/**
+ * One handyman of a booking: photo, name, rating, WhatsApp, call and chat while the customer may
+ * contact him, and once the booking is completed the entry to rate him or edit that review.
+ */
+export const BookingDetailHandymanWidget = observer(function BookingDetailHandymanWidget({
+  handyman,
+  service,
+  bookingDetail,
+  onUpdate,
+}: BookingDetailHandymanWidgetProps) {
+  const theme = useAppTheme();
+  const rows = handymanCardRows(handyman, bookingDetail);
+  const rating = handyman.handymanRating ?? 0;
+  const name = handyman.displayName ?? '';
+  return (
+    <View
+      testID="booking_detail_handyman_widget"
+      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}
+    >
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <ImageBorder src={handyman.profileImage ?? ''} height={50} name={handymanInitialsName(handyman)} />
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.nameRow}>
+            <AppText variant="bold" style={styles.name} numberOfLines={1}>
+              {name}
+            </AppText>
+            {rows.contact && (
+              <Pressable
+                testID="handyman_card_whatsapp"
+                accessibilityRole="link"
+                accessibilityLabel="WhatsApp"
+                onPress={() => openWhatsApp(handyman)}
+              >
+                <FontAwesome name="whatsapp" size={22} color={whatsAppGreen} />
+              </Pressable>
+            )}
+          </View>
+          <View style={styles.ratingRow}>
+            <MaterialIcons name="star" size={14} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
+            <AppText variant="secondary" testID="handyman_card_rating">
+              {rating.toFixed(1)}
+            </AppText>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
+      <View style={styles.actions}>
+        {rows.contact && (
+          <CardButton
+            testID="handyman_card_call"
+            label="Call"
+            filled
+            icon={<MaterialIcons name="call" size={18} color="white" />}
+            onPress={() => launchCall(handyman.contactNumber ?? '')}
+          />
+        )}
+        <CardButton
+          testID="handyman_card_chat"
+          label="Chat"
+          filled={false}
+          icon={<FontAwesome name="comments-o" size={18} color={toCssColor(theme.iconColor)} />}
+          onPress={() => void openHandymanChat(handyman, bookingDetail)}
+        />
+      </View>
+      {rows.ratingButton !== null && (
+        <Pressable
+          testID="handyman_card_rate"
+          accessibilityRole="button"
+          accessibilityLabel={rows.ratingButton}
+          onPress={() => void rateHandyman(handyman, service, bookingDetail, onUpdate)}
+          style={styles.rate}
+        >
+          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+            {rows.ratingButton}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 12, borderRadius: 12, gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { alignSelf: 'flex-start' },
+  facts: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 16 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: 1 },
+  actions: { flexDirection: 'row', gap: 16 },
+  rate: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+});
