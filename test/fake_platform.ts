@@ -25,6 +25,7 @@ import { FakePushMessaging } from './fakes/fake_push_messaging';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
 import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeShareSheet } from './fakes/fake_share_sheet';
+import { FakeSpeechRecognition } from './fakes/fake_speech_recognition';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
 import { installFakeViews } from './fakes/fake_views';
@@ -58,6 +59,7 @@ export type FakePlatform = {
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
   dateTimePickers: FakeDateTimePickers;
+  speechRecognition: FakeSpeechRecognition;
 };
 
 /**
@@ -99,6 +101,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: new DeviceBackButton(),
     mediaFiles: new FakeMediaFiles(),
     dateTimePickers: new FakeDateTimePickers(),
+    speechRecognition: new FakeSpeechRecognition(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -127,6 +130,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     backButton: () => fakes.backButton,
     mediaFiles: () => fakes.mediaFiles,
     dateTimePickers: () => fakes.dateTimePickers,
+    speechRecognition: () => fakes.speechRecognition,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

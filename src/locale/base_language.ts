@@ -289,4 +289,13 @@ export interface BaseLanguage {
   readonly updateDateAndTime: string;
   readonly dateAndTimeFieldLabel: string;
   readonly chooseDateAndTimeHint: string;
+  // Home layouts.
+  readonly category: string;
+  readonly categories: string;
+  readonly featuredServices: string;
+  readonly popularServices: string;
+  readonly allServicesAvailable: string;
+  readonly helloGuest: string;
+  readonly searchServiceHint: string;
+  readonly userDeniedSpeechRecognition: string;
 }

@@ -274,4 +274,12 @@ export class LanguageEn implements BaseLanguage {
   readonly updateDateAndTime = 'Update Date and Time';
   readonly dateAndTimeFieldLabel = 'Date And Time: ';
   readonly chooseDateAndTimeHint = 'Choose Date And Time';
+  readonly category = 'Category';
+  readonly categories = 'Categories';
+  readonly featuredServices = 'Featured Services';
+  readonly popularServices = 'Popular Services';
+  readonly allServicesAvailable = 'All services available';
+  readonly helloGuest = 'Hello Guest';
+  readonly searchServiceHint = 'e.g. cleaning, plumber, pest control';
+  readonly userDeniedSpeechRecognition = 'The user has denied the use of speech recognition';
 }

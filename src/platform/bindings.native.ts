@@ -106,4 +106,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_date_time_pickers') = require('./device/device_date_time_pickers');
     return new adapter.DeviceDateTimePickers();
   },
+  speechRecognition: () => {
+    const adapter: typeof import('./device/device_speech_recognition') = require('./device/device_speech_recognition');
+    return new adapter.DeviceSpeechRecognition(facility('clock'));
+  },
 };

@@ -22,6 +22,7 @@ import type { RuntimePermissions } from './runtime_permissions';
 import type { SecureStore } from './secure_store';
 import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
+import type { SpeechRecognition } from './speech_recognition';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
 
@@ -57,6 +58,7 @@ export interface Facilities {
   backButton: BackButton;
   mediaFiles: MediaFiles;
   dateTimePickers: DateTimePickers;
+  speechRecognition: SpeechRecognition;
 }
 
 export type FacilityName = keyof Facilities;

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
+import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { AppText } from '../../component/ui_kit/app_text';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -27,6 +28,11 @@ import { ChatListScreen } from '../chat/chat_list_screen';
 import { DashboardScreenState } from './dashboard_screen_state';
 import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
 import { DashboardFragment } from './fragment/dashboard_fragment';
+import { DashboardFragment1 } from './fragment/dashboard_fragment_1';
+import { DashboardFragment2 } from './fragment/dashboard_fragment_2';
+import { DashboardFragment3 } from './fragment/dashboard_fragment_3';
+import { DashboardFragment4 } from './fragment/dashboard_fragment_4';
+import { layoutOfDashboardType } from './fragment/dashboard_layout_state';
 import { ProfileFragment } from './fragment/profile_fragment';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 
@@ -40,12 +46,28 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
   profile: 'person',
 };
 
+const layouts = {
+  1: DashboardFragment1,
+  2: DashboardFragment2,
+  3: DashboardFragment3,
+  4: DashboardFragment4,
+} as const;
+
+/** The Home tab in the layout the configuration chooses; a change of the choice swaps the layout. */
+const HomePage = observer(function HomePage() {
+  const type = appConfigurationStore().userDashboardType;
+  const layout = layoutOfDashboardType(type);
+  if (layout === null) return <DashboardFragment key="dashboard" />;
+  const Layout = layouts[layout];
+  return <Layout key={type} />;
+});
+
 /** The page of a tab; Bookings and Chat ask a guest to sign in first. */
 function TabPage({ tab }: { tab: DashboardTab }) {
   const signedIn = appStore().isLoggedIn;
   switch (tab.key) {
     case 'home':
-      return <DashboardFragment />;
+      return <HomePage />;
     case 'booking':
       return signedIn ? <BookingFragment /> : <SignInScreen />;
     case 'category':
@@ -177,6 +199,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
           </View>
         ))}
       </View>
+      <VoiceSearchComponent />
       <View key={barKey(chatEnabled)} accessibilityRole="tablist" style={styles.bar}>
         {tabs.map((tab, index) => {
           const selected = index === shown;

@@ -79,6 +79,22 @@ export type ScreenParams = {
   BookingDetailScreen: { bookingId: number };
   /** The payment of a booking: its down payment when `isAdvancePayment`, else the whole or remaining amount. */
   PaymentScreen: { bookingDetail: BookingDetailResponse; isAdvancePayment: boolean };
+  /** The assistant's conversation; a topic is sent as the first message. */
+  AiAssistantChatScreen: { initialTopic?: string | null } | undefined;
+  NotificationScreen: undefined;
+  /** The catalogue search; the recommended services while nothing is searched, a voice text searched at once. */
+  SearchServiceScreen: { featuredList?: ServiceData[]; initialSearchText?: string } | undefined;
+  /** Services of a category (its id and name), of a provider, the featured ones or all. */
+  ViewAllServiceScreen:
+    | {
+        categoryId?: number;
+        categoryName?: string;
+        isFeatured?: string;
+        isFromCategory?: boolean;
+        providerId?: number;
+        providerName?: string;
+      }
+    | undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -130,6 +146,10 @@ export type ScreenResults = {
   BookingFilterScreen: boolean;
   BookingDetailScreen: never;
   PaymentScreen: never;
+  AiAssistantChatScreen: never;
+  NotificationScreen: never;
+  SearchServiceScreen: never;
+  ViewAllServiceScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

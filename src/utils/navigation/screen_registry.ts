@@ -91,6 +91,13 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   BookingFilterScreen: onDemand(() => import('../../screens/booking/booking_filter_screen'), 'BookingFilterScreen'),
   BookingDetailScreen: onDemand(() => import('../../screens/booking/booking_detail_screen'), 'BookingDetailScreen'),
   PaymentScreen: onDemand(() => import('../../screens/payment/payment_screen'), 'PaymentScreen'),
+  AiAssistantChatScreen: onDemand(
+    () => import('../../screens/ai_assistant/ai_assistant_chat_screen'),
+    'AiAssistantChatScreen',
+  ),
+  NotificationScreen: onDemand(() => import('../../screens/notification/notification_screen'), 'NotificationScreen'),
+  SearchServiceScreen: onDemand(() => import('../../screens/service/search_service_screen'), 'SearchServiceScreen'),
+  ViewAllServiceScreen: onDemand(() => import('../../screens/service/view_all_service_screen'), 'ViewAllServiceScreen'),
 };
 
 /**
