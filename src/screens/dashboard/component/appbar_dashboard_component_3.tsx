@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { pushForResult } from '../../../utils/navigation/navigator';
+import { HelloGuest } from './custom_appbar_dashboard_component_2';
 import { AiAssistantButton, NotificationBell } from './home_top_actions';
 
 // Layout 3 is drawn in the theme's light colours: back from another page its status bar keeps dark icons.
@@ -41,10 +41,7 @@ export function AppbarDashboardComponent3({ featuredServices }: { featuredServic
         </View>
       ) : (
         <View style={styles.person}>
-          <AppText weight="bold" numberOfLines={1}>
-            {language().helloGuest}
-          </AppText>
-          <AppText>👋</AppText>
+          <HelloGuest color={toCssColor(theme.iconColor)} />
         </View>
       )}
       <View style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor) }]}>

@@ -22,12 +22,14 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
     void pushForResult('CategoryScreen').then(() => void facility('systemUi').setStatusBarStyle({ color: 0x00000000 }));
   return (
     <View testID="category_list_dashboard_component_2">
-      <ViewAllLabel
-        label={language().categories}
-        list={list}
-        onTap={openAll}
-        trailingTextStyle={[styles.link, { color: toCssColor(primaryColor()) }]}
-      />
+      <View style={styles.header}>
+        <ViewAllLabel
+          label={language().categories}
+          list={list}
+          onTap={openAll}
+          trailingTextStyle={[styles.link, { color: toCssColor(primaryColor()) }]}
+        />
+      </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {list.map((category, index) => (
           <Pressable
@@ -52,5 +54,6 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
 
 const styles = StyleSheet.create({
   link: { fontWeight: 'bold', fontSize: 12 },
+  header: { paddingHorizontal: 16, marginBottom: 8 },
   row: { paddingHorizontal: 16, gap: 12 },
 });

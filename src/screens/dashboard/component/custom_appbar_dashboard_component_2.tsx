@@ -19,13 +19,13 @@ import { ReadOnlySearchField } from './read_only_search_field';
 import { useVoiceSearch } from './use_voice_search';
 
 /** The greeting of layouts 2 and 3 for whoever the home does not know by name. */
-export function HelloGuest() {
+export function HelloGuest({ color }: { color: string }) {
   return (
     <View style={styles.greeting}>
-      <AppText weight="bold" numberOfLines={1} style={styles.white}>
+      <AppText weight="bold" numberOfLines={1} style={{ color }}>
         {language().helloGuest}
       </AppText>
-      <AppText style={styles.wave}>👋</AppText>
+      <MaterialIcons name="waving-hand" size={20} color="#FFC83D" accessibilityLabel="Hi" />
     </View>
   );
 }
@@ -60,7 +60,7 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
                 {getString(CITY_NAME)}
               </AppText>
             ) : (
-              <HelloGuest />
+              <HelloGuest color="white" />
             )}
           </View>
           <View style={styles.greeting}>
@@ -96,7 +96,6 @@ const styles = StyleSheet.create({
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   marquee: { flex: 1 },
   white: { color: 'white' },
-  wave: { fontSize: 16, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 12 },
   outlined: { borderRadius: 18, borderWidth: 1, borderColor: 'white' },
   search: { marginTop: 16 },
