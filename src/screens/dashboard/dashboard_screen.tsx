@@ -27,12 +27,7 @@ import { CategoryScreen } from '../category/category_screen';
 import { ChatListScreen } from '../chat/chat_list_screen';
 import { DashboardScreenState } from './dashboard_screen_state';
 import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
-import { DashboardFragment } from './fragment/dashboard_fragment';
-import { DashboardFragment1 } from './fragment/dashboard_fragment_1';
-import { DashboardFragment2 } from './fragment/dashboard_fragment_2';
-import { DashboardFragment3 } from './fragment/dashboard_fragment_3';
-import { DashboardFragment4 } from './fragment/dashboard_fragment_4';
-import { layoutOfDashboardType } from './fragment/dashboard_layout_state';
+import { HomePage } from './fragment/home_page';
 import { ProfileFragment } from './fragment/profile_fragment';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 
@@ -45,22 +40,6 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
   chat: 'chat',
   profile: 'person',
 };
-
-const layouts = {
-  1: DashboardFragment1,
-  2: DashboardFragment2,
-  3: DashboardFragment3,
-  4: DashboardFragment4,
-} as const;
-
-/** The Home tab in the layout the configuration chooses; a change of the choice swaps the layout. */
-const HomePage = observer(function HomePage() {
-  const type = appConfigurationStore().userDashboardType;
-  const layout = layoutOfDashboardType(type);
-  if (layout === null) return <DashboardFragment key="dashboard" />;
-  const Layout = layouts[layout];
-  return <Layout key={type} />;
-});
 
 /** The page of a tab; Bookings and Chat ask a guest to sign in first. */
 function TabPage({ tab }: { tab: DashboardTab }) {
