@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
@@ -39,14 +39,15 @@ async function requestsSettleAt(count: number) {
   expect(await homeRequests()).toBe(count);
 }
 
-async function showHome(type: string) {
+async function showHome(type: string, grantLocation = false) {
   // The configuration the first load refreshes chooses the same layout.
   const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
   if (layout) await backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
   await renderApp({
     registry,
     initialRoute: 'Home',
-    prepare: async () => {
+    prepare: async (platform) => {
+      if (grantLocation) platform.runtimePermissions.grant('camera', 'location');
       await loadPreferences();
       await appConfigurationStore().setUserDashboardType(type);
       await appConfigurationStore().setJobRequestStatus(true);
@@ -98,5 +99,16 @@ describe('the Home tab in the configured layout', () => {
     await act(async () => eventBus().emit('streamUpdateDashboard'));
     await requestsSettleAt(2);
     expect(screen.queryByTestId(card)).toBeNull();
+  });
+
+  it.each([
+    ['closed', 'app_common_dialog_close', 1],
+    ['confirmed', 'location_service_dialog_button', 2],
+  ])('layout 3: the location dialog %s reloads the page %s time(s) in all', async (_, button, loads) => {
+    await showHome('dashboard_3', true);
+    await requestsSettleAt(1);
+    await fireEvent.press(await screen.findByRole('button', { name: 'All services available' }));
+    await act(async () => fireEvent.press(await screen.findByTestId(button)));
+    await requestsSettleAt(loads);
   });
 });
