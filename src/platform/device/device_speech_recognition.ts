@@ -5,7 +5,7 @@ import type { ListenOptions, SpeechRecognition, SpeechRecognitionCallbacks } fro
 import { SpeechSession } from '../speech_session';
 
 // Typed as the device module: the web type-check would otherwise see the package's web variant.
-const ExpoSpeechRecognitionModule: ExpoSpeechRecognitionModuleType =
+const recogniser = (): ExpoSpeechRecognitionModuleType =>
   require('expo-speech-recognition').ExpoSpeechRecognitionModule;
 
 type Subscription = { remove(): void };
@@ -23,8 +23,8 @@ export class DeviceSpeechRecognition implements SpeechRecognition {
 
   async initialize(callbacks: SpeechRecognitionCallbacks): Promise<boolean> {
     this.callbacks = callbacks;
-    if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) return false;
-    const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+    if (!recogniser().isRecognitionAvailable()) return false;
+    const permission = await recogniser().requestPermissionsAsync();
     return permission.granted;
   }
 
@@ -32,24 +32,24 @@ export class DeviceSpeechRecognition implements SpeechRecognition {
     this.session?.finish();
     this.release();
     const session = new SpeechSession(this.clock, this.callbacks, options, () => {
-      ExpoSpeechRecognitionModule.abort();
+      recogniser().abort();
       this.release();
     });
     this.session = session;
     this.subscriptions = [
-      ExpoSpeechRecognitionModule.addListener('speechstart', () => session.heard()),
-      ExpoSpeechRecognitionModule.addListener('result', (event) =>
+      recogniser().addListener('speechstart', () => session.heard()),
+      recogniser().addListener('result', (event) =>
         session.result({
           recognizedWords: event.results[0]?.transcript ?? '',
           finalResult: event.isFinal,
         }),
       ),
-      ExpoSpeechRecognitionModule.addListener('error', (event) =>
+      recogniser().addListener('error', (event) =>
         session.error({ errorMsg: event.message || event.error, permanent: PERMANENT.has(event.error) }),
       ),
-      ExpoSpeechRecognitionModule.addListener('end', () => session.finish()),
+      recogniser().addListener('end', () => session.finish()),
     ];
-    ExpoSpeechRecognitionModule.start({
+    recogniser().start({
       interimResults: options.partialResults,
       continuous: false,
       androidIntentOptions: { EXTRA_SPEECH_INPUT_COMPLETE_SILENCE_LENGTH_MILLIS: options.pauseForMs },
