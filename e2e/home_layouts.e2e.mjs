@@ -54,6 +54,7 @@ export const tests = [
         null,
         { timeout: 7000 },
       );
+      await screenshot('home-layout-2-turned-390x844');
       assert.equal(await page.getByTestId('dashboard_fragment').count(), 0);
     },
   },

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
@@ -41,6 +41,8 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
     );
   }
   const itemWidth = width * slider2Turning.viewportFraction;
+  // The shrunk neighbours are pulled in by what they lost, so that their edges show beside the centre page.
+  const neighbourPull = (itemWidth * slider2Turning.enlargeFactor) / 2;
   return (
     <View testID="slider_dashboard_component_2" accessibilityLabel={`Slide ${currentIndex + 1} of ${slider.length}`}>
       <Carousel
@@ -51,7 +53,7 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
         autoplayInterval={slider2Turning.autoplayInterval}
         animation={{ type: 'timing', duration: slider2Turning.animationMs, easing: fastOutSlowIn }}
         itemSize={itemWidth}
-        layout={{ type: 'parallax', scale: 1, adjacentScale: 1 - slider2Turning.enlargeFactor, offset: 0 }}
+        layout={{ type: 'parallax', scale: 1, adjacentScale: 1 - slider2Turning.enlargeFactor, offset: neighbourPull }}
         style={{ width, height: CAROUSEL_HEIGHT }}
         contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
         onSnapToItem={setCurrentIndex}
@@ -81,33 +83,63 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
 /** One bar per slide, joined into one track: the current one in the primary colour, fully rounded. */
 const BarTrack = observer(function BarTrack({ count, current }: { count: number; current: number }) {
   const theme = useAppTheme();
+  const colors = { on: toCssColor(primaryColor()), off: toCssColor(theme.cardColor) };
   return (
     <View testID="slider_dashboard_2_bars" style={styles.track}>
-      {Array.from({ length: count }, (_, index) => {
-        const selected = index === current;
-        return (
-          <View
-            key={index}
-            testID={selected ? 'slider_dashboard_2_bar_current' : undefined}
-            accessibilityLabel={selected ? `Slide ${index + 1}` : undefined}
-            style={[
-              styles.bar,
-              { backgroundColor: toCssColor(selected ? primaryColor() : theme.cardColor) },
-              selected ? styles.round : null,
-              index === 0 ? styles.roundLeft : null,
-              index === count - 1 ? styles.roundRight : null,
-            ]}
-          />
-        );
-      })}
+      {Array.from({ length: count }, (_, index) => (
+        <Bar key={index} index={index} count={count} selected={index === current} colors={colors} />
+      ))}
     </View>
   );
 });
 
+const BAR_ANIMATION_MS = 300;
+const BAR_RADIUS = 5;
+
+/** A bar of the track; its colour and corners follow the selection in 300 ms. */
+function Bar({
+  index,
+  count,
+  selected,
+  colors,
+}: {
+  index: number;
+  count: number;
+  selected: boolean;
+  colors: { on: string; off: string };
+}) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: BAR_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [progress, selected]);
+  // The track's own ends stay rounded; a bar rounds its other corners while it is the current one.
+  const corner = (alwaysRound: boolean) =>
+    alwaysRound ? BAR_RADIUS : progress.interpolate({ inputRange: [0, 1], outputRange: [0, BAR_RADIUS] });
+  const left = corner(index === 0);
+  const right = corner(index === count - 1);
+  return (
+    <Animated.View
+      testID={selected ? 'slider_dashboard_2_bar_current' : undefined}
+      accessibilityLabel={selected ? `Slide ${index + 1}` : undefined}
+      style={[
+        styles.bar,
+        {
+          backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [colors.off, colors.on] }),
+          borderTopLeftRadius: left,
+          borderBottomLeftRadius: left,
+          borderTopRightRadius: right,
+          borderBottomRightRadius: right,
+        },
+      ]}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', alignSelf: 'center', marginTop: 16 },
   bar: { width: 30, height: 4 },
-  round: { borderRadius: 5 },
-  roundLeft: { borderTopLeftRadius: 5, borderBottomLeftRadius: 5 },
-  roundRight: { borderTopRightRadius: 5, borderBottomRightRadius: 5 },
 });
