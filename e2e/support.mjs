@@ -46,6 +46,7 @@ export async function seedPreferences(page, entries) {
  *   e2e(page, 'dialogResult')                  { name, done, result } of the dialog last shown
  *   e2e(page, 'openTab', tab)                  taps a tab of the open main screen (label, key or index)
  *   e2e(page, 'refresh')                       what the pull-to-refresh of the page in front runs
+ *   e2e(page, 'speak', words, isFinal)        the listening voice search hears the words (false: nobody listens)
  *   e2e(page, 'syncMapSettings')               loads the backend's map settings (the default centre) as start-up does
  * Arguments and results travel as JSON.
  */

@@ -27,6 +27,7 @@ import { FakePushMessaging } from './fakes/fake_push_messaging';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
 import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeShareSheet } from './fakes/fake_share_sheet';
+import { FakeSpeechRecognition } from './fakes/fake_speech_recognition';
 import { FakeSystemUi } from './fakes/fake_system_ui';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
 import { FakeViewPositions } from './fakes/fake_view_positions';
@@ -68,6 +69,7 @@ export type FakePlatform = {
   assetAudio: FakeAssetAudio;
   appLifecycle: FakeAppLifecycle;
   viewPositions: FakeViewPositions;
+  speechRecognition: FakeSpeechRecognition;
 };
 
 /**
@@ -114,6 +116,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     assetAudio: new FakeAssetAudio(),
     appLifecycle: new FakeAppLifecycle(),
     viewPositions: new FakeViewPositions(),
+    speechRecognition: new FakeSpeechRecognition(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -147,6 +150,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     assetAudio: () => fakes.assetAudio,
     appLifecycle: () => fakes.appLifecycle,
     viewPositions: () => fakes.viewPositions,
+    speechRecognition: () => fakes.speechRecognition,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -60,7 +60,13 @@ export async function startTestBackend() {
     },
     /** The configuration answer takes on a variant of the fake backend's fixtures until the next reset. */
     useConfigurationVariant: (
-      variant: 'maintenance_mode' | 'forced_update' | 'optional_update' | 'wrongly_typed' | 'ai_with_key',
+      variant:
+        | 'maintenance_mode'
+        | 'forced_update'
+        | 'optional_update'
+        | 'wrongly_typed'
+        | 'ai_with_key'
+        | `dashboard_${1 | 2 | 3 | 4}`,
     ) => control('/__test__/configuration-variant', { variant }),
     /** The next calls of a Firebase remote fake's operation fail, hang or answer oddly. */
     scriptFirebase: (service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome) =>

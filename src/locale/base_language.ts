@@ -332,4 +332,13 @@ export interface BaseLanguage {
   readonly discountOff: string;
   readonly close: string;
   readonly serviceProof: string;
+  // Home layouts.
+  readonly category: string;
+  readonly categories: string;
+  readonly featuredServices: string;
+  readonly popularServices: string;
+  readonly allServicesAvailable: string;
+  readonly helloGuest: string;
+  readonly searchServiceHint: string;
+  readonly userDeniedSpeechRecognition: string;
 }

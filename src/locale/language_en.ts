@@ -317,4 +317,12 @@ export class LanguageEn implements BaseLanguage {
   readonly discountOff = 'Off';
   readonly close = 'Close';
   readonly serviceProof = 'Service Proof';
+  readonly category = 'Category';
+  readonly categories = 'Categories';
+  readonly featuredServices = 'Featured Services';
+  readonly popularServices = 'Popular Services';
+  readonly allServicesAvailable = 'All services available';
+  readonly helloGuest = 'Hello Guest';
+  readonly searchServiceHint = 'e.g. cleaning, plumber, pest control';
+  readonly userDeniedSpeechRecognition = 'The user has denied the use of speech recognition';
 }

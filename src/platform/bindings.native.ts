@@ -126,4 +126,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
     return new adapter.HostViewPositions();
   },
+  speechRecognition: () => {
+    const adapter: typeof import('./device/device_speech_recognition') = require('./device/device_speech_recognition');
+    return new adapter.DeviceSpeechRecognition(facility('clock'));
+  },
 };

@@ -1,6 +1,7 @@
 import { lazySingleton } from '../utils/lazy_singleton';
 import type { EngineTransport } from './engine_transport';
 import { facility, type PlatformBindings } from './platform';
+import type { BrowserRecognitionClass } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package.
@@ -159,5 +160,12 @@ export const platformBindings: PlatformBindings = {
   viewPositions: () => {
     const adapter: typeof import('./host_view_positions') = require('./host_view_positions');
     return new adapter.HostViewPositions();
+  },
+  speechRecognition: () => {
+    const adapter: typeof import('./web/web_speech_recognition') = require('./web/web_speech_recognition');
+    const scope = window as unknown as Record<string, BrowserRecognitionClass | undefined>;
+    const engine = scope.SpeechRecognition ?? scope.webkitSpeechRecognition ?? null;
+    // The e2e build hears only what its tests speak through the hook.
+    return new adapter.WebSpeechRecognition(engine, facility('clock'), settings().e2eHookEnabled());
   },
 };

@@ -24,6 +24,7 @@ import type { RuntimePermissions } from './runtime_permissions';
 import type { SecureStore } from './secure_store';
 import type { DateTimePickers } from './date_time_pickers';
 import type { ShareSheet } from './share_sheet';
+import type { SpeechRecognition } from './speech_recognition';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
 import type { Digests } from './digests';
@@ -67,6 +68,7 @@ export interface Facilities {
   assetAudio: AssetAudio;
   appLifecycle: AppLifecycle;
   viewPositions: ViewPositions;
+  speechRecognition: SpeechRecognition;
 }
 
 export type FacilityName = keyof Facilities;

@@ -13,6 +13,7 @@ import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
 import { facility } from '../platform/platform';
 import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../services/midtrans_service';
+import type { WebSpeechRecognition } from '../platform/web/web_speech_recognition';
 import { lazySingleton } from './lazy_singleton';
 import { dashboardTabControl } from './navigation/dashboard_tab_control';
 import { navigationRef } from './navigation/navigation_ref';
@@ -141,6 +142,16 @@ export const e2eHook = {
   /** Runs what the pull-to-refresh of the page in front runs. */
   refresh(): Promise<void> {
     return refreshCurrentPage();
+  },
+
+  /**
+   * Speaks to the listening voice search, as the recogniser would hear it; false when nothing
+   * listens. The e2e build's recogniser hears nothing else.
+   */
+  speak(words: string, isFinal: boolean): boolean {
+    const speech = facility('speechRecognition') as Partial<WebSpeechRecognition>;
+    if (typeof speech.inject !== 'function') throw new Error('This recogniser takes no spoken results');
+    return speech.inject({ recognizedWords: words, finalResult: isFinal });
   },
 
   /** Loads the backend's map settings (provider, default centre) as the start-up does. */

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
+import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { AppText } from '../../component/ui_kit/app_text';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -26,7 +27,7 @@ import { CategoryScreen } from '../category/category_screen';
 import { ChatListScreen } from '../chat/chat_list_screen';
 import { DashboardScreenState } from './dashboard_screen_state';
 import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
-import { DashboardFragment } from './fragment/dashboard_fragment';
+import { HomePage } from './fragment/home_page';
 import { ProfileFragment } from './fragment/profile_fragment';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 
@@ -45,7 +46,7 @@ function TabPage({ tab }: { tab: DashboardTab }) {
   const signedIn = appStore().isLoggedIn;
   switch (tab.key) {
     case 'home':
-      return <DashboardFragment />;
+      return <HomePage />;
     case 'booking':
       return signedIn ? <BookingFragment /> : <SignInScreen />;
     case 'category':
@@ -177,6 +178,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
           </View>
         ))}
       </View>
+      <VoiceSearchComponent />
       <View key={barKey(chatEnabled)} accessibilityRole="tablist" style={styles.bar}>
         {tabs.map((tab, index) => {
           const selected = index === shown;

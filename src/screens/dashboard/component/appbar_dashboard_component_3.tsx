@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ServiceData } from '../../../model/service_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { pushForResult } from '../../../utils/navigation/navigator';
+import { HelloGuest } from './custom_appbar_dashboard_component_2';
+import { AiAssistantButton, NotificationBell } from './home_top_actions';
+
+// Layout 3 is drawn in the theme's light colours: back from another page its status bar keeps dark icons.
+function restoreStatusBar(): void {
+  void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+}
+
+/**
+ * The top of layout 3: the customer's photo and name (or a greeting for a guest), and a pill with
+ * the search, and for a signed-in customer the assistant and the bell with a plain dot. It reads
+ * the stores when the layout builds it.
+ */
+export function AppbarDashboardComponent3({ featuredServices }: { featuredServices: ServiceData[] }) {
+  const theme = useAppTheme();
+  const store = appStore();
+  const color = toCssColor(primaryColor());
+  const openSearch = () =>
+    void pushForResult('SearchServiceScreen', { featuredList: featuredServices, initialSearchText: '' }).then(
+      restoreStatusBar,
+    );
+  return (
+    <View testID="appbar_dashboard_component_3" style={styles.row}>
+      {store.isLoggedIn ? (
+        <View style={styles.person}>
+          <CachedImageWidget url={store.userProfileImage} width={44} height={44} circle name={store.userFullName} />
+          <AppText weight="bold" numberOfLines={1} style={styles.name}>
+            {store.userFullName}
+          </AppText>
+        </View>
+      ) : (
+        <View style={styles.person}>
+          <HelloGuest color={toCssColor(theme.iconColor)} />
+        </View>
+      )}
+      <View style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor) }]}>
+        <Pressable
+          testID="home_search_button"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={openSearch}
+        >
+          <MaterialIcons name="search" size={18} color={color} />
+        </Pressable>
+        {store.isLoggedIn ? (
+          <>
+            <AiAssistantButton size={24} animationSize={24} />
+            <NotificationBell size={24} iconSize={18} color={color} badge="dot" onReturn={restoreStatusBar} />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 28,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+});

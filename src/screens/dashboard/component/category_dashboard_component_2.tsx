@@ -1,0 +1,28 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import type { CategoryData } from '../../../model/category_data';
+import { toCssColor } from '../../../utils/colors';
+
+/** One category chip of layout 2, a quarter of the screen wide: primary with white text when selected. */
+export function CategoryDashboardComponent2({ category, isSelected }: { category: CategoryData; isSelected: boolean }) {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.chip,
+        { width: width / 4, backgroundColor: toCssColor(isSelected ? primaryColor() : theme.cardColor) },
+      ]}
+    >
+      <MarqueeText text={category.name ?? ''} style={[styles.text, isSelected ? styles.selected : null]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  text: { fontSize: 12, textAlign: 'center' },
+  selected: { color: 'white' },
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { ViewAllLabel } from '../../../component/view_all_label';
+import { language } from '../../../locale/language';
+import type { CategoryData } from '../../../model/category_data';
+import { facility } from '../../../platform/platform';
+import { toCssColor } from '../../../utils/colors';
+import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { CategoryDashboardComponent2 } from './category_dashboard_component_2';
+
+/**
+ * The categories of layout 2: a header with "View All" and a row of chips. The chip tapped last
+ * stays selected (the first before any tap) and opens the services of its category.
+ */
+export function CategoryListDashboardComponent2({ categories }: { categories?: CategoryData[] | null }) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const list = categories ?? [];
+  if (list.length === 0) return null;
+  const openAll = () =>
+    void pushForResult('CategoryScreen').then(() => void facility('systemUi').setStatusBarStyle({ color: 0x00000000 }));
+  return (
+    <View testID="category_list_dashboard_component_2">
+      <View style={styles.header}>
+        <ViewAllLabel
+          label={language().categories}
+          list={list}
+          onTap={openAll}
+          trailingTextStyle={[styles.link, { color: toCssColor(primaryColor()) }]}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {list.map((category, index) => (
+          <Pressable
+            key={`${index}_${String(category.id)}`}
+            testID={`category_chip_${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={category.name ?? ''}
+            accessibilityState={{ selected: index === selectedIndex }}
+            aria-selected={index === selectedIndex}
+            onPress={() => {
+              setSelectedIndex(index);
+              push('ViewAllServiceScreen', { categoryId: category.id ?? 0, categoryName: category.name ?? '' });
+            }}
+          >
+            <CategoryDashboardComponent2 category={category} isSelected={index === selectedIndex} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { fontWeight: 'bold', fontSize: 12 },
+  header: { paddingHorizontal: 16, marginBottom: 8 },
+  row: { paddingHorizontal: 16, gap: 12 },
+});

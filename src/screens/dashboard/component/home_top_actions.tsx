@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { language } from '../../../locale/language';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { platformView } from '../../../platform/views/platform_views';
+import { appStore } from '../../../store/app_store';
+import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
+import { getString } from '../../../utils/preferences';
+
+const typing = require('../../../component/lottie/typing.json');
+
+/** The line a home top shows for the area: the stored address in current-location mode, else every service. */
+export function locationText(): string {
+  return appStore().isCurrentLocation ? getString(CURRENT_ADDRESS) : language().allServicesAvailable;
+}
+
+/** The entry to the assistant: its typing animation; opens the conversation without a topic. */
+export function AiAssistantButton({
+  size,
+  animationSize,
+  style,
+}: {
+  size: number;
+  animationSize: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const Lottie = platformView('lottie');
+  return (
+    <Pressable
+      testID="home_ai_button"
+      accessibilityRole="button"
+      accessibilityLabel="AI Assistant"
+      onPress={() => push('AiAssistantChatScreen')}
+      style={[{ width: size, height: size }, styles.centre, style]}
+    >
+      <Lottie source={typing} width={animationSize} height={animationSize} fit="cover" />
+    </Pressable>
+  );
+}
+
+/**
+ * The entry to the notifications, with the unread count: a number badge, or (`dot`) a plain red
+ * dot while anything is unread.
+ */
+export const NotificationBell = observer(function NotificationBell({
+  size,
+  iconSize,
+  color,
+  badge,
+  style,
+  onReturn,
+}: {
+  size: number;
+  iconSize: number;
+  color: string;
+  badge: 'number' | 'dot';
+  style?: StyleProp<ViewStyle>;
+  /** Runs when the notification list closes again. */
+  onReturn?: () => void;
+}) {
+  const unread = appStore().unreadCount;
+  const open = () => {
+    if (onReturn) void pushForResult('NotificationScreen').then(onReturn);
+    else push('NotificationScreen');
+  };
+  return (
+    <Pressable
+      testID="home_notification_button"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={open}
+      style={[{ width: size, height: size }, styles.centre, style]}
+    >
+      <MaterialIcons name="notifications-none" size={iconSize} color={color} />
+      {unread > 0 && badge === 'dot' ? <View testID="home_unread_dot" style={styles.dot} /> : null}
+      {unread > 0 && badge === 'number' ? (
+        <View testID="home_unread_badge" style={styles.badge}>
+          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+            {String(unread)}
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  dot: { position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 11 },
+});

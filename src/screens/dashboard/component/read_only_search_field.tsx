@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import type { VoiceSearch } from './voice_search';
+
+/**
+ * The search field of the home app bars: it cannot be typed in (a tap opens the search screen) and
+ * ends with the microphone, a stop button while voice input listens.
+ */
+export const ReadOnlySearchField = observer(function ReadOnlySearchField({
+  voice,
+  onOpenSearch,
+  style,
+}: {
+  voice: VoiceSearch;
+  onOpenSearch: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useAppTheme();
+  const listening = appStore().isSpeechActivated;
+  const onMicrophone = () => void (listening ? voice.stop() : voice.startListening());
+  return (
+    <View style={[styles.box, { backgroundColor: toCssColor(theme.cardColor) }, style]}>
+      <Pressable
+        testID="home_search_field"
+        accessibilityRole="button"
+        accessibilityLabel={language().searchServiceHint}
+        onPress={onOpenSearch}
+        style={styles.field}
+      >
+        <MaterialIcons name="search" size={20} color={toCssColor(primaryColor())} />
+        <AppText variant="secondary" numberOfLines={1} style={styles.hint}>
+          {language().searchServiceHint}
+        </AppText>
+      </Pressable>
+      <Pressable
+        testID="home_voice_button"
+        accessibilityRole="button"
+        accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
+        onPress={onMicrophone}
+        style={styles.microphone}
+      >
+        <MaterialIcons name={listening ? 'stop' : 'mic-none'} size={22} color={toCssColor(primaryColor())} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  field: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hint: { flex: 1 },
+  microphone: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,95 @@
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
+import { loadPreferences, setBool } from '../../../utils/preferences';
+import { AUTO_PAGE_INTERVAL_MS, PAGE_ANIMATION_MS, SliderAutoPaging } from './slider_auto_paging';
+
+let platform: FakePlatform;
+let count: number;
+let offsets: number[];
+
+beforeEach(async () => {
+  platform = installFakePlatform();
+  await loadPreferences();
+  count = 3;
+  offsets = [];
+});
+
+function started(): SliderAutoPaging {
+  const paging = new SliderAutoPaging(
+    () => count,
+    (pages) => offsets.push(pages),
+  );
+  paging.start();
+  return paging;
+}
+
+/** One tick and its whole page animation. */
+const tick = () => platform.clock.advance(AUTO_PAGE_INTERVAL_MS + PAGE_ANIMATION_MS);
+
+describe('the auto paging of the layout sliders', () => {
+  it.each<[string, boolean | undefined, number, boolean]>([
+    ['never set, three slides: turns', undefined, 3, true],
+    ['preference off: stands still', false, 3, false],
+    ['one slide: stands still', true, 1, false],
+    ['no slide: stands still', true, 0, false],
+    ['two slides: turns', true, 2, true],
+  ])('%s', async (_, preference, slides, turning) => {
+    if (preference !== undefined) await setBool(AUTO_SLIDER_STATUS, preference);
+    count = slides;
+    const paging = started();
+    tick();
+    expect(paging.isTurning).toBe(turning);
+    expect(offsets.length > 0).toBe(turning);
+    paging.stop();
+  });
+
+  it('moves one page every 5 s in 950 ms, and from the last back to the first', () => {
+    const paging = started();
+    platform.clock.advance(AUTO_PAGE_INTERVAL_MS - 1);
+    expect(offsets).toEqual([]);
+    platform.clock.advance(PAGE_ANIMATION_MS / 2);
+    expect(paging.currentPage).toBe(0);
+    expect(offsets.at(-1)).toBeGreaterThan(0.5);
+    platform.clock.advance(PAGE_ANIMATION_MS / 2 + 20);
+    expect([paging.currentPage, offsets.at(-1)]).toEqual([1, 1]);
+    tick();
+    expect(paging.currentPage).toBe(2);
+    tick();
+    expect([paging.currentPage, offsets.at(-1)]).toEqual([0, 0]);
+    paging.stop();
+  });
+
+  it('goes on from the page the customer swiped to: from the third the next tick shows the first', () => {
+    const paging = started();
+    paging.onOffset(2);
+    tick();
+    expect(paging.currentPage).toBe(0);
+    paging.stop();
+  });
+
+  it('decides once: more slides later do not start a still slider, fewer make a turning one wrap sooner', async () => {
+    count = 1;
+    const still = started();
+    count = 3;
+    tick();
+    expect(still.isTurning).toBe(false);
+
+    const turning = started();
+    turning.onOffset(1);
+    count = 2;
+    tick();
+    expect(turning.currentPage).toBe(0);
+    count = 0;
+    tick();
+    expect(turning.currentPage).toBe(0);
+    turning.stop();
+  });
+
+  it('runs no tick after it stopped', () => {
+    const paging = started();
+    paging.stop();
+    tick();
+    expect(offsets).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+});

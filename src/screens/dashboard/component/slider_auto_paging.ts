@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { TimerHandle } from '../../../platform/clock';
+import { facility } from '../../../platform/platform';
+import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
+import { getBool } from '../../../utils/preferences';
+
+export const AUTO_PAGE_INTERVAL_MS = 5000;
+export const PAGE_ANIMATION_MS = 950;
+const FRAME_MS = 16;
+
+/** The ease-out-quart curve: the share of the way covered after the share `t` of the time. */
+const easeOutQuart = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 4;
+
+/**
+ * The current page of a layout slider and its auto paging. Whether it pages by itself is decided
+ * once, at `start`, from the preference and the number of slides then; the number is read again at
+ * every tick, so a list that shrinks wraps sooner. The pager reports its offset through `onOffset`,
+ * so a swipe by hand continues the cycle from the page the customer left it on.
+ */
+export class SliderAutoPaging {
+  currentPage = 0;
+  private pageTimer: TimerHandle | null = null;
+  private frameTimer: TimerHandle | null = null;
+
+  /** `scrollTo` moves the pager to an offset in pages (fractions while it animates). */
+  constructor(
+    private readonly count: () => number,
+    private readonly scrollTo: (pages: number) => void,
+  ) {
+    makeObservable<SliderAutoPaging, 'setPage'>(this, { currentPage: observable, setPage: action });
+  }
+
+  get isTurning(): boolean {
+    return this.pageTimer !== null;
+  }
+
+  start(): void {
+    if (this.pageTimer || !getBool(AUTO_SLIDER_STATUS, true) || this.count() < 2) return;
+    this.pageTimer = facility('clock').setInterval(() => this.tick(), AUTO_PAGE_INTERVAL_MS);
+  }
+
+  stop(): void {
+    const clock = facility('clock');
+    if (this.pageTimer) clock.clear(this.pageTimer);
+    if (this.frameTimer) clock.clear(this.frameTimer);
+    this.pageTimer = null;
+    this.frameTimer = null;
+  }
+
+  /** The pager's position in pages; the current page is its whole part. */
+  onOffset(pages: number): void {
+    this.setPage(Math.max(0, Math.trunc(pages + 1e-6)));
+  }
+
+  private setPage(page: number): void {
+    if (page !== this.currentPage) this.currentPage = page;
+  }
+
+  private tick(): void {
+    const count = this.count();
+    // A slider left without pages has nothing to move to.
+    if (count === 0) return;
+    this.animateTo(this.currentPage < count - 1 ? this.currentPage + 1 : 0);
+  }
+
+  private animateTo(target: number): void {
+    const clock = facility('clock');
+    if (this.frameTimer) clock.clear(this.frameTimer);
+    const from = Math.min(this.currentPage, Math.max(0, this.count() - 1));
+    const started = clock.now();
+    const step = () => {
+      const progress = Math.min(1, (clock.now() - started) / PAGE_ANIMATION_MS);
+      const pages = from + (target - from) * easeOutQuart(progress);
+      this.scrollTo(pages);
+      this.onOffset(pages);
+      if (progress >= 1 && this.frameTimer) {
+        clock.clear(this.frameTimer);
+        this.frameTimer = null;
+      }
+    };
+    this.frameTimer = clock.setInterval(step, FRAME_MS);
+  }
+}

@@ -1,0 +1,95 @@
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { LoaderWidget } from '../../../component/loader_widget';
+import { FadeInList } from '../../../component/ui_kit/fade_in_list';
+import { FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
+import { language } from '../../../locale/language';
+import type { DashboardResponse } from '../../../model/dashboard_response';
+import { appStore } from '../../../store/app_store';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
+
+/** A blank of the given height between two sections of the list. */
+export const gap = (key: string, height: number) => <View key={key} style={{ height }} />;
+
+const LIGHT_TINTED_BACKGROUND = '#EFEFF8';
+
+export interface DashboardLayoutPageProps {
+  layout: DashboardLayout;
+  skeleton: ReactNode;
+  /** Layouts 2 and 4 lay their sections on a tinted page. */
+  tinted?: boolean;
+  /**
+   * Whether the sections follow the stores they read at once; when false they read them only when
+   * the page rebuilds (a load, a trigger).
+   */
+  sectionsFollowStores?: boolean;
+  /** The sections of the answer, top to bottom, each a keyed entry of the fading list. */
+  sections: (answer: DashboardResponse, state: DashboardLayoutState) => ReactNode[];
+}
+
+/** The frame of the alternative home layouts: loading, the error view, the busy mark and the pulled list. */
+export const DashboardLayoutPage = observer(function DashboardLayoutPage({
+  layout,
+  skeleton,
+  tinted = false,
+  sectionsFollowStores = true,
+  sections,
+}: DashboardLayoutPageProps) {
+  const theme = useAppTheme();
+  const [state] = useState(() => new DashboardLayoutState(layout));
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => state.openPage(), [state]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void state.refresh().then(() => setRefreshing(false));
+  };
+
+  const result = state.result;
+  const rebuilds = state.rebuilds;
+  const answer = result !== null && 'answer' in result ? result.answer : null;
+  const frozen = useMemo(
+    () => (answer && !sectionsFollowStores ? untracked(() => sections(answer, state)) : null),
+    // The frozen sections are built again at every rebuild of the page and with every answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [answer, rebuilds, sectionsFollowStores],
+  );
+
+  let page: ReactNode;
+  if (result === null) page = skeleton;
+  else if ('failure' in result) {
+    page = <FailedLoadWidget title={result.failure} retryText={language().reload} onRetry={() => state.reload()} />;
+  } else {
+    page = (
+      <FadeInList refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
+        {frozen ?? sections(result.answer, state)}
+      </FadeInList>
+    );
+  }
+  const background = tinted
+    ? appStore().isDarkMode
+      ? toCssColor(withOpacity(primaryColor(), 0.01))
+      : LIGHT_TINTED_BACKGROUND
+    : toCssColor(theme.scaffoldBackgroundColor);
+  return (
+    <View testID={`dashboard_fragment_${layout}`} style={[styles.root, { backgroundColor: background }]}>
+      {page}
+      {appStore().isLoading ? (
+        <View style={styles.overlay} pointerEvents="none">
+          <LoaderWidget />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

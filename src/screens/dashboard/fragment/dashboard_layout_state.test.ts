@@ -1,0 +1,167 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
+import { DashboardResponse } from '../../../model/dashboard_response';
+import { appStore } from '../../../store/app_store';
+import { lastLoaded } from '../../../utils/caches';
+import { eventBus } from '../../../utils/event_bus';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
+import { getInt, setDouble, setInt } from '../../../utils/preferences';
+import {
+  DashboardLayoutState,
+  layoutOfDashboardType,
+  REFRESH_LINGER_MS,
+  type DashboardLayout,
+} from './dashboard_layout_state';
+
+const api = apiTestSession();
+const closings: (() => void)[] = [];
+
+beforeEach(() => {
+  lastLoaded().cachedDashboardResponse = null;
+});
+afterEach(() => closings.splice(0).forEach((close) => close()));
+
+const homeRequests = async () => (await requestsTo(api.backend, '/api/dashboard-detail')).length;
+
+/** Waits until the backend has had `count` home requests and the page has settled on the last one. */
+async function settled(state: DashboardLayoutState, count: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if ((await homeRequests()) >= count && !appStore().isLoading && state.result !== null) break;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 30));
+}
+
+function opened(layout: DashboardLayout = 1): DashboardLayoutState {
+  const state = new DashboardLayoutState(layout);
+  closings.push(state.openPage());
+  return state;
+}
+
+const shownNames = (state: DashboardLayoutState) =>
+  state.result && 'answer' in state.result ? (state.result.answer.service ?? []).map((s) => s.name) : state.result;
+
+describe('the layout chosen by dashboard_type', () => {
+  it.each([
+    ['dashboard_1', 1],
+    ['dashboard_4', 4],
+    ['dashboard', null],
+    ['', null],
+    ['dashboard_5', null],
+    ['dashboard_12', null],
+  ])('%s gives %s', (type, layout) => expect(layoutOfDashboardType(type)).toBe(layout));
+});
+
+describe('loads of an open layout', () => {
+  it('opening shows the answer held in memory at once and makes one request for a fresh one', async () => {
+    lastLoaded().cachedDashboardResponse = new DashboardResponse({ service: [], slider: [] });
+    const state = opened();
+    expect(state.result).toEqual({ answer: lastLoaded().cachedDashboardResponse });
+    await settled(state, 1);
+    expect(await homeRequests()).toBe(1);
+    expect(shownNames(state)).toContain('Servis AC Split');
+  });
+
+  it('asks for the hand-picked zone, else the stored position in current-location mode, else everything', async () => {
+    await appStore().setSelectedZoneId(3);
+    const zone = opened();
+    await settled(zone, 1);
+    await appStore().setSelectedZoneId(null);
+    await appStore().setCurrentLocation(true);
+    await setDouble(LATITUDE, -6.25);
+    await setDouble(LONGITUDE, 106.8);
+    const position = opened();
+    await settled(position, 2);
+    await appStore().setCurrentLocation(false);
+    const everything = opened();
+    await settled(everything, 3);
+    const queries = (await requestsTo(api.backend, '/api/dashboard-detail')).map((request) => request.query);
+    expect(queries[0]).toContain('zone_id=3');
+    expect(queries[1]).toContain('latitude=-6.25');
+    expect(queries[2]).not.toMatch(/zone_id|latitude/);
+  });
+
+  it.each<[string, (state: DashboardLayoutState) => unknown]>([
+    ['"streamUpdateDashboard"', () => eventBus().emit('streamUpdateDashboard')],
+    ['the reload action', (state) => state.reload()],
+    ['pull to refresh', (state) => void state.refresh()],
+  ])('%s: busy at once, one request more, busy off when it settles', async (_, trigger) => {
+    const state = opened();
+    await settled(state, 1);
+    trigger(state);
+    expect(appStore().isLoading).toBe(true);
+    await settled(state, 2);
+    expect(await homeRequests()).toBe(2);
+    expect(appStore().isLoading).toBe(false);
+  });
+
+  it('pull to refresh sets the configuration sync time to 0 and ends after 2 s', async () => {
+    await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 12345);
+    // A failed load refreshes no configuration, which would set the time again.
+    await api.backend.stage({ path: '/api/dashboard-detail', text: 'not json', contentType: 'text/plain', times: 2 });
+    const state = opened();
+    let done = false;
+    void state.refresh().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getInt(LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(0);
+    api.platform.clock.advance(REFRESH_LINGER_MS - 1);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    api.platform.clock.advance(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(true);
+  });
+
+  it('a failed load shows its text, keeping the busy flag off', async () => {
+    await api.backend.stage({ path: '/api/dashboard-detail', text: 'not json', contentType: 'text/plain' });
+    const state = opened();
+    await settled(state, 1);
+    expect(state.result).toEqual({ failure: expect.any(String) });
+    expect(appStore().isLoading).toBe(false);
+  });
+
+  it('after the layout closed, a load still running no longer reaches the page', async () => {
+    const state = new DashboardLayoutState(2);
+    const close = state.openPage();
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(state.result).toBeNull();
+    eventBus().emit('streamUpdateDashboard');
+    expect(await homeRequests()).toBe(1);
+  });
+});
+
+describe('the status bar', () => {
+  it.each<[DashboardLayout, boolean, string]>([
+    [1, true, 'light'],
+    [2, true, 'light'],
+    [3, false, 'dark'],
+    [4, true, 'light'],
+  ])('layout %s: set again at each load: %s; at opening its icons are %s', async (layout, atLoad, icons) => {
+    const ui = api.platform.systemUi;
+    const state = opened(layout);
+    api.platform.clock.advance(800);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ui.statusBar).toEqual({ color: 0, iconBrightness: icons });
+    const before = ui.requests.length;
+    state.init();
+    api.platform.clock.advance(800);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ui.requests.length > before).toBe(atLoad);
+  });
+
+  it('offline, the shared rule gives dark icons in the light theme and light ones in the dark theme', async () => {
+    api.platform.connectivity.setConnected(false);
+    opened(1);
+    api.platform.clock.advance(800);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.platform.systemUi.statusBar.iconBrightness).toBe('dark');
+    appStore().setDarkMode(true);
+    opened(4);
+    api.platform.clock.advance(800);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(api.platform.systemUi.statusBar.iconBrightness).toBe('light');
+  });
+});

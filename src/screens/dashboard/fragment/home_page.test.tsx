@@ -1,0 +1,114 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { requestsTo } from '../../../../test/api_test_session';
+import { renderApp } from '../../../../test/render_app';
+import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { lastLoaded } from '../../../utils/caches';
+import { eventBus } from '../../../utils/event_bus';
+import { loadPreferences } from '../../../utils/preferences';
+import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
+import { HomePage } from './home_page';
+
+const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
+
+let backend: TestBackend;
+let logSpy: jest.SpyInstance;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  lastLoaded().cachedDashboardResponse = null;
+});
+afterEach(() => logSpy.mockRestore());
+
+const homeRequests = async () => (await requestsTo(backend, '/api/dashboard-detail')).length;
+
+async function requestsSettleAt(count: number) {
+  await waitFor(async () => expect(await homeRequests()).toBe(count));
+  await waitFor(() => expect(appStore().isLoading).toBe(false));
+  // Nothing more follows.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(await homeRequests()).toBe(count);
+}
+
+async function showHome(type: string, grantLocation = false) {
+  // The configuration the first load refreshes chooses the same layout.
+  const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
+  if (layout) await backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
+  await renderApp({
+    registry,
+    initialRoute: 'Home',
+    prepare: async (platform) => {
+      if (grantLocation) platform.runtimePermissions.grant('camera', 'location');
+      await loadPreferences();
+      await appConfigurationStore().setUserDashboardType(type);
+      await appConfigurationStore().setJobRequestStatus(true);
+    },
+  });
+}
+
+describe('the Home tab in the configured layout', () => {
+  it.each([
+    ['dashboard_1', 'dashboard_fragment_1'],
+    ['dashboard_2', 'dashboard_fragment_2'],
+    ['dashboard_3', 'dashboard_fragment_3'],
+    ['dashboard_4', 'dashboard_fragment_4'],
+    ['dashboard', 'dashboard_fragment'],
+  ])('%s shows %s', async (type, testID) => {
+    await showHome(type);
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+  });
+
+  it('swaps the layout when the configuration changes; the open one then reloads once per event', async () => {
+    await showHome('dashboard_2');
+    await screen.findByTestId('dashboard_fragment_2');
+    await requestsSettleAt(1);
+    await backend.useConfigurationVariant('dashboard_3');
+    await act(() => appConfigurationStore().setUserDashboardType('dashboard_3'));
+    expect(await screen.findByTestId('dashboard_fragment_3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard_fragment_2')).toBeNull();
+    await requestsSettleAt(2);
+    await act(async () => eventBus().emit('streamUpdateDashboard'));
+    await requestsSettleAt(3);
+    await backend.useConfigurationVariant('dashboard_1');
+    await act(() => appConfigurationStore().setUserDashboardType('dashboard_1'));
+    await screen.findByTestId('dashboard_fragment_1');
+    await requestsSettleAt(4);
+    await act(async () => eventBus().emit('streamUpdateDashboard'));
+    await requestsSettleAt(5);
+  });
+
+  it.each([
+    ['dashboard_2', 'job_request_dashboard_component_2', true],
+    ['dashboard_4', 'job_request_dashboard_component_4', false],
+  ])('%s: a store change shows at once: %s', async (type, card, atOnce) => {
+    await showHome(type);
+    await screen.findByTestId(card);
+    await requestsSettleAt(1);
+    await act(() => appConfigurationStore().setJobRequestStatus(false));
+    expect(screen.queryByTestId(card) === null).toBe(atOnce);
+    // The next load rebuilds the page: then every layout follows.
+    await act(async () => eventBus().emit('streamUpdateDashboard'));
+    await requestsSettleAt(2);
+    expect(screen.queryByTestId(card)).toBeNull();
+  });
+
+  it.each([
+    ['closed', 'app_common_dialog_close', 1],
+    ['confirmed', 'location_service_dialog_button', 2],
+  ])('layout 3: the location dialog %s reloads the page %s time(s) in all', async (_, button, loads) => {
+    await showHome('dashboard_3', true);
+    await requestsSettleAt(1);
+    await fireEvent.press(await screen.findByRole('button', { name: 'All services available' }));
+    await act(async () => fireEvent.press(await screen.findByTestId(button)));
+    await requestsSettleAt(loads);
+  });
+});
