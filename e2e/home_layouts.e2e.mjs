@@ -74,7 +74,7 @@ export const tests = [
       assert.equal(await e2e(page, 'speak', 'servis AC', true), true);
       const search = page.getByTestId('search_service_screen');
       await search.waitFor({ state: 'visible' });
-      await search.getByText('Search: servis AC').waitFor();
+      assert.equal(await search.getByPlaceholder('Search for What you are looking for?').inputValue(), 'servis AC');
       await search.getByText('Servis AC Split').first().waitFor();
     },
   },
@@ -118,7 +118,9 @@ export const tests = [
       await home.getByText('Categories').first().waitFor();
       await screenshot('home-layout-4-390x844');
       await home.getByRole('button', { name: 'e.g. cleaning, plumber, pest control' }).click();
-      await page.getByTestId('search_service_screen').getByText('Search: ').waitFor();
+      const search = page.getByTestId('search_service_screen');
+      await search.waitFor();
+      assert.equal(await search.getByPlaceholder('Search for What you are looking for?').inputValue(), '');
     },
   },
 ];

@@ -104,7 +104,7 @@ export const tests = [
       await card.click();
       const detail = page.getByTestId('booking_detail_screen');
       await detail.waitFor({ state: 'visible' });
-      await detail.getByText('Booking #103').waitFor({ state: 'visible' });
+      await detail.getByTestId('booking_id_bar').getByText('#103', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {
