@@ -59,6 +59,21 @@ describe('the auto paging of the layout sliders', () => {
     paging.stop();
   });
 
+  it('eases out: half the animation time covers 1 - 0.5^4 of the way', () => {
+    const paging = started();
+    platform.clock.advance(AUTO_PAGE_INTERVAL_MS + PAGE_ANIMATION_MS / 2);
+    expect(offsets.at(-1)).toBeCloseTo(0.9375, 1);
+    paging.stop();
+  });
+
+  it('decides once: turning the preference off later does not stop it', async () => {
+    const paging = started();
+    await setBool(AUTO_SLIDER_STATUS, false);
+    tick();
+    expect(paging.currentPage).toBe(1);
+    paging.stop();
+  });
+
   it('goes on from the page the customer swiped to: from the third the next tick shows the first', () => {
     const paging = started();
     paging.onOffset(2);

@@ -4,16 +4,14 @@ import type { TimerHandle } from '../../../platform/clock';
 import { facility } from '../../../platform/platform';
 import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
 import { getBool } from '../../../utils/preferences';
+import { easeOutQuartAt } from '../../../utils/slider_configuration';
 
 export const AUTO_PAGE_INTERVAL_MS = 5000;
 export const PAGE_ANIMATION_MS = 950;
 const FRAME_MS = 16;
 
-/** The ease-out-quart curve: the share of the way covered after the share `t` of the time. */
-const easeOutQuart = (t: number) => 1 - (1 - Math.min(1, Math.max(0, t))) ** 4;
-
 /**
- * The current page of a layout slider and its auto paging. Whether it pages by itself is decided
+ * The current page of a home slider and its auto paging. Whether it pages by itself is decided
  * once, at `start`, from the preference and the number of slides then; the number is read again at
  * every tick, so a list that shrinks wraps sooner. The pager reports its offset through `onOffset`,
  * so a swipe by hand continues the cycle from the page the customer left it on.
@@ -71,7 +69,7 @@ export class SliderAutoPaging {
     const started = clock.now();
     const step = () => {
       const progress = Math.min(1, (clock.now() - started) / PAGE_ANIMATION_MS);
-      const pages = from + (target - from) * easeOutQuart(progress);
+      const pages = from + (target - from) * easeOutQuartAt(progress);
       this.scrollTo(pages);
       this.onOffset(pages);
       if (progress >= 1 && this.frameTimer) {

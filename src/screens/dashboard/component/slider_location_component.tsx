@@ -29,7 +29,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 import { AiChatTooltipWidget } from '../../ai_assistant/component/ai_chat_tooltip_widget';
-import { SliderPaging } from './slider_paging';
+import { SliderAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 
@@ -69,8 +69,9 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   widthRef.current = width;
   const [paging] = useState(
     () =>
-      new SliderPaging(slider.length, (pages) =>
-        pager.current?.scrollTo({ x: pages * widthRef.current, animated: false }),
+      new SliderAutoPaging(
+        () => slider.length,
+        (pages) => pager.current?.scrollTo({ x: pages * widthRef.current, animated: false }),
       ),
   );
 
@@ -140,11 +141,15 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   );
 });
 
-const Dots = observer(function Dots({ count, paging }: { count: number; paging: SliderPaging }) {
+const Dots = observer(function Dots({ count, paging }: { count: number; paging: SliderAutoPaging }) {
   return (
-    <View style={styles.dots} testID="slider_location_dots" accessibilityLabel={`Page ${paging.index + 1} of ${count}`}>
+    <View
+      style={styles.dots}
+      testID="slider_location_dots"
+      accessibilityLabel={`Page ${paging.currentPage + 1} of ${count}`}
+    >
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={[styles.dot, { width: index === paging.index ? 18 : 6 }]} />
+        <View key={index} style={[styles.dot, { width: index === paging.currentPage ? 18 : 6 }]} />
       ))}
     </View>
   );
