@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../../component/ui_kit/app_text';
@@ -37,8 +37,8 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
   const attach = useCallback((handle: PaymentWebViewHandle | null) => state.attach(handle), [state]);
 
   useEffect(() => {
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') state.resumed();
+    const lifecycle = facility('appLifecycle').addListener((next) => {
+      if (next === 'resumed') state.resumed();
     });
     // The back key is never refused: the closing result, then the page closes.
     const back = facility('backButton').addListener(() => {
