@@ -444,8 +444,9 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
   usePageRefresh(pull);
 
   const request = state.request.state;
-  // A refresh swaps in its answer at once: the page keeps what it shows meanwhile.
-  const answer = request.kind === 'answered' ? request.value : request.kind === 'waiting' ? request.shown : null;
+  // A refresh swaps in its answer without the loader; "Reload" shows the loader until its answer.
+  const answer =
+    request.kind === 'answered' ? request.value : request.kind === 'waiting' && state.refreshing ? request.shown : null;
   const booking = answer?.bookingDetail ?? null;
   let body: ReactNode;
   if (request.kind === 'failed') {

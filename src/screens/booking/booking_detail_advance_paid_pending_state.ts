@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
@@ -146,6 +146,7 @@ export class BookingDetailAdvancePaidPendingState {
       timelineOpen: observable,
       timelineSeen: observable,
       reason: observable,
+      refreshing: observable,
       toggleTimeline: action,
       setReason: action,
       remember: action,
@@ -187,7 +188,7 @@ export class BookingDetailAdvancePaidPendingState {
   /** The pull-to-refresh: loads the booking afresh and leads on when the provider has answered. */
   async refresh(): Promise<void> {
     if (this.refreshing || !this.shown) return;
-    this.refreshing = true;
+    runInAction(() => (this.refreshing = true));
     try {
       devLog(`🔄 ${TAG} Manual refresh - checking booking status for ID: ${this.bookingId}...`);
       cachedBookingDetailList().drop(this.bookingId);
@@ -224,7 +225,7 @@ export class BookingDetailAdvancePaidPendingState {
       log(`❌ ${TAG} Error checking status: ${failureText(error)}`);
       log(`❌ ${TAG} StackTrace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     } finally {
-      this.refreshing = false;
+      runInAction(() => (this.refreshing = false));
     }
   }
 
