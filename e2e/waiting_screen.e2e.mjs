@@ -82,6 +82,11 @@ export const tests = [
       await reason.fill('Ganti jad');
       await page.getByRole('button', { name: 'Batalkan Booking' }).click();
       await page.getByText('Alasan minimal 10 karakter').waitFor({ state: 'visible' });
+      // A tap beside the dialog closes it but keeps what was typed.
+      await page.getByTestId('dialog_backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('waiting_cancel_dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Batal', exact: true }).click();
+      assert.equal(await reason.inputValue(), 'Ganti jad');
       // "Batal" in the dialog forgets the reason.
       await page.getByTestId('waiting_cancel_dismiss').click();
       await page.getByRole('button', { name: 'Batal', exact: true }).click();
