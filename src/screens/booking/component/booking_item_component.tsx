@@ -1,0 +1,386 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { DottedLine } from '../../../component/dotted_line';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { BookingData } from '../../../model/booking_data';
+import { facility } from '../../../platform/platform';
+import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
+import { formatDate, getSlotWithDate } from '../../../utils/format_date';
+import { devLog } from '../../../utils/log';
+import { push } from '../../../utils/navigation/navigator';
+import { normalizeProfileImageUrl } from '../../../utils/storage_url';
+import { bookingCardImage } from '../../dashboard/component/home_booking_card_rules';
+import {
+  beatsForLabel,
+  cardChips,
+  cardPaymentLabel,
+  cardStatusRow,
+  formatBookingId,
+  formatCreatedDateFull,
+  isUrgentLabel,
+  servingPerson,
+  showsEditButton,
+  type CardChip,
+} from './booking_item_rules';
+import { BookingItemState, editBookingSchedule } from './booking_item_state';
+
+const ORANGE = 0xffff9800;
+const GREEN = 0xff4caf50;
+const URGENT_BACKGROUND = 0xffffe0b2;
+const now = () => new Date(facility('clock').now());
+
+function Chip({ chip }: { chip: CardChip }) {
+  const primary = primaryColor();
+  switch (chip.kind) {
+    case 'reschedule':
+      return (
+        <View testID="booking_item_reschedule" style={[styles.chip, { backgroundColor: toCssColor(ORANGE) }]}>
+          <MaterialIcons name="schedule" size={12} color="#ffffff" />
+          <AppText weight="bold" style={[styles.chipText11, styles.white]}>
+            Reschedule
+          </AppText>
+        </View>
+      );
+    case 'status':
+      return (
+        <View
+          testID="booking_item_status"
+          style={[
+            styles.chip,
+            styles.shrink,
+            { backgroundColor: toCssColor(withOpacity(chip.color, 0.1)), borderColor: toCssColor(chip.color) },
+          ]}
+        >
+          <AppText weight="bold" numberOfLines={1} style={[styles.chipText, { color: toCssColor(chip.color) }]}>
+            {chip.text}
+          </AppText>
+        </View>
+      );
+    case 'countdown':
+      return (
+        <View
+          testID="booking_item_countdown"
+          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(ORANGE, 0.1)) }]}
+        >
+          <MaterialIcons name="timer" size={12} color={toCssColor(ORANGE)} />
+          <AppText weight="bold" style={[styles.chipText, { color: toCssColor(ORANGE) }]}>
+            {chip.text}
+          </AppText>
+        </View>
+      );
+    case 'postJob':
+    case 'package':
+      return (
+        <View
+          testID={chip.kind === 'postJob' ? 'booking_item_post_job' : 'booking_item_package'}
+          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(primary, 0.1)) }]}
+        >
+          <AppText weight="bold" style={[styles.chipText11, { color: toCssColor(primary) }]}>
+            {chip.kind === 'postJob' ? 'Post Job' : 'Package'}
+          </AppText>
+        </View>
+      );
+  }
+}
+
+/** One line that scrolls sideways when it does not fit. */
+function SideScroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideScroll}>
+      {children}
+    </ScrollView>
+  );
+}
+
+function DetailRow({ caption, children, testID }: { caption: ReactNode; children: ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={styles.detailRow}>
+      <View style={styles.caption}>{caption}</View>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+const Caption = ({ text }: { text: string }) => (
+  <AppText variant="secondary" style={styles.small}>
+    {text}
+  </AppText>
+);
+
+function requestText(booking: BookingData): string {
+  const date = booking.date ?? '';
+  const moment = booking.bookingSlot != null ? getSlotWithDate(date, booking.bookingSlot) : date;
+  return `${formatDate(date)} at ${formatDate(moment, { isTime: true })}`;
+}
+
+function PriceLine({ booking, editButton }: { booking: BookingData; editButton: ReactNode }) {
+  const primary = primaryColor();
+  const total = booking.totalAmount ?? 0;
+  if (booking.bookingPackage !== null) return <PriceWidget price={total} color={primary} />;
+  const discount = booking.discount ?? 0;
+  return (
+    <View style={styles.priceLine}>
+      <View style={styles.grow}>
+        <SideScroll>
+          <PriceWidget price={total} color={primary} isFreeService={booking.type === 'free'} />
+          {booking.type === 'hourly' && (
+            <PriceWidget
+              price={booking.amount ?? 0}
+              isHourlyService
+              size={12}
+              isBoldText={false}
+              color={0xff757575}
+              hourlyTextColor={0xff757575}
+            />
+          )}
+          {discount !== 0 && (
+            <AppText weight="bold" numberOfLines={1} style={[styles.small, { color: toCssColor(GREEN) }]}>
+              {`(${discount}% Off)`}
+            </AppText>
+          )}
+        </SideScroll>
+      </View>
+      {editButton}
+    </View>
+  );
+}
+
+export interface BookingItemComponentProps {
+  bookingData: BookingData;
+}
+
+/**
+ * The card of one booking in the bookings list. The list wraps it in its own tap handler; the card
+ * itself answers only its edit button (new schedule of a pending booking) and the avatar (picture full
+ * screen). A card whose payment line asks to pay the rest is tinted and beats gently.
+ */
+export const BookingItemComponent = observer(function BookingItemComponent({ bookingData }: BookingItemComponentProps) {
+  const booking = bookingData;
+  const theme = useAppTheme();
+  const [state] = useState(() => new BookingItemState());
+  const [, redraw] = useState(0);
+  const scale = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    state.start(booking);
+    return () => state.dispose();
+    // Decided once, at the card's first frame, as the list shows it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useEffect(() => {
+    if (!state.beating) return;
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scale, {
+          toValue: 1.03,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 1000,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    beat.start();
+    return () => beat.stop();
+  }, [state.beating, scale]);
+
+  const label = cardPaymentLabel(booking);
+  const urgent = isUrgentLabel(label);
+  const background = urgent ? URGENT_BACKGROUND : theme.dark ? theme.cardColor : 0xfff6f7f9;
+  const primary = primaryColor();
+  const isPackage = booking.bookingPackage !== null;
+  const person = servingPerson(booking);
+  const avatar = normalizeProfileImageUrl(person.image);
+  if (person.image !== '') {
+    devLog(`🖼️ [BookingItem] Raw provider image URL: ${person.image}`);
+    devLog(`🖼️ [BookingItem] Normalized URL: ${avatar}`);
+    devLog(`🖼️ [BookingItem] Provider name: ${person.name}`);
+  }
+  const statusRow = cardStatusRow(booking, label);
+  const createdAt = booking.createdAt ?? '';
+  const address = booking.address ?? '';
+  const editButton = showsEditButton(booking, now()) ? (
+    <Pressable
+      testID="booking_item_edit"
+      accessibilityRole="button"
+      accessibilityLabel="Update Date and Time"
+      hitSlop={8}
+      onPress={() => void editBookingSchedule(booking, () => redraw((n) => n + 1))}
+    >
+      <MaterialIcons name="edit-calendar" size={16} color={toCssColor(primary)} />
+    </Pressable>
+  ) : null;
+
+  return (
+    <Animated.View
+      testID="booking_item"
+      accessibilityLabel={`Booking ${formatBookingId(booking.id)}`}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(background), transform: [{ scale: urgent && beatsForLabel(label) ? scale : 1 }] },
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={styles.pictureColumn}>
+          <CachedImageWidget url={bookingCardImage(booking)} width={80} height={80} fit="cover" radius={8} />
+          <View
+            style={[
+              styles.idChip,
+              { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
+            ]}
+          >
+            <AppText weight="bold" style={[styles.idText, { color: toCssColor(primary) }]}>
+              {formatBookingId(booking.id)}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.grow}>
+          <View style={styles.chips}>
+            {cardChips(booking, state.remainingSeconds).map((chip) => (
+              <Chip key={chip.kind} chip={chip} />
+            ))}
+          </View>
+          <SideScroll>
+            <AppText weight="bold" numberOfLines={1} style={styles.title}>
+              {(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}
+            </AppText>
+          </SideScroll>
+          <PriceLine booking={booking} editButton={isPackage ? null : editButton} />
+        </View>
+      </View>
+      <View
+        style={[
+          styles.detailBox,
+          {
+            backgroundColor: toCssColor(theme.dark ? theme.cardColor : 0xffffffff),
+            borderColor: toCssColor(theme.dividerColor),
+          },
+        ]}
+      >
+        {address !== '' && (
+          <DetailRow testID="booking_item_address" caption={<Caption text="Address:" />}>
+            <SideScroll>
+              <AppText weight="bold" style={styles.small}>
+                {address}
+              </AppText>
+            </SideScroll>
+          </DetailRow>
+        )}
+        {createdAt !== '' && (
+          <DetailRow testID="booking_item_created" caption={<Caption text="Created:" />}>
+            <AppText style={[styles.small, { color: toCssColor(0xff616161) }]}>
+              {formatCreatedDateFull(createdAt)}
+            </AppText>
+          </DetailRow>
+        )}
+        <DetailRow testID="booking_item_request" caption={<Caption text="Request:" />}>
+          <SideScroll>
+            <AppText weight="bold" style={styles.small}>
+              {requestText(booking)}
+            </AppText>
+          </SideScroll>
+        </DetailRow>
+        {statusRow !== null && (
+          <DetailRow
+            testID="booking_item_status_row"
+            caption={
+              <View style={styles.inline}>
+                {statusRow.kind !== 'unpaid' && (
+                  <MaterialIcons name="payments" size={16} color={toCssColor(theme.iconColor)} />
+                )}
+                <Caption text="Status:" />
+              </View>
+            }
+          >
+            <SideScroll>
+              <AppText
+                weight="bold"
+                style={[styles.small, { color: toCssColor(statusRow.kind === 'unpaid' ? ORANGE : statusRow.color) }]}
+              >
+                {statusRow.text}
+              </AppText>
+            </SideScroll>
+          </DetailRow>
+        )}
+        <View style={styles.dots}>
+          <DottedLine
+            dashLength={3}
+            dashGapLength={3}
+            dashColor={theme.dark ? withOpacity(0xffd3d3d3, 0.4) : (0xffd3d3d3 as ArgbColor)}
+          />
+        </View>
+        <View testID="booking_item_person" style={styles.inline}>
+          <Pressable
+            accessibilityRole="imagebutton"
+            accessibilityLabel={person.name}
+            onPress={() => {
+              if (avatar !== '') push('ZoomImageScreen', { index: 0, galleryImages: [avatar] });
+            }}
+            style={[styles.avatar, { borderColor: toCssColor(theme.dividerColor) }]}
+          >
+            <CachedImageWidget url={avatar} width={40} height={40} circle name={person.name} />
+          </Pressable>
+          <View style={styles.grow}>
+            <View style={styles.inline}>
+              <AppText weight="bold" numberOfLines={1} style={styles.name}>
+                {person.name}
+              </AppText>
+              {person.verified && (
+                <MaterialIcons testID="booking_item_verified" name="verified" size={14} color={toCssColor(GREEN)} />
+              )}
+            </View>
+            <Caption text={person.caption} />
+          </View>
+        </View>
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: '100%', marginBottom: 16, borderRadius: 12, padding: 12, gap: 12 },
+  top: { flexDirection: 'row', gap: 12 },
+  pictureColumn: { alignItems: 'center', gap: 6 },
+  idChip: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, borderWidth: 0.8 },
+  idText: { fontSize: 10 },
+  grow: { flex: 1, gap: 6 },
+  chips: { flexDirection: 'row', gap: 6, flexWrap: 'nowrap', overflow: 'hidden' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  shrink: { flexShrink: 1 },
+  chipText: { fontSize: 12 },
+  chipText11: { fontSize: 11 },
+  white: { color: '#ffffff' },
+  title: { fontSize: 14 },
+  sideScroll: { alignItems: 'center', gap: 6 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  caption: { flex: 2 },
+  value: { flex: 5 },
+  small: { fontSize: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dots: { height: 1 },
+  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, overflow: 'hidden' },
+  name: { fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,302 @@
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { runClock } from '../../../../test/fake_time';
+import { BookingData } from '../../../model/booking_data';
+import { ServiceDetailResponse } from '../../../model/service_detail_response';
+import {
+  cardChips,
+  cardPaymentLabel,
+  cardStatusColor,
+  cardStatusRow,
+  expirySecondsLeft,
+  formatBookingId,
+  formatCountdown,
+  formatCreatedDateFull,
+  isDateTimeAfterNow,
+  servingPerson,
+  showsEditButton,
+} from './booking_item_rules';
+import { BookingItemState, HEARTBEAT_DELAY_MS, editBookingSchedule } from './booking_item_state';
+
+// Jest runs in Asia/Jakarta (UTC+7): 2024-03-01 09:00 local.
+const NOW = new Date(2024, 2, 1, 9, 0, 0);
+const booking = (json: Record<string, unknown>) => BookingData.fromJson({ id: 57, ...json });
+
+describe('booking number chip', () => {
+  it.each<[number | null, string]>([
+    [12345, '#1234...'],
+    [1234, '#1234'],
+    [7, '#7'],
+    [null, '#0'],
+  ])('%s reads %s', (id, text) => {
+    expect(formatBookingId(id)).toBe(text);
+  });
+});
+
+describe('countdown text', () => {
+  it.each<[number, string]>([
+    [86_399, '23:59:59'],
+    [86_400, '1d 00:00:00'],
+    [90_061, '1d 01:01:01'],
+    [3 * 86_400 + 59, '3d 00:00:59'],
+    [1, '00:00:01'],
+  ])('%s s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+});
+
+describe('created date', () => {
+  it.each<[string, string]>([
+    ['2025-03-05 09:30:00', '05 Mar 2025, 09:30'],
+    ['2025-12-31T23:07:00', '31 Dec 2025, 23:07'],
+    ['yesterday', 'yesterday'],
+    ['', ''],
+  ])('%j', (text, shown) => {
+    expect(formatCreatedDateFull(text)).toBe(shown);
+  });
+});
+
+describe('seconds left for the payment of a pending booking', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a day from its date', { status: 'pending', payment_status: 'pending', date: '2024-03-01 08:00:00' }, 82_800],
+    ['no payment status at all', { status: 'pending', date: '2024-03-01 08:59:59' }, 86_399],
+    ['an empty payment status', { status: 'pending', payment_status: '', date: '2024-03-01 09:00:00' }, 86_400],
+    ['a date more than a day past', { status: 'pending', date: '2024-02-28 08:00:00' }, 0],
+    ['an unreadable date: a day from now', { status: 'pending', date: 'soon' }, 86_400],
+    ['a waiting booking', { status: 'waiting', date: '2024-03-01 08:00:00' }, 0],
+    ['paid by admin', { status: 'pending', payment_status: 'pending_by_admin', date: '2024-03-01 08:00:00' }, 0],
+    ['accepted', { status: 'accept', payment_status: 'pending', date: '2024-03-01 08:00:00' }, 0],
+  ])('%s', (_, json, seconds) => {
+    expect(expirySecondsLeft(booking(json), NOW)).toBe(seconds);
+  });
+});
+
+describe('chips', () => {
+  const kinds = (json: Record<string, unknown>, remaining = 0) =>
+    cardChips(booking(json), remaining).map((chip) => chip.kind);
+
+  it.each<[string, Record<string, unknown>, number, string[]]>([
+    ['status alone', { status: 'accept' }, 0, ['status']],
+    ['with a countdown', { status: 'pending' }, 10, ['status', 'countdown']],
+    [
+      'a reschedule the customer may approve replaces the status',
+      { status: 'pending', reschedule_info: { requires_approval: true, can_approve: true } },
+      5,
+      ['reschedule', 'countdown'],
+    ],
+    [
+      'a reschedule only the provider may decide keeps the status',
+      { status: 'pending', reschedule_info: { requires_approval: true, can_approve: false } },
+      0,
+      ['status'],
+    ],
+    [
+      'post job and package',
+      { booking_type: 'user_post_job', booking_package: { name: 'P' } },
+      0,
+      ['status', 'postJob', 'package'],
+    ],
+  ])('%s', (_, json, remaining, expected) => {
+    expect(kinds(json, remaining)).toEqual(expected);
+  });
+
+  it('the status chip names the status in its colour, and the countdown its time', () => {
+    expect(cardChips(booking({ status: 'waiting' }), 3661)).toEqual([
+      { kind: 'status', text: 'Waiting', color: 0xff2196f3 },
+      { kind: 'countdown', text: '01:01:01' },
+    ]);
+    // A status the card does not know takes the payment line's colour of it.
+    expect(cardStatusColor('pending_approval')).toBe(0xff690ad3);
+    expect(cardStatusColor(null)).toBe(0xff3cae5c);
+  });
+});
+
+describe('status row', () => {
+  const row = (json: Record<string, unknown>) => {
+    const b = booking(json);
+    return cardStatusRow(b, cardPaymentLabel(b));
+  };
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof row>]>([
+    ['waiting without payment', { status: 'waiting' }, { kind: 'unpaid', text: 'Pending Pembayaran' }],
+    [
+      'pending, paid by admin',
+      { status: 'pending', payment_status: 'pending_by_admin' },
+      { kind: 'unpaid', text: 'Pending Pembayaran' },
+    ],
+    [
+      'cancelled, no payment status',
+      { status: 'cancelled' },
+      { kind: 'status', text: 'Dibatalkan', color: 0xffff0303 },
+    ],
+    ['completed, no payment status', { status: 'completed' }, { kind: 'status', text: 'Completed', color: 0xff3cae5c }],
+    ['accepted, no payment status', { status: 'accept' }, null],
+    ['accepted, payment failed', { status: 'accept', payment_status: 'failed' }, null],
+    ['an unknown payment status gives no text', { status: 'completed', payment_status: 'odd' }, null],
+  ])('%s', (_, json, expected) => {
+    expect(row(json)).toEqual(expected);
+  });
+
+  it('a settled or relevant payment shows the payment label in the booking colour', () => {
+    const paid = row({ status: 'accept', payment_status: 'paid', payment_method: 'cash' });
+    expect(paid).toMatchObject({ kind: 'payment', color: 0xff00968a });
+    const failed = row({ status: 'pending', payment_status: 'failed' });
+    expect(failed).toMatchObject({ kind: 'payment', color: 0xffea2f2f });
+    expect(failed?.text).not.toBe('');
+  });
+});
+
+describe('serving person', () => {
+  const provider = { provider_id: 9, provider_name: 'Budi', provider_image: 'b.png', provider_is_verified: true };
+  const handyman = (id: number, user?: Record<string, unknown>) => ({ handyman_id: id, handyman: user });
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof servingPerson>]>([
+    [
+      'the provider while nobody is assigned',
+      provider,
+      { name: 'Budi', image: 'b.png', verified: true, caption: 'Provider' },
+    ],
+    [
+      'the provider doing it himself, captioned as handyman',
+      { ...provider, handyman: [handyman(9, { display_name: 'Budi H', is_verified: 0 })] },
+      { name: 'Budi', image: 'b.png', verified: true, caption: 'Handyman' },
+    ],
+    [
+      'the first assigned handyman',
+      { ...provider, handyman: [handyman(4, { display_name: 'Agus', handyman_image: 'a.png', is_verified: 1 })] },
+      { name: 'Agus', image: 'a.png', verified: true, caption: 'Handyman' },
+    ],
+    [
+      'an assignment without its user record falls back to the provider',
+      { ...provider, handyman: [handyman(4)] },
+      { name: 'Budi', image: 'b.png', verified: true, caption: 'Handyman' },
+    ],
+  ])('%s', (_, json, expected) => {
+    expect(servingPerson(booking(json))).toEqual(expected);
+  });
+});
+
+describe('edit button', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['pending, later today by date', { status: 'pending', date: '2024-03-01 10:00:00' }, true],
+    [
+      'pending, the slot later today',
+      { status: 'pending', date: '2024-03-01 00:00:00', booking_slot: '09:30:00' },
+      true,
+    ],
+    [
+      'pending, the slot already passed',
+      { status: 'pending', date: '2024-03-01 23:00:00', booking_slot: '08:00:00' },
+      false,
+    ],
+    ['pending, date passed', { status: 'pending', date: '2024-02-29 10:00:00' }, false],
+    ['pending, unreadable slot', { status: 'pending', date: '2024-03-02 10:00:00', booking_slot: 'noon' }, false],
+    ['pending, no date', { status: 'pending' }, false],
+    ['accepted, ahead', { status: 'accept', date: '2024-03-02 10:00:00' }, false],
+    ['a package, ahead', { status: 'pending', date: '2024-03-02 10:00:00', booking_package: { name: 'P' } }, false],
+  ])('%s', (_, json, shown) => {
+    expect(showsEditButton(booking(json), NOW)).toBe(shown);
+  });
+
+  it('reads the start as date plus slot', () => {
+    expect(isDateTimeAfterNow(booking({ date: '2024-03-01 23:59:00', booking_slot: '09:00:01' }), NOW)).toBe(true);
+  });
+});
+
+describe('the card state', () => {
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = installFakePlatform();
+    platform.clock.setNow(NOW.getTime());
+  });
+
+  it('counts down each second to 0 and stops its timer there', async () => {
+    const state = new BookingItemState();
+    state.start(booking({ status: 'pending', date: '2024-02-29 09:00:03' }));
+    expect(state.remainingSeconds).toBe(3);
+    await runClock(platform.clock, 2000, 1000);
+    expect(state.remainingSeconds).toBe(1);
+    await runClock(platform.clock, 1000, 1000);
+    expect(state.remainingSeconds).toBe(0);
+    expect(platform.clock.pendingTimers).toBe(0);
+    state.dispose();
+  });
+
+  it('starts once and releases its timers when the card goes', async () => {
+    const state = new BookingItemState();
+    const urgent = booking({
+      status: 'completed',
+      payment_status: 'advanced_paid',
+      total_amount: 100,
+      advance_paid_amount: 20,
+    });
+    expect(cardPaymentLabel(urgent)).toContain('Segera Lakukan Pelunasan');
+    state.start(booking({ status: 'pending', date: '2024-03-01 09:00:00' }));
+    state.start(urgent);
+    expect(state.remainingSeconds).toBe(86_400);
+    state.dispose();
+    expect(platform.clock.pendingTimers).toBe(0);
+    await runClock(platform.clock, 5000, 1000);
+    expect(state.remainingSeconds).toBe(86_400);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'asks to settle: beats',
+      { status: 'completed', payment_status: 'advanced_paid', total_amount: 100, advance_paid_amount: 20 },
+      true,
+    ],
+    [
+      "its label also says 'Lunas': still",
+      {
+        status: 'on_going',
+        payment_status: 'advanced_paid',
+        payment_status_label: 'Segera Lakukan Pelunasan (Lunas 20%)',
+      },
+      false,
+    ],
+    ['nothing to settle: still', { status: 'accept', payment_status: 'paid' }, false],
+  ])('%s after its delay', async (_, json, beats) => {
+    const state = new BookingItemState();
+    state.start(booking(json));
+    await runClock(platform.clock, HEARTBEAT_DELAY_MS - 1);
+    expect(state.beating).toBe(false);
+    await runClock(platform.clock, 1);
+    expect(state.beating).toBe(beats);
+    state.dispose();
+  });
+});
+
+describe('editing from the card', () => {
+  const answer = ServiceDetailResponse.fromJson({ service_detail: { id: 3 } });
+
+  it('a service that fails to load opens nothing and fails nothing', async () => {
+    const showSlots = jest.fn();
+    const showDateDialog = jest.fn();
+    const onChanged = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(
+      editBookingSchedule(booking({ service_id: 3, booking_slot: '10:00:00' }), onChanged, {
+        loadService: () => Promise.reject(new Error('offline')),
+        showSlots,
+        showDateDialog,
+      }),
+    ).resolves.toBeUndefined();
+    expect([showSlots, showDateDialog, onChanged].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    log.mockRestore();
+  });
+
+  it('a booking with a slot gets the slot sheet and redraws after it; one without, the date dialog', async () => {
+    const showSlots = jest.fn(() => Promise.resolve(undefined));
+    const showDateDialog = jest.fn(() => Promise.resolve(undefined));
+    const onChanged = jest.fn();
+    const loadService = jest.fn(() => Promise.resolve(answer));
+    const slotted = booking({ service_id: 3, booking_slot: '10:00:00' });
+    await editBookingSchedule(slotted, onChanged, { loadService, showSlots, showDateDialog });
+    expect(loadService).toHaveBeenCalledWith(3);
+    expect(showSlots).toHaveBeenCalledWith(answer, onChanged, slotted);
+    expect(onChanged).toHaveBeenCalled();
+    const plain = booking({ service_id: 3 });
+    await editBookingSchedule(plain, onChanged, { loadService, showSlots, showDateDialog });
+    expect(showDateDialog).toHaveBeenCalledWith(plain);
+  });
+});

@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { DecoratedTextField } from '../../../component/decorated_text_field';
+import { inputDecoration } from '../../../component/input_decoration';
+import { RenderGuard } from '../../../component/render_guard';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { platformView } from '../../../platform/views/platform_views';
+import { toCssColor } from '../../../utils/colors';
+import { devLog, log } from '../../../utils/log';
+import {
+  cancelReasonError,
+  type BookingDetailAdvancePaidPendingState,
+} from '../booking_detail_advance_paid_pending_state';
+
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+const TAG = '[BookingDetailAdvancePaidPending]';
+const approveAnimation = require('../../../component/lottie/approve.json');
+
+const CancelDialog = observer(function CancelDialog({
+  state,
+  close,
+}: {
+  state: BookingDetailAdvancePaidPendingState;
+  close: CloseDialog<boolean>;
+}) {
+  const theme = useAppTheme();
+  // Checked only when the customer confirms, as a form validated on submit.
+  const [error, setError] = useState<string | null>(null);
+  const confirm = () => {
+    const complaint = cancelReasonError(state.reason);
+    setError(complaint);
+    if (complaint === null) close(true);
+  };
+  return (
+    <ScrollView
+      testID="waiting_cancel_dialog"
+      keyboardShouldPersistTaps="handled"
+      style={[styles.panel, { backgroundColor: toCssColor(theme.cardColor) }]}
+    >
+      <View style={[styles.header, { backgroundColor: toCssColor(RED) }]}>
+        <MaterialIcons name="warning" size={22} color="#ffffff" />
+        <AppText variant="bold" accessibilityRole="header" style={styles.white}>
+          Batalkan Booking
+        </AppText>
+      </View>
+      <View style={styles.body}>
+        <AppText>Apakah Anda yakin ingin membatalkan booking ini?</AppText>
+        <AppText weight="bold">Alasan Pembatalan*</AppText>
+        <DecoratedTextField
+          testID="waiting_cancel_reason"
+          accessibilityLabel="Jelaskan alasan pembatalan"
+          decoration={inputDecoration(theme, { labelText: 'Jelaskan alasan pembatalan', fillColor: 0xfff5f5f5 })}
+          errorText={error}
+          multiline
+          numberOfLines={3}
+          style={styles.reason}
+          value={state.reason}
+          onChangeText={(text) => state.setReason(text)}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            testID="waiting_cancel_dismiss"
+            accessibilityRole="button"
+            accessibilityLabel="Batal"
+            onPress={() => {
+              state.setReason('');
+              close(false);
+            }}
+            style={[styles.button, { backgroundColor: toCssColor(0xffe0e0e0) }]}
+          >
+            <AppText weight="bold">Batal</AppText>
+          </Pressable>
+          <Pressable
+            testID="waiting_cancel_confirm"
+            accessibilityRole="button"
+            accessibilityLabel="Batalkan Booking"
+            onPress={confirm}
+            style={[styles.button, { backgroundColor: toCssColor(RED) }]}
+          >
+            <AppText weight="bold" style={styles.white}>
+              Batalkan Booking
+            </AppText>
+          </Pressable>
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
+
+/**
+ * Asks for the cancellation reason; true once an accepted reason was confirmed (the dialog is closed
+ * by then). The reason stays in the state when the dialog is dismissed by a tap beside it.
+ */
+export async function showWaitingCancelDialog(state: BookingDetailAdvancePaidPendingState): Promise<boolean> {
+  return (await showDialog<boolean>((close) => <CancelDialog state={state} close={close} />)) === true;
+}
+
+function ApproveAnimation() {
+  const Lottie = platformView('lottie');
+  devLog(`✅ ${TAG} Lottie approve animation loaded`);
+  return <Lottie testID="approve_animation" source={approveAnimation} width={200} height={200} loop={false} />;
+}
+
+function ApprovalDialog({ close }: { close: () => void }) {
+  return (
+    <View testID="approval_dialog" style={styles.approval}>
+      <RenderGuard
+        name="approve animation"
+        fallback={(error) => {
+          log(`❌ ${TAG} Lottie error: ${String(error)}`);
+          return <MaterialIcons name="check-circle" size={120} color={toCssColor(GREEN)} />;
+        }}
+      >
+        <ApproveAnimation />
+      </RenderGuard>
+      <AppText variant="bold" style={[styles.success, { color: toCssColor(GREEN) }]}>
+        Berhasil
+      </AppText>
+      <AppText weight="bold" style={styles.centred}>
+        Provider sudah Approve
+      </AppText>
+      <AppText variant="secondary" style={styles.centred}>
+        Silakan cek detail booking Anda
+      </AppText>
+      <Pressable
+        testID="approval_continue"
+        accessibilityRole="button"
+        accessibilityLabel="Lanjutkan"
+        onPress={close}
+        style={[styles.continue, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          Lanjutkan
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The provider accepted the booking: a notice only "Lanjutkan" closes. */
+export async function showApprovalDialog(): Promise<void> {
+  await showDialog<void>((close) => <ApprovalDialog close={() => close()} />, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, maxWidth: 420, width: '100%', flexGrow: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  white: { color: '#ffffff' },
+  body: { padding: 16, gap: 12 },
+  reason: { minHeight: 66, maxHeight: 132 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  approval: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+    gap: 8,
+    maxWidth: 420,
+    width: '100%',
+  },
+  success: { fontSize: 24 },
+  centred: { textAlign: 'center' },
+  continue: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 8, marginTop: 12 },
+});
