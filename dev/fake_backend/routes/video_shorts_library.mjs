@@ -37,11 +37,14 @@ export function shortsLibrary(state) {
   return state.video_library;
 }
 
-// A small string hash (FNV-1a), so that one seed always gives one order.
+// A small string hash (FNV-1a with a final mix), so that one seed always gives one order.
 function hash(text) {
   let h = 0x811c9dc5;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0;
-  return h;
+  // A final mix, so that ids that differ in their last digit land far apart.
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b) >>> 0;
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35) >>> 0;
+  return (h ^ (h >>> 16)) >>> 0;
 }
 
 /** The library in the seed's order: the same seed gives the same order from page to page. */
