@@ -7,6 +7,7 @@ import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
+import type { VideoShort } from '../../model/video_short';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -130,6 +131,8 @@ export type ScreenParams = {
   HandymanInfoScreen: { handymanId?: number };
   /** The older, simpler chat with one person; without the message field when read-only. */
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
+  /** The shorts the opening screen shows and the position of the tapped one (0 when it cannot tell). */
+  VideoShortsFullscreenScreen: { videos: VideoShort[]; initialIndex: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -194,6 +197,7 @@ export type ScreenResults = {
   NotificationScreen: never;
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
+  VideoShortsFullscreenScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
