@@ -17,7 +17,7 @@ function generatedShort(n) {
     total_review: n * 7,
     provider_name: providers[n % providers.length],
     provider_image: null,
-    video_like_count: n === 1 ? 999 : n * 150,
+    video_like_count: n === 1 ? 999 : n * 7,
     video_dislike_count: 0,
     user_video_action: null,
     category_name: categories[n % categories.length],

@@ -8,6 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { primaryColor } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
 import { AppText } from '../../component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -134,6 +136,21 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
           <View testID="video_shorts_spinner" style={[styles.root, styles.centred]}>
             <ActivityIndicator color="#FFFFFF" size="large" />
           </View>
+        ) : state.videos.length === 0 ? (
+          // Nothing to swipe through: say why rather than leave a black page.
+          <View style={[styles.root, styles.centred]}>
+            <View style={styles.stateCard}>
+              {state.loadError !== null ? (
+                <FailedLoadWidget
+                  title={state.loadError}
+                  retryText={language().reload}
+                  onRetry={() => void state.loadInitialVideos()}
+                />
+              ) : (
+                <EmptyListWidget title={language().noDataAvailable} />
+              )}
+            </View>
+          </View>
         ) : (
           <VideoShortsSliderComponent
             videos={state.videos}
@@ -161,6 +178,7 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  stateCard: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 24, paddingVertical: 8 },
   back: {
     position: 'absolute',
     top: 16,

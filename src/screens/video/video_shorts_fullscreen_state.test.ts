@@ -85,6 +85,7 @@ describe('VideoShortsFullscreenState first page', () => {
     const screen = new VideoShortsFullscreenState(held([9001]), 0);
     await screen.loadInitialVideos();
     expect([ids(screen.videos), screen.hasMore, screen.isInitialLoading]).toEqual([[9001], false, false]);
+    expect(screen.loadError).not.toBeNull();
     expect(logged()).toContainEqual(expect.stringContaining('❌ [VideoShortsFullscreen] Error loading all videos: '));
     await screen.loadMoreVideos();
     expect(await bodiesOfConfigurations()).toHaveLength(1);

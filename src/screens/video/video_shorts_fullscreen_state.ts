@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { failureText } from '../../model/app_failure';
 import type { VideoShort } from '../../model/video_short';
 import { getConfigurations } from '../../network/rest_apis/configuration_apis';
 import { appStore } from '../../store/app_store';
@@ -37,6 +38,8 @@ export class VideoShortsFullscreenState {
   seed: string | null = null;
   isScreenActive = true;
   selectedNavIndex = 0;
+  /** The first page's failure, for a screen that has no short to show instead. */
+  loadError: string | null = null;
   private mounted = true;
 
   constructor(
@@ -49,6 +52,7 @@ export class VideoShortsFullscreenState {
       isInitialLoading: observable,
       isLoadingMore: observable,
       isScreenActive: observable,
+      loadError: observable,
       selectedNavIndex: observable,
       setScreenActive: action,
       setSelectedNavIndex: action,
@@ -113,7 +117,7 @@ export class VideoShortsFullscreenState {
     } catch (error) {
       log(`❌ ${tag} Error loading all videos: ${String(error)}`);
       log(`❌ ${tag} Stack trace: ${error instanceof Error ? String(error.stack) : ''}`);
-      this.applyFirstPage({ hasMore: false });
+      this.applyFirstPage({ hasMore: false, error: failureText(error) });
     }
   }
 
@@ -152,13 +156,15 @@ export class VideoShortsFullscreenState {
     }
   };
 
-  private applyFirstPage(change: PagingChange & { loading?: boolean }): void {
+  private applyFirstPage(change: PagingChange & { loading?: boolean; error?: string }): void {
     if (!this.mounted) return;
     if (change.loading) {
       this.isInitialLoading = true;
       this.isLoadingMore = false;
+      this.loadError = null;
       return;
     }
+    this.loadError = change.error ?? null;
     this.applyPaging(change);
     this.isInitialLoading = false;
   }

@@ -31,7 +31,7 @@ export function ShortsActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: active }}
+      aria-pressed={active}
       onPress={onPress}
       style={styles.action}
     >

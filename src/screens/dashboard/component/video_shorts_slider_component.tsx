@@ -30,7 +30,9 @@ export const VideoShortsSliderComponent = observer(function VideoShortsSliderCom
   isLoadingMore,
   onLoadMore,
 }: VideoShortsSliderProps) {
-  const [state] = useState(() => new VideoShortsSliderState(videos, initialIndex, { isActive, isLoadingMore, onLoadMore }));
+  const [state] = useState(
+    () => new VideoShortsSliderState(videos, initialIndex, { isActive, isLoadingMore, onLoadMore }),
+  );
   const window = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const height = isActive ? window.height : window.height * 0.7;
