@@ -106,6 +106,21 @@ describe('VideoShortsSliderState windows', () => {
     expect(playing().map((c) => idOf(c.uri))).toEqual([start + 1]);
   });
 
+  it('a failed load leaves its page without a player, and the next refresh of its window tries again', async () => {
+    views.videoControllers.initializations.splice(0, 100, { succeed: true }, { fail: 'MEDIA_ERR_NETWORK' });
+    views.videoControllers.initializations.push(...range(10).map(() => ({ succeed: true as const })));
+    const { state } = pager(5);
+    state.start();
+    await settle();
+    expect([...state.controllers.keys()]).toEqual([0]);
+    expect(views.videoControllers.created[1].isDisposed).toBe(true);
+
+    state.onPageChanged(1);
+    await settle();
+    expect([...state.controllers.keys()].sort()).toEqual([0, 1, 2]);
+    expect(playing().map((c) => idOf(c.uri))).toEqual([2]);
+  });
+
   it('an empty list makes no player', async () => {
     const { state } = pager(0);
     state.start();
