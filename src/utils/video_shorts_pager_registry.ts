@@ -17,7 +17,13 @@ export class ShortsPagerRegistry {
 
   /** Pauses every live pager; a pager that fails is skipped. */
   pauseAll(): void {
+    this.pauseAllExcept(null);
+  }
+
+  /** Pauses every live pager but `kept` (a pager that becomes the one in front). */
+  pauseAllExcept(kept: ShortsPager | null): void {
     for (const pager of [...this.pagers]) {
+      if (pager === kept) continue;
       try {
         pager.pause();
       } catch {

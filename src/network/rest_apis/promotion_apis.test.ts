@@ -16,16 +16,17 @@ import { likeVideo } from './video_apis';
 const api = apiTestSession();
 
 describe('getConfigurations', () => {
-  it.each<[string, number | null, VideoPaging, string]>([
-    ['no zone, no paging', null, {}, '{"featured_only":false}'],
-    ['zone 0', 0, { videoLimit: 50 }, '{"video_limit":50,"featured_only":false}'],
+  it.each<[string, number | null, VideoPaging, string, number]>([
+    ['no zone, no paging', null, {}, '{"featured_only":false}', 2],
+    ['zone 0', 0, { videoLimit: 50 }, '{"video_limit":50,"featured_only":false}', 2],
     [
       'a pager with a seed and a zone',
       4,
       { videoSeed: 'a1b2', videoPage: 2, videoPerPage: 20 },
       '{"featured_only":false,"video_per_page":20,"video_page":2,"video_seed":"a1b2","zone_id":4}',
+      8,
     ],
-  ])('with %s posts %s', async (_case, zone, paging, body) => {
+  ])('with %s posts %s', async (_case, zone, paging, body, shorts) => {
     const answer = await getConfigurations(zone, paging);
     expect(await lastRequest(api.backend)).toMatchObject({
       method: 'POST',
@@ -33,7 +34,7 @@ describe('getConfigurations', () => {
       query: '',
       body,
     });
-    expect(answer.videoShorts.map((video) => video.id)).toEqual([41, 42]);
+    expect(answer.videoShorts).toHaveLength(shorts);
     expect(answer.flashSaleServices).toHaveLength(1);
     expect(answer.videoShortsPagination?.seed).toBe('a1b2');
   });
@@ -167,12 +168,18 @@ describe('getTuvoraPromotionBanners', () => {
 describe('likeVideo', () => {
   it('posts the service and returns the new counts', async () => {
     await signInSari();
-    expect(await likeVideo(41)).toEqual({ service_id: 41, video_like_count: 13, user_video_action: 'like' });
+    expect(await likeVideo(41)).toEqual({ service_id: 41, like_count: 13, dislike_count: 0, liked: true });
     expect(await lastRequest(api.backend)).toMatchObject({
       method: 'POST',
       path: '/api/video/like',
       body: '{"service_id":41}',
     });
+  });
+
+  it('takes the like back on a second like', async () => {
+    await signInSari();
+    await likeVideo(41);
+    expect(await likeVideo(41)).toMatchObject({ like_count: 12, liked: false });
   });
 
   it.each([

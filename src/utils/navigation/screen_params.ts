@@ -7,6 +7,7 @@ import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
+import type { VideoShort } from '../../model/video_short';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -132,6 +133,8 @@ export type ScreenParams = {
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
   /** A paid or down-paid booking waiting for its provider; an answer at hand is shown without asking again. */
   BookingDetailAdvancePaidPendingScreen: { bookingId: number; bookingDetailResponse?: BookingDetailResponse };
+  /** The shorts the opening screen shows and the position of the tapped one (0 when it cannot tell). */
+  VideoShortsFullscreenScreen: { videos: VideoShort[]; initialIndex: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -197,6 +200,7 @@ export type ScreenResults = {
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
   BookingDetailAdvancePaidPendingScreen: never;
+  VideoShortsFullscreenScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -115,6 +115,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/booking/booking_detail_advance_paid_pending_screen'),
     'BookingDetailAdvancePaidPendingScreen',
   ),
+  VideoShortsFullscreenScreen: onDemand(
+    () => import('../../screens/video/video_shorts_fullscreen_screen'),
+    'VideoShortsFullscreenScreen',
+  ),
 };
 
 /**
