@@ -332,4 +332,9 @@ export interface BaseLanguage {
   readonly discountOff: string;
   readonly close: string;
   readonly serviceProof: string;
+  readonly start: string;
+  readonly resume: string;
+  readonly payDownPayment: string;
+  readonly waitingForResponse: string;
+  readonly lblNo: string;
 }

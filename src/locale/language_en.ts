@@ -317,4 +317,9 @@ export class LanguageEn implements BaseLanguage {
   readonly discountOff = 'Off';
   readonly close = 'Close';
   readonly serviceProof = 'Service Proof';
+  readonly start = 'Start';
+  readonly resume = 'Resume';
+  readonly payDownPayment = 'Bayar Uang Muka';
+  readonly waitingForResponse = 'Waiting for Response';
+  readonly lblNo = 'No';
 }
