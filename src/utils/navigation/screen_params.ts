@@ -130,6 +130,8 @@ export type ScreenParams = {
   HandymanInfoScreen: { handymanId?: number };
   /** The older, simpler chat with one person; without the message field when read-only. */
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
+  /** A booking whose work the customer marked done, while the provider inspects it and sets the final cost. */
+  BookingDetailPendingApprovalScreen: { bookingId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -194,6 +196,7 @@ export type ScreenResults = {
   NotificationScreen: never;
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
+  BookingDetailPendingApprovalScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
