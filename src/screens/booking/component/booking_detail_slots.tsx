@@ -14,6 +14,7 @@ import type { BookingDetailScreenState } from '../booking_detail_screen_state';
 import { bookingHoldActions } from '../booking_hold_actions';
 import { BookingActionBar } from './booking_action_bar';
 import type { CompleteAnswer } from './booking_detail_rules';
+import { CountdownWidget } from './countdown_widget';
 
 const slot = () => null;
 
@@ -58,9 +59,13 @@ export function HoldInfoSlot(_props: { answer: BookingDetailResponse; onRefresh:
   return slot();
 }
 
+/** The statuses in which an hourly booking shows its service time. */
+const clockStatuses = ['on_going', 'in_progress', 'hold', 'completed'];
+
 /** The running service time of an hourly booking. */
-export function ServiceClockSlot(_props: { booking: BookingData }) {
-  return slot();
+export function ServiceClockSlot({ booking }: { booking: BookingData }) {
+  if (!booking.isHourlyService || !clockStatuses.includes(booking.status ?? '')) return null;
+  return <CountdownWidget booking={booking} />;
 }
 
 /** The services of the job request the booking was made from. */
