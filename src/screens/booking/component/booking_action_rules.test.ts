@@ -50,11 +50,11 @@ function barOf(answer: CompleteAnswer, flags: Partial<ActionBarFlags> = {}): str
 
 describe('the action bar', () => {
   const cases: [string, Json, Json, Partial<ActionBarFlags>, string][] = [
-    // The payment screen's flags outweigh everything, even an accepted booking's missing bar.
+    // The payment screen's flags outweigh everything, an accepted booking's missing bar too.
     ['after a down payment', { status: 'in_progress' }, {}, { isFromAdvancePayment: true }, '0 | column | ← Dashboard'],
     ['after a payment', { status: 'completed' }, advance, { isFromPayment: true }, '0 | column | ← Dashboard'],
     ['accepted', { status: 'accept' }, {}, {}, '-'],
-    ['accepted, after a payment', { status: 'accept' }, {}, { isFromPayment: true }, '-'],
+    ['accepted, after a payment', { status: 'accept' }, {}, { isFromPayment: true }, '0 | column | ← Dashboard'],
     // A down payment service: rule 1 comes before the status rules.
     [
       'advance, no payment status',

@@ -131,11 +131,14 @@ const button = (text: string, tone: ButtonTone, full: boolean, action: BarAction
 });
 const column = (rule: string, ...buttons: BarButton[]): BarContent => ({ rule, layout: 'column', buttons });
 
-/** Null when the page has no bar at all (an accepted booking); a content without buttons leaves the bar empty. */
+/**
+ * Null when the page has no bar at all (an accepted booking); a content without buttons leaves the bar
+ * empty. A page opened after a payment keeps its way to the dashboard whatever the status, an accepted
+ * booking's too: it has no back arrow after a down payment.
+ */
 export function actionBarContentOf(answer: CompleteAnswer, flags: ActionBarFlags): BarContent | null {
-  const booking = answer.bookingDetail;
-  const status = booking.status ?? '';
-  if (status === 'accept') return null;
+  const status = answer.bookingDetail.status ?? '';
+  if (status === 'accept' && !flags.isFromAdvancePayment && !flags.isFromPayment) return null;
   return barContent(answer, flags);
 }
 
