@@ -341,4 +341,9 @@ export interface BaseLanguage {
   readonly helloGuest: string;
   readonly searchServiceHint: string;
   readonly userDeniedSpeechRecognition: string;
+  readonly start: string;
+  readonly resume: string;
+  readonly payDownPayment: string;
+  readonly waitingForResponse: string;
+  readonly lblNo: string;
 }

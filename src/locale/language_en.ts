@@ -325,4 +325,9 @@ export class LanguageEn implements BaseLanguage {
   readonly helloGuest = 'Hello Guest';
   readonly searchServiceHint = 'e.g. cleaning, plumber, pest control';
   readonly userDeniedSpeechRecognition = 'The user has denied the use of speech recognition';
+  readonly start = 'Start';
+  readonly resume = 'Resume';
+  readonly payDownPayment = 'Bayar Uang Muka';
+  readonly waitingForResponse = 'Waiting for Response';
+  readonly lblNo = 'No';
 }

@@ -254,6 +254,8 @@ function update({ req, body, state }) {
     return fieldError('status', 'The selected status is invalid.');
   }
   for (const field of updatableFields) if (body[field] !== undefined) booking[field] = body[field];
+  // The backend keeps the service time as a text of whole seconds, whatever form the update sent it in.
+  if (typeof booking.duration_diff === 'number') booking.duration_diff = String(Math.trunc(booking.duration_diff));
   booking.status = body.status;
   booking.status_label = statusLabel(state, body.status);
   if (typeof body.payment_status === 'string') {

@@ -20,6 +20,7 @@ import { bookingDetailPageOf, BookingDetailScreenState } from './booking_detail_
 import { BookingDetailBody } from './component/booking_detail_body';
 import type { CompleteAnswer } from './component/booking_detail_rules';
 import { BookingActionBarSlot } from './component/booking_detail_slots';
+import { ProviderLocationPolling } from './provider_location_polling';
 import { BookingDetailShimmer } from './shimmer/booking_detail_shimmer';
 
 const TAG = '[BookingDetail]';
@@ -45,7 +46,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
   route,
 }: ScreenProps<'BookingDetailScreen'>) {
   const { bookingId, isFromAdvancePayment = false, isFromPayment = false } = route.params;
-  const [state] = useState(() => new BookingDetailScreenState(bookingId));
+  const [state] = useState(() => new BookingDetailScreenState(bookingId, new ProviderLocationPolling(bookingId)));
   const [pulling, setPulling] = useState(false);
   const isOpen = useIsOpen();
 
@@ -182,6 +183,7 @@ const ContentPage = observer(function ContentPage({
           isFromPayment={isFromPayment}
           onRefresh={refresh}
           onBackToHome={backToHome}
+          state={state}
         />
       }
     >

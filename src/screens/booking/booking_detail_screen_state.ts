@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import type { UpdateLocationResponse } from '../../model/update_location_response';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import { facility } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock';
@@ -25,6 +26,8 @@ export interface LocationPolling {
   refreshProviderLocation(): Promise<void>;
   startLocationUpdates(): void;
   stopLocationUpdates(): void;
+  /** The worker's last polled position, or null while none has come. */
+  lastLocation?(): UpdateLocationResponse | null;
 }
 
 /** What the booking page shows for the state of its request. */
@@ -55,6 +58,8 @@ export class BookingDetailScreenState {
   request: LatestRequest<BookingDetailResponse>;
   refreshCounter = 0;
   lastKnownStatus = '';
+  /** "Bayar nanti" was confirmed: a booking on hold offers "Resume" until the page is opened again. */
+  isPayLaterChosen = false;
   /** The reload timer of a hold request, set by the hold flow; closing the page cancels it. */
   holdPollTimer: TimerHandle | null = null;
   private open = true;
@@ -69,6 +74,8 @@ export class BookingDetailScreenState {
     makeObservable<BookingDetailScreenState, 'onStatus'>(this, {
       request: observableRef,
       refreshCounter: observable,
+      isPayLaterChosen: observable,
+      choosePayLater: action,
       refresh: action,
       showAnswer: action,
       onStatus: action,
@@ -116,6 +123,24 @@ export class BookingDetailScreenState {
     void this.request.start(() => Promise.resolve(answer));
     const status = answer.bookingDetail?.status;
     if (status) this.lastKnownStatus = status;
+  }
+
+  choosePayLater(): void {
+    this.isPayLaterChosen = true;
+  }
+
+  /** The worker's last polled position, or null while none has come. */
+  providerLocation(): UpdateLocationResponse | null {
+    return this.locationPolling?.lastLocation?.() ?? null;
+  }
+
+  stopLocationUpdates(): void {
+    this.locationPolling?.stopLocationUpdates();
+  }
+
+  /** Whether the page is still shown. */
+  get isOpen(): boolean {
+    return this.open;
   }
 
   /** Leaves the booking for the main screen, which comes up alone, with the bookings list to load again. */

@@ -135,6 +135,8 @@ export type ScreenParams = {
   BookingDetailAdvancePaidPendingScreen: { bookingId: number; bookingDetailResponse?: BookingDetailResponse };
   /** The shorts the opening screen shows and the position of the tapped one (0 when it cannot tell). */
   VideoShortsFullscreenScreen: { videos: VideoShort[]; initialIndex: number };
+  /** A booking whose work the customer marked done, while the provider inspects it and sets the final cost. */
+  BookingDetailPendingApprovalScreen: { bookingId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -201,6 +203,7 @@ export type ScreenResults = {
   OlderUserChatScreen: never;
   BookingDetailAdvancePaidPendingScreen: never;
   VideoShortsFullscreenScreen: never;
+  BookingDetailPendingApprovalScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

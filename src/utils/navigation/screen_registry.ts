@@ -119,6 +119,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/video/video_shorts_fullscreen_screen'),
     'VideoShortsFullscreenScreen',
   ),
+  BookingDetailPendingApprovalScreen: onDemand(
+    () => import('../../screens/booking/booking_detail_pending_approval_screen'),
+    'BookingDetailPendingApprovalScreen',
+  ),
 };
 
 /**

@@ -2,33 +2,70 @@
 // work. Each slot stands where its part goes, with what the part will be given, so that the page's order
 // and conditions are already the final ones; a slot draws nothing and takes no space.
 
+import { observer } from 'mobx-react-lite';
+
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import type { BookingData } from '../../../model/booking_data';
 import type { PostJobData } from '../../../model/post_job_data';
 import type { BookingPackage } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
+import type { BookingActionHost } from '../booking_actions';
+import type { BookingDetailScreenState } from '../booking_detail_screen_state';
+import { bookingHoldActions } from '../booking_hold_actions';
+import { BookingActionBar } from './booking_action_bar';
+import type { CompleteAnswer } from './booking_detail_rules';
+import { CountdownWidget } from './countdown_widget';
 
 const slot = () => null;
 
 /** The action bar under the page: the buttons of the booking's status and payment state. */
-export function BookingActionBarSlot(_props: {
-  answer: BookingDetailResponse;
+export const BookingActionBarSlot = observer(function BookingActionBarSlot({
+  answer,
+  isFromAdvancePayment,
+  isFromPayment,
+  onRefresh,
+  onBackToHome,
+  state,
+}: {
+  answer: CompleteAnswer;
   isFromAdvancePayment: boolean;
   isFromPayment: boolean;
   onRefresh: () => void;
   onBackToHome: () => void;
+  state: BookingDetailScreenState;
 }) {
-  return slot();
-}
+  const host: BookingActionHost = {
+    bookingId: state.bookingId,
+    isOpen: () => state.isOpen,
+    refresh: onRefresh,
+    providerLocation: () => state.providerLocation(),
+    stopLocationUpdates: () => state.stopLocationUpdates(),
+  };
+  return (
+    <BookingActionBar
+      answer={answer}
+      isFromAdvancePayment={isFromAdvancePayment}
+      isFromPayment={isFromPayment}
+      isPayLaterChosen={state.isPayLaterChosen}
+      host={host}
+      holdActions={bookingHoldActions(state)}
+      onBackToHome={onBackToHome}
+    />
+  );
+});
 
 /** What the hold is about, its photo, signature, return time and bill: a booking on hold. */
 export function HoldInfoSlot(_props: { answer: BookingDetailResponse; onRefresh: () => void }) {
   return slot();
 }
 
+/** The statuses in which an hourly booking shows its service time. */
+const clockStatuses = ['on_going', 'in_progress', 'hold', 'completed'];
+
 /** The running service time of an hourly booking. */
-export function ServiceClockSlot(_props: { booking: BookingData }) {
-  return slot();
+export function ServiceClockSlot({ booking }: { booking: BookingData }) {
+  if (!booking.isHourlyService || !clockStatuses.includes(booking.status ?? '')) return null;
+  return <CountdownWidget booking={booking} />;
 }
 
 /** The services of the job request the booking was made from. */

@@ -8,35 +8,47 @@ import { language } from '../../../locale/language';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor } from '../../../utils/colors';
 
-/** The service of a booking on the status screens: its number, name, category and provider. */
+export interface BookingServiceSummaryCardProps {
+  /** The loaded answer; the card reads its booking (number, service and provider names) and its service. */
+  answer: BookingDetailResponse;
+}
+
+/**
+ * The service card of the status pages (waiting for approval, paid and waiting): the booking number, the
+ * service booked, its category when the answer carries the service, and the provider.
+ */
 export const BookingServiceSummaryCard = observer(function BookingServiceSummaryCard({
   answer,
-}: {
-  answer: BookingDetailResponse;
-}) {
+}: BookingServiceSummaryCardProps) {
   const theme = useAppTheme();
   const booking = answer.bookingDetail;
+  const texts = language();
   return (
     <View testID="booking_service_summary_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <View style={styles.spread}>
-        <AppText variant="bold">{language().service}</AppText>
-        <AppText variant="secondary">{`#${booking?.id ?? 0}`}</AppText>
+      <View style={styles.row}>
+        <AppText variant="secondary">{texts.service}</AppText>
+        <AppText variant="bold">{`#${booking?.id ?? 0}`}</AppText>
       </View>
-      <AppText weight="bold" style={styles.name}>
+      <AppText variant="bold" style={styles.name}>
         {booking?.serviceName ?? ''}
       </AppText>
-      {answer.service !== null && <AppText variant="secondary">{answer.service.categoryName ?? ''}</AppText>}
-      <View style={styles.line}>
+      {answer.service !== null && (
+        <AppText variant="secondary" testID="booking_service_summary_category">
+          {answer.service.categoryName ?? ''}
+        </AppText>
+      )}
+      <View style={styles.provider}>
         <MaterialIcons name="person" size={16} color={toCssColor(theme.iconColor)} />
-        <AppText>{booking?.providerName ?? ''}</AppText>
+        <AppText style={styles.fill}>{booking?.providerName ?? ''}</AppText>
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, gap: 8 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 16 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  provider: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  fill: { flex: 1 },
 });

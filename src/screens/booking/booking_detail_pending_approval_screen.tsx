@@ -1,0 +1,421 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { language } from '../../locale/language';
+import type { BookingData } from '../../model/booking_data';
+import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import type { UserData } from '../../model/user_data';
+import { platformView } from '../../platform/views/platform_views';
+import { toCssColor } from '../../utils/colors';
+import { formatDate } from '../../utils/format_date';
+import { failureText } from '../../utils/latest_request';
+import { push } from '../../utils/navigation/navigator';
+import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { getPaymentStatusTextWithBookingStatus } from '../../utils/payment_status_text';
+import { toPriceFormat } from '../../utils/price_format';
+import { BookingDetailPendingApprovalState } from './booking_detail_pending_approval_state';
+import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
+
+// The app has no animation of its own for this wait; the payment's pending one says the same.
+const waitingAnimation = require('../../component/lottie/payment_pending.json');
+const orange = '#FB8C00';
+
+/** The avatar's letter: the first of the trimmed display (else first) name, upper case; "?" for none. */
+export function providerInitial(provider: UserData): string {
+  const name = (provider.displayName || provider.firstName || '').trim();
+  return name === '' ? '?' : name.charAt(0).toUpperCase();
+}
+
+const nameOf = (user: UserData) => user.displayName || user.firstName || '';
+
+/** After the customer marked the work done: the provider inspects it and works out the final cost. */
+export const BookingDetailPendingApprovalScreen = observer(function BookingDetailPendingApprovalScreen({
+  route,
+}: ScreenProps<'BookingDetailPendingApprovalScreen'>) {
+  const { bookingId } = route.params;
+  const [state] = useState(() => new BookingDetailPendingApprovalState(bookingId));
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+
+  // The page it leads to opens on top; this page stays below it.
+  const refresh = async () => {
+    const next = await state.refreshBookingStatus();
+    if (next !== null) push(next, { bookingId });
+  };
+  const pull = async () => {
+    setPulling(true);
+    await refresh();
+    setPulling(false);
+  };
+  usePageRefresh(pull);
+
+  const request = state.request.state;
+  const reload = () => void state.load();
+  let body: ReactNode;
+  if (request.kind === 'waiting') {
+    body = (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  } else if (request.kind === 'failed') {
+    body = (
+      <CentredState
+        icon="error-outline"
+        iconColor="#F44336"
+        title={language().somethingWentWrong}
+        text={failureText(request.error)}
+        onReload={reload}
+      />
+    );
+  } else if (request.value.bookingDetail === null) {
+    body = (
+      <CentredState icon="info-outline" iconColor="#9E9E9E" title={language().noDataAvailable} onReload={reload} />
+    );
+  } else {
+    body = <Sections answer={request.value} booking={request.value.bookingDetail} />;
+  }
+  return (
+    <AppScaffold
+      testID="booking_detail_pending_approval_screen"
+      appBarTitle={language().pendingApproval}
+      bottomNavigationBar={<WaitingBanner />}
+    >
+      {/* A short page can be pulled too. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      >
+        {body}
+      </ScrollView>
+    </AppScaffold>
+  );
+});
+
+function CentredState({
+  icon,
+  iconColor,
+  title,
+  text,
+  onReload,
+}: {
+  icon: 'error-outline' | 'info-outline';
+  iconColor: string;
+  title: string;
+  text?: string;
+  onReload: () => void;
+}) {
+  return (
+    <View testID="pending_approval_state" style={styles.centred}>
+      <MaterialIcons name={icon} size={56} color={iconColor} />
+      <AppText variant="bold" style={styles.stateTitle}>
+        {title}
+      </AppText>
+      {text !== undefined && (
+        <AppText variant="secondary" style={styles.small}>
+          {text}
+        </AppText>
+      )}
+      <Pressable
+        testID="pending_approval_reload"
+        accessibilityRole="button"
+        accessibilityLabel={language().reload}
+        onPress={onReload}
+        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          {language().reload}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Sections({ answer, booking }: { answer: BookingDetailResponse; booking: BookingData }) {
+  return (
+    <View testID="pending_approval_sections">
+      <LoadingHeader booking={booking} />
+      <ProcessInfo />
+      <BookingServiceSummaryCard answer={answer} />
+      <ScheduleSummary booking={booking} />
+      <PaymentSummary booking={booking} />
+      <ProviderHandymanSection answer={answer} />
+      <NextStepInfo booking={booking} />
+    </View>
+  );
+}
+
+const Card = observer(function Card({ children, testID }: { children: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      {children}
+    </View>
+  );
+});
+
+function LoadingHeader({ booking }: { booking: BookingData }) {
+  const Lottie = platformView('lottie');
+  const primary = toCssColor(primaryColor());
+  const label = getPaymentStatusTextWithBookingStatus(
+    booking.paymentStatus ?? '',
+    booking.paymentMethod ?? '',
+    booking.status ?? '',
+    {
+      paidAmount: booking.paidAmount,
+      paymentStatusLabel: booking.paymentStatusLabel,
+      primaryPaymentType: booking.primaryPaymentType,
+      totalAmount: booking.totalAmount,
+    },
+  );
+  return (
+    <View testID="pending_approval_header" style={[styles.header, { backgroundColor: primary, shadowColor: primary }]}>
+      <Lottie source={waitingAnimation} width={180} height={180} />
+      <AppText variant="bold" style={styles.headerTitle}>
+        {language().pendingApproval}
+      </AppText>
+      <AppText style={[styles.white, styles.centredText]}>
+        Provider sedang melakukan inspeksi pekerjaan dan perhitungan
+      </AppText>
+      <View style={styles.pill}>
+        <AppText variant="bold" style={{ color: primary }}>
+          {label}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const processSteps: { colour: string; icon: CommunityIcon; title: string; text: string }[] = [
+  {
+    colour: '#2196F3',
+    icon: 'clipboard-text-outline',
+    title: 'Inspeksi Pekerjaan',
+    text: 'Provider sedang memeriksa hasil pekerjaan yang telah diselesaikan',
+  },
+  {
+    colour: '#FF9800',
+    icon: 'calculator',
+    title: 'Perhitungan Final',
+    text: 'Provider sedang melakukan perhitungan biaya final berdasarkan pekerjaan yang telah selesai',
+  },
+  {
+    colour: '#4CAF50',
+    icon: 'check-decagram',
+    title: 'Menunggu Approval',
+    text: 'Setelah proses inspeksi dan perhitungan selesai, provider akan memberikan persetujuan',
+  },
+];
+
+function ProcessInfo() {
+  const primary = toCssColor(primaryColor());
+  return (
+    <Card testID="pending_approval_process">
+      <View style={styles.titleRow}>
+        <MaterialIcons name="info-outline" size={20} color={primary} />
+        <AppText variant="bold">Proses yang Sedang Berlangsung</AppText>
+      </View>
+      {processSteps.map((step) => (
+        <View key={step.title} style={styles.step}>
+          <View style={[styles.stepTile, { backgroundColor: `${step.colour}22` }]}>
+            <MaterialCommunityIcons name={step.icon} size={22} color={step.colour} />
+          </View>
+          <View style={styles.fill}>
+            <AppText variant="bold">{step.title}</AppText>
+            <AppText variant="secondary" style={styles.small}>
+              {step.text}
+            </AppText>
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function ScheduleSummary({ booking }: { booking: BookingData }) {
+  const day = booking.bookingDate || booking.date;
+  const time = `${formatDate(booking.startAt, { isTime: true })} - ${formatDate(booking.endAt, { isTime: true })}`;
+  return (
+    <Card testID="pending_approval_schedule">
+      <AppText variant="bold">{language().date}</AppText>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="calendar-today" size={18} color="#757575" />
+        <AppText>{formatDate(day)}</AppText>
+      </View>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="access-time" size={18} color="#757575" />
+        <AppText>{time}</AppText>
+      </View>
+    </Card>
+  );
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function PaymentSummary({ booking }: { booking: BookingData }) {
+  const rows: [string, string][] = [
+    ['Total Tagihan', toPriceFormat(booking.totalAmount ?? 0)],
+    ['Total Dibayar', toPriceFormat(booking.paidAmount ?? 0)],
+    ['Metode', capitalised(booking.paymentMethod ?? '')],
+  ];
+  return (
+    <Card testID="pending_approval_payment">
+      <AppText variant="bold">Ringkasan Pembayaran</AppText>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.paymentRow}>
+          <AppText variant="secondary">{label}</AppText>
+          <AppText variant="bold">{value}</AppText>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function ProviderHandymanSection({ answer }: { answer: BookingDetailResponse }) {
+  const provider = answer.providerData;
+  const handymen = answer.handymanData ?? [];
+  if (provider === null && handymen.length === 0) return null;
+  const primary = toCssColor(primaryColor());
+  return (
+    <Card testID="pending_approval_people">
+      <AppText variant="bold">Penyedia Jasa & Teknisi</AppText>
+      {provider !== null && (
+        <View style={styles.titleRow}>
+          <View testID="pending_approval_avatar" style={[styles.avatar, { backgroundColor: primary }]}>
+            <AppText variant="bold" style={styles.white}>
+              {providerInitial(provider)}
+            </AppText>
+          </View>
+          <AppText>{nameOf(provider)}</AppText>
+        </View>
+      )}
+      {handymen.length > 0 && (
+        <>
+          <AppText variant="secondary">Teknisi</AppText>
+          {handymen.map((handyman, index) => (
+            <View key={`${handyman.id ?? 'h'}_${index}`} style={styles.titleRow}>
+              <MaterialIcons name="engineering" size={18} color="#757575" />
+              <AppText>{nameOf(handyman)}</AppText>
+            </View>
+          ))}
+        </>
+      )}
+    </Card>
+  );
+}
+
+function NextStepInfo({ booking }: { booking: BookingData }) {
+  const remainder = (booking.totalAmount ?? 0) - (booking.paidAmount ?? 0);
+  const settles = booking.paymentStatus === 'advanced_paid' && remainder > 0;
+  return (
+    <View testID="pending_approval_next_step" style={styles.nextStep}>
+      <View style={styles.titleRow}>
+        <MaterialIcons name="next-plan" size={20} color={orange} />
+        <AppText variant="bold" style={{ color: orange }}>
+          Langkah Selanjutnya
+        </AppText>
+      </View>
+      {settles ? (
+        <>
+          <AppText>Setelah persetujuan dari provider:</AppText>
+          <View style={styles.remainderBox}>
+            <AppText>Sisa Pembayaran</AppText>
+            <AppText variant="bold" style={styles.remainder}>
+              {toPriceFormat(remainder)}
+            </AppText>
+          </View>
+          <AppText style={styles.centredText}>
+            Anda akan diarahkan ke halaman pembayaran untuk melakukan pelunasan
+          </AppText>
+        </>
+      ) : (
+        <AppText>
+          Setelah provider memberikan persetujuan, booking akan berlanjut ke tahap berikutnya sesuai dengan status
+          pembayaran.
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+function WaitingBanner() {
+  const insets = useSafeAreaInsets();
+  const primary = toCssColor(primaryColor());
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <View
+        testID="pending_approval_banner"
+        style={[styles.banner, { borderColor: primary, backgroundColor: `${primary}1A` }]}
+      >
+        <MaterialIcons name="schedule" size={20} color={primary} />
+        <AppText variant="bold" style={{ color: primary }}>
+          {language().waitingForResponse}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  stateTitle: { fontSize: 18 },
+  small: { fontSize: 12 },
+  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  white: { color: '#ffffff' },
+  centredText: { textAlign: 'center' },
+  header: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 16,
+    alignItems: 'center',
+    gap: 8,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  headerTitle: { fontSize: 22, color: '#ffffff', textAlign: 'center' },
+  pill: { backgroundColor: '#ffffff', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  stepTile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  paymentRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  nextStep: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: orange,
+    backgroundColor: '#FFF3E0',
+    gap: 8,
+  },
+  remainderBox: { backgroundColor: '#ffffff', borderRadius: 8, padding: 12, gap: 4 },
+  remainder: { fontSize: 20, color: orange },
+  banner: {
+    margin: 16,
+    padding: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});

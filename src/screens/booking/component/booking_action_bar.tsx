@@ -1,0 +1,188 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { toast } from '../../../store/toast_state';
+import { toCssColor } from '../../../utils/colors';
+import { log } from '../../../utils/log';
+import { push } from '../../../utils/navigation/navigator';
+import {
+  handleDoneClick,
+  handleResumeClick,
+  handleStartClick,
+  type ActionPrompts,
+  type BookingActionHost,
+} from '../booking_actions';
+import { openCashPin, payWithReload } from '../booking_bar_openings';
+import {
+  actionBarContentOf,
+  type ActionBarFlags,
+  type BarAction,
+  type BarButton,
+  type ButtonTone,
+} from './booking_action_rules';
+import type { CompleteAnswer } from './booking_detail_rules';
+
+/** The hold flows behind the bar's hold buttons. */
+export interface HoldActions {
+  hold(answer: CompleteAnswer): void;
+  payNow(answer: CompleteAnswer, amount: number): void;
+  payLater(): void;
+  cancelPendingCash(answer: CompleteAnswer): void;
+}
+
+export interface BookingActionBarProps extends ActionBarFlags {
+  answer: CompleteAnswer;
+  host: BookingActionHost;
+  holdActions: HoldActions;
+  onBackToHome: () => void;
+  prompts?: ActionPrompts;
+}
+
+const toneColours: Record<Exclude<ButtonTone, 'primary' | 'outlinedMuted'>, string> = {
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+  amber: '#FFBD49',
+  outlinedRed: '#E57373',
+};
+
+function run(action: BarAction, props: BookingActionBarProps): void {
+  const { answer, host, holdActions } = props;
+  switch (action.kind) {
+    case 'backToHome':
+      return props.onBackToHome();
+    case 'payWithReload':
+      return void payWithReload(answer, action.isAdvancePayment, action.logNote);
+    case 'payShown':
+      return push('PaymentScreen', { bookingDetail: answer, isAdvancePayment: false });
+    case 'start':
+      return void handleStartClick(host, answer, props.prompts);
+    case 'resume':
+      return void handleResumeClick(host, answer, props.prompts);
+    case 'done':
+      return void handleDoneClick(host, answer, props.prompts);
+    case 'hold':
+      return holdActions.hold(answer);
+    case 'holdPayNow':
+      return holdActions.payNow(answer, action.amount);
+    case 'holdPayLater':
+      return holdActions.payLater();
+    case 'cancelPendingCash':
+      return holdActions.cancelPendingCash(answer);
+    case 'cashPin':
+      return void openCashPin(action.pin, action.paidFollowUp, () => {
+        if (host.isOpen()) void host.refresh();
+      });
+    case 'printInvoice':
+      log('DEBUG: Tombol Print Invoice diklik - Kondisi 3');
+      return toast('Invoice akan dicetak');
+  }
+}
+
+const BarButtonView = observer(function BarButtonView({
+  button,
+  onPress,
+  style,
+}: {
+  button: BarButton;
+  onPress: () => void;
+  style?: ViewStyle;
+}) {
+  const theme = useAppTheme();
+  const { tone } = button;
+  const outlined = tone === 'outlinedRed' || tone === 'outlinedMuted';
+  const frame: ViewStyle = outlined
+    ? {
+        borderWidth: 1,
+        height: 48,
+        borderColor: tone === 'outlinedRed' ? toneColours.outlinedRed : toCssColor(theme.dividerColor),
+      }
+    : { backgroundColor: tone === 'primary' ? toCssColor(primaryColor()) : toneColours[tone] };
+  const textColour = tone === 'outlinedRed' ? '#D32F2F' : outlined ? undefined : 'white';
+  return (
+    <Pressable
+      testID={`booking_action_${button.action.kind}`}
+      accessibilityRole="button"
+      accessibilityLabel={button.text}
+      onPress={onPress}
+      style={[styles.button, button.full ? styles.full : styles.kitWidth, frame, style]}
+    >
+      <AppText
+        variant={tone === 'outlinedMuted' ? 'secondary' : 'primary'}
+        weight={outlined ? 'regular' : 'bold'}
+        style={[outlined ? styles.outlinedText : null, textColour === undefined ? null : { color: textColour }]}
+      >
+        {button.text}
+      </AppText>
+    </Pressable>
+  );
+});
+
+/** The bar under the booking page: what the customer can do next with the booking. */
+export const BookingActionBar = observer(function BookingActionBar(props: BookingActionBarProps) {
+  const { answer } = props;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const content = actionBarContentOf(answer, props);
+  if (content === null) return null;
+  const below = insets.bottom > 0 ? Math.min(20, Math.max(6, insets.bottom / 4)) : 12;
+  const buttons = content.buttons.map((button, index) => (
+    <BarButtonView
+      key={`${button.action.kind}_${index}`}
+      button={button}
+      onPress={() => run(button.action, props)}
+      style={content.layout === 'row' ? styles.shared : undefined}
+    />
+  ));
+  let inner;
+  if (content.layout === 'waiting') {
+    inner = (
+      <View testID="booking_waiting_panel" style={[styles.panel, { backgroundColor: toCssColor(theme.cardColor) }]}>
+        <AppText variant="bold">{language().waitingForResponse}</AppText>
+      </View>
+    );
+  } else if (content.layout === 'row') {
+    inner = <View style={styles.row}>{buttons}</View>;
+  } else if (content.layout === 'invoice') {
+    inner = <View style={styles.invoice}>{buttons}</View>;
+  } else {
+    inner = <View style={styles.column}>{buttons}</View>;
+  }
+  return (
+    <View
+      testID="booking_action_bar"
+      style={[
+        styles.frame,
+        {
+          backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
+          paddingBottom: insets.bottom + below,
+        },
+      ]}
+    >
+      {inner}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 16, paddingTop: 12 },
+  column: { gap: 12 },
+  row: { flexDirection: 'row', gap: 16 },
+  shared: { flex: 1 },
+  invoice: { marginTop: 16, gap: 16, alignItems: 'flex-start' },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+  },
+  full: { alignSelf: 'stretch' },
+  kitWidth: { alignSelf: 'center', minWidth: 120 },
+  outlinedText: { fontSize: 14 },
+  panel: { padding: 16, alignItems: 'center', borderRadius: 8 },
+});

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { BookingData } from '../../../model/booking_data';
+import { facility } from '../../../platform/platform';
+import { toCssColor } from '../../../utils/colors';
+import { ServiceClock } from './service_clock';
+
+/** The running service time of an hourly booking. */
+export const CountdownWidget = observer(function CountdownWidget({ booking }: { booking: BookingData }) {
+  const theme = useAppTheme();
+  const [clock] = useState(() => new ServiceClock(booking, facility('clock')));
+  useEffect(() => {
+    clock.start();
+    return () => clock.dispose();
+  }, [clock]);
+  return (
+    <View testID="service_clock" style={[styles.box, { borderColor: toCssColor(theme.dividerColor) }]}>
+      <AppText style={styles.label}>
+        Service Total Time:{' '}
+        <AppText variant="bold" testID="service_clock_time" style={styles.time}>
+          {clock.text}
+        </AppText>
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 8,
+  },
+  label: { fontSize: 12 },
+  time: { fontSize: 14, color: 'red' },
+});

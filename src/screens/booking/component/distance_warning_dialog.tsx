@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import { language } from '../../../locale/language';
+import { toCssColor } from '../../../utils/colors';
+
+const orange = '#FF9800';
+const darkOrange = '#E65100';
+
+/** Metres below 1000 as whole metres, else kilometres to two decimals; the unit goes by the unrounded value. */
+export function formatDistance(metres: number): string {
+  if (metres < 1000) return `${Math.round(metres)} meter`;
+  return `${(metres / 1000).toFixed(2)} km`;
+}
+
+const DistanceWarningDialog = observer(function DistanceWarningDialog({
+  distance,
+  onAnswer,
+}: {
+  distance: number;
+  onAnswer: (confirmed: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const texts = language();
+  return (
+    <View
+      testID="distance_warning_dialog"
+      accessibilityRole="alert"
+      style={[styles.frame, { maxWidth: width * 0.85, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <View style={styles.badge}>
+        <MaterialIcons name="warning" size={40} color="white" />
+      </View>
+      <AppText variant="bold" style={styles.title}>
+        Peringatan
+      </AppText>
+      <View style={styles.notice}>
+        <AppText variant="bold" style={styles.noticeText}>
+          Pekerja belum mencapai titik pekerjaan!
+        </AppText>
+      </View>
+      <AppText style={styles.centred}>
+        Jarak saat ini:{' '}
+        <AppText
+          variant="bold"
+          testID="distance_warning_distance"
+          style={[styles.distance, { color: toCssColor(primaryColor()) }]}
+        >
+          {formatDistance(distance)}
+        </AppText>{' '}
+        dari lokasi pekerjaan
+      </AppText>
+      <AppText style={[styles.centred, styles.question]}>Apakah Anda yakin sudah siap memulai pekerjaan?</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="distance_warning_no"
+          accessibilityRole="button"
+          accessibilityLabel={texts.lblNo}
+          style={[styles.button, styles.outlined, { borderColor: toCssColor(theme.dividerColor) }]}
+          onPress={() => onAnswer(false)}
+        >
+          <AppText variant="secondary">{texts.lblNo}</AppText>
+        </Pressable>
+        <Pressable
+          testID="distance_warning_yes"
+          accessibilityRole="button"
+          accessibilityLabel={texts.lblYes}
+          style={styles.button}
+          onPress={() => onAnswer(true)}
+        >
+          <View style={styles.yes}>
+            <AppText variant="bold" style={styles.white}>
+              {texts.lblYes}
+            </AppText>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/**
+ * Warns that the worker is `distance` metres from the job site before the work is started. A tap outside
+ * does not close it; "Yes" closes it and then runs `onConfirm`, once; "No" and back only close it.
+ * Completes when the dialog has closed.
+ */
+export async function showDistanceWarningDialog({
+  distance,
+  onConfirm,
+}: {
+  distance: number;
+  onConfirm: () => void;
+}): Promise<void> {
+  const confirmed = await showDialog<boolean>(
+    (close) => <DistanceWarningDialog distance={distance} onAnswer={close} />,
+    { dismissible: false, backDismiss: true },
+  );
+  if (confirmed === true) onConfirm();
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', alignSelf: 'center', padding: 28, borderRadius: 20, alignItems: 'center' },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: orange,
+    shadowColor: orange,
+    shadowOpacity: 0.4,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  title: { fontSize: 20, marginTop: 24 },
+  notice: {
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: orange,
+    backgroundColor: '#FFF3E0',
+  },
+  noticeText: { fontSize: 16, color: darkOrange, textAlign: 'center' },
+  centred: { textAlign: 'center', marginTop: 20 },
+  distance: { fontSize: 18 },
+  question: { marginTop: 24 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 32, alignSelf: 'stretch' },
+  button: { flex: 1, height: 50, borderRadius: 12, overflow: 'hidden' },
+  outlined: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  yes: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F57C00' },
+  white: { color: 'white' },
+});
