@@ -111,6 +111,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   NotificationScreen: onDemand(() => import('../../screens/notification/notification_screen'), 'NotificationScreen'),
   HandymanInfoScreen: onDemand(() => import('../../screens/booking/handyman_info_screen'), 'HandymanInfoScreen'),
   OlderUserChatScreen: onDemand(() => import('../../screens/chat/older_user_chat_screen'), 'OlderUserChatScreen'),
+  BookingDetailAdvancePaidPendingScreen: onDemand(
+    () => import('../../screens/booking/booking_detail_advance_paid_pending_screen'),
+    'BookingDetailAdvancePaidPendingScreen',
+  ),
 };
 
 /**
