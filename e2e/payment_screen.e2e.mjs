@@ -101,6 +101,12 @@ export const tests = [
       assert.equal(backend.state.wallets.find((w) => w.user_id === 15).balance, 30000.5);
       // The booking list (the Bookings tab's source) reads both as paid.
       const list = backend.state.bookings.filter((e) => [118, 119].includes(e.booking.id));
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 118);
+      const sheet = page.getByTestId('payment_info_component');
+      const online = sheet.getByTestId('payment_history_row');
+      await online.getByText('Midtrans: Settlement (Terbayar)').waitFor();
+      await online.getByText('Paid', { exact: true }).waitFor();
+      await online.getByText('Midtrans', { exact: true }).waitFor();
       assert.deepEqual(
         list.map((e) => e.booking.payment_status),
         ['paid', 'paid'],
@@ -175,6 +181,23 @@ export const tests = [
       await page.getByRole('button', { name: /^Bayar Sekarang/ }).click();
       await page.getByTestId('payment_pay_now').waitFor({ state: 'detached' });
       assert.equal((await requestsTo(baseUrl, '/api/save-payment')).length, 0);
+    },
+  },
+  {
+    name: 'the payment history sheet: no payments, then a failed load',
+    allowedErrors: [/status of 500/],
+    run: async ({ page, baseUrl }) => {
+      await page.goto('/');
+      await signInAsCustomer(page);
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 101);
+      const sheet = page.getByTestId('payment_info_component');
+      await sheet.getByText('Payment History').waitFor();
+      await sheet.getByText('No Data Available').waitFor();
+      await e2e(page, 'back');
+      await sheet.waitFor({ state: 'detached' });
+      await stage(baseUrl, { path: '/api/payment-list', status: 500, json: { message: 'Server down' } });
+      await e2e(page, 'showDialog', 'showPaymentInfoComponent', 101);
+      await sheet.getByTestId('error_state').waitFor();
     },
   },
   {
