@@ -110,7 +110,8 @@ export const tests = [
       await page.getByRole('checkbox', { name: /^By confirming/ }).click();
       await page.getByTestId('confirm_booking_confirm').click();
       await page.getByTestId('payment_screen').waitFor();
-      assert.equal(await page.getByTestId('payment_mode').innerText(), 'Full payment');
+      // The whole price is asked for: the service takes no down payment.
+      await page.getByRole('button', { name: /^Bayar Sekarang \D*120,000$/ }).waitFor();
       const [body] = await savesReceived(baseUrl);
       assert.equal(body.booking_slot, '14:00');
       assert.equal(typeof body.total_amount, 'string');

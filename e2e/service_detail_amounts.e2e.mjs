@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e } from './support.mjs';
+import { e2e, signInAsCustomer } from './support.mjs';
 
 export const tests = [
   {
@@ -51,14 +51,16 @@ export const tests = [
     },
   },
   {
-    name: "a booking's payment-history sheet opens with its title and booking, and back closes it",
+    name: "a booking's payment-history sheet opens with its title and the booking's payments, and back closes it",
     run: async ({ page }) => {
       await page.goto('/');
+      await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showPaymentInfoComponent', 108);
       await page.getByRole('heading', { name: 'Payment History' }).waitFor();
-      await page.getByText('Booking #108').waitFor();
+      await page.getByText('Transaction ID TVR-108-1733022300').waitFor();
+      await page.getByText('Midtrans: Settlement (Terbayar)').waitFor();
       await e2e(page, 'back');
-      await page.getByText('Booking #108').waitFor({ state: 'detached' });
+      await page.getByText('Transaction ID TVR-108-1733022300').waitFor({ state: 'detached' });
       assert.deepEqual(await e2e(page, 'dialogResult'), {
         name: 'showPaymentInfoComponent',
         done: true,

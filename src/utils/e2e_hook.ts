@@ -11,6 +11,7 @@ import { showSuccessDialog } from '../component/success_dialog';
 import { PaymentSuccessOverlay } from '../component/payment_success_overlay';
 import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
 import { RatingData } from '../model/rating_data';
+import { getBookingDetail } from '../network/rest_apis/booking_apis';
 import { facility } from '../platform/platform';
 import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../services/midtrans_service';
 import type { WebSpeechRecognition } from '../platform/web/web_speech_recognition';
@@ -111,6 +112,15 @@ export const e2eHook = {
   open<S extends ScreenName>(name: S, params?: ScreenParams[S]): void {
     const push = pushForResult as (name: string, params?: object) => Promise<unknown>;
     watch(name, push(name, params as object | undefined), (outcome) => (outcomes().screen = outcome));
+  },
+
+  /**
+   * Opens the payment page of a booking on the booking read afresh, as the booking detail's pay buttons
+   * will (the detail answer is a record that JSON cannot carry).
+   */
+  async openPaymentScreen(bookingId: number, isAdvancePayment = false): Promise<void> {
+    const bookingDetail = await getBookingDetail({ booking_id: bookingId });
+    e2eHook.open('PaymentScreen', { bookingDetail, isAdvancePayment });
   },
 
   /** The screen last opened by `open`: whether it has closed and the result it popped with. */

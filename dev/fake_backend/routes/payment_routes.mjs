@@ -17,6 +17,17 @@ import { signedInAccount } from '../sessions.mjs';
 const required = (field) => [requiredMessage(field)];
 const isPendingCash = (row) => row.payment_method === 'cash' && row.payment_status === 'pending_cash';
 
+// A wallet payment is settled at once: the booking counts it as paid (or its advance as paid).
+function payFromWallet(state, account, body) {
+  const booking = state.bookings.find((e) => e.booking.id === body.booking_id && e.booking.customer_id === account.id);
+  if (!booking || !['paid', 'advanced_paid'].includes(body.payment_status)) return;
+  booking.booking.paid_amount = (booking.booking.paid_amount ?? 0) + body.total_amount;
+  booking.booking.payment_status = body.payment_status;
+  booking.booking.payment_method = 'wallet';
+  const wallet = state.wallets.find((entry) => entry.user_id === account.id);
+  if (wallet) wallet.balance -= body.total_amount;
+}
+
 function savePayment({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
@@ -45,6 +56,7 @@ function savePayment({ req, body, state }) {
   };
   if (typeof body.advance_payment_amount === 'number') row.advance_payment_amount = body.advance_payment_amount;
   rows.push(row);
+  if (body.payment_type === 'wallet') payFromWallet(state, account, body);
   return jsonReply({ status: true, message: 'Payment saved successfully.' });
 }
 

@@ -39,7 +39,13 @@ function bookingToken({ req, body, state }) {
   if (!booking) return jsonReply({ status: false, message: 'Booking not found.' });
   const orderId = `BOOKING-${body.booking_id}-${Date.now()}`;
   const expiry = backendDateTime(new Date(Date.now() + 24 * 3600 * 1000));
-  const page = openOrder(state, req, { order_id: orderId, kind: 'booking', amount: body.amount });
+  const page = openOrder(state, req, {
+    order_id: orderId,
+    kind: 'booking',
+    booking_id: body.booking_id,
+    amount: body.amount,
+    payment_status: 'pending',
+  });
   return jsonReply({
     status: true,
     message: 'Snap token generated.',
@@ -116,12 +122,57 @@ function finishPage({ query }) {
   return rawReply(200, `<!doctype html><title>Snap</title><p>Payment ${status}. Back to the app.</p>`, 'text/html');
 }
 
+// What the backend makes of the gateway's notification: the booking's payment status and, once settled, the
+// payment in its list. The status check answers the gateway's own word, as the backend passes it on.
+const BOOKING_PAYMENT_STATUS = { settlement: 'paid', pending: 'pending', deny: 'failed', expire: 'expired' };
+const CHECK_STATUS = { settlement: 'settlement', pending: 'pending', deny: 'failed', expire: 'expired' };
+
+function settleBooking(state, order, outcome) {
+  const entry = state.bookings.find((e) => e.booking.id === order.booking_id);
+  if (!entry) return;
+  const booking = entry.booking;
+  let status = BOOKING_PAYMENT_STATUS[outcome];
+  if (outcome === 'settlement') {
+    const paid = (booking.paid_amount ?? 0) + order.amount;
+    booking.paid_amount = paid;
+    if (paid < (booking.total_amount ?? 0)) status = 'advanced_paid';
+    const rows = state.payments.recorded;
+    rows.push({
+      id: Math.max(500, ...rows.map((r) => r.id)) + 1,
+      booking_id: booking.id,
+      customer_id: booking.customer_id,
+      total_amount: order.amount,
+      payment_status: status,
+      normalized_status: status,
+      payment_method: 'midtrans',
+      date: backendDateTime(),
+      txn_id: order.order_id,
+      transaction_status: 'settlement',
+    });
+  }
+  booking.payment_status = status;
+  booking.payment_method = 'midtrans';
+}
+
 function recordOutcome(state, token, outcome) {
   const order = ordersOf(state).find((o) => o.snap_token === token || o.order_id === token);
   if (!order) return errorReply(404, 'Unknown payment.');
   if (!Object.hasOwn(OUTCOMES, outcome)) return errorReply(422, `Unknown outcome: ${outcome}`);
   order.outcome = outcome;
+  if (order.kind === 'booking') {
+    order.payment_status = CHECK_STATUS[outcome];
+    settleBooking(state, order, outcome);
+  }
   return jsonReply({ status: true, order_id: order.order_id, outcome });
+}
+
+// Form-encoded, as the payment page sends it; the order's status under data.payment_status.
+function checkPaymentStatus({ req, rawBody, state }) {
+  if (!signedInAccount(state, req)) return unauthenticated();
+  const txnId = new URLSearchParams(rawBody.toString('utf8')).get('txn_id');
+  const order = ordersOf(state).find((o) => o.order_id === txnId && o.kind === 'booking');
+  if (!order) return errorReply(404, 'Transaction not found.');
+  return jsonReply({ status: true, data: { order_id: order.order_id, payment_status: order.payment_status } });
 }
 
 function outcomeOf({ params, state }) {
@@ -133,6 +184,7 @@ function outcomeOf({ params, state }) {
 export const snapRoutes = [
   ['POST', '/api/booking/generate-payment-token', bookingToken],
   ['POST', '/api/wallet/generate-topup-token', topUpToken],
+  ['POST', '/api/check-payment-status', checkPaymentStatus],
   ['GET', '/snap/v3/redirection/:token', snapPage],
   ['GET', '/snap/v3/finish', finishPage],
   ['GET', '/snap/v3/outcome/:token', outcomeOf],

@@ -1,24 +1,294 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
 import { AppText } from '../../component/ui_kit/app_text';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
+import type { PaymentSetting } from '../../model/payment_setting';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toast, toastState } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { pop, popToFirst, push, pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { toPriceFormat } from '../../utils/price_format';
+import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
+import { PriceCommonWidget } from '../booking/component/price_common_widget';
+import {
+  showAdvancePaymentSuccessDialog,
+  showFailedPaymentDialog,
+  showFinalPaymentSuccessDialog,
+  showGatewayFeeInfoDialog,
+  showGatewayFeeSummaryDialog,
+  showPendingPaymentDialog,
+  showWalletPaymentSuccessDialog,
+} from './component/payment_result_dialogs';
+import { formatHms } from './payment_decisions';
+import { PaymentScreenState, type PaymentScreenUi } from './payment_screen_state';
 
-/**
- * A booking's payment page. Paying comes with the payment screens; until then it names the booking and
- * whether the down payment or the whole amount is asked for.
- */
+const wait = (ms: number) => new Promise<void>((resolve) => facility('clock').setTimeout(resolve, ms));
+const REFRESH_ENDS_AFTER_MS = 1000;
+
+/** The payment page's dialogs and screens, as the app shows them. */
+const screenUi: PaymentScreenUi = {
+  toast: (text) => toast(text),
+  hideToast: () => toastState().hide(),
+  async confirmPayment(kind, title, message) {
+    let confirmed = false;
+    await showEnhancedConfirmationDialog({
+      icon: kind === 'wallet' ? 'account-balance-wallet' : 'payments',
+      title,
+      subtitle: message,
+      positiveText: language().lblYes,
+      onPositive: () => (confirmed = true),
+    });
+    return confirmed;
+  },
+  offerTopUp: () =>
+    showConfirmDialog({ title: 'Do you want to Top Up your wallet now?', positiveText: 'Yes', negativeText: 'No' }),
+  openTopUp: () => push('UserWalletBalanceScreen'),
+  feeInfo: showGatewayFeeInfoDialog,
+  feeSummary: showGatewayFeeSummaryDialog,
+  walletSuccess: showWalletPaymentSuccessDialog,
+  advanceSuccess: showAdvancePaymentSuccessDialog,
+  finalSuccess: showFinalPaymentSuccessDialog,
+  pending: showPendingPaymentDialog,
+  failed: showFailedPaymentDialog,
+  openCashPin: (figures, onSuccess) => pushForResult('CashPaymentPinScreen', { ...figures, onSuccess }),
+  closeScreen: () => pop(),
+  async leaveFor(target, bookingId, detail) {
+    if (target.screen === 'BookingDetailScreen' && target.afterAdvance) {
+      pop();
+      await wait(100);
+      popToFirst();
+      push('BookingDetailScreen', { bookingId, isFromAdvancePayment: true });
+      return;
+    }
+    await wait(200);
+    pop();
+    await wait(100);
+    popToFirst();
+    await wait(100);
+    if (target.screen === 'BookingDetailAdvancePaidPendingScreen') {
+      push('BookingDetailAdvancePaidPendingScreen', { bookingId, bookingDetailResponse: detail });
+    } else if (target.screen === 'BookingDetailCompletedPaidScreen') {
+      push('BookingDetailCompletedPaidScreen', { bookingId });
+    } else {
+      push('BookingDetailScreen', { bookingId, isFromPayment: true });
+    }
+  },
+};
+
+/** A booking's payment page: the amount due, the ways to pay it, and an online payment being verified. */
 export const PaymentScreen = observer(function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
   const { bookingDetail, isAdvancePayment } = route.params;
+  const [state] = useState(() => new PaymentScreenState(bookingDetail, isAdvancePayment, screenUi));
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    void state.init();
+    return state.dispose;
+  }, [state]);
+
+  const pull = async () => {
+    if (appStore().isLoading) return;
+    setPulling(true);
+    void state.init();
+    await wait(REFRESH_ENDS_AFTER_MS);
+    setPulling(false);
+  };
+
+  const booking = bookingDetail.bookingDetail;
+  const service = bookingDetail.service;
   return (
-    <AppScaffold testID="payment_screen" appBarTitle="Payment">
-      <View style={styles.body}>
-        <AppText testID="payment_booking_id">{`#${bookingDetail.bookingDetail?.id ?? 0}`}</AppText>
-        <AppText testID="payment_mode">{isAdvancePayment ? 'Advance payment' : 'Full payment'}</AppText>
-      </View>
+    <AppScaffold
+      testID="payment_screen"
+      appBarTitle="Payment"
+      bottomNavigationBar={state.showsBottomBar ? <BottomBar state={state} /> : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      >
+        {booking && service && (
+          <PriceCommonWidget bookingDetail={booking} serviceDetail={service} bookingPackage={booking.bookingPackage} />
+        )}
+        {state.pendingTransactionId === null && (
+          <>
+            <View style={styles.divider} />
+            <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
+              Choose Payment Method
+            </AppText>
+          </>
+        )}
+        {state.showsMethods && <MethodList state={state} />}
+        {state.showsMethods && state.walletEnabled && <WalletBalanceComponent />}
+        {state.pendingTransactionId !== null && <PendingPanel state={state} />}
+        {state.isProcessingPaymentResult && state.pendingTransactionId === null && (
+          <View testID="payment_processing" style={styles.card}>
+            <ActivityIndicator color={toCssColor(primaryColor())} />
+            <AppText>Memproses pembayaran...</AppText>
+          </View>
+        )}
+      </ScrollView>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16, gap: 8 } });
+const MethodList = observer(function MethodList({ state }: { state: PaymentScreenState }) {
+  if (state.gatewaysError !== null) return <FailedLoadWidget title={state.gatewaysError} />;
+  if (state.gateways === null) return <LoaderWidget />;
+  if (state.gateways.length === 0) return <EmptyListWidget title={language().noPaymentMethodFound} />;
+  return (
+    <View accessibilityRole="radiogroup" testID="payment_methods" style={styles.methods}>
+      {state.gateways.map((method, index) => (
+        <MethodRow key={`${method.type}-${index}`} state={state} method={method} />
+      ))}
+    </View>
+  );
+});
+
+const MethodRow = observer(function MethodRow({
+  state,
+  method,
+}: {
+  state: PaymentScreenState;
+  method: PaymentSetting;
+}) {
+  if (!method.status) return null;
+  const chosen = state.isSelected(method);
+  const title = method.title ?? '';
+  return (
+    <Pressable
+      testID={`payment_method_${method.type}`}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: chosen }}
+      onPress={() => state.select(method)}
+      style={styles.methodRow}
+    >
+      <AppText style={styles.fill}>{title}</AppText>
+      <MaterialIcons
+        name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={toCssColor(primaryColor())}
+      />
+    </Pressable>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ state }: { state: PaymentScreenState }) {
+  const inset = useSafeAreaInsets().bottom;
+  const margin = inset > 0 ? Math.min(Math.max(inset / 4, 6), 20) : 12;
+  const label = `Bayar Sekarang ${toPriceFormat(state.totalAmount)}`;
+  return (
+    <View style={[styles.bottomBar, { marginBottom: margin }]}>
+      <Pressable
+        testID="payment_pay_now"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => void state.pay()}
+        style={[styles.payButton, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={styles.white}>
+          {label}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentScreenState }) {
+  const settled = state.pendingPaymentStatus === 'paid' || state.pendingPaymentStatus === 'advanced_paid';
+  return (
+    <View testID="payment_pending_panel" style={styles.panel}>
+      <AppText weight="bold" style={{ color: BLUE }}>
+        Payment in progress
+      </AppText>
+      <AppText>{`Transaction: ${state.pendingTransactionId ?? ''}`}</AppText>
+      {state.paymentExpireAt !== null && state.remainingSeconds > 0 && (
+        <View style={styles.line}>
+          <MaterialIcons name="access-time" size={16} color={ORANGE} />
+          <AppText testID="payment_token_expiry" style={{ color: ORANGE }}>
+            {`Token expires in ${formatHms(state.remainingSeconds)}`}
+          </AppText>
+        </View>
+      )}
+      {state.pendingPaymentStatus !== '' && (
+        <View style={styles.line}>
+          <MaterialIcons name={settled ? 'check-circle' : 'info'} size={16} color={settled ? GREEN : BLUE} />
+          <AppText>{`Status: ${state.pendingPaymentStatus}`}</AppText>
+        </View>
+      )}
+      {state.pendingErrorMessage !== null && <AppText style={{ color: RED }}>{state.pendingErrorMessage}</AppText>}
+      {state.isWaitingForStatus ? (
+        <View style={styles.line}>
+          <ActivityIndicator size="small" color={BLUE} />
+          <AppText>Menunggu status pembayaran...</AppText>
+        </View>
+      ) : (
+        <>
+          <PanelButton testID="pending_pay_again" label="Bayar Sekarang" color={GREEN} onPress={state.payAgain} />
+          {state.canRetryPayment && (
+            <View style={styles.line}>
+              <PanelButton testID="pending_retry" label="Retry Payment" color={ORANGE} onPress={state.payAgain} />
+              <PanelButton testID="pending_cancel" label="Cancel" color={GREY} onPress={state.cancelPending} />
+            </View>
+          )}
+        </>
+      )}
+    </View>
+  );
+});
+
+function PanelButton(props: { label: string; color: string; onPress: () => unknown; testID: string }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={() => void props.onPress()}
+      style={[styles.panelButton, { backgroundColor: props.color }]}
+    >
+      <AppText weight="bold" style={styles.white}>
+        {props.label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const GREEN = '#2E7D32';
+const BLUE = '#1565C0';
+const ORANGE = '#EF6C00';
+const RED = '#D32F2F';
+const GREY = '#757575';
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 12 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  heading: { fontSize: 16 },
+  fill: { flex: 1 },
+  white: { color: 'white' },
+  methods: { gap: 4 },
+  methodRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#F5F5F5',
+  },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
+  payButton: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 16, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panelButton: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -100,7 +100,8 @@ describe('PriceCommonWidget', () => {
     expect(screen.getByTestId('applied_tax_list')).toHaveTextContent(/PPN\(11%\)11\.00/);
     await act(async () => closeAllDialogs());
     await fireEvent.press(screen.getByTestId('price_row_remaining_info'));
-    expect(screen.getByTestId('payment_info_component')).toHaveTextContent(/Booking #108/);
+    expect(screen.getByTestId('payment_info_component')).toHaveTextContent(/^Payment History/);
+    expect(getPaymentList).toHaveBeenLastCalledWith(108, [], expect.any(Function));
   });
 
   it('shows the error block when the booking cannot be read', async () => {

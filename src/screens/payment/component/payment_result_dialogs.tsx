@@ -1,0 +1,258 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
+import { facility } from '../../../platform/platform';
+import { platformView } from '../../../platform/views/platform_views';
+import { toPriceFormat } from '../../../utils/price_format';
+import type { GatewayFeePreview } from '../payment_decisions';
+import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
+
+const GREEN = '#2E7D32';
+const ORANGE = '#EF6C00';
+const RED = '#D32F2F';
+const BLUE = '#1565C0';
+const successAnimation = require('../../../component/lottie/payment_success.json');
+const pendingAnimation = require('../../../component/lottie/payment_pending.json');
+const failedAnimation = require('../../../component/lottie/error_lottie.json');
+
+const ADVANCE_DIALOG_CLOSES_AFTER_MS = 2000;
+
+function Animation({ source }: { source: object }) {
+  const Lottie = platformView('lottie');
+  return <Lottie source={source} width={120} height={120} loop={false} />;
+}
+
+function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.half, styles.outlined]}
+    >
+      <AppText weight="bold" style={{ color: BLUE }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function FilledButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.half, { backgroundColor: BLUE }]}
+    >
+      <AppText weight="bold" style={styles.white}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The fee explained; true only for "OK" (a tap outside is a no). */
+export async function showGatewayFeeInfoDialog(preview: GatewayFeePreview): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <PaymentDialogCard testID="gateway_fee_info_dialog" style={styles.gap}>
+      <View style={styles.badge}>
+        <AppText weight="bold" style={styles.badgeText}>
+          Pembayaran Aman
+        </AppText>
+      </View>
+      <AppText weight="bold" style={styles.title}>
+        {preview.title}
+      </AppText>
+      <AppText style={styles.centred}>{preview.message}</AppText>
+      <AppText variant="secondary" style={styles.centred}>
+        Diverifikasi otomatis oleh sistem.
+      </AppText>
+      <AppText style={styles.centred}>
+        {'Biaya admin '}
+        <AppText weight="bold" style={{ color: BLUE }}>
+          {toPriceFormat(preview.feeAmount)}
+        </AppText>
+      </AppText>
+      {preview.note ? (
+        <AppText variant="secondary" style={styles.centred}>
+          {preview.note}
+        </AppText>
+      ) : null}
+      <View style={styles.row}>
+        <OutlinedButton testID="gateway_fee_later" label="Nanti" onPress={() => close(false)} />
+        <FilledButton testID="gateway_fee_ok" label="OK" onPress={() => close(true)} />
+      </View>
+    </PaymentDialogCard>
+  ));
+  return answer === true;
+}
+
+function FeeRow({ label, value, isBold = false }: { label: string; value: string; isBold?: boolean }) {
+  return (
+    <View style={styles.feeRow}>
+      <AppText weight={isBold ? 'bold' : 'regular'}>{label}</AppText>
+      <AppText weight={isBold ? 'bold' : 'regular'} style={isBold ? styles.totalValue : null}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The amounts with the fee; true only for "Lanjut". */
+export async function showGatewayFeeSummaryDialog(preview: GatewayFeePreview): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <PaymentDialogCard testID="gateway_fee_summary_dialog" style={styles.gap}>
+      <AppText weight="bold" style={styles.title}>
+        Ringkasan
+      </AppText>
+      <View style={styles.rows}>
+        <FeeRow label="Jumlah" value={toPriceFormat(preview.baseAmount)} />
+        <FeeRow label="Biaya admin" value={toPriceFormat(preview.feeAmount)} />
+        <View style={styles.divider} />
+        <FeeRow label="Total bayar" value={toPriceFormat(preview.payableAmount)} isBold />
+      </View>
+      <View style={styles.row}>
+        <OutlinedButton testID="gateway_fee_back" label="Kembali" onPress={() => close(false)} />
+        <FilledButton testID="gateway_fee_next" label="Lanjut" onPress={() => close(true)} />
+      </View>
+    </PaymentDialogCard>
+  ));
+  return answer === true;
+}
+
+/** The wallet paid; true when "OK" closed it (nothing else can). */
+export async function showWalletPaymentSuccessDialog(isAdvance: boolean): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <PaymentDialogCard testID="wallet_payment_success_dialog" style={styles.gap}>
+        <Animation source={successAnimation} />
+        <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+          {isAdvance ? 'DP via Wallet Berhasil' : 'Pembayaran Wallet Berhasil'}
+        </AppText>
+        <AppText style={styles.centred}>
+          {isAdvance ? 'Uang muka telah dibayar menggunakan wallet.' : 'Pembayaran layanan telah lengkap via wallet.'}
+        </AppText>
+        <PaymentDialogButton testID="wallet_payment_ok" label="OK" color={GREEN} onPress={() => close(true)} />
+      </PaymentDialogCard>
+    ),
+    { dismissible: false, backDismiss: false },
+  );
+  return answer === true;
+}
+
+/** The down payment went through; the dialog closes itself after 2 s unless its button did first. */
+export async function showAdvancePaymentSuccessDialog(amountText: string): Promise<void> {
+  const clock = facility('clock');
+  let timer: ReturnType<typeof clock.setTimeout> | null = null;
+  await showDialog(
+    (close) => {
+      timer ??= clock.setTimeout(() => close(), ADVANCE_DIALOG_CLOSES_AFTER_MS);
+      return (
+        <PaymentDialogCard testID="advance_payment_success_dialog" style={styles.gap}>
+          <Animation source={successAnimation} />
+          <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+            DP Berhasil Dibayar!
+          </AppText>
+          <AppText style={styles.centred}>{`Uang muka (DP) sebesar ${amountText} telah dibayar.`}</AppText>
+          <AppText variant="secondary" style={styles.centred}>
+            Lanjutkan pelunasan setelah layanan selesai.
+          </AppText>
+          <PaymentDialogButton
+            testID="payment_success_detail"
+            label="Lihat Detail Booking"
+            color={GREEN}
+            onPress={() => close()}
+          />
+        </PaymentDialogCard>
+      );
+    },
+    { dismissible: false, backDismiss: false },
+  );
+  if (timer !== null) clock.clear(timer);
+}
+
+export async function showFinalPaymentSuccessDialog(amountText: string): Promise<void> {
+  await showDialog(
+    (close) => (
+      <PaymentDialogCard testID="final_payment_success_dialog" style={styles.gap}>
+        <Animation source={successAnimation} />
+        <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+          Pembayaran Lunas!
+        </AppText>
+        <AppText style={styles.centred}>{`Pembayaran sebesar ${amountText} telah berhasil diproses.`}</AppText>
+        <AppText variant="secondary" style={styles.centred}>
+          Booking Anda telah lunas. Terima kasih!
+        </AppText>
+        <PaymentDialogButton
+          testID="payment_success_detail"
+          label="Lihat Detail Booking"
+          color={GREEN}
+          onPress={() => close()}
+        />
+      </PaymentDialogCard>
+    ),
+    { dismissible: false, backDismiss: false },
+  );
+}
+
+export async function showPendingPaymentDialog(timeLeftText: string): Promise<void> {
+  await showDialog((close) => (
+    <PaymentDialogCard testID="pending_payment_dialog" style={styles.gap}>
+      <Animation source={pendingAnimation} />
+      <AppText weight="bold" style={[styles.title, { color: ORANGE }]}>
+        Pembayaran Pending
+      </AppText>
+      <AppText style={styles.centred}>Pembayaran Anda belum selesai. Anda bisa melanjutkan pembayaran dalam:</AppText>
+      <View style={styles.timeBox}>
+        <MaterialIcons name="access-time" size={18} color={ORANGE} />
+        <AppText testID="pending_time_left" weight="bold" style={{ color: ORANGE }}>
+          {timeLeftText}
+        </AppText>
+      </View>
+      <PaymentDialogButton testID="pending_payment_ok" label="Oke, Mengerti" color={ORANGE} onPress={() => close()} />
+    </PaymentDialogCard>
+  ));
+}
+
+export async function showFailedPaymentDialog(): Promise<void> {
+  await showDialog((close) => (
+    <PaymentDialogCard testID="failed_payment_dialog" style={styles.gap}>
+      <Animation source={failedAnimation} />
+      <AppText weight="bold" style={[styles.title, { color: RED }]}>
+        Pembayaran Gagal
+      </AppText>
+      <AppText style={styles.centred}>Pembayaran Anda tidak dapat diproses. Silakan coba lagi.</AppText>
+      <PaymentDialogButton testID="failed_payment_retry" label="Coba Lagi" color={RED} onPress={() => close()} />
+    </PaymentDialogCard>
+  ));
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: 12 },
+  title: { fontSize: 18, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  white: { color: 'white' },
+  badge: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { color: BLUE, fontSize: 12 },
+  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  half: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: BLUE },
+  rows: { alignSelf: 'stretch', gap: 8 },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  totalValue: { fontSize: 18 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  timeBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFF3E0',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,382 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
+import { flushPromises } from '../../../test/fake_time';
+import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
+import { PaymentSetting } from '../../model/payment_setting';
+import { MidtransService, type BookingCheckout } from '../../services/midtrans_service';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { eventBus } from '../../utils/event_bus';
+import { IS_ADVANCE_PAYMENT_ALLOWED, PAYMENT_POLL_HINT } from '../../utils/preference_keys';
+import { getString, setBool } from '../../utils/preferences';
+import type { WayBack } from './payment_decisions';
+import { PaymentScreenState, type PaymentScreenUi } from './payment_screen_state';
+
+const session = apiTestSession();
+
+/** Records what the page showed; dialogs answer as the test says. */
+function recordingUi(answers: { feeInfo?: boolean; feeSummary?: boolean; pin?: unknown; confirm?: boolean } = {}) {
+  const shown: string[] = [];
+  const left: WayBack[] = [];
+  const pinFigures: unknown[] = [];
+  const ui: PaymentScreenUi = {
+    toast: (text) => shown.push(`toast: ${text}`),
+    hideToast: () => undefined,
+    confirmPayment: async (kind, title) => (shown.push(`confirm ${kind}: ${title}`), answers.confirm ?? true),
+    offerTopUp: async () => (shown.push('top-up offer'), false),
+    openTopUp: () => shown.push('top-up'),
+    feeInfo: async () => (shown.push('fee info'), answers.feeInfo ?? true),
+    feeSummary: async () => (shown.push('fee summary'), answers.feeSummary ?? true),
+    walletSuccess: async (advance) => (shown.push(`wallet success ${advance}`), true),
+    advanceSuccess: async (amount) => void shown.push(`DP Berhasil Dibayar! ${amount}`),
+    finalSuccess: async (amount) => void shown.push(`Pembayaran Lunas! ${amount}`),
+    pending: async (left) => void shown.push(`Pembayaran Pending ${left}`),
+    failed: async () => void shown.push('Pembayaran Gagal'),
+    openCashPin: async (figures) => (pinFigures.push(figures), answers.pin),
+    closeScreen: () => shown.push('closed'),
+    leaveFor: async (target) => void left.push(target),
+  };
+  return { ui, shown, left, pinFigures };
+}
+
+type Entry = { booking: Record<string, unknown>; service: Record<string, unknown> };
+const entryOf = (id: number) => (session.backend.state.bookings as Entry[]).find((e) => e.booking.id === id)!;
+
+/** Booking 101 (Sari's, pending, fixed price) with the figures given, as the page would receive it. */
+async function booking101(booking: Record<string, unknown> = {}, service: Record<string, unknown> = {}) {
+  Object.assign(entryOf(101).booking, booking);
+  Object.assign(entryOf(101).service, { discount: 0, ...service });
+  return getBookingDetail({ booking_id: 101 });
+}
+
+const ADVANCE_SERVICE = { is_enable_advance_payment: 1, advance_payment_amount_value: 30000 };
+
+async function savedBodies() {
+  return (await requestsTo(session.backend, '/api/save-payment')).map((r) => JSON.parse(r.body));
+}
+
+/** Lets the page's own waits pass on the fake clock while its requests are answered. */
+async function settle<T>(work: Promise<T>): Promise<T> {
+  let done = false;
+  void work.finally(() => (done = true));
+  while (!done) {
+    session.platform.clock.advance(100);
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  return work;
+}
+
+const method = (type: string, title = type) => new PaymentSetting({ type, title, status: 1 });
+
+beforeEach(async () => {
+  await signInSari();
+  await setBool(IS_ADVANCE_PAYMENT_ALLOWED, true);
+});
+
+afterEach(() => appStore().setLoading(false));
+
+describe('recording a payment', () => {
+  it('a remainder by wallet on an advance-eligible booking: the body, the completion and the way back', async () => {
+    const detail = await booking101(
+      { total_amount: 121500, paid_amount: 30000, payment_status: 'advanced_paid' },
+      ADVANCE_SERVICE,
+    );
+    const { ui, shown, left } = recordingUi();
+    const state = new PaymentScreenState(detail, false, ui);
+    const raised = jest.fn();
+    eventBus().dispose(UPDATE_BOOKING_LIST);
+    eventBus().on(UPDATE_BOOKING_LIST, raised);
+    state.select(method('wallet', 'Wallet'));
+    session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance = 91500;
+
+    await state.pay();
+
+    expect(shown).toEqual(['confirm wallet: Do you want to pay with Wallet?', 'wallet success false']);
+    const [body] = await savedBodies();
+    expect(Object.keys(body)).toEqual([
+      'booking_id',
+      'customer_id',
+      'discount',
+      'total_amount',
+      'datetime',
+      'txn_id',
+      'payment_status',
+      'payment_type',
+      'advance_payment_amount',
+    ]);
+    expect(body).toMatchObject({
+      booking_id: 101,
+      customer_id: 15,
+      total_amount: 91500,
+      txn_id: '#101',
+      payment_status: 'paid',
+      payment_type: 'wallet',
+      advance_payment_amount: 30000,
+    });
+    expect(getString(PAYMENT_POLL_HINT)).toBe('1');
+    expect(raised).toHaveBeenCalledTimes(1);
+    expect(left).toEqual([{ screen: 'BookingDetailScreen', afterAdvance: false }]);
+    expect(appStore().isLoading).toBe(false);
+  });
+
+  it('a wallet short of the amount: the toast and, with online payment on, the top-up offer', async () => {
+    await appConfigurationStore().setOnlinePaymentStatus(true);
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 150000.75 }), false, ui);
+    state.select(method('wallet', 'Wallet'));
+    await state.pay();
+    expect(shown).toEqual([
+      'toast: You have an insufficient balance in your wallet. Please choose another method.',
+      'top-up offer',
+    ]);
+    expect(await savedBodies()).toEqual([]);
+  });
+
+  it.each([
+    ['a refused check', { paid_amount: 1 }, true, null, 'toast: Advance payment sudah pernah dibayar'],
+    ['an answer with status false', {}, true, { status: false, message: 'no' }, null],
+  ])('%s ends the wallet branch without the dialog', async (_, booking, advance, staged, toast) => {
+    if (staged) await session.backend.stage({ path: '/api/save-payment', json: staged });
+    const { ui, shown, left } = recordingUi();
+    const state = new PaymentScreenState(await booking101(booking, ADVANCE_SERVICE), advance, ui);
+    state.select(method('wallet'));
+    await state.handleClick();
+    expect(shown).toEqual(toast === null ? [] : [toast]);
+    expect((await savedBodies()).length).toBe(staged ? 1 : 0);
+    expect([left, state.isHandlingClick, appStore().isLoading]).toEqual([[], false, false]);
+  });
+});
+
+describe('cash', () => {
+  it('a pending cash payment already recorded (any case, spaces) opens the PIN screen without a record', async () => {
+    session.backend.state.payments.recorded.push({
+      id: 900,
+      booking_id: 101,
+      customer_id: 15,
+      total_amount: 121500,
+      payment_status: ' PENDING_CASH ',
+      payment_method: 'CASH ',
+    });
+    const { ui, shown, pinFigures } = recordingUi({ pin: undefined });
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500, provider_id: 4 }), false, ui);
+    state.select(method('cash'));
+    await state.handleClick();
+    expect(await savedBodies()).toEqual([]);
+    expect(pinFigures).toEqual([
+      {
+        bookingId: '101',
+        providerId: '4',
+        amount: 121500,
+        bookingTotal: 121500,
+        totalPaidBefore: 0,
+        remainingBefore: 121500,
+        paidNow: 121500,
+        totalPaidAfter: 121500,
+        remainingAfter: 0,
+      },
+    ]);
+    expect(shown).toEqual([
+      'toast: Pembayaran cash belum diverifikasi. Input PIN dari provider atau pilih metode pembayaran lain.',
+    ]);
+  });
+
+  it('records "pending_cash" under "#" and the id; a cancelled cash payment closes the page', async () => {
+    const { ui, shown } = recordingUi({ pin: { cancel_cash: true } });
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('cash'));
+    await state.handleClick();
+    const [body] = await savedBodies();
+    expect([body.txn_id, body.payment_type, body.payment_status]).toEqual(['#101', 'cash', 'pending_cash']);
+    expect(shown).toEqual(['toast: Pembayaran cash dibatalkan', 'closed']);
+  });
+
+  it('a failed record keeps the page and says so', async () => {
+    await session.backend.stage({ path: '/api/save-payment', status: 500, json: { message: 'down' } });
+    const { ui, shown, pinFigures } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('cash'));
+    await state.handleClick();
+    expect([shown, pinFigures]).toEqual([['toast: Gagal menyimpan pembayaran cash. Silakan coba lagi.'], []]);
+  });
+});
+
+describe('an online payment', () => {
+  /** Opens an order for booking 101 whose gateway and booking read as given. */
+  async function paidOnline(
+    readBack: string,
+    check: string | null,
+    { advance = false, booking = {} as Record<string, unknown> } = {},
+  ) {
+    const detail = await booking101(
+      { total_amount: 121500, ...booking },
+      advance ? ADVANCE_SERVICE : { is_enable_advance_payment: 0 },
+    );
+    const recorded = recordingUi();
+    const state = new PaymentScreenState(detail, advance, recorded.ui);
+    entryOf(101).booking.payment_status = readBack;
+    const orderId = 'BOOKING-101-1';
+    if (check === null) await session.backend.stage({ path: '/api/check-payment-status', status: 503, json: {} });
+    else session.backend.state.snap_orders = [{ order_id: orderId, kind: 'booking', payment_status: check }];
+    appStore().setLoading(true);
+    await settle(state.onComplete({ transaction_id: orderId, requires_backend_polling: true }));
+    return { ...recorded, state, records: await savedBodies() };
+  }
+
+  it.each([
+    ['paid', 'ignored', false, 'Pembayaran Lunas! 121,500.00', null, 'BookingDetailScreen'],
+    ['settlement', 'ignored', false, 'Pembayaran Lunas! 121,500.00', null, 'BookingDetailScreen'],
+    ['capture', 'ignored', true, 'DP Berhasil Dibayar! 30,000.00', null, 'BookingDetailScreen+advance'],
+    ['failed', 'paid', false, 'Pembayaran Lunas! 121,500.00', null, 'BookingDetailScreen'],
+    ['cancelled', 'settlement', false, 'Pembayaran Lunas! 121,500.00', null, 'BookingDetailScreen'],
+    ['failed', null, false, 'Pembayaran Pending 24 Jam 0 Menit', 'pending', null],
+    ['expired', 'expired', false, 'Pembayaran Gagal', 'expired', null],
+    ['refunded', 'pending_by_admin', false, 'Pembayaran Pending 24 Jam 0 Menit', 'pending', null],
+    ['pending_by_provider', 'ignored', false, 'Pembayaran Pending 24 Jam 0 Menit', 'pending_by_provider', null],
+    ['pending', 'ignored', true, 'Pembayaran Pending 24 Jam 0 Menit', 'pending', 'BookingDetailScreen'],
+    ['', 'ignored', false, 'Pembayaran Pending 24 Jam 0 Menit', 'pending', null],
+  ])('read back %j, check %j, advance %s', async (readBack, check, advance, dialog, record, screen) => {
+    const { shown, left, records, state } = await paidOnline(readBack, check, { advance });
+    expect(shown).toEqual([dialog]);
+    expect(records.map((r) => r.payment_status)).toEqual(record === null ? [] : [record]);
+    if (record !== null) expect(records[0]).toMatchObject({ txn_id: 'BOOKING-101-1', payment_type: 'midtrans' });
+    const landed = left.map((t) => ('afterAdvance' in t && t.afterAdvance ? `${t.screen}+advance` : t.screen));
+    expect(landed).toEqual(screen === null ? [] : [screen]);
+    expect(getString(PAYMENT_POLL_HINT)).toBe(record === null ? '1' : '');
+    expect([state.isProcessingPaymentResult, appStore().isLoading]).toEqual([false, false]);
+    // A pending or failed outcome keeps the panel; a success clears it.
+    expect(state.pendingTransactionId).toBe(record !== null ? 'BOOKING-101-1' : null);
+  });
+
+  it('a check answering a word outside the list: the failed dialog, then the record is refused', async () => {
+    const { shown, records } = await paidOnline('failed', 'deny');
+    expect(shown).toEqual(['Pembayaran Gagal', 'toast: Invalid payment status: deny']);
+    expect(records).toEqual([]);
+  });
+
+  it('asks the status check form-encoded with the bearer token', async () => {
+    await paidOnline('failed', 'expired');
+    const [check] = await requestsTo(session.backend, '/api/check-payment-status');
+    expect(check.body).toBe('txn_id=BOOKING-101-1');
+    expect(check.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(check.headers.authorization).toBe(`Bearer ${appStore().token}`);
+  });
+
+  it('a second result while one is handled is ignored', async () => {
+    const detail = await booking101({ total_amount: 121500, payment_status: 'pending' });
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(detail, false, ui);
+    const first = state.onComplete({ transaction_id: 'A' });
+    await state.onComplete({ transaction_id: 'B' });
+    await settle(first);
+    expect(shown).toEqual(['Pembayaran Pending 24 Jam 0 Menit']);
+    expect((await savedBodies()).map((r) => r.txn_id)).toEqual(['A']);
+  });
+
+  it('counts the token down from its expiry and stops at 0', async () => {
+    const { ui } = recordingUi();
+    const state = new PaymentScreenState(await booking101(), false, ui);
+    const now = session.platform.clock.now();
+    const at = new Date(now + 3900_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const local = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+    state.startExpireCountdown(local);
+    expect(state.remainingSeconds).toBe(3900);
+    session.platform.clock.advance(5000);
+    expect(state.remainingSeconds).toBe(3895);
+    session.platform.clock.advance(4000_000);
+    expect(state.remainingSeconds).toBe(0);
+    state.dispose();
+  });
+});
+
+describe('before the Snap page the booking is read again', () => {
+  function spyCheckout() {
+    const calls: BookingCheckout[] = [];
+    jest.spyOn(MidtransService, 'checkoutBooking').mockImplementation(async (checkout) => void calls.push(checkout));
+    return calls;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('charges only what is still due when part was paid meanwhile, the fee as the fresh booking says', async () => {
+    const calls = spyCheckout();
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    Object.assign(entryOf(101).booking, {
+      paid_amount: 21500,
+      payment_gateway_fee: { enabled: true, fee_amount: 2500, base_amount: 100000, payable_amount: 102500 },
+    });
+    state.select(method('midtrans'));
+    await state.pay();
+    expect(shown).toEqual(['fee info', 'fee summary']);
+    expect(calls.map((c) => [c.amount, c.paymentFeeAmount, c.paymentFeeBaseAmount, c.paymentFeeTotalAmount])).toEqual([
+      [102500, 2500, 100000, 102500],
+    ]);
+    // An outcome recorded now carries the amount that was charged, checked against the fresh booking.
+    entryOf(101).booking.payment_status = 'pending';
+    await settle(state.onComplete({ transaction_id: 'BOOKING-101-9' }));
+    const [body] = await savedBodies();
+    expect(body).toMatchObject({ total_amount: 100000, payment_fee_amount: 2500, payment_fee_total_amount: 102500 });
+  });
+
+  it('a declined fee dialog starts nothing', async () => {
+    const calls = spyCheckout();
+    Object.assign(entryOf(101).booking, {
+      payment_gateway_fee: { enabled: true, fee_amount: 2500, payable_amount: 124000 },
+    });
+    const { ui, shown } = recordingUi({ feeSummary: false });
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('midtrans'));
+    await state.pay();
+    expect([shown, calls.length, state.isHandlingClick, appStore().isLoading]).toEqual([
+      ['fee info', 'fee summary'],
+      0,
+      false,
+      false,
+    ]);
+  });
+
+  it('nothing due: says it is paid and lands on the screen of the fresh booking without the Snap page', async () => {
+    const calls = spyCheckout();
+    const { ui, shown, left } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    Object.assign(entryOf(101).booking, { paid_amount: 121500, payment_status: 'paid' });
+    state.select(method('midtrans'));
+    await state.pay();
+    expect([shown, left, calls.length]).toEqual([
+      ['toast: Pembayaran sudah lunas'],
+      [{ screen: 'BookingDetailAdvancePaidPendingScreen' }],
+      0,
+    ]);
+  });
+
+  it('a failed token request is told and clears the busy flag', async () => {
+    await session.backend.stage({ path: '/api/booking/generate-payment-token', status: 500, json: {} });
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('midtrans'));
+    await state.pay();
+    expect([shown, appStore().isLoading]).toEqual([
+      ['toast: Failed to initialize Midtrans payment. Please try again.'],
+      false,
+    ]);
+  });
+});
+
+it('the pay button without a method, and a pending transaction, refuse', async () => {
+  const { ui, shown } = recordingUi();
+  const state = new PaymentScreenState(await booking101(), false, ui);
+  await state.pay();
+  state.select(method('midtrans'));
+  state.pendingTransactionId = 'X';
+  await state.handleClick();
+  state.cancelPending();
+  expect(shown).toEqual([
+    'toast: Choose any one payment method first',
+    'toast: A transaction is in progress. Please verify or wait.',
+    'toast: Pending transaction cleared',
+  ]);
+  expect(state.pendingTransactionId).toBeNull();
+});
