@@ -60,10 +60,15 @@ export function reviewSectionParts(answer: BookingDetailResponse): ReviewSection
 }
 
 /** Opens the rating sheet on the own review; a saved change reloads the booking a moment later. */
-export async function editOwnReview(review: RatingData, reload: () => void, isOpen: () => boolean): Promise<void> {
+export async function editOwnReview(
+  review: RatingData,
+  reload: () => void,
+  isOpen: () => boolean,
+  rate: typeof showBookingRatingModal = showBookingRatingModal,
+): Promise<void> {
   let saved: boolean;
   try {
-    saved = await showBookingRatingModal(review.bookingId ?? 0, review, review.serviceId ?? 0);
+    saved = await rate(review.bookingId ?? 0, review, review.serviceId ?? 0);
   } catch (error) {
     log(`❌ ${TAG} Exception in edit review tap: ${String(error)}`);
     toast(language().errorOpeningReviewDialog);
@@ -79,11 +84,15 @@ export async function editOwnReview(review: RatingData, reload: () => void, isOp
  * Asks, then deletes the own review. The booking reloads after the request whatever its outcome (the
  * reload clears the busy flag), so the page shows what the backend still holds.
  */
-export async function deleteOwnReview(review: RatingData, reload: () => void): Promise<void> {
+export async function deleteOwnReview(
+  review: RatingData,
+  reload: () => void,
+  confirm: typeof showConfirmDialog = showConfirmDialog,
+): Promise<void> {
   const texts = language();
   let confirmed: boolean;
   try {
-    confirmed = await showConfirmDialog({
+    confirmed = await confirm({
       title: texts.deleteReview,
       subTitle: texts.deleteReviewQuestion,
       positiveText: texts.lblYes,
