@@ -1,9 +1,9 @@
-import { DotLottie } from '@lottiefiles/dotlottie-react';
+import { DotLottie } from '@lottiefiles/dotlottie-web';
 
 import type { LottieFrames } from './lottie_frames';
 
-// The player's engine comes with the app's own assets (see web_lottie_view), not from a public CDN.
-import './web_lottie_view';
+// The player's engine comes with the app's own assets, not from a public CDN, so it works offline.
+DotLottie.setWasmUrl(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'));
 
 function loaded(player: DotLottie): Promise<void> {
   return new Promise((resolve, reject) => {
