@@ -526,7 +526,7 @@ const styles = StyleSheet.create({
   boxValue: { flex: 5 },
   viewStatus: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   section: { paddingHorizontal: 16, marginTop: 16 },
-  proofCard: { borderRadius: 8, marginTop: 8 },
+  proofCard: { borderRadius: 16, marginTop: 8, overflow: 'hidden' },
   thinDivider: { height: StyleSheet.hairlineWidth },
   addons: { marginTop: 16 },
 });
