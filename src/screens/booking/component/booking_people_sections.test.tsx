@@ -1,9 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderApp } from '../../../../test/render_app';
 import { installFakeViews, type FakeViews } from '../../../../test/fakes/fake_views';
 import { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { BookingLocationData, UpdateLocationResponse } from '../../../model/update_location_response';
+import { appStore } from '../../../store/app_store';
+import { pop } from '../../../utils/navigation/navigator';
 import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { ProviderLocationPolling } from '../provider_location_polling';
 import { BookingDetailBody } from './booking_detail_body';
@@ -27,7 +30,11 @@ function Host() {
     />
   );
 }
-const registry: ScreenRegistry<{ Host: undefined }> = { Host: { getComponent: () => Host } };
+const registry: ScreenRegistry<{ Host: undefined; SignInScreen: undefined; ProviderInfoScreen: undefined }> = {
+  Host: { getComponent: () => Host },
+  SignInScreen: { getComponent: () => () => <View testID="sign_in_stand_in" /> },
+  ProviderInfoScreen: { getComponent: () => () => <View testID="provider_profile_stand_in" /> },
+};
 
 const person = (id: number | null, name: string) => ({ id, display_name: name, first_name: name });
 
@@ -102,5 +109,22 @@ describe('the people and location sections of the booking body', () => {
     // The rest of the page stands whatever the people sections make of the answer.
     expect(screen.getByTestId('booking_id_bar')).toBeOnTheScreen();
     expect(screen.getByTestId('booking_reviews_section')).toBeOnTheScreen();
+  });
+
+  it('has a guest sign in before the provider profile, and keeps the booking when the sign-in is left', async () => {
+    await show({ provider_data: person(7, 'Budi') }, { status: 'accept' });
+    await act(async () => fireEvent.press(screen.getByTestId('booking_provider_card')));
+    expect(await screen.findByTestId('sign_in_stand_in')).toBeOnTheScreen();
+    await act(async () => pop());
+    expect(screen.queryByTestId('provider_profile_stand_in')).toBeNull();
+    expect(screen.getByTestId('booking_provider_section')).toBeOnTheScreen();
+  });
+
+  it('opens the provider profile at once for a signed-in customer', async () => {
+    await show({ provider_data: person(7, 'Budi') }, { status: 'accept' });
+    await act(async () => appStore().setLoggedIn(true));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'View Detail' })));
+    expect(await screen.findByTestId('provider_profile_stand_in')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sign_in_stand_in')).toBeNull();
   });
 });
