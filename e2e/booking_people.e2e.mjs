@@ -99,4 +99,15 @@ export const tests = [
       await card.getByText('Respon < 30 menit').waitFor();
     },
   },
+  {
+    name: "on an accepted booking the customer chats with the provider from the provider's card",
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 102 });
+      const card = page.getByTestId('booking_detail_provider_widget');
+      await card.waitFor();
+      await card.getByRole('button', { name: 'Chat' }).click();
+      await page.getByTestId('user_chat_screen').waitFor();
+    },
+  },
 ];

@@ -17,6 +17,9 @@ export interface UnifiedMapWidgetProps {
   myLocationButtonEnabled: boolean;
   /** Called once the map exists, with the controller that moves its camera. */
   onMapCreated: (controller: UnifiedMapController) => void;
+  /** Zoom limits of this map; 1 to 20 by default. */
+  minZoom?: number;
+  maxZoom?: number;
   testID?: string;
 }
 
@@ -25,7 +28,7 @@ export const MAX_ZOOM = 20;
 
 /**
  * The map that screens embed to show a few points: it keeps its gestures inside scrolling pages,
- * stays between zoom 1 and 20, and takes the dark style in dark mode.
+ * stays within its zoom limits (1 to 20 unless told otherwise), and takes the dark style in dark mode.
  */
 export const UnifiedMapWidget = observer(function UnifiedMapWidget({
   markers,
@@ -34,6 +37,8 @@ export const UnifiedMapWidget = observer(function UnifiedMapWidget({
   myLocationEnabled,
   myLocationButtonEnabled,
   onMapCreated,
+  minZoom = MIN_ZOOM,
+  maxZoom = MAX_ZOOM,
   testID = 'unified_map',
 }: UnifiedMapWidgetProps) {
   const MapView = platformView('mapView');
@@ -59,8 +64,8 @@ export const UnifiedMapWidget = observer(function UnifiedMapWidget({
       onTap={onTap}
       onMapCreated={onCreated}
       mapStyle={appStore().isDarkMode ? darkMapStyle() : null}
-      minZoom={MIN_ZOOM}
-      maxZoom={MAX_ZOOM}
+      minZoom={minZoom}
+      maxZoom={maxZoom}
       myLocationEnabled={myLocationEnabled}
       myLocationButtonEnabled={myLocationButtonEnabled}
       gestureKinds={gestureKinds}

@@ -346,4 +346,24 @@ export interface BaseLanguage {
   readonly payDownPayment: string;
   readonly waitingForResponse: string;
   readonly lblNo: string;
+  readonly asHandyman: string;
+  readonly aboutHandyman: string;
+  readonly viewDetail: string;
+  readonly deleteReview: string;
+  readonly deleteReviewQuestion: string;
+  readonly errorOpeningReviewDialog: string;
+  readonly errorOpeningDeleteDialog: string;
+  readonly errorDeletingReview: string;
+  readonly errorOpeningRatingScreen: string;
+  readonly providerLocation: string;
+  readonly handymanLocation: string;
+  readonly lastUpdatedAt: string;
+  readonly track: string;
+  readonly providerArrivedHint: string;
+  readonly handymanArrivedHint: string;
+  readonly trackProviderLocation: string;
+  readonly trackHandymanLocation: string;
+  readonly refreshLocation: string;
+  readonly shareLocation: string;
+  readonly editReview: string;
 }

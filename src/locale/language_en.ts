@@ -330,4 +330,24 @@ export class LanguageEn implements BaseLanguage {
   readonly payDownPayment = 'Bayar Uang Muka';
   readonly waitingForResponse = 'Waiting for Response';
   readonly lblNo = 'No';
+  readonly asHandyman = ' (As Handyman)';
+  readonly aboutHandyman = 'About Handyman';
+  readonly viewDetail = 'View Detail';
+  readonly deleteReview = 'Delete Review';
+  readonly deleteReviewQuestion = 'Do you want to delete this review?';
+  readonly errorOpeningReviewDialog = 'Error opening review dialog';
+  readonly errorOpeningDeleteDialog = 'Error opening delete dialog';
+  readonly errorDeletingReview = 'Error deleting review';
+  readonly errorOpeningRatingScreen = 'Error opening rating screen';
+  readonly providerLocation = 'Provider Location';
+  readonly handymanLocation = 'Handyman Location';
+  readonly lastUpdatedAt = 'Last updated at: ';
+  readonly track = 'Track';
+  readonly providerArrivedHint = "Provider sdh sampai? Click Tombol 'Start'";
+  readonly handymanArrivedHint = "Teknisi sdh sampai? Click Tombol 'Start'";
+  readonly trackProviderLocation = 'Track Provider Location';
+  readonly trackHandymanLocation = 'Track Handyman Location';
+  readonly refreshLocation = 'Refresh location';
+  readonly shareLocation = 'Share location';
+  readonly editReview = 'Edit review';
 }

@@ -25,7 +25,7 @@ describe('UnifiedMarker', () => {
   });
 
   it('shows the title and snippet in an info window at the top, and every other property at its default', () => {
-    const icon = { uri: 'https://example.com/pin.png' };
+    const icon = { image: { uri: 'https://example.com/pin.png' }, width: 36, height: 36 };
     const placed = new UnifiedMarker({
       id: 'current_location',
       latitude: -6.2,
@@ -39,6 +39,7 @@ describe('UnifiedMarker', () => {
       position: { latitude: -6.2, longitude: 106.8 },
       infoWindow: { title: 'Lokasi saat ini', snippet: 'Jl. Kemang Raya 5', anchor: { x: 0.5, y: 0 } },
       icon,
+      pinHue: null,
       alpha: 1,
       anchor: { x: 0.5, y: 1 },
       draggable: false,

@@ -1,7 +1,14 @@
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 
-/** A marker picture: a bundled image or an image address. */
-export type MarkerIcon = ImageRequireSource | ImageURISource;
+/**
+ * A marker picture shown at a logical size: a bundled image, an image address, or PNG bytes as a data
+ * address (see src/platform/views/marker_icons.ts, which makes them).
+ */
+export interface MarkerIcon {
+  image: ImageRequireSource | ImageURISource;
+  width: number;
+  height: number;
+}
 
 /** A point on the marker's picture, as fractions of its width and height from the top left corner. */
 export interface MarkerAnchor {
@@ -16,6 +23,8 @@ export interface GoogleMarker {
   infoWindow: { title: string | null; snippet: string; anchor: MarkerAnchor };
   /** Null: the library's default pin. */
   icon: MarkerIcon | null;
+  /** The default pin's hue in degrees (0 to 360); null for its own red. */
+  pinHue: number | null;
   alpha: number;
   anchor: MarkerAnchor;
   draggable: boolean;
@@ -39,6 +48,7 @@ export interface UnifiedMarkerFields {
   title?: string | null;
   snippet?: string | null;
   icon?: MarkerIcon | null;
+  pinHue?: number | null;
 }
 
 /** A map marker that does not depend on the map library; the map view turns it into one of the library's. */
@@ -52,6 +62,7 @@ export class UnifiedMarker {
   /** The info window's second line, usually an address. */
   snippet: string | null;
   icon: MarkerIcon | null;
+  pinHue: number | null;
 
   constructor(fields: UnifiedMarkerFields) {
     this.id = fields.id;
@@ -60,6 +71,7 @@ export class UnifiedMarker {
     this.title = fields.title ?? null;
     this.snippet = fields.snippet ?? null;
     this.icon = fields.icon ?? null;
+    this.pinHue = fields.pinHue ?? null;
   }
 
   /** Any coordinates give a marker the map accepts; every other property is the library's default. */
@@ -72,6 +84,7 @@ export class UnifiedMarker {
       },
       infoWindow: { title: this.title, snippet: this.snippet ?? '', anchor: { x: 0.5, y: 0 } },
       icon: this.icon,
+      pinHue: this.pinHue,
       alpha: 1,
       anchor: { x: 0.5, y: 1 },
       draggable: false,

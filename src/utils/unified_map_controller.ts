@@ -18,6 +18,20 @@ export class UnifiedMapController {
     await controller.animateCamera(cameraAt(latitude, longitude, zoom));
   }
 
+  /** Moves to the point (normalised as above) at `zoom` at once, without an animation. */
+  async moveCamera(latitude: number, longitude: number, zoom: number): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    await controller.moveCamera(cameraAt(latitude, longitude, zoom));
+  }
+
+  /** Puts the point (normalised as above) in the middle at once, keeping zoom, bearing and tilt. */
+  async moveTarget(latitude: number, longitude: number): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    await controller.moveTarget(cameraAt(latitude, longitude, 0).target);
+  }
+
   /** Forgets the map; the map view releases its own controller. */
   dispose(): void {
     this.controller = null;

@@ -63,6 +63,7 @@ export class FakeMapView {
     return {
       animateCamera: (camera) => move('animate', camera),
       moveCamera: (camera) => move('move', camera),
+      moveTarget: (target) => move('move', { ...map.camera, target }),
       zoomBy: (steps) => move('animate', { ...map.camera, zoom: map.camera.zoom + steps }),
       setMapStyle: async (style) => {
         map.stylesSet.push(style);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent, type MapStyleElement } from 'react-native-maps';
 
 import { limitedZoom, type CameraPosition, type MapViewController, type MapViewProps } from './map_view';
@@ -46,6 +46,7 @@ export function DeviceMapView({
     const controller: MapViewController = {
       animateCamera: async (camera) => view.animateCamera(nativeCamera(zoomed(camera)), { duration: ANIMATION_MS }),
       moveCamera: async (camera) => view.setCamera(nativeCamera(zoomed(camera))),
+      moveTarget: async (target) => view.setCamera({ center: target }),
       zoomBy: async (steps) => {
         const now = await view.getCamera();
         const zoom = limitedZoom((now.zoom ?? 0) + steps, minZoom, maxZoom);
@@ -94,7 +95,7 @@ export function DeviceMapView({
             coordinate={marker.position}
             title={marker.infoWindow.title ?? undefined}
             description={marker.infoWindow.snippet || undefined}
-            image={marker.icon ?? undefined}
+            pinColor={marker.pinHue === null ? undefined : `hsl(${marker.pinHue}, 100%, 50%)`}
             opacity={marker.alpha}
             anchor={marker.anchor}
             calloutAnchor={marker.infoWindow.anchor}
@@ -102,7 +103,11 @@ export function DeviceMapView({
             flat={marker.flat}
             rotation={marker.rotation}
             zIndex={marker.zIndex}
-          />
+          >
+            {marker.icon && (
+              <Image source={marker.icon.image} style={{ width: marker.icon.width, height: marker.icon.height }} />
+            )}
+          </Marker>
         ))}
     </MapView>
   );

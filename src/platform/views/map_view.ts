@@ -22,6 +22,8 @@ export interface MapViewController {
   animateCamera(camera: CameraPosition): Promise<void>;
   /** Moves the camera there at once. */
   moveCamera(camera: CameraPosition): Promise<void>;
+  /** Puts the point in the middle at once, keeping zoom, bearing and tilt. */
+  moveTarget(target: MapPoint): Promise<void>;
   /** Zooms in (positive) or out (negative) by whole steps around the camera's target. */
   zoomBy(steps: number): Promise<void>;
   /** A map style in the map service's JSON style format; null for the default look. */

@@ -4,6 +4,7 @@ import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
 import { FakePaymentWebView } from '../../../test/fakes/fake_payment_web_view';
+import { FakeLottieFrames } from '../../../test/fakes/fake_lottie_frames';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
 
 function countingBindings() {
@@ -27,6 +28,7 @@ function countingBindings() {
       return new FakeLottieView().view;
     },
     paymentWebView: () => new FakePaymentWebView().view,
+    lottieFrames: () => new FakeLottieFrames(),
   };
   return { bindings, made };
 }

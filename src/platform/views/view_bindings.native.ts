@@ -26,4 +26,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_payment_web_view') = require('./device_payment_web_view');
     return view.DevicePaymentWebView;
   },
+  lottieFrames: () => {
+    const frames: typeof import('./device_lottie_frames') = require('./device_lottie_frames');
+    return new frames.DeviceLottieFrames();
+  },
 };

@@ -27,4 +27,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_payment_web_view') = require('./web_payment_web_view');
     return view.WebPaymentWebView;
   },
+  lottieFrames: () => {
+    const frames: typeof import('./web_lottie_frames') = require('./web_lottie_frames');
+    return new frames.WebLottieFrames();
+  },
 };

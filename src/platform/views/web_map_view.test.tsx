@@ -51,4 +51,29 @@ describe('WebMapView', () => {
     await act(async () => controller.zoomBy(-30));
     expect(screen.getByText('0.00000, 0.00000 · zoom 1')).toBeOnTheScreen();
   });
+
+  it('draws a marker with an icon as its picture, anchored at the bottom middle, and tints a standard pin', async () => {
+    const icon = { image: { uri: 'data:image/png;base64,AAAA' }, width: 36, height: 36 };
+    await render(
+      <WebMapView
+        initialCamera={camera}
+        markers={[
+          new UnifiedMarker({ id: 'worker', latitude: -6.2607, longitude: 106.8137, icon }).toGoogleMarker(),
+          new UnifiedMarker({ id: 'home', latitude: -6.2607, longitude: 106.8137, pinHue: 240 }).toGoogleMarker(),
+        ]}
+      />,
+    );
+    await act(async () =>
+      fireEvent(screen.getByTestId('map_view'), 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }),
+    );
+    expect(screen.getByTestId('map_marker_worker')).toHaveStyle({ left: -18, top: -36 });
+    expect(screen.getByTestId('map_marker_icon_worker')).toHaveStyle({ width: 36, height: 36 });
+    expect(screen.getByTestId('map_marker_home')).toHaveStyle({ backgroundColor: 'hsl(240, 100%, 50%)' });
+  });
+
+  it('moves the target alone, keeping the zoom', async () => {
+    const { controller } = await showMap();
+    await act(() => controller.moveTarget({ latitude: -6.2, longitude: 106.9 }));
+    expect(screen.getByTestId('map_view_camera')).toHaveTextContent('-6.20000, 106.90000 · zoom 14');
+  });
 });

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { GoogleMarker } from '../../model/unified_marker';
 import {
@@ -26,13 +34,38 @@ function WebMarker({ marker, left, top }: { marker: GoogleMarker; left: number; 
           {snippet ? <Text style={styles.infoSnippet}>{snippet}</Text> : null}
         </View>
       ) : null}
-      <Pressable
-        testID={`map_marker_${marker.markerId}`}
-        accessibilityRole="button"
-        accessibilityLabel={title || marker.markerId}
-        onPress={() => setOpen((shown) => !shown)}
-        style={[styles.pin, { opacity: marker.alpha }]}
-      />
+      {marker.icon ? (
+        <Pressable
+          testID={`map_marker_${marker.markerId}`}
+          accessibilityRole="button"
+          accessibilityLabel={title || marker.markerId}
+          onPress={() => setOpen((shown) => !shown)}
+          style={{
+            position: 'absolute',
+            left: -marker.icon.width * marker.anchor.x,
+            top: -marker.icon.height * marker.anchor.y,
+            opacity: marker.alpha,
+          }}
+        >
+          <Image
+            testID={`map_marker_icon_${marker.markerId}`}
+            source={marker.icon.image}
+            style={{ width: marker.icon.width, height: marker.icon.height }}
+          />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID={`map_marker_${marker.markerId}`}
+          accessibilityRole="button"
+          accessibilityLabel={title || marker.markerId}
+          onPress={() => setOpen((shown) => !shown)}
+          style={[
+            styles.pin,
+            { opacity: marker.alpha },
+            marker.pinHue !== null && { backgroundColor: `hsl(${marker.pinHue}, 100%, 50%)` },
+          ]}
+        />
+      )}
     </View>
   );
 }
@@ -72,6 +105,7 @@ export function WebMapView({
     const controller: MapViewController = {
       animateCamera: move,
       moveCamera: move,
+      moveTarget: (target) => move({ ...latest.current.camera, target }),
       zoomBy: (steps) => move({ ...latest.current.camera, zoom: latest.current.camera.zoom + steps }),
       setMapStyle: async (next) => setStyle(next),
     };

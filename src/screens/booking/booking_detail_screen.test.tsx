@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../test/render_app';
 import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
+import { getBookingDetail, getProviderLocation } from '../../network/rest_apis/booking_apis';
+import { UpdateLocationResponse } from '../../model/update_location_response';
 import { cachedBookingDetailList } from '../../utils/caches';
 import { push } from '../../utils/navigation/navigator';
 import type { ScreenParams } from '../../utils/navigation/screen_params';
@@ -12,6 +13,7 @@ import { BookingDetailScreen } from './booking_detail_screen';
 jest.mock('../../network/rest_apis/booking_apis', () => ({
   ...jest.requireActual('../../network/rest_apis/booking_apis'),
   getBookingDetail: jest.fn(),
+  getProviderLocation: jest.fn(),
 }));
 
 function Host() {
@@ -69,5 +71,41 @@ describe('BookingDetailScreen', () => {
   it('asks for the booking once as it opens', async () => {
     await openKept('accept', {});
     expect(getBookingDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it("polls the worker's position of an on-going booking, quiet in the background, at once on return", async () => {
+    const onGoing = BookingDetailResponse.fromJson({
+      booking_detail: { id: 103, status: 'on_going', type: 'fixed' },
+      service: { id: 51, type: 'fixed', price: 1 },
+    });
+    jest.mocked(getBookingDetail).mockImplementation(async (_request, options) => {
+      options?.callbackForStatus?.('on_going');
+      return onGoing;
+    });
+    jest
+      .mocked(getProviderLocation)
+      .mockReset()
+      .mockResolvedValue(
+        UpdateLocationResponse.fromJson({
+          data: { booking_id: '103', latitude: -6.26, longitude: 106.81, datetime: '' },
+        }),
+      );
+    const { platform } = await renderApp({ registry, initialRoute: 'Host' });
+    await act(async () => push('BookingDetailScreen', { bookingId: 103 }));
+    await screen.findByTestId('booking_location_section');
+    expect(getProviderLocation).not.toHaveBeenCalled();
+    await act(async () => platform.clock.advance(500));
+    expect(getProviderLocation).toHaveBeenCalledTimes(1);
+    expect(getProviderLocation).toHaveBeenCalledWith(103, { forceRefresh: true });
+    await act(async () => platform.clock.advance(30_000));
+    expect(getProviderLocation).toHaveBeenCalledTimes(2);
+
+    await act(async () => platform.appLifecycle.emit('paused'));
+    await act(async () => platform.clock.advance(90_000));
+    expect(getProviderLocation).toHaveBeenCalledTimes(2);
+    await act(async () => platform.appLifecycle.emit('resumed'));
+    expect(getProviderLocation).toHaveBeenCalledTimes(3);
+    await act(async () => platform.clock.advance(30_000));
+    expect(getProviderLocation).toHaveBeenCalledTimes(4);
   });
 });

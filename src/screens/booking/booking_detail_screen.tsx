@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppState, Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -10,6 +10,7 @@ import { RenderGuard } from '../../component/render_guard';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
+import { facility } from '../../platform/platform';
 import { failureText } from '../../utils/latest_request';
 import { log } from '../../utils/log';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
@@ -46,18 +47,27 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
   route,
 }: ScreenProps<'BookingDetailScreen'>) {
   const { bookingId, isFromAdvancePayment = false, isFromPayment = false } = route.params;
-  const [state] = useState(() => new BookingDetailScreenState(bookingId, new ProviderLocationPolling(bookingId)));
+  const [{ state, polling }] = useState(() => {
+    const made: { state?: BookingDetailScreenState } = {};
+    const polling = new ProviderLocationPolling(bookingId, () => made.state?.lastKnownStatus ?? '');
+    made.state = new BookingDetailScreenState(bookingId, polling);
+    return { state: made.state, polling };
+  });
   const [pulling, setPulling] = useState(false);
   const isOpen = useIsOpen();
 
   useEffect(() => {
     void state.loadOnce();
-    const lifecycle = AppState.addEventListener('change', (next) => state.onAppStateChange(next));
+    void polling.icons.loadMissing();
+    const lifecycle = facility('appLifecycle').addListener((next) => {
+      if (next === 'paused') state.onAppStateChange('background');
+      else if (next === 'resumed') state.onAppStateChange('active');
+    });
     return () => {
       lifecycle.remove();
       state.dispose();
     };
-  }, [state]);
+  }, [state, polling]);
 
   const pull = async () => {
     setPulling(true);
@@ -93,6 +103,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
             isFromAdvancePayment={isFromAdvancePayment}
             isFromPayment={isFromPayment}
             isOpen={isOpen}
+            polling={polling}
             refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
           />
         )}
@@ -131,6 +142,7 @@ function ErrorPage({
 interface ContentPageProps {
   answer: CompleteAnswer;
   state: BookingDetailScreenState;
+  polling: ProviderLocationPolling;
   isFromAdvancePayment: boolean;
   isFromPayment: boolean;
   isOpen: () => boolean;
@@ -140,6 +152,7 @@ interface ContentPageProps {
 const ContentPage = observer(function ContentPage({
   answer,
   state,
+  polling,
   isFromAdvancePayment,
   isFromPayment,
   isOpen,
@@ -197,6 +210,7 @@ const ContentPage = observer(function ContentPage({
           }}
           isOpen={isOpen}
           refreshControl={refreshControl}
+          locationPolling={polling}
         />
       </RenderGuard>
     </AppScaffold>

@@ -21,6 +21,7 @@ function recordingPolling(calls: string[]): LocationPolling {
     refreshProviderLocation: async () => void calls.push('refresh'),
     startLocationUpdates: () => void calls.push('start'),
     stopLocationUpdates: () => void calls.push('stop'),
+    dispose: () => void calls.push('dispose'),
   };
 }
 
@@ -169,7 +170,7 @@ describe('BookingDetailScreenState', () => {
     state.dispose();
     session.platform.clock.advance(1000);
     await settle();
-    expect(calls).toEqual(['stop']);
+    expect(calls).toEqual(['dispose']);
   });
 
   it('stops the polling in the background and restarts it on return only for an "on_going" booking', async () => {
@@ -200,7 +201,7 @@ describe('BookingDetailScreenState', () => {
     const calls: string[] = [];
     const state = new BookingDetailScreenState(106, {
       ...recordingPolling(calls),
-      stopLocationUpdates: () => void calls.push(`stop (list: ${lastLoaded().cachedBookingList?.length})`),
+      dispose: () => void calls.push(`stop (list: ${lastLoaded().cachedBookingList?.length})`),
     });
     await state.loadOnce();
     calls.length = 0;

@@ -28,6 +28,8 @@ export interface LocationPolling {
   stopLocationUpdates(): void;
   /** The worker's last polled position, or null while none has come. */
   lastLocation?(): UpdateLocationResponse | null;
+  /** The page closed: nothing runs or is taken any more. */
+  dispose(): void;
 }
 
 /** What the booking page shows for the state of its request. */
@@ -68,7 +70,7 @@ export class BookingDetailScreenState {
 
   constructor(
     readonly bookingId: number,
-    private readonly locationPolling: LocationPolling | null = null,
+    readonly locationPolling: LocationPolling | null = null,
   ) {
     this.request = new LatestRequest(this.keptCopy());
     makeObservable<BookingDetailScreenState, 'onStatus'>(this, {
@@ -171,7 +173,7 @@ export class BookingDetailScreenState {
     this.open = false;
     const clock = facility('clock');
     if (this.locationStart) clock.clear(this.locationStart);
-    this.locationPolling?.stopLocationUpdates();
+    this.locationPolling?.dispose();
     if (this.holdPollTimer) clock.clear(this.holdPollTimer);
     this.holdPollTimer = null;
     this.request.dispose();

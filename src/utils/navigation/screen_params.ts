@@ -137,6 +137,8 @@ export type ScreenParams = {
   VideoShortsFullscreenScreen: { videos: VideoShort[]; initialIndex: number };
   /** A booking whose work the customer marked done, while the provider inspects it and sets the final cost. */
   BookingDetailPendingApprovalScreen: { bookingId: number };
+  /** The full-screen map following the worker of a booking; the flag only picks the title. */
+  TrackLocation: { bookingId: number; isHandyman: boolean };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -204,6 +206,7 @@ export type ScreenResults = {
   BookingDetailAdvancePaidPendingScreen: never;
   VideoShortsFullscreenScreen: never;
   BookingDetailPendingApprovalScreen: never;
+  TrackLocation: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -123,6 +123,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/booking/booking_detail_pending_approval_screen'),
     'BookingDetailPendingApprovalScreen',
   ),
+  TrackLocation: onDemand(() => import('../../screens/booking/track_location_screen'), 'TrackLocation'),
 };
 
 /**

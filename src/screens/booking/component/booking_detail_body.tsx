@@ -33,6 +33,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
 import { AddonComponent } from '../../service/addons/addon_component';
 import { BookingHistoryComponent } from '../booking_history_component';
+import type { ProviderLocationPolling } from '../provider_location_polling';
 import {
   asksForRating,
   cancellationReason,
@@ -45,16 +46,14 @@ import {
   type CompleteAnswer,
 } from './booking_detail_rules';
 import {
-  HandymenSlot,
   HoldInfoSlot,
-  LocationMapSlot,
   MyServicesSlot,
   PackageContentsSlot,
-  ProviderSlot,
   RescheduleApprovalSlot,
-  ReviewsSlot,
   ServiceClockSlot,
 } from './booking_detail_slots';
+import { HandymenSection, ProviderSection, ReviewsSection } from './booking_people_sections';
+import { LocationTrackSection } from './location_track_section';
 import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } from './booking_payment_summary';
 import { PriceCommonWidget } from './price_common_widget';
 import { ServiceProofListWidget } from './service_proof_list_widget';
@@ -83,6 +82,8 @@ export interface BookingDetailBodyProps {
   onAnswer: (answer: BookingDetailResponse) => void;
   isOpen: () => boolean;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The worker's position while the booking is on the way; without it the map is left out. */
+  locationPolling?: ProviderLocationPolling;
 }
 
 /** A section that may fail on odd data: a failure is logged and leaves the section out. */
@@ -119,7 +120,15 @@ export function BookingDetailBody(props: BookingDetailBodyProps) {
   );
 }
 
-function BodySections({ bookingId, answer, onRefresh, onAnswer, isOpen, refreshControl }: BookingDetailBodyProps) {
+function BodySections({
+  bookingId,
+  answer,
+  onRefresh,
+  onAnswer,
+  isOpen,
+  refreshControl,
+  locationPolling,
+}: BookingDetailBodyProps) {
   const booking = answer.bookingDetail;
   const service = answer.service;
   const status = booking.status ?? '';
@@ -144,18 +153,28 @@ function BodySections({ bookingId, answer, onRefresh, onAnswer, isOpen, refreshC
   add('my_services', postJob !== null && postJob.service !== null, () => <MyServicesSlot postJob={postJob!} />);
   const bookingPackage = booking.bookingPackage;
   add('package', bookingPackage !== null, () => <PackageContentsSlot bookingPackage={bookingPackage!} />);
-  add('map', status === 'on_going', () => <LocationMapSlot handymen={answer.handymanData ?? []} answer={answer} />);
+  add('map', status === 'on_going' && locationPolling !== undefined, () => (
+    <Guarded name="locationTrackWidget">
+      <LocationTrackSection answer={answer} polling={locationPolling!} />
+    </Guarded>
+  ));
   add('proof', (answer.serviceProof ?? []).length > 0, () => (
     <Guarded name="serviceProofListWidget">
       <ServiceProofSection answer={answer} />
     </Guarded>
   ));
-  add('provider', true, () => <ProviderSlot answer={answer} onRefresh={onRefresh} />);
+  add('provider', answer.providerData !== null, () => (
+    <Guarded name="providerWidget">
+      <ProviderSection answer={answer} />
+    </Guarded>
+  ));
   add('reschedule', showsRescheduleCard(answer), () => (
     <RescheduleApprovalSlot booking={booking} onActionComplete={onAnswer} />
   ));
-  add('handymen', true, () => (
-    <HandymenSlot handymen={answer.handymanData ?? []} answer={answer} onRefresh={onRefresh} />
+  add('handymen', (answer.handymanData ?? []).length > 0, () => (
+    <Guarded name="handymanWidget">
+      <HandymenSection answer={answer} onRefresh={onRefresh} />
+    </Guarded>
   ));
   add('refund', true, () => (
     <Guarded name="refundPaymentDetailsWidget">
@@ -182,7 +201,11 @@ function BodySections({ bookingId, answer, onRefresh, onAnswer, isOpen, refreshC
       <PaymentDetailCard booking={booking} />
     </Guarded>
   ));
-  add('reviews', true, () => <ReviewsSlot answer={answer} onRefresh={onRefresh} />);
+  add('reviews', true, () => (
+    <Guarded name="customerReviewWidget">
+      <ReviewsSection answer={answer} onRefresh={onRefresh} isOpen={isOpen} />
+    </Guarded>
+  ));
   return (
     <View testID="booking_detail_body" style={styles.fill}>
       <FadeInList contentContainerStyle={styles.list} refreshControl={refreshControl}>
@@ -503,7 +526,7 @@ const styles = StyleSheet.create({
   boxValue: { flex: 5 },
   viewStatus: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   section: { paddingHorizontal: 16, marginTop: 16 },
-  proofCard: { borderRadius: 8, marginTop: 8 },
+  proofCard: { borderRadius: 16, marginTop: 8, overflow: 'hidden' },
   thinDivider: { height: StyleSheet.hairlineWidth },
   addons: { marginTop: 16 },
 });

@@ -8,7 +8,6 @@ import type { BookingDetailResponse } from '../../../model/booking_detail_respon
 import type { BookingData } from '../../../model/booking_data';
 import type { PostJobData } from '../../../model/post_job_data';
 import type { BookingPackage } from '../../../model/service_data';
-import type { UserData } from '../../../model/user_data';
 import type { BookingActionHost } from '../booking_actions';
 import type { BookingDetailScreenState } from '../booking_detail_screen_state';
 import { bookingHoldActions } from '../booking_hold_actions';
@@ -78,34 +77,10 @@ export function PackageContentsSlot(_props: { bookingPackage: BookingPackage }) 
   return slot();
 }
 
-/** The worker's position and the job site on a map, while the booking is on the way. */
-export function LocationMapSlot(_props: { handymen: readonly UserData[]; answer: BookingDetailResponse }) {
-  return slot();
-}
-
-/** The provider's card. */
-export function ProviderSlot(_props: { answer: BookingDetailResponse; onRefresh: () => void }) {
-  return slot();
-}
-
 /** A pending reschedule the customer approves or rejects; its decision is the booking's fresh answer. */
 export function RescheduleApprovalSlot(_props: {
   booking: BookingData;
   onActionComplete: (answer: BookingDetailResponse) => void;
 }) {
-  return slot();
-}
-
-/** The handymen's cards. */
-export function HandymenSlot(_props: {
-  handymen: readonly UserData[];
-  answer: BookingDetailResponse;
-  onRefresh: () => void;
-}) {
-  return slot();
-}
-
-/** The customer's own review and the service's reviews. */
-export function ReviewsSlot(_props: { answer: BookingDetailResponse; onRefresh: () => void }) {
   return slot();
 }

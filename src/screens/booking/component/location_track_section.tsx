@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app_theme';
+import { UnifiedMapWidget } from '../../../component/unified_map_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { facility } from '../../../platform/platform';
+import { cameraAt } from '../../../platform/views/map_view';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
+import type { ProviderLocationPolling } from '../provider_location_polling';
+import { providerMapZoom } from '../provider_location_polling';
+import type { CompleteAnswer } from './booking_detail_rules';
+import { shareWorkerPosition } from './booking_section_rules';
+import { isHandymanCase, lastUpdateText, locationTexts, providerMarkers } from './location_track_rules';
+
+/** The booking map's zoom limits (the tracking page keeps its own, narrower ones). */
+const detailMinZoom = 1;
+const detailMaxZoom = 40;
+const grey = '#757575';
+
+/**
+ * Where the worker is while the booking is on the way: the age of the last position, a map with the
+ * worker and the booking's place, and the way to the full-screen tracking, a refresh and a share.
+ */
+export const LocationTrackSection = observer(function LocationTrackSection({
+  answer,
+  polling,
+}: {
+  answer: CompleteAnswer;
+  polling: ProviderLocationPolling;
+}) {
+  const theme = useAppTheme();
+  const texts = language();
+  const handymanCase = isHandymanCase(answer);
+  const { title, hint } = locationTexts(handymanCase);
+  const location = polling.providerLocation;
+  const age = lastUpdateText(location, facility('clock').now());
+  // The map starts where the worker was last seen; later positions move its camera through the polling.
+  const [start] = useState(() =>
+    cameraAt(polling.providerLatLng.latitude, polling.providerLatLng.longitude, providerMapZoom),
+  );
+  const markers = providerMarkers(answer.bookingDetail, location, polling.icons);
+  const tile = [styles.tile, { backgroundColor: 'white' }];
+  return (
+    <View testID="booking_location_section" style={styles.section}>
+      <AppText variant="bold" accessibilityRole="header">
+        {title}
+      </AppText>
+      {age !== null && (
+        <View testID="booking_location_last_update" style={styles.row}>
+          <AppText variant="secondary" style={styles.small}>
+            {texts.lastUpdatedAt}
+          </AppText>
+          <AppText style={styles.small}>{age}</AppText>
+        </View>
+      )}
+      <View style={styles.mapBox}>
+        <UnifiedMapWidget
+          testID="booking_location_map"
+          markers={markers}
+          onTap={() => undefined}
+          initialCameraPosition={start}
+          myLocationEnabled={false}
+          myLocationButtonEnabled={false}
+          minZoom={detailMinZoom}
+          maxZoom={detailMaxZoom}
+          onMapCreated={(controller) => {
+            polling.mapController = controller;
+            void polling.icons.loadMissing();
+          }}
+        />
+        {polling.isLocationRefreshing && (
+          <ActivityIndicator
+            testID="booking_location_busy"
+            accessibilityLabel="Loading"
+            size="small"
+            color="black"
+            style={styles.busy}
+          />
+        )}
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="booking_location_track"
+          accessibilityRole="button"
+          accessibilityLabel={texts.track}
+          style={styles.track}
+          onPress={() => push('TrackLocation', { bookingId: answer.bookingDetail.id ?? 0, isHandyman: handymanCase })}
+        >
+          <AppText weight="bold" style={styles.white}>
+            {texts.track}
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="booking_location_refresh"
+          accessibilityRole="button"
+          accessibilityLabel={texts.refreshLocation}
+          style={tile}
+          onPress={() => void polling.refreshProviderLocation()}
+        >
+          <MaterialIcons name="refresh" size={22} color={grey} />
+        </Pressable>
+        {/* Before the first position there is nothing to share: the button waits for one. */}
+        {location !== null && (
+          <Pressable
+            testID="booking_location_share"
+            accessibilityRole="button"
+            accessibilityLabel={texts.shareLocation}
+            style={tile}
+            onPress={() => void shareWorkerPosition(location.data.latitude, location.data.longitude)}
+          >
+            <MaterialIcons name="share" size={22} color={grey} />
+          </Pressable>
+        )}
+      </View>
+      <AppText
+        variant="secondary"
+        style={{
+          color: appStore().isDarkMode ? 'white' : 'red',
+          backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
+        }}
+      >
+        {hint}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 16, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  small: { fontSize: 12 },
+  mapBox: { height: 250, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  busy: { position: 'absolute', left: 10, top: 10 },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 10, marginBottom: 16 },
+  track: {
+    flex: 1,
+    height: 42,
+    borderRadius: 8,
+    backgroundColor: 'green',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { color: 'white' },
+  tile: { width: 42, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+});
