@@ -57,6 +57,8 @@ export class BookingDetailScreenState {
   lastKnownStatus = '';
   /** The reload timer of a hold request, set by the hold flow; closing the page cancels it. */
   holdPollTimer: TimerHandle | null = null;
+  /** The customer chose to pay the hold bill later: the bar offers "Resume" on this page only. */
+  isPayLaterChosen = false;
   private open = true;
   private started = false;
   private locationStart: TimerHandle | null = null;
@@ -69,6 +71,8 @@ export class BookingDetailScreenState {
     makeObservable<BookingDetailScreenState, 'onStatus'>(this, {
       request: observableRef,
       refreshCounter: observable,
+      isPayLaterChosen: observable,
+      choosePayLater: action,
       refresh: action,
       showAnswer: action,
       onStatus: action,
@@ -78,6 +82,15 @@ export class BookingDetailScreenState {
   /** The key of the page: a new one after every refresh. */
   get pageKey(): string {
     return `booking_detail_${this.bookingId}_${this.refreshCounter}`;
+  }
+
+  /** False once the page has closed: flows that outlive a request check it before touching the page. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  choosePayLater(): void {
+    this.isPayLaterChosen = true;
   }
 
   /** The first load; a page that has its request already asks no second time. */
