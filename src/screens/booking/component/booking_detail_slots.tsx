@@ -7,6 +7,7 @@ import type { BookingData } from '../../../model/booking_data';
 import type { PostJobData } from '../../../model/post_job_data';
 import type { BookingPackage } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
+import { RescheduleApprovalCard } from './reschedule_approval_card';
 
 const slot = () => null;
 
@@ -52,11 +53,11 @@ export function ProviderSlot(_props: { answer: BookingDetailResponse; onRefresh:
 }
 
 /** A pending reschedule the customer approves or rejects; its decision is the booking's fresh answer. */
-export function RescheduleApprovalSlot(_props: {
+export function RescheduleApprovalSlot(props: {
   booking: BookingData;
   onActionComplete: (answer: BookingDetailResponse) => void;
 }) {
-  return slot();
+  return <RescheduleApprovalCard {...props} />;
 }
 
 /** The handymen's cards. */
