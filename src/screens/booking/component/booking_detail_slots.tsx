@@ -7,6 +7,7 @@ import type { BookingData } from '../../../model/booking_data';
 import type { PostJobData } from '../../../model/post_job_data';
 import type { BookingPackage } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
+import { HoldInfoSection } from './hold_info_section';
 import { RescheduleApprovalCard } from './reschedule_approval_card';
 
 const slot = () => null;
@@ -23,8 +24,8 @@ export function BookingActionBarSlot(_props: {
 }
 
 /** What the hold is about, its photo, signature, return time and bill: a booking on hold. */
-export function HoldInfoSlot(_props: { answer: BookingDetailResponse; onRefresh: () => void }) {
-  return slot();
+export function HoldInfoSlot({ answer }: { answer: BookingDetailResponse; onRefresh: () => void }) {
+  return <HoldInfoSection answer={answer} />;
 }
 
 /** The running service time of an hourly booking. */
