@@ -124,4 +124,7 @@ export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: n
   showHoldRequestForBooking: {
     getShow: () => require('../../screens/booking/component/hold_actions').showHoldRequestForBooking,
   },
+  showReasonDialogForBooking: {
+    getShow: () => require('../../screens/booking/component/reason_dialog').showReasonDialogForBooking,
+  },
 };

@@ -3,16 +3,18 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppCommonDialog } from '../../../component/app_common_dialog';
 import { errorRed } from '../../../component/input_decoration';
 import { LoaderWidget } from '../../../component/loader_widget';
 import { ChatGPTLoadingWidget } from '../../../component/state_animations';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextField } from '../../../component/ui_kit/app_text_field';
+import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { failureText } from '../../../model/app_failure';
 import type { BookingData } from '../../../model/booking_data';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import type { JsonObject } from '../../../model/json_reading';
-import { updateBooking } from '../../../network/rest_apis/booking_apis';
+import { getBookingDetail, updateBooking } from '../../../network/rest_apis/booking_apis';
 import { facility } from '../../../platform/platform';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
@@ -139,6 +141,20 @@ export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: R
     </View>
   );
 });
+
+/** The cancel dialog in the app's frame; true once the booking was cancelled, nothing when closed otherwise. */
+export function showReasonDialog(bookingData: BookingDetailResponse): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <AppCommonDialog title="Please give reason for canceling this Booking">
+      <ReasonDialog status={bookingData} onDone={close} />
+    </AppCommonDialog>
+  ));
+}
+
+/** The cancel dialog for a booking by its id, as loaded now. */
+export async function showReasonDialogForBooking(bookingId: number): Promise<boolean | undefined> {
+  return showReasonDialog(await getBookingDetail({ booking_id: String(bookingId), customer_id: appStore().userId }));
+}
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingTop: 32, gap: 8 },
