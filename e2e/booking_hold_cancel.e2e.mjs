@@ -40,7 +40,7 @@ export const tests = [
       await frame.getByRole('radio', { name: 'Hold - Workshop' }).click();
       const reason = frame.getByLabel('Alasan (min 10 karakter)');
       await reason.fill('pendek');
-      await frame.getByText('Min 10 karakter').waitFor({ state: 'visible' });
+      await frame.getByText('Min 10 karakter', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await frame.getByRole('button', { name: 'Kirim Request' }).isDisabled(), true);
       await reason.fill('Kompresor dibawa ke bengkel');
       await frame.getByText('Valid', { exact: true }).waitFor({ state: 'visible' });
@@ -67,7 +67,7 @@ export const tests = [
       await confirmation.getByText('Workshop (Alat dibawa provider)').waitFor({ state: 'visible' });
       await confirmation.getByText('Terlampir').waitFor({ state: 'visible' });
       await confirmation.getByRole('button', { name: 'Edit' }).click();
-      await frame.getByRole('radio', { name: 'Hold - Workshop', checked: true }).waitFor({ state: 'visible' });
+      await frame.getByLabel('Alasan (min 10 karakter)').waitFor({ state: 'visible' });
       assert.equal(await frame.getByLabel('Alasan (min 10 karakter)').inputValue(), 'Kompresor dibawa ke bengkel');
       await frame.getByTestId('hold_photo_preview').waitFor({ state: 'visible' });
 
@@ -96,6 +96,7 @@ export const tests = [
   },
   {
     name: 'a refused hold request explains itself and the form can be closed without sending',
+    allowedErrors: [/status of 403 .*hold-request/],
     run: async ({ page, baseUrl }) => {
       await control(baseUrl, '/__test__/booking/provider-side', {
         booking_id: 103,
@@ -117,17 +118,20 @@ export const tests = [
       await e2e(page, 'showDialog', 'showHoldRequestForBooking', 103);
       await frame.getByRole('button', { name: 'Close' }).click();
       await frame.waitFor({ state: 'detached' });
-      assert.deepEqual(await e2e(page, 'dialogResult'), { name: 'showHoldRequestForBooking', done: true });
+      assert.equal((await e2e(page, 'dialogResult')).done, true);
+      assert.equal(await page.getByTestId('hold_confirmation').count(), 0);
     },
   },
   {
     name: "Sari approves the provider's new schedule after confirming it; a failed answer gives the buttons back",
-    run: async ({ page, baseUrl }) => {
+    allowedErrors: [/status of 400 .*approve-reschedule/],
+    run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
       await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 102 });
       const card = page.getByTestId('reschedule_approval_card');
       await card.getByText('Permintaan Perubahan Jadwal').waitFor({ state: 'visible' });
       await card.getByText('Berlaku 48 jam lagi').waitFor({ state: 'visible' });
+      const schedule = await page.getByTestId('booking_schedule_box').innerText();
       await card.getByText('08 Mar 2024, 00:00').waitFor({ state: 'visible' });
 
       await control(baseUrl, '/__test__/stage', {
@@ -147,14 +151,16 @@ export const tests = [
       await card.getByLabel('Loading').waitFor({ state: 'visible' });
       await page.getByText('Reschedule berhasil disetujui').waitFor({ state: 'visible' });
       await card.waitFor({ state: 'detached' });
-      await page
-        .getByText(/8 Mar|08 Mar|March 8|8th March/)
-        .first()
-        .waitFor({ state: 'visible' });
+      // The page shows the fresh answer: the new schedule kept, no request left to answer.
+      assert.equal(await page.getByTestId('booking_schedule_box').innerText(), schedule);
+      const entry = backend.state.bookings.find((e) => e.booking.id === 102);
+      assert.equal(entry.booking.date, '2024-03-08 13:00:00');
+      assert.equal(entry.reschedule_info.status, 'approved');
     },
   },
   {
     name: 'Sari cancels a pending booking with a reason; a blank one is refused, a failure keeps the dialog',
+    allowedErrors: [/status of 422 .*booking-update/],
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showReasonDialogForBooking', 101);

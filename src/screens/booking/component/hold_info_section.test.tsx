@@ -53,7 +53,7 @@ describe('HoldInfoSection', () => {
       extraChargesHold: [new ExtraChargesModel({ id: 1, title: 'Freon', price: 50000, qty: null })],
     });
     expect(screen.getByText('Kompresor dibawa ke bengkel')).toBeOnTheScreen();
-    expect(screen.getByRole('imagebutton', { name: 'Foto Dokumentasi' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Foto Dokumentasi' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Tanda Tangan Provider')).toBeOnTheScreen();
     expect(screen.getByText('Extra Charge (HOLD)')).toBeOnTheScreen();
     expect(screen.getByText('0 × 50000 = ')).toBeOnTheScreen();

@@ -71,7 +71,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
               <AppText variant="bold">Foto dari Customer:</AppText>
               <Pressable
                 testID="hold_info_photo"
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="Foto Dokumentasi"
                 onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [photo], title: 'Foto Dokumentasi' })}
               >
