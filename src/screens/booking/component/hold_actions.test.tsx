@@ -66,7 +66,8 @@ describe('the hold actions', () => {
     await act(async () => void showHoldCancelPendingCashDialog(page, answerWith('hold', 103)));
     await press('Batalkan pembayaran');
     await act(async () => {
-      for (let i = 0; i < 50 && appStore().isLoading; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      for (const giveUpAt = Date.now() + 10_000; appStore().isLoading && Date.now() < giveUpAt;)
+        await new Promise((resolve) => setImmediate(resolve));
     });
     expect(toastState().shown?.text).toBe('Tidak ada pembayaran tunai yang menunggu untuk booking ini.');
     expect(page.refresh).not.toHaveBeenCalled();
@@ -75,7 +76,7 @@ describe('the hold actions', () => {
     await act(async () => void showHoldCancelPendingCashDialog(page, answerWith('hold')));
     await press('Batalkan pembayaran');
     await act(async () => {
-      for (let i = 0; i < 50 && page.refresh.mock.calls.length === 0; i += 1) {
+      for (const giveUpAt = Date.now() + 10_000; page.refresh.mock.calls.length === 0 && Date.now() < giveUpAt;) {
         await new Promise((resolve) => setImmediate(resolve));
       }
     });

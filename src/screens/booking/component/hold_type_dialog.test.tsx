@@ -28,9 +28,11 @@ async function openForm() {
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const typeReason = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByLabelText('Alasan (min 10 karakter)'), text));
-/** Lets requests answer and the page clock pass its short waits, until `done` (or a bound). */
-async function settle(done: () => boolean = () => false) {
-  for (let i = 0; i < 200 && !done(); i += 1) {
+/** Lets requests answer and the page clock pass its short waits, until `done`. */
+async function settle(done: () => boolean) {
+  // Real requests answer at the machine's pace: the bound is generous, the loop ends as soon as `done`.
+  const giveUpAt = Date.now() + 10_000;
+  while (!done() && Date.now() < giveUpAt) {
     await act(async () => {
       session.platform.clock.advance(10);
       await new Promise<void>((resolve) => setImmediate(resolve));

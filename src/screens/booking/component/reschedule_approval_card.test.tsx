@@ -46,7 +46,8 @@ describe('RescheduleApprovalCard', () => {
     (await session.backend.requests()).filter((r) => r.path === '/api/booking/approve-reschedule');
   /** Lets the requests answer and the answer's settle and refresh waits pass on the page clock, until the spinner goes. */
   const settle = async () => {
-    for (let i = 0; i < 100 && screen.queryByTestId('reschedule_sending'); i += 1) {
+    const giveUpAt = Date.now() + 10_000;
+    while (screen.queryByTestId('reschedule_sending') && Date.now() < giveUpAt) {
       await act(async () => {
         session.platform.clock.advance(100);
         await new Promise<void>((resolve) => setImmediate(resolve));
