@@ -17,6 +17,7 @@ import { FakeFilePicker } from './fakes/fake_file_picker';
 import { FakeFirebaseApp } from './fakes/fake_firebase_app';
 import { FakeFirebaseAuth } from './fakes/fake_firebase_auth';
 import { FakeGoogleSignIn } from './fakes/fake_google_sign_in';
+import { FakeImageCodec } from './fakes/fake_image_codec';
 import { FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeFirebaseEngines, InProcessTransport } from './fakes/in_process_transport';
 import { FakeKeyValueStore } from './fakes/fake_key_value_store';
@@ -57,6 +58,7 @@ export type FakePlatform = {
   positioning: FakePositioning;
   appExit: FakeAppExit;
   fileHandles: FakeFileHandles;
+  imageCodec: FakeImageCodec;
   firebaseAuth: FakeFirebaseAuth;
   googleSignIn: FakeGoogleSignIn;
   /** The engines behind Auth, Firestore and the Google chooser: seed them and script their failures. */
@@ -104,6 +106,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     positioning: new FakePositioning(),
     appExit: new FakeAppExit(),
     fileHandles: new FakeFileHandles(),
+    imageCodec: new FakeImageCodec(),
     firebaseAuth: new FakeFirebaseAuth(transport, clock),
     googleSignIn: new FakeGoogleSignIn(transport),
     engines,
@@ -140,6 +143,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     positioning: () => fakes.positioning,
     appExit: () => fakes.appExit,
     fileHandles: () => fakes.fileHandles,
+    imageCodec: () => fakes.imageCodec,
     firebaseAuth: () => fakes.firebaseAuth,
     googleSignIn: () => fakes.googleSignIn,
     backButton: () => fakes.backButton,

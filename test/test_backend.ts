@@ -83,6 +83,11 @@ export async function startTestBackend() {
       activity?: { type: string; message: string };
       location?: { latitude: number; longitude: number };
     }) => control('/__test__/booking/provider-side', change),
+    /** The photo of the booking's last hold request as the backend decoded it. */
+    holdPhotoReceived: (
+      bookingId: number,
+    ): Promise<{ photo: { prefix: string; bytes: number; kind: string } | null }> =>
+      control('/__test__/booking/hold-photo', { booking_id: bookingId }),
     /** Every token issued so far stops being a session: requests that need one answer 401. */
     expireSessions: () => control('/__test__/expire-sessions', {}),
     /** The requests received since the last reset, test controls left out. */

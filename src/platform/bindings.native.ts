@@ -82,6 +82,10 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_app_exit') = require('./device/device_app_exit');
     return new adapter.DeviceAppExit();
   },
+  imageCodec: () => {
+    const adapter: typeof import('./device/device_image_codec') = require('./device/device_image_codec');
+    return new adapter.DeviceImageCodec();
+  },
   fileHandles: () => {
     const adapter: typeof import('./device/device_file_handles') = require('./device/device_file_handles');
     return new adapter.DeviceFileHandles();

@@ -103,6 +103,10 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_app_exit') = require('./web/web_app_exit');
     return new adapter.WebAppExit(window.location);
   },
+  imageCodec: () => {
+    const adapter: typeof import('./web/web_image_codec') = require('./web/web_image_codec');
+    return new adapter.WebImageCodec();
+  },
   fileHandles: () => {
     const adapter: typeof import('./web/web_file_handles') = require('./web/web_file_handles');
     return new adapter.WebFileHandles();

@@ -16,6 +16,20 @@ export interface FileHandles {
   uploadPart(file: FileHandle): Promise<UploadPart>;
   /** Whether a file is there to read at `uri` (a picker may hand over an address whose file is gone). */
   exists(uri: string): Promise<boolean>;
+  /** The file's length in bytes; fails when it cannot be read. */
+  size(uri: string): Promise<number>;
+  /** The file's bytes as standard Base64 text (with padding); fails when it cannot be read. */
+  readBase64(uri: string): Promise<string>;
+}
+
+/** Standard Base64 of bytes, in slices, so a large photo does not overflow the argument list. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const slice = 0x8000;
+  for (let i = 0; i < bytes.length; i += slice) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + slice));
+  }
+  return btoa(binary);
 }
 
 /** The last segment of a file address, the name a file is sent under. */

@@ -15,6 +15,7 @@ import type { FirebaseAuth } from './firebase_auth';
 import type { FirebaseApp } from './firebase_app';
 import type { Firestore } from './firestore';
 import type { GoogleSignIn } from './google_sign_in';
+import type { ImageCodec } from './image_codec';
 import type { ImagePicker } from './image_picker';
 import type { KeyValueStore } from './key_value_store';
 import type { MediaFiles } from './media_files';
@@ -58,6 +59,7 @@ export interface Facilities {
   positioning: Positioning;
   appExit: AppExit;
   fileHandles: FileHandles;
+  imageCodec: ImageCodec;
   firebaseAuth: FirebaseAuth;
   googleSignIn: GoogleSignIn;
   backButton: BackButton;

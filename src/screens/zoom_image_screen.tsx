@@ -46,7 +46,7 @@ function BarButton({
  * on the picture shown.
  */
 export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
-  const { index, galleryImages } = route.params;
+  const { index, galleryImages, title = 'Gallery' } = route.params;
   const { width, height } = useWindowDimensions();
   const [barMode, setBarMode] = useState(false);
   const [shown, setShown] = useState(index);
@@ -100,7 +100,7 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
   return (
     <AppScaffold
       testID="zoom_image_screen"
-      appBarTitle={barMode ? 'Gallery' : undefined}
+      appBarTitle={barMode ? title : undefined}
       leading={<BackWidget />}
       actions={barMode ? buttons(false) : []}
       scaffoldBackgroundColor={0xff000000}

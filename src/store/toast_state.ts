@@ -13,6 +13,8 @@ export interface ToastColors {
 export interface ToastOptions {
   /** How long the message stays; 2 s unless given. */
   durationMs?: number;
+  /** Colours of this toast alone (a success on green, say); the common ones otherwise. */
+  colors?: ToastColors;
 }
 
 const defaultDurationMs = 2000;
@@ -26,11 +28,11 @@ class ToastState {
     makeAutoObservable<ToastState, 'timer'>(this, { timer: false }, { autoBind: true });
   }
 
-  show(text: string, durationMs: number): void {
+  show(text: string, durationMs: number, colors: ToastColors = this.colors): void {
     const clock = facility('clock');
     if (this.timer) clock.clear(this.timer);
     // A toast keeps the colours it was shown with, as a theme switch under it does not repaint it.
-    this.shown = { text, colors: this.colors };
+    this.shown = { text, colors };
     this.timer = clock.setTimeout(this.hide, durationMs);
   }
 
@@ -50,8 +52,13 @@ export const toastState = lazySingleton(() => new ToastState());
 /** Shows a short message at the bottom of the app, replacing the one shown; an empty text shows nothing. */
 export function toast(text: string | null | undefined, options: ToastOptions = {}): void {
   if (!text) return;
-  toastState().show(text, options.durationMs ?? defaultDurationMs);
+  toastState().show(text, options.durationMs ?? defaultDurationMs, options.colors);
 }
+
+/** White on a colour: the toasts that tell a success, a warning or a failure apart. */
+export const greenToast: ToastColors = { background: 0xff4caf50, text: 0xffffffff };
+export const orangeToast: ToastColors = { background: 0xffff9800, text: 0xffffffff };
+export const redToast: ToastColors = { background: 0xfff44336, text: 0xffffffff };
 
 /** The colours of the toasts shown from now on. */
 export function setToastColors(colors: ToastColors): void {

@@ -1,4 +1,4 @@
-import { access, readFile } from 'node:fs/promises';
+import { access, readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
 import type { FileHandle } from '../../src/platform/file_handle';
@@ -26,4 +26,21 @@ export class FakeFileHandles implements FileHandles {
       () => false,
     );
   }
+
+  async size(uri: string): Promise<number> {
+    const info = await stat(pathOf(uri)).catch((error: { message: string }) => {
+      throw new Error(error.message);
+    });
+    return info.size;
+  }
+
+  async readBase64(uri: string): Promise<string> {
+    this.reads.push(uri);
+    const bytes = await readFile(pathOf(uri)).catch((error: { message: string }) => {
+      throw new Error(error.message);
+    });
+    return bytes.toString('base64');
+  }
 }
+
+const pathOf = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);

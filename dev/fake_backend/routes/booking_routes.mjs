@@ -267,6 +267,19 @@ function update({ req, body, state }) {
 
 const jpegData = 'data:image/jpeg;base64,';
 
+/** The kind of picture the bytes hold, by their signature: what a backend storing the photo would check. */
+function pictureKind(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === '\x89PNG') return 'png';
+  return 'unknown';
+}
+
+function receivedPhoto(text) {
+  const comma = text.indexOf(',');
+  const bytes = Buffer.from(text.slice(comma + 1), 'base64');
+  return { prefix: text.slice(0, comma + 1), bytes: bytes.length, kind: pictureKind(bytes) };
+}
+
 function holdRequest({ req, body, state }) {
   const { reply, account, entry } = ownEntry(req, state, body?.booking_id, 'booking_id');
   if (reply) return reply;
@@ -282,6 +295,8 @@ function holdRequest({ req, body, state }) {
     typeof photo === 'string' && photo.startsWith(jpegData)
       ? `${sampleOrigin}/storage/hold/${booking.id}_${entry.booking_activity.length + 1}.jpg`
       : null;
+  // What arrived of the photo, for tests: its decoded size and the kind its first bytes name.
+  entry.hold_photo_received = typeof photo === 'string' ? receivedPhoto(photo) : null;
   booking.hold_created_at = backendDateTime();
   booking.hold_requested_by = account.id;
   booking.hold_approval_status = 'pending';
@@ -381,4 +396,14 @@ function playProviderSide({ body, state }) {
   return jsonReply({ message: `Booking ${entry.booking.id} changed`, status: true });
 }
 
-export const bookingTestRoutes = [['POST', '/__test__/booking/provider-side', playProviderSide]];
+// The last hold request's photo as it arrived: { prefix, bytes, kind } or null.
+function holdPhotoReceived({ body, state }) {
+  const entry = state.bookings.find((e) => e.booking.id === idOf(body?.booking_id));
+  if (!entry) return notFound();
+  return jsonReply({ photo: entry.hold_photo_received ?? null });
+}
+
+export const bookingTestRoutes = [
+  ['POST', '/__test__/booking/provider-side', playProviderSide],
+  ['POST', '/__test__/booking/hold-photo', holdPhotoReceived],
+];

@@ -18,4 +18,25 @@ export class DeviceFileHandles implements FileHandles {
     // The web typings of expo-file-system, which the web type-check resolves, leave `exists` out.
     return (new File(uri) as unknown as { exists: boolean }).exists;
   }
+
+  async size(uri: string): Promise<number> {
+    if (!(await this.exists(uri))) throw new Error(`File not found: ${uri}`);
+    return nativeFile(uri).size ?? 0;
+  }
+
+  async readBase64(uri: string): Promise<string> {
+    return nativeFile(uri).base64();
+  }
 }
+
+/** The members of a device file the web typings of expo-file-system, which the web type-check resolves, leave out. */
+export interface NativeFile {
+  uri: string;
+  size: number | null;
+  exists: boolean;
+  base64(): Promise<string>;
+  delete(): void;
+  move(destination: unknown): Promise<void>;
+}
+
+export const nativeFile = (uri: string): NativeFile => new File(uri) as unknown as NativeFile;

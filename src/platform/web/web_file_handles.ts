@@ -1,5 +1,5 @@
 import type { FileHandle } from '../file_handle';
-import type { FileHandles, UploadPart } from '../file_handles';
+import { bytesToBase64, type FileHandles, type UploadPart } from '../file_handles';
 
 /**
  * Picked files in the browser: their addresses are object or data addresses, read back as Blobs.
@@ -24,5 +24,19 @@ export class WebFileHandles implements FileHandles {
     } catch {
       return false;
     }
+  }
+
+  async size(uri: string): Promise<number> {
+    return (await this.blobOf(uri)).size;
+  }
+
+  async readBase64(uri: string): Promise<string> {
+    return bytesToBase64(new Uint8Array(await (await this.blobOf(uri)).arrayBuffer()));
+  }
+
+  private async blobOf(uri: string): Promise<Blob> {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Cannot read the file "${uri}"`);
+    return response.blob();
   }
 }

@@ -89,6 +89,15 @@ export class BookingDetailScreenState {
     return `booking_detail_${this.bookingId}_${this.refreshCounter}`;
   }
 
+  /** False once the page has closed: flows that outlive a request check it before touching the page. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  choosePayLater(): void {
+    this.isPayLaterChosen = true;
+  }
+
   /** The first load; a page that has its request already asks no second time. */
   loadOnce(): Promise<void> {
     if (this.started) {
@@ -127,10 +136,6 @@ export class BookingDetailScreenState {
     if (status) this.lastKnownStatus = status;
   }
 
-  choosePayLater(): void {
-    this.isPayLaterChosen = true;
-  }
-
   /** The worker's last polled position, or null while none has come. */
   providerLocation(): UpdateLocationResponse | null {
     return this.locationPolling?.lastLocation?.() ?? null;
@@ -138,11 +143,6 @@ export class BookingDetailScreenState {
 
   stopLocationUpdates(): void {
     this.locationPolling?.stopLocationUpdates();
-  }
-
-  /** Whether the page is still shown. */
-  get isOpen(): boolean {
-    return this.open;
   }
 
   /** Leaves the booking for the main screen, which comes up alone, with the bookings list to load again. */

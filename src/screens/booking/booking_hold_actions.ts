@@ -1,18 +1,18 @@
-import { log } from '../../utils/log';
 import type { BookingDetailScreenState } from './booking_detail_screen_state';
 import type { HoldActions } from './component/booking_action_bar';
+import {
+  handleHoldClick,
+  showHoldCancelPendingCashDialog,
+  showHoldPayLaterConfirmDialog,
+  showHoldPayNowConfirmDialog,
+} from './component/hold_actions';
 
-/**
- * The hold buttons' flows on the booking page. The hold request, the bill payment and the cancelling of
- * a pending cash payment come with the hold work; until then they only note the tap. "Bayar nanti"
- * already switches the page to "Resume".
- */
+/** The hold buttons of the booking page's bar, each opening its flow over the page's state. */
 export function bookingHoldActions(state: BookingDetailScreenState): HoldActions {
-  const noted = (what: string) => () => log(`[BookingDetail] ${what} is not offered yet`);
   return {
-    hold: noted('the hold request'),
-    payNow: noted('paying the hold bill'),
-    payLater: () => state.choosePayLater(),
-    cancelPendingCash: noted('cancelling the pending cash payment'),
+    hold: (answer) => handleHoldClick(state, answer),
+    payNow: (answer, amount) => void showHoldPayNowConfirmDialog(state, answer, amount),
+    payLater: () => void showHoldPayLaterConfirmDialog(state),
+    cancelPendingCash: (answer) => void showHoldCancelPendingCashDialog(state, answer),
   };
 }

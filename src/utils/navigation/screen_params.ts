@@ -38,7 +38,7 @@ export type ScreenParams = {
   /** One service of the catalogue, by id. */
   ServiceDetailScreen: { serviceId: number };
   /** Pictures full screen (web addresses or local file paths), from the one at `index`. */
-  ZoomImageScreen: { index: number; galleryImages: string[] };
+  ZoomImageScreen: { index: number; galleryImages: string[]; title?: string };
   /** The pictures of a post as tiles, under "Gallery - " and the post's title. */
   GalleryScreen: { title: string; galleryImages: string[] };
   /** The registration: plain, or the completion of a one-time-code sign-in with what that gave. */

@@ -134,4 +134,10 @@ export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: n
   showPaymentInfoComponent: {
     getShow: () => require('../../screens/payment/component/payment_info_component').showPaymentInfoComponent,
   },
+  showHoldRequestForBooking: {
+    getShow: () => require('../../screens/booking/component/hold_actions').showHoldRequestForBooking,
+  },
+  showReasonDialogForBooking: {
+    getShow: () => require('../../screens/booking/component/reason_dialog').showReasonDialogForBooking,
+  },
 };

@@ -14,6 +14,8 @@ import { bookingHoldActions } from '../booking_hold_actions';
 import { BookingActionBar } from './booking_action_bar';
 import type { CompleteAnswer } from './booking_detail_rules';
 import { CountdownWidget } from './countdown_widget';
+import { HoldInfoSection } from './hold_info_section';
+import { RescheduleApprovalCard } from './reschedule_approval_card';
 
 const slot = () => null;
 
@@ -54,8 +56,8 @@ export const BookingActionBarSlot = observer(function BookingActionBarSlot({
 });
 
 /** What the hold is about, its photo, signature, return time and bill: a booking on hold. */
-export function HoldInfoSlot(_props: { answer: BookingDetailResponse; onRefresh: () => void }) {
-  return slot();
+export function HoldInfoSlot({ answer }: { answer: BookingDetailResponse; onRefresh: () => void }) {
+  return <HoldInfoSection answer={answer} />;
 }
 
 /** The statuses in which an hourly booking shows its service time. */
@@ -78,9 +80,9 @@ export function PackageContentsSlot(_props: { bookingPackage: BookingPackage }) 
 }
 
 /** A pending reschedule the customer approves or rejects; its decision is the booking's fresh answer. */
-export function RescheduleApprovalSlot(_props: {
+export function RescheduleApprovalSlot(props: {
   booking: BookingData;
   onActionComplete: (answer: BookingDetailResponse) => void;
 }) {
-  return slot();
+  return <RescheduleApprovalCard {...props} />;
 }

@@ -4,10 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppCommonDialog } from '../../../component/app_common_dialog';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { BookingData } from '../../../model/booking_data';
 import { BookingDetailResponse } from '../../../model/booking_detail_response';
@@ -18,7 +16,7 @@ import { formatDate } from '../../../utils/format_date';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
-import { ReasonDialog } from '../../booking/component/reason_dialog';
+import { showReasonDialog } from '../../booking/component/reason_dialog';
 import {
   afterCancelDialog,
   bookingCardImage,
@@ -56,11 +54,7 @@ async function openBooking(booking: BookingData, look: BookingCardLook): Promise
 }
 
 function askToCancel(booking: BookingData): Promise<unknown> {
-  return showDialog<boolean>((close) => (
-    <AppCommonDialog title="Please give reason for canceling this Booking">
-      <ReasonDialog status={new BookingDetailResponse({ bookingDetail: booking })} onDone={close} />
-    </AppCommonDialog>
-  ));
+  return showReasonDialog(new BookingDetailResponse({ bookingDetail: booking }));
 }
 
 interface CardProps {

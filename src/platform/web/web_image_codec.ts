@@ -1,0 +1,37 @@
+import { scaledToMinimum, type EncodedImage, type ImageCodec, type JpegOptions } from '../image_codec';
+
+function loadImage(uri: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('Cannot read the image'));
+    image.src = uri;
+  });
+}
+
+/**
+ * JPEG re-encoding through a canvas. A browser writes no files: the result is an object address of the
+ * encoded bytes, whatever target was asked for.
+ */
+export class WebImageCodec implements ImageCodec {
+  async compressToJpeg(uri: string, options: JpegOptions): Promise<EncodedImage | null> {
+    const image = await loadImage(uri);
+    const { width, height } = scaledToMinimum(
+      image.naturalWidth,
+      image.naturalHeight,
+      options.minWidth,
+      options.minHeight,
+    );
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(image, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+    );
+    if (!blob) return null;
+    return { uri: URL.createObjectURL(blob), bytes: blob.size, width, height };
+  }
+}

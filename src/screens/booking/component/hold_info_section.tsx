@@ -1,0 +1,142 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { BookingDetailResponse } from '../../../model/booking_detail_response';
+import { toCssColor } from '../../../utils/colors';
+import { formatDate } from '../../../utils/format_date';
+import { push } from '../../../utils/navigation/navigator';
+import { HoldBillSection } from './hold_bill_section';
+
+const darkOrange = '#E65100';
+
+/** A label and its value, the label in a column of its own. */
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppText variant="bold" style={styles.label}>{`${label}:`}</AppText>
+      <AppText variant="secondary" style={styles.grow}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+function Divided({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.divided, { borderTopColor: toCssColor(theme.dividerColor) }]}>{children}</View>;
+}
+
+/**
+ * What a booking on hold is about, as a tile that opens: where the item is, the reason, the customer's
+ * photo, the provider's signature, the expected return, the bill, and how to go on.
+ */
+export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { answer: BookingDetailResponse }) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const booking = answer.bookingDetail;
+  if (!booking || booking.status !== 'hold') return null;
+  const photo = booking.holdDocumentationPhoto;
+  const signature = booking.holdApprovalSignatureUrl;
+  const where = booking.holdType === 'workshop' ? 'Alat dibawa ke workshop' : 'Alat masih di lokasi customer';
+  return (
+    <View testID="hold_info_section" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <Pressable
+        testID="hold_info_toggle"
+        accessibilityRole="button"
+        accessibilityLabel="Pekerjaan Ditunda"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={styles.tile}
+      >
+        <View style={styles.badge}>
+          <MaterialIcons name="pause" size={20} color={darkOrange} />
+        </View>
+        <View style={styles.grow}>
+          <AppText variant="bold">Pekerjaan Ditunda</AppText>
+          <AppText variant="secondary">{where}</AppText>
+        </View>
+        <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={darkOrange} />
+      </Pressable>
+      {expanded && (
+        <View testID="hold_info_details" style={styles.details}>
+          <Divided>
+            <InfoRow label="Alasan" value={booking.holdReason ?? '-'} />
+          </Divided>
+          {photo ? (
+            <Divided>
+              <AppText variant="bold">Foto dari Customer:</AppText>
+              <Pressable
+                testID="hold_info_photo"
+                accessibilityRole="button"
+                accessibilityLabel="Foto Dokumentasi"
+                onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [photo], title: 'Foto Dokumentasi' })}
+              >
+                <Image source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
+              </Pressable>
+            </Divided>
+          ) : null}
+          {signature ? (
+            <Divided>
+              <AppText variant="bold">Tanda Tangan Provider:</AppText>
+              <View style={styles.signatureBox}>
+                <Image
+                  testID="hold_info_signature"
+                  accessibilityLabel="Tanda Tangan Provider"
+                  source={{ uri: signature }}
+                  resizeMode="contain"
+                  style={styles.signature}
+                />
+              </View>
+            </Divided>
+          ) : null}
+          {booking.holdEstimatedReturnDatetime ? (
+            <InfoRow
+              label="Estimasi Kembali"
+              value={formatDate(booking.holdEstimatedReturnDatetime, { showDateWithTime: true })}
+            />
+          ) : null}
+          <HoldBillSection booking={booking} />
+          <View style={styles.note}>
+            <MaterialIcons name="info-outline" size={18} color="#1976D2" />
+            <AppText style={styles.grow}>
+              Tab tombol Resume kalau provider sdh siap melanjutkan pekerjaan/perbaikan
+            </AppText>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, marginVertical: 8, overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    backgroundColor: '#FFE0B2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  details: { paddingHorizontal: 12, paddingBottom: 12, gap: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  label: { width: 100 },
+  photo: { width: '100%', height: 150, borderRadius: 8 },
+  signatureBox: { backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 4 },
+  signature: { width: '100%', height: 50 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#E3F2FD',
+    alignItems: 'center',
+  },
+});
