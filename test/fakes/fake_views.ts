@@ -5,6 +5,7 @@ import { FakeShimmerMask } from './fake_shimmer_mask';
 import { FakeVideoControllerFactory } from './fake_video_controller';
 import { FakeVideoView } from './fake_video_view';
 import { FakePaymentWebView } from './fake_payment_web_view';
+import { FakeRiveView } from './fake_rive_view';
 
 export type FakeViews = {
   videoControllers: FakeVideoControllerFactory;
@@ -13,6 +14,7 @@ export type FakeViews = {
   mapView: FakeMapView;
   lottie: FakeLottieView;
   paymentWebView: FakePaymentWebView;
+  rive: FakeRiveView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -24,6 +26,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     mapView: new FakeMapView(),
     lottie: new FakeLottieView(),
     paymentWebView: new FakePaymentWebView(),
+    rive: new FakeRiveView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
@@ -32,6 +35,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     mapView: () => fakes.mapView.view,
     lottie: () => fakes.lottie.view,
     paymentWebView: () => fakes.paymentWebView.view,
+    rive: () => fakes.rive.view,
     ...overrides,
   });
   return fakes;

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { MapView } from './map_view';
 import type { LottieViewProps } from './lottie_view';
 import type { PaymentWebView } from './payment_web_view';
+import type { RiveViewProps } from './rive_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
@@ -18,6 +19,7 @@ export interface PlatformViews {
   mapView: MapView;
   lottie: ComponentType<LottieViewProps>;
   paymentWebView: PaymentWebView;
+  rive: ComponentType<RiveViewProps>;
 }
 
 export type ViewName = keyof PlatformViews;

@@ -26,4 +26,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_payment_web_view') = require('./device_payment_web_view');
     return view.DevicePaymentWebView;
   },
+  rive: () => {
+    const view: typeof import('./device_rive_view') = require('./device_rive_view');
+    return view.DeviceRiveView;
+  },
 };

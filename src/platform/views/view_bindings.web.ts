@@ -27,4 +27,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_payment_web_view') = require('./web_payment_web_view');
     return view.WebPaymentWebView;
   },
+  rive: () => {
+    const view: typeof import('./web_rive_view') = require('./web_rive_view');
+    return view.WebRiveView;
+  },
 };
