@@ -332,4 +332,9 @@ export interface BaseLanguage {
   readonly discountOff: string;
   readonly close: string;
   readonly serviceProof: string;
+  readonly featured: string;
+  readonly category: string;
+  readonly categories: string;
+  readonly postJobRequestInvitation: string;
+  readonly postNewJobRequest: string;
 }

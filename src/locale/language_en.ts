@@ -317,4 +317,9 @@ export class LanguageEn implements BaseLanguage {
   readonly discountOff = 'Off';
   readonly close = 'Close';
   readonly serviceProof = 'Service Proof';
+  readonly featured = 'Featured';
+  readonly category = 'Category';
+  readonly categories = 'Categories';
+  readonly postJobRequestInvitation = "Didn't find your service? Don't worry, You can post your requirements.";
+  readonly postNewJobRequest = 'Post New Job Request';
 }

@@ -7,6 +7,7 @@ import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
+import type { VideoShort } from '../../model/video_short';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -130,6 +131,10 @@ export type ScreenParams = {
   HandymanInfoScreen: { handymanId?: number };
   /** The older, simpler chat with one person; without the message field when read-only. */
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
+  /** The shorts pager over the opener's videos, starting at the tapped one. */
+  VideoShortsFullscreenScreen: { videos: VideoShort[]; initialIndex: number };
+  /** The customer's posted job requests. */
+  MyPostRequestListScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -194,6 +199,8 @@ export type ScreenResults = {
   NotificationScreen: never;
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
+  VideoShortsFullscreenScreen: never;
+  MyPostRequestListScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
