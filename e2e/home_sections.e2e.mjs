@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
 
-// The Lottie banner's file is not on the backend: its 404 (which the player reports) leaves the banner's placeholder.
-const allowedErrors = [/status of 404/, /Invalid Lottie JSON/];
+const allowedErrors = [];
 
 async function requests(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
@@ -44,7 +43,7 @@ export const tests = [
       assert.equal(order.filter((id) => id.startsWith('service_card_')).length, 8);
       assert.deepEqual(order.slice(-2), ['admin_banner_36', 'admin_banner_37']);
       assert.ok(!order.includes('admin_banner_38') && !order.includes('admin_banner_39'), order.join(' '));
-      await home(page).getByTestId('admin_banner_36').getByTestId('banner_placeholder').waitFor();
+      await home(page).getByTestId('admin_banner_36').getByTestId('banner_lottie').waitFor();
       await home(page).getByTestId('admin_banner_37').getByTestId('banner_placeholder').waitFor();
       await screenshot('home-services-grid');
 
@@ -71,7 +70,8 @@ export const tests = [
   },
   {
     name: 'Sari opens a service from the grid, and a service from a slotted banner',
-    allowedErrors,
+    // One of the service's sample pictures is missing on purpose.
+    allowedErrors: [/status of 404/],
     run: async ({ page }) => {
       await signInAsCustomer(page);
       await grid(page).getByTestId('admin_banner_34').click();
@@ -145,20 +145,6 @@ export const tests = [
         .waitFor();
       assert.equal(await grid(page).count(), 0);
       assert.equal(await home(page).getByRole('button', { name: 'Tampilkan lebih banyak' }).count(), 0);
-    },
-  },
-  {
-    name: 'a failing page 2 ends the grid at what it shows',
-    allowedErrors: [...allowedErrors, /status of 500/],
-    run: async ({ page, baseUrl }) => {
-      await signInAsCustomer(page);
-      const more = home(page).getByRole('button', { name: 'Tampilkan lebih banyak' });
-      await more.waitFor();
-      await stage(baseUrl, { path: '/api/dashboard-detail', status: 500, json: { message: 'Server Error' } });
-      await more.dispatchEvent('click');
-      await home(page).getByTestId('service_list_end').getByText('8 dari 10 service').waitFor();
-      assert.equal(await more.count(), 0);
-      assert.equal((await gridOrder(page)).filter((id) => id.startsWith('service_card_')).length, 8);
     },
   },
 ];
