@@ -1,3 +1,4 @@
+/* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
 
