@@ -366,4 +366,7 @@ export interface BaseLanguage {
   readonly refreshLocation: string;
   readonly shareLocation: string;
   readonly editReview: string;
+  readonly featured: string;
+  readonly postJobRequestInvitation: string;
+  readonly postNewJobRequest: string;
 }

@@ -350,4 +350,7 @@ export class LanguageEn implements BaseLanguage {
   readonly refreshLocation = 'Refresh location';
   readonly shareLocation = 'Share location';
   readonly editReview = 'Edit review';
+  readonly featured = 'Featured';
+  readonly postJobRequestInvitation = "Didn't find your service? Don't worry, You can post your requirements.";
+  readonly postNewJobRequest = 'Post New Job Request';
 }

@@ -6,6 +6,7 @@ import { FakeVideoControllerFactory } from './fake_video_controller';
 import { FakeVideoView } from './fake_video_view';
 import { FakePaymentWebView } from './fake_payment_web_view';
 import { FakeLottieFrames } from './fake_lottie_frames';
+import { FakeRiveView } from './fake_rive_view';
 
 export type FakeViews = {
   videoControllers: FakeVideoControllerFactory;
@@ -15,6 +16,7 @@ export type FakeViews = {
   lottie: FakeLottieView;
   paymentWebView: FakePaymentWebView;
   lottieFrames: FakeLottieFrames;
+  rive: FakeRiveView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -27,6 +29,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     lottie: new FakeLottieView(),
     paymentWebView: new FakePaymentWebView(),
     lottieFrames: new FakeLottieFrames(),
+    rive: new FakeRiveView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
@@ -36,6 +39,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     lottie: () => fakes.lottie.view,
     paymentWebView: () => fakes.paymentWebView.view,
     lottieFrames: () => fakes.lottieFrames,
+    rive: () => fakes.rive.view,
     ...overrides,
   });
   return fakes;

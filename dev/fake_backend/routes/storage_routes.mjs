@@ -15,6 +15,8 @@ const mediaDir = path.join(
 const files = {
   '/storage/video/sample_video.webm': ['sample_video.webm', 'video/webm'],
   '/storage/video/sample_video_thumbnail.jpg': ['sample_video_thumbnail.jpg', 'image/jpeg'],
+  // The animation of the Lottie promotion banner (a copy of one of the app's own).
+  '/storage/banner/promo_animation.json': ['promo_animation.json', 'application/json'],
 };
 
 function serveFile(file, contentType) {

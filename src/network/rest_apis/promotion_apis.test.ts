@@ -146,7 +146,7 @@ describe('promo pop-ups', () => {
 
 describe('getTuvoraPromotionBanners', () => {
   it.each<[string, string, number | undefined, string, number[]]>([
-    ['the dashboard', 'dashboard', 5, '?placement=dashboard', [31]],
+    ['the dashboard', 'dashboard', 5, '?placement=dashboard', [31, 41]],
     ['an empty category', 'category_empty', 5, '?placement=category_empty&category_id=5', [32]],
     ['an empty category without id', 'category_empty', undefined, '?placement=category_empty', [32, 33]],
   ])('for %s asks %s', async (_case, placement, categoryId, query, ids) => {

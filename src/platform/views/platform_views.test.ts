@@ -1,5 +1,6 @@
 import { FakeMapView } from '../../../test/fakes/fake_map_view';
 import { FakeLottieView } from '../../../test/fakes/fake_lottie_view';
+import { FakeRiveView } from '../../../test/fakes/fake_rive_view';
 import { FakeShimmerMask } from '../../../test/fakes/fake_shimmer_mask';
 import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_controller';
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
@@ -29,6 +30,7 @@ function countingBindings() {
     },
     paymentWebView: () => new FakePaymentWebView().view,
     lottieFrames: () => new FakeLottieFrames(),
+    rive: () => new FakeRiveView().view,
   };
   return { bindings, made };
 }

@@ -4,6 +4,7 @@ import type { MapView } from './map_view';
 import type { LottieViewProps } from './lottie_view';
 import type { LottieFrames } from './lottie_frames';
 import type { PaymentWebView } from './payment_web_view';
+import type { RiveViewProps } from './rive_view';
 import type { ShimmerMaskProps } from './shimmer_mask';
 import type { VideoControllerFactory, VideoViewComponent } from './video_controller';
 
@@ -20,6 +21,7 @@ export interface PlatformViews {
   lottie: ComponentType<LottieViewProps>;
   paymentWebView: PaymentWebView;
   lottieFrames: LottieFrames;
+  rive: ComponentType<RiveViewProps>;
 }
 
 export type ViewName = keyof PlatformViews;

@@ -30,4 +30,8 @@ export const viewBindings: ViewBindings = {
     const frames: typeof import('./device_lottie_frames') = require('./device_lottie_frames');
     return new frames.DeviceLottieFrames();
   },
+  rive: () => {
+    const view: typeof import('./device_rive_view') = require('./device_rive_view');
+    return view.DeviceRiveView;
+  },
 };

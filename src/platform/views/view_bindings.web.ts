@@ -31,4 +31,8 @@ export const viewBindings: ViewBindings = {
     const frames: typeof import('./web_lottie_frames') = require('./web_lottie_frames');
     return new frames.WebLottieFrames();
   },
+  rive: () => {
+    const view: typeof import('./web_rive_view') = require('./web_rive_view');
+    return view.WebRiveView;
+  },
 };

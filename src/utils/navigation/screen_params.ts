@@ -139,6 +139,8 @@ export type ScreenParams = {
   BookingDetailPendingApprovalScreen: { bookingId: number };
   /** The full-screen map following the worker of a booking; the flag only picks the title. */
   TrackLocation: { bookingId: number; isHandyman: boolean };
+  /** The customer's posted job requests. */
+  MyPostRequestListScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -207,6 +209,7 @@ export type ScreenResults = {
   VideoShortsFullscreenScreen: never;
   BookingDetailPendingApprovalScreen: never;
   TrackLocation: never;
+  MyPostRequestListScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -124,6 +124,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'BookingDetailPendingApprovalScreen',
   ),
   TrackLocation: onDemand(() => import('../../screens/booking/track_location_screen'), 'TrackLocation'),
+  MyPostRequestListScreen: onDemand(
+    () => import('../../screens/jobRequest/my_post_request_list_screen'),
+    'MyPostRequestListScreen',
+  ),
 };
 
 /**

@@ -1,6 +1,77 @@
-import { SectionStandIn } from './section_stand_in';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** The home page's "Loading" section; for now its title and what it was given. */
-export function DashboardShimmer() {
-  return <SectionStandIn testID="dashboard_shimmer" title="Loading" names={[]} />;
+import { ShimmerWidget } from '../../../component/shimmer_widget';
+
+const LIST_PLACEHOLDERS = 10;
+const CARD_PLACEHOLDERS = 4;
+
+function SectionHeader({ width }: { width: number }) {
+  return (
+    <View style={styles.header}>
+      <ShimmerWidget height={20} width={width * 0.25} />
+      <ShimmerWidget height={20} width={width * 0.15} />
+    </View>
+  );
 }
+
+/** The default home page while its data loads: the slider, a banner, categories, services and cards. */
+export function DashboardShimmer() {
+  const width = useWindowDimensions().width;
+  const cardWidth = width / 2 - 26;
+  return (
+    <ScrollView testID="dashboard_shimmer" accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View style={styles.slider}>
+        <ShimmerWidget height={325} width={width} />
+        <View style={styles.location}>
+          <ShimmerWidget height={60} />
+        </View>
+      </View>
+      <View style={styles.block}>
+        <ShimmerWidget height={130} />
+      </View>
+      <SectionHeader width={width} />
+      <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
+        {Array.from({ length: LIST_PLACEHOLDERS }, (_, index) => (
+          <View key={index} style={styles.category}>
+            <ShimmerWidget height={70} width={70} />
+            <ShimmerWidget height={10} width={60} />
+          </View>
+        ))}
+      </ScrollView>
+      <SectionHeader width={width} />
+      <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
+        {Array.from({ length: LIST_PLACEHOLDERS }, (_, index) => (
+          <ShimmerWidget key={index} height={240} width={280} />
+        ))}
+      </ScrollView>
+      <SectionHeader width={width} />
+      <View style={styles.wrap}>
+        {Array.from({ length: CARD_PLACEHOLDERS }, (_, index) => (
+          <View key={index} style={[styles.card, { width: cardWidth }]}>
+            <ShimmerWidget height={205} width={cardWidth} />
+            <ShimmerWidget height={10} width={width / 2 - 40} />
+            <View style={styles.cardFoot}>
+              <ShimmerWidget height={30} width={30} />
+              <ShimmerWidget height={10} width={cardWidth - 46} />
+            </View>
+          </View>
+        ))}
+      </View>
+      <View style={styles.block}>
+        <ShimmerWidget height={160} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { marginBottom: 40 },
+  location: { position: 'absolute', left: 16, right: 16, bottom: -24 },
+  block: { paddingHorizontal: 16, marginVertical: 16 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginVertical: 12 },
+  row: { paddingHorizontal: 16, gap: 16 },
+  category: { alignItems: 'center', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
+  card: { gap: 8 },
+  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,13 +1,44 @@
-import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** The home page's "Featured" section; for now its title and what it was given. */
-export function FeaturedServiceListComponent({ services }: { services: ServiceData[] }) {
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { ServiceComponent } from '../../../component/service_component';
+import { ViewAllLabel } from '../../../component/view_all_label';
+import { language } from '../../../locale/language';
+import type { ServiceData } from '../../../model/service_data';
+import { appStore } from '../../../store/app_store';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
+
+/** The featured services: a tinted band with a sideways row of cards. */
+export const FeaturedServiceListComponent = observer(function FeaturedServiceListComponent({
+  services,
+}: {
+  services: ServiceData[];
+}) {
+  const theme = useAppTheme();
+  if (services.length === 0) return null;
+  const band = appStore().isDarkMode ? theme.cardColor : withOpacity(primaryColor(), 0.1);
   return (
-    <SectionStandIn
-      testID="featured_service_list_component"
-      title="Featured"
-      names={services.map((service) => service.name ?? '')}
-    />
+    <View testID="featured_service_list_component" style={[styles.band, { backgroundColor: toCssColor(band) }]}>
+      <View style={styles.header}>
+        <ViewAllLabel
+          label={language().featured}
+          list={services}
+          onTap={() => push('ViewAllServiceScreen', { isFeatured: '1', categoryName: '' })}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {services.map((service, index) => (
+          <ServiceComponent key={`${service.id ?? 0}_${index}`} serviceData={service} width={280} />
+        ))}
+      </ScrollView>
+    </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  band: { paddingVertical: 16 },
+  header: { paddingHorizontal: 16, marginBottom: 8 },
+  row: { paddingHorizontal: 16, gap: 16 },
+});

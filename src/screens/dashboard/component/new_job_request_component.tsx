@@ -1,6 +1,66 @@
-import { SectionStandIn } from './section_stand_in';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** The home page's "Post a job request" section; for now its title and what it was given. */
-export function NewJobRequestComponent() {
-  return <SectionStandIn testID="new_job_request_component" title="Post a job request" names={[]} />;
+import { primaryColor } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor } from '../../../utils/colors';
+import { push, pushForResult } from '../../../utils/navigation/navigator';
+
+/** A guest signs in first (the sign-in screen under a white bar); then the posted requests open. */
+export async function openPostJobRequests(): Promise<void> {
+  if (!appStore().isLoggedIn) {
+    await facility('systemUi')
+      .setStatusBarStyle({ color: 0xffffffff, iconBrightness: 'dark' })
+      .catch(() => undefined);
+    if ((await pushForResult('SignInScreen')) !== true) return;
+  }
+  push('MyPostRequestListScreen');
 }
+
+/** The call to post a job request, at the foot of the home page. */
+export const NewJobRequestComponent = observer(function NewJobRequestComponent() {
+  const radius = kitDefaults().cornerRadius;
+  const primary = toCssColor(primaryColor());
+  const dark = appStore().isDarkMode;
+  const ink = dark ? '#FFFFFF' : primary;
+  return (
+    <View
+      testID="new_job_request_component"
+      style={[styles.box, { backgroundColor: primary, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
+    >
+      <AppText style={styles.text}>{language().postJobRequestInvitation}</AppText>
+      <Pressable
+        testID="new_job_request_button"
+        accessibilityRole="button"
+        accessibilityLabel={language().postNewJobRequest}
+        onPress={() => void openPostJobRequests()}
+        style={[styles.button, dark && styles.darkButton]}
+      >
+        <MaterialIcons name="add" size={20} color={ink} />
+        <AppText variant="bold" style={{ color: ink }}>
+          {language().postNewJobRequest}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'center', gap: 16 },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  darkButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+});

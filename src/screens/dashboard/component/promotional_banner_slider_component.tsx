@@ -1,13 +1,145 @@
-import type { PromotionalBannerModel } from '../../../model/promotional_banner_model';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** The home page's "Banners" section; for now its title and what it was given. */
-export function PromotionalBannerSliderComponent({ banners }: { banners: PromotionalBannerModel[] }) {
-  return (
-    <SectionStandIn
-      testID="promotional_banner_slider_component"
-      title="Banners"
-      names={banners.map((banner) => banner.title ?? '')}
-    />
-  );
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import type { PromotionalBannerModel } from '../../../model/promotional_banner_model';
+import { appStore } from '../../../store/app_store';
+import { toCssColor } from '../../../utils/colors';
+import { commonLaunchUrl } from '../../../utils/launch_url';
+import { push } from '../../../utils/navigation/navigator';
+import { BannerMedia } from './banner_media';
+import { SliderAutoPaging } from './slider_auto_paging';
+
+const BOX_HEIGHT = 180;
+const MEDIA_HEIGHT = 190;
+
+/** A provider banner's tap: its service (0 when it names none), or its address outside the app. */
+export function openPromotionalBanner(banner: PromotionalBannerModel): void {
+  if (banner.bannerType === 'service') push('ServiceDetailScreen', { serviceId: banner.serviceId ?? 0 });
+  // A refused or failed launch has told the customer already.
+  else if (banner.bannerType === 'link') void commonLaunchUrl(banner.bannerRedirectUrl ?? '').catch(() => undefined);
 }
+
+/** The banners providers bought, one page each, moving on every 5 s when there are several. */
+export const PromotionalBannerSliderComponent = observer(function PromotionalBannerSliderComponent({
+  banners,
+}: {
+  banners: PromotionalBannerModel[];
+}) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const widthRef = useRef(width);
+  widthRef.current = width;
+  const [paging] = useState(
+    () =>
+      new SliderAutoPaging(
+        () => banners.length,
+        (pages) => pager.current?.scrollTo({ x: pages * widthRef.current, animated: false }),
+      ),
+  );
+  useEffect(() => {
+    paging.start();
+    return () => paging.stop();
+  }, [paging]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);
+  };
+
+  return (
+    <View testID="promotional_banner_slider_component" style={[styles.box, { width }]}>
+      {banners.length > 0 ? (
+        <ScrollView
+          ref={pager}
+          testID="promotional_banner_pager"
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+        >
+          {banners.map((banner, index) => (
+            <Pressable
+              key={`${index}_${String(banner.id)}`}
+              testID={`promotional_banner_${banner.id ?? index}`}
+              accessibilityRole="button"
+              accessibilityLabel={banner.title ?? `Banner ${index + 1}`}
+              onPress={() => openPromotionalBanner(banner)}
+              style={[styles.page, { width }]}
+            >
+              <BannerMedia
+                address={banner.image ?? ''}
+                mediaType={banner.bannerMediaType}
+                width={width - 32}
+                height={MEDIA_HEIGHT}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <CachedImageWidget url="" width={width} height={MEDIA_HEIGHT} />
+      )}
+      {banners.length > 1 ? (
+        <Dots
+          count={banners.length}
+          paging={paging}
+          onPick={(index) => pager.current?.scrollTo({ x: index * width })}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const Dots = observer(function Dots({
+  count,
+  paging,
+  onPick,
+}: {
+  count: number;
+  paging: SliderAutoPaging;
+  onPick: (index: number) => void;
+}) {
+  const theme = useAppTheme();
+  const other = appStore().isDarkMode ? toCssColor(theme.cardColor) : '#FFFFFF';
+  return (
+    <View
+      testID="promotional_banner_dots"
+      accessibilityLabel={`Page ${paging.currentPage + 1} of ${count}`}
+      style={styles.dots}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`Banner page ${index + 1}`}
+          onPress={() => onPick(index)}
+          style={[
+            styles.dot,
+            index === paging.currentPage
+              ? { width: 30, backgroundColor: toCssColor(primaryColor()) }
+              : { width: 6, backgroundColor: other },
+          ]}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: BOX_HEIGHT },
+  page: { alignItems: 'center' },
+  dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 6, margin: 4, borderRadius: 3 },
+});

@@ -222,6 +222,7 @@ const HomeSections = observer(function HomeSections({
       <ServiceListComponent
         key={`service_list_${scope}_${ids(services)}`}
         services={services}
+        pagination={answer.servicePagination}
         banners={banners}
         onLoadMore={(page) => state.loadMoreServices(page)}
         onLoadMoreReady={onLoadMoreReady}

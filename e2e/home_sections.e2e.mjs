@@ -1,0 +1,151 @@
+/* global document -- the functions given to evaluate run in the browser */
+import assert from 'node:assert/strict';
+import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
+
+const allowedErrors = [];
+
+async function requests(baseUrl, path) {
+  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return log.filter((request) => request.path === path);
+}
+
+async function stage(baseUrl, answer) {
+  const reply = await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  assert.equal(reply.status, 200);
+}
+
+const home = (page) => page.getByTestId('dashboard_fragment');
+const grid = (page) => home(page).getByTestId('service_grid');
+
+/** The test ids of the grid's entries in their order: service cards and banners. */
+const gridOrder = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="service_grid"] > *')].map(
+      (entry) => entry.getAttribute('data-testid') ?? entry.querySelector('[data-testid]')?.getAttribute('data-testid'),
+    ),
+  );
+
+export const tests = [
+  {
+    name: 'Sari sees the services grid with the slotted banners and loads page 2',
+    allowedErrors,
+    run: async ({ page, baseUrl, screenshot }) => {
+      await signInAsCustomer(page);
+      await grid(page).getByTestId('service_card_41').waitFor();
+      await grid(page).getByTestId('admin_banner_34').waitFor();
+      const order = await gridOrder(page);
+      // Slot 1 in display order, then the cards; the unslotted and slot-0 banners after the last card; slot 9 waits
+      // for a ninth card, the blank picture never shows.
+      assert.deepEqual(order.slice(0, 4), ['service_card_41', 'admin_banner_34', 'admin_banner_35', 'service_card_42']);
+      assert.equal(order.filter((id) => id.startsWith('service_card_')).length, 8);
+      assert.deepEqual(order.slice(-2), ['admin_banner_36', 'admin_banner_37']);
+      assert.ok(!order.includes('admin_banner_38') && !order.includes('admin_banner_39'), order.join(' '));
+      await home(page).getByTestId('admin_banner_36').getByTestId('banner_lottie').waitFor();
+      await home(page).getByTestId('admin_banner_37').getByTestId('banner_placeholder').waitFor();
+      await screenshot('home-services-grid');
+
+      // A click without scrolling, so the scroll near the end does not ask first; page 2 is asked for once.
+      const more = home(page).getByRole('button', { name: 'Tampilkan lebih banyak' });
+      await more.waitFor();
+      assert.equal(await home(page).getByTestId('service_list_end').count(), 0);
+      await more.dispatchEvent('click');
+      await home(page).getByTestId('service_list_end').getByText('10 dari 10 service').waitFor();
+      const pages = (await requests(baseUrl, '/api/dashboard-detail')).map((request) =>
+        new URLSearchParams(request.query).get('service_page'),
+      );
+      assert.equal(pages.filter((value) => value === '2').length, 1, pages.join(','));
+      assert.equal(await more.count(), 0);
+      const after = await gridOrder(page);
+      assert.equal(after.filter((id) => id.startsWith('service_card_')).length, 10);
+      const ninth = after.filter((id) => id.startsWith('service_card_'))[8];
+      assert.equal(
+        after[after.indexOf(ninth) + 1],
+        'admin_banner_38',
+        `slot 9 follows the ninth card: ${after.join(' ')}`,
+      );
+    },
+  },
+  {
+    name: 'Sari opens a service from the grid, and a service from a slotted banner',
+    // One of the service's sample pictures is missing on purpose.
+    allowedErrors: [/status of 404/],
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await grid(page).getByTestId('admin_banner_34').click();
+      await page.getByRole('heading', { name: 'Isi Freon' }).waitFor();
+      await e2e(page, 'back');
+      await grid(page).getByTestId('service_card_44').click();
+      await page.getByRole('heading', { name: 'Bersih Rumah' }).waitFor();
+    },
+  },
+  {
+    name: 'the strip moves on after 5 s, and a video card opens the full-screen pager',
+    allowedErrors,
+    run: async ({ page }) => {
+      await page.clock.install();
+      await signInAsCustomer(page);
+      await page.clock.runFor(1500);
+      const strip = home(page).getByTestId('video_and_flash_sale_component');
+      await strip.getByText('Tuvora short & Diskon').waitFor();
+      await strip.getByTestId('video_card_41').waitFor();
+      await strip.getByTestId('video_card_42').waitFor();
+      await page.clock.runFor(5000);
+      await strip.getByTestId('flash_sale_card_43').waitFor();
+      await strip.getByTestId('video_card_42').waitFor({ state: 'detached' });
+      await strip.getByTestId('flash_sale_card_43_badge').getByText('-0%').waitFor();
+      await strip.getByTestId('video_card_41').click();
+      const pager = page.getByTestId('video_shorts_fullscreen_screen');
+      await pager.getByText('Video 1 of 2').waitFor();
+      await pager.getByText('Servis AC Split').waitFor();
+    },
+  },
+  {
+    name: 'a popular category tile lists its services; a provider banner opens its service',
+    allowedErrors,
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      const popular = home(page).getByTestId('popular_category_component');
+      await popular.getByText('Populer Kategori').waitFor();
+      const tile = popular
+        .getByRole('button')
+        .filter({ hasNot: page.getByText('View All') })
+        .first();
+      const name = await tile.getAttribute('aria-label');
+      await tile.click();
+      await page.getByTestId('view_all_service_screen').waitFor();
+      await page.getByRole('heading', { name }).waitFor();
+      await e2e(page, 'back');
+      await home(page).getByTestId('promotional_banner_61').click();
+      await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
+    },
+  },
+  {
+    name: 'the home shows its placeholder while it loads, and the grid its empty state for an area without services',
+    allowedErrors,
+    run: async ({ page, baseUrl }) => {
+      const answer = await (await fetch(`${baseUrl}/api/dashboard-detail?service_per_page=8&service_page=1`)).json();
+      await stage(baseUrl, { path: '/api/dashboard-detail', hang: true });
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await home(page).getByRole('progressbar', { name: 'Loading' }).waitFor();
+      assert.equal(await grid(page).count(), 0);
+
+      await stage(baseUrl, {
+        path: '/api/dashboard-detail',
+        times: 5,
+        json: { ...answer, service: [], service_pagination: { ...answer.service_pagination, service_total: 0 } },
+      });
+      await signInAsCustomer(page);
+      await home(page)
+        .getByTestId('service_list_component')
+        .getByText('Currently, there are no data available in this zone')
+        .waitFor();
+      assert.equal(await grid(page).count(), 0);
+      assert.equal(await home(page).getByRole('button', { name: 'Tampilkan lebih banyak' }).count(), 0);
+    },
+  },
+];

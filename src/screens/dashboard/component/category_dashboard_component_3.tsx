@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { CategoryData } from '../../../model/category_data';
+
+/** A category tile of the third home layout; for now its picture and name. */
+export function CategoryDashboardComponent3({
+  categoryData,
+  tileWidth,
+}: {
+  categoryData: CategoryData;
+  tileWidth?: number;
+}) {
+  return (
+    <View testID={`category_dashboard_3_${categoryData.id ?? 0}`} style={[styles.tile, { width: tileWidth }]}>
+      <CachedImageWidget url={categoryData.categoryImage ?? ''} height={40} width={40} />
+      <AppText numberOfLines={1} style={styles.name}>
+        {categoryData.name ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ tile: { alignItems: 'center', gap: 4 }, name: { fontSize: 12 } });
