@@ -130,6 +130,8 @@ export type ScreenParams = {
   HandymanInfoScreen: { handymanId?: number };
   /** The older, simpler chat with one person; without the message field when read-only. */
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
+  /** The customer's own job posts. */
+  MyPostRequestListScreen: undefined;
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -194,6 +196,7 @@ export type ScreenResults = {
   NotificationScreen: never;
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
+  MyPostRequestListScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;
