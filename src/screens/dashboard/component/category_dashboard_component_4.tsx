@@ -45,7 +45,7 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
       ]}
     >
       <CategoryTileImageView category={category} isDarkMode={dark} width={width} height={tileHeight} />
-      <VerticalGradient id={`category_dashboard_4_shade_${category.id ?? 0}`} stops={shade} />
+      <VerticalGradient stops={shade} />
       <View style={styles.nameBox}>
         <MarqueeText text={category.name ?? ''} variant="bold" style={styles.name} />
       </View>

@@ -20,7 +20,7 @@ export function JobRequestDashboardComponent2() {
       accessibilityLabel="Post a job request"
       style={styles.card}
     >
-      <VerticalGradient id="job_request_2_gradient" stops={indigo} />
+      <VerticalGradient stops={indigo} />
       <GridPattern opacity={0.3} />
       <AppText numberOfLines={2} style={styles.text}>
         {didNotFindText}

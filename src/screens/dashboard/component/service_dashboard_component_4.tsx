@@ -48,7 +48,7 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
       style={styles.card}
     >
       <CardPicture service={serviceData} style={styles.picture} />
-      <VerticalGradient id={`service_dashboard_4_shade_${serviceData.id ?? 0}`} stops={shade} />
+      <VerticalGradient stops={shade} />
       <View style={styles.topRow}>
         <View
           style={[
