@@ -159,6 +159,20 @@ describe('how the cards differ', () => {
     expect(code === 'ar' ? style.right : style.left).toBe(inset);
     expect(code === 'ar' ? style.left : style.right).toBeUndefined();
   });
+  it.each<[boolean, boolean, boolean]>([
+    [false, true, false],
+    [true, false, false],
+    [true, true, true],
+  ])('card 1 in the dark theme %p with the outline flag %p is outlined: %p', async (dark, flag, outlined) => {
+    await act(async () => appStore().setDarkMode(dark));
+    await render(<ServiceDashboardComponent1 serviceData={service()} width={300} isBorderEnabled={flag} />);
+    const style = Object.assign(
+      {},
+      ...[screen.getByTestId('service_dashboard_1_7').props.style].flat(3).filter(Boolean),
+    );
+    expect(style.borderWidth === 1).toBe(outlined);
+    expect(style.width).toBe(300);
+  });
 });
 
 describe('the provider line', () => {
