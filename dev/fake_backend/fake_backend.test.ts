@@ -326,6 +326,13 @@ describe('the sample pictures', () => {
     const escape = await fetch(`${backend.url}/storage/service/..%2F..%2Ffixtures%2Faccounts.json`);
     expect(escape.headers.get('content-type')).toBe('image/png');
   });
+
+  it('answers a vector mark for a lower-case ".svg" name only', async () => {
+    const vector = await fetch(`${backend.url}/storage/category/ac.svg`);
+    expect(vector.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await vector.text()).toMatch(/^<svg /);
+    expect((await fetch(`${backend.url}/storage/category/ac.SVG`)).headers.get('content-type')).toBe('image/png');
+  });
 });
 
 describe('the README', () => {

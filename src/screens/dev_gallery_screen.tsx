@@ -14,6 +14,7 @@ import { toCssColor } from '../utils/colors';
 import { buildStorageUrl } from '../utils/storage_url';
 import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
+import { DevGalleryHomePlaceholders } from './dev_gallery_home_placeholders';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
 import { DevGalleryPictures } from './dev_gallery_pictures';
 import { DevGalleryServiceCards } from './dev_gallery_service_cards';
@@ -98,6 +99,7 @@ export function DevGalleryScreen() {
       <DevGalleryDisplayParts />
       <DevGalleryDialogs />
       <DevGalleryServiceCards />
+      <DevGalleryHomePlaceholders />
     </ScrollView>
   );
 }

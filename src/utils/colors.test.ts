@@ -1,4 +1,4 @@
-import { toCssColor, withOpacity } from './colors';
+import { parseHexColor, toCssColor, withOpacity } from './colors';
 
 describe('toCssColor', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('withOpacity', () => {
     [0xff112233, 0, 0x00112233],
   ])('%p at %p is %p', (color, opacity, expected) => {
     expect(withOpacity(color, opacity)).toBe(expected);
+  });
+});
+
+describe('parseHexColor', () => {
+  it.each<[string, number | null]>([
+    ['#1C9CDB', 0xff1c9cdb],
+    ['1c9cdb', 0xff1c9cdb],
+    ['#801C9CDB', 0x801c9cdb],
+    ['00FFFFFF', 0x00ffffff],
+    ['000', null],
+    ['', null],
+    ['#12345', null],
+    ['#GG0000', null],
+    ['##1C9CDB', null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(parseHexColor(text)).toBe(expected);
   });
 });

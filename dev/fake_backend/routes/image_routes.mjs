@@ -30,13 +30,20 @@ function picturesOf(folder) {
   return pictures.get(folder);
 }
 
+// A name ending in ".svg" (lower case, as the app tells vector images apart) answers this one-colour mark.
+const sampleVector = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+    '<path d="M24 4l6 14 14 2-10 10 3 14-13-7-13 7 3-14L4 20l14-2z" fill="#000"/></svg>',
+);
+
 /**
  * A file of the public storage: every name in a known folder is one of that folder's sample pictures (the
  * same one for the same name), so the sample records and what the app uploads show a picture offline.
- * The bytes are PNG whatever the name's extension; browsers and the device's decoders go by the bytes.
+ * The bytes are PNG whatever the name's extension (but for a vector name); browsers and the device's decoders go by the bytes.
  */
 function storedPicture({ params }) {
   if (!Object.hasOwn(folders, params.folder)) return errorReply(404, 'Not Found');
+  if (params.file.endsWith('.svg')) return rawReply(200, sampleVector, 'image/svg+xml');
   const choice = [...params.file].reduce((sum, char) => sum + char.charCodeAt(0), 0) % variants;
   return rawReply(200, picturesOf(params.folder)[choice], 'image/png');
 }

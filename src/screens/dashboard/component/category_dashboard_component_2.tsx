@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { CategoryData } from '../../../model/category_data';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 
 /** One category chip of layout 2, a quarter of the screen wide: primary with white text when selected. */
@@ -13,16 +14,23 @@ export function CategoryDashboardComponent2({ category, isSelected }: { category
     <View
       style={[
         styles.chip,
-        { width: width / 4, backgroundColor: toCssColor(isSelected ? primaryColor() : theme.cardColor) },
+        {
+          width: width / 4,
+          borderRadius: kitDefaults().cornerRadius + 16,
+          backgroundColor: toCssColor(isSelected ? primaryColor() : theme.cardColor),
+        },
       ]}
     >
-      <MarqueeText text={category.name ?? ''} style={[styles.text, isSelected ? styles.selected : null]} />
+      <MarqueeText
+        text={category.name ?? ''}
+        style={[styles.text, isSelected ? styles.selected : { color: toCssColor(kitDefaults().textPrimaryColor) }]}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20, paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
+  chip: { paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
   text: { fontSize: 12, textAlign: 'center' },
   selected: { color: 'white' },
 });

@@ -1,25 +1,65 @@
-import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
+import { useAppTheme } from '../../../app_theme';
+import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { CategoryData } from '../../../model/category_data';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import { pushForResult } from '../../../utils/navigation/navigator';
+import { categoryTileImageOf, CategoryTileImageView } from './category_tile_image';
 
-/** A category tile of the third home layout; for now its picture and name. */
-export function CategoryDashboardComponent3({
-  categoryData,
-  tileWidth,
-}: {
-  categoryData: CategoryData;
-  tileWidth?: number;
-}) {
-  return (
-    <View testID={`category_dashboard_3_${categoryData.id ?? 0}`} style={[styles.tile, { width: tileWidth }]}>
-      <CachedImageWidget url={categoryData.categoryImage ?? ''} height={40} width={40} />
-      <AppText numberOfLines={1} style={styles.name}>
-        {categoryData.name ?? ''}
-      </AppText>
-    </View>
-  );
+/** The services of the category (id 0 for one without) under its name as title. */
+export function categoryServicesParams(category: CategoryData) {
+  return { categoryId: category.id ?? 0, categoryName: category.name ?? '' };
 }
 
-const styles = StyleSheet.create({ tile: { alignItems: 'center', gap: 4 }, name: { fontSize: 12 } });
+/** Opens the category's services; layout 3 draws under a clear bar with dark icons, so that comes back after. */
+export async function openCategoryThenClearBar(category: CategoryData): Promise<void> {
+  await pushForResult('ViewAllServiceScreen', categoryServicesParams(category));
+  void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+}
+
+/** A category tile of layout 3: its image on a small card above its name. */
+export const CategoryDashboardComponent3 = observer(function CategoryDashboardComponent3({
+  category,
+  tileWidth,
+}: {
+  category: CategoryData;
+  tileWidth?: number;
+}) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const dark = appStore().isDarkMode;
+  const vector = categoryTileImageOf(category, dark).kind === 'vector';
+  const side = vector ? 70 : 40;
+  const cardColor = !vector && dark ? withOpacity(white, 0.24) : theme.cardColor;
+  return (
+    <Pressable
+      testID={`category_dashboard_3_${category.id ?? 0}`}
+      accessibilityRole="button"
+      accessibilityLabel={category.name ?? ''}
+      onPress={() => void openCategoryThenClearBar(category)}
+      style={[styles.tile, { width: tileWidth ?? window.width / 4 - 8 }]}
+    >
+      <View style={[styles.card, !vector && styles.padded, { backgroundColor: toCssColor(cardColor) }]}>
+        <CategoryTileImageView category={category} isDarkMode={dark} width={side} height={side} />
+      </View>
+      <MarqueeText
+        text={category.name ?? ''}
+        style={[styles.name, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
+      />
+    </Pressable>
+  );
+});
+
+const white = 0xffffffff;
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', gap: 8 },
+  card: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  padded: { padding: 15 },
+  name: { fontSize: 12, textAlign: 'center' },
+});

@@ -1,14 +1,41 @@
-import type { CategoryData } from '../../../model/category_data';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
 
-/** The categories of layout 4; for now its title and the categories it was given. */
-export function CategoryListDashboardComponent4({ categories, title }: { categories: CategoryData[]; title: string }) {
-  if (categories.length === 0) return null;
+import type { CategoryData } from '../../../model/category_data';
+import { facility } from '../../../platform/platform';
+import { pushForResult } from '../../../utils/navigation/navigator';
+import { CategoryDashboardComponent4 } from './category_dashboard_component_4';
+import { DashboardSection } from './dashboard_section';
+
+/** Layout 4 shows at most this many category tiles; "View All" has the rest. */
+export const layout4CategoryLimit = 8;
+
+/** Layout 4's categories: the first eight in a wrapping grid; "View All" opens the category page. */
+export const CategoryListDashboardComponent4 = observer(function CategoryListDashboardComponent4({
+  categories,
+  title,
+}: {
+  categories: CategoryData[];
+  title: string;
+}) {
+  const openAll = async () => {
+    await pushForResult('CategoryScreen');
+    void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+  };
   return (
-    <SectionStandIn
+    <DashboardSection
       testID="category_list_dashboard_component_4"
       title={title}
-      names={categories.map((category) => category.name ?? '')}
-    />
+      items={categories}
+      onViewAll={() => void openAll()}
+    >
+      <View style={styles.grid}>
+        {categories.slice(0, layout4CategoryLimit).map((category, index) => (
+          <CategoryDashboardComponent4 key={`${index}_${String(category.id)}`} category={category} />
+        ))}
+      </View>
+    </DashboardSection>
   );
-}
+});
+
+const styles = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 } });

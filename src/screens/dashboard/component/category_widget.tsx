@@ -26,9 +26,9 @@ export const CategoryWidget = observer(function CategoryWidget({ categoryData, w
   const windowWidth = useWindowDimensions().width;
   const kind = categoryTileKind(appConfigurationStore().userDashboardType);
   if (kind === 'dashboard_3') {
-    return <CategoryDashboardComponent3 categoryData={categoryData} tileWidth={windowWidth / 4 - 20} />;
+    return <CategoryDashboardComponent3 category={categoryData} tileWidth={windowWidth / 4 - 20} />;
   }
-  if (kind === 'dashboard_4') return <CategoryDashboardComponent4 categoryData={categoryData} />;
+  if (kind === 'dashboard_4') return <CategoryDashboardComponent4 category={categoryData} />;
   return <DefaultCategoryTile categoryData={categoryData} width={width ?? windowWidth / 4 - 20} />;
 });
 

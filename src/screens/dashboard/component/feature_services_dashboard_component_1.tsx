@@ -1,14 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { useWindowDimensions } from 'react-native';
+
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { ServiceDashboardComponent1 } from './service_dashboard_component_1';
 
-/** A service section of layout 1; for now its title and the services it was given. */
-export function FeatureServicesDashboardComponent1({ services }: { services: ServiceData[] }) {
+/** Layout 1's "Featured Services": wide cards without outline; "View All" opens the featured services. */
+export const FeatureServicesDashboardComponent1 = observer(function FeatureServicesDashboardComponent1({
+  services,
+}: {
+  services: ServiceData[];
+}) {
+  const { width } = useWindowDimensions();
   return (
-    <SectionStandIn
+    <DashboardSection
       testID="feature_services_dashboard_component_1"
       title={language().featuredServices}
-      names={services.map((service) => service.name ?? '')}
-    />
+      items={services}
+      onViewAll={() => openAllServices(true)}
+    >
+      <ServiceRow
+        services={services}
+        card={(service) => <ServiceDashboardComponent1 serviceData={service} width={width - 120} />}
+      />
+    </DashboardSection>
   );
-}
+});

@@ -1,6 +1,36 @@
-import { SectionStandIn } from './section_stand_in';
+import { StyleSheet, View } from 'react-native';
 
-/** A home layout's job request invitation; for now its title. */
+import { AppText } from '../../../component/ui_kit/app_text';
+import { VerticalGradient } from '../../../component/vertical_gradient';
+import { whiteStatusBar } from './job_request_action';
+import { didNotFindText, GridPattern, NewRequestButton } from './job_request_card_parts';
+
+const indigo = [
+  { offset: 0.33, color: 0xff4647a0 },
+  { offset: 0.65, color: 0xff36377c },
+  { offset: 0.99, color: 0xff272759 },
+];
+
+/** Layout 2's invitation to post a job request: a grid over a deep indigo gradient. */
 export function JobRequestDashboardComponent2() {
-  return <SectionStandIn testID="job_request_dashboard_component_2" title="Post a job request" />;
+  return (
+    <View
+      testID="job_request_dashboard_component_2"
+      accessibilityRole="summary"
+      accessibilityLabel="Post a job request"
+      style={styles.card}
+    >
+      <VerticalGradient stops={indigo} />
+      <GridPattern opacity={0.3} />
+      <AppText numberOfLines={2} style={styles.text}>
+        {didNotFindText}
+      </AppText>
+      <NewRequestButton testID="job_request_2_button" guestStatusBar={whiteStatusBar} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { padding: 24, gap: 16, overflow: 'hidden' },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

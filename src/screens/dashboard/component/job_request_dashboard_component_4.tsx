@@ -1,6 +1,54 @@
-import { SectionStandIn } from './section_stand_in';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** A home layout's job request invitation; for now its title. */
+import { AppText } from '../../../component/ui_kit/app_text';
+import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
+import { GridPattern, postRequestText, sandColor } from './job_request_card_parts';
+
+/** Layout 4's invitation to post a job request: the texts on the left, a dark button on the right. */
 export function JobRequestDashboardComponent4() {
-  return <SectionStandIn testID="job_request_dashboard_component_4" title="Post a job request" />;
+  return (
+    <View
+      testID="job_request_dashboard_component_4"
+      accessibilityRole="summary"
+      accessibilityLabel="Post a job request"
+      style={styles.card}
+    >
+      <GridPattern opacity={0.3} />
+      <View style={styles.texts}>
+        <AppText variant="bold" numberOfLines={2} style={styles.title}>
+          Can&apos;t find your services?
+        </AppText>
+        <AppText variant="bold" numberOfLines={3} style={styles.text}>
+          {postRequestText}
+        </AppText>
+      </View>
+      <Pressable
+        testID="job_request_4_button"
+        accessibilityRole="button"
+        accessibilityLabel={newRequestLabel}
+        onPress={() => void openJobPostsFromHome(clearThemedStatusBarSoon)}
+        style={styles.button}
+      >
+        <AppText variant="bold" style={styles.buttonText}>
+          {newRequestLabel}
+        </AppText>
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: sandColor,
+    padding: 20,
+    gap: 12,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, gap: 4 },
+  title: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: '#FFFFFF', fontSize: 12 },
+  button: { backgroundColor: '#1C1F34', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  buttonText: { color: '#FFFFFF' },
+});

@@ -1,14 +1,38 @@
+import { observer } from 'mobx-react-lite';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { appStore } from '../../../store/app_store';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { ServiceDashboardComponent1 } from './service_dashboard_component_1';
 
-/** A service section of layout 1; for now its title and the services it was given. */
-export function ServiceListDashboardComponent1({ services }: { services: ServiceData[] }) {
+/** The block behind layout 1's and layout 2's service sections: the card colour, or a primary tint in the light theme. */
+export function useServiceBlockColor(): string {
+  const theme = useAppTheme();
+  return toCssColor(appStore().isDarkMode ? theme.cardColor : withOpacity(primaryColor(), 0.1));
+}
+
+/** Layout 1's "Services" on a coloured block; "View All" opens all services. */
+export const ServiceListDashboardComponent1 = observer(function ServiceListDashboardComponent1({
+  services,
+}: {
+  services: ServiceData[];
+}) {
+  const block = useServiceBlockColor();
   return (
-    <SectionStandIn
+    <DashboardSection
       testID="service_list_dashboard_component_1"
       title={language().services}
-      names={services.map((service) => service.name ?? '')}
-    />
+      items={services}
+      onViewAll={() => openAllServices(false)}
+      style={{ backgroundColor: block, marginTop: 16 }}
+    >
+      <ServiceRow
+        services={services}
+        card={(service) => <ServiceDashboardComponent1 serviceData={service} width={280} isBorderEnabled />}
+      />
+    </DashboardSection>
   );
-}
+});

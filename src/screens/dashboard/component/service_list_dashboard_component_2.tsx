@@ -1,8 +1,12 @@
-import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
 
-/** A service section of layout 2; for now its title and the services it was given. */
-export function ServiceListDashboardComponent2({
+import type { ServiceData } from '../../../model/service_data';
+import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { ServiceDashboardComponent2 } from './service_dashboard_component_2';
+import { useServiceBlockColor } from './service_list_dashboard_component_1';
+
+/** Layout 2's service section: the coloured block unless featured; "View All" opens featured or all services. */
+export const ServiceListDashboardComponent2 = observer(function ServiceListDashboardComponent2({
   services,
   title,
   isFeatured,
@@ -11,11 +15,19 @@ export function ServiceListDashboardComponent2({
   title: string;
   isFeatured: boolean;
 }) {
+  const block = useServiceBlockColor();
   return (
-    <SectionStandIn
+    <DashboardSection
       testID={isFeatured ? 'service_list_dashboard_component_2_featured' : 'service_list_dashboard_component_2'}
       title={title}
-      names={services.map((service) => service.name ?? '')}
-    />
+      items={services}
+      onViewAll={() => openAllServices(isFeatured)}
+      style={isFeatured ? undefined : { backgroundColor: block }}
+    >
+      <ServiceRow
+        services={services}
+        card={(service) => <ServiceDashboardComponent2 serviceData={service} width={280} isBorderEnabled />}
+      />
+    </DashboardSection>
   );
-}
+});

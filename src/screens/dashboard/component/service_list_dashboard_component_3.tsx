@@ -1,8 +1,11 @@
-import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
 
-/** A service section of layout 3; for now its title and the services it was given. */
-export function ServiceListDashboardComponent3({
+import type { ServiceData } from '../../../model/service_data';
+import { DashboardSection, openAllServicesThenClearBar, ServiceRow } from './dashboard_section';
+import { ServiceDashboardComponent3 } from './service_dashboard_component_3';
+
+/** Layout 3's service section; "View All" opens featured or all services, then clears the status bar. */
+export const ServiceListDashboardComponent3 = observer(function ServiceListDashboardComponent3({
   services,
   title,
   isFeatured,
@@ -12,10 +15,16 @@ export function ServiceListDashboardComponent3({
   isFeatured: boolean;
 }) {
   return (
-    <SectionStandIn
+    <DashboardSection
       testID={isFeatured ? 'service_list_dashboard_component_3_featured' : 'service_list_dashboard_component_3'}
       title={title}
-      names={services.map((service) => service.name ?? '')}
-    />
+      items={services}
+      onViewAll={() => void openAllServicesThenClearBar(isFeatured)}
+    >
+      <ServiceRow
+        services={services}
+        card={(service) => <ServiceDashboardComponent3 serviceData={service} width={280} isBorderEnabled />}
+      />
+    </DashboardSection>
   );
-}
+});

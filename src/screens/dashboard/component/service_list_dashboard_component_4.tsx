@@ -1,8 +1,11 @@
-import type { ServiceData } from '../../../model/service_data';
-import { SectionStandIn } from './section_stand_in';
+import { observer } from 'mobx-react-lite';
 
-/** A service section of layout 4; for now its title and the services it was given. */
-export function ServiceListDashboardComponent4({
+import type { ServiceData } from '../../../model/service_data';
+import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { ServiceDashboardComponent4 } from './service_dashboard_component_4';
+
+/** Layout 4's service section of square cards; "View All" opens featured or all services. */
+export const ServiceListDashboardComponent4 = observer(function ServiceListDashboardComponent4({
   services,
   title,
   isFeatured,
@@ -12,10 +15,16 @@ export function ServiceListDashboardComponent4({
   isFeatured: boolean;
 }) {
   return (
-    <SectionStandIn
+    <DashboardSection
       testID={isFeatured ? 'service_list_dashboard_component_4_featured' : 'service_list_dashboard_component_4'}
       title={title}
-      names={services.map((service) => service.name ?? '')}
-    />
+      items={services}
+      onViewAll={() => openAllServices(isFeatured)}
+    >
+      <ServiceRow
+        services={services}
+        card={(service) => <ServiceDashboardComponent4 serviceData={service} width={280} />}
+      />
+    </DashboardSection>
   );
-}
+});

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { toCssColor } from '../../../utils/colors';
+import { newRequestLabel, openJobPostsFromHome } from './job_request_action';
+
+export const postRequestText = "Post your request, and we'll \ndo our best to fulfill it";
+export const didNotFindText = "If you didn't find our service, don't worry! You can easily post your request.";
+export const sandColor = '#E4BB97';
+
+/** A faint square grid standing in for the cards' pattern picture. */
+export function GridPattern({ opacity }: { opacity: number }) {
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.grid, { opacity }]}>
+      {Array.from({ length: 24 }, (_, index) => (
+        <View key={index} style={styles.gridCell} />
+      ))}
+    </View>
+  );
+}
+
+/** The "New Request" button with a plus icon of layouts 1 and 2: white on the primary colour. */
+export function NewRequestButton({ testID, guestStatusBar }: { testID: string; guestStatusBar: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={newRequestLabel}
+      onPress={() => void openJobPostsFromHome(guestStatusBar)}
+      style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+    >
+      <MaterialIcons name="add" size={18} color="#FFFFFF" />
+      <AppText variant="bold" style={styles.buttonText}>
+        {newRequestLabel}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
+  gridCell: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  buttonText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
+import { categoryChipText } from '../../../component/service_card_actions';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { facility } from '../../../platform/platform';
+import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
+import {
+  AdvanceBadge,
+  CardPicture,
+  DiscountTag,
+  openServiceFromDashboardCard,
+  PriceGroup,
+  ProviderLine,
+  RatingStar,
+} from './service_dashboard_parts';
+
+const cardWidth = 280;
+const statusBarDelayMs = 1000;
+
+/** Layout 3 draws under a clear status bar with dark icons; the service detail paints its own. */
+function clearStatusBarLater(): void {
+  facility('clock').setTimeout(() => {
+    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+  }, statusBarDelayMs);
+}
+
+/** Layout 3's service card: the category as a text line, the badge and rating at the end of the price row. */
+export const ServiceDashboardComponent3 = observer(function ServiceDashboardComponent3({
+  serviceData,
+}: ServiceDashboardCardProps) {
+  const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
+  return (
+    <Pressable
+      testID={`service_dashboard_3_${serviceData.id ?? 0}`}
+      accessibilityRole="button"
+      accessibilityLabel={serviceData.name ?? ''}
+      onPress={() => void openServiceFromDashboardCard(serviceData, clearStatusBarLater)}
+      style={[
+        styles.card,
+        { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
+        dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View>
+        <CardPicture service={serviceData} style={styles.picture} />
+        {serviceData.isOnlineService && (
+          <View style={styles.online}>
+            <OnlineServiceIconWidget showLabel />
+          </View>
+        )}
+        <DiscountTag service={serviceData} top={90} />
+      </View>
+      <AppText
+        testID="service_dashboard_category"
+        variant="bold"
+        numberOfLines={1}
+        style={[styles.category, { color: toCssColor(dark ? kitDefaults().textSecondaryColor : primaryColor()) }]}
+      >
+        {categoryChipText(serviceData)}
+      </AppText>
+      <AppText testID="service_dashboard_name" variant="bold" numberOfLines={1} style={styles.gapped}>
+        {serviceData.name ?? ''}
+      </AppText>
+      <View style={[styles.priceRow, styles.gapped]}>
+        <View style={styles.prices}>
+          <PriceGroup service={serviceData} sizes={{ main: 18, gap: 16, small: 14 }} />
+        </View>
+        <AdvanceBadge service={serviceData} />
+        {(serviceData.totalRating ?? 0) > 0 && (
+          <View
+            style={[
+              styles.ratingPill,
+              { backgroundColor: dark ? toCssColor(withOpacity(theme.cardColor, 0.2)) : '#FFFFFF' },
+            ]}
+          >
+            <RatingStar service={serviceData} starSize={15} />
+          </View>
+        )}
+      </View>
+      <ProviderLine service={serviceData} style={styles.provider} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: cardWidth, overflow: 'hidden' },
+  picture: { height: 180, width: cardWidth, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  online: { position: 'absolute', left: 12, top: 12 },
+  category: { fontSize: 12, marginTop: 16, marginHorizontal: 16 },
+  gapped: { marginTop: 16, marginHorizontal: 16 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  prices: { flex: 1 },
+  ratingPill: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
+  provider: { marginTop: 12, marginHorizontal: 16, marginBottom: 16 },
+});

@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { ImageBorder } from '../../../component/image_border';
+import { PriceWidget } from '../../../component/price_widget';
+import { discountBadgeText, dpChipOf, openProviderFromCard } from '../../../component/service_card_actions';
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ServiceData } from '../../../model/service_data';
+import { facility } from '../../../platform/platform';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, type ArgbColor } from '../../../utils/colors';
+import { pushForResult } from '../../../utils/navigation/navigator';
+import { getRatingBarColor } from '../../../utils/status_labels';
+import { discountedAmountOf } from './service_dashboard_amounts';
+
+const white = '#FFFFFF';
+export const providerGrey = '#6C757D';
+
+/** The card's picture: the first attachment, else the service's own image; empty when it has neither. */
+export function servicePictureOf(service: ServiceData): string {
+  const [first] = service.attachments ?? [];
+  return first !== undefined ? first : (service.image ?? '');
+}
+
+/** Opens the service; on the way back the card's own status bar is set. */
+export async function openServiceFromDashboardCard(service: ServiceData, onReturn: () => void): Promise<void> {
+  Keyboard.dismiss();
+  await pushForResult('ServiceDetailScreen', { serviceId: Math.trunc(service.id ?? 0) });
+  onReturn();
+}
+
+export const primaryStatusBar = () => void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
+
+/** The service's picture, or a grey picture sign when it has none or it cannot be loaded. */
+export function CardPicture({ service, style }: { service: ServiceData; style: ViewStyle }) {
+  const url = servicePictureOf(service);
+  return (
+    <View testID="service_dashboard_picture" style={[styles.picture, style]}>
+      {url !== '' ? (
+        <Image accessibilityIgnoresInvertColors source={{ uri: url }} resizeMode="cover" style={styles.fill} />
+      ) : (
+        <MaterialIcons name="image" size={40} color="#9E9E9E" />
+      )}
+    </View>
+  );
+}
+
+/** The red discount tag against the card's right edge. */
+export function DiscountTag({ service, top }: { service: ServiceData; top: number }) {
+  const text = discountBadgeText(service);
+  if (text === null) return null;
+  return (
+    <View testID="service_dashboard_discount" style={[styles.discount, { top }]}>
+      <AppText style={styles.discountText}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Always shown: the advance share on amber, or a struck "DP" on green for a service without one. */
+export function AdvanceBadge({ service, withShadow = false }: { service: ServiceData; withShadow?: boolean }) {
+  const chip = dpChipOf(service, false);
+  const percent = chip.kind === 'percent';
+  return (
+    <View
+      testID={percent ? 'service_dashboard_dp' : 'service_dashboard_no_dp'}
+      style={[styles.dp, { backgroundColor: percent ? '#FFC107' : '#4CAF50' }, withShadow && styles.shadow]}
+    >
+      <AppText style={[styles.dpText, !percent && styles.struck]}>{chip.text}</AppText>
+    </View>
+  );
+}
+
+export interface PriceSizes {
+  main: number;
+  small: number;
+  gap: number;
+}
+
+/** The discounted price then the struck full price, or the price alone; one line that scrolls sideways. */
+export const PriceGroup = observer(function PriceGroup({
+  service,
+  sizes,
+  color,
+  struckColor,
+}: {
+  service: ServiceData;
+  sizes: PriceSizes;
+  color?: ArgbColor;
+  struckColor?: ArgbColor;
+}) {
+  const shared = { isHourlyService: service.isHourlyService, isFreeService: service.type === 'free' };
+  const discounted = (service.discount ?? 0) !== 0;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="service_dashboard_prices">
+      <View style={[styles.row, { gap: sizes.gap }]}>
+        <PriceWidget
+          price={
+            discounted ? discountedAmountOf(service, appConfigurationStore().priceDecimalPoint) : (service.price ?? 0)
+          }
+          size={sizes.main}
+          color={color}
+          hourlyTextColor={color}
+          {...shared}
+        />
+        {discounted && (
+          <PriceWidget
+            price={service.price ?? 0}
+            size={sizes.small}
+            color={struckColor ?? kitDefaults().textSecondaryColor}
+            hourlyTextColor={struckColor}
+            isLineThroughEnabled
+            isBoldText={false}
+            {...shared}
+          />
+        )}
+      </View>
+    </ScrollView>
+  );
+});
+
+/** The rating star tinted by how good the whole rating is, and the rating with one decimal. */
+export function RatingStar({ service, starSize }: { service: ServiceData; starSize: number }) {
+  const rating = service.totalRating ?? 0;
+  return (
+    <View testID="service_dashboard_rating" style={[styles.row, { gap: 4 }]}>
+      <MaterialIcons name="star" size={starSize} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
+      <AppText variant="bold" style={styles.ratingText}>
+        {rating.toFixed(1)}
+      </AppText>
+    </View>
+  );
+}
+
+/** The provider's avatar and name; a tap opens the provider (own services excepted, guests sign in first). */
+export const ProviderLine = observer(function ProviderLine({
+  service,
+  nameColor,
+  style,
+}: {
+  service: ServiceData;
+  nameColor?: string;
+  style?: ViewStyle;
+}) {
+  const name = service.providerName ?? '';
+  return (
+    <Pressable
+      testID="service_dashboard_provider"
+      accessibilityRole="button"
+      accessibilityLabel={name === '' ? 'Provider' : name}
+      onPress={() => void openProviderFromCard(service)}
+      style={[styles.provider, style]}
+    >
+      <ImageBorder src={service.providerImage ?? ''} height={30} name={name || undefined} />
+      {name !== '' && (
+        <AppText
+          numberOfLines={2}
+          style={[styles.providerName, { color: nameColor ?? (appStore().isDarkMode ? white : providerGrey) }]}
+        >
+          {name}
+        </AppText>
+      )}
+    </Pressable>
+  );
+});
+
+export const cardShadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.26,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: '#E0E0E0', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  discount: {
+    position: 'absolute',
+    right: 0,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: '#F44336',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    ...cardShadow,
+  },
+  discountText: { color: white, fontSize: 12, fontWeight: '700' },
+  dp: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'center' },
+  dpText: { color: white, fontSize: 10, fontWeight: '700' },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: white },
+  shadow: cardShadow,
+  row: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { fontSize: 12 },
+  provider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  providerName: { flex: 1, fontSize: 12 },
+});

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../component/ui_kit/app_text';
+import { DashboardShimmer1 } from './dashboard/component/dashboard_shimmer_1';
+import { DashboardShimmer2 } from './dashboard/component/dashboard_shimmer_2';
+import { DashboardShimmer3 } from './dashboard/component/dashboard_shimmer_3';
+import { DashboardShimmer4 } from './dashboard/component/dashboard_shimmer_4';
+import { GallerySection } from './dev_gallery_section';
+
+const placeholders = [DashboardShimmer1, DashboardShimmer2, DashboardShimmer3, DashboardShimmer4];
+
+/**
+ * The loading placeholders of the four alternative home layouts, each in a window of a page's top.
+ * Shown on request: their hundreds of sweeping boxes would slow the rest of the page down.
+ */
+export function DevGalleryHomePlaceholders() {
+  const [shown, setShown] = useState(false);
+  return (
+    <GallerySection title="Home layout placeholders">
+      {shown ? (
+        placeholders.map((Placeholder, index) => (
+          <View key={index} testID={`gallery_home_placeholder_${index + 1}`} style={styles.window}>
+            <Placeholder />
+          </View>
+        ))
+      ) : (
+        <Pressable
+          testID="gallery_show_home_placeholders"
+          accessibilityRole="button"
+          accessibilityLabel="Show home placeholders"
+          onPress={() => setShown(true)}
+          style={styles.button}
+        >
+          <AppText>Show home placeholders</AppText>
+        </Pressable>
+      )}
+    </GallerySection>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { height: 520, overflow: 'hidden', borderWidth: 1, borderColor: '#E0E0E0' },
+  button: { padding: 12, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8, alignSelf: 'flex-start' },
+});
