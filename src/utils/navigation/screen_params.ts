@@ -132,6 +132,8 @@ export type ScreenParams = {
   OlderUserChatScreen: { receiverUser: UserData; isReadOnly?: boolean };
   /** A paid or down-paid booking waiting for its provider; an answer at hand is shown without asking again. */
   BookingDetailAdvancePaidPendingScreen: { bookingId: number; bookingDetailResponse?: BookingDetailResponse };
+  /** A booking that waits for the provider's approval. */
+  BookingDetailPendingApprovalScreen: { bookingId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -197,6 +199,7 @@ export type ScreenResults = {
   HandymanInfoScreen: never;
   OlderUserChatScreen: never;
   BookingDetailAdvancePaidPendingScreen: never;
+  BookingDetailPendingApprovalScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -115,6 +115,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/booking/booking_detail_advance_paid_pending_screen'),
     'BookingDetailAdvancePaidPendingScreen',
   ),
+  BookingDetailPendingApprovalScreen: onDemand(
+    () => import('../../screens/booking/booking_detail_pending_approval_screen'),
+    'BookingDetailPendingApprovalScreen',
+  ),
 };
 
 /**
