@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { e2e, signInAsCustomer } from './support.mjs';
-/* global window -- the page functions run in the browser */
+/* global requestAnimationFrame -- the page functions run in the browser */
 
 async function requestLog(baseUrl) {
   return (await fetch(`${baseUrl}/__test__/requests`)).json();
@@ -14,16 +14,52 @@ async function stage(baseUrl, answer) {
   });
 }
 
-// The bookings tab does not open the filter yet: the hook opens it over the main screen.
-async function openFilter(page) {
-  await e2e(page, 'open', 'BookingFilterScreen');
+/** The Bookings tab's own list requests (three to a page), as the backend logged them. */
+async function tabRequests(baseUrl) {
+  return (await requestLog(baseUrl))
+    .filter((entry) => entry.path === '/api/booking-list')
+    .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)))
+    .filter((query) => query.per_page === '3');
+}
+
+let requestsBefore = 0;
+
+// As the customer does it: the Bookings tab from the tab bar, then its filter button.
+async function openFilter(page, baseUrl) {
+  const tab = page.getByTestId('booking_fragment');
+  if (!(await tab.isVisible())) {
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await tab.waitFor({ state: 'visible' });
+  }
+  await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached' });
+  requestsBefore = (await tabRequests(baseUrl)).length;
+  await tab.getByRole('button', { name: 'Filter' }).click();
   await page.getByTestId('booking_filter_screen').waitFor({ state: 'visible' });
 }
 
-async function closedWith(page) {
-  await page.waitForFunction(() => window.__e2e.screenResult()?.done === true);
+// The tab's requests for page 1 since the filter opened (the list may still be paging on its own).
+async function reloadsSinceOpened(baseUrl) {
+  return (await tabRequests(baseUrl)).slice(requestsBefore).filter((query) => query.page === '1');
+}
+
+/** The filter closed with a result: the tab reloads its list from page 1, with the filter's pieces. */
+async function closedAndReloaded(page, baseUrl) {
   await page.getByTestId('booking_filter_screen').waitFor({ state: 'detached' });
-  return (await e2e(page, 'screenResult')).result;
+  for (let tries = 0; (await reloadsSinceOpened(baseUrl)).length === 0; tries++) {
+    assert.ok(tries < 100, 'the tab did not reload after the filter');
+    await page.waitForTimeout(50);
+  }
+  const reloads = await reloadsSinceOpened(baseUrl);
+  assert.equal(reloads.length, 1);
+  return reloads[0];
+}
+
+/** The filter was left with back: the tab does not start over. */
+async function closedWithoutReload(page, baseUrl) {
+  await page.getByTestId('booking_filter_screen').waitFor({ state: 'detached' });
+  // A result would reload at once: two frames later its request would be on its way.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  assert.deepEqual(await reloadsSinceOpened(baseUrl), []);
 }
 
 const chip = (page, name) => page.getByRole('tab', { name, exact: true });
@@ -49,7 +85,7 @@ export const tests = [
     name: 'booking filter: Apply writes marks and a picked range, back keeps only the sections, Reset clears all',
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
-      await openFilter(page);
+      await openFilter(page, baseUrl);
       const labels = await page.getByRole('tab').allTextContents();
       assert.deepEqual(labels, [
         'Service',
@@ -97,10 +133,15 @@ export const tests = [
       await page.getByRole('button', { name: 'Reset' }).waitFor();
 
       await page.getByRole('button', { name: 'Apply', exact: true }).click();
-      assert.equal(await closedWith(page), true);
+      const filtered = await closedAndReloaded(page, baseUrl);
+      assert.equal(filtered.status, 'pending');
+      assert.equal(filtered.date_from, from);
+      assert.equal(filtered.date_to, to);
+      // A status, two dates and a provider.
+      assert.equal(await page.getByTestId('booking_fragment_filter_badge').textContent(), '4');
 
       // Opened again, it shows what the store holds.
-      await openFilter(page);
+      await openFilter(page, baseUrl);
       await chip(page, 'Booking Status').click();
       await page.getByRole('checkbox', { name: 'Pending', exact: true, checked: true }).waitFor();
       await chip(page, 'Date Range').click();
@@ -114,8 +155,8 @@ export const tests = [
       await chip(page, 'Handyman').click();
       await mark(page, 'Andi Pratama').click();
       await e2e(page, 'back');
-      assert.equal(await closedWith(page), undefined);
-      await openFilter(page);
+      await closedWithoutReload(page, baseUrl);
+      await openFilter(page, baseUrl);
       await chip(page, 'Status Pembayaran').click();
       assert.equal(await checked(mark(page, 'Lunas')), false);
       await chip(page, 'Handyman').click();
@@ -126,8 +167,10 @@ export const tests = [
       await page.getByRole('button', { name: 'Clear date range' }).click();
       assert.equal(await page.getByTestId('date_range_text').textContent(), 'Select start date & end date');
       await page.getByRole('button', { name: 'Reset' }).click();
-      assert.equal(await closedWith(page), true);
-      await openFilter(page);
+      const all = await closedAndReloaded(page, baseUrl);
+      assert.deepEqual(Object.keys(all).sort(), ['orderby', 'page', 'per_page', 'sort_by']);
+      await page.getByTestId('booking_fragment_filter_badge').waitFor({ state: 'detached' });
+      await openFilter(page, baseUrl);
       await page.getByTestId('filter_service_list').getByRole('checkbox').first().waitFor();
       assert.equal(await page.getByRole('button', { name: 'Reset' }).count(), 0);
       await chip(page, 'Booking Status').click();
@@ -143,19 +186,19 @@ export const tests = [
       await signInAsCustomer(page);
       // A failed status list: its toast, its section empty, and the gateways still asked for.
       await stage(baseUrl, { path: '/api/booking-status', status: 400, json: { message: 'Status list down' } });
-      await openFilter(page);
+      await openFilter(page, baseUrl);
       await page.getByText('Status list down').waitFor();
       await chip(page, 'Booking Status').click();
       await page.getByText('No Status Found').waitFor();
       await chip(page, 'Payment Type').click();
       await mark(page, 'Tunai').waitFor();
       await e2e(page, 'back');
-      assert.equal(await closedWith(page), undefined);
+      await closedWithoutReload(page, baseUrl);
 
       // Failed gateways and a failed provider page.
       await stage(baseUrl, { path: '/api/payment-gateways', status: 400, json: { message: 'Gateways down' } });
       await stage(baseUrl, { path: '/api/user-list', status: 400, json: { message: 'Providers down' } });
-      await openFilter(page);
+      await openFilter(page, baseUrl);
       await page.getByText('Gateways down').waitFor();
       await chip(page, 'Booking Status').click();
       await mark(page, 'Pending').waitFor();
@@ -178,7 +221,7 @@ export const tests = [
       // The service list clears the app-wide busy flag when its page comes: it hangs too.
       await stage(baseUrl, { path: '/api/booking-status', hang: true });
       await stage(baseUrl, { path: '/api/search-list', hang: true });
-      await openFilter(page);
+      await openFilter(page, baseUrl);
       await page.getByTestId('booking_filter_busy').waitFor();
       // The gateways are not asked for before the statuses have ended.
       const paths = (await requestLog(baseUrl)).map((entry) => entry.path);

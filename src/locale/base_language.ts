@@ -92,6 +92,9 @@ export interface BaseLanguage {
   readonly advancePaid: string;
   /** The number of jobs a provider or handyman has completed, as its user card shows it. */
   bookingCompleted(count: number): string;
+  readonly booking: string;
+  readonly noBookingTitle: string;
+  readonly noBookingSubTitle: string;
 
   // Location and maps.
   readonly locationPermissionsAreDenied: string;

@@ -116,6 +116,9 @@ export class LanguageEn implements BaseLanguage {
   readonly noDataAvailable = 'No Data Available';
   readonly errorLoadingPriceDetails = 'Error loading price details: ';
 
+  readonly booking = 'Bookings';
+  readonly noBookingTitle = 'No Bookings Found';
+  readonly noBookingSubTitle = "Looks like you haven't book your order yet";
   bookingCompleted(count: number): string {
     return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
   }

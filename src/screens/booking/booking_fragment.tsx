@@ -1,15 +1,252 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
+import type { BookingData } from '../../model/booking_data';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toCssColor } from '../../utils/colors';
+import { failureText } from '../../utils/latest_request';
+import { pushForResult } from '../../utils/navigation/navigator';
+import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
+import { BookingItemComponent } from './component/booking_item_component';
 
-/** The Bookings tab of the main screen: the customer's bookings. For now the page under its title. */
-export const BookingFragment = observer(function BookingFragment() {
+const PULL_HOLD_MS = 1000;
+const BLUE = 0xff2196f3;
+const RED = 0xfff44336;
+
+// The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
+// loading view falls back to when its animation cannot be loaded.
+function LoadingView() {
+  const theme = useAppTheme();
   return (
-    <View testID="booking_fragment" accessibilityRole="summary" accessibilityLabel="Bookings" style={styles.root}>
-      <AppText weight="bold">Bookings</AppText>
+    <View
+      testID="booking_fragment_loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Memuat data booking..."
+      style={[styles.loading, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <LoaderWidget />
+      <AppText variant="secondary" style={styles.loadingText}>
+        Memuat data booking...
+      </AppText>
+    </View>
+  );
+}
+
+// Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab.
+const BusyOverlay = observer(function BusyOverlay() {
+  if (!appStore().isLoading) return null;
+  return (
+    <View testID="booking_fragment_busy" style={StyleSheet.absoluteFill}>
+      <LoadingView />
     </View>
   );
 });
 
-const styles = StyleSheet.create({ root: { flex: 1, padding: 16 } });
+const FilterButton = observer(function FilterButton({ state }: { state: BookingFragmentState }) {
+  const count = state.filters.getActiveFilterCount();
+  return (
+    <Pressable
+      testID="booking_fragment_filter"
+      accessibilityRole="button"
+      accessibilityLabel="Filter"
+      onPress={() => void state.openFilter()}
+      style={styles.action}
+    >
+      <MaterialIcons name="filter-alt" size={20} color="#ffffff" />
+      {count > 0 && (
+        <View testID="booking_fragment_filter_badge" style={[styles.badge, { backgroundColor: toCssColor(RED) }]}>
+          <AppText weight="bold" style={styles.badgeText}>
+            {String(count)}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentState }) {
+  const descending = state.sortOrder === 'desc';
+  const sortTip = descending ? 'Terbaru ke Terlama (Created Date)' : 'Terlama ke Terbaru (Created Date)';
+  return (
+    <View style={[styles.bar, { backgroundColor: toCssColor(primaryColor()) }]}>
+      <View style={styles.title}>
+        <AppText weight="bold" style={styles.titleText}>
+          {language().booking}
+        </AppText>
+        {state.total > 0 && (
+          <View
+            testID="booking_fragment_total"
+            accessibilityLabel={`${state.total} bookings`}
+            style={[styles.pill, { backgroundColor: toCssColor(BLUE) }]}
+          >
+            <MaterialIcons name="receipt" size={12} color="#ffffff" />
+            <AppText weight="bold" style={styles.pillText}>
+              {String(state.total)}
+            </AppText>
+          </View>
+        )}
+      </View>
+      <Pressable
+        testID="booking_fragment_sort"
+        accessibilityRole="button"
+        accessibilityLabel={sortTip}
+        onPress={() => void state.toggleSort()}
+        style={styles.action}
+      >
+        <MaterialIcons name={descending ? 'arrow-downward' : 'arrow-upward'} size={22} color="#ffffff" />
+      </Pressable>
+      <Pressable
+        testID="booking_fragment_transactions"
+        accessibilityRole="button"
+        accessibilityLabel="Transaksi Booking"
+        onPress={() => state.openTransactions()}
+        style={styles.action}
+      >
+        <MaterialIcons name="receipt-long" size={22} color="#ffffff" />
+      </Pressable>
+      <FilterButton state={state} />
+    </View>
+  );
+});
+
+const BookingList = observer(function BookingList({
+  state,
+  listRef,
+}: {
+  state: BookingFragmentState;
+  listRef: React.RefObject<FlashListRef<BookingData> | null>;
+}) {
+  const [pulling, setPulling] = useState(false);
+  const pull = () => {
+    setPulling(true);
+    void state.refresh();
+    facility('clock').setTimeout(() => setPulling(false), PULL_HOLD_MS);
+  };
+  const request = state.request.state;
+  if (request.kind === 'failed')
+    return (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => void state.refresh()}
+      />
+    );
+  const rows = request.kind === 'answered' ? request.value : request.shown;
+  if (rows === null) return <LoadingView />;
+  if (rows.length === 0)
+    return <EmptyListWidget title={language().noBookingTitle} subTitle={language().noBookingSubTitle} />;
+  return (
+    <FlashList
+      key={state.listKey}
+      ref={listRef}
+      testID="booking_fragment_list"
+      data={[...rows]}
+      extraData={state.redraws}
+      keyExtractor={(booking, index) => `${booking.id ?? 0}_${index}`}
+      renderItem={({ item, index }) => (
+        <FadeInEntry index={index}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open booking ${item.id ?? 0}`}
+            onPress={() => void state.openBooking(item)}
+            style={styles.cell}
+          >
+            <BookingItemComponent bookingData={item} />
+          </Pressable>
+        </FadeInEntry>
+      )}
+      onEndReached={() => void state.nextPage()}
+      onEndReachedThreshold={0.3}
+      contentContainerStyle={styles.listContent}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+    />
+  );
+});
+
+/** The Bookings tab of the main screen: the customer's bookings, with sort, filter and transactions. */
+export const BookingFragment = observer(function BookingFragment() {
+  const theme = useAppTheme();
+  const listRef = useRef<FlashListRef<BookingData> | null>(null);
+  const [state] = useState(() => {
+    const host: BookingFragmentHost = {
+      open: (screen, bookingId) =>
+        screen === 'BookingFilterScreen' || screen === 'BookingTransactionScreen'
+          ? pushForResult(screen)
+          : pushForResult(screen, { bookingId: bookingId ?? 0 }),
+      scrollToTop: (animated) => listRef.current?.scrollToOffset({ offset: 0, animated }),
+      isListAttached: () => listRef.current !== null,
+    };
+    return new BookingFragmentState(host);
+  });
+  useEffect(() => {
+    state.open();
+    const frame = requestAnimationFrame(() => state.afterFirstFrame());
+    return () => {
+      cancelAnimationFrame(frame);
+      state.close();
+    };
+  }, [state]);
+  return (
+    <View
+      testID="booking_fragment"
+      accessibilityLabel="Bookings"
+      style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+    >
+      <TitleBar state={state} />
+      <View style={styles.root}>
+        <BookingList state={state} listRef={listRef} />
+        <BusyOverlay />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 56,
+    elevation: 3,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { color: '#ffffff', fontSize: 18 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+  },
+  pillText: { color: '#ffffff', fontSize: 12 },
+  action: { padding: 8 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: 14, textAlign: 'center' },
+  listContent: { paddingBottom: 60 },
+  cell: { paddingHorizontal: 16, paddingVertical: 8 },
+});

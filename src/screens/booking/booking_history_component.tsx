@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
-import { DottedLine } from '../../component/dotted_line';
+import { DashedRect } from '../../component/dashed_rect';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
@@ -33,7 +33,7 @@ export const BookingHistoryListWidget = observer(function BookingHistoryListWidg
   const last = index + 1 === length;
   return (
     <View testID={`booking_history_row_${index}`} style={styles.row}>
-      <View style={styles.when}>
+      <View testID={`booking_history_when_${index}`} style={styles.when}>
         {hasDate && (
           <>
             <AppText variant="secondary" style={styles.small}>
@@ -44,10 +44,10 @@ export const BookingHistoryListWidget = observer(function BookingHistoryListWidg
         )}
       </View>
       <View style={styles.rail}>
-        <View style={[styles.dot, { backgroundColor: toCssColor(color) }]} />
+        <View testID={`booking_history_dot_${index}`} style={[styles.dot, { backgroundColor: toCssColor(color) }]} />
         {!last && (
           <View testID={`booking_history_line_${index}`} style={styles.line}>
-            <DottedLine direction="vertical" dashLength={3} dashGapLength={3} dashColor={color} />
+            <DashedRect color={color} strokeWidth={1.5} gap={3} style={styles.lineArea} />
           </View>
         )}
       </View>
@@ -55,7 +55,9 @@ export const BookingHistoryListWidget = observer(function BookingHistoryListWidg
         <AppText variant="bold" style={styles.title}>
           {activityTitle(data.activityType)}
         </AppText>
-        <AppText variant="secondary">{(data.activityMessage ?? '').replaceAll('_', ' ')}</AppText>
+        <AppText variant="secondary" style={styles.message}>
+          {(data.activityMessage ?? '').replaceAll('_', ' ')}
+        </AppText>
       </View>
     </View>
   );
@@ -136,13 +138,16 @@ const styles = StyleSheet.create({
   heading: { fontSize: 14 },
   divider: { height: 1, marginVertical: 16 },
   empty: { textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
   when: { width: 55 },
   small: { fontSize: 12 },
   time: { marginTop: 8 },
   rail: { alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   line: { height: 65 },
+  // A zero-wide outline: only its left side, the connector, shows.
+  lineArea: { width: 0, height: 65 },
+  message: { marginLeft: 4 },
   what: { flex: 1, paddingBottom: 18 },
   title: { fontSize: 14 },
 });

@@ -48,6 +48,10 @@ describe('created date', () => {
   it.each<[string, string]>([
     ['2025-03-05 09:30:00', '05 Mar 2025, 09:30'],
     ['2025-12-31T23:07:00', '31 Dec 2025, 23:07'],
+    ['2025-03-07 09:05:00', '07 Mar 2025, 09:05'],
+    // A zoned text shows its UTC time, not the device's.
+    ['2025-03-07T09:05:00Z', '07 Mar 2025, 09:05'],
+    ['2025-03-07T01:05:00+07:00', '06 Mar 2025, 18:05'],
     ['yesterday', 'yesterday'],
     ['', ''],
   ])('%j', (text, shown) => {

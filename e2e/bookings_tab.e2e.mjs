@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { e2e, signInAsCustomer } from './support.mjs';
+
+async function listRequests(baseUrl) {
+  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  // The home tab asks for bookings of its own; the Bookings tab's come three to a page.
+  return log
+    .filter((entry) => entry.path === '/api/booking-list')
+    .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)))
+    .filter((query) => query.per_page === '3');
+}
+
+async function stage(baseUrl, answer) {
+  await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+}
+
+const cards = (page) => page.getByTestId('booking_item');
+const cardNames = (page) => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+
+/** Signed in, on the main screen; `beforeTab` stages what the tab's first load gets. */
+async function openBookingsTab(page, beforeTab = async () => undefined) {
+  await signInAsCustomer(page);
+  await settled(page, 'app_busy');
+  await beforeTab();
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+}
+
+async function settled(page, busyId = 'booking_fragment_busy') {
+  await page.getByTestId(busyId).waitFor({ state: 'detached' });
+}
+
+export const tests = [
+  {
+    name: 'bookings tab: three newest first, three more on scrolling, the sort toggle reverses the order',
+    run: async ({ page, baseUrl }) => {
+      await openBookingsTab(page);
+      await cards(page).nth(2).waitFor();
+      await settled(page);
+      assert.deepEqual((await cardNames(page)).slice(0, 3), ['Booking #111', 'Booking #110', 'Booking #112']);
+
+      await page.getByTestId('booking_fragment_list').hover();
+      await page.mouse.wheel(0, 4000);
+      await cards(page).nth(5).waitFor();
+      await settled(page);
+      assert.deepEqual((await cardNames(page)).slice(3, 6), ['Booking #113', 'Booking #109', 'Booking #108']);
+
+      await page.getByRole('button', { name: 'Terbaru ke Terlama (Created Date)' }).click();
+      await page.getByRole('button', { name: 'Terlama ke Terbaru (Created Date)' }).waitFor();
+      await page.getByRole('button', { name: 'Open booking 106' }).waitFor();
+      await settled(page);
+      assert.deepEqual((await cardNames(page)).slice(0, 3), ['Booking #106', 'Booking #105', 'Booking #104']);
+
+      // Three to a page, one page after the other; the toggle starts over from page 1, oldest first.
+      const asked = (await listRequests(baseUrl)).map((query) => `${query.orderby} ${query.page}`);
+      const flipped = asked.indexOf('asc 1');
+      assert.deepEqual(asked.slice(0, 2), ['desc 1', 'desc 2']);
+      assert.deepEqual(
+        asked.slice(0, flipped),
+        asked.slice(0, flipped).map((_, index) => `desc ${index + 1}`),
+      );
+      assert.ok(flipped > 1);
+    },
+  },
+  {
+    name: 'bookings tab: a pending-approval booking opens its screen, and back reloads page 1',
+    run: async ({ page, baseUrl }) => {
+      await openBookingsTab(page, () =>
+        stage(baseUrl, {
+          path: '/api/booking-list',
+          json: { data: [{ id: 101, status: 'Pending_Approval ', service_name: 'AC cleaning' }] },
+        }),
+      );
+      await page.getByRole('button', { name: 'Open booking 101' }).click();
+      await page.getByTestId('booking_detail_pending_approval_screen').waitFor({ state: 'visible' });
+      assert.equal((await listRequests(baseUrl)).length, 1);
+
+      await e2e(page, 'back');
+      await page.getByTestId('booking_detail_pending_approval_screen').waitFor({ state: 'detached' });
+      await cards(page).nth(2).waitFor();
+      await settled(page);
+      assert.deepEqual((await cardNames(page)).slice(0, 3), ['Booking #111', 'Booking #110', 'Booking #112']);
+      const firstPages = (await listRequests(baseUrl)).filter((query) => query.page === '1');
+      assert.equal(firstPages.length, 2);
+    },
+  },
+  {
+    name: 'bookings tab: a failed list offers Reload, and an empty answer says so',
+    allowedErrors: [/status of 400/],
+    run: async ({ page, baseUrl }) => {
+      await openBookingsTab(page, () =>
+        stage(baseUrl, { path: '/api/booking-list', status: 400, json: { message: 'Bookings are down' } }),
+      );
+      await page.getByText('Bookings are down').waitFor();
+      await stage(baseUrl, { path: '/api/booking-list', json: { data: [] } });
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await page.getByText('No Bookings Found').waitFor();
+      await page.getByText("Looks like you haven't book your order yet").waitFor();
+    },
+  },
+];
