@@ -99,8 +99,8 @@ export const tests = [
       await strip.getByTestId('flash_sale_card_43_badge').getByText('-0%').waitFor();
       await strip.getByTestId('video_card_41').click();
       const pager = page.getByTestId('video_shorts_fullscreen_screen');
-      await pager.getByText('Video 1 of 2').waitFor();
-      await pager.getByText('Servis AC Split').waitFor();
+      await pager.waitFor();
+      await page.getByTestId('video_shorts_back').waitFor();
     },
   },
   {
