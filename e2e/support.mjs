@@ -37,7 +37,7 @@ export async function seedPreferences(page, entries) {
 }
 
 /**
- * Calls the e2e build's `window.__e2e` hook (src/utils/e2e_hook.ts) once the app's navigator is up, and returns
+ * Calls the e2e build's `window.__e2e` hook (src/e2e_hook.ts) once the app's navigator is up, and returns
  * what it returns (awaited). The hook drives what a browser cannot and what no user path reaches yet:
  *   e2e(page, 'back')                          the system back button (dialogs first, else the top screen closes)
  *   e2e(page, 'open', name, params)            pushes a registered screen with its params

@@ -10,7 +10,7 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
  * Metro's transform cache does not key on EXPO_PUBLIC_* values, which babel inlines, so a build for another
  * backend host would reuse modules compiled for the last one; each host gets a cache of its own instead
  * (metro keeps it under the temporary directory).
- * `e2eHook` builds in the end-to-end tests' `window.__e2e` hook (src/utils/e2e_hook.ts); only the e2e run asks for it.
+ * `e2eHook` builds in the end-to-end tests' `window.__e2e` hook (src/e2e_hook.ts); only the e2e run asks for it.
  * @param {{ outputDir: string, backendHost?: string, e2eHook?: boolean, projectDir?: string }} options
  * @returns {Promise<{ outputDir: string, seconds: number }>}
  */

@@ -8,7 +8,7 @@ import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';
 import { appStore } from './store/app_store';
 import { navigationBarStyle } from './store/navigation_bar_style';
-import * as messaging from './utils/firebase_messaging_utils';
+import * as messaging from './services/firebase_messaging_utils';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
 

@@ -17,7 +17,7 @@ import { appStore } from './store/app_store';
 import { navigationBarStyle } from './store/navigation_bar_style';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
-import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './utils/firebase_messaging_utils';
+import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './services/firebase_messaging_utils';
 import { e2eHookEnabled } from './utils/deployment_settings';
 import { devLog, log } from './utils/log';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
@@ -152,7 +152,7 @@ export async function main(): Promise<StartupRoot> {
     setKitDefaults();
     await guarded('❌ [Initialize] Failed: ', firebaseStarted, initializeKit);
     kitDefaults().setLanguages(languageList());
-    if (e2eHookEnabled()) require('./utils/e2e_hook').installE2eHook();
+    if (e2eHookEnabled()) require('./e2e_hook').installE2eHook();
     await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, DeepLinkService.initDeepLinks);
 
     const themeModeIndex = getInt(THEME_MODE_INDEX);

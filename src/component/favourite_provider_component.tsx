@@ -8,7 +8,7 @@ import type { UserData } from '../model/user_data';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { push } from '../utils/navigation/navigator';
-import { toggleProviderFavourite } from '../utils/wish_list';
+import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
 import { MarqueeText } from './ui_kit/marquee_text';

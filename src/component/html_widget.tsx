@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
-import { commonLaunchUrl } from '../utils/launch_url';
+import { commonLaunchUrl } from '../services/launch_url';
 import type { ScreenProps } from '../utils/navigation/screen_params';
 import { BackWidget } from './back_widget';
 import { AppText } from './ui_kit/app_text';

@@ -6,7 +6,7 @@ import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
 import { storePageUrl } from '../utils/deployment_settings';
-import { commonLaunchUrl } from '../utils/launch_url';
+import { commonLaunchUrl } from '../services/launch_url';
 import { log } from '../utils/log';
 import { addressScheme } from '../utils/outside_address';
 import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '../utils/preference_keys';

@@ -6,7 +6,7 @@ import { loadSecureMirror } from '../store/secure_mirror';
 import { pushForResult } from '../utils/navigation/navigator';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
 import { loadPreferences, setBool } from '../utils/preferences';
-import { addToWishList, removeToWishList } from '../utils/wish_list';
+import { addToWishList, removeToWishList } from '../services/wish_list';
 import {
   categoryChipText,
   discountBadgeText,
@@ -18,7 +18,7 @@ import {
 import { serviceCardWidth } from './service_component';
 
 jest.mock('../utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
-jest.mock('../utils/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
+jest.mock('../services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
 
 beforeEach(async () => {
   installFakePlatform();

@@ -5,7 +5,7 @@ import { facility } from '../platform/platform';
 import { primaryColor } from '../app_theme';
 import { appStore } from '../store/app_store';
 import { pushForResult } from '../utils/navigation/navigator';
-import { addToWishList, removeToWishList } from '../utils/wish_list';
+import { addToWishList, removeToWishList } from '../services/wish_list';
 
 const transparent = 0x00000000;
 

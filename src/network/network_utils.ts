@@ -7,7 +7,7 @@ import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import { sessionGeneration } from '../store/session_generation';
-import { clearPreferences } from '../utils/clear_preferences';
+import { clearPreferences } from '../services/clear_preferences';
 import { backendOrigin, isLoopbackHost, socialLoginEmailDomain } from '../utils/deployment_settings';
 import { lazySingleton } from '../utils/lazy_singleton';
 import { devLog, log } from '../utils/log';

@@ -5,7 +5,7 @@ import { apiTestSession, configurationApplied } from '../../test/api_test_sessio
 import { type ReceivedRequest, type StagedAnswer } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
-import { clearPreferences } from '../utils/clear_preferences';
+import { clearPreferences } from '../services/clear_preferences';
 import { TOKEN, USER_PASSWORD } from '../utils/secure_keys';
 import { AppFailure } from '../model/app_failure';
 import { buildHeaderTokens, buildHttpResponse, handleResponse, loginUser, reGenerateToken } from './network_utils';

@@ -12,7 +12,7 @@ import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { toCssColor } from '../utils/colors';
-import { commonLaunchUrl, launchCall, launchMail } from '../utils/launch_url';
+import { commonLaunchUrl, launchCall, launchMail } from '../services/launch_url';
 import { parseHtmlString } from '../utils/parse_html_string';
 import {
   FACEBOOK_URL,

@@ -15,7 +15,7 @@ import { checkPhoneVerificationStatus, logoutApi, sendPhoneVerificationCode } fr
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { toast } from '../store/toast_state';
-import { clearPreferences } from '../utils/clear_preferences';
+import { clearPreferences } from '../services/clear_preferences';
 import { toCssColor } from '../utils/colors';
 import { whatsAppChatBaseUrl } from '../utils/deployment_settings';
 import { log } from '../utils/log';

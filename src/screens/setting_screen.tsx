@@ -14,8 +14,8 @@ import { SettingArrow, SettingItemWidget } from '../component/ui_kit/setting_ite
 import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
-import { doIfLoggedIn, isLoginTypeUser } from '../utils/account_guards';
-import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from '../utils/firebase_messaging_utils';
+import { doIfLoggedIn, isLoginTypeUser } from '../services/account_guards';
+import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from '../services/firebase_messaging_utils';
 import { log } from '../utils/log';
 import { push, pushForResult } from '../utils/navigation/navigator';
 import { AUTO_SLIDER_STATUS, UPDATE_NOTIFY } from '../utils/preference_keys';

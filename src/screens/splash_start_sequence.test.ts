@@ -25,7 +25,7 @@ import {
   type PreferenceKind,
 } from '../utils/preferences';
 import { TOKEN } from '../utils/secure_keys';
-import { clearPreferences } from '../utils/clear_preferences';
+import { clearPreferences } from '../services/clear_preferences';
 import { appStartSteps, runStartSequence, type StartRoute, type StartSequenceSteps } from './splash_start_sequence';
 
 type Stored = Record<string, [PreferenceKind, string | number | boolean]>;

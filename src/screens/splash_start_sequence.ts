@@ -22,9 +22,9 @@ import {
   THEME_MODE_INDEX,
 } from '../utils/preference_keys';
 import { getBool, getInt, getString, removeKey, setInt } from '../utils/preferences';
-import { clearPreferences } from '../utils/clear_preferences';
+import { clearPreferences } from '../services/clear_preferences';
 import { sleep } from '../utils/sleep';
-import { syncMapConfiguration } from '../utils/sync_map_configuration';
+import { syncMapConfiguration } from '../services/sync_map_configuration';
 import { answerWithin, waitAtMost } from '../utils/with_timeout';
 
 /** How long start-up waits for the configuration and for the map settings (each runs on after it). */

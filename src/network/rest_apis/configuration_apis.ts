@@ -8,7 +8,7 @@ import { appStore } from '../../store/app_store';
 import { devLog } from '../../utils/log';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt } from '../../utils/preferences';
-import { setAppConfigurations } from '../../utils/set_app_configurations';
+import { setAppConfigurations } from '../../services/set_app_configurations';
 import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson, postJson } from '../endpoint_answers';
 

@@ -1,5 +1,5 @@
 import type { UserData } from '../../model/user_data';
-import { subscribeToFirebaseTopic } from '../../utils/firebase_messaging_utils';
+import { subscribeToFirebaseTopic } from '../../services/firebase_messaging_utils';
 import { appStore } from '../../store/app_store';
 import { log } from '../../utils/log';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';

@@ -7,7 +7,7 @@ import { changeUserPassword } from '../../network/rest_apis/account_apis';
 import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { toast } from '../../store/toast_state';
-import { ifNotTester } from '../../utils/account_guards';
+import { ifNotTester } from '../../services/account_guards';
 import { openAsNewTask } from '../../utils/navigation/navigator';
 import { USER_PASSWORD } from '../../utils/secure_keys';
 

@@ -13,7 +13,7 @@ import { showDialog } from '../../component/ui_kit/dialog_host';
 import type { ImageSource } from '../../platform/image_picker';
 import { appStore } from '../../store/app_store';
 import { kitDefaults } from '../../store/kit_defaults';
-import { ifNotTester, isLoginTypeApple, isLoginTypeGoogle } from '../../utils/account_guards';
+import { ifNotTester, isLoginTypeApple, isLoginTypeGoogle } from '../../services/account_guards';
 import { toCssColor } from '../../utils/colors';
 import { GetImage } from '../../utils/get_image';
 import { pop, pushForResult } from '../../utils/navigation/navigator';

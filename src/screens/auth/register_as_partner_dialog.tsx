@@ -8,7 +8,7 @@ import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host
 import { kitDefaults } from '../../store/kit_defaults';
 import { toCssColor } from '../../utils/colors';
 import { providerAppDownloadUrl } from '../../utils/deployment_settings';
-import { commonLaunchUrl } from '../../utils/launch_url';
+import { commonLaunchUrl } from '../../services/launch_url';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

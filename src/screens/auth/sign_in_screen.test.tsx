@@ -6,7 +6,7 @@ import { BaseResponseModel } from '../../model/base_response_model';
 import { AppFailure } from '../../model/app_failure';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
-import { clearPreferences } from '../../utils/clear_preferences';
+import { clearPreferences } from '../../services/clear_preferences';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { navigationRef } from '../../utils/navigation/navigation_ref';
 import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '../../utils/preference_keys';

@@ -16,7 +16,7 @@ import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
-import { checkIfLink } from '../../utils/launch_url';
+import { checkIfLink } from '../../services/launch_url';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { showEmailVerificationDialog, showValidationErrorDialog } from './sign_up_dialogs';

@@ -9,7 +9,7 @@ import type { BookingPackage, ServiceData } from '../../model/service_data';
 import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
-import { setPrice } from '../../utils/booking_calculations_logic';
+import { setPrice } from '../../services/booking_calculations_logic';
 import {
   bookingDateRange,
   combineDateAndTime,

@@ -12,7 +12,7 @@ import { updateBooking } from '../../network/rest_apis/booking_apis';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
-import { finalCalculations } from '../../utils/booking_calculations_logic';
+import { finalCalculations } from '../../services/booking_calculations_logic';
 import { cachedBookingDetailList } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { distanceBetween } from '../../utils/geo_distance';

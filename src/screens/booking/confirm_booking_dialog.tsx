@@ -16,7 +16,7 @@ import { language } from '../../locale/language';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
-import { checkIfLink } from '../../utils/launch_url';
+import { checkIfLink } from '../../services/launch_url';
 import { openAsNewTask, push } from '../../utils/navigation/navigator';
 import type { BookingConfirmation } from './book_service_screen_state';
 import { showBookingConfirmationDialog } from './component/booking_confirmation_dialog';

@@ -13,7 +13,7 @@ import { appStore } from '../../store/app_store';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
 import { toast } from '../../store/toast_state';
-import { clearPreferences } from '../../utils/clear_preferences';
+import { clearPreferences } from '../../services/clear_preferences';
 import { toCssColor } from '../../utils/colors';
 import { navigationRef } from '../../utils/navigation/navigation_ref';
 import { openAsNewTask } from '../../utils/navigation/navigator';

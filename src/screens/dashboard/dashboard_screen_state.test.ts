@@ -6,7 +6,7 @@ import { appStore } from '../../store/app_store';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import { eventBus } from '../../utils/event_bus';
 import { loadPreferences } from '../../utils/preferences';
-import { showForceUpdateDialog } from '../../utils/show_force_update_dialog';
+import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { DashboardScreenState } from './dashboard_screen_state';
 
@@ -18,7 +18,7 @@ jest.mock('../../services/chat_services', () => ({
     }
   },
 }));
-jest.mock('../../utils/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
+jest.mock('../../services/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
 
 let platform: FakePlatform;
 let closeScreen: (() => void) | null = null;

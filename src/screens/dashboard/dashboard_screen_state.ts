@@ -10,7 +10,7 @@ import { eventBus, listenAsScreen } from '../../utils/event_bus';
 import { devLog } from '../../utils/log';
 import { LAST_APP_UPDATE_RESUME_CHECK_AT } from '../../utils/preference_keys';
 import { getInt, setInt } from '../../utils/preferences';
-import { showForceUpdateDialog } from '../../utils/show_force_update_dialog';
+import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
 import { failureText } from '../../model/app_failure';
 import { firstVisitEvent, guardedIndex, resumeCheckIsRecent, screenIdForIndex, startTabIndex } from './dashboard_tabs';
 

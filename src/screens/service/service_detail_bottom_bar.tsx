@@ -11,7 +11,7 @@ import type { ServiceDetailResponse } from '../../model/service_detail_response'
 import type { UserData } from '../../model/user_data';
 import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
 import { appStore } from '../../store/app_store';
-import { doIfLoggedIn } from '../../utils/account_guards';
+import { doIfLoggedIn } from '../../services/account_guards';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
 import { phoneLetsBookingGoOn } from '../booking/phone_check';

@@ -10,7 +10,7 @@ import type { BookingData } from '../../../model/booking_data';
 import type { ServiceData } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
 import { toCssColor } from '../../../utils/colors';
-import { launchCall } from '../../../utils/launch_url';
+import { launchCall } from '../../../services/launch_url';
 import { getRatingBarColor } from '../../../utils/status_labels';
 import { CardButton } from './booking_detail_provider_widget';
 import {

@@ -12,7 +12,7 @@ import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { BookingData } from '../../../model/booking_data';
 import type { UserData } from '../../../model/user_data';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { launchCall, launchMap } from '../../../utils/launch_url';
+import { launchCall, launchMap } from '../../../services/launch_url';
 import { TrustSignalsHelper } from '../../../utils/trust_signals_helper';
 import {
   badgeChips,

@@ -11,7 +11,7 @@ import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
 import { facility } from '../../../platform/platform';
 import { toCssColor } from '../../../utils/colors';
-import { doIfLoggedIn } from '../../../utils/account_guards';
+import { doIfLoggedIn } from '../../../services/account_guards';
 import { log } from '../../../utils/log';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { ReviewWidget } from '../../service/component/review_widget';

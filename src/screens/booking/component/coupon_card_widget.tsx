@@ -10,7 +10,7 @@ import { language } from '../../../locale/language';
 import type { CouponData } from '../../../model/coupon_data';
 import { DateTime } from '../../../model/date_time';
 import { appStore } from '../../../store/app_store';
-import { calculateCouponDiscount } from '../../../utils/booking_calculations_logic';
+import { calculateCouponDiscount } from '../../../services/booking_calculations_logic';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../utils/format_date';
 import { toPriceFormat } from '../../../utils/price_format';

@@ -15,7 +15,7 @@ import type { ServiceData } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
 import { toast } from '../../../store/toast_state';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { launchCall, launchMail } from '../../../utils/launch_url';
+import { launchCall, launchMail } from '../../../services/launch_url';
 import { pop, push } from '../../../utils/navigation/navigator';
 import { ProviderServiceComponent } from './provider_service_component';
 

@@ -4,12 +4,12 @@ import {
   AdminPromotionBannerModel,
   type AdminPromotionBannerFields,
 } from '../../../model/admin_promotion_banner_model';
-import { commonLaunchUrl } from '../../../utils/launch_url';
+import { commonLaunchUrl } from '../../../services/launch_url';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { handleBannerAction } from './admin_promotion_banner_actions';
 
 jest.mock('../../../utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
-jest.mock('../../../utils/launch_url', () => ({ commonLaunchUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../services/launch_url', () => ({ commonLaunchUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../../component/ui_kit/dialog_host', () => ({ showDialog: jest.fn() }));
 const store = { isLoggedIn: true };
 jest.mock('../../../store/app_store', () => ({ appStore: () => store }));

@@ -8,7 +8,7 @@ import { language } from '../../../locale/language';
 import type { AdminPromotionBannerModel } from '../../../model/admin_promotion_banner_model';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { commonLaunchUrl } from '../../../utils/launch_url';
+import { commonLaunchUrl } from '../../../services/launch_url';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 
 /** The banner's action in lower case; "none" when it names none. */

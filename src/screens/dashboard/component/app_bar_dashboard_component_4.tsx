@@ -8,7 +8,7 @@ import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../utils/location_wise_service';
+import { locationWiseService } from '../../../services/location_wise_service';
 import { push } from '../../../utils/navigation/navigator';
 import { AiAssistantButton, locationText, NotificationBell } from './home_top_actions';
 import { ReadOnlySearchField } from './read_only_search_field';

@@ -10,7 +10,7 @@ import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../utils/location_wise_service';
+import { locationWiseService } from '../../../services/location_wise_service';
 import { push } from '../../../utils/navigation/navigator';
 import { CITY_NAME } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';

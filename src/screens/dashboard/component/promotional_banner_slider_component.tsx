@@ -15,7 +15,7 @@ import { CachedImageWidget } from '../../../component/cached_image_widget';
 import type { PromotionalBannerModel } from '../../../model/promotional_banner_model';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { commonLaunchUrl } from '../../../utils/launch_url';
+import { commonLaunchUrl } from '../../../services/launch_url';
 import { push } from '../../../utils/navigation/navigator';
 import { BannerMedia } from './banner_media';
 import { SliderAutoPaging } from './slider_auto_paging';

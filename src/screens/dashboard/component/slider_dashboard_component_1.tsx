@@ -9,7 +9,7 @@ import type { ServiceData } from '../../../model/service_data';
 import type { SliderModel } from '../../../model/slider_model';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../utils/location_wise_service';
+import { locationWiseService } from '../../../services/location_wise_service';
 import { push } from '../../../utils/navigation/navigator';
 import { AiAssistantButton, locationText, NotificationBell } from './home_top_actions';
 import { LayoutSliderPager } from './layout_slider_pager';

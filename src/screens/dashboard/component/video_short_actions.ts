@@ -2,7 +2,7 @@ import { failureText } from '../../../model/app_failure';
 import type { VideoShort } from '../../../model/video_short';
 import { getServiceDetails } from '../../../network/rest_apis/catalogue_apis';
 import { toast } from '../../../store/toast_state';
-import { share } from '../../../utils/launch_url';
+import { share } from '../../../services/launch_url';
 import { pushForResult } from '../../../utils/navigation/navigator';
 import { providerIdOf, shortShareText } from './video_short_texts';
 

@@ -9,7 +9,7 @@ import { language } from '../../../locale/language';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../utils/location_wise_service';
+import { locationWiseService } from '../../../services/location_wise_service';
 import { AppbarDashboardComponent3 } from '../component/appbar_dashboard_component_3';
 import { CategoryListDashboardComponent3 } from '../component/category_list_dashboard_component_3';
 import { DashboardShimmer3 } from '../component/dashboard_shimmer_3';

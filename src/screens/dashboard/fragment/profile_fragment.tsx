@@ -21,7 +21,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { push } from '../../../utils/navigation/navigator';
 import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import { toPriceFormat } from '../../../utils/price_format';
-import { logout } from '../../../utils/sign_out';
+import { logout } from '../../../services/sign_out';
 import { sleep } from '../../../utils/sleep';
 import { aboutMenuRows, generalMenuRows, type ProfileMenuRow } from './profile_menu';
 import { profileRefresh } from './profile_refresh';

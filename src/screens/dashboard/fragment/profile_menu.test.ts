@@ -3,11 +3,11 @@ import { installFakePlatform } from '../../../../test/fake_platform';
 import { AppConfigurationModel } from '../../../model/app_configuration_model';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { rolesAndPermissionStore } from '../../../store/roles_and_permission_store';
-import * as guards from '../../../utils/account_guards';
-import * as launch from '../../../utils/launch_url';
+import * as guards from '../../../services/account_guards';
+import * as launch from '../../../services/launch_url';
 import * as navigator from '../../../utils/navigation/navigator';
 import { loadPreferences } from '../../../utils/preferences';
-import { setAppConfigurations } from '../../../utils/set_app_configurations';
+import { setAppConfigurations } from '../../../services/set_app_configurations';
 import { aboutMenuRows, generalMenuRows, type ProfileMenuInputs } from './profile_menu';
 
 type Answer = Record<string, unknown> & { role_and_permission: Record<string, unknown> };

@@ -1,8 +1,8 @@
 import type { SettingIconName } from '../../../component/ui_kit/setting_item_widget';
 import type { AppConfigurationStore } from '../../../store/app_configuration_store';
 import type { RolesAndPermissionStore } from '../../../store/roles_and_permission_store';
-import { doIfLoggedIn } from '../../../utils/account_guards';
-import { commonLaunchUrl, checkIfLink, launchCall } from '../../../utils/launch_url';
+import { doIfLoggedIn } from '../../../services/account_guards';
+import { commonLaunchUrl, checkIfLink, launchCall } from '../../../services/launch_url';
 import { push } from '../../../utils/navigation/navigator';
 import type { ScreenName, ScreenParams } from '../../../utils/navigation/screen_params';
 

@@ -13,7 +13,7 @@ import { networkQualityDetector, type NetworkQuality } from '../../../utils/netw
 import { loadPreferences } from '../../../utils/preferences';
 import { storageBase } from '../../../utils/storage_url';
 import { VideoControllerPool } from '../../../utils/video_controller_pool';
-import { addToWishList, removeToWishList } from '../../../utils/wish_list';
+import { addToWishList, removeToWishList } from '../../../services/wish_list';
 import {
   carouselItemsOf,
   fallbackDetailImage,
@@ -23,7 +23,7 @@ import {
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
 
 jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
-jest.mock('../../../utils/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
+jest.mock('../../../services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
 
 let platform: FakePlatform;
 let views: FakeViews;

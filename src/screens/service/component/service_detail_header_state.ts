@@ -14,7 +14,7 @@ import { networkQualityDetector, type NetworkQuality } from '../../../utils/netw
 import { sleep } from '../../../utils/sleep';
 import { buildStorageUrl } from '../../../utils/storage_url';
 import { VideoControllerPool } from '../../../utils/video_controller_pool';
-import { addToWishList, removeToWishList } from '../../../utils/wish_list';
+import { addToWishList, removeToWishList } from '../../../services/wish_list';
 import type { ServiceVideoFullScreenArgs } from './service_video_full_screen_view';
 
 export type CarouselItemType = 'image' | 'video';

@@ -4,8 +4,8 @@ import type { FakePlatform } from '../../test/fake_platform';
 import { renderApp } from '../../test/render_app';
 import { appStore } from '../store/app_store';
 import { location, locationWiseService } from './location_wise_service';
-import { PERMISSION_STATUS } from './preference_keys';
-import { getBool } from './preferences';
+import { PERMISSION_STATUS } from '../utils/preference_keys';
+import { getBool } from '../utils/preferences';
 
 let platform: FakePlatform;
 let logSpy: jest.SpyInstance;

@@ -22,15 +22,15 @@ import {
   cachedSubcategoryList,
   lastLoaded,
   listOfCachedData,
-} from './caches';
-import { DashboardCacheHelper } from './dashboard_cache_helper';
-import * as keys from './preference_keys';
-import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from './preferences';
-import { USER_PASSWORD } from './secure_keys';
+} from '../utils/caches';
+import { DashboardCacheHelper } from '../utils/dashboard_cache_helper';
+import * as keys from '../utils/preference_keys';
+import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from '../utils/preferences';
+import { USER_PASSWORD } from '../utils/secure_keys';
 import { clearPreferences } from './clear_preferences';
 import { logout } from './sign_out';
-import { navigationRef } from './navigation/navigation_ref';
-import { screenRegistry } from './navigation/screen_registry';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import { screenRegistry } from '../utils/navigation/screen_registry';
 
 let backend: TestBackend;
 let platform: FakePlatform;

@@ -8,9 +8,9 @@ import { logoutApi } from '../network/rest_apis/account_apis';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { clearPreferences } from './clear_preferences';
-import { log } from './log';
-import { openAsNewTask } from './navigation/navigator';
-import { sleep } from './sleep';
+import { log } from '../utils/log';
+import { openAsNewTask } from '../utils/navigation/navigator';
+import { sleep } from '../utils/sleep';
 
 // "Yes" of the sign-out dialog: offline, nothing changes; else the backend is told and the device is
 // cleared side by side, and the app starts over on the main screen as a guest.

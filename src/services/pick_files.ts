@@ -3,7 +3,7 @@ import { isPlatformException } from '../platform/deep_links';
 import type { FileHandle } from '../platform/file_handle';
 import { facility } from '../platform/platform';
 import { commonLaunchUrl } from './launch_url';
-import { log } from './log';
+import { log } from '../utils/log';
 
 /** The largest attachment a chat message takes: 5 MB, that size itself included. */
 export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;

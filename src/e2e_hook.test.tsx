@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
-import { renderApp } from '../../test/render_app';
-import { AppText } from '../component/ui_kit/app_text';
-import { showDialog } from '../component/ui_kit/dialog_host';
-import { WebBackButton } from '../platform/web/web_back_button';
+import { renderApp } from '../test/render_app';
+import { AppText } from './component/ui_kit/app_text';
+import { showDialog } from './component/ui_kit/dialog_host';
+import { WebBackButton } from './platform/web/web_back_button';
 import { e2eHook } from './e2e_hook';
-import { navigationRef } from './navigation/navigation_ref';
-import { typedNavigator } from './navigation/navigator';
-import { usePageRefresh } from './navigation/page_refresh';
-import type { AnyScreenRegistry } from './navigation/screen_registry';
+import { navigationRef } from './utils/navigation/navigation_ref';
+import { typedNavigator } from './utils/navigation/navigator';
+import { usePageRefresh } from './utils/navigation/page_refresh';
+import type { AnyScreenRegistry } from './utils/navigation/screen_registry';
 
 const refreshed = jest.fn();
 // The test's screen pops with a text, which the app's own HtmlWidget never does.

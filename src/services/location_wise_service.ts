@@ -2,12 +2,12 @@ import { showLocationServiceDialog } from '../component/location_service_dialog'
 import { toast } from '../store/toast_state';
 import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
-import { getUserLocation } from '../services/location_service';
+import { getUserLocation } from './location_service';
 import { appStore } from '../store/app_store';
-import { log } from './log';
-import { Permissions } from './permissions';
-import { PERMISSION_STATUS } from './preference_keys';
-import { setBool } from './preferences';
+import { log } from '../utils/log';
+import { Permissions } from '../utils/permissions';
+import { PERMISSION_STATUS } from '../utils/preference_keys';
+import { setBool } from '../utils/preferences';
 
 const SERVICE_OFF = 'Please make sure Location services are enabled.';
 

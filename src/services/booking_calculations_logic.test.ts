@@ -13,7 +13,7 @@ import {
   roundToPriceDecimals,
   setPrice,
 } from './booking_calculations_logic';
-import { loadPreferences } from './preferences';
+import { loadPreferences } from '../utils/preferences';
 
 jest.mock('../store/toast_state', () => ({ toast: jest.fn() }));
 

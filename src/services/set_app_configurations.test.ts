@@ -5,8 +5,8 @@ import type { JsonObject } from '../model/json_reading';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { permissionTable } from '../model/permission_table';
 import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
-import { defaultHelplineNumber } from './deployment_settings';
-import * as keys from './preference_keys';
+import { defaultHelplineNumber } from '../utils/deployment_settings';
+import * as keys from '../utils/preference_keys';
 import {
   encodePreference,
   getBool,
@@ -15,7 +15,7 @@ import {
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
-} from './preferences';
+} from '../utils/preferences';
 import { setAppConfigurations } from './set_app_configurations';
 
 const sample = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;

@@ -2,7 +2,7 @@ import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { appStore } from '../store/app_store';
-import { log } from './log';
+import { log } from '../utils/log';
 
 /**
  * Runs for each push message that arrives while the app is not in the foreground, apart from the

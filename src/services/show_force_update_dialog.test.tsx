@@ -11,8 +11,14 @@ import {
   UPDATE_NOTIFY,
   USER_APP_LATEST_VERSION,
   USER_APP_MINIMUM_VERSION,
-} from './preference_keys';
-import { encodePreference, getInt, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from './preferences';
+} from '../utils/preference_keys';
+import {
+  encodePreference,
+  getInt,
+  loadPreferences,
+  PREFERENCE_KEY_PREFIX,
+  type PreferenceKind,
+} from '../utils/preferences';
 import { showForceUpdateDialog, showNewUpdateDialog } from './show_force_update_dialog';
 
 const HOUR = 60 * 60 * 1000;

@@ -8,8 +8,8 @@ import {
   UPDATE_NOTIFY,
   USER_APP_LATEST_VERSION,
   USER_APP_MINIMUM_VERSION,
-} from './preference_keys';
-import { getBool, getInt, getString } from './preferences';
+} from '../utils/preference_keys';
+import { getBool, getInt, getString } from '../utils/preferences';
 
 /** A cancelled optional prompt stays away this long. */
 const OPTIONAL_PROMPT_PAUSE_MS = 24 * 60 * 60 * 1000;

@@ -11,7 +11,7 @@ import {
   launchUrlCustomTab,
   share,
 } from './launch_url';
-import { navigationRef } from './navigation/navigation_ref';
+import { navigationRef } from '../utils/navigation/navigation_ref';
 
 // The splash screen stays while its start requests wait for answers that never come.
 beforeEach(() => {

@@ -1,28 +1,28 @@
 import { Platform } from 'react-native';
 
-import { showAddReviewDialog } from '../component/add_review_dialog';
-import type { AddReviewInputs } from '../component/add_review_state';
-import { showBookingRatingModal } from '../component/booking_rating_modal';
+import { showAddReviewDialog } from './component/add_review_dialog';
+import type { AddReviewInputs } from './component/add_review_state';
+import { showBookingRatingModal } from './component/booking_rating_modal';
 import {
   showEnhancedConfirmationDialog,
   type EnhancedConfirmationOptions,
-} from '../component/enhanced_confirmation_dialog';
-import { showSuccessDialog } from '../component/success_dialog';
-import { PaymentSuccessOverlay } from '../component/payment_success_overlay';
-import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
-import { RatingData } from '../model/rating_data';
-import { getBookingDetail } from '../network/rest_apis/booking_apis';
-import { facility } from '../platform/platform';
-import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../services/midtrans_service';
-import type { WebSpeechRecognition } from '../platform/web/web_speech_recognition';
-import { lazySingleton } from './lazy_singleton';
-import { dashboardTabControl } from './navigation/dashboard_tab_control';
-import { navigationRef } from './navigation/navigation_ref';
-import { pop, pushForResult } from './navigation/navigator';
-import { refreshCurrentPage } from './navigation/page_refresh';
-import { syncMapConfiguration } from './sync_map_configuration';
-import { screenDialogs } from './navigation/screen_registry';
-import type { ScreenName, ScreenParams } from './navigation/screen_params';
+} from './component/enhanced_confirmation_dialog';
+import { showSuccessDialog } from './component/success_dialog';
+import { PaymentSuccessOverlay } from './component/payment_success_overlay';
+import { showConfirmDialog } from './component/ui_kit/confirmation_dialog';
+import { RatingData } from './model/rating_data';
+import { getBookingDetail } from './network/rest_apis/booking_apis';
+import { facility } from './platform/platform';
+import { MidtransService, type BookingCheckout, type PaymentResultMap } from './services/midtrans_service';
+import type { WebSpeechRecognition } from './platform/web/web_speech_recognition';
+import { lazySingleton } from './utils/lazy_singleton';
+import { dashboardTabControl } from './utils/navigation/dashboard_tab_control';
+import { navigationRef } from './utils/navigation/navigation_ref';
+import { pop, pushForResult } from './utils/navigation/navigator';
+import { refreshCurrentPage } from './utils/navigation/page_refresh';
+import { syncMapConfiguration } from './services/sync_map_configuration';
+import { screenDialogs } from './utils/navigation/screen_registry';
+import type { ScreenName, ScreenParams } from './utils/navigation/screen_params';
 
 /** What a screen opened through the hook, or a dialog shown through it, ended with. */
 export interface E2eOutcome {

@@ -4,11 +4,11 @@ import { isEmail, isPhoneNumber } from '../component/ui_kit/text_checks';
 import { language } from '../locale/language';
 import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
-import { mapSearchHost } from './deployment_settings';
-import { devLog, log } from './log';
-import { push } from './navigation/navigator';
-import { addressScheme, isAllowedOutsideAddress, isWebAddress } from './outside_address';
-import { parseHtmlString } from './parse_html_string';
+import { mapSearchHost } from '../utils/deployment_settings';
+import { devLog, log } from '../utils/log';
+import { push } from '../utils/navigation/navigator';
+import { addressScheme, isAllowedOutsideAddress, isWebAddress } from '../utils/outside_address';
+import { parseHtmlString } from '../utils/parse_html_string';
 
 /** An address the app does not open: its scheme is not one of those it hands on. */
 export class RefusedAddressError extends Error {

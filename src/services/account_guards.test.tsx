@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressHardwareBack, renderApp } from '../../test/render_app';
 import { appStore } from '../store/app_store';
 import { doIfLoggedIn, ifNotTester, isLoginTypeApple, isLoginTypeGoogle, isLoginTypeUser } from './account_guards';
-import { navigationRef } from './navigation/navigation_ref';
-import { pop } from './navigation/navigator';
+import { navigationRef } from '../utils/navigation/navigation_ref';
+import { pop } from '../utils/navigation/navigator';
 
 // The splash screen stays while its start requests wait for answers that never come.
 beforeEach(() => {

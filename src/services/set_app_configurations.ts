@@ -4,9 +4,9 @@ import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
-import { getDateFormat, getDisplayTimeFormat } from './date_formats';
-import { defaultHelplineNumber } from './deployment_settings';
-import { log } from './log';
+import { getDateFormat, getDisplayTimeFormat } from '../utils/date_formats';
+import { defaultHelplineNumber } from '../utils/deployment_settings';
+import { log } from '../utils/log';
 import {
   APPSTORE_URL,
   DATE_FORMAT,
@@ -30,8 +30,8 @@ import {
   USER_APP_MINIMUM_VERSION,
   WEBSITE,
   YOUTUBE_URL,
-} from './preference_keys';
-import { setBool, setInt, setString } from './preferences';
+} from '../utils/preference_keys';
+import { setBool, setInt, setString } from '../utils/preferences';
 
 /** The configuration's text, or `fallback` when it is missing, empty or the text "null". */
 function textOr(value: string | null, fallback = ''): string {

@@ -2,8 +2,8 @@ import { installFakePlatform, type FakePlatform } from '../../test/fake_platform
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
 import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from './firebase_messaging_utils';
-import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from './preference_keys';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from './preferences';
+import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from '../utils/preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
 let platform: FakePlatform;
 let logSpy: jest.SpyInstance;
