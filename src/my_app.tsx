@@ -11,7 +11,7 @@ import { GestureRoot } from './component/ui_kit/gesture_root';
 import { DialogHost } from './component/ui_kit/dialog_host';
 import { kitDefaults } from './store/kit_defaults';
 import { ToastHost } from './component/ui_kit/toast';
-import { isRTL } from './locale/is_rtl';
+import { isRTL } from './store/is_rtl';
 import { appStore } from './store/app_store';
 import { toCssColor, type ArgbColor } from './utils/colors';
 import { devLog } from './utils/log';

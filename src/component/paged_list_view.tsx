@@ -7,7 +7,7 @@ import { language } from '../locale/language';
 import { facility } from '../platform/platform';
 import { failureText } from '../utils/latest_request';
 import { usePageRefresh } from '../utils/navigation/page_refresh';
-import type { PagedListState } from '../utils/paged_list_state';
+import type { PagedListState } from '../store/paged_list_state';
 import { AppBusyLoader } from './body';
 import { FadeInEntry } from './ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { primaryColor } from '../app_theme';
 import { language } from '../locale/language';
 import { toCssColor, type ArgbColor } from '../utils/colors';
-import { toPriceFormat, toPriceFormatCompact } from '../utils/price_format';
+import { toPriceFormat, toPriceFormatCompact } from '../store/price_format';
 import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from '../store/kit_defaults';
 

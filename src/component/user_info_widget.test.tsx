@@ -8,7 +8,7 @@ import { renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { UserData } from '../model/user_data';
 import { SignInScreen } from '../screens/auth/sign_in_screen';
-import { formatDate } from '../utils/format_date';
+import { formatDate } from '../store/format_date';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import { pop } from '../utils/navigation/navigator';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';

@@ -9,7 +9,7 @@ import type { UserData } from '../model/user_data';
 import { facility } from '../platform/platform';
 import { doIfLoggedIn } from '../services/account_guards';
 import { toCssColor } from '../utils/colors';
-import { formatDate } from '../utils/format_date';
+import { formatDate } from '../store/format_date';
 import { devLog } from '../utils/log';
 import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';

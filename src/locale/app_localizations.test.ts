@@ -18,19 +18,19 @@ describe('AppLocalizations', () => {
     [{ languageCode: 'ar' }, false],
     [{ languageCode: 'EN' }, false],
   ])('isSupported(%j) is %p', (locale, supported) => {
-    expect(new AppLocalizations().isSupported(locale)).toBe(supported);
+    expect(new AppLocalizations(() => kitDefaults().languages).isSupported(locale)).toBe(supported);
   });
 
   it('supports only what the kit was given', () => {
     kitDefaults().setLanguages([]);
-    expect(new AppLocalizations().isSupported({ languageCode: 'en' })).toBe(false);
+    expect(new AppLocalizations(() => kitDefaults().languages).isSupported({ languageCode: 'en' })).toBe(false);
   });
 
   it('loads a new English catalogue for any locale and never asks to reload', async () => {
-    const localizations = new AppLocalizations();
+    const localizations = new AppLocalizations(() => kitDefaults().languages);
     const arabic = await localizations.load({ languageCode: 'ar' });
     expect(arabic).toBeInstanceOf(LanguageEn);
     expect(await localizations.load({ languageCode: 'ar' })).not.toBe(arabic);
-    expect(localizations.shouldReload(new AppLocalizations())).toBe(false);
+    expect(localizations.shouldReload(new AppLocalizations(() => kitDefaults().languages))).toBe(false);
   });
 });

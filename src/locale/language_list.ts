@@ -1,4 +1,14 @@
-import type { LanguageEntry } from '../store/kit_defaults';
+import type { ImageSourcePropType } from 'react-native';
+
+/** One language the user can pick. */
+export interface LanguageEntry {
+  name: string;
+  /** e.g. "en". */
+  languageCode: string;
+  /** e.g. "en-US". */
+  fullLanguageCode: string;
+  flag: ImageSourcePropType;
+}
 
 /** The languages the user can pick, a new list at every call (entries are never shared). */
 export function languageList(): LanguageEntry[] {

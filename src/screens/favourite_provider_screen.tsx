@@ -10,7 +10,7 @@ import { PagedListView } from '../component/paged_list_view';
 import type { UserData } from '../model/user_data';
 import { getProviderWishlist } from '../network/rest_apis/favourite_apis';
 import { lastLoaded } from '../utils/caches';
-import { PagedListState } from '../utils/paged_list_state';
+import { PagedListState } from '../store/paged_list_state';
 
 /** The favourite providers 20 a page, from the last loaded list; every change of a tile reloads page 1. */
 export function newFavouriteProviderState(): PagedListState<UserData> {

@@ -1,10 +1,10 @@
 import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
 
-import { kitDefaults, type LanguageEntry } from './kit_defaults';
+import { kitDefaults } from './kit_defaults';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { BaseLanguage } from '../locale/base_language';
 import { replaceLanguage } from '../locale/language';
-import { getSelectedLanguageModel, languageList } from '../locale/language_list';
+import { getSelectedLanguageModel, languageList, type LanguageEntry } from '../locale/language_list';
 import { lazySingleton } from '../utils/lazy_singleton';
 import {
   ADDRESS,
@@ -203,7 +203,9 @@ export class AppStore {
     this.selectedLanguageCode = languageCode;
     kitDefaults().setCurrentLanguage(getSelectedLanguageModel());
     yield setString(SELECTED_LANGUAGE_CODE, this.selectedLanguageCode);
-    const catalogue: BaseLanguage = yield new AppLocalizations().load({ languageCode: this.selectedLanguageCode });
+    const catalogue: BaseLanguage = yield new AppLocalizations(() => kitDefaults().languages).load({
+      languageCode: this.selectedLanguageCode,
+    });
     replaceLanguage(catalogue);
     kitDefaults().update({
       genericErrorText: catalogue.somethingWentWrong,

@@ -1,18 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ImageSourcePropType } from 'react-native';
 
 import type { ArgbColor } from '../utils/colors';
 import { lazySingleton } from '../utils/lazy_singleton';
-
-/** One language the user can pick. */
-export interface LanguageEntry {
-  name: string;
-  /** e.g. "en". */
-  languageCode: string;
-  /** e.g. "en-US". */
-  fullLanguageCode: string;
-  flag: ImageSourcePropType;
-}
+import type { LanguageEntry } from '../locale/language_list';
 
 /** The kit's app-wide defaults that `update` accepts (everything but the AI key and the languages). */
 export interface KitDefaultValues {

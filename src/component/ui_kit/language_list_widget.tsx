@@ -7,7 +7,8 @@ import { toCssColor } from '../../utils/colors';
 import { SELECTED_LANGUAGE_CODE } from '../../utils/preference_keys';
 import { getString, setString } from '../../utils/preferences';
 import { AppText } from './app_text';
-import { kitDefaults, type LanguageEntry } from '../../store/kit_defaults';
+import type { LanguageEntry } from '../../locale/language_list';
+import { kitDefaults } from '../../store/kit_defaults';
 
 /**
  * The app's languages as a list, the stored one marked. A tap stores the entry's code, marks it,

@@ -28,7 +28,7 @@ import { Permissions } from '../../utils/permissions';
 import { LATITUDE, LONGITUDE, PERMISSION_STATUS } from '../../utils/preference_keys';
 import { getDouble, setBool } from '../../utils/preferences';
 import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
-import { convertToHourMinute } from '../../utils/time_helpers';
+import { convertToHourMinute } from '../../store/time_helpers';
 import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
 import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';

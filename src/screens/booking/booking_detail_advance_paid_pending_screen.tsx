@@ -15,13 +15,13 @@ import type { BookingActivity, BookingDetailResponse } from '../../model/booking
 import type { BookingData } from '../../model/booking_data';
 import { toast } from '../../store/toast_state';
 import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../utils/format_date';
+import { formatDate, getSlotWithDate } from '../../store/format_date';
 import { failureText } from '../../utils/latest_request';
 import { devLog } from '../../utils/log';
 import { pop, popToFirst, push, replace } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import { getBookingActivityStatusColor } from '../../utils/status_labels';
 import { activityTitle } from './booking_history_component';
 import {

@@ -12,7 +12,7 @@ import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { cachedBookingDetailList } from '../../utils/caches';
 import { formatPattern, localeOf, toDisplayDate } from '../../utils/date_pattern';
-import { formatDate } from '../../utils/format_date';
+import { formatDate } from '../../store/format_date';
 import { LatestRequest } from '../../utils/latest_request';
 import { devLog, log } from '../../utils/log';
 import { formatCreatedDateFull } from './component/booking_item_rules';

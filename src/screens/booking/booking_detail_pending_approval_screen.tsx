@@ -15,13 +15,13 @@ import type { BookingDetailResponse } from '../../model/booking_detail_response'
 import type { UserData } from '../../model/user_data';
 import { platformView } from '../../platform/views/platform_views';
 import { toCssColor } from '../../utils/colors';
-import { formatDate } from '../../utils/format_date';
+import { formatDate } from '../../store/format_date';
 import { failureText } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { getPaymentStatusTextWithBookingStatus } from '../../utils/payment_status_text';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import { BookingDetailPendingApprovalState } from './booking_detail_pending_approval_state';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
 

@@ -9,7 +9,7 @@ import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
 import type { BookingActivity } from '../../model/booking_detail_response';
 import { toCssColor } from '../../utils/colors';
-import { formatDate } from '../../utils/format_date';
+import { formatDate } from '../../store/format_date';
 import { getBookingActivityStatusColor } from '../../utils/status_labels';
 
 /** "update_booking_status" reads "Update booking status". */

@@ -10,9 +10,9 @@ import { updateBooking } from '../../network/rest_apis/booking_apis';
 import { appStore } from '../../store/app_store';
 import { toast, toastState } from '../../store/toast_state';
 import { toDisplayDate } from '../../utils/date_pattern';
-import { formatBookingDate, formatDate } from '../../utils/format_date';
+import { formatBookingDate, formatDate } from '../../store/format_date';
 import { log } from '../../utils/log';
-import { weekDayName } from '../../utils/time_helpers';
+import { weekDayName } from '../../store/time_helpers';
 import { standardDateTimeText } from './booking_date_time';
 import { dayText, weekdayKeyOf } from './component/day_slots';
 

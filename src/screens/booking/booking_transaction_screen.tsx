@@ -14,10 +14,10 @@ import type { BookingData } from '../../model/booking_data';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
-import { formatDate } from '../../utils/format_date';
+import { formatDate } from '../../store/format_date';
 import { failureText } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import {
   BookingTransactionState,
   filterBannerText,

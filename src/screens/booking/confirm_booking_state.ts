@@ -9,7 +9,7 @@ import { saveBooking, SavedBookingDetailFailure } from '../../network/rest_apis/
 import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
-import { getConfirmBookingDateFormat } from '../../utils/format_date';
+import { getConfirmBookingDateFormat } from '../../store/format_date';
 import { log } from '../../utils/log';
 import { PRICE_DECIMAL_POINTS } from '../../utils/preference_keys';
 import { getInt } from '../../utils/preferences';

@@ -8,7 +8,7 @@ import type { CategoryData } from '../../model/category_data';
 import { getCategoryListWithPagination } from '../../network/rest_apis/catalogue_apis';
 import { lastLoaded } from '../../utils/caches';
 import { push } from '../../utils/navigation/navigator';
-import { PagedListState } from '../../utils/paged_list_state';
+import { PagedListState } from '../../store/paged_list_state';
 import { CategoryWidget } from '../dashboard/component/category_widget';
 import { CategoryShimmer } from './category_shimmer';
 

@@ -17,7 +17,7 @@ import { toCssColor } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { parseNumberText } from '../../utils/numeric_text';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import { CashPaymentPinState, messageOf, PIN_LENGTH } from './cash_payment_pin_state';
 import {
   showCashCancelledNotice,

@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { failureText } from '../../model/app_failure';
 import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
 import { parseNumberText } from '../../utils/numeric_text';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 
 export const PIN_LENGTH = 6;
 

@@ -19,7 +19,7 @@ import { toast, toastState } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
 import { pop, popToFirst, push, pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
 import { PriceCommonWidget } from '../booking/component/price_common_widget';
 import {

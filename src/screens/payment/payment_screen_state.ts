@@ -23,7 +23,7 @@ import { eventBus } from '../../utils/event_bus';
 import { devLog, log } from '../../utils/log';
 import { PAYMENT_POLL_HINT, USER_ID } from '../../utils/preference_keys';
 import { getInt, setString } from '../../utils/preferences';
-import { toPriceFormat } from '../../utils/price_format';
+import { toPriceFormat } from '../../store/price_format';
 import {
   amountToCollect,
   bookingPaid,

@@ -8,7 +8,7 @@ import type { ServiceData } from '../../model/service_data';
 import { getWishlist } from '../../network/rest_apis/favourite_apis';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { lastLoaded } from '../../utils/caches';
-import { PagedListState } from '../../utils/paged_list_state';
+import { PagedListState } from '../../store/paged_list_state';
 import { ServiceComponent } from '../../component/service_component';
 import { FavouriteServiceShimmer } from './shimmer/favourite_service_shimmer';
 

@@ -4,7 +4,7 @@ import type { ServiceData } from '../../model/service_data';
 import { searchServiceAPI, type SearchFilters } from '../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../store/app_store';
 import { filterStore, type FilterStore } from '../../store/filter_store';
-import { PagedListState } from '../../utils/paged_list_state';
+import { PagedListState } from '../../store/paged_list_state';
 
 export type SearchRequest = typeof searchServiceAPI;
 

@@ -2,7 +2,7 @@ import { installFakePlatform } from '../../../../test/fake_platform';
 import { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
 import { loadPreferences, setBool } from '../../../utils/preferences';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import {
   actionBarContentOf,
   cashPinArguments,

@@ -6,7 +6,7 @@
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
 import { log } from '../../../utils/log';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import type { CompleteAnswer } from './booking_detail_rules';
 
 /** The screen's own values the bar reads besides the answer. */

@@ -11,7 +11,7 @@ import type { ServiceData } from '../../../model/service_data';
 import type { ServiceDetailResponse } from '../../../model/service_detail_response';
 import { facility } from '../../../platform/platform';
 import { toCssColor } from '../../../utils/colors';
-import { formatBookingDate } from '../../../utils/format_date';
+import { formatBookingDate } from '../../../store/format_date';
 import { openAsNewTask, push } from '../../../utils/navigation/navigator';
 import { slotStartTime, timeOfDayText } from '../booking_date_time';
 

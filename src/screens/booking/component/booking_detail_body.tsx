@@ -27,7 +27,7 @@ import type { BookingData } from '../../../model/booking_data';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../../utils/format_date';
+import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { log } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';

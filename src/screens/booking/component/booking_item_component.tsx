@@ -11,7 +11,7 @@ import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import { facility } from '../../../platform/platform';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../../utils/format_date';
+import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { devLog } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../../../utils/storage_url';

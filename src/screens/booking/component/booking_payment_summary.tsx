@@ -16,7 +16,7 @@ import { kitDefaults } from '../../../store/kit_defaults';
 import { toast } from '../../../store/toast_state';
 import { toCssColor } from '../../../utils/colors';
 import { failureText } from '../../../utils/latest_request';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import { extraChargeRow, paymentRows, type PaymentRow, type RefundDetails } from './booking_detail_rules';
 
 /** Puts the transaction number on the clipboard; a clipboard that refuses says so instead of "Copied". */

@@ -7,9 +7,9 @@ import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { devLog } from '../../../utils/log';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import type { PaymentListState } from '../booking_detail_completed_paid_state';
 import {
   bookingPaymentCards,

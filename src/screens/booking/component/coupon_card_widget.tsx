@@ -12,8 +12,8 @@ import { DateTime } from '../../../model/date_time';
 import { appStore } from '../../../store/app_store';
 import { calculateCouponDiscount } from '../../../services/booking_calculations_logic';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
-import { toPriceFormat } from '../../../utils/price_format';
+import { formatDate } from '../../../store/format_date';
+import { toPriceFormat } from '../../../store/price_format';
 
 const amber = '#FFC107';
 const sideCutRadius = 9;

@@ -3,7 +3,7 @@
 
 import { SlotData, SlotDetail, SlotStatus } from '../../../model/slot_data';
 import { log } from '../../../utils/log';
-import { formatBookingDate } from '../../../utils/format_date';
+import { formatBookingDate } from '../../../store/format_date';
 
 const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 

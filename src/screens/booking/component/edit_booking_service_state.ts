@@ -8,7 +8,7 @@ import type { DateTimePickers, TimeOfDay } from '../../../platform/date_time_pic
 import { appStore } from '../../../store/app_store';
 import { toast } from '../../../store/toast_state';
 import { toDisplayDate } from '../../../utils/date_pattern';
-import { formatBookingDate, formatDate } from '../../../utils/format_date';
+import { formatBookingDate, formatDate } from '../../../store/format_date';
 import {
   combineDateAndTime,
   isPackageExpired,

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { push } from '../../../utils/navigation/navigator';
 import { HoldBillSection } from './hold_bill_section';
 

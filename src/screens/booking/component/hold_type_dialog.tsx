@@ -18,7 +18,7 @@ import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { greenToast, redToast, toast } from '../../../store/toast_state';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { sleep } from '../../../utils/sleep';
 import {
   compressImage,

@@ -5,7 +5,7 @@
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
 import type { BookingPackage, ServiceData } from '../../../model/service_data';
-import { calculateTimer } from '../../../utils/time_helpers';
+import { calculateTimer } from '../../../store/time_helpers';
 
 export type PriceDetailRow =
   | { kind: 'packagePrice'; amount: number }

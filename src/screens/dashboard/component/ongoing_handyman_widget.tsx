@@ -9,7 +9,7 @@ import type { BookingData } from '../../../model/booking_data';
 import { platformView } from '../../../platform/views/platform_views';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { push } from '../../../utils/navigation/navigator';
 import { OngoingBookingHelper } from './ongoing_booking_helper';
 

@@ -7,7 +7,7 @@ import { categoryChipText } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { VerticalGradient } from '../../../component/vertical_gradient';
-import { isRTL } from '../../../locale/is_rtl';
+import { isRTL } from '../../../store/is_rtl';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';

@@ -12,7 +12,7 @@ import { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';

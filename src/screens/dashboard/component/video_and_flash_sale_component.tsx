@@ -10,7 +10,7 @@ import type { FlashSaleService } from '../../../model/flash_sale_service';
 import type { VideoShort } from '../../../model/video_short';
 import { facility } from '../../../platform/platform';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import {
   discountBadge,
   flashSalePrice,

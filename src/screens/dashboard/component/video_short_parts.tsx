@@ -6,7 +6,7 @@ import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { VideoShort } from '../../../model/video_short';
 import { toCssColor, withOpacity } from '../../../utils/colors';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import { discountBadgeText, ratingText } from './video_short_texts';
 
 /** A round white icon with its label under it; filled with the primary colour when active. */

@@ -20,7 +20,7 @@ import { operatorCompanyName, rateUsUrl } from '../../../utils/deployment_settin
 import { eventBus } from '../../../utils/event_bus';
 import { push } from '../../../utils/navigation/navigator';
 import { usePageRefresh } from '../../../utils/navigation/page_refresh';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import { logout } from '../../../services/sign_out';
 import { sleep } from '../../../utils/sleep';
 import { aboutMenuRows, generalMenuRows, type ProfileMenuRow } from './profile_menu';

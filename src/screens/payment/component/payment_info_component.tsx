@@ -16,7 +16,7 @@ import { failureText } from '../../../model/app_failure';
 import type { PaymentData } from '../../../model/payment_list_response';
 import { getPaymentList } from '../../../network/rest_apis/payment_apis';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { gatewayVerdict, paymentMethodText, paymentStatusLook } from './payment_history_rows';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; rows: PaymentData[] };

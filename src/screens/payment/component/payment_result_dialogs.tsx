@@ -5,7 +5,7 @@ import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { facility } from '../../../platform/platform';
 import { platformView } from '../../../platform/views/platform_views';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import type { GatewayFeePreview } from '../payment_decisions';
 import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
 

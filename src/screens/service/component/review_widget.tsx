@@ -10,7 +10,7 @@ import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { getRatingBarColor } from '../../../utils/status_labels';
 import { descriptionShown } from '../sections/service_section_rules';
 

@@ -10,7 +10,7 @@ import type { BookingPackage } from '../../../model/service_data';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../utils/format_date';
+import { formatDate } from '../../../store/format_date';
 import { push } from '../../../utils/navigation/navigator';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 

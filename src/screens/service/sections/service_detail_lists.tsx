@@ -15,7 +15,7 @@ import type { UserData } from '../../../model/user_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
-import { toPriceFormat } from '../../../utils/price_format';
+import { toPriceFormat } from '../../../store/price_format';
 import { BookingDetailProviderWidget } from '../../booking/component/booking_detail_provider_widget';
 import { RelatedServiceComponent } from '../component/related_service_component';
 import { ReviewWidget } from '../component/review_widget';

@@ -10,7 +10,7 @@ import type { ServiceData } from '../../../model/service_data';
 import type { ServiceDetailResponse } from '../../../model/service_detail_response';
 import type { SlotData } from '../../../model/slot_data';
 import type { ArgbColor } from '../../../utils/colors';
-import { convertToHourMinute } from '../../../utils/time_helpers';
+import { convertToHourMinute } from '../../../store/time_helpers';
 
 /** The label if the service gives one, else its "hours:minutes" in words; empty when neither is there. */
 export function serviceDurationText(service: ServiceData): string {

@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { getDateFormat, getDisplayTimeFormat } from './date_formats';
+import { loadSecureMirror } from './secure_mirror';
+import { getDateFormat, getDisplayTimeFormat } from '../utils/date_formats';
 import {
   addOrdinalSuffix,
   formatBookingDate,
@@ -8,8 +8,8 @@ import {
   getConfirmBookingDateFormat,
   getSlotWithDate,
 } from './format_date';
-import { DATE_FORMAT, SELECTED_LANGUAGE_CODE, TIME_FORMAT } from './preference_keys';
-import { loadPreferences, setString } from './preferences';
+import { DATE_FORMAT, SELECTED_LANGUAGE_CODE, TIME_FORMAT } from '../utils/preference_keys';
+import { loadPreferences, setString } from '../utils/preferences';
 
 // Jest runs in Asia/Jakarta (UTC+7). The fake clock stands at 2024-03-01 09:00 there.
 let platform: FakePlatform;

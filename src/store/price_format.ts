@@ -2,7 +2,7 @@
 // of decimals of the backend configuration. They are read at each call, so a view that formats a
 // price while it builds follows a configuration change.
 
-import { appConfigurationStore } from '../store/app_configuration_store';
+import { appConfigurationStore } from './app_configuration_store';
 
 export function isCurrencyPositionLeft(): boolean {
   return appConfigurationStore().currencyPosition === 'left';

@@ -6,12 +6,12 @@ import { enUS } from 'date-fns/locale/en-US';
 
 import { DateTime } from '../model/date_time';
 import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { formatPattern, localeOf, ordinalSuffix, parsePattern, toDisplayDate } from './date_pattern';
-import { log } from './log';
-import { parseIntegerText } from './numeric_text';
-import { DATE_FORMAT, TIME_FORMAT } from './preference_keys';
-import { getString } from './preferences';
+import { appStore } from './app_store';
+import { formatPattern, localeOf, ordinalSuffix, parsePattern, toDisplayDate } from '../utils/date_pattern';
+import { log } from '../utils/log';
+import { parseIntegerText } from '../utils/numeric_text';
+import { DATE_FORMAT, TIME_FORMAT } from '../utils/preference_keys';
+import { getString } from '../utils/preferences';
 
 const now = () => new Date(facility('clock').now());
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

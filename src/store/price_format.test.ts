@@ -1,6 +1,6 @@
 import { installFakePlatform } from '../../test/fake_platform';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { loadPreferences } from './preferences';
+import { appConfigurationStore } from './app_configuration_store';
+import { loadPreferences } from '../utils/preferences';
 import { isCurrencyPositionLeft, isCurrencyPositionRight, toPriceFormat, toPriceFormatCompact } from './price_format';
 
 async function configure(symbol: string, position: string, decimals: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { DateTime } from '../model/date_time';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { loadPreferences } from './preferences';
+import { appConfigurationStore } from './app_configuration_store';
+import { loadPreferences } from '../utils/preferences';
 import { calculateTimer, checkTimeDifference, convertToHourMinute, weekDayName } from './time_helpers';
 
 let platform: FakePlatform;

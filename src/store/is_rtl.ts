@@ -1,4 +1,4 @@
-import { appStore } from '../store/app_store';
+import { appStore } from './app_store';
 
 const rightToLeft = new Set(['ar', 'ur']);
 

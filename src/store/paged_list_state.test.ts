@@ -3,11 +3,11 @@
  */
 import { apiTestSession, ids, requestsTo, signInSari } from '../../test/api_test_session';
 import { CategoryData } from '../model/category_data';
-import { appStore } from '../store/app_store';
+import { appStore } from './app_store';
 import { newCategoryListState } from '../screens/category/category_screen';
 import { newFavouriteProviderState } from '../screens/favourite_provider_screen';
 import { newFavouriteServiceState } from '../screens/service/favourite_service_screen';
-import { lastLoaded } from './caches';
+import { lastLoaded } from '../utils/caches';
 
 const api = apiTestSession();
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { appStore } from '../store/app_store';
-import { LatestRequest } from './latest_request';
+import { appStore } from './app_store';
+import { LatestRequest } from '../utils/latest_request';
 
 /** A paged list routine: fills `list` with page `page` and reports whether it was the last. */
 export type PageLoader<T> = (page: number, list: T[], lastPageStatus: (isLastPage: boolean) => void) => Promise<T[]>;

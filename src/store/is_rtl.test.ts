@@ -1,8 +1,8 @@
 import { autorun } from 'mobx';
 
 import { installFakePlatform } from '../../test/fake_platform';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { appStore } from '../store/app_store';
+import { loadSecureMirror } from './secure_mirror';
+import { appStore } from './app_store';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 import { SELECTED_LANGUAGE_CODE } from '../utils/preference_keys';
 import { isRTL } from './is_rtl';
