@@ -32,9 +32,9 @@ import { convertToHourMinute } from '../../store/time_helpers';
 import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
 import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
-import { phoneLetsBookingGoOn } from './phone_check';
-import { AddonComponent } from '../service/addons/addon_component';
-import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
+import { phoneLetsBookingGoOn } from '../../component/phone_check';
+import { AddonComponent } from '../../component/addon_component';
+import { WalletBalanceComponent } from '../../component/wallet_balance_component';
 
 /** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
 async function permissionsGranted(): Promise<boolean> {

@@ -32,7 +32,7 @@ import {
   waitingAmounts,
   type WaitingAmounts,
 } from './booking_detail_advance_paid_pending_state';
-import { BookingDetailProviderWidget } from './component/booking_detail_provider_widget';
+import { BookingDetailProviderWidget } from '../../component/booking_detail_provider_widget';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
 import { showApprovalDialog, showWaitingCancelDialog } from './component/waiting_screen_dialogs';
 

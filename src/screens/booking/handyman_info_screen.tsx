@@ -17,7 +17,7 @@ import type { ProviderInfoResponse } from '../../model/provider_info_response';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ReviewWidget } from '../service/component/review_widget';
+import { ReviewWidget } from '../../component/review_widget';
 import { ChipsSection, PersonalInfoSection } from './component/profile_sections';
 import { ProfileLoadState } from './profile_load_state';
 

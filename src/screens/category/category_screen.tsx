@@ -7,24 +7,13 @@ import { PagedListView } from '../../component/paged_list_view';
 import type { CategoryData } from '../../model/category_data';
 import { getCategoryListWithPagination } from '../../network/rest_apis/catalogue_apis';
 import { lastLoaded } from '../../utils/caches';
-import { push } from '../../utils/navigation/navigator';
 import { PagedListState } from '../../store/paged_list_state';
-import { CategoryWidget } from '../dashboard/component/category_widget';
+import { CategoryWidget, openCategory } from '../../component/category_widget';
 import { CategoryShimmer } from './category_shimmer';
 
 /** The categories of the catalogue, 50 a page, starting from the last loaded list. */
 export function newCategoryListState(): PagedListState<CategoryData> {
   return new PagedListState(getCategoryListWithPagination, lastLoaded().cachedCategoryList);
-}
-
-/** Opens the services of the category; a category without an id lists category 0. */
-export function openCategory(category: CategoryData): void {
-  push('ViewAllServiceScreen', {
-    categoryId: category.id ?? 0,
-    categoryName: category.name ?? '',
-    isFeatured: '',
-    isFromCategory: true,
-  });
 }
 
 /**

@@ -26,7 +26,13 @@ import { BookingFragment } from '../booking/booking_fragment';
 import { CategoryScreen } from '../category/category_screen';
 import { ChatListScreen } from '../chat/chat_list_screen';
 import { DashboardScreenState } from './dashboard_screen_state';
-import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from './dashboard_tabs';
+import {
+  barKey,
+  dashboardTabs,
+  pageStackKey,
+  unreadBadgeText,
+  type DashboardTab,
+} from '../../component/dashboard_tabs';
 import { HomePage } from './fragment/home_page';
 import { ProfileFragment } from './fragment/profile_fragment';
 import { showUidInvalidDialog } from './uid_invalid_dialog';

@@ -12,7 +12,13 @@ import { LAST_APP_UPDATE_RESUME_CHECK_AT } from '../../utils/preference_keys';
 import { getInt, setInt } from '../../utils/preferences';
 import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
 import { failureText } from '../../model/app_failure';
-import { firstVisitEvent, guardedIndex, resumeCheckIsRecent, screenIdForIndex, startTabIndex } from './dashboard_tabs';
+import {
+  firstVisitEvent,
+  guardedIndex,
+  resumeCheckIsRecent,
+  screenIdForIndex,
+  startTabIndex,
+} from '../../component/dashboard_tabs';
 
 const UNREAD_START_DELAY_MS = 2000;
 const FIRST_POPUP_DELAY_MS = 1200;

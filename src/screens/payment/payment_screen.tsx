@@ -20,8 +20,8 @@ import { toCssColor } from '../../utils/colors';
 import { pop, popToFirst, push, pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { toPriceFormat } from '../../store/price_format';
-import { WalletBalanceComponent } from '../wallet/wallet_balance_component';
-import { PriceCommonWidget } from '../booking/component/price_common_widget';
+import { WalletBalanceComponent } from '../../component/wallet_balance_component';
+import { PriceCommonWidget } from '../../component/price_common_widget';
 import {
   showAdvancePaymentSuccessDialog,
   showFailedPaymentDialog,

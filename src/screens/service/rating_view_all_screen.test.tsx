@@ -8,7 +8,7 @@ import { getRatingBarColor } from '../../utils/status_labels';
 import { toCssColor } from '../../utils/colors';
 import { typedNavigator } from '../../utils/navigation/navigator';
 import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
-import { reviewAvatar } from './component/review_widget';
+import { reviewAvatar } from '../../component/review_widget';
 import { RatingViewAllScreen } from './rating_view_all_screen';
 
 jest.mock('../../network/rest_apis/review_apis', () => ({ serviceReviews: jest.fn(), handymanReviews: jest.fn() }));

@@ -13,7 +13,7 @@ import { appStore } from '../../store/app_store';
 import { failureText, LatestRequest } from '../../utils/latest_request';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ReviewWidget } from './component/review_widget';
+import { ReviewWidget } from '../../component/review_widget';
 
 /** How long a pull keeps its indicator turning. */
 const pullHoldMs = 2000;

@@ -16,7 +16,7 @@ import { failureText } from '../../utils/latest_request';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ProviderServiceComponent } from '../booking/component/provider_service_component';
+import { ProviderServiceComponent } from '../../component/provider_service_component';
 import { ServiceSearchBar } from './component/service_search_bar';
 import { SearchServiceState } from './search_service_state';
 

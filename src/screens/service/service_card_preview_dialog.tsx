@@ -20,7 +20,7 @@ import type { ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
 import { toast } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
-import { ServiceChatCardWidget } from '../chat/service_chat_card_widget';
+import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
 
 /** What "Kirim" closes the preview with; the preview itself sends nothing. */
 export interface ServiceCardPreviewResult {

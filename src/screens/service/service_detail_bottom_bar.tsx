@@ -14,7 +14,7 @@ import { appStore } from '../../store/app_store';
 import { doIfLoggedIn } from '../../services/account_guards';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
-import { phoneLetsBookingGoOn } from '../booking/phone_check';
+import { phoneLetsBookingGoOn } from '../../component/phone_check';
 import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
 import type { ServiceDetailScreenState } from './service_detail_screen_state';
 

@@ -18,7 +18,7 @@ import { toCssColor } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { AddonComponent } from './addons/addon_component';
+import { AddonComponent } from '../../component/addon_component';
 import { ServiceDetailHeaderComponent } from './component/service_detail_header_component';
 import { askProvider, bookNow as startBooking, ServiceDetailBottomBar } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';

@@ -13,7 +13,7 @@ import { failureText } from '../../utils/latest_request';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { AdminPromotionBannerSection } from '../dashboard/component/admin_promotion_banner_section';
+import { AdminPromotionBannerSection } from '../../component/admin_promotion_banner_section';
 import { ServiceComponent } from '../../component/service_component';
 import { ServiceSearchBar } from './component/service_search_bar';
 import { SubCategoryChips } from './component/sub_category_chips';

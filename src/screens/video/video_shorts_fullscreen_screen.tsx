@@ -16,8 +16,8 @@ import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { openAsNewTask, pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { VideoShortsSliderComponent } from '../dashboard/component/video_shorts_slider_component';
-import { dashboardTabs, unreadBadgeText, type DashboardTab } from '../dashboard/dashboard_tabs';
+import { VideoShortsSliderComponent } from '../../component/video_shorts_slider_component';
+import { dashboardTabs, unreadBadgeText, type DashboardTab } from '../../component/dashboard_tabs';
 import { VideoShortsFullscreenState } from './video_shorts_fullscreen_state';
 
 const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = {

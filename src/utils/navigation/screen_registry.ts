@@ -136,12 +136,12 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
  */
 export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: never[]) => Promise<unknown> }>> = {
   showPaymentInfoComponent: {
-    getShow: () => require('../../screens/payment/component/payment_info_component').showPaymentInfoComponent,
+    getShow: () => require('../../component/payment_info_component').showPaymentInfoComponent,
   },
   showHoldRequestForBooking: {
     getShow: () => require('../../screens/booking/component/hold_actions').showHoldRequestForBooking,
   },
   showReasonDialogForBooking: {
-    getShow: () => require('../../screens/booking/component/reason_dialog').showReasonDialogForBooking,
+    getShow: () => require('../../component/reason_dialog').showReasonDialogForBooking,
   },
 };

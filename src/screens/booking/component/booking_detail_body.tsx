@@ -31,7 +31,7 @@ import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { log } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
-import { AddonComponent } from '../../service/addons/addon_component';
+import { AddonComponent } from '../../../component/addon_component';
 import { BookingHistoryComponent } from '../booking_history_component';
 import type { ProviderLocationPolling } from '../provider_location_polling';
 import {
@@ -55,7 +55,7 @@ import {
 import { HandymenSection, ProviderSection, ReviewsSection } from './booking_people_sections';
 import { LocationTrackSection } from './location_track_section';
 import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } from './booking_payment_summary';
-import { PriceCommonWidget } from './price_common_widget';
+import { PriceCommonWidget } from '../../../component/price_common_widget';
 import { ServiceProofListWidget } from './service_proof_list_widget';
 
 const TAG = '[BookingDetail]';

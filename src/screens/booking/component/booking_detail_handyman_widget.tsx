@@ -12,14 +12,14 @@ import type { UserData } from '../../../model/user_data';
 import { toCssColor } from '../../../utils/colors';
 import { launchCall } from '../../../services/launch_url';
 import { getRatingBarColor } from '../../../utils/status_labels';
-import { CardButton } from './booking_detail_provider_widget';
+import { CardButton } from '../../../component/booking_detail_provider_widget';
 import {
   handymanCardRows,
   handymanInitialsName,
   openHandymanChat,
   openWhatsApp,
   rateHandyman,
-} from './booking_people_rules';
+} from '../../../component/booking_people_rules';
 
 const whatsAppGreen = '#25D366';
 

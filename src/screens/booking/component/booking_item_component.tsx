@@ -15,7 +15,7 @@ import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { devLog } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../../../utils/storage_url';
-import { bookingCardImage } from '../../dashboard/component/home_booking_card_rules';
+import { bookingCardImage } from '../../../component/home_booking_card_rules';
 import {
   beatsForLabel,
   cardChips,

@@ -7,7 +7,7 @@ import { BookingData } from '../../../model/booking_data';
 import { UserData } from '../../../model/user_data';
 import { toastState } from '../../../store/toast_state';
 import { push } from '../../../utils/navigation/navigator';
-import { openHandymanChat, openProviderChat } from './booking_people_rules';
+import { openHandymanChat, openProviderChat } from '../../../component/booking_people_rules';
 
 jest.mock('../../../utils/navigation/navigator', () => ({ push: jest.fn() }));
 const pushed = jest.mocked(push);

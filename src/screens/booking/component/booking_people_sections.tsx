@@ -14,9 +14,9 @@ import { toCssColor } from '../../../utils/colors';
 import { doIfLoggedIn } from '../../../services/account_guards';
 import { log } from '../../../utils/log';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { ReviewWidget } from '../../service/component/review_widget';
+import { ReviewWidget } from '../../../component/review_widget';
 import { BookingDetailHandymanWidget } from './booking_detail_handyman_widget';
-import { BookingDetailProviderWidget } from './booking_detail_provider_widget';
+import { BookingDetailProviderWidget } from '../../../component/booking_detail_provider_widget';
 import type { CompleteAnswer } from './booking_detail_rules';
 import {
   deleteOwnReview,

@@ -14,7 +14,7 @@ import { getPaymentStatusTextWithBookingStatus } from '../../../utils/payment_st
 import { buildStorageUrl } from '../../../utils/storage_url';
 import { isCompletedAndPaid } from '../booking_detail_completed_paid_state';
 import { paymentColors } from '../completed_payments';
-import { BookingDetailProviderWidget } from './booking_detail_provider_widget';
+import { BookingDetailProviderWidget } from '../../../component/booking_detail_provider_widget';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const WHITE = '#ffffff';

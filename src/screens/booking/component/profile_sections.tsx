@@ -17,7 +17,7 @@ import { toast } from '../../../store/toast_state';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { launchCall, launchMail } from '../../../services/launch_url';
 import { pop, push } from '../../../utils/navigation/navigator';
-import { ProviderServiceComponent } from './provider_service_component';
+import { ProviderServiceComponent } from '../../../component/provider_service_component';
 
 /** A bold title over one rounded chip per entry; nothing for no entries. */
 export function ChipsSection({ title, entries, testID }: { title: string; entries: string[]; testID: string }) {

@@ -6,8 +6,8 @@ import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { CategoryData } from '../../../model/category_data';
 import { toCssColor } from '../../../utils/colors';
-import { openCategory } from '../../category/category_screen';
-import { CategoryWidget } from './category_widget';
+import { openCategory } from '../../../component/category_widget';
+import { CategoryWidget } from '../../../component/category_widget';
 import { openCategoryScreen } from './home_section_navigation';
 
 /** The tiles of categories, wrapped; a tile lists the category's services. */

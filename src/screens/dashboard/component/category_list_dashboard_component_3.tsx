@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { CategoryData } from '../../../model/category_data';
 import { facility } from '../../../platform/platform';
 import { pushForResult } from '../../../utils/navigation/navigator';
-import { CategoryDashboardComponent3 } from './category_dashboard_component_3';
+import { CategoryDashboardComponent3 } from '../../../component/category_dashboard_component_3';
 import { DashboardSection } from './dashboard_section';
 
 /** Layout 3's categories: all of them in one sideways row; "View All" opens the category page. */

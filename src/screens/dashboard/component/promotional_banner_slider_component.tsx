@@ -17,7 +17,7 @@ import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { commonLaunchUrl } from '../../../services/launch_url';
 import { push } from '../../../utils/navigation/navigator';
-import { BannerMedia } from './banner_media';
+import { BannerMedia } from '../../../component/banner_media';
 import { SliderAutoPaging } from './slider_auto_paging';
 
 const BOX_HEIGHT = 180;

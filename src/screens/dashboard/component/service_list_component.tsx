@@ -13,9 +13,9 @@ import type { ServiceData } from '../../../model/service_data';
 import type { ServicePaginationMetadata } from '../../../model/service_pagination_metadata';
 import { toCssColor } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
-import { arrangeServicesAndBanners } from './admin_promotion_banner_rules';
-import { AdminPromotionBannerWidget } from './admin_promotion_banner_widget';
-import { BANNER_ASPECT } from './admin_promotion_banner_section';
+import { arrangeServicesAndBanners } from '../../../component/admin_promotion_banner_rules';
+import { AdminPromotionBannerWidget } from '../../../component/admin_promotion_banner_widget';
+import { BANNER_ASPECT } from '../../../component/admin_promotion_banner_section';
 import { ServiceListState } from './service_list_state';
 
 export interface ServiceListProps {

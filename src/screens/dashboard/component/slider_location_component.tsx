@@ -28,7 +28,7 @@ import { devLog } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
-import { AiChatTooltipWidget } from '../../ai_assistant/component/ai_chat_tooltip_widget';
+import { AiChatTooltipWidget } from '../../../component/ai_chat_tooltip_widget';
 import { SliderAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';

@@ -16,7 +16,7 @@ import { formatDate } from '../../../store/format_date';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
-import { showReasonDialog } from '../../booking/component/reason_dialog';
+import { showReasonDialog } from '../../../component/reason_dialog';
 import {
   afterCancelDialog,
   bookingCardImage,
@@ -24,7 +24,7 @@ import {
   isBookingCardVisible,
   isPaymentSettled,
   showsCancelButton,
-} from './home_booking_card_rules';
+} from '../../../component/home_booking_card_rules';
 
 /** Which home layout the card belongs to: the default home tab, or layouts 1 to 4. */
 export type BookingCardLook = 0 | 1 | 2 | 3 | 4;

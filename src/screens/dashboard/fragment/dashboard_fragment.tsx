@@ -25,7 +25,7 @@ import { listenAsScreen } from '../../../utils/event_bus';
 import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../../utils/preference_keys';
 import { setInt } from '../../../utils/preferences';
-import { AdminPromotionBannerSection } from '../component/admin_promotion_banner_section';
+import { AdminPromotionBannerSection } from '../../../component/admin_promotion_banner_section';
 import { CategoryComponent } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '../component/featured_service_list_component';

@@ -16,11 +16,11 @@ import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
 import { toPriceFormat } from '../../../store/price_format';
-import { BookingDetailProviderWidget } from '../../booking/component/booking_detail_provider_widget';
+import { BookingDetailProviderWidget } from '../../../component/booking_detail_provider_widget';
 import { RelatedServiceComponent } from '../component/related_service_component';
-import { ReviewWidget } from '../component/review_widget';
+import { ReviewWidget } from '../../../component/review_widget';
 import { openProviderProfile } from './provider_section_actions';
-import { activeHoldExtraItems, dropCurrentService } from './service_section_rules';
+import { activeHoldExtraItems, dropCurrentService } from '../../../component/service_section_rules';
 
 const darkGreen = 0xff1b5e20;
 

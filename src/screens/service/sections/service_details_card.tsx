@@ -20,7 +20,7 @@ import {
   serviceInfoRows,
   serviceLocations,
   type InfoRow,
-} from './service_section_rules';
+} from '../../../component/service_section_rules';
 
 const green = '#4CAF50';
 const red = '#E53935';

@@ -11,7 +11,12 @@ import type { ServiceData } from '../../../model/service_data';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 import { getRatingBarColor } from '../../../utils/status_labels';
-import { advanceBadgePercentage, discountText, offersWarranty, serviceDurationText } from './service_section_rules';
+import {
+  advanceBadgePercentage,
+  discountText,
+  offersWarranty,
+  serviceDurationText,
+} from '../../../component/service_section_rules';
 
 const warrantyGreen = '#4CAF50';
 

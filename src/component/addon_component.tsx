@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { PriceWidget } from './price_widget';
+import { ViewAllLabel } from './view_all_label';
+import { AppText } from './ui_kit/app_text';
+import { language } from '../locale/language';
+import type { Serviceaddon } from '../model/serviceaddon';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+
+export interface AddonComponentProps {
+  serviceAddon: readonly Serviceaddon[];
+  /** Gets the chosen add-ons, in the shown order, after every toggle. */
+  onSelectionChange?: (chosen: Serviceaddon[]) => void;
+  /** The booking form's list: no side padding, and only the button toggles. */
+  isBookingForm?: boolean;
+  /** A booked job's add-ons: no side padding, no button, no toggling. */
+  isReadOnly?: boolean;
+}
+
+// A tablet's window is wider than this; its cards keep a fixed width.
+const phoneMaxWidth = 600;
+
+/**
+ * The add-ons of a service with an "Add" / "Remove" toggle. The choice lives on the records
+ * (`isSelected`), so it shows wherever the same records are listed again; the component keeps none.
+ */
+export const AddonComponent = observer(function AddonComponent({
+  serviceAddon,
+  onSelectionChange,
+  isBookingForm = false,
+  isReadOnly = false,
+}: AddonComponentProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { width } = useWindowDimensions();
+  if (serviceAddon.length === 0) return null;
+  const normal = !isBookingForm && !isReadOnly;
+
+  const toggle = (addon: Serviceaddon) => {
+    addon.isSelected = !addon.isSelected;
+    onSelectionChange?.(serviceAddon.filter((a) => a.isSelected));
+    redraw();
+  };
+
+  const single = serviceAddon.length === 1;
+  const cardWidth = single ? undefined : width < phoneMaxWidth ? width - 60 : 300;
+  const cards = serviceAddon.map((addon, index) => (
+    <AddonCard
+      key={`${addon.id}_${index}`}
+      addon={addon}
+      width={cardWidth}
+      spaced={!single}
+      cardToggles={normal && !single}
+      showButton={!isReadOnly}
+      onToggle={() => toggle(addon)}
+    />
+  ));
+  return (
+    <View testID="addon_component" style={[styles.section, normal && styles.padded]}>
+      <ViewAllLabel label={language().addOns} list={[]} />
+      {single ? (
+        cards
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {cards}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+interface AddonCardProps {
+  addon: Serviceaddon;
+  width?: number;
+  spaced: boolean;
+  /** A tap on the card outside its button toggles too (the service page's row of cards). */
+  cardToggles: boolean;
+  showButton: boolean;
+  onToggle: () => void;
+}
+
+const AddonCard = observer(function AddonCard({
+  addon,
+  width,
+  spaced,
+  cardToggles,
+  showButton,
+  onToggle,
+}: AddonCardProps) {
+  const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
+  const label = addon.isSelected ? language().remove : language().add;
+  return (
+    <Pressable
+      testID={`addon_card_${addon.id}`}
+      accessibilityRole={cardToggles ? 'button' : undefined}
+      accessibilityLabel={addon.name}
+      disabled={!cardToggles}
+      onPress={onToggle}
+      style={[
+        styles.card,
+        { width, backgroundColor: toCssColor(theme.cardColor), marginRight: spaced ? 16 : 0 },
+        dark && { borderColor: toCssColor(theme.dividerColor), borderWidth: 1 },
+      ]}
+    >
+      <View style={styles.row}>
+        <AppText weight="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {addon.name}
+        </AppText>
+        {showButton && (
+          <Pressable
+            testID={`addon_toggle_${addon.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${label} ${addon.name}`}
+            accessibilityState={{ selected: addon.isSelected }}
+            onPress={onToggle}
+            style={[styles.button, { backgroundColor: dark ? 'black' : 'white' }]}
+          >
+            <AppText weight="bold" style={[styles.buttonText, { color: toCssColor(primaryColor()) }]}>
+              {label}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.gap} />
+      <PriceWidget price={addon.price} size={12} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  padded: { paddingHorizontal: 16 },
+  card: { padding: 12, borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1 },
+  button: { borderRadius: 5, paddingHorizontal: 16, paddingVertical: 4 },
+  buttonText: { fontSize: 12, textAlign: 'center' },
+  gap: { height: 10 },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../app_theme';
+import { AppText } from './ui_kit/app_text';
+import { showDialog } from './ui_kit/dialog_host';
+import { language } from '../locale/language';
+import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
+import { appStore } from '../store/app_store';
+import { toCssColor } from '../utils/colors';
+import { commonLaunchUrl } from '../services/launch_url';
+import { push, pushForResult } from '../utils/navigation/navigator';
+
+/** The banner's action in lower case; "none" when it names none. */
+export function bannerActionOf(banner: AdminPromotionBannerModel): string {
+  return (banner.actionType ?? 'none').toLowerCase();
+}
+
+const positive = (id: number | null) => (id !== null && id > 0 ? id : null);
+
+/**
+ * Runs a banner's action; one without its id or address does nothing. `isMounted` tells whether the
+ * banner is still shown when a guest comes back from signing in.
+ */
+export async function handleBannerAction(banner: AdminPromotionBannerModel, isMounted: () => boolean): Promise<void> {
+  switch (bannerActionOf(banner)) {
+    case 'provider': {
+      const providerId = positive(banner.providerId);
+      if (providerId !== null) push('ProviderInfoScreen', { providerId });
+      return;
+    }
+    case 'service': {
+      const serviceId = positive(banner.serviceId);
+      if (serviceId !== null) push('ServiceDetailScreen', { serviceId });
+      return;
+    }
+    case 'url': {
+      const address = (banner.actionUrl ?? '').trim();
+      // A refused or failed launch has told the customer already.
+      if (address !== '') await commonLaunchUrl(address).catch(() => undefined);
+      return;
+    }
+    case 'ai_assistant':
+    case 'assistant': {
+      const topic = (banner.aiAssistantTopic ?? '').trim();
+      await openAiAssistant(topic === '' ? null : topic, isMounted);
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The assistant for a signed-in customer; a guest is asked to sign in first and then gets it. */
+export async function openAiAssistant(topic: string | null, isMounted: () => boolean): Promise<void> {
+  if (appStore().isLoggedIn) {
+    push('AiAssistantChatScreen', { initialTopic: topic });
+    return;
+  }
+  if ((await showAiAssistantLoginModal()) !== true) return;
+  const signedIn = await pushForResult('SignInScreen');
+  if (signedIn === true && isMounted()) push('AiAssistantChatScreen', { initialTopic: topic });
+}
+
+/** Completes with true for "Masuk / Daftar". */
+export function showAiAssistantLoginModal(): Promise<boolean | undefined> {
+  const primary = toCssColor(primaryColor());
+  return showDialog<boolean>((close) => (
+    <View
+      testID="ai_assistant_login_dialog"
+      accessibilityRole="alert"
+      accessibilityLabel="Aktifkan AI Assistant"
+      style={styles.dialog}
+    >
+      <MaterialIcons name="smart-toy" size={48} color={primary} />
+      <AppText variant="bold" style={styles.title}>
+        Aktifkan AI Assistant
+      </AppText>
+      <AppText style={styles.centred}>
+        Untuk bisa chat dan komunikasi dengan assistant kami, silakan masuk atau daftar terlebih dahulu.
+      </AppText>
+      <View style={styles.actions}>
+        <Pressable
+          testID="ai_assistant_login_cancel"
+          accessibilityRole="button"
+          accessibilityLabel={language().lblCancel}
+          onPress={() => close(false)}
+          style={styles.button}
+        >
+          <AppText>{language().lblCancel}</AppText>
+        </Pressable>
+        <Pressable
+          testID="ai_assistant_login_sign_in"
+          accessibilityRole="button"
+          accessibilityLabel="Masuk / Daftar"
+          onPress={() => close(true)}
+          style={[styles.button, { backgroundColor: primary }]}
+        >
+          <AppText style={styles.white}>Masuk / Daftar</AppText>
+        </Pressable>
+      </View>
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
+  title: { fontSize: 18, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  white: { color: '#FFFFFF', fontWeight: 'bold' },
+});

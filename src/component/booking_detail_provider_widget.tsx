@@ -1,0 +1,244 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
+import { ImageBorder } from './image_border';
+import { AppText } from './ui_kit/app_text';
+import { MarqueeText } from './ui_kit/marquee_text';
+import type { BookingData } from '../model/booking_data';
+import type { UserData } from '../model/user_data';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { launchCall, launchMap } from '../services/launch_url';
+import { TrustSignalsHelper } from '../utils/trust_signals_helper';
+import {
+  badgeChips,
+  completionText,
+  openProviderChat,
+  providerCardRows,
+  providerRating,
+  responseChipLabel,
+} from './booking_people_rules';
+
+const verifiedGreen = 0xff4caf50;
+
+/** `color` at an opacity from 0 to 1, as a CSS colour. */
+function faded(color: ArgbColor, opacity: number): string {
+  const rgb = color % 0x1000000;
+  return toCssColor(Math.round(opacity * 255) * 0x1000000 + rgb);
+}
+
+/** A small rounded pill tinted in its colour. */
+export function SignalChip({
+  icon,
+  label,
+  color,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  color: ArgbColor;
+}) {
+  return (
+    <View
+      testID="signal_chip"
+      style={[styles.chip, { backgroundColor: faded(color, 0.1), borderColor: faded(color, 0.3) }]}
+    >
+      <MaterialIcons name={icon} size={12} color={toCssColor(color)} />
+      <AppText weight="medium" style={[styles.chipText, { color: toCssColor(color) }]}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+/** One of the card's two equal buttons. */
+export function CardButton({
+  label,
+  icon,
+  filled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ReactNode;
+  filled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useAppTheme();
+  const background = filled ? primaryColor() : theme.scaffoldBackgroundColor;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: toCssColor(background) }]}
+    >
+      {icon}
+      <AppText variant="bold" style={filled ? styles.filledText : undefined}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export interface BookingDetailProviderWidgetProps {
+  providerData: UserData;
+  /** Shows the provider's address row; the booking screens pass the booking's contact rule. */
+  canCustomerContact?: boolean;
+  /** The provider does the job himself: the booking's first handyman is the provider. */
+  providerIsHandyman?: boolean;
+  /** None on the service page. */
+  bookingDetail?: BookingData;
+}
+
+/**
+ * The provider card of the booking pages and the service page: photo, name with the verified mark,
+ * stars, completed bookings, trust badges and response time, then the address and the call and
+ * chat buttons as far as the booking allows. Its callers wrap it in their own tap to the profile.
+ */
+export const BookingDetailProviderWidget = observer(function BookingDetailProviderWidget({
+  providerData,
+  canCustomerContact,
+  providerIsHandyman,
+  bookingDetail,
+}: BookingDetailProviderWidgetProps) {
+  const theme = useAppTheme();
+  const signals = TrustSignalsHelper.getTrustSignalsWithFallback(providerData);
+  const rating = providerRating(signals);
+  const response = responseChipLabel(signals.responseTime);
+  const chips = badgeChips(signals.verificationBadges);
+  const rows = providerCardRows(providerData, {
+    canCustomerContact,
+    providerIsHandyman,
+    status: bookingDetail?.status,
+  });
+  const name = providerData.displayName ?? '';
+  const address = providerData.address ?? '';
+  return (
+    <View
+      testID="booking_detail_provider_widget"
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        theme.dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View style={styles.head}>
+        <View style={styles.avatar}>
+          <ImageBorder src={providerData.profileImage ?? ''} height={60} name={name} />
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.nameRow}>
+            <View style={styles.name}>
+              <MarqueeText text={name} variant="bold" style={styles.nameText} testID="provider_card_name" />
+            </View>
+            {providerData.isVerifyProvider === 1 && (
+              <View testID="provider_verified_icon" accessibilityLabel="Verified provider">
+                <MaterialIcons name="verified" size={16} color={toCssColor(verifiedGreen)} />
+              </View>
+            )}
+          </View>
+          <View style={styles.ratingRow}>
+            <DisabledRatingBarWidget rating={rating} size={14} />
+            <AppText variant="secondary" testID="provider_card_rating">
+              {rating.toFixed(1)}
+            </AppText>
+          </View>
+          <AppText variant="secondary" style={styles.small}>
+            {completionText(signals)}
+          </AppText>
+          {chips.length > 0 && (
+            <View style={styles.chips}>
+              {chips.map((chip) => (
+                <SignalChip key={chip.label} {...chip} />
+              ))}
+            </View>
+          )}
+          {response !== null && (
+            <View style={styles.chips}>
+              <SignalChip icon="access-time" label={response} color={verifiedGreen} />
+            </View>
+          )}
+        </View>
+      </View>
+      {rows.address && (
+        <View style={styles.addressRow}>
+          <AppText variant="bold" style={styles.addressLabel}>
+            Address:
+          </AppText>
+          <Pressable
+            testID="provider_card_address"
+            accessibilityRole="link"
+            accessibilityLabel={address}
+            onPress={() => launchMap(address)}
+            style={styles.address}
+          >
+            <AppText variant="secondary">{address}</AppText>
+          </Pressable>
+        </View>
+      )}
+      {rows.actions && (
+        <View style={styles.actions}>
+          {rows.call && (
+            <CardButton
+              testID="provider_card_call"
+              label="Call"
+              filled
+              icon={<MaterialIcons name="call" size={18} color="white" />}
+              onPress={() => launchCall(providerData.contactNumber ?? '')}
+            />
+          )}
+          <CardButton
+            testID="provider_card_chat"
+            label="Chat"
+            filled={false}
+            icon={<FontAwesome name="comments-o" size={18} color={toCssColor(theme.iconColor)} />}
+            onPress={() => void openProviderChat(providerData, bookingDetail)}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { padding: 12, borderRadius: 12, gap: 12 },
+  head: { flexDirection: 'row', gap: 12 },
+  avatar: { alignSelf: 'flex-start' },
+  facts: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { flexShrink: 1, overflow: 'hidden' },
+  nameText: { fontSize: 16 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  small: { fontSize: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  chipText: { fontSize: 11 },
+  addressRow: { flexDirection: 'row', gap: 8 },
+  addressLabel: { flex: 1 },
+  address: { flex: 4 },
+  actions: { flexDirection: 'row', gap: 16 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  filledText: { color: 'white' },
+});

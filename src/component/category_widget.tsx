@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+
+import { useAppTheme } from '../app_theme';
+import { CachedImageWidget } from './cached_image_widget';
+import { MarqueeText } from './ui_kit/marquee_text';
+import type { CategoryData } from '../model/category_data';
+import { appConfigurationStore } from '../store/app_configuration_store';
+import { appStore } from '../store/app_store';
+import { toCssColor, withOpacity } from '../utils/colors';
+import { push } from '../utils/navigation/navigator';
+import { CategoryDashboardComponent3 } from './category_dashboard_component_3';
+import { CategoryDashboardComponent4 } from './category_dashboard_component_4';
+import { categoryTileKind, categoryTint, isVectorImage } from './category_tile_look';
+
+/** Opens the services of the category; a category without an id lists category 0. */
+export function openCategory(category: CategoryData): void {
+  push('ViewAllServiceScreen', {
+    categoryId: category.id ?? 0,
+    categoryName: category.name ?? '',
+    isFeatured: '',
+    isFromCategory: true,
+  });
+}
+
+export interface CategoryWidgetProps {
+  categoryData: CategoryData;
+  /** A quarter of the screen width less 20 when none is given. */
+  width?: number;
+  /** Changes nothing in the tile; the home sections pass it. */
+  isFromCategory?: boolean;
+}
+
+/** A category tile in the look of the configured home layout; follows a change of layout at once. */
+export const CategoryWidget = observer(function CategoryWidget({ categoryData, width }: CategoryWidgetProps) {
+  const windowWidth = useWindowDimensions().width;
+  const kind = categoryTileKind(appConfigurationStore().userDashboardType);
+  if (kind === 'dashboard_3') {
+    return <CategoryDashboardComponent3 category={categoryData} tileWidth={windowWidth / 4 - 20} />;
+  }
+  if (kind === 'dashboard_4') return <CategoryDashboardComponent4 category={categoryData} />;
+  return <DefaultCategoryTile categoryData={categoryData} width={width ?? windowWidth / 4 - 20} />;
+});
+
+const DefaultCategoryTile = observer(function DefaultCategoryTile({
+  categoryData,
+  width,
+}: {
+  categoryData: CategoryData;
+  width: number;
+}) {
+  const theme = useAppTheme();
+  const dark = appStore().isDarkMode;
+  const image = categoryData.categoryImage ?? '';
+  return (
+    <View testID={`category_widget_${categoryData.id ?? 0}`} style={[styles.tile, { width }]}>
+      {isVectorImage(image) ? (
+        <View testID="category_vector" style={[styles.vectorBox, { backgroundColor: toCssColor(theme.cardColor) }]}>
+          <SvgUri
+            uri={image}
+            width={40}
+            height={40}
+            color={categoryTint(categoryData.color, dark)}
+            fill={categoryTint(categoryData.color, dark)}
+          />
+        </View>
+      ) : (
+        <View
+          style={[
+            styles.pictureBox,
+            { backgroundColor: toCssColor(dark ? withOpacity(0xffffffff, 0.24) : theme.cardColor) },
+          ]}
+        >
+          <CachedImageWidget url={image} height={40} width={40} fit="cover" />
+        </View>
+      )}
+      <MarqueeText text={categoryData.name ?? ''} style={styles.name} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center', gap: 4 },
+  vectorBox: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pictureBox: { padding: 14, borderRadius: 12 },
+  name: { fontSize: 12, textAlign: 'center' },
+});

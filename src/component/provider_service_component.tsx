@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { CachedImageWidget } from './cached_image_widget';
+import { PriceWidget } from './price_widget';
+import { AppText } from './ui_kit/app_text';
+import type { ServiceData } from '../model/service_data';
+import { facility } from '../platform/platform';
+import { toCssColor } from '../utils/colors';
+import { pushForResult } from '../utils/navigation/navigator';
+import { getRatingBarColor } from '../utils/status_labels';
+
+const filled = (text: string | null | undefined): text is string => text != null && text !== '';
+
+/**
+ * The category chip of a service card: the first category name the service carries, else a guess
+ * from the service's name (plain substring tests on its lower case).
+ */
+export function categoryChipLabel(service: ServiceData): string {
+  if (filled(service.categoryName) && service.categoryName !== 'null') return service.categoryName;
+  if (filled(service.category?.name)) return service.category.name;
+  if (filled(service.subCategory?.name)) return service.subCategory.name;
+  if (filled(service.subCategoryName)) return service.subCategoryName;
+  const name = (service.name ?? '').toLowerCase();
+  if (['laptop', 'pc', 'computer'].some((word) => name.includes(word))) return 'Computer';
+  if (['ac', 'air conditioner'].some((word) => name.includes(word))) return 'AC';
+  return 'Service';
+}
+
+/** "DP 30%" when the service takes a down payment the customer may make, else a struck "DP". */
+export function advancePaymentTag(service: ServiceData): { text: string; struck: boolean } {
+  const percentage = Math.trunc(service.advancePaymentPercentage ?? 0);
+  if (service.isAdvancePayment && percentage > 0) return { text: `DP ${percentage}%`, struck: false };
+  return { text: 'DP', struck: true };
+}
+
+/** The card's rating: the service's total rating, 0 when absent or negative. */
+export function serviceCardRating(service: ServiceData): number {
+  const rating = service.totalRating ?? 0;
+  return rating < 0 ? 0 : rating;
+}
+
+/** The first attachment, else the service's own picture. */
+export function serviceCardPicture(service: ServiceData): string {
+  return service.attachments?.[0] ?? service.image ?? '';
+}
+
+const red = 0xfff44336;
+const amber = 0xffffc107;
+const green = 0xff4caf50;
+
+/** A compact card of one service of a provider; a tap opens the service page. */
+export const ProviderServiceComponent = observer(function ProviderServiceComponent({
+  serviceData,
+}: {
+  serviceData: ServiceData;
+}) {
+  const theme = useAppTheme();
+  const rating = serviceCardRating(serviceData);
+  const discount = serviceData.discount ?? 0;
+  const dp = advancePaymentTag(serviceData);
+  const name = serviceData.name ?? '';
+  const open = async () => {
+    Keyboard.dismiss();
+    await pushForResult('ServiceDetailScreen', { serviceId: serviceData.id ?? 0 });
+    await facility('systemUi').setStatusBarStyle({ color: primaryColor() });
+  };
+  return (
+    <Pressable
+      testID={`provider_service_${serviceData.id ?? 0}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => void open()}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        theme.dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View>
+        <CachedImageWidget url={serviceCardPicture(serviceData)} height={90} width={90} radius={8} fit="cover" />
+        {serviceData.warrantyEnabled === true && (
+          <View testID="service_warranty_shield" style={styles.shield}>
+            <MaterialIcons name="shield" size={22} color={toCssColor(green)} />
+          </View>
+        )}
+        {discount > 0 && (
+          <View style={[styles.discount, { backgroundColor: toCssColor(red) }]}>
+            <AppText variant="bold" style={styles.discountText}>{`Disc -${Math.trunc(discount)}%`}</AppText>
+          </View>
+        )}
+      </View>
+      <View style={styles.facts}>
+        <View style={styles.topRow}>
+          <View style={[styles.chip, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+            <AppText numberOfLines={1} style={[styles.chipText, { color: toCssColor(primaryColor()) }]}>
+              {categoryChipLabel(serviceData)}
+            </AppText>
+          </View>
+          <View style={styles.rating}>
+            <MaterialIcons name="star" size={12} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
+            <AppText variant="secondary" style={styles.small}>
+              {rating.toFixed(1)}
+            </AppText>
+          </View>
+        </View>
+        <View style={[styles.tag, { backgroundColor: toCssColor(dp.struck ? green : amber) }]}>
+          <AppText variant="bold" style={[styles.tagText, dp.struck && styles.struck]}>
+            {dp.text}
+          </AppText>
+        </View>
+        <AppText variant="bold" numberOfLines={1}>
+          {name}
+        </AppText>
+        {discount > 0 ? (
+          <View style={styles.prices}>
+            <PriceWidget price={serviceData.getDiscountedPrice} size={16} color={red} isBoldText />
+            <PriceWidget price={serviceData.price ?? 0} size={14} color={0xff9e9e9e} isLineThroughEnabled />
+          </View>
+        ) : (
+          <PriceWidget price={serviceData.price ?? 0} size={14} />
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 12 },
+  shield: { position: 'absolute', top: 4, right: 4 },
+  discount: { position: 'absolute', right: 0, bottom: 12, paddingHorizontal: 4, borderRadius: 4 },
+  discountText: { color: 'white', fontSize: 10 },
+  facts: { flex: 1, gap: 4 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
+  chipText: { fontSize: 11 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
+  small: { fontSize: 12 },
+  tag: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 4 },
+  tagText: { color: 'white', fontSize: 10 },
+  struck: { textDecorationLine: 'line-through' },
+  prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

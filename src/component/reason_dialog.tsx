@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { AppCommonDialog } from './app_common_dialog';
+import { errorRed } from './input_decoration';
+import { LoaderWidget } from './loader_widget';
+import { ChatGPTLoadingWidget } from './state_animations';
+import { AppText } from './ui_kit/app_text';
+import { AppTextField } from './ui_kit/app_text_field';
+import { showDialog } from './ui_kit/dialog_host';
+import { failureText } from '../model/app_failure';
+import type { BookingData } from '../model/booking_data';
+import type { BookingDetailResponse } from '../model/booking_detail_response';
+import type { JsonObject } from '../model/json_reading';
+import { getBookingDetail, updateBooking } from '../network/rest_apis/booking_apis';
+import { facility } from '../platform/platform';
+import { appConfigurationStore } from '../store/app_configuration_store';
+import { appStore } from '../store/app_store';
+import { toast } from '../store/toast_state';
+import { toCssColor } from '../utils/colors';
+import { formatPattern } from '../utils/date_pattern';
+
+export interface ReasonDialogProps {
+  /** The answer around the booking to cancel. */
+  status: BookingDetailResponse;
+  /** Closes the dialog; true once the booking was cancelled. */
+  onDone: (cancelled: boolean) => void;
+}
+
+const requiredText = 'This field is required';
+
+/** Only bookings nobody has started on are cancelled from here. */
+export const isCancellableWithReason = (status: string | null | undefined) =>
+  status === 'pending' || status === 'waiting';
+
+/**
+ * The "booking-update" body that cancels the booking: the reason as typed, the booking's own dates, and its
+ * payment state (a paid booking stays "paid", one with a down payment is "advanced_paid").
+ */
+export function cancelBookingBody(booking: BookingData, reason: string, now: Date): JsonObject {
+  const paymentStatus =
+    booking.paymentStatus === 'paid'
+      ? 'paid'
+      : booking.isAdvancePaymentDone
+        ? 'advanced_paid'
+        : (booking.paymentStatus ?? '');
+  return {
+    id: booking.id ?? 0,
+    start_at: booking.date ?? '',
+    end_at: formatPattern(now, 'yyyy-MM-dd HH:mm:ss'),
+    duration_diff: booking.durationDiff ?? '',
+    reason,
+    status: 'cancelled',
+    advance_paid_amount: booking.paidAmount,
+    cancellation_charge: 0,
+    cancellation_charge_amount: 0,
+    payment_status: paymentStatus,
+  };
+}
+
+/**
+ * The cancel-with-reason form shown inside a dialog frame: a required reason and "Submit", which cancels
+ * a pending or waiting booking and closes with true. A failure is toasted and the form stays open with
+ * the reason, so it can be sent again.
+ */
+export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: ReasonDialogProps) {
+  const theme = useAppTheme();
+  const config = appConfigurationStore();
+  const [reason, setReason] = useState('');
+  const [touched, setTouched] = useState(false);
+  const [sending, setSending] = useState(false);
+  const booking = status.bookingDetail;
+  const missing = reason.trim() === '';
+  const submit = async () => {
+    setTouched(true);
+    if (missing || sending || !booking || !isCancellableWithReason(booking.status)) return;
+    const body = cancelBookingBody(booking, reason, new Date(facility('clock').now()));
+    setSending(true);
+    appStore().setLoading(true);
+    try {
+      const answer = await updateBooking(body);
+      toast(answer.message ?? '');
+      onDone(true);
+    } catch (error) {
+      toast(failureText(error));
+    } finally {
+      appStore().setLoading(false);
+      setSending(false);
+    }
+  };
+  return (
+    <View testID="reason_dialog" style={styles.body}>
+      <AppTextField
+        testID="reason_dialog_field"
+        label="Specify your reason here"
+        value={reason}
+        onChangeText={(text) => {
+          setReason(text);
+          setTouched(true);
+        }}
+        minLines={4}
+        maxLines={10}
+        autoCapitalize="sentences"
+        fillColor={theme.dark ? theme.scaffoldBackgroundColor : theme.cardColor}
+        aiAction={
+          config.chatGPTStatus
+            ? {
+                promptHint: 'Write Here',
+                promptBackgroundColor: theme.scaffoldBackgroundColor,
+                loadingIndicator: <ChatGPTLoadingWidget />,
+                testMode: config.testWithoutKey,
+              }
+            : undefined
+        }
+      />
+      {touched && missing && (
+        <AppText testID="reason_dialog_error" style={{ color: toCssColor(errorRed) }}>
+          {requiredText}
+        </AppText>
+      )}
+      <Pressable
+        testID="reason_dialog_submit"
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        accessibilityState={{ disabled: sending, busy: sending }}
+        disabled={sending}
+        onPress={() => void submit()}
+        style={[styles.button, { backgroundColor: toCssColor(primaryColor()), opacity: sending ? 0.6 : 1 }]}
+      >
+        <AppText variant="bold" style={styles.buttonText}>
+          Submit
+        </AppText>
+      </Pressable>
+      {appStore().isLoading && (
+        <View style={styles.loader} pointerEvents="none">
+          <LoaderWidget />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** The cancel dialog in the app's frame; true once the booking was cancelled, nothing when closed otherwise. */
+export function showReasonDialog(bookingData: BookingDetailResponse): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <AppCommonDialog title="Please give reason for canceling this Booking">
+      <ReasonDialog status={bookingData} onDone={close} />
+    </AppCommonDialog>
+  ));
+}
+
+/** The cancel dialog for a booking by its id, as loaded now. */
+export async function showReasonDialogForBooking(bookingId: number): Promise<boolean | undefined> {
+  return showReasonDialog(await getBookingDetail({ booking_id: String(bookingId), customer_id: appStore().userId }));
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, paddingTop: 32, gap: 8 },
+  button: { height: 40, marginTop: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: 'white' },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

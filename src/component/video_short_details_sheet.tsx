@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor } from '../app_theme';
+import { AppText } from './ui_kit/app_text';
+import { showBottomSheet } from './ui_kit/bottom_sheet';
+import type { VideoShort } from '../model/video_short';
+import { toCssColor } from '../utils/colors';
+import { openShortService, shareShort, type PagerVisibility } from './video_short_actions';
+import { ProviderAvatar, ShortPriceLine, ShortRatingLine } from './video_short_parts';
+import { normalizedProviderImageUrl } from './video_short_texts';
+
+/** The service's details under a short; the video plays on underneath. "Book Now" opens the service. */
+export async function showVideoShortDetailsSheet(short: VideoShort, pager: PagerVisibility): Promise<void> {
+  const chosen = await showBottomSheet<'book'>((close) => <DetailsSheet short={short} onBook={() => close('book')} />);
+  if (chosen === 'book') await openShortService(short, pager);
+}
+
+function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void }) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const subcategory = (short.subcategoryName ?? '').trim();
+  const description = (short.description ?? '').trim();
+  return (
+    <View testID="video_short_details" style={styles.sheet}>
+      <View style={styles.handle} />
+      <View style={styles.providerRow}>
+        <ProviderAvatar
+          address={normalizedProviderImageUrl(short.getProviderImageUrl())}
+          name={short.providerName}
+          size={48}
+          borderColor="#E0E0E0"
+        />
+        <View style={styles.providerTexts}>
+          <AppText weight="bold" style={styles.dark}>
+            {short.providerName}
+          </AppText>
+          <AppText style={styles.grey}>{short.categoryName}</AppText>
+        </View>
+        <MaterialIcons name="chevron-right" size={24} color="#6C757D" />
+      </View>
+      <View style={styles.divider} />
+      <ScrollView style={{ maxHeight: window.height / 2 }} contentContainerStyle={styles.body}>
+        <AppText accessibilityRole="header" weight="bold" style={[styles.dark, styles.name]}>
+          {short.name}
+        </AppText>
+        <ShortPriceLine short={short} dark />
+        <ShortRatingLine short={short} dark />
+        {subcategory !== '' && <AppText style={styles.grey}>{subcategory}</AppText>}
+        {description !== '' && (
+          <AppText testID="video_short_description" style={styles.dark}>
+            {description}
+          </AppText>
+        )}
+      </ScrollView>
+      <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          testID="video_short_book_now"
+          accessibilityRole="button"
+          accessibilityLabel="Book Now"
+          onPress={onBook}
+          style={[styles.book, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.bookText}>
+            Book Now
+          </AppText>
+        </Pressable>
+        <Pressable
+          testID="video_short_details_share"
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => shareShort(short)}
+          style={styles.share}
+        >
+          <MaterialIcons name="share" size={22} color={toCssColor(primaryColor())} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D0D0D0',
+    marginTop: 10,
+    marginBottom: 8,
+  },
+  providerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  providerTexts: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  body: { padding: 16, gap: 6 },
+  name: { fontSize: 17 },
+  dark: { color: '#1C1F34' },
+  grey: { color: '#6C757D' },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
+  book: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  bookText: { color: '#FFFFFF', fontSize: 15 },
+  share: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,117 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Pressable, View } from 'react-native';
+
+import { primaryColor } from '../app_theme';
+import { CachedImageWidget } from './cached_image_widget';
+import { AppText } from './ui_kit/app_text';
+import type { VideoShort } from '../model/video_short';
+import { toCssColor, withOpacity } from '../utils/colors';
+import { toPriceFormat } from '../store/price_format';
+import { discountBadgeText, ratingText } from './video_short_texts';
+
+/** A round white icon with its label under it; filled with the primary colour when active. */
+export function ShortsActionButton({
+  icon,
+  label,
+  active = false,
+  onPress,
+  testID,
+  accessibilityLabel,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  active?: boolean;
+  onPress: () => void;
+  testID: string;
+  accessibilityLabel: string;
+}) {
+  const fill = active ? toCssColor(withOpacity(primaryColor(), 0.9)) : 'rgba(0, 0, 0, 0.35)';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-pressed={active}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <View style={[styles.actionCircle, { backgroundColor: fill }]}>
+        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+      </View>
+      <AppText style={styles.actionLabel} weight="semiBold">
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The provider's round photo, with the initials while it loads, when it fails and when there is none. */
+export function ProviderAvatar({
+  address,
+  name,
+  size,
+  borderColor,
+}: {
+  address: string | null;
+  name: string;
+  size: number;
+  borderColor?: string;
+}) {
+  return (
+    <View
+      style={[
+        { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' },
+        borderColor !== undefined && { borderWidth: 2, borderColor },
+      ]}
+    >
+      <CachedImageWidget url={address ?? ''} height={size} width={size} fit="cover" circle name={name} />
+    </View>
+  );
+}
+
+/** The price line: the discounted price, and for a discount the struck-through price and its badge. */
+export function ShortPriceLine({ short, dark = false }: { short: VideoShort; dark?: boolean }) {
+  const badge = discountBadgeText(short.discount);
+  return (
+    <View style={styles.row}>
+      <AppText testID="short_price" weight="bold" style={[styles.price, dark && styles.darkText]}>
+        {toPriceFormat(short.getDiscountedPrice())}
+      </AppText>
+      {badge !== null && (
+        <>
+          <AppText style={[styles.fullPrice, dark && styles.greyText]}>{toPriceFormat(short.price)}</AppText>
+          <View style={styles.badge}>
+            <AppText weight="bold" style={styles.badgeText}>
+              {badge}
+            </AppText>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+export function ShortRatingLine({ short, dark = false }: { short: VideoShort; dark?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="star" size={16} color="#FFC107" />
+      <AppText style={[styles.info, dark && styles.darkText]}>{ratingText(short)}</AppText>
+    </View>
+  );
+}
+
+const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 4 };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  info: { color: '#FFFFFF', fontSize: 13, ...shadow },
+  price: { color: '#FFFFFF', fontSize: 16, ...shadow },
+  fullPrice: { color: '#DDDDDD', fontSize: 13, textDecorationLine: 'line-through' },
+  badge: { backgroundColor: '#E53935', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  darkText: { color: '#1C1F34', textShadowRadius: 0 },
+  greyText: { color: '#6C757D' },
+  action: { alignItems: 'center', gap: 4 },
+  actionCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { color: '#FFFFFF', fontSize: 12, ...shadow },
+});
