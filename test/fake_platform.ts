@@ -35,6 +35,8 @@ import { FakeViewPositions } from './fakes/fake_view_positions';
 import { installFakeViews } from './fakes/fake_views';
 import { FakeDigests } from './fakes/fake_digests';
 import { FakeAssetAudio } from './fakes/fake_asset_audio';
+import { BetterSqliteDatabases } from './fakes/better_sqlite_databases';
+import { FakeDocumentsFolder } from './fakes/fake_documents_folder';
 
 export type FakePlatform = {
   keyValueStore: FakeKeyValueStore;
@@ -72,6 +74,8 @@ export type FakePlatform = {
   appLifecycle: FakeAppLifecycle;
   viewPositions: FakeViewPositions;
   speechRecognition: FakeSpeechRecognition;
+  sqlDatabases: BetterSqliteDatabases;
+  documentsFolder: FakeDocumentsFolder;
 };
 
 /**
@@ -120,6 +124,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     appLifecycle: new FakeAppLifecycle(),
     viewPositions: new FakeViewPositions(),
     speechRecognition: new FakeSpeechRecognition(),
+    sqlDatabases: new BetterSqliteDatabases(),
+    documentsFolder: new FakeDocumentsFolder(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -155,6 +161,8 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     appLifecycle: () => fakes.appLifecycle,
     viewPositions: () => fakes.viewPositions,
     speechRecognition: () => fakes.speechRecognition,
+    sqlDatabases: () => fakes.sqlDatabases,
+    documentsFolder: () => fakes.documentsFolder,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

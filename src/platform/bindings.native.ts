@@ -134,4 +134,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_speech_recognition') = require('./device/device_speech_recognition');
     return new adapter.DeviceSpeechRecognition(facility('clock'));
   },
+  sqlDatabases: () => {
+    const adapter: typeof import('./expo_sql_databases') = require('./expo_sql_databases');
+    return new adapter.ExpoSqlDatabases();
+  },
+  documentsFolder: () => {
+    const adapter: typeof import('./device/device_documents_folder') = require('./device/device_documents_folder');
+    return new adapter.DeviceDocumentsFolder();
+  },
 };

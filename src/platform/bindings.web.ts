@@ -172,4 +172,12 @@ export const platformBindings: PlatformBindings = {
     // The e2e build hears only what its tests speak through the hook.
     return new adapter.WebSpeechRecognition(engine, facility('clock'), settings().e2eHookEnabled());
   },
+  sqlDatabases: () => {
+    const adapter: typeof import('./expo_sql_databases') = require('./expo_sql_databases');
+    return new adapter.ExpoSqlDatabases();
+  },
+  documentsFolder: () => {
+    const adapter: typeof import('./web/web_documents_folder') = require('./web/web_documents_folder');
+    return new adapter.WebDocumentsFolder((address) => URL.revokeObjectURL(address));
+  },
 };

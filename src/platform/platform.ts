@@ -31,6 +31,8 @@ import type { UrlLauncher } from './url_launcher';
 import type { Digests } from './digests';
 import type { AssetAudio } from './asset_audio';
 import type { ViewPositions } from './view_positions';
+import type { SqlDatabases } from './sql_database';
+import type { DocumentsFolder } from './documents_folder';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -71,6 +73,8 @@ export interface Facilities {
   appLifecycle: AppLifecycle;
   viewPositions: ViewPositions;
   speechRecognition: SpeechRecognition;
+  sqlDatabases: SqlDatabases;
+  documentsFolder: DocumentsFolder;
 }
 
 export type FacilityName = keyof Facilities;

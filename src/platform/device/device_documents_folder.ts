@@ -1,0 +1,16 @@
+import { File, Paths } from 'expo-file-system';
+
+import type { DocumentsFolder } from '../documents_folder';
+import { nativeFile, type NativeFile } from './device_file_handles';
+
+/** The app's own documents folder on the device ("file://…" addresses). */
+export class DeviceDocumentsFolder implements DocumentsFolder {
+  path(name: string): string {
+    // The web typings of expo-file-system, which the web type-check resolves, leave `uri` out.
+    return (new File(Paths.document, name) as unknown as NativeFile).uri;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    nativeFile(path).delete();
+  }
+}

@@ -1,0 +1,33 @@
+import { mkdtempSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { DocumentsFolder } from '../../src/platform/documents_folder';
+
+/** A documents folder in a fresh directory of the test machine, made when first needed. */
+export class FakeDocumentsFolder implements DocumentsFolder {
+  private root: string | null = null;
+  /** Every file removed, in order. */
+  readonly deleted: string[] = [];
+  /** When set, removing this path fails with this error. */
+  failDeleting: { path: string; error: Error } | null = null;
+
+  get directory(): string {
+    this.root ??= mkdtempSync(path.join(tmpdir(), 'tuvora-documents-'));
+    return this.root;
+  }
+
+  path(name: string): string {
+    return path.join(this.directory, name);
+  }
+
+  async deleteFile(file: string): Promise<void> {
+    if (this.failDeleting?.path === file) throw this.failDeleting.error;
+    // Node's errors come from another realm than the test's, where they would not count as errors.
+    await rm(file).catch((error: { message: string }) => {
+      throw new Error(error.message);
+    });
+    this.deleted.push(file);
+  }
+}
