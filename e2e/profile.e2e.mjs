@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { e2e, openSignInScreen, signInAsCustomer } from './support.mjs';
 
-const photo = { name: 'me.png', mimeType: 'image/png', buffer: readFileSync('src/component/images/logout_logo.png') };
+const photo = { name: 'me.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') };
 const newPassword = 'new-pass-10';
 
 /** The profile tab of the main screen. */

@@ -5,9 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
  * text can pick a bundled picture. A path missing here is a picture the app does not ship.
  */
 export const appAssets: Readonly<Record<string, ImageSourcePropType>> = {
-  'assets/icons/ic_arrow_left.png': require('./icons/ic_arrow_left.png'),
-  'assets/icons/ic_arrow_right.png': require('./icons/ic_arrow_right.png'),
-  'assets/icons/ic_no_photo.png': require('./icons/ic_no_photo.png'),
-  'assets/icons/ic_right.png': require('./icons/ic_right.png'),
-  'assets/icons/ic_video.png': require('./icons/ic_video.png'),
+  'assets/icons/ic_arrow_left.png': require('../../assets/icons/ic_arrow_left.png'),
+  'assets/icons/ic_arrow_right.png': require('../../assets/icons/ic_arrow_right.png'),
+  'assets/icons/ic_no_photo.png': require('../../assets/icons/ic_no_photo.png'),
+  'assets/icons/ic_right.png': require('../../assets/icons/ic_right.png'),
+  'assets/icons/ic_video.png': require('../../assets/icons/ic_video.png'),
 };

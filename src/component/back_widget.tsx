@@ -4,7 +4,7 @@ import type { ArgbColor } from '../utils/colors';
 import { pop } from '../utils/navigation/navigator';
 import { iconImage } from './icon_image';
 
-const arrowLeft = require('./icons/ic_arrow_left.png');
+const arrowLeft = require('../../assets/icons/ic_arrow_left.png');
 
 export interface BackWidgetProps {
   /** Runs in place of closing the current screen. */

@@ -22,7 +22,7 @@ import { closeDialog, showDialog } from './ui_kit/dialog_host';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 
-const noPhoto = require('./icons/ic_no_photo.png');
+const noPhoto = require('../../assets/icons/ic_no_photo.png');
 
 const NOTE = "Note: You can upload image with 'jpg', 'png', 'jpeg' extensions & you can select only one image";
 

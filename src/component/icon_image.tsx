@@ -5,7 +5,7 @@ import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-nat
 import { appStore } from '../store/app_store';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 
-const noPhoto: ImageSourcePropType = require('./icons/ic_no_photo.png');
+const noPhoto: ImageSourcePropType = require('../../assets/icons/ic_no_photo.png');
 
 export interface IconImageOptions {
   /** Width and height in logical pixels. */

@@ -120,7 +120,11 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
           </View>
         </ScrollView>
       </View>
-      <Image source={require('./images/force_update.png')} style={styles.image} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/images/force_update.png')}
+        style={styles.image}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 });

@@ -5,7 +5,7 @@ import { language } from '../locale/language';
 import { iconImage } from './icon_image';
 import { AppText } from './ui_kit/app_text';
 
-const videoIcon = require('./icons/ic_video.png');
+const videoIcon = require('../../assets/icons/ic_video.png');
 
 /** The badge of a service given online: a green camera mark, and "Online" when asked. */
 export const OnlineServiceIconWidget = observer(function OnlineServiceIconWidget({

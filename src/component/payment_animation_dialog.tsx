@@ -17,8 +17,8 @@ export enum PaymentStatus {
 /** "PaymentStatus." and the member's name. */
 export const paymentStatusText = (status: PaymentStatus) => `PaymentStatus.${PaymentStatus[status]}`;
 
-const successAnimation = require('./lottie/payment_success.json');
-const pendingAnimation = require('./lottie/payment_pending.json');
+const successAnimation = require('../../assets/lottie/payment_success.json');
+const pendingAnimation = require('../../assets/lottie/payment_pending.json');
 
 const TITLES: Record<PaymentStatus, { text: string; color: string }> = {
   [PaymentStatus.success]: { text: 'Pembayaran Berhasil!', color: '#2E7D32' },

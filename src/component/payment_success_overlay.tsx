@@ -7,8 +7,8 @@ import { log } from '../utils/log';
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
 
-const moneyAddedAnimation = require('./lottie/payment_success.json');
-const successSound = require('./audio/applepay.mp3');
+const moneyAddedAnimation = require('../../assets/lottie/payment_success.json');
+const successSound = require('../../assets/audio/applepay.mp3');
 
 const FADE_MS = 500;
 const SCALE_MS = 800;

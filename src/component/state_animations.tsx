@@ -4,9 +4,9 @@ import { primaryColor } from '../app_theme';
 import { platformView } from '../platform/views/platform_views';
 import { toCssColor } from '../utils/colors';
 
-const typing = require('./lottie/typing.json');
-const emptyAnimation = require('./lottie/empty_lottie.json');
-const errorAnimation = require('./lottie/error_lottie.json');
+const typing = require('../../assets/lottie/typing.json');
+const emptyAnimation = require('../../assets/lottie/empty_lottie.json');
+const errorAnimation = require('../../assets/lottie/error_lottie.json');
 
 /** The picture of an empty list, for the kit's empty-state placeholder. */
 export function EmptyStateWidget() {

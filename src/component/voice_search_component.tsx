@@ -6,7 +6,7 @@ import { platformView } from '../platform/views/platform_views';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 
-const speech = require('./lottie/speech.json');
+const speech = require('../../assets/lottie/speech.json');
 
 /**
  * The listening mark of the voice search, as the main screen's bottom sheet: shown exactly while

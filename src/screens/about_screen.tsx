@@ -78,7 +78,7 @@ export const AboutScreen = observer(function AboutScreen() {
       <FadeInList contentContainerStyle={styles.list}>
         <Image
           key="picture"
-          source={require('./images/about_us_page.png')}
+          source={require('../../assets/images/about_us_page.png')}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -35,7 +35,7 @@ export const MaintenanceModeScreen = observer(function MaintenanceModeScreen() {
       style={[styles.root, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
     >
       <Image
-        source={require('./images/maintenance_mode.png')}
+        source={require('../../assets/images/maintenance_mode.png')}
         style={styles.picture}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

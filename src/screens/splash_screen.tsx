@@ -13,9 +13,9 @@ import { devLog } from '../utils/log';
 import { openAsNewTask } from '../utils/navigation/navigator';
 import { appStartSteps, runStartSequence, type StartRoute } from './splash_start_sequence';
 
-const darkBackground = require('./images/splash_background.png');
-const lightBackground = require('./images/splash_light_background.png');
-const logo = require('./images/tuvora_logo.png');
+const darkBackground = require('../../assets/images/splash_background.png');
+const lightBackground = require('../../assets/images/splash_light_background.png');
+const logo = require('../../assets/images/tuvora_logo.png');
 
 const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
 const sloganColor = '#1781BF';

@@ -33,19 +33,19 @@ const pages: WalkThroughPage[] = [
     title: 'Create and Set Up Your Account',
     description:
       'Mulai dengan registrasi singkat via email atau media sosial. Lengkapi profil agar TUVORA bisa memberi rekomendasi layanan dan teknisi / tenant terbaik untuk Anda.',
-    image: require('./images/walkthrough_2.png'),
+    image: require('../../assets/images/walkthrough_2.png'),
   },
   {
     title: 'Browse and Book Services',
     description:
       'Jelajahi pilihan layanan dari teknisi TUVORA yang terverifikasi. Tentukan jadwal, lokasi, dan preferensi Anda—konfirmasi pemesanan dalam hitungan menit.',
-    image: require('./images/walkthrough_3.png'),
+    image: require('../../assets/images/walkthrough_3.png'),
   },
   {
     title: 'Track and Manage Your Bookings',
     description:
       'TUVORA menghubungkan Anda dengan teknisi profesional untuk berbagai kebutuhan perbaikan & instalasi. Proses cepat, bisa dilacak realtime, dan setiap pekerjaan bergaransi.',
-    image: require('./images/walkthrough_4.png'),
+    image: require('../../assets/images/walkthrough_4.png'),
   },
 ];
 

@@ -39,7 +39,7 @@ async function signOut(): Promise<void> {
  */
 export async function logout(): Promise<void> {
   const confirmed = await showConfirmDialog({
-    image: require('../component/images/logout_logo.png') as ImageSourcePropType,
+    image: require('../../assets/images/logout_logo.png') as ImageSourcePropType,
     title: language().ohNoYouAreLeaving,
     subTitle: language().doYouWantToLogout,
     negativeText: 'No',

@@ -26,7 +26,7 @@ import { BookingDetailPendingApprovalState } from './booking_detail_pending_appr
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
 
 // The app has no animation of its own for this wait; the payment's pending one says the same.
-const waitingAnimation = require('../../component/lottie/payment_pending.json');
+const waitingAnimation = require('../../../assets/lottie/payment_pending.json');
 const orange = '#FB8C00';
 
 /** The avatar's letter: the first of the trimmed display (else first) name, upper case; "?" for none. */

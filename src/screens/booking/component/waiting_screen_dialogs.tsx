@@ -20,7 +20,7 @@ import {
 const RED = 0xfff44336;
 const GREEN = 0xff4caf50;
 const TAG = '[BookingDetailAdvancePaidPending]';
-const approveAnimation = require('../../../component/lottie/approve.json');
+const approveAnimation = require('../../../../assets/lottie/approve.json');
 
 const CancelDialog = observer(function CancelDialog({
   state,

@@ -10,7 +10,7 @@ import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 
-const typing = require('../../../component/lottie/typing.json');
+const typing = require('../../../../assets/lottie/typing.json');
 
 /** The line a home top shows for the area: the stored address in current-location mode, else every service. */
 export function locationText(): string {

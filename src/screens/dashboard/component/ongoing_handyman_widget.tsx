@@ -14,7 +14,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { OngoingBookingHelper } from './ongoing_booking_helper';
 
 // One pass of the animation lasts 1.5 s and repeats while the card shows.
-const onTheWay = require('../../../component/lottie/otw.json');
+const onTheWay = require('../../../../assets/lottie/otw.json');
 
 /** The fixed share of the progress bar: it tells that the provider is on the way, not how far. */
 export const ON_THE_WAY_PROGRESS = 0.75;

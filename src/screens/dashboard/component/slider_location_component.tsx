@@ -33,7 +33,7 @@ import { SliderAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 
-const chatbotTyping = require('../../../component/lottie/chatbot_typing.json');
+const chatbotTyping = require('../../../../assets/lottie/chatbot_typing.json');
 
 export const SLIDER_BOX_HEIGHT = 325;
 // The pictures ask for 250, but a pager's pages take the pager's height: they are drawn over the whole box.

@@ -29,7 +29,7 @@ import { profileRefresh } from './profile_refresh';
 /** Raised when a live stream hands the customer back, so the tab refreshes even before it is first drawn. */
 export const LIVESTREAM_INIT_PROFILE = 'LIVESTREAM_INIT_PROFILE';
 
-const logo = require('../../images/tuvora_logo.png');
+const logo = require('../../../../assets/images/tuvora_logo.png');
 const PULL_INDICATOR_MS = 1000;
 
 const ProfileCard = observer(function ProfileCard() {

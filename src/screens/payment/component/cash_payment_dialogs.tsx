@@ -10,8 +10,8 @@ import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
 
 const RED = '#D32F2F';
 const GREEN = '#2E7D32';
-const errorAnimation = require('../../../component/lottie/error_lottie.json');
-const approveAnimation = require('../../../component/lottie/payment_success.json');
+const errorAnimation = require('../../../../assets/lottie/error_lottie.json');
+const approveAnimation = require('../../../../assets/lottie/payment_success.json');
 
 /** "Cancel" in the confirmation: nothing was sent; the customer verifies once the cash is handed over. */
 export function showCashCancelledNotice(): Promise<unknown> {

@@ -13,9 +13,9 @@ const GREEN = '#2E7D32';
 const ORANGE = '#EF6C00';
 const RED = '#D32F2F';
 const BLUE = '#1565C0';
-const successAnimation = require('../../../component/lottie/payment_success.json');
-const pendingAnimation = require('../../../component/lottie/payment_pending.json');
-const failedAnimation = require('../../../component/lottie/error_lottie.json');
+const successAnimation = require('../../../../assets/lottie/payment_success.json');
+const pendingAnimation = require('../../../../assets/lottie/payment_pending.json');
+const failedAnimation = require('../../../../assets/lottie/error_lottie.json');
 
 const ADVANCE_DIALOG_CLOSES_AFTER_MS = 2000;
 

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoaderWidget } from '../component/loader_widget';
-import { PlaceHolderWidget } from '../component/place_holder_widget';
-import { ShimmerWidget } from '../component/shimmer_widget';
-import { toast } from '../store/toast_state';
-import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '../component/state_animations';
-import { AppText } from '../component/ui_kit/app_text';
-import { DashboardErrorWidget } from '../component/user_friendly_error_widget';
-import { VoiceSearchComponent } from '../component/voice_search_component';
-import { appStore } from '../store/app_store';
+import { LoaderWidget } from '../../component/loader_widget';
+import { PlaceHolderWidget } from '../../component/place_holder_widget';
+import { ShimmerWidget } from '../../component/shimmer_widget';
+import { toast } from '../../store/toast_state';
+import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
+import { AppText } from '../../component/ui_kit/app_text';
+import { DashboardErrorWidget } from '../../component/user_friendly_error_widget';
+import { VoiceSearchComponent } from '../../component/voice_search_component';
+import { appStore } from '../../store/app_store';
 import { GallerySection } from './dev_gallery_section';
 
 /** The development gallery's page states: the loader, the failure cards, skeleton boxes and the broken picture. */

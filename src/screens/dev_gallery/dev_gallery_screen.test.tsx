@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/render_app';
+import { renderApp } from '../../../test/render_app';
 
 describe('DevGalleryScreen', () => {
   it('shows the shimmer over the skeleton, the dashed borders, the option row and the fields', async () => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../component/ui_kit/app_text';
-import { DashboardShimmer1 } from './dashboard/component/dashboard_shimmer_1';
-import { DashboardShimmer2 } from './dashboard/component/dashboard_shimmer_2';
-import { DashboardShimmer3 } from './dashboard/component/dashboard_shimmer_3';
-import { DashboardShimmer4 } from './dashboard/component/dashboard_shimmer_4';
+import { AppText } from '../../component/ui_kit/app_text';
+import { DashboardShimmer1 } from '../dashboard/component/dashboard_shimmer_1';
+import { DashboardShimmer2 } from '../dashboard/component/dashboard_shimmer_2';
+import { DashboardShimmer3 } from '../dashboard/component/dashboard_shimmer_3';
+import { DashboardShimmer4 } from '../dashboard/component/dashboard_shimmer_4';
 import { GallerySection } from './dev_gallery_section';
 
 const placeholders = [DashboardShimmer1, DashboardShimmer2, DashboardShimmer3, DashboardShimmer4];

@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { DashedRect } from '../component/dashed_rect';
-import { DecoratedTextField } from '../component/decorated_text_field';
-import { inputDecoration } from '../component/input_decoration';
-import { OptionListWidget } from '../component/option_list_widget';
-import { SelfHostedVideoPlayer } from '../component/self_hosted_video_player';
-import { Shimmer } from '../component/shimmer';
-import { AppText } from '../component/ui_kit/app_text';
-import { toast } from '../store/toast_state';
-import { toCssColor } from '../utils/colors';
-import { buildStorageUrl } from '../utils/storage_url';
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { DashedRect } from '../../component/dashed_rect';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
+import { OptionListWidget } from '../../component/option_list_widget';
+import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { Shimmer } from '../../component/shimmer';
+import { AppText } from '../../component/ui_kit/app_text';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { buildStorageUrl } from '../../utils/storage_url';
 import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryHomePlaceholders } from './dev_gallery_home_placeholders';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
-import { AppCommonDialog } from '../component/app_common_dialog';
-import { showEnhancedConfirmationDialog } from '../component/enhanced_confirmation_dialog';
-import { showSuccessDialog } from '../component/success_dialog';
-import { AppText } from '../component/ui_kit/app_text';
-import { showDialog } from '../component/ui_kit/dialog_host';
-import { toast } from '../store/toast_state';
-import { toCssColor } from '../utils/colors';
+import { primaryColor } from '../../app_theme';
+import { AppCommonDialog } from '../../component/app_common_dialog';
+import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
+import { showSuccessDialog } from '../../component/success_dialog';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
 import { GallerySection } from './dev_gallery_section';
 
 function OpenButton({ label, onPress }: { label: string; onPress: () => void }) {
