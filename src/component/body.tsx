@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '../store/app_store';
 import { LoaderWidget } from './loader_widget';
@@ -17,12 +17,13 @@ export const AppBusyLoader = observer(function AppBusyLoader() {
 
 /**
  * A screen's content under the app-wide busy loader, shown while `AppStore.isLoading` is on
- * whoever set it. The loader lets touches through to the content.
+ * whoever set it. The loader lets touches through to the content. It fills the space its page gives it (below
+ * a title bar, above a bottom bar), never the window's height, so the content's own scroll view ends where the
+ * page does and the page itself never scrolls.
  */
 export function Body({ children }: { children: ReactNode }) {
-  const { width, height } = useWindowDimensions();
   return (
-    <View style={{ width, height }} pointerEvents="box-none">
+    <View style={styles.fill} pointerEvents="box-none">
       <View style={StyleSheet.absoluteFill}>{children}</View>
       <AppBusyLoader />
     </View>
@@ -30,5 +31,6 @@ export function Body({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

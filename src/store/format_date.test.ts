@@ -251,13 +251,15 @@ describe('getSlotWithDate', () => {
     ['2024-01-05 00:00:00', '14:30:00', '2024-01-05 14:30:00'],
     ['2024-01-05 23:59:59', '08:00:05', '2024-01-05 08:00:05'],
     ['2024-02-29 10:00:00', '00:00:00', '2024-02-29 00:00:00'],
+    ['2024-03-05 10:00:00', '10:00', '2024-03-05 10:00:00'],
+    ['2024-03-05 00:00:00', '9:30', '2024-03-05 09:30:00'],
   ])('puts %j at the slot %j: %j', (date, slot, text) => {
     expect(getSlotWithDate(date, slot)).toBe(text);
   });
 
   it.each([
     ['2024-01-05', '14:30:00', 'Cannot read "2024-01-05" as yyyy-MM-dd HH:mm:ss'],
-    ['2024-01-05 00:00:00', '14:30', 'Cannot read "14:30" as HH:mm:ss'],
+    ['2024-01-05 00:00:00', '14', 'Cannot read "14" as HH:mm:ss'],
     ['2024-01-05 00:00:00', '25:00:00', 'Cannot read "25:00:00" as HH:mm:ss'],
   ])('gives the current time for %j at %j and logs both', (date, slot, error) => {
     expect(getSlotWithDate(date, slot)).toBe('2024-03-01 09:00:00');

@@ -153,7 +153,8 @@ export function getConfirmBookingDateFormat(date: string): string {
 export function getSlotWithDate(date: string, slotTime: string): string {
   try {
     const day = readBookingPattern(date, BOOKING_DATE_TIME);
-    const slot = readBookingPattern(slotTime, 'HH:mm:ss');
+    // A slot of hours and minutes only ("10:00") starts on the full minute.
+    const slot = readBookingPattern(/^\d{1,2}:\d{2}$/.test(slotTime) ? `${slotTime}:00` : slotTime, 'HH:mm:ss');
     day.setHours(slot.getHours(), slot.getMinutes(), slot.getSeconds(), 0);
     return formatPattern(day, BOOKING_DATE_TIME);
   } catch (error) {

@@ -77,3 +77,25 @@ describe('Permissions.cameraFilesAndLocationPermissionsGranted', () => {
     });
   });
 });
+
+describe('Permissions.locationPermissionGranted', () => {
+  it.each<[answer: PermissionStatus, granted: boolean, settingsOpened: number]>([
+    ['granted', true, 0],
+    ['denied', false, 0],
+    ['permanentlyDenied', false, 1],
+  ])(
+    'the user answering %s: granted %p, settings opened %p times; the camera is never asked',
+    async (answer, granted, opened) => {
+      platform.runtimePermissions.userAnswers = { camera: 'denied', location: answer };
+      await expect(Permissions.locationPermissionGranted()).resolves.toBe(granted);
+      expect(platform.runtimePermissions.dialogsShown).toEqual(['location']);
+      expect(platform.runtimePermissions.settingsOpened).toBe(opened);
+    },
+  );
+
+  it('answers a standing grant without a dialog', async () => {
+    platform.runtimePermissions.grant('location');
+    await expect(Permissions.locationPermissionGranted()).resolves.toBe(true);
+    expect(platform.runtimePermissions.dialogsShown).toEqual([]);
+  });
+});

@@ -23,4 +23,17 @@ export const Permissions = {
     if (statuses.includes('permanentlyDenied')) await permissions.openAppSettings();
     return statuses.every((status) => status === 'granted');
   },
+
+  /**
+   * Whether the location permission is granted, asking for it where it is not. For what needs the place alone:
+   * a browser or a phone without a camera (or a customer who keeps the camera off) can still pick a place.
+   */
+  async locationPermissionGranted(): Promise<boolean> {
+    const permissions = facility('runtimePermissions');
+    const [current] = await permissions.check(['location']);
+    if (current === 'granted') return true;
+    const [status] = await permissions.request(['location']);
+    if (status === 'permanentlyDenied') await permissions.openAppSettings();
+    return status === 'granted';
+  },
 };

@@ -11,6 +11,7 @@ import {
   sampleOrigin,
 } from '../route_helpers.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
+import { bookingAmounts, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
 
 // The customers' bookings, in state.bookings (fixtures/bookings.json). Each entry keeps the booking as the lists
 // show it under "booking" and, beside it, what only the detail answer carries: the service, the provider, the
@@ -26,8 +27,6 @@ const requiredFields = (body, fields) => fieldsRequired(fields.filter((field) =>
 function idOf(value) {
   return isId(value) ? value : positiveInt(value);
 }
-
-const paymentStatusLabels = { pending: 'Pending', paid: 'Paid', advanced_paid: 'Advanced Paid', failed: 'Failed' };
 
 /** The signed-in customer's booking entry with the id, or the reply that refuses the request. */
 function ownEntry(req, state, idValue, field) {
@@ -137,7 +136,14 @@ function list({ req, query, state }) {
   return jsonReply(pageOf(rows, page, perPage));
 }
 
-// The service's name and price type come from the catalogue when it knows the service.
+/** The package the body books, when it names one with a price. */
+function bookedPackagePrice(body) {
+  const price = body.booking_package?.price;
+  return typeof price === 'number' && Number.isFinite(price) ? price : null;
+}
+
+// The service's name and price type come from the catalogue when it knows the service; the amounts are worked
+// out from the service, its add-ons, the coupon and its taxes, as the backend does, whatever the body claims.
 function save({ req, body, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
@@ -149,8 +155,19 @@ function save({ req, body, state }) {
   const provider = state.providers?.find((p) => p.id === providerId);
   const id = nextId(state.bookings.map((e) => e.booking));
   const createdAt = backendDateTime();
-  const amount = numberOr(body.amount, service?.price ?? 0);
-  // A booking that waits for its down payment is saved as "waiting"; every other one starts pending.
+  const addonIds = Array.isArray(body.service_addon_id) ? body.service_addon_id.map(idOf) : [];
+  const addons = (service?.serviceaddon ?? []).filter((addon) => addonIds.includes(addon.id));
+  const { service_ids: couponServices = [], ...coupon } =
+    (state.coupons ?? []).find((c) => c.code === body.coupon_id && c.status === 1) ?? {};
+  const couponApplies = coupon.id !== undefined && couponServices.includes(serviceId);
+  const amounts = bookingAmounts(state, {
+    service,
+    quantity: positiveInt(String(body.quantity)) ?? numberOr(body.quantity, 1),
+    packagePrice: bookedPackagePrice(body),
+    addons,
+    coupon: couponApplies ? coupon : null,
+    taxes: service?.taxes ?? [],
+  });
   const status = body.status === 'waiting' ? 'waiting' : 'pending';
   const booking = {
     id,
@@ -173,39 +190,41 @@ function save({ req, body, state }) {
     booking_slot: typeof body.booking_slot === 'string' && body.booking_slot !== '' ? body.booking_slot : null,
     duration_diff: null,
     duration_diff_hour: null,
-    quantity: numberOr(body.quantity, 1),
-    amount,
-    discount: numberOr(body.discount, 0),
-    total_amount: numberOr(body.total_amount, amount),
-    final_total_service_price: numberOr(body.final_total_service_price, amount),
-    final_total_tax: numberOr(body.final_total_tax, 0),
-    final_sub_total: numberOr(body.final_sub_total, amount),
-    final_discount_amount: numberOr(body.final_discount_amount, 0),
-    final_coupon_discount_amount: numberOr(body.final_coupon_discount_amount, 0),
+    quantity: amounts.quantity,
+    amount: amounts.amount,
+    discount: amounts.discount,
+    total_amount: amounts.total_amount,
+    final_total_service_price: amounts.final_total_service_price,
+    final_total_tax: amounts.final_total_tax,
+    final_sub_total: amounts.final_sub_total,
+    final_discount_amount: amounts.final_discount_amount,
+    final_coupon_discount_amount: amounts.final_coupon_discount_amount,
+    paid_amount: 0,
     status,
     status_label: statusLabel(state, status),
     payment_id: null,
     payment_status: 'pending',
     payment_method: null,
-    payment_status_label: paymentStatusLabels.pending,
+    payment_status_label: paymentStatusLabel('pending'),
     description: typeof body.description === 'string' ? body.description : null,
     reason: null,
     created_at: createdAt,
     booking_type: 'booking',
     handyman: [],
-    taxes: [],
+    taxes: amounts.taxes,
+    BookingAddonService: addons.map((addon) => ({ ...addon, status: 0 })),
     extra_charges: [],
     cancellation_charge_hours: 2,
     cancellationcharges: 0,
     cancellation_charge_amount: 0,
   };
-  const { service_ids: _services, ...coupon } = (state.coupons ?? []).find((c) => c.code === body.coupon_id) ?? {};
+  booking.payment_summary = paymentSummary(booking);
   const entry = {
     booking,
     service: service ? { id: service.id, name: service.name, price: service.price, type: service.type } : null,
     provider_data: provider ?? null,
     handyman_data: [],
-    coupon_data: coupon.id === undefined ? null : coupon,
+    coupon_data: couponApplies ? coupon : null,
     reschedule_info: null,
     booking_activity: [],
     location: null,
@@ -259,7 +278,7 @@ function update({ req, body, state }) {
   booking.status = body.status;
   booking.status_label = statusLabel(state, body.status);
   if (typeof body.payment_status === 'string') {
-    booking.payment_status_label = paymentStatusLabels[body.payment_status] ?? body.payment_status;
+    booking.payment_status_label = paymentStatusLabel(body.payment_status);
   }
   addActivity(entry, 'update_booking_status', `Booking status changed to ${booking.status_label}`);
   return jsonReply({ status: true, message: 'Booking updated successfully' });

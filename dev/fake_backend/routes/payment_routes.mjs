@@ -9,6 +9,7 @@ import {
 } from '../replies.mjs';
 import { backendDateTime, isFilled, isId, nextId, numberOr, positiveInt } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
+import { settleBookingPayment } from './booking_amounts.mjs';
 
 // Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
 // PINs the providers generated, one per booking, in state.payments.cash_pins. A PIN entry with a
@@ -21,9 +22,7 @@ const isPendingCash = (row) => row.payment_method === 'cash' && row.payment_stat
 function payFromWallet(state, account, body) {
   const booking = state.bookings.find((e) => e.booking.id === body.booking_id && e.booking.customer_id === account.id);
   if (!booking || !['paid', 'advanced_paid'].includes(body.payment_status)) return;
-  booking.booking.paid_amount = (booking.booking.paid_amount ?? 0) + body.total_amount;
-  booking.booking.payment_status = body.payment_status;
-  booking.booking.payment_method = 'wallet';
+  settleBookingPayment(booking.booking, { amount: body.total_amount, status: body.payment_status, method: 'wallet' });
   const wallet = state.wallets.find((entry) => entry.user_id === account.id);
   if (wallet) wallet.balance -= body.total_amount;
 }

@@ -3,6 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { errorReply, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, isId } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
+import { paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
 
 // The payment gateway's side: the backend's two Snap token endpoints and a fake Snap page on this origin. Each
 // token opens an order in state.snap_orders ({ snap_token, order_id, kind, amount, outcome }); the page offers
@@ -151,7 +152,9 @@ function settleBooking(state, order, outcome) {
     });
   }
   booking.payment_status = status;
+  booking.payment_status_label = paymentStatusLabel(status);
   booking.payment_method = 'midtrans';
+  booking.payment_summary = { ...booking.payment_summary, ...paymentSummary(booking) };
 }
 
 function recordOutcome(state, token, outcome) {

@@ -163,7 +163,7 @@ describe('the payment and wallet routines', () => {
     const list = await getPaymentList(108, [], () => undefined);
     expect(list.map((row) => [row.id, row.paymentMethod, row.paymentStatus, row.totalAmount])).toEqual([
       [501, 'midtrans', 'paid', 135000],
-      [505, 'wallet', 'paid', 121500],
+      [605, 'wallet', 'paid', 121500],
     ]);
   });
 

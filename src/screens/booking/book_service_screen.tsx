@@ -25,8 +25,8 @@ import { toCssColor } from '../../utils/colors';
 import { push, pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { Permissions } from '../../utils/permissions';
-import { LATITUDE, LONGITUDE, PERMISSION_STATUS } from '../../utils/preference_keys';
-import { getDouble, setBool } from '../../utils/preferences';
+import { LATITUDE, LONGITUDE } from '../../utils/preference_keys';
+import { getDouble } from '../../utils/preferences';
 import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 import { convertToHourMinute } from '../../store/time_helpers';
 import { AiSuggestState } from './ai_suggest_state';
@@ -36,10 +36,13 @@ import { phoneLetsBookingGoOn } from '../../component/phone_check';
 import { AddonComponent } from '../../component/addon_component';
 import { WalletBalanceComponent } from '../../component/wallet_balance_component';
 
-/** The camera-and-location answer is remembered either way, so a refusal is asked again next time. */
+/**
+ * Picking a place needs the location only: asking for the camera too would stop both buttons, without a word,
+ * on a device or browser without one. A refusal is told, and asked again at the next tap.
+ */
 async function permissionsGranted(): Promise<boolean> {
-  const granted = await Permissions.cameraFilesAndLocationPermissionsGranted();
-  await setBool(PERMISSION_STATUS, granted);
+  const granted = await Permissions.locationPermissionGranted();
+  if (!granted) toast(language().locationPermissionsAreDenied);
   return granted;
 }
 

@@ -17,7 +17,7 @@ import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
 import { checkIfLink } from '../../services/launch_url';
-import { openAsNewTask, push } from '../../utils/navigation/navigator';
+import { openAsNewTask, replace } from '../../utils/navigation/navigator';
 import type { BookingConfirmation } from './book_service_screen_state';
 import { showBookingConfirmationDialog } from './component/booking_confirmation_dialog';
 import { ConfirmBookingState, confirmationDateText, shownTotal, type BookingSaveRoutes } from './confirm_booking_state';
@@ -167,10 +167,13 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
   );
 });
 
-/** The routes of a saved booking, as the app takes them. */
+/**
+ * The routes of a saved booking, as the app takes them. The payment screen takes the form's place: a way back
+ * from it must not lead to the filled form of a booking that is saved already, where "Confirm" would save it again.
+ */
 function appRoutes(confirmation: BookingConfirmation, close: () => void, isOpen: () => boolean): BookingSaveRoutes {
   return {
-    openPayment: (bookingDetail, isAdvancePayment) => push('PaymentScreen', { bookingDetail, isAdvancePayment }),
+    openPayment: (bookingDetail, isAdvancePayment) => replace('PaymentScreen', { bookingDetail, isAdvancePayment }),
     openThankYou: (bookingId, totalAmount) =>
       void showBookingConfirmationDialog({ answer: confirmation.answer, bookingId, totalAmount }),
     openBookings: () => openAsNewTask('DashboardScreen', { openBookingsTab: true }),
