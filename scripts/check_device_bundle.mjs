@@ -19,7 +19,13 @@ export function deviceBindingClasses() {
 }
 
 // React Native Firebase's turbo modules, by the names the bundle asks the native side for.
-const firebaseModules = ['RNFBTurboApp', 'RNFBTurboAuth', 'RNFBTurboMessaging', 'RNFBTurboCrashlytics'];
+const firebaseModules = [
+  'RNFBTurboApp',
+  'RNFBTurboAuth',
+  'RNFBTurboMessaging',
+  'RNFBTurboCrashlytics',
+  'RNFBTurboStorage',
+];
 
 function bundleText(files) {
   return files.map((file) => fs.readFileSync(file).toString('latin1')).join('\n');

@@ -1,3 +1,4 @@
+import { EngineCloudStorage } from '../src/platform/engine_cloud_storage';
 import { EngineFirestore } from '../src/platform/engine_firestore';
 import { installPlatform, type PlatformBindings } from '../src/platform/platform';
 import { resetAllSingletons } from '../src/utils/lazy_singleton';
@@ -50,6 +51,7 @@ export type FakePlatform = {
   systemUi: FakeSystemUi;
   dynamicColor: FakeDynamicColor;
   firestore: EngineFirestore;
+  cloudStorage: EngineCloudStorage;
   pushMessaging: FakePushMessaging;
   deepLinks: FakeDeepLinks;
   runtimePermissions: FakeRuntimePermissions;
@@ -63,7 +65,7 @@ export type FakePlatform = {
   imageCodec: FakeImageCodec;
   firebaseAuth: FakeFirebaseAuth;
   googleSignIn: FakeGoogleSignIn;
-  /** The engines behind Auth, Firestore and the Google chooser: seed them and script their failures. */
+  /** The engines behind Auth, Firestore, Storage and the Google chooser: seed them and script their failures. */
   engines: FakeFirebaseEngines;
   backButton: DeviceBackButton;
   mediaFiles: FakeMediaFiles;
@@ -88,6 +90,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
   const clock = new FakeClock();
   const engines = new FakeFirebaseEngines(() => clock.now());
   const transport = new InProcessTransport(engines);
+  const fileHandles = new FakeFileHandles();
   const fakes: FakePlatform = {
     keyValueStore: new FakeKeyValueStore(),
     secureStore: new FakeSecureStore(),
@@ -100,6 +103,11 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     systemUi: new FakeSystemUi(),
     dynamicColor: new FakeDynamicColor(),
     firestore: new EngineFirestore(transport, firebaseApp),
+    cloudStorage: new EngineCloudStorage(
+      transport,
+      (uri) => fileHandles.readBase64(uri),
+      'http://fake-backend.invalid',
+    ),
     pushMessaging: new FakePushMessaging(),
     deepLinks: new FakeDeepLinks(),
     runtimePermissions: new FakeRuntimePermissions(),
@@ -109,7 +117,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     shareSheet: new FakeShareSheet(),
     positioning: new FakePositioning(),
     appExit: new FakeAppExit(),
-    fileHandles: new FakeFileHandles(),
+    fileHandles,
     imageCodec: new FakeImageCodec(),
     firebaseAuth: new FakeFirebaseAuth(transport, clock),
     googleSignIn: new FakeGoogleSignIn(transport),
@@ -139,6 +147,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     systemUi: () => fakes.systemUi,
     dynamicColor: () => fakes.dynamicColor,
     firestore: () => fakes.firestore,
+    cloudStorage: () => fakes.cloudStorage,
     pushMessaging: () => fakes.pushMessaging,
     deepLinks: () => fakes.deepLinks,
     runtimePermissions: () => fakes.runtimePermissions,

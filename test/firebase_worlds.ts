@@ -1,8 +1,10 @@
 import type { AuthEngine, AuthState } from '../dev/fake_backend/engines/auth_engine.mjs';
 import type { FirestoreEngine, FirestoreState } from '../dev/fake_backend/engines/firestore_engine.mjs';
+import type { StorageEngine, StorageState } from '../dev/fake_backend/engines/storage_engine.mjs';
 import type { ScriptedOutcome } from '../dev/fake_backend/engines/scripted_outcomes.mjs';
 import authFixture from '../dev/fake_backend/fixtures/firebase_auth.json';
 import firestoreFixture from '../dev/fake_backend/fixtures/firestore.json';
+import { EngineCloudStorage } from '../src/platform/engine_cloud_storage';
 import { EngineFirebaseAuth } from '../src/platform/engine_firebase_auth';
 import { EngineFirestore } from '../src/platform/engine_firestore';
 import { EngineGoogleSignIn } from '../src/platform/engine_google_sign_in';
@@ -20,12 +22,13 @@ export interface FirebaseWorld {
   readonly name: string;
   /** A fresh fake platform bound to this world's Firebase. */
   install(backend: TestBackend): FakePlatform;
-  script(service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome): Promise<void>;
+  script(service: 'auth' | 'firestore' | 'storage', operation: string, outcome: ScriptedOutcome): Promise<void>;
   chooseGoogleAccount(sub: string | null): Promise<void>;
   authState(): AuthState;
   firestoreState(): FirestoreState;
+  storageState(): StorageState;
   /** The engines behind this world (in this process either way), for spying on the calls they get. */
-  engines(): { auth: AuthEngine; firestore: FirestoreEngine };
+  engines(): { auth: AuthEngine; firestore: FirestoreEngine; storage: StorageEngine };
   /** Calls that hang now, waiting for a time limit. */
   hangingCalls(): number;
 }
@@ -49,8 +52,9 @@ export function inProcessWorld(): FirebaseWorld {
     chooseGoogleAccount: async (sub) => platform.engines.auth.chooseGoogleAccount(sub),
     authState: () => platform.engines.authState,
     firestoreState: () => platform.engines.firestoreState,
+    storageState: () => platform.engines.storageState,
     engines: () => platform.engines,
-    hangingCalls: () => hangingOf(platform.engines.auth, platform.engines.firestore),
+    hangingCalls: () => hangingOf(platform.engines.auth, platform.engines.firestore, platform.engines.storage),
   };
 }
 
@@ -65,6 +69,10 @@ export function remoteWorld(): FirebaseWorld {
         firebaseAuth: () => new EngineFirebaseAuth(transport, facility('clock')),
         firestore: () => new EngineFirestore(transport, null),
         googleSignIn: () => new EngineGoogleSignIn(transport),
+        cloudStorage: () => {
+          const files = facility('fileHandles');
+          return new EngineCloudStorage(transport, (uri) => files.readBase64(uri), backend.url);
+        },
       };
       return installFakePlatform(overrides);
     },
@@ -76,8 +84,9 @@ export function remoteWorld(): FirebaseWorld {
     },
     authState: () => backend.state.firebase_auth,
     firestoreState: () => backend.state.firestore,
+    storageState: () => backend.state.firebase_storage,
     engines: () => backend.fakes,
-    hangingCalls: () => hangingOf(backend.fakes.auth, backend.fakes.firestore),
+    hangingCalls: () => hangingOf(backend.fakes.auth, backend.fakes.firestore, backend.fakes.storage),
   };
 }
 

@@ -69,7 +69,7 @@ export async function startTestBackend() {
         | `dashboard_${1 | 2 | 3 | 4}`,
     ) => control('/__test__/configuration-variant', { variant }),
     /** The next calls of a Firebase remote fake's operation fail, hang or answer oddly. */
-    scriptFirebase: (service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome) =>
+    scriptFirebase: (service: 'auth' | 'firestore' | 'storage', operation: string, outcome: ScriptedOutcome) =>
       control('/__test__/firebase/script', { service, operation, outcome }),
     /** The Google account (its sub) the next chooser of the remote fake picks; null closes it. */
     chooseGoogleAccount: (sub: string | null) => control('/__test__/firebase/google-account', { sub }),

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { AuthEngine } from './engines/auth_engine.mjs';
 import { FirestoreEngine } from './engines/firestore_engine.mjs';
+import { StorageEngine } from './engines/storage_engine.mjs';
 import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './replies.mjs';
 import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
@@ -24,7 +25,7 @@ import { bookingTestRoutes } from './routes/booking_routes.mjs';
  * @property {unknown} body the parsed JSON body; undefined when the request has none or is not JSON
  * @property {Buffer} rawBody
  * @property {Record<string, any>} state the in-memory data, seeded from the fixtures
- * @property {{ auth: AuthEngine, firestore: FirestoreEngine }} fakes the engines of the Firebase remote fakes
+ * @property {{ auth: AuthEngine, firestore: FirestoreEngine, storage: StorageEngine }} fakes the engines of the Firebase remote fakes
  */
 /** @typedef {(context: RouteContext) => import('./replies.mjs').Reply | Promise<import('./replies.mjs').Reply>} RouteHandler */
 /** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
@@ -172,10 +173,12 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
   const requestLog = [];
   /** @type {Record<string, any>[]} */
   let stages = [];
-  // Their accounts and documents live in state (fixtures/firebase_auth.json and firestore.json).
+  // Their accounts, documents and objects live in state (fixtures/firebase_auth.json, firestore.json and
+  // firebase_storage.json).
   const fakes = {
     auth: new AuthEngine(() => state.firebase_auth),
     firestore: new FirestoreEngine(() => state.firestore),
+    storage: new StorageEngine(() => state.firebase_storage),
   };
 
   // In place, so that a reference to `state` taken earlier sees the seeded data again.
@@ -186,6 +189,7 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     stages = [];
     fakes.auth.reset();
     fakes.firestore.reset();
+    fakes.storage.reset();
   }
   reset();
 
@@ -313,14 +317,19 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
     send(res, reply, pictureOrigin(req));
   }
 
-  // A live Firestore query as server-sent events: one `data:` event per result (or the error that ends it).
+  // A live Firestore query (or one document) as server-sent events: one `data:` event per result (or the
+  // error that ends it).
   function listen(req, res) {
+    const params = new URL(req.url, 'http://fake-backend.invalid').searchParams;
+    const document = params.get('document');
     let query;
-    try {
-      query = JSON.parse(new URL(req.url, 'http://fake-backend.invalid').searchParams.get('query') ?? '');
-    } catch {
-      send(res, errorReply(400, 'The "query" parameter is not a JSON query'));
-      return;
+    if (document === null) {
+      try {
+        query = JSON.parse(params.get('query') ?? '');
+      } catch {
+        send(res, errorReply(400, 'The "query" parameter is not a JSON query'));
+        return;
+      }
     }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -328,7 +337,9 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
       'Access-Control-Allow-Origin': '*',
     });
     res.write(': listening\n\n');
-    const stop = fakes.firestore.listen(query, (event) => res.write(`data: ${JSON.stringify(event)}\n\n`));
+    const write = (event) => res.write(`data: ${JSON.stringify(event)}\n\n`);
+    const stop =
+      document === null ? fakes.firestore.listen(query, write) : fakes.firestore.listenDocument(document, write);
     req.on('close', stop);
   }
 

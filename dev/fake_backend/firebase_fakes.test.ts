@@ -57,7 +57,7 @@ describe('the Firebase remote fakes', () => {
   });
 
   it.each([
-    ['/__test__/firebase/script', { service: 'storage', operation: 'x', outcome: {} }],
+    ['/__test__/firebase/script', { service: 'messaging', operation: 'x', outcome: {} }],
     ['/__test__/firebase/google-account', { sub: 5 }],
     ['/__test__/user-status', { user_id: 999, online: true }],
     ['/__test__/user-status', { user_id: 7 }],

@@ -46,6 +46,10 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_firestore') = require('./device/device_firestore');
     return new adapter.DeviceFirestore(facility('firebaseApp'));
   },
+  cloudStorage: () => {
+    const adapter: typeof import('./device/device_cloud_storage') = require('./device/device_cloud_storage');
+    return new adapter.DeviceCloudStorage();
+  },
   pushMessaging: () => {
     const adapter: typeof import('./device/device_push_messaging') = require('./device/device_push_messaging');
     return new adapter.DevicePushMessaging();

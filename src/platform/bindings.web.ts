@@ -10,8 +10,8 @@ function settings(): typeof import('../utils/deployment_settings') {
   return require('../utils/deployment_settings');
 }
 
-// Against the fake backend without a Firebase project, Auth, Firestore and the Google chooser are the
-// fake backend's remote fakes, all three over one connection to its engine.
+// Against the fake backend without a Firebase project, Auth, Firestore, Storage and the Google chooser are
+// the fake backend's remote fakes, all four over one connection to its engines.
 const remoteFakes = lazySingleton((): EngineTransport | null => {
   if (!settings().usesFirebaseRemoteFakes()) return null;
   const adapter: typeof import('./web/remote_engine_transport') = require('./web/remote_engine_transport');
@@ -66,6 +66,16 @@ export const platformBindings: PlatformBindings = {
     }
     const adapter: typeof import('./web/web_firestore') = require('./web/web_firestore');
     return new adapter.WebFirestore(facility('firebaseApp'));
+  },
+  cloudStorage: () => {
+    const transport = remoteFakes();
+    if (transport) {
+      const fake: typeof import('./engine_cloud_storage') = require('./engine_cloud_storage');
+      const files = facility('fileHandles');
+      return new fake.EngineCloudStorage(transport, (uri) => files.readBase64(uri), settings().backendOrigin());
+    }
+    const adapter: typeof import('./web/web_cloud_storage') = require('./web/web_cloud_storage');
+    return new adapter.WebCloudStorage();
   },
   pushMessaging: () => {
     const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');

@@ -1,11 +1,21 @@
 import { DefaultAppFirestore } from './default_app_firestore';
-import { EngineCallError, type EngineTransport, type WireDocument, type WireQueryEvent } from './engine_transport';
+import {
+  EngineCallError,
+  type EngineTransport,
+  type WireChange,
+  type WireDocument,
+  type WireDocumentEvent,
+  type WireQueryEvent,
+} from './engine_transport';
 import type { FirebaseApp } from './firebase_app';
 import {
   FirestoreError,
   MemoryTimestamp,
   ServerTimestamp,
   isFirestoreTimestamp,
+  type BatchWrite,
+  type CollectionReference,
+  type DocumentChange,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
@@ -46,8 +56,17 @@ function snapshotOf(doc: WireDocument): DocumentSnapshot {
   };
 }
 
-function querySnapshotOf(docs: WireDocument[]): QuerySnapshot {
-  return { docs: docs.map(snapshotOf), empty: docs.length === 0 };
+function changeOf(change: WireChange): DocumentChange {
+  return { type: change.type, doc: snapshotOf(change.doc), oldIndex: change.oldIndex, newIndex: change.newIndex };
+}
+
+/** A one-time read lists every document as added, as the SDKs do. */
+function querySnapshotOf(docs: WireDocument[], changes?: WireChange[]): QuerySnapshot {
+  const snapshots = docs.map(snapshotOf);
+  const docChanges =
+    changes?.map(changeOf) ??
+    snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
+  return { docs: snapshots, empty: docs.length === 0, docChanges };
 }
 
 function firestoreError(error: unknown): FirestoreError {
@@ -80,6 +99,27 @@ export class EngineFirestore extends DefaultAppFirestore {
     await this.send('updateDocument', { path: ref.path, data: toWire(data) });
   }
 
+  async addDocument(collection: CollectionReference, data: DocumentData): Promise<DocumentReference> {
+    const answer = (await this.send('addDocument', { collection: collection.path, data: toWire(data) })) as {
+      id: string;
+      path: string;
+    };
+    return { id: answer.id, path: answer.path };
+  }
+
+  async deleteDocument(ref: DocumentReference): Promise<void> {
+    await this.send('deleteDocument', { path: ref.path });
+  }
+
+  protected async commitBatch(writes: readonly BatchWrite[]): Promise<void> {
+    const wire = writes.map((write) =>
+      write.type === 'delete'
+        ? { type: write.type, path: write.ref.path }
+        : { type: write.type, path: write.ref.path, data: toWire(write.data) },
+    );
+    await this.send('commitBatch', { writes: wire });
+  }
+
   async getQuery(query: Query): Promise<QuerySnapshot> {
     const answer = (await this.send('runQuery', { query: this.wireQuery(query) })) as { docs: WireDocument[] };
     return querySnapshotOf(answer.docs);
@@ -99,9 +139,33 @@ export class EngineFirestore extends DefaultAppFirestore {
     stop = this.transport.listen(this.wireQuery(query), (event: WireQueryEvent) => {
       if (!open) return;
       if ('docs' in event) {
-        onNext(querySnapshotOf(event.docs));
+        onNext(querySnapshotOf(event.docs, event.changes));
       } else {
         // Firestore ends a listener after its error.
+        close();
+        onError(new FirestoreError(event.error.code, event.error.message));
+      }
+    });
+    if (!open) stop();
+    return close;
+  }
+
+  onDocumentSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe {
+    let open = true;
+    let stop: (() => void) | null = null;
+    const close = () => {
+      open = false;
+      stop?.();
+    };
+    stop = this.transport.listenDocument(ref.path, (event: WireDocumentEvent) => {
+      if (!open) return;
+      if ('doc' in event) {
+        onNext(snapshotOf(event.doc));
+      } else {
         close();
         onError(new FirestoreError(event.error.code, event.error.message));
       }
@@ -114,6 +178,8 @@ export class EngineFirestore extends DefaultAppFirestore {
     return {
       collection: query.collection,
       filters: query.filters.map((f) => ({ field: f.field, op: f.op, value: toWire(f.value) })),
+      orderBy: (query.orderBy ?? []).map((order) => ({ field: order.field, direction: order.direction })),
+      startAfter: query.startAfter ? { values: query.startAfter.values.map(toWire), id: query.startAfter.id } : null,
       limit: query.limit,
     };
   }

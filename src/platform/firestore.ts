@@ -1,6 +1,7 @@
 // The chat store (Cloud Firestore) as business code sees it: the facility's interface, references,
-// equality queries, snapshots, the server-time marker and the timestamp that documents carry. Each
-// binding maps its SDK's values to these; the in-memory timestamp serves the fakes and the tests.
+// equality queries with order, cursor and limit, snapshots with their changes, batches, the server-time
+// marker and the timestamp that documents carry. Each binding maps its SDK's values to these; the
+// in-memory timestamp serves the fakes and the tests.
 
 /** A collection of the default Firestore database, named by its slash-separated path ("users", "messages/a/b"). */
 export interface CollectionReference {
@@ -23,10 +24,32 @@ export interface QueryFilter {
   readonly value: unknown;
 }
 
-/** Documents of one collection whose fields equal the filters' values, in document-id order, at most `limit`. */
+export type OrderDirection = 'asc' | 'desc';
+
+export interface QueryOrder {
+  readonly field: string;
+  readonly direction: OrderDirection;
+}
+
+/**
+ * Where a page starts: just after the document with these values of the order fields (in their order)
+ * and, when `id` is set, this document id among documents of equal values.
+ */
+export interface QueryCursor {
+  readonly values: readonly unknown[];
+  readonly id: string | null;
+}
+
+/**
+ * Documents of one collection whose fields equal the filters' values, sorted by the order fields (a
+ * document without one of them is left out) and then by document id, after the cursor, at most `limit`
+ * (0 gives none).
+ */
 export interface Query {
   readonly collection: string;
   readonly filters: readonly QueryFilter[];
+  readonly orderBy?: readonly QueryOrder[];
+  readonly startAfter?: QueryCursor | null;
   readonly limit: number | null;
 }
 
@@ -38,9 +61,58 @@ export interface DocumentSnapshot {
   data(): DocumentData | undefined;
 }
 
+/** How one document of a followed query changed since the previous result; the first result adds them all. */
+export interface DocumentChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  /** The document as it is now; a removed one as it was. */
+  readonly doc: DocumentSnapshot;
+  /** Its place in the previous result (-1 when added) and in this one (-1 when removed). */
+  readonly oldIndex: number;
+  readonly newIndex: number;
+}
+
 export interface QuerySnapshot {
   readonly docs: readonly DocumentSnapshot[];
   readonly empty: boolean;
+  /** The changes since the listener's previous result; a one-time read lists every document as added. */
+  readonly docChanges: readonly DocumentChange[];
+}
+
+/** One write of a batch. */
+export type BatchWrite =
+  | { readonly type: 'set'; readonly ref: DocumentReference; readonly data: DocumentData }
+  | { readonly type: 'update'; readonly ref: DocumentReference; readonly data: DocumentData }
+  | { readonly type: 'delete'; readonly ref: DocumentReference };
+
+/** Writes gathered to be committed together: all of them land, or none (an update of a missing document fails them all). */
+export class WriteBatch {
+  private readonly gathered: BatchWrite[] = [];
+
+  constructor(private readonly commitWrites: (writes: readonly BatchWrite[]) => Promise<void>) {}
+
+  get writes(): readonly BatchWrite[] {
+    return this.gathered;
+  }
+
+  set(ref: DocumentReference, data: DocumentData): this {
+    this.gathered.push({ type: 'set', ref, data });
+    return this;
+  }
+
+  update(ref: DocumentReference, data: DocumentData): this {
+    this.gathered.push({ type: 'update', ref, data });
+    return this;
+  }
+
+  delete(ref: DocumentReference): this {
+    this.gathered.push({ type: 'delete', ref });
+    return this;
+  }
+
+  /** An empty batch commits and succeeds. */
+  commit(): Promise<void> {
+    return this.commitWrites([...this.gathered]);
+  }
 }
 
 export type Unsubscribe = () => void;
@@ -65,11 +137,23 @@ export interface Firestore {
   setDocument(ref: DocumentReference, data: DocumentData): Promise<void>;
   /** Changes the named fields; fails with "not-found" when the document does not exist. */
   updateDocument(ref: DocumentReference, data: DocumentData): Promise<void>;
+  /** Adds the data as a new document with an automatic id. */
+  addDocument(collection: CollectionReference, data: DocumentData): Promise<DocumentReference>;
+  /** Removes the document; removing a missing one succeeds. */
+  deleteDocument(ref: DocumentReference): Promise<void>;
+  /** A batch of writes that {@link WriteBatch.commit} sends together. */
+  batch(): WriteBatch;
   getQuery(query: Query): Promise<QuerySnapshot>;
   /** Calls `onNext` with the query's result now and at every change, `onError` when the listening fails. */
   onQuerySnapshot(
     query: Query,
     onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe;
+  /** Calls `onNext` with the document now (existing or not) and at every change of it. */
+  onDocumentSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe;
 }
@@ -99,6 +183,23 @@ export function equalityQuery(
 ): Query {
   const filters = Object.entries(equalities).map(([field, value]) => ({ field, op: '==' as const, value }));
   return { collection: collection.path, filters, limit };
+}
+
+/** The query ordered next by `field`, after its earlier orders. */
+export function orderedBy(query: Query, field: string, direction: OrderDirection = 'asc'): Query {
+  return { ...query, orderBy: [...(query.orderBy ?? []), { field, direction }] };
+}
+
+/** The query at most `limit` documents long; a limit of 0 gives no documents. */
+export function limitedTo(query: Query, limit: number): Query {
+  return { ...query, limit };
+}
+
+/** The query's next page: the documents after `last`, a document of its previous page. */
+export function startingAfter(query: Query, last: DocumentSnapshot): Query {
+  const data = last.data() ?? {};
+  const values = (query.orderBy ?? []).map((order) => data[order.field] ?? null);
+  return { ...query, startAfter: { values, id: last.id } };
 }
 
 /** The marker of a field that the server sets to its own time on write. */

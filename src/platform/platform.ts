@@ -2,6 +2,7 @@ import type { AppExit } from './app_exit';
 import type { AppLifecycle } from './app_lifecycle';
 import type { BackButton } from './back_button';
 import type { Clipboard } from './clipboard';
+import type { CloudStorage } from './cloud_storage';
 import type { Clock } from './clock';
 import type { Connectivity } from './connectivity';
 import type { CrashHooks } from './crash_hooks';
@@ -51,6 +52,7 @@ export interface Facilities {
   systemUi: SystemUi;
   dynamicColor: DynamicColor;
   firestore: Firestore;
+  cloudStorage: CloudStorage;
   pushMessaging: PushMessaging;
   deepLinks: DeepLinks;
   runtimePermissions: RuntimePermissions;

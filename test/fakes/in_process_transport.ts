@@ -1,10 +1,12 @@
 import { AuthEngine, type AuthState } from '../../dev/fake_backend/engines/auth_engine.mjs';
 import { FirestoreEngine, type FirestoreState } from '../../dev/fake_backend/engines/firestore_engine.mjs';
 import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
+import { StorageEngine, type StorageState } from '../../dev/fake_backend/engines/storage_engine.mjs';
 import {
   EngineCallError,
   type EngineService,
   type EngineTransport,
+  type WireDocumentEvent,
   type WireQuery,
   type WireQueryEvent,
 } from '../../src/platform/engine_transport';
@@ -13,13 +15,16 @@ import {
 export class FakeFirebaseEngines {
   readonly authState: AuthState = { accounts: [], google_accounts: [] };
   readonly firestoreState: FirestoreState = { documents: {} };
+  readonly storageState: StorageState = { objects: {} };
   readonly auth: AuthEngine;
   readonly firestore: FirestoreEngine;
+  readonly storage: StorageEngine;
 
   /** `now` is the time of server timestamps (the fake clock's). */
   constructor(now: () => number) {
     this.auth = new AuthEngine(() => this.authState);
     this.firestore = new FirestoreEngine(() => this.firestoreState, now);
+    this.storage = new StorageEngine(() => this.storageState);
   }
 }
 
@@ -41,5 +46,9 @@ export class InProcessTransport implements EngineTransport {
 
   listen(query: WireQuery, onEvent: (event: WireQueryEvent) => void): () => void {
     return this.engines.firestore.listen(copy(query), (event) => onEvent(copy(event) as WireQueryEvent));
+  }
+
+  listenDocument(path: string, onEvent: (event: WireDocumentEvent) => void): () => void {
+    return this.engines.firestore.listenDocument(path, (event) => onEvent(copy(event) as WireDocumentEvent));
   }
 }

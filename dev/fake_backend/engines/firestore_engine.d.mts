@@ -10,9 +10,21 @@ export interface QueryFilter {
   value: unknown;
 }
 
+export interface QueryOrder {
+  field: string;
+  direction: 'asc' | 'desc';
+}
+
+export interface QueryCursor {
+  values: unknown[];
+  id: string | null;
+}
+
 export interface QuerySpec {
   collection: string;
   filters: QueryFilter[];
+  orderBy?: QueryOrder[];
+  startAfter?: QueryCursor | null;
   limit: number | null;
 }
 
@@ -23,9 +35,26 @@ export interface EngineDocument {
   data: Record<string, unknown> | null;
 }
 
-export type QueryEvent = { docs: EngineDocument[] } | { error: { code: string; message: string } };
+export interface EngineChange {
+  type: 'added' | 'modified' | 'removed';
+  doc: EngineDocument;
+  oldIndex: number;
+  newIndex: number;
+}
 
-export type FirestoreOperation = 'getDocument' | 'setDocument' | 'updateDocument' | 'runQuery' | 'listen';
+export type QueryEvent =
+  { docs: EngineDocument[]; changes: EngineChange[] } | { error: { code: string; message: string } };
+export type DocumentEvent = { doc: EngineDocument } | { error: { code: string; message: string } };
+
+export type FirestoreOperation =
+  | 'getDocument'
+  | 'setDocument'
+  | 'updateDocument'
+  | 'addDocument'
+  | 'deleteDocument'
+  | 'commitBatch'
+  | 'runQuery'
+  | 'listen';
 
 export declare class FirestoreEngine {
   constructor(state: () => FirestoreState, now?: () => number);
@@ -37,4 +66,5 @@ export declare class FirestoreEngine {
   /** Answers a JSON value; fails with an EngineError. */
   call(operation: string, args: unknown): Promise<unknown>;
   listen(query: QuerySpec, onEvent: (event: QueryEvent) => void): () => void;
+  listenDocument(path: string, onEvent: (event: DocumentEvent) => void): () => void;
 }

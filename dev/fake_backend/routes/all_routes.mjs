@@ -6,7 +6,7 @@ import { chatCompletionRoutes } from './chat_completion_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
-import { firebaseFakeRoutes } from './firebase_fake_routes.mjs';
+import { chatFileRoutes, firebaseFakeRoutes } from './firebase_fake_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
 import { identityRoutes } from './identity_routes.mjs';
 import { imageRoutes } from './image_routes.mjs';
@@ -38,6 +38,7 @@ export const allRoutes = [
   ...sessionRoutes,
   ...accountRoutes,
   ...uploadRoutes,
+  ...chatFileRoutes,
   ...imageRoutes,
   ...walletRoutes,
   ...favouriteRoutes,

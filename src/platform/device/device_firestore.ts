@@ -1,24 +1,33 @@
 import {
+  addDoc,
   collection,
+  deleteDoc,
   doc,
+  documentId,
   getDoc,
   getDocs,
   getFirestore,
   limit,
   onSnapshot,
+  orderBy,
   query,
   serverTimestamp,
   setDoc,
+  startAfter,
   updateDoc,
   where,
+  writeBatch,
   type DocumentSnapshot as SdkSnapshot,
+  type QueryConstraint,
   type QuerySnapshot as SdkQuerySnapshot,
 } from '@react-native-firebase/firestore';
 
-import { DefaultAppFirestore } from '../default_app_firestore';
+import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
 import {
   FirestoreError,
   ServerTimestamp,
+  type BatchWrite,
+  type CollectionReference,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
@@ -46,7 +55,16 @@ function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
 }
 
 function querySnapshotOf(snapshot: SdkQuerySnapshot): QuerySnapshot {
-  return { docs: snapshot.docs.map(snapshotOf), empty: snapshot.empty };
+  return {
+    docs: snapshot.docs.map(snapshotOf),
+    empty: snapshot.empty,
+    docChanges: snapshot.docChanges().map((change) => ({
+      type: change.type,
+      doc: snapshotOf(change.doc),
+      oldIndex: change.oldIndex,
+      newIndex: change.newIndex,
+    })),
+  };
 }
 
 function firestoreError(error: unknown): FirestoreError {
@@ -70,7 +88,16 @@ export class DeviceFirestore extends DefaultAppFirestore {
   }
 
   private sdkQuery(spec: Query) {
-    const constraints = spec.filters.map((f) => where(f.field, f.op, f.value));
+    const constraints: QueryConstraint[] = spec.filters.map((f) => where(f.field, f.op, f.value));
+    const orders = spec.orderBy ?? [];
+    for (const order of orders) constraints.push(orderBy(order.field, order.direction));
+    const cursor = spec.startAfter;
+    if (cursor) {
+      // Among equal values the order is by document id, in the direction of the last order.
+      if (cursor.id !== null) constraints.push(orderBy(documentId(), orders.at(-1)?.direction ?? 'asc'));
+      const values = cursor.id === null ? cursor.values : [...cursor.values, cursor.id];
+      constraints.push(startAfter(...values) as never);
+    }
     if (spec.limit !== null) constraints.push(limit(spec.limit) as never);
     return query(collection(getFirestore(), spec.collection), ...constraints);
   }
@@ -87,7 +114,28 @@ export class DeviceFirestore extends DefaultAppFirestore {
     return mapped(updateDoc(this.ref(ref), toSdk(data)));
   }
 
+  async addDocument(ref: CollectionReference, data: DocumentData): Promise<DocumentReference> {
+    const added = await mapped(addDoc(collection(getFirestore(), ref.path), toSdk(data)));
+    return { id: added.id, path: added.path };
+  }
+
+  deleteDocument(ref: DocumentReference): Promise<void> {
+    return mapped(deleteDoc(this.ref(ref)));
+  }
+
+  protected commitBatch(writes: readonly BatchWrite[]): Promise<void> {
+    const batch = writeBatch(getFirestore());
+    for (const write of writes) {
+      if (write.type === 'set') batch.set(this.ref(write.ref), toSdk(write.data));
+      else if (write.type === 'update') batch.update(this.ref(write.ref), toSdk(write.data));
+      else batch.delete(this.ref(write.ref));
+    }
+    return mapped(batch.commit());
+  }
+
   async getQuery(spec: Query): Promise<QuerySnapshot> {
+    // The SDK refuses a limit of 0; such a query has no documents.
+    if (spec.limit === 0) return emptyQuerySnapshot;
     return querySnapshotOf(await mapped(getDocs(this.sdkQuery(spec))));
   }
 
@@ -96,9 +144,22 @@ export class DeviceFirestore extends DefaultAppFirestore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
+    if (spec.limit === 0) return followNothing(onNext);
     return onSnapshot(
       this.sdkQuery(spec),
       (snapshot) => onNext(querySnapshotOf(snapshot)),
+      (error) => onError(firestoreError(error)),
+    );
+  }
+
+  onDocumentSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe {
+    return onSnapshot(
+      this.ref(ref),
+      (snapshot) => onNext(snapshotOf(snapshot)),
       (error) => onError(firestoreError(error)),
     );
   }

@@ -2,6 +2,8 @@ import {
   EngineCallError,
   type EngineService,
   type EngineTransport,
+  type WireDocumentEvent,
+  type WireError,
   type WireQuery,
   type WireQueryEvent,
 } from '../engine_transport';
@@ -9,7 +11,8 @@ import {
 /**
  * The fake backend's engine over loopback HTTP: a call is POST <base>/<service>/<operation> with the
  * arguments as JSON, answering {"result"} or {"error": {code, message}}; a query is followed with the
- * server-sent events of GET <base>/firestore/listen?query=<the query as JSON>, one event per result.
+ * server-sent events of GET <base>/firestore/listen?query=<the query as JSON> (or ?document=<path>), one
+ * event per result.
  */
 export class RemoteEngineTransport implements EngineTransport {
   /** `base` is the fake backend's origin followed by "/__fakes__". */
@@ -28,8 +31,16 @@ export class RemoteEngineTransport implements EngineTransport {
   }
 
   listen(query: WireQuery, onEvent: (event: WireQueryEvent) => void): () => void {
+    return this.follow(`query=${encodeURIComponent(JSON.stringify(query))}`, onEvent);
+  }
+
+  listenDocument(path: string, onEvent: (event: WireDocumentEvent) => void): () => void {
+    return this.follow(`document=${encodeURIComponent(path)}`, onEvent);
+  }
+
+  private follow<E>(target: string, onEvent: (event: E | WireError) => void): () => void {
     const abort = new AbortController();
-    const address = `${this.base}/firestore/listen?query=${encodeURIComponent(JSON.stringify(query))}`;
+    const address = `${this.base}/firestore/listen?${target}`;
     const broken = (error: unknown) => {
       if (!abort.signal.aborted) onEvent({ error: { code: 'unavailable', message: String(error) } });
     };
@@ -52,7 +63,7 @@ export class RemoteEngineTransport implements EngineTransport {
               .map((line) => line.slice('data:'.length).trim())
               .join('\n');
             buffered = buffered.slice(end + 2);
-            if (data !== '' && !abort.signal.aborted) onEvent(JSON.parse(data) as WireQueryEvent);
+            if (data !== '' && !abort.signal.aborted) onEvent(JSON.parse(data) as E);
             end = buffered.indexOf('\n\n');
           }
         }

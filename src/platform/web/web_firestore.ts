@@ -1,7 +1,9 @@
-import { DefaultAppFirestore } from '../default_app_firestore';
+import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
 import {
   FirestoreError,
   ServerTimestamp,
+  type BatchWrite,
+  type CollectionReference,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
@@ -33,7 +35,16 @@ function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
 }
 
 function querySnapshotOf(snapshot: SdkQuerySnapshot): QuerySnapshot {
-  return { docs: snapshot.docs.map(snapshotOf), empty: snapshot.empty };
+  return {
+    docs: snapshot.docs.map(snapshotOf),
+    empty: snapshot.empty,
+    docChanges: snapshot.docChanges().map((change) => ({
+      type: change.type,
+      doc: snapshotOf(change.doc),
+      oldIndex: change.oldIndex,
+      newIndex: change.newIndex,
+    })),
+  };
 }
 
 function firestoreError(error: unknown): FirestoreError {
@@ -64,9 +75,19 @@ export class WebFirestore extends DefaultAppFirestore {
   }
 
   private sdkQuery(sdk: Sdk, db: import('firebase/firestore').Firestore, spec: Query) {
-    const constraints = spec.filters.map((f) => sdk.where(f.field, f.op, f.value));
-    const limited = spec.limit === null ? constraints : [...constraints, sdk.limit(spec.limit)];
-    return sdk.query(sdk.collection(db, spec.collection), ...limited);
+    const constraints: import('firebase/firestore').QueryConstraint[] = spec.filters.map((f) =>
+      sdk.where(f.field, f.op, f.value),
+    );
+    const orders = spec.orderBy ?? [];
+    for (const order of orders) constraints.push(sdk.orderBy(order.field, order.direction));
+    const cursor = spec.startAfter;
+    if (cursor) {
+      // Among equal values the order is by document id, in the direction of the last order.
+      if (cursor.id !== null) constraints.push(sdk.orderBy(sdk.documentId(), orders.at(-1)?.direction ?? 'asc'));
+      constraints.push(sdk.startAfter(...(cursor.id === null ? cursor.values : [...cursor.values, cursor.id])));
+    }
+    if (spec.limit !== null) constraints.push(sdk.limit(spec.limit));
+    return sdk.query(sdk.collection(db, spec.collection), ...constraints);
   }
 
   getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -81,7 +102,33 @@ export class WebFirestore extends DefaultAppFirestore {
     return this.run((sdk, db) => sdk.updateDoc(sdk.doc(db, ref.path), toSdk(sdk, data)));
   }
 
+  addDocument(ref: CollectionReference, data: DocumentData): Promise<DocumentReference> {
+    return this.run(async (sdk, db) => {
+      const added = await sdk.addDoc(sdk.collection(db, ref.path), toSdk(sdk, data));
+      return { id: added.id, path: added.path };
+    });
+  }
+
+  deleteDocument(ref: DocumentReference): Promise<void> {
+    return this.run((sdk, db) => sdk.deleteDoc(sdk.doc(db, ref.path)));
+  }
+
+  protected commitBatch(writes: readonly BatchWrite[]): Promise<void> {
+    return this.run((sdk, db) => {
+      const batch = sdk.writeBatch(db);
+      for (const write of writes) {
+        const target = sdk.doc(db, write.ref.path);
+        if (write.type === 'set') batch.set(target, toSdk(sdk, write.data));
+        else if (write.type === 'update') batch.update(target, toSdk(sdk, write.data));
+        else batch.delete(target);
+      }
+      return batch.commit();
+    });
+  }
+
   getQuery(spec: Query): Promise<QuerySnapshot> {
+    // The SDK refuses a limit of 0; such a query has no documents.
+    if (spec.limit === 0) return Promise.resolve(emptyQuerySnapshot);
     return this.run(async (sdk, db) => querySnapshotOf(await sdk.getDocs(this.sdkQuery(sdk, db, spec))));
   }
 
@@ -90,15 +137,43 @@ export class WebFirestore extends DefaultAppFirestore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
+    if (spec.limit === 0) return followNothing(onNext);
+    return this.follow(
+      (sdk, db) =>
+        sdk.onSnapshot(
+          this.sdkQuery(sdk, db, spec),
+          (snapshot) => onNext(querySnapshotOf(snapshot)),
+          (error) => onError(firestoreError(error)),
+        ),
+      onError,
+    );
+  }
+
+  onDocumentSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe {
+    return this.follow(
+      (sdk, db) =>
+        sdk.onSnapshot(
+          sdk.doc(db, ref.path),
+          (snapshot) => onNext(snapshotOf(snapshot)),
+          (error) => onError(firestoreError(error)),
+        ),
+      onError,
+    );
+  }
+
+  /** Starts a listener once the SDK has loaded, unless it was ended before. */
+  private follow(
+    start: (sdk: Sdk, db: import('firebase/firestore').Firestore) => Unsubscribe,
+    onError: (error: FirestoreError) => void,
+  ): Unsubscribe {
     let stop: Unsubscribe | null = null;
     let open = true;
     this.run(async (sdk, db) => {
-      if (!open) return;
-      stop = sdk.onSnapshot(
-        this.sdkQuery(sdk, db, spec),
-        (snapshot) => onNext(querySnapshotOf(snapshot)),
-        (error) => onError(firestoreError(error)),
-      );
+      if (open) stop = start(sdk, db);
     }).catch((error: FirestoreError) => open && onError(error));
     return () => {
       open = false;
