@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
@@ -60,37 +62,170 @@ const rawTextImport = {
   message: "Use the app's text components from src/component/ui_kit/ (Inter, no font scaling).",
 };
 
-// The layers of src/, from the device up: a layer imports only those below it, so a module can be
-// moved, tested or bound for another build without dragging the app along. Paths are relative to
-// the folder ESLint runs in (the repository root).
-const fromLayers = (...folders) => folders.map((folder) => `./src/${folder}`);
-export const layerZones = [
+const screenMessage = 'Screens are reached through the screen registry and the navigator, never imported.';
+
+// The layers of src/, from the device up: a module imports from its own layer and the layers below,
+// so a module can be moved, tested or bound for another build without dragging the app along. A
+// layer is a list of paths under src/ (a nested path belongs to its own layer: utils/navigation sits
+// with the flows, not with the helpers); `message` is what the layer's own files hear when they climb.
+export const layers = [
   {
-    target: './src/platform',
-    from: fromLayers('store', 'network', 'services', 'component', 'screens'),
+    name: 'platform',
+    paths: ['platform'],
     message: 'The platform layer is the bottom layer: the app hands it what it needs as arguments.',
   },
   {
-    target: './src/model',
-    from: './src',
-    // The platform layer below them too: records read the clock and carry Firestore's value types.
-    except: ['./model', './utils', './locale', './platform'],
-    message: 'Records import only records, helpers and the catalogue: failures they raise live in src/model/.',
+    name: 'helpers, records and the catalogue',
+    paths: ['utils', 'model', 'locale'],
+    message:
+      'Records import only records, helpers and the catalogue (helpers and the catalogue the same): a formatter that reads a store lives beside the stores, a flow in src/services/.',
   },
   {
-    target: './src/model',
-    from: fromLayers('utils/navigation'),
-    message: 'Records import only records, helpers and the catalogue: failures they raise live in src/model/.',
+    name: 'stores',
+    paths: ['store'],
+    message: 'Stores call no backend and show nothing: flows that do live in src/services/.',
   },
   {
-    target: './src/network',
-    from: fromLayers('component', 'screens'),
+    name: 'backend client',
+    paths: ['network'],
     message: 'The backend client shows nothing: texts it needs come from the stores or the catalogue.',
   },
   {
-    target: './src',
-    from: fromLayers('screens'),
-    message: 'Screens are reached through the screen registry and the navigator, never imported.',
+    name: 'flows and shared parts',
+    paths: ['services', 'local_db', 'component', 'utils/navigation', 'app_theme.ts'],
+    message: screenMessage,
+  },
+  {
+    name: 'screens',
+    paths: ['screens'],
+    message: 'The start-up modules sit on top: nothing in the app imports them.',
+  },
+  { name: 'start-up', paths: ['main.ts', 'my_app.tsx', 'root.tsx', 'e2e_hook.ts'] },
+];
+
+// Imports that climb a layer on purpose, each with its reason. docs/architecture_notes.md shows the
+// same table; test/upward_imports.test.ts checks that the table, this list and the tree agree.
+export const upwardImports = [
+  {
+    from: 'src/network/network_utils.ts',
+    to: 'src/services/clear_preferences.ts',
+    reason: 'A refused re-login ends the session where the pipeline sees the refusal, as sign-out does.',
+  },
+  {
+    from: 'src/network/rest_apis/configuration_apis.ts',
+    to: 'src/services/set_app_configurations.ts',
+    reason: 'The configuration routine stores what it read; every caller relies on that.',
+  },
+  {
+    from: 'src/network/rest_apis/session_apis.ts',
+    to: 'src/services/firebase_messaging_utils.ts',
+    reason: 'Signing in subscribes the push topics as soon as the session exists.',
+  },
+  {
+    from: 'src/platform/bindings.web.ts',
+    to: 'src/utils/deployment_settings.ts',
+    reason: "The web binding chooses the remote fakes or the JS SDK from the deployment's settings.",
+  },
+  {
+    from: 'src/platform/web/web_device_info.ts',
+    to: 'src/utils/deployment_settings.ts',
+    reason: "The web build's package facts are deployment settings.",
+  },
+  {
+    from: 'src/platform/web/web_firebase_app.ts',
+    to: 'src/utils/deployment_settings.ts',
+    reason: 'The Firebase web configuration is a deployment setting (type only).',
+  },
+  {
+    from: 'src/platform/bindings.web.ts',
+    to: 'src/utils/lazy_singleton.ts',
+    reason: 'Facilities are made on first use, through the one helper tests reset.',
+  },
+  {
+    from: 'src/platform/framework_error_hook.tsx',
+    to: 'src/utils/lazy_singleton.ts',
+    reason: 'The framework error hook is made on first use, through the one helper tests reset.',
+  },
+  {
+    from: 'src/platform/expo_file_picker.ts',
+    to: 'src/utils/log.ts',
+    reason: "The picker adapter writes the developer log lines the app's own code writes.",
+  },
+  {
+    from: 'src/platform/web/web_runtime_permissions.ts',
+    to: 'src/utils/log.ts',
+    reason: "The web permission adapter writes the developer log lines the app's own code writes.",
+  },
+];
+
+const screenRoot = './src/screens';
+const layerOf = (relativePath) => {
+  let best = null;
+  for (const layer of layers) {
+    for (const p of layer.paths) {
+      const inside = relativePath === p || relativePath.startsWith(`${p}/`);
+      if (inside && (!best || p.length > best.path.length)) best = { layer, path: p };
+    }
+  }
+  return best?.layer ?? null;
+};
+
+// What a layer's files are, as targets: a folder with a nested path of a higher layer keeps only
+// the files of its own (utils/ without utils/navigation/).
+const targetsOf = (layer) =>
+  layer.paths.flatMap((p) => {
+    const nested = layers.some((other) => other !== layer && other.paths.some((q) => q.startsWith(`${p}/`)));
+    return nested ? [`./src/${p}/*.{ts,tsx}`] : [`./src/${p}`];
+  });
+
+export const layerZones = layers.flatMap((layer, index) =>
+  layers.slice(index + 1).flatMap((above) =>
+    above.paths.map((p) => ({
+      target: targetsOf(layer),
+      from: `./src/${p}`,
+      except: [
+        ...new Set(
+          upwardImports
+            .filter((u) => layerOf(u.from.slice(4)) === layer && u.to.startsWith(`src/${p}/`))
+            .map((u) => `./${u.to.slice(`src/${p}/`.length)}`),
+        ),
+      ],
+      message: p === 'screens' ? screenMessage : layer.message,
+    })),
+  ),
+);
+
+// The feature folders under src/screens/ (the development gallery shows other features' parts on
+// purpose, so it may import them).
+const features = fs
+  .readdirSync(screenRoot, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'dev_gallery')
+  .map((entry) => entry.name);
+
+// The main screen hosts other features' screens as its tabs.
+export const featureHosts = [
+  { from: 'src/screens/dashboard/dashboard_screen.tsx', to: 'src/screens/auth/sign_in_screen.tsx' },
+  { from: 'src/screens/dashboard/dashboard_screen.tsx', to: 'src/screens/booking/booking_fragment.tsx' },
+  { from: 'src/screens/dashboard/dashboard_screen.tsx', to: 'src/screens/category/category_screen.tsx' },
+  { from: 'src/screens/dashboard/dashboard_screen.tsx', to: 'src/screens/chat/chat_list_screen.tsx' },
+];
+
+const featureMessage =
+  "A feature imports nothing from another feature's folder: a part two features use lives in src/component/, a flow in src/services/.";
+export const featureZones = [
+  ...features.map((feature) => ({
+    target: `${screenRoot}/${feature}`,
+    from: screenRoot,
+    except: [
+      `./${feature}`,
+      ...featureHosts.filter((h) => h.from.startsWith(`src/screens/${feature}/`)).map((h) => `./${h.to.slice(12)}`),
+    ],
+    message: featureMessage,
+  })),
+  {
+    target: `${screenRoot}/*.{ts,tsx}`,
+    from: features.map((feature) => `${screenRoot}/${feature}`),
+    message: featureMessage,
   },
 ];
 
@@ -146,6 +281,11 @@ export default tseslint.config(
     // Tests are not shipped: a component's test may render the real screen it opens.
     ignores: ['src/screens/**', screenRegistry, 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
   },
   prettier,
 );

@@ -98,9 +98,78 @@ const layerCases: Array<{ name: string; file: string; code: string }> = [
     code: "export const load = () => import('../../screens/splash_screen');\n",
   },
   {
-    name: 'a screen importing another feature',
+    name: 'a feature folder importing a screen of the screens root',
     file: 'src/screens/probe/probe_screen.tsx',
     code: "import { SplashScreen } from '../splash_screen';\nexport const s = SplashScreen;\n",
+  },
+  {
+    name: 'a helper importing a store',
+    file: 'src/utils/probe_helper.ts',
+    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+  },
+  {
+    name: 'a helper importing a flow',
+    file: 'src/utils/probe_helper.ts',
+    code: "import { signOut } from '../services/sign_out';\nexport const s = signOut;\n",
+  },
+  {
+    name: 'a helper importing the navigator',
+    file: 'src/utils/probe_helper.ts',
+    code: "import { push } from './navigation/navigator';\nexport const p = push;\n",
+  },
+  {
+    name: 'the catalogue importing a store',
+    file: 'src/locale/probe_catalogue.ts',
+    code: "import { kitDefaults } from '../store/kit_defaults';\nexport const k = kitDefaults;\n",
+  },
+  {
+    name: 'a store importing the backend client',
+    file: 'src/store/probe_store.ts',
+    code: "import { getAppConfigurations } from '../network/rest_apis/configuration_apis';\nexport const g = getAppConfigurations;\n",
+  },
+  {
+    name: 'the platform importing a helper the table does not name',
+    file: 'src/platform/probe_facility.ts',
+    code: "import { parseIntegerText } from '../utils/numeric_text';\nexport const p = parseIntegerText;\n",
+  },
+  {
+    name: 'the backend client importing a flow the table does not name',
+    file: 'src/network/probe_api.ts',
+    code: "import { signOut } from '../services/sign_out';\nexport const s = signOut;\n",
+  },
+  {
+    name: "a feature importing another feature's part",
+    file: 'src/screens/service/probe_part.tsx',
+    code: "import { BookingFragment } from '../booking/booking_fragment';\nexport const b = BookingFragment;\n",
+  },
+  {
+    name: "a screen of the screens root importing a feature's part",
+    file: 'src/screens/probe_screen.tsx',
+    code: "import { BookingFragment } from './booking/booking_fragment';\nexport const b = BookingFragment;\n",
+  },
+  {
+    name: 'a helper importing records, the catalogue and the platform',
+    file: 'src/utils/probe_helper.ts',
+    code:
+      "import { AppFailure } from '../model/app_failure';\nimport { language } from '../locale/language';\n" +
+      "import { facility } from '../platform/platform';\nexport const h = [AppFailure, language, facility];\n",
+  },
+  {
+    name: 'the platform importing the log, as the table allows',
+    file: 'src/platform/probe_facility.ts',
+    code: "import { devLog } from '../utils/log';\nexport const d = devLog;\n",
+  },
+  {
+    name: "the main screen hosting another feature's tab",
+    file: 'src/screens/dashboard/dashboard_screen.tsx',
+    code: "import { BookingFragment } from '../booking/booking_fragment';\nexport const b = BookingFragment;\n",
+  },
+  {
+    name: 'a flow showing a dialog and navigating',
+    file: 'src/services/probe_flow.ts',
+    code:
+      "import { showDialog } from '../component/ui_kit/dialog_host';\nimport { push } from '../utils/navigation/navigator';\n" +
+      'export const f = [showDialog, push];\n',
   },
 ];
 
@@ -167,7 +236,10 @@ describe('layer rules', () => {
   it.each(['a circle through an import', 'a circle through a lazy require', 'a circle through a dynamic import'])(
     'rejects %s',
     (name) => {
-      expect(layers[name]).toEqual([expect.stringMatching(/^import-x\/no-cycle: Dependency cycle/)]);
+      // A store calling the backend also climbs a layer; the circle is reported on its own.
+      expect(layers[name]).toEqual(
+        expect.arrayContaining([expect.stringMatching(/^import-x\/no-cycle: Dependency cycle/)]),
+      );
     },
   );
 
@@ -177,6 +249,18 @@ describe('layer rules', () => {
     ['a record importing a store', 'Records import only records'],
     ['the backend client importing the UI kit', 'The backend client shows nothing'],
     ['a helper importing a screen', 'Screens are reached through the screen registry'],
+    ['a helper importing a store', 'a formatter that reads a store lives beside the stores'],
+    ['a helper importing a flow', 'a flow in src/services/'],
+    ['a helper importing the navigator', 'Records import only records, helpers and the catalogue'],
+    ['the catalogue importing a store', 'Records import only records, helpers and the catalogue'],
+    ['a store importing the backend client', 'Stores call no backend'],
+    ['the platform importing a helper the table does not name', 'The platform layer is the bottom layer'],
+    ['the backend client importing a flow the table does not name', 'The backend client shows nothing'],
+    ["a feature importing another feature's part", "A feature imports nothing from another feature's folder"],
+    [
+      "a screen of the screens root importing a feature's part",
+      "A feature imports nothing from another feature's folder",
+    ],
   ])('rejects %s', (name, message) => {
     expect(layers[name]).toEqual([expect.stringMatching(new RegExp(`^import-x/no-restricted-paths: .*${message}`))]);
   });
@@ -185,7 +269,11 @@ describe('layer rules', () => {
     'a record importing records, helpers, the catalogue and the clock',
     'the backend client importing records and stores',
     'the screen registry naming a screen',
-    'a screen importing another feature',
+    'a feature folder importing a screen of the screens root',
+    'a helper importing records, the catalogue and the platform',
+    'the platform importing the log, as the table allows',
+    "the main screen hosting another feature's tab",
+    'a flow showing a dialog and navigating',
   ])('accepts %s', (name) => {
     expect(layers[name]).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../utils/colors';
+import type { ArgbColor } from './argb_color';
 
 /** The device's dynamic colours (Android 12's wallpaper-derived palette). */
 export interface DynamicColor {

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../utils/colors';
+import type { ArgbColor } from './argb_color';
 
 /** The look the app asks of the system navigation bar. */
 export interface NavigationBarStyle {

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../utils/colors';
+import type { ArgbColor } from './argb_color';
 
 /** Opening addresses outside the app, and web pages in an in-app browser tab. */
 export interface UrlLauncher {

@@ -1,17 +1,8 @@
-/** A colour as one 32-bit number 0xAARRGGBB: the form the app's palettes and the kit's defaults keep. */
-export type ArgbColor = number;
+import type { ArgbColor } from '../platform/argb_color';
 
-const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
-
-/** The '#RRGGBBAA' form React Native styles take (alpha last, unlike the ARGB number). */
-export function toCssColor(argb: ArgbColor): string {
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
-    throw new RangeError(`Not an ARGB colour: ${argb}`);
-  }
-  const alpha = Math.floor(argb / 0x1000000);
-  const rgb = argb % 0x1000000;
-  return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(alpha)}`;
-}
+// The colour form and its CSS text live in the platform layer, whose facilities take colours too;
+// the app reads them here beside the other colour helpers.
+export { toCssColor, type ArgbColor } from '../platform/argb_color';
 
 /** The colour with its alpha replaced: `opacity` from 0 (clear) to 1 (opaque), rounded to the nearest step. */
 export function withOpacity(argb: ArgbColor, opacity: number): ArgbColor {

@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'react-native';
 
 import type { NavigationBarStyle } from '../system_ui';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '../argb_color';
 import type { SystemUi } from '../system_ui';
 
 /**

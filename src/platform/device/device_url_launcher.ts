@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '../argb_color';
 import type { UrlLauncher } from '../url_launcher';
 
 // Android's answer when no installed app takes the address.

@@ -3,7 +3,7 @@ import { useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { ArgbColor } from '../../utils/colors';
+import type { ArgbColor } from '../argb_color';
 import {
   shimmerGradientLine,
   shimmerGradientRect,

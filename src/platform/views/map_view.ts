@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { GoogleMarker } from '../../model/unified_marker';
+import type { GoogleMarker } from './map_marker';
 
 /** A point of the map in decimal degrees. */
 export interface MapPoint {

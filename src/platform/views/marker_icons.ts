@@ -1,6 +1,6 @@
 import { Image, type ImageRequireSource } from 'react-native';
 
-import type { MarkerIcon } from '../../model/unified_marker';
+import type { MarkerIcon } from './map_marker';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ArgbColor } from '../../utils/colors';
+import type { ArgbColor } from '../argb_color';
 
 /**
  * What a shimmer mask paints: its children's shapes, in `color` only (their own colours never show),

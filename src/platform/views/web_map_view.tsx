@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { GoogleMarker } from '../../model/unified_marker';
+import type { GoogleMarker } from './map_marker';
 import {
   limitedZoom,
   pointAtOffset,

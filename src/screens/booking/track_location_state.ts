@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { UnifiedMarker, type MarkerIcon } from '../../model/unified_marker';
+import { UnifiedMarker } from '../../model/unified_marker';
+import type { MarkerIcon } from '../../platform/views/map_marker';
 import { UpdateLocationResponse } from '../../model/update_location_response';
 import { getProviderLocation } from '../../network/rest_apis/booking_apis';
 import type { AppLifecycleState, AppLifecycleSubscription } from '../../platform/app_lifecycle';

@@ -5,7 +5,7 @@ import { language } from '../../locale/language';
 import type { MapPickerResult } from '../../model/map_picker_result';
 import { UnifiedMarker } from '../../model/unified_marker';
 import { failureText } from '../../model/app_failure';
-import type { GoogleMarker } from '../../model/unified_marker';
+import type { GoogleMarker } from '../../platform/views/map_marker';
 import type { Position } from '../../platform/positioning';
 import { cameraAt, type CameraPosition, type MapPoint, type MapViewController } from '../../platform/views/map_view';
 import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';

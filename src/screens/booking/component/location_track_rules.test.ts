@@ -1,7 +1,7 @@
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { BookingData } from '../../../model/booking_data';
 import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { MarkerIcon } from '../../../model/unified_marker';
+import type { MarkerIcon } from '../../../platform/views/map_marker';
 import { BookingLocationData, UpdateLocationResponse } from '../../../model/update_location_response';
 import {
   BookingMapIcons,
