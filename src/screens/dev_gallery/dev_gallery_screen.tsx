@@ -15,6 +15,7 @@ import { buildStorageUrl } from '../../utils/storage_url';
 import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryHomePlaceholders } from './dev_gallery_home_placeholders';
+import { DevGalleryLocalChatStore } from './dev_gallery_local_chat_store';
 import { DevGalleryPageStates } from './dev_gallery_page_states';
 import { DevGalleryPictures } from './dev_gallery_pictures';
 import { DevGalleryServiceCards } from './dev_gallery_service_cards';
@@ -100,6 +101,7 @@ export function DevGalleryScreen() {
       <DevGalleryDialogs />
       <DevGalleryServiceCards />
       <DevGalleryHomePlaceholders />
+      <DevGalleryLocalChatStore />
     </ScrollView>
   );
 }
