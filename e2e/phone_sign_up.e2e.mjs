@@ -6,7 +6,8 @@ const newCustomer = {
   lastName: 'Santoso',
   userName: 'budi',
   email: 'budi@example.com',
-  contactNumber: '81234567890',
+  // A number of its own: Sari's (81234567890) is verified already, in whatever form it is written.
+  contactNumber: '81377770000',
   password: 'budi-pass-1',
 };
 

@@ -92,13 +92,15 @@ export const tests = [
     },
   },
   {
-    name: 'the demonstration customer, whose number is not verified, passes the splash to the verification gate',
+    name: 'the demonstration customer, whose number is verified, passes the splash to the main screen',
     run: async ({ page }) => {
       await openSignInScreen(page);
       await page.getByLabel('Email Address').fill('demo@tuvora.example.com');
       await page.getByLabel('Password', { exact: true }).fill('demo-pass-1');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
     },
     // The customer's first mirror: the Firebase sign-in finds no account, so the account is created.
     allowedErrors: [/auth\/signInWithEmailAndPassword/],

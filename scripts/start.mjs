@@ -15,7 +15,8 @@ const distDir = path.join(repoRoot, 'dist');
 
 // Listening first makes a busy port fail before the export's wait; files are read per request. No test
 // controls: their request log would hand any page in the browser every request's token and password.
-const backend = createFakeBackend();
+// Its notices (the WhatsApp link a phone verification would send) are printed for the person trying the app.
+const backend = createFakeBackend({ onNotice: (text) => console.log(text) });
 const server = await startAppServer({ distDir, port, backend }).catch((error) => {
   console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use: choose another with PORT=...` : error);
   process.exit(1);

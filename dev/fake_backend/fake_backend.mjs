@@ -164,7 +164,11 @@ function compilePath(routePath) {
  * @param {{ fixturesDir?: string, testControls?: boolean }} [options] testControls adds the /__test__/ routes
  *   (reset, staged answers, expiring the sessions, the request log) and the /api/__test__/ endpoints
  */
-export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testControls = false } = {}) {
+export function createFakeBackend({
+  fixturesDir = defaultFixturesDir(),
+  testControls = false,
+  onNotice = () => {},
+} = {}) {
   const seed = readSeed(fixturesDir);
   /** @type {Record<string, any>} */
   const state = {};
@@ -295,7 +299,16 @@ export function createFakeBackend({ fixturesDir = defaultFixturesDir(), testCont
         return errorReply(400, `Malformed JSON body: ${error.message}`);
       }
     }
-    return route.handler({ req, query: url.searchParams, params: route.params, body, rawBody, state, fakes });
+    return route.handler({
+      req,
+      query: url.searchParams,
+      params: route.params,
+      body,
+      rawBody,
+      state,
+      fakes,
+      notice: onNotice,
+    });
   }
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */

@@ -2,8 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../app_theme';
 import { AppText } from '../component/ui_kit/app_text';
 import { showDialog } from '../component/ui_kit/dialog_host';
+import { kitDefaults } from '../store/kit_defaults';
+import { toCssColor } from '../utils/colors';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#EF6C00';
@@ -36,8 +39,11 @@ function DialogFrame({
   title: string;
   children: ReactNode;
 }) {
+  const theme = useAppTheme();
+  // The dialog's own card over the dim layer, as every dialog of the app has.
+  const card = { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: kitDefaults().cornerRadius };
   return (
-    <View testID={testID} accessibilityRole="alert" accessibilityLabel={title} style={styles.frame}>
+    <View testID={testID} accessibilityRole="alert" accessibilityLabel={title} style={[styles.frame, card]}>
       <View style={styles.titleRow}>
         {icon}
         <AppText variant="bold" style={styles.title}>

@@ -111,6 +111,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
   const store = appStore();
 
   useEffect(() => {
+    state.attach();
     // The system's back is not held: the gate signs out while it closes.
     const unsubscribe = navigation.addListener('beforeRemove', (event) => {
       const type = event.data.action.type;

@@ -48,6 +48,7 @@ function makeGate(overrides: Partial<PhoneVerificationSteps> = {}, given: string
     ...overrides,
   };
   const gate = new PhoneVerificationState(steps, given, stored);
+  gate.attach();
   const advance = async (ms: number) => {
     await settle();
     for (let t = 0; t < ms; t += 100) {
@@ -182,6 +183,21 @@ describe('the status poll', () => {
     expect(events).toEqual(['toast Nomor HP berhasil terverifikasi! Menuju dashboard...', 'dashboard']);
     await advance(20_000);
     expect(steps.checkPhoneVerificationStatus).toHaveBeenCalledTimes(2);
+    gate.dispose();
+  });
+
+  it('asks nothing before the gate is shown, nor once it is gone or signing out', async () => {
+    const { gate, steps, advance } = makeGate();
+    gate.dispose();
+    await advance(20_000);
+    expect(steps.checkPhoneVerificationStatus).not.toHaveBeenCalled();
+    gate.attach();
+    await advance(5000);
+    expect(steps.checkPhoneVerificationStatus).toHaveBeenCalledTimes(1);
+    const leaving = gate.handleBack();
+    await advance(20_000);
+    await leaving;
+    expect(steps.checkPhoneVerificationStatus).toHaveBeenCalledTimes(1);
     gate.dispose();
   });
 

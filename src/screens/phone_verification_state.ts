@@ -77,7 +77,7 @@ export class PhoneVerificationState {
   isCooldown = false;
   isLoggingOut = false;
 
-  private mounted = true;
+  private mounted = false;
   private verifiedHandled = false;
   private pollTimer: TimerHandle | null = null;
   private cooldownTimer: TimerHandle | null = null;
@@ -89,6 +89,14 @@ export class PhoneVerificationState {
   ) {
     this.phoneText = givenNumber && givenNumber !== 'null' ? givenNumber : storedNumber;
     makeAutoObservable<this, 'steps'>(this, { steps: false }, { autoBind: true });
+  }
+
+  /**
+   * The gate is on the screen: the silent poll runs from now until `dispose`. Started here, not when the state is
+   * made, so that a state made and dropped by a render that never showed keeps no timer asking in the background.
+   */
+  attach(): void {
+    this.mounted = true;
     this.startPoll();
   }
 
@@ -165,7 +173,7 @@ export class PhoneVerificationState {
   }
 
   private startPoll(): void {
-    if (this.pollTimer !== null || this.verifiedHandled) return;
+    if (this.pollTimer !== null || this.verifiedHandled || !this.mounted || this.isLoggingOut) return;
     // Each tick asks on its own: a slow answer does not hold the next check back.
     this.pollTimer = this.steps.clock.setInterval(() => void this.checkSilently(), POLL_MS);
   }
@@ -200,6 +208,7 @@ export class PhoneVerificationState {
   }
 
   private async checkSilently(): Promise<void> {
+    if (!this.mounted || this.isLoggingOut) return;
     try {
       const status = PhoneVerificationStatus.fromJson(await this.steps.checkPhoneVerificationStatus());
       if (status.letsCustomerThrough) await this.passGate(POLL_VERIFIED_TOAST);

@@ -1,4 +1,5 @@
-import { errorReply, fieldErrors, fieldsRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { randomUUID } from 'node:crypto';
+import { errorReply, fieldErrors, fieldsRequired, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { isFilled, nextId } from '../route_helpers.mjs';
 import { issueToken, publicUser, signedInAccount } from '../sessions.mjs';
 import { providerDetailAnswer } from './provider_routes.mjs';
@@ -97,12 +98,31 @@ function userDetail({ query, state }) {
   return jsonReply({ status: true, data: publicUser(account) });
 }
 
-// The link goes to the number's phone; the number counts as verified once state.verified_phones holds it.
-function sendVerificationLink({ body }) {
+/**
+ * One number in every form the app writes it: "+6281234567890", "62-81234567890", "6281234567890" and
+ * "081234567890" are the same Indonesian number.
+ */
+export function phoneKey(number) {
+  const digits = String(number ?? '').replace(/\D/g, '');
+  return digits.startsWith('0') ? `62${digits.slice(1)}` : digits;
+}
+
+const isVerifiedPhone = (state, number) =>
+  phoneKey(number) !== '' && (state.verified_phones ?? []).some((verified) => phoneKey(verified) === phoneKey(number));
+
+// The link goes to the number's WhatsApp. Here nobody's phone receives it: the link is kept in
+// state.phone_links and told through the backend's notices (npm start prints them), and opening it
+// (GET "dev/verify-phone/:token") verifies the number, as tapping the message would.
+function sendVerificationLink({ req, body, state, notice }) {
   if (!isFilled(body?.phone_number)) return jsonReply({ status: false, message: 'Nomor telepon wajib diisi.' });
+  const token = randomUUID();
+  const link = `http://${req.headers.host}/api/dev/verify-phone/${token}`;
+  state.phone_links = [...(state.phone_links ?? []), { token, phone_number: body.phone_number, link }];
+  notice(`WhatsApp verification link for ${body.phone_number}: ${link}`);
   return jsonReply({ status: true, message: `Link verifikasi dikirim ke ${body.phone_number}.` });
 }
 
+// The verification belongs to the account's number, whichever form the profile keeps it in.
 function phoneVerificationStatus({ req, state }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
@@ -111,10 +131,22 @@ function phoneVerificationStatus({ req, state }) {
     status: true,
     data: {
       phone_number: phone,
-      is_phone_verified: (state.verified_phones ?? []).includes(phone),
+      is_phone_verified: isVerifiedPhone(state, phone),
       verification_required: true,
     },
   });
+}
+
+const page = (text) =>
+  rawReply(200, `<!doctype html><meta charset="utf-8"><title>Tuvora</title><p>${text}</p>`, 'text/html; charset=utf-8');
+
+function openVerificationLink({ params, state }) {
+  const link = (state.phone_links ?? []).find((entry) => entry.token === params.token);
+  if (!link) return rawReply(404, '<!doctype html><p>Link tidak valid.</p>', 'text/html; charset=utf-8');
+  if (!isVerifiedPhone(state, link.phone_number)) {
+    state.verified_phones = [...(state.verified_phones ?? []), link.phone_number];
+  }
+  return page('Nomor HP berhasil diverifikasi. Kembali ke aplikasi Tuvora.');
 }
 
 // The place lists answer bare arrays, not wrapped in "data".
@@ -133,6 +165,7 @@ export const accountRoutes = [
   ['GET', '/api/user-detail', userDetail],
   ['POST', '/api/mobile/verify/send-link', sendVerificationLink],
   ['GET', '/api/phone-verification/status', phoneVerificationStatus],
+  ['GET', '/api/dev/verify-phone/:token', openVerificationLink],
   ['POST', '/api/country-list', countryList],
   ['POST', '/api/state-list', stateList],
   ['POST', '/api/city-list', cityList],
