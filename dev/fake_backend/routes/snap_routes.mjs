@@ -65,7 +65,9 @@ function topUpToken({ req, body, state }) {
     .update(`${orderId}200${amount}${FAKE_GATEWAY_SERVER_KEY}`, 'utf8')
     .digest('hex');
   if (signature !== expected) return jsonReply({ status: false, message: 'Invalid signature.' });
-  const page = openOrder(state, req, { order_id: orderId, kind: 'topup', amount });
+  const page = openOrder(state, req, { order_id: orderId, kind: 'topup', amount, user_id: account.id });
+  // The backend opens the top-up at once, so that "wallet/check-topup-status" knows it while it is unpaid.
+  state.wallet_history.topups.push({ txn_id: orderId, user_id: account.id, amount, payment_status: 'pending' });
   return jsonReply({ status: true, message: 'Snap token generated.', data: { ...page, order_id: orderId } });
 }
 
@@ -157,6 +159,39 @@ function settleBooking(state, order, outcome) {
   booking.payment_summary = { ...booking.payment_summary, ...paymentSummary(booking) };
 }
 
+// What the backend makes of a top-up's notification: "paid" raises the balance and puts a credit entry on
+// top of the history, once; the other outcomes only set the top-up's status.
+const TOPUP_STATUS = { settlement: 'paid', pending: 'pending', deny: 'failed', expire: 'expired' };
+
+function settleTopUp(state, order, outcome) {
+  const topup = state.wallet_history.topups.find((entry) => entry.txn_id === order.order_id);
+  if (!topup || topup.payment_status === 'paid') return;
+  topup.payment_status = TOPUP_STATUS[outcome];
+  if (topup.payment_status !== 'paid') return;
+  let wallet = state.wallets.find((entry) => entry.user_id === topup.user_id);
+  if (!wallet) state.wallets.push((wallet = { user_id: topup.user_id, balance: 0 }));
+  wallet.balance = Math.round((wallet.balance + topup.amount) * 100) / 100;
+  const entries = state.wallet_history.entries;
+  entries.unshift({
+    user_id: topup.user_id,
+    id: Math.max(900, ...entries.map((entry) => entry.id)) + 1,
+    // The backend's clock, Jakarta time.
+    datetime: backendDateTime(new Date(Date.now() + 7 * 3600 * 1000)),
+    activity_type: 'add_wallet',
+    activity_message: 'Top-up saldo berhasil',
+    activity_data: {
+      title: 'Top-up Wallet',
+      user_id: topup.user_id,
+      provider_name: '',
+      amount: topup.amount,
+      credit_debit_amount: topup.amount,
+      transaction_id: topup.txn_id,
+      transaction_type: 'credit',
+    },
+    amount: topup.amount,
+  });
+}
+
 function recordOutcome(state, token, outcome) {
   const order = ordersOf(state).find((o) => o.snap_token === token || o.order_id === token);
   if (!order) return errorReply(404, 'Unknown payment.');
@@ -165,6 +200,8 @@ function recordOutcome(state, token, outcome) {
   if (order.kind === 'booking') {
     order.payment_status = CHECK_STATUS[outcome];
     settleBooking(state, order, outcome);
+  } else {
+    settleTopUp(state, order, outcome);
   }
   return jsonReply({ status: true, order_id: order.order_id, outcome });
 }

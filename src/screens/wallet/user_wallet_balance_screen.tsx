@@ -1,12 +1,239 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { PriceWidget } from '../../component/price_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
+import { useFadeIn } from '../../component/ui_kit/use_fade_in';
+import type { PaymentSetting } from '../../model/payment_setting';
+import { setUserWalletAmount } from '../../network/rest_apis/payment_apis';
+import { facility } from '../../platform/platform';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { failureText } from '../../utils/latest_request';
+import { isCurrencyPositionLeft } from '../../store/price_format';
+import { chipLabel, isChipSelected, QUICK_AMOUNTS, UserWalletBalanceState } from './user_wallet_balance_state';
 
-/** The wallet balance and its top-up. Its content comes with its own feature; until then it is the page it opens in. */
-export const UserWalletBalanceScreen = observer(function UserWalletBalanceScreen() {
+const GREEN = 0xff4caf50;
+const pullHoldMs = 1000;
+const tileFadeMs = 400;
+// The page frame's busy overlay follows the app-wide busy flag.
+const busyFlag = { get: () => appStore().isLoading };
+
+const BalanceBand = observer(function BalanceBand() {
+  const theme = useAppTheme();
   return (
-    <AppScaffold testID="user_wallet_balance_screen" appBarTitle="Wallet Balance">
-      {null}
+    <View style={[styles.band, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <AppText variant="bold">Balance</AppText>
+      <View testID="wallet_balance_amount">
+        <PriceWidget price={appStore().userWalletAmount} color={GREEN} />
+      </View>
+    </View>
+  );
+});
+
+const AmountPanel = observer(function AmountPanel({ state }: { state: UserWalletBalanceState }) {
+  const theme = useAppTheme();
+  const symbol = `${appConfigurationStore().currencySymbol} `;
+  const left = isCurrencyPositionLeft();
+  return (
+    <View style={[styles.panel, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <View style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}>
+        {left && <AppText variant="bold">{symbol}</AppText>}
+        <AppTextInput
+          testID="top_up_amount"
+          accessibilityLabel="Amount"
+          keyboardType="number-pad"
+          value={state.amountText}
+          onChangeText={(text) => state.setAmountText(text)}
+          selectTextOnFocus={state.amountText === '0'}
+          style={styles.input}
+        />
+        {!left && <AppText variant="bold">{symbol}</AppText>}
+      </View>
+      <View style={styles.chips}>
+        {QUICK_AMOUNTS.map((amount) => {
+          const lit = isChipSelected(state.amountText, amount);
+          const primary = toCssColor(primaryColor());
+          return (
+            <Pressable
+              key={amount}
+              testID={`top_up_chip_${amount}`}
+              accessibilityRole="button"
+              accessibilityLabel={chipLabel(amount)}
+              accessibilityState={{ selected: lit }}
+              onPress={() => state.setAmountText(String(amount))}
+              style={[
+                styles.chip,
+                lit
+                  ? { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)), borderColor: primary }
+                  : { backgroundColor: toCssColor(withOpacity(0xff9e9e9e, 0.6)), borderColor: 'transparent' },
+              ]}
+            >
+              <AppText weight="semiBold" style={{ color: lit ? primary : 'white' }}>
+                {chipLabel(amount)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const GatewayTile = observer(function GatewayTile({
+  gateway,
+  state,
+}: {
+  gateway: PaymentSetting;
+  state: UserWalletBalanceState;
+}) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const opacity = useFadeIn({ durationMs: tileFadeMs });
+  const selected = state.selectedGateway === gateway;
+  const type = gateway.type ?? '';
+  return (
+    <Pressable
+      testID={`top_up_gateway_${type}`}
+      accessibilityRole="button"
+      accessibilityLabel={gateway.title ?? type}
+      accessibilityState={{ selected }}
+      onPress={() => state.selectGateway(gateway)}
+      style={[
+        styles.tile,
+        { opacity, width: width * 0.24, borderColor: toCssColor(selected ? primaryColor() : theme.dividerColor) },
+      ]}
+    >
+      {type === 'midtrans' ? (
+        <MaterialIcons name="credit-card" size={32} color={toCssColor(primaryColor())} />
+      ) : (
+        <AppText>{type}</AppText>
+      )}
+      {selected && (
+        <View testID="top_up_gateway_check" style={[styles.check, { backgroundColor: toCssColor(primaryColor()) }]}>
+          <MaterialIcons name="check" size={12} color="white" />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const GatewayTiles = observer(function GatewayTiles({ state }: { state: UserWalletBalanceState }) {
+  const request = state.gateways.state;
+  if (request.kind === 'waiting') return <LoaderWidget />;
+  if (request.kind === 'failed') {
+    return <AppText style={styles.centredText}>{failureText(request.error)}</AppText>;
+  }
+  if (request.value.length === 0) return <EmptyListWidget title="No Payments" />;
+  return (
+    <View style={styles.tiles}>
+      {request.value.map((gateway, index) => (
+        <GatewayTile key={`${gateway.id ?? index}`} gateway={gateway} state={state} />
+      ))}
+    </View>
+  );
+});
+
+/** The wallet top-up: an amount, the gateway, then the gateway's page and the checks of its outcome. */
+export const UserWalletBalanceScreen = observer(function UserWalletBalanceScreen() {
+  const [state] = useState(() => new UserWalletBalanceState());
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const pull = () => {
+    setPulling(true);
+    void setUserWalletAmount();
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+
+  return (
+    <AppScaffold testID="user_wallet_balance_screen" appBarTitle="My Wallet" isLoading={busyFlag}>
+      <View style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+        >
+          <BalanceBand />
+          <View style={styles.section}>
+            <AppText variant="bold" style={styles.heading}>
+              Top-up Wallet
+            </AppText>
+            <AppText variant="secondary">What amount would you prefer to top up with?</AppText>
+          </View>
+          <AmountPanel state={state} />
+          <View style={styles.section}>
+            <AppText variant="bold" style={styles.heading}>
+              Payment Method
+            </AppText>
+            <AppText variant="secondary">Select your payment method to add balance</AppText>
+          </View>
+          <GatewayTiles state={state} />
+        </ScrollView>
+        <Pressable
+          testID="top_up_proceed"
+          accessibilityRole="button"
+          accessibilityLabel="Proceed to top-up"
+          onPress={() => {
+            Keyboard.dismiss();
+            void state.proceed();
+          }}
+          style={[styles.proceed, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <AppText weight="bold" style={styles.proceedText}>
+            Proceed to top-up
+          </AppText>
+        </Pressable>
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Room under the last tile for the button that floats over the column.
+  content: { paddingBottom: 96, gap: 16 },
+  band: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
+  section: { paddingHorizontal: 16, gap: 4 },
+  heading: { fontSize: 16 },
+  panel: { marginHorizontal: 16, padding: 16, borderRadius: 12, gap: 16 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16 },
+  tile: { height: 60, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center', paddingHorizontal: 16 },
+  proceed: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  proceedText: { color: 'white', fontSize: 16 },
 });

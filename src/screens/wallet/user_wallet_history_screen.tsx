@@ -1,12 +1,222 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { useFadeIn } from '../../component/ui_kit/use_fade_in';
+import { language } from '../../locale/language';
+import type { WalletDataElement } from '../../model/wallet_data_element';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { formatDate } from '../../store/format_date';
+import { failureText } from '../../utils/latest_request';
+import { push } from '../../utils/navigation/navigator';
+import { toPriceFormat } from '../../store/price_format';
+import { UserWalletHistoryState } from './user_wallet_history_state';
+import { WalletCard } from './wallet_card';
+import { walletHistoryRow } from './wallet_history_row';
+import { WalletHistoryShimmer } from './wallet_history_shimmer';
 
-/** The wallet's movements. Its content comes with its own feature; until then it is the page it opens in. */
-export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen() {
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
+const ORANGE = 0xffff9800;
+const pullHoldMs = 2000;
+const rowFadeMs = 400;
+
+function Chip({ pending, hourglass }: { pending: boolean; hourglass: boolean }) {
+  const color = pending ? ORANGE : GREEN;
   return (
-    <AppScaffold testID="user_wallet_history_screen" appBarTitle="Wallet History">
-      {null}
+    <View style={[styles.chip, { backgroundColor: toCssColor(withOpacity(color, 0.15)) }]}>
+      {hourglass && <MaterialIcons name="hourglass-empty" size={10} color={toCssColor(color)} />}
+      <AppText weight="bold" style={[styles.tiny, { color: toCssColor(color) }]}>
+        {pending ? 'PENDING' : 'PAID'}
+      </AppText>
+    </View>
+  );
+}
+
+function HistoryRow({ entry }: { entry: WalletDataElement }) {
+  const theme = useAppTheme();
+  const opacity = useFadeIn({ durationMs: rowFadeMs });
+  const row = walletHistoryRow(entry);
+  const out = row.isDebit || row.isBlankType;
+  const badgeColor = out ? RED : GREEN;
+  const data = entry.activityData;
+  return (
+    <View
+      testID="wallet_history_row"
+      style={[styles.row, { opacity, borderColor: toCssColor(withOpacity(theme.dividerColor, 0.5)) }]}
+    >
+      <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(badgeColor, 0.12)) }]}>
+        <MaterialIcons name={out ? 'north-east' : 'south-west'} size={18} color={toCssColor(badgeColor)} />
+      </View>
+      <View style={styles.middle}>
+        {entry.activityMessage !== '' && (
+          <AppText variant="bold" numberOfLines={3}>
+            {entry.activityMessage}
+          </AppText>
+        )}
+        {(data?.title ?? '') !== '' && (
+          <AppText numberOfLines={1} style={styles.small}>{`Service: ${data?.title}`}</AppText>
+        )}
+        {(data?.providerName ?? '') !== '' && (
+          <AppText numberOfLines={1} style={styles.small}>{`Provider: ${data?.providerName}`}</AppText>
+        )}
+        {row.transactionId !== '' && (
+          <AppText numberOfLines={1} style={styles.small}>{`ID: ${row.transactionId}`}</AppText>
+        )}
+        <AppText variant="secondary" numberOfLines={2} style={styles.small}>
+          {formatDate(entry.datetime, { showDateWithTime: true })}
+        </AppText>
+      </View>
+      <View style={styles.end}>
+        <AppText variant="bold" style={{ color: toCssColor(row.shownAmount < 0 ? RED : GREEN) }}>
+          {toPriceFormat(row.shownAmount)}
+        </AppText>
+        <Chip pending={row.isPending} hourglass={row.isPending && row.isDebit} />
+        {row.isPending && row.transactionId !== '' && (
+          // The top-up page is where the customer pays into the wallet.
+          <Pressable
+            testID="wallet_history_pay"
+            accessibilityRole="button"
+            accessibilityLabel="Bayar"
+            onPress={() => push('UserWalletBalanceScreen')}
+            style={[styles.pay, { backgroundColor: toCssColor(primaryColor()) }]}
+          >
+            <AppText weight="bold" style={[styles.tiny, styles.white]}>
+              Bayar
+            </AppText>
+          </Pressable>
+        )}
+        {row.isPending && row.isDebit && (
+          <AppText variant="secondary" style={[styles.tiny, styles.italic]}>
+            Mengurangi saldo tersedia
+          </AppText>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const BusyOverPages = observer(function BusyOverPages({ state }: { state: UserWalletHistoryState }) {
+  if (!appStore().isLoading || state.page === 1) return null;
+  return (
+    <View testID="wallet_history_busy" style={styles.overlay} pointerEvents="none">
+      <LoaderWidget />
+    </View>
+  );
+});
+
+/** The wallet's movements page by page under the wallet card. */
+export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen() {
+  const [state] = useState(() => new UserWalletHistoryState());
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+
+  const pull = () => {
+    setPulling(true);
+    void state.refreshData();
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+
+  const request = state.request.state;
+  let body;
+  if (request.kind === 'failed') {
+    body = (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => void state.retry()}
+      />
+    );
+  } else if (request.kind === 'waiting' && request.shown === null) {
+    body = <WalletHistoryShimmer />;
+  } else {
+    const entries = request.kind === 'waiting' && request.shown !== null ? request.shown : state.entries.slice();
+    body = (
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${entry.id}_${index}`}
+        renderItem={({ item }) => <HistoryRow entry={item} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <WalletCard
+              balance={appStore().userWalletAmount}
+              onPageClosed={(result) => void state.cardPageClosed(result)}
+            />
+          </View>
+        }
+        ListEmptyComponent={<EmptyListWidget title="No Data Available" />}
+        contentContainerStyle={styles.list}
+        onEndReached={() => void state.loadNextPage()}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      />
+    );
+  }
+  return (
+    <AppScaffold
+      testID="user_wallet_history_screen"
+      appBarTitle="Wallet History"
+      showLoader={false}
+      actions={[
+        <Pressable
+          key="refresh"
+          testID="wallet_history_refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => void state.refreshData()}
+          style={styles.action}
+        >
+          <MaterialIcons name="refresh" size={24} color="#ffffff" />
+        </Pressable>,
+      ]}
+    >
+      <View style={styles.fill}>
+        {body}
+        <BusyOverPages state={state} />
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { paddingTop: 16, paddingBottom: 20 },
+  list: { paddingBottom: 16 },
+  action: { padding: 8 },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    alignItems: 'flex-start',
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, gap: 2 },
+  end: { alignItems: 'flex-end', gap: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  pay: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
+  small: { fontSize: 12 },
+  tiny: { fontSize: 10 },
+  italic: { fontStyle: 'italic' },
+  white: { color: 'white' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,202 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
+import type { WithdrawListItem } from '../../model/withdraw_list_item';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { push } from '../../utils/navigation/navigator';
+import { toPriceFormat } from '../../store/price_format';
+import { PAYOUT_FILTER_CHIPS, PayoutHistoryState } from './payout_history_state';
+import { formatPayoutDate, payoutStatusColor, payoutStatusLabel } from './payout_texts';
 
-/** The payouts to the customer. Its content comes with its own feature; until then it is the page it opens in. */
-export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
+const openDetail = (item: WithdrawListItem) => push('PayoutDetailScreen', { withdrawRequestId: item.id });
+
+function PayoutCard({ item }: { item: WithdrawListItem }) {
+  const theme = useAppTheme();
+  const color = payoutStatusColor(item.status);
   return (
-    <AppScaffold testID="payout_history_screen" appBarTitle="Riwayat Payout">
-      {null}
+    <Pressable
+      testID="payout_card"
+      accessibilityLabel={`Payout #${item.id}`}
+      onPress={() => openDetail(item)}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor), borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View style={styles.line}>
+        <View style={styles.flex}>
+          <AppText variant="bold">{`Payout #${item.id}`}</AppText>
+          <AppText variant="secondary" style={styles.small}>
+            {item.method.toUpperCase()}
+          </AppText>
+        </View>
+        <View
+          style={[
+            styles.badge,
+            { borderColor: toCssColor(color), backgroundColor: toCssColor(withOpacity(color, 0.1)) },
+          ]}
+        >
+          <AppText weight="bold" style={[styles.small, { color: toCssColor(color) }]}>
+            {payoutStatusLabel(item.status)}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <View>
+          <AppText variant="secondary" style={styles.small}>
+            Jumlah
+          </AppText>
+          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+            {toPriceFormat(item.amount)}
+          </AppText>
+        </View>
+        {item.requestedAt !== null && (
+          <View style={styles.end}>
+            <AppText variant="secondary" style={styles.small}>
+              Tanggal
+            </AppText>
+            <AppText style={styles.small}>{formatPayoutDate(item.requestedAt)}</AppText>
+          </View>
+        )}
+      </View>
+      <Pressable
+        testID="payout_card_detail"
+        accessibilityRole="button"
+        accessibilityLabel="Lihat Detail"
+        onPress={() => openDetail(item)}
+        style={[styles.detailButton, { borderColor: toCssColor(primaryColor()) }]}
+      >
+        <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
+          Lihat Detail
+        </AppText>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const FilterChips = observer(function FilterChips({ state }: { state: PayoutHistoryState }) {
+  const theme = useAppTheme();
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {PAYOUT_FILTER_CHIPS.map((chip) => {
+          const selected = chip.status === state.statusFilter;
+          return (
+            <Pressable
+              key={chip.label}
+              testID={`payout_chip_${chip.status ?? 'all'}`}
+              accessibilityRole="button"
+              accessibilityLabel={chip.label}
+              accessibilityState={{ selected }}
+              onPress={() => void state.chooseChip(chip.status)}
+              style={[
+                styles.chip,
+                selected
+                  ? { backgroundColor: toCssColor(primaryColor()), borderColor: toCssColor(primaryColor()) }
+                  : { borderColor: toCssColor(theme.dividerColor) },
+              ]}
+            >
+              <AppText weight="semiBold" style={selected ? styles.white : undefined}>
+                {chip.label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistoryState }) {
+  const [pulling, setPulling] = useState(false);
+  if (state.items.length === 0) {
+    return state.isLoading ? (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    ) : (
+      <EmptyListWidget title="Tidak ada data payout" />
+    );
+  }
+  const pull = () => {
+    setPulling(true);
+    void state.refreshData().finally(() => setPulling(false));
+  };
+  return (
+    <FlatList
+      data={state.items.slice()}
+      keyExtractor={(item, index) => `${item.id}_${index}`}
+      renderItem={({ item }) => <PayoutCard item={item} />}
+      // While more pages may come, the end of the list shows the loader and reaching it asks for the next page.
+      ListFooterComponent={
+        state.isLastPage ? null : (
+          <View style={styles.more}>
+            <LoaderWidget />
+          </View>
+        )
+      }
+      onEndReached={() => void state.loadMore()}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+    />
+  );
+});
+
+/** The customer's withdrawal requests (payouts), filtered by status, each opening its detail. */
+export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
+  const [state] = useState(() => new PayoutHistoryState());
+  useEffect(() => {
+    void state.init();
+  }, [state]);
+  return (
+    <AppScaffold
+      testID="payout_history_screen"
+      appBarTitle="Riwayat Payout"
+      showLoader={false}
+      actions={[
+        <Pressable
+          key="refresh"
+          testID="payout_history_refresh"
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => void state.refreshData()}
+          style={styles.action}
+        >
+          <MaterialIcons name="refresh" size={24} color="#ffffff" />
+        </Pressable>,
+      ]}
+    >
+      <View style={styles.flex}>
+        <FilterChips state={state} />
+        <View style={styles.flex}>
+          <PayoutList state={state} />
+        </View>
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 8 },
+  chips: { gap: 8, padding: 12 },
+  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  end: { alignItems: 'flex-end' },
+  badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1 },
+  detailButton: { height: 40, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { padding: 16, alignItems: 'center' },
+  small: { fontSize: 12 },
+  white: { color: 'white' },
 });

@@ -66,8 +66,14 @@ export type ScreenParams = {
   UserWalletBalanceScreen: undefined;
   UserWalletHistoryScreen: undefined;
   PayoutHistoryScreen: undefined;
+  /** One withdrawal request (payout) by id, with its audit trail. */
+  PayoutDetailScreen: { withdrawRequestId: number };
+  /** A withdrawal from the wallet; `walletAmount` is the amount the opener shows. */
+  WithdrawRequest: { walletAmount: number };
   BankDetails: undefined;
   KycVerificationScreen: undefined;
+  /** The summary of the identity check the customer submitted. */
+  KycSubmissionSummaryScreen: undefined;
   BlogListScreen: undefined;
   HelpDeskListScreen: undefined;
   /** The customer's own profile form. */
@@ -181,8 +187,12 @@ export type ScreenResults = {
   UserWalletBalanceScreen: never;
   UserWalletHistoryScreen: never;
   PayoutHistoryScreen: never;
+  PayoutDetailScreen: never;
+  /** True after a confirmed request; none after back. */
+  WithdrawRequest: boolean;
   BankDetails: never;
   KycVerificationScreen: never;
+  KycSubmissionSummaryScreen: never;
   BlogListScreen: never;
   HelpDeskListScreen: never;
   /** True once the profile was saved. */

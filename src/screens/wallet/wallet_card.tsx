@@ -1,0 +1,136 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
+import { AppText } from '../../component/ui_kit/app_text';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { pushForResult } from '../../utils/navigation/navigator';
+import { toPriceFormat } from '../../store/price_format';
+import { WalletCardState } from './wallet_card_state';
+
+const ORANGE = 0xffff9800;
+
+export interface WalletCardProps {
+  balance: number;
+  /** Hears the result of the withdrawal or top-up page the card opened, when that page closes. */
+  onPageClosed: (result: unknown) => void;
+}
+
+function CardButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.cardButton}
+    >
+      <MaterialIcons name="add" size={18} color="white" />
+      <AppText weight="bold" style={styles.white}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The available balance with "Withdraw" and "Top-up", and a reminder of the identity check for a
+ * customer who has not passed it. A withdrawal is open only to a verified customer, whatever the amount.
+ */
+export const WalletCard = observer(function WalletCard({ balance, onPageClosed }: WalletCardProps) {
+  const theme = useAppTheme();
+  const [state] = useState(() => new WalletCardState());
+  useEffect(() => {
+    void state.loadKycStatus();
+    return () => state.dispose();
+  }, [state]);
+  const gate = state.gate;
+
+  const openBannerPage = () => {
+    const page = gate.bannerAction === 'Lihat' ? 'KycSubmissionSummaryScreen' : 'KycVerificationScreen';
+    void pushForResult(page).then(() => state.loadKycStatus());
+  };
+  const withdraw = () => {
+    if (gate.opensWithdrawal) {
+      void pushForResult('WithdrawRequest', { walletAmount: balance }).then(onPageClosed);
+      return;
+    }
+    void showKycRequiredDialog(
+      {
+        amount: 0,
+        kycData: state.kycStatus,
+        onVerify: () => void pushForResult('KycVerificationScreen').then(() => state.loadKycStatus()),
+      },
+      { dismissible: false },
+    );
+  };
+  const topUp = () => void pushForResult('UserWalletBalanceScreen').then(onPageClosed);
+
+  return (
+    <View testID="wallet_card" style={styles.column}>
+      {gate.bannerAction !== null && (
+        <View
+          testID="wallet_kyc_banner"
+          style={[
+            styles.banner,
+            {
+              backgroundColor: toCssColor(withOpacity(ORANGE, 0.1)),
+              borderColor: toCssColor(withOpacity(ORANGE, 0.4)),
+            },
+          ]}
+        >
+          <MaterialIcons name="info-outline" size={20} color={toCssColor(ORANGE)} />
+          <AppText style={styles.bannerText}>Verifikasi KYC diperlukan untuk withdrawal {'>'} Rp 1.000.000</AppText>
+          <Pressable
+            testID="wallet_kyc_banner_action"
+            accessibilityRole="button"
+            accessibilityLabel={gate.bannerAction}
+            onPress={openBannerPage}
+            style={[styles.bannerButton, { backgroundColor: toCssColor(ORANGE) }]}
+          >
+            <AppText weight="bold" style={[styles.white, styles.small]}>
+              {gate.bannerAction}
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+      <View style={[styles.card, { backgroundColor: toCssColor(primaryColor()) }]}>
+        <View style={[styles.inner, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
+          <AppText variant="secondary" style={styles.small}>
+            Available Balance
+          </AppText>
+          <AppText
+            testID="wallet_card_balance"
+            variant="bold"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.balance, { color: toCssColor(primaryColor()) }]}
+          >
+            {toPriceFormat(balance)}
+          </AppText>
+        </View>
+        <View style={styles.buttons}>
+          <CardButton label="Withdraw" testID="wallet_card_withdraw" onPress={withdraw} />
+          <CardButton label="Top-up" testID="wallet_card_top_up" onPress={topUp} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 16, gap: 8 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: 1 },
+  bannerText: { flex: 1, fontSize: 12 },
+  bannerButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
+  card: { borderRadius: 16, padding: 12, gap: 8 },
+  inner: { borderRadius: 12, padding: 16, gap: 4 },
+  balance: { fontSize: 26 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  cardButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  white: { color: 'white' },
+  small: { fontSize: 12 },
+});

@@ -1,0 +1,51 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { KycStatusResponse } from '../../model/kyc_status_response';
+import { walletCardGate, WalletCardState } from './wallet_card_state';
+
+const session: ApiTestSession = apiTestSession();
+
+describe('the wallet card gate', () => {
+  it.each([
+    ['none yet', null, null, false],
+    ['not_started', 'not_started', 'Verifikasi', false],
+    ['pending', 'pending', 'Lihat', false],
+    ['rejected', 'rejected', 'Verifikasi', false],
+    ['verified', 'verified', null, true],
+  ])('%s: banner %j, withdrawal page %s', (_case, kycStatus, bannerAction, opensWithdrawal) => {
+    const status = kycStatus === null ? null : KycStatusResponse.fromJson({ kyc_status: kycStatus });
+    expect(walletCardGate(status)).toEqual({ bannerAction, opensWithdrawal });
+  });
+});
+
+describe('WalletCardState', () => {
+  beforeEach(signInSari);
+
+  it('loads the status of the signed-in customer', async () => {
+    const state = new WalletCardState();
+    await state.loadKycStatus();
+    expect(state.gate).toEqual({ bannerAction: null, opensWithdrawal: true });
+  });
+
+  it.each([
+    ['a failed request', { path: '/api/user/verification/status', status: 500, json: { message: 'down' } }],
+    [
+      'status false',
+      { path: '/api/user/verification/status', json: { status: false, data: { kyc_status: 'verified' } } },
+    ],
+    ['no data', { path: '/api/user/verification/status', json: { status: true } }],
+    ['unreadable data', { path: '/api/user/verification/status', json: { status: true, data: { kyc_status: 7 } } }],
+  ])('%s is silent and keeps the status it had', async (_case, staged) => {
+    const state = new WalletCardState();
+    await session.backend.stage({
+      path: '/api/user/verification/status',
+      json: { status: true, data: { kyc_status: 'pending' } },
+    });
+    await state.loadKycStatus();
+    await session.backend.stage(staged);
+    await state.loadKycStatus();
+    expect(state.kycStatus?.kycStatus).toBe('pending');
+  });
+});

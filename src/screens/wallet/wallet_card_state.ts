@@ -1,0 +1,54 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
+import { isJsonObject } from '../../model/json_reading';
+import { KycStatusResponse } from '../../model/kyc_status_response';
+import { getKycStatus } from '../../network/rest_apis/identity_apis';
+
+/** What the card offers for a loaded identity status (or none yet). */
+export interface WalletCardGate {
+  /** The banner's button, or null for no banner. */
+  bannerAction: 'Lihat' | 'Verifikasi' | null;
+  /** Whether "Withdraw" opens the withdrawal page; otherwise the KYC-required dialog. */
+  opensWithdrawal: boolean;
+}
+
+/** A withdrawal needs the status "verified" whatever the amount; the banner shows once any other status is known. */
+export function walletCardGate(status: KycStatusResponse | null): WalletCardGate {
+  if (status === null) return { bannerAction: null, opensWithdrawal: false };
+  if (status.isVerified) return { bannerAction: null, opensWithdrawal: true };
+  return { bannerAction: status.isPending ? 'Lihat' : 'Verifikasi', opensWithdrawal: false };
+}
+
+/** The wallet card's identity status, loaded at its start and after each identity page it opened. */
+export class WalletCardState {
+  kycStatus: KycStatusResponse | null = null;
+  private shown = true;
+
+  constructor() {
+    makeObservable<WalletCardState, 'keep'>(this, { kycStatus: observableRef, keep: action });
+  }
+
+  get gate(): WalletCardGate {
+    return walletCardGate(this.kycStatus);
+  }
+
+  /** A failure of the request or of its reading is silent: the status stays as it was. */
+  async loadKycStatus(): Promise<void> {
+    try {
+      const answer = await getKycStatus();
+      const data = Object.hasOwn(answer, 'data') ? answer.data : null;
+      if (answer.status !== true || !isJsonObject(data) || !this.shown) return;
+      this.keep(KycStatusResponse.fromJson(data));
+    } catch {
+      // Nothing to show: the card works without a status.
+    }
+  }
+
+  private keep(status: KycStatusResponse): void {
+    this.kycStatus = status;
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+}

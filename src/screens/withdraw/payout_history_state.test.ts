@@ -1,0 +1,83 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { toastState } from '../../store/toast_state';
+import { payoutPageOf, PayoutHistoryState } from './payout_history_state';
+
+const session: ApiTestSession = apiTestSession();
+const LIST = '/api/withdraw';
+
+describe('the shapes of a withdrawal list answer', () => {
+  const row = { id: 1 };
+  it.each([
+    ['rows in data, no paging', { data: [row] }, 1, 1, true],
+    ['paged data', { data: { data: [row, row], pagination: { current_page: 2, total_pages: '3' } } }, 2, 2, false],
+    ['paging beside the rows', { data: [row], pagination: { currentPage: '3', totalPages: 3 } }, 1, 3, true],
+    ['camel case first', { data: [], pagination: { currentPage: 1, current_page: 9, totalPages: 2 } }, 0, 1, false],
+    ['unreadable numbers', { data: [row], pagination: { current_page: 'two', total_pages: 'x' } }, 1, 2, true],
+    ['no rows', { data: 'none' }, 0, 1, true],
+  ])('%s', (_case, answer, rowCount, requestedPage, isLastPage) => {
+    const page = payoutPageOf(answer as never, requestedPage);
+    expect(page.rows).toHaveLength(rowCount);
+    expect(page.isLastPage).toBe(isLastPage);
+  });
+});
+
+describe('PayoutHistoryState', () => {
+  beforeEach(signInSari);
+  const queries = async () => (await requestsTo(session.backend, LIST)).map((request) => request.query);
+
+  it('loads 15 to a page, and a chip tapped again sets no filter', async () => {
+    const state = new PayoutHistoryState();
+    await state.init();
+    expect(state.items.map((item) => item.id)).toEqual([103, 102, 101]);
+    expect(state.isLastPage).toBe(true);
+
+    await state.chooseChip('paid');
+    expect(state.statusFilter).toBe('paid');
+    expect(state.items.map((item) => item.status)).toEqual(['paid']);
+    await state.chooseChip('paid');
+    expect(state.statusFilter).toBeNull();
+    expect(state.items).toHaveLength(3);
+    await state.chooseChip('approved');
+    await state.chooseChip(null);
+    expect(state.statusFilter).toBeNull();
+    expect(await queries()).toEqual([
+      '?page=1&per_page=15',
+      '?page=1&per_page=15&status=paid',
+      '?page=1&per_page=15',
+      '?page=1&per_page=15&status=approved',
+      '?page=1&per_page=15',
+    ]);
+  });
+
+  it('pages on while the current page is below the total, never while one loads', async () => {
+    const state = new PayoutHistoryState();
+    await session.backend.stage(
+      { path: LIST, json: { data: [{ id: 1 }], pagination: { current_page: 1, total_pages: 2 } } },
+      { path: LIST, json: { data: [{ id: 2 }], pagination: { current_page: 2, total_pages: 2 } } },
+    );
+    await state.init();
+    expect(state.isLastPage).toBe(false);
+    const next = state.loadMore();
+    expect(state.loadMore()).toBeNull();
+    await next;
+    expect(state.items.map((item) => item.id)).toEqual([1, 2]);
+    expect(state.isLastPage).toBe(true);
+    expect(state.loadMore()).toBeNull();
+  });
+
+  it('a failed load keeps the list and its paging, and says why', async () => {
+    const state = new PayoutHistoryState();
+    await session.backend.stage(
+      { path: LIST, json: { data: [{ id: 1 }], pagination: { current_page: 1, total_pages: 2 } } },
+      { path: LIST, status: 400, json: { message: 'Server down' } },
+    );
+    await state.init();
+    await state.loadMore();
+    expect(state.items.map((item) => item.id)).toEqual([1]);
+    expect([state.isLoading, state.isLastPage]).toEqual([false, false]);
+    expect(toastState().shown?.text).toBe('Gagal memuat data payout: Server down');
+  });
+});

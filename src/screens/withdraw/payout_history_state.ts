@@ -1,0 +1,113 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { failureText } from '../../model/app_failure';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
+import { WithdrawListItem } from '../../model/withdraw_list_item';
+import { getWithdrawList } from '../../network/rest_apis/withdrawal_apis';
+import { toast } from '../../store/toast_state';
+import { parseIntegerText } from '../../utils/numeric_text';
+
+export const PAYOUT_PAGE_SIZE = 15;
+
+/** The filter chips in their order; "Semua" sets no filter. */
+export const PAYOUT_FILTER_CHIPS: readonly { label: string; status: string | null }[] = [
+  { label: 'Semua', status: null },
+  { label: 'Diajukan', status: 'requested' },
+  { label: 'Disetujui', status: 'approved' },
+  { label: 'Dibayar', status: 'paid' },
+  { label: 'Ditolak', status: 'rejected' },
+];
+
+const own = (object: JsonObject, key: string): JsonValue => (Object.hasOwn(object, key) ? object[key] : null);
+
+/** A paging number read from its text; `fallback` when absent or unreadable. */
+function pageNumber(block: JsonObject, camel: string, snake: string, fallback: number): number {
+  const value = own(block, camel) ?? own(block, snake);
+  const text = textForm(value);
+  return (text === null ? null : parseIntegerText(text)) ?? fallback;
+}
+
+/**
+ * The rows and paging of a withdrawal list answer, which comes in two shapes: rows in "data" with
+ * "pagination" beside it, or a paged "data" holding both. Without a paging block the page is the last.
+ */
+export function payoutPageOf(answer: JsonObject, requestedPage: number): { rows: JsonValue[]; isLastPage: boolean } {
+  const data = own(answer, 'data');
+  let rows: JsonValue[] = [];
+  if (Array.isArray(data)) rows = data;
+  else if (isJsonObject(data) && Array.isArray(own(data, 'data'))) rows = own(data, 'data') as JsonValue[];
+  let block: JsonObject = {};
+  const pagination = own(answer, 'pagination');
+  if (isJsonObject(pagination)) block = pagination;
+  else if (isJsonObject(data) && isJsonObject(own(data, 'pagination'))) block = own(data, 'pagination') as JsonObject;
+  const current = pageNumber(block, 'currentPage', 'current_page', requestedPage);
+  const total = pageNumber(block, 'totalPages', 'total_pages', 1);
+  return { rows, isLastPage: current >= total };
+}
+
+/** The customer's withdrawal requests, 15 to a page, filtered by status. */
+export class PayoutHistoryState {
+  readonly items: WithdrawListItem[] = observable.array([], { deep: false });
+  page = 1;
+  isLastPage = false;
+  isLoading = false;
+  statusFilter: string | null = null;
+
+  constructor() {
+    makeObservable<PayoutHistoryState, 'settle'>(this, {
+      page: observable,
+      isLastPage: observable,
+      isLoading: observable,
+      statusFilter: observable,
+      init: action,
+      settle: action,
+      loadMore: action,
+      refreshData: action,
+      chooseChip: action,
+    });
+  }
+
+  /** Loads the current page for the current filter and appends it; a failure keeps what was loaded. */
+  async init(): Promise<void> {
+    this.isLoading = true;
+    const page = this.page;
+    try {
+      const answer = await getWithdrawList(page, PAYOUT_PAGE_SIZE, this.statusFilter);
+      const { rows, isLastPage } = payoutPageOf(answer, page);
+      const items = rows.map((row) => WithdrawListItem.fromJson(row));
+      this.settle(() => {
+        this.items.push(...items);
+        this.isLastPage = isLastPage;
+      });
+    } catch (error) {
+      this.settle(() => undefined);
+      toast(`Gagal memuat data payout: ${failureText(error)}`);
+    }
+  }
+
+  private settle(change: () => void): void {
+    change();
+    this.isLoading = false;
+  }
+
+  loadMore(): Promise<void> | null {
+    if (this.isLastPage || this.isLoading) return null;
+    this.page += 1;
+    return this.init();
+  }
+
+  refreshData(): Promise<void> {
+    this.page = 1;
+    this.isLastPage = false;
+    this.items.splice(0);
+    return this.init();
+  }
+
+  /** A chip tapped: its status, or none again when it was the selected one; "Semua" is always none. */
+  chooseChip(status: string | null): Promise<void> {
+    this.statusFilter = status === this.statusFilter ? null : status;
+    this.page = 1;
+    this.items.splice(0);
+    return this.init();
+  }
+}
