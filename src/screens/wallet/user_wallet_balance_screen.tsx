@@ -68,7 +68,7 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
               testID={`top_up_chip_${amount}`}
               accessibilityRole="button"
               accessibilityLabel={chipLabel(amount)}
-              accessibilityState={{ selected: lit }}
+              aria-selected={lit}
               onPress={() => state.setAmountText(String(amount))}
               style={[
                 styles.chip,
@@ -105,7 +105,7 @@ const GatewayTile = observer(function GatewayTile({
       testID={`top_up_gateway_${type}`}
       accessibilityRole="button"
       accessibilityLabel={gateway.title ?? type}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => state.selectGateway(gateway)}
       style={[
         styles.tile,

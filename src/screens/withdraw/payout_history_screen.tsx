@@ -94,7 +94,7 @@ const FilterChips = observer(function FilterChips({ state }: { state: PayoutHist
               testID={`payout_chip_${chip.status ?? 'all'}`}
               accessibilityRole="button"
               accessibilityLabel={chip.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => void state.chooseChip(chip.status)}
               style={[
                 styles.chip,

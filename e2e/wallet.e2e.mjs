@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+
+import { e2e, signInAsCustomer } from './support.mjs';
+
+/** Answers the next request to the path with this instead of the route. */
+async function stage(baseUrl, answer) {
+  const reply = await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  assert.equal(reply.status, 200);
+}
+
+/** Sari on the profile tab of the main screen. */
+async function openProfileTab(page) {
+  await signInAsCustomer(page);
+  await e2e(page, 'openTab', 'profile');
+  await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
+}
+
+const sariBalance = (backend) => backend.state.wallets.find((wallet) => wallet.user_id === 15).balance;
+
+export const tests = [
+  {
+    name: 'wallet: a top-up of 150,000 paid on the Snap page shows the overlay, then the history with it on top',
+    run: async ({ page, backend }) => {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'Wallet Balance' }).click();
+      await page.getByTestId('user_wallet_balance_screen').waitFor({ state: 'visible' });
+      await page.getByText('My Wallet', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByTestId('wallet_balance_amount').getByText('Rp150,001').waitFor({ state: 'visible' });
+      const amount = page.getByLabel('Amount', { exact: true });
+      assert.equal(await amount.inputValue(), '100000');
+      assert.equal(
+        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-selected'),
+        'true',
+      );
+
+      await page.getByRole('button', { name: '150,000', exact: true }).click();
+      assert.equal(await amount.inputValue(), '150000');
+      assert.equal(
+        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-selected'),
+        'false',
+      );
+      await page.getByRole('button', { name: 'Midtrans', exact: true }).click();
+      await page.getByTestId('top_up_gateway_check').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Proceed to top-up' }).click();
+
+      const snap = page.frameLocator('iframe[title="Payment page"]');
+      await snap.getByText('Pay 150000').waitFor({ state: 'visible' });
+      await snap.getByRole('button', { name: 'settlement' }).click();
+      await page.getByText('Top-up berhasil! Saldo wallet Anda telah bertambah.').waitFor({ state: 'visible' });
+      assert.equal(sariBalance(backend), 300000.5);
+      // The balance band was refreshed before the overlay came.
+      await page.getByTestId('wallet_balance_amount').getByText('Rp300,001').waitFor({ state: 'attached' });
+
+      await page.getByTestId('user_wallet_history_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('wallet_card_balance').getByText('Rp300,001').waitFor({ state: 'visible' });
+      const top = page.getByTestId('wallet_history_row').first();
+      await top.getByText('Top-up saldo berhasil').waitFor({ state: 'visible' });
+      await top.getByText('Rp150,000').waitFor({ state: 'visible' });
+      await top.getByText(/^ID: WALLET-15-\d+$/).waitFor({ state: 'visible' });
+      await top.getByText('PAID', { exact: true }).waitFor({ state: 'visible' });
+      // A payment from the wallet shows its own amount, negative.
+      await page.getByTestId('wallet_history_row').nth(2).getByText('Rp-200,000').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'wallet: the payout history filtered by "Dibayar", and the detail with its audit trail and proof',
+    run: async ({ page }) => {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'Riwayat Payout' }).click();
+      await page.getByTestId('payout_history_screen').waitFor({ state: 'visible' });
+      const cards = page.getByTestId('payout_card');
+      await page.getByText('Payout #103').waitFor({ state: 'visible' });
+      assert.equal(await cards.count(), 3);
+
+      await page.getByRole('button', { name: 'Dibayar', exact: true }).click();
+      await page.getByText('Payout #103').waitFor({ state: 'detached' });
+      await page.getByText('Payout #101').waitFor({ state: 'visible' });
+      assert.equal(await cards.count(), 1);
+      await cards.getByText('1/3/2025 10:00').waitFor({ state: 'visible' });
+      await cards.getByRole('button', { name: 'Lihat Detail' }).click();
+
+      await page.getByTestId('payout_detail_screen').waitFor({ state: 'visible' });
+      await page.getByText('Detail Payout', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByText('Fee: Rp2,500').waitFor({ state: 'visible' });
+      await page.getByTestId('payout_bank_card').getByText('Bank Central Asia').waitFor({ state: 'visible' });
+      await page.getByText('TRF-20250302-0001').waitFor({ state: 'visible' });
+      await page.getByText('Audit Trail', { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('payout_audit_row').count(), 3);
+      await page.getByText('Payout Paid').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('payout_audit_connector').count(), 2);
+
+      await page.getByRole('button', { name: 'Lihat Bukti' }).click();
+      await page.getByText('Bukti Pembayaran').waitFor({ state: 'visible' });
+      await page.getByText('Pinch untuk zoom').waitFor({ state: 'visible' });
+      const picture = page.getByTestId('payout_proof_picture');
+      await picture.waitFor({ state: 'visible' });
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('img')].some((img) => /payout_proofs\/101\.jpg/.test(img.src) && img.complete),
+      );
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('payout_proof_dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'wallet: failed and empty loads, the retries, and the identity gate of a pending customer',
+    allowedErrors: [/Failed to load resource: the server responded with a status of (400|500)/],
+    run: async ({ page, baseUrl }) => {
+      await openProfileTab(page);
+      await stage(baseUrl, { path: '/api/wallet/history', status: 400, json: { message: 'Server sedang sibuk' } });
+      await stage(baseUrl, {
+        path: '/api/user/verification/status',
+        json: { status: true, data: { kyc_status: 'pending' } },
+      });
+      await page.getByRole('button', { name: 'Wallet History' }).click();
+      await page.getByText('Server sedang sibuk').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await page.getByTestId('wallet_card').waitFor({ state: 'visible' });
+      await page.getByText('Verifikasi KYC diperlukan untuk withdrawal > Rp 1.000.000').waitFor({ state: 'visible' });
+
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await page.getByText('Verifikasi KYC Diperlukan', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByText('Verifikasi KYC Anda sedang diproses').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Batal' }).click();
+      await page.getByTestId('kyc_required_dialog').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Lihat', exact: true }).click();
+      await page.getByTestId('kyc_submission_summary_screen').waitFor({ state: 'visible' });
+      await e2e(page, 'back');
+      // Back from the summary the status is read again: Sari is verified, so the banner goes and Withdraw opens.
+      await page.getByTestId('wallet_kyc_banner').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await page.getByTestId('withdraw_request').waitFor({ state: 'visible' });
+      await e2e(page, 'back');
+
+      await e2e(page, 'back');
+      await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
+      await stage(baseUrl, { path: '/api/withdraw', json: { status: true, data: [] } });
+      await page.getByRole('button', { name: 'Riwayat Payout' }).click();
+      await page.getByText('Tidak ada data payout').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await stage(baseUrl, { path: '/api/withdraw/102', status: 500, json: { message: 'Server sedang sibuk' } });
+      await page.getByText('Payout #102').click();
+      await page.getByTestId('payout_detail_screen').waitFor({ state: 'visible' });
+      await page.getByText(/^Gagal memuat data payout: /).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Coba Lagi' }).click();
+      await page.getByText('Alasan Penolakan').waitFor({ state: 'visible' });
+      await page.getByText('Nama pemilik rekening tidak sesuai.').first().waitFor({ state: 'visible' });
+    },
+  },
+];
