@@ -1,3 +1,4 @@
+/* global document -- the proof picture's check runs in the browser */
 import assert from 'node:assert/strict';
 
 import { e2e, signInAsCustomer } from './support.mjs';
