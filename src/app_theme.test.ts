@@ -84,6 +84,20 @@ describe('AppTheme', () => {
     expect(read(AppTheme.darkTheme())).toBe(darkColor);
   });
 
+  it.each([
+    ['light', AppTheme.lightTheme, 0xffebebeb],
+    ['dark', AppTheme.darkTheme, 0xff393d45],
+  ])('names the status colours alike and the divider of its own in the %s theme', (_name, build, divider) => {
+    expect(build().colors).toEqual({
+      success: 0xff4caf50,
+      danger: 0xfff44336,
+      warning: 0xffff9800,
+      info: 0xff2196f3,
+      divider,
+      onPrimary: 0xffffffff,
+    });
+  });
+
   it('keeps the light colour scheme in the dark theme', () => {
     expect(AppTheme.darkTheme().colorScheme).toEqual(AppTheme.lightTheme().colorScheme);
     expect(AppTheme.darkTheme().colorScheme).toMatchObject({ brightness: 'light', outlineVariant: 0xffebebeb });

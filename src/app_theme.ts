@@ -21,6 +21,24 @@ const black = 0xff000000;
 const transparent = 0x00000000;
 const white60 = 0x99ffffff;
 
+/** The colours of states, the same in both themes: done or verified, refused or urgent, owing or waiting, a notice. */
+export const statusColors = {
+  success: 0xff4caf50,
+  danger: 0xfff44336,
+  warning: 0xffff9800,
+  info: 0xff2196f3,
+} as const satisfies Record<string, ArgbColor>;
+
+/** The colours screens name instead of writing them: the status colours and the theme's own divider and on-primary. */
+export interface NamedColors {
+  success: ArgbColor;
+  danger: ArgbColor;
+  warning: ArgbColor;
+  info: ArgbColor;
+  divider: ArgbColor;
+  onPrimary: ArgbColor;
+}
+
 const current = lazySingleton(() => ({ primaryColor: defaultPrimaryColor }));
 
 /**
@@ -197,6 +215,7 @@ export interface AppThemeData {
   navigationBarLabelStyle: TextStyleData;
   /** Android's open-upwards page transition, or the iOS one on iOS. */
   pageTransition: 'openUpwards' | 'cupertino';
+  colors: NamedColors;
 }
 
 interface ThemeOptions {
@@ -257,6 +276,7 @@ function buildTheme(options: ThemeOptions, mode: ThemeMode): AppThemeData {
     dialog: { backgroundColor: mode.surfaces, surfaceTintColor: transparent, cornerRadius: radius },
     navigationBarLabelStyle: inter(400, 10, mode.navigationLabel),
     pageTransition: Platform.OS === 'ios' ? 'cupertino' : 'openUpwards',
+    colors: { ...statusColors, divider: mode.divider, onPrimary: white },
   };
 }
 

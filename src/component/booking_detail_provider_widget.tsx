@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { AppText } from './ui_kit/app_text';
@@ -22,8 +22,6 @@ import {
   providerRating,
   responseChipLabel,
 } from './booking_people_rules';
-
-const verifiedGreen = 0xff4caf50;
 
 /** `color` at an opacity from 0 to 1, as a CSS colour. */
 function faded(color: ArgbColor, opacity: number): string {
@@ -139,7 +137,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
             </View>
             {providerData.isVerifyProvider === 1 && (
               <View testID="provider_verified_icon" accessibilityLabel="Verified provider">
-                <MaterialIcons name="verified" size={16} color={toCssColor(verifiedGreen)} />
+                <MaterialIcons name="verified" size={16} color={toCssColor(statusColors.success)} />
               </View>
             )}
           </View>
@@ -161,7 +159,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
           )}
           {response !== null && (
             <View style={styles.chips}>
-              <SignalChip icon="access-time" label={response} color={verifiedGreen} />
+              <SignalChip icon="access-time" label={response} color={statusColors.success} />
             </View>
           )}
         </View>

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { CachedImageWidget } from './cached_image_widget';
 import { PriceWidget } from './price_widget';
 import { AppText } from './ui_kit/app_text';
@@ -47,9 +47,7 @@ export function serviceCardPicture(service: ServiceData): string {
   return service.attachments?.[0] ?? service.image ?? '';
 }
 
-const red = 0xfff44336;
 const amber = 0xffffc107;
-const green = 0xff4caf50;
 
 /** A compact card of one service of a provider; a tap opens the service page. */
 export const ProviderServiceComponent = observer(function ProviderServiceComponent({
@@ -83,11 +81,11 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
         <CachedImageWidget url={serviceCardPicture(serviceData)} height={90} width={90} radius={8} fit="cover" />
         {serviceData.warrantyEnabled === true && (
           <View testID="service_warranty_shield" style={styles.shield}>
-            <MaterialIcons name="shield" size={22} color={toCssColor(green)} />
+            <MaterialIcons name="shield" size={22} color={toCssColor(statusColors.success)} />
           </View>
         )}
         {discount > 0 && (
-          <View style={[styles.discount, { backgroundColor: toCssColor(red) }]}>
+          <View style={[styles.discount, { backgroundColor: toCssColor(statusColors.danger) }]}>
             <AppText variant="bold" style={styles.discountText}>{`Disc -${Math.trunc(discount)}%`}</AppText>
           </View>
         )}
@@ -106,7 +104,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
             </AppText>
           </View>
         </View>
-        <View style={[styles.tag, { backgroundColor: toCssColor(dp.struck ? green : amber) }]}>
+        <View style={[styles.tag, { backgroundColor: toCssColor(dp.struck ? statusColors.success : amber) }]}>
           <AppText variant="bold" style={[styles.tagText, dp.struck && styles.struck]}>
             {dp.text}
           </AppText>
@@ -116,7 +114,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
         </AppText>
         {discount > 0 ? (
           <View style={styles.prices}>
-            <PriceWidget price={serviceData.getDiscountedPrice} size={16} color={red} isBoldText />
+            <PriceWidget price={serviceData.getDiscountedPrice} size={16} color={statusColors.danger} isBoldText />
             <PriceWidget price={serviceData.price ?? 0} size={14} color={0xff9e9e9e} isLineThroughEnabled />
           </View>
         ) : (

@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -39,9 +39,6 @@ import { showApprovalDialog, showWaitingCancelDialog } from './component/waiting
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const DEEP_PURPLE = 0xff673ab7;
 const AMBER = 0xffffc107;
-const ORANGE = 0xffff9800;
-const GREEN = 0xff4caf50;
-const RED = 0xfff44336;
 const WHITE = '#ffffff';
 
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
@@ -120,7 +117,7 @@ function PaymentRow({
 
 function PaymentSummary({ amounts }: { amounts: WaitingAmounts }) {
   const owing = amounts.advance && amounts.remainder > 0;
-  const tint = owing ? ORANGE : GREEN;
+  const tint = owing ? statusColors.warning : statusColors.success;
   return (
     <Card testID="waiting_payment_summary">
       <AppText variant="bold">Ringkasan Pembayaran</AppText>
@@ -151,7 +148,7 @@ function PaymentSummary({ amounts }: { amounts: WaitingAmounts }) {
       {owing && (
         <>
           <View style={styles.divider} />
-          <PaymentRow label="Sisa Pembayaran" value={amounts.remainder} bold color={ORANGE} />
+          <PaymentRow label="Sisa Pembayaran" value={amounts.remainder} bold color={statusColors.warning} />
         </>
       )}
     </Card>
@@ -209,7 +206,10 @@ const StatusTimeline = observer(function StatusTimeline({
           Booking Status
         </AppText>
         {activities.length > 0 && !state.timelineSeen && (
-          <View testID="waiting_timeline_badge" style={[styles.badge, { backgroundColor: toCssColor(ORANGE) }]}>
+          <View
+            testID="waiting_timeline_badge"
+            style={[styles.badge, { backgroundColor: toCssColor(statusColors.warning) }]}
+          >
             <MaterialIcons name="priority-high" size={12} color={WHITE} />
           </View>
         )}
@@ -358,7 +358,13 @@ function BottomBar({ state, answer }: { state: BookingDetailAdvancePaidPendingSt
     >
       <BarButton wide testID="waiting_dashboard" label="← Dashboard" color={primaryColor()} onPress={popToFirst} />
       <View style={styles.row}>
-        <BarButton testID="waiting_cancel" label="Batal" icon="cancel" color={RED} onPress={() => void cancel()} />
+        <BarButton
+          testID="waiting_cancel"
+          label="Batal"
+          icon="cancel"
+          color={statusColors.danger}
+          onPress={() => void cancel()}
+        />
         <BarButton
           testID="waiting_contact"
           label="Hubungi"
@@ -453,7 +459,7 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
     body = (
       <CentredState
         icon="error-outline"
-        iconColor={RED}
+        iconColor={statusColors.danger}
         title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={() => void state.load()}

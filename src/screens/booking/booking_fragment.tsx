@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
@@ -20,8 +20,6 @@ import { BookingFragmentState, type BookingFragmentHost } from './booking_fragme
 import { BookingItemComponent } from './component/booking_item_component';
 
 const PULL_HOLD_MS = 1000;
-const BLUE = 0xff2196f3;
-const RED = 0xfff44336;
 
 // The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
 // loading view falls back to when its animation cannot be loaded.
@@ -64,7 +62,10 @@ const FilterButton = observer(function FilterButton({ state }: { state: BookingF
     >
       <MaterialIcons name="filter-alt" size={20} color="#ffffff" />
       {count > 0 && (
-        <View testID="booking_fragment_filter_badge" style={[styles.badge, { backgroundColor: toCssColor(RED) }]}>
+        <View
+          testID="booking_fragment_filter_badge"
+          style={[styles.badge, { backgroundColor: toCssColor(statusColors.danger) }]}
+        >
           <AppText weight="bold" style={styles.badgeText}>
             {String(count)}
           </AppText>
@@ -87,7 +88,7 @@ const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentS
           <View
             testID="booking_fragment_total"
             accessibilityLabel={`${state.total} bookings`}
-            style={[styles.pill, { backgroundColor: toCssColor(BLUE) }]}
+            style={[styles.pill, { backgroundColor: toCssColor(statusColors.info) }]}
           >
             <MaterialIcons name="receipt" size={12} color="#ffffff" />
             <AppText weight="bold" style={styles.pillText}>

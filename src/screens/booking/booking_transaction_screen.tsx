@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -30,7 +30,6 @@ import { capitalizeFirst } from './completed_payments';
 
 const pullHoldMs = 2000;
 const cardFadeMs = 400;
-const BLUE = 0xff2196f3;
 
 // The booking detail page is opened by name: its params are those every booking screen opens it with.
 function openBooking(booking: BookingData): void {
@@ -106,11 +105,16 @@ function TransactionCard({ booking }: { booking: BookingData }) {
         <View
           style={[
             styles.refund,
-            { backgroundColor: toCssColor(withOpacity(BLUE, 0.1)), borderColor: toCssColor(withOpacity(BLUE, 0.3)) },
+            {
+              backgroundColor: toCssColor(withOpacity(statusColors.info, 0.1)),
+              borderColor: toCssColor(withOpacity(statusColors.info, 0.3)),
+            },
           ]}
         >
-          <MaterialIcons name="info-outline" size={16} color={toCssColor(BLUE)} />
-          <AppText style={[styles.small, { color: toCssColor(BLUE) }]}>Pembayaran telah dikembalikan (refund)</AppText>
+          <MaterialIcons name="info-outline" size={16} color={toCssColor(statusColors.info)} />
+          <AppText style={[styles.small, { color: toCssColor(statusColors.info) }]}>
+            Pembayaran telah dikembalikan (refund)
+          </AppText>
         </View>
       )}
       {isPaidAndCompleted(booking) && booking.id !== null && (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { DottedLine } from '../../../component/dotted_line';
 import { PriceWidget } from '../../../component/price_widget';
@@ -30,8 +30,6 @@ import {
 } from './booking_item_rules';
 import { BookingItemState, editBookingSchedule } from './booking_item_state';
 
-const ORANGE = 0xffff9800;
-const GREEN = 0xff4caf50;
 const URGENT_BACKGROUND = 0xffffe0b2;
 const now = () => new Date(facility('clock').now());
 
@@ -40,7 +38,10 @@ function Chip({ chip }: { chip: CardChip }) {
   switch (chip.kind) {
     case 'reschedule':
       return (
-        <View testID="booking_item_reschedule" style={[styles.chip, { backgroundColor: toCssColor(ORANGE) }]}>
+        <View
+          testID="booking_item_reschedule"
+          style={[styles.chip, { backgroundColor: toCssColor(statusColors.warning) }]}
+        >
           <MaterialIcons name="schedule" size={12} color="#ffffff" />
           <AppText weight="bold" style={[styles.chipText11, styles.white]}>
             Reschedule
@@ -66,10 +67,10 @@ function Chip({ chip }: { chip: CardChip }) {
       return (
         <View
           testID="booking_item_countdown"
-          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(ORANGE, 0.1)) }]}
+          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(statusColors.warning, 0.1)) }]}
         >
-          <MaterialIcons name="timer" size={12} color={toCssColor(ORANGE)} />
-          <AppText weight="bold" style={[styles.chipText, { color: toCssColor(ORANGE) }]}>
+          <MaterialIcons name="timer" size={12} color={toCssColor(statusColors.warning)} />
+          <AppText weight="bold" style={[styles.chipText, { color: toCssColor(statusColors.warning) }]}>
             {chip.text}
           </AppText>
         </View>
@@ -140,7 +141,11 @@ function PriceLine({ booking, editButton }: { booking: BookingData; editButton: 
             />
           )}
           {discount !== 0 && (
-            <AppText weight="bold" numberOfLines={1} style={[styles.small, { color: toCssColor(GREEN) }]}>
+            <AppText
+              weight="bold"
+              numberOfLines={1}
+              style={[styles.small, { color: toCssColor(statusColors.success) }]}
+            >
               {`(${discount}% Off)`}
             </AppText>
           )}
@@ -307,7 +312,10 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
             <SideScroll>
               <AppText
                 weight="bold"
-                style={[styles.small, { color: toCssColor(statusRow.kind === 'unpaid' ? ORANGE : statusRow.color) }]}
+                style={[
+                  styles.small,
+                  { color: toCssColor(statusRow.kind === 'unpaid' ? statusColors.warning : statusRow.color) },
+                ]}
               >
                 {statusRow.text}
               </AppText>
@@ -338,7 +346,12 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
                 {person.name}
               </AppText>
               {person.verified && (
-                <MaterialIcons testID="booking_item_verified" name="verified" size={14} color={toCssColor(GREEN)} />
+                <MaterialIcons
+                  testID="booking_item_verified"
+                  name="verified"
+                  size={14}
+                  color={toCssColor(statusColors.success)}
+                />
               )}
             </View>
             <Caption text={person.caption} />

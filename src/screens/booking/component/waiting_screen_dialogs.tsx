@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { DecoratedTextField } from '../../../component/decorated_text_field';
 import { inputDecoration } from '../../../component/input_decoration';
 import { RenderGuard } from '../../../component/render_guard';
@@ -17,8 +17,6 @@ import {
   type BookingDetailAdvancePaidPendingState,
 } from '../booking_detail_advance_paid_pending_state';
 
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
 const TAG = '[BookingDetailAdvancePaidPending]';
 const approveAnimation = require('../../../../assets/lottie/approve.json');
 
@@ -43,7 +41,7 @@ const CancelDialog = observer(function CancelDialog({
       keyboardShouldPersistTaps="handled"
       style={[styles.panel, { backgroundColor: toCssColor(theme.cardColor) }]}
     >
-      <View style={[styles.header, { backgroundColor: toCssColor(RED) }]}>
+      <View style={[styles.header, { backgroundColor: toCssColor(statusColors.danger) }]}>
         <MaterialIcons name="warning" size={22} color="#ffffff" />
         <AppText variant="bold" accessibilityRole="header" style={styles.white}>
           Batalkan Booking
@@ -81,7 +79,7 @@ const CancelDialog = observer(function CancelDialog({
             accessibilityRole="button"
             accessibilityLabel="Batalkan Booking"
             onPress={confirm}
-            style={[styles.button, { backgroundColor: toCssColor(RED) }]}
+            style={[styles.button, { backgroundColor: toCssColor(statusColors.danger) }]}
           >
             <AppText weight="bold" style={styles.white}>
               Batalkan Booking
@@ -114,12 +112,12 @@ function ApprovalDialog({ close }: { close: () => void }) {
         name="approve animation"
         fallback={(error) => {
           log(`❌ ${TAG} Lottie error: ${String(error)}`);
-          return <MaterialIcons name="check-circle" size={120} color={toCssColor(GREEN)} />;
+          return <MaterialIcons name="check-circle" size={120} color={toCssColor(statusColors.success)} />;
         }}
       >
         <ApproveAnimation />
       </RenderGuard>
-      <AppText variant="bold" style={[styles.success, { color: toCssColor(GREEN) }]}>
+      <AppText variant="bold" style={[styles.success, { color: toCssColor(statusColors.success) }]}>
         Berhasil
       </AppText>
       <AppText weight="bold" style={styles.centred}>
