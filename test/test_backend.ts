@@ -14,6 +14,8 @@ export interface StagedAnswer {
   drop?: boolean;
   /** No answer until the client closes the connection. */
   hang?: boolean;
+  /** The route carries the request out, then the connection is dropped without its answer. */
+  dropAfterApplying?: boolean;
   times?: number;
 }
 

@@ -132,7 +132,8 @@ function send(res, reply, origin) {
  * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all),
  * `hang` (none until the client closes the connection, which its log entry `logged` then notes) or
  * `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when `json` is given,
- * else none unless named).
+ * else none unless named). `dropAfterApplying` lets the route carry the request out and then drops the
+ * connection without its answer (handled in `answer`).
  * @returns {import('./replies.mjs').Reply | { hang: Record<string, unknown> }}
  */
 function stagedReply(stage, logged) {
@@ -277,6 +278,7 @@ export function createFakeBackend({
   async function answer(req) {
     const url = new URL(req.url ?? '/', 'http://fake-backend.invalid');
     const rawBody = await readBody(req);
+    let appliedThenDropped = false;
     if (testControls && !url.pathname.startsWith('/__test__/')) {
       const { method = '', headers } = req;
       const logged = { method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') };
@@ -284,8 +286,15 @@ export function createFakeBackend({
       // `npm start` runs with the test controls for hours; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
       const stage = takeStage(method, url.pathname);
-      if (stage) return stagedReply(stage, logged);
+      if (stage?.dropAfterApplying) appliedThenDropped = true;
+      else if (stage) return stagedReply(stage, logged);
     }
+    const reply = await routeAnswer(req, url, rawBody);
+    // The request was carried out, and then the connection broke before its answer: a lost answer.
+    return appliedThenDropped ? dropReply() : reply;
+  }
+
+  async function routeAnswer(req, url, rawBody) {
     const route = routeOf(req.method, url.pathname);
     if (!route) {
       const methods = methodsAt(url.pathname);

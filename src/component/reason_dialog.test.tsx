@@ -83,6 +83,19 @@ describe('ReasonDialog', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('three taps before the first answer send one cancellation', async () => {
+    await open({ status: 'pending' });
+    await type('Saya tidak di rumah');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Submit' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(onDone).toHaveBeenCalledWith(true));
+    expect(await updates()).toHaveLength(1);
+  });
+
   it('stays open with the reason after a failure, and does not send twice while it runs', async () => {
     await open({ status: 'waiting' });
     await session.backend.stage({ path: '/api/booking-update', status: 500, json: { message: 'Server sibuk' } });

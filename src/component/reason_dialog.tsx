@@ -21,6 +21,7 @@ import { appStore } from '../store/app_store';
 import { toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
 import { formatPattern } from '../utils/date_pattern';
+import { InFlight } from '../utils/in_flight';
 
 export interface ReasonDialogProps {
   /** The answer around the booking to cancel. */
@@ -70,25 +71,28 @@ export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: R
   const config = appConfigurationStore();
   const [reason, setReason] = useState('');
   const [touched, setTouched] = useState(false);
-  const [sending, setSending] = useState(false);
+  // Read at the tap itself, not from the render the tap's handler was made in: taps in quick
+  // succession all see the first one's cancellation under way.
+  const [cancelling] = useState(() => new InFlight());
+  const sending = cancelling.running;
   const booking = status.bookingDetail;
   const missing = reason.trim() === '';
   const submit = async () => {
     setTouched(true);
-    if (missing || sending || !booking || !isCancellableWithReason(booking.status)) return;
-    const body = cancelBookingBody(booking, reason, new Date(facility('clock').now()));
-    setSending(true);
-    appStore().setLoading(true);
-    try {
-      const answer = await updateBooking(body);
-      toast(answer.message ?? '');
-      onDone(true);
-    } catch (error) {
-      toast(failureText(error));
-    } finally {
-      appStore().setLoading(false);
-      setSending(false);
-    }
+    if (missing || !booking || !isCancellableWithReason(booking.status)) return;
+    await cancelling.run(async () => {
+      const body = cancelBookingBody(booking, reason, new Date(facility('clock').now()));
+      appStore().setLoading(true);
+      try {
+        const answer = await updateBooking(body);
+        toast(answer.message ?? '');
+        onDone(true);
+      } catch (error) {
+        toast(failureText(error));
+      } finally {
+        appStore().setLoading(false);
+      }
+    });
   };
   return (
     <View testID="reason_dialog" style={styles.body}>

@@ -1,7 +1,10 @@
 // What the endpoint routines share: a request through the common pipeline to its decoded answer, and
 // the refusal of an answer whose shape is not the one the routine reads.
 
+import { AppFailure } from '../model/app_failure';
 import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../model/json_reading';
+import { kitDefaults } from '../store/kit_defaults';
+import { parseHtmlString } from '../utils/parse_html_string';
 import { appStore } from '../store/app_store';
 import { buildHttpResponse, handleResponse, type HeaderMap } from './network_utils';
 
@@ -37,4 +40,14 @@ export async function clearingBusy<T>(call: () => Promise<T>): Promise<T> {
   } finally {
     appStore().setLoading(false);
   }
+}
+
+/**
+ * The failure of a good answer that does not say the action was done (no `status` true, no id of what
+ * was made): its message when it has one ("Saldo tidak mencukupi"), else the generic failure text.
+ */
+export function unclearAnswerFailure(answer: JsonObject): AppFailure {
+  const message = Object.hasOwn(answer, 'message') ? answer.message : null;
+  const text = typeof message === 'string' ? parseHtmlString(message).trim() : '';
+  return AppFailure.message(text === '' ? kitDefaults().genericErrorText : text);
 }

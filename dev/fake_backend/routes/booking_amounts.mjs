@@ -58,6 +58,20 @@ export function bookingAmounts(state, { service, quantity, packagePrice, addons,
   };
 }
 
+/** What the booking has had paid: its paid amount, else its down payment, else all of it once it reads paid. */
+export function paidOf(booking) {
+  if (typeof booking.paid_amount === 'number') return booking.paid_amount;
+  if (typeof booking.advance_paid_amount === 'number') return booking.advance_paid_amount;
+  return booking.payment_status === 'paid' ? amountOf(booking.total_amount) : 0;
+}
+
+/** What is still due: the money block's remainder when the booking has one, else its total less what was paid. */
+export function dueOf(booking) {
+  const remaining = booking.payment_summary?.remaining;
+  if (typeof remaining === 'number' && Number.isFinite(remaining)) return Math.max(0, remaining);
+  return Math.max(0, amountOf(booking.total_amount) - paidOf(booking));
+}
+
 /** The block the backend adds to a booking about its money: what it costs, what was paid, what is still due. */
 export function paymentSummary(booking) {
   const total = amountOf(booking.total_amount);
@@ -75,7 +89,7 @@ export const paymentStatusLabel = (status) => paymentStatusLabels[status] ?? sta
  * the money block change together, so the list, the detail and the payment screen read one state.
  */
 export function settleBookingPayment(booking, { amount, status, method }) {
-  booking.paid_amount = (booking.paid_amount ?? 0) + amount;
+  booking.paid_amount = paidOf(booking) + amount;
   booking.payment_status = status;
   booking.payment_status_label = paymentStatusLabel(status);
   booking.payment_method = method;

@@ -10,6 +10,7 @@ import {
   queryCount,
   sampleOrigin,
 } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 import { bookingAmounts, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
 
@@ -142,11 +143,16 @@ function bookedPackagePrice(body) {
   return typeof price === 'number' && Number.isFinite(price) ? price : null;
 }
 
+/** A new booking, made once per "X-Idempotency-Key" (idempotency.mjs). */
+function save(request) {
+  const account = signedInAccount(request.state, request.req);
+  if (!account) return unauthenticated();
+  return appliedOnce(request, 'booking-save', account.id, () => saveFor(account, request));
+}
+
 // The service's name and price type come from the catalogue when it knows the service; the amounts are worked
 // out from the service, its add-ons, the coupon and its taxes, as the backend does, whatever the body claims.
-function save({ req, body, state }) {
-  const account = signedInAccount(state, req);
-  if (!account) return unauthenticated();
+function saveFor(account, { body, state }) {
   const invalid = requiredFields(body, ['service_id', 'provider_id', 'date']);
   if (invalid) return invalid;
   const serviceId = idOf(body.service_id);

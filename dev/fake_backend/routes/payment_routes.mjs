@@ -8,8 +8,10 @@ import {
   unauthenticated,
 } from '../replies.mjs';
 import { backendDateTime, isFilled, isId, nextId, numberOr, positiveInt } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { settleBookingPayment } from './booking_amounts.mjs';
+import { dueOf, paidOf, settleBookingPayment } from './booking_amounts.mjs';
+import { balanceOf } from './wallet_routes.mjs';
 
 // Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
 // PINs the providers generated, one per booking, in state.payments.cash_pins. A PIN entry with a
@@ -18,18 +20,53 @@ import { settleBookingPayment } from './booking_amounts.mjs';
 const required = (field) => [requiredMessage(field)];
 const isPendingCash = (row) => row.payment_method === 'cash' && row.payment_status === 'pending_cash';
 
+const bookingOf = (state, account, bookingId) =>
+  state.bookings.find((e) => e.booking.id === bookingId && e.booking.customer_id === account.id)?.booking;
+
+const sameAmount = (a, b) => Math.abs(a - b) < 0.005;
+
+/**
+ * Why the payment's amount is refused, or null: a payment is of what is still due, a down payment of at most
+ * that, nothing is paid twice, and a wallet pays only what it holds.
+ */
+function amountRefusal(state, account, booking, body) {
+  const amount = body.total_amount;
+  if (!(amount > 0)) return fieldError('total_amount', 'The total amount must be greater than 0.');
+  const due = dueOf(booking);
+  if (due <= 0) return errorReply(400, 'Pembayaran sudah lunas');
+  const isAdvance =
+    body.payment_status === 'advanced_paid' ||
+    (paidOf(booking) === 0 &&
+      typeof body.advance_payment_amount === 'number' &&
+      sameAmount(body.advance_payment_amount, amount));
+  if (isAdvance ? amount > due + 0.005 : !sameAmount(amount, due)) {
+    return errorReply(400, 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar');
+  }
+  if (body.payment_type === 'wallet' && balanceOf(state, account) < amount - 0.005) {
+    return errorReply(400, 'Saldo tidak mencukupi');
+  }
+  return null;
+}
+
 // A wallet payment is settled at once: the booking counts it as paid (or its advance as paid).
-function payFromWallet(state, account, body) {
-  const booking = state.bookings.find((e) => e.booking.id === body.booking_id && e.booking.customer_id === account.id);
-  if (!booking || !['paid', 'advanced_paid'].includes(body.payment_status)) return;
-  settleBookingPayment(booking.booking, { amount: body.total_amount, status: body.payment_status, method: 'wallet' });
+function payFromWallet(state, account, booking, body) {
+  if (!['paid', 'advanced_paid'].includes(body.payment_status)) return;
+  settleBookingPayment(booking, { amount: body.total_amount, status: body.payment_status, method: 'wallet' });
   const wallet = state.wallets.find((entry) => entry.user_id === account.id);
   if (wallet) wallet.balance -= body.total_amount;
 }
 
-function savePayment({ req, body, state }) {
+/** A payment of a booking, applied once per "X-Idempotency-Key" (each send has its own "datetime"). */
+function savePayment(request) {
+  const { req, state } = request;
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
+  return appliedOnce(request, 'save-payment', account.id, () => recordPayment(state, account, request.body), [
+    'datetime',
+  ]);
+}
+
+function recordPayment(state, account, body) {
   const errors = {};
   if (!isId(body?.booking_id)) errors.booking_id = required('booking_id');
   if (typeof body?.total_amount !== 'number') errors.total_amount = required('total_amount');
@@ -37,6 +74,10 @@ function savePayment({ req, body, state }) {
   if (!isFilled(body?.payment_status)) errors.payment_status = required('payment_status');
   const invalid = fieldErrors(errors);
   if (invalid) return invalid;
+  const booking = bookingOf(state, account, body.booking_id);
+  if (!booking) return fieldError('booking_id', 'The selected booking id is invalid.');
+  const refusal = amountRefusal(state, account, booking, body);
+  if (refusal) return refusal;
   const rows = state.payments.recorded;
   // Only the fields the payment list shows, each in the kind it is shown with.
   const row = {
@@ -55,7 +96,7 @@ function savePayment({ req, body, state }) {
   };
   if (typeof body.advance_payment_amount === 'number') row.advance_payment_amount = body.advance_payment_amount;
   rows.push(row);
-  if (body.payment_type === 'wallet') payFromWallet(state, account, body);
+  if (body.payment_type === 'wallet') payFromWallet(state, account, booking, body);
   return jsonReply({ status: true, message: 'Payment saved successfully.' });
 }
 

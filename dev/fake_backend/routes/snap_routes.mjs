@@ -3,7 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { errorReply, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, isId } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
+import { dueOf, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
 
 // The payment gateway's side: the backend's two Snap token endpoints and a fake Snap page on this origin. Each
 // token opens an order in state.snap_orders ({ snap_token, order_id, kind, amount, outcome }); the page offers
@@ -38,6 +38,13 @@ function bookingToken({ req, body, state }) {
   }
   const booking = state.bookings.find((e) => e.booking.id === body.booking_id && e.booking.customer_id === account.id);
   if (!booking) return jsonReply({ status: false, message: 'Booking not found.' });
+  // The order charges at most what is still due, plus the gateway's fee (amounts go as whole numbers).
+  const due = dueOf(booking.booking);
+  const fee = typeof body.payment_fee_amount === 'number' ? body.payment_fee_amount : 0;
+  if (due <= 0) return jsonReply({ status: false, message: 'Pembayaran sudah lunas' });
+  if (body.amount <= 0 || body.amount - fee > due) {
+    return jsonReply({ status: false, message: 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar' });
+  }
   const orderId = `BOOKING-${body.booking_id}-${Date.now()}`;
   const expiry = backendDateTime(new Date(Date.now() + 24 * 3600 * 1000));
   const page = openOrder(state, req, {

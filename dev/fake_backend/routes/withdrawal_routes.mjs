@@ -1,5 +1,6 @@
 import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, isMissing, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { kycStatusOf } from './identity_routes.mjs';
 import { balanceOf } from './wallet_routes.mjs';
@@ -21,9 +22,6 @@ const openStatuses = ['requested', 'approved', 'pending_otp', 'pending'];
 
 /** The backend's clock text, "YYYY-MM-DD HH:mm:ss" in Jakarta time (UTC+7, no daylight saving). */
 const jakartaNow = () => backendDateTime(new Date(Date.now() + 7 * 3600 * 1000));
-
-// Kept answers are copies, so that a later change of the row does not change an answer given before.
-const copyOf = (value) => JSON.parse(JSON.stringify(value));
 
 const ownRows = (state, account) => state.withdrawals.filter((row) => row.user_id === account.id);
 const outstandingOf = (state, account) =>
@@ -157,41 +155,11 @@ function applyWithdrawal(state, account, body) {
   return jsonReply({ status: true, message: 'Withdrawal request submitted successfully.', data: listItem(row) });
 }
 
-/** How long a withdrawal's idempotency key is kept: a day, as a real idempotent endpoint keeps its keys. */
-const keyLifetimeMs = 24 * 3600 * 1000;
-
-/** The customer's kept keys (key → body, answer, time), those older than a day forgotten. */
-function keptKeysOf(state, account) {
-  state.withdrawal_keys ??= new Map();
-  let keys = state.withdrawal_keys.get(account.id);
-  if (!keys) state.withdrawal_keys.set(account.id, (keys = new Map()));
-  const now = Date.now();
-  for (const [key, kept] of keys) if (now - kept.at >= keyLifetimeMs) keys.delete(key);
-  return keys;
-}
-
-/**
- * A withdrawal request. Every "X-Idempotency-Key" a customer sends is kept for a day with its body and answer:
- * a key that comes again with the same body answers its first answer again and changes nothing (a repeat
- * after a lost answer, however late and whatever came between), the same key with another body is refused, a
- * new key is a new request. Without a key every request is new.
- */
-function withdraw({ req, body, state }) {
-  const account = signedInAccount(state, req);
+/** A withdrawal request, applied once per "X-Idempotency-Key" (idempotency.mjs). */
+function withdraw(request) {
+  const account = signedInAccount(request.state, request.req);
   if (!account) return unauthenticated();
-  const key = req.headers['x-idempotency-key'] ?? '';
-  const sent = JSON.stringify(body ?? null);
-  const keys = keptKeysOf(state, account);
-  const kept = key === '' ? undefined : keys.get(key);
-  if (kept) {
-    if (kept.body !== sent) {
-      return fieldError('idempotency_key', 'The idempotency key was already used for another request.');
-    }
-    return copyOf(kept.reply);
-  }
-  const reply = applyWithdrawal(state, account, body);
-  if (key !== '') keys.set(key, { body: sent, reply: copyOf(reply), at: Date.now() });
-  return reply;
+  return appliedOnce(request, 'withdraw', account.id, () => applyWithdrawal(request.state, account, request.body));
 }
 
 /** @type {import("../fake_backend.mjs").Route[]} */

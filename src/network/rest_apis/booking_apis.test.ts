@@ -720,17 +720,9 @@ describe('sentInvoiceOnMail', () => {
   const path = '/api/download-invoice';
   const request = { email: 'sari@example.com', booking_id: 104 };
 
-  it.each<[string, StagedAnswer, string]>([
-    ['an empty body', { path, text: '' }, 'Please check your mail for the invoice'],
-    [
-      'a body that is not JSON',
-      { path, text: 'OK', contentType: 'text/plain' },
-      'Please check your mail for the invoice',
-    ],
-    ['JSON that is not an object', { path, json: 'queued' }, '"queued"'],
-  ])('takes 200 with %s as sent', async (_case, staged, message) => {
-    await api.backend.stage(staged);
-    expect(await sentInvoiceOnMail(request)).toEqual(new BaseResponseModel({ message, status: true }));
+  it('takes a 200 whose object says status true as sent', async () => {
+    await api.backend.stage({ path, json: { status: true, message: 'Sent' } });
+    expect(await sentInvoiceOnMail(request)).toEqual(new BaseResponseModel({ message: 'Sent', status: true }));
   });
 
   it.each<[string, StagedAnswer, string]>([
@@ -743,6 +735,13 @@ describe('sentInvoiceOnMail', () => {
       'Gagal mengirim invoice',
     ],
     ['422 with a null message', { path, status: 422, json: { message: null } }, 'Gagal mengirim invoice'],
+    // Only an answer that says so was sent.
+    ['200 with an empty body', { path, text: '' }, 'Gagal mengirim invoice'],
+    ['200 with HTML', { path, text: '<html>OK</html>', contentType: 'text/html' }, 'Gagal mengirim invoice'],
+    ['200 with JSON that is not an object', { path, json: 'queued' }, 'Gagal mengirim invoice'],
+    ['200 {}', { path, json: {} }, 'Gagal mengirim invoice'],
+    ['200 with a message without status', { path, json: { message: 'Antri' } }, 'Antri'],
+    ['200 with status false', { path, json: { status: false, message: 'Tidak' } }, 'Tidak'],
   ])('fails on %s', async (_case, staged, message) => {
     await api.backend.stage(staged);
     expect(await failureOf(sentInvoiceOnMail(request))).toEqual(AppFailure.general(message));

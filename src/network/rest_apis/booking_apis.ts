@@ -15,7 +15,8 @@ import { parseIntegerText } from '../../utils/numeric_text';
 import { sleep } from '../../utils/sleep';
 import { withTimeout } from '../../utils/with_timeout';
 import { AppFailure, failureText } from '../../model/app_failure';
-import { clearingBusy, getJson, listOf, objectOf, postJson } from '../endpoint_answers';
+import { clearingBusy, getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
+import { idempotentHeaders } from '../idempotent_attempt';
 import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
 import { loadPagedList } from '../paged_list';
 
@@ -164,17 +165,29 @@ export function getBookingList(
 }
 
 /**
- * Creates a booking and loads it. When the booking was created but its detail could not be loaded,
- * the failure is a `SavedBookingDetailFailure`, so the caller never offers to book it again.
+ * Creates a booking, once however often the request arrives (`key` is its idempotency key, kept by the
+ * caller's `IdempotentAttempt`), and loads it. Only an answer that names the new booking's id is a
+ * saved booking; any other answer fails with its message. When the booking was created but its detail
+ * could not be loaded, the failure is a `SavedBookingDetailFailure`, so the caller never offers to book
+ * it again.
  */
-export async function saveBooking(request: JsonObject): Promise<BookingDetailResponse> {
-  const answer = objectOf('booking-save', await postJson('booking-save', request));
-  const bookingId = answer.booking_id ?? null;
+export async function saveBooking(request: JsonObject, key = ''): Promise<BookingDetailResponse> {
+  const answer = objectOf('booking-save', await postJson('booking-save', request, idempotentHeaders(key)));
+  const bookingId = savedBookingId(answer);
   try {
     return await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
   } catch (error) {
     throw new SavedBookingDetailFailure(bookingId, error);
   }
+}
+
+/** The new booking's id; an answer without one (a whole number above 0) did not say the booking was saved. */
+function savedBookingId(answer: JsonObject): number {
+  const id = Object.hasOwn(answer, 'booking_id') ? answer.booking_id : null;
+  const text = textForm(id ?? null) ?? '';
+  const value = /^[1-9][0-9]*$/.test(text) ? parseIntegerText(text) : null;
+  if (value === null) throw unclearAnswerFailure(answer);
+  return value;
 }
 
 export async function updateBooking(request: JsonObject): Promise<BaseResponseModel> {
@@ -256,26 +269,20 @@ export async function getProviderLocation(
   return UpdateLocationResponse.fromJson(objectOf('get-location', await handleResponse(answer)));
 }
 
-const INVOICE_SENT = 'Please check your mail for the invoice';
 const INVOICE_FAILED = 'Gagal mengirim invoice';
 const INVOICE_BOOKING_NOT_FOUND = 'Booking tidak ditemukan';
 
-/** Has the invoice of a booking sent by e-mail. Its answers are read here, not by the common handling. */
+/**
+ * Has the invoice of a booking sent by e-mail. Its answers are read here, not by the common handling: only
+ * a 200 whose object says `status` true was sent; any other answer fails with its message, else
+ * "Gagal mengirim invoice" (404 with an empty message: "Booking tidak ditemukan").
+ */
 export async function sentInvoiceOnMail(request: JsonObject): Promise<BaseResponseModel> {
   const answer = await buildHttpResponse('download-invoice', { method: 'POST', request });
-  if (answer.statusCode === 200) {
-    if (answer.body === '') return new BaseResponseModel({ message: INVOICE_SENT, status: true });
-    let json: JsonValue;
-    try {
-      json = JSON.parse(answer.body) as JsonValue;
-    } catch {
-      return new BaseResponseModel({ message: INVOICE_SENT, status: true });
-    }
-    return BaseResponseModel.fromJson(isJsonObject(json) ? json : { message: answer.body, status: true });
-  }
   const json = decodeJson(answer.body);
+  if (answer.statusCode === 200 && isJsonObject(json) && json.status === true) return BaseResponseModel.fromJson(json);
   const sent = isJsonObject(json) ? (json.message ?? null) : null;
   let message = sent === null ? INVOICE_FAILED : (textForm(sent) ?? INVOICE_FAILED);
-  if (answer.statusCode === 404 && message === '') message = INVOICE_BOOKING_NOT_FOUND;
+  if (message === '') message = answer.statusCode === 404 ? INVOICE_BOOKING_NOT_FOUND : INVOICE_FAILED;
   throw AppFailure.general(message);
 }

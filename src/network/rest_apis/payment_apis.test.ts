@@ -159,12 +159,40 @@ describe('the payment and wallet routines', () => {
 
   it('keeps a recorded payment, which the payment list then shows', async () => {
     await signInSari();
-    await savePayment({ ...cashPaymentBody, booking_id: 108, payment_status: 'paid', payment_type: 'wallet' });
-    const list = await getPaymentList(108, [], () => undefined);
+    await savePayment({ ...cashPaymentBody, payment_status: 'paid', payment_type: 'wallet' });
+    const list = await getPaymentList(101, [], () => undefined);
     expect(list.map((row) => [row.id, row.paymentMethod, row.paymentStatus, row.totalAmount])).toEqual([
-      [501, 'midtrans', 'paid', 135000],
       [605, 'wallet', 'paid', 121500],
     ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['more than is due', {}, { total_amount: 200000 }, 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar'],
+    ['less than is due', {}, { total_amount: 1000 }, 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar'],
+    ['a booking already paid', { payment_status: 'paid', paid_amount: 121500 }, {}, 'Pembayaran sudah lunas'],
+    ['a wallet short of the amount', {}, { payment_type: 'wallet', payment_status: 'paid' }, 'Saldo tidak mencukupi'],
+    ['nothing', {}, { total_amount: 0 }, 'Total Amount: The total amount must be greater than 0.'],
+    ['a booking of another customer', {}, { booking_id: 107 }, 'Booking Id: The selected booking id is invalid.'],
+  ])('is refused by the backend for %s, and nothing is taken', async (_, booking, change, text) => {
+    await signInSari();
+    const entry = api.backend.state.bookings.find((e: { booking: { id: number } }) => e.booking.id === 101);
+    Object.assign(entry.booking, booking);
+    api.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance = 1000;
+    const recorded = api.backend.state.payments.recorded.length;
+    expect(shown(await failureOf(savePayment({ ...cashPaymentBody, ...change })))).toEqual(messageFailure(text));
+    expect(api.backend.state.payments.recorded).toHaveLength(recorded);
+    expect(api.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance).toBe(1000);
+  });
+
+  it('takes a down payment of less than is due', async () => {
+    await signInSari();
+    const body = {
+      ...cashPaymentBody,
+      total_amount: 30000,
+      advance_payment_amount: 30000,
+      payment_status: 'advanced_paid',
+    };
+    expect((await savePayment(body)).status).toBe(true);
   });
 
   it('raises the field error of a payment the backend refuses', async () => {

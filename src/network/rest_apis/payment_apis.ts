@@ -13,7 +13,8 @@ import { lastLoaded } from '../../utils/caches';
 import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
 import { AppFailure, failureText } from '../../model/app_failure';
-import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
+import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
+import { idempotentHeaders } from '../idempotent_attempt';
 import { loadPagedList } from '../paged_list';
 
 /** The payment list is not paged; a full page of this size still reads as "there may be more". */
@@ -24,9 +25,15 @@ function own(source: JsonObject, key: string): JsonValue {
   return Object.hasOwn(source, key) ? (source[key] ?? null) : null;
 }
 
-/** Records a payment of a booking; the body is the payment screen's, sent as it is. */
-export async function savePayment(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('save-payment', await postJson('save-payment', request)));
+/**
+ * Records a payment of a booking, once however often the request arrives (`key` is its idempotency key,
+ * kept by the caller's `IdempotentAttempt`); the body is the payment screen's, sent as it is. Only an
+ * answer whose `status` is true recorded it: any other answer fails with its message.
+ */
+export async function savePayment(request: JsonObject, key = ''): Promise<BaseResponseModel> {
+  const answer = objectOf('save-payment', await postJson('save-payment', request, idempotentHeaders(key)));
+  if (answer.status !== true) throw unclearAnswerFailure(answer);
+  return BaseResponseModel.fromJson(answer);
 }
 
 /**
@@ -133,16 +140,25 @@ function balanceOf(source: JsonObject): number | null {
 }
 
 /**
+ * The signed-in customer's wallet balance as the backend tells it now; a failed request fails, so that a
+ * payment from the wallet is not refused for a balance nobody read.
+ */
+export async function readUserWalletBalance(): Promise<number> {
+  const store = appStore();
+  const answer = await postJson('wallet/balance', store.isLoggedIn ? { user_id: store.userId } : undefined);
+  if (!isJsonObject(answer)) return 0;
+  const data = answer.data;
+  return (isJsonObject(data) ? balanceOf(data) : null) ?? balanceOf(answer) ?? 0;
+}
+
+/**
  * The customer's wallet balance: the answer's "data"."balance", else its own "balance", else 0.
  * It never fails: a refused session gives 0, any other failure the balance last known.
  */
 export async function getUserWalletBalance(): Promise<number> {
   const store = appStore();
   try {
-    const answer = await postJson('wallet/balance', store.isLoggedIn ? { user_id: store.userId } : undefined);
-    if (!isJsonObject(answer)) return 0;
-    const data = answer.data;
-    return (isJsonObject(data) ? balanceOf(data) : null) ?? balanceOf(answer) ?? 0;
+    return await readUserWalletBalance();
   } catch (error) {
     store.setLoading(false);
     const text = failureText(error);

@@ -236,7 +236,7 @@ describe('walletMoneyWithdrawal and its idempotency key', () => {
     expect(await sariAvailable()).toBe(20000.5);
 
     // A day on, the key is forgotten: the backend takes it as a new request (and refuses what the wallet lacks).
-    session.backend.state.withdrawal_keys.get(15).get('k1').at -= 24 * 3600 * 1000;
+    session.backend.state.idempotency_keys.get('withdraw').get(15).get('k1').at -= 24 * 3600 * 1000;
     const late = await failureOf(walletMoneyWithdrawal('k1', withdrawalBody('k1', 50000)));
     expect(late).toEqual(AppFailure.message('Insufficient wallet balance.'));
   });

@@ -4,13 +4,10 @@
 import { BaseResponseModel } from '../../model/base_response_model';
 import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { defaultPayoutCurrency } from '../../model/payout_status_response';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
 import { humanize } from '../../utils/humanize';
 import { formatDecimal } from '../../utils/number_format';
-import { generateRandomString } from '../../utils/text_helpers';
 import { getJson, objectOf, postJson } from '../endpoint_answers';
-import { buildHeaderTokens, NoAnswerFailure, type HeaderMap } from '../network_utils';
+import { IdempotentAttempt, idempotentHeaders } from '../idempotent_attempt';
 
 async function getObject(endpoint: string, path: string): Promise<JsonObject> {
   return objectOf(endpoint, await getJson(path));
@@ -31,40 +28,20 @@ export function checkWithdrawRequirements(amount: number): Promise<JsonObject> {
  * for the request until the backend has answered. An empty key sends the common headers alone.
  */
 export async function walletMoneyWithdrawal(key: string, request: JsonObject): Promise<BaseResponseModel> {
-  const header: HeaderMap = buildHeaderTokens();
-  if (key !== '') header['X-Idempotency-Key'] = key;
-  const answer = await postJson('withdraw', request, header);
+  const answer = await postJson('withdraw', request, idempotentHeaders(key));
   return BaseResponseModel.fromJson(objectOf('withdraw', answer));
 }
 
-/** A new idempotency key: the time and the user id (as the backend's logs read them) and a random part. */
-function newWithdrawalKey(): string {
-  return `${facility('clock').now()}_${appStore().userId}_${generateRandomString()}`;
-}
-
 /**
- * One withdrawal the customer is making, with the idempotency key its sends share. The key is made
- * when a request (amount, account, note) is first sent and reused by every repeat of the same
- * request that got no answer (no connection, a broken one, a time limit), so the backend applies it
- * once however often it arrives; once the backend has answered, granted or refused, the next send is
- * a new withdrawal with a new key, and so is a changed request. The withdrawal screen keeps one.
+ * One withdrawal the customer is making (amount, account, note), whose sends share one idempotency key
+ * as an `IdempotentAttempt` keeps it. The withdrawal screen keeps one.
  */
 export class WithdrawalAttempt {
-  private pending: { key: string; request: string } | null = null;
+  private readonly attempt = new IdempotentAttempt();
 
   /** Sends the withdrawal whose body `bodyFor` builds around the key (the body names the key too). */
-  async send(bodyFor: (key: string) => JsonObject): Promise<BaseResponseModel> {
-    const request = JSON.stringify(bodyFor(''));
-    if (this.pending?.request !== request) this.pending = { key: newWithdrawalKey(), request };
-    const { key } = this.pending;
-    try {
-      const answer = await walletMoneyWithdrawal(key, bodyFor(key));
-      this.pending = null;
-      return answer;
-    } catch (error) {
-      if (!(error instanceof NoAnswerFailure)) this.pending = null;
-      throw error;
-    }
+  send(bodyFor: (key: string) => JsonObject): Promise<BaseResponseModel> {
+    return this.attempt.send(JSON.stringify(bodyFor('')), (key) => walletMoneyWithdrawal(key, bodyFor(key)));
   }
 }
 

@@ -94,3 +94,11 @@ test('the demonstration account is refused before anything else', async () => {
   expect(toasts).toEqual(['Demo user cannot be granted for this action']);
   expect(await changeRequests()).toEqual([]);
 });
+
+test('two quick taps on Confirm send one change', async () => {
+  const state = filled('sari-pass-1', 'new-pass-10');
+  await Promise.all([state.changePassword(), state.changePassword()]);
+  expect(await changeRequests()).toHaveLength(1);
+  expect(toasts).not.toContain('Old password is incorrect.');
+  expect(newTasks).toHaveLength(1);
+});

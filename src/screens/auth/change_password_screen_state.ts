@@ -8,6 +8,7 @@ import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { toast } from '../../store/toast_state';
 import { ifNotTester } from '../../services/account_guards';
+import { InFlight } from '../../utils/in_flight';
 import { openAsNewTask } from '../../utils/navigation/navigator';
 import { USER_PASSWORD } from '../../utils/secure_keys';
 
@@ -27,9 +28,11 @@ export class ChangePasswordScreenState {
   newPassword = '';
   reEnteredPassword = '';
   validated = false;
+  /** The change, from "Confirm" until it has run its course: a second tap sends nothing. */
+  readonly changing = new InFlight();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { changing: false }, { autoBind: true });
   }
 
   setField(field: ChangePasswordField, text: string): void {
@@ -55,7 +58,7 @@ export class ChangePasswordScreenState {
   changePassword(): Promise<void> {
     let run = Promise.resolve();
     ifNotTester(() => {
-      run = this.submit();
+      run = this.changing.run(() => this.submit()).then(() => undefined);
     });
     return run;
   }

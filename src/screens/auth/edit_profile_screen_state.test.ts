@@ -156,3 +156,11 @@ test.each([
   expect(state.pickedPhoto).not.toBeNull();
   expect(appStore().isLoading).toBe(false);
 });
+
+test('two quick taps on Update send one update', async () => {
+  const state = new EditProfileScreenState();
+  await state.init();
+  const [first, second] = await Promise.all([state.update(), state.update()]);
+  expect([first, second]).toEqual([true, false]);
+  expect(await sentTo('/api/update-profile')).toHaveLength(1);
+});

@@ -21,6 +21,7 @@ import { facility } from '../../platform/platform';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
+import { InFlight } from '../../utils/in_flight';
 import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '../../utils/preference_keys';
 import { getBool, setBool } from '../../utils/preferences';
 
@@ -85,9 +86,11 @@ export class EditProfileScreenState {
   emailVerified = getBool(IS_EMAIL_VERIFIED);
   phoneVerified = false;
   kycStatus: KycStatusResponse | null = null;
+  /** The save, from "Update" until it has run its course: a second tap sends nothing. */
+  readonly saving = new InFlight();
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { saving: false }, { autoBind: true });
   }
 
   set<K extends 'firstName' | 'lastName' | 'address' | 'pickedPhoto'>(key: K, value: this[K]): void {
@@ -228,6 +231,10 @@ export class EditProfileScreenState {
    * is told with its step's text and keeps the form as it is.
    */
   async update(): Promise<boolean> {
+    return (await this.saving.run(() => this.save())) ?? false;
+  }
+
+  private async save(): Promise<boolean> {
     Keyboard.dismiss();
     const store = appStore();
     store.setLoading(true);

@@ -18,6 +18,7 @@ import { secureMirror } from '../../store/secure_mirror';
 import { toCssColor } from '../../utils/colors';
 import { pop, push } from '../../utils/navigation/navigator';
 import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '../../utils/preference_keys';
+import { InFlight } from '../../utils/in_flight';
 import { getBool, getString, setBool } from '../../utils/preferences';
 import { USER_PASSWORD } from '../../utils/secure_keys';
 import { showForgotPasswordDialog } from './forgot_password_screen';
@@ -124,6 +125,8 @@ export const SignInScreen = observer(function SignInScreen() {
   const [showPassword, setShowPassword] = useState(false);
   const passwordField = useRef<AppTextInputHandle>(null);
   const shown = useRef(true);
+  // One sign-in at a time: each would make a session of its own.
+  const [signingIn] = useState(() => new InFlight());
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -142,7 +145,7 @@ export const SignInScreen = observer(function SignInScreen() {
     Keyboard.dismiss();
     setTouched({ email: true, password: true });
     if (accountEmailError(form.email) !== null || accountPasswordError(form.password) !== null) return;
-    void signInWithEmail(form);
+    void signingIn.run(() => signInWithEmail(form));
   };
 
   const toggleRememberMe = () => {

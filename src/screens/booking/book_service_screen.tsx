@@ -138,13 +138,14 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
     if (confirmed) state.removeCoupon();
   };
 
-  const confirm = async () => {
-    const confirmation = state.confirmation();
-    if (!confirmation) return;
-    if (!(await ensurePhoneVerified())) return;
-    const { showConfirmBookingDialog } = await import('./confirm_booking_dialog');
-    await showConfirmBookingDialog(confirmation);
-  };
+  const confirm = () =>
+    state.confirming.run(async () => {
+      const confirmation = state.confirmation();
+      if (!confirmation) return;
+      if (!(await ensurePhoneVerified())) return;
+      const { showConfirmBookingDialog } = await import('./confirm_booking_dialog');
+      await showConfirmBookingDialog(confirmation);
+    });
 
   const duration = service.displayDurationLabel ?? (service.duration ? convertToHourMinute(service.duration) : '');
   const amounts = state.bookingAmountModel;

@@ -6,10 +6,12 @@ import { CouponData } from '../../model/coupon_data';
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
+import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
 import { setPrice } from '../../services/booking_calculations_logic';
+import { InFlight } from '../../utils/in_flight';
 import {
   bookingDateRange,
   combineDateAndTime,
@@ -44,6 +46,8 @@ export interface BookingConfirmation {
   amounts: BookingAmountModel;
   latitude: string | null;
   longitude: string | null;
+  /** The form's booking request, whose repeats after a lost answer the backend applies once. */
+  saveAttempt?: IdempotentAttempt;
 }
 
 /**
@@ -58,6 +62,10 @@ export class BookServiceScreenState {
   bookingAmountModel = new BookingAmountModel();
   advanceAmount = 0;
   address = '';
+  /** "Confirm" from the tap until its dialog has closed: a second tap opens no second dialog. */
+  readonly confirming = new InFlight();
+  /** One booking request per form, kept across the confirmations of this visit. */
+  readonly saveAttempt = new IdempotentAttempt();
   description = '';
   selectedLatitude: string | null = null;
   selectedLongitude: string | null = null;
@@ -328,6 +336,7 @@ export class BookServiceScreenState {
       }),
       latitude: this.selectedLatitude,
       longitude: this.selectedLongitude,
+      saveAttempt: this.saveAttempt,
     };
   }
 }

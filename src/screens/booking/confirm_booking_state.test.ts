@@ -245,6 +245,41 @@ describe('after the save', () => {
   });
 });
 
+describe('an unclear or lost answer', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a 200 {}', { json: {} }, 'Something Went Wrong'],
+    ['a message without a booking id', { json: { message: 'Slot penuh' } }, 'Slot penuh'],
+    [
+      'status true without a booking id',
+      { json: { status: true, message: 'Booking has been saved' } },
+      'Booking has been saved',
+    ],
+    ['an HTML 200', { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
+    ['an empty 200', { text: '' }, 'Something Went Wrong'],
+  ])('%s is no saved booking: its text, the dialog stays, nothing opens', async (_, staged, text) => {
+    await api.backend.stage({ path: '/api/booking-save', ...staged });
+    const { routed, state } = await savedBody(confirmation({}));
+    expect(routed.visits).toEqual([]);
+    expect(toastState().shown?.text).toBe(text);
+    expect([state.submitting, appStore().isLoading]).toEqual([false, false]);
+  });
+
+  it('a save whose answer was lost is repeated with its key and makes one booking', async () => {
+    await api.backend.stage({ path: '/api/booking-save', dropAfterApplying: true });
+    const given = confirmation({});
+    const { routed, state } = await savedBody(given);
+    expect(toastState().shown?.text).toBe('Your internet is not working');
+    await state.confirm();
+    expect(routed.visits).toEqual(['closed', 'payment advance=false']);
+    const keys = (await requestsTo(api.backend, '/api/booking-save')).map((r) => r.headers['x-idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const stored = api.backend.state.bookings as { booking: { id: number } }[];
+    expect(stored.filter((entry) => entry.booking.id >= 118)).toHaveLength(1);
+    expect(routed.detail()?.bookingDetail?.id).toBe(118);
+  });
+});
+
 describe('"Confirm"', () => {
   it('asks for the terms first and sends nothing', async () => {
     const state = new ConfirmBookingState(confirmation({}), recordingRoutes().routes);

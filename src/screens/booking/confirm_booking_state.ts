@@ -5,6 +5,7 @@ import { failureText } from '../../model/app_failure';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { JsonObject, JsonValue } from '../../model/json_reading';
 import type { BookingPackage } from '../../model/service_data';
+import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { saveBooking, SavedBookingDetailFailure } from '../../network/rest_apis/booking_apis';
 import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';
@@ -130,11 +131,13 @@ export interface BookingSaveRoutes {
 export class ConfirmBookingState {
   termsAccepted = false;
   submitting = false;
+  private readonly saveAttempt: IdempotentAttempt;
 
   constructor(
     readonly confirmation: BookingConfirmation,
     private readonly routes: BookingSaveRoutes,
   ) {
+    this.saveAttempt = confirmation.saveAttempt ?? new IdempotentAttempt();
     makeObservable(this, {
       termsAccepted: observable,
       submitting: observable,
@@ -176,7 +179,8 @@ export class ConfirmBookingState {
     const service = this.confirmation.answer.serviceDetail!;
     store.setLoading(true);
     try {
-      const detail = await saveBooking(bookingSaveBody(this.confirmation));
+      const body = bookingSaveBody(this.confirmation);
+      const detail = await this.saveAttempt.send(JSON.stringify(body), (key) => saveBooking(body, key));
       this.routes.close();
       store.setLoading(false);
       if (takesDownPayment(this.confirmation)) this.routes.openPayment(detail, true);

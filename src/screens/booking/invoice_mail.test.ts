@@ -65,7 +65,10 @@ describe('requestInvoiceByMail', () => {
       'Booking tidak ditemukan',
     ],
     ['a 200 with status false and no message', { status: 200, json: { status: false } }, INVOICE_FAILED_TEXT],
-    ['a 200 with an empty body', { status: 200, text: '' }, INVOICE_SENT_TEXT],
+    ['a 200 with an empty body', { status: 200, text: '' }, INVOICE_FAILED_TEXT],
+    ['a 200 {}', { status: 200, json: {} }, INVOICE_FAILED_TEXT],
+    ['a 200 with a message without status', { status: 200, json: { message: 'Antri' } }, 'Antri'],
+    ['an HTML 200', { status: 200, text: '<html>OK</html>', contentType: 'text/html' }, INVOICE_FAILED_TEXT],
     [
       'the generic failure',
       { status: 500, json: { message: 'Something went wrong.' } },

@@ -135,18 +135,76 @@ describe('recording a payment', () => {
     expect(await savedBodies()).toEqual([]);
   });
 
-  it.each([
-    ['a refused check', { paid_amount: 1 }, true, null, 'toast: Advance payment sudah pernah dibayar'],
-    ['an answer with status false', {}, true, { status: false, message: 'no' }, null],
-  ])('%s ends the wallet branch without the dialog', async (_, booking, advance, staged, toast) => {
-    if (staged) await session.backend.stage({ path: '/api/save-payment', json: staged });
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, string]>([
+    ['a refused check', { paid_amount: 1 }, null, 'Advance payment sudah pernah dibayar'],
+    ['an answer with status false', {}, { json: { status: false, message: 'no' } }, 'no'],
+    ['a 200 {}', {}, { json: {} }, 'Something Went Wrong'],
+    ['a message without status', {}, { json: { message: 'Saldo tidak mencukupi' } }, 'Saldo tidak mencukupi'],
+    ['an HTML 200', {}, { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
+    ['an empty 200', {}, { text: '' }, 'Something Went Wrong'],
+    ['a 500', {}, { status: 500, json: { message: 'boom' } }, 'Internal Server Error'],
+    ['a 422', {}, { status: 422, json: { message: 'Jumlah salah' } }, 'Jumlah salah'],
+  ])('%s ends the wallet branch with its text and without the dialog', async (_, booking, staged, text) => {
+    if (staged) await session.backend.stage({ path: '/api/save-payment', ...staged });
     const { ui, shown, left } = recordingUi();
-    const state = new PaymentScreenState(await booking101(booking, ADVANCE_SERVICE), advance, ui);
+    const state = new PaymentScreenState(await booking101(booking, ADVANCE_SERVICE), true, ui);
     state.select(method('wallet'));
     await state.handleClick();
-    expect(shown).toEqual(toast === null ? [] : [toast]);
+    expect(shown).toEqual([`toast: ${text}`]);
     expect((await savedBodies()).length).toBe(staged ? 1 : 0);
     expect([left, state.isHandlingClick, appStore().isLoading]).toEqual([[], false, false]);
+    // Nothing was taken.
+    expect(session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance).toBe(150000.5);
+  });
+
+  it('two taps on the pay button open one confirmation and record one payment', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    const { ui, shown } = recordingUi();
+    ui.confirmPayment = (kind, title) => {
+      shown.push(`confirm ${kind}: ${title}`);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('wallet', 'Wallet'));
+    const first = state.pay();
+    while (shown.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    await state.pay();
+    answer(true);
+    await first;
+    expect(shown).toEqual(['confirm wallet: Do you want to pay with Wallet?', 'wallet success false']);
+    expect((await savedBodies()).length).toBe(1);
+    expect(session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance).toBe(28500.5);
+  });
+
+  it('a failed balance read tells its failure, not a short balance, and records nothing', async () => {
+    await session.backend.stage({ path: '/api/wallet/balance', status: 500, json: {} });
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('wallet', 'Wallet'));
+    await state.pay();
+    expect(shown).toEqual(['toast: Internal Server Error']);
+    expect(await savedBodies()).toEqual([]);
+  });
+
+  it('a payment whose answer was lost is repeated with its key and taken once', async () => {
+    await session.backend.stage({ path: '/api/save-payment', dropAfterApplying: true });
+    const wallet = session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15);
+    wallet.balance = 300000;
+    const { ui, shown } = recordingUi();
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('wallet', 'Wallet'));
+    await state.pay();
+    expect(shown).toEqual(['confirm wallet: Do you want to pay with Wallet?', 'toast: Your internet is not working']);
+    await state.pay();
+    const keys = (await requestsTo(session.backend, '/api/save-payment')).map((r) => r.headers['x-idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(shown.at(-1)).toBe('wallet success false');
+    const recorded = session.backend.state.payments.recorded.filter(
+      (p: { booking_id: number }) => p.booking_id === 101,
+    );
+    expect(recorded).toHaveLength(1);
+    expect(wallet.balance).toBe(178500);
   });
 });
 

@@ -10,9 +10,10 @@ import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/b
 import {
   getPaymentGateways,
   getPaymentList,
-  getUserWalletBalance,
+  readUserWalletBalance,
   savePayment,
 } from '../../network/rest_apis/payment_apis';
+import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import type { TimerHandle } from '../../platform/clock';
 import { facility } from '../../platform/platform';
 import { MidtransService, type PaymentResultMap } from '../../services/midtrans_service';
@@ -22,6 +23,7 @@ import { backendOrigin } from '../../utils/deployment_settings';
 import { eventBus } from '../../utils/event_bus';
 import { devLog, log } from '../../utils/log';
 import { PAYMENT_POLL_HINT, USER_ID } from '../../utils/preference_keys';
+import { InFlight } from '../../utils/in_flight';
 import { getInt, setString } from '../../utils/preferences';
 import { toPriceFormat } from '../../store/price_format';
 import {
@@ -134,6 +136,12 @@ export class PaymentScreenState {
   paymentFeeAmount: number | null = null;
   paymentFeeBaseAmount: number | null = null;
   paymentFeeTotalAmount: number | null = null;
+  /** What the last recording failed with (none when it was refused before sending, which tells its own text). */
+  saveFailure: string | null = null;
+  /** The pay button's run, from the tap to the end of the payment: a second tap meanwhile does nothing. */
+  readonly paying = new InFlight();
+  /** The payment being recorded, whose repeats after a lost answer the backend applies once. */
+  private readonly saveAttempt = new IdempotentAttempt();
 
   private expireTimer: TimerHandle | null = null;
   private isOpen = true;
@@ -149,9 +157,9 @@ export class PaymentScreenState {
     this.totalAmount = amounts.totalAmount;
     this.advancePaymentAmount = amounts.advancePaymentAmount;
     this.chargedAmount = amounts.totalAmount;
-    makeAutoObservable<PaymentScreenState, 'ui' | 'expireTimer' | 'isOpen'>(
+    makeAutoObservable<PaymentScreenState, 'ui' | 'expireTimer' | 'isOpen' | 'saveAttempt'>(
       this,
-      { ui: false, expireTimer: false, isOpen: false, detail: false },
+      { ui: false, expireTimer: false, isOpen: false, detail: false, paying: false, saveAttempt: false },
       { autoBind: true },
     );
   }
@@ -199,8 +207,9 @@ export class PaymentScreenState {
     return this.pendingTransactionId === null && !this.isProcessingPaymentResult;
   }
 
+  /** The pay button: not while anything runs, nor once the session has ended (a refused re-login). */
   get showsBottomBar(): boolean {
-    return this.showsMethods && !appStore().isLoading;
+    return this.showsMethods && !appStore().isLoading && !this.paying.running && appStore().isLoggedIn;
   }
 
   dispose(): void {
@@ -214,7 +223,12 @@ export class PaymentScreenState {
 
   // ---- the pay button -------------------------------------------------------------------------------
 
+  /** The pay button: one payment at a time, so a second tap opens no second confirmation. */
   async pay(): Promise<void> {
+    await this.paying.run(() => this.startPayment());
+  }
+
+  private async startPayment(): Promise<void> {
     const method = this.selectedPaymentMethod;
     if (method === null) {
       this.ui.toast('Choose any one payment method first');
@@ -224,7 +238,15 @@ export class PaymentScreenState {
     const question = `Do you want to pay with ${title}?`;
     if (method.type === 'wallet') {
       this.busy(true);
-      const balance = await getUserWalletBalance();
+      let balance: number;
+      try {
+        balance = await readUserWalletBalance();
+      } catch (error) {
+        // Not "insufficient": nobody knows the balance.
+        this.busy(false);
+        this.ui.toast(failureText(error));
+        return;
+      }
       this.busy(false);
       if (balance >= this.totalAmount) {
         if (await this.ui.confirmPayment('wallet', question, `Konfirmasi pembayaran menggunakan ${title}`)) {
@@ -251,8 +273,13 @@ export class PaymentScreenState {
 
   // ---- recording ------------------------------------------------------------------------------------
 
-  /** Records a payment; true when the backend took it. Never fails. */
+  /**
+   * Records a payment; true when the backend said it took it. Never fails: a failure is kept in
+   * `saveFailure` for the caller to tell. A repeat of the same payment after a lost answer goes with
+   * the same idempotency key.
+   */
   async savePay(record: PaymentRecord, amount = this.totalAmount): Promise<boolean> {
+    this.saveFailure = null;
     const refusal = savePayRefusal(this.visit, amount, record.paymentType, record.paymentStatus);
     if (refusal !== null) {
       this.ui.toast(refusal);
@@ -265,14 +292,18 @@ export class PaymentScreenState {
       record,
       { customerId: appStore().userId, now: new Date(facility('clock').now()) },
     );
+    // The moment of sending differs between repeats of one payment.
+    const identity = JSON.stringify({ ...body, datetime: null });
     this.busy(true);
     try {
-      const answer = await savePayment(body);
+      await this.saveAttempt.send(identity, (key) => savePayment(body, key));
       this.busy(false);
-      return answer.status === null || answer.status === true;
+      return true;
     } catch (error) {
       this.busy(false);
-      log('Payment Error: ', failureText(error));
+      const text = failureText(error);
+      log('Payment Error: ', text);
+      runInAction(() => (this.saveFailure = text));
       return false;
     }
   }
@@ -373,7 +404,10 @@ export class PaymentScreenState {
 
   private async payFromWallet(): Promise<void> {
     const status = this.isForAdvancePayment ? 'advanced_paid' : 'paid';
-    if (!(await this.savePay({ paymentType: 'wallet', paymentStatus: status, txnId: '' }))) return;
+    if (!(await this.savePay({ paymentType: 'wallet', paymentStatus: status, txnId: '' }))) {
+      if (this.saveFailure !== null && this.isOpen) this.ui.toast(this.saveFailure);
+      return;
+    }
     this.ui.hideToast();
     const done = this.isOpen && (await this.ui.walletSuccess(this.isForAdvancePayment));
     if (done) await this.handlePaymentComplete(status, this.isForAdvancePayment);
