@@ -175,6 +175,12 @@ export function documentReference(collection: CollectionReference, id: string): 
   return { id, path: `${collection.path}/${id}` };
 }
 
+/** The sub-collection `name` of a document; a name that is empty or holds "/" names no collection of it. */
+export function subCollection(parent: DocumentReference, name: string): CollectionReference {
+  if (name === '' || name.includes('/')) throw new Error(`Invalid collection id "${name}" below "${parent.path}"`);
+  return { id: name, path: `${parent.path}/${name}` };
+}
+
 /** The documents of `collection` whose fields equal `equalities` (in that order), at most `limit`. */
 export function equalityQuery(
   collection: CollectionReference,

@@ -20,10 +20,25 @@ export interface JpegOptions {
   targetUri: string;
 }
 
+export interface EncodeOptions {
+  /** The exact size of the result, in pixels. */
+  width: number;
+  height: number;
+  /** 1 to 100; PNG, which is lossless, leaves it aside. */
+  quality: number;
+  format: 'jpeg' | 'png';
+  /** The name of the new file in the platform's temporary folder (a browser keeps the bytes in memory). */
+  fileName: string;
+}
+
 /** Re-encoding images before they are sent. */
 export interface ImageCodec {
   /** The image at `uri` as a JPEG; null when the codec produced no file. Fails when the source cannot be read. */
   compressToJpeg(uri: string, options: JpegOptions): Promise<EncodedImage | null>;
+  /** The image's width and height in pixels; fails when it cannot be read or decoded. */
+  dimensions(uri: string): Promise<{ width: number; height: number }>;
+  /** The image at `uri` scaled to the exact size and written as JPEG or PNG; null when no file was produced. */
+  encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null>;
 }
 
 /**

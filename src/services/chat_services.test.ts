@@ -1,14 +1,27 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
+import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
+import { AppFailure } from '../model/app_failure';
+import { ChatMessageModel } from '../model/chat_message_model';
+import type { UserData } from '../model/user_data';
+import { MemoryTimestamp } from '../platform/firestore';
+import { facility } from '../platform/platform';
+import { appStore } from '../store/app_store';
+import { loadSecureMirror } from '../store/secure_mirror';
+import { loadPreferences } from '../utils/preferences';
 import { ChatServices, chatServices, userRef } from './chat_services';
 import { UserService, userService } from './user_service';
 
-let platform: FakePlatform;
-
-beforeEach(() => {
-  platform = installFakePlatform();
-});
-
 describe('the Firestore services', () => {
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = installFakePlatform();
+  });
+
   it('bind their collections of the default app once Firebase has started', async () => {
     await platform.firebaseApp.initializeApp();
 
@@ -27,3 +40,261 @@ describe('the Firestore services', () => {
     expect(userRef()).toBeNull();
   });
 });
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+const message = (fields: Partial<ConstructorParameters<typeof ChatMessageModel>[0]> = {}) =>
+  new ChatMessageModel({ senderId: SARI, receiverId: BUDI, message: 'Halo', createdAt: 1709262000000, ...fields });
+
+describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
+  'the chat service against %s',
+  (_name, world) => {
+    let platform: FakePlatform;
+    beforeEach(async () => {
+      await backend.reset();
+      platform = world.install(backend);
+      await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
+      await loadPreferences();
+      await loadSecureMirror();
+      await appStore().setUId(SARI);
+    });
+    const documents = () => world.firestoreState().documents;
+    const paths = (prefix: string) => Object.keys(documents()).filter((path) => path.startsWith(prefix));
+    const chat = () => new ChatServices();
+
+    describe('addMessage', () => {
+      it('writes a copy for each side, each with its own id as uid and one shared id', async () => {
+        const sent = await chat().addMessage(message());
+        const [mine] = paths(`messages/${SARI}/${BUDI}/`);
+        const [theirs] = paths(`messages/${BUDI}/${SARI}/`);
+        expect(sent.path).toBe(mine);
+        const own = documents()[mine];
+        const other = documents()[theirs];
+        expect([own.uid, other.uid]).toEqual([mine.split('/').pop(), theirs.split('/').pop()]);
+        expect(own.uid).not.toBe(other.uid);
+        expect(own.shared_message_id).toMatch(new RegExp(`^shared_${platform.clock.now()}_(0|[1-9]\\d{0,5})$`));
+        expect(other.shared_message_id).toBe(own.shared_message_id);
+        expect([own.moderation_status, own.message, own.senderId]).toEqual(['none', 'Halo', SARI]);
+      });
+
+      it('keeps a moderation status the record carries', async () => {
+        await chat().addMessage(message({ moderationStatus: 'blocked' }));
+        expect(paths('messages/').map((path) => documents()[path].moderation_status)).toEqual(['blocked', 'blocked']);
+      });
+
+      it.each<[string, () => unknown, ChatMessageModel, string]>([
+        [
+          'without a Firebase user',
+          () => facility('firebaseAuth').signOut(),
+          message(),
+          'User not authenticated with Firebase',
+        ],
+        [
+          'from another sender',
+          () => undefined,
+          message({ senderId: BUDI, receiverId: SARI }),
+          'The sender is not the signed-in Firebase user',
+        ],
+        ['to a uid holding "/"', () => undefined, message({ receiverId: `${BUDI}/x/${SARI}` }), 'Invalid'],
+        ['without a receiver', () => undefined, message({ receiverId: null }), 'Invalid'],
+      ])('writes nothing %s', async (_case, arrange, record, text) => {
+        await arrange();
+        await expect(chat().addMessage(record)).rejects.toThrow(text);
+        expect(paths('messages/')).toEqual([]);
+      });
+
+      it('leaves the sender’s copy with the record’s uid when the receiver’s write fails', async () => {
+        const engine = world.engines().firestore;
+        const original = engine.call.bind(engine);
+        let adds = 0;
+        jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
+          if (operation === 'addDocument' && ++adds === 2) throw new EngineError('unavailable', 'cut off');
+          return original(operation, args);
+        });
+        await expect(chat().addMessage(message({ uid: 'draft' }))).rejects.toMatchObject({ code: 'unavailable' });
+        expect(paths('messages/').map((path) => [path.split('/')[1], documents()[path].uid])).toEqual([
+          [SARI, 'draft'],
+        ]);
+      });
+
+      it('leaves both copies with the record’s uid when the first id update fails', async () => {
+        await world.script('firestore', 'updateDocument', { code: 'unavailable' });
+        await expect(chat().addMessage(message({ uid: 'draft' }))).rejects.toMatchObject({ code: 'unavailable' });
+        expect(paths('messages/').map((path) => documents()[path].uid)).toEqual(['draft', 'draft']);
+      });
+    });
+
+    describe('isReceiverOnline', () => {
+      it('follows the user document, a missing one reading as offline', async () => {
+        const heard: UserData[] = [];
+        const stop = chat()
+          .isReceiverOnline('fb-uid-99')
+          .listen((user) => heard.push(user));
+        await until(() => heard.length === 1, 'the missing user');
+        await facility('firestore').setDocument({ id: 'fb-uid-99', path: 'users/fb-uid-99' }, { isOnline: 1 });
+        await until(() => heard.length === 2, 'the online user');
+        expect(heard.map((user) => user.isOnlineStatus)).toEqual([0, 1]);
+        stop();
+      });
+    });
+
+    describe('addToContacts', () => {
+      it('enters each side in the other’s list with one time, keeping an entry that exists', async () => {
+        const first = MemoryTimestamp.fromMillis(1700000000000);
+        documents()[`users/${BUDI}/contact/${SARI}`] = { uid: SARI, addedOn: { $timestamp: first.toMillis() } };
+        await chat().addToContacts(BUDI, SARI);
+        expect(documents()[`users/${SARI}/contact/${BUDI}`]).toEqual({
+          uid: BUDI,
+          addedOn: { $timestamp: platform.clock.now() },
+        });
+        expect(documents()[`users/${BUDI}/contact/${SARI}`].addedOn).toEqual({ $timestamp: first.toMillis() });
+      });
+
+      it('writes no entry for a uid holding "/"', async () => {
+        await expect(chat().addToContacts(`${BUDI}/contact/x`, SARI)).rejects.toThrow('Invalid');
+        expect(paths(`users/${SARI}/contact/`)).toEqual([]);
+      });
+    });
+
+    describe('setOnlineCount', () => {
+      const userDoc = `users/${SARI}`;
+      const mine = `users/${SARI}/contact/${BUDI}`;
+      const theirs = `users/${BUDI}/contact/${SARI}`;
+      const now = { $timestamp: expect.any(Number) };
+
+      it.each<[string, string, string[], Record<string, unknown>]>([
+        ['an empty receiver uid', '', [userDoc, mine, theirs], {}],
+        ['a missing user document', BUDI, [mine, theirs], {}],
+        [
+          'a missing contact of the receiver',
+          BUDI,
+          [userDoc, mine],
+          { [userDoc]: { isOnlineStatus: 1 }, [mine]: { isOnline: 1 } },
+        ],
+        [
+          'every document there',
+          BUDI,
+          [userDoc, mine, theirs],
+          { [userDoc]: { isOnlineStatus: 1 }, [mine]: { isOnline: 1 }, [theirs]: { isOnline: 1 } },
+        ],
+        ['a receiver uid holding "/"', `${BUDI}/contact/${SARI}`, [userDoc, mine, theirs], {}],
+      ])('with %s', async (_case, receiver, present, changed) => {
+        for (const path of present) documents()[path] = { uid: 'x' };
+        await chat().setOnlineCount(receiver, SARI, 1);
+        for (const path of present) {
+          const expected = changed[path] ? { uid: 'x', ...(changed[path] as object), lastSeen: now } : { uid: 'x' };
+          expect([path, documents()[path]]).toEqual([path, expected]);
+        }
+      });
+    });
+
+    describe('getTotalUnreadChatCount', () => {
+      const CITRA = 'fb-uid-8';
+      const write = (path: string, data: Record<string, unknown>) =>
+        facility('firestore').setDocument({ id: path.split('/').pop() ?? '', path }, data);
+      const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+      beforeEach(() => {
+        documents()[`users/${SARI}/contact/${BUDI}`] = { uid: BUDI };
+        documents()[`users/${SARI}/contact/${CITRA}`] = { uid: CITRA };
+        documents()[`messages/${SARI}/${BUDI}/1`] = { senderId: BUDI, isMessageRead: false };
+        documents()[`messages/${SARI}/${BUDI}/2`] = { senderId: BUDI, isMessageRead: false };
+        documents()[`messages/${SARI}/${BUDI}/3`] = { senderId: BUDI, isMessageRead: true };
+        documents()[`messages/${SARI}/${BUDI}/4`] = { senderId: SARI, isMessageRead: false };
+        documents()[`messages/${SARI}/${CITRA}/1`] = { senderId: CITRA, isMessageRead: false };
+        documents()[`messages/${BUDI}/${SARI}/1`] = { senderId: SARI, isMessageRead: false };
+      });
+
+      it('sums each partner’s unread messages at every change of the contact list only', async () => {
+        const heard: number[] = [];
+        const stop = chat()
+          .getTotalUnreadChatCount()
+          .listen((count) => heard.push(count));
+        await until(() => heard.length === 1, 'the first sum');
+        await write(`messages/${SARI}/${BUDI}/5`, { senderId: BUDI, isMessageRead: false });
+        await settled();
+        expect(heard).toEqual([3]);
+        await facility('firestore').updateDocument(
+          { id: BUDI, path: `users/${SARI}/contact/${BUDI}` },
+          { lastMessageTime: 1 },
+        );
+        await until(() => heard.length === 2, 'the second sum');
+        // The first partner's read fails: Budi's three unread messages are left out.
+        await world.script('firestore', 'runQuery', { code: 'unavailable' });
+        await write(`users/${SARI}/contact/fb-uid-9`, { uid: 'fb-uid-9' });
+        await until(() => heard.length === 3, 'the sum without the failed read');
+        expect(heard).toEqual([3, 4, 1]);
+        stop();
+      });
+
+      it('gives a single 0 without a uid, read when the count is asked for', async () => {
+        await appStore().setUId('');
+        const stream = chat().getTotalUnreadChatCount();
+        await appStore().setUId(SARI);
+        const heard: number[] = [];
+        stream.listen((count) => heard.push(count));
+        await write(`users/${SARI}/contact/fb-uid-21`, { uid: 'fb-uid-21' });
+        await settled();
+        expect(heard).toEqual([0]);
+      });
+
+      it('gives nothing for a failed contact listener', async () => {
+        await world.script('firestore', 'listen', { code: 'permission-denied' });
+        const heard: number[] = [];
+        chat()
+          .getTotalUnreadChatCount()
+          .listen((count) => heard.push(count));
+        await settled();
+        expect(heard).toEqual([]);
+      });
+    });
+
+    describe('the conversation’s copy', () => {
+      beforeEach(() => {
+        documents()[`messages/${SARI}/${BUDI}/m1`] = { createdAt: 1, senderId: BUDI };
+        documents()[`messages/${SARI}/${BUDI}/m2`] = { createdAt: 3, senderId: SARI };
+        documents()[`messages/${SARI}/${BUDI}/m3`] = { createdAt: 2, senderId: BUDI };
+        documents()[`messages/${BUDI}/${SARI}/p1`] = { createdAt: 1, senderId: BUDI };
+      });
+      const read = async (query: ReturnType<ChatServices['chatMessagesWithPagination']>) =>
+        (await facility('firestore').getQuery(query)).docs.map((doc) => doc.id);
+
+      it('is paged newest first, and is empty for an empty uid', async () => {
+        expect(await read(chat().chatMessagesWithPagination(BUDI, SARI))).toEqual(['m2', 'm3', 'm1']);
+        expect(await read(chat().chatMessagesWithPagination('', SARI))).toEqual([]);
+        expect(chat().chatMessagesWithPagination(`${BUDI}/x`, SARI)).toMatchObject({
+          collection: 'messages',
+          limit: 0,
+        });
+      });
+
+      it('is cleared in one batch, the partner’s copy kept', async () => {
+        await chat().clearAllMessages(BUDI, SARI);
+        expect(paths('messages/')).toEqual([`messages/${BUDI}/${SARI}/p1`]);
+        await chat().clearAllMessages(BUDI, SARI);
+      });
+
+      it('keeps every message when the batch fails', async () => {
+        await world.script('firestore', 'commitBatch', { code: 'unavailable' });
+        await expect(chat().clearAllMessages(BUDI, SARI)).rejects.toMatchObject({ code: 'unavailable' });
+        expect(paths('messages/')).toHaveLength(4);
+      });
+
+      it('loses one message, the partner’s copy kept; a failure says "Something Went Wrong"', async () => {
+        await chat().deleteSingleMessage('m1', BUDI, SARI);
+        expect(paths('messages/')).toHaveLength(3);
+        expect(documents()[`messages/${BUDI}/${SARI}/p1`]).toBeDefined();
+        await world.script('firestore', 'deleteDocument', { code: 'unavailable' });
+        await expect(chat().deleteSingleMessage('m2', BUDI, SARI)).rejects.toEqual(
+          AppFailure.message('Something Went Wrong'),
+        );
+      });
+    });
+  },
+);

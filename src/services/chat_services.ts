@@ -1,7 +1,29 @@
-import type { CollectionReference } from '../platform/firestore';
+import { AppFailure, failureText } from '../model/app_failure';
+import type { ChatMessageModel } from '../model/chat_message_model';
+import { ContactModel } from '../model/contact_model';
+import { UserData } from '../model/user_data';
+import { language } from '../locale/language';
+import type { FileHandle } from '../platform/file_handle';
+import {
+  MemoryTimestamp,
+  documentReference,
+  equalityQuery,
+  limitedTo,
+  orderedBy,
+  serverTimestamp,
+  subCollection,
+  type CollectionReference,
+  type DocumentReference,
+  type FirestoreTimestamp,
+  type Query,
+} from '../platform/firestore';
 import { facility } from '../platform/platform';
+import { appStore } from '../store/app_store';
 import type { EventStream } from '../utils/event_stream';
 import { lazySingleton } from '../utils/lazy_singleton';
+import { devLog } from '../utils/log';
+import { BaseService } from './base_service';
+import { deleteChatFiles, uploadChatFiles } from './chat_attachment_upload';
 
 // The users' collection as the chat reads it, bound by the first chat service.
 const users = lazySingleton((): { ref: CollectionReference | null } => ({ ref: null }));
@@ -11,26 +33,223 @@ export function userRef(): CollectionReference | null {
   return users().ref;
 }
 
-/** The chat's messages in Cloud Firestore: one sub-collection per conversation partner. */
-export class ChatServices {
-  readonly ref: CollectionReference;
+/** The random part of a shared message id: a whole number of at least 0 and below 999999. */
+const SHARED_ID_RANGE = 999999;
+
+/**
+ * The chat's messages in Cloud Firestore. A conversation is kept twice, one copy per participant:
+ * messages/{owner}/{partner}/{message}. Every uid becomes one path segment, and a uid that is empty or
+ * holds "/" is refused before anything is read or written: it would name another conversation's path.
+ */
+export class ChatServices extends BaseService {
+  private readonly fireStore = facility('firestore');
+  private readonly usersRef: CollectionReference;
 
   /** Fails with Firebase's error when the default Firebase app has not started. */
   constructor() {
     const firestore = facility('firestore');
-    this.ref = firestore.collection('messages');
-    users().ref = firestore.collection('users');
+    super(firestore.collection('messages'));
+    this.usersRef = firestore.collection('users');
+    users().ref = this.usersRef;
   }
 
-  /** The unread messages over all conversations; until the chat list counts them, a single 0. */
+  /** The owner's copy of the conversation with the partner. */
+  private conversation(ownerUid: string, partnerUid: string): CollectionReference {
+    return subCollection(documentReference(this.ref, ownerUid), partnerUid);
+  }
+
+  /** Users/{owner}/contact/{contact}: the owner's entry of a conversation partner. */
+  getContactsDocument(contactUid: string, ownerUid: string): DocumentReference {
+    return documentReference(subCollection(documentReference(this.usersRef, ownerUid), 'contact'), contactUid);
+  }
+
+  /**
+   * Writes the message into the sender's copy and then the receiver's, each copy then carrying its own
+   * document id as `uid`; both share one `shared_message_id`. Gives the sender's copy. The sender must be
+   * the signed-in Firebase user. What was written before a failure stays.
+   */
+  async addMessage(data: ChatMessageModel): Promise<DocumentReference> {
+    try {
+      const user = facility('firebaseAuth').currentUser;
+      if (user === null) throw AppFailure.message('User not authenticated with Firebase');
+      if (data.senderId !== user.uid) throw AppFailure.message('The sender is not the signed-in Firebase user');
+      const senderCopy = this.conversation(data.senderId ?? '', data.receiverId ?? '');
+      const receiverCopy = this.conversation(data.receiverId ?? '', data.senderId ?? '');
+      const now = Math.floor(facility('clock').now());
+      const json = data.toJson();
+      json.shared_message_id = `shared_${now}_${Math.floor(Math.random() * SHARED_ID_RANGE)}`;
+      json.moderation_status ??= 'none';
+      const sent = await this.fireStore.addDocument(senderCopy, json);
+      const received = await this.fireStore.addDocument(receiverCopy, json);
+      await this.fireStore.updateDocument(sent, { uid: sent.id });
+      await this.fireStore.updateDocument(received, { uid: received.id });
+      return sent;
+    } catch (error) {
+      devLog(`❌ [Chat] addMessage error: ${failureText(error)}`);
+      throw error;
+    }
+  }
+
+  /** The user's document, live, as a record; a missing document reads as a user who is offline. */
+  isReceiverOnline(uid: string): EventStream<UserData> {
+    return {
+      listen: (onData, onError) => {
+        let ref: DocumentReference;
+        try {
+          ref = documentReference(this.usersRef, uid);
+        } catch (error) {
+          queueMicrotask(() => onError?.(error));
+          return () => undefined;
+        }
+        return this.fireStore.onDocumentSnapshot(
+          ref,
+          (snapshot) => {
+            const fields = snapshot.data();
+            if (fields === undefined) {
+              onData(new UserData({ isOnlineStatus: 0 }));
+              return;
+            }
+            try {
+              onData(UserData.fromJson(fields));
+            } catch (error) {
+              onError?.(error);
+            }
+          },
+          (error) => onError?.(error),
+        );
+      },
+    };
+  }
+
+  /** Each participant gets the other in their contact list, if not there yet, both with one time. */
+  async addToContacts(receiverUid: string, senderUid: string): Promise<void> {
+    // Both entries are named first, so that a uid that names no entry writes neither.
+    this.getContactsDocument(receiverUid, senderUid);
+    this.getContactsDocument(senderUid, receiverUid);
+    const now = MemoryTimestamp.fromMillis(facility('clock').now());
+    await this.addToContactsDocument(senderUid, receiverUid, now);
+    await this.addToContactsDocument(receiverUid, senderUid, now);
+  }
+
+  /** Writes the owner's entry of the contact (`uid` and `addedOn`) unless it exists; an existing one keeps its time. */
+  async addToContactsDocument(ownerUid: string, contactUid: string, timestamp: FirestoreTimestamp): Promise<void> {
+    const ref = this.getContactsDocument(contactUid, ownerUid);
+    if ((await this.fireStore.getDocument(ref)).exists) return;
+    await this.fireStore.setDocument(ref, { ...new ContactModel({ uid: contactUid, addedOn: timestamp }).toJson() });
+  }
+
+  /**
+   * The sender's presence towards the receiver: the sender's own flag, then both contact entries of the
+   * pair. The first failure (a missing document) ends the updates; it is logged, never raised.
+   */
+  async setOnlineCount(receiverUid: string, senderUid: string, status: number): Promise<void> {
+    if (receiverUid === '' || senderUid === '') return;
+    try {
+      const own = documentReference(this.usersRef, senderUid);
+      const senderEntry = this.getContactsDocument(receiverUid, senderUid);
+      const receiverEntry = this.getContactsDocument(senderUid, receiverUid);
+      await this.fireStore.updateDocument(own, { isOnlineStatus: status, lastSeen: serverTimestamp() });
+      await this.fireStore.updateDocument(senderEntry, { isOnline: status, lastSeen: serverTimestamp() });
+      await this.fireStore.updateDocument(receiverEntry, { isOnline: status, lastSeen: serverTimestamp() });
+    } catch (error) {
+      devLog(`❌ [Chat] setOnlineCount error: ${failureText(error)}`);
+    }
+  }
+
+  /** The sender's copy of the conversation, newest first; a query of nothing when a uid names no copy. */
+  chatMessagesWithPagination(receiverUid: string, senderUid: string): Query {
+    try {
+      if (receiverUid === '' || senderUid === '') throw new Error('A conversation needs both uids');
+      return orderedBy(equalityQuery(this.conversation(senderUid, receiverUid), {}), 'createdAt', 'desc');
+    } catch {
+      return limitedTo(equalityQuery(this.ref, {}), 0);
+    }
+  }
+
+  /** Deletes the sender's whole copy of the conversation in one batch; the partner's copy and the files stay. */
+  async clearAllMessages(receiverUid: string, senderUid: string): Promise<void> {
+    try {
+      const copy = await this.fireStore.getQuery(equalityQuery(this.conversation(senderUid, receiverUid), {}));
+      const batch = this.fireStore.batch();
+      for (const doc of copy.docs) batch.delete(doc.ref);
+      await batch.commit();
+    } catch (error) {
+      devLog(`❌ [Chat] clearAllMessages error: ${failureText(error)}`);
+      throw error;
+    }
+  }
+
+  /** Deletes one message of the sender's copy; the partner's copy (another id) stays. */
+  async deleteSingleMessage(messageId: string, receiverUid: string, senderUid: string): Promise<void> {
+    try {
+      await this.fireStore.deleteDocument(documentReference(this.conversation(senderUid, receiverUid), messageId));
+    } catch {
+      throw AppFailure.message(language().somethingWentWrong);
+    }
+  }
+
+  /** Uploads the files one after another and gives the download addresses of those uploaded, in order. */
+  uploadFiles(files: readonly FileHandle[], uid: string): Promise<string[]> {
+    return uploadChatFiles(files, uid);
+  }
+
+  /** Removes the stored chat files of the own folder that the addresses name; never fails. */
+  deleteFiles(urls: readonly string[]): Promise<void> {
+    return deleteChatFiles(urls);
+  }
+
+  /**
+   * The unread messages of all partners together, live: at each answer of the own contact list, one
+   * answer at a time, the partner's unread messages in the own copy of each conversation are counted. A
+   * partner whose count fails is left out; errors of the contact list give nothing. Without a uid (read
+   * once, now) the count is a single 0.
+   */
   getTotalUnreadChatCount(): EventStream<number> {
+    const uid = appStore().uid;
     return {
       listen: (onData) => {
         let open = true;
-        queueMicrotask(() => open && onData(0));
-        return () => (open = false);
+        if (uid === '') {
+          queueMicrotask(() => open && onData(0));
+          return () => (open = false);
+        }
+        let contacts: CollectionReference;
+        try {
+          contacts = subCollection(documentReference(this.usersRef, uid), 'contact');
+        } catch {
+          return () => (open = false);
+        }
+        let counting = Promise.resolve();
+        const stop = this.fireStore.onQuerySnapshot(
+          equalityQuery(contacts, {}),
+          (snapshot) => {
+            counting = counting.then(async () => {
+              let sum = 0;
+              for (const contact of snapshot.docs) sum += await this.unreadFrom(uid, contact.id);
+              if (open) onData(sum);
+            });
+          },
+          () => undefined,
+        );
+        return () => {
+          open = false;
+          stop();
+        };
       },
     };
+  }
+
+  /** The partner's unread messages in the owner's copy; 0 when they cannot be read. */
+  private async unreadFrom(ownerUid: string, partnerUid: string): Promise<number> {
+    try {
+      const unread = equalityQuery(this.conversation(ownerUid, partnerUid), {
+        isMessageRead: false,
+        senderId: partnerUid,
+      });
+      return (await this.fireStore.getQuery(unread)).docs.length;
+    } catch {
+      return 0;
+    }
   }
 }
 

@@ -14,6 +14,7 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  Timestamp,
   updateDoc,
   where,
   writeBatch,
@@ -26,6 +27,7 @@ import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../defau
 import {
   FirestoreError,
   ServerTimestamp,
+  isFirestoreTimestamp,
   type BatchWrite,
   type CollectionReference,
   type DocumentData,
@@ -36,12 +38,16 @@ import {
   type Unsubscribe,
 } from '../firestore';
 
-// The SDK's Timestamp already answers toMillis, so read values pass as they are; only the server-time
-// marker is the SDK's own on write.
+// The SDK's Timestamp already answers toMillis, so read values pass as they are; on write the server-time
+// marker and a client time of the app's own become the SDK's.
+function toSdkValue(value: unknown): unknown {
+  if (value instanceof ServerTimestamp) return serverTimestamp();
+  if (isFirestoreTimestamp(value) && !(value instanceof Timestamp)) return Timestamp.fromMillis(value.toMillis());
+  return value;
+}
+
 function toSdk(data: DocumentData): DocumentData {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, value instanceof ServerTimestamp ? serverTimestamp() : value]),
-  );
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdkValue(value)]));
 }
 
 function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {

@@ -1,7 +1,14 @@
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
-import { scaledToMinimum, type EncodedImage, type ImageCodec, type JpegOptions } from '../image_codec';
-import { nativeFile } from './device_file_handles';
+import {
+  scaledToMinimum,
+  type EncodeOptions,
+  type EncodedImage,
+  type ImageCodec,
+  type JpegOptions,
+} from '../image_codec';
+import { nativeFile, type NativeFile } from './device_file_handles';
 
 // The web typings of expo-image-manipulator, which the web type-check resolves, leave `manipulate` out.
 const manipulator = ImageManipulator as unknown as { manipulate(uri: string): ImageManipulatorContext };
@@ -24,5 +31,23 @@ export class DeviceImageCodec implements ImageCodec {
       // A source folder the app may not write to (a gallery's): the cache file serves as well.
     }
     return { uri: result.uri, bytes: result.size ?? 0, width: saved.width, height: saved.height };
+  }
+
+  async dimensions(uri: string): Promise<{ width: number; height: number }> {
+    const image = await manipulator.manipulate(uri).renderAsync();
+    return { width: image.width, height: image.height };
+  }
+
+  async encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null> {
+    const image = await manipulator
+      .manipulate(uri)
+      .resize({ width: options.width, height: options.height })
+      .renderAsync();
+    const format = options.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG;
+    const saved = await image.saveAsync({ compress: options.quality / 100, format });
+    const target = new File(Paths.cache, options.fileName) as unknown as NativeFile;
+    if (target.exists) target.delete();
+    await nativeFile(saved.uri).move(target);
+    return { uri: target.uri, bytes: target.size ?? 0, width: saved.width, height: saved.height };
   }
 }

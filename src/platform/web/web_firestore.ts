@@ -2,6 +2,7 @@ import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../defau
 import {
   FirestoreError,
   ServerTimestamp,
+  isFirestoreTimestamp,
   type BatchWrite,
   type CollectionReference,
   type DocumentData,
@@ -16,12 +17,17 @@ type Sdk = typeof import('firebase/firestore');
 type SdkSnapshot = import('firebase/firestore').DocumentSnapshot;
 type SdkQuerySnapshot = import('firebase/firestore').QuerySnapshot;
 
-// The SDK's Timestamp already answers toMillis, so read values pass as they are; only the server-time
-// marker is the SDK's own on write.
+// The SDK's Timestamp already answers toMillis, so read values pass as they are; on write the server-time
+// marker and a client time of the app's own become the SDK's.
+function toSdkValue(sdk: Sdk, value: unknown): unknown {
+  if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
+  if (isFirestoreTimestamp(value) && !(value instanceof sdk.Timestamp))
+    return sdk.Timestamp.fromMillis(value.toMillis());
+  return value;
+}
+
 function toSdk(sdk: Sdk, data: DocumentData): DocumentData {
-  return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, value instanceof ServerTimestamp ? sdk.serverTimestamp() : value]),
-  );
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdkValue(sdk, value)]));
 }
 
 function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {

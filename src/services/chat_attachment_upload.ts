@@ -1,0 +1,256 @@
+import { format } from 'date-fns';
+
+import { failureText } from '../model/app_failure';
+import { StorageError, type StorageMetadata } from '../platform/cloud_storage';
+import type { FileHandle } from '../platform/file_handle';
+import { facility } from '../platform/platform';
+import { appStore } from '../store/app_store';
+import { toast } from '../store/toast_state';
+import { devLog } from '../utils/log';
+import { sleep } from '../utils/sleep';
+import { withTimeout } from '../utils/with_timeout';
+
+// Chat attachments in Cloud Storage: chat_files/{uploader uid}/{ms}_{name}. Pictures are kept small; other
+// files go as they are, up to 10 MiB.
+
+const CHAT_FOLDER = 'chat_files';
+export const MAX_IMAGE_BYTES = 204800;
+export const MAX_FILE_BYTES = 10 * 1024 * 1024;
+const MAX_ATTEMPTS = 3;
+const ATTEMPT_LIMIT_MS = 60_000;
+const RETRY_STEP_MS = 2000;
+const LONGEST_SIDE = 1400;
+const QUALITIES = [85, 75, 65, 55, 45];
+
+const contentTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  mp4: 'video/mp4',
+  mp3: 'audio/mpeg',
+};
+
+/** A picture the chat shrinks before it is sent. */
+export function isImageFile(path: string): boolean {
+  return /\.(jpg|jpeg|png|webp)$/.test(path.toLowerCase());
+}
+
+/** The content type of the text after the last "." of the lower-cased path. */
+export function contentTypeOf(path: string): string {
+  const lower = path.toLowerCase();
+  const dot = lower.lastIndexOf('.');
+  const extension = dot < 0 ? '' : lower.slice(dot + 1);
+  return Object.hasOwn(contentTypes, extension) ? contentTypes[extension] : 'application/octet-stream';
+}
+
+/** The lower-cased extension of the path's last segment, with its dot; ".jpg" when it has none. */
+function extensionOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1).toLowerCase();
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '.jpg' : name.slice(dot);
+}
+
+/**
+ * The name the picked file is stored under: the last segment of its local path read as a URI path
+ * ("?" or "#" ends it, characters a path does not allow are percent-encoded). Where the address names no
+ * file (a browser's object or data address) the file's own name serves, encoded the same way.
+ */
+export function pickedName(file: FileHandle): string {
+  if (/^(blob|data):/.test(file.uri)) return asPathSegment(file.name);
+  const path = file.uri.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  return asPathSegment(decodeURIComponentSafe(path.slice(path.lastIndexOf('/') + 1).split(/[?#]/, 1)[0]));
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function asPathSegment(name: string): string {
+  // A path segment may hold these as they are; encodeURIComponent would encode them.
+  return encodeURIComponent(name.split(/[?#]/, 1)[0]).replace(/%(21|24|26|27|28|29|2A|2B|2C|3A|3B|3D|40)/gi, (code) =>
+    decodeURIComponent(code),
+  );
+}
+
+/** A file as it is sent: where its bytes are, the name that tells its kind, and its length. */
+interface Outgoing {
+  uri: string;
+  path: string;
+  bytes: number;
+}
+
+/**
+ * The picture as it is sent: as picked up to 204800 bytes; else scaled so that its longer side is at most
+ * 1400 pixels and written at falling qualities (PNG for a ".png" name, JPEG otherwise) until it fits. The
+ * last file written is kept, whatever its size; any failure keeps the picked file.
+ */
+export async function compressImageForChat(file: Outgoing): Promise<Outgoing> {
+  if (file.bytes <= MAX_IMAGE_BYTES) return file;
+  try {
+    const codec = facility('imageCodec');
+    const source = await codec.dimensions(file.uri);
+    const scale =
+      Math.max(source.width, source.height) > LONGEST_SIDE ? LONGEST_SIDE / Math.max(source.width, source.height) : 1;
+    const width = Math.round(source.width * scale);
+    const height = Math.round(source.height * scale);
+    const extension = extensionOf(file.path);
+    const encoding = extension === '.png' ? 'png' : 'jpeg';
+    let last: Outgoing | null = null;
+    for (const quality of QUALITIES) {
+      const fileName = `chat_${Math.floor(facility('clock').now() * 1000)}_q${quality}${extension}`;
+      const result = await codec.encode(file.uri, { width, height, quality, format: encoding, fileName });
+      if (result === null) continue;
+      last = { uri: result.uri, path: fileName, bytes: result.bytes };
+      if (result.bytes <= MAX_IMAGE_BYTES) break;
+    }
+    return last ?? file;
+  } catch (error) {
+    devLog(`⚠️ [Chat] Image compression failed: ${failureText(error)}`);
+    return file;
+  }
+}
+
+/** Why a file is not sent, without another attempt. */
+class FileRefused extends Error {}
+
+/** The metadata of an attempt: the content type of what is sent and who sent what, when. */
+function metadataOf(outgoing: Outgoing, name: string, now: number): StorageMetadata {
+  return {
+    contentType: contentTypeOf(outgoing.path),
+    customMetadata: {
+      uploadedBy: appStore().uid,
+      // Local time without a zone, to the millisecond (the clock gives no finer time).
+      uploadedAt: format(new Date(now), "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      originalName: name,
+    },
+  };
+}
+
+/** One attempt: the checks, then the upload within its time limit; gives the download address. */
+async function attempt(file: FileHandle, name: string, folder: string): Promise<string> {
+  const files = facility('fileHandles');
+  if (!(await files.exists(file.uri))) throw new FileRefused('The file is missing');
+  const picked: Outgoing = { uri: file.uri, path: pickedPath(file), bytes: await files.size(file.uri) };
+  let outgoing = picked;
+  if (isImageFile(picked.path)) {
+    outgoing = await compressImageForChat(picked);
+    if (outgoing.bytes > MAX_IMAGE_BYTES) throw new FileRefused('The picture is too large');
+  } else if (outgoing.bytes > MAX_FILE_BYTES) {
+    throw new FileRefused('The file is too large');
+  }
+  const now = facility('clock').now();
+  const objectPath = `${folder}/${Math.floor(now)}_${name}`;
+  const storage = facility('cloudStorage');
+  // A late upload is left to finish by itself: the storage offers no way to stop it.
+  await withTimeout(
+    () => storage.putFile(objectPath, outgoing.uri, metadataOf(outgoing, name, now)),
+    ATTEMPT_LIMIT_MS,
+    'Upload timeout',
+  );
+  return storage.downloadUrl(objectPath);
+}
+
+/** The path whose extension tells the picked file's kind: its address, or its name where the address has none. */
+function pickedPath(file: FileHandle): string {
+  return /^(blob|data):/.test(file.uri) ? file.name : file.uri.split(/[?#]/, 1)[0];
+}
+
+/** Whether a failed attempt is worth another: a network failure or a time-out, not a refusal. */
+function isRetryable(error: unknown): boolean {
+  if (error instanceof FileRefused) return false;
+  const text = error instanceof StorageError ? error.message : failureText(error);
+  if (text.includes('permission-denied') || text.includes('unauthorized')) return false;
+  return text.includes('network') || text.includes('timeout');
+}
+
+/** Up to three attempts, waiting 2 s and then 4 s after a network failure or time-out; null when it failed. */
+async function uploadOne(file: FileHandle, name: string, folder: string): Promise<string | null> {
+  for (let made = 1; made <= MAX_ATTEMPTS; made += 1) {
+    try {
+      return await attempt(file, name, folder);
+    } catch (error) {
+      devLog(`❌ [Chat] Upload of ${name}, attempt ${made}: ${failureText(error)}`);
+      if (!isRetryable(error) || made === MAX_ATTEMPTS) return null;
+      await sleep(RETRY_STEP_MS * made);
+    }
+  }
+  return null;
+}
+
+/**
+ * Uploads the files one after another under chat_files/{uid}/ and gives the download addresses of those
+ * uploaded, in order, telling the outcome in toasts. Nothing is sent without a Firebase user, nor for a
+ * uid that is not one path segment.
+ */
+export async function uploadChatFiles(files: readonly FileHandle[], uid: string): Promise<string[]> {
+  if (files.length === 0) return [];
+  if (facility('firebaseAuth').currentUser === null) {
+    toast('Authentication required for file upload');
+    return [];
+  }
+  const urls: string[] = [];
+  try {
+    if (uid === '' || uid.includes('/')) throw new Error(`Invalid uploader uid "${uid}"`);
+    const folder = `${CHAT_FOLDER}/${uid}`;
+    const failed: string[] = [];
+    for (const file of files) {
+      const name = pickedName(file);
+      const url = await uploadOne(file, name, folder);
+      if (url === null) failed.push(name);
+      else urls.push(url);
+    }
+    if (failed.length > 0) toast(`Failed to upload: ${failed.join(', ')}`);
+    toast(urls.length > 0 ? `Successfully uploaded ${urls.length} file(s)` : 'Failed to upload any files');
+    return urls;
+  } catch (error) {
+    toast(`Failed to upload files: ${failureText(error)}`);
+    return urls;
+  }
+}
+
+/**
+ * The object an address names, when it lies in the own folder: the address's last path segment, without
+ * its first "chat_files%2F", percent-decoded, below chat_files/. Null for any other object.
+ */
+export function ownObjectPath(url: string, ownUid: string): string | null {
+  let rest: string;
+  try {
+    const segments = new URL(url).pathname.split('/');
+    rest = decodeURIComponent(segments[segments.length - 1].replace(`${CHAT_FOLDER}%2F`, ''));
+  } catch {
+    return null;
+  }
+  const slash = rest.indexOf('/');
+  if (ownUid === '' || rest.slice(0, slash) !== ownUid) return null;
+  const name = rest.slice(slash + 1);
+  return name === '' || name.includes('/') ? null : `${CHAT_FOLDER}/${rest}`;
+}
+
+/**
+ * Removes, one by one, the stored chat files that the addresses name. Only files of the signed-in user's
+ * own folder are removed: a message's addresses come from its author, and anything else is skipped.
+ * Failures are logged and skipped.
+ */
+export async function deleteChatFiles(urls: readonly string[]): Promise<void> {
+  const ownUid = appStore().uid;
+  for (const url of urls) {
+    const path = ownObjectPath(url, ownUid);
+    if (path === null) {
+      devLog(`⚠️ [Chat] Not a file of the own folder, left in place: ${url}`);
+      continue;
+    }
+    try {
+      await facility('cloudStorage').deleteObject(path);
+    } catch (error) {
+      devLog(`⚠️ [Chat] Could not delete ${path}: ${failureText(error)}`);
+    }
+  }
+}
