@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import type { SQLiteBindValue } from 'expo-sqlite';
 
 import { serializedDatabase, type SqlDatabase, type SqlDatabases, type SqlValue } from './sql_database';
 
@@ -7,9 +7,11 @@ const bound = (params?: readonly SqlValue[]) => (params ?? []) as SQLiteBindValu
 /**
  * Database files through expo-sqlite's asynchronous API, on the device and in the web build (there in a
  * worker over the origin's private file system; its synchronous API would need a cross-origin isolated page).
+ * The module is loaded when a database is first opened, so the web build's first download goes without it.
  */
 export class ExpoSqlDatabases implements SqlDatabases {
   async open(path: string): Promise<SqlDatabase> {
+    const { openDatabaseAsync } = await import('expo-sqlite');
     const slash = path.lastIndexOf('/');
     const db = await openDatabaseAsync(path.slice(slash + 1), undefined, slash < 0 ? undefined : path.slice(0, slash));
     return serializedDatabase({
