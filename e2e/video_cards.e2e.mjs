@@ -127,19 +127,21 @@ export const tests = [
     },
   },
   {
-    name: 'a YouTube record alone gives one slide without dots; no media leaves the heart, and the related cards show their marks',
+    name: 'a picture and a YouTube record give two slides with dots; a picture alone one, with the heart, and the related cards show their marks',
     run: async ({ page }) => {
       await page.goto('/');
       await signInAsCustomer(page);
       await openService(page, 42, 'Isi Freon');
-      await header(page).getByTestId('header_slide_0').waitFor();
-      assert.equal(await header(page).getByTestId('header_dots').count(), 0);
+      await header(page).getByTestId('header_slide_1').waitFor();
+      assert.equal(await header(page).getByTestId('header_dots').count(), 1);
       assert.equal(await header(page).getByRole('button', { name: 'Play video' }).count(), 0);
 
       await e2e(page, 'back');
       await page.getByRole('heading', { name: 'Isi Freon' }).waitFor({ state: 'detached' });
       await openService(page, 41, 'Servis AC Split');
-      assert.equal(await header(page).getByTestId('header_slide_0').count(), 0);
+      // Its catalogue picture is its one slide.
+      await header(page).getByTestId('header_slide_0').waitFor();
+      assert.equal(await header(page).getByTestId('header_dots').count(), 0);
       const heart = header(page).getByRole('button', { name: 'Favourite' });
       await heart.getByTestId('header_heart_outline').waitFor();
       await heart.click();

@@ -21,8 +21,10 @@ function isFavourite(state, customerId, serviceId) {
 }
 
 /**
- * A service as the lists and the detail show it: the names of its provider and category filled in. Its add-ons,
- * taxes and withdrawal status are the detail's own, beside the service record.
+ * A service as every answer shows it (home, search, category, provider, detail): one record of the catalogue, so
+ * its price, discount, rating and pictures agree on every screen; the names of its provider and category filled
+ * in, and its picture as its first attachment when it has no gallery of its own. Its add-ons, taxes and
+ * withdrawal status are the detail's own, beside the service record.
  */
 export function serviceAnswer(state, service, customerId) {
   const {
@@ -37,8 +39,10 @@ export function serviceAnswer(state, service, customerId) {
   const provider = findUser(state, service.provider_id);
   const category = state.categories.categories.find((c) => c.id === service.category_id);
   const subcategory = state.categories.subcategories.find((s) => s.id === subcategoryId);
+  const pictures = shown.attchments ?? (typeof shown.image === 'string' ? [shown.image] : []);
   return {
     ...shown,
+    attchments: pictures,
     subcategory_id: subcategoryId ?? null,
     provider_name: provider?.display_name ?? null,
     provider_image: provider?.profile_image ?? null,

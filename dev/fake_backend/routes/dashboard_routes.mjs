@@ -1,5 +1,6 @@
 import { jsonReply } from '../replies.mjs';
 import { positiveDigits } from '../route_helpers.mjs';
+import { serviceAnswer } from './catalogue_routes.mjs';
 
 // The zone whose home answer has no popular categories, so the app's fallback to the catalogue shows.
 const ZONE_WITHOUT_POPULAR_CATEGORIES = 3;
@@ -32,6 +33,14 @@ function servicePagination(total, page, perPage) {
   };
 }
 
+/** The home's services as the catalogue answers them (the fixture names them; the catalogue has the record). */
+function catalogueServices(state, listed = [], customerId) {
+  return listed.map((entry) => {
+    const service = state.services.services.find((s) => s.id === entry.id);
+    return service ? serviceAnswer(state, service, customerId) : entry;
+  });
+}
+
 /**
  * The home-screen answer of fixtures/dashboard.json. "zone_id" keeps the services of that zone (their zones are in
  * fixtures/services.json); "service" is paged by service_page and service_per_page. A request from a position
@@ -42,13 +51,14 @@ function dashboardDetail({ query, state }) {
   const customerId = positiveDigits(query.get('customer_id'));
   const perPage = positiveDigits(query.get('service_per_page'));
   const page = positiveDigits(query.get('service_page')) ?? 1;
-  let services = state.dashboard.service ?? [];
+  let services = catalogueServices(state, state.dashboard.service, customerId);
   if (zoneId !== null) services = services.filter((service) => zoneOfService(state, service.id).includes(zoneId));
   const service = perPage === null ? services : services.slice((page - 1) * perPage, page * perPage);
   const popular = zoneId === ZONE_WITHOUT_POPULAR_CATEGORIES ? [] : (state.dashboard.category ?? []).slice(0, 4);
   const located = query.has('latitude') && query.has('longitude');
   return jsonReply({
     ...state.dashboard,
+    featured_service: catalogueServices(state, state.dashboard.featured_service, customerId),
     service,
     popular_categories: popular,
     upcomming_confirmed_booking: upcomingBooking(state, customerId),

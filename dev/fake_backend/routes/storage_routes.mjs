@@ -10,11 +10,16 @@ const mediaDir = path.join(
   'media',
 );
 
-// A service's own video as the backend's public storage serves it: a 4-second, 320 by 180 WebM loop
-// (a test pattern made with ffmpeg for this backend) and its poster, both kept in media/.
+// The services' own videos as the backend's public storage serves them: 4-second, 320 by 180 WebM loops (test
+// patterns made for this backend by media/make_videos.sh) and their posters, all kept in media/.
+const videos = ['sample_video', 'short_41', 'short_42'];
 const files = {
-  '/storage/video/sample_video.webm': ['sample_video.webm', 'video/webm'],
-  '/storage/video/sample_video_thumbnail.jpg': ['sample_video_thumbnail.jpg', 'image/jpeg'],
+  ...Object.fromEntries(
+    videos.flatMap((name) => [
+      [`/storage/video/${name}.webm`, [`${name}.webm`, 'video/webm']],
+      [`/storage/video/${name}_thumbnail.jpg`, [`${name}_thumbnail.jpg`, 'image/jpeg']],
+    ]),
+  ),
   // The animation of the Lottie promotion banner (a copy of one of the app's own).
   '/storage/banner/promo_animation.json': ['promo_animation.json', 'application/json'],
 };

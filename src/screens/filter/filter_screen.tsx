@@ -149,9 +149,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   split: { flex: 1, flexDirection: 'row' },
-  tabs: { flex: 2 },
+  // The 2 : 5 split of the width itself (a zero basis), whatever the panes' contents would ask for.
+  tabs: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   tab: { paddingHorizontal: 12, paddingVertical: 16 },
-  section: { flex: 5 },
+  section: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   sectionContent: { padding: 12 },
   bar: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
