@@ -56,11 +56,27 @@ describe('the Firebase remote fakes', () => {
     expect(await hanging).toMatchObject({ status: 400, json: { error: { code: 'unavailable' } } });
   });
 
+  it('write and read documents as another user, leaving what was scripted for the app', async () => {
+    await post('/__test__/firebase/script', { service: 'firestore', operation: 'setDocument', outcome: { code: 'x' } });
+    const path = 'users/fb-uid-15/contact/fb-uid-7';
+    expect(await post('/__test__/firestore/document', { path, data: { uid: 'fb-uid-7' } })).toMatchObject({
+      status: 200,
+    });
+    await post('/__test__/firestore/document', { path, data: { seen: { $serverTimestamp: true } }, update: true });
+    const read = await fetch(`${backend.url}/__test__/firestore/document?path=${encodeURIComponent(path)}`);
+    expect((await read.json()).result.doc.data).toEqual({ uid: 'fb-uid-7', seen: { $timestamp: expect.any(Number) } });
+    expect(await post('/__fakes__/firestore/setDocument', { path, data: {} })).toMatchObject({ status: 400 });
+    expect(
+      await post('/__test__/firestore/document', { path: 'users/nobody', data: { a: 1 }, update: true }),
+    ).toMatchObject({ status: 400, json: { error: { code: 'not-found' } } });
+  });
+
   it.each([
     ['/__test__/firebase/script', { service: 'messaging', operation: 'x', outcome: {} }],
     ['/__test__/firebase/google-account', { sub: 5 }],
     ['/__test__/user-status', { user_id: 999, online: true }],
     ['/__test__/user-status', { user_id: 7 }],
+    ['/__test__/firestore/document', { path: 'users/fb-uid-15' }],
   ])('refuse a control %s with %j', async (path, body) => {
     expect((await post(path, body)).status).toBe(422);
   });
