@@ -137,6 +137,19 @@ describe('Proceed to top-up', () => {
     if (message.includes('tidak didukung')) expect(appStore().isLoading).toBe(false);
   });
 
+  it('a second tap while the checkout runs opens no second payment', async () => {
+    const { shown, presenter } = recorder();
+    const state = new UserWalletBalanceState(presenter);
+    state.selectGateway(gateway({ type: 'midtrans', is_test: 1, value: { client_key: 'k' } }));
+    await session.backend.stage({
+      path: '/api/wallet/generate-topup-token',
+      json: { status: false, message: 'Gateway sibuk' },
+    });
+    await Promise.all([state.proceed(), state.proceed()]);
+    expect(await requestsTo(session.backend, '/api/wallet/generate-topup-token')).toHaveLength(1);
+    expect(shown).toEqual(['toast Midtrans Error: Backend API error: Gateway sibuk']);
+  });
+
   /** The gateways a fresh page offers, once their request has settled. */
   async function offered(): Promise<(string | null)[]> {
     const state = new UserWalletBalanceState(recorder().presenter);

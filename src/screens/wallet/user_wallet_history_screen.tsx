@@ -80,7 +80,7 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
           {toPriceFormat(row.shownAmount)}
         </AppText>
         <Chip pending={row.isPending} hourglass={row.isPending && row.isDebit} />
-        {row.isPending && row.transactionId !== '' && (
+        {row.offersPayment && (
           // The top-up page is where the customer pays into the wallet.
           <Pressable
             testID="wallet_history_pay"

@@ -37,8 +37,9 @@ describe('a wallet history row', () => {
     },
   );
 
-  it('has a blank type without activity data, and a transaction id only when one is given', () => {
+  it('has a blank type without activity data, and offers "Bayar" only when pending with a transaction id', () => {
     const bare = walletHistoryRow(entry({ activity_message: 'Menunggu pembayaran', amount: '5000' }));
+    expect(bare.offersPayment).toBe(false);
     expect(bare).toMatchObject({
       isBlankType: true,
       isDebit: false,
@@ -48,6 +49,9 @@ describe('a wallet history row', () => {
     });
     const numbered = walletHistoryRow(entry({ activity_message: 'pending', activity_data: { transaction_id: 112 } }));
     expect(numbered.transactionId).toBe('112');
+    expect(numbered.offersPayment).toBe(true);
+    const paid = walletHistoryRow(entry({ activity_message: 'Paid', activity_data: { transaction_id: 112 } }));
+    expect(paid.offersPayment).toBe(false);
     expect(walletHistoryRow(entry({ activity_data: { transaction_id: '' } })).transactionId).toBe('');
   });
 });

@@ -14,6 +14,8 @@ export interface WalletHistoryRow {
   shownAmount: number;
   /** Empty when the entry names none. */
   transactionId: string;
+  /** A pending entry with a transaction id offers "Bayar". */
+  offersPayment: boolean;
 }
 
 const PENDING_WORDS = ['pending', 'ajukan', 'ajuan', 'diajukan', 'menunggu'];
@@ -31,12 +33,14 @@ export function walletHistoryRow(entry: WalletDataElement): WalletHistoryRow {
   const isOutgoing =
     activity.includes('paid_with_wallet') || activity.includes('debit') || message.includes('paid for booking');
   const amount = Math.abs(entry.amount);
+  const isPending = type.includes('pending') || PENDING_WORDS.some((word) => message.includes(word));
   return {
     isDebit: type.includes('debit'),
     isBlankType: type === '',
-    isPending: type.includes('pending') || PENDING_WORDS.some((word) => message.includes(word)),
+    isPending,
     isOutgoing,
     shownAmount: isOutgoing ? -amount : amount,
     transactionId,
+    offersPayment: isPending && transactionId !== '',
   };
 }

@@ -1,0 +1,79 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { createHash } from 'node:crypto';
+
+import { startFakeBackend } from './fake_backend.mjs';
+import { FAKE_GATEWAY_SERVER_KEY } from './routes/snap_routes.mjs';
+
+// jest-expo stubs fetch; the environment hands over Node's own.
+const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
+
+type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
+let backend: Backend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ testControls: true });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  const login = await post('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
+  token = (await login.json()).data.token;
+});
+
+function post(path: string, body: unknown) {
+  return fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Opens a top-up of the amount and gives its order id. */
+async function openTopUp(amount: number): Promise<string> {
+  const orderId = `WALLET-15-${Date.now()}`;
+  const signature = createHash('sha512').update(`${orderId}200${amount}${FAKE_GATEWAY_SERVER_KEY}`).digest('hex');
+  const answer = await post('/api/wallet/generate-topup-token', {
+    amount,
+    order_id: orderId,
+    signature_key: signature,
+  });
+  expect(await answer.json()).toMatchObject({ status: true });
+  return orderId;
+}
+
+const topUpStatus = async (orderId: string) =>
+  (await (await post('/api/wallet/check-topup-status', { txn_id: orderId })).json()).data.payment_status;
+const balance = async () => (await (await post('/api/wallet/balance', {})).json()).data.balance;
+const settle = (orderId: string, outcome: string) => post('/__test__/snap-outcome', { order_id: orderId, outcome });
+
+describe('wallet top-ups', () => {
+  it('are pending once the token is made; settled they are paid once, with the balance and a credit entry', async () => {
+    const orderId = await openTopUp(150000);
+    expect(await topUpStatus(orderId)).toBe('pending');
+    await settle(orderId, 'settlement');
+    await settle(orderId, 'settlement');
+    expect(await topUpStatus(orderId)).toBe('paid');
+    expect(await balance()).toBe(300000.5);
+    const history = await (await post('/api/wallet/history', { limit: 2, offset: 0 })).json();
+    expect(history.data.history[0]).toMatchObject({
+      activity_type: 'add_wallet',
+      amount: 150000,
+      activity_data: { transaction_id: orderId, transaction_type: 'credit' },
+    });
+    expect(history.data.total).toBe(8);
+  });
+
+  it.each([
+    ['deny', 'failed'],
+    ['expire', 'expired'],
+    ['pending', 'pending'],
+  ])('%s leaves the balance and reads %s', async (outcome, status) => {
+    const orderId = await openTopUp(50000);
+    await settle(orderId, outcome);
+    expect(await topUpStatus(orderId)).toBe(status);
+    expect(await balance()).toBe(150000.5);
+  });
+});
