@@ -207,7 +207,7 @@ export const tests = [
       await signInAsCustomer(page);
       await e2e(page, 'openPaymentScreen', 106);
       await page.getByRole('radio', { name: 'Tunai' }).click();
-      await page.getByRole('button', { name: /^Bayar Sekarang \D*65,000$/ }).click();
+      await page.getByRole('button', { name: /^Bayar Sekarang \D*95,000$/ }).click();
       await page.getByText('Do you want to pay with Tunai?').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor();

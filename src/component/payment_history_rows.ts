@@ -1,5 +1,6 @@
 import type { PaymentData } from '../model/payment_list_response';
 import type { ArgbColor } from '../utils/colors';
+import { isGatewaySettled } from '../utils/payment_status_text';
 
 const GREEN: ArgbColor = 0xff4caf50;
 const ORANGE: ArgbColor = 0xffff9800;
@@ -39,10 +40,7 @@ export function paymentStatusLook(payment: PaymentData): { label: string; color:
 export function gatewayVerdict(payment: PaymentData): { text: string; color: ArgbColor } | null {
   const word = payment.transactionStatus || payment.gatewayStatus || '';
   if (word === '') return null;
-  const lower = word.toLowerCase();
-  if (lower === 'settlement' || lower === 'capture') {
-    return { text: 'Midtrans: Settlement (Terbayar)', color: VERDICT_BLUE };
-  }
+  if (isGatewaySettled(word)) return { text: 'Midtrans: Settlement (Terbayar)', color: VERDICT_BLUE };
   return { text: 'Midtrans: Transaksi tidak terbayar', color: RED };
 }
 

@@ -4,6 +4,8 @@ import {
   buildPaymentStatusWithMethodAndBookingStatus,
   getPaymentStatusText,
   getPaymentStatusTextWithBookingStatus,
+  isGatewaySettled,
+  settledAsPaid,
   type PaymentAmounts,
 } from './payment_status_text';
 
@@ -252,5 +254,20 @@ describe('buildPaymentStatusWithMethodAndBookingStatus', () => {
     ],
   ])('%s', (_, status, method, booking, amounts, text) => {
     expect(buildPaymentStatusWithMethodAndBookingStatus(status, method, booking, amounts)).toBe(text);
+  });
+});
+
+describe('the gateway words for a settled payment', () => {
+  it.each([
+    [' Settlement ', false, 'paid', true],
+    ['CAPTURE', false, 'paid', true],
+    ['capture', true, 'advanced_paid', true],
+    ['paid', false, 'paid', true],
+    ['expire', false, 'expire', false],
+    ['Pending', false, 'pending', false],
+    [null, false, '', false],
+  ])('%j (advance %s) reads %j', (word, advance, status, settled) => {
+    expect(settledAsPaid(word, advance)).toBe(status);
+    expect(isGatewaySettled(word)).toBe(settled);
   });
 });

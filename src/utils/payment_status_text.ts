@@ -122,3 +122,16 @@ export function buildPaymentStatusWithMethodAndBookingStatus(
   if (isGiven(amounts.paymentStatusLabel) || text === SETTLE_NOW || PAID_BY.includes(text)) return text;
   return text + methodSuffix(status, method);
 }
+
+/**
+ * A gateway's word for a settled payment counts as paid (an advance on an advance visit); every other
+ * status passes as it is, trimmed and in lower case.
+ */
+export function settledAsPaid(status: string | null | undefined, isForAdvancePayment: boolean): string {
+  const word = (status ?? '').trim().toLowerCase();
+  if (word === 'settlement' || word === 'capture') return isForAdvancePayment ? 'advanced_paid' : 'paid';
+  return word;
+}
+
+/** Whether the gateway's own word for a transaction means it was paid. */
+export const isGatewaySettled = (word: string | null | undefined) => settledAsPaid(word, false) === 'paid';

@@ -58,9 +58,13 @@ export function bookingAmounts(state, { service, quantity, packagePrice, addons,
   };
 }
 
-/** What the booking has had paid: its paid amount, else its down payment, else all of it once it reads paid. */
+/**
+ * What the booking has had paid: its paid amount, else what its money block counts, else its down payment, else
+ * all of it once it reads paid.
+ */
 export function paidOf(booking) {
   if (typeof booking.paid_amount === 'number') return booking.paid_amount;
+  if (typeof booking.payment_summary?.total_paid === 'number') return booking.payment_summary.total_paid;
   if (typeof booking.advance_paid_amount === 'number') return booking.advance_paid_amount;
   return booking.payment_status === 'paid' ? amountOf(booking.total_amount) : 0;
 }
@@ -75,7 +79,7 @@ export function dueOf(booking) {
 /** The block the backend adds to a booking about its money: what it costs, what was paid, what is still due. */
 export function paymentSummary(booking) {
   const total = amountOf(booking.total_amount);
-  const paid = amountOf(booking.paid_amount);
+  const paid = paidOf(booking);
   return { booking_total: total, total_paid: paid, remaining: Math.max(0, total - paid) };
 }
 

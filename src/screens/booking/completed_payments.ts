@@ -1,4 +1,5 @@
 import type { BookingData } from '../../model/booking_data';
+import { paymentAmountsOf } from '../../model/booking_payment_amounts';
 import { DateTime } from '../../model/date_time';
 import type { JsonObject, JsonValue } from '../../model/json_reading';
 import type { PaymentData } from '../../model/payment_list_response';
@@ -79,11 +80,11 @@ export interface PaymentSummaryAmounts {
 /** The summary card's amounts: the backend's payment summary first, the booking's own fields after it. */
 export function paymentSummaryAmounts(booking: BookingData): PaymentSummaryAmounts {
   const summary = booking.paymentSummary;
-  const totalBill = summary?.bookingTotal ?? booking.totalAmount ?? 0;
+  const { total: totalBill, paid: totalPaid } = paymentAmountsOf(booking);
   const extra = summary?.extraChargesValue ?? booking.totalExtraChargeAmount;
   return {
     totalBill,
-    totalPaid: summary?.totalPaid ?? booking.paidAmount ?? 0,
+    totalPaid,
     method: capitalizeFirst(summary?.primaryPaymentType ?? booking.paymentMethod ?? ''),
     extra,
     servicePrice: booking.finalTotalServicePrice ?? totalBill - extra,

@@ -2,9 +2,11 @@ import { BookingData, type BookingDataFields } from '../../model/booking_data';
 import { BookingDetailResponse } from '../../model/booking_detail_response';
 import { PaymentGatewayFee, type PaymentGatewayFeeFields } from '../../model/payment_gateway_fee';
 import { PaymentSetting } from '../../model/payment_setting';
+import { PaymentSummary } from '../../model/payment_summary';
 import { BookingPackage, ServiceData, type ServiceDataFields } from '../../model/service_data';
 import { installFakePlatform } from '../../../test/fake_platform';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../utils/preference_keys';
+import { settledAsPaid } from '../../utils/payment_status_text';
 import { loadPreferences, setBool } from '../../utils/preferences';
 import {
   amountToCollect,
@@ -19,7 +21,6 @@ import {
   savePaymentBody,
   savePayRefusal,
   secondsLeft,
-  settledAsPaid,
   wayBackTarget,
   type PaymentVisit,
 } from './payment_decisions';
@@ -31,6 +32,9 @@ beforeEach(async () => {
 });
 
 const aPackage = () => BookingPackage.fromJson({ id: 1, name: 'Paket Bersih' });
+
+const summaryOf = (bookingTotal: number, totalPaid: number, remaining: number) =>
+  new PaymentSummary({ bookingTotal, totalPaid, remaining });
 
 const FIXED: ServiceDataFields = { id: 5, type: 'fixed', price: 500000, discount: 10 };
 /** A fixed-price service taking a down payment of 150000. */
@@ -62,10 +66,32 @@ describe('amountToCollect', () => {
     ],
     ['advance, already part paid', { paidAmount: 120000 }, ADVANCE, true, [120000, 0]],
     ['advance-eligible remainder', { paidAmount: 150000 }, ADVANCE, false, [350000, 0]],
-    ['advance-eligible remainder, over-paid, not limited', { paidAmount: 600000 }, ADVANCE, false, [-100000, 0]],
+    ['advance-eligible remainder, over-paid: nothing', { paidAmount: 600000 }, ADVANCE, false, [0, 0]],
     ['regular, part paid', { paidAmount: 200000 }, FIXED, false, [300000, 0]],
     ['regular, unpaid', { paidAmount: 0 }, FIXED, false, [500000, 0]],
-    ['regular, over-paid: the whole total', { paidAmount: 600000 }, FIXED, false, [500000, 0]],
+    ['regular, paid in full: nothing, not the whole price again', { paidAmount: 500000 }, FIXED, false, [0, 0]],
+    ['regular, over-paid: nothing', { paidAmount: 600000 }, FIXED, false, [0, 0]],
+    [
+      'a hold bill: the summary remaining, not total − paid',
+      { totalAmount: 95000, paidAmount: 30000, paymentSummary: summaryOf(125000, 30000, 95000) },
+      FIXED,
+      false,
+      [95000, 0],
+    ],
+    [
+      'paid in full before the hold: its extra charges',
+      { totalAmount: 95000, paidAmount: 95000, paymentSummary: summaryOf(125000, 95000, 30000) },
+      FIXED,
+      false,
+      [30000, 0],
+    ],
+    [
+      'advance-eligible remainder with a summary',
+      { totalAmount: 500000, paidAmount: 150000, paymentSummary: summaryOf(530000, 150000, 380000) },
+      ADVANCE,
+      false,
+      [380000, 0],
+    ],
     ['a package makes it regular', { paidAmount: 0, bookingPackage: aPackage() }, ADVANCE, true, [500000, 0]],
     ['no service', { paidAmount: 0, totalAmount: 99.995 }, null, false, [99.995, 0]],
     ['full precision', { paidAmount: 0.1, totalAmount: 0.3 }, FIXED, false, [0.3 - 0.1, 0]],
@@ -341,29 +367,54 @@ describe('savePaymentBody', () => {
 });
 
 describe('outcomes of an online payment', () => {
+  const reading = (status: string, paid: number) => ({ status, paid });
+  // A booking of 121500: nothing paid before an advance or whole-price visit, its 30000 advance paid before
+  // the remainder visit.
   it.each([
-    ['paid', false, { kind: 'success', status: 'paid' }],
-    [' Settlement ', false, { kind: 'success', status: 'paid' }],
-    ['capture', true, { kind: 'success', status: 'advanced_paid' }],
-    ['advanced_paid', false, { kind: 'success', status: 'advanced_paid' }],
-    ['failed', false, { kind: 'check' }],
-    ['refunded', false, { kind: 'check' }],
-    ['pending_by_admin', false, { kind: 'pending', record: 'pending_by_admin' }],
-    ['', false, { kind: 'pending', record: 'pending' }],
-    ['unpaid', false, { kind: 'pending', record: 'pending' }],
-  ] as const)('read back %j (advance %s)', (status, advance, outcome) => {
-    expect(readBackOutcome(settledAsPaid(status, advance))).toEqual(outcome);
+    ['whole price', 'pending', 0, 'paid', 121500, { kind: 'success', status: 'paid' }],
+    ['whole price', 'pending', 0, ' Settlement ', 121500, { kind: 'success', status: 'paid' }],
+    ['whole price, the amount unread', 'pending', 0, 'paid', 0, { kind: 'success', status: 'paid' }],
+    ['advance', 'pending', 0, 'capture', 30000, { kind: 'success', status: 'advanced_paid' }],
+    ['advance', '', 0, 'advanced_paid', 30000, { kind: 'success', status: 'advanced_paid' }],
+    ['advance, read as paid', 'pending', 0, 'paid', 121500, { kind: 'success', status: 'paid' }],
+    ['remainder', 'advanced_paid', 30000, 'paid', 121500, { kind: 'success', status: 'paid' }],
+    ['remainder: the advance read again', 'advanced_paid', 30000, 'advanced_paid', 30000, { kind: 'check' }],
+    [
+      'remainder: advanced_paid, paid grew',
+      'advanced_paid',
+      30000,
+      'advanced_paid',
+      60000,
+      {
+        kind: 'success',
+        status: 'advanced_paid',
+      },
+    ],
+    ['whole price: advanced_paid is no payment of it', 'pending', 0, 'advanced_paid', 0, { kind: 'check' }],
+    ['hold charges: paid read again', 'paid', 95000, 'paid', 95000, { kind: 'check' }],
+    ['hold charges: paid grew', 'paid', 95000, 'paid', 125000, { kind: 'success', status: 'paid' }],
+    ['whole price', 'pending', 0, 'failed', 0, { kind: 'check' }],
+    ['whole price', 'pending', 0, 'refunded', 0, { kind: 'check' }],
+    ['whole price', 'pending', 0, 'pending_by_admin', 0, { kind: 'pending', record: 'pending_by_admin' }],
+    ['whole price', 'pending', 0, '', 0, { kind: 'pending', record: 'pending' }],
+    ['whole price', 'pending', 0, 'unpaid', 0, { kind: 'pending', record: 'pending' }],
+  ] as const)('%s visit: %j (%d paid) then %j (%d paid)', (kind, before, paidBefore, after, paidAfter, outcome) => {
+    const advance = kind.startsWith('advance');
+    const read = (status: string, paid: number) => reading(settledAsPaid(status, advance), paid);
+    expect(readBackOutcome(read(after, paidAfter), read(before, paidBefore), advance)).toEqual(outcome);
   });
 
   it.each([
     ['PAID', false, { kind: 'success', status: 'paid' }],
     ['settlement', true, { kind: 'success', status: 'advanced_paid' }],
+    ['advanced_paid', true, { kind: 'success', status: 'advanced_paid' }],
+    ['advanced_paid', false, { kind: 'pending', record: 'pending' }],
     ['', false, { kind: 'pending', record: 'pending' }],
     ['pending_by_provider', false, { kind: 'pending', record: 'pending' }],
     ['expired', false, { kind: 'failed', record: 'expired' }],
     ['deny', false, { kind: 'failed', record: 'deny' }],
   ] as const)('check answers %j (advance %s)', (answer, advance, outcome) => {
-    expect(checkOutcome(settledAsPaid(answer, advance))).toEqual(outcome);
+    expect(checkOutcome(settledAsPaid(answer, advance), advance)).toEqual(outcome);
   });
 });
 

@@ -1,5 +1,5 @@
-import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import { paymentAmountsOf } from '../../model/booking_payment_amounts';
 import type { JsonObject } from '../../model/json_reading';
 import type { PaymentGatewayFee } from '../../model/payment_gateway_fee';
 import type { PaymentSetting } from '../../model/payment_setting';
@@ -14,11 +14,6 @@ export interface PaymentVisit {
   isForAdvancePayment: boolean;
 }
 
-const numberOr0 = (value: number | null | undefined) => (typeof value === 'number' ? value : 0);
-
-export const bookingTotal = (booking: BookingData | null) => numberOr0(booking?.totalAmount);
-export const bookingPaid = (booking: BookingData | null) => numberOr0(booking?.paidAmount);
-
 /** The regular advance rules of the service: a fixed price that is not free and takes a down payment. */
 function serviceTakesAdvance(service: ServiceData | null): boolean {
   return service !== null && service.isAdvancePayment && service.isFixedService && !service.isFreeService;
@@ -29,21 +24,22 @@ export function isAdvancePaymentEligible(detail: BookingDetailResponse): boolean
   return serviceTakesAdvance(detail.service) && detail.bookingDetail?.bookingPackage == null;
 }
 
-/** The amount this visit collects, and the advance it works out (0 unless it computed one). */
+/**
+ * The amount this visit collects, and the advance it works out (0 unless it computed one). Every visit that
+ * is not an advance collects what remains by the booking's amounts (a hold's extra charges included), so
+ * the page charges what the bill showed and never the whole price of a booking already paid.
+ */
 export function amountToCollect({ detail, isForAdvancePayment }: PaymentVisit): {
   totalAmount: number;
   advancePaymentAmount: number;
 } {
-  const total = bookingTotal(detail.bookingDetail);
-  const paid = bookingPaid(detail.bookingDetail);
-  if (isAdvancePaymentEligible(detail)) {
-    if (!isForAdvancePayment) return { totalAmount: total - paid, advancePaymentAmount: 0 };
+  const { paid, remaining } = paymentAmountsOf(detail.bookingDetail);
+  if (isForAdvancePayment && isAdvancePaymentEligible(detail)) {
     if (paid !== 0) return { totalAmount: paid, advancePaymentAmount: 0 };
     const advance = detail.service?.calculatedAdvancePaymentAmount ?? 0;
     return { totalAmount: advance, advancePaymentAmount: advance };
   }
-  const remainder = Math.max(total - paid, 0);
-  return { totalAmount: paid > 0 && remainder > 0 ? remainder : total, advancePaymentAmount: 0 };
+  return { totalAmount: remaining, advancePaymentAmount: 0 };
 }
 
 /** Whether cash may be offered on this visit; the first matching case decides. */
@@ -153,14 +149,12 @@ export function savePayRefusal(
   }
   const booking = visit.detail.bookingDetail;
   if (booking === null || booking.id === null) return 'Invalid booking details';
-  const total = bookingTotal(booking);
-  const paid = bookingPaid(booking);
+  const { total, paid, remaining } = paymentAmountsOf(booking);
   // The package plays no part here, only in the advance fields of the record.
   if (!serviceTakesAdvance(visit.detail.service)) {
-    const remainder = Math.max(total - paid, 0);
     if (paid <= 0 && totalAmount !== total) return 'Jumlah pembayaran harus sama dengan total amount';
-    if (paid > 0 && remainder === 0) return 'Pembayaran sudah lunas';
-    if (paid > 0 && remainder > 0 && totalAmount !== remainder) {
+    if (paid > 0 && remaining === 0) return 'Pembayaran sudah lunas';
+    if (paid > 0 && remaining > 0 && totalAmount !== remaining) {
       return 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar';
     }
   } else if (visit.isForAdvancePayment) {
@@ -168,7 +162,7 @@ export function savePayRefusal(
     if (paid > 0) return 'Advance payment sudah pernah dibayar';
   } else {
     if (paid <= 0) return 'Tidak ada advance payment yang perlu dilunasi';
-    if (totalAmount !== total - paid) return 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar';
+    if (totalAmount !== remaining) return 'Jumlah pembayaran tidak sesuai dengan sisa yang harus dibayar';
   }
   if (totalAmount <= 0) return 'Jumlah pembayaran harus lebih dari 0';
   return null;
@@ -225,7 +219,7 @@ export function savePaymentBody(
     if (visit.isForAdvancePayment) {
       if (settled) body.payment_status = 'advanced_paid';
     } else {
-      if (!(advance > 0)) advance = bookingPaid(booking);
+      if (!(advance > 0)) advance = paymentAmountsOf(booking).paid;
       if (settled) body.payment_status = 'paid';
     }
     body.advance_payment_amount = advance;
@@ -233,25 +227,36 @@ export function savePaymentBody(
   return body;
 }
 
-/**
- * A gateway's word for a settled payment counts as paid (an advance on an advance visit); every other
- * status passes as it is, trimmed and in lower case.
- */
-export function settledAsPaid(status: string | null | undefined, isForAdvancePayment: boolean): string {
-  const word = (status ?? '').trim().toLowerCase();
-  if (word === 'settlement' || word === 'capture') return isForAdvancePayment ? 'advanced_paid' : 'paid';
-  return word;
-}
-
 const isSuccess = (status: string) => status === 'paid' || status === 'advanced_paid';
 const PENDING_WORDS = ['pending', 'pending_by_admin', 'pending_by_provider'];
+
+/** A booking's payment status (gateway words mapped) and paid amount, read before or after the Snap page. */
+export interface PaymentReading {
+  status: string;
+  paid: number;
+}
 
 /** What the page does with the payment status the booking reads after the Snap page. */
 export type ReadBackOutcome =
   { kind: 'success'; status: string } | { kind: 'check' } | { kind: 'pending'; record: string };
 
-export function readBackOutcome(status: string): ReadBackOutcome {
-  if (isSuccess(status)) return { kind: 'success', status };
+/**
+ * A settled status counts only when it shows this visit's payment: "advanced_paid" only on an advance visit,
+ * and only a status the booking did not already read before the page opened, unless its paid amount grew. A
+ * booking whose advance was paid reads "advanced_paid" before its remainder is paid, and one paid in full reads
+ * "paid" before its hold charges are: reading it again proves nothing, so the backend's check decides.
+ */
+export function readBackOutcome(
+  after: PaymentReading,
+  before: PaymentReading,
+  isForAdvancePayment: boolean,
+): ReadBackOutcome {
+  const { status } = after;
+  if (isSuccess(status)) {
+    const paidGrew = after.paid > before.paid;
+    const thisVisitsWord = status === 'paid' || isForAdvancePayment;
+    return paidGrew || (thisVisitsWord && status !== before.status) ? { kind: 'success', status } : { kind: 'check' };
+  }
   if (['failed', 'cancelled', 'expired', 'refunded'].includes(status)) return { kind: 'check' };
   return { kind: 'pending', record: PENDING_WORDS.includes(status) ? status : 'pending' };
 }
@@ -260,9 +265,13 @@ export function readBackOutcome(status: string): ReadBackOutcome {
 export type CheckOutcome =
   { kind: 'success'; status: string } | { kind: 'pending'; record: 'pending' } | { kind: 'failed'; record: string };
 
-export function checkOutcome(answer: string): CheckOutcome {
-  if (isSuccess(answer)) return { kind: 'success', status: answer };
-  if (answer === '' || PENDING_WORDS.includes(answer)) return { kind: 'pending', record: 'pending' };
+export function checkOutcome(answer: string, isForAdvancePayment: boolean): CheckOutcome {
+  // The check answers for this order, but an advance status is still no payment of a remainder.
+  if (answer === 'paid' || (answer === 'advanced_paid' && isForAdvancePayment))
+    return { kind: 'success', status: answer };
+  if (answer === '' || answer === 'advanced_paid' || PENDING_WORDS.includes(answer)) {
+    return { kind: 'pending', record: 'pending' };
+  }
   return { kind: 'failed', record: answer };
 }
 

@@ -266,11 +266,11 @@ describe('an online payment', () => {
   async function paidOnline(
     readBack: string,
     check: string | null,
-    { advance = false, booking = {} as Record<string, unknown> } = {},
+    { advance = false, booking = {} as Record<string, unknown>, takesAdvance = undefined as boolean | undefined } = {},
   ) {
     const detail = await booking101(
       { total_amount: 121500, ...booking },
-      advance ? ADVANCE_SERVICE : { is_enable_advance_payment: 0 },
+      (takesAdvance ?? advance) ? ADVANCE_SERVICE : { is_enable_advance_payment: 0 },
     );
     const recorded = recordingUi();
     const state = new PaymentScreenState(detail, advance, recorded.ui);
@@ -306,6 +306,16 @@ describe('an online payment', () => {
     expect([state.isProcessingPaymentResult, appStore().isLoading]).toEqual([false, false]);
     // A pending or failed outcome keeps the panel; a success clears it.
     expect(state.pendingTransactionId).toBe(record !== null ? 'BOOKING-101-1' : null);
+  });
+
+  it('a remainder visit of a booking whose advance was paid: reading "advanced_paid" again is no payment', async () => {
+    const { shown, left, records, state } = await paidOnline('advanced_paid', 'pending', {
+      booking: { paid_amount: 30000, payment_status: 'advanced_paid' },
+      takesAdvance: true,
+    });
+    expect(shown).toEqual(['Pembayaran Pending 24 Jam 0 Menit']);
+    expect(records.map((r) => [r.payment_status, r.total_amount])).toEqual([['pending', 91500]]);
+    expect([left, getString(PAYMENT_POLL_HINT), state.pendingTransactionId]).toEqual([[], '', 'BOOKING-101-1']);
   });
 
   it('a check answering a word outside the list: the failed dialog, then the record is refused', async () => {
@@ -377,6 +387,27 @@ describe('before the Snap page the booking is read again', () => {
     await settle(state.onComplete({ transaction_id: 'BOOKING-101-9' }));
     const [body] = await savedBodies();
     expect(body).toMatchObject({ total_amount: 100000, payment_fee_amount: 2500, payment_fee_total_amount: 102500 });
+  });
+
+  it.each([
+    ['a hold bill', { paid_amount: 30000 }, { booking_total: 125000, total_paid: 30000, remaining: 95000 }, 95000],
+    [
+      'paid in full before the hold',
+      { paid_amount: 95000, payment_status: 'paid' },
+      {
+        booking_total: 125000,
+        total_paid: 95000,
+        remaining: 30000,
+      },
+      30000,
+    ],
+  ])('%s: the page shows and charges the remaining of the payment summary', async (_, booking, summary, due) => {
+    const calls = spyCheckout();
+    const detail = await booking101({ total_amount: 125000, ...booking, payment_summary: summary });
+    const state = new PaymentScreenState(detail, false, recordingUi().ui);
+    state.select(method('midtrans'));
+    await state.pay();
+    expect([state.totalAmount, calls.map((c) => c.amount)]).toEqual([due, [due]]);
   });
 
   it('a declined fee dialog starts nothing', async () => {

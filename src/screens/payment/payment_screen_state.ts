@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import { paymentAmountsOf } from '../../model/booking_payment_amounts';
 import { isJsonObject, textForm, type JsonValue } from '../../model/json_reading';
 import type { PaymentData } from '../../model/payment_list_response';
 import type { PaymentSetting } from '../../model/payment_setting';
@@ -22,14 +23,13 @@ import { appStore } from '../../store/app_store';
 import { backendOrigin } from '../../utils/deployment_settings';
 import { eventBus } from '../../utils/event_bus';
 import { devLog, log } from '../../utils/log';
+import { settledAsPaid } from '../../utils/payment_status_text';
 import { PAYMENT_POLL_HINT, USER_ID } from '../../utils/preference_keys';
 import { InFlight } from '../../utils/in_flight';
 import { getInt, setString } from '../../utils/preferences';
 import { toPriceFormat } from '../../store/price_format';
 import {
   amountToCollect,
-  bookingPaid,
-  bookingTotal,
   buildGatewayFeePreview,
   checkOutcome,
   isCashOffered,
@@ -40,9 +40,9 @@ import {
   savePaymentBody,
   savePayRefusal,
   secondsLeft,
-  settledAsPaid,
   wayBackTarget,
   type GatewayFeePreview,
+  type PaymentReading,
   type PaymentRecord,
   type PaymentVisit,
   type WayBack,
@@ -109,6 +109,12 @@ export async function checkPaymentStatusViaBackend(orderId: string): Promise<str
   }
 }
 
+/** The booking's payment status, gateway words mapped, and what was paid of it. */
+const readingOf = (detail: BookingDetailResponse, isForAdvancePayment: boolean): PaymentReading => ({
+  status: settledAsPaid(detail.bookingDetail?.paymentStatus, isForAdvancePayment),
+  paid: paymentAmountsOf(detail.bookingDetail).paid,
+});
+
 const sleep = (ms: number) => new Promise<void>((resolve) => facility('clock').setTimeout(resolve, ms));
 
 /** One visit of the payment page: the amount, the methods, a payment under way and its outcome. */
@@ -120,6 +126,8 @@ export class PaymentScreenState {
   readonly advancePaymentAmount: number;
   /** The amount the online payment under way charges (the fresh booking's due amount). */
   private chargedAmount: number;
+  /** The booking's payment as read before the Snap page opened: a read-back must show more than this. */
+  private readingBeforePage: PaymentReading;
 
   gateways: PaymentSetting[] | null = null;
   gatewaysError: string | null = null;
@@ -157,9 +165,18 @@ export class PaymentScreenState {
     this.totalAmount = amounts.totalAmount;
     this.advancePaymentAmount = amounts.advancePaymentAmount;
     this.chargedAmount = amounts.totalAmount;
-    makeAutoObservable<PaymentScreenState, 'ui' | 'expireTimer' | 'isOpen' | 'saveAttempt'>(
+    this.readingBeforePage = readingOf(detail, isForAdvancePayment);
+    makeAutoObservable<PaymentScreenState, 'ui' | 'expireTimer' | 'isOpen' | 'saveAttempt' | 'readingBeforePage'>(
       this,
-      { ui: false, expireTimer: false, isOpen: false, detail: false, paying: false, saveAttempt: false },
+      {
+        ui: false,
+        expireTimer: false,
+        isOpen: false,
+        detail: false,
+        paying: false,
+        saveAttempt: false,
+        readingBeforePage: false,
+      },
       { autoBind: true },
     );
   }
@@ -356,8 +373,7 @@ export class PaymentScreenState {
       this.busy(false);
       const booking = this.detail.bookingDetail;
       const payNow = this.isForAdvancePayment ? this.advancePaymentAmount : this.totalAmount;
-      const total = bookingTotal(booking);
-      const paidBefore = bookingPaid(booking);
+      const { total, paid: paidBefore } = paymentAmountsOf(booking);
       const paidAfter = paidBefore + payNow;
       if (!this.isOpen) return;
       runInAction(() => (this.isHandlingClick = false));
@@ -422,7 +438,8 @@ export class PaymentScreenState {
     const booking = fresh.bookingDetail;
     if (booking === null) return this.totalAmount;
     runInAction(() => (this.detail = fresh));
-    const due = bookingTotal(booking) - bookingPaid(booking);
+    this.readingBeforePage = readingOf(fresh, this.isForAdvancePayment);
+    const due = paymentAmountsOf(booking).remaining;
     if (due <= 0) return null;
     return this.isForAdvancePayment ? Math.min(this.totalAmount, due) : due;
   }
@@ -501,7 +518,9 @@ export class PaymentScreenState {
 
   /** Records an outcome that is not a success, with the advance and fee of the payment under way. */
   private record(status: string, orderId: string): Promise<boolean> {
-    const advance = this.isForAdvancePayment ? this.advancePaymentAmount : bookingPaid(this.detail.bookingDetail);
+    const advance = this.isForAdvancePayment
+      ? this.advancePaymentAmount
+      : paymentAmountsOf(this.detail.bookingDetail).paid;
     return this.savePay(
       {
         paymentType: 'midtrans',
@@ -533,9 +552,9 @@ export class PaymentScreenState {
       });
       this.startExpireCountdown(expireAt);
       await sleep(WAIT_BEFORE_READ_BACK_MS);
-      const readBack = settledAsPaid(await this.getPaymentStatusFromBookingDetail(), this.isForAdvancePayment);
-      devLog(`🎬 DEBUG: status read back: ${readBack}`);
-      const outcome = readBackOutcome(readBack);
+      const readBack = await this.getPaymentStatusFromBookingDetail();
+      devLog(`🎬 DEBUG: status read back: ${readBack.status}, paid ${readBack.paid}`);
+      const outcome = readBackOutcome(readBack, this.readingBeforePage, this.isForAdvancePayment);
       if (outcome.kind === 'success') {
         await this.showSuccess(outcome.status);
         await sleep(WAIT_AFTER_SUCCESS_MS);
@@ -551,7 +570,7 @@ export class PaymentScreenState {
       } else {
         const answer = settledAsPaid(await checkPaymentStatusViaBackend(orderId), this.isForAdvancePayment);
         devLog(`🎬 DEBUG: status check answered: ${answer}`);
-        const checked = checkOutcome(answer);
+        const checked = checkOutcome(answer, this.isForAdvancePayment);
         this.busy(false);
         if (checked.kind === 'success') {
           await this.showSuccess(checked.status);
@@ -590,24 +609,25 @@ export class PaymentScreenState {
     if (this.isOpen) await this.ui.pending(pendingTimeLeftText(this.paymentExpireAt, facility('clock').now()));
   }
 
-  /** The booking's payment status after the Snap page; "pending" when it cannot be read. */
-  async getPaymentStatusFromBookingDetail(): Promise<string> {
+  /** The booking's payment after the Snap page; "pending" (nothing more paid) when it cannot be read. */
+  async getPaymentStatusFromBookingDetail(): Promise<PaymentReading> {
+    const unread = { status: 'pending', paid: this.readingBeforePage.paid };
     try {
       const answer = await getBookingDetail({ booking_id: this.bookingId });
-      const booking = answer.bookingDetail;
-      if (booking === null) return 'pending';
+      if (answer.bookingDetail === null) return unread;
+      const reading = readingOf(answer, this.isForAdvancePayment);
       runInAction(() => {
-        this.pendingPaymentStatus = settledAsPaid(booking.paymentStatus, this.isForAdvancePayment);
+        this.pendingPaymentStatus = reading.status;
         this.isWaitingForStatus = false;
       });
-      return booking.paymentStatus ?? '';
+      return reading;
     } catch (error) {
       runInAction(() => {
         this.pendingErrorMessage = failureText(error);
         this.isWaitingForStatus = false;
         this.canRetryPayment = true;
       });
-      return 'pending';
+      return unread;
     }
   }
 

@@ -1,15 +1,10 @@
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { BookingDetailResponse } from '../../../model/booking_detail_response';
+import { paymentAmountsOf } from '../../../model/booking_payment_amounts';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
 import { loadPreferences, setBool } from '../../../utils/preferences';
 import { toPriceFormat } from '../../../store/price_format';
-import {
-  actionBarContentOf,
-  cashPinArguments,
-  holdAmountsOf,
-  type ActionBarFlags,
-  type BarAction,
-} from './booking_action_rules';
+import { actionBarContentOf, cashPinArguments, type ActionBarFlags, type BarAction } from './booking_action_rules';
 import type { CompleteAnswer } from './booking_detail_rules';
 
 type Json = Record<string, unknown>;
@@ -306,8 +301,8 @@ describe('the action bar', () => {
   });
 });
 
-describe('holdAmountsOf', () => {
-  const amounts = (booking: Json) => holdAmountsOf(answerOf(booking).bookingDetail);
+describe('the amounts of a booking read from its answer', () => {
+  const amounts = (booking: Json) => paymentAmountsOf(answerOf(booking).bookingDetail);
   it.each([
     [
       'the summary wins',
@@ -327,6 +322,6 @@ describe('holdAmountsOf', () => {
 
   it('settles a hold that owes nothing with nothing', () => {
     const booking = answerOf({ total_amount: 100, paid_amount: 100 }).bookingDetail;
-    expect(cashPinArguments(booking, holdAmountsOf(booking))).toMatchObject({ paidNow: 0, remainingAfter: 0 });
+    expect(cashPinArguments(booking, paymentAmountsOf(booking))).toMatchObject({ paidNow: 0, remainingAfter: 0 });
   });
 });

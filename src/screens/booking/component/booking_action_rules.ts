@@ -5,6 +5,7 @@
 
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
+import { paymentAmountsOf, type BookingPaymentAmounts } from '../../../model/booking_payment_amounts';
 import { log } from '../../../utils/log';
 import { toPriceFormat } from '../../../store/price_format';
 import type { CompleteAnswer } from './booking_detail_rules';
@@ -68,12 +69,6 @@ export interface CashPinArguments {
   remainingAfter: number;
 }
 
-export interface Amounts {
-  paid: number;
-  total: number;
-  remaining: number;
-}
-
 /** The bar's own button texts; the catalogue holds the shared ones. */
 export const barTexts = {
   backToDashboard: '← Dashboard',
@@ -91,26 +86,14 @@ export const barTexts = {
 
 const normalised = (text: string | null) => (text ?? '').trim().toLowerCase();
 
-/** Paid, total and what is left of a booking's own amounts. */
-export function bookingAmountsOf(booking: BookingData): Amounts {
-  const paid = booking.paidAmount ?? 0;
-  const total = booking.totalAmount ?? 0;
-  return { paid, total, remaining: Math.max(0, total - paid) };
-}
-
-/** The amounts of a booking on hold: the backend's payment summary first, else the booking's own. */
-export function holdAmountsOf(booking: BookingData): Amounts {
-  const summary = booking.paymentSummary;
-  const paid = summary?.totalPaid ?? booking.paidAmount ?? 0;
-  const total = summary?.bookingTotal ?? booking.totalAmount ?? 0;
-  return { paid, total, remaining: summary?.remaining ?? Math.max(0, total - paid) };
-}
-
 /**
  * What the PIN page is given: what was paid, what is left, and what the cash now handed over settles.
  * The cash settles the remaining amount, on hold and after the work alike.
  */
-export function cashPinArguments(booking: BookingData, { paid, total, remaining }: Amounts): CashPinArguments {
+export function cashPinArguments(
+  booking: BookingData,
+  { paid, total, remaining }: BookingPaymentAmounts,
+): CashPinArguments {
   return {
     bookingId: String(booking.id ?? 0),
     ...(booking.providerId === null ? {} : { providerId: String(booking.providerId) }),
@@ -149,7 +132,7 @@ function barContent(answer: CompleteAnswer, flags: ActionBarFlags): BarContent {
   const rawPayment = booking.paymentStatus;
   const payment = normalised(rawPayment);
   const method = booking.paymentMethod ?? '';
-  const amounts = bookingAmountsOf(booking);
+  const amounts = paymentAmountsOf(booking);
   const { paid, remaining } = amounts;
   const noPackage = booking.bookingPackage === null;
 
@@ -233,7 +216,7 @@ function holdContent(
   flags: ActionBarFlags,
 ): BarContent {
   const texts = language();
-  const hold = holdAmountsOf(booking);
+  const hold = paymentAmountsOf(booking);
   if (payment === 'pending_cash') {
     return column(
       '7a',
@@ -255,7 +238,7 @@ function holdContent(
   return column('7c', button(texts.resume, 'primary', true, { kind: 'resume' }));
 }
 
-function completedContent(booking: BookingData, amounts: Amounts): BarContent {
+function completedContent(booking: BookingData, amounts: BookingPaymentAmounts): BarContent {
   const rawPayment = booking.paymentStatus;
   const method = booking.paymentMethod ?? '';
   const cash = method === 'cash';

@@ -5,6 +5,7 @@
 import { language } from '../../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../../model/booking_detail_response';
 import type { BookingData } from '../../../model/booking_data';
+import { paymentAmountsOf } from '../../../model/booking_payment_amounts';
 import type { ExtraChargesModel } from '../../../model/extra_charges_model';
 import type { ServiceData } from '../../../model/service_data';
 import type { ArgbColor } from '../../../utils/colors';
@@ -120,19 +121,10 @@ export function paymentRows(booking: BookingData): PaymentRow[] | null {
     rows.push({ kind: 'transaction', value: booking.txnId! });
   }
   if (booking.status === 'hold') {
-    const open = openAmount(booking);
+    const open = paymentAmountsOf(booking).remaining;
     if (open > 0) rows.push({ kind: 'open', amount: open });
   }
   return rows;
-}
-
-/** What is still to pay of a booking on hold: the summary's own figure, else total less paid (never below 0). */
-export function openAmount(booking: BookingData): number {
-  const summary = booking.paymentSummary;
-  if (summary?.remaining != null) return summary.remaining;
-  const total = summary?.bookingTotal ?? booking.totalAmount ?? 0;
-  const paid = summary?.totalPaid ?? booking.paidAmount ?? 0;
-  return Math.max(0, total - paid);
 }
 
 /** One extra charge as its row reads: "2 * 15000 = " and the product. */

@@ -8,6 +8,7 @@ import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
+import { isGatewaySettled } from '../../../utils/payment_status_text';
 import { devLog } from '../../../utils/log';
 import { toPriceFormat } from '../../../store/price_format';
 import type { PaymentListState } from '../booking_detail_completed_paid_state';
@@ -151,7 +152,8 @@ function DetailLine({ icon, text }: { icon: IconName; text: string }) {
 function EntryCard({ card }: { card: PaymentHistoryCard }) {
   const theme = useAppTheme();
   const accent = paymentColors[card.accent];
-  const gatewaySettled = card.gatewayStatus.toLowerCase() === 'settlement';
+  // A captured card payment is as settled as a settlement.
+  const gatewaySettled = isGatewaySettled(card.gatewayStatus);
   return (
     <View
       testID="payment_history_entry"

@@ -1,22 +1,9 @@
 import { BookingData } from '../../../model/booking_data';
 import { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { PaymentSummary } from '../../../model/payment_summary';
-import { holdAmounts, holdBillOf, holdChargeRow } from './hold_bills';
+import { holdBillOf, holdChargeRow } from './hold_bills';
 
 const charge = (price: number | null, qty: number | null, title: string | null = 'Pipa') =>
   new ExtraChargesModel({ title, price, qty });
-
-describe('holdAmounts', () => {
-  it.each`
-    case                  | fields                                                                                                                                   | paid      | total     | remaining
-    ${'the summary wins'} | ${{ paidAmount: 10, totalAmount: 20, paymentSummary: new PaymentSummary({ totalPaid: 50000, bookingTotal: 125000, remaining: 75000 }) }} | ${50000}  | ${125000} | ${75000}
-    ${'total less paid'}  | ${{ paidAmount: 30000, totalAmount: 95000 }}                                                                                             | ${30000}  | ${95000}  | ${65000}
-    ${'never negative'}   | ${{ paidAmount: 120000, totalAmount: 95000 }}                                                                                            | ${120000} | ${95000}  | ${0}
-    ${'nothing known'}    | ${{}}                                                                                                                                    | ${0}      | ${0}      | ${0}
-  `('$case', ({ fields, paid, total, remaining }) => {
-    expect(holdAmounts(new BookingData(fields))).toEqual({ paid, total, remaining });
-  });
-});
 
 describe('holdBillOf', () => {
   it('has no section without charges and with nothing due', () => {

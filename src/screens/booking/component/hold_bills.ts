@@ -1,22 +1,6 @@
 import type { BookingData } from '../../../model/booking_data';
 import type { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { openAmount } from './booking_detail_rules';
-
-/** The amounts of a booking on hold: the payment summary's own figures first. */
-export interface HoldAmounts {
-  paid: number;
-  total: number;
-  remaining: number;
-}
-
-export function holdAmounts(booking: BookingData): HoldAmounts {
-  const summary = booking.paymentSummary;
-  return {
-    paid: summary?.totalPaid ?? booking.paidAmount ?? 0,
-    total: summary?.bookingTotal ?? booking.totalAmount ?? 0,
-    remaining: openAmount(booking),
-  };
-}
+import { paymentAmountsOf, type BookingPaymentAmounts } from '../../../model/booking_payment_amounts';
 
 /** One charge of the bill: its quantity and price as received, its total counting a missing quantity once. */
 export function holdChargeRow(charge: ExtraChargesModel): { title: string; text: string; total: number } {
@@ -31,7 +15,7 @@ export function holdChargeRow(charge: ExtraChargesModel): { title: string; text:
 export interface HoldBill {
   holdCharges: ExtraChargesModel[];
   doneCharges: ExtraChargesModel[];
-  amounts: HoldAmounts;
+  amounts: BookingPaymentAmounts;
   /** The "Total dibayar" row (and below it, when something is left, "Sisa pembayaran"). */
   showsTotals: boolean;
 }
@@ -40,7 +24,7 @@ export function holdBillOf(booking: BookingData | null): HoldBill | null {
   if (!booking) return null;
   const holdCharges = booking.extraChargesHold ?? [];
   const doneCharges = booking.extraChargesDone ?? [];
-  const amounts = holdAmounts(booking);
+  const amounts = paymentAmountsOf(booking);
   if (holdCharges.length === 0 && doneCharges.length === 0 && amounts.remaining <= 0) return null;
   const showsTotals = amounts.total > 0 || amounts.paid > 0 || amounts.remaining > 0;
   return { holdCharges, doneCharges, amounts, showsTotals };
