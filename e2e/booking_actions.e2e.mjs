@@ -92,6 +92,10 @@ export const tests = [
       await e2e(page, 'refresh');
       await page.getByTestId('booking_detail_completed_paid_screen').waitFor({ state: 'visible' });
       await title(page, 'Completed').waitFor({ state: 'visible' });
+      // The paid page asks for a rating by itself; a back key pressed before it shows would only close it.
+      await page.getByRole('button', { name: 'Kirim Rating' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Batal' }).click();
+      await page.getByRole('button', { name: 'Kirim Rating' }).waitFor({ state: 'detached' });
       // The paid page leads back to the main screen, past the approval page.
       await e2e(page, 'back');
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });

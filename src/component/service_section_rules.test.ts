@@ -9,6 +9,7 @@ import {
   availableDays,
   capitalizeFirst,
   descriptionShown,
+  discountText,
   dropCurrentService,
   offersWarranty,
   serviceDurationText,
@@ -190,4 +191,8 @@ describe('availability and lists', () => {
     expect(dropCurrentService(related, 5)).toBe(related);
     expect(related.map((s) => s.id)).toEqual([6]);
   });
+});
+
+it('the discount label reads the catalogue text as it stands: "10% Off"', () => {
+  expect(discountText(10)).toBe('10% Off');
 });

@@ -332,7 +332,6 @@ export interface BaseLanguage {
   readonly advancedPayment: string;
   readonly cancellationFee: string;
   readonly refundAmount: string;
-  readonly discountOff: string;
   readonly close: string;
   readonly serviceProof: string;
   // Home layouts.

@@ -93,7 +93,7 @@ export class LanguageEn implements BaseLanguage {
   readonly applied = 'Applied';
   readonly discount = 'Discount';
   readonly useThisCodeToGet = 'Use this code to get ';
-  readonly off = 'off';
+  readonly off = 'Off';
   readonly expiryDate = 'Expiry Date :';
   readonly noCouponsAvailable = 'No Coupons available';
   readonly noCouponsAtTheMoment = 'No Coupons at the Moment. Keep Checking Back for Exclusive Offers!';
@@ -317,7 +317,6 @@ export class LanguageEn implements BaseLanguage {
   readonly advancedPayment = 'Advanced payment';
   readonly cancellationFee = 'Cancellation Fee';
   readonly refundAmount = 'Refund Amount';
-  readonly discountOff = 'Off';
   readonly close = 'Close';
   readonly serviceProof = 'Service Proof';
   readonly category = 'Category';

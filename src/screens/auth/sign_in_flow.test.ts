@@ -272,17 +272,39 @@ describe('the redirection after a sign-in', () => {
   it.each<[string, Partial<SignInSteps>, SignInRoute]>([
     ['verified, not required', {}, { name: 'DashboardScreen' }],
     [
-      'verified but required',
+      'verified and required: through, as the gate would let them',
       {
         checkPhoneVerificationStatus: async () => ({
           data: { phone_number: '62-8111', is_phone_verified: true, verification_required: true },
         }),
       },
+      { name: 'DashboardScreen' },
+    ],
+    [
+      'not verified, not required: through',
+      {
+        checkPhoneVerificationStatus: async () => ({
+          data: { is_phone_verified: false, verification_required: false },
+        }),
+      },
+      { name: 'DashboardScreen' },
+    ],
+    [
+      'not verified and required',
+      {
+        checkPhoneVerificationStatus: async () => ({
+          data: { phone_number: '62-8111', is_phone_verified: false, verification_required: true },
+        }),
+      },
       { name: 'PhoneVerificationScreen', phoneNumber: '62-8111' },
     ],
     [
-      'not verified, without a number',
-      { checkPhoneVerificationStatus: async () => ({ data: { is_phone_verified: false, phone_number: '' } }) },
+      'not verified and required, without a number',
+      {
+        checkPhoneVerificationStatus: async () => ({
+          data: { is_phone_verified: false, verification_required: true, phone_number: '' },
+        }),
+      },
       { name: 'PhoneVerificationScreen', phoneNumber: '62-81234567890' },
     ],
     [

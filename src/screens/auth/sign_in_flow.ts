@@ -216,9 +216,9 @@ export function googleSignInFailureText(error: unknown): string {
 }
 
 /**
- * After a Google sign-in: the main screen for a customer whose number is verified and who is not asked
- * to verify it, else the verification gate with the answer's number or the stored one. A failed status
- * request leads to the gate too.
+ * After a Google sign-in: the main screen for a customer the phone-verification rule lets through (the same
+ * rule as the splash screen's and the gate's, so nobody lands on a gate that lets them out at once), else the
+ * verification gate with the answer's number or the stored one. A failed status request leads to the gate too.
  */
 export async function redirectAfterSignIn(steps: SignInSteps = appSignInSteps): Promise<void> {
   const store = appStore();
@@ -231,7 +231,7 @@ export async function redirectAfterSignIn(steps: SignInSteps = appSignInSteps): 
     steps.open({ name: 'PhoneVerificationScreen', phoneNumber: store.userContactNumber });
     return;
   }
-  if (!status.verificationRequired && status.isPhoneVerified) {
+  if (status.letsCustomerThrough) {
     steps.open({ name: 'DashboardScreen' });
   } else {
     steps.open({ name: 'PhoneVerificationScreen', phoneNumber: status.phoneNumber || store.userContactNumber });

@@ -72,7 +72,7 @@ export function serviceSummaryOf({ bookingDetail: booking, service }: CompleteAn
     price: (pack ? booking.totalAmount : booking.amount) ?? 0,
     isFree: !pack && booking.type === 'free',
     isHourly: !pack && booking.type === 'hourly',
-    discountNote: pack || discount === 0 ? null : `(${discount}% ${language().discountOff})`,
+    discountNote: pack || discount === 0 ? null : `(${discount}% ${language().off})`,
     opensService: !booking.isPostJob && !pack,
   };
 }

@@ -83,7 +83,7 @@ export const CouponCardWidget = observer(function CouponCardWidget({
           <AppText style={{ color: amber }}>
             {toPriceFormat(calculateCouponDiscount(coupon, servicePrice ?? 0))}
           </AppText>
-          {` ${language().off}`}
+          {' off'}
         </AppText>
         {coupon.isApplied ? (
           <View style={styles.applied}>
