@@ -9,6 +9,7 @@ import type Database from 'better-sqlite3';
 
 import { installFakePlatform } from '../test/fake_platform';
 import { openBetterSqlite } from '../test/fakes/better_sqlite_databases';
+import { FakeDocumentsFolder } from '../test/fakes/fake_documents_folder';
 import { composeChatId, LocalChatStore } from '../src/local_db/local_chat_store';
 import type { LocalMessage } from '../src/local_db/local_message';
 import { ChatMessageModel } from '../src/model/chat_message_model';
@@ -171,6 +172,7 @@ export async function run(): Promise<BenchResult> {
     }
   }
   raw.close();
+  FakeDocumentsFolder.removeAll();
 
   const figures = (name: string, oursMs: number, rawMs: number) => {
     const ratio = oursMs / rawMs;

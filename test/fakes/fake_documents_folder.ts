@@ -1,20 +1,32 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { DocumentsFolder } from '../../src/platform/documents_folder';
 
+const made = new Set<string>();
+
 /** A documents folder in a fresh directory of the test machine, made when first needed. */
 export class FakeDocumentsFolder implements DocumentsFolder {
   private root: string | null = null;
+
+  /** Removes every folder made so far, with what is in it (open database files included). */
+  static removeAll(): void {
+    for (const root of made) rmSync(root, { recursive: true, force: true });
+    made.clear();
+  }
+
   /** Every file removed, in order. */
   readonly deleted: string[] = [];
   /** When set, removing this path fails with this error. */
   failDeleting: { path: string; error: Error } | null = null;
 
   get directory(): string {
-    this.root ??= mkdtempSync(path.join(tmpdir(), 'tuvora-documents-'));
+    if (!this.root) {
+      this.root = mkdtempSync(path.join(tmpdir(), 'tuvora-documents-'));
+      made.add(this.root);
+    }
     return this.root;
   }
 
