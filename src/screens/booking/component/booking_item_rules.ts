@@ -57,7 +57,7 @@ export function cardStatusColor(status: string | null): ArgbColor {
   return Object.hasOwn(statusColors, key) ? statusColors[key] : getPaymentStatusBackgroundColor(key);
 }
 
-/** The payment line of the card, weighed by the booking's status and amounts. */
+/** The payment line of a booking, weighed by its status and amounts: its card and its detail show the same words. */
 export function cardPaymentLabel(booking: BookingData): string {
   return buildPaymentStatusWithMethodAndBookingStatus(
     booking.paymentStatus ?? '',
