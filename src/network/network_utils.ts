@@ -38,6 +38,8 @@ export interface RequestOptions {
   header?: HeaderMap;
   /** Ends the request when it aborts (a caller's time limit): its connection is freed and a late answer changes nothing. */
   signal?: AbortSignal;
+  /** How long one send may wait for its answer before it counts as no answer; `REQUEST_TIME_LIMIT_MS` unless given. */
+  timeLimitMs?: number;
   /** False for the sign-in requests, which make a session rather than need one: a 401 to them is not renewed. */
   renewsSession?: boolean;
 }
@@ -112,17 +114,46 @@ function answerText(statusCode: number, bodyBytes: Uint8Array, contentType: stri
   }
 }
 
+/**
+ * How long a request of the common client waits for its answer, body included, when its routine sets no
+ * limit of its own: a request that hangs then ends as no answer (the offline text), so no screen waits
+ * forever. Longer than any limit a routine sets (the longest is 15 s) and than a slow upload needs.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * A signal that aborts when the caller's does or when `ms` have passed; `done` stops the timer. The
+ * limit runs on the runtime's own timer rather than the platform clock: it guards the transport, like
+ * the HTTP client's own limits, and the clock's timers are the routines' waits that tests step through.
+ */
+function limitedSignal(signal: AbortSignal | undefined, ms: number): { signal: AbortSignal; done: () => void } {
+  const abort = new AbortController();
+  const stop = () => abort.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop);
+  const timer = setTimeout(stop, ms);
+  return {
+    signal: abort.signal,
+    done: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
+    },
+  };
+}
+
 // Traces name the method and the address only: bodies and answers may carry the password or a token.
 async function send(
   address: string,
   method: HttpMethod,
   request: JsonValue | undefined,
   headers: HeaderMap,
-  signal: AbortSignal | undefined,
+  callerSignal: AbortSignal | undefined,
+  timeLimitMs: number,
 ) {
   const body = method === 'POST' || method === 'PUT' ? JSON.stringify(request ?? null) : undefined;
   const sentHeaders = outgoingHeaders(address, headers);
   devLog(`📤 [Network] ${method} ${address}`);
+  const { signal, done } = limitedSignal(callerSignal, timeLimitMs);
   let answer: HttpAnswer;
   try {
     const response = await fetch(address, { method, headers: sentHeaders, body, signal });
@@ -132,9 +163,11 @@ async function send(
   } catch (error) {
     devLog(`❌ [Network] ${method} ${address} failed: ${failureText(error)}`);
     throw new NoAnswerFailure();
+  } finally {
+    done();
   }
   // An answer that came as the request was given up on is dropped too.
-  if (signal?.aborted) throw new NoAnswerFailure();
+  if (signal.aborted) throw new NoAnswerFailure();
   devLog(`📥 [Network] ${answer.statusCode} ${method} ${address} (${answer.bodyBytes.length} bytes)`);
   return answer;
 }
@@ -161,16 +194,16 @@ function tokenOf(headers: HeaderMap): string {
  * that answer is the result, a 401 included. Requests that meet a 401 together share one renewal,
  * and a request whose token a renewal has replaced since it was sent repeats with the new one at
  * once. A caller's own headers are repeated with the new token. A request that does not reach the
- * backend, is aborted, or whose answer cannot be read, fails with the offline text; a renewal that
- * fails, with its own text.
+ * backend, is aborted, gets no answer within its time limit, or whose answer cannot be read, fails
+ * with the offline text; a renewal that fails, with its own text.
  */
 export async function buildHttpResponse(path: string, options: RequestOptions = {}): Promise<HttpAnswer> {
-  const { method = 'GET', request, header, signal, renewsSession = true } = options;
+  const { method = 'GET', request, header, signal, renewsSession = true, timeLimitMs = REQUEST_TIME_LIMIT_MS } = options;
   const generation = sessionGeneration().current();
   // Built before the first wait, so a request carries the token of the moment it was made.
   const headers = header ?? buildHeaderTokens();
   const address = buildBaseUrl(path);
-  const answer = await send(address, method, request, headers, signal);
+  const answer = await send(address, method, request, headers, signal, timeLimitMs);
   if (answer.statusCode !== 401 || !appStore().isLoggedIn || path.startsWith('http') || !renewsSession) {
     return answer;
   }
@@ -184,7 +217,8 @@ export async function buildHttpResponse(path: string, options: RequestOptions = 
     }
     if (signal?.aborted) throw new NoAnswerFailure();
   }
-  return send(address, method, request, header === undefined ? buildHeaderTokens() : renewedHeader(header), signal);
+  const repeatHeaders = header === undefined ? buildHeaderTokens() : renewedHeader(header);
+  return send(address, method, request, repeatHeaders, signal, timeLimitMs);
 }
 
 /**

@@ -113,7 +113,10 @@ describe('MidtransService.checkoutBooking', () => {
       }),
     );
     const [order] = (await (await fetch(`${backend.url}/__test__/snap-orders`)).json()) as { order_id: string }[];
-    expect(view.props?.initialUrl).toMatch(new RegExp(`^${backend.url}/snap/v3/redirection/`));
+    // The Snap page is served on the backend's other loopback name: another origin than the app's.
+    expect(view.props?.initialUrl).toMatch(
+      new RegExp(`^${backend.url.replace('127.0.0.1', 'localhost')}/snap/v3/redirection/`),
+    );
 
     const finish = `${backend.url}/snap/v3/finish?order_id=${order.order_id}&status_code=200&transaction_status=settlement`;
     await finishPage(finish);

@@ -109,9 +109,11 @@ describe('the payment gateway settings', () => {
     }),
   );
 
-  it('defaults both Snap hosts to the backend, plain http only on loopback', () => {
+  it('defaults both Snap hosts to the backend, on loopback its other name (another origin), plain http only there', () => {
     names.forEach((name) => delete process.env[name]);
-    expect([snapOrigin(true), snapOrigin(false)]).toEqual(['http://127.0.0.1:8080', 'http://127.0.0.1:8080']);
+    expect([snapOrigin(true), snapOrigin(false)]).toEqual(['http://localhost:8080', 'http://localhost:8080']);
+    process.env.EXPO_PUBLIC_BACKEND_HOST = 'localhost:9103';
+    expect(snapOrigin(false)).toBe('http://127.0.0.1:9103');
     process.env.EXPO_PUBLIC_BACKEND_HOST = 'api.tuvora.example';
     expect(snapOrigin(false)).toBe('https://api.tuvora.example');
   });

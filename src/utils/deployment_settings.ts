@@ -196,13 +196,24 @@ export function rateUsUrl(): string {
 }
 
 /**
+ * The other name of a loopback host ("127.0.0.1:8080" and "localhost:8080"), on which the fake backend serves
+ * its Snap page, so that the page is of another origin than the app, as the gateway's page is.
+ */
+function otherLoopbackName(host: string): string {
+  const port = /(:\d{1,5})$/.exec(host)?.[1] ?? '';
+  return host.startsWith('localhost') ? `127.0.0.1${port}` : `localhost${port}`;
+}
+
+/**
  * The payment gateway's Snap page hosts (production and sandbox), where a payment page address is formed
- * when the token answer names none. By default the fake backend's own host, which serves a fake Snap page.
+ * when the token answer names none. By default, against a loopback backend, the backend's other loopback
+ * name, where the fake backend serves its fake Snap page; else the backend host.
  */
 export function snapHost(production: boolean): string {
+  const backend = backendHost();
   const host =
     (production ? process.env.EXPO_PUBLIC_SNAP_PRODUCTION_HOST : process.env.EXPO_PUBLIC_SNAP_SANDBOX_HOST) ||
-    backendHost();
+    (isLoopbackHost(backend) ? otherLoopbackName(backend) : backend);
   if (!HOST_PATTERN.test(host)) {
     throw new Error(`The Snap host setting must be a host name with an optional port, not "${host}"`);
   }

@@ -22,7 +22,15 @@ const OUTCOMES = {
 
 const ordersOf = (state) => (state.snap_orders ??= []);
 
-const pageOrigin = (req) => `http://${req.headers.host ?? '127.0.0.1'}`;
+/**
+ * The Snap page's origin: the backend's other loopback name ("localhost" for "127.0.0.1" and back, same port),
+ * so that the page in the app's frame is of another origin than the app, as the gateway's page is.
+ */
+function pageOrigin(req) {
+  const host = req.headers.host ?? '127.0.0.1';
+  const port = /(:\d{1,5})$/.exec(host)?.[1] ?? '';
+  return `http://${host.startsWith('localhost') ? '127.0.0.1' : 'localhost'}${port}`;
+}
 
 function openOrder(state, req, order) {
   const snapToken = randomUUID();

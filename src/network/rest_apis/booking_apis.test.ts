@@ -19,7 +19,8 @@ import { appStore } from '../../store/app_store';
 import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { TimeoutError } from '../../utils/with_timeout';
-import { AppFailure } from '../../model/app_failure';
+import { AppFailure, failureText } from '../../model/app_failure';
+import { buildHttpResponse, NoAnswerFailure } from '../network_utils';
 import {
   approveReschedule,
   bookingStatus,
@@ -656,6 +657,17 @@ describe('saveBooking', () => {
     expect(error).toEqual(AppFailure.message('Date: The date field is required.'));
     expect((await requestsFrom(from)).map((r) => r.path)).toEqual(['/api/booking-save']);
   });
+
+  it('a request that hangs ends at its time limit with the offline text, its connection closed', async () => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/booking-save', hang: true });
+    const hung = buildHttpResponse('booking-save', { method: 'POST', request: saveBody, timeLimitMs: 200 });
+    expect(await failureOf(hung)).toEqual(new NoAnswerFailure());
+    expect(failureText(await failureOf(hung))).toBe('Your internet is not working');
+    const sent = () => requestsTo(api.backend, '/api/booking-save');
+    await until(async () => (await sent())[0].closedUnanswered === true, 'the connection closed');
+  });
+
 });
 
 describe('bookingStatus', () => {

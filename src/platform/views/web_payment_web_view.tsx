@@ -3,8 +3,24 @@ import { View } from 'react-native';
 
 import type { PaymentWebViewProps } from './payment_web_view';
 
-/** The message a payment page of the app's own origin posts to its parent before it navigates. */
+/** The message the fake backend's payment page posts to its parent before it navigates. */
 export const NAVIGATION_MESSAGE = 'tuvora-payment-navigation';
+
+function resolved(url: string, base: string): string | null {
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return null;
+  }
+}
+
+function isAppOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
 
 /**
  * The payment page in an iframe. A frame cannot ask its parent before it navigates, so the payment page of the
@@ -48,7 +64,9 @@ export function WebPaymentWebView(props: PaymentWebViewProps) {
       const data = event.data as { type?: unknown; url?: unknown } | null;
       if (event.source !== frame.current?.contentWindow || data?.type !== NAVIGATION_MESSAGE) return;
       if (typeof data.url !== 'string') return;
-      const url = new URL(data.url, currentUrl()).href;
+      // Loaded as the page meant it, relative to itself; an address that cannot be read goes to the rules as it
+      // came, which refuse it.
+      const url = resolved(data.url, currentUrl()) ?? data.url;
       if (latest.current.onNavigationRequest(url)) setSource((last) => ({ uri: url, load: last.load + 1 }));
     };
     window.addEventListener('message', listen);
@@ -63,8 +81,9 @@ export function WebPaymentWebView(props: PaymentWebViewProps) {
         ref: frame,
         src: source.uri,
         title: 'Payment page',
-        // Scripts and forms run; the page may not navigate the app or open windows.
-        sandbox: 'allow-scripts allow-forms allow-same-origin',
+        // Scripts and forms run; the page may not navigate the app or open windows. It keeps its own origin
+        // (its cookies and storage), unless that is the app's: a page of the app's origin would reach the app.
+        sandbox: isAppOrigin(source.uri) ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         onLoad: () => onPageFinished(current.current()),
         onError: () => onResourceError('net::ERR_FAILED'),

@@ -29,9 +29,40 @@ describe('decideNavigation', () => {
     ['intent://pay#Intent;scheme=gojek;package=com.gojek.app;end', 'external'],
     ['gojek://gopay/pay?x=1', 'external'],
     ['unknownapp://do', 'external'],
-    ['no scheme at all', 'allow'],
-  ])('%s: %s', (url, decision) => {
+    // As the URL parser reads them: tabs and line breaks dropped, leading control characters and blanks trimmed.
+    ['java\tscript:alert(1)', 'refuse'],
+    ['java\nscript:alert(1)', 'refuse'],
+    ['java\r\nscript:alert(1)', 'refuse'],
+    ['\u0001javascript:alert(1)', 'refuse'],
+    ['  javascript:alert(1)', 'refuse'],
+    ['\u0000\u001fdata:text/html,x', 'refuse'],
+    ['ht\ttps://acs.bank.example/3ds', 'allow'],
+    ['ht\ttp://pay.example/plain', 'refuse'],
+    ['about:blank#top', 'refuse'],
+    // What it cannot read as an absolute address is refused.
+    ['no scheme at all', 'refuse'],
+    ['//127.0.0.1:9999/protocol-relative', 'refuse'],
+    ['https://[::1', 'refuse'],
+    ['', 'refuse'],
+  ])('%j: %s', (url, decision) => {
     expect(decideNavigation(url, BACKEND)).toBe(decision);
+  });
+
+  it.each([
+    // Resolved against the page it comes from: a protocol-relative address takes that page's scheme.
+    ['//127.0.0.1:9999/elsewhere', 'https://app.sandbox.midtrans.example/snap', 'allow'],
+    ['//127.0.0.1:9999/elsewhere', 'http://127.0.0.1:8147/snap', 'refuse'],
+    ['//127.0.0.1:8147/snap/v3/finish', 'http://127.0.0.1:8147/snap', 'allow'],
+    ['/snap/v3/finish?status_code=200', 'http://127.0.0.1:8147/snap/v3/redirection/t', 'allow'],
+    ['/3ds', 'http://pay.example/start', 'refuse'],
+    ['java\tscript:alert(1)', 'https://app.sandbox.midtrans.example/snap', 'refuse'],
+  ])('%j from %s: %s', (url, base, decision) => {
+    expect(decideNavigation(url, BACKEND, base)).toBe(decision);
+  });
+
+  it("allows plain http for the Snap page's own loopback origin, the backend's other name", () => {
+    expect(decideNavigation('http://localhost:8080/snap/v3/redirection/t', 'http://127.0.0.1:8080')).toBe('allow');
+    expect(decideNavigation('http://localhost:8081/snap', 'http://127.0.0.1:8080')).toBe('refuse');
   });
 
   it('allows no plain http when the backend itself is not on loopback', () => {

@@ -1,9 +1,9 @@
-import { isLoopbackHost } from '../../utils/deployment_settings';
+import { isLoopbackHost, snapOrigin } from '../../utils/deployment_settings';
 
 /**
  * What the payment page may do. It runs JavaScript and loads any https page (3-D Secure and e-wallet pages live
- * on many hosts); plain http only for the backend's own origin when that is a loopback host (the fake payment
- * page); `about:blank` stays inside; script, file, data, content and blob addresses and other `about:` pages
+ * on many hosts); plain http only for the backend's and the Snap hosts' origins when they are loopback hosts
+ * (the fake payment page); `about:blank` stays inside; script, file, data, content and blob addresses and other `about:` pages
  * are refused; any other scheme is an app link, handed to the system only for the payment apps below.
  */
 export type NavigationDecision = 'allow' | 'refuse' | 'external';
@@ -34,26 +34,33 @@ export function schemeOf(url: string): string | null {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1].toLowerCase() ?? null;
 }
 
-/** The host (with port) of an http(s) address, lower-cased; null for another kind. */
-function authorityOf(url: string): string | null {
-  const match = /^https?:\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return null;
-  return match[1].slice(match[1].lastIndexOf('@') + 1).toLowerCase();
+/**
+ * The origins plain http is allowed for: the backend's own and the Snap page hosts, each only when it is a
+ * loopback host (the fake payment page of development and tests, served on a second loopback origin).
+ */
+function loopbackPageOrigins(backendOrigin: string): string[] {
+  return [backendOrigin, snapOrigin(false), snapOrigin(true)]
+    .map((origin) => origin.toLowerCase())
+    .filter((origin) => origin.startsWith('http://') && isLoopbackHost(origin.slice('http://'.length)));
 }
 
-/** Whether an http address is on the backend's own origin, and that origin is this device (the fake page). */
-function isLoopbackBackendPage(url: string, backendOrigin: string): boolean {
-  const host = authorityOf(url);
-  return host !== null && isLoopbackHost(host) && `http://${host}` === backendOrigin.toLowerCase();
-}
-
-/** Whether a navigation of the page stays inside it, is refused, or goes to an app outside. */
-export function decideNavigation(url: string, backendOrigin: string): NavigationDecision {
-  const scheme = schemeOf(url);
-  // What does not parse as an address cannot be loaded as a page either: the engine itself refuses it.
-  if (scheme === null || scheme === 'https') return 'allow';
-  if (scheme === 'http') return isLoopbackBackendPage(url, backendOrigin) ? 'allow' : 'refuse';
-  if (scheme === 'about') return url.trim().toLowerCase() === 'about:blank' ? 'allow' : 'refuse';
+/**
+ * Whether a navigation of the page stays inside it, is refused, or goes to an app outside. The address is
+ * read as the browser engine reads it (the WHATWG URL parser, which drops tabs, line breaks and leading
+ * control characters, and resolves it against the page it comes from, `base`); what it cannot read is
+ * refused, and the decision is on the scheme and origin it reads.
+ */
+export function decideNavigation(url: string, backendOrigin: string, base?: string): NavigationDecision {
+  let address: URL;
+  try {
+    address = base === undefined ? new URL(url) : new URL(url, base);
+  } catch {
+    return 'refuse';
+  }
+  const scheme = address.protocol.slice(0, -1);
+  if (scheme === 'https') return 'allow';
+  if (scheme === 'http') return loopbackPageOrigins(backendOrigin).includes(address.origin) ? 'allow' : 'refuse';
+  if (scheme === 'about') return address.href === 'about:blank' ? 'allow' : 'refuse';
   if (REFUSED_SCHEMES.has(scheme)) return 'refuse';
   return 'external';
 }

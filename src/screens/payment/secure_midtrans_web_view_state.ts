@@ -102,7 +102,8 @@ export class SecureMidtransWebViewState {
 
   /** Whether the page may go to `url` itself; app links are handed outside meanwhile. */
   navigationRequest(url: string): boolean {
-    const decision = decideNavigation(url, this.deps.backendOrigin);
+    // Relative to the page it comes from, as the engine would resolve it.
+    const decision = decideNavigation(url, this.deps.backendOrigin, this.view?.currentUrl() ?? undefined);
     if (decision === 'external') void this.openOutside(url);
     else if (decision === 'refuse') devLog(`🎬 DEBUG: refused a payment page navigation to scheme ${schemeOf(url)}`);
     return decision === 'allow';
