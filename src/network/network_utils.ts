@@ -198,7 +198,14 @@ function tokenOf(headers: HeaderMap): string {
  * with the offline text; a renewal that fails, with its own text.
  */
 export async function buildHttpResponse(path: string, options: RequestOptions = {}): Promise<HttpAnswer> {
-  const { method = 'GET', request, header, signal, renewsSession = true, timeLimitMs = REQUEST_TIME_LIMIT_MS } = options;
+  const {
+    method = 'GET',
+    request,
+    header,
+    signal,
+    renewsSession = true,
+    timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  } = options;
   const generation = sessionGeneration().current();
   // Built before the first wait, so a request carries the token of the moment it was made.
   const headers = header ?? buildHeaderTokens();

@@ -667,7 +667,6 @@ describe('saveBooking', () => {
     const sent = () => requestsTo(api.backend, '/api/booking-save');
     await until(async () => (await sent())[0].closedUnanswered === true, 'the connection closed');
   });
-
 });
 
 describe('bookingStatus', () => {
