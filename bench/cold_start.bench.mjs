@@ -1,26 +1,40 @@
-// Cold start of the web build in Chromium: navigation start to the `app-first-render` mark, which the app's root
-// sets when its first real frame is committed, against the bare react-native-web page that sets the same mark.
+// Cold start of the web build in Chromium on a slow phone (a 412×915 window, the CPU slowed 4× through the
+// DevTools protocol): navigation start to the home's first content (the sample configuration's home layout: its
+// services grid laid out with a card in it), against the bare react-native-web page's first frame (its
+// `app-first-render` mark) in the same browser. The first download is every byte of the build the server sent
+// before that moment (page, scripts, fonts, wasm, pictures of the build), as sent (compressed), headers included;
+// the backend's answers are the home's data, not its download, and are counted apart.
 // Every load is a new browser context, so the HTTP and code caches start empty.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
-import zlib from 'node:zlib';
-import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
+import { createFakeBackend, isBackendPath } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareWebBuild, benchPort } from './bench_builds.mjs';
+import { median } from './bench_stats.mjs';
 
 const loads = 7;
+const cpuSlowdown = 4;
 // This release's targets, against the bare page of the same run.
-const targets = { firstScreenJsGzip: 3.0, coldStart: 2.0 };
-// A build whose root does not set the mark is timed to its root (or splash) element being laid out; the wait
-// after that makes sure no mark was on its way.
-const markGraceMs = 2000;
+const targets = { homeContent: 2.5, firstScreenBytes: 3.0 };
+const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
 
-function recordFirstLayout() {
+/** Past the walk-through, as a guest: a start that opens on the home. */
+function openOnHome() {
+  localStorage.setItem('pref:IsFirstTime', 'b:false');
+}
+
+// What the person waits for: the home's services grid with a card in it, or the bare page's first frame.
+// Checked at every frame until found.
+function recordFirstContent() {
   const check = () => {
-    const element = document.querySelector('[data-testid="splash_screen"], [data-testid="root"]');
-    const box = element?.getBoundingClientRect();
-    if (box && (box.width > 0 || box.height > 0)) {
-      window.__firstLayoutAt = performance.now();
+    const mark = performance.getEntriesByName('app-first-render', 'mark')[0];
+    if (window.__bareFirstFrame && mark) {
+      window.__firstContentAt = mark.startTime;
+      return;
+    }
+    const box = document.querySelector('[data-testid="service_grid"] > *')?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) {
+      window.__firstContentAt = performance.now();
     } else {
       requestAnimationFrame(check);
     }
@@ -28,40 +42,48 @@ function recordFirstLayout() {
   requestAnimationFrame(check);
 }
 
-async function coldStart(browser, url) {
-  const context = await browser.newContext(phoneContextOptions);
+function markBare() {
+  window.__bareFirstFrame = true;
+}
+
+/** What the page had fully received by `at`: each response's path and bytes as sent, headers included. */
+function responsesBefore(at) {
+  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((entry) => entry.responseEnd <= at)
+    .map((entry) => ({ pathname: new URL(entry.name).pathname, bytes: entry.transferSize }));
+}
+
+function sumBytes(responses) {
+  const sum = { build: 0, backend: 0, files: 0, byKind: {} };
+  for (const { pathname, bytes } of responses) {
+    if (isBackendPath(pathname)) {
+      sum.backend += bytes;
+      continue;
+    }
+    const kind = pathname.match(/\.(\w+)$/)?.[1] ?? 'page';
+    sum.build += bytes;
+    sum.files += 1;
+    sum.byKind[kind] = (sum.byKind[kind] ?? 0) + bytes;
+  }
+  return sum;
+}
+
+async function coldStart(browser, url, { bare }) {
+  const context = await browser.newContext(slowPhone);
   try {
-    await context.addInitScript(recordFirstLayout);
+    await context.addInitScript(bare ? markBare : openOnHome);
+    await context.addInitScript(recordFirstContent);
     const page = await context.newPage();
-    // The scripts the page runs before its first real frame: what its first screen needs.
-    const scripts = [];
-    let framed = false;
-    page.on('response', (response) => {
-      if (!framed && response.request().resourceType() === 'script') scripts.push(response.body().catch(() => null));
-    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.evaluate(() => performance.setResourceTimingBufferSize(1000)).catch(() => undefined);
     await page.goto(url, { waitUntil: 'commit' });
-    const reading = await page.waitForFunction(
-      (graceMs) => {
-        const mark = performance.getEntriesByName('app-first-render', 'mark')[0];
-        if (mark) return { ms: mark.startTime, by: 'mark' };
-        const laidOut = window.__firstLayoutAt;
-        return laidOut !== undefined && performance.now() - laidOut > graceMs && { ms: laidOut, by: 'layout' };
-      },
-      markGraceMs,
-      { timeout: 30_000 },
-    );
-    framed = true;
-    const bodies = (await Promise.all(scripts)).filter((body) => body !== null);
-    const jsGzip = bodies.reduce((sum, body) => sum + zlib.gzipSync(body, { level: 9 }).length, 0);
-    return { ...(await reading.jsonValue()), jsGzip, scripts: bodies.length };
+    await page.waitForFunction(() => window.__firstContentAt !== undefined, null, { timeout: 60_000, polling: 200 });
+    const ms = await page.evaluate(() => window.__firstContentAt);
+    return { ms, ...sumBytes(await page.evaluate(responsesBefore, ms)) };
   } finally {
     await context.close();
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run() {
@@ -73,12 +95,12 @@ export async function run() {
   const appReadings = [];
   const bareReadings = [];
   try {
-    // Unmeasured, so that the browser's own first-start costs land on neither side.
-    await coldStart(browser, `${appServer.url}/`);
-    await coldStart(browser, `${bareServer.url}/`);
+    // Unmeasured, so that the browser's own first-start costs and the server's compression land on neither side.
+    await coldStart(browser, `${appServer.url}/`, { bare: false });
+    await coldStart(browser, `${bareServer.url}/`, { bare: true });
     for (let i = 0; i < loads; i++) {
-      appReadings.push(await coldStart(browser, `${appServer.url}/`));
-      bareReadings.push(await coldStart(browser, `${bareServer.url}/`));
+      appReadings.push(await coldStart(browser, `${appServer.url}/`, { bare: false }));
+      bareReadings.push(await coldStart(browser, `${bareServer.url}/`, { bare: true }));
     }
   } finally {
     await browser.close();
@@ -87,22 +109,28 @@ export async function run() {
   }
   const appMs = median(appReadings.map((reading) => reading.ms));
   const bareMs = median(bareReadings.map((reading) => reading.ms));
-  const appBy = appReadings.every((reading) => reading.by === 'mark') ? 'mark' : 'root laid out (no mark)';
-  const appJs = median(appReadings.map((reading) => reading.jsGzip));
-  const bareJs = median(bareReadings.map((reading) => reading.jsGzip));
-  const scripts = median(appReadings.map((reading) => reading.scripts));
-  const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+  const appBytes = median(appReadings.map((reading) => reading.build));
+  const bareBytes = median(bareReadings.map((reading) => reading.build));
+  const backendBytes = median(appReadings.map((reading) => reading.backend));
+  const files = median(appReadings.map((reading) => reading.files));
+  const byKind = appReadings[Math.floor(loads / 2)].byKind;
+  const bytes = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
+  const kinds = Object.entries(byKind)
+    .map(([kind, n]) => `${kind} ${bytes(n)}`)
+    .join(', ');
+  const timeRatio = appMs / bareMs;
+  const bytesRatio = appBytes / bareBytes;
+  const verdict = (ratio, target) => (ratio <= target ? 'within target' : 'OVER TARGET');
   return {
     lines: [
-      `app ${appMs.toFixed(0)} ms (${appBy}), bare ${bareMs.toFixed(0)} ms, ratio app/bare ${(appMs / bareMs).toFixed(2)} (median of ${loads} cold loads; target <= ${targets.coldStart.toFixed(1)})`,
-      `first-screen JS (gzip -9, ${scripts} scripts before the first frame) app ${bytes(appJs)}, bare ${bytes(bareJs)}, ratio app/bare ${(appJs / bareJs).toFixed(2)} (target <= ${targets.firstScreenJsGzip.toFixed(1)})`,
+      `home content ${appMs.toFixed(0)} ms, bare page's first frame ${bareMs.toFixed(0)} ms (CPU ${cpuSlowdown}× slower, 412×915, median of ${loads} cold loads): ratio ${timeRatio.toFixed(2)}, target <= ${targets.homeContent.toFixed(1)}: ${verdict(timeRatio, targets.homeContent)}`,
+      `first-screen bytes as sent (${files} files before the home's content: ${kinds}) app ${bytes(appBytes)}, bare ${bytes(bareBytes)}: ratio ${bytesRatio.toFixed(2)}, target <= ${targets.firstScreenBytes.toFixed(1)}: ${verdict(bytesRatio, targets.firstScreenBytes)}`,
+      `the backend's answers before the home's content: ${bytes(backendBytes)} (not counted above)`,
     ],
     data: {
-      appMs,
-      bareMs,
-      ratio: appMs / bareMs,
-      firstScreenJs: { app: appJs, bare: bareJs, ratio: appJs / bareJs, scripts },
-      appBy,
+      homeContent: { app: appMs, bare: bareMs, ratio: timeRatio, target: targets.homeContent },
+      firstScreenBytes: { app: appBytes, bare: bareBytes, ratio: bytesRatio, target: targets.firstScreenBytes, byKind },
+      backendBytes,
       app: appReadings.map((reading) => reading.ms),
       bare: bareReadings.map((reading) => reading.ms),
     },

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { closeServer, isBackendPath } from '../dev/fake_backend/fake_backend.mjs';
 
 const contentTypes = {
@@ -25,6 +26,14 @@ const contentTypes = {
   '.mp4': 'video/mp4',
 };
 
+// Text-like files and the Lottie engine go out compressed, as any real host sends them. Pictures and videos gain
+// nothing from it; fonts go out as stored: with compressed fonts the booking-tracking page under a fake clock
+// saw a font load time out, and the web fonts belong in woff2, which is compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.wasm']);
+// The export names its scripts and assets after a digest of their content (`name-<32 hex>.js`,
+// `name.<32 hex>.ttf`): such a file never changes, so a browser keeps it without asking again.
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
 /**
  * One loopback origin for the web build and the fake backend, so the app's requests need no CORS: the backend
  * answers /api/, /storage/ and /images/, the build everything else, with index.html for the app's own routes.
@@ -34,12 +43,13 @@ const contentTypes = {
  */
 export async function startAppServer({ distDir, port = 0, host = '127.0.0.1', backend }) {
   const root = path.resolve(distDir);
+  const compressed = new CompressedFiles();
   const server = http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://app.invalid');
     if (backend && isBackendPath(pathname)) {
       backend.handle(req, res);
     } else {
-      serveFile(root, pathname, req, res);
+      serveFile(root, pathname, req, res, compressed);
     }
   });
   await new Promise((resolve, reject) => {
@@ -50,7 +60,7 @@ export async function startAppServer({ distDir, port = 0, host = '127.0.0.1', ba
   return { port: address.port, url: `http://${host}:${address.port}`, close: () => closeServer(server) };
 }
 
-function serveFile(root, pathname, req, res) {
+function serveFile(root, pathname, req, res, compressed) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -69,17 +79,62 @@ function serveFile(root, pathname, req, res) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not Found');
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': fs.statSync(file).size,
-    'Cache-Control': 'no-cache',
-  });
+  const extension = path.extname(file).toLowerCase();
+  const headers = {
+    'Content-Type': contentTypes[extension] ?? 'application/octet-stream',
+    'Cache-Control': hashedName.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  const encoding = compressible.has(extension) ? acceptedEncoding(req.headers['accept-encoding']) : null;
+  if (encoding) {
+    const body = compressed.get(file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': fs.statSync(file).size });
   if (req.method === 'HEAD') {
     res.end();
   } else {
     fs.createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
+  }
+}
+
+/** Brotli when the browser takes it, else gzip, else none. */
+function acceptedEncoding(header) {
+  const accepted = new Set(
+    String(header ?? '')
+      .split(',')
+      .map((part) => part.split(';')[0].trim().toLowerCase()),
+  );
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Each file compressed once per server and kept, as a host's build step would; a file written again (a new
+ * export under a running `npm start`) is compressed again.
+ */
+class CompressedFiles {
+  #bodies = new Map();
+
+  get(file, encoding) {
+    const { mtimeMs, size } = fs.statSync(file);
+    const key = `${encoding}:${file}`;
+    const kept = this.#bodies.get(key);
+    if (kept && kept.mtimeMs === mtimeMs && kept.size === size) return kept.body;
+    const raw = fs.readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : zlib.gzipSync(raw, { level: 9 });
+    this.#bodies.set(key, { mtimeMs, size, body });
+    return body;
   }
 }
 

@@ -57,7 +57,11 @@ export function Root() {
   // Started as soon as the empty first render is committed, not after the browser has painted it. The first
   // screen's code loads beside start-up, so its first frame is the screen, not the page loader.
   useLayoutEffect(() => {
-    void Promise.all([main(), loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => setRoot(mounted));
+    void Promise.all([main(), loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => {
+      setRoot(mounted);
+      // Most starts end on the main screen: its code comes while the splash fetches the configuration, not after.
+      if (mounted === 'MyApp' && initialRoute === 'SplashScreen') void preloadScreen('DashboardScreen');
+    });
   }, [initialRoute]);
   useEffect(() => {
     if (root) markFirstRender();

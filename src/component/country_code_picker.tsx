@@ -1,60 +1,31 @@
-import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
-import { defaultCountry, type Country } from '../utils/default_country';
+import { language } from '../locale/language';
+import { toast } from '../store/toast_state';
+import type { Country } from '../utils/default_country';
 
-/** A country of the picker's list. */
-interface CountryItem {
-  name: Record<string, string>;
-  dial_code: string;
-  code: string;
-  flag: string;
-}
+type CountryList = typeof import('./country_code_list');
 
-interface CountryPickerProps {
-  show: boolean;
-  lang: string;
-  inputPlaceholder?: string;
-  pickerButtonOnPress: (item: CountryItem) => void;
-  onBackdropPress?: () => void;
-  onRequestClose?: () => void;
-}
-
-// The package ships its TypeScript sources, which do not type-check under this project's settings;
-// it is required with the little of its surface used here typed locally.
-const picker: {
-  CountryPicker: ComponentType<CountryPickerProps>;
-  countryCodes: CountryItem[];
-} = require('react-native-country-codes-picker');
-const { CountryPicker, countryCodes } = picker;
-
-/** The phone fields' country record for a country of the picker's list. */
-export function countryOfPickerItem(item: CountryItem): Country {
-  const base = defaultCountry();
-  if (item.code === base.countryCode) return base;
-  const phoneCode = item.dial_code.replace(/^\+/, '');
-  const name = item.name.en ?? item.code;
-  return {
-    phoneCode,
-    countryCode: item.code,
-    e164Sc: 0,
-    geographic: true,
-    level: 1,
-    name,
-    example: '',
-    displayName: `${name} (${item.code}) [+${phoneCode}]`,
-    fullExampleWithPlusSign: '',
-    displayNameNoCountryCode: `${name} (${item.code})`,
-    e164Key: `${phoneCode}-${item.code}-0`,
-  };
+// The country list (every country's names and flags) is fetched when a screen first needs it, not with the
+// screen: the web export would otherwise put it in the first download, as two screens use it.
+let list: Promise<CountryList> | null = null;
+function countryList(): Promise<CountryList> {
+  list ??= import('./country_code_list').catch((error: unknown) => {
+    list = null;
+    throw error;
+  });
+  return list;
 }
 
 /** The country of an ISO 3166 two-letter code, or the default country for a code the list lacks. */
-export function countryOfIsoCode(isoCode: string): Country {
-  const item = countryCodes.find((entry) => entry.code === isoCode.toUpperCase());
-  return item ? countryOfPickerItem(item) : defaultCountry();
+export async function countryOfIsoCode(isoCode: string): Promise<Country> {
+  return (await countryList()).countryOfIsoCode(isoCode);
 }
 
-/** The country list as a bottom sheet with its "Search" field; choosing one closes it. */
+/**
+ * The country list as a bottom sheet with its "Search" field; choosing one closes it. The list is fetched
+ * the first time the sheet opens.
+ */
 export function CountryCodePicker({
   show,
   onPicked,
@@ -64,17 +35,21 @@ export function CountryCodePicker({
   onPicked: (country: Country) => void;
   onClose: () => void;
 }) {
-  return (
-    <CountryPicker
-      show={show}
-      lang="en"
-      inputPlaceholder="Search"
-      pickerButtonOnPress={(item) => {
-        onPicked(countryOfPickerItem(item));
+  const [loaded, setLoaded] = useState<CountryList | null>(null);
+  useEffect(() => {
+    if (!show || loaded) return;
+    let shown = true;
+    countryList().then(
+      (module) => shown && setLoaded(module),
+      () => {
+        if (!shown) return;
+        toast(language().somethingWentWrong);
         onClose();
-      }}
-      onBackdropPress={onClose}
-      onRequestClose={onClose}
-    />
-  );
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [show, loaded, onClose]);
+  return loaded ? <loaded.CountryListPicker show={show} onPicked={onPicked} onClose={onClose} /> : null;
 }

@@ -9,7 +9,7 @@ import { failureText } from '../utils/latest_request';
 import { usePageRefresh } from '../utils/navigation/page_refresh';
 import type { PagedListState } from '../store/paged_list_state';
 import { AppBusyLoader } from './body';
-import { FadeInEntry } from './ui_kit/fade_in_list';
+import { FadeInEntry, useListFade } from './ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
 export interface PagedListViewProps<T> {
@@ -46,6 +46,7 @@ function PagedListViewBody<T>({
   testID,
 }: PagedListViewProps<T>) {
   const [pulling, setPulling] = useState(false);
+  const fade = useListFade();
   const pull = () => {
     setPulling(true);
     void state.reload({ busy: false });
@@ -75,7 +76,7 @@ function PagedListViewBody<T>({
         numColumns={numColumns}
         keyExtractor={keyOf}
         renderItem={({ item, index }) => (
-          <FadeInEntry index={index}>
+          <FadeInEntry index={index} fade={fade}>
             <View style={styles.cell}>{renderItem(item, index)}</View>
           </FadeInEntry>
         )}

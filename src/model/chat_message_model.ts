@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { facility } from '../platform/platform';
 import { type FirestoreTimestamp, isFirestoreTimestamp } from '../platform/firestore';

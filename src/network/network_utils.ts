@@ -11,7 +11,6 @@ import { clearPreferences } from '../services/clear_preferences';
 import { backendOrigin, isLoopbackHost, socialLoginEmailDomain } from '../utils/deployment_settings';
 import { lazySingleton } from '../utils/lazy_singleton';
 import { devLog, log } from '../utils/log';
-import { parseHtmlString } from '../utils/parse_html_string';
 import { USER_PASSWORD } from '../utils/secure_keys';
 import { sleep } from '../utils/sleep';
 import { AppFailure, failureText } from '../model/app_failure';
@@ -270,9 +269,15 @@ export function decodeJson(body: string): JsonValue | undefined {
   }
 }
 
-/** A server message as users read it: its plain text, or the generic text when it is not a text. */
-function shownMessage(message: JsonValue | undefined): string {
-  return typeof message === 'string' ? parseHtmlString(message) : kitDefaults().genericErrorText;
+/**
+ * A server message as users read it: its plain text, or the generic text when it is not a text. The HTML
+ * parser (and its tables of character references) is fetched with the first message to read, not with the
+ * app's first download.
+ */
+async function shownMessage(message: JsonValue | undefined): Promise<string> {
+  if (typeof message !== 'string') return kitDefaults().genericErrorText;
+  const { parseHtmlString } = await import('../utils/parse_html_string');
+  return parseHtmlString(message);
 }
 
 /** The catalogue's text for a status that fails whatever the body holds, else null. */
@@ -300,7 +305,7 @@ function statusText(statusCode: number): string | null {
 const VALIDATION_FAILED = 'Validation failed. Please check your input.';
 const FIREWALL_REFUSAL = 'Access denied by server security. Please try again later.';
 
-function validationFailure(json: JsonValue | undefined): AppFailure {
+async function validationFailure(json: JsonValue | undefined): Promise<AppFailure> {
   if (!isJsonObject(json)) return AppFailure.message(VALIDATION_FAILED);
   const errors = json.errors;
   if (isJsonObject(errors)) {
@@ -313,7 +318,7 @@ function validationFailure(json: JsonValue | undefined): AppFailure {
     }
     if (lines.length > 0) return AppFailure.message(lines.join('\n'));
   }
-  return AppFailure.message(has(json, 'message') ? shownMessage(json.message) : VALIDATION_FAILED);
+  return AppFailure.message(has(json, 'message') ? await shownMessage(json.message) : VALIDATION_FAILED);
 }
 
 /**
@@ -325,20 +330,20 @@ export async function handleResponse(answer: HttpAnswer): Promise<JsonValue> {
   const json = decodeJson(answer.body);
   if (statusCode === 400 && json !== undefined) {
     throw AppFailure.message(
-      isJsonObject(json) && has(json, 'message') ? shownMessage(json.message) : language().badRequest,
+      isJsonObject(json) && has(json, 'message') ? await shownMessage(json.message) : language().badRequest,
     );
   }
   const fixedText = statusText(statusCode);
   if (fixedText !== null) throw AppFailure.message(fixedText);
-  if (statusCode === 422) throw validationFailure(json);
+  if (statusCode === 422) throw await validationFailure(json);
 
   const generic = kitDefaults().genericErrorText;
   if (json === undefined) throw AppFailure.message(generic);
   const object = isJsonObject(json) ? json : null;
   const message = object?.message ?? null;
-  const failure = () => AppFailure.message(message === null ? generic : shownMessage(message));
-  if (statusCode < 200 || statusCode > 206) throw failure();
-  if (object?.status === false) throw failure();
+  const failure = async () => AppFailure.message(message === null ? generic : await shownMessage(message));
+  if (statusCode < 200 || statusCode > 206) throw await failure();
+  if (object?.status === false) throw await failure();
   const messageText = textForm(message)?.toLowerCase() ?? '';
   if (messageText.includes('imunify360') || messageText.includes('bot-protection')) {
     throw AppFailure.message(FIREWALL_REFUSAL);

@@ -32,7 +32,7 @@ describe('AboutScreen', () => {
       [FACEBOOK_URL]: 'https://facebook.example/tuvora',
     });
     expect(screen.getByText('zelvo Service', fading)).toBeOnTheScreen();
-    expect(screen.getByText('Layanan rumah & kantor', fading)).toBeOnTheScreen();
+    expect(await screen.findByText('Layanan rumah & kantor', fading)).toBeOnTheScreen();
     const socials = screen.getAllByRole('link', fading).map((link) => link.props.accessibilityLabel);
     expect(socials).toEqual(['Facebook', 'YouTube']);
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
@@ -13,7 +13,6 @@ import { toast } from '../store/toast_state';
 import { appConfigurationStore } from '../store/app_configuration_store';
 import { toCssColor } from '../utils/colors';
 import { commonLaunchUrl, launchCall, launchMail } from '../services/launch_url';
-import { parseHtmlString } from '../utils/parse_html_string';
 import {
   FACEBOOK_URL,
   INSTAGRAM_URL,
@@ -64,6 +63,17 @@ function ContactTile({
 
 /** The service's name, its contacts, its description and its social pages, as the configuration gives them. */
 export const AboutScreen = observer(function AboutScreen() {
+  const [description, setDescription] = useState('');
+  useEffect(() => {
+    let shown = true;
+    // The HTML parser comes with its first use, not with the screen.
+    void import('../utils/parse_html_string').then(({ parseHtmlString }) => {
+      if (shown) setDescription(parseHtmlString(getString(SITE_DESCRIPTION)));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
   const { helplineNumber, inquiryEmail } = appConfigurationStore();
   const socials = socialPages.filter((page) => getString(page.key) !== '');
   const accent = toCssColor(primaryColor());
@@ -96,7 +106,7 @@ export const AboutScreen = observer(function AboutScreen() {
           )}
         </View>
         <AppText key="description" style={styles.description}>
-          {parseHtmlString(getString(SITE_DESCRIPTION))}
+          {description}
         </AppText>
         <View key="socials" testID="about_socials" style={styles.socials}>
           {socials.map((page) => (

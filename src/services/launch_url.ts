@@ -8,7 +8,6 @@ import { mapSearchHost } from '../utils/deployment_settings';
 import { devLog, log } from '../utils/log';
 import { push } from '../utils/navigation/navigator';
 import { addressScheme, isAllowedOutsideAddress, isWebAddress } from '../utils/outside_address';
-import { parseHtmlString } from '../utils/parse_html_string';
 
 /** An address the app does not open: its scheme is not one of those it hands on. */
 export class RefusedAddressError extends Error {
@@ -76,10 +75,11 @@ export async function launchUrlCustomTab(address: string): Promise<void> {
 /**
  * Shows a configured value (a policy, a help text) the way it is meant: a web address in the in-app
  * tab, an e-mail address or a telephone number in the app that handles it, anything else as an
- * HTML page under the title. The value is judged by its plain text.
+ * HTML page under the title. The value is judged by its plain text (the HTML parser is fetched on first use).
  */
-export function checkIfLink(value: string | null | undefined, title: string): void {
+export async function checkIfLink(value: string | null | undefined, title: string): Promise<void> {
   if (!value) return;
+  const { parseHtmlString } = await import('../utils/parse_html_string');
   const text = parseHtmlString(value);
   if (text.startsWith('https') || text.startsWith('http')) {
     launchUrlCustomTab(text).catch((error: unknown) => devLog(`⚠️ [Launch] In-app tab failed: ${failureText(error)}`));

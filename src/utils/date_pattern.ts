@@ -3,7 +3,11 @@
 // same way but takes "T" for a timestamp and refuses other unquoted letters, so every pattern passes
 // through `toDateFnsPattern` before it reaches date-fns, for formatting and for reading alike.
 
-import { format, isValid, parse, type Locale } from 'date-fns';
+// One module per function: the package's index would bring every function of it into the first download.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import type { Locale } from 'date-fns/locale';
+import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
 

@@ -1,7 +1,13 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { onDemandView } from './on_demand_view';
 import type { ViewBindings } from './platform_views';
 
-// The web build's views, required on first use like the device binding's. Videos are HTML video
-// elements of the app's own (see WebVideoController for why not expo-video's web player).
+// The web build's views, required on first use like the device binding's. The Lottie player (its engine is
+// most of a megabyte) is fetched when a Lottie view is first drawn, so the first download does not hold it; the
+// others are the app's own small modules. Videos are HTML video elements of the app's own (see
+// WebVideoController for why not expo-video's web player).
 export const viewBindings: ViewBindings = {
   videoControllers: () => {
     const adapter: typeof import('./web_video_controller') = require('./web_video_controller');
@@ -19,18 +25,22 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_map_view') = require('./web_map_view');
     return view.WebMapView;
   },
-  lottie: () => {
-    const view: typeof import('./web_lottie_view') = require('./web_lottie_view');
-    return view.WebLottieView;
-  },
+  lottie: () =>
+    onDemandView(
+      'lottie',
+      () => import('./web_lottie').then((lottie) => lottie.WebLottieView),
+      ({ width, height, testID }) => createElement(View, { testID, style: { width, height } }),
+    ),
   paymentWebView: () => {
     const view: typeof import('./web_payment_web_view') = require('./web_payment_web_view');
     return view.WebPaymentWebView;
   },
-  lottieFrames: () => {
-    const frames: typeof import('./web_lottie_frames') = require('./web_lottie_frames');
-    return new frames.WebLottieFrames();
-  },
+  lottieFrames: () => ({
+    render: async (animation, size) => {
+      const lottie = await import('./web_lottie');
+      return new lottie.WebLottieFrames().render(animation, size);
+    },
+  }),
   rive: () => {
     const view: typeof import('./web_rive_view') = require('./web_rive_view');
     return view.WebRiveView;

@@ -1,9 +1,5 @@
-import { DotLottie } from '@lottiefiles/dotlottie-web';
-
 import type { LottieFrames } from './lottie_frames';
-
-// The player's engine comes with the app's own assets, not from a public CDN, so it works offline.
-DotLottie.setWasmUrl(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm'));
+import { DotLottie } from './web_lottie_player';
 
 function loaded(player: DotLottie): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { countryOfIsoCode } from '../../component/country_code_picker';
+import { countryOfIsoCode } from '../../component/country_code_list';
 import { createUser } from '../../network/rest_apis/account_apis';
 import { loginUser } from '../../network/network_utils';
 import { saveUserData } from '../../network/rest_apis/session_apis';

@@ -162,7 +162,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
               variant="bold"
               accessibilityRole="link"
               style={{ color: primary }}
-              onPress={() => checkIfLink(config.termConditions, 'Terms & Conditions')}
+              onPress={() => void checkIfLink(config.termConditions, 'Terms & Conditions')}
             >
               Terms of Service
             </AppText>
@@ -171,7 +171,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
               variant="bold"
               accessibilityRole="link"
               style={{ color: primary }}
-              onPress={() => checkIfLink(config.privacyPolicy, 'Privacy Policy')}
+              onPress={() => void checkIfLink(config.privacyPolicy, 'Privacy Policy')}
             >
               Privacy Policy
             </AppText>

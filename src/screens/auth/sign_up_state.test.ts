@@ -1,6 +1,7 @@
 import { LoginResponse } from '../../model/login_response';
 import { defaultCountry } from '../../utils/default_country';
-import { countryOfIsoCode } from '../../component/country_code_picker';
+import { countryOfIsoCode } from '../../component/country_code_list';
+import { countryOfIsoCode as loadCountryOfIsoCode } from '../../component/country_code_picker';
 import { SignUpState, TERMS_TOAST, buildMobileNumber, type SignUpParams, type SignUpSteps } from './sign_up_state';
 
 function makeForm(params: SignUpParams = {}, overrides: Partial<SignUpSteps> = {}) {
@@ -18,7 +19,7 @@ function makeForm(params: SignUpParams = {}, overrides: Partial<SignUpSteps> = {
     showValidationDialog: (lines) => void events.push(`validation ${JSON.stringify(lines)}`),
     showEmailDialog: async (sent, email) => void events.push(`${sent ? 'sent' : 'failed'} dialog ${email}`),
     close: () => void events.push('close'),
-    countryOf: countryOfIsoCode,
+    countryOf: loadCountryOfIsoCode,
     ...overrides,
   };
   return { form: new SignUpState(steps, params), steps, events };

@@ -31,7 +31,8 @@ export interface SignUpSteps {
   /** The dialog telling whether the verification e-mail went out; completes once it is closed. */
   showEmailDialog(sent: boolean, email: string): Promise<void>;
   close(): void;
-  countryOf(isoCode: string): Country;
+  /** The country of a two-letter code (the country list is fetched on first use). */
+  countryOf(isoCode: string): Promise<Country>;
 }
 
 /** The contact number as the backend keeps it: dial code, "-", the typed number; empty for none. */
@@ -61,6 +62,8 @@ export class SignUpState {
   country: Country = defaultCountry();
   termsAccepted = false;
   liveValidation = false;
+  /** The country of the verified number, while it is being looked up: registering waits for it. */
+  private givenCountry: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly steps: SignUpSteps,
@@ -68,12 +71,20 @@ export class SignUpState {
   ) {
     this.completion = params.isOtpSignUp === true;
     if (params.phoneNumber !== undefined) {
-      this.country = steps.countryOf(params.countryCode ?? this.country.countryCode);
+      this.givenCountry = steps.countryOf(params.countryCode ?? this.country.countryCode).then(
+        (country) => this.setCountry(country),
+        // Without the list the number keeps the default country's dial code, which the form shows.
+        () => undefined,
+      );
       this.values.contactNumber = params.phoneNumber;
       this.values.password = params.phoneNumber;
       this.values.userName = params.phoneNumber;
     }
-    makeAutoObservable<this, 'steps'>(this, { steps: false, params: false }, { autoBind: true });
+    makeAutoObservable<this, 'steps' | 'givenCountry'>(
+      this,
+      { steps: false, params: false, givenCountry: false },
+      { autoBind: true },
+    );
   }
 
   /** The fields the mode shows, in their order on the form. */
@@ -159,6 +170,7 @@ export class SignUpState {
       }
     }
     this.steps.setLoading(true);
+    await this.givenCountry;
     await this.createUsers(this.request);
   }
 

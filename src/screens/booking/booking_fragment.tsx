@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
-import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
@@ -20,6 +20,11 @@ import { BookingFragmentState, type BookingFragmentHost } from './booking_fragme
 import { BookingItemComponent } from './component/booking_item_component';
 
 const PULL_HOLD_MS = 1000;
+/**
+ * How far ahead of the list's end the next page is asked for, in lengths of the visible list: pages are small
+ * (three bookings, less than a screen), so a customer scrolling on finds the next ones there already.
+ */
+const PAGE_AHEAD_SCREENS = 3;
 
 // The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
 // loading view falls back to when its animation cannot be loaded.
@@ -134,6 +139,28 @@ const BookingList = observer(function BookingList({
     facility('clock').setTimeout(() => setPulling(false), PULL_HOLD_MS);
   };
   const request = state.request.state;
+  const rows = request.kind === 'answered' ? request.value : request.kind === 'waiting' ? request.shown : null;
+  // The list request fills one list in place: a copy for the list view only when its rows changed, so that a
+  // page on its way (the busy layer going on and off) redraws no row.
+  const length = rows?.length ?? 0;
+  const fade = useListFade(length > 0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change in place; their count tells when
+  const data = useMemo(() => (rows ? [...rows] : []), [rows, length]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: BookingData; index: number }) => (
+      <FadeInEntry index={index} fade={fade}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open booking ${item.id ?? 0}`}
+          onPress={() => void state.openBooking(item)}
+          style={styles.cell}
+        >
+          <BookingItemComponent bookingData={item} />
+        </Pressable>
+      </FadeInEntry>
+    ),
+    [fade, state],
+  );
   if (request.kind === 'failed')
     return (
       <FailedLoadWidget
@@ -142,7 +169,6 @@ const BookingList = observer(function BookingList({
         onRetry={() => void state.refresh()}
       />
     );
-  const rows = request.kind === 'answered' ? request.value : request.shown;
   if (rows === null) return <LoadingView />;
   if (rows.length === 0)
     return <EmptyListWidget title={language().noBookingTitle} subTitle={language().noBookingSubTitle} />;
@@ -151,28 +177,23 @@ const BookingList = observer(function BookingList({
       key={state.listKey}
       ref={listRef}
       testID="booking_fragment_list"
-      data={[...rows]}
+      data={data}
       extraData={state.redraws}
-      keyExtractor={(booking, index) => `${booking.id ?? 0}_${index}`}
-      renderItem={({ item, index }) => (
-        <FadeInEntry index={index}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Open booking ${item.id ?? 0}`}
-            onPress={() => void state.openBooking(item)}
-            style={styles.cell}
-          >
-            <BookingItemComponent bookingData={item} />
-          </Pressable>
-        </FadeInEntry>
-      )}
+      keyExtractor={bookingKey}
+      getItemType={bookingCardType}
+      renderItem={renderItem}
       onEndReached={() => void state.nextPage()}
-      onEndReachedThreshold={0.3}
+      onEndReachedThreshold={PAGE_AHEAD_SCREENS}
       contentContainerStyle={styles.listContent}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
     />
   );
 });
+
+// Pages are appended, so a row's place in the list names it for as long as the list lasts.
+const bookingKey = (booking: BookingData, index: number) => `${booking.id ?? 0}_${index}`;
+// Every row is one booking card: any row can be recycled for any other.
+const bookingCardType = () => 'booking_card';
 
 /** The Bookings tab of the main screen: the customer's bookings, with sort, filter and transactions. */
 export const BookingFragment = observer(function BookingFragment() {

@@ -126,7 +126,7 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
             weight="bold"
             accessibilityRole="link"
             style={{ color: accent }}
-            onPress={() => checkIfLink(config.termConditions, texts.termsAndConditions)}
+            onPress={() => void checkIfLink(config.termConditions, texts.termsAndConditions)}
           >
             {texts.termsOfService}
           </AppText>
@@ -135,7 +135,7 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
             weight="bold"
             accessibilityRole="link"
             style={{ color: accent }}
-            onPress={() => checkIfLink(config.privacyPolicy, texts.privacyPolicy)}
+            onPress={() => void checkIfLink(config.privacyPolicy, texts.privacyPolicy)}
           >
             {texts.privacyPolicy}
           </AppText>

@@ -6,7 +6,7 @@ import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppBusyLoader } from '../../component/body';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
-import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -31,6 +31,7 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
 }: ScreenProps<'SearchServiceScreen'>) {
   const featuredList = route.params?.featuredList ?? [];
   const [state] = useState(() => new SearchServiceState());
+  const fade = useListFade();
   useEffect(() => {
     void state.start(route.params?.initialSearchText ?? '');
     return () => state.dispose();
@@ -91,7 +92,7 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
               ) : null
             }
             renderItem={({ item, index }) => (
-              <FadeInEntry index={index}>
+              <FadeInEntry index={index} fade={fade}>
                 <View style={styles.cell}>
                   <ProviderServiceComponent serviceData={item} />
                 </View>

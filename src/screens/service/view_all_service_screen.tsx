@@ -5,7 +5,7 @@ import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { AppBusyLoader } from '../../component/body';
 import { AppScaffold } from '../../component/app_scaffold';
-import { FadeInEntry } from '../../component/ui_kit/fade_in_list';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -30,6 +30,7 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
   route,
 }: ScreenProps<'ViewAllServiceScreen'>) {
   const [state] = useState(() => new ViewAllServiceState(route.params ?? {}));
+  const fade = useListFade();
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -96,7 +97,7 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
               </>
             }
             renderItem={({ item, index }) => (
-              <FadeInEntry index={index}>
+              <FadeInEntry index={index} fade={fade}>
                 <View style={styles.cell}>
                   <ServiceComponent
                     serviceData={item}

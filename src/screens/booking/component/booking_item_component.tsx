@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
@@ -28,7 +28,7 @@ import {
   showsEditButton,
   type CardChip,
 } from './booking_item_rules';
-import { BookingItemState, editBookingSchedule } from './booking_item_state';
+import { bookingCardClock, editBookingSchedule } from './booking_item_state';
 
 const URGENT_BACKGROUND = 0xffffe0b2;
 const now = () => new Date(facility('clock').now());
@@ -89,6 +89,17 @@ function Chip({ chip }: { chip: CardChip }) {
       );
   }
 }
+
+/** The chips beside the picture; only this part follows the countdown's seconds, not the whole card. */
+const ChipRow = observer(function ChipRow({ booking }: { booking: BookingData }) {
+  return (
+    <View style={styles.chips}>
+      {cardChips(booking, bookingCardClock().secondsLeft(booking)).map((chip) => (
+        <Chip key={chip.kind} chip={chip} />
+      ))}
+    </View>
+  );
+});
 
 /** One line that scrolls sideways when it does not fit. */
 function SideScroll({ children }: { children: ReactNode }) {
@@ -168,40 +179,11 @@ export interface BookingItemComponentProps {
 export const BookingItemComponent = observer(function BookingItemComponent({ bookingData }: BookingItemComponentProps) {
   const booking = bookingData;
   const theme = useAppTheme();
-  const [state] = useState(() => new BookingItemState());
   const [, redraw] = useState(0);
-  const scale = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    state.start(booking);
-    return () => state.dispose();
-    // Decided once, at the card's first frame, as the list shows it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-
-  useEffect(() => {
-    if (!state.beating) return;
-    const beat = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, {
-          toValue: 1.03,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-        Animated.timing(scale, {
-          toValue: 1,
-          duration: 1000,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    beat.start();
-    return () => beat.stop();
-  }, [state.beating, scale]);
-
   const label = cardPaymentLabel(booking);
+  const beats = isUrgentLabel(label) && beatsForLabel(label);
+  useEffect(() => (beats ? bookingCardClock().beat() : undefined), [beats]);
+
   const urgent = isUrgentLabel(label);
   const background = urgent ? URGENT_BACKGROUND : theme.dark ? theme.cardColor : 0xfff6f7f9;
   const primary = primaryColor();
@@ -234,7 +216,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
       accessibilityLabel={`Booking ${formatBookingId(booking.id)}`}
       style={[
         styles.card,
-        { backgroundColor: toCssColor(background), transform: [{ scale: urgent && beatsForLabel(label) ? scale : 1 }] },
+        { backgroundColor: toCssColor(background), transform: [{ scale: beats ? bookingCardClock().heartbeat : 1 }] },
       ]}
     >
       <View style={styles.top}>
@@ -252,11 +234,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
           </View>
         </View>
         <View style={styles.grow}>
-          <View style={styles.chips}>
-            {cardChips(booking, state.remainingSeconds).map((chip) => (
-              <Chip key={chip.kind} chip={chip} />
-            ))}
-          </View>
+          <ChipRow booking={booking} />
           <SideScroll>
             <AppText weight="bold" numberOfLines={1} style={styles.title}>
               {(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}

@@ -1,8 +1,11 @@
+import { autorun } from 'mobx';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { runClock } from '../../../../test/fake_time';
 import { BookingData } from '../../../model/booking_data';
 import { ServiceDetailResponse } from '../../../model/service_detail_response';
 import {
+  beatsForLabel,
   cardChips,
   cardPaymentLabel,
   cardStatusColor,
@@ -15,7 +18,7 @@ import {
   servingPerson,
   showsEditButton,
 } from './booking_item_rules';
-import { BookingItemState, HEARTBEAT_DELAY_MS, editBookingSchedule } from './booking_item_state';
+import { BookingCardClock, HEARTBEAT_DELAY_MS, editBookingSchedule } from './booking_item_state';
 
 // Jest runs in Asia/Jakarta (UTC+7): 2024-03-01 09:00 local.
 const NOW = new Date(2024, 2, 1, 9, 0, 0);
@@ -206,41 +209,66 @@ describe('edit button', () => {
   });
 });
 
-describe('the card state', () => {
+describe("the cards' shared clock", () => {
   let platform: FakePlatform;
   beforeEach(() => {
     platform = installFakePlatform();
     platform.clock.setNow(NOW.getTime());
   });
 
-  it('counts down each second to 0 and stops its timer there', async () => {
-    const state = new BookingItemState();
-    state.start(booking({ status: 'pending', date: '2024-02-29 09:00:03' }));
-    expect(state.remainingSeconds).toBe(3);
-    await runClock(platform.clock, 2000, 1000);
-    expect(state.remainingSeconds).toBe(1);
-    await runClock(platform.clock, 1000, 1000);
-    expect(state.remainingSeconds).toBe(0);
+  const unpaid = (date: string) => booking({ status: 'pending', date });
+  /** A card's countdown as it shows: read again at every tick, as the card's chip row is. */
+  function watch(clock: BookingCardClock, shown: BookingData) {
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(clock.secondsLeft(shown)));
+    return { seen, stop };
+  }
+
+  it('counts down each second to 0, then stops ticking', async () => {
+    const clock = new BookingCardClock();
+    const { seen, stop } = watch(clock, unpaid('2024-02-29 09:00:03'));
+    await runClock(platform.clock, 3000, 1000);
+    expect(seen).toEqual([3, 2, 1, 0]);
     expect(platform.clock.pendingTimers).toBe(0);
-    state.dispose();
+    stop();
   });
 
-  it('starts once and releases its timers when the card goes', async () => {
-    const state = new BookingItemState();
-    const urgent = booking({
-      status: 'completed',
-      payment_status: 'advanced_paid',
-      total_amount: 100,
-      advance_paid_amount: 20,
-    });
-    expect(cardPaymentLabel(urgent)).toContain('Segera Lakukan Pelunasan');
-    state.start(booking({ status: 'pending', date: '2024-03-01 09:00:00' }));
-    state.start(urgent);
-    expect(state.remainingSeconds).toBe(86_400);
-    state.dispose();
+  it('one timer for every countdown on screen, released when the last goes', async () => {
+    const clock = new BookingCardClock();
+    const cards = [watch(clock, unpaid('2024-03-01 09:00:00')), watch(clock, unpaid('2024-03-01 08:00:00'))];
+    expect(platform.clock.pendingTimers).toBe(1);
+    await runClock(platform.clock, 2000, 1000);
+    expect(cards.map((card) => card.seen)).toEqual([
+      [86_400, 86_399, 86_398],
+      [82_800, 82_799, 82_798],
+    ]);
+    for (const card of cards) card.stop();
     expect(platform.clock.pendingTimers).toBe(0);
+  });
+
+  it("a card given another booking shows that booking's countdown; an unreadable date runs a day from its first show", async () => {
+    const clock = new BookingCardClock();
+    const unreadable = unpaid('not a date');
+    expect(clock.secondsLeft(unreadable)).toBe(86_400);
+    expect(clock.secondsLeft(booking({ status: 'accept', payment_status: 'paid' }))).toBe(0);
     await runClock(platform.clock, 5000, 1000);
-    expect(state.remainingSeconds).toBe(86_400);
+    expect(clock.secondsLeft(unreadable)).toBe(86_395);
+    expect(clock.secondsLeft(unpaid('2024-02-29 09:00:30'))).toBe(25);
+  });
+
+  it('one heartbeat for every card that asks to settle: it starts after its delay and stops with the last card', async () => {
+    const clock = new BookingCardClock();
+    const leave = [clock.beat(), clock.beat()];
+    await runClock(platform.clock, HEARTBEAT_DELAY_MS - 1);
+    expect(clock.heartbeatRuns).toBe(false);
+    await runClock(platform.clock, 1);
+    expect(clock.heartbeatRuns).toBe(true);
+    leave[0]();
+    leave[0]();
+    expect(clock.heartbeatRuns).toBe(true);
+    leave[1]();
+    expect(clock.heartbeatRuns).toBe(false);
+    expect(platform.clock.pendingTimers).toBe(0);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -259,14 +287,8 @@ describe('the card state', () => {
       false,
     ],
     ['nothing to settle: still', { status: 'accept', payment_status: 'paid' }, false],
-  ])('%s after its delay', async (_, json, beats) => {
-    const state = new BookingItemState();
-    state.start(booking(json));
-    await runClock(platform.clock, HEARTBEAT_DELAY_MS - 1);
-    expect(state.beating).toBe(false);
-    await runClock(platform.clock, 1);
-    expect(state.beating).toBe(beats);
-    state.dispose();
+  ])('%s', (_, json, beats) => {
+    expect(beatsForLabel(cardPaymentLabel(booking(json)))).toBe(beats);
   });
 });
 

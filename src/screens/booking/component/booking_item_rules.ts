@@ -160,15 +160,28 @@ export function showsEditButton(booking: BookingData, now: Date): boolean {
 }
 
 /**
+ * When an unpaid pending booking's time to pay ends, in milliseconds since the epoch: a day from its date,
+ * or from now when the date does not read; null for any other booking.
+ */
+export function expiryDeadlineMs(booking: BookingData, now: Date): number | null {
+  const payment = booking.paymentStatus ?? '';
+  if (booking.status !== 'pending' || (payment !== '' && payment !== 'pending')) return null;
+  const date = DateTime.tryParse(booking.date ?? '');
+  const from = date === null ? now.getTime() : date.millisecondsSinceEpoch;
+  return from + EXPIRY_SECONDS * 1000;
+}
+
+/** The whole seconds left until a deadline; 0 once it has passed or when there is none. */
+export function secondsUntil(deadlineMs: number | null, now: Date): number {
+  return deadlineMs === null ? 0 : Math.max(0, Math.floor((deadlineMs - now.getTime()) / 1000));
+}
+
+/**
  * The seconds an unpaid pending booking has left for its payment (a day from its date, or from now
  * when the date does not read); 0 for any other booking or once the time is up.
  */
 export function expirySecondsLeft(booking: BookingData, now: Date): number {
-  const payment = booking.paymentStatus ?? '';
-  if (booking.status !== 'pending' || (payment !== '' && payment !== 'pending')) return 0;
-  const date = DateTime.tryParse(booking.date ?? '');
-  const from = date === null ? now.getTime() : date.millisecondsSinceEpoch;
-  return Math.max(0, Math.floor((from + EXPIRY_SECONDS * 1000 - now.getTime()) / 1000));
+  return secondsUntil(expiryDeadlineMs(booking, now), now);
 }
 
 export type CardChip =

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
+import { createAtom, type IAtom } from 'mobx';
+import { Animated, Easing } from 'react-native';
 
 import { failureText } from '../../../model/app_failure';
 import type { BookingData } from '../../../model/booking_data';
@@ -7,75 +8,102 @@ import type { Clock, TimerHandle } from '../../../platform/clock';
 import { facility } from '../../../platform/platform';
 import { getServiceDetails } from '../../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../../store/app_store';
+import { lazySingleton } from '../../../utils/lazy_singleton';
 import { log } from '../../../utils/log';
 import { showBookingSlotsComponent } from '../booking_slots_component';
 import { showEditBookingServiceDialog } from './edit_booking_service_dialog';
-import { beatsForLabel, cardPaymentLabel, expirySecondsLeft } from './booking_item_rules';
+import { expiryDeadlineMs, secondsUntil } from './booking_item_rules';
 
-/** How long after its first frame an urgent card starts to beat. */
+/** How long after the first beating card shows the shared heartbeat starts. */
 export const HEARTBEAT_DELAY_MS = 500;
+const HEARTBEAT_HALF_MS = 1000;
+export const HEARTBEAT_SCALE = 1.03;
 
 /**
- * The live part of one booking card: the payment countdown of an unpaid pending booking and whether
- * the card beats. Both are decided once, when the card first shows (a card given another booking keeps
- * them); `dispose` stops whatever still runs.
+ * What every booking card shares, so that a list of them runs one timer and one animation however many
+ * cards it shows or recycles:
+ * - the clock of the payment countdowns: it ticks once a second while some card shows a countdown, and stops
+ *   when none does;
+ * - each booking's payment deadline, fixed the first time a card shows it (a booking whose date does not read
+ *   gets a day from that moment), so a recycled card shows its new booking's countdown, not the last one's;
+ * - the heartbeat of the cards that ask to settle: one loop, from 1.0 to 1.03 and back in 1 s each way,
+ *   started 500 ms after the first such card shows and stopped when the last one goes.
  */
-export class BookingItemState {
-  remainingSeconds = 0;
-  beating = false;
-  private countdown: TimerHandle | null = null;
+export class BookingCardClock {
+  readonly heartbeat = new Animated.Value(1);
+  private readonly seconds: IAtom;
+  private ticker: TimerHandle | null = null;
+  private readonly deadlines = new WeakMap<BookingData, number | null>();
+  private beatingCards = 0;
   private heartbeatDelay: TimerHandle | null = null;
-  private started = false;
-  private disposed = false;
+  private loop: Animated.CompositeAnimation | null = null;
 
   constructor(private readonly clock: Clock = facility('clock')) {
-    makeObservable<BookingItemState, 'tick'>(this, {
-      remainingSeconds: observable,
-      beating: observable,
-      start: action,
-      tick: action,
-    });
+    this.seconds = createAtom(
+      'BookingCardClock.seconds',
+      () => (this.ticker = this.clock.setInterval(() => this.seconds.reportChanged(), 1000)),
+      () => {
+        if (this.ticker !== null) this.clock.clear(this.ticker);
+        this.ticker = null;
+      },
+    );
   }
 
-  /** The card's first frame is up: start the countdown and, a moment later, the heartbeat. */
-  start(booking: BookingData): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    if (beatsForLabel(cardPaymentLabel(booking))) {
-      this.heartbeatDelay = this.clock.setTimeout(
-        action(() => {
-          if (!this.disposed) this.beating = true;
-        }),
-        HEARTBEAT_DELAY_MS,
-      );
+  /**
+   * The seconds the booking has left to be paid; a reader that gets more than 0 is run again every second.
+   * One that gets 0 is not, so the ticking stops once no countdown shows.
+   */
+  secondsLeft(booking: BookingData): number {
+    const now = new Date(this.clock.now());
+    if (!this.deadlines.has(booking)) this.deadlines.set(booking, expiryDeadlineMs(booking, now));
+    const left = secondsUntil(this.deadlines.get(booking) ?? null, now);
+    if (left > 0) this.seconds.reportObserved();
+    return left;
+  }
+
+  /** A beating card has shown; the returned function is called when it goes. */
+  beat(): () => void {
+    this.beatingCards += 1;
+    if (this.beatingCards === 1) {
+      this.heartbeatDelay = this.clock.setTimeout(() => this.startLoop(), HEARTBEAT_DELAY_MS);
     }
-    const remaining = expirySecondsLeft(booking, new Date(this.clock.now()));
-    if (remaining <= 0) return;
-    this.remainingSeconds = remaining;
-    this.countdown = this.clock.setInterval(() => this.tick(), 1000);
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      this.beatingCards -= 1;
+      if (this.beatingCards === 0) this.stopLoop();
+    };
   }
 
-  private tick(): void {
-    if (this.remainingSeconds > 1) {
-      this.remainingSeconds -= 1;
-      return;
-    }
-    this.remainingSeconds = 0;
-    this.stopCountdown();
+  /** Whether the heartbeat loop runs now. */
+  get heartbeatRuns(): boolean {
+    return this.loop !== null;
   }
 
-  private stopCountdown(): void {
-    if (this.countdown !== null) this.clock.clear(this.countdown);
-    this.countdown = null;
+  private startLoop(): void {
+    this.heartbeatDelay = null;
+    const half = (toValue: number) =>
+      Animated.timing(this.heartbeat, {
+        toValue,
+        duration: HEARTBEAT_HALF_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      });
+    this.loop = Animated.loop(Animated.sequence([half(HEARTBEAT_SCALE), half(1)]));
+    this.loop.start();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.stopCountdown();
+  private stopLoop(): void {
     if (this.heartbeatDelay !== null) this.clock.clear(this.heartbeatDelay);
     this.heartbeatDelay = null;
+    this.loop?.stop();
+    this.loop = null;
+    this.heartbeat.setValue(1);
   }
 }
+
+export const bookingCardClock = lazySingleton(() => new BookingCardClock());
 
 export interface BookingEditDependencies {
   loadService?: (serviceId: number) => Promise<ServiceDetailResponse>;

@@ -114,7 +114,7 @@ test('rows open their screens; the account rows go through the sign-in guard', a
 });
 
 test('the about rows hand their texts to the link opener and the number to the dialler', async () => {
-  const links = jest.spyOn(launch, 'checkIfLink').mockImplementation(() => undefined);
+  const links = jest.spyOn(launch, 'checkIfLink').mockImplementation(async () => undefined);
   const calls = jest.spyOn(launch, 'launchCall').mockImplementation(() => undefined);
   const inputs = await inputsAfter(() => undefined, true);
   for (const row of aboutMenuRows(inputs)) if (row.title !== 'About App') row.onTap();

@@ -77,17 +77,29 @@ export function generalMenuRows({
 export function aboutMenuRows({ isLoggedIn, config, permissions }: ProfileMenuInputs): ProfileMenuRow[] {
   return [
     ...row(permissions.aboutUs, 'About App', 'info-outline', opens('AboutScreen')),
-    ...row(permissions.privacyPolicy, 'Privacy Policy', 'verified-user', () =>
-      checkIfLink(config.privacyPolicy, 'Privacy Policy'),
+    ...row(
+      permissions.privacyPolicy,
+      'Privacy Policy',
+      'verified-user',
+      () => void checkIfLink(config.privacyPolicy, 'Privacy Policy'),
     ),
-    ...row(permissions.termCondition, 'Terms & Conditions', 'description', () =>
-      checkIfLink(config.termConditions, 'Terms & Conditions'),
+    ...row(
+      permissions.termCondition,
+      'Terms & Conditions',
+      'description',
+      () => void checkIfLink(config.termConditions, 'Terms & Conditions'),
     ),
-    ...row(permissions.refundAndCancellationPolicy, 'Refund Policy', 'currency-exchange', () =>
-      checkIfLink(config.refundPolicy, 'Refund Policy'),
+    ...row(
+      permissions.refundAndCancellationPolicy,
+      'Refund Policy',
+      'currency-exchange',
+      () => void checkIfLink(config.refundPolicy, 'Refund Policy'),
     ),
-    ...row(config.helpAndSupport !== '' && permissions.helpAndSupport, 'Help & Support', 'help-outline', () =>
-      checkIfLink(config.helpAndSupport || config.inquiryEmail, 'Help & Support'),
+    ...row(
+      config.helpAndSupport !== '' && permissions.helpAndSupport,
+      'Help & Support',
+      'help-outline',
+      () => void checkIfLink(config.helpAndSupport || config.inquiryEmail, 'Help & Support'),
     ),
     ...row(config.helplineNumber !== '', 'Helpline Number', 'call', () => launchCall(config.helplineNumber)),
     // A sign-in restarts the app, so nothing waits for its result here.

@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { onDemandView } from './on_demand_view';
+
+function Label({ text }: { text: string }) {
+  return <Text>{text}</Text>;
+}
+
+describe('a view fetched on first draw', () => {
+  it('draws nothing until its module arrives, then the view with its props; later draws need no fetch', async () => {
+    const load = jest.fn(async (): Promise<typeof Label> => Label);
+    const View = onDemandView('label', load);
+    await render(<View text="hello" />);
+    expect(await screen.findByText('hello')).toBeOnTheScreen();
+    await render(<View text="again" />);
+    expect(screen.getByText('again')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module that failed to load stays empty and is asked for again at the next draw', async () => {
+    const load = jest
+      .fn<Promise<typeof Label>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Label);
+    const View = onDemandView('label', load);
+    const first = await render(<View text="hello" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('hello')).toBeNull();
+    await first.unmount();
+    await render(<View text="hello" />);
+    expect(await screen.findByText('hello')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
