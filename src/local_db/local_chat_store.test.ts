@@ -264,17 +264,18 @@ describe('deleting a conversation', () => {
   async function conversationWithFiles(store: LocalChatStore) {
     const saved = docs().path('chat_saved.jpg');
     const vanished = docs().path('chat_vanished.jpg');
-    const notMarked = docs().path('chat_not_marked.jpg');
+    const otherChat = docs().path('chat_other_conversation.jpg');
     writeFileSync(saved, 'jpeg');
-    writeFileSync(notMarked, 'jpeg');
+    writeFileSync(otherChat, 'jpeg');
+    // m1: one picture saved and one never downloaded; m2: its saved file has gone since.
     await store.upsertFromRemote(message({ attachmentFiles: [picture, second] }), 'm1', partner, me);
     await store.upsertFromRemote(message({ attachmentFiles: [picture] }), 'm2', me, partner);
     await store.markDownloaded(saved, 'm1', picture);
     await store.markDownloaded(vanished, 'm2', picture);
     // Another conversation's message and file stay.
     await store.upsertFromRemote(message({ attachmentFiles: [picture] }), 'm3', 'c3', me);
-    await store.markDownloaded(notMarked, 'm3', picture);
-    return { saved, vanished, notMarked };
+    await store.markDownloaded(otherChat, 'm3', picture);
+    return { saved, vanished, otherChat };
   }
 
   test('deleteChatMedia deletes the saved files that exist, counts them, then the rows and the messages', async () => {
