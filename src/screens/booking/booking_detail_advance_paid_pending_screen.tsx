@@ -9,6 +9,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
@@ -377,45 +378,6 @@ function BottomBar({ state, answer }: { state: BookingDetailAdvancePaidPendingSt
   );
 }
 
-function CentredState({
-  icon,
-  iconColor,
-  title,
-  text,
-  onReload,
-}: {
-  icon: IconName;
-  iconColor: ArgbColor;
-  title: string;
-  text?: string;
-  onReload: () => void;
-}) {
-  return (
-    <View testID="waiting_state" style={styles.centred}>
-      <MaterialIcons name={icon} size={56} color={toCssColor(iconColor)} />
-      <AppText variant="bold" style={styles.big}>
-        {title}
-      </AppText>
-      {text !== undefined && (
-        <AppText variant="secondary" style={[styles.small, styles.centredText]}>
-          {text}
-        </AppText>
-      )}
-      <Pressable
-        testID="waiting_reload"
-        accessibilityRole="button"
-        accessibilityLabel={language().reload}
-        onPress={onReload}
-        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          {language().reload}
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 /**
  * The page of a paid or down-paid booking waiting for its provider: what was paid, the booking's
  * history, service, schedule and provider, and the ways back, to the provider and out of the booking.
@@ -457,7 +419,9 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
   let body: ReactNode;
   if (request.kind === 'failed') {
     body = (
-      <CentredState
+      <StatePage
+        testID="waiting_state"
+        reloadTestID="waiting_reload"
         icon="error-outline"
         iconColor={statusColors.danger}
         title={language().somethingWentWrong}
@@ -473,7 +437,9 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
     );
   } else if (booking === null) {
     body = (
-      <CentredState
+      <StatePage
+        testID="waiting_state"
+        reloadTestID="waiting_reload"
         icon="info-outline"
         iconColor={0xff9e9e9e}
         title={language().noDataAvailable}
@@ -537,7 +503,6 @@ const styles = StyleSheet.create({
   line: { width: 1, height: 65 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centredText: { textAlign: 'center' },
-  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   wide: { alignSelf: 'stretch' },
   barButton: {

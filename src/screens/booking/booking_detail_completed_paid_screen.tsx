@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { showCreateClaimDialog } from '../../component/create_claim_dialog';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { WarrantyCard } from '../../component/warranty_card_widget';
@@ -108,45 +108,6 @@ const Sections = observer(function Sections({
   );
 });
 
-function CentredState({
-  icon,
-  iconColor,
-  title,
-  text,
-  onReload,
-}: {
-  icon: 'error-outline' | 'info-outline';
-  iconColor: number;
-  title: string;
-  text?: string;
-  onReload: () => void;
-}) {
-  return (
-    <View testID="completed_state" style={styles.centred}>
-      <MaterialIcons name={icon} size={56} color={toCssColor(iconColor)} />
-      <AppText variant="bold" style={styles.stateTitle}>
-        {title}
-      </AppText>
-      {text !== undefined && (
-        <AppText variant="secondary" style={styles.stateText}>
-          {text}
-        </AppText>
-      )}
-      <Pressable
-        testID="completed_reload"
-        accessibilityRole="button"
-        accessibilityLabel={language().reload}
-        onPress={onReload}
-        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          {language().reload}
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 function BottomBar() {
   const insets = useSafeAreaInsets();
   const below = insets.bottom > 0 ? Math.min(20, Math.max(6, insets.bottom / 4)) : 12;
@@ -204,7 +165,9 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
     );
   else if (request.kind === 'failed') {
     body = (
-      <CentredState
+      <StatePage
+        testID="completed_state"
+        reloadTestID="completed_reload"
         icon="error-outline"
         iconColor={0xfff44336}
         title={language().somethingWentWrong}
@@ -214,7 +177,9 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
     );
   } else if (request.value.bookingDetail === null) {
     body = (
-      <CentredState
+      <StatePage
+        testID="completed_state"
+        reloadTestID="completed_reload"
         icon="info-outline"
         iconColor={0xff9e9e9e}
         title="Data booking tidak tersedia"
@@ -238,9 +203,6 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  stateTitle: { fontSize: 18 },
-  stateText: { fontSize: 12, textAlign: 'center' },
-  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
   white: { color: '#ffffff' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
   backButton: { alignItems: 'center', paddingVertical: 14, borderRadius: 10 },

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
@@ -72,9 +73,11 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
     );
   } else if (request.kind === 'failed') {
     body = (
-      <CentredState
+      <StatePage
+        testID="pending_approval_state"
+        reloadTestID="pending_approval_reload"
         icon="error-outline"
-        iconColor="#F44336"
+        iconColor={statusColors.danger}
         title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={reload}
@@ -82,7 +85,14 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
     );
   } else if (request.value.bookingDetail === null) {
     body = (
-      <CentredState icon="info-outline" iconColor="#9E9E9E" title={language().noDataAvailable} onReload={reload} />
+      <StatePage
+        testID="pending_approval_state"
+        reloadTestID="pending_approval_reload"
+        icon="info-outline"
+        iconColor={0xff9e9e9e}
+        title={language().noDataAvailable}
+        onReload={reload}
+      />
     );
   } else {
     body = <Sections answer={request.value} booking={request.value.bookingDetail} />;
@@ -104,45 +114,6 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
     </AppScaffold>
   );
 });
-
-function CentredState({
-  icon,
-  iconColor,
-  title,
-  text,
-  onReload,
-}: {
-  icon: 'error-outline' | 'info-outline';
-  iconColor: string;
-  title: string;
-  text?: string;
-  onReload: () => void;
-}) {
-  return (
-    <View testID="pending_approval_state" style={styles.centred}>
-      <MaterialIcons name={icon} size={56} color={iconColor} />
-      <AppText variant="bold" style={styles.stateTitle}>
-        {title}
-      </AppText>
-      {text !== undefined && (
-        <AppText variant="secondary" style={styles.small}>
-          {text}
-        </AppText>
-      )}
-      <Pressable
-        testID="pending_approval_reload"
-        accessibilityRole="button"
-        accessibilityLabel={language().reload}
-        onPress={onReload}
-        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          {language().reload}
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
 
 function Sections({ answer, booking }: { answer: BookingDetailResponse; booking: BookingData }) {
   return (
@@ -374,9 +345,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  stateTitle: { fontSize: 18 },
   small: { fontSize: 12 },
-  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
   white: { color: '#ffffff' },
   centredText: { textAlign: 'center' },
   header: {

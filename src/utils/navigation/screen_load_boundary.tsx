@@ -1,8 +1,8 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
-import { AppText } from '../../component/ui_kit/app_text';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
 import { toCssColor } from '../colors';
 import { ScreenLoadFailure } from './on_demand_screen';
@@ -42,22 +42,13 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
     const { error } = this.state;
     if (error !== null && !(error instanceof ScreenLoadFailure)) throw error;
     if (error !== null) {
-      const catalogue = language();
       return (
-        <View testID="screen_load_error" style={styles.centre}>
-          <AppText variant="bold" style={styles.title}>
-            {catalogue.somethingWentWrong}
-          </AppText>
-          <Pressable
-            testID="screen_load_retry"
-            accessibilityRole="button"
-            accessibilityLabel={catalogue.reload}
-            onPress={this.retry}
-            style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            <AppText style={styles.buttonText}>{catalogue.reload}</AppText>
-          </Pressable>
-        </View>
+        <StatePage
+          testID="screen_load_error"
+          reloadTestID="screen_load_retry"
+          title={language().somethingWentWrong}
+          onReload={this.retry}
+        />
       );
     }
     return <Suspense fallback={<ScreenLoader />}>{this.props.children}</Suspense>;
@@ -66,7 +57,4 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, Bound
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { textAlign: 'center', marginBottom: 16 },
-  button: { borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: { color: '#FFFFFF' },
 });
