@@ -119,7 +119,7 @@ export const e2eHook = {
    * will (the detail answer is a record that JSON cannot carry).
    */
   async openPaymentScreen(bookingId: number, isAdvancePayment = false): Promise<void> {
-    const bookingDetail = await getBookingDetail({ booking_id: bookingId });
+    const bookingDetail = await getBookingDetail(bookingId, { idAsText: false, withCustomer: false });
     e2eHook.open('PaymentScreen', { bookingDetail, isAdvancePayment });
   },
 

@@ -157,7 +157,7 @@ export function showReasonDialog(bookingData: BookingDetailResponse): Promise<bo
 
 /** The cancel dialog for a booking by its id, as loaded now. */
 export async function showReasonDialogForBooking(bookingId: number): Promise<boolean | undefined> {
-  return showReasonDialog(await getBookingDetail({ booking_id: String(bookingId), customer_id: appStore().userId }));
+  return showReasonDialog(await getBookingDetail(bookingId));
 }
 
 const styles = StyleSheet.create({

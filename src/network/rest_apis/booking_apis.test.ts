@@ -34,6 +34,7 @@ import {
   updateBooking,
   UPDATE_BOOKING_LIST,
   type BookingListFilters,
+  type BookingDetailOptions,
 } from './booking_apis';
 
 const api = apiTestSession();
@@ -72,7 +73,8 @@ async function settled<T>(promise: Promise<T>): Promise<T> {
   return outcome;
 }
 
-const detailOf = (id: number) => ({ booking_id: id, customer_id: 15 });
+// The number with the signed-in customer, as the new booking and the reschedule reload send it.
+const detailOf = (id: number) => getBookingDetail(id, { idAsText: false });
 
 const saveBody = {
   id: '',
@@ -105,7 +107,7 @@ describe('the booking routines', () => {
   it.each<[string, () => Promise<unknown>, RequestSummary[], unknown, boolean]>([
     [
       'getBookingDetail',
-      () => getBookingDetail(detailOf(101)),
+      () => detailOf(101),
       [post('booking-detail', '{"booking_id":101,"customer_id":15}')],
       expect.objectContaining({
         bookingDetail: expect.objectContaining({
@@ -221,7 +223,7 @@ describe('the booking routines', () => {
   });
 
   it('refuses a request without a session with the backend message', async () => {
-    const error = await failureOf(getBookingDetail(detailOf(101)));
+    const error = await failureOf(detailOf(101));
     expect(error).toEqual(AppFailure.message('Unauthenticated.'));
   });
 });
@@ -236,7 +238,7 @@ describe('the bookings the backend keeps', () => {
       reason: 'Menunggu suku cadang',
       documentation_photo: 'data:image/jpeg;base64,/9j/4AAQ',
     });
-    const booking = (await getBookingDetail(detailOf(103))).bookingDetail!;
+    const booking = (await detailOf(103)).bookingDetail!;
     expect(booking).toMatchObject({
       status: 'in_progress',
       statusLabel: 'In Progress',
@@ -251,7 +253,7 @@ describe('the bookings the backend keeps', () => {
 
   it("answers another customer's booking as not found", async () => {
     await signInSari();
-    expect(await failureOf(getBookingDetail(detailOf(107)))).toEqual(AppFailure.message('Page Not Found'));
+    expect(await failureOf(detailOf(107))).toEqual(AppFailure.message('Page Not Found'));
   });
 });
 
@@ -282,8 +284,8 @@ describe('approveReschedule', () => {
     await signInSari();
     const list: BookingData[] = [];
     await getBookingList(1, list);
-    await getBookingDetail(detailOf(102));
-    await getBookingDetail(detailOf(101));
+    await detailOf(102);
+    await detailOf(101);
     return list;
   }
 
@@ -539,28 +541,25 @@ describe('getBookingDetail', () => {
   });
   const reschedule = (status: string) => ({ requires_approval: true, can_approve: true, can_reject: true, status });
 
-  it.each<[number, string, JsonValue]>([
-    [42, 'the number 42', 42],
-    [42, 'the text 42', '42'],
-    [7, 'leading zeros', '007'],
-    [0, 'a letter in it', '4a2'],
-    [0, 'a sign', '-42'],
-    [0, 'a space', ' 42'],
-    [0, 'the empty text', ''],
-    [0, 'a fraction', 42.5],
-    [0, 'null', null],
-  ])('caches under %i an id given as %s', async (key, _case, bookingId) => {
+  it.each<[string, BookingDetailOptions, string]>([
+    ['the id as text with the customer, by default', {}, '{"booking_id":"42","customer_id":15}'],
+    ['the number with the customer', { idAsText: false }, '{"booking_id":42,"customer_id":15}'],
+    ['the number alone', { idAsText: false, withCustomer: false }, '{"booking_id":42}'],
+  ])('sends %s and caches the answer under the number', async (_case, options, body) => {
+    await signInSari();
     await api.backend.stage({ path: detailPath, json: { booking_detail: { id: 42, status: 'accept' } } });
-    const response = await getBookingDetail({ booking_id: bookingId, customer_id: 15 });
+    const from = await requestCount();
+    const response = await getBookingDetail(42, options);
+    expect((await requestsFrom(from)).map((r) => r.body)).toEqual([body]);
     expect(cachedBookingDetailList().size).toBe(1);
-    expect(cachedBookingDetailList().lookUp(key)).toBe(response);
+    expect(cachedBookingDetailList().lookUp(42)).toBe(response);
   });
 
   it('replaces the pair of a booking loaded again', async () => {
     await signInSari();
-    await getBookingDetail(detailOf(101));
+    await detailOf(101);
     await updateBooking({ id: 101, status: 'accept' });
-    const second = await getBookingDetail({ booking_id: '101', customer_id: 15 });
+    const second = await getBookingDetail(101);
     expect(cachedBookingDetailList().size).toBe(1);
     expect(cachedBookingDetailList().lookUp(101)).toBe(second);
     expect(second.bookingDetail?.status).toBe('accept');
@@ -585,7 +584,7 @@ describe('getBookingDetail', () => {
     ],
   ])('gives the booking %s', async (_case, json, code, status) => {
     await api.backend.stage({ path: detailPath, json });
-    const booking = (await getBookingDetail({ booking_id: 42 })).bookingDetail!;
+    const booking = (await getBookingDetail(42, { idAsText: false, withCustomer: false })).bookingDetail!;
     expect(booking.couponData?.code ?? null).toBe(code);
     expect(booking.rescheduleInfo?.status ?? null).toBe(status);
   });
@@ -596,7 +595,7 @@ describe('getBookingDetail', () => {
   ])('calls the status callback once with %s', async (_case, json, statuses) => {
     await api.backend.stage({ path: detailPath, json });
     const seen: string[] = [];
-    await getBookingDetail({ booking_id: 42 }, { callbackForStatus: (s) => seen.push(s) });
+    await getBookingDetail(42, { idAsText: false, withCustomer: false, callbackForStatus: (s) => seen.push(s) });
     expect(seen).toEqual(statuses);
   });
 
@@ -617,14 +616,16 @@ describe('getBookingDetail', () => {
   ])('on %s leaves the cache and clears the busy flag', async (_case, staged, options, failure) => {
     await api.backend.stage(staged);
     appStore().setLoading(true);
-    expect(await failureOf(getBookingDetail({ booking_id: 42 }, options))).toEqual(failure);
+    expect(await failureOf(getBookingDetail(42, { idAsText: false, withCustomer: false, ...options }))).toEqual(
+      failure,
+    );
     expect(cachedBookingDetailList().size).toBe(0);
     expect(appStore().isLoading).toBe(false);
   });
 
   it('caches an answer without a booking when no status callback waits', async () => {
     await api.backend.stage({ path: detailPath, json: { customer: null } });
-    const response = await getBookingDetail({ booking_id: 42 });
+    const response = await getBookingDetail(42, { idAsText: false, withCustomer: false });
     expect(response.bookingDetail).toBeNull();
     expect(cachedBookingDetailList().lookUp(42)).toBe(response);
   });

@@ -53,20 +53,31 @@ export class SavedBookingDetailFailure extends AppFailure {
 }
 
 /** The cache key of a detail request: its "booking_id" when that reads as digits alone, else 0. */
-function detailCacheKey(request: JsonObject): number {
-  const text = textForm(request.booking_id) ?? '';
-  return /^[0-9]+$/.test(text) ? (parseIntegerText(text) ?? 0) : 0;
+/**
+ * How a "booking-detail" body names the booking. The booking screens send the id as decimal text with
+ * the signed-in customer (the default); the new booking and the reschedule reload send the number with
+ * the customer; the payment read-back sends the number alone.
+ */
+export interface BookingDetailOptions {
+  /** The id as decimal text ("101"), else the number itself. Default true. */
+  idAsText?: boolean;
+  /** Adds `customer_id`, the signed-in customer. Default true. */
+  withCustomer?: boolean;
+  /** Given the booking's status (the empty text when it has none) before the answer is returned. */
+  callbackForStatus?: (status: string) => void;
 }
 
 /**
  * Loads one booking with everything its screens show, and keeps the answer in the booking-detail
- * cache. The answer's own coupon and reschedule replace the booking's, which may be stale. The busy
- * flag is switched off either way.
+ * cache under the booking's number. The answer's own coupon and reschedule replace the booking's,
+ * which may be stale. The busy flag is switched off either way.
  */
 export async function getBookingDetail(
-  request: JsonObject,
-  { callbackForStatus }: { callbackForStatus?: (status: string) => void } = {},
+  bookingId: number,
+  { idAsText = true, withCustomer = true, callbackForStatus }: BookingDetailOptions = {},
 ): Promise<BookingDetailResponse> {
+  const request: JsonObject = { booking_id: idAsText ? String(bookingId) : bookingId };
+  if (withCustomer) request.customer_id = appStore().userId;
   return clearingBusy(async () => {
     const response = BookingDetailResponse.fromJson(
       objectOf('booking-detail', await postJson('booking-detail', request)),
@@ -80,7 +91,7 @@ export async function getBookingDetail(
       booking.couponData = response.couponData;
       booking.rescheduleInfo = response.rescheduleInfo;
     }
-    cachedBookingDetailList().store(detailCacheKey(request), response);
+    cachedBookingDetailList().store(bookingId, response);
     return response;
   });
 }
@@ -175,7 +186,7 @@ export async function saveBooking(request: JsonObject, key = ''): Promise<Bookin
   const answer = objectOf('booking-save', await postJson('booking-save', request, idempotentHeaders(key)));
   const bookingId = savedBookingId(answer);
   try {
-    return await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
+    return await getBookingDetail(bookingId, { idAsText: false });
   } catch (error) {
     throw new SavedBookingDetailFailure(bookingId, error);
   }
@@ -245,7 +256,7 @@ export async function approveReschedule(
     });
   }
   await sleep(RESCHEDULE_SETTLE_MS);
-  const response = await getBookingDetail({ booking_id: bookingId, customer_id: appStore().userId });
+  const response = await getBookingDetail(bookingId, { idAsText: false });
   await sleep(RESCHEDULE_REFRESH_MS);
   eventBus().emit(UPDATE_BOOKING_LIST);
   return response;

@@ -45,7 +45,7 @@ async function bookingWith(id: number, booking: Json = {}, service?: Json): Prom
     booking,
     ...(service === undefined ? {} : { detail: { service } }),
   });
-  return (await getBookingDetail({ booking_id: String(id), customer_id: 15 })) as CompleteAnswer;
+  return (await getBookingDetail(id)) as CompleteAnswer;
 }
 
 async function updatesReceived(): Promise<Json[]> {

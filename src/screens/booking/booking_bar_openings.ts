@@ -4,7 +4,6 @@
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { textForm } from '../../model/json_reading';
 import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
 import { log } from '../../utils/log';
 import { push, pushForResult } from '../../utils/navigation/navigator';
 import type { CashPinArguments } from './component/booking_action_rules';
@@ -24,7 +23,7 @@ export async function payWithReload(
   const bookingId = shown.bookingDetail?.id ?? 0;
   let answer = shown;
   try {
-    answer = await getBookingDetail({ booking_id: String(bookingId), customer_id: appStore().userId });
+    answer = await getBookingDetail(bookingId);
     const fee = answer.bookingDetail?.paymentGatewayFee ?? null;
     log(`${TAG} Refreshed booking detail - paymentGatewayFee: ${fee === null ? 'null' : 'exists'}`);
     if (logNote === '' && fee !== null) {

@@ -163,11 +163,7 @@ export class BookingDetailAdvancePaidPendingState {
    */
   async load(): Promise<void> {
     const handed = this.handedAnswer;
-    await this.request.start(() =>
-      handed !== null
-        ? Promise.resolve(handed)
-        : getBookingDetail({ booking_id: String(this.bookingId), customer_id: appStore().userId }),
-    );
+    await this.request.start(() => (handed !== null ? Promise.resolve(handed) : getBookingDetail(this.bookingId)));
     const booking = this.answer?.bookingDetail;
     if (booking) this.remember(booking.status ?? '');
   }
@@ -192,7 +188,7 @@ export class BookingDetailAdvancePaidPendingState {
     try {
       devLog(`🔄 ${TAG} Manual refresh - checking booking status for ID: ${this.bookingId}...`);
       cachedBookingDetailList().drop(this.bookingId);
-      const answer = await getBookingDetail({ booking_id: String(this.bookingId), customer_id: appStore().userId });
+      const answer = await getBookingDetail(this.bookingId);
       if (!this.shown) return;
       const booking = answer.bookingDetail;
       const status = booking?.status ?? '';

@@ -76,9 +76,7 @@ export class BookingDetailCompletedPaidState {
   /** Loads the booking (the first load and every "Reload"). */
   async load(): Promise<void> {
     const load = ++this.loads;
-    await this.request.start(() =>
-      getBookingDetail({ booking_id: String(this.bookingId), customer_id: appStore().userId }),
-    );
+    await this.request.start(() => getBookingDetail(this.bookingId));
     if (load !== this.loads || !this.shown) return;
     const booking = this.answer?.bookingDetail ?? null;
     this.loaded();

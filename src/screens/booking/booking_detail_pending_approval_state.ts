@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
 import { LatestRequest } from '../../utils/latest_request';
 import { log } from '../../utils/log';
 
@@ -62,7 +61,7 @@ export class BookingDetailPendingApprovalState {
   }
 
   private ask(): Promise<BookingDetailResponse> {
-    return getBookingDetail({ booking_id: String(this.bookingId), customer_id: appStore().userId });
+    return getBookingDetail(this.bookingId);
   }
 
   /** The first load and every "Reload"; a completed one stores the booking's status. */

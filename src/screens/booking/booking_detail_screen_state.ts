@@ -5,7 +5,6 @@ import type { UpdateLocationResponse } from '../../model/update_location_respons
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import { facility } from '../../platform/platform';
 import type { TimerHandle } from '../../platform/clock';
-import { appStore } from '../../store/app_store';
 import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
 import { eventBus } from '../../utils/event_bus';
 import { LatestRequest, type RequestState } from '../../utils/latest_request';
@@ -191,10 +190,7 @@ export class BookingDetailScreenState {
   private ask(): Promise<void> {
     this.started = true;
     return this.request.start(() =>
-      getBookingDetail(
-        { booking_id: String(this.bookingId), customer_id: appStore().userId },
-        { callbackForStatus: (status) => this.onStatus(status) },
-      ),
+      getBookingDetail(this.bookingId, { callbackForStatus: (status) => this.onStatus(status) }),
     );
   }
 

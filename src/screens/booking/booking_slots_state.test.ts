@@ -112,7 +112,7 @@ async function demoSlotBooking(): Promise<BookingData> {
   await appStore().setToken(user.apiToken ?? '');
   await appStore().setLoggedIn(true);
   await appStore().setUserId(user.id ?? 0);
-  return (await getBookingDetail({ booking_id: 98, customer_id: user.id })).bookingDetail!;
+  return (await getBookingDetail(98, { idAsText: false })).bookingDetail!;
 }
 
 const reslotService = () =>

@@ -48,7 +48,7 @@ const entryOf = (id: number) => (session.backend.state.bookings as Entry[]).find
 async function booking101(booking: Record<string, unknown> = {}, service: Record<string, unknown> = {}) {
   Object.assign(entryOf(101).booking, booking);
   Object.assign(entryOf(101).service, { discount: 0, ...service });
-  return getBookingDetail({ booking_id: 101 });
+  return getBookingDetail(101, { idAsText: false, withCustomer: false });
 }
 
 const ADVANCE_SERVICE = { is_enable_advance_payment: 1, advance_payment_amount_value: 30000 };

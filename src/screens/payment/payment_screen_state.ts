@@ -434,7 +434,7 @@ export class PaymentScreenState {
    * is still due is charged, and nothing when it is settled.
    */
   private async freshDue(): Promise<number | null> {
-    const fresh = await getBookingDetail({ booking_id: this.bookingId });
+    const fresh = await getBookingDetail(this.bookingId, { idAsText: false, withCustomer: false });
     const booking = fresh.bookingDetail;
     if (booking === null) return this.totalAmount;
     runInAction(() => (this.detail = fresh));
@@ -613,7 +613,7 @@ export class PaymentScreenState {
   async getPaymentStatusFromBookingDetail(): Promise<PaymentReading> {
     const unread = { status: 'pending', paid: this.readingBeforePage.paid };
     try {
-      const answer = await getBookingDetail({ booking_id: this.bookingId });
+      const answer = await getBookingDetail(this.bookingId, { idAsText: false, withCustomer: false });
       if (answer.bookingDetail === null) return unread;
       const reading = readingOf(answer, this.isForAdvancePayment);
       runInAction(() => {

@@ -76,7 +76,7 @@ describe('the own review', () => {
   });
 
   async function ownReviewOf104() {
-    const answer = await getBookingDetail({ booking_id: '104', customer_id: appStore().userId });
+    const answer = await getBookingDetail(104);
     return answer.customerReview;
   }
 

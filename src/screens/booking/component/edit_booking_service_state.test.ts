@@ -38,7 +38,7 @@ async function demoDatedBooking(): Promise<BookingData> {
   await appStore().setToken(user.apiToken ?? '');
   await appStore().setLoggedIn(true);
   await appStore().setUserId(user.id ?? 0);
-  return (await getBookingDetail({ booking_id: 99, customer_id: user.id })).bookingDetail!;
+  return (await getBookingDetail(99, { idAsText: false })).bookingDetail!;
 }
 
 const updatesSent = async () =>

@@ -37,7 +37,7 @@ export function handleHoldClick(page: HoldPage, answer: BookingDetailResponse): 
  * what it shows). Completes once the frame has closed.
  */
 export async function showHoldRequestForBooking(bookingId: number): Promise<void> {
-  const answer = await getBookingDetail({ booking_id: String(bookingId), customer_id: appStore().userId });
+  const answer = await getBookingDetail(bookingId);
   if (answer.bookingDetail?.status !== 'in_progress') return;
   await showHoldFrameDialog({ bookingData: answer, onSuccess: () => undefined });
 }
@@ -139,7 +139,7 @@ export async function showHoldPayNowConfirmDialog(
   if (pay !== true) return;
   let fresh = answer;
   try {
-    fresh = await getBookingDetail({ booking_id: String(booking.id ?? 0), customer_id: appStore().userId });
+    fresh = await getBookingDetail(booking.id ?? 0);
   } catch {
     // Paying is not held up by a failed reload: the payment screen takes the answer already shown.
   }

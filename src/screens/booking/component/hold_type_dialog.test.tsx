@@ -19,7 +19,7 @@ let onSuccess: jest.Mock;
 async function openForm() {
   await signInSari();
   await session.backend.playProviderSide({ booking_id: 103, booking: { status: 'in_progress' } });
-  const bookingData = await getBookingDetail({ booking_id: '103', customer_id: 15 });
+  const bookingData = await getBookingDetail(103);
   onSuccess = jest.fn();
   await render(<DialogHost />);
   await act(async () => void showHoldFrameDialog({ bookingData, onSuccess }));

@@ -31,7 +31,7 @@ describe('RescheduleApprovalCard', () => {
   let onActionComplete: jest.Mock<void, [BookingDetailResponse]>;
   async function show(info?: Partial<RescheduleInfo>) {
     await signInSari();
-    booking = (await getBookingDetail({ booking_id: '102', customer_id: 15 })).bookingDetail!;
+    booking = (await getBookingDetail(102)).bookingDetail!;
     if (info) booking.rescheduleInfo = new RescheduleInfo({ ...booking.rescheduleInfo, ...info });
     onActionComplete = jest.fn();
     await render(
