@@ -152,6 +152,11 @@ export const upwardImports = [
     reason: "The picker adapter writes the developer log lines the app's own code writes.",
   },
   {
+    from: 'src/platform/views/on_demand_view.tsx',
+    to: 'src/utils/log.ts',
+    reason: "A native view loaded on first use logs its failed load as the app's own code logs.",
+  },
+  {
     from: 'src/platform/web/web_runtime_permissions.ts',
     to: 'src/utils/log.ts',
     reason: "The web permission adapter writes the developer log lines the app's own code writes.",
