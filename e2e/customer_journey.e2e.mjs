@@ -148,4 +148,70 @@ function journey(viewport) {
   };
 }
 
-export const tests = [journey({ width: 360, height: 740 }), journey({ width: 1280, height: 800 })];
+/** From the home, as a guest, through the Profile tab's sign-in, back on the home signed in. */
+async function signInFromProfileTab(page, account) {
+  await page.getByTestId('dashboard_screen').waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile_fragment').waitFor();
+  await page.getByTestId('page_busy').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page, account);
+  assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
+}
+
+export const tests = [
+  journey({ width: 360, height: 740 }),
+  journey({ width: 1280, height: 800 }),
+  {
+    name: 'the demonstration customer signs in to the home',
+    // The customer's first mirror: the Firebase sign-in finds no account, so the account is created.
+    allowedErrors: [/auth\/signInWithEmailAndPassword/],
+    run: async ({ page }) => {
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await signInFromProfileTab(page, { email: 'demo@tuvora.example.com', password: 'demo-pass-1' });
+      await assertFits(page, 'home');
+    },
+  },
+  {
+    name: 'after a profile edit (the number kept in its stored form) a new sign-in reaches the home',
+    run: async ({ page, backend }) => {
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await signInFromProfileTab(page, { email: 'sari@example.com', password: 'sari-pass-1' });
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+      await page.getByTestId('edit_profile_screen').waitFor();
+      await assertFits(page, 'edit profile');
+      await page.getByLabel('Last Name').fill('Pratiwi');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByText('Sari Pratiwi').waitFor();
+      const account = backend.state.accounts.find((entry) => entry.id === 15);
+      // The form writes the number back in its own form, which names the verified "+6281234567890".
+      assert.deepEqual([account.last_name, account.contact_number], ['Pratiwi', '62-81234567890']);
+
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByTestId('confirmation_dialog_positive').click();
+      await page.getByTestId('dashboard_screen').waitFor();
+      await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:false');
+      // The app opened again later, as a guest.
+      await page.goto('/');
+      await signInFromProfileTab(page, { email: 'sari@example.com', password: 'sari-pass-1' });
+    },
+  },
+  {
+    name: 'a short from the home plays in the full-screen pager',
+    run: async ({ page }) => {
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await page.getByTestId('dashboard_screen').waitFor();
+      await scrollToAndTap(page, page.getByTestId('video_card_41'));
+      await page.getByTestId('video_shorts_fullscreen_screen').waitFor();
+      await assertFits(page, 'shorts');
+      await page.waitForFunction(() => {
+        const video = document.querySelector('[data-testid="video_short_page"] video');
+        return video !== null && !video.paused && video.currentTime > 0.3;
+      });
+    },
+  },
+];

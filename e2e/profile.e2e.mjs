@@ -74,17 +74,15 @@ export const tests = [
       await openProfileTab(page);
       await page.getByRole('button', { name: 'Sign In' }).waitFor({ state: 'visible' });
 
-      // The new password signs in. The saved number now reads "62-812…", which the fake backend's verified list
-      // (which holds "+62812…") does not know, so the start may route to the phone gate rather than the main screen.
+      // The new password signs in. The saved number now reads "62-812…": the same number as the verified
+      // "+62812…", so the start goes on to the main screen, not to the phone gate.
       await openSignInScreen(page);
       await page.getByLabel('Email Address').fill('sari@example.com');
       await page.getByLabel('Password', { exact: true }).fill(newPassword);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:true');
-      await page
-        .getByTestId('dashboard_screen')
-        .or(page.getByTestId('phone_verification_screen'))
-        .waitFor({ state: 'visible' });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
     },
   },
 ];
