@@ -10,6 +10,7 @@ import { AppRestartWrapper } from './component/ui_kit/app_restart';
 import { GestureRoot } from './component/ui_kit/gesture_root';
 import { DialogHost } from './component/ui_kit/dialog_host';
 import { kitDefaults } from './store/kit_defaults';
+import { SnackBarHost } from './component/ui_kit/snack_bar';
 import { ToastHost } from './component/ui_kit/toast';
 import { isRTL } from './store/is_rtl';
 import { appStore } from './store/app_store';
@@ -67,6 +68,7 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
           >
             <AppStack {...stack} />
             <DialogHost />
+            <SnackBarHost />
             <ToastHost />
           </NavigationContainer>
         </SafeAreaProvider>

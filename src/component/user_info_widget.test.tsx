@@ -99,7 +99,7 @@ describe('the provider profile card', () => {
 
     await fireEvent.press(screen.getByText('Offline'));
     expect(onRefreshStatus).toHaveBeenCalledTimes(3);
-    expect(screen.getByText('Memperbarui status provider...')).toBeOnTheScreen();
+    expect(screen.getByTestId('snack_bar')).toHaveTextContent('Memperbarui status provider...');
 
     await act(async () => unmount());
     await act(async () => platform.clock.advance(3 * statusRefreshIntervalMs));

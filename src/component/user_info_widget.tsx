@@ -14,7 +14,7 @@ import { devLog } from '../utils/log';
 import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
 import { AppText } from './ui_kit/app_text';
-import { toast } from '../store/toast_state';
+import { showSnackBar } from '../store/snack_bar_state';
 import { useTween } from './ui_kit/use_tween';
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
 
@@ -89,7 +89,7 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
   const refreshStatus = () => {
     if (!onRefreshStatus) return;
     onRefreshStatus();
-    toast('Memperbarui status provider...', { durationMs: 1000 });
+    showSnackBar('Memperbarui status provider...', { durationMs: 1000 });
   };
 
   const whyChooseMe = data.buildWhyChooseMe();

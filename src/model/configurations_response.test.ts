@@ -130,7 +130,7 @@ describe('ConfigurationsResponse.fromJson', () => {
       subcategory_name: 'Freon',
       description: null,
       city_id: 0,
-      is_featured: true,
+      is_featured: 1,
       status: 0,
     });
     expect(logLines()).toEqual(

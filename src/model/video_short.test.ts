@@ -56,10 +56,15 @@ describe('VideoShort.fromJson', () => {
       subcategory_name: null,
       description: null,
       city_id: 0,
-      is_featured: false,
+      is_featured: 0,
       status: 0,
     });
     expect(Object.keys(VideoShort.fromJson(fullVideo).toJson())).toEqual(Object.keys(json));
+  });
+
+  it.each([true, false])('a featured flag %s reads back as written', (isFeatured) => {
+    const written = VideoShort.fromJson({ ...minimal, is_featured: isFeatured ? 1 : 0 }).toJson();
+    expect(VideoShort.fromJson(written).isFeatured).toBe(isFeatured);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -175,7 +175,7 @@ export class VideoShort {
       subcategory_name: this.subcategoryName,
       description: this.description,
       city_id: this.cityId,
-      is_featured: this.isFeatured,
+      is_featured: this.isFeatured ? 1 : 0,
       status: this.status,
     };
   }

@@ -10,7 +10,7 @@ import {
   limit,
   onSnapshot,
   orderBy,
-  query,
+  query as sdkQueryOf,
   serverTimestamp,
   setDoc,
   startAfter,
@@ -93,19 +93,19 @@ export class DeviceFirestore extends DefaultAppFirestore {
     return doc(getFirestore(), ref.path);
   }
 
-  private sdkQuery(spec: Query) {
-    const constraints: QueryConstraint[] = spec.filters.map((f) => where(f.field, f.op, f.value));
-    const orders = spec.orderBy ?? [];
+  private sdkQuery(query: Query) {
+    const constraints: QueryConstraint[] = query.filters.map((f) => where(f.field, f.op, f.value));
+    const orders = query.orderBy ?? [];
     for (const order of orders) constraints.push(orderBy(order.field, order.direction));
-    const cursor = spec.startAfter;
+    const cursor = query.startAfter;
     if (cursor) {
       // Among equal values the order is by document id, in the direction of the last order.
       if (cursor.id !== null) constraints.push(orderBy(documentId(), orders.at(-1)?.direction ?? 'asc'));
       const values = cursor.id === null ? cursor.values : [...cursor.values, cursor.id];
       constraints.push(startAfter(...values) as never);
     }
-    if (spec.limit !== null) constraints.push(limit(spec.limit) as never);
-    return query(collection(getFirestore(), spec.collection), ...constraints);
+    if (query.limit !== null) constraints.push(limit(query.limit) as never);
+    return sdkQueryOf(collection(getFirestore(), query.collection), ...constraints);
   }
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -139,20 +139,20 @@ export class DeviceFirestore extends DefaultAppFirestore {
     return mapped(batch.commit());
   }
 
-  async getQuery(spec: Query): Promise<QuerySnapshot> {
+  async getQuery(query: Query): Promise<QuerySnapshot> {
     // The SDK refuses a limit of 0; such a query has no documents.
-    if (spec.limit === 0) return emptyQuerySnapshot;
-    return querySnapshotOf(await mapped(getDocs(this.sdkQuery(spec))));
+    if (query.limit === 0) return emptyQuerySnapshot;
+    return querySnapshotOf(await mapped(getDocs(this.sdkQuery(query))));
   }
 
   onQuerySnapshot(
-    spec: Query,
+    query: Query,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
-    if (spec.limit === 0) return followNothing(onNext);
+    if (query.limit === 0) return followNothing(onNext);
     return onSnapshot(
-      this.sdkQuery(spec),
+      this.sdkQuery(query),
       (snapshot) => onNext(querySnapshotOf(snapshot)),
       (error) => onError(firestoreError(error)),
     );

@@ -80,20 +80,20 @@ export class WebFirestore extends DefaultAppFirestore {
     }
   }
 
-  private sdkQuery(sdk: Sdk, db: import('firebase/firestore').Firestore, spec: Query) {
-    const constraints: import('firebase/firestore').QueryConstraint[] = spec.filters.map((f) =>
+  private sdkQuery(sdk: Sdk, db: import('firebase/firestore').Firestore, query: Query) {
+    const constraints: import('firebase/firestore').QueryConstraint[] = query.filters.map((f) =>
       sdk.where(f.field, f.op, f.value),
     );
-    const orders = spec.orderBy ?? [];
+    const orders = query.orderBy ?? [];
     for (const order of orders) constraints.push(sdk.orderBy(order.field, order.direction));
-    const cursor = spec.startAfter;
+    const cursor = query.startAfter;
     if (cursor) {
       // Among equal values the order is by document id, in the direction of the last order.
       if (cursor.id !== null) constraints.push(sdk.orderBy(sdk.documentId(), orders.at(-1)?.direction ?? 'asc'));
       constraints.push(sdk.startAfter(...(cursor.id === null ? cursor.values : [...cursor.values, cursor.id])));
     }
-    if (spec.limit !== null) constraints.push(sdk.limit(spec.limit));
-    return sdk.query(sdk.collection(db, spec.collection), ...constraints);
+    if (query.limit !== null) constraints.push(sdk.limit(query.limit));
+    return sdk.query(sdk.collection(db, query.collection), ...constraints);
   }
 
   getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
@@ -132,22 +132,22 @@ export class WebFirestore extends DefaultAppFirestore {
     });
   }
 
-  getQuery(spec: Query): Promise<QuerySnapshot> {
+  getQuery(query: Query): Promise<QuerySnapshot> {
     // The SDK refuses a limit of 0; such a query has no documents.
-    if (spec.limit === 0) return Promise.resolve(emptyQuerySnapshot);
-    return this.run(async (sdk, db) => querySnapshotOf(await sdk.getDocs(this.sdkQuery(sdk, db, spec))));
+    if (query.limit === 0) return Promise.resolve(emptyQuerySnapshot);
+    return this.run(async (sdk, db) => querySnapshotOf(await sdk.getDocs(this.sdkQuery(sdk, db, query))));
   }
 
   onQuerySnapshot(
-    spec: Query,
+    query: Query,
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
-    if (spec.limit === 0) return followNothing(onNext);
+    if (query.limit === 0) return followNothing(onNext);
     return this.follow(
       (sdk, db) =>
         sdk.onSnapshot(
-          this.sdkQuery(sdk, db, spec),
+          this.sdkQuery(sdk, db, query),
           (snapshot) => onNext(querySnapshotOf(snapshot)),
           (error) => onError(firestoreError(error)),
         ),

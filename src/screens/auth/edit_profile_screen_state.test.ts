@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInAction } from 'mobx';
 import { pathToFileURL } from 'node:url';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
@@ -12,6 +13,7 @@ import * as sessionApis from '../../network/rest_apis/session_apis';
 import type { FileHandle } from '../../platform/file_handle';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
+import { snackBarState } from '../../store/snack_bar_state';
 import * as toastModule from '../../store/toast_state';
 import { EditProfileScreenState, localDateTimeText, pickPlace, shownContactNumber } from './edit_profile_screen_state';
 
@@ -106,7 +108,7 @@ test('the save uploads the photo, sends the profile with its place keys, reloads
   await state.chooseState(state.states[1]);
   state.set('firstName', ' Sarah ');
   state.set('address', 'Jl. Dago 1');
-  state.contactNumber = ' 81234 ';
+  runInAction(() => (state.contactNumber = ' 81234 '));
   state.set('pickedPhoto', photo());
   expect(await state.update()).toBe(true);
   expect(await sentTo('/api/update-profile')).toEqual([
@@ -134,8 +136,11 @@ test('the save uploads the photo, sends the profile with its place keys, reloads
 test('without a photo and with an empty number nothing of the picture is sent', async () => {
   const state = new EditProfileScreenState();
   await state.init();
-  state.contactNumber = '';
+  runInAction(() => (state.contactNumber = ''));
   expect(await state.update()).toBe(true);
+  // A success is told by the floating green bar with its "OK", not by a toast.
+  expect(snackBarState().shown).toEqual({ text: 'Profile updated successfully.', kind: 'success', actionLabel: 'OK' });
+  expect(toasts).toEqual([]);
   const [body] = await sentTo('/api/update-profile');
   expect(body.contact_number).toBe('');
   expect(body).not.toHaveProperty('profile_image');

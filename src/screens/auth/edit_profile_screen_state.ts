@@ -20,6 +20,7 @@ import type { FileHandle } from '../../platform/file_handle';
 import { facility } from '../../platform/platform';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
+import { showSnackBar } from '../../store/snack_bar_state';
 import { toast } from '../../store/toast_state';
 import { InFlight } from '../../utils/in_flight';
 import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '../../utils/preference_keys';
@@ -266,7 +267,7 @@ export class EditProfileScreenState {
         );
       }
       store.setLoading(false);
-      toast(capitalised(answer.message ?? ''));
+      showSnackBar(capitalised(answer.message ?? ''), { durationMs: 3000, kind: 'success', actionLabel: 'OK' });
       return true;
     } catch (error) {
       store.setLoading(false);

@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { statusColors } from '../../app_theme';
+import { snackBarState } from '../../store/snack_bar_state';
+import { toCssColor } from '../../utils/colors';
+import { AppText } from './app_text';
+
+const noticeBackground = 0xff323232;
+const white = '#FFFFFF';
+
+/** Where snack bars float: mounted once at the root, above the pages and below nothing that blocks it. */
+export const SnackBarHost = observer(function SnackBarHost() {
+  const state = snackBarState();
+  const shown = state.shown;
+  if (!shown) return null;
+  const background = shown.kind === 'success' ? statusColors.success : noticeBackground;
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <View
+        testID="snack_bar"
+        accessibilityRole="alert"
+        style={[styles.bar, { backgroundColor: toCssColor(background) }]}
+      >
+        {shown.kind === 'success' && <MaterialIcons name="check-circle" size={20} color={white} />}
+        <AppText weight="medium" style={styles.text}>
+          {shown.text}
+        </AppText>
+        {shown.actionLabel !== null && (
+          <Pressable accessibilityRole="button" onPress={state.dismiss} hitSlop={8}>
+            <AppText weight="bold" style={styles.action}>
+              {shown.actionLabel}
+            </AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: 16,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { flex: 1, color: white },
+  action: { color: white },
+});
