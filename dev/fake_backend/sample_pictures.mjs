@@ -26,7 +26,7 @@ function chunk(type, data) {
 }
 
 /** A width-by-height RGB PNG of `rgb` with `bands` white bands across it. */
-function bandedPng(width, height, rgb, bands) {
+export function bandedPng(width, height, rgb, bands) {
   const rows = [];
   const bandHeight = Math.floor(height / 12);
   for (let y = 0; y < height; y++) {

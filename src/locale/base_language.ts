@@ -371,4 +371,10 @@ export interface BaseLanguage {
   readonly featured: string;
   readonly postJobRequestInvitation: string;
   readonly postNewJobRequest: string;
+  readonly yesterday: string;
+  readonly reply: string;
+  readonly copyMessage: string;
+  readonly doYouWantToDelete: string;
+  readonly doYouWantToDeleteMessage: string;
+  readonly noConversation: string;
 }

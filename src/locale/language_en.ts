@@ -355,4 +355,10 @@ export class LanguageEn implements BaseLanguage {
   readonly featured = 'Featured';
   readonly postJobRequestInvitation = "Didn't find your service? Don't worry, You can post your requirements.";
   readonly postNewJobRequest = 'Post New Job Request';
+  readonly yesterday = 'Yesterday';
+  readonly reply = 'Reply';
+  readonly copyMessage = 'Copy Message';
+  readonly doYouWantToDelete = 'Do you want to delete?';
+  readonly doYouWantToDeleteMessage = 'Do you want to delete the message?';
+  readonly noConversation = 'No Conversation';
 }

@@ -286,6 +286,20 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         expect(paths('messages/')).toHaveLength(4);
       });
 
+      it.each<[string, string | null, boolean]>([
+        ['the partner’s copy is there', 'shared_1', true],
+        ['the partner deleted theirs', 'shared_2', false],
+        ['the message carries no shared id', null, true],
+      ])('tells whether %s', async (_case, sharedId, exists) => {
+        documents()[`messages/${BUDI}/${SARI}/p1`].shared_message_id = 'shared_1';
+        expect(await chat().partnerCopyExists(sharedId, BUDI, SARI)).toBe(exists);
+      });
+
+      it('counts the partner’s copy as there when the lookup fails', async () => {
+        await world.script('firestore', 'runQuery', { code: 'unavailable' });
+        expect(await chat().partnerCopyExists('shared_2', BUDI, SARI)).toBe(true);
+      });
+
       it('loses one message, the partner’s copy kept; a failure says "Something Went Wrong"', async () => {
         await chat().deleteSingleMessage('m1', BUDI, SARI);
         expect(paths('messages/')).toHaveLength(3);

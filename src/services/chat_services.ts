@@ -188,6 +188,22 @@ export class ChatServices extends BaseService {
     }
   }
 
+  /**
+   * Whether the partner's copy of a message (messages/{partner}/{owner}, found by the shared id both
+   * copies carry) is still there. Unknown counts as there: a message without a shared id, or a lookup
+   * that fails, keeps the files the partner may still show.
+   */
+  async partnerCopyExists(sharedMessageId: string | null, partnerUid: string, ownerUid: string): Promise<boolean> {
+    if (sharedMessageId === null || sharedMessageId === '') return true;
+    try {
+      const copy = equalityQuery(this.conversation(partnerUid, ownerUid), { shared_message_id: sharedMessageId }, 1);
+      return (await this.fireStore.getQuery(copy)).docs.length > 0;
+    } catch (error) {
+      devLog(`⚠️ [Chat] Could not look up the partner's copy: ${failureText(error)}`);
+      return true;
+    }
+  }
+
   /** Uploads the files one after another and gives the download addresses of those uploaded, in order. */
   uploadFiles(files: readonly FileHandle[], uid: string): Promise<string[]> {
     return uploadChatFiles(files, uid);

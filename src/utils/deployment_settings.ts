@@ -138,6 +138,21 @@ export function mapSearchHost(): string {
 }
 
 /**
+ * The origin of the static map pictures of chat location messages. By default the map service's, and
+ * the fake backend's own picture route for a build against a loopback backend (no outside request).
+ */
+export function staticMapOrigin(): string {
+  const configured = process.env.EXPO_PUBLIC_STATIC_MAP_ORIGIN;
+  if (configured) return configured;
+  return isLoopbackHost(backendHost()) ? backendOrigin() : 'https://maps.googleapis.com';
+}
+
+/** The host of the map provider's short address, which a point opens on when its search page cannot. */
+export function shortMapHost(): string {
+  return process.env.EXPO_PUBLIC_SHORT_MAP_HOST || 'maps.google.com';
+}
+
+/**
  * The reverse geocoder of the web build (a browser has none): GET with `lat` and `lng`, answering
  * `{ "placemarks": [...] }`. By default the fake backend's.
  */

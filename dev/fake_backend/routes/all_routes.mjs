@@ -18,6 +18,7 @@ import { promotionRoutes } from './promotion_routes.mjs';
 import { providerRoutes } from './provider_routes.mjs';
 import { reviewRoutes } from './review_routes.mjs';
 import { sessionRoutes } from './session_routes.mjs';
+import { staticMapRoutes } from './static_map_routes.mjs';
 import { storageRoutes } from './storage_routes.mjs';
 import { uploadRoutes } from './upload_routes.mjs';
 import { userStatusRoutes } from './user_status_routes.mjs';
@@ -34,6 +35,7 @@ import { snapRoutes } from './snap_routes.mjs';
 
 export const allRoutes = [
   ...configurationRoutes,
+  ...staticMapRoutes,
   ...mapConfigRoutes,
   ...sessionRoutes,
   ...accountRoutes,
