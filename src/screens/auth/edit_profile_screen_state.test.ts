@@ -108,7 +108,7 @@ test('the save uploads the photo, sends the profile with its place keys, reloads
   await state.chooseState(state.states[1]);
   state.set('firstName', ' Sarah ');
   state.set('address', 'Jl. Dago 1');
-  runInAction(() => (state.contactNumber = ' 81234 '));
+  runInAction(() => (state.contactNumber = ' 812-345 '));
   state.set('pickedPhoto', photo());
   expect(await state.update()).toBe(true);
   expect(await sentTo('/api/update-profile')).toEqual([
@@ -116,7 +116,7 @@ test('the save uploads the photo, sends the profile with its place keys, reloads
       id: 15,
       first_name: 'Sarah',
       last_name: '',
-      contact_number: '62-81234',
+      contact_number: '62-812345',
       designation: '',
       country_id: 102,
       state_id: 12,
@@ -169,3 +169,15 @@ test('two quick taps on Update send one update', async () => {
   expect([first, second]).toEqual([true, false]);
   expect(await sentTo('/api/update-profile')).toHaveLength(1);
 });
+
+test.each(['abc', '1', '+62 812-3456', '٠٨١٢٣٤٥٦٧٨'])(
+  'a contact number %j is told and nothing is sent',
+  async (typed) => {
+    const state = new EditProfileScreenState();
+    await state.init();
+    runInAction(() => (state.contactNumber = typed));
+    expect(await state.update()).toBe(false);
+    expect(toasts).toContain('Contact number is invalid');
+    expect(await sentTo('/api/update-profile')).toEqual([]);
+  },
+);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
+import { contactNumberDigits, contactNumberError } from '../../component/ui_kit/text_checks';
 import { failureText } from '../../model/app_failure';
 import type { CityListResponse, CountryListResponse, StateListResponse } from '../../model/country_list_response';
 import { KycStatusResponse } from '../../model/kyc_status_response';
@@ -224,7 +225,8 @@ export class EditProfileScreenState {
   }
 
   buildMobileNumber(): string {
-    return this.contactNumber === '' ? '' : `${this.phoneCountry.dialCode}-${this.contactNumber.trim()}`;
+    const typed = this.contactNumber;
+    return typed === '' ? '' : `${this.phoneCountry.dialCode}-${contactNumberDigits(typed) ?? typed.trim()}`;
   }
 
   /**
@@ -237,6 +239,11 @@ export class EditProfileScreenState {
 
   private async save(): Promise<boolean> {
     Keyboard.dismiss();
+    const numberProblem = contactNumberError(this.contactNumber, true);
+    if (numberProblem !== null) {
+      toast(numberProblem);
+      return false;
+    }
     const store = appStore();
     store.setLoading(true);
     try {

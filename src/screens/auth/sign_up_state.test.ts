@@ -44,6 +44,14 @@ describe('the sign-up form', () => {
     ['password', 'abcdefg ', null],
     ['email', 'BUDI@EXAMPLE.COM', 'Email is invalid'],
     ['firstName', ' ', 'This field is required'],
+    ['email', 'x@y.z<script>', 'Email is invalid'],
+    ['email', 'budi@example.com is mine', 'Email is invalid'],
+    ['contactNumber', 'abc', 'Contact number is invalid'],
+    ['contactNumber', '1', 'Contact number is invalid'],
+    ['contactNumber', '٠٨١٢٣٤٥٦٧٨', 'Contact number is invalid'],
+    ['contactNumber', '+62 812-3456', 'Contact number is invalid'],
+    ['contactNumber', '812-3456-789', null],
+    ['contactNumber', '', 'This field is required'],
   ] as const)('%s %j gives %j', (field, text, message) => {
     const { form } = makeForm();
     form.setValue(field, text);
@@ -52,7 +60,9 @@ describe('the sign-up form', () => {
 
   it('builds the contact number from the picked dial code, at most 15 characters typed', () => {
     expect(buildMobileNumber(defaultCountry(), '812xxxxxxx')).toBe('62-812xxxxxxx');
-    expect(buildMobileNumber(countryOfIsoCode('MY'), ' 12345 ')).toBe('60-12345');
+    expect(buildMobileNumber(countryOfIsoCode('MY'), ' 123456 ')).toBe('60-123456');
+    // The digits alone: blanks and hyphens people group them with are not sent.
+    expect(buildMobileNumber(defaultCountry(), '812 3456-789')).toBe('62-8123456789');
     expect(buildMobileNumber(defaultCountry(), '')).toBe('');
     const { form } = makeForm();
     form.setValue('contactNumber', '1234567890123456789');

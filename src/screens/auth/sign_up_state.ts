@@ -3,7 +3,12 @@ import { makeAutoObservable } from 'mobx';
 import { failureText } from '../../model/app_failure';
 import type { JsonObject } from '../../model/json_reading';
 import type { LoginResponse } from '../../model/login_response';
-import { accountEmailError, accountPasswordError } from '../../component/ui_kit/text_checks';
+import {
+  accountEmailError,
+  accountPasswordError,
+  contactNumberDigits,
+  contactNumberError,
+} from '../../component/ui_kit/text_checks';
 import { kitDefaults } from '../../store/kit_defaults';
 import { defaultCountry, type Country } from '../../utils/default_country';
 
@@ -37,7 +42,7 @@ export interface SignUpSteps {
 
 /** The contact number as the backend keeps it: dial code, "-", the typed number; empty for none. */
 export function buildMobileNumber(country: Country, typed: string): string {
-  return typed === '' ? '' : `${country.phoneCode}-${typed.trim()}`;
+  return typed === '' ? '' : `${country.phoneCode}-${contactNumberDigits(typed) ?? typed.trim()}`;
 }
 
 function required(text: string): string | null {
@@ -116,6 +121,8 @@ export class SignUpState {
         return accountEmailError(text);
       case 'password':
         return accountPasswordError(text);
+      case 'contactNumber':
+        return contactNumberError(text);
       default:
         return required(text);
     }
