@@ -1,6 +1,7 @@
 import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
 
 import { kitDefaults } from './kit_defaults';
+import { namedFlow } from './named_flow';
 import { AppLocalizations } from '../locale/app_localizations';
 import type { BaseLanguage } from '../locale/base_language';
 import { replaceLanguage } from '../locale/language';
@@ -218,108 +219,37 @@ export class AppStore {
     yield secureMirror().write(TOKEN, token);
   }).bind(this);
 
-  readonly setContactNumber = flow(function* setContactNumber(this: AppStore, contactNumber: string) {
-    this.userContactNumber = contactNumber;
-    yield setString(CONTACT_NUMBER, contactNumber);
-  }).bind(this);
-
-  readonly setUId = flow(function* setUId(this: AppStore, uid: string) {
-    this.uid = uid;
-    yield setString(UID, uid);
-  }).bind(this);
-
-  readonly setLoginType = flow(function* setLoginType(this: AppStore, loginType: string) {
-    this.loginType = loginType;
-    yield setString(LOGIN_TYPE, loginType);
-  }).bind(this);
-
-  readonly setPushNotificationSubscriptionStatus = flow(function* setPushNotificationSubscriptionStatus(
-    this: AppStore,
-    isSubscribed: boolean,
-  ) {
-    this.isSubscribedForPushNotification = isSubscribed;
-    yield setBool(IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION, isSubscribed);
-  }).bind(this);
-
-  readonly setUserProfile = flow(function* setUserProfile(this: AppStore, profileImage: string) {
-    this.userProfileImage = profileImage;
-    yield setString(PROFILE_IMAGE, profileImage);
-  }).bind(this);
-
-  readonly setAddress = flow(function* setAddress(this: AppStore, address: string) {
-    this.address = address;
-    yield setString(ADDRESS, address);
-  }).bind(this);
-
-  readonly setCityId = flow(function* setCityId(this: AppStore, cityId: number) {
-    this.cityId = cityId;
-    yield setInt(CITY_ID, cityId);
-  }).bind(this);
-
-  readonly setStateId = flow(function* setStateId(this: AppStore, stateId: number) {
-    this.stateId = stateId;
-    yield setInt(STATE_ID, stateId);
-  }).bind(this);
-
-  readonly setCountryId = flow(function* setCountryId(this: AppStore, countryId: number) {
-    this.countryId = countryId;
-    yield setInt(COUNTRY_ID, countryId);
-  }).bind(this);
-
-  readonly setUserName = flow(function* setUserName(this: AppStore, userName: string) {
-    this.userName = userName;
-    yield setString(USERNAME, userName);
-  }).bind(this);
-
-  readonly setUserEmail = flow(function* setUserEmail(this: AppStore, email: string) {
-    this.userEmail = email;
-    yield setString(USER_EMAIL, email);
-  }).bind(this);
-
-  readonly setLastName = flow(function* setLastName(this: AppStore, lastName: string) {
-    this.userLastName = lastName;
-    yield setString(LAST_NAME, lastName);
-  }).bind(this);
-
-  readonly setFirstName = flow(function* setFirstName(this: AppStore, firstName: string) {
-    this.userFirstName = firstName;
-    yield setString(FIRST_NAME, firstName);
-  }).bind(this);
-
-  readonly setUserId = flow(function* setUserId(this: AppStore, userId: number) {
-    this.userId = userId;
-    yield setInt(USER_ID, userId);
-  }).bind(this);
-
-  readonly setLoggedIn = flow(function* setLoggedIn(this: AppStore, isLoggedIn: boolean) {
-    this.isLoggedIn = isLoggedIn;
-    yield setBool(IS_LOGGED_IN, isLoggedIn);
-  }).bind(this);
-
-  readonly set24HourFormat = flow(function* set24HourFormat(this: AppStore, is24HourFormat: boolean) {
-    this.is24HourFormat = is24HourFormat;
-    yield setBool(HOUR_FORMAT_STATUS, is24HourFormat);
-  }).bind(this);
-
-  readonly setCurrentLocation = flow(function* setCurrentLocation(this: AppStore, isCurrentLocation: boolean) {
-    this.isCurrentLocation = isCurrentLocation;
-    yield setBool(CURRENT_LOCATION, isCurrentLocation);
-  }).bind(this);
-
-  readonly setLongitude = flow(function* setLongitude(this: AppStore, longitude: number) {
-    this.longitude = longitude;
-    yield setDouble(LONGITUDE, longitude);
-  }).bind(this);
-
-  readonly setLatitude = flow(function* setLatitude(this: AppStore, latitude: number) {
-    this.latitude = latitude;
-    yield setDouble(LATITUDE, latitude);
-  }).bind(this);
-
-  readonly setUseMaterialYouTheme = flow(function* setUseMaterialYouTheme(this: AppStore, useMaterialYou: boolean) {
-    this.useMaterialYouTheme = useMaterialYou;
-    yield setBool(USE_MATERIAL_YOU_THEME, useMaterialYou);
-  }).bind(this);
+  // The set-and-persist flows, one line each: the setter, its field, how it is written and under which key.
+  readonly setContactNumber = this.persisting('setContactNumber', 'userContactNumber', setString, CONTACT_NUMBER);
+  readonly setUId = this.persisting('setUId', 'uid', setString, UID);
+  readonly setLoginType = this.persisting('setLoginType', 'loginType', setString, LOGIN_TYPE);
+  readonly setPushNotificationSubscriptionStatus = this.persisting(
+    'setPushNotificationSubscriptionStatus',
+    'isSubscribedForPushNotification',
+    setBool,
+    IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION,
+  );
+  readonly setUserProfile = this.persisting('setUserProfile', 'userProfileImage', setString, PROFILE_IMAGE);
+  readonly setAddress = this.persisting('setAddress', 'address', setString, ADDRESS);
+  readonly setCityId = this.persisting('setCityId', 'cityId', setInt, CITY_ID);
+  readonly setStateId = this.persisting('setStateId', 'stateId', setInt, STATE_ID);
+  readonly setCountryId = this.persisting('setCountryId', 'countryId', setInt, COUNTRY_ID);
+  readonly setUserName = this.persisting('setUserName', 'userName', setString, USERNAME);
+  readonly setUserEmail = this.persisting('setUserEmail', 'userEmail', setString, USER_EMAIL);
+  readonly setLastName = this.persisting('setLastName', 'userLastName', setString, LAST_NAME);
+  readonly setFirstName = this.persisting('setFirstName', 'userFirstName', setString, FIRST_NAME);
+  readonly setUserId = this.persisting('setUserId', 'userId', setInt, USER_ID);
+  readonly setLoggedIn = this.persisting('setLoggedIn', 'isLoggedIn', setBool, IS_LOGGED_IN);
+  readonly set24HourFormat = this.persisting('set24HourFormat', 'is24HourFormat', setBool, HOUR_FORMAT_STATUS);
+  readonly setCurrentLocation = this.persisting('setCurrentLocation', 'isCurrentLocation', setBool, CURRENT_LOCATION);
+  readonly setLongitude = this.persisting('setLongitude', 'longitude', setDouble, LONGITUDE);
+  readonly setLatitude = this.persisting('setLatitude', 'latitude', setDouble, LATITUDE);
+  readonly setUseMaterialYouTheme = this.persisting(
+    'setUseMaterialYouTheme',
+    'useMaterialYouTheme',
+    setBool,
+    USE_MATERIAL_YOU_THEME,
+  );
 
   /** A zone chosen by hand, or none (all areas, or the device position). */
   readonly setSelectedZoneId = flow(function* setSelectedZoneId(this: AppStore, zoneId: number | null) {
@@ -351,6 +281,22 @@ export class AppStore {
    */
   setWalletAmount(amount: number): void {
     this.userWalletAmount = amount;
+  }
+
+  /** Sets the field before the first wait, then persists it (also when it is unchanged). */
+  private persisting<F extends keyof this>(
+    action: string,
+    field: F,
+    write: (key: string, value: this[F]) => Promise<void>,
+    key: string,
+  ): (value: this[F]) => Promise<void> {
+    const assign = (value: this[F]) => {
+      this[field] = value;
+    };
+    return namedFlow(this, `AppStore.${action}`, function* (value: Parameters<typeof assign>[0]) {
+      assign(value);
+      yield write(key, value);
+    });
   }
 
   /** The fields in their order, then the full name; the token is left out, as it must never reach a log. */
