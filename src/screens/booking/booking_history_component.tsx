@@ -36,7 +36,7 @@ export const BookingHistoryListWidget = observer(function BookingHistoryListWidg
       <View testID={`booking_history_when_${index}`} style={styles.when}>
         {hasDate && (
           <>
-            <AppText variant="secondary" style={styles.small}>
+            <AppText variant="secondary" numberOfLines={1} style={styles.small}>
               {formatDate(data.datetime)}
             </AppText>
             <AppText style={[styles.small, styles.time]}>{formatDate(data.datetime, { isTime: true })}</AppText>
@@ -139,7 +139,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 16 },
   empty: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
-  when: { width: 55 },
+  // At least the 55 of the design, and as wide as a whole date: a date is read on one line.
+  when: { minWidth: 55 },
   small: { fontSize: 12 },
   time: { marginTop: 8 },
   rail: { alignItems: 'center' },

@@ -10,6 +10,7 @@ import type { BookingData } from '../../../model/booking_data';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
+import { formatDate } from '../../../store/format_date';
 import { getPaymentStatusTextWithBookingStatus } from '../../../utils/payment_status_text';
 import { buildStorageUrl } from '../../../utils/storage_url';
 import { isCompletedAndPaid } from '../booking_detail_completed_paid_state';
@@ -113,13 +114,21 @@ export function ServiceSummary({
   );
 }
 
+/** The booking's own day and hours in the configured formats (a backend time text is never shown raw). */
+export function scheduleTexts(booking: BookingData): { day: string; hours: string } {
+  const day = (booking.bookingDate ?? '') === '' ? (booking.date ?? '') : (booking.bookingDate ?? '');
+  const time = (text: string | null) => (text == null || text === '' ? null : formatDate(text, { isTime: true }));
+  const hours = [time(booking.startAt ?? booking.date), time(booking.endAt)].filter((part) => part !== null);
+  return { day: day === '' ? '' : formatDate(day), hours: hours.join(' - ') };
+}
+
 export function ScheduleSummary({ booking }: { booking: BookingData }) {
-  const date = booking.bookingDate ?? '';
+  const { day, hours } = scheduleTexts(booking);
   return (
     <SectionCard testID="completed_schedule_card">
       <AppText variant="bold">{language().date}</AppText>
-      <IconLine icon="event" text={date === '' ? (booking.date ?? '') : date} />
-      <IconLine icon="access-time" text={`${booking.startAt ?? ''} - ${booking.endAt ?? ''}`} />
+      <IconLine icon="event" text={day} />
+      <IconLine icon="access-time" text={hours} />
     </SectionCard>
   );
 }

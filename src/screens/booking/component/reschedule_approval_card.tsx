@@ -133,12 +133,13 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
         </AppText>
       </View>
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
+      {/* The start's date-time carries the hour; the bare "date" change has none, so it shows 00:00 alone. */}
       <ScheduleBox
         testID="reschedule_old"
         accent={red}
         icon="calendar-remove"
         label="Jadwal Lama"
-        time={formatRescheduleTime(info.changes?.date?.dari)}
+        time={formatRescheduleTime(info.changes?.startAt?.dari ?? info.changes?.date?.dari)}
       />
       <View style={styles.arrow}>
         <MaterialIcons name="arrow-downward" size={24} color="grey" />
@@ -148,7 +149,7 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
         accent={green}
         icon="calendar-check"
         label="Jadwal Baru"
-        time={formatRescheduleTime(info.changes?.date?.ke)}
+        time={formatRescheduleTime(info.changes?.startAt?.ke ?? info.changes?.date?.ke)}
       />
       <View style={[styles.validity, { backgroundColor: toCssColor(theme.cardColor) }]}>
         <MaterialIcons name="timer" size={20} color={orange} />
