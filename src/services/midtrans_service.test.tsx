@@ -36,6 +36,7 @@ let backend: TestBackend;
 let view: FakePaymentWebView;
 let logSpy: jest.SpyInstance;
 let clock: Awaited<ReturnType<typeof renderApp>>['platform']['clock'];
+let platform: Awaited<ReturnType<typeof renderApp>>['platform'];
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -47,6 +48,7 @@ beforeEach(async () => {
   await backend.reset();
   const app = await renderApp({ registry, initialRoute: 'Home' });
   clock = app.platform.clock;
+  platform = app.platform;
   view = installFakeViews().paymentWebView;
   await signInSari();
 });
@@ -357,6 +359,23 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     await closePage();
     await payment.running;
     expect(results[0].transaction_id).toBe(`WALLET-15-${clock.now()}`);
+  });
+
+  it('keeps the server key out of log lines, failures and stored preferences, and out of the request but its signature', async () => {
+    const errors: unknown[] = [];
+    await backend.stage({ path: '/api/wallet/generate-topup-token', json: { status: false, message: 'Nope' } });
+    await MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }).catch((e) => errors.push(e));
+    const payment = await start(() => MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }));
+    await closePage();
+    await payment.running;
+    const written = JSON.stringify([
+      logSpy.mock.calls,
+      errors.map(String),
+      [...platform.keyValueStore.durable],
+      await tokenRequests('wallet/generate-topup-token'),
+    ]);
+    expect(errors).toHaveLength(1);
+    expect(written).not.toContain(FAKE_GATEWAY_SERVER_KEY);
   });
 
   it.each([
