@@ -6,7 +6,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
-import { PriceWidget } from '../../component/price_widget';
+import { CachedImageWidget } from '../../component/cached_image_widget';
 import { dateTimePickers } from '../../component/date_time_picker_modal';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -35,6 +35,7 @@ import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet
 import { phoneLetsBookingGoOn } from '../../component/phone_check';
 import { AddonComponent } from '../../component/addon_component';
 import { WalletBalanceComponent } from '../../component/wallet_balance_component';
+import { BookingFormPriceDetail } from './component/booking_form_price_detail';
 
 /**
  * Picking a place needs the location only: asking for the camera too would stop both buttons, without a word,
@@ -148,28 +149,38 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
     });
 
   const duration = service.displayDurationLabel ?? (service.duration ? convertToHourMinute(service.duration) : '');
-  const amounts = state.bookingAmountModel;
   const chosenAddons = serviceAddonStore().selectedServiceAddon;
   return (
     <AppScaffold testID="book_service_screen" appBarTitle={bookingPackage ? texts.bookPackage : texts.bookService}>
       <Body>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Heading text={bookingPackage ? texts.package : texts.services} />
-          <View testID="booked_item_card" style={styles.card}>
-            <AppText weight="bold">{(bookingPackage ? bookingPackage.name : service.name) ?? ''}</AppText>
-            {!bookingPackage && duration !== '' && <AppText>{`${texts.duration} (${duration})`}</AppText>}
-            {bookingPackage && (
-              <AppText>{`${texts.services}: ${(bookingPackage.services ?? []).map((s) => s.name ?? '').join(', ')}`}</AppText>
-            )}
-            {!bookingPackage && service.isFixedService && (
-              <View style={styles.row}>
-                <Button testID="quantity_down" label="−" onPress={() => state.decreaseQuantity()} />
-                <AppText testID="quantity" weight="bold">
-                  {String(state.quantity)}
-                </AppText>
-                <Button testID="quantity_up" label="+" onPress={() => state.increaseQuantity()} />
-              </View>
-            )}
+          <View testID="booked_item_card" style={[styles.card, styles.itemCard]}>
+            <View style={[styles.grow, styles.itemText]}>
+              <AppText weight="bold">{(bookingPackage ? bookingPackage.name : service.name) ?? ''}</AppText>
+              {!bookingPackage && duration !== '' && <AppText>{`${texts.duration} (${duration})`}</AppText>}
+              {bookingPackage && (
+                <AppText>{`${texts.services}: ${(bookingPackage.services ?? []).map((s) => s.name ?? '').join(', ')}`}</AppText>
+              )}
+              {!bookingPackage && service.isFixedService && (
+                <View style={styles.row}>
+                  <Button testID="quantity_down" label="−" onPress={() => state.decreaseQuantity()} />
+                  <AppText testID="quantity" weight="bold">
+                    {String(state.quantity)}
+                  </AppText>
+                  <Button testID="quantity_up" label="+" onPress={() => state.increaseQuantity()} />
+                </View>
+              )}
+            </View>
+            <View testID="booked_item_picture">
+              <CachedImageWidget
+                url={(bookingPackage ? bookingPackage.attachments : service.attachments)?.[0] ?? ''}
+                height={bookingPackage ? 60 : 80}
+                width={bookingPackage ? 60 : 80}
+                fit="cover"
+                radius={8}
+              />
+            </View>
           </View>
           {state.showsAddressField && (
             <View>
@@ -232,31 +243,7 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
               )}
             </View>
           )}
-          {state.showsPriceDetail && (
-            <View testID="price_detail" style={styles.card}>
-              <Heading text={texts.priceDetail} />
-              <PriceRow label={texts.price} amount={amounts.finalTotalServicePrice} testID="price_row" />
-              {(service.discount ?? 0) !== 0 && !bookingPackage && (
-                <PriceRow
-                  label={`${texts.discount} (${service.discount}% ${texts.off.toLowerCase()})`}
-                  amount={amounts.finalDiscountAmount}
-                />
-              )}
-              {!bookingPackage && state.selectedCoupon && (
-                <PriceRow
-                  label={`${texts.coupon} (${state.selectedCoupon.code ?? ''})`}
-                  amount={amounts.finalCouponDiscountAmount}
-                />
-              )}
-              {serviceAddonStore().selectedServiceAddon.length > 0 && (
-                <PriceRow label={texts.serviceAddons} amount={amounts.finalServiceAddonAmount} />
-              )}
-              {!bookingPackage && <PriceRow label={texts.subTotal} amount={amounts.finalSubTotal} />}
-              <PriceRow label={texts.tax} amount={amounts.finalTotalTax} />
-              <PriceRow label={texts.totalAmount} amount={amounts.totalAmount} testID="total_amount" />
-              {state.takesDownPayment && <PriceRow label={texts.advanceAmount} amount={state.advanceAmount} />}
-            </View>
-          )}
+          {state.showsPriceDetail && <BookingFormPriceDetail state={state} onApplyCoupon={() => void applyCoupon()} />}
           {appConfigurationStore().isEnableUserWallet && service.isFixedService && <WalletBalanceComponent />}
           <Heading text={texts.disclaimer} />
           <AppText>{texts.disclaimerNote}</AppText>
@@ -340,17 +327,6 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function PriceRow({ label, amount, testID }: { label: string; amount: number; testID?: string }) {
-  return (
-    <View style={[styles.row, styles.spread]}>
-      <AppText>{label}</AppText>
-      <View testID={testID}>
-        <PriceWidget price={amount} />
-      </View>
-    </View>
-  );
-}
-
 function Button(props: { testID: string; label: string; onPress: () => void; filled?: boolean }): ReactNode {
   const { testID, label, onPress, filled = false } = props;
   return (
@@ -374,6 +350,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   spread: { justifyContent: 'space-between' },
   grow: { flex: 1 },
+  itemCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  itemText: { gap: 6 },
   suggest: { alignItems: 'center', gap: 2 },
   suggestIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   suggestIconOn: { backgroundColor: '#2E7D32' },

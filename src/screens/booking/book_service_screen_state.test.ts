@@ -87,10 +87,10 @@ describe('the address section', () => {
     const { appStore } = await import('../../store/app_store');
     await state.useCurrentLocation({
       permissionsGranted: () => Promise.resolve(true),
-      position: () => Promise.resolve({ latitude: -6.2, longitude: 106.8 }),
+      position: () => Promise.resolve({ latitude: -6.2, longitude: 106 }),
       addressOf: () => Promise.reject(new Error('no address')),
     });
-    expect([state.address, state.selectedLatitude, state.selectedLongitude]).toEqual(['-6.2, 106.8', '-6.2', '106.8']);
+    expect([state.address, state.selectedLatitude, state.selectedLongitude]).toEqual(['-6.2, 106.0', '-6.2', '106.0']);
     expect(appStore().isLoading).toBe(false);
     const untouched = form();
     await untouched.useCurrentLocation({
@@ -154,6 +154,7 @@ describe('confirm', () => {
     ['on-site, date but no address', {}, '', date, 'Please Enter Your Address'],
     ['on-site, address but no date', {}, 'Jl. Melati 3', null, 'Please Select Booking Date & Slot'],
     ['online, no address, a date', { visitType: 'online' }, '', date, null],
+    ['online, no address, no date', { visitType: 'online' }, '', null, 'Please Select Booking Date & Slot'],
     [
       'slot service with a date but no slot',
       { isSlot: 1 },
@@ -169,12 +170,18 @@ describe('confirm', () => {
     expect(state.confirmProblem()).toBe(problem);
   });
 
-  it('requires an address for a package that needs one, even on an online service', () => {
-    const pkg = BookingPackage.fromJson({ services: [{ visit_type: 'on_site' }] });
-    const state = form({ visitType: 'online' }, pkg);
+  it.each([
+    ['an online service with a package that has an on-site service', 'online', [{ visit_type: 'on_site' }], null],
+    [
+      'an on-site service with an all-online package',
+      'on_site',
+      [{ visit_type: 'online' }],
+      'Please Enter Your Address',
+    ],
+  ])('the service decides whether the address is required: %s', (_case, visitType, services, problem) => {
+    const state = form({ visitType }, BookingPackage.fromJson({ services }));
     state.service.dateTimeVal = date;
-    expect(state.confirmation()).toBeNull();
-    expect(shownToast()).toBe('Please Enter Your Address');
+    expect([state.showsAddressField, state.confirmProblem()]).toEqual([true, problem]);
   });
 
   it('stores the address and hands over the amounts, tax 0 for a free service', () => {

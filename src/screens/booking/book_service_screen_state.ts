@@ -12,6 +12,7 @@ import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
 import { setPrice } from '../../services/booking_calculations_logic';
 import { InFlight } from '../../utils/in_flight';
+import { formatDecimal } from '../../utils/number_format';
 import {
   bookingDateRange,
   combineDateAndTime,
@@ -206,8 +207,9 @@ export class BookServiceScreenState {
   }
 
   takeCurrentPosition(latitude: number, longitude: number, address: string | null): void {
-    this.selectedLatitude = String(latitude);
-    this.selectedLongitude = String(longitude);
+    // The backend and the screens read coordinates in their decimal form ("106.0").
+    this.selectedLatitude = formatDecimal(latitude);
+    this.selectedLongitude = formatDecimal(longitude);
     this.address = address ?? `${this.selectedLatitude}, ${this.selectedLongitude}`;
     this.service.address = this.address;
   }
@@ -302,9 +304,10 @@ export class BookServiceScreenState {
     const texts = language();
     const hasAddress = this.address !== '';
     const hasDate = (this.service.dateTimeVal ?? '') !== '';
-    // A shown address field is required, whatever the service's own visit type.
-    if (this.showsAddressField && !hasAddress && !hasDate) return texts.pleaseEnterAddressAndBookingDateSlot;
-    if (this.showsAddressField && !hasAddress) return texts.pleaseEnterYourAddress;
+    // Only an on-site service insists on an address; a package's on-site service does not make it required.
+    const needsAddress = this.service.isOnSiteService;
+    if (needsAddress && !hasAddress && !hasDate) return texts.pleaseEnterAddressAndBookingDateSlot;
+    if (needsAddress && !hasAddress) return texts.pleaseEnterYourAddress;
     const hasSlotOrDate = this.isSlotService ? (this.service.bookingSlot ?? '') !== '' : hasDate;
     if (!hasSlotOrDate) return texts.pleaseSelectBookingDateSlot;
     return null;

@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
+import { showAppliedTaxListBottomSheet } from '../../../component/applied_tax_list_bottom_sheet';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
+import { serviceAddonStore } from '../../../store/service_addon_store';
+import { toCssColor } from '../../../utils/colors';
+import type { BookServiceScreenState } from '../book_service_screen_state';
+
+const green = toCssColor(statusColors.success);
+
+/** The booking form's amounts, row by row, as the form works them out; a tap on the coupon's code picks again. */
+export const BookingFormPriceDetail = observer(function BookingFormPriceDetail({
+  state,
+  onApplyCoupon,
+}: {
+  state: BookServiceScreenState;
+  onApplyCoupon: () => void;
+}) {
+  const texts = language();
+  const { service, bookingPackage } = state;
+  const amounts = state.bookingAmountModel;
+  const coupon = bookingPackage === null ? state.selectedCoupon : null;
+  const taxes = state.answer.taxes ?? [];
+  const rows: ReactNode[] = [
+    <Row key="price" testID="price_row" label={<AppText>{texts.price}</AppText>}>
+      {bookingPackage === null && !service.isHourlyService && (
+        <>
+          <PriceWidget price={service.price ?? 0} size={12} isBoldText={false} />
+          <AppText style={styles.small}>{` * ${state.quantity}  = `}</AppText>
+        </>
+      )}
+      <PriceWidget price={amounts.finalTotalServicePrice} />
+    </Row>,
+  ];
+  if ((service.discount ?? 0) !== 0 && bookingPackage === null) {
+    rows.push(
+      <Row
+        key="discount"
+        testID="discount_row"
+        label={
+          <AppText>
+            {texts.discount}
+            <AppText style={{ color: green }}>{` (${service.discount}% ${texts.off.toLowerCase()})`}</AppText>
+          </AppText>
+        }
+      >
+        <PriceWidget price={amounts.finalDiscountAmount} color={statusColors.success} />
+      </Row>,
+    );
+  }
+  if (coupon !== null) {
+    rows.push(
+      <Row
+        key="coupon"
+        testID="coupon_row"
+        label={
+          <View style={styles.inline}>
+            <AppText>{`${texts.coupon} (`}</AppText>
+            <Pressable accessibilityRole="button" onPress={onApplyCoupon}>
+              <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
+                {coupon.code ?? ''}
+              </AppText>
+            </Pressable>
+            <AppText>)</AppText>
+          </View>
+        }
+      >
+        <PriceWidget price={amounts.finalCouponDiscountAmount} color={statusColors.success} />
+      </Row>,
+    );
+  }
+  if (serviceAddonStore().selectedServiceAddon.length > 0) {
+    rows.push(
+      <Row key="addons" label={<AppText>{texts.serviceAddons}</AppText>}>
+        <PriceWidget price={amounts.finalServiceAddonAmount} />
+      </Row>,
+    );
+  }
+  if (bookingPackage === null) {
+    rows.push(
+      <Row key="subtotal" label={<AppText>{texts.subTotal}</AppText>}>
+        <PriceWidget price={amounts.finalSubTotal} />
+      </Row>,
+    );
+  }
+  rows.push(
+    <Row
+      key="tax"
+      testID="tax_row"
+      label={
+        taxes.length === 0 ? (
+          <AppText>{texts.tax}</AppText>
+        ) : (
+          <Pressable
+            testID="tax_info"
+            accessibilityRole="button"
+            accessibilityLabel={texts.appliedTaxes}
+            style={styles.inline}
+            onPress={() => void showAppliedTaxListBottomSheet(taxes, amounts.finalSubTotal)}
+          >
+            <AppText>{texts.tax}</AppText>
+            <MaterialIcons name="info-outline" size={16} color={toCssColor(primaryColor())} />
+          </Pressable>
+        )
+      }
+    >
+      <PriceWidget price={amounts.finalTotalTax} color={statusColors.danger} />
+    </Row>,
+    <Row key="total" testID="total_amount" label={<AppText>{texts.totalAmount}</AppText>}>
+      <PriceWidget price={amounts.totalAmount} />
+    </Row>,
+  );
+  if (state.takesDownPayment) {
+    rows.push(
+      <Row
+        key="advance"
+        testID="advance_row"
+        label={
+          <AppText>
+            {texts.advanceAmount}
+            <AppText style={{ color: green }}>{` (${service.advancePaymentPercentage ?? 0}%)  `}</AppText>
+          </AppText>
+        }
+      >
+        <PriceWidget price={state.advanceAmount} />
+      </Row>,
+    );
+  }
+  return (
+    <View testID="price_detail">
+      <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
+        {texts.priceDetail}
+      </AppText>
+      <Rows>{rows}</Rows>
+    </View>
+  );
+});
+
+/** The card of rows, a divider before every row after the first. */
+function Rows({ children }: { children: ReactNode[] }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.card}>
+      {children.map((row, index) => (
+        <View
+          key={index}
+          style={index === 0 ? null : [styles.divided, { borderTopColor: toCssColor(theme.dividerColor) }]}
+        >
+          {row}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Row({ label, children, testID }: { label: ReactNode; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      {label}
+      <View testID={testID} style={styles.inline}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, marginTop: 8 },
+  card: { padding: 12, borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: 12 },
+});
