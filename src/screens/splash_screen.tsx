@@ -95,6 +95,8 @@ export const SplashScreen = observer(function SplashScreen() {
         source={isDarkMode ? darkBackground : lightBackground}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.centre]}
+        // The picture is stretched to the whole window: left to itself, the web draws it at its own small size.
+        imageStyle={styles.fullPicture}
       >
         <View style={styles.column}>
           <Image
@@ -117,6 +119,7 @@ export const SplashScreen = observer(function SplashScreen() {
 });
 
 const styles = StyleSheet.create({
+  fullPicture: { width: '100%', height: '100%' },
   root: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 0 },
