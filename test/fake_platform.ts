@@ -38,6 +38,7 @@ import { FakeDigests } from './fakes/fake_digests';
 import { FakeAssetAudio } from './fakes/fake_asset_audio';
 import { BetterSqliteDatabases } from './fakes/better_sqlite_databases';
 import { FakeDocumentsFolder } from './fakes/fake_documents_folder';
+import { FakeCallKit } from './fakes/fake_call_kit';
 
 export type FakePlatform = {
   keyValueStore: FakeKeyValueStore;
@@ -78,6 +79,7 @@ export type FakePlatform = {
   speechRecognition: FakeSpeechRecognition;
   sqlDatabases: BetterSqliteDatabases;
   documentsFolder: FakeDocumentsFolder;
+  callKit: FakeCallKit;
 };
 
 /**
@@ -134,6 +136,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     speechRecognition: new FakeSpeechRecognition(),
     sqlDatabases: new BetterSqliteDatabases(),
     documentsFolder: new FakeDocumentsFolder(),
+    callKit: new FakeCallKit(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -172,6 +175,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     speechRecognition: () => fakes.speechRecognition,
     sqlDatabases: () => fakes.sqlDatabases,
     documentsFolder: () => fakes.documentsFolder,
+    callKit: () => fakes.callKit,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -16,6 +16,7 @@ import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
+import { callTestRoutes } from './routes/call_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -238,6 +239,7 @@ export function createFakeBackend({
     ...snapTestRoutes,
     ...accountTestRoutes,
     ...bookingTestRoutes,
+    ...callTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

@@ -2,6 +2,7 @@
 export * from './rest_apis/account_apis';
 export * from './rest_apis/bank_apis';
 export * from './rest_apis/booking_apis';
+export * from './rest_apis/call_apis';
 export * from './rest_apis/catalogue_apis';
 export * from './rest_apis/configuration_apis';
 export * from './rest_apis/dashboard_apis';

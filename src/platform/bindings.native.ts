@@ -146,4 +146,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_documents_folder') = require('./device/device_documents_folder');
     return new adapter.DeviceDocumentsFolder();
   },
+  callKit: () => {
+    const adapter: typeof import('./device/device_call_kit') = require('./device/device_call_kit');
+    return new adapter.DeviceCallKit();
+  },
 };

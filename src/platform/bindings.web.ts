@@ -190,4 +190,10 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_documents_folder') = require('./web/web_documents_folder');
     return new adapter.WebDocumentsFolder((address) => URL.revokeObjectURL(address));
   },
+  // Against the fake backend, its call kit fake; a web build has no call kit of its own.
+  callKit: () => {
+    const adapter: typeof import('./web/remote_call_kit') = require('./web/remote_call_kit');
+    if (!settings().isLoopbackHost(settings().backendHost())) return new adapter.UnavailableCallKit();
+    return new adapter.RemoteCallKit(`${settings().backendOrigin()}/__fakes__/call-kit`);
+  },
 };

@@ -34,6 +34,7 @@ import type { AssetAudio } from './asset_audio';
 import type { ViewPositions } from './view_positions';
 import type { SqlDatabases } from './sql_database';
 import type { DocumentsFolder } from './documents_folder';
+import type { CallKit } from './call_kit';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -77,6 +78,7 @@ export interface Facilities {
   speechRecognition: SpeechRecognition;
   sqlDatabases: SqlDatabases;
   documentsFolder: DocumentsFolder;
+  callKit: CallKit;
 }
 
 export type FacilityName = keyof Facilities;

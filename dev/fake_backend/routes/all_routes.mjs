@@ -1,6 +1,7 @@
 import { accountRoutes } from './account_routes.mjs';
 import { bankRoutes } from './bank_routes.mjs';
 import { bookingRoutes } from './booking_routes.mjs';
+import { callKitFakeRoutes, callRoutes } from './call_routes.mjs';
 import { catalogueRoutes } from './catalogue_routes.mjs';
 import { chatCompletionRoutes } from './chat_completion_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
@@ -63,6 +64,8 @@ export const allRoutes = [
   ...storageRoutes,
   ...userStatusRoutes,
   ...firebaseFakeRoutes,
+  ...callRoutes,
+  ...callKitFakeRoutes,
   ...chatCompletionRoutes,
   ...aiDescriptionRoutes,
   ...snapRoutes,
