@@ -49,7 +49,7 @@ export type ScreenParams = {
   /** The service's reviews; without a service, the handyman's. */
   RatingViewAllScreen: { serviceId?: number; handymanId?: number };
   /** One package of a service; "Book Now" hands it to the service page. */
-  PackageDetailScreen: { package: BookingPackage; callBack: (bookingPackage: BookingPackage) => void };
+  PackageDetailScreen: { package: BookingPackage };
   CustomerRatingScreen: undefined;
   /** The booking form over the very answer of the service page (its choices are written onto its service). */
   BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
@@ -177,7 +177,8 @@ export type ScreenResults = {
   CategoryScreen: never;
   ChatListScreen: never;
   RatingViewAllScreen: never;
-  PackageDetailScreen: never;
+  /** The package to book, after "Book Now"; none when backed out. */
+  PackageDetailScreen: BookingPackage;
   CustomerRatingScreen: never;
   BookServiceScreen: never;
   UserChatScreen: never;

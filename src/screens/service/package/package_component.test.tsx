@@ -49,7 +49,7 @@ describe('PackageComponent', () => {
   it('shows the card figures, and books the package from its page', async () => {
     const booked: BookingPackage[] = [];
     const p = bookingPackage(90, [40, 40, 20]);
-    type Params = { Home: undefined; PackageDetailScreen: { package: BookingPackage; callBack: () => void } };
+    type Params = { Home: undefined; PackageDetailScreen: { package: BookingPackage } };
     const registry: ScreenRegistry<Params> = {
       Home: { getComponent: () => () => <PackageComponent servicePackage={[p]} callBack={(c) => booked.push(c)} /> },
       PackageDetailScreen: { getComponent: () => PackageDetailScreen },
@@ -61,8 +61,9 @@ describe('PackageComponent', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Purchase Paket Hemat' })));
     expect(await screen.findByText('Service included in this package')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Layanan 3' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Now' })));
     expect(booked).toEqual([p]);
+    expect(screen.queryByText('Service included in this package')).toBeNull();
   });
 
   it('shows nothing without packages', async () => {

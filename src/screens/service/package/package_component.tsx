@@ -11,7 +11,7 @@ import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
-import { push } from '../../../utils/navigation/navigator';
+import { pushForResult } from '../../../utils/navigation/navigator';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 
 /** The packages a service is sold in; booking one goes through its detail page. */
@@ -32,6 +32,12 @@ export const PackageComponent = observer(function PackageComponent({
     </View>
   );
 });
+
+/** The package's page; the package comes back when "Book Now" was pressed there. */
+async function openPackage(bookingPackage: BookingPackage, callBack: (chosen: BookingPackage) => void): Promise<void> {
+  const chosen = await pushForResult('PackageDetailScreen', { package: bookingPackage });
+  if (chosen !== undefined) callBack(chosen);
+}
 
 const PackageCard = observer(function PackageCard({
   bookingPackage,
@@ -78,7 +84,7 @@ const PackageCard = observer(function PackageCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Purchase ${name}`}
-        onPress={() => push('PackageDetailScreen', { package: bookingPackage, callBack })}
+        onPress={() => void openPackage(bookingPackage, callBack)}
         style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
       >
         <AppText weight="bold" style={styles.buttonText}>

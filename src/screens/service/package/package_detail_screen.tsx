@@ -8,14 +8,14 @@ import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import { toCssColor } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
+import { pop, push } from '../../../utils/navigation/navigator';
 import type { ScreenProps } from '../../../utils/navigation/screen_params';
 
-/** One package: its picture and price, what it says and the services it holds; "Book Now" books it. */
+/** One package: its picture and price, what it says and the services it holds; "Book Now" returns it to be booked. */
 export const PackageDetailScreen = observer(function PackageDetailScreen({
   route,
 }: ScreenProps<'PackageDetailScreen'>) {
-  const { package: bookingPackage, callBack } = route.params;
+  const { package: bookingPackage } = route.params;
   const theme = useAppTheme();
   return (
     <AppScaffold testID="package_detail_screen" appBarTitle={bookingPackage.name ?? ''}>
@@ -47,7 +47,7 @@ export const PackageDetailScreen = observer(function PackageDetailScreen({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Book Now"
-          onPress={() => callBack(bookingPackage)}
+          onPress={() => pop<'PackageDetailScreen'>(bookingPackage)}
           style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
         >
           <AppText weight="bold" style={styles.buttonText}>
