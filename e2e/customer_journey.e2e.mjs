@@ -200,6 +200,24 @@ export const tests = [
     },
   },
   {
+    name: 'the booking form tells a refused location, for the current location and the map alike',
+    run: async ({ page }) => {
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await signInFromProfileTab(page, { email: 'sari@example.com', password: 'sari-pass-1' });
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await openServiceFromHome(page);
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      await page.getByTestId('book_service_screen').waitFor();
+      await page.getByRole('button', { name: 'Use Current Location' }).click();
+      await page.getByText('Location permissions are denied.').waitFor();
+      await page.getByRole('button', { name: 'Choose From Map' }).click();
+      await page.getByText('Location permissions are denied.').waitFor();
+      assert.equal(await page.getByRole('heading', { name: 'Choose your location' }).count(), 0);
+      assert.equal(await page.getByRole('textbox', { name: 'Your Address' }).inputValue(), '');
+    },
+  },
+  {
     name: 'a short from the home plays in the full-screen pager',
     run: async ({ page }) => {
       await seedPreferences(page, { IsFirstTime: false });

@@ -58,6 +58,12 @@ function addActivity(entry, type, message) {
   });
 }
 
+/** The provider as its own record has it (trust signals, counts), the same as on the provider's page. */
+function providerRecord(state, entry) {
+  const provider = state.providers?.find((p) => p.id === entry.booking.provider_id);
+  return provider && entry.provider_data ? { ...entry.provider_data, ...provider } : entry.provider_data;
+}
+
 /** The whole "booking-detail" answer: no "data" wrapper, the coupon and the reschedule beside the booking. */
 function detailAnswer(state, entry) {
   const customer = state.accounts.find((a) => a.id === entry.booking.customer_id);
@@ -82,7 +88,7 @@ function detailAnswer(state, entry) {
     booking_detail: { ...entry.booking, ...totals, ...(warranty ? { warranty } : {}) },
     service: entry.service,
     customer: customer ? publicUser(customer) : null,
-    provider_data: entry.provider_data,
+    provider_data: providerRecord(state, entry),
     handyman_data: entry.handyman_data,
     booking_activity: entry.booking_activity,
     rating_data: entry.rating_data ?? [],
