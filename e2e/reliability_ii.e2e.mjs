@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+
+import { seedPreferences } from './support.mjs';
+
+// Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
+// lost after the backend applied the request is repeated under its key and applied once.
+
+const pad = (value) => String(value).padStart(2, '0');
+const dayText = (day) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+
+async function stage(baseUrl, answer) {
+  const reply = await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  assert.equal(reply.status, 200);
+}
+
+async function requestsTo(baseUrl, path) {
+  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return log.filter((request) => request.path === path);
+}
+
+/** Signed in through the Profile tab, then from the home to the AC service's booking form with a time picked. */
+async function openBookingForm(page) {
+  await seedPreferences(page, { IsFirstTime: false });
+  await page.goto('/');
+  await page.getByTestId('dashboard_screen').waitFor();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('page_busy').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Email Address').fill('sari@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('sari-pass-1');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('dashboard_screen').waitFor();
+  const card = page.getByTestId('service_card_41').first();
+  for (let turn = 0; turn < 30 && !(await card.isVisible()); turn++) {
+    const box = await page.getByTestId('dashboard_screen').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+  }
+  await card.click();
+  await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByTestId('book_service_screen').waitFor();
+  await page.getByRole('textbox', { name: 'Your Address' }).fill('Jl. Kemang Raya 8');
+  await page.getByRole('button', { name: 'Choose Date & Time' }).click();
+  await page.getByTestId('date_picker_field').fill(dayText(new Date(Date.now() + 24 * 60 * 60 * 1000)));
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('time_picker_field').fill('10:30');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText('Time: 10:30 AM').waitFor();
+}
+
+const offline = /Your internet (appears to be offline|is not working)/;
+
+export const tests = [
+  {
+    name: 'two taps on Confirm open one dialog; a save whose answer was lost makes one booking',
+    allowedErrors: [/booking-save/, /ERR_EMPTY_RESPONSE|Failed to fetch|ERR_CONNECTION/],
+    run: async ({ page, baseUrl, backend }) => {
+      await openBookingForm(page);
+      const before = backend.state.bookings.length;
+      const checksBefore = (await requestsTo(baseUrl, '/api/phone-verification/status')).length;
+      await page.getByTestId('book_service_confirm').dblclick();
+      const dialog = page.getByTestId('confirm_booking_dialog');
+      await dialog.waitFor();
+      // The phone check of the second tap would have opened a second dialog by now.
+      await page
+        .getByTestId('page_busy')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
+      assert.equal(await dialog.count(), 1);
+      assert.equal((await requestsTo(baseUrl, '/api/phone-verification/status')).length, checksBefore + 1);
+
+      await page.getByRole('checkbox', { name: /^By confirming/ }).click();
+      await stage(baseUrl, { path: '/api/booking-save', dropAfterApplying: true });
+      await page.getByTestId('confirm_booking_confirm').dblclick();
+      // The browser may repeat the request by itself; either way the repeat carries the same key.
+      const outcome = await Promise.race([
+        page
+          .getByText(offline)
+          .waitFor()
+          .then(() => 'offline'),
+        page
+          .getByTestId('payment_screen')
+          .waitFor()
+          .then(() => 'paid screen'),
+      ]);
+      if (outcome === 'offline') {
+        await dialog.waitFor();
+        await page.getByTestId('confirm_booking_confirm').click();
+      }
+      await page.getByTestId('payment_screen').waitFor();
+      const saves = await requestsTo(baseUrl, '/api/booking-save');
+      assert.ok(saves.length >= 2, `${saves.length} saves`);
+      assert.equal(new Set(saves.map((save) => save.headers['x-idempotency-key'])).size, 1);
+      assert.equal(backend.state.bookings.length, before + 1);
+    },
+  },
+  {
+    name: 'two taps on Bayar Sekarang open one confirmation; a wallet payment whose answer was lost debits once',
+    allowedErrors: [/save-payment/, /ERR_EMPTY_RESPONSE|Failed to fetch|ERR_CONNECTION/],
+    run: async ({ page, baseUrl, backend }) => {
+      const wallet = backend.state.wallets.find((entry) => entry.user_id === 15);
+      wallet.balance = 500000;
+      await openBookingForm(page);
+      await page.getByTestId('book_service_confirm').click();
+      await page.getByRole('checkbox', { name: /^By confirming/ }).click();
+      await page.getByTestId('confirm_booking_confirm').click();
+      await page.getByTestId('payment_screen').waitFor();
+      const booking = backend.state.bookings.at(-1).booking;
+
+      await page.getByRole('radio', { name: 'Wallet' }).click();
+      const balanceReads = (await requestsTo(baseUrl, '/api/wallet/balance')).length;
+      await page.getByRole('button', { name: /^Bayar Sekarang/ }).dblclick();
+      await page.getByText('Do you want to pay with Wallet?').waitFor();
+      assert.equal(await page.getByText('Do you want to pay with Wallet?').count(), 1);
+      assert.equal((await requestsTo(baseUrl, '/api/wallet/balance')).length, balanceReads + 1);
+
+      await stage(baseUrl, { path: '/api/save-payment', dropAfterApplying: true });
+      await page.getByRole('button', { name: 'Yes' }).click();
+      const outcome = await Promise.race([
+        page
+          .getByText(offline)
+          .waitFor()
+          .then(() => 'offline'),
+        page
+          .getByText('Pembayaran Wallet Berhasil')
+          .waitFor()
+          .then(() => 'paid'),
+      ]);
+      if (outcome === 'offline') {
+        // Where a retry is safe: the page with its pay button, the same payment under the same key.
+        await page.getByRole('button', { name: /^Bayar Sekarang/ }).click();
+        await page.getByRole('button', { name: 'Yes' }).click();
+        await page.getByText('Pembayaran Wallet Berhasil').waitFor();
+      }
+      assert.equal(await page.getByText('Do you want to pay with Wallet?').count(), 0);
+      const payments = await requestsTo(baseUrl, '/api/save-payment');
+      assert.equal(new Set(payments.map((payment) => payment.headers['x-idempotency-key'])).size, 1);
+      assert.equal(backend.state.payments.recorded.filter((row) => row.booking_id === booking.id).length, 1);
+      assert.equal(wallet.balance, 500000 - booking.total_amount);
+    },
+  },
+  {
+    name: 'a wallet payment answered 200 without status is not a success: its text, nothing taken',
+    run: async ({ page, baseUrl, backend }) => {
+      const wallet = backend.state.wallets.find((entry) => entry.user_id === 15);
+      wallet.balance = 500000;
+      await openBookingForm(page);
+      await page.getByTestId('book_service_confirm').click();
+      await page.getByRole('checkbox', { name: /^By confirming/ }).click();
+      await page.getByTestId('confirm_booking_confirm').click();
+      await page.getByTestId('payment_screen').waitFor();
+      await page.getByRole('radio', { name: 'Wallet' }).click();
+      await stage(baseUrl, { path: '/api/save-payment', json: { message: 'Saldo tidak mencukupi' } });
+      await page.getByRole('button', { name: /^Bayar Sekarang/ }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('Saldo tidak mencukupi').waitFor();
+      assert.equal(await page.getByText('Pembayaran Wallet Berhasil').count(), 0);
+      await page.getByRole('button', { name: /^Bayar Sekarang/ }).waitFor();
+      assert.equal(wallet.balance, 500000);
+    },
+  },
+];
