@@ -1,5 +1,5 @@
-// The least form of the service card a chat carries: the service's name and id; its full form comes
-// with the chat screens.
+// The least form of the service card a chat carries: the service's name when it was given, else its id;
+// loading the service and its full look come with the chat cards.
 
 import { StyleSheet, View } from 'react-native';
 
@@ -7,17 +7,17 @@ import { AppText } from './ui_kit/app_text';
 import type { ServiceData } from '../model/service_data';
 
 export function ServiceChatCardWidget({
-  service,
   serviceId,
+  serviceData,
   width,
 }: {
-  service: ServiceData;
   serviceId: number;
-  width: number;
+  serviceData?: ServiceData;
+  width?: number;
 }) {
   return (
-    <View testID={`service_chat_card_${serviceId}`} style={[styles.card, { width }]}>
-      <AppText weight="bold">{service.name ?? ''}</AppText>
+    <View testID={`service_chat_card_${serviceId}`} style={[styles.card, width !== undefined && { width }]}>
+      {serviceData && <AppText weight="bold">{serviceData.name ?? ''}</AppText>}
       <AppText>{`#${serviceId}`}</AppText>
     </View>
   );

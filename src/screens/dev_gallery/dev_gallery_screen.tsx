@@ -12,6 +12,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { toast } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
 import { buildStorageUrl } from '../../utils/storage_url';
+import { DevGalleryChatBubbles } from './dev_gallery_chat_bubbles';
 import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';
 import { DevGalleryHomePlaceholders } from './dev_gallery_home_placeholders';
@@ -102,6 +103,7 @@ export function DevGalleryScreen() {
       <DevGalleryServiceCards />
       <DevGalleryHomePlaceholders />
       <DevGalleryLocalChatStore />
+      <DevGalleryChatBubbles />
     </ScrollView>
   );
 }

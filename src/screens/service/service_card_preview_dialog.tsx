@@ -96,7 +96,7 @@ const ServiceCardPreviewDialog = observer(function ServiceCardPreviewDialog({
         </View>
         <AppText weight="bold">{texts.previewService}</AppText>
         <ScrollView style={styles.card}>
-          <ServiceChatCardWidget service={service} serviceId={service.id ?? 0} width={contentWidth - 80} />
+          <ServiceChatCardWidget serviceId={service.id ?? 0} serviceData={service} width={contentWidth - 80} />
         </ScrollView>
         <AppText weight="bold">{texts.addMessageOptional}</AppText>
         <AppTextInput

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+// No screen reached from the main screen shows chat bubbles before the conversation screen, so these tests
+// look at them on the development gallery's "Chat bubbles" section, where every kind is drawn as a
+// conversation will draw it.
+
+async function openBubbles(page) {
+  await page.goto('/?gallery=1');
+  const list = page.getByRole('list', { name: 'Chat bubbles' });
+  await list.scrollIntoViewIfNeeded();
+  await list.getByText('Peringatan Keamanan').waitFor({ state: 'visible' });
+  return list;
+}
+
+export const tests = [
+  {
+    name: 'draws every bubble kind: own and partner’s, read and unread, reply, emoji, location, files, blocked, warning',
+    run: async ({ page, screenshot }) => {
+      const list = await openBubbles(page);
+      for (const text of [
+        'Halo, teknisi kami berangkat jam 10.',
+        'Baik, saya tunggu di rumah.',
+        'Yesterday',
+        'Siap, sudah ketemu.',
+        '👍🙏',
+        '-6.2000, 106.8167',
+        'Tap to open',
+        'Jl. Melati No. 12, Jakarta Selatan',
+        '📍 Location',
+        'Foto unitnya',
+        'Download',
+        'Pesan Diblokir',
+        'Hubungi saya di 0812…',
+        '5m ago',
+        'Demi keamanan, jangan membagikan nomor telepon atau kontak di luar aplikasi.',
+      ]) {
+        await list.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+      }
+      // The reply quotes its message under the sender's name; own messages carry their read marks.
+      assert.equal(await list.getByText('Sari', { exact: true }).count(), 1);
+      assert.equal(await list.getByLabel('Read', { exact: true }).count(), 1);
+      assert.ok((await list.getByLabel('Sent', { exact: true }).count()) >= 3);
+      assert.equal(await list.getByRole('button', { name: 'Uploading' }).count(), 1);
+      await screenshot('chat-bubbles-390x844');
+      await list.getByText('Siap, sudah ketemu.').scrollIntoViewIfNeeded();
+      await screenshot('chat-bubbles-files-390x844');
+      await list.getByText('Pesan Diblokir').scrollIntoViewIfNeeded();
+      await screenshot('chat-bubbles-special-390x844');
+    },
+  },
+  {
+    name: 'a long press on a partner’s text offers Reply and Copy Message, and copying fills the clipboard',
+    run: async ({ page, context, baseUrl }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
+      const list = await openBubbles(page);
+      const text = list.getByText('Halo, teknisi kami berangkat jam 10.');
+      await text.scrollIntoViewIfNeeded();
+      const box = await text.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const copy = page.getByRole('button', { name: 'Copy Message' });
+      await copy.waitFor({ state: 'visible' });
+      await page.mouse.up();
+      await page.getByRole('button', { name: 'Reply' }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('button', { name: 'Do you want to delete?' }).count(), 0);
+      await copy.click();
+      await page.getByText('Copied').waitFor({ state: 'visible' });
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Halo, teknisi kami berangkat jam 10.');
+    },
+  },
+];

@@ -1,0 +1,242 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import { SettingItemWidget } from '../../component/ui_kit/setting_item_widget';
+import { WarrantyClaimChatCardWidget } from '../../component/warranty_claim_chat_card_widget';
+import type { ChatMessageModel } from '../../model/chat_message_model';
+import { copyMessage, deleteOwnMessage } from '../../services/chat_message_actions';
+import { appStore } from '../../store/app_store';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor } from '../../utils/colors';
+import { ChatAttachmentTile } from './chat_attachment_tile';
+import {
+  bubbleFrame,
+  chatTimeLabel,
+  claimCardOf,
+  contentKind,
+  longPressEntries,
+  tileSize,
+  wideMargin,
+  type ContentKind,
+  type DownloadState,
+  type MenuChoice,
+} from './chat_item_rules';
+import { ChatLocationBlock } from './chat_location_block';
+import { BlockedMessageBubble } from './widget/blocked_message_bubble';
+import { BookingChatCardWidget } from './widget/booking_chat_card_widget';
+import { SystemWarningBubble } from './widget/system_warning_bubble';
+
+export interface ChatItemWidgetProps {
+  /** The message, with `isMe` already set. */
+  data: ChatMessageModel;
+  onReply?: (message: ChatMessageModel) => void;
+  /** Downloads the message's attachment; without it no download layer is shown. */
+  onDownload?: () => void;
+  isDownloaded?: boolean;
+  localPath?: string | null;
+}
+
+const white60 = 'rgba(255,255,255,0.6)';
+const blueGrey60 = 'rgba(96,125,139,0.6)';
+
+function TimeRow({ data, onFrame }: { data: ChatMessageModel; onFrame: boolean }) {
+  const color = data.isMe && onFrame ? white60 : blueGrey60;
+  return (
+    <View style={styles.timeRow}>
+      <AppText testID="chat_time" style={{ fontSize: 10, color }}>
+        {chatTimeLabel(data)}
+      </AppText>
+      {data.isMe === true && (
+        <MaterialIcons
+          testID={data.isMessageRead ? 'chat_read_mark' : 'chat_sent_mark'}
+          accessibilityLabel={data.isMessageRead ? 'Read' : 'Sent'}
+          name={data.isMessageRead ? 'done-all' : 'done'}
+          size={12}
+          color={onFrame ? white60 : blueGrey60}
+        />
+      )}
+    </View>
+  );
+}
+
+function ReplyBox({ data }: { data: ChatMessageModel }) {
+  const own = data.isMe === true;
+  const primary = toCssColor(primaryColor());
+  const previewColor = own ? 'rgba(255,255,255,0.7)' : toCssColor(kitDefaults().textSecondaryColor);
+  return (
+    <View
+      testID="chat_reply_box"
+      style={[
+        styles.reply,
+        {
+          backgroundColor: own ? 'rgba(255,255,255,0.1)' : 'rgba(158,158,158,0.1)',
+          borderLeftColor: own ? 'white' : primary,
+        },
+      ]}
+    >
+      <AppText weight="semiBold" style={{ fontSize: 12, color: own ? 'white' : primary }}>
+        {data.replyToSenderName ?? 'Unknown'}
+      </AppText>
+      <View style={styles.replyLine}>
+        {data.replyToMessageType === 'SERVICE' && <MaterialIcons name="build" size={14} color={previewColor} />}
+        <AppText numberOfLines={2} style={{ fontSize: 12, color: previewColor, flexShrink: 1 }}>
+          {data.replyPreview}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function MessageText({ data, style }: { data: ChatMessageModel; style?: TextStyle }) {
+  const color = data.isMe ? 'white' : toCssColor(kitDefaults().textPrimaryColor);
+  return <AppText style={[{ color, fontSize: 14 }, style]}>{data.message}</AppText>;
+}
+
+function ClaimCard({ data }: { data: ChatMessageModel }) {
+  const card = claimCardOf(data);
+  if (card === null) {
+    return (
+      <View style={{ padding: 12 }}>
+        <AppText>Klaim Garansi</AppText>
+      </View>
+    );
+  }
+  return <WarrantyClaimChatCardWidget claim={card.claim} warrantyData={card.warrantyData} />;
+}
+
+// The content of a kind, without the reply box and the time row; null for a kind the bubble does not know.
+function kindContent(kind: ContentKind, props: ChatItemWidgetProps, state: DownloadState, width: number): ReactNode {
+  const { data } = props;
+  switch (kind) {
+    case 'TEXT':
+      return <MessageText data={data} />;
+    case 'IMAGE': {
+      const size = tileSize(width);
+      return (
+        <>
+          {data.attachmentFiles.map((address, index) => (
+            <ChatAttachmentTile
+              key={`${index}_${address}`}
+              address={address}
+              state={state}
+              size={size}
+              isMe={data.isMe === true}
+              onDownload={props.onDownload}
+            />
+          ))}
+          {data.message.trim() !== '' && <MessageText data={data} style={{ marginTop: 2 }} />}
+        </>
+      );
+    }
+    case 'LOCATION':
+      return <ChatLocationBlock data={data} />;
+    case 'SERVICE':
+      return data.serviceId !== null && <ServiceChatCardWidget serviceId={data.serviceId} />;
+    case 'BOOKING':
+      return (
+        data.bookingId !== null && <BookingChatCardWidget bookingId={data.bookingId} bookingData={data.bookingData} />
+      );
+    case 'WARRANTY_CLAIM':
+      return data.warrantyClaimId !== null && data.warrantyClaimData !== null && <ClaimCard data={data} />;
+    default:
+      return null;
+  }
+}
+
+async function showMenu(props: ChatItemWidgetProps, dialogColor: number): Promise<void> {
+  const entries = longPressEntries(props.data);
+  if (entries.length === 0) return;
+  const choice = await showDialog<MenuChoice>((close) => (
+    <View testID="chat_message_menu" style={[styles.menu, { backgroundColor: toCssColor(dialogColor) }]}>
+      {entries.map((entry) => (
+        <SettingItemWidget
+          key={entry.choice}
+          title={entry.label}
+          icon={entry.choice === 3 ? 'reply' : entry.choice === 1 ? 'content-copy' : 'delete-outline'}
+          onTap={() => close(entry.choice)}
+        />
+      ))}
+    </View>
+  ));
+  if (choice === 1) await copyMessage(props.data);
+  else if (choice === 2) await deleteOwnMessage(props.data);
+  else if (choice === 3) props.onReply?.(props.data);
+}
+
+/** One message of a conversation, on its sender's side, with its content, time and read mark. */
+export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWidgetProps) {
+  const { data, isDownloaded = false, localPath = null, onDownload } = props;
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const frame = bubbleFrame(data);
+  if (frame === 'warning') return <SystemWarningBubble message={data} />;
+  if (frame === 'blocked') return <BlockedMessageBubble message={data} isMe={data.isMe === true} />;
+
+  const own = data.isMe === true;
+  const wide = wideMargin(width, appStore().selectedLanguageCode);
+  const margins: ViewStyle = own
+    ? { marginLeft: wide, marginRight: 8 }
+    : { marginLeft: 8, marginRight: wide, marginVertical: 2 };
+  const kind = contentKind(data);
+  const state: DownloadState = { isDownloaded, localPath, canDownload: onDownload !== undefined };
+  const emoji = frame === 'emoji';
+  const content = emoji ? (
+    <AppText style={styles.emoji}>{data.message}</AppText>
+  ) : (
+    kindContent(kind, props, state, width)
+  );
+  const known = kind !== '';
+  return (
+    <Pressable
+      testID="chat_item"
+      accessibilityLabel={data.message}
+      style={[styles.item, { alignItems: own ? 'flex-end' : 'flex-start' }]}
+      onLongPress={() => void showMenu(props, theme.dialog.backgroundColor)}
+    >
+      <View
+        testID={emoji ? 'chat_emoji_only' : 'chat_bubble'}
+        style={[
+          margins,
+          !emoji && {
+            padding: kind === 'TEXT' ? undefined : 4,
+            paddingHorizontal: kind === 'TEXT' ? 12 : undefined,
+            paddingVertical: kind === 'TEXT' ? 8 : undefined,
+            backgroundColor: own ? toCssColor(primaryColor()) : toCssColor(theme.cardColor),
+            borderRadius: 12,
+            borderBottomRightRadius: own ? 0 : 12,
+            borderBottomLeftRadius: own ? 12 : 0,
+            boxShadow: '0px 1px 3px rgba(158,158,158,0.4)',
+          },
+        ]}
+      >
+        {known && (
+          <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+            {data.isReply && (
+              <View style={{ marginBottom: 8, alignSelf: 'stretch' }}>
+                <ReplyBox data={data} />
+              </View>
+            )}
+            {content}
+            <View style={{ height: emoji ? 4 : 1 }} />
+            <TimeRow data={data} onFrame={!emoji} />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { marginVertical: 2 },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  reply: { padding: 8, borderRadius: 8, borderLeftWidth: 3, gap: 2 },
+  replyLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  emoji: { fontSize: 56, lineHeight: 56 },
+  menu: { borderRadius: 12, overflow: 'hidden', minWidth: 240 },
+});

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ChatMessageModel } from '../../../model/chat_message_model';
+import { blockedTimeLabel } from '../chat_item_rules';
+
+/** In place of a message that moderation blocked, on its sender's side. */
+export function BlockedMessageBubble({ message, isMe }: { message: ChatMessageModel; isMe: boolean }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View
+      testID="blocked_message_bubble"
+      style={[styles.box, { maxWidth: width * 0.7, alignSelf: isMe ? 'flex-end' : 'flex-start' }]}
+    >
+      <View style={styles.row}>
+        <MaterialIcons name="block" size={16} color="#C62828" />
+        <AppText weight="bold" style={styles.label}>
+          Pesan Diblokir
+        </AppText>
+      </View>
+      <AppText style={styles.text}>
+        {message.message === '' ? '[Pesan diblokir demi keamanan]' : message.message}
+      </AppText>
+      <AppText style={styles.time}>{blockedTimeLabel(message.createdAt)}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 8,
+    marginVertical: 2,
+    padding: 10,
+    gap: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EF9A9A',
+    backgroundColor: '#FFEBEE',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { color: '#C62828', fontSize: 13 },
+  text: { color: '#B71C1C', fontStyle: 'italic', fontSize: 14 },
+  time: { color: '#E57373', fontSize: 10 },
+});

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../../component/ui_kit/app_text';
+import type { ChatMessageModel } from '../../../model/chat_message_model';
+
+const SAFETY_NOTICE = 'Demi keamanan, jangan membagikan nomor telepon atau kontak di luar aplikasi.';
+
+/** A safety warning the system put into the conversation: across its width, at neither side, with no time. */
+export function SystemWarningBubble({ message }: { message: ChatMessageModel }) {
+  return (
+    <View testID="system_warning_bubble" accessible accessibilityRole="alert" style={styles.box}>
+      <MaterialIcons name="warning-amber" size={22} color="#E65100" />
+      <View style={styles.column}>
+        <AppText weight="bold" style={styles.title}>
+          Peringatan Keamanan
+        </AppText>
+        <AppText style={styles.text}>{message.message === '' ? SAFETY_NOTICE : message.message}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    gap: 10,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFB74D',
+    backgroundColor: '#FFF3E0',
+  },
+  column: { flex: 1, gap: 4 },
+  title: { color: '#E65100', fontSize: 14 },
+  text: { color: '#EF6C00', fontSize: 13 },
+});

@@ -1,0 +1,76 @@
+import { View } from 'react-native';
+
+import { ChatMessageModel, type ChatMessageFields } from '../../model/chat_message_model';
+import { facility } from '../../platform/platform';
+import { toast } from '../../store/toast_state';
+import { buildStorageUrl } from '../../utils/storage_url';
+import { ChatItemWidget } from '../chat/chat_item_widget';
+import { GallerySection } from './dev_gallery_section';
+
+const ME = 'gallery_customer';
+const PARTNER = 'gallery_provider';
+const HOUR = 3_600_000;
+
+/** The gallery's conversation, one message of each kind, own and partner's, as a conversation shows them. */
+function messages(now: number): { key: string; data: ChatMessageModel; downloaded?: string; canDownload?: boolean }[] {
+  const own = (key: string, fields: Partial<ChatMessageFields>) => ({
+    key,
+    data: new ChatMessageModel({ senderId: ME, receiverId: PARTNER, isMe: true, createdAt: now - HOUR, ...fields }),
+  });
+  const theirs = (key: string, fields: Partial<ChatMessageFields>) => ({
+    key,
+    data: new ChatMessageModel({ senderId: PARTNER, receiverId: ME, isMe: false, createdAt: now - HOUR, ...fields }),
+  });
+  const picture = buildStorageUrl('gallery/sample_1.png');
+  const document = buildStorageUrl('chat_files%2Fgallery_provider%2F1_nota_servis.pdf');
+  return [
+    theirs('partner_text', { message: 'Halo, teknisi kami berangkat jam 10.', createdAt: now - 2 * 24 * HOUR }),
+    own('own_read', { message: 'Baik, saya tunggu di rumah.', isMessageRead: true, createdAt: now - 25 * HOUR }),
+    own('own_unread', { message: 'Pagar hitam, nomor 12.' }),
+    theirs('reply', {
+      message: 'Siap, sudah ketemu.',
+      replyToMessageId: 'own_unread',
+      replyToSenderName: 'Sari',
+      replyToMessage: 'Pagar hitam, nomor 12.',
+    }),
+    own('emoji', { message: '👍🙏' }),
+    own('location', {
+      messageType: 'LOCATION',
+      message: 'Jl. Melati No. 12, Jakarta Selatan\nhttps://maps.example/?q=-6.2,106.816666',
+      latitude: -6.2,
+      longitude: 106.816666,
+    }),
+    theirs('location_without_point', { messageType: 'LOCATION', message: '' }),
+    own('pending', { messageType: 'IMAGE', attachmentFiles: ['file:///cache/ImagePicker/photo_1.jpg'] }),
+    theirs('remote_picture', { messageType: 'IMAGE', message: 'Foto unitnya', attachmentFiles: [picture] }),
+    { ...theirs('document', { messageType: 'Files', attachmentFiles: [document] }), canDownload: true },
+    { ...own('downloaded', { messageType: 'IMAGE', attachmentFiles: [picture] }), downloaded: picture },
+    theirs('blocked', { message: 'Hubungi saya di 0812…', moderationStatus: 'blocked', createdAt: now - 5 * 60_000 }),
+    theirs('warning', { messageType: 'SYSTEM_WARNING', message: '' }),
+  ];
+}
+
+/**
+ * Every kind of chat bubble as the conversation screen will show them: text, reply, emoji, location,
+ * attachments on their way, uploaded, to download and downloaded, blocked and system warnings.
+ */
+export function DevGalleryChatBubbles() {
+  const now = facility('clock').now();
+  return (
+    <GallerySection title="Chat bubbles">
+      <View role="list" aria-label="Chat bubbles" style={{ gap: 4, marginHorizontal: -16 }}>
+        {messages(now).map(({ key, data, downloaded, canDownload }) => (
+          <View key={key} role="listitem">
+            <ChatItemWidget
+              data={data}
+              onReply={(message) => toast(`Reply to ${message.message}`)}
+              isDownloaded={downloaded !== undefined}
+              localPath={downloaded ?? null}
+              onDownload={canDownload ? () => toast('Downloading') : undefined}
+            />
+          </View>
+        ))}
+      </View>
+    </GallerySection>
+  );
+}
