@@ -20,7 +20,7 @@ const TILE_HEIGHT = 120;
 function MapBackdrop({ loading }: { loading: boolean }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Svg width={TILE_WIDTH} height={TILE_HEIGHT} style={StyleSheet.absoluteFill}>
+      <Svg width={TILE_WIDTH} height={TILE_HEIGHT}>
         <LinearGradient id="mapBackdrop" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#BBDEFB" />
           <Stop offset="1" stopColor="#C8E6C9" />
