@@ -78,7 +78,14 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
       ]}
     >
       <View>
-        <CachedImageWidget url={serviceCardPicture(serviceData)} height={90} width={90} radius={8} fit="cover" />
+        <CachedImageWidget
+          url={serviceCardPicture(serviceData)}
+          name={serviceData.name ?? undefined}
+          height={90}
+          width={90}
+          radius={8}
+          fit="cover"
+        />
         {serviceData.warrantyEnabled === true && (
           <View testID="service_warranty_shield" style={styles.shield}>
             <MaterialIcons name="shield" size={22} color={toCssColor(statusColors.success)} />

@@ -59,7 +59,14 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
       ]}
     >
       <View style={styles.picture}>
-        <CachedImageWidget url={relatedPictureOf(serviceData)} height={90} width={90} radius={8} fit="cover" />
+        <CachedImageWidget
+          url={relatedPictureOf(serviceData)}
+          name={serviceData.name ?? undefined}
+          height={90}
+          width={90}
+          radius={8}
+          fit="cover"
+        />
         {serviceData.warrantyEnabled === true && (
           <MaterialIcons testID="related_warranty" name="shield" size={22} color="#28A745" style={styles.shield} />
         )}

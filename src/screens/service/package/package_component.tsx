@@ -60,7 +60,14 @@ const PackageCard = observer(function PackageCard({
       ]}
     >
       <View style={styles.row}>
-        <CachedImageWidget url={bookingPackage.attachments?.[0] ?? ''} height={60} width={60} fit="cover" radius={8} />
+        <CachedImageWidget
+          url={bookingPackage.attachments?.[0] ?? ''}
+          name={bookingPackage.name ?? undefined}
+          height={60}
+          width={60}
+          fit="cover"
+          radius={8}
+        />
         <View style={styles.texts}>
           <AppText variant="bold" numberOfLines={1}>
             {name}

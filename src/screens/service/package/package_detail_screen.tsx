@@ -23,7 +23,12 @@ export const PackageDetailScreen = observer(function PackageDetailScreen({
         <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
           <ScrollView contentContainerStyle={styles.column}>
             <View>
-              <CachedImageWidget url={bookingPackage.attachmentsArray?.[0]?.url ?? ''} height={200} fit="cover" />
+              <CachedImageWidget
+                url={bookingPackage.attachmentsArray?.[0]?.url ?? ''}
+                name={bookingPackage.name ?? undefined}
+                height={200}
+                fit="cover"
+              />
               <View style={[styles.badge, { backgroundColor: toCssColor(theme.cardColor) }]}>
                 <PriceWidget price={bookingPackage.price ?? 0} />
                 {bookingPackage.isPackageDiscountApplied && (
@@ -69,7 +74,14 @@ function IncludedService({ service }: { service: ServiceData }) {
       onPress={() => push('ServiceDetailScreen', { serviceId: service.id ?? 0 })}
       style={styles.serviceRow}
     >
-      <CachedImageWidget url={service.attachments?.[0] ?? ''} height={70} width={70} fit="cover" radius={8} />
+      <CachedImageWidget
+        url={service.attachments?.[0] ?? ''}
+        name={service.name ?? undefined}
+        height={70}
+        width={70}
+        fit="cover"
+        radius={8}
+      />
       <View style={styles.serviceTexts}>
         <AppText numberOfLines={1} style={sub === '' ? { color: primary } : undefined}>
           {service.categoryName ?? ''}
