@@ -103,7 +103,8 @@ export const platformBindings: PlatformBindings = {
   },
   shareSheet: () => {
     const adapter: typeof import('./web/web_share_sheet') = require('./web/web_share_sheet');
-    return new adapter.WebShareSheet(window.navigator);
+    const clipboard: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
+    return new adapter.WebShareSheet(window.navigator, undefined, new clipboard.WebClipboard(window.navigator));
   },
   positioning: () => {
     const adapter: typeof import('./web/web_positioning') = require('./web/web_positioning');

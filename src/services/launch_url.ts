@@ -92,9 +92,12 @@ export async function checkIfLink(value: string | null | undefined, title: strin
   }
 }
 
-/** Opens the share sheet with the text as its only content. */
+/** Opens the share sheet with the text as its only content; where there is none, the text is copied and told. */
 export function share(text: string): void {
   facility('shareSheet')
     .shareText(text)
+    .then((outcome) => {
+      if (outcome === 'copied') toast(language().copied);
+    })
     .catch((error: unknown) => log(`❌ [Share] ${failureText(error)}`));
 }

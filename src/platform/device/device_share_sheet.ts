@@ -1,12 +1,13 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { ShareSheet } from '../share_sheet';
+import type { ShareOutcome, ShareSheet } from '../share_sheet';
 
 /** The system share sheet: a text as its message, or one file. */
 export class DeviceShareSheet implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  async shareText(text: string): Promise<ShareOutcome> {
     await Share.share({ message: text });
+    return 'shared';
   }
 
   async shareFile(path: string): Promise<void> {

@@ -10,8 +10,22 @@ describe('WebShareSheet', () => {
     });
     const sheet = new WebShareSheet({ share });
     await sheet.shareText('Coba layanan ini');
-    await expect(sheet.shareText('again')).resolves.toBeUndefined();
+    await expect(sheet.shareText('again')).resolves.toBe('shared');
     expect(shared).toEqual([{ text: 'Coba layanan ini' }, { text: 'again' }]);
+  });
+
+  it('puts the text on the clipboard in a browser without a sheet, and says so', async () => {
+    const copied: string[] = [];
+    const clipboard = { setText: async (text: string) => void copied.push(text) };
+    await expect(new WebShareSheet({}, undefined, clipboard).shareText('https://x/service/41')).resolves.toBe('copied');
+    const shared: ShareData[] = [];
+    const withSheet = new WebShareSheet(
+      { share: async (data: ShareData) => void shared.push(data) },
+      undefined,
+      clipboard,
+    );
+    await expect(withSheet.shareText('y')).resolves.toBe('shared');
+    expect([copied, shared]).toEqual([['https://x/service/41'], [{ text: 'y' }]]);
   });
 
   it('fails in a browser without a sheet, and on a refusal', async () => {

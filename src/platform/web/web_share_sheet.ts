@@ -1,14 +1,24 @@
-import type { ShareSheet } from '../share_sheet';
+import type { Clipboard } from '../clipboard';
+import type { ShareOutcome, ShareSheet } from '../share_sheet';
 
-/** The browser's share sheet (the Web Share API), where the browser has one. */
+/**
+ * The browser's share sheet (the Web Share API), where the browser has one; a text goes onto the clipboard
+ * in a browser without one (most desktop browsers), so the customer can still paste it where they meant to.
+ */
 export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly navigator: Partial<Pick<Navigator, 'share' | 'canShare'>>,
     private readonly fetchFile: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob(),
+    private readonly clipboard: Clipboard | null = null,
   ) {}
 
-  shareText(text: string): Promise<void> {
-    return this.share({ text });
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (!this.navigator.share && this.clipboard) {
+      await this.clipboard.setText(text);
+      return 'copied';
+    }
+    await this.share({ text });
+    return 'shared';
   }
 
   async shareFile(path: string, fileName: string): Promise<void> {

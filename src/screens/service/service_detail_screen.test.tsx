@@ -10,6 +10,7 @@ import { Serviceaddon } from '../../model/serviceaddon';
 import { UserData } from '../../model/user_data';
 import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
 import { serviceAddonStore } from '../../store/service_addon_store';
+import { backendOrigin } from '../../utils/deployment_settings';
 import { navigationRef } from '../../utils/navigation/navigation_ref';
 import { typedNavigator } from '../../utils/navigation/navigator';
 import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
@@ -88,6 +89,19 @@ describe('ServiceDetailScreen', () => {
     await fireEvent.press(screen.getByTestId('addon_toggle_2'));
     await fireEvent.press(screen.getByTestId('addon_toggle_1'));
     expect(serviceAddonStore().selectedServiceAddon.map((a) => a.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['the share sheet', 'shared', null],
+    ['the clipboard of a browser without a sheet, with a toast', 'copied', 'Copied'],
+  ] as const)('the share button hands the service address to %s', async (_case, outcome, told) => {
+    platform.shareSheet.outcome = outcome;
+    jest.mocked(getServiceDetails).mockResolvedValue(answer());
+    await openService();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(platform.shareSheet.shared).toEqual([`${backendOrigin()}/service/41`]);
+    if (told === null) expect(screen.queryByTestId('toast')).toBeNull();
+    else expect(screen.getByTestId('toast')).toHaveTextContent(told);
   });
 
   it('shows an empty title without category, and a line in place of a missing provider', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
@@ -8,8 +8,10 @@ import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
+import { share } from '../../../services/launch_url';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
+import { backendOrigin } from '../../../utils/deployment_settings';
 import { getRatingBarColor } from '../../../utils/status_labels';
 import {
   advanceBadgePercentage,
@@ -38,6 +40,7 @@ export const ServiceSummarySection = observer(function ServiceSummarySection({ s
           {offersWarranty(service) && (
             <MaterialIcons testID="service_warranty_badge" name="verified-user" size={20} color={warrantyGreen} />
           )}
+          {service.id !== null && <ShareButton serviceId={service.id} />}
         </View>
         <View testID="service_rating" style={styles.rating}>
           <MaterialIcons name="star" size={18} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
@@ -57,6 +60,23 @@ export const ServiceSummarySection = observer(function ServiceSummarySection({ s
     </View>
   );
 });
+
+/** The service's own web address, for the customer to send to whoever they like. */
+export const serviceShareText = (serviceId: number) => `${backendOrigin()}/service/${serviceId}`;
+
+function ShareButton({ serviceId }: { serviceId: number }) {
+  return (
+    <Pressable
+      testID="service_share"
+      accessibilityRole="button"
+      accessibilityLabel="Share"
+      onPress={() => share(serviceShareText(serviceId))}
+      style={styles.share}
+    >
+      <MaterialIcons name="share" size={22} color={toCssColor(primaryColor())} />
+    </Pressable>
+  );
+}
 
 function AdvanceBadge({ service }: { service: ServiceData }) {
   const percentage = advanceBadgePercentage(service);
@@ -111,6 +131,7 @@ const styles = StyleSheet.create({
   advanceText: { color: 'white', fontSize: 11 },
   struck: { textDecorationLine: 'line-through', textDecorationColor: 'white' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  share: { width: 52, height: 26, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   discount: { color: warrantyGreen, fontSize: 12, flexShrink: 1 },
