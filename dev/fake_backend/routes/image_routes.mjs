@@ -30,10 +30,11 @@ function picturesOf(folder) {
   return pictures.get(folder);
 }
 
-// A name ending in ".svg" (lower case, as the app tells vector images apart) answers this one-colour mark.
+// A name ending in ".svg" (lower case, as the app tells vector images apart) answers this one-colour mark, an amber
+// star that reads on the light and the dark theme alike.
 const sampleVector = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
-    '<path d="M24 4l6 14 14 2-10 10 3 14-13-7-13 7 3-14L4 20l14-2z" fill="#000"/></svg>',
+    '<path d="M24 4l6 14 14 2-10 10 3 14-13-7-13 7 3-14L4 20l14-2z" fill="#F59E0B"/></svg>',
 );
 
 /**
