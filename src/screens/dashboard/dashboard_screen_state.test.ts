@@ -1,5 +1,6 @@
 import { getAppConfigurations } from '../../network/rest_apis/configuration_apis';
 import { ChatServices } from '../../services/chat_services';
+import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
 import { PromoPopupService } from '../../services/promo_popup_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -82,6 +83,32 @@ describe('tab selection', () => {
       ['booking', 'category'],
       ['category', 'category'],
     ]);
+  });
+
+  it("leaving Home stops the cards' videos at once and 200 ms later; returning restarts autoplay 300 ms later", () => {
+    const stop = jest.spyOn(ServiceCardAutoplay, 'stopAllPlayingVideos').mockImplementation(() => undefined);
+    const restart = jest.spyOn(ServiceCardAutoplay, 'restartAutoplay').mockImplementation(() => undefined);
+    const screen = openScreen();
+    const calls = () => [stop.mock.calls.length, restart.mock.calls.length];
+    screen.selectTab(1);
+    expect(calls()).toEqual([1, 0]);
+    jest.advanceTimersByTime(199);
+    expect(calls()).toEqual([1, 0]);
+    jest.advanceTimersByTime(1);
+    expect(calls()).toEqual([2, 0]);
+    screen.selectTab(0);
+    jest.advanceTimersByTime(299);
+    expect(calls()).toEqual([2, 0]);
+    jest.advanceTimersByTime(1);
+    expect(calls()).toEqual([2, 1]);
+    // Another tab and back to Home within 200 ms: the videos are stopped again at the 200 ms mark.
+    screen.selectTab(2);
+    jest.advanceTimersByTime(100);
+    screen.selectTab(0);
+    jest.advanceTimersByTime(100);
+    expect(calls()).toEqual([4, 1]);
+    jest.advanceTimersByTime(200);
+    expect(calls()).toEqual([4, 2]);
   });
 
   it('"LIVESTREAM_FIREBASE" with 3 shows tab 3', () => {

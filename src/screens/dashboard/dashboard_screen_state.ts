@@ -12,6 +12,7 @@ import { LAST_APP_UPDATE_RESUME_CHECK_AT } from '../../utils/preference_keys';
 import { getInt, setInt } from '../../utils/preferences';
 import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
 import { failureText } from '../../model/app_failure';
+import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
 import {
   firstVisitEvent,
   guardedIndex,
@@ -23,6 +24,8 @@ import {
 const UNREAD_START_DELAY_MS = 2000;
 const FIRST_POPUP_DELAY_MS = 1200;
 const TAB_POPUP_DELAY_MS = 600;
+const VIDEO_STOP_AGAIN_MS = 200;
+const AUTOPLAY_RESTART_MS = 300;
 
 /** What the main screen keeps while it is open: the current tab, the visits, the unread listener, the resume check. */
 export class DashboardScreenState {
@@ -99,6 +102,13 @@ export class DashboardScreenState {
       this.visitedTabs[index] = true;
       const event = firstVisitEvent(index);
       if (event) eventBus().emit(event);
+    }
+    if (index !== 0) {
+      // Home's card videos must not play behind another tab; a card that started during the switch is caught again.
+      ServiceCardAutoplay.stopAllPlayingVideos();
+      this.later(VIDEO_STOP_AGAIN_MS, ServiceCardAutoplay.stopAllPlayingVideos);
+    } else {
+      this.later(AUTOPLAY_RESTART_MS, ServiceCardAutoplay.restartAutoplay);
     }
     this.currentTabIndex = index;
     this.later(TAB_POPUP_DELAY_MS, () => this.maybeShowPopup(index));
