@@ -92,6 +92,9 @@ export async function startTestBackend() {
       control('/__test__/booking/hold-photo', { booking_id: bookingId }),
     /** Every token issued so far stops being a session: requests that need one answer 401. */
     expireSessions: () => control('/__test__/expire-sessions', {}),
+    /** The back office decides a customer's identity verification ("not_started", "pending", "verified", "rejected"). */
+    decideVerification: (userId: number, status: string, rejectionReason?: string) =>
+      control('/__test__/identity-verification', { user_id: userId, status, rejection_reason: rejectionReason }),
     /** The requests received since the last reset, test controls left out. */
     requests: (): Promise<ReceivedRequest[]> => control('/__test__/requests'),
     close: async () => {

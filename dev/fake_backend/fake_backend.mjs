@@ -17,6 +17,7 @@ import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 import { callTestRoutes } from './routes/call_routes.mjs';
+import { identityTestRoutes } from './routes/identity_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -240,6 +241,7 @@ export function createFakeBackend({
     ...accountTestRoutes,
     ...bookingTestRoutes,
     ...callTestRoutes,
+    ...identityTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

@@ -67,6 +67,17 @@ describe('ExpoImagePicker', () => {
     expect(manipulator.released).toEqual(['context', 'image']);
   });
 
+  it('keeps a large image as taken when no bounds are given', async () => {
+    jest.mocked(Picker.launchCameraAsync).mockResolvedValue(picked(4000, 3000));
+    await expect(new ExpoImagePicker().pickImage({ source: 'camera', quality: 1 })).resolves.toEqual({
+      uri: 'file:///cache/IMG_20240301.png',
+      name: 'IMG_20240301.png',
+      size: 9000,
+    });
+    expect(Picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: 'images', quality: 1 });
+    expect(manipulator.manipulate).not.toHaveBeenCalled();
+  });
+
   it('answers null when the user cancels', async () => {
     jest.mocked(Picker.launchCameraAsync).mockResolvedValue({ canceled: true, assets: null });
     await expect(new ExpoImagePicker().pickImage({ source: 'camera', ...options })).resolves.toBeNull();

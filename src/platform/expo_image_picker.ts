@@ -28,7 +28,10 @@ export class ExpoImagePicker implements ImagePicker {
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
     const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
-    const fitted = scaledToFit(asset.width, asset.height, maxWidth, maxHeight);
+    const fitted =
+      maxWidth === undefined || maxHeight === undefined
+        ? null
+        : scaledToFit(asset.width, asset.height, maxWidth, maxHeight);
     if (!fitted) return { uri: asset.uri, name, size: asset.fileSize ?? asset.file?.size ?? null };
     const { manipulator, SaveFormat } = await imageManipulator();
     const context = manipulator.manipulate(asset.uri).resize(fitted);

@@ -39,6 +39,8 @@ export interface ImageCodec {
   dimensions(uri: string): Promise<{ width: number; height: number }>;
   /** The image at `uri` scaled to the exact size and written as JPEG or PNG; null when no file was produced. */
   encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null>;
+  /** The address of a new file of that name in the platform's temporary folder, a target for `compressToJpeg`. */
+  temporaryTarget(fileName: string): string;
 }
 
 /**

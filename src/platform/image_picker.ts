@@ -6,9 +6,9 @@ export interface PickImageOptions {
   source: ImageSource;
   /** JPEG quality of the picked image, 0 to 1. */
   quality: number;
-  /** A larger image is scaled down, keeping its proportions, to fit these bounds. */
-  maxWidth: number;
-  maxHeight: number;
+  /** A larger image is scaled down, keeping its proportions, to fit these bounds; without them it stays as taken. */
+  maxWidth?: number;
+  maxHeight?: number;
 }
 
 /** One image taken with the camera or chosen from the gallery. */

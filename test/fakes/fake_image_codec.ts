@@ -20,12 +20,25 @@ export class FakeImageCodec implements ImageCodec {
   readonly encodeCalls: { uri: string; options: EncodeOptions }[] = [];
   private folder: string | null = null;
 
+  private tempFolder(): string {
+    this.folder ??= mkdtempSync(path.join(tmpdir(), 'fake-codec-'));
+    return this.folder;
+  }
+
   async compressToJpeg(uri: string, options: JpegOptions): Promise<EncodedImage | null> {
     this.calls.push({ uri, options });
     if (this.failWith) throw this.failWith;
     const bytes = this.bytesByQuality.get(options.quality);
     if (bytes === undefined) return null;
+    // A target in its own temporary folder gets a file of that size, so that an upload can read it.
+    if (this.folder !== null && options.targetUri.startsWith(this.folder)) {
+      writeFileSync(options.targetUri, Buffer.alloc(bytes));
+    }
     return { uri: options.targetUri, bytes, width: options.minWidth, height: options.minHeight };
+  }
+
+  temporaryTarget(fileName: string): string {
+    return path.join(this.tempFolder(), fileName);
   }
 
   async dimensions(): Promise<{ width: number; height: number }> {
@@ -39,8 +52,7 @@ export class FakeImageCodec implements ImageCodec {
     if (this.failWith) throw this.failWith;
     const bytes = this.bytesByQuality.get(options.quality);
     if (bytes === undefined) return null;
-    this.folder ??= mkdtempSync(path.join(tmpdir(), 'fake-codec-'));
-    const file = path.join(this.folder, options.fileName);
+    const file = path.join(this.tempFolder(), options.fileName);
     writeFileSync(file, Buffer.alloc(bytes));
     return { uri: file, bytes, width: options.width, height: options.height };
   }

@@ -7,6 +7,7 @@ import { FakeVideoView } from './fake_video_view';
 import { FakePaymentWebView } from './fake_payment_web_view';
 import { FakeLottieFrames } from './fake_lottie_frames';
 import { FakeRiveView } from './fake_rive_view';
+import { FakeHeaderImageView } from './fake_header_image_view';
 
 export type FakeViews = {
   videoControllers: FakeVideoControllerFactory;
@@ -17,6 +18,7 @@ export type FakeViews = {
   paymentWebView: FakePaymentWebView;
   lottieFrames: FakeLottieFrames;
   rive: FakeRiveView;
+  headerImage: FakeHeaderImageView;
 };
 
 /** Binds fresh fakes of every native view (or the given overrides) and returns them for the test to drive. */
@@ -30,6 +32,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     paymentWebView: new FakePaymentWebView(),
     lottieFrames: new FakeLottieFrames(),
     rive: new FakeRiveView(),
+    headerImage: new FakeHeaderImageView(),
   };
   installViews({
     videoControllers: () => fakes.videoControllers,
@@ -40,6 +43,7 @@ export function installFakeViews(overrides: Partial<ViewBindings> = {}): FakeVie
     paymentWebView: () => fakes.paymentWebView.view,
     lottieFrames: () => fakes.lottieFrames,
     rive: () => fakes.rive.view,
+    headerImage: () => fakes.headerImage.view,
     ...overrides,
   });
   return fakes;

@@ -9,7 +9,7 @@ import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
 import { chatFileRoutes, firebaseFakeRoutes } from './firebase_fake_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
-import { identityRoutes } from './identity_routes.mjs';
+import { identityRoutes, verificationPictureRoutes } from './identity_routes.mjs';
 import { imageRoutes } from './image_routes.mjs';
 import { jobRequestRoutes } from './job_request_routes.mjs';
 import { mapConfigRoutes } from './map_config_routes.mjs';
@@ -42,6 +42,7 @@ export const allRoutes = [
   ...accountRoutes,
   ...uploadRoutes,
   ...chatFileRoutes,
+  ...verificationPictureRoutes,
   ...imageRoutes,
   ...walletRoutes,
   ...favouriteRoutes,

@@ -42,12 +42,14 @@ const sampleVector = Buffer.from(
  * same one for the same name), so the sample records and what the app uploads show a picture offline.
  * The bytes are PNG whatever the name's extension (but for a vector name); browsers and the device's decoders go by the bytes.
  */
-function storedPicture({ params }) {
-  if (!Object.hasOwn(folders, params.folder)) return errorReply(404, 'Not Found');
-  if (params.file.endsWith('.svg')) return rawReply(200, sampleVector, 'image/svg+xml');
-  const choice = [...params.file].reduce((sum, char) => sum + char.charCodeAt(0), 0) % variants;
-  return rawReply(200, picturesOf(params.folder)[choice], 'image/png');
+export function samplePictureReply(folder, file) {
+  if (!Object.hasOwn(folders, folder)) return errorReply(404, 'Not Found');
+  if (file.endsWith('.svg')) return rawReply(200, sampleVector, 'image/svg+xml');
+  const choice = [...file].reduce((sum, char) => sum + char.charCodeAt(0), 0) % variants;
+  return rawReply(200, picturesOf(folder)[choice], 'image/png');
 }
+
+const storedPicture = ({ params }) => samplePictureReply(params.folder, params.file);
 
 export const imageRoutes = [
   ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],

@@ -54,13 +54,14 @@ const uploadAvatar = uploadRoute('/api/upload-avatar', 'avatar', ({ req, account
   });
 });
 
+// The photo is kept as the draft of the verification under its private storage path, which the submission names.
 function identityUpload(path, field, stage) {
-  return uploadRoute(path, field, ({ req, account, file, state }) => {
+  return uploadRoute(path, field, ({ account, file, state }) => {
     state.identity_verifications ??= {};
     const verification = (state.identity_verifications[account.id] ??= {});
-    const url = `${originOf(req)}/storage/verification/${storedName(account, file)}`;
-    verification[field] = url;
-    return jsonReply({ status: true, message: `${stage} uploaded successfully`, data: { [field]: url } });
+    const filePath = `verification/${storedName(account, file)}`;
+    verification[field] = filePath;
+    return jsonReply({ status: true, message: `${stage} uploaded successfully`, data: { file_path: filePath } });
   });
 }
 

@@ -218,7 +218,7 @@ describe.each([
     expect(answer).toEqual({
       status: true,
       message: expect.stringContaining('uploaded'),
-      data: { [field]: `${api.backend.url}/storage/verification/15_card.jpg` },
+      data: { file_path: 'verification/15_card.jpg' },
     });
     expect(uploads()[0]).toMatchObject({ path, fields: [], files: [{ field, fileName: 'card.jpg' }] });
   });

@@ -38,6 +38,10 @@ export class DeviceImageCodec implements ImageCodec {
     return { width: image.width, height: image.height };
   }
 
+  temporaryTarget(fileName: string): string {
+    return (new File(Paths.cache, fileName) as unknown as NativeFile).uri;
+  }
+
   async encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null> {
     const image = await manipulator
       .manipulate(uri)

@@ -6,6 +6,7 @@ import { FakeVideoControllerFactory } from '../../../test/fakes/fake_video_contr
 import { FakeVideoView } from '../../../test/fakes/fake_video_view';
 import { FakePaymentWebView } from '../../../test/fakes/fake_payment_web_view';
 import { FakeLottieFrames } from '../../../test/fakes/fake_lottie_frames';
+import { FakeHeaderImageView } from '../../../test/fakes/fake_header_image_view';
 import { ensureViewsInstalled, installViews, platformView, type ViewBindings } from './platform_views';
 
 function countingBindings() {
@@ -24,6 +25,7 @@ function countingBindings() {
       return new FakeShimmerMask().view;
     },
     mapView: () => new FakeMapView().view,
+    headerImage: () => new FakeHeaderImageView().view,
     lottie: () => {
       made.lottie++;
       return new FakeLottieView().view;

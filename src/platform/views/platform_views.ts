@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { HeaderImageView } from './header_image_view';
 import type { MapView } from './map_view';
 import type { LottieViewProps } from './lottie_view';
 import type { LottieFrames } from './lottie_frames';
@@ -22,6 +23,7 @@ export interface PlatformViews {
   paymentWebView: PaymentWebView;
   lottieFrames: LottieFrames;
   rive: ComponentType<RiveViewProps>;
+  headerImage: HeaderImageView;
 }
 
 export type ViewName = keyof PlatformViews;

@@ -34,4 +34,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./device_rive_view') = require('./device_rive_view');
     return view.DeviceRiveView;
   },
+  headerImage: () => {
+    const view: typeof import('./device_header_image_view') = require('./device_header_image_view');
+    return view.DeviceHeaderImageView;
+  },
 };

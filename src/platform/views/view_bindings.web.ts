@@ -45,4 +45,8 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_rive_view') = require('./web_rive_view');
     return view.WebRiveView;
   },
+  headerImage: () => {
+    const view: typeof import('./web_header_image_view') = require('./web_header_image_view');
+    return view.WebHeaderImageView;
+  },
 };

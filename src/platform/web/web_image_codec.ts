@@ -31,6 +31,11 @@ export class WebImageCodec implements ImageCodec {
     return { width: image.naturalWidth, height: image.naturalHeight };
   }
 
+  /** Only the name: the bytes stay in memory under an object address, which `compressToJpeg` answers. */
+  temporaryTarget(fileName: string): string {
+    return fileName;
+  }
+
   async encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null> {
     const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
     return draw(await loadImage(uri), options.width, options.height, type, options.quality);

@@ -74,6 +74,8 @@ export type ScreenParams = {
   KycVerificationScreen: undefined;
   /** The summary of the identity check the customer submitted. */
   KycSubmissionSummaryScreen: undefined;
+  /** The identity data the backend approved. */
+  ApprovedKycScreen: undefined;
   BlogListScreen: undefined;
   HelpDeskListScreen: undefined;
   /** The customer's own profile form. */
@@ -194,6 +196,7 @@ export type ScreenResults = {
   BankDetails: never;
   KycVerificationScreen: never;
   KycSubmissionSummaryScreen: never;
+  ApprovedKycScreen: never;
   BlogListScreen: never;
   HelpDeskListScreen: never;
   /** True once the profile was saved. */

@@ -89,6 +89,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/kyc/kyc_submission_summary_screen'),
     'KycSubmissionSummaryScreen',
   ),
+  ApprovedKycScreen: onDemand(() => import('../../screens/kyc/approved_kyc_screen'), 'ApprovedKycScreen'),
   BlogListScreen: onDemand(() => import('../../screens/blog/blog_list_screen'), 'BlogListScreen'),
   HelpDeskListScreen: onDemand(() => import('../../screens/helpDesk/help_desk_list_screen'), 'HelpDeskListScreen'),
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),

@@ -1,0 +1,316 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AuthorizedImage } from '../../component/authorized_image';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import type { ImageSource } from '../../platform/image_picker';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { KycButton } from './kyc_button';
+import { formatFileSize } from './kyc_image_compression_service';
+import type { KycVerificationState, PhotoKind } from './kyc_verification_state';
+
+const GREY = 0xff9e9e9e;
+const GREY_200 = 0xffeeeeee;
+const GREY_300 = 0xffe0e0e0;
+
+interface StepTexts {
+  title: string;
+  heading: string;
+  requirements: readonly string[];
+  emptyIcon: 'credit-card' | 'person';
+  draftLine: string;
+  uploadedBox: string;
+}
+
+const stepTexts: Record<PhotoKind, StepTexts> = {
+  ktp: {
+    title: 'Upload Foto KTP',
+    heading: 'Persyaratan Foto KTP',
+    requirements: [
+      'Minimum 800x600 pixels',
+      'Format JPEG/PNG',
+      'Maksimal 5MB',
+      'Foto jelas & terang',
+      'Semua teks dapat dibaca',
+    ],
+    emptyIcon: 'credit-card',
+    draftLine: 'Foto KTP sudah diupload (draft). Upload foto baru untuk mengganti.',
+    uploadedBox: 'Foto KTP sudah diupload',
+  },
+  selfie: {
+    title: 'Upload Foto Selfie dengan KTP',
+    heading: 'Tips Foto Selfie',
+    requirements: [
+      'Wajah Anda terlihat jelas',
+      'Pegang KTP di samping wajah',
+      'Pastikan KTP terbaca',
+      'Background netral & terang',
+      'Tidak menggunakan kacamata/masker',
+    ],
+    emptyIcon: 'person',
+    draftLine: 'Foto Selfie sudah diupload (draft). Upload foto baru untuk mengganti.',
+    uploadedBox: 'Foto Selfie sudah diupload',
+  },
+};
+
+/** "Pilih Sumber Gambar": a tap outside closes it without a source. */
+function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
+  const theme = useAppTheme();
+  const row = (source: ImageSource, label: string, icon: 'camera-alt' | 'photo-library') => (
+    <Pressable
+      testID={`kyc_source_${source}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => close(source)}
+      style={styles.sourceRow}
+    >
+      <MaterialIcons name={icon} size={24} color={toCssColor(theme.iconColor)} />
+      <AppText>{label}</AppText>
+    </Pressable>
+  );
+  return (
+    <View testID="kyc_source_dialog" style={[styles.dialog, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <AppText variant="bold" accessibilityRole="header" style={styles.dialogTitle}>
+        Pilih Sumber Gambar
+      </AppText>
+      {row('camera', 'Kamera', 'camera-alt')}
+      {row('gallery', 'Galeri', 'photo-library')}
+    </View>
+  );
+}
+
+function showImageSourceDialog(onSource: (source: ImageSource) => void): void {
+  void showDialog<ImageSource>((close) => <SourceDialog close={(source) => close(source)} />, {
+    dismissible: true,
+  }).then((source) => source && onSource(source));
+}
+
+function RequirementItem({ text }: { text: string }) {
+  return (
+    <View style={styles.requirement}>
+      <MaterialIcons name="check-circle-outline" size={16} color={toCssColor(useAppTheme().colors.success)} />
+      <AppText variant="secondary" style={styles.small}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+const DraftPreview = observer(function DraftPreview({
+  uri,
+  state,
+  texts,
+}: {
+  uri: string;
+  state: KycVerificationState;
+  texts: StepTexts;
+}) {
+  const theme = useAppTheme();
+  const grey = { backgroundColor: toCssColor(GREY_200) };
+  return (
+    <View>
+      <AuthorizedImage
+        testID="kyc_draft_preview"
+        uri={uri}
+        height={200}
+        radius={8}
+        contentFit="cover"
+        loading={
+          <View style={[styles.fill, grey]}>
+            <ActivityIndicator color={toCssColor(primaryColor())} />
+          </View>
+        }
+        failed={
+          <View style={[styles.fill, grey]}>
+            <MaterialIcons name="error-outline" size={32} color={toCssColor(GREY)} />
+            <AppText style={styles.small}>Preview expired</AppText>
+            <Pressable
+              testID="kyc_preview_refresh"
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              onPress={() => void state.loadKycStatus()}
+              style={styles.refresh}
+            >
+              <AppText style={{ color: toCssColor(primaryColor()) }}>Refresh</AppText>
+            </Pressable>
+          </View>
+        }
+      />
+      <View style={[styles.badge, { backgroundColor: toCssColor(theme.colors.success) }]}>
+        <AppText style={styles.badgeText}>Draft</AppText>
+      </View>
+      <AppText style={[styles.small, styles.topGap, { color: toCssColor(theme.colors.success) }]}>
+        {texts.draftLine}
+      </AppText>
+    </View>
+  );
+});
+
+const Preview = observer(function Preview({ kind, state }: { kind: PhotoKind; state: KycVerificationState }) {
+  const texts = stepTexts[kind];
+  const photo = state.photoOf(kind);
+  const draft = state.draftPreviewOf(kind);
+  if (photo === null && draft !== null) return <DraftPreview uri={draft} state={state} texts={texts} />;
+  if (photo === null) {
+    return (
+      <View testID="kyc_no_photo" style={[styles.frame, styles.empty, { borderColor: toCssColor(GREY_300) }]}>
+        <MaterialIcons name={texts.emptyIcon} size={64} color={toCssColor(GREY)} />
+        <AppText variant="secondary">Belum ada foto</AppText>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <View style={styles.frame}>
+        <Image testID="kyc_picked_photo" source={{ uri: photo.uri }} resizeMode="cover" style={styles.picture} />
+        <Pressable
+          testID="kyc_discard_photo"
+          accessibilityRole="button"
+          accessibilityLabel="Hapus foto"
+          disabled={state.isVerified}
+          onPress={() => state.discardPhoto(kind)}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={18} color="white" />
+        </Pressable>
+      </View>
+      {photo.size !== null && (
+        <View style={[styles.row, styles.topGap]}>
+          <MaterialIcons name="info-outline" size={14} color={toCssColor(GREY)} />
+          <AppText variant="secondary" style={styles.small}>
+            {`Ukuran file: ${formatFileSize(photo.size)}`}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** Step 0 (the identity card) or step 1 (the selfie with the card): what a good photo needs, the photo, its upload. */
+export const KycPhotoStep = observer(function KycPhotoStep({
+  kind,
+  state,
+}: {
+  kind: PhotoKind;
+  state: KycVerificationState;
+}) {
+  const theme = useAppTheme();
+  const texts = stepTexts[kind];
+  const primary = primaryColor();
+  const success = theme.colors.success;
+  return (
+    <View testID={`kyc_${kind}_step`}>
+      <AppText variant="bold" accessibilityRole="header" style={styles.title}>
+        {texts.title}
+      </AppText>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: toCssColor(withOpacity(primary, 0.1)),
+            borderColor: toCssColor(withOpacity(primary, 0.3)),
+          },
+        ]}
+      >
+        <View style={styles.row}>
+          <MaterialIcons name="info-outline" size={20} color={toCssColor(primary)} />
+          <AppText weight="bold" style={{ color: toCssColor(primary) }}>
+            {texts.heading}
+          </AppText>
+        </View>
+        <View style={styles.requirements}>
+          {texts.requirements.map((text) => (
+            <RequirementItem key={text} text={text} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.sectionGap} />
+      <Preview kind={kind} state={state} />
+      <View style={styles.sectionGap} />
+      {state.isUploaded(kind) && (
+        <View
+          testID="kyc_uploaded_box"
+          style={[
+            styles.box,
+            styles.row,
+            styles.bottomGap,
+            {
+              backgroundColor: toCssColor(withOpacity(success, 0.1)),
+              borderColor: toCssColor(withOpacity(success, 0.3)),
+            },
+          ]}
+        >
+          <MaterialIcons name="check-circle" size={20} color={toCssColor(success)} />
+          <AppText style={[styles.small, { color: toCssColor(success) }]}>{texts.uploadedBox}</AppText>
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <KycButton
+          testID="kyc_take_photo"
+          label="Ambil Foto"
+          disabled={state.isVerified}
+          onPress={() => showImageSourceDialog((source) => void state.pickPhoto(kind, source))}
+        />
+        <KycButton
+          testID="kyc_upload_photo"
+          label={state.isUploading ? 'Uploading...' : 'Upload'}
+          color={primary}
+          disabled={!state.canUpload(kind)}
+          onPress={() => void state.uploadPhoto(kind)}
+        />
+      </View>
+      {state.isCompressing && (
+        <View testID="kyc_compressing" style={styles.compressing}>
+          <ActivityIndicator color={toCssColor(primary)} />
+          <AppText variant="secondary" style={styles.small}>
+            Mengompresi gambar...
+          </AppText>
+        </View>
+      )}
+      {kind === 'selfie' && !state.isVerified && (
+        <View style={[styles.buttons, styles.backGap]}>
+          <KycButton testID="kyc_selfie_back" label="Kembali" onPress={state.stepBack} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18 },
+  box: { marginTop: 16, padding: 12, borderRadius: 8, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  requirements: { marginTop: 8 },
+  requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8, marginTop: 4 },
+  small: { fontSize: 12 },
+  sectionGap: { height: 24 },
+  bottomGap: { marginTop: 0, marginBottom: 16 },
+  topGap: { marginTop: 8 },
+  backGap: { marginTop: 16 },
+  frame: { height: 200, borderRadius: 8, overflow: 'hidden' },
+  empty: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  picture: { width: '100%', height: 200 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  refresh: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 8 },
+  badge: { position: 'absolute', top: 8, left: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { color: 'white', fontSize: 10 },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  buttons: { flexDirection: 'row', gap: 16 },
+  compressing: { marginTop: 16, gap: 8 },
+  dialog: { borderRadius: 12, paddingVertical: 12, minWidth: 260 },
+  dialogTitle: { fontSize: 18, paddingHorizontal: 24, paddingVertical: 12 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 14 },
+});
