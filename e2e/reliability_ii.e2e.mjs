@@ -164,4 +164,36 @@ export const tests = [
       assert.equal(wallet.balance, 500000);
     },
   },
+  {
+    name: 'a service with 800 reviews shows its first three, and "View All" draws only those in view',
+    run: async ({ page, backend }) => {
+      const [sample] = backend.state.reviews.booking_ratings.filter((review) => review.service_id === 41);
+      const many = Array.from({ length: 800 }, (_, i) => ({
+        ...sample,
+        id: 9000 + i,
+        customer_name: `Pelanggan ${i + 1}`,
+      }));
+      backend.state.reviews.booking_ratings = [
+        ...backend.state.reviews.booking_ratings.filter((review) => review.service_id !== 41),
+        ...many,
+      ];
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      const card = page.getByTestId('service_card_41').first();
+      for (let turn = 0; turn < 30 && !(await card.isVisible()); turn++) {
+        const box = await page.getByTestId('dashboard_screen').boundingBox();
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.wheel(0, 300);
+      }
+      await card.click();
+      const section = page.getByTestId('review_section');
+      await section.waitFor({ state: 'attached' });
+      assert.equal(await section.getByText(/^Pelanggan \d+$/).count(), 3);
+      await section.getByRole('button', { name: 'View All' }).click();
+      const list = page.getByTestId('rating_view_all_screen');
+      await list.getByText('Pelanggan 1', { exact: true }).waitFor();
+      const drawn = await list.getByText(/^Pelanggan \d+$/).count();
+      assert.ok(drawn < 100, `${drawn} of 800 reviews drawn`);
+    },
+  },
 ];

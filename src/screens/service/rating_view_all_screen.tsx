@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -69,16 +70,28 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
   } else if (state.value.length === 0) {
     body = <EmptyListWidget title={language().noServiceRatings} />;
   } else {
-    body = state.value.map((review, index) => (
-      <View key={`${review.id ?? 0}_${index}`} style={styles.entry}>
-        <ReviewWidget data={review} isHandymanReview={isHandymanReview} />
-      </View>
-    ));
+    // A service may have hundreds of reviews: only those near the window are drawn.
+    return (
+      <AppScaffold testID="rating_view_all_screen" appBarTitle={language().reviews}>
+        <FlashList
+          testID="rating_view_all_list"
+          data={state.value}
+          keyExtractor={(review, index) => `${review.id ?? 0}_${index}`}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+          renderItem={({ item }) => (
+            <View style={styles.entry}>
+              <ReviewWidget data={item} isHandymanReview={isHandymanReview} />
+            </View>
+          )}
+        />
+      </AppScaffold>
+    );
   }
   return (
     <AppScaffold testID="rating_view_all_screen" appBarTitle={language().reviews}>
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={styles.page}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
       >
         {body}
@@ -88,6 +101,7 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, flexGrow: 1 },
+  list: { padding: 16 },
+  page: { padding: 16, flexGrow: 1 },
   entry: { marginBottom: 12 },
 });

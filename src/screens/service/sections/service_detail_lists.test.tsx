@@ -4,7 +4,8 @@ import { renderApp } from '../../../../test/render_app';
 import { ServiceData } from '../../../model/service_data';
 import { ServiceFaq } from '../../../model/service_detail_response';
 import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { FaqSection, HoldExtraItemsCard, RelatedServices } from './service_detail_lists';
+import { RatingData } from '../../../model/rating_data';
+import { FaqSection, HoldExtraItemsCard, RelatedServices, ReviewSection } from './service_detail_lists';
 
 async function show(element: React.ReactElement) {
   const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => element } };
@@ -15,6 +16,20 @@ const faqs = (count: number) =>
   Array.from({ length: count }, (_, i) => new ServiceFaq({ title: `Q${i + 1}`, description: `A${i + 1}` }));
 
 describe('service page lists', () => {
+  it.each([
+    [3, 3, false],
+    [800, 3, true],
+  ])('of %p reviews shows %p, with "View All": %p', async (count, shown, viewAll) => {
+    const reviews = Array.from(
+      { length: count },
+      (_, i) => new RatingData({ id: i + 1, customerName: `Pelanggan ${i + 1}`, rating: 5 }),
+    );
+    await show(<ReviewSection service={new ServiceData({ id: 41, totalReview: count })} reviews={reviews} />);
+    expect(screen.getAllByText(/^Pelanggan \d+$/)).toHaveLength(shown);
+    expect(screen.getByText(`Reviews (${count})`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
+  });
+
   it.each([3, 5])('lists all %p questions without a "View All"', async (count) => {
     await show(<FaqSection faqs={faqs(count)} />);
     expect(screen.getAllByRole('button', { name: /^Q\d$/ })).toHaveLength(count);

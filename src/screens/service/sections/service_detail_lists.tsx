@@ -178,7 +178,13 @@ const styles = StyleSheet.create({
   relatedItem: { marginHorizontal: 8, marginBottom: 16 },
 });
 
-/** The service's reviews; "View All" from four up leads to the page of all of them. */
+/**
+ * How many of the service's reviews its page shows: the answer may carry hundreds, and "View All",
+ * shown from four up, lists every one of them on a page that draws only what is in view.
+ */
+export const REVIEWS_SHOWN = 3;
+
+/** The service's first reviews; "View All" from four up leads to the page of all of them. */
 export const ReviewSection = observer(function ReviewSection({
   service,
   reviews,
@@ -193,7 +199,7 @@ export const ReviewSection = observer(function ReviewSection({
         list={reviews}
         onTap={() => push('RatingViewAllScreen', { serviceId: service.id ?? 0 })}
       />
-      {reviews.map((review, index) => (
+      {reviews.slice(0, REVIEWS_SHOWN).map((review, index) => (
         <ReviewWidget key={`${review.id ?? 0}_${index}`} data={review} isHandymanReview={false} />
       ))}
     </View>
