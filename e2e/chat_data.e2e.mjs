@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { sampleCustomer, seedPreferences } from './support.mjs';
+import { signInFromTab } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -20,18 +20,7 @@ const isContactListener = (request) =>
   decodeURIComponent(request.url()).includes(`"collection":"users/${SARI}/contact"`);
 
 /** A guest taps Chat, signs in on the page the tab shows, and is back on the main screen. */
-async function signInFromChatTab(page) {
-  await seedPreferences(page, { IsFirstTime: false });
-  await page.goto('/');
-  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  await page.getByRole('tab', { name: 'Chat' }).click();
-  const chat = page.getByTestId('dashboard_page_chat');
-  await chat.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
-  await chat.getByLabel('Email Address').fill(sampleCustomer.email);
-  await chat.getByLabel('Password', { exact: true }).fill(sampleCustomer.password);
-  await chat.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-}
+const signInFromChatTab = (page) => signInFromTab(page, 'Chat', 'chat');
 
 const chatBadge = (page) => page.getByRole('tab', { name: /Chat/ }).getByTestId('chat_badge');
 

@@ -78,6 +78,23 @@ export async function signInAsCustomer(page, { email, password } = sampleCustome
 }
 
 /**
+ * As a guest on the main screen, taps the tab (`tab` its label, `key` its page's key) that shows the sign-in page
+ * to guests, signs the sample customer in there, and waits for the main screen.
+ */
+export async function signInFromTab(page, tab, key) {
+  await seedPreferences(page, { IsFirstTime: false });
+  await page.goto('/');
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+  await page.getByRole('tab', { name: tab }).click();
+  const tabPage = page.getByTestId(`dashboard_page_${key}`);
+  await tabPage.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+  await tabPage.getByLabel('Email Address').fill(sampleCustomer.email);
+  await tabPage.getByLabel('Password', { exact: true }).fill(sampleCustomer.password);
+  await tabPage.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+}
+
+/**
  * Swipes a finger across the middle of `locator` ('left' moves the content left, to the next page), as a touch
  * screen delivers it, so the browser scrolls a pager the way a phone does.
  */

@@ -8,6 +8,9 @@ import {
   type EnhancedConfirmationOptions,
 } from './component/enhanced_confirmation_dialog';
 import { showSuccessDialog } from './component/success_dialog';
+import { showIncomingCallDialog } from './component/incoming_call_dialog';
+import type { IncomingCallFields } from './component/incoming_call_state';
+import { DateTime } from './model/date_time';
 import { PaymentSuccessOverlay } from './component/payment_success_overlay';
 import { showConfirmDialog } from './component/ui_kit/confirmation_dialog';
 import { RatingData } from './model/rating_data';
@@ -62,6 +65,15 @@ const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
     return chosen;
   },
   showSuccessDialog,
+  /**
+   * Shows the incoming-call dialog with a call push's fields (`expiresAt` as an ISO text), as the call push
+   * handler will; completes at once, as the dialog's show function does.
+   */
+  showIncomingCallDialog: async ({
+    expiresAt,
+    ...fields
+  }: Omit<IncomingCallFields, 'expiresAt'> & { expiresAt?: string }) =>
+    showIncomingCallDialog({ ...fields, expiresAt: expiresAt ? DateTime.tryParse(expiresAt) : null }),
   /** Completes with true once the overlay has faded out and called its completion. */
   showPaymentSuccessOverlay: (message: string) =>
     new Promise<boolean>((resolve) => PaymentSuccessOverlay.show(message, () => resolve(true))),

@@ -34,6 +34,14 @@ it('opens on the splash screen, which shows the logo', async () => {
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
 });
 
+it('tells the call kit, its navigator observer, which screen is in front', async () => {
+  const registry = { Probe: { getComponent: () => ThemeProbe }, Other: { getComponent: () => ThemeProbe } };
+  const { platform } = await renderApp({ registry, initialRoute: 'Probe' });
+  expect(platform.callKit.screens).toEqual(['Probe']);
+  await act(() => navigationRef.navigate('Other' as never));
+  expect(platform.callKit.screens).toEqual(['Probe', 'Other']);
+});
+
 it('rebuilds with the dark theme when the dark flag changes, and back', async () => {
   await renderApp({ registry: probeRegistry, initialRoute: 'Probe' });
   expect(screen.getByText('light ff5f60b9')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import { AppRestartWrapper } from './component/ui_kit/app_restart';
 import { GestureRoot } from './component/ui_kit/gesture_root';
 import { DialogHost } from './component/ui_kit/dialog_host';
 import { kitDefaults } from './store/kit_defaults';
+import { facility } from './platform/platform';
 import { SnackBarHost } from './component/ui_kit/snack_bar';
 import { ToastHost } from './component/ui_kit/toast';
 import { isRTL } from './store/is_rtl';
@@ -23,6 +24,9 @@ import { navigationRef } from './utils/navigation/navigation_ref';
 export const appTitle = 'zelvo Service';
 
 const titleFormatter = () => appTitle;
+
+// The navigator's one observer: the call kit, whose calling screens run over this navigator.
+const tellCallKitTheScreen = () => facility('callKit').observeNavigator(navigationRef.getCurrentRoute()?.name);
 
 // The navigator's own look, from the app's theme: its screens, headers and tab bars take these.
 function navigationTheme(theme: AppThemeData): Theme {
@@ -65,6 +69,8 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
             theme={navigationTheme(theme)}
             direction={isRTL() ? 'rtl' : 'ltr'}
             documentTitle={{ formatter: titleFormatter }}
+            onReady={tellCallKitTheScreen}
+            onStateChange={tellCallKitTheScreen}
           >
             <AppStack {...stack} />
             <DialogHost />

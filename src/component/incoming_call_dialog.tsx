@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../app_theme';
+import { facility } from '../platform/platform';
+import { callService } from '../services/call_service';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { CachedImageWidget } from './cached_image_widget';
+import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
+import { AppText } from './ui_kit/app_text';
+import { showDialog } from './ui_kit/dialog_host';
+
+const DEFAULT_AVATAR = 'assets/icons/ic_profile2.png';
+const AVATAR_SIZE = 96;
+const BUTTON_SIZE = 64;
+
+interface RoundButtonProps {
+  label: string;
+  testID: string;
+  color: ArgbColor;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  busy: boolean;
+  showsSpinner: boolean;
+  onPress: () => void;
+}
+
+function RoundButton({ label, testID, color, icon, busy, showsSpinner, onPress }: RoundButtonProps) {
+  const onColor = toCssColor(useAppTheme().colors.onPrimary);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      onPress={busy ? undefined : onPress}
+      style={[styles.round, { backgroundColor: toCssColor(color) }]}
+    >
+      {showsSpinner ? (
+        <ActivityIndicator testID={`${testID}_busy`} size="small" color={onColor} />
+      ) : (
+        <MaterialIcons name={icon} size={30} color={onColor} />
+      )}
+    </Pressable>
+  );
+}
+
+/** Who calls, the kind of call, the seconds left to answer, and the reject and accept buttons. */
+export const IncomingCallDialog = observer(function IncomingCallDialog({ state }: { state: IncomingCallState }) {
+  const theme = useAppTheme();
+  const { fields, remainingSeconds, busy } = state;
+  const avatar = fields.callerAvatar ? fields.callerAvatar : DEFAULT_AVATAR;
+  return (
+    <View
+      testID="incoming_call_dialog"
+      accessibilityRole="alert"
+      style={[styles.card, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <View style={[styles.avatarRing, { borderColor: toCssColor(primaryColor()) }]}>
+        <CachedImageWidget url={avatar} height={AVATAR_SIZE} circle fit="cover" name={fields.callerName} />
+      </View>
+      <AppText weight="bold" style={styles.name}>
+        {fields.callerName}
+      </AppText>
+      <AppText variant="secondary" style={styles.line}>
+        {state.isVideoCall ? 'Video Call' : 'Voice Call'}
+      </AppText>
+      {remainingSeconds >= 1 && (
+        <AppText style={[styles.line, { color: toCssColor(theme.colors.warning) }]}>
+          {`Expires in ${remainingSeconds} seconds`}
+        </AppText>
+      )}
+      <View style={styles.buttons}>
+        <RoundButton
+          label="Reject"
+          testID="incoming_call_reject"
+          color={theme.colors.danger}
+          icon="call-end"
+          busy={busy}
+          showsSpinner={false}
+          onPress={() => void state.reject()}
+        />
+        <RoundButton
+          label="Accept"
+          testID="incoming_call_accept"
+          color={theme.colors.success}
+          icon="call"
+          busy={busy}
+          showsSpinner={busy}
+          onPress={() => void state.accept()}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The dialog with its own state, which counts down from the moment it is first shown until it closes. */
+function IncomingCallHost({ fields, close }: { fields: IncomingCallFields; close: () => void }) {
+  const [state] = useState(() => new IncomingCallState(fields, close, callService(), facility('clock')));
+  useEffect(() => {
+    state.startCountdown();
+    return state.dispose;
+  }, [state]);
+  return <IncomingCallDialog state={state} />;
+}
+
+/**
+ * Shows the incoming-call dialog over whatever is open and returns at once. Neither a tap outside nor the
+ * back button closes it: only an answer or the expiry does.
+ */
+export function showIncomingCallDialog(fields: IncomingCallFields): void {
+  void showDialog<never>((close) => <IncomingCallHost fields={fields} close={() => close()} />, {
+    dismissible: false,
+    backDismiss: false,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 24, alignItems: 'center' },
+  avatarRing: { borderWidth: 3, borderRadius: AVATAR_SIZE / 2 + 3, overflow: 'hidden' },
+  name: { fontSize: 20, marginTop: 16, textAlign: 'center' },
+  line: { marginTop: 6, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 24 },
+  round: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
