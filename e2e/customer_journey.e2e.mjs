@@ -109,6 +109,9 @@ function journey(viewport) {
       const dialog = page.getByTestId('confirm_booking_dialog');
       await dialog.waitFor();
       await assertFits(page, 'confirmation');
+      // The dim layer covers the whole window: nothing of the form below stays bright or tappable.
+      const dim = await page.getByTestId('dialog_backdrop').last().boundingBox();
+      assert.deepEqual([dim.x, dim.y, dim.width, dim.height], [0, 0, viewport.width, viewport.height]);
       await dialog.getByText('Rp221,450').waitFor();
       await page.getByRole('checkbox', { name: /^By confirming/ }).click();
       await page.getByTestId('confirm_booking_confirm').click();
