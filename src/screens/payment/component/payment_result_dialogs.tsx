@@ -1,18 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { facility } from '../../../platform/platform';
 import { platformView } from '../../../platform/views/platform_views';
 import { toPriceFormat } from '../../../store/price_format';
+import { toCssColor } from '../../../utils/colors';
 import type { GatewayFeePreview } from '../payment_decisions';
 import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
 
 const GREEN = '#2E7D32';
 const ORANGE = '#EF6C00';
 const RED = '#D32F2F';
-const BLUE = '#1565C0';
+const blue = 0xff1565c0;
+const BLUE = toCssColor(blue);
 const successAnimation = require('../../../../assets/lottie/payment_success.json');
 const pendingAnimation = require('../../../../assets/lottie/payment_pending.json');
 const failedAnimation = require('../../../../assets/lottie/error_lottie.json');
@@ -22,38 +25,6 @@ const ADVANCE_DIALOG_CLOSES_AFTER_MS = 2000;
 function Animation({ source }: { source: object }) {
   const Lottie = platformView('lottie');
   return <Lottie source={source} width={120} height={120} loop={false} />;
-}
-
-function OutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.half, styles.outlined]}
-    >
-      <AppText weight="bold" style={{ color: BLUE }}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-function FilledButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.half, { backgroundColor: BLUE }]}
-    >
-      <AppText weight="bold" style={styles.white}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 /** The fee explained; true only for "OK" (a tap outside is a no). */
@@ -84,8 +55,15 @@ export async function showGatewayFeeInfoDialog(preview: GatewayFeePreview): Prom
         </AppText>
       ) : null}
       <View style={styles.row}>
-        <OutlinedButton testID="gateway_fee_later" label="Nanti" onPress={() => close(false)} />
-        <FilledButton testID="gateway_fee_ok" label="OK" onPress={() => close(true)} />
+        <AppButton
+          testID="gateway_fee_later"
+          label="Nanti"
+          variant="outlined"
+          color={blue}
+          style={styles.half}
+          onPress={() => close(false)}
+        />
+        <AppButton testID="gateway_fee_ok" label="OK" color={blue} style={styles.half} onPress={() => close(true)} />
       </View>
     </PaymentDialogCard>
   ));
@@ -117,8 +95,21 @@ export async function showGatewayFeeSummaryDialog(preview: GatewayFeePreview): P
         <FeeRow label="Total bayar" value={toPriceFormat(preview.payableAmount)} isBold />
       </View>
       <View style={styles.row}>
-        <OutlinedButton testID="gateway_fee_back" label="Kembali" onPress={() => close(false)} />
-        <FilledButton testID="gateway_fee_next" label="Lanjut" onPress={() => close(true)} />
+        <AppButton
+          testID="gateway_fee_back"
+          label="Kembali"
+          variant="outlined"
+          color={blue}
+          style={styles.half}
+          onPress={() => close(false)}
+        />
+        <AppButton
+          testID="gateway_fee_next"
+          label="Lanjut"
+          color={blue}
+          style={styles.half}
+          onPress={() => close(true)}
+        />
       </View>
     </PaymentDialogCard>
   ));
@@ -236,12 +227,10 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   title: { fontSize: 18, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  white: { color: 'white' },
   badge: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: BLUE, fontSize: 12 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  half: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: BLUE },
+  half: { flex: 1, height: 44, borderRadius: 8 },
   rows: { alignSelf: 'stretch', gap: 8 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   totalValue: { fontSize: 18 },

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppText } from './app_text';
+
+export interface AppButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Filled: the accent behind the label; outlined: an accent border and label; text: an accent label. */
+  variant?: 'filled' | 'outlined' | 'text';
+  /** The accent; the theme's primary colour when none is given. */
+  color?: ArgbColor;
+  /** The label's colour in place of the variant's (on-primary for filled, the accent otherwise). */
+  labelColor?: ArgbColor;
+  /** A spinner in place of the label; presses are ignored while it turns. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Drawn before the label (an icon). */
+  leading?: ReactNode;
+  testID?: string;
+  /** The size and place of the button, as the screen's own look asks. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+/** The app's one button: its label, its look by variant, busy and disabled states, the accent from the theme. */
+export const AppButton = observer(function AppButton({
+  label,
+  onPress,
+  variant = 'filled',
+  color,
+  labelColor,
+  busy = false,
+  disabled = false,
+  leading,
+  testID,
+  style,
+  labelStyle,
+}: AppButtonProps) {
+  const theme = useAppTheme();
+  const accent = toCssColor(color ?? primaryColor());
+  const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : (color ?? primaryColor())));
+  const look =
+    variant === 'filled'
+      ? { backgroundColor: accent }
+      : variant === 'outlined'
+        ? { borderWidth: 1, borderColor: accent }
+        : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
+      onPress={onPress}
+      style={[styles.button, look, style, disabled && styles.disabled]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={text} />
+      ) : (
+        <>
+          {leading}
+          <AppText weight="bold" style={[{ color: text }, labelStyle]}>
+            {label}
+          </AppText>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  disabled: { opacity: 0.5 },
+});
