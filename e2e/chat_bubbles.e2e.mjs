@@ -68,4 +68,31 @@ export const tests = [
       assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Halo, teknisi kami berangkat jam 10.');
     },
   },
+  {
+    name: 'the attachment menu unfolds Location, Camera and Attach above the "+", and an entry closes it',
+    run: async ({ page, screenshot }) => {
+      await openBubbles(page);
+      const plus = page.getByRole('button', { name: 'Attachment menu' });
+      await plus.scrollIntoViewIfNeeded();
+      await plus.click();
+      const camera = page.getByRole('menuitem', { name: 'Camera' });
+      await camera.waitFor({ state: 'visible' });
+      const [panel, button] = [await camera.boundingBox(), await plus.boundingBox()];
+      assert.ok(panel.y + panel.height <= button.y, 'the panel stands above the button');
+      assert.deepEqual(
+        await page.getByRole('menuitem').evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+        ['Location', 'Camera', 'Attach'],
+      );
+      await screenshot('chat-attachment-menu-390x844');
+      await camera.click();
+      await page.getByText('Camera chosen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('menuitem').count(), 0);
+
+      // A tap beside the panel closes it without choosing anything.
+      await plus.click();
+      await page.getByRole('menuitem', { name: 'Attach' }).waitFor({ state: 'visible' });
+      await page.mouse.click(20, 20);
+      await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    },
+  },
 ];

@@ -1,5 +1,8 @@
 import { View } from 'react-native';
 
+import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
+import { GradientChatBackground } from '../../component/gradient_chat_background';
+
 import { ChatMessageModel, type ChatMessageFields } from '../../model/chat_message_model';
 import { facility } from '../../platform/platform';
 import { toast } from '../../store/toast_state';
@@ -58,18 +61,30 @@ export function DevGalleryChatBubbles() {
   const now = facility('clock').now();
   return (
     <GallerySection title="Chat bubbles">
-      <View role="list" aria-label="Chat bubbles" style={{ gap: 4, marginHorizontal: -16 }}>
-        {messages(now).map(({ key, data, downloaded, canDownload }) => (
-          <View key={key} role="listitem">
-            <ChatItemWidget
-              data={data}
-              onReply={(message) => toast(`Reply to ${message.message}`)}
-              isDownloaded={downloaded !== undefined}
-              localPath={downloaded ?? null}
-              onDownload={canDownload ? () => toast('Downloading') : undefined}
-            />
+      <View style={{ marginHorizontal: -16 }}>
+        <GradientChatBackground>
+          <View role="list" aria-label="Chat bubbles" style={{ gap: 4, paddingVertical: 8 }}>
+            {messages(now).map(({ key, data, downloaded, canDownload }) => (
+              <View key={key} role="listitem">
+                <ChatItemWidget
+                  data={data}
+                  onReply={(message) => toast(`Reply to ${message.message}`)}
+                  isDownloaded={downloaded !== undefined}
+                  localPath={downloaded ?? null}
+                  onDownload={canDownload ? () => toast('Downloading') : undefined}
+                />
+              </View>
+            ))}
           </View>
-        ))}
+        </GradientChatBackground>
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <ChatMenuDropdown
+          onLocation={() => toast('Location chosen')}
+          onCamera={() => toast('Camera chosen')}
+          onAttach={() => toast('Attach chosen')}
+          isDisabled={false}
+        />
       </View>
     </GallerySection>
   );
