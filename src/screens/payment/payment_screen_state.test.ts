@@ -176,6 +176,23 @@ describe('recording a payment', () => {
     expect(session.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance).toBe(28500.5);
   });
 
+  it('offers no pay button while a payment runs, nor once the session has ended', async () => {
+    const { ui } = recordingUi();
+    let answer: (yes: boolean) => void = () => undefined;
+    ui.confirmPayment = () => new Promise((resolve) => (answer = resolve));
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
+    state.select(method('wallet', 'Wallet'));
+    expect(state.showsBottomBar).toBe(true);
+    const paying = state.pay();
+    expect(state.showsBottomBar).toBe(false);
+    while (!state.paying.running || appStore().isLoading) await new Promise((resolve) => setTimeout(resolve, 2));
+    answer(false);
+    await paying;
+    expect(state.showsBottomBar).toBe(true);
+    await appStore().setLoggedIn(false);
+    expect(state.showsBottomBar).toBe(false);
+  });
+
   it('a failed balance read tells its failure, not a short balance, and records nothing', async () => {
     await session.backend.stage({ path: '/api/wallet/balance', status: 500, json: {} });
     const { ui, shown } = recordingUi();
