@@ -38,6 +38,7 @@ import { ServiceListComponent } from '../component/service_list_component';
 import { SliderLocationComponent } from '../component/slider_location_component';
 import { VideoAndFlashSaleComponent } from '../component/video_and_flash_sale_component';
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+import { setStatusBarColorChange } from './status_bar_color_change';
 
 const LOAD_MORE_DISTANCE = 400;
 const REFRESH_LINGER_MS = 2000;
@@ -55,6 +56,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
   useEffect(() => {
     let open = true;
     void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list));
+    setStatusBarColorChange();
     // The home tab loads at once: the current-location toggle is the customer's choice, not the tab's.
     void state.init();
     const reload = () => {

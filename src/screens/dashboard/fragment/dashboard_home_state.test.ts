@@ -102,3 +102,22 @@ describe('narrowing the videos to the zone', () => {
     expect(kept.map((each) => each.id)).toEqual([1, 2]);
   });
 });
+
+describe('the status bar', () => {
+  it.each([
+    ['online, after the answer', true, false, 'light'],
+    ['offline with a copy: at once, dark icons in the light theme', false, true, 'dark'],
+  ])('is set transparent 800 ms after a load, %s', async (_case, online, withCopy, icons) => {
+    api.platform.connectivity.setConnected(online);
+    if (withCopy) await storeCopy();
+    await load();
+    const ui = api.platform.systemUi;
+    const before = ui.requests.length;
+    api.platform.clock.advance(800);
+    // The icons wait for the connection check: wait for the request, not for a fixed time.
+    for (let i = 0; i < 200 && ui.requests.length <= before; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ui.requests.length).toBeGreaterThan(before);
+    expect(ui.statusBar).toEqual({ color: 0, iconBrightness: icons });
+  });
+});

@@ -18,6 +18,7 @@ import { DashboardCacheHelper } from '../../../utils/dashboard_cache_helper';
 import { devLog } from '../../../utils/log';
 import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
 import { getDouble } from '../../../utils/preferences';
+import { setStatusBarColorChange } from './status_bar_color_change';
 
 const CONFIGURATIONS_DELAY_MS = 800;
 const CATEGORY_FALLBACK_DELAY_MS = 1200;
@@ -173,6 +174,7 @@ export class DashboardHomeState {
         this.remember(copy, scope);
         if (!hasCategories(copy)) void this.fetchPopularCategoriesFallback();
         this.show({ answer: copy });
+        setStatusBarColorChange();
         void this.loadConfigurations();
         if (!store.isLoggedIn) {
           store.setLoading(false);
@@ -182,6 +184,7 @@ export class DashboardHomeState {
       const online = await DashboardApiHelper.checkInternetConnection();
       if (!online && copy && all) {
         this.show({ answer: copy });
+        setStatusBarColorChange();
         void this.loadConfigurations();
         store.setLoading(false);
         return;
@@ -204,7 +207,11 @@ export class DashboardHomeState {
           if (id !== this.loadId) return;
           this.show(copy && all ? { answer: copy } : { failure: failureText(error) });
         })
-        .finally(() => store.setLoading(false));
+        .finally(() => {
+          store.setLoading(false);
+          // The icons follow the connection, which the answer (or its failure) has just shown.
+          if (id === this.loadId && this.mounted) setStatusBarColorChange();
+        });
     } catch (error) {
       DashboardApiHelper.logDetailedError(error);
       const again = await DashboardCacheHelper.loadDashboardCache().catch(() => null);
