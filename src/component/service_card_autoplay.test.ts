@@ -51,6 +51,21 @@ const inBand = { x: 0, y: 400, width: 280, height: 200 };
 const outOfBand = { x: 0, y: 800, width: 280, height: 200 };
 
 describe('ServiceCardAutoplay', () => {
+  it('behind another tab it stops playing and testing, and takes up again when its tab returns', async () => {
+    platform.viewPositions.place('a', inBand);
+    const a = card('a');
+    await runClock(platform.clock, 2200, 1);
+    expect(a.shouldPlay).toBe(true);
+    a.setTabShown(false);
+    expect(a.shouldPlay).toBe(false);
+    expect(platform.clock.pendingTimers).toBe(0);
+    ServiceCardAutoplay.restartAutoplay();
+    expect(platform.clock.pendingTimers).toBe(0);
+    a.setTabShown(true);
+    await runClock(platform.clock, 400, 1);
+    expect([a.isInFocus, a.shouldPlay]).toEqual([true, true]);
+  });
+
   it('tests its position first 1800 ms after it appears and plays 150 ms after it is found in focus', async () => {
     platform.viewPositions.place('a', inBand);
     const a = card('a');

@@ -71,6 +71,8 @@ export class ServiceCardAutoplay {
   /** The card's drawn frame, set by its view. */
   view: MeasurableView | null = null;
   private mounted = true;
+  /** Its tab page is behind another: no position tests, no playing, until the page returns. */
+  private tabHidden = false;
   private visibilityTimer: TimerHandle | null = null;
   private playDelayTimer: TimerHandle | null = null;
   private measuring = false;
@@ -155,8 +157,16 @@ export class ServiceCardAutoplay {
     this.cancelTimers();
   }
 
+  /** Its tab page went behind another (false) or came back (true). */
+  setTabShown(shown: boolean): void {
+    if (shown === !this.tabHidden) return;
+    this.tabHidden = !shown;
+    if (!shown) this.stopAllVideos();
+    else if (this.live && this.autoplayChecked && this.autoplayEnabled) this.startVisibilityCheck();
+  }
+
   startVisibilityCheck(): void {
-    if (this.isDisposed || !this.autoplayEnabled) {
+    if (this.isDisposed || !this.autoplayEnabled || this.tabHidden) {
       this.cancelVisibilityTimer();
       return;
     }

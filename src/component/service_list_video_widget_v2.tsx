@@ -20,6 +20,7 @@ import {
   toggleCardFavourite,
 } from './service_card_actions';
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
+import { useTabShown } from './tab_shown';
 import { kitDefaults } from '../store/kit_defaults';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -87,6 +88,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
       void autoplay.start();
       return () => autoplay.dispose();
     }, [autoplay]);
+    const tabShown = useTabShown();
+    useEffect(() => autoplay.setTabShown(tabShown), [autoplay, tabShown]);
 
     const mediaWidth = width ?? window.width;
     const radius = kitDefaults().cornerRadius;

@@ -2,7 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -22,9 +31,10 @@ import { BookingItemComponent } from './component/booking_item_component';
 const PULL_HOLD_MS = 1000;
 /**
  * How far ahead of the list's end the next page is asked for, in lengths of the visible list: pages are small
- * (three bookings, less than a screen), so a customer scrolling on finds the next ones there already.
+ * (three bookings, less than a screen), so a customer scrolling on finds the next ones there already. The list
+ * view's own end callback fires once per approach to the end, which small pages never leave.
  */
-const PAGE_AHEAD_SCREENS = 3;
+const PAGE_AHEAD_SCREENS = 1;
 
 // The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
 // loading view falls back to when its animation cannot be loaded.
@@ -45,11 +55,16 @@ function LoadingView() {
   );
 }
 
-// Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab.
-const BusyOverlay = observer(function BusyOverlay() {
+// Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab, except
+// while a next page comes: the scrolling that asked for it goes on under the layer.
+const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
   if (!appStore().isLoading) return null;
   return (
-    <View testID="booking_fragment_busy" style={StyleSheet.absoluteFill}>
+    <View
+      testID="booking_fragment_busy"
+      pointerEvents={state.loadingNextPage ? 'none' : 'auto'}
+      style={StyleSheet.absoluteFill}
+    >
       <LoadingView />
     </View>
   );
@@ -146,6 +161,29 @@ const BookingList = observer(function BookingList({
   const fade = useListFade(length > 0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change in place; their count tells when
   const data = useMemo(() => (rows ? [...rows] : []), [rows, length]);
+  // The list's place, kept from its scroll and size events: the next page is asked for whenever fewer than
+  // PAGE_AHEAD_SCREENS lengths of rows remain below the view (a page arriving that leaves too few asks again).
+  const edge = useRef({ offset: 0, viewport: 0, content: 0 });
+  const { height: windowHeight } = useWindowDimensions();
+  const askAhead = () => {
+    const { offset, content } = edge.current;
+    // Until the list has reported its size, the window's height stands in for it.
+    const viewport = edge.current.viewport || windowHeight;
+    if (content > 0 && content - (offset + viewport) < PAGE_AHEAD_SCREENS * viewport) void state.nextPage();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    edge.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    askAhead();
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    edge.current.content = height;
+    askAhead();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    edge.current.viewport = event.nativeEvent.layout.height;
+    askAhead();
+  };
   const renderItem = useCallback(
     ({ item, index }: { item: BookingData; index: number }) => (
       <FadeInEntry index={index} fade={fade}>
@@ -182,8 +220,9 @@ const BookingList = observer(function BookingList({
       keyExtractor={bookingKey}
       getItemType={bookingCardType}
       renderItem={renderItem}
-      onEndReached={() => void state.nextPage()}
-      onEndReachedThreshold={PAGE_AHEAD_SCREENS}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      onLayout={onLayout}
       contentContainerStyle={styles.listContent}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
     />
@@ -227,7 +266,7 @@ export const BookingFragment = observer(function BookingFragment() {
       <TitleBar state={state} />
       <View style={styles.root}>
         <BookingList state={state} listRef={listRef} />
-        <BusyOverlay />
+        <BusyOverlay state={state} />
       </View>
     </View>
   );

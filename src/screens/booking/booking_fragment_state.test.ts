@@ -85,7 +85,12 @@ describe('BookingFragmentState', () => {
     // The first load is under way from the first frame; wait for it, then page on.
     while (state.request.state.kind === 'waiting') await flushPromises();
     expect(ids(state.bookings)).toHaveLength(3);
-    await state.nextPage();
+    expect(state.loadingNextPage).toBe(false);
+    const next = state.nextPage();
+    // Asked for ahead of the end: the busy layer lets the scrolling go on while it comes.
+    expect([state.loadingNextPage, appStore().isLoading]).toEqual([true, true]);
+    await next;
+    expect(state.loadingNextPage).toBe(false);
     expect(state.isLastPage).toBe(false);
     await stagePage(rows(10, 2));
     await state.nextPage();

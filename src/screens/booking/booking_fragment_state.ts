@@ -122,6 +122,11 @@ export class BookingFragmentState {
   page = 1;
   isLastPage = false;
   total = 0;
+  /**
+   * A next page is on its way: asked for ahead of the list's end while the customer scrolls, so the busy layer
+   * lets the scrolling go on under it (no second load can start from a scroll).
+   */
+  loadingNextPage = false;
   sortOrder = 'desc';
   initialised = false;
   /** The load the list follows; replaced (dropping the old one) after a return from a booking screen. */
@@ -135,9 +140,10 @@ export class BookingFragmentState {
   private lifecycle: AppLifecycleSubscription | null = null;
 
   constructor(private readonly host: BookingFragmentHost) {
-    makeObservable<BookingFragmentState, 'setLastPage' | 'setTotal' | 'resetAfterReturn'>(this, {
+    makeObservable<BookingFragmentState, 'setLastPage' | 'setTotal' | 'resetAfterReturn' | 'pageArrived'>(this, {
       page: observable,
       isLastPage: observable,
+      loadingNextPage: observable,
       total: observable,
       sortOrder: observable,
       listKey: observable,
@@ -147,6 +153,7 @@ export class BookingFragmentState {
       setTotal: action,
       refresh: action,
       nextPage: action,
+      pageArrived: action,
       toggleSort: action,
       reloadAfterFilter: action,
       reloadOnUpdate: action,
@@ -245,8 +252,13 @@ export class BookingFragmentState {
   nextPage(): Promise<void> | null {
     if (this.isLastPage || this.request.state.kind === 'waiting') return null;
     this.page += 1;
+    this.loadingNextPage = true;
     appStore().setLoading(true);
-    return this.load();
+    return this.load().finally(() => this.pageArrived());
+  }
+
+  private pageArrived(): void {
+    this.loadingNextPage = false;
   }
 
   /** Booking data changed elsewhere: everything again from page 1. */

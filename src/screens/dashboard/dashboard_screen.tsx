@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
+import { TabShownContext } from '../../component/tab_shown';
 import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { AppText } from '../../component/ui_kit/app_text';
 import { appConfigurationStore } from '../../store/app_configuration_store';
@@ -180,7 +181,11 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
             style={[styles.page, index === shown ? null : styles.hidden]}
           >
             {/* A page is built on its first visit and then kept: hidden sign-in pages would double every form. */}
-            {state.visitedTabs[index] ? <TabPage tab={tab} /> : null}
+            {state.visitedTabs[index] ? (
+              <TabShownContext.Provider value={index === shown}>
+                <TabPage tab={tab} />
+              </TabShownContext.Provider>
+            ) : null}
           </View>
         ))}
       </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -16,7 +16,7 @@ import { CachedImageWidget } from '../../../component/cached_image_widget';
 import type { SliderModel } from '../../../model/slider_model';
 import { toCssColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { SliderAutoPaging } from './slider_auto_paging';
+import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 /** The tap rule of every home slide: only a service slide opens, the service of its `type_id`. */
 export function openSliderItem(item: SliderModel, afterClose?: () => void): void {
@@ -62,10 +62,7 @@ export function LayoutSliderPager(props: LayoutSliderPagerProps) {
       ),
   );
 
-  useEffect(() => {
-    paging.start();
-    return () => paging.stop();
-  }, [paging]);
+  useAutoPaging(paging);
 
   if (slider.length === 0) {
     return (

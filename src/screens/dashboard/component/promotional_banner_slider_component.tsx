@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,7 +18,7 @@ import { toCssColor } from '../../../utils/colors';
 import { commonLaunchUrl } from '../../../services/launch_url';
 import { push } from '../../../utils/navigation/navigator';
 import { BannerMedia } from '../../../component/banner_media';
-import { SliderAutoPaging } from './slider_auto_paging';
+import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 const BOX_HEIGHT = 180;
 const MEDIA_HEIGHT = 190;
@@ -47,10 +47,7 @@ export const PromotionalBannerSliderComponent = observer(function PromotionalBan
         (pages) => pager.current?.scrollTo({ x: pages * widthRef.current, animated: false }),
       ),
   );
-  useEffect(() => {
-    paging.start();
-    return () => paging.stop();
-  }, [paging]);
+  useAutoPaging(paging);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);

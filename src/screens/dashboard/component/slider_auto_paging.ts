@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { useEffect } from 'react';
 
+import { useTabShown } from '../../../component/tab_shown';
 import type { TimerHandle } from '../../../platform/clock';
 import { facility } from '../../../platform/platform';
 import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
@@ -79,4 +81,14 @@ export class SliderAutoPaging {
     };
     this.frameTimer = clock.setInterval(step, FRAME_MS);
   }
+}
+
+/** Pages by itself while its tab page is on screen: paused behind another tab, going on when it returns. */
+export function useAutoPaging(paging: SliderAutoPaging): void {
+  const shown = useTabShown();
+  useEffect(() => {
+    if (!shown) return;
+    paging.start();
+    return () => paging.stop();
+  }, [paging, shown]);
 }

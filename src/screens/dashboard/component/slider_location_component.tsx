@@ -29,7 +29,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 import { AiChatTooltipWidget } from '../../../component/ai_chat_tooltip_widget';
-import { SliderAutoPaging } from './slider_auto_paging';
+import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 
@@ -80,12 +80,11 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
     getAvailableZones()
       .then((list) => mounted.current && setZones(list))
       .catch((error: unknown) => devLog(`⚠️ [SliderLocation] Error loading zones: ${failureText(error)}`));
-    paging.start();
     return () => {
       mounted.current = false;
-      paging.stop();
     };
-  }, [paging]);
+  }, []);
+  useAutoPaging(paging);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);

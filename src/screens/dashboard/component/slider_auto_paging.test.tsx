@@ -1,7 +1,10 @@
+import { render } from '@testing-library/react-native';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { TabShownContext } from '../../../component/tab_shown';
 import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
 import { loadPreferences, setBool } from '../../../utils/preferences';
-import { AUTO_PAGE_INTERVAL_MS, PAGE_ANIMATION_MS, SliderAutoPaging } from './slider_auto_paging';
+import { AUTO_PAGE_INTERVAL_MS, PAGE_ANIMATION_MS, SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 let platform: FakePlatform;
 let count: number;
@@ -105,6 +108,38 @@ describe('the auto paging of the layout sliders', () => {
     paging.stop();
     tick();
     expect(offsets).toEqual([]);
+    expect(platform.clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('a slider on a tab page', () => {
+  function Slider({ paging }: { paging: SliderAutoPaging }) {
+    useAutoPaging(paging);
+    return null;
+  }
+  const page = (paging: SliderAutoPaging, shown: boolean) => (
+    <TabShownContext.Provider value={shown}>
+      <Slider paging={paging} />
+    </TabShownContext.Provider>
+  );
+
+  it('pauses while another tab is open and pages on from where it was when its tab returns', async () => {
+    const paging = new SliderAutoPaging(
+      () => count,
+      (pages) => offsets.push(pages),
+    );
+    const view = await render(page(paging, true));
+    tick();
+    expect(paging.currentPage).toBe(1);
+    await view.rerender(page(paging, false));
+    expect(paging.isTurning).toBe(false);
+    tick();
+    tick();
+    expect(paging.currentPage).toBe(1);
+    await view.rerender(page(paging, true));
+    tick();
+    expect(paging.currentPage).toBe(2);
+    await view.unmount();
     expect(platform.clock.pendingTimers).toBe(0);
   });
 });

@@ -1,0 +1,200 @@
+// The Bookings tab of the web build with 1,000 bookings from the fake backend, scrolled in Chromium on a slow phone
+// (412×915, CPU slowed 4× through the DevTools protocol), beside a bare FlatList of the same rows in the same
+// browser. Two readings per side: scrolling down from the top, while the tab's pages (three bookings each) are still
+// arriving, then back up over the rows it has, with no page on its way. The page counts the intervals between its
+// animation frames; a frame is dropped for every display refresh (1/60 s) an interval spans beyond the first.
+/* global window, requestAnimationFrame -- the page functions below run in the browser */
+import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
+import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
+import { startAppServer } from '../scripts/serve_app.mjs';
+import { appWebBuild, bareWebBuild, benchPort } from './bench_builds.mjs';
+import { median, percentile } from './bench_stats.mjs';
+
+const bookingCount = 1000;
+const rounds = 3;
+const cpuSlowdown = 4;
+const scroll = { distance: 6000, speed: 1200 };
+const refreshMs = 1000 / 60;
+// This release's targets: p95 frame against the bare list's, and the share of frames dropped.
+const targets = { p95Ratio: 1.5, droppedShare: 0.05 };
+const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
+const customer = { id: 15, email: 'sari@example.com', password: 'sari-pass-1' };
+
+/** The sample customer's bookings, copied (new ids, a minute apart, newest first) until she has `count`. */
+function addBookings(backend, count) {
+  const bookings = backend.state.bookings;
+  const hers = bookings.filter((entry) => entry.booking.customer_id === customer.id);
+  const start = Date.UTC(2024, 1, 1);
+  for (let i = hers.length; i < count; i++) {
+    const copy = structuredClone(hers[i % hers.length]);
+    copy.booking.id = 10_000 + i;
+    copy.booking.created_at = new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+    bookings.push(copy);
+  }
+}
+
+/** Counts the Bookings tab's page requests (three bookings each) the backend answers. */
+function countPages(backend) {
+  const counter = { pages: 0 };
+  const handle = backend.handle.bind(backend);
+  backend.handle = (req, res) => {
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://bench.invalid');
+    if (pathname === '/api/booking-list' && searchParams.get('per_page') === '3') counter.pages += 1;
+    return handle(req, res);
+  };
+  return counter;
+}
+
+/** What a bare row shows of a booking: its picture and the lines of text a card shows. */
+function bareRows(backend) {
+  return backend.state.bookings
+    .map((entry) => entry.booking)
+    .filter((booking) => booking.customer_id === customer.id)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    .map((booking) => ({
+      id: booking.id,
+      image: `/storage/service/${booking.service_id}.png`,
+      lines: [
+        `#${booking.id} ${booking.status_label ?? booking.status}`,
+        booking.service_name ?? '',
+        `Rp ${booking.total_amount ?? 0}`,
+        booking.address ?? '',
+        booking.date ?? '',
+        booking.provider_name ?? '',
+      ],
+    }));
+}
+
+function recordFrames() {
+  window.__frames = [];
+  window.__recording = true;
+  const tick = (at) => {
+    if (!window.__recording) return;
+    window.__frames.push(at);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopFrames() {
+  window.__recording = false;
+  return window.__frames;
+}
+
+function frameFigures(stamps) {
+  const intervals = stamps.slice(1).map((at, index) => at - stamps[index]);
+  const dropped = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / refreshMs) - 1), 0);
+  return { p95: percentile(intervals, 0.95), dropped: dropped / (dropped + intervals.length) };
+}
+
+/** Scrolls like a finger at `speed` px/s (down for a positive distance) and reads the frames meanwhile. */
+async function scrolledFrames(page, cdp, distance) {
+  await page.evaluate(recordFrames);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 206,
+    y: 600,
+    yDistance: -distance,
+    speed: scroll.speed,
+    gestureSourceType: 'mouse',
+    repeatCount: 1,
+  });
+  return frameFigures(await page.evaluate(stopFrames));
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByLabel('Email Address').fill(customer.email);
+  await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  // A sign-in starts the app again from its splash.
+  await page.getByTestId('splash_screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** One round in a new browser context: signed in (a reload would end the session), then the Bookings tab. */
+async function appRound(browser, url) {
+  const context = await browser.newContext({ ...slowPhone, baseURL: url });
+  try {
+    await context.addInitScript(() => localStorage.setItem('pref:IsFirstTime', 'b:false'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Bookings' }).click();
+    await page.getByTestId('booking_item').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached', timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const paging = await scrolledFrames(page, cdp, scroll.distance);
+    await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached', timeout: 60_000 });
+    const loaded = await scrolledFrames(page, cdp, -scroll.distance);
+    return { paging, loaded };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareRound(cdp, page, url) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(url);
+  await page.getByTestId('bare_list').waitFor({ state: 'visible' });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const paging = await scrolledFrames(page, cdp, scroll.distance);
+  const loaded = await scrolledFrames(page, cdp, -scroll.distance);
+  return { paging, loaded };
+}
+
+function summary(readings, phase) {
+  return {
+    p95: median(readings.map((reading) => reading[phase].p95)),
+    dropped: median(readings.map((reading) => reading[phase].dropped)),
+  };
+}
+
+export async function run() {
+  const app = await appWebBuild();
+  const bare = await bareWebBuild();
+  const backend = createFakeBackend();
+  addBookings(backend, bookingCount);
+  const requested = countPages(backend);
+  const rows = bareRows(backend);
+  const bareBackend = createFakeBackend();
+  const appServer = await startAppServer({ distDir: app.outputDir, port: benchPort, backend });
+  const bareServer = await startAppServer({ distDir: bare.outputDir, backend: bareBackend });
+  const browser = await launchChromium();
+  const appReadings = [];
+  const bareReadings = [];
+  try {
+    const bareContext = await browser.newContext(slowPhone);
+    await bareContext.addInitScript((list) => (window.__benchRows = list), rows);
+    const barePage = await bareContext.newPage();
+    const bareCdp = await bareContext.newCDPSession(barePage);
+    for (let i = 0; i < rounds; i++) {
+      appReadings.push(await appRound(browser, appServer.url));
+      bareReadings.push(await bareRound(bareCdp, barePage, `${bareServer.url}/`));
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+  }
+  const lines = [];
+  const data = { bookings: bookingCount, rounds, scroll, pagesPerRound: Math.round(requested.pages / rounds) };
+  for (const [phase, title] of [
+    ['paging', 'scrolling down while pages arrive'],
+    ['loaded', 'scrolling back over the loaded rows'],
+  ]) {
+    const ours = summary(appReadings, phase);
+    const base = summary(bareReadings, phase);
+    const ratio = ours.p95 / base.p95;
+    const within = ratio <= targets.p95Ratio && ours.dropped <= targets.droppedShare;
+    lines.push(
+      `${title}: p95 frame ${ours.p95.toFixed(1)} ms (bare FlatList ${base.p95.toFixed(1)} ms, ratio ${ratio.toFixed(2)}, target <= ${targets.p95Ratio}), dropped ${(ours.dropped * 100).toFixed(1)} % (bare ${(base.dropped * 100).toFixed(1)} %, target <= ${targets.droppedShare * 100} %): ${within ? 'within target' : 'OVER TARGET'}`,
+    );
+    data[phase] = { app: ours, bare: base, ratio, within };
+  }
+  const pagesPerRound = Math.round(requested.pages / rounds);
+  lines.push(
+    `(${bookingCount} bookings, CPU ${cpuSlowdown}× slower, 412×915, ${scroll.distance} px at ${scroll.speed} px/s each way, median of ${rounds} rounds; ${pagesPerRound} pages of 3 loaded per round)`,
+  );
+  return { lines, data };
+}
