@@ -8,6 +8,7 @@ export const benchPort = Number(process.env.BENCH_PORT ?? 8098);
 
 let appBuild;
 let bareBuild;
+let bareListBuild;
 
 export function appWebBuild() {
   appBuild ??= exportWebBuild({ outputDir: path.join(benchOutDir, 'app_dist'), backendHost: `127.0.0.1:${benchPort}` });
@@ -21,4 +22,13 @@ export function bareWebBuild() {
     projectDir: path.join(repoRoot, 'bench', 'bare_app'),
   });
   return bareBuild;
+}
+
+/** The list benchmark's baseline: a bare FlatList through the same entry and pipeline (bench/bare_list_app/). */
+export function bareListWebBuild() {
+  bareListBuild ??= exportWebBuild({
+    outputDir: path.join(benchOutDir, 'bare_list_dist'),
+    projectDir: path.join(repoRoot, 'bench', 'bare_list_app'),
+  });
+  return bareListBuild;
 }

@@ -7,7 +7,7 @@
 import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
-import { appWebBuild, bareWebBuild, benchPort } from './bench_builds.mjs';
+import { appWebBuild, bareListWebBuild, benchPort } from './bench_builds.mjs';
 import { median, percentile } from './bench_stats.mjs';
 
 const bookingCount = 1000;
@@ -152,7 +152,7 @@ function summary(readings, phase) {
 
 export async function run() {
   const app = await appWebBuild();
-  const bare = await bareWebBuild();
+  const bare = await bareListWebBuild();
   const backend = createFakeBackend();
   addBookings(backend, bookingCount);
   const requested = countPages(backend);

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { devLog } from '../../utils/log';
+
 /**
  * A view whose module is fetched the first time the view is drawn, so the web export keeps it (and the
  * library it wraps) out of the first download. Until it arrives the view draws its `placeholder` (the box it
@@ -29,7 +31,7 @@ export function onDemandView<P extends object>(
       let shown = true;
       fetchOnce().then(
         (component) => shown && setView(() => component),
-        () => undefined,
+        (error: unknown) => devLog(`⚠️ [Views] ${name} could not be loaded: ${String(error)}`),
       );
       return () => {
         shown = false;
