@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 /* global requestAnimationFrame -- the page functions run in the browser */
 
 async function requestLog(baseUrl) {
   return (await fetch(`${baseUrl}/__test__/requests`)).json();
-}
-
-async function stage(baseUrl, answer) {
-  await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
 }
 
 /** The Bookings tab's own list requests (three to a page), as the backend logged them. */

@@ -1,14 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
-
-async function stage(baseUrl, answer) {
-  const response = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(response.ok, true);
-}
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 const profile = (page) => page.getByTestId('provider_info_screen');
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 async function listRequests(baseUrl) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
@@ -8,14 +8,6 @@ async function listRequests(baseUrl) {
     .filter((entry) => entry.path === '/api/booking-list')
     .map((entry) => Object.fromEntries(new URLSearchParams(entry.query)))
     .filter((query) => query.per_page === '3');
-}
-
-async function stage(baseUrl, answer) {
-  await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
 }
 
 const cards = (page) => page.getByTestId('booking_item');

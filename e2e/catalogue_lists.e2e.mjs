@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { e2e, sampleCustomer, signInAsCustomer } from './support.mjs';
+import { e2e, sampleCustomer, signInAsCustomer, stage } from './support.mjs';
 
 /** The queries the fake backend received for the path, in order, each as its key-value pairs. */
 async function queriesTo(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
   return log.filter((entry) => entry.path === path).map((entry) => new URLSearchParams(entry.query));
-}
-
-async function stage(baseUrl, answer) {
-  await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
 }
 
 /** Saves a favourite service for the sample customer through a session of her own. */

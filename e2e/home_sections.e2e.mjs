@@ -1,21 +1,12 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
-import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
+import { e2e, seedPreferences, signInAsCustomer, stage } from './support.mjs';
 
 const allowedErrors = [];
 
 async function requests(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
   return log.filter((request) => request.path === path);
-}
-
-async function stage(baseUrl, answer) {
-  const reply = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(reply.status, 200);
 }
 
 const home = (page) => page.getByTestId('dashboard_fragment');

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
 
 async function requestsTo(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
   return log.filter((request) => request.path === path);
-}
-
-async function stage(baseUrl, answer) {
-  const reply = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(reply.status, 200);
 }
 
 async function setSnapOutcome(baseUrl, orderId, outcome) {

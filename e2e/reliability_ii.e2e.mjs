@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { seedPreferences } from './support.mjs';
+import { seedPreferences, stage } from './support.mjs';
 
 // Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
 // lost after the backend applied the request is repeated under its key and applied once.
 
 const pad = (value) => String(value).padStart(2, '0');
 const dayText = (day) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-
-async function stage(baseUrl, answer) {
-  const reply = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(reply.status, 200);
-}
 
 async function requestsTo(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();

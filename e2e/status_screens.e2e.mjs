@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
-
-/** Has the fake backend answer the next request to `path` with this (see its README's test controls). */
-async function stage(baseUrl, answer) {
-  const response = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(response.ok, true);
-}
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });

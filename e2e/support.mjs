@@ -1,6 +1,16 @@
 // Helpers for the e2e tests.
 /* global window, location -- the init script below runs in the browser */
 
+/** Gives the fake backend's next answer on a path (its test control "stage"); fails the test when refused. */
+export async function stage(baseUrl, answer) {
+  const reply = await fetch(`${baseUrl}/__test__/stage`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(answer),
+  });
+  if (reply.status !== 200) throw new Error(`staging ${JSON.stringify(answer).slice(0, 80)} failed: ${reply.status}`);
+}
+
 /** A number to store as a decimal even when it is whole (plain numbers are stored as integers when whole). */
 export function double(value) {
   return { double: value };

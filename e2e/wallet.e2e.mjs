@@ -1,17 +1,7 @@
 /* global document -- the proof picture's check runs in the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
-
-/** Answers the next request to the path with this instead of the route. */
-async function stage(baseUrl, answer) {
-  const reply = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(reply.status, 200);
-}
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 /** Sari on the profile tab of the main screen. */
 async function openProfileTab(page) {
