@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -10,7 +10,15 @@ import type { EncodeOptions, EncodedImage, ImageCodec, JpegOptions } from '../..
  * the asked target address; `encode` writes a file of the scripted size into a temporary folder of the
  * test machine, so that what is uploaded from it can be read.
  */
+const made = new Set<string>();
+
 export class FakeImageCodec implements ImageCodec {
+  /** Removes every temporary folder made so far, with the files written into it. */
+  static removeAll(): void {
+    for (const folder of made) rmSync(folder, { recursive: true, force: true });
+    made.clear();
+  }
+
   bytesByQuality = new Map<number, number>();
   /** What `dimensions` answers; null fails it, as an image that cannot be decoded. */
   sourceSize: { width: number; height: number } | null = { width: 1000, height: 800 };
@@ -21,7 +29,10 @@ export class FakeImageCodec implements ImageCodec {
   private folder: string | null = null;
 
   private tempFolder(): string {
-    this.folder ??= mkdtempSync(path.join(tmpdir(), 'fake-codec-'));
+    if (this.folder === null) {
+      this.folder = mkdtempSync(path.join(tmpdir(), 'fake-codec-'));
+      made.add(this.folder);
+    }
     return this.folder;
   }
 
