@@ -49,6 +49,14 @@ describe('the sample data tells one story', () => {
     },
   );
 
+  it('the flash sale shows its services as their pages do', async () => {
+    const { flash_sale_services: sale } = await post('/api/configurations', {});
+    for (const row of sale as Row[]) {
+      const detail = (await post('/api/service-detail', { service_id: row.id })).data.service_detail as Row;
+      expect(shown(row)).toEqual(shown(detail));
+    }
+  });
+
   it('a short plays a video, not a picture', async () => {
     const { video_shorts: shorts } = await post('/api/configurations', {});
     expect(shorts.length).toBeGreaterThan(0);
