@@ -1,7 +1,7 @@
 /* global document -- the test pictures are drawn by the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
 
@@ -198,7 +198,7 @@ export const tests = [
       await page.getByLabel('Nomor KTP').fill('3174015505900002');
       await page.getByLabel('Nama sesuai KTP').fill('DEMO TUVORA');
       await page.getByLabel('Alamat sesuai KTP').fill('Jl. Contoh Raya 1');
-      await control(baseUrl, '/__test__/stage', {
+      await stage(baseUrl, {
         path: '/api/user/verification/identity/submit',
         status: 429,
         json: { message: 'Too Many Attempts.' },
