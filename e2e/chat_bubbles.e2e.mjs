@@ -95,4 +95,22 @@ export const tests = [
       await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     },
   },
+  {
+    name: 'the location picker finds the browser’s position, shows its address and hands the point back',
+    run: async ({ page, context, baseUrl, screenshot }) => {
+      await context.grantPermissions(['geolocation'], { origin: baseUrl });
+      await context.setGeolocation({ latitude: -6.2607, longitude: 106.8137 });
+      await openBubbles(page);
+      const share = page.getByRole('button', { name: 'Share a location' });
+      await share.scrollIntoViewIfNeeded();
+      await share.click();
+      const send = page.getByRole('button', { name: 'Kirim titik kamu saat ini' });
+      await send.waitFor({ state: 'visible' });
+      const address = await page.getByTestId('location_picker_address').innerText();
+      assert.notEqual(address, 'Mendapatkan lokasi...');
+      await screenshot('chat-location-picker-390x844');
+      await send.click();
+      await page.getByText(`Shared: -6.2607, 106.8137 — ${address}`).waitFor({ state: 'visible' });
+    },
+  },
 ];

@@ -83,19 +83,32 @@ export function addressLine(place: Placemark): string {
     .join(', ');
 }
 
+async function placesAt(latitude: number, longitude: number): Promise<Placemark[]> {
+  try {
+    return await facility('positioning').reverseGeocode({ latitude, longitude });
+  } catch (error) {
+    log('Reverse geocoding failed:', failureText(error));
+    throw AppFailure.message(language().somethingWentWrong);
+  }
+}
+
+/**
+ * The address line of the coordinates, storing nothing: for a place the customer shares (a chat
+ * location), which must not become the saved location.
+ */
+export async function lookUpAddress(latitude: number, longitude: number): Promise<string> {
+  const [place] = await placesAt(latitude, longitude);
+  if (!place) throw AppFailure.message(NO_ADDRESS);
+  return addressLine(place);
+}
+
 /**
  * The address line of the coordinates. Stores the coordinates as soon as the geocoder answered
  * (the home screen's location query reads them), then the line (`CURRENT_ADDRESS`) and the town
  * (`CITY_NAME`, only when the place names one).
  */
 export async function buildFullAddressFromLatLong(latitude: number, longitude: number): Promise<string> {
-  let places: Placemark[];
-  try {
-    places = await facility('positioning').reverseGeocode({ latitude, longitude });
-  } catch (error) {
-    log('Reverse geocoding failed:', failureText(error));
-    throw AppFailure.message(language().somethingWentWrong);
-  }
+  const places = await placesAt(latitude, longitude);
   store(setDouble(LATITUDE, latitude));
   store(setDouble(LONGITUDE, longitude));
   const [place] = places;

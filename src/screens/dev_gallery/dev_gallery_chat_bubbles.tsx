@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
 import { GradientChatBackground } from '../../component/gradient_chat_background';
@@ -7,6 +8,8 @@ import { ChatMessageModel, type ChatMessageFields } from '../../model/chat_messa
 import { facility } from '../../platform/platform';
 import { toast } from '../../store/toast_state';
 import { buildStorageUrl } from '../../utils/storage_url';
+import { pushForResult } from '../../utils/navigation/navigator';
+import { AppText } from '../../component/ui_kit/app_text';
 import { ChatItemWidget } from '../chat/chat_item_widget';
 import { GallerySection } from './dev_gallery_section';
 
@@ -59,6 +62,13 @@ function messages(now: number): { key: string; data: ChatMessageModel; downloade
  */
 export function DevGalleryChatBubbles() {
   const now = facility('clock').now();
+  const [shared, setShared] = useState<string | null>(null);
+  // The conversation screen's "Location" entry opens the picker; until it exists, this button does.
+  const shareLocation = () => {
+    void pushForResult('LocationPickerScreen').then((result) => {
+      setShared(result ? `Shared: ${result.latitude}, ${result.longitude} — ${result.address}` : 'Nothing shared');
+    });
+  };
   return (
     <GallerySection title="Chat bubbles">
       <View style={{ marginHorizontal: -16 }}>
@@ -85,7 +95,11 @@ export function DevGalleryChatBubbles() {
           onAttach={() => toast('Attach chosen')}
           isDisabled={false}
         />
+        <Pressable accessibilityRole="button" accessibilityLabel="Share a location" onPress={shareLocation}>
+          <AppText weight="bold">Share a location</AppText>
+        </Pressable>
       </View>
+      {shared !== null && <AppText>{shared}</AppText>}
     </GallerySection>
   );
 }

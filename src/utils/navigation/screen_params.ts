@@ -19,6 +19,8 @@ export type ScreenParams = {
   HtmlWidget: { postContent: string; title?: string };
   /** A development page of the shared placeholders and borders; development web builds only. */
   DevGalleryScreen: undefined;
+  /** The place a customer shares in a conversation: the device's point, or one tapped on the map. */
+  LocationPickerScreen: undefined;
   /** The map picker; the coordinates a caller holds are accepted but the picker does not start from them. */
   MapScreen: { latitude?: number; longitude?: number } | undefined;
   /** The page shown while the backend is under maintenance. */
@@ -160,6 +162,7 @@ export type ScreenResults = {
   HtmlWidget: never;
   DevGalleryScreen: never;
   MapScreen: MapPickerResult;
+  LocationPickerScreen: { latitude: number; longitude: number; address: string };
   MaintenanceModeScreen: never;
   WalkThroughScreen: never;
   PhoneVerificationScreen: never;

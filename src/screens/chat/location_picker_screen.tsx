@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppScaffold } from '../../component/app_scaffold';
+import { UnifiedMapWidget } from '../../component/unified_map_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { UnifiedMarker } from '../../model/unified_marker';
+import { toCssColor } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
+import { LocationPickerState, PICKER_ZOOM } from './location_picker_state';
+
+function send(state: LocationPickerState): void {
+  const result = state.startSending();
+  if (result === null) return;
+  try {
+    pop<'LocationPickerScreen'>(result);
+  } catch (error) {
+    state.sendFailed(error);
+  }
+}
+
+/** Where the customer shares a place in a conversation: the device's point, or one tapped on the map. */
+export const LocationPickerScreen = observer(function LocationPickerScreen() {
+  const [state] = useState(() => new LocationPickerState());
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const primary = toCssColor(primaryColor());
+  useEffect(() => {
+    void state.getCurrentLocation();
+    return () => state.close();
+  }, [state]);
+  const point = state.selected;
+
+  return (
+    <AppScaffold testID="location_picker_screen" appBarTitle="Send location" showLoader={false}>
+      {point === null ? (
+        <View style={styles.waiting}>
+          <ActivityIndicator color={primary} />
+          <AppText variant="secondary">Memuat peta...</AppText>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <UnifiedMapWidget
+            testID="location_picker_map"
+            markers={[
+              new UnifiedMarker({
+                id: 'current_location',
+                latitude: point.latitude,
+                longitude: point.longitude,
+                title: 'Lokasi saat ini',
+                snippet: state.address,
+              }),
+            ]}
+            initialCameraPosition={{ target: point, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 }}
+            myLocationEnabled
+            myLocationButtonEnabled={false}
+            onTap={(tapped) => void state.tap(tapped)}
+            onMapCreated={(controller) => state.setController(controller)}
+          />
+          {!state.loading && (
+            <>
+              <Pressable
+                testID="location_picker_my_location"
+                accessibilityRole="button"
+                accessibilityLabel="My location"
+                style={styles.myLocation}
+                onPress={() => void state.recenter()}
+              >
+                <MaterialIcons name="my-location" size={20} color={primary} />
+              </Pressable>
+              <View
+                style={[
+                  styles.panel,
+                  { backgroundColor: toCssColor(theme.scaffoldBackgroundColor), paddingBottom: insets.bottom + 16 },
+                ]}
+              >
+                <View style={styles.handle} />
+                <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+                  <MaterialIcons name="location-on" size={24} color="red" />
+                  <View style={styles.column}>
+                    <AppText weight="bold" style={styles.caption}>
+                      Lokasi saat ini
+                    </AppText>
+                    <AppText testID="location_picker_address" numberOfLines={2} style={styles.address}>
+                      {state.address}
+                    </AppText>
+                  </View>
+                </View>
+                <Pressable
+                  testID="location_picker_send"
+                  accessibilityRole="button"
+                  accessibilityLabel="Kirim titik kamu saat ini"
+                  accessibilityState={{ disabled: state.sending }}
+                  disabled={state.sending}
+                  style={[styles.send, { backgroundColor: primary }]}
+                  onPress={() => send(state)}
+                >
+                  {state.sending ? (
+                    <ActivityIndicator color="white" size={20} />
+                  ) : (
+                    <AppText weight="bold" style={styles.sendText}>
+                      Kirim titik kamu saat ini
+                    </AppText>
+                  )}
+                </Pressable>
+              </View>
+            </>
+          )}
+        </View>
+      )}
+    </AppScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  body: { flex: 1 },
+  myLocation: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: '0px -2px 10px rgba(0,0,0,0.1)',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D3D3D3',
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  column: { flex: 1, gap: 4 },
+  caption: { fontSize: 12, color: 'grey' },
+  address: { fontSize: 14 },
+  send: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  sendText: { color: 'white' },
+});
