@@ -17,9 +17,12 @@ jest.mock('./service_card_preview_dialog', () => ({ showServiceCardPreviewDialog
 
 const check = jest.mocked(checkPhoneVerificationStatus);
 const pushed = jest.mocked(push);
+const opened = () => jest.mocked(pushForResult).mock.calls;
+
+let platform: ReturnType<typeof installFakePlatform>;
 
 beforeEach(async () => {
-  installFakePlatform();
+  platform = installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
   jest.clearAllMocks();
@@ -49,9 +52,12 @@ describe('Book Now', () => {
     const { answer } = run(open);
     await flush();
     expect(check).toHaveBeenCalledTimes(signedIn ? 1 : 0);
-    expect(jest.mocked(pushForResult).mock.calls.map((call) => call[0])).toEqual(signedIn ? [] : ['SignInScreen']);
-    expect(pushed.mock.calls).toEqual(opensForm ? [['BookServiceScreen', { answer, bookingPackage: null }]] : []);
+    const form = [['BookServiceScreen', { answer, bookingPackage: null }]];
+    expect(opened()).toEqual(signedIn ? (opensForm ? form : []) : [['SignInScreen']]);
+    expect(pushed).not.toHaveBeenCalled();
     if (opensForm) expect(answer.serviceDetail?.bookingAddressId).toBe(-1);
+    // Back from the form, whatever it answered, the page's status bar is transparent again.
+    expect(platform.systemUi.statusBar.color).toBe(opensForm ? 0 : undefined);
   });
 
   it('ignores a second tap while the first waits for its check', async () => {
@@ -64,7 +70,7 @@ describe('Book Now', () => {
     bookNow(answer, state, () => true);
     release({ data: { verification_required: false } });
     await flush();
-    expect([check.mock.calls.length, pushed.mock.calls.length]).toEqual([1, 1]);
+    expect([check.mock.calls.length, opened().length]).toEqual([1, 1]);
   });
 });
 
@@ -81,8 +87,9 @@ describe('Tanya Provider', () => {
     preview.mockResolvedValue(result);
     askProvider(provider, service, () => open);
     await flush();
-    expect(pushed.mock.calls).toEqual(
+    expect(opened()).toEqual(
       opensChat ? [['UserChatScreen', { receiverUser: provider, serviceData: service, initialMessage: 'Halo' }]] : [],
     );
+    expect(platform.systemUi.statusBar.color).toBe(opensChat ? 0 : undefined);
   });
 });

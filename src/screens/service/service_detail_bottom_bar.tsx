@@ -10,13 +10,19 @@ import type { ServiceData } from '../../model/service_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { UserData } from '../../model/user_data';
 import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
+import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { doIfLoggedIn } from '../../services/account_guards';
 import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
+import { push, pushForResult } from '../../utils/navigation/navigator';
 import { phoneLetsBookingGoOn } from '../../component/phone_check';
 import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
 import type { ServiceDetailScreenState } from './service_detail_screen_state';
+
+/** The booking form and the chat colour the status bar their own way; the page's is transparent again after. */
+function restoreStatusBar(): void {
+  void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+}
 
 /**
  * Book Now: the sign-in guard, the phone check ("Nanti" on its prompt), then the booking form over the
@@ -38,7 +44,8 @@ export function bookNow(answer: ServiceDetailResponse, state: ServiceDetailScree
         );
         if (!goesOn || !isOpen() || !answer.serviceDetail) return;
         answer.serviceDetail.bookingAddressId = state.selectedBookingAddressId;
-        push('BookServiceScreen', { answer, bookingPackage: state.selectedPackage });
+        const closed = pushForResult('BookServiceScreen', { answer, bookingPackage: state.selectedPackage });
+        void closed.then(restoreStatusBar);
       } finally {
         state.bookingInProgress = false;
       }
@@ -52,11 +59,12 @@ export function askProvider(provider: UserData, service: ServiceData, isOpen: ()
     void (async () => {
       const result = await showServiceCardPreviewDialog(service, provider);
       if (!result || !isOpen()) return;
-      push('UserChatScreen', {
+      await pushForResult('UserChatScreen', {
         receiverUser: result.provider,
         serviceData: result.serviceData,
         initialMessage: result.message,
       });
+      restoreStatusBar();
     })();
   });
 }

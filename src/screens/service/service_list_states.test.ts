@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
+import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
 import { CategoryData } from '../../model/category_data';
 import { appStore } from '../../store/app_store';
 import { filterStore, FilterStore, replaceFilterStore } from '../../store/filter_store';
@@ -70,6 +71,22 @@ describe('the search screen', () => {
     await state.submit();
     expect(await lastSearch()).toEqual([...pairs, ['page', '1'], ['per_page', '20']]);
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it.each([
+    ['open', false, 1],
+    ['closed meanwhile', true, 0],
+  ])("a search restarts the cards' autoplay 500 ms later while the page is %s", async (_case, closes, restarts) => {
+    const restart = jest.spyOn(ServiceCardAutoplay, 'restartAutoplay').mockImplementation(() => undefined);
+    const state = new SearchServiceState();
+    state.setSearchText('ac');
+    await state.submit();
+    if (closes) state.dispose();
+    api.platform.clock.advance(499);
+    expect(restart).not.toHaveBeenCalled();
+    api.platform.clock.advance(1);
+    expect(restart).toHaveBeenCalledTimes(restarts);
+    restart.mockRestore();
   });
 
   it('sends the manually chosen zone in place of a place', async () => {

@@ -5,6 +5,10 @@ import { searchServiceAPI, type SearchFilters } from '../../network/rest_apis/ca
 import { appStore } from '../../store/app_store';
 import { filterStore, type FilterStore } from '../../store/filter_store';
 import { PagedListState } from '../../store/paged_list_state';
+import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
+import { facility } from '../../platform/platform';
+
+const AUTOPLAY_RESTART_MS = 500;
 
 export type SearchRequest = typeof searchServiceAPI;
 
@@ -33,6 +37,7 @@ export function storeFilters(store: FilterStore): SearchFilters {
 export abstract class ServiceSearchListState {
   searchText = '';
   readonly pager: PagedListState<ServiceData>;
+  private disposed = false;
 
   constructor(search: SearchRequest = searchServiceAPI) {
     this.pager = new PagedListState<ServiceData>((page, list, lastPage) =>
@@ -57,10 +62,17 @@ export abstract class ServiceSearchListState {
     return this.pager.reload({ busy: true });
   }
 
-  /** The keyboard's search action: the text becomes the store's search text. */
+  /**
+   * The keyboard's search action: the text becomes the store's search text. The new result's cards are drawn
+   * anew, so their autoplay is started again once they are laid out (unless the page has closed meanwhile).
+   */
   submit(): Promise<void> {
     this.store.setSearch(this.searchText);
-    return this.send();
+    const sent = this.send();
+    facility('clock').setTimeout(() => {
+      if (!this.disposed) ServiceCardAutoplay.restartAutoplay();
+    }, AUTOPLAY_RESTART_MS);
+    return sent;
   }
 
   /** Back from the filter page: a result (Apply, Clear Filter) starts again from an empty list. */
@@ -95,6 +107,7 @@ export abstract class ServiceSearchListState {
 
   /** The page closed: nothing that still arrives changes it, and its filters go. */
   dispose(): void {
+    this.disposed = true;
     this.pager.dispose();
     void this.store.clearFilters();
     void this.store.setSelectedSubCategory(0);
