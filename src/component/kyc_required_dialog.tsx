@@ -1,12 +1,19 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import type { KycStatusResponse } from '../model/kyc_status_response';
-import { toCssColor } from '../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
 import { push } from '../utils/navigation/navigator';
 import { toPriceFormat } from '../store/price_format';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
+
+const GREY = 0xff9e9e9e;
+const ORANGE = 0xffff9800;
+const RED = 0xfff44336;
+const GREEN = 0xff4caf50;
 
 export interface KycRequiredDialogProps {
   /** The requested withdrawal amount. */
@@ -17,17 +24,46 @@ export interface KycRequiredDialogProps {
   onVerify?: () => void;
 }
 
-/** The status line of the dialog. */
-export function kycStatusText(kycData: KycStatusResponse | null): string {
-  if (kycData?.isPending) return 'Verifikasi KYC Anda sedang diproses';
-  if (kycData?.isRejected) return 'Verifikasi KYC Anda ditolak. Silakan coba lagi';
-  return 'Anda belum melakukan verifikasi KYC';
+export interface KycRequiredLook {
+  icon: 'info' | 'pending' | 'cancel';
+  color: ArgbColor;
+  text: string;
+  /** The list of documents the verification asks for; not while a review is open. */
+  showsDocuments: boolean;
+  mainLabel: 'Lihat Status' | 'Verifikasi Sekarang';
 }
 
-/**
- * Tells the customer that a withdrawal needs a passed identity verification. Its least form: the
- * title, the amount, the status and the two buttons.
- */
+/** How the dialog looks for a status: "verified" or any unknown text reads like no verification at all. */
+export function kycRequiredLook(kycData: KycStatusResponse | null): KycRequiredLook {
+  if (kycData?.isPending) {
+    return {
+      icon: 'pending',
+      color: ORANGE,
+      text: 'Verifikasi KYC Anda sedang diproses',
+      showsDocuments: false,
+      mainLabel: 'Lihat Status',
+    };
+  }
+  const rejected = kycData?.isRejected === true;
+  return {
+    icon: rejected ? 'cancel' : 'info',
+    color: rejected ? RED : GREY,
+    text: rejected ? 'Verifikasi KYC Anda ditolak. Silakan coba lagi' : 'Anda belum melakukan verifikasi KYC',
+    showsDocuments: true,
+    mainLabel: 'Verifikasi Sekarang',
+  };
+}
+
+function RequirementItem({ text }: { text: string }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="check-circle" size={16} color={toCssColor(GREEN)} />
+      <AppText style={styles.small}>{text}</AppText>
+    </View>
+  );
+}
+
+/** Tells the customer that a withdrawal needs a passed identity verification, and offers to start or look at it. */
 export function KycRequiredDialog({
   amount,
   kycData,
@@ -35,6 +71,11 @@ export function KycRequiredDialog({
   close,
 }: KycRequiredDialogProps & { close: CloseDialog<never> }) {
   const theme = useAppTheme();
+  const look = kycRequiredLook(kycData);
+  const tinted = (color: ArgbColor) => ({
+    backgroundColor: toCssColor(withOpacity(color, 0.1)),
+    borderColor: toCssColor(withOpacity(color, 0.4)),
+  });
   const verify = () => {
     close();
     if (onVerify) onVerify();
@@ -42,51 +83,81 @@ export function KycRequiredDialog({
   };
   return (
     <View testID="kyc_required_dialog" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <AppText variant="bold" style={styles.title}>
+      <View style={styles.centred}>
+        <MaterialIcons
+          testID={`kyc_required_icon_${look.icon}`}
+          name={look.icon}
+          size={64}
+          color={toCssColor(look.color)}
+        />
+      </View>
+      <AppText variant="bold" accessibilityRole="header" style={styles.title}>
         Verifikasi KYC Diperlukan
       </AppText>
-      <View style={styles.row}>
-        <AppText>Jumlah withdrawal:</AppText>
-        <AppText variant="bold">{toPriceFormat(amount)}</AppText>
+      <View style={[styles.box, tinted(ORANGE)]}>
+        <View style={styles.row}>
+          <MaterialIcons name="warning" size={20} color={toCssColor(ORANGE)} />
+          <AppText style={[styles.small, styles.flex]}>
+            Withdrawal di atas Rp 1.000.000 memerlukan verifikasi KYC
+          </AppText>
+        </View>
+        <View style={[styles.row, styles.amountBox]}>
+          <AppText style={[styles.small, styles.flex]}>Jumlah withdrawal:</AppText>
+          <AppText testID="kyc_required_amount" variant="bold" style={{ color: toCssColor(ORANGE) }}>
+            {toPriceFormat(amount)}
+          </AppText>
+        </View>
       </View>
-      <AppText variant="secondary">{kycStatusText(kycData)}</AppText>
+      <View style={[styles.box, tinted(look.color)]}>
+        <View style={styles.row}>
+          <MaterialIcons name={look.icon} size={20} color={toCssColor(look.color)} />
+          <AppText variant="bold" style={{ color: toCssColor(look.color) }}>
+            Status KYC Anda
+          </AppText>
+        </View>
+        <AppText style={styles.small}>{look.text}</AppText>
+      </View>
+      {look.showsDocuments && (
+        <View testID="kyc_required_documents" style={[styles.box, tinted(GREY)]}>
+          <AppText variant="bold" style={styles.small}>
+            Dokumen yang diperlukan:
+          </AppText>
+          <RequirementItem text="Foto KTP yang jelas" />
+          <RequirementItem text="Foto selfie dengan KTP" />
+          <RequirementItem text="Data KTP (nomor, nama, alamat)" />
+          <AppText variant="secondary" style={styles.note}>
+            ⏱ Proses verifikasi: 1-2 hari kerja
+          </AppText>
+        </View>
+      )}
       <View style={styles.row}>
-        <Pressable
+        <AppButton
           testID="kyc_required_cancel"
-          accessibilityRole="button"
-          accessibilityLabel="Batal"
+          label="Batal"
+          color={theme.cardColor}
+          labelColor={primaryColor()}
           onPress={() => close()}
-          style={styles.button}
-        >
-          <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-            Batal
-          </AppText>
-        </Pressable>
-        <Pressable
-          testID="kyc_required_verify"
-          accessibilityRole="button"
-          accessibilityLabel={kycData?.isPending ? 'Lihat Status' : 'Verifikasi Sekarang'}
-          onPress={verify}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.white}>
-            {kycData?.isPending ? 'Lihat Status' : 'Verifikasi Sekarang'}
-          </AppText>
-        </Pressable>
+          style={styles.flex}
+        />
+        <AppButton testID="kyc_required_verify" label={look.mainLabel} onPress={verify} style={styles.flex} />
       </View>
     </View>
   );
 }
 
-/** Shows the dialog; `dismissible` false keeps a tap outside from closing it. */
-export function showKycRequiredDialog(props: KycRequiredDialogProps, { dismissible = true } = {}): Promise<unknown> {
+/** Shows the dialog; a tap outside closes it only when `dismissible`: a withdrawal question is answered by a button. */
+export function showKycRequiredDialog(props: KycRequiredDialogProps, { dismissible = false } = {}): Promise<unknown> {
   return showDialog<never>((close) => <KycRequiredDialog {...props} close={close} />, { dismissible });
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 24, gap: 16, alignSelf: 'center', width: '100%', maxWidth: 420 },
+  centred: { alignItems: 'center' },
   title: { fontSize: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  white: { color: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  box: { padding: 12, borderRadius: 8, borderWidth: 1, gap: 8 },
+  amountBox: { backgroundColor: 'white', padding: 8, borderRadius: 6 },
+  small: { fontSize: 13 },
+  note: { fontSize: 11 },
 });

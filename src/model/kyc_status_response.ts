@@ -3,7 +3,7 @@
 
 import { facility } from '../platform/platform';
 import { DateTime } from './date_time';
-import { JsonObject, JsonReader, dateTimeJson, recordJson } from './json_reading';
+import { JsonObject, JsonReader, dateTimeJson, isJsonObject, recordJson } from './json_reading';
 import { ParseError } from './parse_error';
 
 /** Approved data exists only for an approved verification: "verified" must be exactly true, not 1 or "true". */
@@ -223,4 +223,11 @@ export class KycStatusResponse {
       approved_data: recordJson(this.approvedData),
     };
   }
+}
+
+/** The status record of a status answer: only an answer with "status" true and an object under "data" holds one. */
+export function kycStatusOfAnswer(answer: JsonObject): KycStatusResponse | null {
+  const data = Object.hasOwn(answer, 'data') ? answer.data : null;
+  if (answer.status !== true || !isJsonObject(data)) return null;
+  return KycStatusResponse.fromJson(data);
 }

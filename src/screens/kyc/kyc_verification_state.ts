@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import { KycStatusResponse } from '../../model/kyc_status_response';
+import { kycStatusOfAnswer, KycStatusResponse } from '../../model/kyc_status_response';
 import { getKycStatus, submitIdentityVerification } from '../../network/rest_apis/identity_apis';
 import { uploadKtpPhoto, uploadSelfiePhoto } from '../../network/rest_apis/multipart_apis';
 import type { TimerHandle } from '../../platform/clock';
@@ -98,12 +98,6 @@ const saysVerified = (text: string) => text.includes('sudah terverifikasi') || t
 const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 /** The status record of a status answer, or null for an answer that does not carry one. */
-function statusOf(answer: JsonObject): KycStatusResponse | null {
-  const data = Object.hasOwn(answer, 'data') ? answer.data : null;
-  if (answer.status !== true || !isJsonObject(data)) return null;
-  return KycStatusResponse.fromJson(data);
-}
-
 /**
  * The identity check's wizard: the status load and its polling, the two photo steps (pick, check,
  * compress, upload), the card-data form and its submission. Answers that come after the screen closed
@@ -203,7 +197,7 @@ export class KycVerificationState {
     const store = appStore();
     store.setLoading(true);
     try {
-      const status = statusOf(await getKycStatus());
+      const status = kycStatusOfAnswer(await getKycStatus());
       if (status === null || this.closed) return;
       runInAction(() => this.applyLoaded(status));
     } catch (error) {
@@ -237,7 +231,7 @@ export class KycVerificationState {
 
   private async pollOnce(): Promise<void> {
     try {
-      const status = statusOf(await getKycStatus());
+      const status = kycStatusOfAnswer(await getKycStatus());
       if (status === null || this.closed || status.kycStatus === this.kycStatus?.kycStatus) return;
       runInAction(() => (this.kycStatus = status));
       if (!status.isPending) this.stopPolling();

@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { isJsonObject } from '../../model/json_reading';
-import { KycStatusResponse } from '../../model/kyc_status_response';
+import { kycStatusOfAnswer, type KycStatusResponse } from '../../model/kyc_status_response';
 import { getKycStatus } from '../../network/rest_apis/identity_apis';
 
 /** What the card offers for a loaded identity status (or none yet). */
@@ -35,10 +34,9 @@ export class WalletCardState {
   /** A failure of the request or of its reading is silent: the status stays as it was. */
   async loadKycStatus(): Promise<void> {
     try {
-      const answer = await getKycStatus();
-      const data = Object.hasOwn(answer, 'data') ? answer.data : null;
-      if (answer.status !== true || !isJsonObject(data) || !this.shown) return;
-      this.keep(KycStatusResponse.fromJson(data));
+      const status = kycStatusOfAnswer(await getKycStatus());
+      if (status === null || !this.shown) return;
+      this.keep(status);
     } catch {
       // Nothing to show: the card works without a status.
     }
