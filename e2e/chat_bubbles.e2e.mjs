@@ -54,9 +54,8 @@ export const tests = [
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
       const list = await openBubbles(page);
       const text = list.getByText('Halo, teknisi kami berangkat jam 10.');
-      await text.scrollIntoViewIfNeeded();
-      const box = await text.boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The pointer is placed on the text just before it is held down, where the text is by then.
+      await text.hover();
       await page.mouse.down();
       const copy = page.getByRole('button', { name: 'Copy Message' });
       await copy.waitFor({ state: 'visible' });
@@ -111,6 +110,24 @@ export const tests = [
       await screenshot('chat-location-picker-390x844');
       await send.click();
       await page.getByText(`Shared: -6.2607, 106.8137 — ${address}`).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the send-file preview drops a confirmed file and hands back the rest with the message as typed',
+    run: async ({ page, screenshot }) => {
+      await openBubbles(page);
+      const preview = page.getByRole('button', { name: 'Preview files' });
+      await preview.scrollIntoViewIfNeeded();
+      await preview.click();
+      await page.getByText('Send Message').waitFor({ state: 'visible' });
+      await screenshot('chat-send-file-preview-390x844');
+      await page.getByRole('button', { name: 'Remove nota_servis.pdf' }).click({ force: true });
+      await page.getByText('Do you want to remove this file?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('button', { name: 'Remove nota_servis.pdf' }).waitFor({ state: 'detached' });
+      await page.getByTestId('send_file_message').fill('Ini fotonya ');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByText('Sending 2 files with "Ini fotonya "').waitFor({ state: 'visible' });
     },
   },
 ];

@@ -64,6 +64,17 @@ export function DevGalleryChatBubbles() {
   const now = facility('clock').now();
   const [shared, setShared] = useState<string | null>(null);
   // The conversation screen's "Location" entry opens the picker; until it exists, this button does.
+  // The conversation screen's "Attach" and "Camera" entries open the preview; until it exists, this does.
+  const previewFiles = () => {
+    const files = [
+      { uri: buildStorageUrl('gallery/sample_2.png'), name: 'sample_2.png', size: null },
+      { uri: 'file:///cache/nota_servis.pdf', name: 'nota_servis.pdf', size: null },
+      { uri: buildStorageUrl('gallery/sample_3.png'), name: 'sample_3.png', size: null },
+    ];
+    void pushForResult('SendFilePreviewScreen', { files }).then((result) => {
+      setShared(result ? `Sending ${result.Files.length} files with "${result.TEXT}"` : 'Nothing sent');
+    });
+  };
   const shareLocation = () => {
     void pushForResult('LocationPickerScreen').then((result) => {
       setShared(result ? `Shared: ${result.latitude}, ${result.longitude} — ${result.address}` : 'Nothing shared');
@@ -88,7 +99,7 @@ export function DevGalleryChatBubbles() {
           </View>
         </GradientChatBackground>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
         <ChatMenuDropdown
           onLocation={() => toast('Location chosen')}
           onCamera={() => toast('Camera chosen')}
@@ -97,6 +108,9 @@ export function DevGalleryChatBubbles() {
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Share a location" onPress={shareLocation}>
           <AppText weight="bold">Share a location</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Preview files" onPress={previewFiles}>
+          <AppText weight="bold">Preview files</AppText>
         </Pressable>
       </View>
       {shared !== null && <AppText>{shared}</AppText>}

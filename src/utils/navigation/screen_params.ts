@@ -8,6 +8,7 @@ import type { BookingDetailResponse } from '../../model/booking_detail_response'
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
 import type { VideoShort } from '../../model/video_short';
+import type { FileHandle } from '../../platform/file_handle';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {
@@ -21,6 +22,8 @@ export type ScreenParams = {
   DevGalleryScreen: undefined;
   /** The place a customer shares in a conversation: the device's point, or one tapped on the map. */
   LocationPickerScreen: undefined;
+  /** The picked files before they are sent: the caller's own list, which a removal here shortens. */
+  SendFilePreviewScreen: { files: FileHandle[] };
   /** The map picker; the coordinates a caller holds are accepted but the picker does not start from them. */
   MapScreen: { latitude?: number; longitude?: number } | undefined;
   /** The page shown while the backend is under maintenance. */
@@ -163,6 +166,7 @@ export type ScreenResults = {
   DevGalleryScreen: never;
   MapScreen: MapPickerResult;
   LocationPickerScreen: { latitude: number; longitude: number; address: string };
+  SendFilePreviewScreen: { TEXT: string; Files: FileHandle[] };
   MaintenanceModeScreen: never;
   WalkThroughScreen: never;
   PhoneVerificationScreen: never;

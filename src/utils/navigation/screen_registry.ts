@@ -39,6 +39,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   HtmlWidget: onDemand(() => import('../../component/html_widget'), 'HtmlWidget'),
   DevGalleryScreen: onDemand(() => import('../../screens/dev_gallery/dev_gallery_screen'), 'DevGalleryScreen'),
   MapScreen: onDemand(() => import('../../screens/map/map_screen'), 'MapScreen'),
+  SendFilePreviewScreen: onDemand(() => import('../../screens/chat/send_file_preview_screen'), 'SendFilePreviewScreen'),
   LocationPickerScreen: onDemand(() => import('../../screens/chat/location_picker_screen'), 'LocationPickerScreen'),
   MaintenanceModeScreen: onDemand(() => import('../../screens/maintenance_mode_screen'), 'MaintenanceModeScreen'),
   WalkThroughScreen: onDemand(() => import('../../screens/walk_through_screen'), 'WalkThroughScreen'),
