@@ -9,18 +9,18 @@ import { toast } from '../store/toast_state';
 import { devLog } from '../utils/log';
 import { sleep } from '../utils/sleep';
 import { withTimeout } from '../utils/with_timeout';
+import { MAX_IMAGE_BYTES, shrinkPicture, type PictureFile } from './picture_shrinking';
+
+export { MAX_IMAGE_BYTES };
 
 // Chat attachments in Cloud Storage: chat_files/{uploader uid}/{ms}_{name}. Pictures are kept small; other
 // files go as they are, up to 10 MiB.
 
 const CHAT_FOLDER = 'chat_files';
-export const MAX_IMAGE_BYTES = 204800;
 export const MAX_FILE_BYTES = 10 * 1024 * 1024;
 const MAX_ATTEMPTS = 3;
 const ATTEMPT_LIMIT_MS = 60_000;
 const RETRY_STEP_MS = 2000;
-const LONGEST_SIDE = 1400;
-const QUALITIES = [85, 75, 65, 55, 45];
 
 const contentTypes: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -45,13 +45,6 @@ export function contentTypeOf(path: string): string {
   const dot = lower.lastIndexOf('.');
   const extension = dot < 0 ? '' : lower.slice(dot + 1);
   return Object.hasOwn(contentTypes, extension) ? contentTypes[extension] : 'application/octet-stream';
-}
-
-/** The lower-cased extension of the path's last segment, with its dot; ".jpg" when it has none. */
-function extensionOf(path: string): string {
-  const name = path.slice(path.lastIndexOf('/') + 1).toLowerCase();
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '.jpg' : name.slice(dot);
 }
 
 /**
@@ -80,38 +73,14 @@ function asPathSegment(name: string): string {
   );
 }
 
-/** A file as it is sent: where its bytes are, the name that tells its kind, and its length. */
-interface Outgoing {
-  uri: string;
-  path: string;
-  bytes: number;
-}
-
 /**
- * The picture as it is sent: as picked up to 204800 bytes; else scaled so that its longer side is at most
- * 1400 pixels and written at falling qualities (PNG for a ".png" name, JPEG otherwise) until it fits. The
- * last file written is kept, whatever its size; any failure keeps the picked file.
+ * The picture as it is sent: as picked up to 204800 bytes, else shrunk by the shared loop; a write that
+ * gives no file moves on to the next quality, and any failure keeps the picked file.
  */
-export async function compressImageForChat(file: Outgoing): Promise<Outgoing> {
+export async function compressImageForChat(file: PictureFile): Promise<PictureFile> {
   if (file.bytes <= MAX_IMAGE_BYTES) return file;
   try {
-    const codec = facility('imageCodec');
-    const source = await codec.dimensions(file.uri);
-    const scale =
-      Math.max(source.width, source.height) > LONGEST_SIDE ? LONGEST_SIDE / Math.max(source.width, source.height) : 1;
-    const width = Math.round(source.width * scale);
-    const height = Math.round(source.height * scale);
-    const extension = extensionOf(file.path);
-    const encoding = extension === '.png' ? 'png' : 'jpeg';
-    let last: Outgoing | null = null;
-    for (const quality of QUALITIES) {
-      const fileName = `chat_${Math.floor(facility('clock').now() * 1000)}_q${quality}${extension}`;
-      const result = await codec.encode(file.uri, { width, height, quality, format: encoding, fileName });
-      if (result === null) continue;
-      last = { uri: result.uri, path: fileName, bytes: result.bytes };
-      if (result.bytes <= MAX_IMAGE_BYTES) break;
-    }
-    return last ?? file;
+    return (await shrinkPicture(file, { namePrefix: 'chat_', stopWhenNoFile: false })) ?? file;
   } catch (error) {
     devLog(`⚠️ [Chat] Image compression failed: ${failureText(error)}`);
     return file;
@@ -122,7 +91,7 @@ export async function compressImageForChat(file: Outgoing): Promise<Outgoing> {
 class FileRefused extends Error {}
 
 /** The metadata of an attempt: the content type of what is sent and who sent what, when. */
-function metadataOf(outgoing: Outgoing, name: string, now: number): StorageMetadata {
+function metadataOf(outgoing: PictureFile, name: string, now: number): StorageMetadata {
   return {
     contentType: contentTypeOf(outgoing.path),
     customMetadata: {
@@ -138,7 +107,7 @@ function metadataOf(outgoing: Outgoing, name: string, now: number): StorageMetad
 async function attempt(file: FileHandle, name: string, folder: string): Promise<string> {
   const files = facility('fileHandles');
   if (!(await files.exists(file.uri))) throw new FileRefused('The file is missing');
-  const picked: Outgoing = { uri: file.uri, path: pickedPath(file), bytes: await files.size(file.uri) };
+  const picked: PictureFile = { uri: file.uri, path: pickedPath(file), bytes: await files.size(file.uri) };
   let outgoing = picked;
   if (isImageFile(picked.path)) {
     outgoing = await compressImageForChat(picked);

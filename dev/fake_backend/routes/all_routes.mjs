@@ -1,4 +1,5 @@
 import { accountRoutes } from './account_routes.mjs';
+import { aiAssistantRoutes } from './ai_assistant_routes.mjs';
 import { bankRoutes } from './bank_routes.mjs';
 import { bookingRoutes } from './booking_routes.mjs';
 import { callKitFakeRoutes, callRoutes } from './call_routes.mjs';
@@ -70,4 +71,5 @@ export const allRoutes = [
   ...chatCompletionRoutes,
   ...aiDescriptionRoutes,
   ...snapRoutes,
+  ...aiAssistantRoutes,
 ];
