@@ -1,5 +1,14 @@
-import { errorReply, fieldError, fieldRequired, forbidden, jsonReply, unauthenticated } from '../replies.mjs';
-import { pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import {
+  errorReply,
+  fieldError,
+  fieldRequired,
+  fieldsRequired,
+  forbidden,
+  jsonReply,
+  unauthenticated,
+} from '../replies.mjs';
+import { isFilled, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import { readForm } from './upload_routes.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' saved bank accounts, in state.bank_accounts as the backend answers them; "provider_id" is
@@ -52,9 +61,46 @@ function remove({ req, params, state }) {
   return jsonReply({ status: true, message: 'Bank account deleted successfully.' });
 }
 
+const SAVED_TEXTS = ['bank_name', 'branch_name', 'account_no', 'ifsc_no', 'mobile_no', 'aadhar_no', 'pan_no'];
+
+/**
+ * Saves an account from a multipart form: an empty "id" adds one to the customer's list, an id edits the
+ * customer's own account only. The form is kept in state.uploads, so that a test reads what arrived.
+ */
+async function save({ req, rawBody, state }) {
+  const account = signedInAccount(state, req);
+  if (!account) return unauthenticated();
+  const form = await readForm(req, rawBody);
+  if (!form) return errorReply(400, 'The request must be a multipart form.');
+  state.uploads ??= [];
+  state.uploads.push({ path: '/api/save-bank', accountId: account.id, ...form });
+  const fields = Object.fromEntries(form.fields);
+  const missing = ['bank_name', 'branch_name', 'account_no', 'status'].filter((name) => !isFilled(fields[name]));
+  if (missing.length > 0) return fieldsRequired(missing);
+  let row;
+  if (isFilled(fields.id)) {
+    const found = ownAccount(req, state, fields.id);
+    if (found.reply) return found.reply;
+    row = found.row;
+  } else {
+    const hasDefault = state.bank_accounts.some((entry) => entry.provider_id === account.id && entry.is_default === 1);
+    row = {
+      id: nextId(state.bank_accounts),
+      provider_id: account.id,
+      bank_attchments: [],
+      is_default: hasDefault ? 0 : 1,
+    };
+    state.bank_accounts.push(row);
+  }
+  for (const name of SAVED_TEXTS) row[name] = fields[name] ?? row[name] ?? '';
+  row.status = fields.status === '1' ? 1 : 0;
+  return jsonReply({ status: true, message: 'Bank account saved successfully.' });
+}
+
 /** @type {import("../fake_backend.mjs").Route[]} */
 export const bankRoutes = [
   ['GET', '/api/user-bank-detail', list],
   ['POST', '/api/default-bank', chooseDefault],
   ['POST', '/api/delete-bank/:id', remove],
+  ['POST', '/api/save-bank', save],
 ];

@@ -6,7 +6,7 @@ import { signedInAccount } from '../sessions.mjs';
  * The form of a multipart post, parsed as a server would: its text fields in order and its files with the
  * file name and the bytes (base64) they arrived with. Null when the body is not a multipart form.
  */
-async function readForm(req, rawBody) {
+export async function readForm(req, rawBody) {
   const contentType = req.headers['content-type'] ?? '';
   if (!/^multipart\/form-data\b/i.test(contentType)) return null;
   const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();

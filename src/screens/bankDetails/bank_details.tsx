@@ -1,12 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { OptionListWidget } from '../../component/option_list_widget';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { AppText } from '../../component/ui_kit/app_text';
+import { EntryAnimation } from '../../component/ui_kit/entry_animation';
+import { MarqueeText } from '../../component/ui_kit/marquee_text';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import type { BankHistory } from '../../model/bank_list_response';
+import { appStore } from '../../store/app_store';
+import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
+import { toCssColor } from '../../utils/colors';
+import { pushForResult } from '../../utils/navigation/navigator';
+import { bankAccountWidget } from '../../utils/text_helpers';
+import { BankDetailShimmer } from './bank_detail_shimmer';
+import { BankDetailsState } from './bank_details_state';
 
-/** The customer's bank accounts. Its content comes with its own feature; until then it is the page it opens in. */
-export const BankDetails = observer(function BankDetails() {
+/** Opens the form (of an account, or a new one) and reloads the list when it saved. */
+async function openForm(state: BankDetailsState, bank?: BankHistory): Promise<void> {
+  const result = await pushForResult('AddBankScreen', bank ? { bank } : undefined);
+  if (result?.[0] === true) await state.reload();
+}
+
+const BankCard = observer(function BankCard({ state, bank }: { state: BankDetailsState; bank: BankHistory }) {
+  const theme = useAppTheme();
+  const permissions = rolesAndPermissionStore();
+  const options = state.optionList(bank, permissions, {
+    edit: (account) => void openForm(state, account),
+    confirmDelete: (account) =>
+      void showConfirmDialog({
+        title: 'Do you want to delete this bank?',
+        positiveText: 'Delete',
+        negativeText: 'Cancel',
+      }).then((confirmed) => (confirmed ? state.delete(account.id) : undefined)),
+  });
   return (
-    <AppScaffold testID="bank_details" appBarTitle="Bank Details">
-      {null}
+    <View
+      testID="bank_card"
+      accessibilityLabel={bank.bankName}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor), borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <View style={styles.line}>
+        <View style={styles.flex}>
+          <MarqueeText text={bank.bankName} variant="bold" style={styles.name} />
+        </View>
+        {bank.isDefault === 1 && (
+          <View style={[styles.pill, { backgroundColor: toCssColor(primaryColor()) }]}>
+            <AppText style={styles.pillText}>Default</AppText>
+          </View>
+        )}
+      </View>
+      <AppText variant="secondary">{bankAccountWidget(bank.accountNo)}</AppText>
+      <OptionListWidget options={options} />
+    </View>
+  );
+});
+
+const BankList = observer(function BankList({ state }: { state: BankDetailsState }) {
+  const [pulling, setPulling] = useState(false);
+  if (state.failure !== null) {
+    return (
+      <FailedLoadWidget
+        title={state.failure}
+        retryText="Reload"
+        onRetry={() => {
+          appStore().setLoading(true);
+          void state.reload();
+        }}
+      />
+    );
+  }
+  if (!state.hasLoaded) return <BankDetailShimmer />;
+  const pull = () => {
+    setPulling(true);
+    void state.reload().finally(() => setPulling(false));
+  };
+  return (
+    <FlatList
+      data={state.bankList.slice()}
+      keyExtractor={(bank, index) => `${bank.id}_${index}`}
+      renderItem={({ item, index }) => (
+        <EntryAnimation kind="fade" durationMs={600} delayMs={Math.min(index, 10) * 50}>
+          <BankCard state={state} bank={item} />
+        </EntryAnimation>
+      )}
+      ListEmptyComponent={<EmptyListWidget title="No Bank Data Found" subTitle="You didn't add bank yet" />}
+      onEndReached={() => void state.loadMore()}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+    />
+  );
+});
+
+/** The customer's saved bank accounts with their actions; the title bar adds one when allowed. */
+export const BankDetails = observer(function BankDetails() {
+  const [state] = useState(() => new BankDetailsState());
+  useEffect(() => {
+    void state.init();
+  }, [state]);
+  const actions = rolesAndPermissionStore().bankAdd
+    ? [
+        <Pressable
+          key="add"
+          testID="bank_details_add"
+          accessibilityRole="button"
+          accessibilityLabel="Add bank"
+          onPress={() => void openForm(state)}
+          style={styles.action}
+        >
+          <MaterialIcons name="add" size={22} color="#ffffff" />
+        </Pressable>,
+      ]
+    : [];
+  return (
+    <AppScaffold testID="bank_details" appBarTitle="Bank List" actions={actions}>
+      <BankList state={state} />
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  action: { padding: 8 },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { fontSize: 14 },
+  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12 },
+  pillText: { color: 'white', fontSize: 10 },
 });

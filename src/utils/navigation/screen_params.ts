@@ -5,6 +5,7 @@ import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import type { BankHistory } from '../../model/bank_list_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
 import type { VideoShort } from '../../model/video_short';
@@ -76,6 +77,8 @@ export type ScreenParams = {
   /** A withdrawal from the wallet; `walletAmount` is the amount the opener shows. */
   WithdrawRequest: { walletAmount: number };
   BankDetails: undefined;
+  /** A saved account to edit; none adds one. */
+  AddBankScreen: { bank?: BankHistory } | undefined;
   KycVerificationScreen: undefined;
   /** The summary of the identity check the customer submitted. */
   KycSubmissionSummaryScreen: undefined;
@@ -201,6 +204,8 @@ export type ScreenResults = {
   /** True after a confirmed request; none after back. */
   WithdrawRequest: boolean;
   BankDetails: never;
+  /** True and the bank name as typed after a save; none after back. */
+  AddBankScreen: [true, string];
   KycVerificationScreen: never;
   KycSubmissionSummaryScreen: never;
   ApprovedKycScreen: never;

@@ -86,6 +86,7 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   PayoutDetailScreen: onDemand(() => import('../../screens/withdraw/payout_detail_screen'), 'PayoutDetailScreen'),
   WithdrawRequest: onDemand(() => import('../../screens/withdraw/withdraw_request'), 'WithdrawRequest'),
   BankDetails: onDemand(() => import('../../screens/bankDetails/bank_details'), 'BankDetails'),
+  AddBankScreen: onDemand(() => import('../../screens/bankDetails/add_bank_screen'), 'AddBankScreen'),
   KycVerificationScreen: onDemand(() => import('../../screens/kyc/kyc_verification_screen'), 'KycVerificationScreen'),
   KycSubmissionSummaryScreen: onDemand(
     () => import('../../screens/kyc/kyc_submission_summary_screen'),

@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { statusColors, useAppTheme } from '../../app_theme';
+import { toCssColor } from '../../utils/colors';
+import { kitDefaults } from '../../store/kit_defaults';
+import { AppText } from './app_text';
+
+export interface AppDropDownProps<T> {
+  items: readonly T[];
+  /** The chosen item; null shows the hint. */
+  value: T | null;
+  onChange: (item: T) => void;
+  /** How an item reads, in the field and in the menu. */
+  labelOf: (item: T) => string;
+  hint: string;
+  /** The check's message, shown under the field. */
+  error?: string;
+  testID: string;
+}
+
+/** A field that opens its menu of items under it on a tap and closes it when one is chosen. */
+function AppDropDownField<T>({ items, value, onChange, labelOf, hint, error, testID }: AppDropDownProps<T>) {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const border = {
+    borderColor: toCssColor(error ? statusColors.danger : theme.dividerColor),
+    borderRadius: kitDefaults().cornerRadius,
+  };
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={value === null ? hint : labelOf(value)}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={[styles.field, border, { backgroundColor: toCssColor(theme.cardColor) }]}
+      >
+        <AppText numberOfLines={1} variant={value === null ? 'secondary' : 'primary'} style={styles.flex}>
+          {value === null ? hint : labelOf(value)}
+        </AppText>
+        <MaterialIcons
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={20}
+          color={toCssColor(theme.iconColor)}
+        />
+      </Pressable>
+      {open && (
+        <ScrollView style={[styles.menu, border, { backgroundColor: toCssColor(theme.cardColor) }]} nestedScrollEnabled>
+          {items.map((item, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="menuitem"
+              accessibilityLabel={labelOf(item)}
+              aria-selected={item === value}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+              style={styles.item}
+            >
+              <AppText numberOfLines={1}>{labelOf(item)}</AppText>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {error !== undefined && (
+        <AppText style={[styles.error, { color: toCssColor(statusColors.danger) }]}>{error}</AppText>
+      )}
+    </View>
+  );
+}
+
+export const AppDropDown = observer(AppDropDownField) as typeof AppDropDownField;
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12, minHeight: 48 },
+  flex: { flex: 1 },
+  menu: { maxHeight: 300, borderWidth: 1, marginTop: 4 },
+  item: { paddingHorizontal: 12, paddingVertical: 12 },
+  error: { fontSize: 12, marginTop: 4 },
+});
