@@ -132,7 +132,7 @@ export const tests = [
       await card.getByText('Permintaan Perubahan Jadwal').waitFor({ state: 'visible' });
       await card.getByText('Berlaku 48 jam lagi').waitFor({ state: 'visible' });
       const schedule = await page.getByTestId('booking_schedule_box').innerText();
-      await card.getByText('08 Mar 2024, 00:00').waitFor({ state: 'visible' });
+      await card.getByText('08 Mar 2024, 13:00').waitFor({ state: 'visible' });
 
       await control(baseUrl, '/__test__/stage', {
         path: '/api/booking/approve-reschedule',
