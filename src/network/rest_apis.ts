@@ -1,12 +1,14 @@
 // The endpoint routines of the backend, one module per family under rest_apis/.
 export * from './rest_apis/account_apis';
 export * from './rest_apis/bank_apis';
+export * from './rest_apis/blog_apis';
 export * from './rest_apis/booking_apis';
 export * from './rest_apis/call_apis';
 export * from './rest_apis/catalogue_apis';
 export * from './rest_apis/configuration_apis';
 export * from './rest_apis/dashboard_apis';
 export * from './rest_apis/favourite_apis';
+export * from './rest_apis/help_desk_apis';
 export * from './rest_apis/identity_apis';
 export * from './rest_apis/job_request_apis';
 export * from './rest_apis/multipart_apis';

@@ -4,6 +4,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { BlogData, BlogDetailResponse } from '../model/blog_data';
+
 import type { FakePlatform } from '../../test/fake_platform';
 import { configurationApplied } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
@@ -81,11 +83,11 @@ async function startSignedIn({ remembered }: { remembered: boolean }): Promise<v
   last.cachedDashboardResponse = new DashboardResponse();
   last.cachedBookingList = [BookingData.fromJson({ id: 1 })];
   last.cachedWalletHistoryList = [WalletDataElement.fromJson({ id: 1 })];
-  last.cachedBlogList = ['a blog post'];
+  last.cachedBlogList = [BlogData.fromJson({ id: 4 })];
   cachedBookingDetailList().store(1, BookingDetailResponse.fromJson({}));
   listOfCachedData().store(2, {} as never);
   cachedSubcategoryList().store(3, []);
-  cachedBlogDetail().store(4, 'a blog');
+  cachedBlogDetail().store(4, BlogDetailResponse.fromJson({}));
 }
 
 const stored = (key: string) => platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
@@ -144,10 +146,10 @@ describe.each([
       serviceDetails: listOfCachedData().size,
     }).toEqual({ dashboard: null, bookings: null, walletHistory: [], bookingDetails: 0, serviceDetails: 0 });
     expect({
-      blogs: last.cachedBlogList,
+      blogs: last.cachedBlogList?.map((blog) => blog.id),
       subcategories: cachedSubcategoryList().size,
       blog: cachedBlogDetail().size,
-    }).toEqual({ blogs: ['a blog post'], subcategories: 1, blog: 1 });
+    }).toEqual({ blogs: [4], subcategories: 1, blog: 1 });
   });
 
   it('empties the session, the stored password, the push topics and the Firebase user', async () => {

@@ -1,4 +1,5 @@
 import { installFakePlatform } from '../../test/fake_platform';
+import { BlogDetailResponse } from '../model/blog_data';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
 import { BookingData } from '../model/booking_data';
@@ -100,7 +101,7 @@ describe('loadSecureMirror', () => {
       secureStore.values.set(USER_PASSWORD, 'pw-1');
       lastLoaded().cachedBookingList = [BookingData.fromJson({ id: 1 })];
       cachedBookingDetailList().store(1, BookingDetailResponse.fromJson({}));
-      cachedBlogDetail().store(9, 'blog');
+      cachedBlogDetail().store(9, BlogDetailResponse.fromJson({}));
     });
     expect(preferences()).toEqual(signedOut);
     expect(secureStore.values.size).toBe(0);

@@ -1,9 +1,11 @@
 import type { BankHistory } from '../model/bank_list_response';
+import type { BlogData, BlogDetailResponse } from '../model/blog_data';
 import type { BookingData } from '../model/booking_data';
 import type { BookingDetailResponse } from '../model/booking_detail_response';
 import type { BookingStatusResponse } from '../model/booking_status_response';
 import type { CategoryData } from '../model/category_data';
 import type { DashboardResponse } from '../model/dashboard_response';
+import type { HelpDeskListData } from '../model/help_desk_list_data';
 import type { NotificationData } from '../model/notification_list_response';
 import type { PostJobData } from '../model/post_job_data';
 import type { RatingData } from '../model/rating_data';
@@ -14,13 +16,7 @@ import type { UserData } from '../model/user_data';
 import type { WalletDataElement } from '../model/wallet_data_element';
 import { lazySingleton } from './lazy_singleton';
 
-// Answers whose records are not modelled yet. Each alias gives way to an import of its record when
-// that lands, so readers of the caches keep their names.
-type Unmodelled = unknown;
-type BlogDetailResponse = Unmodelled;
-type BlogData = Unmodelled;
 type CustomerReview = RatingData;
-type HelpDeskTicket = Unmodelled;
 
 /**
  * The last detail answer per id. A screen shows what it finds as its first content while its own
@@ -84,7 +80,7 @@ export class LastLoaded {
   cachedHandymanList: UserData[] | null = null;
   cachedBlogList: BlogData[] | null = null;
   cachedCustomerReviewList: CustomerReview[] | null = null;
-  cachedHelpDeskList: HelpDeskTicket[] | null = null;
+  cachedHelpDeskList: HelpDeskListData[] | null = null;
   cachedNotificationList: NotificationData[] | null = null;
   cachedBankList: BankHistory[] | null = null;
 }

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account_routes.mjs';
 import { aiAssistantRoutes } from './ai_assistant_routes.mjs';
 import { bankRoutes } from './bank_routes.mjs';
+import { blogRoutes } from './blog_routes.mjs';
 import { bookingRoutes } from './booking_routes.mjs';
 import { callKitFakeRoutes, callRoutes } from './call_routes.mjs';
 import { catalogueRoutes } from './catalogue_routes.mjs';
@@ -11,6 +12,7 @@ import { favouriteRoutes } from './favourite_routes.mjs';
 import { chatFileRoutes, firebaseFakeRoutes } from './firebase_fake_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
 import { identityRoutes, verificationPictureRoutes } from './identity_routes.mjs';
+import { helpDeskRoutes } from './help_desk_routes.mjs';
 import { imageRoutes } from './image_routes.mjs';
 import { jobRequestRoutes } from './job_request_routes.mjs';
 import { mapConfigRoutes } from './map_config_routes.mjs';
@@ -62,6 +64,8 @@ export const allRoutes = [
   ...identityRoutes,
   ...jobRequestRoutes,
   ...warrantyRoutes,
+  ...helpDeskRoutes,
+  ...blogRoutes,
   ...notificationRoutes,
   ...storageRoutes,
   ...userStatusRoutes,

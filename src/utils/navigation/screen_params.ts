@@ -8,6 +8,7 @@ import type { BookingDetailResponse } from '../../model/booking_detail_response'
 import type { BankHistory } from '../../model/bank_list_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
 import type { UserData } from '../../model/user_data';
+import type { HelpDeskListData } from '../../model/help_desk_list_data';
 import type { VideoShort } from '../../model/video_short';
 import type { FileHandle } from '../../platform/file_handle';
 
@@ -86,6 +87,10 @@ export type ScreenParams = {
   ApprovedKycScreen: undefined;
   BlogListScreen: undefined;
   HelpDeskListScreen: undefined;
+  HelpDeskDetailScreen: { ticket: HelpDeskListData };
+  /** `onSubmitted` runs once a submit request has finished, whatever its outcome. */
+  AddHelpDeskScreen: { onSubmitted?: () => void };
+  BlogDetailScreen: { blogId: number };
   /** The customer's own profile form. */
   EditProfileScreen: undefined;
   /** The main screen's profile tab on its own. */
@@ -211,6 +216,10 @@ export type ScreenResults = {
   ApprovedKycScreen: never;
   BlogListScreen: never;
   HelpDeskListScreen: never;
+  HelpDeskDetailScreen: never;
+  /** True when the backend took the ticket. */
+  AddHelpDeskScreen: boolean;
+  BlogDetailScreen: never;
   /** True once the profile was saved. */
   EditProfileScreen: boolean;
   ProfileFragment: never;

@@ -95,6 +95,12 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
   ApprovedKycScreen: onDemand(() => import('../../screens/kyc/approved_kyc_screen'), 'ApprovedKycScreen'),
   BlogListScreen: onDemand(() => import('../../screens/blog/blog_list_screen'), 'BlogListScreen'),
   HelpDeskListScreen: onDemand(() => import('../../screens/helpDesk/help_desk_list_screen'), 'HelpDeskListScreen'),
+  HelpDeskDetailScreen: onDemand(
+    () => import('../../screens/helpDesk/help_desk_detail_screen'),
+    'HelpDeskDetailScreen',
+  ),
+  AddHelpDeskScreen: onDemand(() => import('../../screens/helpDesk/add_help_desk_screen'), 'AddHelpDeskScreen'),
+  BlogDetailScreen: onDemand(() => import('../../screens/blog/blog_detail_screen'), 'BlogDetailScreen'),
   EditProfileScreen: onDemand(() => import('../../screens/auth/edit_profile_screen'), 'EditProfileScreen'),
   // The profile tab as a page of its own, which the tab's tests open as a fresh instance.
   ProfileFragment: onDemand(() => import('../../screens/dashboard/fragment/profile_fragment'), 'ProfileFragment'),

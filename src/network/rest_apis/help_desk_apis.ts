@@ -1,0 +1,140 @@
+// Help-desk endpoints: the customer's support tickets, their activity logs, new tickets, replies and closing.
+
+import { failureText } from '../../model/app_failure';
+import { BaseResponseModel } from '../../model/base_response_model';
+import { HelpDeskDetailResponse, type HelpDeskActivityData } from '../../model/help_desk_activity_data';
+import { HelpDeskResponse, type HelpDeskListData } from '../../model/help_desk_list_data';
+import { isJsonObject, textForm } from '../../model/json_reading';
+import type { FileHandle } from '../../platform/file_handle';
+import { appStore } from '../../store/app_store';
+import { toast } from '../../store/toast_state';
+import { lastLoaded } from '../../utils/caches';
+import { devLog } from '../../utils/log';
+import { getJson, objectOf, postJson } from '../endpoint_answers';
+import { buildHeaderTokens, decodeJson } from '../network_utils';
+import { loadPagedList } from '../paged_list';
+import { getMultiPartRequest, getMultipartFields, getMultipartImages, sendMultiPartRequest } from './multipart_apis';
+
+const HELP_DESK_PAGE_SIZE = 20;
+
+/**
+ * One page of the customer's tickets of a status ("all", "open" or "closed") into the caller's list,
+ * which becomes the last-loaded help-desk list. A page of other than 20 rows is the last one.
+ */
+export function getHelpDeskList(
+  list: HelpDeskListData[],
+  lastPageCallback: (isLastPage: boolean) => void,
+  page: number,
+  status: string,
+): Promise<HelpDeskListData[]> {
+  return loadPagedList({
+    page,
+    list,
+    lastPageStatus: lastPageCallback,
+    pageSize: HELP_DESK_PAGE_SIZE,
+    loadPage: async () => {
+      const path = `helpdesk-list?status=${encodeURIComponent(status)}&per_page=${HELP_DESK_PAGE_SIZE}&page=${encodeURIComponent(page)}`;
+      return HelpDeskResponse.fromJson(await getJson(path)).data;
+    },
+    remember: (tickets) => {
+      lastLoaded().cachedHelpDeskList = tickets;
+    },
+  });
+}
+
+/** One page of a ticket's activity log into the caller's list; the callback also gets the ticket's status ("" when none). */
+export function getHelpDeskDetailAPI(
+  list: HelpDeskActivityData[],
+  id: number,
+  lastPageCallback: (isLastPage: boolean, status: string) => void,
+  page: number,
+): Promise<HelpDeskActivityData[]> {
+  let status = '';
+  return loadPagedList({
+    page,
+    list,
+    lastPageStatus: (isLastPage) => lastPageCallback(isLastPage, status),
+    pageSize: HELP_DESK_PAGE_SIZE,
+    loadPage: async () => {
+      const path = `helpdesk-detail?id=${encodeURIComponent(id)}&per_page=${HELP_DESK_PAGE_SIZE}&page=${encodeURIComponent(page)}`;
+      const answer = HelpDeskDetailResponse.fromJson(await getJson(path));
+      status = answer.status ?? '';
+      return answer.activity;
+    },
+  });
+}
+
+interface TicketPost {
+  path: string;
+  filePrefix: string;
+  files: readonly FileHandle[];
+  fields: Record<string, unknown>;
+}
+
+/**
+ * Sends a ticket form; never raises. Every outcome is shown as a toast and leaves the busy flag off;
+ * the answer tells the caller whether the backend took it.
+ */
+async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): Promise<boolean> {
+  let sent = false;
+  try {
+    const request = await getMultiPartRequest(path);
+    Object.assign(request.fields, await getMultipartFields(fields));
+    if (files.length > 0) {
+      request.files.push(...(await getMultipartImages(files, filePrefix)));
+      request.fields.attachment_count = String(files.length);
+    }
+    Object.assign(request.headers, buildHeaderTokens());
+    devLog(
+      `Multi Part Request : ${JSON.stringify(fields)} ${request.files.map((f) => `${f.field}: ${f.part.fileName}`).join(', ')}`,
+    );
+    appStore().setLoading(true);
+    await sendMultiPartRequest(
+      request,
+      (body) => {
+        appStore().setLoading(false);
+        const json = decodeJson(body);
+        toast(isJsonObject(json) ? textForm(json.message) : null);
+        sent = true;
+      },
+      (message) => {
+        toast(String(message));
+        appStore().setLoading(false);
+      },
+    );
+  } catch (error) {
+    appStore().setLoading(false);
+    toast(failureText(error));
+  }
+  return sent;
+}
+
+/** Opens a ticket with "subject" and "description"; tells whether the backend took it (the form then closes itself). */
+export function saveHelpDeskMultiPart(files: readonly FileHandle[], fields: Record<string, unknown>): Promise<boolean> {
+  return postTicketForm({
+    path: 'helpdesk-save',
+    filePrefix: 'helpdesk_attachment_',
+    files,
+    fields,
+  });
+}
+
+/** Replies to a ticket with "description"; tells whether the backend took the reply. */
+export function saveHelpDeskActivityMultiPart(
+  id: number,
+  files: readonly FileHandle[],
+  fields: Record<string, unknown>,
+): Promise<boolean> {
+  return postTicketForm({
+    path: `helpdesk-activity-save/${encodeURIComponent(id)}`,
+    filePrefix: 'helpdesk_activity_attachment_',
+    files,
+    fields,
+  });
+}
+
+/** Closes a ticket; the busy flag is the caller's, failures reach it unchanged. */
+export async function helpDeskClosedAPI(id: number): Promise<BaseResponseModel> {
+  const answer = await postJson(`helpdesk-closed/${encodeURIComponent(id)}`, {});
+  return BaseResponseModel.fromJson(objectOf('helpdesk-closed', answer));
+}
