@@ -1,5 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 
+import type { PostJobDetailResponse } from '../../model/post_job_detail_response';
 import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
@@ -162,6 +163,14 @@ export type ScreenParams = {
   TrackLocation: { bookingId: number; isHandyman: boolean };
   /** The customer's posted job requests. */
   MyPostRequestListScreen: undefined;
+  /** The form publishing a new job request for providers to bid on. */
+  CreatePostRequestScreen: undefined;
+  /** A new custom service of the customer's, or one of them to edit. */
+  CreateServiceScreen: { data?: ServiceData };
+  /** One job request with its bids, by its id. */
+  MyPostDetailScreen: { postRequestId: number };
+  /** Booking the provider of an accepted bid on a job request. */
+  BookPostJobRequestScreen: { postJobDetailResponse: PostJobDetailResponse; providerId: number };
 };
 
 /** The result each screen pops with, for `pushForResult`; `never` for a screen that returns none. */
@@ -245,6 +254,12 @@ export type ScreenResults = {
   BookingDetailPendingApprovalScreen: never;
   TrackLocation: never;
   MyPostRequestListScreen: never;
+  /** True after a job request was created. */
+  CreatePostRequestScreen: boolean;
+  /** True when something changed on the backend (saved, or a stored picture removed). */
+  CreateServiceScreen: boolean;
+  MyPostDetailScreen: never;
+  BookPostJobRequestScreen: never;
 };
 
 export type ScreenName = keyof ScreenParams;

@@ -144,6 +144,16 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/jobRequest/my_post_request_list_screen'),
     'MyPostRequestListScreen',
   ),
+  CreatePostRequestScreen: onDemand(
+    () => import('../../screens/jobRequest/create_post_request_screen'),
+    'CreatePostRequestScreen',
+  ),
+  CreateServiceScreen: onDemand(() => import('../../screens/jobRequest/create_service_screen'), 'CreateServiceScreen'),
+  MyPostDetailScreen: onDemand(() => import('../../screens/jobRequest/my_post_detail_screen'), 'MyPostDetailScreen'),
+  BookPostJobRequestScreen: onDemand(
+    () => import('../../screens/jobRequest/book_post_job_request_screen'),
+    'BookPostJobRequestScreen',
+  ),
 };
 
 /**

@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../../app_theme';
+import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { PriceWidget } from '../../../component/price_widget';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
+import type { PostJobData } from '../../../model/post_job_data';
+import { ifNotTester } from '../../../services/account_guards';
+import { formatDate } from '../../../store/format_date';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, withOpacity } from '../../../utils/colors';
+import { push } from '../../../utils/navigation/navigator';
+import { getPaymentStatusBackgroundColor, toPostJobStatus } from '../../../utils/status_labels';
+import { deletePost } from '../my_post_request_list_state';
+
+export interface MyPostRequestItemComponentProps {
+  data: PostJobData;
+  /** Busy on (which also reloads the list from page 1) or off. */
+  onBusy: (busy: boolean) => void;
+}
+
+/** The price a row shows: the agreed one once the request is assigned, else the customer's estimate. */
+export function postRowPrice(data: PostJobData): number {
+  return (data.status === 'assigned' ? data.jobPrice : data.price) ?? 0;
+}
+
+/** One of the customer's job requests: a tap opens it, the bin deletes it after a confirmation. */
+export const MyPostRequestItemComponent = observer(function MyPostRequestItemComponent({
+  data,
+  onBusy,
+}: MyPostRequestItemComponentProps) {
+  const theme = useAppTheme();
+  const chipColor = getPaymentStatusBackgroundColor(data.status ?? '');
+  const picture = data.service?.[0]?.attachments?.[0] ?? '';
+  const id = data.id ?? 0;
+  const askDelete = async () => {
+    const confirmed = await showConfirmDialog({
+      title: 'Do you want to delete??',
+      positiveText: 'Yes',
+      negativeText: 'No',
+    });
+    if (confirmed) ifNotTester(() => void deletePost(id, onBusy));
+  };
+  return (
+    <Pressable
+      testID={`post_request_${id}`}
+      accessibilityRole="button"
+      onPress={() => push('MyPostDetailScreen', { postRequestId: id })}
+      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius }]}
+    >
+      <CachedImageWidget url={picture} height={80} width={80} radius={8} />
+      <View style={styles.text}>
+        <View style={styles.titleRow}>
+          <AppText variant="bold" numberOfLines={2} style={styles.title}>
+            {data.title ?? ''}
+          </AppText>
+          <View style={[styles.chip, { backgroundColor: toCssColor(withOpacity(chipColor, 0.1)) }]}>
+            <AppText variant="bold" style={{ fontSize: 12, color: toCssColor(chipColor) }}>
+              {toPostJobStatus(data.status ?? '')}
+            </AppText>
+          </View>
+        </View>
+        <PriceWidget price={postRowPrice(data)} />
+        <View style={styles.titleRow}>
+          <AppText variant="secondary" style={styles.title}>
+            {formatDate(data.createdAt)}
+          </AppText>
+          <Pressable
+            testID={`post_request_delete_${id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            hitSlop={8}
+            onPress={() => void askDelete()}
+          >
+            <MaterialIcons name="delete" size={20} color={toCssColor(theme.iconColor)} />
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 12, gap: 12, marginHorizontal: 16, marginTop: 12 },
+  text: { flex: 1, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+});
