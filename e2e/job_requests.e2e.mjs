@@ -76,11 +76,33 @@ export const tests = [
     },
   },
   {
-    name: 'job requests: "Request New Job" opens the new-request form',
-    run: async ({ page }) => {
+    name: 'job requests: "Request New Job" checks the form, then posts the request with a chosen service',
+    run: async ({ page, backend }) => {
       await openMyRequests(page);
       await page.getByRole('button', { name: 'Request New Job' }).click();
-      await page.getByTestId('create_post_request_screen').waitFor({ state: 'visible' });
+      const form = page.getByTestId('create_post_request_screen');
+      await form.getByTestId('my_service_90').waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: 'Save', exact: true }).click();
+      assert.equal(await form.getByText('This field is required').count(), 3);
+
+      await form.getByLabel('Post Job Title').fill('Rak baru dapur');
+      await form.getByLabel('Post Job Description').fill('Rak gantung dua susun.');
+      await form.getByLabel('Price').fill('abc');
+      await form.getByText('Price amount should be grater than 0').waitFor({ state: 'visible' });
+      await form.getByLabel('Price').fill('175000');
+      await form.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText("You can't create post job without selecting service").waitFor({ state: 'visible' });
+
+      await form.getByTestId('my_service_90').getByRole('button', { name: 'Add', exact: true }).click();
+      await form.getByTestId('my_service_90').getByRole('button', { name: 'Remove', exact: true }).waitFor();
+      await form.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Post job saved successfully.').waitFor({ state: 'visible' });
+      await form.waitFor({ state: 'detached' });
+      const list = page.getByTestId('my_post_request_list_screen');
+      await list.getByText('Rak baru dapur').waitFor({ state: 'visible' });
+      const saved = backend.state.job_requests.posts.find((post) => post.title === 'Rak baru dapur');
+      assert.deepEqual(saved.service_ids, [90]);
+      assert.equal(saved.price, 175000);
     },
   },
 ];
