@@ -92,7 +92,7 @@ export const tests = [
       await page.getByTestId('notification_screen').waitFor({ state: 'visible' });
       await e2e(page, 'back');
       await home.getByRole('button', { name: 'AI Assistant' }).click();
-      await page.getByTestId('ai_assistant_chat_screen').getByText('No topic').waitFor();
+      await page.getByTestId('ai_assistant_chat_screen').getByText('No messages yet').waitFor();
     },
   },
   {

@@ -200,6 +200,11 @@ export function whatsAppChatBaseUrl(): string {
   return process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL || 'https://wa.me/';
 }
 
+/** The partner team's WhatsApp chat, opened where the assistant offers the partner team without a usable link. */
+export function partnerContactUrl(): string {
+  return process.env.EXPO_PUBLIC_PARTNER_CONTACT_URL || `${whatsAppChatBaseUrl()}6281234567890`;
+}
+
 /** The operator's registered company, on the last line of the profile tab. */
 export function operatorCompanyName(): string {
   return process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NAME || 'PT Tuvora Layanan Nusantara';

@@ -163,7 +163,10 @@ function scriptedAnswer(state, conversation, prompt) {
   };
 }
 
-function aiResponse({ req, state, body }) {
+/** How long the assistant takes to answer, as a model does: long enough for the app's typing indicator to show. */
+const THINKING_MS = 400;
+
+async function aiResponse({ req, state, body }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   const conversation = ownConversation(state, account, body?.conversation_id);
@@ -171,6 +174,7 @@ function aiResponse({ req, state, body }) {
   if (body.provider !== 'openai') return errorReply(422, 'AI provider tidak dikonfigurasi.');
   const lastOwn = [...state.ai_messages].reverse().find((m) => m.conversation_id === conversation.conversation_id);
   const prompt = typeof body.prompt === 'string' ? body.prompt : (lastOwn?.message ?? '');
+  await new Promise((resolve) => setTimeout(resolve, THINKING_MS));
   const answer = scriptedAnswer(state, conversation, prompt);
   return jsonReply({
     status: true,

@@ -1,22 +1,328 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { BackWidget } from '../../component/back_widget';
+import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
+import { GradientChatBackground } from '../../component/gradient_chat_background';
+import { EmptyStateWidget } from '../../component/state_animations';
 import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
+import { failureText } from '../../model/app_failure';
+import { facility } from '../../platform/platform';
+import { platformView } from '../../platform/views/platform_views';
+import { language } from '../../locale/language';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
+import { AiAssistantChatState, coordinatesText } from './ai_assistant_chat_state';
+import { attachCurrentLocation } from './ai_assistant_location';
 
-/** The conversation with the assistant. Its messages come with the assistant itself; until then it shows its topic. */
+const typingAnimation = require('../../../assets/lottie/chatbot_typing.json');
+
+type ExitChoice = 'cancel' | 'keep' | 'delete';
+
+function showExitDialog(): Promise<ExitChoice | undefined> {
+  return showDialog<ExitChoice>((close) => <ExitDialog close={close} />);
+}
+
+const ExitDialog = observer(function ExitDialog({ close }: { close: (choice: ExitChoice) => void }) {
+  const theme = useAppTheme();
+  return (
+    <View testID="ai_assistant_exit_dialog" style={[styles.dialog, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <View style={styles.dialogTitle}>
+        <MaterialIcons name="exit-to-app" size={22} color={toCssColor(primaryColor())} />
+        <AppText variant="bold">Keluar Chat?</AppText>
+      </View>
+      <AppText style={styles.centred}>
+        {
+          'Apakah Anda ingin menghapus riwayat chat dengan AI sebelum keluar?\nPilih "Pertahankan" untuk menyimpan percakapan.'
+        }
+      </AppText>
+      <View style={styles.dialogActions}>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close('cancel')}>
+          <AppText>{language().lblCancel}</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close('keep')}>
+          <AppText>Pertahankan</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.textButton, { backgroundColor: toCssColor(statusColors.danger) }]}
+          onPress={() => close('delete')}
+        >
+          <AppText style={styles.onDanger}>Hapus & Keluar</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** The customer's conversation with the assistant: its messages, and the composer under them. */
 export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
   route,
 }: ScreenProps<'AiAssistantChatScreen'>) {
-  const topic = route.params?.initialTopic ?? null;
+  const list = useRef<FlatList<AiAssistantMessageModel | 'typing'>>(null);
+  const input = useRef<AppTextInputHandle>(null);
+  const [state] = useState(
+    () =>
+      new AiAssistantChatState(route.params?.initialTopic ?? null, () =>
+        requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true })),
+      ),
+  );
+  useEffect(() => {
+    void state.initializeConversation();
+    return () => state.close();
+  }, [state]);
+
+  const leave = async (): Promise<boolean> => {
+    const choice = await showExitDialog();
+    if (choice === 'keep') return true;
+    if (choice !== 'delete') return false;
+    return state.deleteAndLeave();
+  };
+  const exit = async () => {
+    if (await leave()) pop();
+  };
+  useEffect(() => {
+    const subscription = facility('backButton').addListener(() => {
+      void exit();
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const reply = (message: AiAssistantMessageModel) => {
+    state.setReplyTarget(message);
+    input.current?.focus();
+  };
+  const remove = async (message: AiAssistantMessageModel) => {
+    const yes = await showConfirmDialog({
+      title: 'Delete this message?',
+      negativeText: language().lblCancel,
+      positiveText: 'Delete',
+    });
+    if (yes) await state.deleteMessage(message);
+  };
+  const openMenu = async () => {
+    const choice = await showBottomSheet<'clear'>((close) => (
+      <Pressable accessibilityRole="button" style={styles.menuRow} onPress={() => close('clear')}>
+        <AppText>Clear Chat</AppText>
+      </Pressable>
+    ));
+    if (choice !== 'clear') return;
+    const yes = await showConfirmDialog({
+      title: 'Clear all messages?',
+      negativeText: language().lblCancel,
+      positiveText: 'Clear',
+    });
+    if (yes) await state.clearChat();
+  };
+  const pick = async (source: 'camera' | 'gallery') => {
+    try {
+      const photo = await facility('imagePicker').pickImage({ source, quality: 1 });
+      if (photo === null) return;
+      const bytes = photo.size ?? (await facility('fileHandles').size(photo.uri));
+      if (source === 'gallery' && bytes > 204800) toast('Image size must be less than 200KB. Compressing...');
+      state.selectPhoto(photo);
+    } catch (error) {
+      toast(`${source === 'camera' ? 'Error taking photo: ' : 'Error picking image: '}${failureText(error)}`);
+    }
+  };
+
+  const rows: (AiAssistantMessageModel | 'typing')[] = state.assistantTyping
+    ? ['typing', ...state.messages]
+    : state.messages;
+  const Lottie = platformView('lottie');
   return (
-    <AppScaffold testID="ai_assistant_chat_screen" appBarTitle="AI Assistant">
-      <View style={styles.body}>
-        <AppText variant="secondary">{topic === null ? 'No topic' : `Topic: ${topic}`}</AppText>
-      </View>
+    <AppScaffold
+      testID="ai_assistant_chat_screen"
+      appBarTitle="AI Assistant"
+      leading={
+        <View style={styles.leading}>
+          <BackWidget onPressed={() => void exit()} />
+          <View style={styles.avatar}>
+            <MaterialIcons name="smart-toy" size={20} color={toCssColor(primaryColor())} />
+          </View>
+        </View>
+      }
+      actions={[
+        <Pressable key="menu" accessibilityRole="button" accessibilityLabel="More" onPress={() => void openMenu()}>
+          <MaterialIcons name="more-vert" size={24} color="white" />
+        </Pressable>,
+      ]}
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior="height">
+        <View style={styles.fill}>
+          <GradientChatBackground>
+            {state.loading ? (
+              <View style={styles.centre}>
+                <ActivityIndicator testID="ai_assistant_loading" color={toCssColor(primaryColor())} />
+              </View>
+            ) : state.messages.length === 0 ? (
+              <View testID="ai_assistant_empty" style={styles.centre}>
+                <EmptyStateWidget />
+                <AppText variant="bold">No messages yet</AppText>
+              </View>
+            ) : (
+              <FlatList
+                ref={list}
+                inverted
+                data={rows}
+                keyExtractor={(row, index) => (row === 'typing' ? 'typing' : `${row.messageId}-${index}`)}
+                renderItem={({ item }) =>
+                  item === 'typing' ? (
+                    <View testID="ai_assistant_typing" style={styles.typing}>
+                      <Lottie source={typingAnimation} width={60} height={30} loop />
+                    </View>
+                  ) : (
+                    <AiAssistantChatItemWidget message={item} onReply={reply} onDelete={(m) => void remove(m)} />
+                  )
+                }
+              />
+            )}
+          </GradientChatBackground>
+        </View>
+        <Composer state={state} input={input} onPick={(source) => void pick(source)} />
+      </KeyboardAvoidingView>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+const Composer = observer(function Composer({
+  state,
+  input,
+  onPick,
+}: {
+  state: AiAssistantChatState;
+  input: RefObject<AppTextInputHandle | null>;
+  onPick: (source: 'camera' | 'gallery') => void;
+}) {
+  const theme = useAppTheme();
+  const reply = state.replyTarget;
+  const fetching = state.fetchingLocation;
+  const boxStyle = [styles.box, { borderColor: toCssColor(theme.colors.divider) }];
+  return (
+    <View style={[styles.composer, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      {reply !== null && (
+        <View
+          testID="ai_assistant_reply_bar"
+          style={[styles.replyBar, { borderLeftColor: toCssColor(primaryColor()) }]}
+        >
+          <View style={styles.fill}>
+            <AppText weight="semiBold">{`Reply to ${reply.isFromUser ? 'You' : 'AI Assistant'}`}</AppText>
+            <AppText variant="secondary" numberOfLines={2}>
+              {reply.replyPreview || reply.message || 'Message'}
+            </AppText>
+          </View>
+          <CloseButton label="Cancel reply" onPress={() => state.setReplyTarget(null)} />
+        </View>
+      )}
+      {state.selectedPhoto !== null && (
+        <View style={styles.thumb}>
+          <Image source={{ uri: state.selectedPhoto.uri }} style={styles.thumbPicture} />
+          <CloseButton label="Remove photo" onPress={() => state.selectPhoto(null)} />
+        </View>
+      )}
+      {fetching && (
+        <View style={boxStyle}>
+          <ActivityIndicator size="small" color={toCssColor(primaryColor())} />
+          <AppText>Mengambil koordinat GPS...</AppText>
+        </View>
+      )}
+      {state.attachedLatitude !== null && state.attachedLongitude !== null && (
+        <View style={boxStyle}>
+          <MaterialIcons name="location-on" size={20} color={toCssColor(statusColors.danger)} />
+          <View style={styles.fill}>
+            <AppText weight="semiBold">Location attached</AppText>
+            <AppText variant="secondary" numberOfLines={2}>
+              {state.attachedAddress ?? coordinatesText(state.attachedLatitude, state.attachedLongitude)}
+            </AppText>
+          </View>
+          <CloseButton label="Remove location" onPress={() => state.attachLocation(null, null, null)} />
+        </View>
+      )}
+      <View style={styles.inputRow}>
+        <AppTextInput
+          ref={input}
+          testID="ai_assistant_input"
+          style={[styles.input, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
+          value={state.input}
+          onChangeText={(text) => state.setInput(text)}
+          placeholder="Message"
+          placeholderTextColor={toCssColor(kitDefaults().textSecondaryColor)}
+          multiline
+          numberOfLines={1}
+          autoCapitalize="sentences"
+          editable={!fetching}
+          onSubmitEditing={() => void state.sendMessage()}
+        />
+        <ChatMenuDropdown
+          isDisabled={false}
+          onAttach={() => onPick('gallery')}
+          onCamera={() => onPick('camera')}
+          onLocation={() => void attachCurrentLocation(state)}
+        />
+        <Pressable
+          testID="ai_assistant_send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          disabled={fetching}
+          onPress={() => void state.sendMessage()}
+          style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
+        >
+          <MaterialIcons name="send" size={20} color="white" />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.close}>
+      <MaterialIcons name="close" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typing: { alignSelf: 'flex-start', margin: 12, padding: 8, borderRadius: 16, backgroundColor: 'white' },
+  composer: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
+  replyBar: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, paddingLeft: 8, gap: 8 },
+  thumb: { width: 64, height: 64 },
+  thumbPicture: { width: 64, height: 64, borderRadius: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 8 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  input: { flex: 1, maxHeight: 110, paddingHorizontal: 8, paddingVertical: 8 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  close: { padding: 4 },
+  menuRow: { paddingHorizontal: 20, paddingVertical: 16 },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 16, gap: 12 },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centred: { textAlign: 'center' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  onDanger: { color: 'white' },
+});

@@ -1,0 +1,376 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
+import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
+import type { LocationData, PartnerContactCta, TechnicianCard } from '../../model/ai_metadata';
+import { facility } from '../../platform/platform';
+import { commonLaunchUrl } from '../../services/launch_url';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toast } from '../../store/toast_state';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { mapSearchHost, shortMapHost, staticMapOrigin } from '../../utils/deployment_settings';
+import { push } from '../../utils/navigation/navigator';
+import {
+  formatMessageTime,
+  isPhotoExpired,
+  partnerCtaLabel,
+  partnerCtaUrl,
+  skillChips,
+  suitability,
+  technicianCardWidth,
+  type SuitabilityTone,
+} from './ai_assistant_item_rules';
+
+export interface AiAssistantChatItemProps {
+  message: AiAssistantMessageModel;
+  onReply: (message: AiAssistantMessageModel) => void;
+  onDelete: (message: AiAssistantMessageModel) => void;
+}
+
+const grey = 0xff9e9e9e;
+const toneColors: Record<SuitabilityTone, number> = {
+  good: statusColors.success,
+  fair: statusColors.warning,
+  low: grey,
+};
+const white = 0xffffffff;
+const whatsAppGreen = 0xff25d366;
+
+/** An outside address, opened only through the app's allow-list; a refused or failed one is left at that. */
+const openOutside = (address: string) => void commonLaunchUrl(address).catch(() => undefined);
+
+/** One message of the assistant conversation: the customer's on the right, the assistant's on the left. */
+export const AiAssistantChatItemWidget = observer(function AiAssistantChatItemWidget(props: AiAssistantChatItemProps) {
+  const { message, onReply, onDelete } = props;
+  const theme = useAppTheme();
+  const mine = message.isFromUser;
+  const bubbleColor = mine ? primaryColor() : theme.cardColor;
+  const textColor = toCssColor(mine ? white : kitDefaults().textPrimaryColor);
+  const time = formatMessageTime(message.timestamp, facility('clock').now());
+  const openSheet = async () => {
+    const choice = await showBottomSheet<'reply' | 'delete'>((close) => (
+      <View style={styles.sheet}>
+        <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('reply')}>
+          <MaterialIcons name="reply" size={22} color={toCssColor(kitDefaults().textPrimaryColor)} />
+          <AppText>Reply</AppText>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('delete')}>
+          <MaterialIcons name="delete" size={22} color={toCssColor(statusColors.danger)} />
+          <AppText>Delete</AppText>
+        </Pressable>
+      </View>
+    ));
+    if (choice === 'reply') onReply(message);
+    if (choice === 'delete') onDelete(message);
+  };
+  const metadata = message.aiMetadata;
+  const cards = !mine ? (metadata?.technicianCards ?? []) : [];
+  const cta = !mine ? (metadata?.partner?.contactCta ?? null) : null;
+  const bubbleShape = mine ? styles.mineCorner : styles.theirsCorner;
+  return (
+    <Pressable
+      testID="ai_assistant_message"
+      onLongPress={() => void openSheet()}
+      style={[styles.item, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
+    >
+      {message.isReply && <ReplyQuote message={message} />}
+      {message.messageType !== 'image' && metadata?.location != null && (
+        <LocationPreview location={metadata.location} />
+      )}
+      <View style={[styles.bubble, bubbleShape, { backgroundColor: toCssColor(bubbleColor) }]}>
+        {message.messageType === 'image' && <PhotoArea message={message} />}
+        {(message.messageType !== 'image' || (message.message ?? '') !== '') && (
+          <AppText selectable style={{ color: textColor }}>
+            {message.message ?? ''}
+          </AppText>
+        )}
+        {cta !== null && <PartnerButton cta={cta} />}
+        <AppText style={[styles.time, { color: textColor }]}>{time}</AppText>
+      </View>
+      {cards.length > 0 && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+          {cards.map((card, index) => (
+            <TechnicianServiceCard key={`${card.serviceId ?? ''}-${index}`} card={card} />
+          ))}
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+});
+
+function ReplyQuote({ message }: { message: AiAssistantMessageModel }) {
+  return (
+    <View style={[styles.quote, { borderLeftColor: toCssColor(primaryColor()) }]}>
+      <AppText weight="semiBold">{message.replyToIsFromUser === true ? 'You' : 'AI Assistant'}</AppText>
+      <AppText variant="secondary" numberOfLines={2}>
+        {message.replyPreview}
+      </AppText>
+    </View>
+  );
+}
+
+/** The shortest decimal text that reads back as the same number. */
+const coordinate = (value: number) => String(value);
+
+function LocationPreview({ location }: { location: LocationData }) {
+  const { latitude, longitude } = location;
+  const address = location.formattedAddress || location.address || `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+  const key = appConfigurationStore().googleMapKey;
+  const [failed, setFailed] = useState(false);
+  const point = `${coordinate(latitude)},${coordinate(longitude)}`;
+  const picture =
+    key !== '' && !failed
+      ? `${staticMapOrigin()}/maps/api/staticmap?center=${point}&zoom=16&size=200x120&markers=color:red|${point}&key=${encodeURIComponent(key)}`
+      : null;
+  const nearby = (location.nearbyPois ?? []).slice(0, 3);
+  const open = () => {
+    const search = `https://${mapSearchHost()}/maps/search/?api=1&query=${point}`;
+    commonLaunchUrl(search).catch(() => openOutside(`https://${shortMapHost()}/?q=${point}`));
+  };
+  return (
+    <Pressable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>
+      <View style={styles.map}>
+        {picture !== null ? (
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        ) : (
+          <MaterialIcons name="location-on" size={32} color={toCssColor(statusColors.danger)} />
+        )}
+        <AppText style={styles.mapCorner}>{`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`}</AppText>
+        <AppText style={styles.mapOpen}>Tap to open</AppText>
+      </View>
+      <AppText numberOfLines={2}>{address}</AppText>
+      {nearby.length > 0 && (
+        <AppText variant="secondary" numberOfLines={1}>
+          {`Dekat: ${nearby.join(', ')}`}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+function PartnerButton({ cta }: { cta: PartnerContactCta }) {
+  const label = partnerCtaLabel(cta);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openOutside(partnerCtaUrl(cta))}
+      style={[styles.partner, { backgroundColor: toCssColor(whatsAppGreen) }]}
+    >
+      <MaterialIcons name="chat" size={18} color="white" />
+      <AppText numberOfLines={1} style={styles.partnerLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const { shown: score, tone } = suitability(card.suitabilityScore);
+  const color = toneColors[tone];
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const open = () => {
+    Keyboard.dismiss();
+    // Lets the keyboard go before the next screen comes.
+    setTimeout(() => {
+      if (!shown.current) return;
+      Keyboard.dismiss();
+      if (card.serviceId !== null) push('ServiceDetailScreen', { serviceId: card.serviceId });
+      else if ((card.deepLink ?? '') !== '' && URL.canParse(card.deepLink!)) openOutside(card.deepLink!);
+    }, 200);
+  };
+  return (
+    <Pressable
+      testID="ai_assistant_technician_card"
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.card, { width: technicianCardWidth(width), backgroundColor: toCssColor(theme.cardColor) }]}
+    >
+      <View style={styles.cardHeader}>
+        {card.serviceImageUrl !== null && !pictureFailed ? (
+          <Image
+            source={{ uri: card.serviceImageUrl }}
+            style={StyleSheet.absoluteFill}
+            onError={() => setPictureFailed(true)}
+          />
+        ) : (
+          <MaterialIcons name="image" size={32} color={toCssColor(grey)} />
+        )}
+        {card.avgRating !== null && (
+          <View style={[styles.rating, { backgroundColor: toCssColor(statusColors.warning) }]}>
+            <MaterialIcons name="star" size={12} color="white" />
+            <AppText style={styles.ratingText}>{card.avgRating.toFixed(1)}</AppText>
+          </View>
+        )}
+      </View>
+      <View style={styles.cardBody}>
+        {(card.displayName ?? '') !== '' && (
+          <AppText variant="bold" numberOfLines={1}>
+            {card.displayName}
+          </AppText>
+        )}
+        {(card.serviceName ?? '') !== '' && <AppText numberOfLines={2}>{card.serviceName}</AppText>}
+        <View style={styles.chips}>
+          {skillChips(card.skills).map((skill) => (
+            <AppText
+              key={skill}
+              style={[styles.chip, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)) }]}
+            >
+              {skill}
+            </AppText>
+          ))}
+        </View>
+        <View style={styles.chips}>
+          <AppText
+            style={[styles.chip, { color: toCssColor(color), backgroundColor: toCssColor(withOpacity(color, 0.12)) }]}
+          >
+            {`Suitability: ${score}%`}
+          </AppText>
+          {card.workloadActiveJobs !== null && (
+            <AppText variant="secondary">{`Active: ${card.workloadActiveJobs}`}</AppText>
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
+  const { width } = useWindowDimensions();
+  const [failed, setFailed] = useState(false);
+  const expired = isPhotoExpired(message.timestamp, facility('clock').now());
+  const source = message.imageUrl ?? message.imageBase64;
+  const open = () => {
+    if (source === null) return;
+    if (expired && message.imageUrl !== null && message.imageBase64 === null) {
+      toast('Gambar sudah tidak tersedia (dihapus setelah 1 hari)');
+      return;
+    }
+    push('ZoomImageScreen', { index: 0, galleryImages: [source] });
+  };
+  return (
+    <Pressable testID="ai_assistant_photo" onPress={open} style={[styles.photo, { width: width * 0.7 - 24 }]}>
+      {source === null ? (
+        <MaterialIcons name="image" size={40} color="white" />
+      ) : failed ? (
+        <View style={styles.photoFailed}>
+          <MaterialIcons name="broken-image" size={36} color={toCssColor(grey)} />
+          <AppText numberOfLines={2} style={styles.photoFailedText}>
+            {expired && message.imageUrl !== null
+              ? 'Gambar sudah tidak tersedia\n(dihapus setelah 1 hari)'
+              : 'Gambar tidak dapat dimuat'}
+          </AppText>
+        </View>
+      ) : (
+        <Image
+          source={{ uri: source }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
+      )}
+      {source !== null && !failed && <LoaderBehind />}
+    </Pressable>
+  );
+}
+
+/** The spinner under a picture while it loads; the picture covers it once there. */
+function LoaderBehind() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.behind]} pointerEvents="none">
+      <LoaderWidget />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 12, paddingVertical: 4, gap: 4 },
+  bubble: { maxWidth: '80%', paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16, gap: 4 },
+  mineCorner: { borderBottomRightRadius: 2 },
+  theirsCorner: { borderBottomLeftRadius: 2 },
+  time: { fontSize: 10, opacity: 0.8, alignSelf: 'flex-end' },
+  quote: { borderLeftWidth: 3, paddingLeft: 8, paddingVertical: 4, maxWidth: '80%' },
+  location: { width: 200, gap: 4 },
+  map: {
+    width: 200,
+    height: 120,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E0E7FF',
+  },
+  mapCorner: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    fontSize: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    color: 'white',
+    paddingHorizontal: 4,
+  },
+  mapOpen: {
+    position: 'absolute',
+    bottom: 4,
+    left: 4,
+    fontSize: 10,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    color: 'white',
+    paddingHorizontal: 4,
+  },
+  partner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  partnerLabel: { color: 'white', flexShrink: 1 },
+  cards: { gap: 8, paddingVertical: 4 },
+  card: { borderRadius: 12, overflow: 'hidden' },
+  cardHeader: { height: 100, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  rating: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+  },
+  ratingText: { color: 'white', fontSize: 12 },
+  cardBody: { padding: 10, gap: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center' },
+  chip: { fontSize: 11, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
+  photo: {
+    height: 200,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#BDBDBD',
+  },
+  photoFailed: { alignItems: 'center', gap: 4, padding: 8 },
+  photoFailedText: { textAlign: 'center', fontSize: 12 },
+  behind: { alignItems: 'center', justifyContent: 'center', zIndex: -1 },
+  sheet: { paddingVertical: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
+});

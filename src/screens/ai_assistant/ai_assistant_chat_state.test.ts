@@ -1,0 +1,154 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, signInSari } from '../../../test/api_test_session';
+import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
+import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
+import { toastState } from '../../store/toast_state';
+import {
+  AiAssistantChatState,
+  createFailureToast,
+  latestConversation,
+  sendFailureToast,
+} from './ai_assistant_chat_state';
+
+const session = apiTestSession();
+const BASE = '/api/ai/chat-system-assist/data/';
+const toasts = () => toastState().shown?.text;
+
+it.each([
+  ['413 Payload Too Large', 'Lampiran >200KB, kompres dulu'],
+  ['Ukuran gambar maksimal 200KB', 'Lampiran >200KB, kompres dulu'],
+  ['422: AI provider tidak dikonfigurasi', 'AI provider belum dikonfigurasi. Silakan hubungi support.'],
+  ['422 ukuran gambar terlalu besar', 'Ukuran gambar maksimal 200KB'],
+  ['422 The message field is required.', 'Validation error. Please check your input.'],
+  ['401 Unauthenticated', 'Session expired. Please login again.'],
+  ['404 Page Not Found', 'Endpoint not found. Please contact support.'],
+  ['500 Internal Server Error', 'Server error. Please try again.'],
+  ["type 'Null' is not a subtype", 'Error parsing response. Please try again.'],
+  ['Internet is not available', 'Failed to send message'],
+])('a send failure "%s" reads "%s"', (text, toast) => expect(sendFailureToast(text)).toBe(toast));
+
+it.each([
+  [
+    'AI Assistant endpoint not found. Please ensure backend is configured.',
+    'AI Assistant feature is not available yet. Please contact support.',
+  ],
+  ['The route x could not be found', 'AI Assistant feature is not available yet. Please contact support.'],
+  ['419 CSRF token mismatch', 'Authentication error. Please try logging out and login again.'],
+  ['Bad type', 'Error parsing response. Please try again.'],
+  ['Server on fire', 'Failed to initialize chat: Server on fire'],
+])('a create failure "%s" reads "%s"', (text, toast) => expect(createFailureToast(text)).toBe(toast));
+
+it('reuses the conversation with the latest message, a missing time counting as 0', () => {
+  const of = (id: string, at: number | null) =>
+    new AiAssistantConversationModel({ conversationId: id, lastMessageTimestamp: at });
+  expect(latestConversation([of('a', 5), of('b', null), of('c', 9), of('d', 7)])?.conversationId).toBe('c');
+  expect(latestConversation([of('b', null), of('a', -1)])?.conversationId).toBe('b');
+});
+
+describe('the conversation', () => {
+  beforeEach(async () => {
+    await signInSari();
+  });
+
+  it('signed out: no spinner, nothing requested, a send asks to wait', async () => {
+    const { appStore } = await import('../../store/app_store');
+    await appStore().setLoggedIn(false);
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.setInput('Halo');
+    await state.sendMessage();
+    expect([state.loading, state.conversationId, toasts()]).toEqual([
+      false,
+      null,
+      'Please wait, initializing conversation...',
+    ]);
+    expect((await session.backend.requests()).filter((r) => r.path.startsWith(BASE))).toEqual([]);
+  });
+
+  it('asks with the trimmed topic and shows the answer after it, newest first', async () => {
+    const state = new AiAssistantChatState('  AC bocor  ');
+    await state.initializeConversation();
+    expect(state.messages.map((m) => [m.isFromUser, m.message?.slice(0, 8)])).toEqual([
+      [false, 'AC yang '],
+      [true, 'AC bocor'],
+    ]);
+    expect(state.assistantTyping).toBe(false);
+  });
+
+  it('a "temp_" conversation refuses to send', async () => {
+    await session.backend.stage({ path: `${BASE}conversations`, method: 'POST', json: { status: true } });
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.setInput('Halo');
+    await state.sendMessage();
+    expect([state.conversationId?.startsWith('temp_'), toasts(), state.input]).toEqual([
+      true,
+      'AI Assistant feature is not available yet. Please contact support.',
+      'Halo',
+    ]);
+  });
+
+  it('a failed send removes the unconfirmed bubbles, attaches the location again and keeps the text', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.attachLocation(-6.2, 106.816666, 'Lat: -6.2000, Lng: 106.8167');
+    state.setInput('  Di mana teknisi terdekat?  ');
+    await session.backend.stage({
+      path: `${BASE}messages`,
+      method: 'POST',
+      status: 422,
+      json: { message: '422 AI provider tidak dikonfigurasi' },
+    });
+    await state.sendMessage();
+    expect([state.messages, state.assistantTyping, state.input, state.attachedAddress, toasts()]).toEqual([
+      [],
+      false,
+      'Di mana teknisi terdekat?',
+      'Lat: -6.2000, Lng: 106.8167',
+      'AI provider belum dikonfigurasi. Silakan hubungi support.',
+    ]);
+  });
+
+  it('a confirmed send swaps in the server id and then shows the answer', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.setInput('AC saya bocor');
+    await state.sendMessage();
+    const [answer, mine] = state.messages;
+    expect([mine.messageId.startsWith('m_'), answer.isFromUser, answer.aiMetadata?.technicianCards?.length]).toEqual([
+      true,
+      false,
+      3,
+    ]);
+    const [body] = (await session.backend.requests())
+      .filter((r) => r.path === `${BASE}ai-response`)
+      .map((r) => JSON.parse(r.body));
+    expect(body.prompt).toBe('AC saya bocor');
+  });
+
+  it('deletes a confirmed message on the backend, a local one on the device only, and the conversation on leaving', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.setInput('Halo');
+    await session.backend.stage({ path: `${BASE}ai-response`, method: 'POST', status: 500, json: { message: 'down' } });
+    await state.sendMessage();
+    const local = new AiAssistantMessageModel({
+      messageId: 'msg_1_1000',
+      messageType: 'text',
+      isFromUser: true,
+      timestamp: 1,
+    });
+    const before = (await session.backend.requests()).length;
+    await state.deleteMessage(local);
+    await state.deleteMessage(state.messages[0]);
+    expect(state.messages).toEqual([]);
+    expect(await state.deleteAndLeave()).toBe(true);
+    const calls = (await session.backend.requests())
+      .slice(before)
+      .map((r) => `${r.method} ${r.path.slice(BASE.length).split('/')[0]}`);
+    expect(calls).toEqual(['DELETE messages', 'DELETE conversations']);
+    expect(session.backend.state.ai_conversations).toEqual([]);
+  });
+});
