@@ -122,6 +122,8 @@ describe('identity verification', () => {
     expect((await rejected.json()).data).toMatchObject({ kyc_status: 'rejected', rejection_reason: 'Foto buram' });
     await control('/__test__/identity-verification', { user_id: 19, status: 'pending' });
     expect(await customer.status()).toMatchObject({ kyc_status: 'pending', verification_id: expect.any(Number) });
+    await control('/__test__/identity-verification', { user_id: 19, status: 'pending', verification_id: 57 });
+    expect(await customer.status()).toMatchObject({ kyc_status: 'pending', verification_id: 57 });
     expect((await control('/__test__/identity-verification', { user_id: 19, status: 'odd' })).status).toBe(422);
   });
 });

@@ -137,9 +137,9 @@ export function KycRequiredDialog({
           color={theme.cardColor}
           labelColor={primaryColor()}
           onPress={() => close()}
-          style={styles.flex}
+          style={styles.button}
         />
-        <AppButton testID="kyc_required_verify" label={look.mainLabel} onPress={verify} style={styles.flex} />
+        <AppButton testID="kyc_required_verify" label={look.mainLabel} onPress={verify} style={styles.button} />
       </View>
     </View>
   );
@@ -156,6 +156,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
+  button: { flex: 1, height: 48, borderRadius: 8 },
   box: { padding: 12, borderRadius: 8, borderWidth: 1, gap: 8 },
   amountBox: { backgroundColor: 'white', padding: 8, borderRadius: 6 },
   small: { fontSize: 13 },

@@ -133,7 +133,8 @@ function approvedNow(verification) {
 }
 
 /**
- * Test control: the back office decides a customer's verification. `{ user_id, status, rejection_reason? }`
+ * Test control: the back office decides a customer's verification. `{ user_id, status, rejection_reason?,
+ * verification_id? }` (the id the review gets, else the one it had or the next free one)
  * with the status "pending" (under review, with an id), "verified" (approved with what was submitted),
  * "rejected" (with the reason) or "not_started" (everything forgotten).
  */
@@ -147,6 +148,7 @@ function decideVerification({ body, state }) {
   }
   if (!['pending', 'verified', 'rejected'].includes(body.status)) return errorReply(422, 'Unknown status.');
   const verification = (state.identity_verifications[account.id] ??= {});
+  if (Number.isInteger(body.verification_id)) verification.verification_id = body.verification_id;
   if (!verification.verification_id) {
     const ids = Object.values(state.identity_verifications).map((entry) => entry.verification_id ?? 0);
     verification.verification_id = Math.max(0, ...ids) + 1;

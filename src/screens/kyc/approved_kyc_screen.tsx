@@ -1,12 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AuthorizedImage } from '../../component/authorized_image';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText } from '../../component/ui_kit/app_text';
+import type { KycApprovedData } from '../../model/kyc_status_response';
+import { toast } from '../../store/toast_state';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { pop } from '../../utils/navigation/navigator';
+import { ApprovedKycState } from './approved_kyc_state';
+import { kycDateText } from './kyc_date_text';
 
-/** The identity data the backend approved. Its content comes with its own feature; until then it is the page it opens in. */
-export const ApprovedKycScreen = observer(function ApprovedKycScreen() {
+const GREY = 0xff9e9e9e;
+const GREY_200 = 0xffeeeeee;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
   return (
-    <AppScaffold testID="approved_kyc_screen" appBarTitle="KYC Terverifikasi">
-      {null}
+    <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <AppText variant="bold" style={styles.title16}>
+        {title}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <AppText weight="medium" style={styles.label}>{`${label}:`}</AppText>
+      <AppText style={styles.flex}>{value}</AppText>
+    </View>
+  );
+}
+
+/** A photo, asked for with the sign-in token only on the backend host; its "Coba Lagi" reloads everything. */
+function PhotoSection({ uri, title, onRetry }: { uri: string; title: string; onRetry: () => void }) {
+  const grey = { backgroundColor: toCssColor(GREY_200) };
+  return (
+    <Section title={title}>
+      <AuthorizedImage
+        testID={`approved_kyc_photo_${title}`}
+        uri={uri}
+        height={300}
+        radius={8}
+        contentFit="contain"
+        loading={
+          <View style={[styles.photoBox, grey]}>
+            <LoaderWidget />
+          </View>
+        }
+        failed={
+          <View style={[styles.photoBox, grey]}>
+            <MaterialIcons name="error-outline" size={48} color={toCssColor(GREY)} />
+            <AppText style={styles.failed}>Gagal memuat gambar</AppText>
+            <AppButton variant="text" label="Coba Lagi" onPress={onRetry} />
+          </View>
+        }
+      />
+    </Section>
+  );
+}
+
+function ApprovedData({ data, onRetry }: { data: KycApprovedData; onRetry: () => void }) {
+  const { success, info } = statusColors;
+  return (
+    <ScrollView testID="approved_kyc_data" contentContainerStyle={styles.list}>
+      <View style={[styles.banner, { backgroundColor: toCssColor(withOpacity(success, 0.1)) }]}>
+        <MaterialIcons name="verified" size={32} color={toCssColor(success)} />
+        <View style={styles.flex}>
+          <AppText variant="bold" style={styles.title16}>
+            KYC Terverifikasi
+          </AppText>
+          <AppText style={styles.small}>{`Verified at: ${kycDateText(data.verifiedAt, { padHour: false })}`}</AppText>
+        </View>
+      </View>
+      <View style={styles.space} />
+      <Section title="Data KTP">
+        <InfoRow label="Nama" value={data.ktpName} />
+        <InfoRow label="Alamat" value={data.ktpAddress} />
+      </Section>
+      {/* The spaces stay where a photo is missing. */}
+      <View style={styles.space} />
+      {data.ktpPhotoUrl !== '' && <PhotoSection uri={data.ktpPhotoUrl} title="Foto KTP" onRetry={onRetry} />}
+      <View style={styles.space} />
+      {data.selfiePhotoUrl !== '' && <PhotoSection uri={data.selfiePhotoUrl} title="Foto Selfie" onRetry={onRetry} />}
+      <View style={styles.space} />
+      <View style={[styles.banner, { backgroundColor: toCssColor(withOpacity(info, 0.1)) }]}>
+        <MaterialIcons name="info-outline" size={24} color={toCssColor(info)} />
+        <AppText style={[styles.small, styles.flex]}>
+          {data.note ?? 'Data ini sudah terverifikasi dan tidak dapat diubah'}
+        </AppText>
+      </View>
+    </ScrollView>
+  );
+}
+
+function NoData({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  const width = useWindowDimensions().width * 0.6;
+  return (
+    <View testID="approved_kyc_no_data" style={styles.centred}>
+      <MaterialIcons name="info-outline" size={64} color={toCssColor(GREY)} />
+      <AppText variant="bold" style={[styles.title16, styles.centredText]}>
+        Data KYC tidak ditemukan
+      </AppText>
+      <AppText variant="secondary" style={styles.centredText}>
+        Data verifikasi KYC belum tersedia. Silakan coba lagi atau hubungi support jika masalah berlanjut.
+      </AppText>
+      <AppButton
+        testID="approved_kyc_retry"
+        label="Coba Lagi"
+        onPress={onRetry}
+        style={[styles.button, styles.gap12, { width }]}
+      />
+      <AppButton
+        testID="approved_kyc_back"
+        label="Kembali"
+        color={theme.cardColor}
+        labelColor={primaryColor()}
+        onPress={() => pop()}
+        style={[styles.button, { width }]}
+      />
+    </View>
+  );
+}
+
+const ApprovedBody = observer(function ApprovedBody({ state }: { state: ApprovedKycState }) {
+  const reload = () => void state.loadApprovedData();
+  if (state.isLoading) {
+    return (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  }
+  if (state.approvedData === null) return <NoData onRetry={reload} />;
+  return <ApprovedData data={state.approvedData} onRetry={reload} />;
+});
+
+/** The identity data the backend approved, read-only. */
+export const ApprovedKycScreen = observer(function ApprovedKycScreen() {
+  const [state] = useState(() => new ApprovedKycState((text) => toast(text)));
+  useEffect(() => {
+    void state.loadApprovedData();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <AppScaffold testID="approved_kyc_screen" appBarTitle="KYC Terverifikasi" showLoader={false}>
+      <ApprovedBody state={state} />
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  space: { height: 24 },
+  flex: { flex: 1 },
+  card: { borderRadius: 12, padding: 16, gap: 12 },
+  title16: { fontSize: 16 },
+  small: { fontSize: 12 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  label: { width: 100 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12 },
+  photoBox: { height: 300, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  failed: { fontSize: 12, color: toCssColor(GREY) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centredText: { textAlign: 'center' },
+  gap12: { marginTop: 12 },
+  button: { height: 48, borderRadius: 8 },
 });

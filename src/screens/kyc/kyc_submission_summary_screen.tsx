@@ -101,13 +101,16 @@ export function SummaryButtons({ status }: { status: KycStatusResponse }) {
   const theme = useAppTheme();
   return (
     <View style={styles.buttons}>
-      {canEditData(status) && <AppButton testID="kyc_summary_edit" label="Edit Data" onPress={editData} />}
+      {canEditData(status) && (
+        <AppButton testID="kyc_summary_edit" label="Edit Data" onPress={editData} style={styles.button} />
+      )}
       {status.isVerified && (
         <AppButton
           testID="kyc_summary_view_approved"
           label="Lihat Data Terverifikasi"
           color={statusColors.success}
           onPress={() => push('ApprovedKycScreen')}
+          style={styles.button}
         />
       )}
       <AppButton
@@ -116,6 +119,7 @@ export function SummaryButtons({ status }: { status: KycStatusResponse }) {
         color={theme.cardColor}
         labelColor={primaryColor()}
         onPress={() => pop()}
+        style={styles.button}
       />
     </View>
   );
@@ -184,4 +188,5 @@ const styles = StyleSheet.create({
   info: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 12 },
   small: { fontSize: 13 },
   buttons: { gap: 12 },
+  button: { height: 48, borderRadius: 8 },
 });
