@@ -89,14 +89,15 @@ describe('CustomImagePicker', () => {
     expect(screen.getByText('Error mengambil foto dari kamera: storage unmounted')).toBeOnTheScreen();
   });
 
-  it('shows a path with "http" anywhere in it as a web image, and reports a removal without dropping it', async () => {
+  it('shows a local file with "http" in its path as a local picture, and reports a removal without dropping it', async () => {
     const { onRemoveClick } = await showPicker();
     const file = pickedFile('cache_http_photo.jpg');
     await choose('Gallery', file);
-    expect(screen.getByTestId('cached_image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('cached_image')).toBeNull();
+    expect(screen.getByTestId('picked_file_image')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
     expect(onRemoveClick).toHaveBeenCalledWith(file.uri);
-    expect(screen.getByTestId('cached_image')).toBeOnTheScreen();
+    expect(screen.getByTestId('picked_file_image')).toBeOnTheScreen();
   });
 
   it('does nothing when the chooser is dismissed or the pick cancelled', async () => {

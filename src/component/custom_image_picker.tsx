@@ -1,3 +1,4 @@
+import { isWebAddress } from '../utils/outside_address';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -101,7 +102,8 @@ function Preview({ path, size }: { path: string; size: number }) {
   const [failed, setFailed] = useState(false);
   const radius = kitDefaults().cornerRadius;
   const box = { width: size, height: size, borderRadius: radius };
-  if (path.includes('http')) {
+  // A picked file in the browser is a "blob:http…" address: only web addresses are loaded from the network.
+  if (isWebAddress(path)) {
     return <CachedImageWidget url={path} height={size} width={size} radius={radius} fit="cover" />;
   }
   if (failed) {

@@ -121,6 +121,11 @@ export function toHelpDeskStatus(status: string): string {
   return labelOf(helpDeskStatusLabels, status.toLowerCase()) ?? status;
 }
 
+/** The badge colour by the key as it came: only exactly "closed" is red. */
+export function getHelpDeskStatusBackgroundColor(status: string): ArgbColor {
+  return status === 'closed' ? 0xffea2f2f : 0xff3cae5c;
+}
+
 const postJobStatusLabels: Readonly<Record<string, Label>> = {
   requested: (t) => t.requested,
   accepted: (t) => t.accepted,

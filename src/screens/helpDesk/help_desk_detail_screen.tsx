@@ -1,11 +1,166 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AppBusyLoader } from '../../component/body';
+import { CustomImagePicker } from '../../component/custom_image_picker';
+import { DecoratedTextField } from '../../component/decorated_text_field';
+import { inputDecoration } from '../../component/input_decoration';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { formatBookingDate } from '../../store/format_date';
+import { toCssColor } from '../../utils/colors';
+import { failureText } from '../../utils/latest_request';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { HelpDeskActivityComponent } from './help_desk_activity_component';
+import { HelpDeskDetailState } from './help_desk_detail_state';
+import { HELP_DESK_DATE } from './help_desk_item_component';
 
-export const HelpDeskDetailScreen = observer(function HelpDeskDetailScreen() {
+const HINT = 'e.g. During the service, the furniture was accidentally damaged.';
+
+/** Asks before deleting a picked image. */
+export function confirmImageRemoval(): Promise<boolean> {
+  return showConfirmDialog({ title: 'Do you want to delete?', positiveText: 'Delete', negativeText: 'Cancel' });
+}
+
+const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailState }) {
+  const theme = useAppTheme();
+  const busy = appStore().isLoading;
   return (
-    <AppScaffold testID="help_desk_detail_screen" appBarTitle="Help Desk">
-      {null}
+    <View testID="help_desk_reply_box" style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
+      <AppText variant="bold">Reply</AppText>
+      <CustomImagePicker
+        key={state.replyVersion}
+        previewSize={60}
+        iconSize={32}
+        onFileSelected={(files) => state.setReplyImages(files)}
+        onRemoveClick={(path) =>
+          void confirmImageRemoval().then((yes) => (yes ? state.removeReplyImage(path) : undefined))
+        }
+      />
+      <AppText variant="bold">Description</AppText>
+      <DecoratedTextField
+        testID="help_desk_reply_text"
+        accessibilityLabel="Description"
+        decoration={inputDecoration(theme, { hintText: HINT })}
+        placeholder={HINT}
+        multiline
+        numberOfLines={3}
+        value={state.replyText}
+        onChangeText={(text) => state.setReplyText(text)}
+        errorText={state.replyError}
+      />
+      <View style={styles.replyButtons}>
+        <AppButton label="Close" color={theme.cardColor} labelColor={0xff1c1f34} onPress={() => state.closeReply()} />
+        <AppButton label="Submit" disabled={busy} onPress={() => void state.sendReply()} />
+      </View>
+    </View>
+  );
+});
+
+const ActivitySection = observer(function ActivitySection({ state }: { state: HelpDeskDetailState }) {
+  const { paged } = state;
+  const request = paged.request.state;
+  if (request.kind === 'failed') {
+    return (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => void paged.reload({ busy: true })}
+      />
+    );
+  }
+  const rows = paged.rows;
+  if (rows === null) return <LoaderWidget />;
+  const closing = async () => {
+    const yes = await showConfirmDialog({
+      title: 'Do you want closed this query',
+      positiveText: 'Closed',
+      negativeText: 'No',
+    });
+    if (yes) await state.closeTicket();
+  };
+  return (
+    <View style={styles.section}>
+      {rows.length === 0 ? (
+        <EmptyListWidget title="No Activity Yet" subTitle="No records found" />
+      ) : (
+        rows.map((activity, index) => <HelpDeskActivityComponent key={`${activity.id}_${index}`} activity={activity} />)
+      )}
+      {state.replyOpen && <ReplyBox state={state} />}
+      {!state.isClosed && (
+        <View style={styles.actions}>
+          <AppButton label="Mark as Closed" variant="outlined" style={styles.flex} onPress={() => void closing()} />
+          <AppButton
+            label="Reply"
+            style={[styles.flex, appStore().isLoading && styles.half]}
+            onPress={() => state.openReply()}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** One support ticket: its header, its activity log, and while it is open, "Reply" and "Mark as Closed". */
+export const HelpDeskDetailScreen = observer(function HelpDeskDetailScreen({
+  route,
+}: ScreenProps<'HelpDeskDetailScreen'>) {
+  const [state] = useState(() => new HelpDeskDetailState(route.params.ticket));
+  const [pulling, setPulling] = useState(false);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  const { ticket } = state;
+  const pull = () => {
+    setPulling(true);
+    void state.paged.reload({ busy: true });
+    facility('clock').setTimeout(() => setPulling(false), 2000);
+  };
+  return (
+    <AppScaffold testID="help_desk_detail_screen" appBarTitle="Help Desk" showLoader={false}>
+      <View style={styles.flex}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+          onScroll={({ nativeEvent: { layoutMeasurement, contentOffset, contentSize } }) => {
+            if (layoutMeasurement.height + contentOffset.y >= contentSize.height - 20) void state.paged.nextPage();
+          }}
+          scrollEventThrottle={200}
+        >
+          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>{`#${ticket.id ?? ''}`}</AppText>
+          <AppText variant="secondary">{formatBookingDate(ticket.createdAt, HELP_DESK_DATE)}</AppText>
+          <AppText variant="bold">{ticket.subject ?? ''}</AppText>
+          <AppText variant="secondary">{ticket.description ?? ''}</AppText>
+          <ActivitySection state={state} />
+          {state.showsCloseNote && (
+            <AppText variant="secondary" style={styles.note}>
+              *You can mark this as closed if you are satisfied with our answer
+            </AppText>
+          )}
+        </ScrollView>
+        <AppBusyLoader />
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 16, gap: 6 },
+  section: { marginTop: 12, gap: 8 },
+  box: { borderRadius: 12, padding: 12, gap: 8 },
+  replyButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  half: { opacity: 0.5 },
+  note: { fontStyle: 'italic', marginTop: 12 },
 });

@@ -1,12 +1,172 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AppBusyLoader } from '../../component/body';
+import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText } from '../../component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { language } from '../../locale/language';
+import { facility } from '../../platform/platform';
+import { appStore } from '../../store/app_store';
+import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
+import { toCssColor } from '../../utils/colors';
+import { listenAsScreen } from '../../utils/event_bus';
+import { failureText } from '../../utils/latest_request';
+import { push } from '../../utils/navigation/navigator';
+import { HelpDeskItemComponent } from './help_desk_item_component';
+import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 
-/** The customer's help-desk tickets. Its content comes with its own feature; until then it is the page it opens in. */
-export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
+const SELECTED_CHIP = 0xffebebf7;
+
+function openNewTicket(state: HelpDeskListState) {
+  // Whatever the submit's outcome, the list shows every ticket again from page 1.
+  push('AddHelpDeskScreen', { onSubmitted: () => void state.choose('All') });
+}
+
+const Chips = observer(function Chips({ state }: { state: HelpDeskListState }) {
+  const theme = useAppTheme();
   return (
-    <AppScaffold testID="help_desk_list_screen" appBarTitle="Help Desk">
-      {null}
+    <View style={styles.chips}>
+      {HELP_DESK_FILTERS.map((filter) => {
+        const selected = state.selected === filter;
+        return (
+          <Pressable
+            key={filter}
+            testID={`help_desk_chip_${filter.toLowerCase()}`}
+            accessibilityRole="button"
+            aria-selected={selected}
+            onPress={() => void state.choose(filter)}
+            style={[
+              styles.chip,
+              selected
+                ? { backgroundColor: toCssColor(SELECTED_CHIP), borderColor: toCssColor(primaryColor()) }
+                : { backgroundColor: toCssColor(theme.cardColor), borderColor: 'transparent' },
+            ]}
+          >
+            <AppText
+              variant="bold"
+              style={{
+                color: selected ? toCssColor(primaryColor()) : theme.dark ? 'white' : toCssColor(0xff1c1f34),
+              }}
+            >
+              {filter}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const EmptyTickets = observer(function EmptyTickets({ state }: { state: HelpDeskListState }) {
+  if (appStore().isLoading) return null;
+  const label = state.selected;
+  const title = `No ${label} Query Yet`;
+  if (label !== 'Open') {
+    return <EmptyListWidget title={title} subTitle={`No records found for ${label.toLowerCase()} queries.`} />;
+  }
+  return (
+    <View testID="empty_state" style={styles.emptyOpen}>
+      <MaterialIcons name="support-agent" size={72} color={toCssColor(primaryColor())} />
+      <AppText variant="bold">{title}</AppText>
+      <AppText variant="secondary" style={styles.centredText}>
+        To submit your problems simply press add button and explain your concern
+      </AppText>
+      {rolesAndPermissionStore().helpDeskAdd && <AppButton label="Add" onPress={() => openNewTicket(state)} />}
+    </View>
+  );
+});
+
+const TicketList = observer(function TicketList({ state }: { state: HelpDeskListState }) {
+  const [pulling, setPulling] = useState(false);
+  const { paged } = state;
+  if (paged.request.state.kind === 'failed') {
+    return (
+      <FailedLoadWidget
+        title={failureText(paged.request.state.error)}
+        retryText={language().reload}
+        onRetry={() => void state.reload({ busy: true })}
+      />
+    );
+  }
+  const rows = paged.rows;
+  if (rows === null) {
+    return (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  }
+  if (rows.length === 0) return <EmptyTickets state={state} />;
+  const pull = () => {
+    setPulling(true);
+    void state.reload({ busy: false });
+    facility('clock').setTimeout(() => setPulling(false), 2000);
+  };
+  return (
+    <FlatList
+      testID="help_desk_list"
+      data={[...rows]}
+      keyExtractor={(ticket, index) => `${ticket.id}_${index}`}
+      renderItem={({ item }) => <HelpDeskItemComponent ticket={item} />}
+      onEndReached={() => void paged.nextPage()}
+      onEndReachedThreshold={0.3}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+    />
+  );
+});
+
+/** The customer's support tickets by status, the way in to a ticket and to a new one. */
+export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
+  const [state] = useState(() => new HelpDeskListState());
+  useEffect(() => {
+    void state.init();
+    const stop = listenAsScreen(UPDATE_HELP_DESK_LIST, (value) => void state.showStatus(value));
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+  const actions = rolesAndPermissionStore().helpDeskAdd
+    ? [
+        <Pressable
+          key="add"
+          testID="help_desk_add"
+          accessibilityRole="button"
+          accessibilityLabel="Add"
+          onPress={() => openNewTicket(state)}
+          style={styles.action}
+        >
+          <MaterialIcons name="add" size={26} color="#ffffff" />
+        </Pressable>,
+      ]
+    : undefined;
+  return (
+    <AppScaffold testID="help_desk_list_screen" appBarTitle="Help Desk" showLoader={false} actions={actions}>
+      <View style={styles.flex}>
+        <Chips state={state} />
+        <View style={styles.flex}>
+          <TicketList state={state} />
+        </View>
+        <AppBusyLoader />
+      </View>
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 8 },
+  chips: { flexDirection: 'row', gap: 8, padding: 12 },
+  chip: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
+  list: { padding: 16, gap: 12 },
+  emptyOpen: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  centredText: { textAlign: 'center' },
 });

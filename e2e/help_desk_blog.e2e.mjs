@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+import { signInAsCustomer } from './support.mjs';
+
+const photo = { name: 'bocor.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') };
+
+/** Sari signed in, on the Profile tab of the main screen. */
+async function openProfileTab(page) {
+  await signInAsCustomer(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
+}
+
+export const tests = [
+  {
+    name: 'help desk: a new ticket with an image, a reply and closing it, back on the open tickets',
+    run: async ({ page, backend }) => {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'Help Desk' }).click();
+      const list = page.getByTestId('help_desk_list_screen');
+      await list.getByText('Tukang datang terlambat').waitFor({ state: 'visible' });
+      await list.getByText('Closed on:').waitFor({ state: 'visible' });
+
+      // "Open" has nothing yet: its empty page offers "Add".
+      await list.getByRole('button', { name: 'Open', exact: true }).click();
+      await list.getByText('No Open Query Yet').waitFor({ state: 'visible' });
+      await list.getByRole('button', { name: 'Add', exact: true }).first().click();
+
+      const form = page.getByTestId('add_help_desk_screen');
+      await form.waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: 'Submit' }).click();
+      assert.equal(await form.getByText('This field is required').count(), 2);
+      await form.getByLabel('Subject').fill('AC bocor di kamar');
+      await form.getByLabel('Description').fill('Air menetes dari unit dalam setelah servis.');
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByTestId('image_drop_box').click();
+      await page.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles(photo);
+      await form.getByTestId('picked_image_remove').waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await form.waitFor({ state: 'detached' });
+
+      // Back on the list, "All" shows the new ticket first.
+      await list.getByText('AC bocor di kamar').waitFor({ state: 'visible' });
+      assert.equal(await list.getByRole('button', { name: 'All', exact: true }).getAttribute('aria-selected'), 'true');
+      const saved = backend.state.uploads.find((upload) => upload.path === '/api/helpdesk-save');
+      assert.deepEqual(
+        saved.files.map((file) => file.field),
+        ['helpdesk_attachment_0'],
+      );
+      assert.deepEqual(saved.fields.at(-1), ['attachment_count', '1']);
+
+      await list.getByText('AC bocor di kamar').click();
+      const detail = page.getByTestId('help_desk_detail_screen');
+      await detail.getByText('Create by', { exact: false }).waitFor({ state: 'visible' });
+      await detail.getByRole('button', { name: 'Show Message' }).click();
+      await detail.getByText('Air menetes dari unit dalam setelah servis.').last().waitFor({ state: 'visible' });
+
+      await detail.getByRole('button', { name: 'Reply', exact: true }).click();
+      await detail.getByLabel('Description').fill('Sudah dicek, masih menetes.');
+      await detail.getByRole('button', { name: 'Submit' }).click();
+      await detail.getByText('Replied by', { exact: false }).waitFor({ state: 'visible' });
+      await detail.getByTestId('help_desk_reply_box').waitFor({ state: 'detached' });
+
+      await detail.getByRole('button', { name: 'Mark as Closed' }).click();
+      await page.getByText('Do you want closed this query').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Closed', exact: true }).click();
+      await detail.getByText('Closed by', { exact: false }).first().waitFor({ state: 'visible' });
+      await detail.getByRole('button', { name: 'Mark as Closed' }).waitFor({ state: 'detached' });
+
+      // The list behind now shows the open tickets (none are left) under the highlighted "All".
+      await detail.getByRole('button', { name: 'Back' }).click();
+      await list.getByText('No All Query Yet').waitFor({ state: 'visible' });
+    },
+  },
+];

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppText } from '../../component/ui_kit/app_text';
+import type { HelpDeskListData } from '../../model/help_desk_list_data';
+import { formatBookingDate } from '../../store/format_date';
+import { toCssColor } from '../../utils/colors';
+import { push } from '../../utils/navigation/navigator';
+import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '../../utils/status_labels';
+
+export const HELP_DESK_DATE = 'dd/MM/yyyy, hh:mm a';
+const CLOSED_GREEN = 0xff3cae5c;
+
+/** One ticket card; the card and "View Detail" open the ticket. */
+export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) {
+  const theme = useAppTheme();
+  const open = () => push('HelpDeskDetailScreen', { ticket });
+  const status = ticket.status ?? '';
+  return (
+    <Pressable
+      testID="help_desk_card"
+      accessibilityLabel={`#${ticket.id ?? ''} ${ticket.subject ?? ''}`}
+      onPress={open}
+      style={[
+        styles.card,
+        { backgroundColor: toCssColor(theme.cardColor) },
+        theme.dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+      ]}
+    >
+      <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>{`#${ticket.id ?? ''}`}</AppText>
+      <AppText variant="secondary">{formatBookingDate(ticket.createdAt, HELP_DESK_DATE)}</AppText>
+      <AppText variant="bold" numberOfLines={2}>
+        {ticket.subject ?? ''}
+      </AppText>
+      <AppText variant="secondary" numberOfLines={3}>
+        {ticket.description ?? ''}
+      </AppText>
+      {status === 'closed' && (
+        <View style={[styles.closedRow, { borderTopColor: toCssColor(theme.dividerColor) }]}>
+          <AppText variant="bold" style={{ color: toCssColor(CLOSED_GREEN) }}>
+            Closed on:
+          </AppText>
+          <AppText variant="secondary">{formatBookingDate(ticket.updatedAt, HELP_DESK_DATE)}</AppText>
+        </View>
+      )}
+      <Pressable testID="help_desk_view_detail" accessibilityRole="button" onPress={open} style={styles.detail}>
+        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+          View Detail
+        </AppText>
+      </Pressable>
+      <View style={[styles.badge, { backgroundColor: toCssColor(getHelpDeskStatusBackgroundColor(status)) }]}>
+        <AppText variant="bold" style={styles.badgeText}>
+          {toHelpDeskStatus(status)}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: '100%', borderRadius: 12, padding: 14, gap: 4 },
+  closedRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    paddingTop: 8,
+    marginTop: 6,
+  },
+  detail: { alignSelf: 'flex-start', paddingVertical: 6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderTopRightRadius: 12,
+    borderBottomLeftRadius: 12,
+  },
+  badgeText: { color: 'white', fontSize: 12 },
+});

@@ -1,0 +1,64 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { HelpDeskListData } from '../../model/help_desk_list_data';
+import { getHelpDeskList } from '../../network/rest_apis/help_desk_apis';
+import { PagedListState } from '../../store/paged_list_state';
+import { lastLoaded } from '../../utils/caches';
+
+/** The filters of the ticket list, in their order; the key sent is the label in lower case. */
+export const HELP_DESK_FILTERS = ['All', 'Open', 'Closed'] as const;
+export type HelpDeskFilter = (typeof HELP_DESK_FILTERS)[number];
+
+/** The event the ticket detail raises with the status to list once a ticket was closed. */
+export const UPDATE_HELP_DESK_LIST = 'LIVESTREAM_UPDATE_HELP_DESK_LIST';
+
+/**
+ * The ticket list: the highlighted filter and the status the pages are asked with. The two differ
+ * only after the detail's event, which lists the open tickets without moving the highlight.
+ */
+export class HelpDeskListState {
+  selected: HelpDeskFilter = 'All';
+  private statusKey = 'all';
+  readonly paged = new PagedListState<HelpDeskListData>(
+    (page, list, lastPageStatus) => getHelpDeskList(list, lastPageStatus, page, this.statusKey),
+    lastLoaded().cachedHelpDeskList,
+  );
+
+  constructor() {
+    makeObservable<HelpDeskListState, 'statusKey'>(this, {
+      selected: observable,
+      statusKey: observable,
+      choose: action,
+      showStatus: action,
+      reload: action,
+    });
+  }
+
+  /** The first load: without the busy flag. */
+  init(): Promise<void> {
+    return this.paged.init();
+  }
+
+  /** A chip (the highlighted one too): page 1 of its status, busy. */
+  choose(filter: HelpDeskFilter): Promise<void> {
+    this.selected = filter;
+    this.statusKey = filter.toLowerCase();
+    return this.paged.reload({ busy: true });
+  }
+
+  /** The event's status (any text), page 1, busy; the highlight stays. */
+  showStatus(status: unknown): Promise<void> {
+    this.statusKey = String(status).toLowerCase();
+    return this.paged.reload({ busy: true });
+  }
+
+  /** Pull-to-refresh and "Reload" go back to the highlighted filter. */
+  reload({ busy }: { busy: boolean }): Promise<void> {
+    this.statusKey = this.selected.toLowerCase();
+    return this.paged.reload({ busy });
+  }
+
+  dispose(): void {
+    this.paged.dispose();
+  }
+}
