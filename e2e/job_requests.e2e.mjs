@@ -105,4 +105,32 @@ export const tests = [
       assert.equal(saved.price, 175000);
     },
   },
+  {
+    name: 'job requests: a provider bids, Sari opens the request, accepts the bid and goes on to booking it',
+    run: async ({ page, baseUrl, backend, screenshot }) => {
+      const bid = await fetch(`${baseUrl}/__test__/job-requests/bid`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ post_request_id: 503, provider_id: 8, price: 199000 }),
+      });
+      assert.equal(bid.status, 200);
+      await openMyRequests(page);
+      await page.getByTestId('post_request_503').click();
+      const detail = page.getByTestId('my_post_detail_screen');
+      await detail.getByText('Bidder List').waitFor({ state: 'visible' });
+      await detail.getByText('Estimated Price').waitFor({ state: 'visible' });
+      await detail.getByText('Citra Bersih').waitFor({ state: 'visible' });
+      await screenshot('job-request-detail-390x844');
+      await detail.getByRole('button', { name: 'Accept' }).click();
+      await page.getByText('Do you want to assign Citra Bersih?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await page.getByText('Post job updated successfully.').waitFor({ state: 'visible' });
+      await page.getByTestId('book_post_job_request_screen').waitFor({ state: 'visible' });
+      await detail.waitFor({ state: 'detached' });
+      const post = backend.state.job_requests.posts.find((entry) => entry.id === 503);
+      assert.equal(post.status, 'assigned');
+      assert.equal(post.job_price, 199000);
+      assert.equal(post.provider_id, 8);
+    },
+  },
 ];

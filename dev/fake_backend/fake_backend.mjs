@@ -15,6 +15,7 @@ import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
+import { jobRequestTestRoutes } from './routes/job_request_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 import { callTestRoutes } from './routes/call_routes.mjs';
 import { identityTestRoutes } from './routes/identity_routes.mjs';
@@ -239,6 +240,7 @@ export function createFakeBackend({
     ...userStatusTestRoutes,
     ...snapTestRoutes,
     ...accountTestRoutes,
+    ...jobRequestTestRoutes,
     ...bookingTestRoutes,
     ...callTestRoutes,
     ...identityTestRoutes,

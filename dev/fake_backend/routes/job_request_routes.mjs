@@ -135,3 +135,26 @@ export const jobRequestRoutes = [
   ['POST', '/api/get-post-job-detail', detail],
   ['POST', '/api/post-job-delete/:id', remove],
 ];
+
+// A provider bidding on an open request, as the provider's app would.
+function placeBid({ body, state }) {
+  const post = state.job_requests.posts.find((entry) => entry.id === body?.post_request_id);
+  if (!post) return errorReply(404, 'Post job not found.');
+  if (post.status !== 'requested') return errorReply(400, 'This job request is no longer open for bids.');
+  if (!state.providers?.some((user) => user.id === body.provider_id))
+    return fieldError('provider_id', 'No such provider.');
+  const price = priceOf(body.price);
+  if (price === undefined) return fieldError('price', 'The price field must be a number.');
+  const bids = state.job_requests.bids;
+  const bid = {
+    id: nextId(bids, 800),
+    post_request_id: post.id,
+    provider_id: body.provider_id,
+    price,
+    duration: typeof body.duration === 'string' ? body.duration : null,
+  };
+  bids.push(bid);
+  return jsonReply({ status: true, message: 'Bid placed', data: bid });
+}
+
+export const jobRequestTestRoutes = [['POST', '/__test__/job-requests/bid', placeBid]];
