@@ -212,6 +212,13 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
         ) : (
           <MaterialIcons name="image" size={32} color={toCssColor(grey)} />
         )}
+        <View style={styles.avatarRing}>
+          {card.profileImageUrl !== null ? (
+            <Image source={{ uri: card.profileImageUrl }} style={styles.avatar} />
+          ) : (
+            <MaterialIcons name="person" size={24} color={toCssColor(grey)} />
+          )}
+        </View>
         {card.avgRating !== null && (
           <View style={[styles.rating, { backgroundColor: toCssColor(statusColors.warning) }]}>
             <MaterialIcons name="star" size={12} color="white" />
@@ -356,6 +363,21 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 6,
   },
+  avatarRing: {
+    position: 'absolute',
+    left: 8,
+    bottom: 6,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'white',
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
   ratingText: { color: 'white', fontSize: 12 },
   cardBody: { padding: 10, gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center' },

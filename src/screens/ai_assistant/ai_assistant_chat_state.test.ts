@@ -1,6 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
 import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
 import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
@@ -150,5 +154,46 @@ describe('the conversation', () => {
       .map((r) => `${r.method} ${r.path.slice(BASE.length).split('/')[0]}`);
     expect(calls).toEqual(['DELETE messages', 'DELETE conversations']);
     expect(session.backend.state.ai_conversations).toEqual([]);
+  });
+
+  const photo = (bytes: number) => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'ai-send-')), 'kamera.jpg');
+    writeFileSync(file, Buffer.alloc(bytes, 1));
+    return { uri: `file://${file}`, name: 'kamera.jpg', size: bytes };
+  };
+
+  it('sends a photo alone with an empty text and asks with the photo prompt', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.selectPhoto(photo(1000));
+    await state.sendMessage();
+    const requests = await session.backend.requests();
+    const [sent] = requests
+      .filter((r) => r.path === `${BASE}messages` && r.method === 'POST')
+      .map((r) => JSON.parse(r.body));
+    const [asked] = requests.filter((r) => r.path === `${BASE}ai-response`).map((r) => JSON.parse(r.body));
+    expect([sent.message, sent.message_type, sent.image_name, sent.image_base64.length, asked.prompt]).toEqual([
+      '',
+      'image',
+      'kamera.jpg',
+      'data:image/jpeg;base64,'.length + 1336,
+      'Pengguna mengirim foto.',
+    ]);
+    expect(state.selectedPhoto).toBeNull();
+  });
+
+  it('refuses a photo that stays above 204800 bytes, keeping everything', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    const big = photo(300_000);
+    state.selectPhoto(big);
+    state.setInput('Lihat ini');
+    await state.sendMessage();
+    expect([toasts(), state.selectedPhoto, state.input, state.messages]).toEqual([
+      'Image is too large. Please choose a smaller image.',
+      big,
+      'Lihat ini',
+      [],
+    ]);
   });
 });
