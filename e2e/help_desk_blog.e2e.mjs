@@ -74,4 +74,21 @@ export const tests = [
       await list.getByText('No All Query Yet').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'blog: the list from the Profile tab, an article with five images shows two thumbnails and "+3"',
+    run: async ({ page }) => {
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'Blogs' }).click();
+      const list = page.getByTestId('blog_list_screen');
+      await list.getByText('128 Views').waitFor({ state: 'visible' });
+      await list.getByText('12 Views').waitFor({ state: 'visible' });
+      await list.getByRole('button', { name: 'Lima langkah merawat AC di rumah' }).click();
+      const detail = page.getByTestId('blog_detail_screen');
+      await detail.getByText('1 min read').waitFor({ state: 'visible' });
+      assert.equal(await detail.getByTestId('blog_thumbnail').count(), 2);
+      await detail.getByText('+3').waitFor({ state: 'visible' });
+      await detail.getByTestId('blog_more_images').click();
+      await page.getByTestId('gallery_screen').waitFor({ state: 'visible' });
+    },
+  },
 ];

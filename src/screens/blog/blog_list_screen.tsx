@@ -1,12 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { CachedImageWidget } from '../../component/cached_image_widget';
+import { ImageBorder } from '../../component/image_border';
+import { LoaderWidget } from '../../component/loader_widget';
+import { PagedListView } from '../../component/paged_list_view';
+import { AppText } from '../../component/ui_kit/app_text';
+import type { BlogData } from '../../model/blog_data';
+import { getBlogListAPI } from '../../network/rest_apis/blog_apis';
+import { PagedListState } from '../../store/paged_list_state';
+import { lastLoaded } from '../../utils/caches';
+import { toCssColor } from '../../utils/colors';
+import { push } from '../../utils/navigation/navigator';
 
-/** The operator's blog posts. Its content comes with its own feature; until then it is the page it opens in. */
-export const BlogListScreen = observer(function BlogListScreen() {
+/** One article card: its first picture, title, author, date and views; a tap opens the article. */
+export function BlogItemComponent({ blog }: { blog: BlogData }) {
+  const theme = useAppTheme();
   return (
-    <AppScaffold testID="blog_list_screen" appBarTitle="Blogs">
-      {null}
+    <Pressable
+      testID="blog_card"
+      accessibilityRole="button"
+      accessibilityLabel={blog.title ?? ''}
+      onPress={() => push('BlogDetailScreen', { blogId: blog.id ?? 0 })}
+      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}
+    >
+      <CachedImageWidget url={blog.attchments?.[0] ?? ''} height={80} width={80} radius={8} fit="cover" />
+      <View style={styles.flex}>
+        <AppText variant="bold" numberOfLines={2}>
+          {blog.title ?? ''}
+        </AppText>
+        <View style={styles.row}>
+          <ImageBorder src={blog.authorImage ?? ''} height={28} name={blog.authorName ?? ''} />
+          <View style={styles.flex}>
+            <AppText numberOfLines={1}>{blog.authorName ?? ''}</AppText>
+            <AppText variant="secondary">{blog.publishDate ?? ''}</AppText>
+          </View>
+          <MaterialIcons name="visibility" size={16} color={toCssColor(theme.iconColor)} />
+          <AppText variant="secondary">{`${blog.totalViews ?? 0} Views`}</AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The published articles, 20 a page; the previous visit's list shows until page 1 comes. */
+export const BlogListScreen = observer(function BlogListScreen() {
+  const [state] = useState(
+    () =>
+      new PagedListState<BlogData>(
+        (page, list, lastPageStatus) => getBlogListAPI(list, lastPageStatus, page),
+        lastLoaded().cachedBlogList,
+      ),
+  );
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
+  return (
+    <AppScaffold testID="blog_list_screen" appBarTitle="Blogs" showLoader={false}>
+      <PagedListView
+        testID="blog_list"
+        state={state}
+        keyOf={(blog, index) => `${blog.id}_${index}`}
+        renderItem={(blog) => <BlogItemComponent blog={blog} />}
+        placeholder={
+          <View style={styles.centred}>
+            <LoaderWidget />
+          </View>
+        }
+        emptyTitle="No Blogs Found"
+      />
     </AppScaffold>
   );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1, gap: 4 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { flexDirection: 'row', width: '100%', gap: 12, padding: 10, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
