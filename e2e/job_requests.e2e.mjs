@@ -125,8 +125,11 @@ export const tests = [
       await page.getByText('Do you want to assign Citra Bersih?').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Yes', exact: true }).click();
       await page.getByText('Post job updated successfully.').waitFor({ state: 'visible' });
-      await page.getByTestId('book_post_job_request_screen').waitFor({ state: 'visible' });
+      const booking = page.getByTestId('book_post_job_request_screen');
+      await booking.waitFor({ state: 'visible' });
       await detail.waitFor({ state: 'detached' });
+      await booking.getByRole('button', { name: 'Book Now' }).click();
+      assert.equal(await booking.getByText('This field is required').count(), 2);
       const post = backend.state.job_requests.posts.find((entry) => entry.id === 503);
       assert.equal(post.status, 'assigned');
       assert.equal(post.job_price, 199000);

@@ -1,18 +1,165 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { failureText } from '../../model/app_failure';
+import { facility } from '../../platform/platform';
+import { getUserLocation } from '../../services/location_service';
+import { appStore } from '../../store/app_store';
+import { formatBookingDate } from '../../store/format_date';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toast } from '../../store/toast_state';
+import { toCssColor } from '../../utils/colors';
+import { openAsNewTask, pushForResult } from '../../utils/navigation/navigator';
+import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { Permissions } from '../../utils/permissions';
+import { PERMISSION_STATUS } from '../../utils/preference_keys';
+import { setBool } from '../../utils/preferences';
+import { BookPostJobRequestState, pickRange } from './book_post_job_request_state';
 
-/** Booking the provider of an accepted bid. Until its own form comes, its title. */
-export const BookPostJobRequestScreen = observer(function BookPostJobRequestScreen() {
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The day as "dd-MMM-yyyy" and the time in the device's short form. */
+function shownDateTime(day: Date, hour: number, minute: number): string {
+  const local = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${two(hour)}:${two(minute)}:00`;
+  const date = formatBookingDate(local, 'dd-MMM-yyyy');
+  const time = facility('dateTimePickers').uses24HourClock()
+    ? `${two(hour)}:${two(minute)}`
+    : `${hour % 12 === 0 ? 12 : hour % 12}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${date} ${time}`;
+}
+
+async function locationAllowed(): Promise<boolean> {
+  const granted = await Permissions.cameraFilesAndLocationPermissionsGranted();
+  await setBool(PERMISSION_STATUS, granted);
+  return granted;
+}
+
+/** Booking the provider of an accepted bid: the date and time, the address, then the booking. */
+export const BookPostJobRequestScreen = observer(function BookPostJobRequestScreen({
+  route,
+}: ScreenProps<'BookPostJobRequestScreen'>) {
+  const theme = useAppTheme();
+  const { postJobDetailResponse, providerId } = route.params;
+  const [state] = useState(
+    () =>
+      new BookPostJobRequestState(
+        postJobDetailResponse,
+        providerId,
+        { openBookings: () => openAsNewTask('DashboardScreen', { openBookingsTab: true }, { fade: true }) },
+        new Date(facility('clock').now()),
+      ),
+  );
+  const border = (error?: string) => ({
+    borderRadius: kitDefaults().cornerRadius,
+    borderColor: toCssColor(error ? statusColors.danger : theme.dividerColor),
+    backgroundColor: toCssColor(theme.cardColor),
+  });
+  const pick = async () => {
+    const pickers = facility('dateTimePickers');
+    try {
+      const day = await pickers.pickDate({ initial: state.lastDay ?? state.now, ...pickRange(state.now) });
+      if (day === null) return;
+      const current = new Date(facility('clock').now());
+      const time = await pickers.pickTime({
+        initial: state.lastTime ?? { hour: current.getHours(), minute: current.getMinutes() },
+      });
+      if (time === null) return;
+      state.accept(day, time, shownDateTime(day, time.hour, time.minute), new Date(facility('clock').now()));
+    } catch (error) {
+      toast(failureText(error));
+    }
+  };
+  const fromMap = async () => {
+    if (!(await locationAllowed())) return;
+    const place = await pushForResult('MapScreen');
+    if (place?.address) state.setAddress(place.address);
+  };
+  const current = async () => {
+    try {
+      if (!(await locationAllowed())) return;
+    } catch {
+      return;
+    }
+    const store = appStore();
+    store.setLoading(true);
+    try {
+      state.setAddress(await getUserLocation());
+    } catch (error) {
+      toast(failureText(error));
+    } finally {
+      store.setLoading(false);
+    }
+  };
+  const bookNow = async () => {
+    if (!state.isValid()) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Confirm Booking',
+      subTitle: 'Do you want to confirm this booking?',
+      positiveText: 'Confirm',
+      negativeText: 'Cancel',
+    });
+    if (!confirmed) return;
+    Keyboard.dismiss();
+    if (state.isValid()) await state.book();
+  };
   return (
     <AppScaffold testID="book_post_job_request_screen" appBarTitle="Book Service">
-      <View style={styles.body}>
-        <AppText variant="secondary">Book Service</AppText>
-      </View>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <AppText variant="bold">Date And Time:</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Choose Date And Time"
+          onPress={() => void pick()}
+          style={[styles.input, border(state.dateError)]}
+        >
+          <AppText variant={state.dateText ? undefined : 'secondary'}>
+            {state.dateText || 'Choose Date And Time'}
+          </AppText>
+        </Pressable>
+        {state.dateError && <AppText style={styles.error}>{state.dateError}</AppText>}
+        <AppText variant="bold">Your Address</AppText>
+        <AppTextInput
+          accessibilityLabel="Your Address"
+          placeholder="Enter your address"
+          multiline
+          value={state.address}
+          onChangeText={(text) => state.setAddress(text)}
+          style={[styles.input, styles.multiline, border(state.addressError)]}
+        />
+        {state.addressError && <AppText style={styles.error}>{state.addressError}</AppText>}
+        <View style={styles.row}>
+          <AppButton
+            variant="text"
+            label="Choose From Map"
+            labelColor={primaryColor()}
+            onPress={() => void fromMap()}
+          />
+          <AppButton
+            variant="text"
+            label="Use Current Location"
+            labelColor={primaryColor()}
+            onPress={() => void current()}
+          />
+        </View>
+        <AppButton label="Book Now" color={primaryColor()} onPress={() => void bookNow()} />
+      </ScrollView>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  multiline: { minHeight: 90, textAlignVertical: 'top' },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  error: { color: toCssColor(statusColors.danger) },
+});
