@@ -43,17 +43,6 @@ async function signInAndGoHome(page) {
   await page.getByTestId('dashboard_page_home').waitFor({ state: 'visible' });
 }
 
-/** Waits, by asking again, until the backend's record of the call holds what `check` wants. */
-async function untilCall(baseUrl, id, check, what) {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const call = await callOnBackend(baseUrl, id);
-    if (check(call)) return call;
-    assert.ok(Date.now() < deadline, `Not seen in time: ${what} (${JSON.stringify(call)})`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 export const tests = [
   {
     name: 'a provider calls: the dialog stays on back, "Reject" tells the backend, accepting joins the call through the kit and marks it connected 2 s later',
@@ -114,8 +103,13 @@ export const tests = [
 
       await page.clock.runFor(1999);
       assert.equal((await callOnBackend(baseUrl, second.call_id)).status, 'accepted');
+      // The connected mark is the app's own request: wait for its answer, then read the backend's record.
+      const connected = page.waitForResponse((response) =>
+        response.url().includes(`/calls/${second.call_id}/connected`),
+      );
       await page.clock.runFor(1);
-      await untilCall(baseUrl, second.call_id, (call) => call.status === 'connected', 'the connected mark');
+      await connected;
+      assert.equal((await callOnBackend(baseUrl, second.call_id)).status, 'connected');
     },
   },
   {
