@@ -124,6 +124,9 @@ export const tests = [
       await page.getByTestId('wallet_kyc_banner').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
       await page.getByTestId('withdraw_request').waitFor({ state: 'visible' });
+      // The withdrawal reads the open payout lists for its balance: let those answers come before the
+      // payout history's own list is staged below, or one of them would take the staged answer.
+      await page.getByTestId('withdraw_available').filter({ hasText: /[1-9]/ }).waitFor({ state: 'visible' });
       await e2e(page, 'back');
 
       await e2e(page, 'back');
