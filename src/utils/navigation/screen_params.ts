@@ -5,6 +5,8 @@ import type { MapPickerResult } from '../../model/map_picker_result';
 import type { CouponData } from '../../model/coupon_data';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import type { BookingData } from '../../model/booking_data';
+import type { WarrantyClaim } from '../../model/booking_warranty';
+import type { JsonObject } from '../../model/json_reading';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BankHistory } from '../../model/bank_list_response';
 import type { BookingPackage, ServiceData } from '../../model/service_data';
@@ -61,12 +63,18 @@ export type ScreenParams = {
   CustomerRatingScreen: undefined;
   /** The booking form over the very answer of the service page (its choices are written onto its service). */
   BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
-  /** The chat with one person; a service is posted as a card first, then the first message when not empty. */
+  /**
+   * The chat with one person; each card given (a service, a claim with its warranty, a booking) is posted
+   * on opening, then the first message when not empty. `warrantyData` is the warranty as the backend's
+   * answer gives it (`id`, `booking_id`, `service`, `provider_id`).
+   */
   UserChatScreen: {
     receiverUser: UserData;
     serviceData?: ServiceData;
     initialMessage?: string;
     bookingData?: BookingData;
+    claimData?: WarrantyClaim;
+    warrantyData?: JsonObject;
   };
   BookingTransactionScreen: undefined;
   FavouriteServiceScreen: undefined;
