@@ -173,3 +173,25 @@ describe('the reset-link request', () => {
     expect(screen.queryByTestId('forgot_password_screen')).toBeNull();
   });
 });
+
+describe('a second tap', () => {
+  it('while a sign-in runs sends nothing more', async () => {
+    await openSignIn(remembered, 'sari-pass-1');
+    let fail: (reason: Error) => void = () => undefined;
+    const fetch = jest.spyOn(globalThis, 'fetch').mockImplementation(
+      () =>
+        new Promise<Response>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    await press(screen.getByRole('button', { name: 'Sign In' }));
+    await press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new TypeError('Network request failed')));
+    await settle();
+    await press(screen.getByRole('button', { name: 'Sign In' }));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => fail(new TypeError('Network request failed')));
+    await settle();
+  });
+});
