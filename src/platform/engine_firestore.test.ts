@@ -107,6 +107,13 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       ]);
     });
 
+    it('refuses a batch of more than 500 writes, as Firestore does', async () => {
+      const batch = firestore().batch();
+      for (let n = 0; n <= 500; n += 1) batch.set(documentReference(chat, `n${n}`), { createdAt: n });
+      await expect(batch.commit()).rejects.toMatchObject({ code: 'invalid-argument' });
+      expect(world.firestoreState().documents['messages/u1/u2/n0']).toBeUndefined();
+    });
+
     it('follows a query with the changes of each result: added, modified, removed', async () => {
       const heard: QuerySnapshot[] = [];
       const stop = firestore().onQuerySnapshot(

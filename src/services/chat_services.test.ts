@@ -13,7 +13,7 @@ import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
 import { loadPreferences } from '../utils/preferences';
-import { ChatServices, chatServices, userRef } from './chat_services';
+import { ChatServices, MAX_BATCH_WRITES, chatServices, userRef } from './chat_services';
 import { UserService, userService } from './user_service';
 
 describe('the Firestore services', () => {
@@ -252,6 +252,182 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
           .listen((count) => heard.push(count));
         await settled();
         expect(heard).toEqual([]);
+      });
+    });
+
+    describe('the chat list’s queries', () => {
+      const read = async (query: ReturnType<ChatServices['fetchChatListQuery']>) =>
+        (await facility('firestore').getQuery(query)).docs.map((doc) => doc.id);
+
+      it('lists the partners by when they were added, newest first, leaving out an entry without that time', async () => {
+        documents()[`users/${SARI}/contact/a`] = { uid: 'a', addedOn: { $timestamp: 1000 } };
+        documents()[`users/${SARI}/contact/b`] = { uid: 'b', addedOn: { $timestamp: 3000 } };
+        documents()[`users/${SARI}/contact/c`] = { uid: 'c', addedOn: { $timestamp: 2000 } };
+        documents()[`users/${SARI}/contact/d`] = { uid: 'd' };
+        documents()[`users/${BUDI}/contact/e`] = { uid: 'e', addedOn: { $timestamp: 4000 } };
+        expect(await read(chat().fetchChatListQuery(SARI))).toEqual(['b', 'c', 'a']);
+        expect(await read(chat().fetchChatListQuery(`${SARI}/contact`))).toEqual([]);
+      });
+
+      it('reads the whole conversation oldest first, so that its last document is the newest', async () => {
+        documents()[`messages/${SARI}/${BUDI}/m1`] = { createdAt: 3 };
+        documents()[`messages/${SARI}/${BUDI}/m2`] = { createdAt: 1 };
+        documents()[`messages/${SARI}/${BUDI}/m3`] = { createdAt: 2 };
+        documents()[`messages/${BUDI}/${SARI}/m4`] = { createdAt: 9 };
+        expect(await read(chat().fetchLastMessageBetween(BUDI, SARI))).toEqual(['m2', 'm3', 'm1']);
+        expect(await read(chat().fetchLastMessageBetween('', SARI))).toEqual([]);
+      });
+
+      it('counts the partner’s unread messages live, and gives nothing for a failed query', async () => {
+        documents()[`messages/${SARI}/${BUDI}/1`] = { senderId: BUDI, isMessageRead: false };
+        documents()[`messages/${SARI}/${BUDI}/2`] = { senderId: BUDI, isMessageRead: true };
+        documents()[`messages/${SARI}/${BUDI}/3`] = { senderId: SARI, isMessageRead: false };
+        const heard: number[] = [];
+        const stop = chat()
+          .getUnReadCount(BUDI, SARI)
+          .listen((count) => heard.push(count));
+        await until(() => heard.length === 1, 'the first count');
+        await facility('firestore').setDocument(
+          { id: '4', path: `messages/${SARI}/${BUDI}/4` },
+          { senderId: BUDI, isMessageRead: false },
+        );
+        await until(() => heard.length === 2, 'the second count');
+        expect(heard).toEqual([1, 2]);
+        stop();
+
+        await world.script('firestore', 'listen', { code: 'permission-denied' });
+        const failed: number[] = [];
+        const errors: unknown[] = [];
+        chat()
+          .getUnReadCount(BUDI, SARI)
+          .listen(
+            (count) => failed.push(count),
+            (error) => errors.push(error),
+          );
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        expect([failed, errors]).toEqual([[], []]);
+      });
+    });
+
+    describe('setUnReadStatusToTrue', () => {
+      const unread = { senderId: BUDI, isMessageRead: false };
+      beforeEach(() => {
+        documents()[`messages/${SARI}/${BUDI}/own1`] = { ...unread, shared_message_id: 'shared_1' };
+        documents()[`messages/${SARI}/${BUDI}/own2`] = { ...unread, shared_message_id: 'shared_2' };
+        documents()[`messages/${SARI}/${BUDI}/own3`] = { ...unread, shared_message_id: 'shared_3' };
+        documents()[`messages/${SARI}/${BUDI}/mine`] = { senderId: SARI, isMessageRead: false };
+        // The partner's copies carry ids of their own; the partner deleted the second one.
+        documents()[`messages/${BUDI}/${SARI}/their1`] = { ...unread, shared_message_id: 'shared_1' };
+        documents()[`messages/${BUDI}/${SARI}/their3`] = { ...unread, shared_message_id: 'shared_3' };
+        documents()[`messages/${BUDI}/${SARI}/own2`] = { ...unread, shared_message_id: 'other' };
+      });
+      const readMarks = () =>
+        Object.fromEntries(
+          paths('messages/').map((path) => [path.split('/').slice(1).join('/'), documents()[path].isMessageRead]),
+        );
+
+      it('marks the own copies and, by their shared id, the partner’s, skipping a copy that is gone', async () => {
+        await chat().setUnReadStatusToTrue(BUDI, SARI);
+        expect(readMarks()).toEqual({
+          [`${SARI}/${BUDI}/own1`]: true,
+          [`${SARI}/${BUDI}/own2`]: true,
+          [`${SARI}/${BUDI}/own3`]: true,
+          [`${SARI}/${BUDI}/mine`]: false,
+          [`${BUDI}/${SARI}/their1`]: true,
+          [`${BUDI}/${SARI}/their3`]: true,
+          [`${BUDI}/${SARI}/own2`]: false,
+        });
+      });
+
+      it('goes on past a partner copy whose update fails', async () => {
+        await world.script('firestore', 'updateDocument', { code: 'unavailable' });
+        await chat().setUnReadStatusToTrue(BUDI, SARI);
+        expect(readMarks()[`${BUDI}/${SARI}/their1`]).toBe(false);
+        expect(readMarks()[`${BUDI}/${SARI}/their3`]).toBe(true);
+      });
+
+      it.each<[string, () => Promise<void>, string, string]>([
+        ['the batch fails', () => world.script('firestore', 'commitBatch', { code: 'unavailable' }), BUDI, SARI],
+        ['the read fails', () => world.script('firestore', 'runQuery', { code: 'unavailable' }), BUDI, SARI],
+        ['a uid is empty', async () => undefined, '', SARI],
+      ])('marks nothing and raises nothing when %s', async (_case, arrange, receiver, sender) => {
+        await arrange();
+        await chat().setUnReadStatusToTrue(receiver, sender);
+        expect(Object.values(readMarks()).filter(Boolean)).toEqual([]);
+      });
+    });
+
+    describe('deleteChatPartner', () => {
+      const objects = () => world.storageState().objects;
+      const storedAt = (path: string) =>
+        `http://127.0.0.1/storage/chat_files/${encodeURIComponent(path.slice('chat_files/'.length))}?alt=media&token=t`;
+      const own = 'chat_files/fb-uid-15/1_foto.jpg';
+      const partners = 'chat_files/fb-uid-7/2_nota.pdf';
+      const stranger = 'chat_files/fb-uid-8/3_lain.jpg';
+      beforeEach(() => {
+        for (const path of [own, partners, stranger]) {
+          objects()[path] = { base64: 'AA==', contentType: 'image/jpeg', customMetadata: {}, token: 't' };
+        }
+        documents()[`users/${SARI}/contact/${BUDI}`] = { uid: BUDI, addedOn: { $timestamp: 1 } };
+        documents()[`users/${BUDI}/contact/${SARI}`] = { uid: SARI, addedOn: { $timestamp: 1 } };
+        documents()[`users/${SARI}/contact/fb-uid-8`] = { uid: 'fb-uid-8', addedOn: { $timestamp: 1 } };
+        documents()[`messages/${SARI}/${BUDI}/a`] = { senderId: SARI, attachmentFiles: [storedAt(own)] };
+        documents()[`messages/${SARI}/${BUDI}/b`] = { senderId: BUDI, attachmentFiles: null };
+        documents()[`messages/${BUDI}/${SARI}/c`] = { senderId: SARI, attachmentFiles: [storedAt(own)] };
+        documents()[`messages/${BUDI}/${SARI}/d`] = { senderId: BUDI, attachmentFiles: [storedAt(partners)] };
+        documents()[`messages/${SARI}/fb-uid-8/e`] = { senderId: 'fb-uid-8', attachmentFiles: [storedAt(stranger)] };
+      });
+
+      it('removes both copies and both entries, and of the files only those of the own folder', async () => {
+        await chat().deleteChatPartner(BUDI, SARI);
+        expect(paths('messages/')).toEqual([`messages/${SARI}/fb-uid-8/e`]);
+        expect(paths('users/').filter((path) => path.includes('/contact/'))).toEqual([
+          `users/${SARI}/contact/fb-uid-8`,
+        ]);
+        expect(Object.keys(objects()).sort()).toEqual([partners, stranger]);
+      });
+
+      it('takes a conversation longer than one batch takes, the entries going last', async () => {
+        for (let n = 0; n < MAX_BATCH_WRITES; n += 1) {
+          documents()[`messages/${SARI}/${BUDI}/bulk${n}`] = { senderId: BUDI, createdAt: n };
+          documents()[`messages/${BUDI}/${SARI}/bulk${n}`] = { senderId: BUDI, createdAt: n };
+        }
+        const commits: number[] = [];
+        const engine = world.engines().firestore;
+        const original = engine.call.bind(engine);
+        jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
+          if (operation === 'commitBatch') commits.push((args as { writes: unknown[] }).writes.length);
+          return original(operation, args);
+        });
+        await chat().deleteChatPartner(BUDI, SARI);
+        expect(commits).toEqual([MAX_BATCH_WRITES, MAX_BATCH_WRITES, 6]);
+        expect(paths('messages/')).toEqual([`messages/${SARI}/fb-uid-8/e`]);
+        expect(documents()[`users/${BUDI}/contact/${SARI}`]).toBeUndefined();
+        expect(Object.keys(objects()).sort()).toEqual([partners, stranger]);
+      });
+
+      it('keeps every file and both entries when a batch fails', async () => {
+        for (let n = 0; n < MAX_BATCH_WRITES; n += 1) {
+          documents()[`messages/${SARI}/${BUDI}/bulk${n}`] = { senderId: BUDI, createdAt: n };
+        }
+        const engine = world.engines().firestore;
+        const original = engine.call.bind(engine);
+        let commits = 0;
+        jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
+          if (operation === 'commitBatch' && ++commits === 2) throw new EngineError('unavailable', 'cut off');
+          return original(operation, args);
+        });
+        await expect(chat().deleteChatPartner(BUDI, SARI)).rejects.toMatchObject({ code: 'unavailable' });
+        expect(documents()[`users/${SARI}/contact/${BUDI}`]).toBeDefined();
+        expect(documents()[`users/${BUDI}/contact/${SARI}`]).toBeDefined();
+        expect(Object.keys(objects()).sort()).toEqual([own, partners, stranger]);
+      });
+
+      it('deletes nothing when a copy cannot be read', async () => {
+        await world.script('firestore', 'runQuery', { code: 'unavailable', times: 2 });
+        await expect(chat().deleteChatPartner(BUDI, SARI)).rejects.toMatchObject({ code: 'unavailable' });
+        expect(paths('messages/')).toHaveLength(5);
+        expect(Object.keys(objects())).toHaveLength(3);
       });
     });
 

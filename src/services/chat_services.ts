@@ -12,8 +12,10 @@ import {
   orderedBy,
   serverTimestamp,
   subCollection,
+  type BatchWrite,
   type CollectionReference,
   type DocumentReference,
+  type DocumentSnapshot,
   type FirestoreTimestamp,
   type Query,
 } from '../platform/firestore';
@@ -35,6 +37,14 @@ export function userRef(): CollectionReference | null {
 
 /** The random part of a shared message id: a whole number of at least 0 and below 999999. */
 const SHARED_ID_RANGE = 999999;
+
+/** The most writes Firestore takes in one batch. */
+export const MAX_BATCH_WRITES = 500;
+
+/** A query that yields nothing, for uids that name no collection. */
+function nothing(collection: CollectionReference): Query {
+  return limitedTo(equalityQuery(collection, {}), 0);
+}
 
 /**
  * The chat's messages in Cloud Firestore. A conversation is kept twice, one copy per participant:
@@ -60,7 +70,7 @@ export class ChatServices extends BaseService {
 
   /** Users/{owner}/contact/{contact}: the owner's entry of a conversation partner. */
   getContactsDocument(contactUid: string, ownerUid: string): DocumentReference {
-    return documentReference(subCollection(documentReference(this.usersRef, ownerUid), 'contact'), contactUid);
+    return documentReference(this.contacts(ownerUid), contactUid);
   }
 
   /**
@@ -162,8 +172,133 @@ export class ChatServices extends BaseService {
       if (receiverUid === '' || senderUid === '') throw new Error('A conversation needs both uids');
       return orderedBy(equalityQuery(this.conversation(senderUid, receiverUid), {}), 'createdAt', 'desc');
     } catch {
-      return limitedTo(equalityQuery(this.ref, {}), 0);
+      return nothing(this.ref);
     }
+  }
+
+  /**
+   * The owner's copy of the conversation, oldest first and whole: its last document is the newest
+   * message. A query of nothing when a uid names no copy.
+   */
+  fetchLastMessageBetween(partnerUid: string, ownUid: string): Query {
+    try {
+      return orderedBy(equalityQuery(this.conversation(ownUid, partnerUid), {}), 'createdAt', 'asc');
+    } catch {
+      return nothing(this.ref);
+    }
+  }
+
+  /** The owner's partners, the one added last first; a partner entry without `addedOn` is not among them. */
+  fetchChatListQuery(uid: string): Query {
+    try {
+      return orderedBy(equalityQuery(this.contacts(uid), {}), 'addedOn', 'desc');
+    } catch {
+      return nothing(this.usersRef);
+    }
+  }
+
+  private contacts(ownerUid: string): CollectionReference {
+    return subCollection(documentReference(this.usersRef, ownerUid), 'contact');
+  }
+
+  /** The partner's unread messages in the owner's copy. */
+  private unreadQuery(partnerUid: string, ownerUid: string): Query {
+    return equalityQuery(this.conversation(ownerUid, partnerUid), { isMessageRead: false, senderId: partnerUid });
+  }
+
+  /** The number of the partner's unread messages in the owner's copy, live; failures give no value. */
+  getUnReadCount(partnerUid: string, ownUid: string): EventStream<number> {
+    return {
+      listen: (onData) => {
+        let query: Query;
+        try {
+          query = this.unreadQuery(partnerUid, ownUid);
+        } catch {
+          return () => undefined;
+        }
+        return this.fireStore.onQuerySnapshot(
+          query,
+          (snapshot) => onData(snapshot.docs.length),
+          () => undefined,
+        );
+      },
+    };
+  }
+
+  /**
+   * Marks the partner's unread messages read: the own copies in one batch, then each partner copy,
+   * found by the shared id that both copies of a message carry (their document ids differ). A partner
+   * copy that cannot be found or updated is skipped. Never fails: failures are logged.
+   */
+  async setUnReadStatusToTrue(receiverId: string, senderId: string): Promise<void> {
+    if (receiverId === '' || senderId === '') {
+      devLog('❌ [ChatServices] setUnReadStatusToTrue: both uids are needed');
+      return;
+    }
+    let unread: readonly DocumentSnapshot[];
+    try {
+      unread = (await this.fireStore.getQuery(this.unreadQuery(receiverId, senderId))).docs;
+      await this.commitInBatches(
+        unread.map((doc) => ({ type: 'update', ref: doc.ref, data: { isMessageRead: true } })),
+      );
+    } catch (error) {
+      devLog(`❌ [ChatServices] setUnReadStatusToTrue error: ${failureText(error)}`);
+      return;
+    }
+    const partnerCopy = this.conversation(receiverId, senderId);
+    for (const doc of unread) {
+      try {
+        const shared = doc.data()?.shared_message_id;
+        if (typeof shared !== 'string' || shared === '') throw new Error('The message carries no shared id');
+        const [mirror] = (await this.fireStore.getQuery(equalityQuery(partnerCopy, { shared_message_id: shared }, 1)))
+          .docs;
+        if (mirror === undefined) throw new Error('The partner has no copy of it');
+        await this.fireStore.updateDocument(mirror.ref, { isMessageRead: true });
+      } catch (error) {
+        devLog(`⚠️ [ChatServices] Skip updating mirrored message ${doc.id}: ${failureText(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Removes the conversation on both sides: both copies of every message and then both contact
+   * entries, in as many batches as Firestore's limit needs, the entries in the last one. Only once every
+   * batch has landed are the stored files that the messages list deleted, and of them only those in
+   * the signed-in user's own folder: the partner's files are the partner's. A failing step raises, and
+   * whatever was not written yet stays, the contact entries and every file included.
+   */
+  async deleteChatPartner(partnerUid: string, ownUid: string): Promise<void> {
+    const ownCopy = this.conversation(ownUid, partnerUid);
+    const partnerCopy = this.conversation(partnerUid, ownUid);
+    const ownEntry = this.getContactsDocument(partnerUid, ownUid);
+    const partnerEntry = this.getContactsDocument(ownUid, partnerUid);
+    const own = (await this.fireStore.getQuery(equalityQuery(ownCopy, {}))).docs;
+    const theirs = (await this.fireStore.getQuery(equalityQuery(partnerCopy, {}))).docs;
+    const urls = new Set<string>();
+    for (const doc of [...own, ...theirs]) {
+      const files = doc.data()?.attachmentFiles;
+      if (!Array.isArray(files)) continue;
+      for (const url of files) if (typeof url === 'string') urls.add(url);
+    }
+    const deletes: BatchWrite[] = [...own, ...theirs].map((doc) => ({ type: 'delete', ref: doc.ref }));
+    deletes.push({ type: 'delete', ref: ownEntry }, { type: 'delete', ref: partnerEntry });
+    await this.commitInBatches(deletes);
+    if (urls.size > 0) await this.deleteFiles([...urls]);
+  }
+
+  /** Commits the writes in order, as many to a batch as Firestore takes; no writes commit one empty batch. */
+  private async commitInBatches(writes: readonly BatchWrite[]): Promise<void> {
+    let start = 0;
+    do {
+      const batch = this.fireStore.batch();
+      for (const write of writes.slice(start, start + MAX_BATCH_WRITES)) {
+        if (write.type === 'delete') batch.delete(write.ref);
+        else if (write.type === 'update') batch.update(write.ref, write.data);
+        else batch.set(write.ref, write.data);
+      }
+      await batch.commit();
+      start += MAX_BATCH_WRITES;
+    } while (start < writes.length);
   }
 
   /** Deletes the sender's whole copy of the conversation in one batch; the partner's copy and the files stay. */
@@ -231,7 +366,7 @@ export class ChatServices extends BaseService {
         }
         let contacts: CollectionReference;
         try {
-          contacts = subCollection(documentReference(this.usersRef, uid), 'contact');
+          contacts = this.contacts(uid);
         } catch {
           return () => (open = false);
         }
@@ -258,11 +393,7 @@ export class ChatServices extends BaseService {
   /** The partner's unread messages in the owner's copy; 0 when they cannot be read. */
   private async unreadFrom(ownerUid: string, partnerUid: string): Promise<number> {
     try {
-      const unread = equalityQuery(this.conversation(ownerUid, partnerUid), {
-        isMessageRead: false,
-        senderId: partnerUid,
-      });
-      return (await this.fireStore.getQuery(unread)).docs.length;
+      return (await this.fireStore.getQuery(this.unreadQuery(partnerUid, ownerUid))).docs.length;
     } catch {
       return 0;
     }

@@ -46,6 +46,9 @@ function sameValue(a, b) {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** The most writes Cloud Firestore takes in one batch. */
+const MAX_BATCH_WRITES = 500;
+
 const AUTO_ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Twenty random letters and digits, as Firestore's automatic ids. */
@@ -179,9 +182,15 @@ export class FirestoreEngine {
       return {};
     },
 
-    /** All the writes land, in order, or none: a bad path or an update of a missing document fails them all. */
+    /**
+     * All the writes land, in order, or none: a bad path or an update of a missing document fails them
+     * all, and so does a batch of more writes than Firestore takes in one.
+     */
     commitBatch({ writes }) {
       if (!Array.isArray(writes)) throw new EngineError('invalid-argument', 'A batch needs a list of writes');
+      if (writes.length > MAX_BATCH_WRITES) {
+        throw new EngineError('invalid-argument', `maximum ${MAX_BATCH_WRITES} writes allowed per request`);
+      }
       this.apply(writes);
       return {};
     },

@@ -2,15 +2,36 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
 import { kitDefaults } from '../../store/kit_defaults';
 
+/** What a confirmation asks for; each kind has its own title for callers that give none. */
+export type DialogType = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';
+
+const defaultTitles: Record<DialogType, string> = {
+  confirmation: 'Are you sure want to perform this action?',
+  accept: 'Do you want to accept?',
+  delete: 'Do you want to delete?',
+  update: 'Do you want to update?',
+  add: 'Do you want to add?',
+  retry: 'Click to retry',
+};
+
+/** The title a dialog shows: the caller's, else its kind's. */
+export function confirmationTitle(title: string | undefined, dialogType: DialogType = 'confirmation'): string {
+  return title ?? defaultTitles[dialogType];
+}
+
 export interface ConfirmationOptions {
   /** A picture across the dialog's width, above the title. */
   image?: ImageSourcePropType;
-  title: string;
+  /** Without one the dialog shows its kind's title. */
+  title?: string;
+  dialogType?: DialogType;
+  /** The colour of the positive button; the theme's accent colour without one. */
+  accentColor?: ArgbColor;
   subTitle?: string;
   negativeText: string;
   positiveText: string;
@@ -21,7 +42,7 @@ interface ConfirmationDialogProps extends ConfirmationOptions {
 }
 
 const ConfirmationDialog = observer(function ConfirmationDialog(props: ConfirmationDialogProps) {
-  const { image, title, subTitle, negativeText, positiveText, onAnswer } = props;
+  const { image, title, dialogType, accentColor, subTitle, negativeText, positiveText, onAnswer } = props;
   const theme = useAppTheme();
   const radius = kitDefaults().cornerRadius;
   return (
@@ -34,7 +55,7 @@ const ConfirmationDialog = observer(function ConfirmationDialog(props: Confirmat
       )}
       <View style={styles.body}>
         <AppText variant="bold" style={styles.title}>
-          {title}
+          {confirmationTitle(title, dialogType)}
         </AppText>
         {subTitle !== undefined && <AppText style={styles.subTitle}>{subTitle}</AppText>}
         <View style={styles.buttons}>
@@ -49,7 +70,7 @@ const ConfirmationDialog = observer(function ConfirmationDialog(props: Confirmat
           <Pressable
             testID="confirmation_dialog_positive"
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
+            style={[styles.button, { backgroundColor: toCssColor(accentColor ?? primaryColor()) }]}
             onPress={() => onAnswer(true)}
           >
             <AppText style={styles.positiveText}>{positiveText}</AppText>
