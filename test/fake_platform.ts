@@ -5,6 +5,7 @@ import { resetAllSingletons } from '../src/utils/lazy_singleton';
 import { DeviceBackButton } from '../src/platform/device/device_back_button';
 import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClipboard } from './fakes/fake_clipboard';
+import { FakeSoftKeyboard } from './fakes/fake_soft_keyboard';
 import { FakeAppLifecycle } from './fakes/fake_app_lifecycle';
 import { FakeClock } from './fakes/fake_clock';
 import { FakeConnectivity } from './fakes/fake_connectivity';
@@ -80,6 +81,7 @@ export type FakePlatform = {
   sqlDatabases: BetterSqliteDatabases;
   documentsFolder: FakeDocumentsFolder;
   callKit: FakeCallKit;
+  softKeyboard: FakeSoftKeyboard;
 };
 
 /**
@@ -137,6 +139,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     sqlDatabases: new BetterSqliteDatabases(),
     documentsFolder: new FakeDocumentsFolder(),
     callKit: new FakeCallKit(),
+    softKeyboard: new FakeSoftKeyboard(),
   };
   installPlatform({
     keyValueStore: () => fakes.keyValueStore,
@@ -176,6 +179,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     sqlDatabases: () => fakes.sqlDatabases,
     documentsFolder: () => fakes.documentsFolder,
     callKit: () => fakes.callKit,
+    softKeyboard: () => fakes.softKeyboard,
     ...overrides,
   });
   // The native views get fresh fakes too; a test that drives them takes their handles from installFakeViews.

@@ -150,4 +150,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_call_kit') = require('./device/device_call_kit');
     return new adapter.DeviceCallKit();
   },
+  softKeyboard: () => {
+    const adapter: typeof import('./device/device_soft_keyboard') = require('./device/device_soft_keyboard');
+    return new adapter.DeviceSoftKeyboard();
+  },
 };

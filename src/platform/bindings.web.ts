@@ -197,4 +197,8 @@ export const platformBindings: PlatformBindings = {
     if (!settings().isLoopbackHost(settings().backendHost())) return new adapter.UnavailableCallKit();
     return new adapter.RemoteCallKit(`${settings().backendOrigin()}/__fakes__/call-kit`);
   },
+  softKeyboard: () => {
+    const adapter: typeof import('./web/web_soft_keyboard') = require('./web/web_soft_keyboard');
+    return new adapter.WebSoftKeyboard();
+  },
 };

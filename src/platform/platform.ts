@@ -35,6 +35,7 @@ import type { ViewPositions } from './view_positions';
 import type { SqlDatabases } from './sql_database';
 import type { DocumentsFolder } from './documents_folder';
 import type { CallKit } from './call_kit';
+import type { SoftKeyboard } from './soft_keyboard';
 
 /**
  * Everything the app needs of the device, one interface per facility. Business code asks for a
@@ -79,6 +80,7 @@ export interface Facilities {
   sqlDatabases: SqlDatabases;
   documentsFolder: DocumentsFolder;
   callKit: CallKit;
+  softKeyboard: SoftKeyboard;
 }
 
 export type FacilityName = keyof Facilities;

@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDime
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
+import { VerticalGradient } from '../../component/vertical_gradient';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
@@ -116,19 +117,26 @@ function ReplyQuote({ message }: { message: AiAssistantMessageModel }) {
   );
 }
 
+/** The map's stand-in while its picture loads or when there is none: a soft wash of the app's colour. */
+const mapPlaceholderStops = () => [
+  { offset: 0, color: withOpacity(primaryColor(), 0.25) },
+  { offset: 1, color: withOpacity(primaryColor(), 0.08) },
+];
+
 /** The shortest decimal text that reads back as the same number. */
 const coordinate = (value: number) => String(value);
 
 function LocationPreview({ location }: { location: LocationData }) {
   const { latitude, longitude } = location;
-  const address = location.formattedAddress || location.address || `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
+  const label = location.formattedAddress || location.address || `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
   const key = appConfigurationStore().googleMapKey;
-  const [failed, setFailed] = useState(false);
+  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const point = `${coordinate(latitude)},${coordinate(longitude)}`;
-  const picture =
-    key !== '' && !failed
+  const address =
+    key !== ''
       ? `${staticMapOrigin()}/maps/api/staticmap?center=${point}&zoom=16&size=200x120&markers=color:red|${point}&key=${encodeURIComponent(key)}`
       : null;
+  const placeholder = address === null || picture !== 'shown';
   const nearby = (location.nearbyPois ?? []).slice(0, 3);
   const open = () => {
     const search = `https://${mapSearchHost()}/maps/search/?api=1&query=${point}`;
@@ -137,15 +145,33 @@ function LocationPreview({ location }: { location: LocationData }) {
   return (
     <Pressable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>
       <View style={styles.map}>
-        {picture !== null ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
-        ) : (
-          <MaterialIcons name="location-on" size={32} color={toCssColor(statusColors.danger)} />
+        {placeholder && (
+          <View testID="ai_assistant_map_placeholder" style={[StyleSheet.absoluteFill, styles.centred]}>
+            <VerticalGradient stops={mapPlaceholderStops()} />
+            {address !== null && picture === 'loading' ? (
+              <LoaderWidget />
+            ) : (
+              <MaterialIcons name="location-on" size={32} color={toCssColor(statusColors.danger)} />
+            )}
+          </View>
         )}
+        {address !== null && picture !== 'failed' && (
+          <Image
+            source={{ uri: address }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={() => setPicture('shown')}
+            onError={() => setPicture('failed')}
+          />
+        )}
+        <View style={[styles.marker, { backgroundColor: toCssColor(statusColors.danger) }]} />
         <AppText style={styles.mapCorner}>{`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`}</AppText>
-        <AppText style={styles.mapOpen}>Tap to open</AppText>
+        <View style={styles.mapOpen}>
+          <MaterialIcons name="open-in-new" size={12} color="white" />
+          <AppText style={styles.mapOpenText}>Tap to open</AppText>
+        </View>
       </View>
-      <AppText numberOfLines={2}>{address}</AppText>
+      <AppText numberOfLines={2}>{label}</AppText>
       {nearby.length > 0 && (
         <AppText variant="secondary" numberOfLines={1}>
           {`Dekat: ${nearby.join(', ')}`}
@@ -336,10 +362,20 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 4,
     left: 4,
-    fontSize: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
     backgroundColor: 'rgba(0,0,0,0.5)',
-    color: 'white',
     paddingHorizontal: 4,
+  },
+  mapOpenText: { fontSize: 10, color: 'white' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: 'white',
   },
   partner: {
     flexDirection: 'row',

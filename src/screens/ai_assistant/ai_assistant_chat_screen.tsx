@@ -1,7 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, Image, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -11,7 +23,7 @@ import { GradientChatBackground } from '../../component/gradient_chat_background
 import { EmptyStateWidget } from '../../component/state_animations';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
-import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
+import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
@@ -28,7 +40,36 @@ import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
 import { AiAssistantChatState, coordinatesText } from './ai_assistant_chat_state';
 import { attachCurrentLocation } from './ai_assistant_location';
 
-const typingAnimation = require('../../../assets/lottie/chatbot_typing.json');
+const typingAnimation = require('../../../assets/lottie/loading_chat.json');
+
+type Row = AiAssistantMessageModel | 'typing';
+
+// The list glides to its newest message as a chat does: briefly, slowing down at the end.
+const SCROLL_MS = 300;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * Scrolling the reversed list to its start (the newest message, at the bottom) over `SCROLL_MS`; the list's
+ * `onScroll` has to report its offset to `track`.
+ */
+function useScrollToStart(list: RefObject<FlatList<Row> | null>) {
+  const offset = useRef(0);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+  const scroll = () => {
+    const from = offset.current;
+    if (list.current === null || from <= 0) return;
+    progress.stopAnimation();
+    progress.removeAllListeners();
+    progress.setValue(0);
+    progress.addListener(({ value }) => list.current?.scrollToOffset({ offset: from * (1 - value), animated: false }));
+    Animated.timing(progress, { toValue: 1, duration: SCROLL_MS, easing: easeOut, useNativeDriver: false }).start(() =>
+      progress.removeAllListeners(),
+    );
+  };
+  const track = (at: number) => (offset.current = at);
+  return { scroll, track };
+}
 
 type ExitChoice = 'cancel' | 'keep' | 'delete';
 
@@ -72,16 +113,23 @@ const ExitDialog = observer(function ExitDialog({ close }: { close: (choice: Exi
 export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
   route,
 }: ScreenProps<'AiAssistantChatScreen'>) {
-  const list = useRef<FlatList<AiAssistantMessageModel | 'typing'>>(null);
+  const list = useRef<FlatList<Row>>(null);
   const input = useRef<AppTextInputHandle>(null);
+  const navigation = useNavigation();
+  const listScroll = useScrollToStart(list);
   const [state] = useState(
     () =>
-      new AiAssistantChatState(route.params?.initialTopic ?? null, () =>
-        requestAnimationFrame(() => list.current?.scrollToOffset({ offset: 0, animated: true })),
-      ),
+      new AiAssistantChatState(route.params?.initialTopic ?? null, {
+        scrollToBottom: () =>
+          requestAnimationFrame(() => {
+            if (state.messages.length > 0) listScroll.scroll();
+          }),
+        focusInput: () => input.current?.focus(),
+        isInFront: () => navigation.isFocused() || !navigation.canGoBack(),
+      }),
   );
   useEffect(() => {
-    void state.initializeConversation();
+    state.open();
     return () => state.close();
   }, [state]);
 
@@ -111,20 +159,16 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
       title: 'Delete this message?',
       negativeText: language().lblCancel,
       positiveText: 'Delete',
+      accentColor: statusColors.danger,
     });
     if (yes) await state.deleteMessage(message);
   };
-  const openMenu = async () => {
-    const choice = await showBottomSheet<'clear'>((close) => (
-      <Pressable accessibilityRole="button" style={styles.menuRow} onPress={() => close('clear')}>
-        <AppText>Clear Chat</AppText>
-      </Pressable>
-    ));
-    if (choice !== 'clear') return;
+  const clear = async () => {
     const yes = await showConfirmDialog({
       title: 'Clear all messages?',
       negativeText: language().lblCancel,
       positiveText: 'Clear',
+      accentColor: statusColors.danger,
     });
     if (yes) await state.clearChat();
   };
@@ -140,9 +184,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
     }
   };
 
-  const rows: (AiAssistantMessageModel | 'typing')[] = state.assistantTyping
-    ? ['typing', ...state.messages]
-    : state.messages;
+  const rows: Row[] = state.assistantTyping ? ['typing', ...state.messages] : state.messages;
   const Lottie = platformView('lottie');
   return (
     <AppScaffold
@@ -157,13 +199,20 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
         </View>
       }
       actions={[
-        <Pressable key="menu" accessibilityRole="button" accessibilityLabel="More" onPress={() => void openMenu()}>
+        <PopupMenuButton
+          key="menu"
+          testID="ai_assistant_menu"
+          accessibilityLabel="More"
+          entries={[{ label: 'Clear Chat', value: 'clear' }]}
+          onSelected={() => void clear()}
+        >
           <MaterialIcons name="more-vert" size={24} color="white" />
-        </Pressable>,
+        </PopupMenuButton>,
       ]}
     >
       <KeyboardAvoidingView style={styles.fill} behavior="height">
-        <View style={styles.fill}>
+        {/* A tap that no control takes puts the keyboard away. */}
+        <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
           <GradientChatBackground>
             {state.loading ? (
               <View style={styles.centre}>
@@ -179,11 +228,13 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
                 ref={list}
                 inverted
                 data={rows}
+                onScroll={(event) => listScroll.track(event.nativeEvent.contentOffset.y)}
+                scrollEventThrottle={16}
                 keyExtractor={(row, index) => (row === 'typing' ? 'typing' : `${row.messageId}-${index}`)}
                 renderItem={({ item }) =>
                   item === 'typing' ? (
                     <View testID="ai_assistant_typing" style={styles.typing}>
-                      <Lottie source={typingAnimation} width={60} height={30} loop />
+                      <Lottie source={typingAnimation} width={64} height={24} loop />
                     </View>
                   ) : (
                     <AiAssistantChatItemWidget message={item} onReply={reply} onDelete={(m) => void remove(m)} />
@@ -192,7 +243,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
               />
             )}
           </GradientChatBackground>
-        </View>
+        </Pressable>
         <Composer state={state} input={input} onPick={(source) => void pick(source)} />
       </KeyboardAvoidingView>
     </AppScaffold>
@@ -253,20 +304,29 @@ const Composer = observer(function Composer({
         </View>
       )}
       <View style={styles.inputRow}>
-        <AppTextInput
-          ref={input}
-          testID="ai_assistant_input"
-          style={[styles.input, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
-          value={state.input}
-          onChangeText={(text) => state.setInput(text)}
-          placeholder="Message"
-          placeholderTextColor={toCssColor(kitDefaults().textSecondaryColor)}
-          multiline
-          numberOfLines={1}
-          autoCapitalize="sentences"
-          editable={!fetching}
-          onSubmitEditing={() => void state.sendMessage()}
-        />
+        {/* Beside the field, still in its area, a tap focuses the field too. */}
+        <Pressable
+          accessible={false}
+          style={styles.inputArea}
+          onPress={() => {
+            if (!fetching) input.current?.focus();
+          }}
+        >
+          <AppTextInput
+            ref={input}
+            testID="ai_assistant_input"
+            style={[styles.input, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
+            value={state.input}
+            onChangeText={(text) => state.setInput(text)}
+            placeholder="Message"
+            placeholderTextColor={toCssColor(kitDefaults().textSecondaryColor)}
+            multiline
+            numberOfLines={1}
+            autoCapitalize="sentences"
+            editable={!fetching}
+            onSubmitEditing={() => void state.sendMessage()}
+          />
+        </Pressable>
         <ChatMenuDropdown
           isDisabled={false}
           onAttach={() => onPick('gallery')}
@@ -315,10 +375,10 @@ const styles = StyleSheet.create({
   thumbPicture: { width: 64, height: 64, borderRadius: 8 },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  input: { flex: 1, maxHeight: 110, paddingHorizontal: 8, paddingVertical: 8 },
+  inputArea: { flex: 1, justifyContent: 'center', minHeight: 44 },
+  input: { maxHeight: 110, paddingHorizontal: 8, paddingVertical: 8 },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   close: { padding: 4 },
-  menuRow: { paddingHorizontal: 20, paddingVertical: 16 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 16, gap: 12 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },

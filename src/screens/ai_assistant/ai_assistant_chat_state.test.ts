@@ -51,6 +51,45 @@ it('reuses the conversation with the latest message, a missing time counting as 
   expect(latestConversation([of('b', null), of('a', -1)])?.conversationId).toBe('b');
 });
 
+describe('the input focus', () => {
+  const view = (inFront = true) => ({ scrollToBottom: jest.fn(), focusInput: jest.fn(), isInFront: () => inFront });
+
+  it('takes the focus on opening and puts the keyboard away 100 ms later', () => {
+    const screen = view();
+    const state = new AiAssistantChatState(null, screen);
+    state.open();
+    const { clock, softKeyboard } = session.platform;
+    expect([screen.focusInput.mock.calls.length, softKeyboard.hidden]).toEqual([1, 0]);
+    clock.advance(99);
+    expect(softKeyboard.hidden).toBe(0);
+    clock.advance(1);
+    expect(softKeyboard.hidden).toBe(1);
+    state.close();
+  });
+
+  it.each<[string, boolean, (state: AiAssistantChatState) => void, number]>([
+    ['in front', true, () => undefined, 2],
+    ['under another screen', false, () => undefined, 1],
+    ['while a position is read', true, (state) => state.setFetchingLocation(true), 1],
+    ['closed meanwhile', true, (state) => state.close(), 1],
+  ])('back in the foreground %s, 300 ms later: focus asked %s times in all', (_case, inFront, meanwhile, focused) => {
+    const screen = view(inFront);
+    const state = new AiAssistantChatState(null, screen);
+    state.open();
+    const { clock, appLifecycle, softKeyboard } = session.platform;
+    clock.advance(100);
+    appLifecycle.emit('paused');
+    appLifecycle.emit('resumed');
+    clock.advance(299);
+    meanwhile(state);
+    expect(screen.focusInput).toHaveBeenCalledTimes(1);
+    clock.advance(101);
+    expect([screen.focusInput.mock.calls.length, softKeyboard.hidden]).toEqual([focused, focused]);
+    state.close();
+    expect(appLifecycle.listenerCount).toBe(0);
+  });
+});
+
 describe('the conversation', () => {
   beforeEach(async () => {
     await signInSari();

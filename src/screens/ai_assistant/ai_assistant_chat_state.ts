@@ -5,6 +5,8 @@ import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model'
 import type { AiAssistantMessageResponse } from '../../model/ai_assistant_message_response';
 import { AiMetadata, LocationData } from '../../model/ai_metadata';
 import { failureText } from '../../model/app_failure';
+import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
+import type { TimerHandle } from '../../platform/clock';
 import type { FileHandle } from '../../platform/file_handle';
 import { facility } from '../../platform/platform';
 import { AiAssistantService } from '../../services/ai_assistant_service';
@@ -69,6 +71,27 @@ export function latestConversation(list: readonly AiAssistantConversationModel[]
 
 const now = () => facility('clock').now();
 
+/** What the state asks of the drawn screen. */
+export interface AiAssistantChatView {
+  /** Brings the newest message into view once the list has drawn it. */
+  scrollToBottom(): void;
+  /** Gives the composer's input the focus. */
+  focusInput(): void;
+  /** Whether the screen is the one in front, or nothing lies below it to go back to. */
+  isInFront(): boolean;
+}
+
+const noView: AiAssistantChatView = {
+  scrollToBottom: () => undefined,
+  focusInput: () => undefined,
+  isInFront: () => true,
+};
+
+// The input takes the focus this long before the keyboard is put away, and a return to the foreground waits
+// this long before it asks for the focus, letting the system settle its own windows first.
+const KEYBOARD_HIDE_DELAY_MS = 100;
+const RESUME_FOCUS_DELAY_MS = 300;
+
 /** The conversation with the assistant: its messages newest first, and the composer's pieces. */
 export class AiAssistantChatState {
   messages: AiAssistantMessageModel[] = [];
@@ -83,23 +106,61 @@ export class AiAssistantChatState {
   fetchingLocation = false;
   input = '';
   private shown = true;
+  private lifecycle: AppLifecycleSubscription | null = null;
+  private readonly timers = new Set<TimerHandle>();
   readonly service = new AiAssistantService();
 
   constructor(
     private readonly initialTopic: string | null,
-    /** Brings the newest message into view once the list has drawn it. */
-    private readonly scrollToBottom: () => void = () => undefined,
+    private readonly view: AiAssistantChatView = noView,
   ) {
-    makeAutoObservable<AiAssistantChatState, 'shown' | 'initialTopic' | 'scrollToBottom'>(this, {
+    makeAutoObservable<AiAssistantChatState, 'shown' | 'initialTopic' | 'view' | 'lifecycle' | 'timers'>(this, {
       service: false,
       shown: false,
       initialTopic: false,
-      scrollToBottom: false,
+      view: false,
+      lifecycle: false,
+      timers: false,
     });
+  }
+
+  /** Once the screen is drawn: follows the app's returns to the foreground, sets the conversation up, focuses. */
+  open(): void {
+    this.lifecycle = facility('appLifecycle').addListener((state) => {
+      if (state === 'resumed') this.onResumed();
+    });
+    void this.initializeConversation();
+    this.focusQuietly();
   }
 
   close(): void {
     this.shown = false;
+    this.lifecycle?.remove();
+    this.lifecycle = null;
+    for (const timer of this.timers) facility('clock').clear(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = facility('clock').setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.shown) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The input ready to type in, without the keyboard covering the conversation; not while a position is read. */
+  private focusQuietly(): void {
+    if (!this.shown || this.fetchingLocation) return;
+    this.view.focusInput();
+    this.later(KEYBOARD_HIDE_DELAY_MS, () => facility('softKeyboard').hide());
+  }
+
+  private onResumed(): void {
+    if (!this.shown || this.fetchingLocation) return;
+    this.later(RESUME_FOCUS_DELAY_MS, () => {
+      if (this.view.isInFront()) this.focusQuietly();
+    });
   }
 
   setInput(text: string): void {
@@ -155,7 +216,7 @@ export class AiAssistantChatState {
             }),
         );
       });
-      this.scrollToBottom();
+      this.view.scrollToBottom();
     } catch {
       // A list that cannot be loaded stays as it was; sending still works.
     }
@@ -178,7 +239,7 @@ export class AiAssistantChatState {
           }),
         );
       });
-      this.scrollToBottom();
+      this.view.scrollToBottom();
       await this.getAiResponse(topic);
     } catch {
       if (this.shown) runInAction(() => (this.assistantTyping = false));
@@ -209,7 +270,7 @@ export class AiAssistantChatState {
       );
       this.assistantTyping = false;
     });
-    this.scrollToBottom();
+    this.view.scrollToBottom();
   }
 
   setReplyTarget(message: AiAssistantMessageModel | null): void {
@@ -332,7 +393,7 @@ export class AiAssistantChatState {
       this.replyTarget = null;
       this.assistantTyping = true;
     });
-    this.scrollToBottom();
+    this.view.scrollToBottom();
     let sent: AiAssistantMessageResponse;
     try {
       sent = await this.service.sendMessage(id, text, {

@@ -1,0 +1,100 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../app_theme';
+import { facility } from '../../platform/platform';
+import { toCssColor } from '../../utils/colors';
+import { AppText } from './app_text';
+
+export interface PopupMenuEntry<T> {
+  label: string;
+  value: T;
+}
+
+export interface PopupMenuButtonProps<T> {
+  entries: readonly PopupMenuEntry<T>[];
+  onSelected: (value: T) => void;
+  /** What the button shows (an icon). */
+  children: ReactNode;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+const PANEL_WIDTH = 180;
+
+/**
+ * A button that opens its menu over itself, right-aligned with it (an overflow menu in a title bar); a tap on
+ * an entry closes the menu and hands its value on, a tap beside it only closes it.
+ */
+export function PopupMenuButton<T>({
+  entries,
+  onSelected,
+  children,
+  accessibilityLabel,
+  testID,
+}: PopupMenuButtonProps<T>) {
+  const theme = useAppTheme();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ right: number; top: number } | null>(null);
+  const open = () => {
+    void facility('viewPositions')
+      .measureInWindow(button.current, testID)
+      .then((box) => {
+        if (box === null) return;
+        const { width } = facility('viewPositions').windowSize();
+        setAnchor({ right: Math.max(0, width - box.x - box.width), top: box.y });
+      });
+  };
+  const close = () => setAnchor(null);
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ expanded: anchor !== null }}
+        onPress={open}
+        style={styles.button}
+      >
+        {children}
+      </Pressable>
+      <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
+        <Pressable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={close} />
+        {anchor !== null && (
+          <View
+            accessibilityRole="menu"
+            style={[styles.panel, { ...anchor, backgroundColor: toCssColor(theme.cardColor) }]}
+          >
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.label}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                style={styles.entry}
+                onPress={() => {
+                  close();
+                  onSelected(entry.value);
+                }}
+              >
+                <AppText>{entry.label}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  panel: {
+    position: 'absolute',
+    minWidth: PANEL_WIDTH,
+    borderRadius: 8,
+    paddingVertical: 8,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+});
