@@ -3,6 +3,7 @@ import { signInFromTab } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
+const CITRA = 'fb-uid-8';
 
 /** Writes a document as the provider's side would, through the fake backend's control. */
 async function writeAsProvider(baseUrl, path, data, update = false) {
@@ -31,11 +32,12 @@ export const tests = [
       const listening = page.waitForRequest(isContactListener);
       await signInFromChatTab(page);
       await listening;
-      assert.equal(await chatBadge(page).count(), 0);
+      // The sample data leaves two of Budi's messages unread; Sari has read all of Citra's.
+      await chatBadge(page).getByText('2', { exact: true }).waitFor({ state: 'visible' });
 
-      const message = `messages/${SARI}/${BUDI}/budi-unread-1`;
+      const message = `messages/${SARI}/${CITRA}/citra-unread-1`;
       await writeAsProvider(baseUrl, message, {
-        senderId: BUDI,
+        senderId: CITRA,
         receiverId: SARI,
         message: 'Halo Kak Sari, teknisi kami berangkat sekarang.',
         messageType: 'TEXT',
@@ -44,18 +46,14 @@ export const tests = [
         shared_message_id: `shared_${Date.now()}_42`,
         moderation_status: 'none',
       });
-      await writeAsProvider(baseUrl, `users/${SARI}/contact/${BUDI}`, {
-        uid: BUDI,
-        addedOn: { $serverTimestamp: true },
-        lastMessageTime: Date.now(),
-      });
-      await chatBadge(page).getByText('1', { exact: true }).waitFor({ state: 'visible' });
-      await screenshot('chat-badge-one-390x844');
+      await writeAsProvider(baseUrl, `users/${SARI}/contact/${CITRA}`, { lastMessageTime: Date.now() }, true);
+      await chatBadge(page).getByText('3', { exact: true }).waitFor({ state: 'visible' });
+      await screenshot('chat-badge-three-390x844');
 
-      // Read on another device: the next change of the contact list takes the badge away.
+      // Read on another device: the next change of the contact list takes the count down again.
       await writeAsProvider(baseUrl, message, { isMessageRead: true }, true);
-      await writeAsProvider(baseUrl, `users/${SARI}/contact/${BUDI}`, { lastMessageTime: Date.now() }, true);
-      await chatBadge(page).waitFor({ state: 'detached' });
+      await writeAsProvider(baseUrl, `users/${SARI}/contact/${CITRA}`, { lastMessageTime: Date.now() }, true);
+      await chatBadge(page).getByText('2', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {

@@ -55,7 +55,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       await world.script('storage', 'putObject', { code: 'unauthorized', message: 'Not allowed' });
       await expect(storage().putFile(OBJECT, photo, metadata)).rejects.toThrow('[storage/unauthorized] Not allowed');
       await expect(storage().putFile(OBJECT, `${photo}.gone`, metadata)).rejects.toBeInstanceOf(StorageError);
-      expect(world.storageState().objects).toEqual({});
+      expect(world.storageState().objects[OBJECT]).toBeUndefined();
     });
   },
 );

@@ -64,6 +64,10 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       await loadPreferences();
       await loadSecureMirror();
       await appStore().setUId(SARI);
+      // Each case sets out its own conversations: the sample ones are taken away first.
+      const seeded = world.firestoreState().documents;
+      for (const path of Object.keys(seeded)) if (/^messages\/|\/contact\//.test(path)) delete seeded[path];
+      for (const path of Object.keys(world.storageState().objects)) delete world.storageState().objects[path];
     });
     const documents = () => world.firestoreState().documents;
     const paths = (prefix: string) => Object.keys(documents()).filter((path) => path.startsWith(prefix));

@@ -26,7 +26,8 @@ afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
 const BUDI = 'budi.teknik@provider.example.com';
-const CONTACT = 'users/fb-uid-15/contact/fb-uid-7';
+// Andi, whom the sample data gives no conversation with Sari.
+const CONTACT = 'users/fb-uid-15/contact/fb-uid-21';
 
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'the users collection against %s',
@@ -97,14 +98,14 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
 
     describe('saveToContacts', () => {
       it('stamps the contact entry with the time of the last message in whole milliseconds', async () => {
-        documents()[CONTACT] = { uid: 'fb-uid-7', isOnline: 0 };
+        documents()[CONTACT] = { uid: 'fb-uid-21', isOnline: 0 };
         platform.clock.setNow(1709262000123.75);
-        await userService().saveToContacts('fb-uid-7', 'fb-uid-15');
-        expect(documents()[CONTACT]).toEqual({ uid: 'fb-uid-7', isOnline: 0, lastMessageTime: 1709262000123 });
+        await userService().saveToContacts('fb-uid-21', 'fb-uid-15');
+        expect(documents()[CONTACT]).toEqual({ uid: 'fb-uid-21', isOnline: 0, lastMessageTime: 1709262000123 });
       });
 
       it.each([
-        ['a partner whose entry was never made', 'fb-uid-7'],
+        ['a partner whose entry was never made', 'fb-uid-21'],
         ['a uid that is no document id', 'fb-uid-7/contact/x'],
       ])('fails with "User Not Created" for %s and creates nothing', async (_case, contact) => {
         const before = Object.keys(documents()).sort();
@@ -121,9 +122,9 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         ['the partner is not', false, null, false],
         ['the read fails', true, 'unavailable', false],
       ])('answers whether %s', async (_case, present, failure, expected) => {
-        if (present) documents()[CONTACT] = { uid: 'fb-uid-7' };
+        if (present) documents()[CONTACT] = { uid: 'fb-uid-21' };
         if (failure) await world.script('firestore', 'getDocument', { code: failure });
-        expect(await userService().isReceiverInContacts('fb-uid-7', 'fb-uid-15')).toBe(expected);
+        expect(await userService().isReceiverInContacts('fb-uid-21', 'fb-uid-15')).toBe(expected);
       });
 
       it.each([

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { BroadcastController } from './event_stream';
-import { useEventStream } from './use_event_stream';
+import { useEventStream, useStreamState } from './use_event_stream';
 
 describe('useEventStream', () => {
   it('gives the latest delivery, asks for a new stream when the key changes and leaves when unmounted', async () => {
@@ -34,5 +34,24 @@ describe('useEventStream', () => {
 
     await unmount();
     expect(listening.size).toBe(0);
+  });
+});
+
+describe('useStreamState', () => {
+  it('tells waiting, the latest value and the latest error apart, per key', async () => {
+    const controller = new BroadcastController<number>();
+    const { result, rerender } = await renderHook(
+      ({ key }: { key: string }) => useStreamState(key, () => controller.stream),
+      { initialProps: { key: 'a' } },
+    );
+    expect(result.current).toEqual({ kind: 'waiting' });
+    await act(async () => controller.add(1));
+    expect(result.current).toEqual({ kind: 'value', value: 1 });
+    await act(async () => controller.addError('cut off'));
+    expect(result.current).toEqual({ kind: 'error', error: 'cut off' });
+    await act(async () => controller.add(2));
+    expect(result.current).toEqual({ kind: 'value', value: 2 });
+    await rerender({ key: 'b' });
+    expect(result.current).toEqual({ kind: 'waiting' });
   });
 });
