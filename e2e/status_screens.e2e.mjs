@@ -52,7 +52,7 @@ export const tests = [
 
       // The warranty's claims are one tap away; the way back leads to the main screen.
       await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
-      await page.getByTestId('warranty_claims_screen').getByText('#301').waitFor({ state: 'visible' });
+      await page.getByTestId('warranty_claims_screen').getByText('WC-301-1').waitFor({ state: 'visible' });
       await e2e(page, 'back');
       await page.getByRole('button', { name: 'Kembali ke Booking' }).click();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });

@@ -16,6 +16,7 @@ import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
 import { jobRequestTestRoutes } from './routes/job_request_routes.mjs';
+import { warrantyTestRoutes } from './routes/warranty_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 import { callTestRoutes } from './routes/call_routes.mjs';
 import { identityTestRoutes } from './routes/identity_routes.mjs';
@@ -241,6 +242,7 @@ export function createFakeBackend({
     ...snapTestRoutes,
     ...accountTestRoutes,
     ...jobRequestTestRoutes,
+    ...warrantyTestRoutes,
     ...bookingTestRoutes,
     ...callTestRoutes,
     ...identityTestRoutes,

@@ -1,43 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
-import { facility } from '../platform/platform';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from '../store/kit_defaults';
-
-const durationMs = 300;
-const frameMs = 16;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-
-/**
- * Runs 0 → 1 over the duration while `forward`, and back towards 0 otherwise, from wherever it
- * stands: a flip in the middle reverses the run without a jump.
- */
-function useRun(forward: boolean): number {
-  const [progress, setProgress] = useState(0);
-  const current = useRef(0);
-  useEffect(() => {
-    const target = forward ? 1 : 0;
-    if (current.current === target) return;
-    const clock = facility('clock');
-    let last = clock.now();
-    const timer = clock.setInterval(() => {
-      const now = clock.now();
-      const step = (now - last) / durationMs;
-      last = now;
-      const next = forward ? Math.min(1, current.current + step) : Math.max(0, current.current - step);
-      current.current = next;
-      setProgress(next);
-      if (next === target) clock.clear(timer);
-    }, frameMs);
-    return () => clock.clear(timer);
-  }, [forward]);
-  return progress;
-}
+import { useExpansion } from './ui_kit/use_expansion';
 
 export interface AccordionWidgetProps {
   title: string;
@@ -64,7 +34,7 @@ export const AccordionWidget = observer(function AccordionWidget({
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
-  const eased = easeInOut(useRun(expanded));
+  const eased = useExpansion(expanded);
   const titleCss = titleColor === undefined ? undefined : toCssColor(titleColor);
   return (
     <View

@@ -1,39 +1,154 @@
-// The least form of the warranty claim form: it names the warranty it was opened for and closes without a
-// claim; the form and its request come with the warranty claim screens.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useAppTheme } from '../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import type { BookingWarranty } from '../model/booking_warranty';
 import type { WarrantyClaimData } from '../model/warranty_claim_response';
+import { greenToast, redToast, toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
+import { push } from '../utils/navigation/navigator';
+import { CreateClaimState } from './create_claim_state';
+import { errorRed } from './input_decoration';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
 
-function CreateClaimDialog({ data, close }: { data: BookingWarranty; close: CloseDialog<WarrantyClaimData> }) {
+const lineHeight = 20;
+
+/** Tells the customer a claim of this warranty is still being handled, with the way to the claims. */
+function OpenClaimDialog({ message, close }: { message: string; close: CloseDialog<boolean> }) {
   const theme = useAppTheme();
+  return (
+    <View
+      testID="open_claim_dialog"
+      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+    >
+      <View style={styles.titleRow}>
+        <MaterialIcons name="info" size={24} color={toCssColor(statusColors.warning)} />
+        <AppText variant="bold" style={styles.title}>
+          Klaim Sedang Berlangsung
+        </AppText>
+      </View>
+      <AppText>{message}</AppText>
+      <View style={styles.actions}>
+        <AppButton label="OK" variant="text" onPress={() => close(false)} style={styles.textButton} />
+        <AppButton label="Lihat Klaim" onPress={() => close(true)} style={styles.sendButton} />
+      </View>
+    </View>
+  );
+}
+
+const CreateClaimDialog = observer(function CreateClaimDialog({
+  data,
+  close,
+  onOpenClaim,
+}: {
+  data: BookingWarranty;
+  close: CloseDialog<WarrantyClaimData>;
+  onOpenClaim: (message: string) => void;
+}) {
+  const theme = useAppTheme();
+  const [state] = useState(() => new CreateClaimState(data));
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const busy = state.sending.running;
+
+  const submit = async () => {
+    const outcome = await state.submit();
+    if (!shown.current) return;
+    if (outcome.kind === 'created') {
+      close(outcome.claim);
+      toast(`Klaim berhasil dibuat! Nomor: ${outcome.claim.claimNumber}`, { colors: greenToast });
+    } else if (outcome.kind === 'openClaim') {
+      close();
+      onOpenClaim(outcome.message);
+    } else if (outcome.kind === 'refused') {
+      toast(outcome.toast, { colors: redToast });
+    }
+  };
+
   return (
     <View
       testID="create_claim_dialog"
       style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
     >
-      <AppText variant="bold">Klaim Garansi</AppText>
-      <AppText>{`#${data.id}`}</AppText>
-      <Pressable
-        testID="create_claim_dialog_close"
-        accessibilityRole="button"
-        accessibilityLabel="Batal"
-        onPress={() => close()}
-      >
-        <AppText>Batal</AppText>
-      </Pressable>
+      <AppText variant="bold" style={styles.title}>
+        Klaim Garansi
+      </AppText>
+      <AppText variant="bold">Jelaskan masalah yang terjadi:</AppText>
+      <AppTextInput
+        testID="create_claim_description"
+        accessibilityLabel="Jelaskan masalah yang terjadi:"
+        value={state.description}
+        onChangeText={(text) => state.setDescription(text)}
+        placeholder="Contoh: Laptop masih mengalami overheat setelah perbaikan..."
+        multiline
+        maxLength={2000}
+        numberOfLines={2}
+        style={[styles.field, { borderColor: toCssColor(state.shownError === null ? theme.dividerColor : errorRed) }]}
+      />
+      {state.shownError !== null && (
+        <AppText testID="create_claim_error" style={[styles.small, { color: toCssColor(errorRed) }]}>
+          {state.shownError}
+        </AppText>
+      )}
+      <AppText variant="secondary" style={styles.small}>
+        {`Sisa klaim: ${data.remainingClaims} dari ${data.claimLimit}`}
+      </AppText>
+      <View style={styles.actions}>
+        <AppButton label="Batal" variant="text" disabled={busy} onPress={() => close()} style={styles.textButton} />
+        <AppButton
+          testID="create_claim_send"
+          label="Kirim Klaim"
+          color={primaryColor()}
+          busy={busy}
+          onPress={() => void submit()}
+          style={styles.sendButton}
+        />
+      </View>
     </View>
   );
-}
+});
 
-/** The claim form for a warranty; completes with the created claim, or nothing when none was made. */
+/**
+ * The claim form for a warranty; completes with the created claim, or nothing when none was made. A claim
+ * still open on the warranty closes the form and says so, with the way to the warranty's claims.
+ */
 export async function showCreateClaimDialog(data: BookingWarranty): Promise<WarrantyClaimData | undefined> {
-  return showDialog<WarrantyClaimData>((close) => <CreateClaimDialog data={data} close={close} />);
+  const openClaim: { message?: string } = {};
+  const claim = await showDialog<WarrantyClaimData>((close) => (
+    <CreateClaimDialog data={data} close={close} onOpenClaim={(message) => (openClaim.message = message)} />
+  ));
+  const message = openClaim.message;
+  if (message !== undefined) {
+    const seeClaims = await showDialog<boolean>((close) => <OpenClaimDialog message={message} close={close} />);
+    if (seeClaims === true) push('WarrantyClaimsScreen', { warrantyId: data.id });
+  }
+  return claim;
 }
 
-const styles = StyleSheet.create({ frame: { width: '100%', maxWidth: 400, padding: 20, gap: 12, borderRadius: 12 } });
+const styles = StyleSheet.create({
+  frame: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 18 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: lineHeight * 2 + 20,
+    maxHeight: lineHeight * 5 + 20,
+    textAlignVertical: 'top',
+  },
+  small: { fontSize: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  sendButton: { width: 100, paddingVertical: 10, borderRadius: 20 },
+});

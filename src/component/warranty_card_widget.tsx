@@ -1,59 +1,169 @@
-// The least form of the digital warranty card: its title, state and the two actions the page hands it;
-// the expandable details come with the warranty claim screens.
-
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import type { BookingWarranty } from '../model/booking_warranty';
-import { toCssColor } from '../utils/colors';
+import type { DateTime } from '../model/date_time';
+import { toCssColor, type ArgbColor } from '../utils/colors';
+import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { useExpansion } from './ui_kit/use_expansion';
+
+const grey: ArgbColor = 0xff9e9e9e;
+const claimOrange: ArgbColor = 0xffff9800;
+
+/** The state a warranty shows; the first rule that holds wins, so an expired warranty reads expired whatever its status. */
+export function warrantyBadge(warranty: BookingWarranty): { text: string; color: ArgbColor } {
+  if (warranty.isExpired) return { text: 'Kedaluwarsa', color: grey };
+  if (warranty.status === 'claimed') return { text: 'Sudah Diklaim', color: statusColors.info };
+  if (warranty.status === 'cancelled') return { text: 'Dibatalkan', color: statusColors.danger };
+  return { text: 'Aktif', color: statusColors.success };
+}
+
+/** A warranty date in Indonesian, whatever language the app is set to. */
+export function warrantyDate(value: DateTime): string {
+  return formatPattern(toDisplayDate(value), 'd MMM yyyy', { locale: localeOf('id') });
+}
+
+export function hasWarrantyClaims(warranty: BookingWarranty): boolean {
+  return warranty.claimCount >= 1 || (warranty.claims ?? []).length > 0;
+}
 
 export interface WarrantyCardProps {
   data: BookingWarranty;
-  /** Offers "Klaim Garansi" (usable while the warranty can be claimed). */
+  /** Offers "Klaim Garansi", usable while the warranty can be claimed. */
   onClaim?: () => void;
   /** Offers "Lihat Klaim Saya" when the warranty has claims. */
   onViewClaims?: () => void;
-  initiallyExpanded?: boolean;
 }
 
-export function WarrantyCard({ data, onClaim, onViewClaims }: WarrantyCardProps) {
-  const theme = useAppTheme();
-  const hasClaims = data.claimCount >= 1 || (data.claims ?? []).length > 0;
+function DetailRow({ label, value }: { label: string; value: string }) {
   return (
-    <View testID="warranty_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <AppText variant="bold">Garansi Digital</AppText>
-      <AppText variant="secondary">{data.status}</AppText>
-      {onClaim && (
-        <Pressable
-          testID="warranty_claim_button"
-          accessibilityRole="button"
-          accessibilityLabel="Klaim Garansi"
-          accessibilityState={{ disabled: !data.canClaim }}
-          disabled={!data.canClaim}
-          onPress={onClaim}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText style={styles.buttonText}>Klaim Garansi</AppText>
-        </Pressable>
-      )}
-      {onViewClaims && hasClaims && (
-        <Pressable
-          testID="warranty_view_claims_button"
-          accessibilityRole="button"
-          accessibilityLabel="Lihat Klaim Saya"
-          onPress={onViewClaims}
-          style={styles.button}
-        >
-          <AppText>Lihat Klaim Saya</AppText>
-        </Pressable>
-      )}
+    <View style={styles.detailRow}>
+      <AppText variant="secondary" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText style={styles.flex}>{value}</AppText>
     </View>
   );
 }
 
+function ListSection({ heading, entries, icon }: { heading: string; entries: string[]; icon: ReactNode }) {
+  if (entries.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <AppText variant="bold">{heading}</AppText>
+      {entries.map((entry, index) => (
+        <View key={index} style={styles.entry}>
+          {icon}
+          <AppText style={styles.flex}>{entry}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * A completed booking's digital warranty: its state in the header, and, once the header is tapped open,
+ * its code, period, remaining claims, coverage, exclusions and terms. The actions stay in reach below,
+ * each only when the page gives it. The card changes nothing and asks for nothing itself.
+ */
+export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onViewClaims }: WarrantyCardProps) {
+  const theme = useAppTheme();
+  const [expanded, setExpanded] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const progress = useExpansion(expanded);
+  const badge = warrantyBadge(data);
+  const terms = data.terms ?? '';
+  return (
+    <View testID="warranty_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <Pressable
+        testID="warranty_card_header"
+        accessibilityRole="button"
+        accessibilityLabel="Garansi Digital"
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded(!expanded)}
+        style={styles.header}
+      >
+        <MaterialIcons name="verified" size={22} color={toCssColor(statusColors.success)} />
+        <AppText variant="bold" style={styles.flex}>
+          Garansi Digital
+        </AppText>
+        <View testID="warranty_badge" style={[styles.badge, { backgroundColor: toCssColor(badge.color) }]}>
+          <AppText weight="bold" style={styles.badgeText}>
+            {badge.text}
+          </AppText>
+        </View>
+        <View style={{ transform: [{ rotate: `${progress * 180}deg` }] }}>
+          <MaterialIcons name="keyboard-arrow-down" size={24} color={toCssColor(theme.iconColor)} />
+        </View>
+      </Pressable>
+      <View style={{ height: bodyHeight * progress, overflow: 'hidden' }}>
+        <View
+          testID="warranty_card_body"
+          aria-hidden={!expanded && progress === 0}
+          style={styles.body}
+          onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        >
+          <DetailRow label="Kode Garansi" value={`GAR-${data.id}`} />
+          <DetailRow label="Periode" value={`${warrantyDate(data.startsAt)} - ${warrantyDate(data.endsAt)}`} />
+          <DetailRow label="Sisa Klaim" value={`${data.remainingClaims} dari ${data.claimLimit}`} />
+          <ListSection
+            heading="Cakupan Garansi"
+            entries={data.includes}
+            icon={<MaterialIcons name="check-circle" size={16} color={toCssColor(statusColors.success)} />}
+          />
+          <ListSection
+            heading="Tidak Termasuk"
+            entries={data.excludes}
+            icon={<MaterialIcons name="cancel" size={16} color={toCssColor(statusColors.danger)} />}
+          />
+          {terms !== '' && (
+            <View style={styles.section}>
+              <AppText variant="bold">{'Syarat & Ketentuan'}</AppText>
+              <AppText variant="secondary">{terms}</AppText>
+            </View>
+          )}
+        </View>
+      </View>
+      {onClaim && (
+        <AppButton
+          testID="warranty_claim_button"
+          label="Klaim Garansi"
+          color={data.canClaim ? claimOrange : grey}
+          disabled={!data.canClaim}
+          onPress={onClaim}
+          style={styles.button}
+        />
+      )}
+      {onViewClaims && hasWarrantyClaims(data) && (
+        <AppButton
+          testID="warranty_view_claims_button"
+          label="Lihat Klaim Saya"
+          color={theme.cardColor}
+          labelColor={primaryColor()}
+          onPress={onViewClaims}
+          style={[styles.button, styles.outline, { borderColor: toCssColor(primaryColor()) }]}
+        />
+      )}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, gap: 8 },
-  button: { alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: '#ffffff' },
+  card: { padding: 16, borderRadius: 12, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { color: '#ffffff', fontSize: 12 },
+  body: { gap: 10, paddingTop: 4 },
+  detailRow: { flexDirection: 'row', gap: 8 },
+  label: { width: 110 },
+  section: { gap: 6 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  button: { paddingVertical: 12, borderRadius: 8 },
+  outline: { borderWidth: 1 },
 });

@@ -44,6 +44,19 @@ function createClaim({ req, params, body, state }) {
     );
   }
   if (warranty.claim_count >= warranty.claim_limit) return errorReply(422, 'Batas klaim garansi telah tercapai.');
+  const claim = addClaim(warranty, description);
+  return jsonReply(
+    {
+      status: true,
+      message: 'Klaim garansi berhasil dibuat.',
+      data: { claim_id: claim.id, claim_number: claim.claim_number, status: claim.status },
+    },
+    201,
+  );
+}
+
+/** Keeps a new open claim on the warranty and counts it. */
+function addClaim(warranty, description) {
   const claim = {
     id: nextId(warranty.claims, warranty.id * 10),
     claim_number: `WC-${warranty.id}-${warranty.claims.length + 1}`,
@@ -56,14 +69,15 @@ function createClaim({ req, params, body, state }) {
   };
   warranty.claims.push(claim);
   warranty.claim_count += 1;
-  return jsonReply(
-    {
-      status: true,
-      message: 'Klaim garansi berhasil dibuat.',
-      data: { claim_id: claim.id, claim_number: claim.claim_number, status: claim.status },
-    },
-    201,
-  );
+  return claim;
+}
+
+// The customer's other device files a claim: it is kept as the app's own would be, without the checks.
+function claimFromElsewhere({ body, state }) {
+  const warranty = state.warranties.find((w) => w.id === body?.warranty_id);
+  if (!warranty) return errorReply(404, 'Garansi tidak ditemukan.');
+  const description = typeof body.issue_description === 'string' ? body.issue_description : 'Klaim dari perangkat lain';
+  return jsonReply({ status: true, data: addClaim(warranty, description) });
 }
 
 /** @type {import("../fake_backend.mjs").Route[]} */
@@ -71,3 +85,5 @@ export const warrantyRoutes = [
   ['GET', '/api/warranties/:id', detail],
   ['POST', '/api/warranties/:id/claims', createClaim],
 ];
+
+export const warrantyTestRoutes = [['POST', '/__test__/warranty-claim', claimFromElsewhere]];

@@ -12,7 +12,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { StatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { WarrantyCard } from '../../component/warranty_card_widget';
+import { WarrantyCard, hasWarrantyClaims } from '../../component/warranty_card_widget';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
@@ -67,7 +67,7 @@ const Sections = observer(function Sections({
 }) {
   const warranty = state.warranty;
   const proofs = proofImagesOf(answer);
-  const hasClaims = warranty !== null && (warranty.claimCount >= 1 || (warranty.claims ?? []).length > 0);
+  const hasClaims = warranty !== null && hasWarrantyClaims(warranty);
   return (
     <FadeInList contentContainerStyle={styles.list}>
       <HeaderStatus key="header" booking={booking} />
@@ -87,7 +87,6 @@ const Sections = observer(function Sections({
         <WarrantyCard
           key="warranty"
           data={warranty}
-          initiallyExpanded={false}
           onClaim={
             warranty.canClaim
               ? () =>

@@ -1,23 +1,252 @@
-// The least form of a warranty's claim list: it shows the warranty it opened for; the list comes with the
-// warranty claim screens.
-
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { StatePage } from '../../component/ui_kit/state_page';
+import { language } from '../../locale/language';
+import { failureText } from '../../model/app_failure';
+import type { WarrantyClaim } from '../../model/booking_warranty';
+import type { JsonObject } from '../../model/json_reading';
+import { facility } from '../../platform/platform';
+import { redToast, toast } from '../../store/toast_state';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { showWarrantyClaimCardPreview } from './widget/warranty_claim_card_preview_dialog';
+import {
+  WarrantyClaimsState,
+  canAskProvider,
+  claimChip,
+  claimListOf,
+  claimTime,
+  findClaimProvider,
+} from './warranty_claims_state';
 
+const noteBlue: ArgbColor = 0xffe3f2fd;
+const reasonRed: ArgbColor = 0xffffebee;
+
+/** Finds the provider, previews the claim card and opens the conversation that sends it. */
+async function askProviderAboutClaim(claim: WarrantyClaim, warranty: JsonObject, isShown: () => boolean) {
+  try {
+    const found = await findClaimProvider(warranty);
+    if (found.kind === 'stop') {
+      toast(found.toast, { colors: redToast });
+      return;
+    }
+    const chosen = await showWarrantyClaimCardPreview(claim, warranty, found.provider);
+    if (chosen === undefined || !isShown()) return;
+    await pushForResult('UserChatScreen', {
+      receiverUser: chosen.provider,
+      claimData: chosen.claimData,
+      warrantyData: chosen.warrantyData,
+      initialMessage: chosen.message,
+    });
+    void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+  } catch (error) {
+    toast(`Gagal membuka chat: ${failureText(error)}`, { colors: redToast });
+  }
+}
+
+function NoteBox({
+  icon,
+  color,
+  background,
+  label,
+  text,
+}: {
+  icon: 'note' | 'cancel';
+  color: ArgbColor;
+  background: ArgbColor;
+  label: string;
+  text: string;
+}) {
+  return (
+    <View style={[styles.noteBox, { backgroundColor: toCssColor(background) }]}>
+      <MaterialIcons name={icon} size={18} color={toCssColor(color)} />
+      <View style={styles.flex}>
+        <AppText weight="bold" style={{ color: toCssColor(color) }}>
+          {label}
+        </AppText>
+        <AppText>{text}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const ClaimCard = observer(function ClaimCard({
+  claim,
+  position,
+  onAsk,
+}: {
+  claim: WarrantyClaim;
+  position: number;
+  onAsk: () => void;
+}) {
+  const theme = useAppTheme();
+  const chip = claimChip(claim.status);
+  const divider = { backgroundColor: toCssColor(theme.dividerColor) };
+  const resolved = claim.status === 'resolved';
+  return (
+    <View testID="warranty_claim_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <View style={styles.topRow}>
+        <View style={[styles.position, { backgroundColor: toCssColor(primaryColor()) }]}>
+          <AppText weight="bold" style={styles.white}>
+            {String(position)}
+          </AppText>
+        </View>
+        <View style={styles.flex}>
+          <AppText variant="bold">{claim.claimNumber}</AppText>
+          <AppText variant="secondary" style={styles.small}>{`Dibuat: ${claimTime(claim, 'createdAt')}`}</AppText>
+        </View>
+        <View style={[styles.chip, { backgroundColor: toCssColor(chip.color) }]}>
+          <AppText weight="bold" style={[styles.white, styles.small]}>
+            {chip.text}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.divider, divider]} />
+      <AppText variant="secondary">Deskripsi Masalah:</AppText>
+      <AppText>{claim.issueDescription}</AppText>
+      {(claim.providerNote ?? '') !== '' && (
+        <NoteBox
+          icon="note"
+          color={statusColors.info}
+          background={noteBlue}
+          label="Catatan Provider:"
+          text={claim.providerNote ?? ''}
+        />
+      )}
+      {claim.status === 'rejected' && (claim.rejectionReason ?? '') !== '' && (
+        <NoteBox
+          icon="cancel"
+          color={statusColors.danger}
+          background={reasonRed}
+          label="Alasan Penolakan:"
+          text={claim.rejectionReason ?? ''}
+        />
+      )}
+      {claim.resolvedAt !== null && (
+        <View style={styles.resolvedRow}>
+          <MaterialIcons
+            name={resolved ? 'check-circle' : 'cancel'}
+            size={16}
+            color={toCssColor(resolved ? statusColors.success : statusColors.danger)}
+          />
+          <AppText
+            style={styles.small}
+          >{`${resolved ? 'Diselesaikan' : 'Ditolak'}: ${claimTime(claim, 'resolvedAt')}`}</AppText>
+        </View>
+      )}
+      {canAskProvider(claim) && (
+        <>
+          <View style={[styles.divider, divider]} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tanya Provider"
+            onPress={onAsk}
+            style={[styles.askChip, { backgroundColor: toCssColor(noteBlue) }]}
+          >
+            <MaterialIcons name="chat" size={16} color={toCssColor(primaryColor())} />
+            <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
+              Tanya Provider
+            </AppText>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+});
+
+/** The claims of one warranty, newest first, with a way to ask the provider about a claim still being handled. */
 export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
   route,
 }: ScreenProps<'WarrantyClaimsScreen'>) {
-  return (
-    <AppScaffold testID="warranty_claims_screen" appBarTitle="Klaim Garansi Saya">
-      <View style={styles.body}>
-        <AppText testID="warranty_claims_warranty_id">{`#${route.params.warrantyId}`}</AppText>
+  const theme = useAppTheme();
+  const [state] = useState(() => new WarrantyClaimsState(route.params.warrantyId));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void state.load();
+    return () => {
+      shown.current = false;
+      state.dispose();
+    };
+  }, [state]);
+
+  const request = state.request.state;
+  let body;
+  if (request.kind === 'waiting') {
+    body = (
+      <View style={styles.centred}>
+        <LoaderWidget />
       </View>
+    );
+  } else if (request.kind === 'failed') {
+    body = (
+      <StatePage
+        testID="warranty_claims_state"
+        icon="error-outline"
+        iconColor={statusColors.danger}
+        title={language().somethingWentWrong}
+        text={failureText(request.error)}
+        onReload={() => void state.load()}
+      />
+    );
+  } else {
+    const list = claimListOf(request.value);
+    if (list.kind === 'noData') {
+      body = <StatePage testID="warranty_claims_state" title="Data tidak tersedia" />;
+    } else if (list.claims.length === 0) {
+      body = (
+        <StatePage testID="warranty_claims_state" icon="info-outline" iconColor={0xff9e9e9e} title="Belum ada klaim" />
+      );
+    } else {
+      body = (
+        <ScrollView contentContainerStyle={styles.list}>
+          {list.claims.map((claim, index) => (
+            <ClaimCard
+              key={`${claim.id}_${index}`}
+              claim={claim}
+              position={index + 1}
+              onAsk={() => void askProviderAboutClaim(claim, list.warranty, () => shown.current)}
+            />
+          ))}
+        </ScrollView>
+      );
+    }
+  }
+  return (
+    <AppScaffold testID="warranty_claims_screen" appBarTitle="Daftar Klaim Garansi">
+      <View style={[styles.flex, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>{body}</View>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { borderRadius: 12, padding: 14, gap: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  position: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#ffffff' },
+  small: { fontSize: 12 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  divider: { height: 1 },
+  noteBox: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 8 },
+  resolvedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  askChip: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
+});

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+
+import { signInAsCustomer } from './support.mjs';
+
+async function toast(page, text) {
+  await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** From the Bookings tab, the completed booking's page, past the rating prompt it opens with. */
+async function openCompletedBooking(page, bookingId) {
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: `Open booking ${bookingId}` }).click();
+  await page.getByTestId('booking_detail_completed_paid_screen').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Kirim Rating' }).waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Batal' }).click();
+  await page.getByTestId('warranty_card').waitFor({ state: 'visible' });
+}
+
+async function openClaimForm(page) {
+  await page.getByRole('button', { name: 'Klaim Garansi' }).click();
+  await page.getByTestId('create_claim_dialog').waitFor({ state: 'visible' });
+}
+
+export const tests = [
+  {
+    name: 'warranty: Sari opens the card of booking 110 and claims its warranty',
+    run: async ({ page, backend }) => {
+      await signInAsCustomer(page);
+      await openCompletedBooking(page, 110);
+
+      // The card starts collapsed; its header opens the details.
+      const card = page.getByTestId('warranty_card');
+      await card.getByText('Aktif', { exact: true }).waitFor({ state: 'visible' });
+      await card.getByRole('button', { name: 'Garansi Digital' }).click();
+      await card.getByText('GAR-301').waitFor({ state: 'visible' });
+      await card.getByText('2 dari 3').waitFor({ state: 'visible' });
+      await card.getByText('1 Apr 2025 - 1 Apr 2099').waitFor({ state: 'visible' });
+
+      await openClaimForm(page);
+      const dialog = page.getByTestId('create_claim_dialog');
+      await dialog.getByText('Sisa klaim: 2 dari 3').waitFor({ state: 'visible' });
+      // Nothing typed: the field says why and nothing is sent.
+      await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
+      await dialog.getByText('Deskripsi masalah wajib diisi').waitFor({ state: 'visible' });
+      await dialog.getByLabel('Jelaskan masalah yang terjadi:').fill('AC kembali menetes setelah seminggu.');
+      await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
+      await toast(page, 'Klaim berhasil dibuat! Nomor: WC-301-2');
+      await dialog.waitFor({ state: 'detached' });
+      const claims = backend.state.warranties.find((w) => w.id === 301).claims;
+      assert.equal(claims.at(-1).issue_description, 'AC kembali menetes setelah seminggu.');
+
+      // The booking is loaded again: the new open claim leaves nothing to claim.
+      await page.getByRole('button', { name: 'Klaim Garansi' }).waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
+      const list = page.getByTestId('warranty_claims_screen');
+      const cards = list.getByTestId('warranty_claim_card');
+      await cards.nth(1).waitFor({ state: 'visible' });
+      assert.match(await cards.nth(0).innerText(), /^1\s+WC-301-2[\s\S]*Terbuka[\s\S]*Tanya Provider/);
+      assert.match(await cards.nth(1).innerText(), /^2\s+WC-301-1[\s\S]*Selesai[\s\S]*Selang pembuangan/);
+      assert.doesNotMatch(await cards.nth(1).innerText(), /Tanya Provider/);
+    },
+  },
+  {
+    name: 'warranty: a claim opened elsewhere while the form is open leads to the claims list',
+    allowedErrors: [/status of 409 .*warranties\/301\/claims/],
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      await openCompletedBooking(page, 110);
+      await openClaimForm(page);
+      const opened = await fetch(`${baseUrl}/__test__/warranty-claim`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ warranty_id: 301, issue_description: 'Dari tablet' }),
+      });
+      assert.equal(opened.status, 200);
+
+      const dialog = page.getByTestId('create_claim_dialog');
+      await dialog.getByLabel('Jelaskan masalah yang terjadi:').fill('AC berisik.');
+      await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
+      const open = page.getByTestId('open_claim_dialog');
+      await open.getByText('Klaim Sedang Berlangsung').waitFor({ state: 'visible' });
+      await open.getByText(/Masih ada klaim yang berstatus menunggu \(WC-301-2\)/).waitFor({ state: 'visible' });
+      assert.equal(await dialog.count(), 0);
+      await open.getByRole('button', { name: 'Lihat Klaim' }).click();
+      const list = page.getByTestId('warranty_claims_screen');
+      await list.getByText('Daftar Klaim Garansi').waitFor({ state: 'visible' });
+      await list.getByText('Dari tablet').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'warranty: on booking 111 the claim in progress is asked about in the conversation with its provider',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await openCompletedBooking(page, 111);
+      await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
+      const list = page.getByTestId('warranty_claims_screen');
+      await list.getByText('Diproses').waitFor({ state: 'visible' });
+      await list.getByRole('button', { name: 'Tanya Provider' }).click();
+
+      // The warranty names no provider: the booking's is asked.
+      const preview = page.getByTestId('warranty_claim_preview_dialog');
+      await preview.getByText('Preview Klaim Garansi').waitFor({ state: 'visible' });
+      await preview.getByText(/WC-302-1/).waitFor({ state: 'visible' });
+      await preview.getByLabel('Tambahkan pesan (opsional)').fill('  Kapan teknisi bisa datang?  ');
+      await preview.getByRole('button', { name: 'Kirim', exact: true }).click();
+      await preview.waitFor({ state: 'detached' });
+      await page.getByTestId('user_chat_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('user_chat_screen').getByText('Budi Teknik').first().waitFor({ state: 'visible' });
+    },
+  },
+];

@@ -1,0 +1,154 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { WarrantyClaimChatCardWidget } from '../../../component/warranty_claim_chat_card_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { AppTextInput } from '../../../component/ui_kit/app_text_input';
+import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { failureText } from '../../../model/app_failure';
+import type { WarrantyClaim } from '../../../model/booking_warranty';
+import type { JsonObject } from '../../../model/json_reading';
+import type { UserData } from '../../../model/user_data';
+import { toast } from '../../../store/toast_state';
+import { toCssColor } from '../../../utils/colors';
+
+/** What the customer chose to send: the claim card with its warranty, to this provider, and a message. */
+export interface ClaimChatRequest {
+  claimData: WarrantyClaim;
+  warrantyData: JsonObject;
+  provider: UserData;
+  message: string;
+}
+
+/** The preview's width: 520 on a wide screen (over 600), else 95 % of the screen; its height at most 80 %. */
+export function previewSize(screenWidth: number, screenHeight: number): { width: number; maxHeight: number } {
+  return { width: screenWidth > 600 ? 520 : screenWidth * 0.95, maxHeight: screenHeight * 0.8 };
+}
+
+const lightGrey = 0xffe0e0e0;
+const darkText = 0xff212121;
+const lineHeight = 20;
+
+const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPreviewDialog({
+  claim,
+  warrantyData,
+  provider,
+  close,
+}: {
+  claim: WarrantyClaim;
+  warrantyData: JsonObject;
+  provider: UserData;
+  close: CloseDialog<ClaimChatRequest>;
+}) {
+  const theme = useAppTheme();
+  const screen = useWindowDimensions();
+  const size = previewSize(screen.width, screen.height);
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const send = () => {
+    if (sending) return;
+    setSending(true);
+    try {
+      close({ claimData: claim, warrantyData, provider, message: message.trim() });
+    } catch (error) {
+      toast(`Gagal mengirim: ${failureText(error)}`);
+      setSending(false);
+    }
+  };
+
+  return (
+    <View
+      testID="warranty_claim_preview_dialog"
+      style={[
+        styles.frame,
+        { width: size.width, maxHeight: size.maxHeight, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <MaterialIcons name="chat-bubble" size={22} color={toCssColor(primaryColor())} />
+          <AppText variant="bold" style={styles.title}>
+            Tanya Provider
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            accessibilityState={{ disabled: sending }}
+            disabled={sending}
+            onPress={() => close()}
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={22} color={toCssColor(theme.iconColor)} />
+          </Pressable>
+        </View>
+        <AppText variant="bold">Preview Klaim Garansi</AppText>
+        <ScrollView style={styles.cardBox} nestedScrollEnabled>
+          <WarrantyClaimChatCardWidget claim={claim} warrantyData={warrantyData} width={size.width - 80} />
+        </ScrollView>
+        <AppText>Tambahkan pesan (opsional)</AppText>
+        <AppTextInput
+          testID="warranty_claim_preview_message"
+          accessibilityLabel="Tambahkan pesan (opsional)"
+          value={message}
+          onChangeText={setMessage}
+          editable={!sending}
+          placeholder="Tanyakan tentang klaim garansi ini..."
+          multiline
+          numberOfLines={3}
+          style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}
+        />
+        <View style={styles.buttons}>
+          <AppButton
+            label="Batal"
+            color={lightGrey}
+            labelColor={darkText}
+            disabled={sending}
+            onPress={() => close()}
+            style={styles.button}
+          />
+          <AppButton
+            label="Kirim"
+            disabled={sending}
+            onPress={send}
+            leading={sending ? <ActivityIndicator size="small" color="#ffffff" /> : undefined}
+            style={styles.button}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The claim card as the provider will get it, with an optional message; nothing when closed without sending. */
+export function showWarrantyClaimCardPreview(
+  claim: WarrantyClaim,
+  warrantyData: JsonObject,
+  provider: UserData,
+): Promise<ClaimChatRequest | undefined> {
+  return showDialog<ClaimChatRequest>((close) => (
+    <WarrantyClaimCardPreviewDialog claim={claim} warrantyData={warrantyData} provider={provider} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, overflow: 'hidden' },
+  content: { padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16 },
+  cardBox: { maxHeight: 250 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: lineHeight * 3 + 20,
+    maxHeight: lineHeight * 5 + 20,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, height: 48, borderRadius: 8 },
+});
