@@ -33,6 +33,8 @@ export interface RequestOptions {
   method?: HttpMethod;
   /** The JSON body of a POST or PUT; none sends JSON null. */
   request?: JsonValue;
+  /** A form body (its fields URL-encoded) in place of the JSON one; the caller's headers name its type. */
+  form?: Record<string, string>;
   /** Headers in place of the common ones (an endpoint that adds one builds on `buildHeaderTokens`). */
   header?: HeaderMap;
   /** Ends the request when it aborts (a caller's time limit): its connection is freed and a late answer changes nothing. */
@@ -144,12 +146,11 @@ function limitedSignal(signal: AbortSignal | undefined, ms: number): { signal: A
 async function send(
   address: string,
   method: HttpMethod,
-  request: JsonValue | undefined,
+  body: string | undefined,
   headers: HeaderMap,
   callerSignal: AbortSignal | undefined,
   timeLimitMs: number,
 ) {
-  const body = method === 'POST' || method === 'PUT' ? JSON.stringify(request ?? null) : undefined;
   const sentHeaders = outgoingHeaders(address, headers);
   devLog(`📤 [Network] ${method} ${address}`);
   const { signal, done } = limitedSignal(callerSignal, timeLimitMs);
@@ -200,6 +201,7 @@ export async function buildHttpResponse(path: string, options: RequestOptions = 
   const {
     method = 'GET',
     request,
+    form,
     header,
     signal,
     renewsSession = true,
@@ -209,7 +211,8 @@ export async function buildHttpResponse(path: string, options: RequestOptions = 
   // Built before the first wait, so a request carries the token of the moment it was made.
   const headers = header ?? buildHeaderTokens();
   const address = buildBaseUrl(path);
-  const answer = await send(address, method, request, headers, signal, timeLimitMs);
+  const body = bodyOf(method, request, form);
+  const answer = await send(address, method, body, headers, signal, timeLimitMs);
   if (answer.statusCode !== 401 || !appStore().isLoggedIn || path.startsWith('http') || !renewsSession) {
     return answer;
   }
@@ -224,7 +227,12 @@ export async function buildHttpResponse(path: string, options: RequestOptions = 
     if (signal?.aborted) throw new NoAnswerFailure();
   }
   const repeatHeaders = header === undefined ? buildHeaderTokens() : renewedHeader(header);
-  return send(address, method, request, repeatHeaders, signal, timeLimitMs);
+  return send(address, method, body, repeatHeaders, signal, timeLimitMs);
+}
+
+function bodyOf(method: HttpMethod, request: JsonValue | undefined, form: Record<string, string> | undefined) {
+  if (method !== 'POST' && method !== 'PUT') return undefined;
+  return form !== undefined ? new URLSearchParams(form).toString() : JSON.stringify(request ?? null);
 }
 
 /**

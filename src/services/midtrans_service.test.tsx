@@ -12,6 +12,7 @@ import { pressHardwareBack, renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppText } from '../component/ui_kit/app_text';
 import { appStore } from '../store/app_store';
+import { kitDefaults } from '../store/kit_defaults';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { SecureMidtransWebViewScreen } from '../screens/payment/secure_midtrans_web_view_screen';
 import { FAKE_GATEWAY_SERVER_KEY } from '../../dev/fake_backend/routes/snap_routes.mjs';
@@ -53,6 +54,8 @@ beforeEach(async () => {
   await signInSari();
 });
 afterEach(() => logSpy.mockRestore());
+
+const OFFLINE_TEXT = kitDefaults().offlineErrorText;
 
 const tokenRequests = async (path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`);
 
@@ -178,6 +181,7 @@ describe('MidtransService.checkoutBooking', () => {
     ['a refusal without one', { json: { status: false } }, 'Backend error: Unknown'],
     ['no data', { json: { status: true } }, 'Backend error: Unknown'],
     ['no snap token', { json: { status: true, data: { order_id: 'X' } } }, 'Failed to generate booking snap token'],
+    ['no answer', { drop: true }, OFFLINE_TEXT],
   ])('fails on %s with its text and opens no page', async (_case, answer, text) => {
     await backend.stage({ path: '/api/booking/generate-payment-token', ...answer });
     const onComplete = jest.fn();

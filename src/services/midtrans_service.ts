@@ -1,9 +1,8 @@
-import type { JsonObject, JsonValue } from '../model/json_reading';
+import type { JsonObject } from '../model/json_reading';
 import { textForm } from '../model/json_reading';
-import { decodeBodyText } from '../network/decode_body_text';
+import { requestSnapToken } from '../network/rest_apis/payment_apis';
 import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { backendOrigin, snapOrigin } from '../utils/deployment_settings';
+import { snapOrigin } from '../utils/deployment_settings';
 import { devLog, log } from '../utils/log';
 import { generateMidtransSignature } from '../utils/midtrans_signature_helper';
 import { pushForResult } from '../utils/navigation/navigator';
@@ -32,35 +31,7 @@ export interface TopUpCheckout {
 
 const PENDING_MESSAGE = 'Payment processing - waiting for backend verification';
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const positive = (value: number | null | undefined): value is number => typeof value === 'number' && value > 0;
-
-/**
- * A token request, sent as plain HTTP with its own three headers: not through the common client, so no
- * re-login after a 401 and no common status mapping. Completes with the answer's `data`.
- */
-async function requestToken(path: string, body: JsonObject, refusal: (message: string | null) => string) {
-  const token = appStore().token;
-  if (!token) throw new Error('Authentication token not found');
-  const response = await fetch(`${backendOrigin()}/api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (response.status !== 200 && response.status !== 201) {
-    throw new Error(`Backend API failed with status: ${response.status}`);
-  }
-  const answer: JsonValue = JSON.parse(decodeBodyText(bytes, response.headers.get('content-type')));
-  if (!isObject(answer)) throw new TypeError(`${path}: the answer is not a JSON object`);
-  const data = Object.hasOwn(answer, 'data') ? answer.data : null;
-  if (answer.status !== true || !isObject(data)) {
-    throw new Error(refusal(Object.hasOwn(answer, 'message') ? textForm(answer.message) : null));
-  }
-  return data;
-}
 
 function bookingTokenBody(checkout: BookingCheckout, now: number): JsonObject {
   const body: JsonObject = {
@@ -83,11 +54,11 @@ function bookingTokenBody(checkout: BookingCheckout, now: number): JsonObject {
 }
 
 function _generateBookingSnapTokenViaBackend(body: JsonObject): Promise<JsonObject> {
-  return requestToken('booking/generate-payment-token', body, (m) => `Backend error: ${m ?? 'Unknown'}`);
+  return requestSnapToken('booking/generate-payment-token', body, (m) => `Backend error: ${m ?? 'Unknown'}`);
 }
 
 function _generateSnapTokenViaBackend(body: JsonObject): Promise<JsonObject> {
-  return requestToken('wallet/generate-topup-token', body, (m) => `Backend API error: ${m ?? 'Unknown error'}`);
+  return requestSnapToken('wallet/generate-topup-token', body, (m) => `Backend API error: ${m ?? 'Unknown error'}`);
 }
 
 const ownText = (data: JsonObject, key: string) => (Object.hasOwn(data, key) ? textForm(data[key]) : null);

@@ -24,6 +24,7 @@ import { USER_PASSWORD } from '../../utils/secure_keys';
 import { failureText } from '../../model/app_failure';
 import {
   cancelPendingCashPayment,
+  checkPaymentStatus,
   checkWalletTopupStatus,
   getPaymentGateways,
   getPaymentList,
@@ -705,5 +706,29 @@ describe('setUserWalletAmount', () => {
     await setUserWalletAmount();
     expect(appStore().userWalletAmount).toBe(0);
     expect(await balanceRequests()).toHaveLength(1);
+  });
+});
+
+describe('checkPaymentStatus', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['under data', { json: { status: true, data: { payment_status: 'settlement' } } }, 'settlement'],
+    ['at the top', { json: { status: true, payment_status: 'pending' } }, 'pending'],
+    ['named nowhere', { json: { status: true, data: {} } }, ''],
+    ['a list', { json: [] }, null],
+    ['not JSON', { text: '<html>busy</html>', contentType: 'text/html' }, null],
+    ['a server failure', { status: 500, json: { payment_status: 'paid' } }, null],
+    ['a refused session, not renewed', { status: 401, json: { message: 'Unauthenticated.' } }, null],
+    ['no answer', { drop: true }, null],
+  ])('reads an answer %s', async (_case, staged, status) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/check-payment-status', ...staged });
+    expect(await checkPaymentStatus('BOOKING-101-1')).toBe(status);
+    expect(await requestsTo(api.backend, '/api/check-payment-status')).toHaveLength(1);
+    expect(await requestsTo(api.backend, '/api/login')).toHaveLength(1);
+  });
+
+  it('asks nothing without a session', async () => {
+    expect(await checkPaymentStatus('BOOKING-101-1')).toBeNull();
+    expect(await requestsTo(api.backend, '/api/check-payment-status')).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
 import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
+import { buildHttpResponse } from '../network_utils';
 import { idempotentHeaders } from '../idempotent_attempt';
 import { loadPagedList } from '../paged_list';
 
@@ -281,5 +282,66 @@ export async function checkWalletTopupStatus(txnId: string): Promise<JsonObject>
     return { status: false, message: 'Invalid response', data: {} };
   } catch (error) {
     return { status: false, message: failureText(error), data: { payment_status: 'pending' } };
+  }
+}
+
+/**
+ * A Snap token for a payment page (`path` is the booking's or the wallet top-up's token request), sent
+ * with its own three headers and never renewing the session on a 401: a token made under a session that
+ * ended must not be made again under another. Completes with the answer's `data`; any other status than
+ * 200 or 201, an answer that is not JSON, or one without `status` true and a `data` map fails, the last
+ * with the text `refusal` makes of the answer's message.
+ */
+export async function requestSnapToken(
+  path: string,
+  body: JsonObject,
+  refusal: (message: string | null) => string,
+): Promise<JsonObject> {
+  const token = appStore().token;
+  if (!token) throw new Error('Authentication token not found');
+  const answer = await buildHttpResponse(path, {
+    method: 'POST',
+    request: body,
+    header: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
+    renewsSession: false,
+  });
+  if (answer.statusCode !== 200 && answer.statusCode !== 201) {
+    throw new Error(`Backend API failed with status: ${answer.statusCode}`);
+  }
+  // A body that is not JSON fails with the reader's own error, as the gateway's client reports it.
+  const json: JsonValue = JSON.parse(answer.body);
+  if (!isJsonObject(json)) throw new TypeError(`${path}: the answer is not a JSON object`);
+  const data = own(json, 'data');
+  if (json.status !== true || !isJsonObject(data)) {
+    throw new Error(refusal(Object.hasOwn(json, 'message') ? textForm(json.message) : null));
+  }
+  return data;
+}
+
+/**
+ * The backend's own reading of an order's payment: its `payment_status` (under "data", else at the top;
+ * "" when neither has one), or null when there is no session, no answer, another status than 200, or
+ * no JSON map. Sent as a form, without renewing the session: the payment page polls it and a failed
+ * check is simply asked again.
+ */
+export async function checkPaymentStatus(orderId: string): Promise<string | null> {
+  const token = appStore().token;
+  if (!token) return null;
+  try {
+    const answer = await buildHttpResponse('check-payment-status', {
+      method: 'POST',
+      form: { txn_id: orderId },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
+      renewsSession: false,
+    });
+    if (answer.statusCode !== 200) return null;
+    const json: JsonValue = JSON.parse(answer.body);
+    if (!isJsonObject(json)) return null;
+    const data = own(json, 'data');
+    const fromData = isJsonObject(data) ? own(data, 'payment_status') : null;
+    return textForm(fromData ?? own(json, 'payment_status')) ?? '';
+  } catch (error) {
+    devLog(`🎬 ERROR: payment status check failed: ${failureText(error)}`);
+    return null;
   }
 }

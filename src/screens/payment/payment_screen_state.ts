@@ -6,9 +6,9 @@ import { isJsonObject, textForm, type JsonValue } from '../../model/json_reading
 import type { PaymentData } from '../../model/payment_list_response';
 import type { PaymentSetting } from '../../model/payment_setting';
 import { failureText } from '../../model/app_failure';
-import { decodeBodyText } from '../../network/decode_body_text';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import {
+  checkPaymentStatus,
   getPaymentGateways,
   getPaymentList,
   readUserWalletBalance,
@@ -20,7 +20,6 @@ import { facility } from '../../platform/platform';
 import { MidtransService, type PaymentResultMap } from '../../services/midtrans_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
-import { backendOrigin } from '../../utils/deployment_settings';
 import { eventBus } from '../../utils/event_bus';
 import { devLog, log } from '../../utils/log';
 import { settledAsPaid } from '../../utils/payment_status_text';
@@ -84,30 +83,6 @@ export interface PaymentScreenUi {
 
 const WAIT_BEFORE_READ_BACK_MS = 3000;
 const WAIT_AFTER_SUCCESS_MS = 500;
-
-/** The answer the payment page's own status check reads; none unless the backend answered 200. */
-export async function checkPaymentStatusViaBackend(orderId: string): Promise<string | null> {
-  const token = appStore().token;
-  if (!token) return null;
-  try {
-    const response = await fetch(`${backendOrigin()}/api/check-payment-status`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer ${token}` },
-      body: new URLSearchParams({ txn_id: orderId }).toString(),
-    });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (response.status !== 200) return null;
-    const answer: JsonValue = JSON.parse(decodeBodyText(bytes, response.headers.get('content-type')));
-    if (!isJsonObject(answer)) return null;
-    const data = Object.hasOwn(answer, 'data') ? answer.data : null;
-    const fromData = isJsonObject(data) && Object.hasOwn(data, 'payment_status') ? data.payment_status : null;
-    const top = Object.hasOwn(answer, 'payment_status') ? answer.payment_status : null;
-    return textForm(fromData ?? top) ?? '';
-  } catch (error) {
-    devLog(`🎬 ERROR: payment status check failed: ${failureText(error)}`);
-    return null;
-  }
-}
 
 /** The booking's payment status, gateway words mapped, and what was paid of it. */
 const readingOf = (detail: BookingDetailResponse, isForAdvancePayment: boolean): PaymentReading => ({
@@ -568,7 +543,7 @@ export class PaymentScreenState {
           await this.navigateToBookingDetail(false);
         }
       } else {
-        const answer = settledAsPaid(await checkPaymentStatusViaBackend(orderId), this.isForAdvancePayment);
+        const answer = settledAsPaid(await checkPaymentStatus(orderId), this.isForAdvancePayment);
         devLog(`🎬 DEBUG: status check answered: ${answer}`);
         const checked = checkOutcome(answer, this.isForAdvancePayment);
         this.busy(false);
