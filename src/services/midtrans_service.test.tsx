@@ -24,7 +24,6 @@ type TestParams = {
     url: string;
     orderId: string;
     amount: number;
-    onComplete: (result: Record<string, unknown>) => void;
     paymentExpireAt?: string;
   };
 };
@@ -86,7 +85,7 @@ async function finishPage(url: string) {
 
 describe('MidtransService.checkoutBooking', () => {
   it('asks for the token with three headers and the fee keys truncated, then hands over the page result', async () => {
-    const results: { result: PaymentResultMap; pageShown: boolean }[] = [];
+    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkoutBooking({
         bookingId: 106,
@@ -95,9 +94,7 @@ describe('MidtransService.checkoutBooking', () => {
         paymentFeeAmount: 1500.9,
         paymentFeeBaseAmount: 95000.5,
         paymentFeeTotalAmount: 96500.4,
-        onComplete: (result) => {
-          results.push({ result, pageShown: screen.queryByTestId('secure_midtrans_web_view_screen') !== null });
-        },
+        onComplete: (result) => void results.push(result),
       }),
     );
     const [request] = await tokenRequests('booking/generate-payment-token');
@@ -127,18 +124,18 @@ describe('MidtransService.checkoutBooking', () => {
     await finishPage(finish);
     await payment.running;
     expect(payment.outcome()).toEqual({ done: true });
-    expect(results).toHaveLength(1);
-    expect(results[0].pageShown).toBe(true);
-    expect(results[0].result).toEqual({
-      status: 'pending',
-      transaction_id: order.order_id,
-      message: 'Payment processing - waiting for backend verification',
-      amount: 250.75,
-      requires_backend_polling: true,
-      payment_expire_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-      return_url: finish,
-      return_source: 'midtrans_finish',
-    });
+    expect(results).toEqual([
+      {
+        status: 'pending',
+        transaction_id: order.order_id,
+        message: 'Payment processing - waiting for backend verification',
+        amount: 250.75,
+        requires_backend_polling: true,
+        payment_expire_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        return_url: finish,
+        return_source: 'midtrans_finish',
+      },
+    ]);
     expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
   });
 

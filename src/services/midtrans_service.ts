@@ -74,7 +74,7 @@ function snapPageUrl(data: JsonObject, snapToken: string): string {
   return `${snapOrigin(production)}/snap/v3/redirection/${snapToken}`;
 }
 
-// The caller's handling starts while the page is still open and is not waited for; its failure is only logged.
+// The caller's handling starts as the page closes and is not waited for; its failure is only logged.
 function handOver(onComplete: PaymentResultHandler, result: PaymentResultMap): void {
   try {
     void Promise.resolve(onComplete(result)).catch((error: unknown) => log('Payment result handling failed:', error));
@@ -92,25 +92,24 @@ async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
   devLog(`🎬 DEBUG: Using order_id: ${orderId}`);
   const hasExpiry = Object.hasOwn(data, 'payment_expire_at') && data.payment_expire_at !== null;
   const expiry = hasExpiry ? data.payment_expire_at : undefined;
-  await pushForResult('SecureMidtransWebViewScreen', {
+  const page = await pushForResult('SecureMidtransWebViewScreen', {
     url: snapPageUrl(data, snapToken),
     orderId,
     amount: checkout.amount,
     paymentExpireAt: hasExpiry ? (textForm(expiry) ?? undefined) : undefined,
-    onComplete: (page) => {
-      const result: PaymentResultMap = { ...page };
-      Object.assign(result, {
-        status: 'pending',
-        transaction_id: orderId,
-        message: PENDING_MESSAGE,
-        amount: checkout.amount,
-        requires_backend_polling: true,
-      });
-      if (hasExpiry) result.payment_expire_at = expiry;
-      else delete result.payment_expire_at;
-      handOver(checkout.onComplete, result);
-    },
   });
+  if (page === undefined) return;
+  const result: PaymentResultMap = { ...page };
+  Object.assign(result, {
+    status: 'pending',
+    transaction_id: orderId,
+    message: PENDING_MESSAGE,
+    amount: checkout.amount,
+    requires_backend_polling: true,
+  });
+  if (hasExpiry) result.payment_expire_at = expiry;
+  else delete result.payment_expire_at;
+  handOver(checkout.onComplete, result);
 }
 
 /** Tops up the customer's wallet on the Snap page; completes once the page has closed. */
@@ -128,18 +127,14 @@ async function checkout({ userId, amount, onComplete }: TopUpCheckout): Promise<
   const snapToken = ownText(data, 'snap_token');
   if (!snapToken) throw new Error('Failed to generate snap token');
   const orderId = ownText(data, 'order_id') ?? requestOrderId;
-  await pushForResult('SecureMidtransWebViewScreen', {
-    url: snapPageUrl(data, snapToken),
-    orderId,
+  const page = await pushForResult('SecureMidtransWebViewScreen', { url: snapPageUrl(data, snapToken), orderId, amount });
+  if (page === undefined) return;
+  handOver(onComplete, {
+    status: 'pending',
+    transaction_id: orderId,
+    message: PENDING_MESSAGE,
     amount,
-    onComplete: () =>
-      handOver(onComplete, {
-        status: 'pending',
-        transaction_id: orderId,
-        message: PENDING_MESSAGE,
-        amount,
-        requires_backend_polling: true,
-      }),
+    requires_backend_polling: true,
   });
 }
 

@@ -46,14 +46,11 @@ const figures = {
 };
 
 /** Opens the PIN screen for a booking; the returned outcome tells how it closed. */
-async function open(
-  bookingId: string,
-  onSuccess: (data: Record<string, unknown>) => Promise<void> | void = () => undefined,
-) {
+async function open(bookingId: string) {
   const outcome: { done: boolean; result?: unknown } = { done: false };
   await act(async () => {
     void navigator
-      .pushForResult('CashPaymentPinScreen', { bookingId, amount: 95000, onSuccess, ...figures })
+      .pushForResult('CashPaymentPinScreen', { bookingId, amount: 95000, ...figures })
       .then((result) => Object.assign(outcome, { done: true, result }));
   });
   await act(async () => undefined);
@@ -82,8 +79,7 @@ describe('CashPaymentPinScreen', () => {
   });
 
   it('a wrong PIN toasts "PIN salah" and stays; the right one shows the rows, then "Selesai" closes with the data', async () => {
-    const heard: Record<string, unknown>[] = [];
-    const outcome = await open('106', async (data) => void heard.push(data));
+    const outcome = await open('106');
     await enterAndConfirm('111111');
     expect(screen.getByText('PIN salah')).toBeOnTheScreen();
     expect(screen.getByTestId('cash_payment_pin_screen')).toBeOnTheScreen();
@@ -96,9 +92,7 @@ describe('CashPaymentPinScreen', () => {
     expect(dialog.getAllByText('Lunas')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
     await settle();
-    expect(heard).toHaveLength(1);
-    expect(outcome).toEqual({ done: true, result: heard[0] });
-    expect(heard[0]).toMatchObject({ booking_id: 106, payment_status: 'paid' });
+    expect(outcome).toMatchObject({ done: true, result: { booking_id: 106, payment_status: 'paid' } });
   });
 
   it('"Cancel" in the confirmation shows the notice, sends nothing and keeps the PIN', async () => {

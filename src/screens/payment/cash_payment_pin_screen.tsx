@@ -54,7 +54,6 @@ export const CashPaymentPinScreen = observer(function CashPaymentPinScreen({
     if (!shown.current || outcome === null) return;
     if (outcome.kind === 'verified') {
       await showCashPaymentSuccessDialog(outcome.data);
-      await params.onSuccess?.(outcome.data);
       if (shown.current) pop<'CashPaymentPinScreen'>(outcome.data);
     } else if (outcome.kind === 'changed') {
       void PaymentTypeChangedDialog.show(outcome.error);

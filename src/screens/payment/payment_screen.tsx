@@ -62,7 +62,7 @@ const screenUi: PaymentScreenUi = {
   finalSuccess: showFinalPaymentSuccessDialog,
   pending: showPendingPaymentDialog,
   failed: showFailedPaymentDialog,
-  openCashPin: (figures, onSuccess) => pushForResult('CashPaymentPinScreen', { ...figures, onSuccess }),
+  openCashPin: (figures) => pushForResult('CashPaymentPinScreen', figures),
   closeScreen: () => pop(),
   async leaveFor(target, bookingId, detail) {
     if (target.screen === 'BookingDetailScreen' && target.afterAdvance) {

@@ -17,7 +17,9 @@ import { PaymentScreenState, type PaymentScreenUi } from './payment_screen_state
 const session = apiTestSession();
 
 /** Records what the page showed; dialogs answer as the test says. */
-function recordingUi(answers: { feeInfo?: boolean; feeSummary?: boolean; pin?: unknown; confirm?: boolean } = {}) {
+function recordingUi(
+  answers: { feeInfo?: boolean; feeSummary?: boolean; pin?: Record<string, unknown>; confirm?: boolean } = {},
+) {
   const shown: string[] = [];
   const left: WayBack[] = [];
   const pinFigures: unknown[] = [];
@@ -266,6 +268,18 @@ describe('cash', () => {
     const [body] = await savedBodies();
     expect([body.txn_id, body.payment_type, body.payment_status]).toEqual(['#101', 'cash', 'pending_cash']);
     expect(shown).toEqual(['toast: Pembayaran cash dibatalkan', 'closed']);
+  });
+
+  it.each([
+    ['an on-going booking to its page', 'pending', 'BookingDetailScreen'],
+    ['a completed one to its paid page', 'completed', 'BookingDetailCompletedPaidScreen'],
+  ])('a PIN confirmed on its screen leads %s, with no other word', async (_case, status, screen) => {
+    const { ui, shown, left } = recordingUi({ pin: { booking_id: 101, payment_status: 'paid' } });
+    const state = new PaymentScreenState(await booking101({ total_amount: 121500, status }), false, ui);
+    state.select(method('cash'));
+    await settle(state.handleClick());
+    expect(shown).toEqual([]);
+    expect(left.map((target) => target.screen)).toEqual([screen]);
   });
 
   it('a failed record keeps the page and says so', async () => {

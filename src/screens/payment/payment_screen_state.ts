@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { paymentAmountsOf } from '../../model/booking_payment_amounts';
-import { isJsonObject, textForm, type JsonValue } from '../../model/json_reading';
+import { textForm, type JsonValue } from '../../model/json_reading';
 import type { PaymentData } from '../../model/payment_list_response';
 import type { PaymentSetting } from '../../model/payment_setting';
 import { failureText } from '../../model/app_failure';
@@ -74,8 +74,11 @@ export interface PaymentScreenUi {
   finalSuccess(amountText: string): Promise<void>;
   pending(timeLeftText: string): Promise<void>;
   failed(): Promise<void>;
-  /** Opens the PIN screen; completes with what it closed with. */
-  openCashPin(figures: CashPinFigures, onSuccess: (verification: Record<string, unknown>) => void): Promise<unknown>;
+  /**
+   * Opens the PIN screen; completes with what it closed with: the verification once the PIN was
+   * confirmed, `cancel_cash` once the cash payment was cancelled, none when left otherwise.
+   */
+  openCashPin(figures: CashPinFigures): Promise<Record<string, unknown> | undefined>;
   closeScreen(): void;
   /** Leaves the payment screen (and everything above the first screen) for the booking screen chosen. */
   leaveFor(target: WayBack, bookingId: number, detail: BookingDetailResponse): Promise<void>;
@@ -352,26 +355,25 @@ export class PaymentScreenState {
       const paidAfter = paidBefore + payNow;
       if (!this.isOpen) return;
       runInAction(() => (this.isHandlingClick = false));
-      const result = await this.ui.openCashPin(
-        {
-          bookingId: String(bookingId),
-          providerId: booking?.providerId == null ? undefined : String(booking.providerId),
-          amount: payNow,
-          bookingTotal: total,
-          totalPaidBefore: paidBefore,
-          remainingBefore: Math.max(total - paidBefore, 0),
-          paidNow: payNow,
-          totalPaidAfter: paidAfter,
-          remainingAfter: Math.max(total - paidAfter, 0),
-        },
-        this.onCashVerified,
-      );
+      const result = await this.ui.openCashPin({
+        bookingId: String(bookingId),
+        providerId: booking?.providerId == null ? undefined : String(booking.providerId),
+        amount: payNow,
+        bookingTotal: total,
+        totalPaidBefore: paidBefore,
+        remainingBefore: Math.max(total - paidBefore, 0),
+        paidNow: payNow,
+        totalPaidAfter: paidAfter,
+        remainingAfter: Math.max(total - paidAfter, 0),
+      });
       if (!this.isOpen) return;
-      if (isJsonObject(result as JsonValue) && (result as Record<string, unknown>).cancel_cash === true) {
+      if (result === undefined || result === null) {
+        this.ui.toast('Pembayaran cash belum diverifikasi. Input PIN dari provider atau pilih metode pembayaran lain.');
+      } else if (result.cancel_cash === true) {
         this.ui.toast('Pembayaran cash dibatalkan');
         this.ui.closeScreen();
-      } else if (result === undefined || result === null) {
-        this.ui.toast('Pembayaran cash belum diverifikasi. Input PIN dari provider atau pilih metode pembayaran lain.');
+      } else {
+        this.onCashVerified(result);
       }
     } catch (error) {
       this.busy(false);

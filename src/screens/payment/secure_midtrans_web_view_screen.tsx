@@ -30,7 +30,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
         launcher: facility('urlLauncher'),
         backendOrigin: backendOrigin(),
         snack: (text) => toast(text),
-        close: () => pop(),
+        close: (result) => pop<'SecureMidtransWebViewScreen'>(result),
       }),
   );
   const PaymentWebView = platformView('paymentWebView');

@@ -32,13 +32,17 @@ function setUp(url = PAGE) {
     },
   };
   const state = new SecureMidtransWebViewState(
-    { url, orderId: 'ORD-1', amount: 250.75, onComplete: (r) => void results.push(r), paymentExpireAt: 'x' },
+    { url, orderId: 'ORD-1', amount: 250.75, paymentExpireAt: 'x' },
     {
       clock,
       launcher,
       backendOrigin: 'http://127.0.0.1:8080',
       snack: (t) => void snacks.push(t),
-      close: () => void closes++,
+      // The results the page closes with; the navigator hands the opener one result per screen.
+      close: (result) => {
+        closes++;
+        if (result !== undefined && results.at(-1) !== result) results.push(result);
+      },
     },
   );
   state.attach(view);

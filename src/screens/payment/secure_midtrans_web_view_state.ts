@@ -20,7 +20,6 @@ export interface SecureMidtransWebViewInputs {
   url: string;
   orderId: string;
   amount: number;
-  onComplete: (result: Record<string, unknown>) => void;
   paymentExpireAt?: string;
 }
 
@@ -30,9 +29,12 @@ export interface SecureMidtransWebViewDeps {
   backendOrigin: string;
   /** A short message at the bottom of the page. */
   snack: (text: string) => void;
-  /** Closes the page. */
-  close: () => void;
+  /** Closes the page, with the one result it sent when it sent one. */
+  close: (result?: PaymentPageResult) => void;
 }
+
+/** What the page closes with: always pending, to be verified with the backend. */
+export type PaymentPageResult = Record<string, unknown>;
 
 export const OPENING_APP = 'Membuka aplikasi pembayaran...';
 export const OPENING_STORE = 'Membuka Google Play...';
@@ -55,14 +57,15 @@ export class SecureMidtransWebViewState {
   pageLoading = false;
   private shown = true;
   private view: PaymentWebViewHandle | null = null;
+  private result: PaymentPageResult | undefined;
 
   constructor(
     private readonly inputs: SecureMidtransWebViewInputs,
     private readonly deps: SecureMidtransWebViewDeps,
   ) {
-    makeAutoObservable<SecureMidtransWebViewState, 'inputs' | 'deps' | 'view'>(
+    makeAutoObservable<SecureMidtransWebViewState, 'inputs' | 'deps' | 'view' | 'result'>(
       this,
-      { inputs: false, deps: false, view: false },
+      { inputs: false, deps: false, view: false, result: false },
       { autoBind: true },
     );
     // The first address obeys the page's rules too: a refused one is never loaded.
@@ -136,8 +139,8 @@ export class SecureMidtransWebViewState {
   /** Back key, the round back button and "Close": the closing result (once), then the page closes. */
   userClose(): void {
     devLog(`🎬 DEBUG: _handleUserCloseWebView dipanggil, paymentCompleted: ${this.paymentCompleted}`);
-    this.sendResult('User closed payment page - waiting for backend verification', {});
-    this.deps.close();
+    this.makeResult('User closed payment page - waiting for backend verification', {});
+    this.deps.close(this.result);
   }
 
   /** The app came back to the foreground: the payment app may have finished the payment meanwhile. */
@@ -159,21 +162,20 @@ export class SecureMidtransWebViewState {
     if (this.paymentCompleted || !isFinishAddress(url)) return;
     this.deps.clock.setTimeout(() => {
       if (!this.shown || this.paymentCompleted) return;
-      this.sendResult('Midtrans returned to app - verifying payment with server', {
+      this.makeResult('Midtrans returned to app - verifying payment with server', {
         return_url: url,
         return_source: 'midtrans_finish',
       });
       this.deps.snack(VERIFYING);
-      this.deps.close();
+      this.deps.close(this.result);
     }, FINISH_SETTLE_MS);
   }
 
-  private sendResult(message: string, extra: Record<string, string>): void {
+  private makeResult(message: string, extra: Record<string, string>): void {
     if (this.paymentCompleted) return;
     this.paymentCompleted = true;
     const { orderId, amount, paymentExpireAt } = this.inputs;
-    devLog('🎬 DEBUG: Calling onComplete with pending status');
-    this.inputs.onComplete({
+    this.result = {
       status: 'pending',
       transaction_id: orderId,
       message,
@@ -181,8 +183,7 @@ export class SecureMidtransWebViewState {
       requires_backend_polling: true,
       payment_expire_at: paymentExpireAt ?? null,
       ...extra,
-    });
-    devLog('🎬 DEBUG: onComplete called successfully');
+    };
   }
 
   private snack(text: string): void {

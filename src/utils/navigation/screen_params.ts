@@ -132,12 +132,11 @@ export type ScreenParams = {
   SearchServiceScreen: { featuredList?: ServiceData[]; initialSearchText?: string } | undefined;
   /** The service filter over the current filter store; without the category tab for a category's list. */
   FilterScreen: { isFromCategory: boolean };
-  /** The gateway's payment page; `onComplete` hears the one (always pending) result before the page closes. */
+  /** The gateway's payment page; it closes with its one (always pending) result, none when taken off otherwise. */
   SecureMidtransWebViewScreen: {
     url: string;
     orderId: string;
     amount: number;
-    onComplete: (result: Record<string, unknown>) => void;
     paymentExpireAt?: string;
   };
   /** The confirmation of a cash payment with the provider's PIN; the caller works out every amount. */
@@ -145,8 +144,6 @@ export type ScreenParams = {
     bookingId: string;
     providerId?: string;
     amount?: number;
-    /** Awaited after "Selesai"; none where nobody but the opener waits (the value it closes with tells). */
-    onSuccess?: (verification: Record<string, unknown>) => Promise<void> | void;
     bookingTotal: number;
     totalPaidBefore: number;
     remainingBefore: number;
@@ -250,7 +247,7 @@ export type ScreenResults = {
   SearchServiceScreen: never;
   /** True after "Apply" and "Clear Filter": the list reloads; none after back. */
   FilterScreen: boolean;
-  SecureMidtransWebViewScreen: never;
+  SecureMidtransWebViewScreen: Record<string, unknown>;
   /** The verification data after "Selesai", `{ cancel_cash: true }` after a cancelled cash payment, else none. */
   CashPaymentPinScreen: Record<string, unknown>;
   AiAssistantChatScreen: never;
