@@ -127,7 +127,11 @@ async function checkout({ userId, amount, onComplete }: TopUpCheckout): Promise<
   const snapToken = ownText(data, 'snap_token');
   if (!snapToken) throw new Error('Failed to generate snap token');
   const orderId = ownText(data, 'order_id') ?? requestOrderId;
-  const page = await pushForResult('SecureMidtransWebViewScreen', { url: snapPageUrl(data, snapToken), orderId, amount });
+  const page = await pushForResult('SecureMidtransWebViewScreen', {
+    url: snapPageUrl(data, snapToken),
+    orderId,
+    amount,
+  });
   if (page === undefined) return;
   handOver(onComplete, {
     status: 'pending',
