@@ -31,8 +31,21 @@ export const tests = [
       await form.waitFor({ state: 'visible' });
       await form.getByRole('button', { name: 'Submit' }).click();
       assert.equal(await form.getByText('This field is required').count(), 2);
-      await form.getByLabel('Subject').fill('AC bocor di kamar');
       await form.getByLabel('Description').fill('Air menetes dari unit dalam setelah servis.');
+
+      // The AI suggestion waits for a subject of 5 characters, then puts its text into the description.
+      const suggest = form.getByRole('button', { name: 'Suggest' });
+      await form.getByLabel('Subject').fill('AC  ');
+      assert.equal(await suggest.getAttribute('aria-disabled'), 'true');
+      await form.getByLabel('Subject').fill('AC bocor di kamar');
+      await suggest.click();
+      await page.getByText('Saran Deskripsi AI').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Gunakan Saran Ini' }).click();
+      await page.getByText('Deskripsi telah diperbarui').waitFor({ state: 'visible' });
+      assert.equal(
+        await form.getByLabel('Description').inputValue(),
+        'Mohon bantuan: Air menetes dari unit dalam setelah servis..',
+      );
       const chooser = page.waitForEvent('filechooser');
       await form.getByTestId('image_drop_box').click();
       await page.getByRole('button', { name: 'Gallery' }).click();
@@ -57,8 +70,15 @@ export const tests = [
       await detail.getByRole('button', { name: 'Show Message' }).click();
       await detail.getByText('Air menetes dari unit dalam setelah servis.').last().waitFor({ state: 'visible' });
 
+      // The reply's text comes from the text action (the configuration's test mode answers it).
       await detail.getByRole('button', { name: 'Reply', exact: true }).click();
-      await detail.getByLabel('Description').fill('Sudah dicek, masih menetes.');
+      await detail.getByRole('button', { name: 'Generate text using AI' }).click();
+      await detail.getByLabel('Write Here').fill('masih menetes');
+      await detail.getByRole('button', { name: 'Generate', exact: true }).click();
+      assert.equal(
+        await detail.getByLabel('Description').inputValue(),
+        'This is a sample text generated for: masih menetes',
+      );
       await detail.getByRole('button', { name: 'Submit' }).click();
       await detail.getByText('Replied by', { exact: false }).waitFor({ state: 'visible' });
       await detail.getByTestId('help_desk_reply_box').waitFor({ state: 'detached' });

@@ -27,9 +27,11 @@ beforeEach(async () => {
   await loadSecureMirror();
 });
 
-async function showPicker() {
+async function showPicker(removes?: boolean) {
   const onFileSelected = jest.fn<void, [FileHandle[]]>();
-  const onRemoveClick = jest.fn<void, [string]>();
+  const onRemoveClick = jest.fn<Promise<boolean> | void, [string]>(() =>
+    removes === undefined ? undefined : Promise.resolve(removes),
+  );
   await render(
     <>
       <CustomImagePicker onFileSelected={onFileSelected} onRemoveClick={onRemoveClick} />
@@ -89,15 +91,24 @@ describe('CustomImagePicker', () => {
     expect(screen.getByText('Error mengambil foto dari kamera: storage unmounted')).toBeOnTheScreen();
   });
 
-  it('shows a local file with "http" in its path as a local picture, and reports a removal without dropping it', async () => {
-    const { onRemoveClick } = await showPicker();
-    const file = pickedFile('cache_http_photo.jpg');
-    await choose('Gallery', file);
+  it('shows a local file with "http" in its path as a local picture', async () => {
+    await showPicker();
+    await choose('Gallery', pickedFile('cache_http_photo.jpg'));
     expect(screen.queryByTestId('cached_image')).toBeNull();
     expect(screen.getByTestId('picked_file_image')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['confirmed drops the thumbnail', true, false],
+    ['refused keeps it', false, true],
+    ['left to the host keeps it', undefined, true],
+  ])('asks the host about a removal: %s', async (_case, removes, kept) => {
+    const { onRemoveClick } = await showPicker(removes);
+    const file = pickedFile('photo.jpg');
+    await choose('Gallery', file);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })));
     expect(onRemoveClick).toHaveBeenCalledWith(file.uri);
-    expect(screen.getByTestId('picked_file_image')).toBeOnTheScreen();
+    expect(screen.queryByTestId('picked_file_image') !== null).toBe(kept);
   });
 
   it('does nothing when the chooser is dismissed or the pick cancelled', async () => {

@@ -127,8 +127,11 @@ function Preview({ path, size }: { path: string; size: number }) {
 export interface CustomImagePickerProps {
   /** Called with the one-file list after each successful pick. */
   onFileSelected: (files: FileHandle[]) => void;
-  /** Called with a previewed file's path when its remove button is pressed. */
-  onRemoveClick: (path: string) => void;
+  /**
+   * Called with a previewed file's path when its remove button is pressed; the host decides, and a
+   * removal it confirms (true) also takes the thumbnail away.
+   */
+  onRemoveClick: (path: string) => Promise<boolean> | void;
   iconSize?: number;
   captionSize?: number;
   previewSize?: number;
@@ -136,8 +139,8 @@ export interface CustomImagePickerProps {
 
 /**
  * One photo for a form: a dotted drop box that opens the camera-or-gallery chooser, the note on the
- * accepted files, and a preview with a remove button. A new pick replaces the photo. Removing only
- * tells the caller, who confirms and drops it from its own list.
+ * accepted files, and a preview with a remove button. A new pick replaces the photo. Removing asks the
+ * caller, who confirms and drops it from its own list; the thumbnail goes once the caller confirmed.
  */
 export const CustomImagePicker = observer(function CustomImagePicker({
   onFileSelected,
@@ -198,7 +201,11 @@ export const CustomImagePicker = observer(function CustomImagePicker({
               testID="picked_image_remove"
               accessibilityRole="button"
               accessibilityLabel="Remove"
-              onPress={() => onRemoveClick(file.uri)}
+              onPress={() =>
+                void Promise.resolve(onRemoveClick(file.uri)).then((removed) => {
+                  if (removed === true) setFiles((shown) => shown.filter((other) => other.uri !== file.uri));
+                })
+              }
               style={styles.remove}
             >
               <MaterialIcons name="delete-outline" size={20} color="red" />

@@ -234,6 +234,7 @@ export interface BaseLanguage {
   readonly enterAtLeast5Characters: string;
   readonly aiSuggestLimitReached: string;
   readonly descriptionMustBeAtLeast5: string;
+  readonly subjectMustBeAtLeast5: string;
   readonly aiSuggestLimitToast: string;
   readonly failedToImproveDescription: string;
   readonly aiDescriptionSuggestions: string;

@@ -218,6 +218,7 @@ export class LanguageEn implements BaseLanguage {
   readonly enterAtLeast5Characters = 'Masukkan minimal 5 karakter';
   readonly aiSuggestLimitReached = 'Bantuan AI suggest sudah mencapai batas maksimal (3 kali)';
   readonly descriptionMustBeAtLeast5 = 'Deskripsi harus minimal 5 karakter';
+  readonly subjectMustBeAtLeast5 = 'Subject harus minimal 5 karakter';
   readonly aiSuggestLimitToast = 'Batas AI Suggest tercapai (3 kali). Tutup halaman untuk reset.';
   readonly failedToImproveDescription = 'Gagal memperbaiki deskripsi: ';
   readonly aiDescriptionSuggestions = 'Saran Deskripsi AI';

@@ -1,12 +1,29 @@
 import { facility } from '../platform/platform';
 
-// What the backend takes of a picture: at most 200 KB, the longer side at most 1400 pixels. Chat and the
-// assistant shrink photos by the same steps; they differ only in the file names and in what a write that
-// gives no file means.
+// Shrinking a picture before it is sent. What the backend takes of chat and assistant photos is at most
+// 200 KB with the longer side at most 1400 pixels: those two differ only in the file names and in what a
+// write that gives no file means. Ticket images have a ladder of their own.
 
 export const MAX_IMAGE_BYTES = 204800;
 const LONGEST_SIDE = 1400;
-const QUALITIES = [85, 75, 65, 55, 45];
+
+/** How far a picture is shrunk: the size it fits in, the qualities tried in turn, the pixels it is scaled to. */
+export interface ShrinkLadder {
+  maxBytes: number;
+  qualities: readonly number[];
+  sizeFor(width: number, height: number): { width: number; height: number };
+}
+
+/** The longer side at most 1400 pixels (a side of exactly 1400 is kept), 204800 bytes, qualities 85 to 45. */
+export const BACKEND_PICTURE_LADDER: ShrinkLadder = {
+  maxBytes: MAX_IMAGE_BYTES,
+  qualities: [85, 75, 65, 55, 45],
+  sizeFor(width, height) {
+    const longer = Math.max(width, height);
+    const scale = longer > LONGEST_SIDE ? LONGEST_SIDE / longer : 1;
+    return { width: Math.round(width * scale), height: Math.round(height * scale) };
+  },
+};
 
 /** A picture file: where its bytes are, the path whose extension tells its kind, and its length. */
 export interface PictureFile {
@@ -16,7 +33,7 @@ export interface PictureFile {
 }
 
 /** The lower-cased extension of the path's last segment, with its dot; ".jpg" when it has none. */
-function extensionOf(path: string): string {
+export function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1).toLowerCase();
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '.jpg' : name.slice(dot);
@@ -27,25 +44,26 @@ export interface ShrinkOptions {
   namePrefix: string;
   /** Whether a write that gives no file ends the loop (else the next quality is tried). */
   stopWhenNoFile: boolean;
+  /** The backend's own by default. */
+  ladder?: ShrinkLadder;
+  /** Told of each file written, for the diagnostic log. */
+  onWritten?: (bytes: number, quality: number) => void;
 }
 
 /**
- * The picture scaled so that its longer side is at most 1400 pixels (a side of exactly 1400 is kept) and
- * written at qualities 85 down to 45 (PNG for a ".png" name, JPEG otherwise) until a file fits in
- * 204800 bytes; after 45 the last file written is the result, whatever its size. Null when no file was
- * written; fails when the picture cannot be decoded or written.
+ * The picture scaled as the ladder says and written at its qualities in turn (PNG for a ".png" name,
+ * JPEG otherwise) until a file fits; after the last quality the last file written is the result,
+ * whatever its size. Null when no file was written; fails when the picture cannot be decoded or written.
  */
 export async function shrinkPicture(file: PictureFile, options: ShrinkOptions): Promise<PictureFile | null> {
+  const ladder = options.ladder ?? BACKEND_PICTURE_LADDER;
   const codec = facility('imageCodec');
   const source = await codec.dimensions(file.uri);
-  const longer = Math.max(source.width, source.height);
-  const scale = longer > LONGEST_SIDE ? LONGEST_SIDE / longer : 1;
-  const width = Math.round(source.width * scale);
-  const height = Math.round(source.height * scale);
+  const { width, height } = ladder.sizeFor(source.width, source.height);
   const extension = extensionOf(file.path);
   const format = extension === '.png' ? 'png' : 'jpeg';
   let last: PictureFile | null = null;
-  for (const quality of QUALITIES) {
+  for (const quality of ladder.qualities) {
     const fileName = `${options.namePrefix}${Math.floor(facility('clock').now() * 1000)}_q${quality}${extension}`;
     const result = await codec.encode(file.uri, { width, height, quality, format, fileName });
     if (result === null) {
@@ -53,7 +71,8 @@ export async function shrinkPicture(file: PictureFile, options: ShrinkOptions): 
       continue;
     }
     last = { uri: result.uri, path: fileName, bytes: result.bytes };
-    if (result.bytes <= MAX_IMAGE_BYTES) break;
+    options.onWritten?.(result.bytes, quality);
+    if (result.bytes <= ladder.maxBytes) break;
   }
   return last;
 }

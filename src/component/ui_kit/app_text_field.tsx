@@ -37,8 +37,11 @@ export interface AppTextFieldProps {
 
 const lineHeight = 20;
 
-/** The prompt, the generate button and the wait of the AI action; the text goes to `onGenerated`. */
-const AiTextAction = observer(function AiTextAction({
+/**
+ * The prompt, the generate button and the wait of the AI action; the text goes to `onGenerated`.
+ * Fields of their own decoration put it under themselves.
+ */
+export const AiTextAction = observer(function AiTextAction({
   options,
   onGenerated,
   testID,

@@ -7,15 +7,13 @@ import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { ImageBorder } from '../../component/image_border';
-import { LoaderWidget } from '../../component/loader_widget';
 import { PagedListView } from '../../component/paged_list_view';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { BlogData } from '../../model/blog_data';
-import { getBlogListAPI } from '../../network/rest_apis/blog_apis';
-import { PagedListState } from '../../store/paged_list_state';
-import { lastLoaded } from '../../utils/caches';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
+import { blogListState } from './blog_list_state';
+import { BlogShimmer } from './blog_shimmer';
 
 /** One article card: its first picture, title, author, date and views; a tap opens the article. */
 export function BlogItemComponent({ blog }: { blog: BlogData }) {
@@ -49,13 +47,7 @@ export function BlogItemComponent({ blog }: { blog: BlogData }) {
 
 /** The published articles, 20 a page; the previous visit's list shows until page 1 comes. */
 export const BlogListScreen = observer(function BlogListScreen() {
-  const [state] = useState(
-    () =>
-      new PagedListState<BlogData>(
-        (page, list, lastPageStatus) => getBlogListAPI(list, lastPageStatus, page),
-        lastLoaded().cachedBlogList,
-      ),
-  );
+  const [state] = useState(blogListState);
   useEffect(() => {
     void state.init();
     return () => state.dispose();
@@ -67,11 +59,7 @@ export const BlogListScreen = observer(function BlogListScreen() {
         state={state}
         keyOf={(blog, index) => `${blog.id}_${index}`}
         renderItem={(blog) => <BlogItemComponent blog={blog} />}
-        placeholder={
-          <View style={styles.centred}>
-            <LoaderWidget />
-          </View>
-        }
+        placeholder={<BlogShimmer />}
         emptyTitle="No Blogs Found"
       />
     </AppScaffold>
@@ -80,7 +68,6 @@ export const BlogListScreen = observer(function BlogListScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, gap: 4 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { flexDirection: 'row', width: '100%', gap: 12, padding: 10, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
+import { AiSuggestButton, useAiSuggestState } from '../../component/ai_suggest_button';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
 import { CachedImageWidget } from '../../component/cached_image_widget';
@@ -17,7 +17,6 @@ import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_ap
 import { facility } from '../../platform/platform';
 import { improveDescription } from '../../services/service_description_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
 import { serviceAddonStore } from '../../store/service_addon_store';
 import { toast } from '../../store/toast_state';
 import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
@@ -29,9 +28,7 @@ import { LATITUDE, LONGITUDE } from '../../utils/preference_keys';
 import { getDouble } from '../../utils/preferences';
 import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 import { convertToHourMinute } from '../../store/time_helpers';
-import { AiSuggestState } from './ai_suggest_state';
 import { BookServiceScreenState, type BookingLocationSource } from './book_service_screen_state';
-import { showDescriptionSuggestionsSheet } from './description_suggestions_sheet';
 import { phoneLetsBookingGoOn } from '../../component/phone_check';
 import { AddonComponent } from '../../component/addon_component';
 import { WalletBalanceComponent } from '../../component/wallet_balance_component';
@@ -75,34 +72,19 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
   const texts = language();
   const service = state.service;
 
-  const open = useRef(true);
-  const [ai] = useState(
-    () =>
-      new AiSuggestState({
-        improve: (description, location) =>
-          improveDescription('service_booking', description, {
-            serviceId: service.id,
-            serviceName: service.name,
-            serviceCategory: service.categoryName,
-            location,
-          }),
-        showSheet: async (answer, limitReached) => {
-          const taken = await showDescriptionSuggestionsSheet(answer, limitReached);
-          if (taken === null) return;
-          state.setDescription(taken);
-          toast(language().descriptionUpdated);
-        },
-        isOpen: () => open.current,
-        later: (ms, run) => void facility('clock').setTimeout(run, ms),
-      }),
-  );
-  useEffect(
-    () => () => {
-      open.current = false;
-      ai.reset();
+  const ai = useAiSuggestState({
+    improve: () => {
+      const address = state.address.trim();
+      return improveDescription('service_booking', state.description.trim(), {
+        serviceId: service.id,
+        serviceName: service.name,
+        serviceCategory: service.categoryName,
+        location: address === '' ? null : address,
+      });
     },
-    [ai],
-  );
+    apply: (text) => state.setDescription(text),
+    tooShortText: texts.descriptionMustBeAtLeast5,
+  });
 
   useEffect(() => {
     void SelfHostedVideoPlayer.pauseAllPlayers();
@@ -219,7 +201,7 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
               onChangeText={(text) => state.setDescription(text)}
               style={[styles.field, styles.grow]}
             />
-            {appConfigurationStore().chatGPTStatus && <SuggestButton ai={ai} state={state} />}
+            {appConfigurationStore().chatGPTStatus && <AiSuggestButton ai={ai} gate={state.description} />}
           </View>
           {chosenAddons.length > 0 && (
             <AddonComponent
@@ -296,29 +278,6 @@ const DateSection = observer(function DateSection({ state }: { state: BookServic
   );
 });
 
-const SuggestButton = observer(function SuggestButton(props: { ai: AiSuggestState; state: BookServiceScreenState }) {
-  const { ai, state } = props;
-  const busy = appStore().isLoading;
-  const enabled = ai.enabled(state.description, busy);
-  return (
-    <Pressable
-      testID="ai_suggest"
-      accessibilityRole="button"
-      accessibilityLabel={language().suggest}
-      accessibilityHint={ai.tooltip(state.description, busy)}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={() => void ai.suggest(state.description, state.address)}
-      style={styles.suggest}
-    >
-      <View style={[styles.suggestIcon, enabled && styles.suggestIconOn]}>
-        <MaterialIcons name="auto-fix-high" size={20} color={enabled ? 'white' : '#9E9E9E'} />
-      </View>
-      <AppText style={{ fontSize: 10, color: enabled ? '#424242' : '#9E9E9E' }}>{language().suggest}</AppText>
-    </Pressable>
-  );
-});
-
 function Heading({ text }: { text: string }) {
   return (
     <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
@@ -352,9 +311,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   itemCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   itemText: { gap: 6 },
-  suggest: { alignItems: 'center', gap: 2 },
-  suggestIcon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  suggestIconOn: { backgroundColor: '#2E7D32' },
   heading: { fontSize: 16, marginTop: 8 },
   field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
   textButton: { paddingVertical: 8 },

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
+import { AiSuggestButton, useAiSuggestState } from '../../component/ai_suggest_button';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { CustomImagePicker } from '../../component/custom_image_picker';
@@ -10,40 +11,34 @@ import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { saveHelpDeskMultiPart } from '../../network/rest_apis/help_desk_apis';
-import type { FileHandle } from '../../platform/file_handle';
+import { language } from '../../locale/language';
+import { improveDescription } from '../../services/service_description_service';
+import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { isWebAddress } from '../../utils/outside_address';
-import { REQUIRED_TEXT } from './help_desk_detail_state';
+import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
 import { confirmImageRemoval } from './help_desk_detail_screen';
 
-export const SUBJECT_LIMIT = 120;
 const DESCRIPTION_HINT = 'e.g. During the service, the furniture was accidentally damaged.';
 
-const required = (text: string) => (text.trim() === '' ? REQUIRED_TEXT : null);
-
-/** The form of a new support ticket: a subject, a description and an optional image. */
+/** The form of a new support ticket: a subject, a description, an optional image and AI suggestions. */
 export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: ScreenProps<'AddHelpDeskScreen'>) {
   const theme = useAppTheme();
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
-  const [errors, setErrors] = useState<{ subject: string | null; description: string | null }>({
-    subject: null,
-    description: null,
+  const [state] = useState(() => new AddHelpDeskState());
+  const ai = useAiSuggestState({
+    improve: () => improveDescription('help_desk', state.description.trim(), { subject: state.subject.trim() }),
+    apply: (text) => state.setDescription(text),
+    tooShortText: language().subjectMustBeAtLeast5,
   });
-  const [images, setImages] = useState<FileHandle[]>([]);
   const busy = appStore().isLoading;
 
   const submit = async () => {
-    const found = { subject: required(subject), description: required(description) };
-    setErrors(found);
-    if (found.subject || found.description) return;
-    // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
-    const files = images.filter((file) => !isWebAddress(file.uri));
-    const sent = await saveHelpDeskMultiPart(files, { subject, description });
+    if (!state.validate()) return;
+    Keyboard.dismiss();
+    const sent = await state.submit();
     if (sent) pop<'AddHelpDeskScreen'>(true);
+    // Whatever the outcome, the list behind shows every ticket again.
     route.params?.onSubmitted?.();
   };
 
@@ -67,19 +62,21 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
             decoration={inputDecoration(theme, {
               hintText: 'e.g. Damaged furniture',
               counter: true,
-              counterText: `${subject.length}/${SUBJECT_LIMIT}`,
+              counterText: `${state.subject.length}/${SUBJECT_LIMIT}`,
             })}
             placeholder="e.g. Damaged furniture"
             multiline
             maxLength={SUBJECT_LIMIT}
-            value={subject}
-            onChangeText={(text) => {
-              setSubject(text);
-              setErrors({ ...errors, subject: null });
-            }}
-            errorText={errors.subject}
+            value={state.subject}
+            onChangeText={(text) => state.setSubject(text)}
+            errorText={state.subjectError}
           />
-          <AppText variant="bold">Description</AppText>
+          <View style={styles.descriptionRow}>
+            <AppText variant="bold" style={styles.flex}>
+              Description
+            </AppText>
+            {appConfigurationStore().chatGPTStatus && <AiSuggestButton ai={ai} gate={state.subject} />}
+          </View>
           <DecoratedTextField
             testID="help_desk_description"
             accessibilityLabel="Description"
@@ -87,20 +84,17 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
             placeholder={DESCRIPTION_HINT}
             multiline
             numberOfLines={3}
-            value={description}
-            onChangeText={(text) => {
-              setDescription(text);
-              setErrors({ ...errors, description: null });
-            }}
-            errorText={errors.description}
+            value={state.description}
+            onChangeText={(text) => state.setDescription(text)}
+            errorText={state.descriptionError}
           />
           <CustomImagePicker
-            onFileSelected={(files) => setImages(files)}
-            onRemoveClick={(path) =>
-              void confirmImageRemoval().then((yes) =>
-                yes ? setImages(images.filter((file) => file.uri !== path)) : undefined,
-              )
-            }
+            onFileSelected={(files) => void state.takePicked(files)}
+            onRemoveClick={async (path) => {
+              const yes = await confirmImageRemoval();
+              if (yes) state.removeImage(path);
+              return yes;
+            }}
           />
         </ScrollView>
         <AppBusyLoader />
@@ -112,6 +106,7 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: 16, gap: 8 },
+  descriptionRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   bottom: { padding: 16 },
   half: { opacity: 0.5 },
 });

@@ -9,12 +9,16 @@ import { CustomImagePicker } from '../../component/custom_image_picker';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { LoaderWidget } from '../../component/loader_widget';
+import { ChatGPTLoadingWidget } from '../../component/state_animations';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { AiTextAction } from '../../component/ui_kit/app_text_field';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
+import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { formatBookingDate } from '../../store/format_date';
 import { toCssColor } from '../../utils/colors';
@@ -33,6 +37,7 @@ export function confirmImageRemoval(): Promise<boolean> {
 
 const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailState }) {
   const theme = useAppTheme();
+  const config = appConfigurationStore();
   const busy = appStore().isLoading;
   return (
     <View testID="help_desk_reply_box" style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
@@ -42,9 +47,11 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
         previewSize={60}
         iconSize={32}
         onFileSelected={(files) => state.setReplyImages(files)}
-        onRemoveClick={(path) =>
-          void confirmImageRemoval().then((yes) => (yes ? state.removeReplyImage(path) : undefined))
-        }
+        onRemoveClick={async (path) => {
+          const yes = await confirmImageRemoval();
+          if (yes) state.removeReplyImage(path);
+          return yes;
+        }}
       />
       <AppText variant="bold">Description</AppText>
       <DecoratedTextField
@@ -58,6 +65,18 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
         onChangeText={(text) => state.setReplyText(text)}
         errorText={state.replyError}
       />
+      {config.chatGPTStatus && (
+        <AiTextAction
+          testID="help_desk_reply_text"
+          options={{
+            promptHint: 'Write Here',
+            promptBackgroundColor: theme.scaffoldBackgroundColor,
+            loadingIndicator: <ChatGPTLoadingWidget />,
+            testMode: config.testWithoutKey,
+          }}
+          onGenerated={(text) => state.setReplyText(text)}
+        />
+      )}
       <View style={styles.replyButtons}>
         <AppButton label="Close" color={theme.cardColor} labelColor={0xff1c1f34} onPress={() => state.closeReply()} />
         <AppButton label="Submit" disabled={busy} onPress={() => void state.sendReply()} />
@@ -69,6 +88,7 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
 const ActivitySection = observer(function ActivitySection({ state }: { state: HelpDeskDetailState }) {
   const { paged } = state;
   const request = paged.request.state;
+  const fade = useListFade((paged.rows?.length ?? 0) > 0);
   if (request.kind === 'failed') {
     return (
       <FailedLoadWidget
@@ -93,7 +113,11 @@ const ActivitySection = observer(function ActivitySection({ state }: { state: He
       {rows.length === 0 ? (
         <EmptyListWidget title="No Activity Yet" subTitle="No records found" />
       ) : (
-        rows.map((activity, index) => <HelpDeskActivityComponent key={`${activity.id}_${index}`} activity={activity} />)
+        rows.map((activity, index) => (
+          <FadeInEntry key={`${activity.id}_${index}`} index={index} fade={fade}>
+            <HelpDeskActivityComponent activity={activity} />
+          </FadeInEntry>
+        ))
       )}
       {state.replyOpen && <ReplyBox state={state} />}
       {!state.isClosed && (

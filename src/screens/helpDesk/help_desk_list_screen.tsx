@@ -6,9 +6,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
-import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
@@ -19,6 +19,7 @@ import { listenAsScreen } from '../../utils/event_bus';
 import { failureText } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
 import { HelpDeskItemComponent } from './help_desk_item_component';
+import { HelpDeskListShimmer } from './help_desk_list_shimmer';
 import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 
 const SELECTED_CHIP = 0xffebebf7;
@@ -85,6 +86,7 @@ const EmptyTickets = observer(function EmptyTickets({ state }: { state: HelpDesk
 const TicketList = observer(function TicketList({ state }: { state: HelpDeskListState }) {
   const [pulling, setPulling] = useState(false);
   const { paged } = state;
+  const fade = useListFade((paged.rows?.length ?? 0) > 0);
   if (paged.request.state.kind === 'failed') {
     return (
       <FailedLoadWidget
@@ -95,13 +97,7 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
     );
   }
   const rows = paged.rows;
-  if (rows === null) {
-    return (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  }
+  if (rows === null) return <HelpDeskListShimmer />;
   if (rows.length === 0) return <EmptyTickets state={state} />;
   const pull = () => {
     setPulling(true);
@@ -113,7 +109,11 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
       testID="help_desk_list"
       data={[...rows]}
       keyExtractor={(ticket, index) => `${ticket.id}_${index}`}
-      renderItem={({ item }) => <HelpDeskItemComponent ticket={item} />}
+      renderItem={({ item, index }) => (
+        <FadeInEntry index={index} fade={fade}>
+          <HelpDeskItemComponent ticket={item} />
+        </FadeInEntry>
+      )}
       onEndReached={() => void paged.nextPage()}
       onEndReachedThreshold={0.3}
       contentContainerStyle={styles.list}
@@ -162,7 +162,6 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { padding: 8 },
   chips: { flexDirection: 'row', gap: 8, padding: 12 },
   chip: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },

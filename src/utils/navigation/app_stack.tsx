@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
-import { isFadingRoute, trackPendingResults } from './navigator';
+import { fadeDurationOf, isFadingRoute, trackPendingResults } from './navigator';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
 
@@ -20,7 +20,11 @@ export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScre
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
-      screenOptions={({ route }) => ({ headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' })}
+      screenOptions={({ route }) => {
+        const fadeMs = fadeDurationOf(route.key);
+        if (fadeMs !== undefined) return { headerShown: false, animation: 'fade', animationDuration: fadeMs };
+        return { headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' };
+      }}
       screenLayout={({ children }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>}
     >
       {Object.entries(registry).map(([name, entry]) => (

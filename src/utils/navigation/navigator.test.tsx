@@ -6,7 +6,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { restartApp } from '../../component/ui_kit/app_restart';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { navigationRef } from './navigation_ref';
-import { isFadingRoute, typedNavigator } from './navigator';
+import { fadeDurationOf, isFadingRoute, typedNavigator } from './navigator';
 import type { ScreenComponent, ScreenRegistry } from './screen_registry';
 
 type TestParams = { Home: undefined; Picker: { label: string }; Plain: undefined };
@@ -99,6 +99,15 @@ describe('the app navigator', () => {
     expect(isFadingRoute(topKey())).toBe(true);
     await run(() => nav.openAsNewTask('Plain'));
     expect(isFadingRoute(topKey())).toBe(false);
+  });
+
+  it('fades a pushed screen in over the time asked for, until it closes with its result', async () => {
+    const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;
+    const picker = await start(() => nav.pushFadingForResult('Picker', 400, { label: 'faded' }));
+    const key = topKey();
+    expect([screen.getByTestId('picker_faded') !== null, fadeDurationOf(key)]).toEqual([true, 400]);
+    await run(() => nav.pop<'Picker'>('done'));
+    expect([picker, fadeDurationOf(key)]).toEqual([{ done: true, value: 'done' }, undefined]);
   });
 
   it('replaces the top screen, the only one too, keeping those below', async () => {

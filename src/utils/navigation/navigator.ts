@@ -33,6 +33,12 @@ export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof
    * removed without one (back, a reset, a new task). A screen pushed twice has two results.
    */
   pushForResult<S extends keyof P & string>(name: S, ...params: ParamsArg<P, S>): Promise<R[S] | undefined>;
+  /** `pushForResult` with the screen fading in over that many milliseconds, where the stack animates. */
+  pushFadingForResult<S extends keyof P & string>(
+    name: S,
+    fadeMs: number,
+    ...params: ParamsArg<P, S>
+  ): Promise<R[S] | undefined>;
   /** Closes the current screen, first completing its pending `pushForResult` with `result`. */
   pop<S extends keyof R = never>(result?: R[S]): void;
   /** Puts the screen in the place of the current one, closing every dialog on the way. */
@@ -44,12 +50,24 @@ export interface TypedNavigator<P extends ParamListBase, R extends { [S in keyof
 // The param lists are a matter of typing only; underneath, every list drives the one root stack.
 const root = navigationRef as unknown as NavigationContainerRef<ParamListBase>;
 
-/** The route keys of the new tasks that fade in; the stack reads them for each screen's transition. */
-const fadingRoutes = lazySingleton(() => ({ keys: new Set<string>(), lastId: 0 }));
+/**
+ * The route keys of the new tasks that fade in, and of pushed screens that fade in over a set time; the
+ * stack reads them for each screen's transition.
+ */
+const fadingRoutes = lazySingleton(() => ({
+  keys: new Set<string>(),
+  durations: new Map<string, number>(),
+  lastId: 0,
+}));
 
 /** Whether the route came in as a new task that fades in. */
 export function isFadingRoute(routeKey: string): boolean {
   return fadingRoutes().keys.has(routeKey);
+}
+
+/** How long the pushed route fades in, when it was pushed to fade. */
+export function fadeDurationOf(routeKey: string): number | undefined {
+  return fadingRoutes().durations.get(routeKey);
 }
 
 /** Waiting `pushForResult` calls, by the route key of the screen they pushed. */
@@ -121,6 +139,19 @@ const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
     });
   },
 
+  pushFadingForResult(name, fadeMs, params) {
+    return new Promise((resolve) => {
+      const key = pushRoute(name, params);
+      if (key === undefined) return resolve(undefined);
+      // Marked before the stack draws the new route, which happens after this dispatch returns.
+      fadingRoutes().durations.set(key, fadeMs);
+      pendingResults.set(key, (result) => {
+        fadingRoutes().durations.delete(key);
+        resolve(result);
+      });
+    });
+  },
+
   pop(result) {
     const state = rootState();
     if (!state) return;
@@ -151,7 +182,10 @@ export function typedNavigator<P extends ParamListBase, R extends { [S in keyof 
   return anyNavigator as unknown as TypedNavigator<P, R>;
 }
 
-export const { push, pushForResult, pop, replace, openAsNewTask } = typedNavigator<ScreenParams, ScreenResults>();
+export const { push, pushForResult, pushFadingForResult, pop, replace, openAsNewTask } = typedNavigator<
+  ScreenParams,
+  ScreenResults
+>();
 
 /** Closes every screen above the first one of the stack (the main screen); their waiters complete without a result. */
 export function popToFirst(): void {

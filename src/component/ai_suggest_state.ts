@@ -1,30 +1,38 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../locale/language';
-import type { ServiceDescriptionImprovementResponse } from '../../model/service_description_improvement_response';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
+import { language } from '../locale/language';
+import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
+import { appStore } from '../store/app_store';
+import { toast } from '../store/toast_state';
 
-/** Answers the form takes per visit. */
+/** Answers a form takes per visit. */
 export const aiSuggestLimit = 3;
 const minimumLength = 5;
 /** The loader stays a moment after the sheet is up, so the sheet never shows under a flash of it. */
 const busyAfterSheetMs = 200;
 
 export interface AiSuggestSteps {
-  improve(description: string, location: string | null): Promise<ServiceDescriptionImprovementResponse>;
+  /** Asks for a rewrite of the form's description as it stands now. */
+  improve(): Promise<ServiceDescriptionImprovementResponse>;
   /** Shows the suggestions; completes when the sheet closes. */
   showSheet(answer: ServiceDescriptionImprovementResponse, limitReached: boolean): Promise<void>;
   isOpen(): boolean;
   later(ms: number, run: () => void): void;
 }
 
-/** The description rewrite's counters for one visit of the booking form. */
+/**
+ * The description rewrite's counters for one visit of a form. The form names the text that must hold
+ * 5 characters before a rewrite is asked for (the description itself, or a ticket's subject), and the
+ * toast that says so.
+ */
 export class AiSuggestState {
   usageCount = 0;
   sheetOpen = false;
 
-  constructor(private readonly steps: AiSuggestSteps) {
+  constructor(
+    private readonly steps: AiSuggestSteps,
+    private readonly tooShortText: string,
+  ) {
     makeObservable(this, {
       usageCount: observable,
       sheetOpen: observable,
@@ -34,13 +42,13 @@ export class AiSuggestState {
     });
   }
 
-  enabled(description: string, busy: boolean): boolean {
-    return description.trim().length >= minimumLength && !busy && !this.sheetOpen && this.usageCount < aiSuggestLimit;
+  enabled(gate: string, busy: boolean): boolean {
+    return gate.trim().length >= minimumLength && !busy && !this.sheetOpen && this.usageCount < aiSuggestLimit;
   }
 
-  tooltip(description: string, busy: boolean): string {
+  tooltip(gate: string, busy: boolean): string {
     const texts = language();
-    if (this.enabled(description, busy)) return texts.improveWithAi;
+    if (this.enabled(gate, busy)) return texts.improveWithAi;
     if (busy) return texts.loadingAiSuggestions;
     if (this.usageCount < aiSuggestLimit) return texts.enterAtLeast5Characters;
     return texts.aiSuggestLimitReached;
@@ -58,12 +66,11 @@ export class AiSuggestState {
     this.usageCount = 0;
   }
 
-  /** Asks for a rewrite of the description and shows the answer; the busy flag is cleared on every path. */
-  async suggest(description: string, address: string): Promise<void> {
+  /** Asks for a rewrite and shows the answer; the busy flag is cleared on every path. */
+  async suggest(gate: string): Promise<void> {
     const texts = language();
-    const trimmed = description.trim();
-    if (trimmed.length < minimumLength) {
-      toast(texts.descriptionMustBeAtLeast5);
+    if (gate.trim().length < minimumLength) {
+      toast(this.tooShortText);
       return;
     }
     if (this.usageCount >= aiSuggestLimit) {
@@ -75,7 +82,7 @@ export class AiSuggestState {
     store.setLoading(true);
     let answer: ServiceDescriptionImprovementResponse;
     try {
-      answer = await this.steps.improve(trimmed, address.trim() === '' ? null : address.trim());
+      answer = await this.steps.improve();
     } catch (error) {
       store.setLoading(false);
       if (!this.steps.isOpen()) return;

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BackWidget } from '../../component/back_widget';
+import { CachedImageWidget } from '../../component/cached_image_widget';
+import { AppText } from '../../component/ui_kit/app_text';
+import type { BlogData } from '../../model/blog_data';
+import { push } from '../../utils/navigation/navigator';
+
+export const HEADER_HEIGHT = 260;
+export const THUMB = 48;
+
+/** The header: the first picture, the back button, two thumbnails and "+n" for the rest, which opens the gallery. */
+export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; onMore: () => void }) {
+  const images = blog.imageUrls;
+  return (
+    <View testID="blog_detail_header" style={headerStyles.header}>
+      {images.length > 0 && <CachedImageWidget url={images[0]} height={HEADER_HEIGHT} width={undefined} fit="cover" />}
+      <View style={headerStyles.back}>
+        <BackWidget />
+      </View>
+      <View style={headerStyles.thumbs}>
+        {images.slice(0, 2).map((url, index) => (
+          <Pressable
+            key={`${url}_${index}`}
+            testID="blog_thumbnail"
+            accessibilityRole="button"
+            accessibilityLabel={`Image ${index + 1}`}
+            onPress={() => push('ZoomImageScreen', { index, galleryImages: images })}
+            style={headerStyles.thumb}
+          >
+            <CachedImageWidget url={url} height={THUMB} width={THUMB} radius={6} fit="cover" />
+          </Pressable>
+        ))}
+        {images.length > 2 && (
+          <Pressable
+            testID="blog_more_images"
+            accessibilityRole="button"
+            onPress={onMore}
+            style={[headerStyles.thumb, headerStyles.more]}
+          >
+            <AppText variant="bold" style={headerStyles.white}>{`+${images.length - 2}`}</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Shared with the article's placeholder, which has the header's shape. */
+export const headerStyles = StyleSheet.create({
+  header: { minHeight: HEADER_HEIGHT, backgroundColor: '#00000022' },
+  back: { position: 'absolute', top: 12, left: 12, borderRadius: 20, backgroundColor: '#00000055' },
+  thumbs: { position: 'absolute', bottom: 12, left: 12, flexDirection: 'row', gap: 8 },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 8, borderWidth: 2, borderColor: 'white', overflow: 'hidden' },
+  more: { backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center' },
+  white: { color: 'white' },
+});

@@ -1,0 +1,12 @@
+import type { BlogData } from '../../model/blog_data';
+import { getBlogListAPI } from '../../network/rest_apis/blog_apis';
+import { PagedListState } from '../../store/paged_list_state';
+import { lastLoaded } from '../../utils/caches';
+
+/** The published articles page by page; the previous visit's list shows until page 1 comes. */
+export function blogListState(): PagedListState<BlogData> {
+  return new PagedListState<BlogData>(
+    (page, list, lastPageStatus) => getBlogListAPI(list, lastPageStatus, page),
+    lastLoaded().cachedBlogList,
+  );
+}

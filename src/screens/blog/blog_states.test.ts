@@ -1,0 +1,107 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { apiTestSession, requestsTo } from '../../../test/api_test_session';
+import { BlogData, BlogDetailResponse } from '../../model/blog_data';
+import { appStore } from '../../store/app_store';
+import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
+import * as navigator from '../../utils/navigation/navigator';
+import { BlogDetailState } from './blog_detail_state';
+import { blogListState } from './blog_list_state';
+
+const api = apiTestSession();
+
+const blogs = () => api.backend.state.blogs as { articles: Record<string, unknown>[] };
+
+function seedArticles(count: number) {
+  blogs().articles = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    title: `Artikel ${index + 1}`,
+    status: 1,
+  }));
+}
+
+const SEE_THROUGH = { color: 0x00000000, iconBrightness: 'light' };
+
+describe('the blog list', () => {
+  it.each<[number, number[]]>([
+    [45, [20, 40, 45]],
+    [40, [20, 40, 40]],
+  ])('with %i articles, pages on until a page is not full, then asks no more', async (count, lengths) => {
+    seedArticles(count);
+    const state = blogListState();
+    await state.init();
+    const seen = [state.rows?.length];
+    while (!state.isLastPage) {
+      await state.nextPage();
+      seen.push(state.rows?.length);
+    }
+    expect(state.nextPage()).toBeUndefined();
+    expect([seen, (await requestsTo(api.backend, '/api/blog-list')).length]).toEqual([lengths, 3]);
+  });
+
+  it('shows the previous visit’s articles at once, then the fresh page 1', async () => {
+    lastLoaded().cachedBlogList = [new BlogData({ id: 7, title: 'Kunjungan lalu' })];
+    const state = blogListState();
+    const first = state.init();
+    expect(state.rows?.map((blog) => blog.title)).toEqual(['Kunjungan lalu']);
+    await first;
+    expect(state.rows?.[0].title).toBe('Lima langkah merawat AC di rumah');
+  });
+});
+
+describe('an article', () => {
+  it('shows its cached copy until the answer, and sets the status bar one second after opening', async () => {
+    cachedBlogDetail().store(41, new BlogDetailResponse({ blogDetail: new BlogData({ id: 41, title: 'Tersimpan' }) }));
+    const state = new BlogDetailState(41);
+    const opening = state.open();
+    expect(state.request.state).toMatchObject({ kind: 'waiting', shown: { blogDetail: { title: 'Tersimpan' } } });
+    await opening;
+    expect(state.request.state).toMatchObject({ kind: 'answered', value: { blogDetail: { id: 41 } } });
+    const { clock, systemUi } = api.platform;
+    clock.advance(999);
+    expect(systemUi.requests).toEqual([]);
+    clock.advance(1);
+    expect(systemUi.statusBar).toEqual(SEE_THROUGH);
+    state.dispose();
+  });
+
+  it('opens the gallery fading in, and sets the status bar again one second after it closed', async () => {
+    let closeGallery: () => void = () => undefined;
+    const opened = jest
+      .spyOn(navigator, 'pushFadingForResult')
+      .mockImplementation(() => new Promise((resolve) => (closeGallery = () => resolve(undefined))));
+    const state = new BlogDetailState(41);
+    await state.open();
+    api.platform.clock.advance(1000);
+    const blog = new BlogData({ title: 'Lima langkah', attchmentsArray: [] });
+    const gallery = state.openGallery(blog);
+    expect(opened).toHaveBeenCalledWith('GalleryScreen', 400, { title: 'Lima langkah', galleryImages: [] });
+    closeGallery();
+    await gallery;
+    api.platform.clock.advance(1000);
+    expect(api.platform.systemUi.requests).toEqual(['setStatusBarStyle', 'setStatusBarStyle']);
+    state.dispose();
+    opened.mockRestore();
+  });
+
+  it('sets no status bar once the page has closed', async () => {
+    const state = new BlogDetailState(41);
+    await state.open();
+    state.dispose();
+    api.platform.clock.advance(1000);
+    expect(api.platform.systemUi.requests).toEqual([]);
+  });
+
+  it('shows a failure, and "Reload" asks again with the busy flag', async () => {
+    const state = new BlogDetailState(404);
+    await state.open();
+    expect(state.request.state.kind).toBe('failed');
+    blogs().articles.push({ id: 404, title: 'Kembali ada', status: 1, total_views: 0 });
+    const retry = state.retry();
+    expect(appStore().isLoading).toBe(true);
+    await retry;
+    expect([state.request.state.kind, appStore().isLoading]).toEqual(['answered', false]);
+    state.dispose();
+  });
+});

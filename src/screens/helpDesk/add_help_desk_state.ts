@@ -1,0 +1,95 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { saveHelpDeskMultiPart } from '../../network/rest_apis/help_desk_apis';
+import type { FileHandle } from '../../platform/file_handle';
+import { appStore } from '../../store/app_store';
+import { devLog } from '../../utils/log';
+import { isWebAddress } from '../../utils/outside_address';
+import { REQUIRED_TEXT } from './help_desk_detail_state';
+import { compressImageIfNeeded } from './help_desk_image_compression';
+
+export const SUBJECT_LIMIT = 120;
+
+/** An image as the picker shows it and as the ticket sends it (compressed when it was large). */
+interface TicketImage {
+  pickedUri: string;
+  file: FileHandle;
+}
+
+const required = (text: string) => (text.trim() === '' ? REQUIRED_TEXT : null);
+
+/** A new ticket's form: subject, description and the image to send. */
+export class AddHelpDeskState {
+  subject = '';
+  description = '';
+  subjectError: string | null = null;
+  descriptionError: string | null = null;
+  images: TicketImage[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      subject: observable,
+      description: observable,
+      subjectError: observable,
+      descriptionError: observable,
+      images: observable,
+      setSubject: action,
+      setDescription: action,
+      removeImage: action,
+    });
+  }
+
+  setSubject(text: string): void {
+    this.subject = text.slice(0, SUBJECT_LIMIT);
+    this.subjectError = null;
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+    this.descriptionError = null;
+  }
+
+  /**
+   * The picker's files become the images to send, large ones compressed first; the busy flag is on
+   * meanwhile. When that fails the images stay as they were.
+   */
+  async takePicked(files: FileHandle[]): Promise<void> {
+    if (files.length === 0) return;
+    const store = appStore();
+    store.setLoading(true);
+    try {
+      const taken: TicketImage[] = [];
+      for (const file of files) {
+        taken.push({ pickedUri: file.uri, file: isWebAddress(file.uri) ? file : await compressImageIfNeeded(file) });
+      }
+      runInAction(() => (this.images = taken));
+    } catch (error) {
+      devLog(`⚠️ [HelpDesk] Error processing images: ${String(error)}`);
+    } finally {
+      store.setLoading(false);
+    }
+  }
+
+  /** Drops the image the picker shows under that address, with the compressed copy sent for it. */
+  removeImage(pickedUri: string): void {
+    this.images = this.images.filter((image) => image.pickedUri !== pickedUri);
+  }
+
+  /** Both texts filled in after trimming; otherwise each empty one says so. */
+  validate(): boolean {
+    runInAction(() => {
+      this.subjectError = required(this.subject);
+      this.descriptionError = required(this.description);
+    });
+    return this.subjectError === null && this.descriptionError === null;
+  }
+
+  /** Sends the ticket as typed; tells whether the backend took it (the routine has shown the outcome). */
+  submit(): Promise<boolean> {
+    const fields = { subject: this.subject, description: this.description };
+    devLog(`Save Help Desk Query Request: ${JSON.stringify(fields)}`);
+    // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
+    const files = this.images.map((image) => image.file).filter((file) => !isWebAddress(file.uri));
+    return saveHelpDeskMultiPart(files, fields);
+  }
+}
