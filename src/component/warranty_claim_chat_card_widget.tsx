@@ -1,13 +1,18 @@
-// The least form of the warranty-claim card a chat carries: its title, claim number and status; its full
-// look comes with the chat cards.
+// The warranty-claim card of a conversation and of the claim preview: the claim's number and status,
+// the problem and when it was made, under the service's name. It has no tap action.
 
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText } from './ui_kit/app_text';
+import { primaryColor, useAppTheme } from '../app_theme';
 import type { WarrantyClaim } from '../model/booking_warranty';
 import type { JsonObject } from '../model/json_reading';
+import { toCssColor, withOpacity } from '../utils/colors';
+import { GREY, claimCreatedLine, claimStatusChip, shortText, smallCardWidth } from './chat_card_rules';
+import { AppText } from './ui_kit/app_text';
 
-export function WarrantyClaimChatCardWidget({
+export const WarrantyClaimChatCardWidget = observer(function WarrantyClaimChatCardWidget({
   claim,
   warrantyData,
   width,
@@ -16,17 +21,52 @@ export function WarrantyClaimChatCardWidget({
   warrantyData: JsonObject;
   width?: number;
 }) {
+  const cardWidth = smallCardWidth(useWindowDimensions().width, width);
+  const theme = useAppTheme();
+  const surface = { backgroundColor: toCssColor(theme.cardColor), borderColor: toCssColor(theme.dividerColor) };
+  const primary = primaryColor();
   const service =
     typeof warrantyData.service === 'string' && warrantyData.service !== '' ? warrantyData.service : 'Service';
+  const chip = claimStatusChip(claim.status);
   return (
-    <View testID={`warranty_claim_chat_card_${claim.id}`} style={[styles.card, width !== undefined && { width }]}>
-      <AppText weight="bold">Klaim Garansi</AppText>
-      <AppText>{service}</AppText>
-      <AppText>{`${claim.claimNumber} · ${claim.status}`}</AppText>
+    <View testID={`warranty_claim_chat_card_${claim.id}`} style={[styles.card, surface, { width: cardWidth }]}>
+      <View style={[styles.heading, { backgroundColor: toCssColor(withOpacity(primary, 0.1)) }]}>
+        <MaterialIcons name="verified" size={24} color={toCssColor(primary)} />
+        <View style={styles.headingText}>
+          <AppText weight="bold">Klaim Garansi</AppText>
+          <AppText variant="secondary" numberOfLines={1}>
+            {service}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.numberRow}>
+          <AppText weight="bold" numberOfLines={1} style={styles.number}>
+            {claim.claimNumber}
+          </AppText>
+          <View style={[styles.chip, { backgroundColor: toCssColor(chip.color) }]}>
+            <AppText style={[styles.chipText, { color: toCssColor(theme.colors.onPrimary) }]}>{chip.label}</AppText>
+          </View>
+        </View>
+        <AppText weight="bold">Masalah:</AppText>
+        <AppText numberOfLines={3}>{shortText(claim.issueDescription)}</AppText>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="event" size={14} color={toCssColor(GREY)} />
+          <AppText variant="secondary">{claimCreatedLine(claim)}</AppText>
+        </View>
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', gap: 4 },
+  card: { borderRadius: 12, overflow: 'hidden', borderWidth: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
+  headingText: { flex: 1 },
+  body: { padding: 10, gap: 4 },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  number: { flex: 1 },
+  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontSize: 11 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

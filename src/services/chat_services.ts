@@ -100,7 +100,10 @@ export class ChatServices extends BaseService {
     }
   }
 
-  /** The user's document, live, as a record; a missing document reads as a user who is offline. */
+  /**
+   * The user's document, live, as a record; a missing document reads as a user who is offline. Its
+   * online status is the chat's presence field when the document has one.
+   */
   isReceiverOnline(uid: string): EventStream<UserData> {
     return {
       listen: (onData, onError) => {
@@ -120,7 +123,11 @@ export class ChatServices extends BaseService {
               return;
             }
             try {
-              onData(UserData.fromJson(fields));
+              const user = UserData.fromJson(fields);
+              // The presence the chat writes (`isOnlineStatus`) wins over the account's copy (`isOnline`).
+              const presence = fields.isOnlineStatus;
+              if (typeof presence === 'number') user.isOnlineStatus = presence;
+              onData(user);
             } catch (error) {
               onError?.(error);
             }

@@ -29,4 +29,21 @@ describe('MarqueeText', () => {
     await act(async () => clock.advance(2013));
     expect(offsetOf()).toBeCloseTo(-0.3);
   });
+
+  it('rests at its start for the pause before each pass', async () => {
+    const { clock } = installFakePlatform();
+    await render(<MarqueeText testID="name" text="Isi Freon AC Split" speed={100} gap={50} pause={900} />);
+    const [text] = screen.getAllByText('Isi Freon AC Split');
+    await fireEvent(screen.getByTestId('name'), 'layout', layout(150));
+    await fireEvent(text, 'layout', layout(250));
+    await act(async () => clock.advance(858));
+    expect(offsetOf()).toBeCloseTo(-0);
+    await act(async () => clock.advance(990));
+    expect(offsetOf()).toBeCloseTo(-94.8);
+    // A cycle is the pause and one lap of 3 s: the next pass rests again.
+    await act(async () => clock.advance(2013));
+    expect(offsetOf()).toBeCloseTo(-296.1);
+    await act(async () => clock.advance(66));
+    expect(offsetOf()).toBeCloseTo(-0);
+  });
 });

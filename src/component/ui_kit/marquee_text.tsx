@@ -12,16 +12,19 @@ export interface MarqueeTextProps {
   speed?: number;
   /** The blank between the end of the text and its next pass. */
   gap?: number;
+  /** Milliseconds the text rests at its start before each pass, so that its beginning can be read. */
+  pause?: number;
   testID?: string;
 }
 
 const frameMs = 33;
 
 /**
- * One line of text that scrolls sideways, in one direction and round again, when it is wider than
- * its place; a text that fits stands still (centred as the style says).
+ * One line of text that scrolls sideways, in one direction and round again (resting at its start for
+ * `pause` before each pass), when it is wider than its place; a text that fits stands still (centred
+ * as the style says).
  */
-export function MarqueeText({ text, variant, style, speed = 30, gap = 40, testID }: MarqueeTextProps) {
+export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause = 0, testID }: MarqueeTextProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const [offset, setOffset] = useState(0);
@@ -32,10 +35,13 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, testID
     if (!scrolls) return;
     const clock = facility('clock');
     const start = clock.now();
-    const lap = textWidth + gap;
-    const timer = clock.setInterval(() => setOffset((((clock.now() - start) / 1000) * speed) % lap), frameMs);
+    const lapMs = ((textWidth + gap) / speed) * 1000;
+    const timer = clock.setInterval(() => {
+      const inCycle = (clock.now() - start) % (pause + lapMs);
+      setOffset(inCycle < pause ? 0 : ((inCycle - pause) / 1000) * speed);
+    }, frameMs);
     return () => clock.clear(timer);
-  }, [scrolls, textWidth, gap, speed]);
+  }, [scrolls, textWidth, gap, speed, pause]);
 
   return (
     <View testID={testID} style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
