@@ -69,6 +69,14 @@ beforeEach(async () => {
   await appStore().setUserEmail('sari@example.com');
   await appStore().setFirstName('Sari');
   await appStore().setLastName('Wulandari');
+  // Sari and Budi start as strangers with an empty conversation; a test makes them contacts when it needs.
+  for (const path of Object.keys(documents())) {
+    if (path.startsWith(`messages/${SARI}/${BUDI}/`) || path.startsWith(`messages/${BUDI}/${SARI}/`)) {
+      delete documents()[path];
+    }
+  }
+  delete documents()[`users/${SARI}/contact/${BUDI}`];
+  delete documents()[`users/${BUDI}/contact/${SARI}`];
   host = new FakeHost();
   pushes = [];
   service = ServiceData.fromJson(serviceJson);
@@ -156,16 +164,24 @@ describe('opening', () => {
   });
 
   it('sets presence and follows the partner only when he is a contact', async () => {
+    const calls = jest.spyOn(world.engines().firestore, 'call');
     const stranger = open();
     await flushPromises();
-    expect(documents()[`users/${BUDI}`].isOnlineStatus).toBe(0);
+    expect(calls.mock.calls.map(([operation]) => operation)).not.toContain('updateDocument');
+    const budiDoc = { id: BUDI, path: `users/${BUDI}` };
+    await facility('firestore').updateDocument(budiDoc, { isOnlineStatus: 1 });
+    await flushPromises();
+    expect(stranger.receiverOnline).toBe(0);
     stranger.close();
+    await facility('firestore').updateDocument(budiDoc, { isOnlineStatus: 0 });
 
     becomeContacts();
     const opening = open();
     await flushPromises();
+    expect(opening.receiverOnline).toBe(0);
     expect(documents()[`users/${SARI}/contact/${BUDI}`].isOnline).toBe(1);
-    await facility('firestore').updateDocument({ id: BUDI, path: `users/${BUDI}` }, { isOnlineStatus: 1 });
+    expect(documents()[`users/${SARI}`].isOnlineStatus).toBe(1);
+    await facility('firestore').updateDocument(budiDoc, { isOnlineStatus: 1 });
     await flushPromises();
     expect(opening.receiverOnline).toBe(1);
   });
