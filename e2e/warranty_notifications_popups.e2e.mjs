@@ -109,4 +109,48 @@ export const tests = [
       await page.getByTestId('user_chat_screen').getByText('Budi Teknik').first().waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'notifications: from the bell of the home Sari swipes one notification away and marks all read',
+    run: async ({ page, backend }) => {
+      await signInAsCustomer(page);
+      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+      const screen = page.getByTestId('notification_screen');
+      const rows = screen.getByTestId('notification_row');
+      await rows.nth(3).waitFor({ state: 'visible' });
+      await screen.getByText('Provider send bid').waitFor({ state: 'visible' });
+
+      // A swipe from right to left asks first; "Cancel" keeps the row.
+      const swipeAway = async (row) => {
+        const box = await row.boundingBox();
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + box.width - 10, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * 30, y);
+        await page.mouse.up();
+      };
+      await swipeAway(rows.first());
+      const ask = page.getByTestId('confirmation_dialog');
+      await ask.getByText('Delete Notification?').waitFor({ state: 'visible' });
+      await ask.getByRole('button', { name: 'Cancel' }).click();
+      await ask.waitFor({ state: 'detached' });
+      assert.equal(await rows.count(), 4);
+      await swipeAway(rows.first());
+      await ask.getByRole('button', { name: 'Delete' }).click();
+      await toast(page, 'Notification deleted successfully');
+      await screen.getByText('Budi Teknik menerima pesanan #102.').waitFor({ state: 'detached' });
+      assert.equal(await rows.count(), 3);
+      const own = backend.state.notifications.filter((n) => n.customer_id === 15);
+      assert.equal(own.length, 3);
+
+      await screen.getByRole('button', { name: 'More' }).click();
+      const marked = page.waitForResponse(
+        (answer) =>
+          answer.url().includes('/api/notification-list') && answer.request().postData()?.includes('markas_read'),
+      );
+      await page.getByRole('menuitem', { name: 'Mark All as Read' }).click();
+      await marked;
+      assert.ok(backend.state.notifications.every((n) => n.customer_id !== 15 || n.read_at !== null));
+      await rows.nth(2).waitFor({ state: 'visible' });
+    },
+  },
 ];

@@ -1,18 +1,259 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { primaryColor, statusColors } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
-import { AppText } from '../../component/ui_kit/app_text';
+import { LoaderWidget } from '../../component/loader_widget';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
+import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
+import { SwipeToDeleteRow } from '../../component/ui_kit/swipe_to_delete_row';
+import { language } from '../../locale/language';
+import { failureText } from '../../model/app_failure';
+import type { NotificationData } from '../../model/notification_list_response';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { toast } from '../../store/toast_state';
+import { toCssColor, withOpacity } from '../../utils/colors';
+import { push, pushForResult } from '../../utils/navigation/navigator';
+import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import { NotificationWidget } from './components/notification_widget';
+import { NotificationScreenState, jobRequestOf, notificationTarget } from './notification_screen_state';
 
-/** The customer's notifications. The list comes with the notifications themselves; until then its title. */
-export const NotificationScreen = observer(function NotificationScreen() {
+const PULL_LINGER_MS = 2000;
+
+const askDeleteOne = () =>
+  showConfirmDialog({
+    title: 'Delete Notification?',
+    subTitle: 'Are you sure you want to delete this notification?',
+    negativeText: 'Cancel',
+    positiveText: 'Delete',
+    dialogType: 'delete',
+    accentColor: statusColors.danger,
+  });
+
+const askDeleteAll = () =>
+  showConfirmDialog({
+    title: 'Delete All Notifications?',
+    subTitle: 'Are you sure you want to delete all notifications? This action cannot be undone.',
+    negativeText: 'Cancel',
+    positiveText: 'Delete All',
+    dialogType: 'delete',
+    accentColor: statusColors.danger,
+  });
+
+/** Opens what the notification is about; a booking's page reloads the list when it closes. */
+async function openNotification(state: NotificationScreenState, notification: NotificationData): Promise<void> {
+  const target = notificationTarget(notification, appConfigurationStore().onlinePaymentStatus);
+  if (target.kind === 'wallet') push('UserWalletBalanceScreen');
+  else if (target.kind === 'booking') {
+    await pushForResult('BookingDetailScreen', { bookingId: target.bookingId });
+    void state.reload();
+  } else if (target.kind === 'jobRequest') {
+    const post = await jobRequestOf(target.postRequestId);
+    if ('toast' in post) toast(post.toast);
+    else push('MyPostDetailScreen', { postRequestId: post.id });
+  }
+}
+
+const NotificationRow = observer(function NotificationRow({
+  state,
+  notification,
+}: {
+  state: NotificationScreenState;
+  notification: NotificationData;
+}) {
+  const id = notification.id;
+  const selected = id !== null && state.selectedIds.has(id);
+  const accent = primaryColor();
   return (
-    <AppScaffold testID="notification_screen" appBarTitle="Notifications">
-      <View style={styles.body}>
-        <AppText variant="secondary">Notifications</AppText>
+    <SwipeToDeleteRow
+      confirmDismiss={askDeleteOne}
+      onDismissed={() => {
+        if (id !== null) void state.deleteOne(id).then(toast);
+      }}
+    >
+      {(wasSwiped) => (
+        <Pressable
+          testID="notification_row"
+          accessibilityRole="button"
+          accessibilityLabel={notification.data?.subject ?? 'Notification'}
+          accessibilityState={state.selectionMode ? { selected } : undefined}
+          onPress={() => {
+            if (wasSwiped()) return;
+            if (state.selectionMode) {
+              if (id !== null) state.toggleSelection(id);
+            } else void openNotification(state, notification);
+          }}
+          onLongPress={() => {
+            if (id !== null) state.startSelectionWith(id);
+          }}
+          style={selected && { backgroundColor: toCssColor(withOpacity(accent, 0.1)) }}
+        >
+          <NotificationWidget data={notification} />
+          {state.selectionMode && (
+            <View
+              style={[
+                styles.mark,
+                { borderColor: toCssColor(accent) },
+                selected && { backgroundColor: toCssColor(accent) },
+              ]}
+            >
+              {selected && <MaterialIcons name="check" size={14} color="#ffffff" />}
+            </View>
+          )}
+        </Pressable>
+      )}
+    </SwipeToDeleteRow>
+  );
+});
+
+const NotificationList = observer(function NotificationList({
+  state,
+  list,
+}: {
+  state: NotificationScreenState;
+  list: NotificationData[];
+}) {
+  const fade = useListFade();
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(async () => {
+    setPulling(true);
+    appStore().setLoading(true);
+    await state.reload();
+    setTimeout(() => setPulling(false), PULL_LINGER_MS);
+  }, [state]);
+  usePageRefresh(pull);
+  return (
+    <ScrollView
+      testID="notification_list"
+      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+    >
+      {list.map((notification, index) => (
+        <FadeInEntry key={notification.id ?? String(index)} index={index} fade={fade}>
+          <NotificationRow state={state} notification={notification} />
+        </FadeInEntry>
+      ))}
+    </ScrollView>
+  );
+});
+
+function TitleActions({ state }: { state: NotificationScreenState }) {
+  const deleteAll = async () => {
+    if (!(await askDeleteAll())) return;
+    toast(await state.deleteAll());
+  };
+  if (!state.selectionMode) {
+    return [
+      <Pressable
+        key="select"
+        accessibilityRole="button"
+        accessibilityLabel="Select Multiple"
+        onPress={() => state.toggleSelectionMode()}
+        style={styles.action}
+      >
+        <MaterialIcons name="checklist" size={24} color="white" />
+      </Pressable>,
+      <PopupMenuButton
+        key="menu"
+        testID="notification_menu"
+        accessibilityLabel="More"
+        entries={[
+          { label: 'Mark All as Read', value: 'read' },
+          { label: 'Delete All', value: 'delete' },
+        ]}
+        onSelected={(value) => {
+          if (value === 'read') void state.markAllRead();
+          else void deleteAll();
+        }}
+      >
+        <MaterialIcons name="more-vert" size={24} color="white" />
+      </PopupMenuButton>,
+    ];
+  }
+  const count = state.selectedIds.size;
+  const actions = [
+    <Pressable
+      key="cancel"
+      accessibilityRole="button"
+      accessibilityLabel="Cancel Selection"
+      onPress={() => state.toggleSelectionMode()}
+      style={styles.action}
+    >
+      <MaterialIcons name="close" size={24} color="white" />
+    </Pressable>,
+  ];
+  if (count > 0) {
+    actions.push(
+      <Pressable
+        key="delete"
+        accessibilityRole="button"
+        accessibilityLabel={`Delete Selected (${count})`}
+        onPress={() => void state.deleteSelected().then(toast)}
+        style={styles.action}
+      >
+        <MaterialIcons name="delete" size={24} color="white" />
+      </Pressable>,
+    );
+  }
+  return actions;
+}
+
+/** The customer's notifications, whole in one request, to open, mark read, select and delete. */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const [state] = useState(() => new NotificationScreenState());
+  useEffect(() => {
+    void state.reload();
+    return () => state.dispose();
+  }, [state]);
+
+  const request = state.request.state;
+  const list = request.kind === 'answered' ? request.value : request.kind === 'waiting' ? request.shown : null;
+  let body;
+  if (request.kind === 'failed') {
+    body = (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => {
+          appStore().setLoading(true);
+          void state.reload();
+        }}
+      />
+    );
+  } else if (list === null) {
+    body = (
+      <View style={styles.centred}>
+        <LoaderWidget />
       </View>
+    );
+  } else if (list.length === 0) {
+    body = <EmptyListWidget title="No Notifications" subTitle="We'll notify you once we have something for you" />;
+  } else {
+    body = <NotificationList state={state} list={list} />;
+  }
+  return (
+    <AppScaffold testID="notification_screen" appBarTitle="Notifications" actions={TitleActions({ state })}>
+      {body}
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16 } });
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 8 },
+  mark: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
