@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
 import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { UserData } from '../model/user_data';
 import { ProviderInfoScreen } from '../screens/booking/provider_info_screen';
+import { pop } from '../utils/navigation/navigator';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import type { ScreenParams } from '../utils/navigation/screen_params';
@@ -76,18 +77,19 @@ describe('the favourite provider tile', () => {
     expect(data.isFavourite).toBe(1);
   });
 
-  it("opens the provider's profile with the flag off and the list's reload as its update action", async () => {
-    // The update action travels in the params, which the navigator warns of in development builds.
-    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it.each([
+    ['closed telling of a change reloads the list', true, 1],
+    ['closed without reloads nothing', undefined, 0],
+  ])("opens the provider's profile with the flag off; %s", async (_case, result, reloads) => {
     const onUpdate = await showTile(row());
     await fireEvent.press(screen.getByText('Budi Teknik'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ProviderInfoScreen'));
     const params = navigationRef.getCurrentRoute()?.params as ScreenParams['ProviderInfoScreen'];
-    expect(params).toMatchObject({ providerId: 7, canCustomerContact: false });
-    params.onUpdate?.();
-    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(params).toEqual({ providerId: 7, canCustomerContact: false });
     expect(await screen.findByText('About Provider')).toBeOnTheScreen();
-    warnSpy.mockRestore();
+    await act(async () => pop<'ProviderInfoScreen'>(result as true | undefined));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('List'));
+    expect(onUpdate).toHaveBeenCalledTimes(reloads);
   });
 
   it.each<[object, string]>([

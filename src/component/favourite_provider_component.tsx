@@ -7,7 +7,7 @@ import { useAppTheme } from '../app_theme';
 import type { UserData } from '../model/user_data';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
+import { pushForResult } from '../utils/navigation/navigator';
 import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
@@ -38,6 +38,10 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
   const favourite = data.isFavourite === 1;
   const background = appStore().isDarkMode ? toCssColor(theme.scaffoldBackgroundColor) : 'white';
 
+  const openProvider = async () => {
+    if (await pushForResult('ProviderInfoScreen', { providerId, canCustomerContact: false })) onUpdate();
+  };
+
   const toggle = async () => {
     await toggleProviderFavourite(data, providerId, redraw);
     onUpdate();
@@ -49,7 +53,7 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
         testID={`favourite_provider_${providerId}_open`}
         accessibilityRole="button"
         accessibilityLabel={data.displayName ?? ''}
-        onPress={() => push('ProviderInfoScreen', { providerId, canCustomerContact: false, onUpdate })}
+        onPress={() => void openProvider()}
       >
         <View
           style={[

@@ -36,7 +36,19 @@ const registry: ScreenRegistry<TestParams> = {
   ViewAllServiceScreen: { getComponent: shownParams },
   RatingViewAllScreen: { getComponent: shownParams },
 };
-const navigator = typedNavigator<TestParams, { [S in keyof TestParams]: never }>();
+const navigator = typedNavigator<
+  TestParams,
+  { [S in keyof TestParams]: S extends 'ProviderInfoScreen' ? true : never }
+>();
+
+/** The provider page pushed over Home; `closedWith()` tells what it closed with (still open: "open"). */
+async function openProvider(params: TestParams['ProviderInfoScreen']) {
+  await renderApp({ registry, initialRoute: 'Home' });
+  let outcome: true | undefined | 'open' = 'open';
+  await act(async () => void navigator.pushForResult('ProviderInfoScreen', params).then((r) => (outcome = r)));
+  await act(async () => undefined);
+  return { closedWith: () => outcome };
+}
 
 async function open<S extends 'ProviderInfoScreen' | 'HandymanInfoScreen'>(name: S, params: TestParams[S]) {
   await renderApp({ registry, initialRoute: 'Home' });
@@ -118,17 +130,16 @@ describe('ProviderInfoScreen', () => {
     expect(screen.getByText('About Handyman', { exact: true, includeHiddenElements: false })).toBeOnTheScreen();
   });
 
-  it('explains an empty service list; "Coba Lagi" forgets the stored copy and tells the owner', async () => {
+  it('explains an empty service list; "Coba Lagi" forgets the stored copy, so the page closes telling the owner', async () => {
     detail.mockResolvedValue(answer({ service: [], serviceCount: 0 }));
-    const onUpdate = jest.fn();
-    await open('ProviderInfoScreen', { providerId: 7, onUpdate });
+    const page = await openProvider({ providerId: 7 });
     expect(screen.getByText('Currently, there are no data available in this zone')).toBeOnTheScreen();
     expect(screen.getByText(/^Debug Info: Provider ID 7 - Service count: 0/)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' })));
-    expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);
+    expect(page.closedWith()).toBe('open');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kembali' })));
-    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(page.closedWith()).toBe(true);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 
@@ -141,19 +152,23 @@ describe('ProviderInfoScreen', () => {
     expect(screen.getByText('Services (0)')).toBeOnTheScreen();
   });
 
-  it('runs onUpdate once when left with the system back, never with the back arrow', async () => {
+  it.each<[string, () => Promise<void>, true | undefined]>([
+    [
+      'the system back, pressed twice, tells the owner once',
+      async () => (await pressHardwareBack(), pressHardwareBack()),
+      true,
+    ],
+    [
+      'the back arrow of an unchanged page tells nothing',
+      async () => act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!)),
+      undefined,
+    ],
+  ])('%s', async (_case, leave, result) => {
     detail.mockResolvedValue(answer({}));
-    const onUpdate = jest.fn();
-    await open('ProviderInfoScreen', { providerId: 7, onUpdate });
-    await pressHardwareBack();
-    await pressHardwareBack();
-    expect(onUpdate).toHaveBeenCalledTimes(1);
+    const page = await openProvider({ providerId: 7 });
+    await leave();
+    expect(page.closedWith()).toBe(result);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-
-    await act(async () => navigator.push('ProviderInfoScreen', { providerId: 7, onUpdate }));
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
-    expect(onUpdate).toHaveBeenCalledTimes(1);
   });
 });
 

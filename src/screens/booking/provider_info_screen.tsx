@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppScaffold } from '../../component/app_scaffold';
+import { BackWidget } from '../../component/back_widget';
 import { Body } from '../../component/body';
 import { LoaderWidget } from '../../component/loader_widget';
 import { ProviderStatsWidget } from '../../component/provider_stats_widget';
@@ -35,6 +36,7 @@ function ProviderContent({
   providerId,
   canCustomerContact,
   onUpdate,
+  onClose,
   state,
   pulling,
   onPull,
@@ -42,7 +44,8 @@ function ProviderContent({
   answer: ProviderInfoResponse;
   providerId: number;
   canCustomerContact: boolean;
-  onUpdate?: () => void;
+  onUpdate: () => void;
+  onClose: () => void;
   state: ProfileLoadState;
   pulling: boolean;
   onPull: () => void;
@@ -50,7 +53,7 @@ function ProviderContent({
   const provider = answer.data;
   const retry = () => {
     cachedProviderList().drop(providerId);
-    onUpdate?.();
+    onUpdate();
   };
   const sections = [
     provider && (
@@ -91,6 +94,7 @@ function ProviderContent({
         providerName={provider?.displayName || provider?.firstName || ''}
         serviceCount={answer.serviceCount}
         onRetry={retry}
+        onBack={onClose}
       />
     </View>,
   ].filter(Boolean);
@@ -108,15 +112,19 @@ function ProviderContent({
  * The provider's profile page: header, statistics, languages and skills, the contact details when
  * the booking allows them, verification, service areas, team and services. It shows the stored copy
  * of the provider at once, replaces it with its own answer, and loads again on a pull and when the
- * app comes back to the foreground. Only the system back runs `onUpdate`.
+ * app comes back to the foreground. It closes with `true` by the system back, and by any way once the
+ * provider changed here: the opener then reloads its copy.
  */
 export const ProviderInfoScreen = observer(function ProviderInfoScreen({ route }: ScreenProps<'ProviderInfoScreen'>) {
-  const { providerId, canCustomerContact = false, onUpdate } = route.params;
+  const { providerId, canCustomerContact = false } = route.params;
   const [state] = useState(() => new ProfileLoadState(providerId, { requestsWithoutId: false, withLocation: true }));
   const [pulling, setPulling] = useState(false);
   const navigation = useNavigation();
-  const onUpdateRef = useRef(onUpdate);
-  onUpdateRef.current = onUpdate;
+  const changed = useRef(false);
+  const onUpdate = () => {
+    changed.current = true;
+  };
+  const close = () => pop<'ProviderInfoScreen'>(changed.current ? true : undefined);
 
   useEffect(() => {
     void state.load();
@@ -135,8 +143,7 @@ export const ProviderInfoScreen = observer(function ProviderInfoScreen({ route }
       if (!navigation.isFocused()) return false;
       if (!closing) {
         closing = true;
-        pop();
-        onUpdateRef.current?.();
+        pop<'ProviderInfoScreen'>(true);
       }
       return true;
     });
@@ -152,7 +159,12 @@ export const ProviderInfoScreen = observer(function ProviderInfoScreen({ route }
 
   const view = state.view;
   return (
-    <AppScaffold testID="provider_info_screen" appBarTitle="About Provider" showLoader={false}>
+    <AppScaffold
+      testID="provider_info_screen"
+      appBarTitle="About Provider"
+      showLoader={false}
+      leading={navigation.canGoBack() ? <BackWidget onPressed={close} /> : undefined}
+    >
       <Body>
         {view.kind === 'loader' && <LoaderWidget />}
         {view.kind === 'error' && (
@@ -171,6 +183,7 @@ export const ProviderInfoScreen = observer(function ProviderInfoScreen({ route }
             providerId={providerId}
             canCustomerContact={canCustomerContact}
             onUpdate={onUpdate}
+            onClose={close}
             state={state}
             pulling={pulling}
             onPull={() => void pull()}

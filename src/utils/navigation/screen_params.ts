@@ -42,7 +42,7 @@ export type ScreenParams = {
   LanguagesScreen: undefined;
   AboutScreen: undefined;
   /** A provider's profile; the contact details only when the customer may contact the provider. */
-  ProviderInfoScreen: { providerId: number; canCustomerContact?: boolean; onUpdate?: () => void };
+  ProviderInfoScreen: { providerId: number; canCustomerContact?: boolean };
   /** The coupons of a service; the applied one reads "Applied", and percentages are measured on the service total. */
   CouponsScreen: { serviceId: number; appliedCoupon?: CouponData | null; servicePrice?: number };
   /** One service of the catalogue, by id. */
@@ -197,7 +197,8 @@ export type ScreenResults = {
   /** True once a language was chosen. */
   LanguagesScreen: boolean;
   AboutScreen: never;
-  ProviderInfoScreen: never;
+  /** True when the opener's copy of the provider may be stale (a favourite toggled back, a reload asked). */
+  ProviderInfoScreen: true;
   /** The coupon applied, marked so; none when the customer leaves another way. */
   CouponsScreen: CouponData;
   ServiceDetailScreen: never;

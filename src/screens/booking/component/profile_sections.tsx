@@ -16,7 +16,7 @@ import type { UserData } from '../../../model/user_data';
 import { toast } from '../../../store/toast_state';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { launchCall, launchMail } from '../../../services/launch_url';
-import { pop, push } from '../../../utils/navigation/navigator';
+import { push } from '../../../utils/navigation/navigator';
 import { ProviderServiceComponent } from '../../../component/provider_service_component';
 
 /** A bold title over one rounded chip per entry; nothing for no entries. */
@@ -174,6 +174,8 @@ export interface ProviderServicesSectionProps {
   serviceCount: number | null;
   /** "Coba Lagi" of the empty block: forget the stored profile and tell the page's owner. */
   onRetry: () => void;
+  /** "Kembali" of the empty block: closes the page as the page closes itself. */
+  onBack: () => void;
 }
 
 const previewSize = 6;
@@ -193,6 +195,7 @@ export const ProviderServicesSection = observer(function ProviderServicesSection
   providerName,
   serviceCount,
   onRetry,
+  onBack,
 }: ProviderServicesSectionProps) {
   const theme = useAppTheme();
   const { count, preview } = servicesPreview(services, serviceCount);
@@ -242,7 +245,7 @@ export const ProviderServicesSection = observer(function ProviderServicesSection
                 testID="services_back"
                 accessibilityRole="button"
                 accessibilityLabel="Kembali"
-                onPress={() => pop()}
+                onPress={onBack}
                 style={[styles.button, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
               >
                 <AppText variant="bold">Kembali</AppText>
