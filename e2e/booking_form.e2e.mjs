@@ -1,6 +1,5 @@
-/* global document -- the functions given to waitForFunction run in the browser */
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, setAddressFromMapPicker, signInAsCustomer } from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -29,13 +28,7 @@ export const tests = [
       assert.equal(await page.getByTestId('quantity').innerText(), '2');
 
       await page.getByRole('button', { name: 'Choose From Map' }).click();
-      await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
-      await page.waitForFunction(
-        (text) => document.querySelector('[aria-label="Address"]')?.value === text,
-        kemangLine,
-      );
-      await page.getByRole('button', { name: 'SET ADDRESS' }).click();
-      await page.getByRole('heading', { name: 'Choose your location' }).waitFor({ state: 'detached' });
+      await setAddressFromMapPicker(page, kemangLine);
       assert.equal(await page.getByRole('textbox', { name: 'Your Address' }).inputValue(), kemangLine);
 
       const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);

@@ -1,15 +1,31 @@
+/* global document -- the functions given to waitForFunction run in the browser */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
-import { signInAsCustomer } from './support.mjs';
+import { e2e, setAddressFromMapPicker, signInAsCustomer, stage } from './support.mjs';
 
-/** Answers the next request to the path with this instead of the route. */
-async function stage(baseUrl, answer) {
-  const reply = await fetch(`${baseUrl}/__test__/stage`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(answer),
-  });
-  assert.equal(reply.status, 200);
+const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
+const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
+const pictures = [
+  { name: 'rak_1.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') },
+  { name: 'rak_2.png', mimeType: 'image/png', buffer: readFileSync('assets/flags/ic_us.png') },
+];
+
+const pad = (value) => String(value).padStart(2, '0');
+const dayText = (day) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shownDay = (day) => `${pad(day.getDate())}-${MONTHS[day.getMonth()]}-${day.getFullYear()}`;
+
+/** Tomorrow at 10:00 through the date and time pickers of the booking page. */
+async function pickTomorrowAtTen(page) {
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  await page.getByRole('button', { name: 'Choose Date And Time' }).click();
+  await page.getByTestId('date_picker_field').fill(dayText(tomorrow));
+  await page.getByTestId('date_picker_ok').click();
+  await page.getByTestId('time_picker_field').fill('10:00');
+  await page.getByTestId('time_picker_ok').click();
+  await page.getByText(`${shownDay(tomorrow)} 10:00 AM`).waitFor({ state: 'visible' });
+  return tomorrow;
 }
 
 /** Sari, from the home's "Post New Job Request", on her job requests. */
@@ -106,7 +122,8 @@ export const tests = [
     },
   },
   {
-    name: 'job requests: a provider bids, Sari opens the request, accepts the bid and goes on to booking it',
+    name: 'job requests: a provider bids, Sari opens the request, accepts the bid; a refused booking keeps the question open',
+    allowedErrors: [/status of 422 .*booking-save/],
     run: async ({ page, baseUrl, backend, screenshot }) => {
       const bid = await fetch(`${baseUrl}/__test__/job-requests/bid`, {
         method: 'POST',
@@ -134,6 +151,121 @@ export const tests = [
       assert.equal(post.status, 'assigned');
       assert.equal(post.job_price, 199000);
       assert.equal(post.provider_id, 8);
+
+      // A refused booking leaves the question open, so that "Confirm" can be tried again.
+      await pickTomorrowAtTen(page);
+      await booking.getByRole('textbox', { name: 'Your Address' }).fill('Jl. Kemang Raya 8');
+      await stage(baseUrl, { path: '/api/booking-save', status: 422, json: { message: 'Jadwal provider penuh' } });
+      await booking.getByRole('button', { name: 'Book Now' }).click();
+      const dialog = page.getByTestId('confirm_post_job_booking_dialog');
+      await dialog.getByText('Do you want to confirm this booking?').waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await page.getByText('Jadwal provider penuh').waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Confirm' }).waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(backend.state.bookings.filter((entry) => entry.booking.post_request_id === 503).length, 0);
+    },
+  },
+  {
+    name: 'job requests: a new request about a new service with two pictures, a bid, accepted and booked for tomorrow at 10:00',
+    allowedErrors: [/geolocation/i],
+    run: async ({ page, context, baseUrl, backend, screenshot }) => {
+      await context.grantPermissions(['geolocation', 'camera']);
+      await context.setGeolocation(KEMANG);
+      await openMyRequests(page);
+      await e2e(page, 'syncMapSettings');
+      await page.getByRole('button', { name: 'Request New Job' }).click();
+      const form = page.getByTestId('create_post_request_screen');
+      await form.getByTestId('my_service_90').waitFor({ state: 'visible' });
+      await form.getByRole('button', { name: 'Add New Service' }).click();
+
+      const service = page.getByTestId('create_service_screen');
+      await service.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Please Add Image').waitFor({ state: 'visible' });
+      const chooser = page.waitForEvent('filechooser');
+      await service.getByRole('button', { name: 'Choose Images' }).click();
+      await page.getByRole('button', { name: 'Galeri' }).click();
+      await (await chooser).setFiles(pictures);
+      await service.getByTestId('service_image').nth(1).waitFor({ state: 'visible' });
+      await service.getByRole('button', { name: 'Save', exact: true }).click();
+      assert.equal(await service.getByText('This field is required').count(), 3);
+      await service.getByTestId('service_category').click();
+      await page.getByRole('menuitem', { name: 'Kebersihan' }).click();
+      await service.getByRole('textbox', { name: 'Service Name' }).fill('Rak dapur gantung');
+      await service.getByRole('textbox', { name: 'Service Description' }).fill('Dua rak kayu di atas kompor.');
+      await screenshot('create-service-390x844');
+      await service.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Do you want to perform this Action?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await page.getByText('Service has been saved successfully').waitFor({ state: 'visible' });
+      await service.waitFor({ state: 'detached' });
+
+      const created = backend.state.services.custom_services.find((entry) => entry.name === 'Rak dapur gantung');
+      assert.equal(created.attchments_array.length, 2);
+      const upload = backend.state.uploads.find((entry) => entry.path === '/api/service-save');
+      assert.deepEqual(
+        upload.files.map((file) => `${file.field}: ${file.fileName}`),
+        ['service_attachment_0: rak_1.png', 'service_attachment_1: rak_2.png'],
+      );
+      assert.deepEqual(Object.fromEntries(upload.fields).attachment_count, '2');
+      const card = form.getByTestId(`my_service_${created.id}`);
+      await card.getByText('Rak dapur gantung').waitFor({ state: 'visible' });
+      // The stored picture shows from the backend: the card's image loaded the bytes that were sent.
+      await page.waitForFunction(
+        (testId) =>
+          [...document.querySelectorAll(`[data-testid="${testId}"] img`)].some(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        `my_service_${created.id}`,
+      );
+
+      await form.getByLabel('Post Job Title').fill('Rak dapur baru');
+      await form.getByLabel('Post Job Description').fill('Pasang dua rak di dapur.');
+      await form.getByLabel('Price').fill('220000');
+      await card.getByRole('button', { name: 'Add', exact: true }).click();
+      await form.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Post job saved successfully.').waitFor({ state: 'visible' });
+      const list = page.getByTestId('my_post_request_list_screen');
+      await list.getByText('Rak dapur baru').waitFor({ state: 'visible' });
+      const post = backend.state.job_requests.posts.find((entry) => entry.title === 'Rak dapur baru');
+      assert.deepEqual(post.service_ids, [created.id]);
+
+      const bid = await fetch(`${baseUrl}/__test__/job-requests/bid`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ post_request_id: post.id, provider_id: 8, price: 210000 }),
+      });
+      assert.equal(bid.status, 200);
+      await list.getByTestId(`post_request_${post.id}`).click();
+      const detail = page.getByTestId('my_post_detail_screen');
+      await detail.getByText('Citra Bersih').waitFor({ state: 'visible' });
+      await detail.getByRole('button', { name: 'Accept' }).click();
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      const booking = page.getByTestId('book_post_job_request_screen');
+      await booking.waitFor({ state: 'visible' });
+
+      const tomorrow = await pickTomorrowAtTen(page);
+      await booking.getByRole('button', { name: 'Choose From Map' }).click();
+      await setAddressFromMapPicker(page, kemangLine);
+      assert.equal(await booking.getByRole('textbox', { name: 'Your Address' }).inputValue(), kemangLine);
+      await booking.getByRole('button', { name: 'Book Now' }).click();
+      const dialog = page.getByTestId('confirm_post_job_booking_dialog');
+      await dialog.getByRole('button', { name: 'Confirm' }).click();
+
+      // The main screen alone, on the Bookings tab, with the new booking on top.
+      await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+      assert.equal(await page.getByRole('tab', { name: 'Bookings' }).getAttribute('aria-selected'), 'true');
+      const saved = backend.state.bookings.at(-1).booking;
+      assert.deepEqual(
+        [saved.post_request_id, saved.service_id, saved.provider_id, saved.status, saved.total_amount, saved.date],
+        [post.id, created.id, 8, 'accept', 210000, `${dayText(tomorrow)} 10:00:00`],
+      );
+      const top = page.getByTestId('booking_item').first();
+      await top.getByText('Rak dapur gantung').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: `Open booking ${saved.id}` }).waitFor({ state: 'visible' });
+      await screenshot('job-request-booked-390x844');
+      assert.equal(await page.getByTestId('book_post_job_request_screen').count(), 0);
     },
   },
 ];

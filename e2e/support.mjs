@@ -1,5 +1,5 @@
 // Helpers for the e2e tests.
-/* global window, location -- the init script below runs in the browser */
+/* global window, location, document -- the init script and the waited-for functions run in the browser */
 
 /** Gives the fake backend's next answer on a path (its test control "stage"); fails the test when refused. */
 export async function stage(baseUrl, answer) {
@@ -9,6 +9,17 @@ export async function stage(baseUrl, answer) {
     body: JSON.stringify(answer),
   });
   if (reply.status !== 200) throw new Error(`staging ${JSON.stringify(answer).slice(0, 80)} failed: ${reply.status}`);
+}
+
+/**
+ * In the open location picker: waits until its address field shows the device's position as `line`, then
+ * closes it with "SET ADDRESS".
+ */
+export async function setAddressFromMapPicker(page, line) {
+  await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
+  await page.waitForFunction((text) => document.querySelector('[aria-label="Address"]')?.value === text, line);
+  await page.getByRole('button', { name: 'SET ADDRESS' }).click();
+  await page.getByRole('heading', { name: 'Choose your location' }).waitFor({ state: 'detached' });
 }
 
 /** A number to store as a decimal even when it is whole (plain numbers are stored as integers when whole). */

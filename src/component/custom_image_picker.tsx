@@ -98,7 +98,7 @@ export function showFilePickerDialog(isSelected: boolean): Promise<GalleryFileTy
 }
 
 /** A chosen photo: a web address through the image cache, a local file as it is, the placeholder when it fails. */
-function Preview({ path, size }: { path: string; size: number }) {
+export function PickedImagePreview({ path, size }: { path: string; size: number }) {
   const [failed, setFailed] = useState(false);
   const radius = kitDefaults().cornerRadius;
   const box = { width: size, height: size, borderRadius: radius };
@@ -196,7 +196,7 @@ export const CustomImagePicker = observer(function CustomImagePicker({
       <ScrollView horizontal contentContainerStyle={styles.previews} style={styles.previewRow}>
         {files.map((file) => (
           <View key={file.uri} style={{ width: previewSize, height: previewSize }}>
-            <Preview path={file.uri} size={previewSize} />
+            <PickedImagePreview path={file.uri} size={previewSize} />
             <Pressable
               testID="picked_image_remove"
               accessibilityRole="button"

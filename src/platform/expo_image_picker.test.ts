@@ -82,4 +82,24 @@ describe('ExpoImagePicker', () => {
     jest.mocked(Picker.launchCameraAsync).mockResolvedValue({ canceled: true, assets: null });
     await expect(new ExpoImagePicker().pickImage({ source: 'camera', ...options })).resolves.toBeNull();
   });
+
+  it('answers every image of a several-image pick in order, and none when cancelled', async () => {
+    jest.mocked(Picker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'blob:http://127.0.0.1/a1', width: 10, height: 10, fileName: 'a.png', fileSize: 3 },
+        { uri: 'blob:http://127.0.0.1/b2', width: 10, height: 10, fileName: 'b.jpg', fileSize: 4 },
+      ],
+    } as Picker.ImagePickerResult);
+    await expect(new ExpoImagePicker().pickImages()).resolves.toEqual([
+      { uri: 'blob:http://127.0.0.1/a1', name: 'a.png', size: 3 },
+      { uri: 'blob:http://127.0.0.1/b2', name: 'b.jpg', size: 4 },
+    ]);
+    expect(Picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: 'images',
+      allowsMultipleSelection: true,
+    });
+    jest.mocked(Picker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(new ExpoImagePicker().pickImages()).resolves.toEqual([]);
+  });
 });

@@ -15,6 +15,12 @@ async function imageManipulator() {
   };
 }
 
+const nameOf = (asset: Picker.ImagePickerAsset) => asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
+
+function handleOf(asset: Picker.ImagePickerAsset): FileHandle {
+  return { uri: asset.uri, name: nameOf(asset), size: asset.fileSize ?? asset.file?.size ?? null };
+}
+
 /**
  * The camera and the gallery through expo-image-picker, on the device and in a browser (where both
  * are a file chooser). The picker compresses but sets no size limit, so a larger image is scaled
@@ -27,12 +33,12 @@ export class ExpoImagePicker implements ImagePicker {
       source === 'camera' ? await Picker.launchCameraAsync(options) : await Picker.launchImageLibraryAsync(options);
     if (result.canceled || result.assets.length === 0) return null;
     const asset = result.assets[0];
-    const name = asset.fileName ?? asset.file?.name ?? lastPathSegment(asset.uri);
+    const name = nameOf(asset);
     const fitted =
       maxWidth === undefined || maxHeight === undefined
         ? null
         : scaledToFit(asset.width, asset.height, maxWidth, maxHeight);
-    if (!fitted) return { uri: asset.uri, name, size: asset.fileSize ?? asset.file?.size ?? null };
+    if (!fitted) return handleOf(asset);
     const { manipulator, SaveFormat } = await imageManipulator();
     const context = manipulator.manipulate(asset.uri).resize(fitted);
     const image = await context.renderAsync();
@@ -44,5 +50,10 @@ export class ExpoImagePicker implements ImagePicker {
       context.release();
       image.release();
     }
+  }
+
+  async pickImages(): Promise<FileHandle[]> {
+    const result = await Picker.launchImageLibraryAsync({ mediaTypes: 'images', allowsMultipleSelection: true });
+    return result.canceled ? [] : result.assets.map(handleOf);
   }
 }

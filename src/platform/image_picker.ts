@@ -11,10 +11,12 @@ export interface PickImageOptions {
   maxHeight?: number;
 }
 
-/** One image taken with the camera or chosen from the gallery. */
+/** One image taken with the camera or chosen from the gallery, or several chosen from the gallery. */
 export interface ImagePicker {
   /** The picked image, or null when the user cancelled. */
   pickImage(options: PickImageOptions): Promise<FileHandle | null>;
+  /** The images chosen from the gallery as they are, in the order chosen; none when the user cancelled. */
+  pickImages(): Promise<FileHandle[]>;
 }
 
 /** The size that fits `width` × `height` within the bounds with the same proportions, or null when it fits already. */

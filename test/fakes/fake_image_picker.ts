@@ -8,6 +8,16 @@ export class FakeImagePicker implements ImagePicker {
   /** The options of every pick, in order. */
   readonly calls: PickImageOptions[] = [];
 
+  /** What a several-image gallery pick answers. */
+  pickedMany: FileHandle[] = [];
+  multiplePicks = 0;
+
+  async pickImages(): Promise<FileHandle[]> {
+    this.multiplePicks += 1;
+    if (this.failWith) throw this.failWith;
+    return this.pickedMany;
+  }
+
   async pickImage(options: PickImageOptions): Promise<FileHandle | null> {
     this.calls.push(options);
     if (this.failWith) throw this.failWith;

@@ -7,6 +7,7 @@ import { callKitFakeRoutes, callRoutes } from './call_routes.mjs';
 import { catalogueRoutes } from './catalogue_routes.mjs';
 import { chatCompletionRoutes } from './chat_completion_routes.mjs';
 import { configurationRoutes } from './configuration_routes.mjs';
+import { customServiceRoutes } from './custom_service_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
 import { chatFileRoutes, firebaseFakeRoutes } from './firebase_fake_routes.mjs';
@@ -55,6 +56,7 @@ export const allRoutes = [
   ...promotionRoutes,
   ...videoRoutes,
   ...catalogueRoutes,
+  ...customServiceRoutes,
   ...providerRoutes,
   ...reviewRoutes,
   ...bookingRoutes,

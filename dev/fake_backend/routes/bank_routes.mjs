@@ -8,7 +8,7 @@ import {
   unauthenticated,
 } from '../replies.mjs';
 import { isFilled, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
-import { readForm } from './upload_routes.mjs';
+import { keptForm } from './upload_routes.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' saved bank accounts, in state.bank_accounts as the backend answers them; "provider_id" is
@@ -68,12 +68,8 @@ const SAVED_TEXTS = ['bank_name', 'branch_name', 'account_no', 'ifsc_no', 'mobil
  * customer's own account only. The form is kept in state.uploads, so that a test reads what arrived.
  */
 async function save({ req, rawBody, state }) {
-  const account = signedInAccount(state, req);
-  if (!account) return unauthenticated();
-  const form = await readForm(req, rawBody);
-  if (!form) return errorReply(400, 'The request must be a multipart form.');
-  state.uploads ??= [];
-  state.uploads.push({ path: '/api/save-bank', accountId: account.id, ...form });
+  const { reply, account, form } = await keptForm({ req, rawBody, state }, '/api/save-bank');
+  if (reply) return reply;
   const fields = Object.fromEntries(form.fields);
   const missing = ['bank_name', 'branch_name', 'account_no', 'status'].filter((name) => !isFilled(fields[name]));
   if (missing.length > 0) return fieldsRequired(missing);

@@ -156,14 +156,80 @@ function save(request) {
   return appliedOnce(request, 'booking-save', account.id, () => saveFor(account, request));
 }
 
+const MONTHS = {
+  jan: 1,
+  feb: 2,
+  mar: 3,
+  apr: 4,
+  may: 5,
+  mei: 5,
+  jun: 6,
+  jul: 7,
+  aug: 8,
+  agt: 8,
+  agu: 8,
+  sep: 9,
+  oct: 10,
+  okt: 10,
+  nov: 11,
+  dec: 12,
+  des: 12,
+};
+
+/**
+ * The booking time of a job request's booking, which the app sends as the customer saw it ("28-Dec-2026 10:00 AM",
+ * "28-Des-2026 10.00"), as the backend's time stamp; null when it does not read as a time.
+ */
+export function postJobDate(text) {
+  const match = /^(\d{1,2})-([A-Za-z]{3})-(\d{4}) (\d{1,2})[:.](\d{2})(?:\s*([AaPp])\.?[Mm]\.?)?$/.exec(
+    String(text).trim(),
+  );
+  const month = match ? MONTHS[match[2].toLowerCase()] : undefined;
+  if (!match || month === undefined) return null;
+  let hour = Number(match[4]);
+  const minute = Number(match[5]);
+  if (match[6] !== undefined) {
+    if (hour < 1 || hour > 12) return null;
+    hour = (hour % 12) + (match[6].toLowerCase() === 'p' ? 12 : 0);
+  }
+  const day = Number(match[1]);
+  const date = new Date(Date.UTC(Number(match[3]), month - 1, day, hour, minute));
+  if (hour > 23 || minute > 59 || date.getUTCDate() !== day) return null;
+  return backendDateTime(date);
+}
+
+/**
+ * What a job request's booking ("type" "user_post_job") books: the customer's own assigned request, its
+ * provider and one of its services, at the price agreed with the bid; or the reply that refuses it.
+ */
+function postJobBooking(state, account, body, serviceId, providerId) {
+  const post = state.job_requests.posts.find(
+    (entry) => entry.id === idOf(body.post_request_id) && entry.customer_id === account.id,
+  );
+  if (!post) return { reply: errorReply(404, 'Post job not found.') };
+  if (post.status !== 'assigned') return { reply: errorReply(400, 'This job request has no assigned provider.') };
+  if (post.provider_id !== providerId)
+    return { reply: fieldError('provider_id', 'The selected provider id is invalid.') };
+  if (!post.service_ids.includes(serviceId)) {
+    return { reply: fieldError('service_id', 'The selected service id is invalid.') };
+  }
+  const date = postJobDate(body.date);
+  if (date === null) return { reply: fieldError('date', 'The date is not a valid date.') };
+  const service = state.services.custom_services.find((s) => s.id === serviceId);
+  return { post, date, service: { ...service, type: 'fixed', price: post.job_price ?? 0, discount: 0, taxes: [] } };
+}
+
 // The service's name and price type come from the catalogue when it knows the service; the amounts are worked
 // out from the service, its add-ons, the coupon and its taxes, as the backend does, whatever the body claims.
+// A job request's booking books the customer's own service at the agreed job price, already accepted.
 function saveFor(account, { body, state }) {
   const invalid = requiredFields(body, ['service_id', 'provider_id', 'date']);
   if (invalid) return invalid;
   const serviceId = idOf(body.service_id);
   const providerId = idOf(body.provider_id);
-  const service = state.services?.services?.find((s) => s.id === serviceId);
+  const postJob = body.type === 'user_post_job' ? postJobBooking(state, account, body, serviceId, providerId) : null;
+  if (postJob?.reply) return postJob.reply;
+  const service = postJob ? postJob.service : state.services?.services?.find((s) => s.id === serviceId);
   const provider = state.providers?.find((p) => p.id === providerId);
   const id = nextId(state.bookings.map((e) => e.booking));
   const createdAt = backendDateTime();
@@ -180,7 +246,7 @@ function saveFor(account, { body, state }) {
     coupon: couponApplies ? coupon : null,
     taxes: service?.taxes ?? [],
   });
-  const status = body.status === 'waiting' ? 'waiting' : 'pending';
+  const status = postJob ? 'accept' : body.status === 'waiting' ? 'waiting' : 'pending';
   const booking = {
     id,
     customer_id: account.id,
@@ -196,8 +262,8 @@ function saveFor(account, { body, state }) {
     latitude: typeof body.latitude === 'string' ? body.latitude : null,
     longitude: typeof body.longitude === 'string' ? body.longitude : null,
     booking_address_id: idOf(body.booking_address_id),
-    date: String(body.date),
-    start_at: String(body.date),
+    date: postJob ? postJob.date : String(body.date),
+    start_at: postJob ? postJob.date : String(body.date),
     end_at: null,
     booking_slot: typeof body.booking_slot === 'string' && body.booking_slot !== '' ? body.booking_slot : null,
     duration_diff: null,
@@ -221,7 +287,8 @@ function saveFor(account, { body, state }) {
     description: typeof body.description === 'string' ? body.description : null,
     reason: null,
     created_at: createdAt,
-    booking_type: 'booking',
+    booking_type: postJob ? 'user_post_job' : 'booking',
+    post_request_id: postJob ? postJob.post.id : null,
     handyman: [],
     taxes: amounts.taxes,
     BookingAddonService: addons.map((addon) => ({ ...addon, status: 0 })),

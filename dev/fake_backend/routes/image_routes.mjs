@@ -49,7 +49,15 @@ export function samplePictureReply(folder, file) {
   return rawReply(200, picturesOf(folder)[choice], 'image/png');
 }
 
-const storedPicture = ({ params }) => samplePictureReply(params.folder, params.file);
+const pictureType = (file) =>
+  /\.png$/i.test(file) ? 'image/png' : /\.jpe?g$/i.test(file) ? 'image/jpeg' : 'application/octet-stream';
+
+// A picture that a form sent (state.stored_files, by its path) is served as it arrived.
+function storedPicture({ params, state }) {
+  const sent = state.stored_files?.[`/storage/${params.folder}/${params.file}`];
+  if (typeof sent === 'string') return rawReply(200, Buffer.from(sent, 'base64'), pictureType(params.file));
+  return samplePictureReply(params.folder, params.file);
+}
 
 export const imageRoutes = [
   ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],

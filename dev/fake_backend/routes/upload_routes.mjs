@@ -23,17 +23,24 @@ export async function readForm(req, rawBody) {
 }
 
 /**
- * Takes one file under `field` from a signed-in customer and keeps the form in state.uploads (path, account
- * id, fields, files), so that a test reads what arrived; answers with `answer(account, file, form)`.
+ * The multipart form of a signed-in customer, kept in state.uploads (path, account id, fields, files) so
+ * that a test reads what arrived; or the reply that refuses the request.
  */
+export async function keptForm({ req, rawBody, state }, path) {
+  const account = signedInAccount(state, req);
+  if (!account) return { reply: unauthenticated() };
+  const form = await readForm(req, rawBody);
+  if (!form) return { reply: errorReply(400, 'The request must be a multipart form.') };
+  state.uploads ??= [];
+  state.uploads.push({ path, accountId: account.id, ...form });
+  return { account, form };
+}
+
+/** Takes one file under `field` from a signed-in customer; answers with `answer(account, file, form)`. */
 function uploadRoute(path, field, answer) {
   return async ({ req, rawBody, state }) => {
-    const account = signedInAccount(state, req);
-    if (!account) return unauthenticated();
-    const form = await readForm(req, rawBody);
-    if (!form) return errorReply(400, 'The request must be a multipart form.');
-    state.uploads ??= [];
-    state.uploads.push({ path, accountId: account.id, ...form });
+    const { reply, account, form } = await keptForm({ req, rawBody, state }, path);
+    if (reply) return reply;
     const file = form.files.find((f) => f.field === field);
     if (!file) return fieldRequired(field);
     return answer({ req, account, file, form, state });

@@ -18,11 +18,22 @@ export interface AppDropDownProps<T> {
   hint: string;
   /** The check's message, shown under the field. */
   error?: string;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
   testID: string;
 }
 
 /** A field that opens its menu of items under it on a tap and closes it when one is chosen. */
-function AppDropDownField<T>({ items, value, onChange, labelOf, hint, error, testID }: AppDropDownProps<T>) {
+function AppDropDownField<T>({
+  items,
+  value,
+  onChange,
+  labelOf,
+  hint,
+  error,
+  disabled = false,
+  testID,
+}: AppDropDownProps<T>) {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const border = {
@@ -36,8 +47,10 @@ function AppDropDownField<T>({ items, value, onChange, labelOf, hint, error, tes
         accessibilityRole="button"
         accessibilityLabel={value === null ? hint : labelOf(value)}
         aria-expanded={open}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={() => setOpen(!open)}
-        style={[styles.field, border, { backgroundColor: toCssColor(theme.cardColor) }]}
+        style={[styles.field, border, { backgroundColor: toCssColor(theme.cardColor), opacity: disabled ? 0.6 : 1 }]}
       >
         <AppText numberOfLines={1} variant={value === null ? 'secondary' : 'primary'} style={styles.flex}>
           {value === null ? hint : labelOf(value)}

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
@@ -7,7 +8,9 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { showDialog } from '../../component/ui_kit/dialog_host';
+import { dateTimePickers } from '../../component/date_time_picker_modal';
+import { LoaderWidget } from '../../component/loader_widget';
 import { failureText } from '../../model/app_failure';
 import { facility } from '../../platform/platform';
 import { getUserLocation } from '../../services/location_service';
@@ -43,6 +46,52 @@ async function locationAllowed(): Promise<boolean> {
   return granted;
 }
 
+/**
+ * The last question before the booking is sent. It stays open while the booking is on its way (only the
+ * loader shows then) and after a refusal, so that "Confirm" can be tried again; a booking made leaves the
+ * page with it.
+ */
+const ConfirmBookingDialog = observer(function ConfirmBookingDialog({
+  state,
+  onCancel,
+}: {
+  state: BookPostJobRequestState;
+  onCancel: () => void;
+}) {
+  const theme = useAppTheme();
+  const radius = kitDefaults().cornerRadius;
+  const confirm = () => {
+    Keyboard.dismiss();
+    if (state.isValid()) void state.book();
+  };
+  return (
+    <View
+      testID="confirm_post_job_booking_dialog"
+      style={[styles.dialog, { backgroundColor: toCssColor(theme.dialog.backgroundColor), borderRadius: radius }]}
+    >
+      {appStore().isLoading ? (
+        <LoaderWidget />
+      ) : (
+        <>
+          <MaterialIcons name="check-circle" size={64} color={toCssColor(primaryColor())} />
+          <AppText variant="bold" style={styles.heading}>
+            Confirm Booking
+          </AppText>
+          <AppText style={styles.centred}>Do you want to confirm this booking?</AppText>
+          <View style={styles.buttons}>
+            <View style={styles.fill}>
+              <AppButton variant="outlined" label="Cancel" onPress={onCancel} />
+            </View>
+            <View style={styles.fill}>
+              <AppButton label="Confirm" color={primaryColor()} onPress={confirm} />
+            </View>
+          </View>
+        </>
+      )}
+    </View>
+  );
+});
+
 /** Booking the provider of an accepted bid: the date and time, the address, then the booking. */
 export const BookPostJobRequestScreen = observer(function BookPostJobRequestScreen({
   route,
@@ -64,7 +113,7 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
     backgroundColor: toCssColor(theme.cardColor),
   });
   const pick = async () => {
-    const pickers = facility('dateTimePickers');
+    const pickers = dateTimePickers();
     try {
       const day = await pickers.pickDate({ initial: state.lastDay ?? state.now, ...pickRange(state.now) });
       if (day === null) return;
@@ -99,17 +148,9 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
       store.setLoading(false);
     }
   };
-  const bookNow = async () => {
+  const bookNow = () => {
     if (!state.isValid()) return;
-    const confirmed = await showConfirmDialog({
-      title: 'Confirm Booking',
-      subTitle: 'Do you want to confirm this booking?',
-      positiveText: 'Confirm',
-      negativeText: 'Cancel',
-    });
-    if (!confirmed) return;
-    Keyboard.dismiss();
-    if (state.isValid()) await state.book();
+    void showDialog((close) => <ConfirmBookingDialog state={state} onCancel={() => close()} />);
   };
   return (
     <AppScaffold testID="book_post_job_request_screen" appBarTitle="Book Service">
@@ -150,7 +191,7 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
             onPress={() => void current()}
           />
         </View>
-        <AppButton label="Book Now" color={primaryColor()} onPress={() => void bookNow()} />
+        <AppButton label="Book Now" color={primaryColor()} onPress={bookNow} />
       </ScrollView>
     </AppScaffold>
   );
@@ -162,4 +203,9 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   error: { color: toCssColor(statusColors.danger) },
+  dialog: { width: '100%', maxWidth: 420, padding: 24, gap: 12, alignItems: 'center', minHeight: 120 },
+  heading: { fontSize: 18 },
+  centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 8, alignSelf: 'stretch' },
+  fill: { flex: 1 },
 });

@@ -69,6 +69,8 @@ export class BookPostJobRequestState {
   lastTime: TimeOfDay | null = null;
   /** One key for every send of this booking, so a repeated "Confirm" never books it twice. */
   private readonly saveAttempt = new IdempotentAttempt();
+  /** Set once the booking exists: it is never sent again, only shown among the bookings. */
+  private booked = false;
 
   constructor(
     private readonly detail: PostJobDetailResponse,
@@ -129,17 +131,23 @@ export class BookPostJobRequestState {
    * the customer is told so and sent to the bookings instead of being offered the save again.
    */
   async book(): Promise<boolean> {
+    if (this.booked) {
+      this.routes.openBookings();
+      return true;
+    }
     const store = appStore();
     store.setLoading(true);
     const body = this.body();
     try {
       await this.saveAttempt.send(JSON.stringify(body), (key) => saveBooking(body, key));
+      this.booked = true;
       store.setLoading(false);
       this.routes.openBookings();
       return true;
     } catch (error) {
       store.setLoading(false);
       if (error instanceof SavedBookingDetailFailure) {
+        this.booked = true;
         toast(language().bookingSavedFindItInBookings);
         this.routes.openBookings();
         return true;

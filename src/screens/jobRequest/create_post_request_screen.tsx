@@ -5,7 +5,9 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { descriptionAiAction } from '../../component/ai_text_action_options';
 import { CachedImageWidget } from '../../component/cached_image_widget';
+import { AiTextAction } from '../../component/ui_kit/app_text_field';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
@@ -25,6 +27,7 @@ const PostField = observer(function PostField({
   inputRef,
   next,
   multiline = false,
+  withAiAction = false,
 }: {
   state: CreatePostRequestState;
   field: PostField;
@@ -32,9 +35,11 @@ const PostField = observer(function PostField({
   inputRef?: React.RefObject<AppTextInputHandle | null>;
   next?: React.RefObject<AppTextInputHandle | null>;
   multiline?: boolean;
+  withAiAction?: boolean;
 }) {
   const theme = useAppTheme();
   const error = state.error(field);
+  const aiAction = withAiAction ? descriptionAiAction(theme) : undefined;
   return (
     <View>
       <AppTextInput
@@ -59,6 +64,13 @@ const PostField = observer(function PostField({
         ]}
       />
       {error !== undefined && <AppText style={{ color: toCssColor(statusColors.danger) }}>{error}</AppText>}
+      {aiAction && (
+        <AiTextAction
+          options={aiAction}
+          onGenerated={(text) => state.setField(field, text)}
+          testID={`post_job_${field}`}
+        />
+      )}
     </View>
   );
 });
@@ -147,6 +159,7 @@ export const CreatePostRequestScreen = observer(function CreatePostRequestScreen
           inputRef={description}
           next={price}
           multiline
+          withAiAction
         />
         <PostField state={state} field="price" label="Price" inputRef={price} />
         <View style={styles.heading}>

@@ -148,7 +148,10 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     () => import('../../screens/jobRequest/create_post_request_screen'),
     'CreatePostRequestScreen',
   ),
-  CreateServiceScreen: onDemand(() => import('../../screens/jobRequest/create_service_screen'), 'CreateServiceScreen'),
+  CreateServiceScreen: onDemand(
+    () => import('../../screens/jobRequest/createService/create_service_screen'),
+    'CreateServiceScreen',
+  ),
   MyPostDetailScreen: onDemand(() => import('../../screens/jobRequest/my_post_detail_screen'), 'MyPostDetailScreen'),
   BookPostJobRequestScreen: onDemand(
     () => import('../../screens/jobRequest/book_post_job_request_screen'),
