@@ -18,7 +18,7 @@ import { navigationBarStyle } from './store/navigation_bar_style';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
 import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './services/firebase_messaging_utils';
-import { e2eHookEnabled } from './utils/deployment_settings';
+import { e2eHookEnabled, usesFirebaseRemoteFakes } from './utils/deployment_settings';
 import { devLog, log } from './utils/log';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { getInt, loadPreferences } from './utils/preferences';
@@ -86,6 +86,9 @@ async function startFirebase(): Promise<boolean> {
   } catch (error) {
     if (error instanceof FirebaseNotConfigured) {
       log('Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings');
+      // Against the fake backend its messaging fake stands in, so pushes still reach the page.
+      if (usesFirebaseRemoteFakes())
+        await guarded('❌ [FirebaseMessaging] Init failed: ', false, initFirebaseMessaging);
     } else {
       log(`❌ [Firebase] Initialization failed: ${String(error)}`);
       await recordNonFatal(error);

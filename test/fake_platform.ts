@@ -27,6 +27,7 @@ import { FakeMediaFiles } from './fakes/fake_media_files';
 import { FakeDateTimePickers } from './fakes/fake_date_time_pickers';
 import { FakePositioning } from './fakes/fake_positioning';
 import { FakePushMessaging } from './fakes/fake_push_messaging';
+import { FakeLocalNotifications } from './fakes/fake_local_notifications';
 import { FakeRuntimePermissions } from './fakes/fake_runtime_permissions';
 import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeShareSheet } from './fakes/fake_share_sheet';
@@ -55,6 +56,7 @@ export type FakePlatform = {
   firestore: EngineFirestore;
   cloudStorage: EngineCloudStorage;
   pushMessaging: FakePushMessaging;
+  localNotifications: FakeLocalNotifications;
   deepLinks: FakeDeepLinks;
   runtimePermissions: FakeRuntimePermissions;
   imagePicker: FakeImagePicker;
@@ -113,6 +115,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
       'http://fake-backend.invalid',
     ),
     pushMessaging: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     deepLinks: new FakeDeepLinks(),
     runtimePermissions: new FakeRuntimePermissions(),
     imagePicker: new FakeImagePicker(),
@@ -155,6 +158,7 @@ export function installFakePlatform(overrides: Partial<PlatformBindings> = {}): 
     firestore: () => fakes.firestore,
     cloudStorage: () => fakes.cloudStorage,
     pushMessaging: () => fakes.pushMessaging,
+    localNotifications: () => fakes.localNotifications,
     deepLinks: () => fakes.deepLinks,
     runtimePermissions: () => fakes.runtimePermissions,
     imagePicker: () => fakes.imagePicker,

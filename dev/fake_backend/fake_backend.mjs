@@ -6,11 +6,13 @@ import { URL, fileURLToPath } from 'node:url';
 import { AuthEngine } from './engines/auth_engine.mjs';
 import { FirestoreEngine } from './engines/firestore_engine.mjs';
 import { StorageEngine } from './engines/storage_engine.mjs';
+import { PushEngine } from './engines/push_engine.mjs';
 import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './replies.mjs';
 import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
+import { pushTestRoutes } from './routes/push_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { snapTestRoutes } from './routes/snap_routes.mjs';
@@ -29,7 +31,7 @@ import { identityTestRoutes } from './routes/identity_routes.mjs';
  * @property {unknown} body the parsed JSON body; undefined when the request has none or is not JSON
  * @property {Buffer} rawBody
  * @property {Record<string, any>} state the in-memory data, seeded from the fixtures
- * @property {{ auth: AuthEngine, firestore: FirestoreEngine, storage: StorageEngine }} fakes the engines of the Firebase remote fakes
+ * @property {{ auth: AuthEngine, firestore: FirestoreEngine, storage: StorageEngine, push: PushEngine }} fakes the engines of the Firebase remote fakes
  */
 /** @typedef {(context: RouteContext) => import('./replies.mjs').Reply | Promise<import('./replies.mjs').Reply>} RouteHandler */
 /** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
@@ -188,6 +190,7 @@ export function createFakeBackend({
     auth: new AuthEngine(() => state.firebase_auth),
     firestore: new FirestoreEngine(() => state.firestore),
     storage: new StorageEngine(() => state.firebase_storage),
+    push: new PushEngine(),
   };
 
   // In place, so that a reference to `state` taken earlier sees the seeded data again.
@@ -199,6 +202,7 @@ export function createFakeBackend({
     fakes.auth.reset();
     fakes.firestore.reset();
     fakes.storage.reset();
+    fakes.push.reset();
   }
   reset();
 
@@ -238,6 +242,7 @@ export function createFakeBackend({
     ...pipelineTestRoutes,
     ...configurationTestRoutes,
     ...firebaseTestRoutes,
+    ...pushTestRoutes,
     ...userStatusTestRoutes,
     ...snapTestRoutes,
     ...accountTestRoutes,
@@ -338,6 +343,10 @@ export function createFakeBackend({
       listen(req, res);
       return;
     }
+    if (req.method === 'GET' && req.url?.startsWith('/__fakes__/push/listen?')) {
+      listenToPushes(req, res);
+      return;
+    }
     let reply;
     try {
       reply = await answer(req);
@@ -370,6 +379,25 @@ export function createFakeBackend({
     const write = (event) => res.write(`data: ${JSON.stringify(event)}\n\n`);
     const stop =
       document === null ? fakes.firestore.listen(query, write) : fakes.firestore.listenDocument(document, write);
+    req.on('close', stop);
+  }
+
+  // The messages that reach one device (a page of the web build) as server-sent events, one `data:` event each.
+  function listenToPushes(req, res) {
+    const token = new URL(req.url, 'http://fake-backend.invalid').searchParams.get('token') ?? '';
+    let stop;
+    try {
+      stop = fakes.push.listen(token, (message) => res.write(`data: ${JSON.stringify(message)}\n\n`));
+    } catch (error) {
+      send(res, errorReply(404, error.message));
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      'Access-Control-Allow-Origin': '*',
+    });
+    res.write(': listening\n\n');
     req.on('close', stop);
   }
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../app_theme';
 import { facility } from '../platform/platform';
 import { callService } from '../services/call_service';
+import { lazySingleton } from '../utils/lazy_singleton';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { CachedImageWidget } from './cached_image_widget';
 import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
@@ -110,10 +111,31 @@ function IncomingCallHost({ fields, close }: { fields: IncomingCallFields; close
  * back button closes it: only an answer or the expiry does.
  */
 export function showIncomingCallDialog(fields: IncomingCallFields): void {
-  void showDialog<never>((close) => <IncomingCallHost fields={fields} close={() => close()} />, {
-    dismissible: false,
-    backDismiss: false,
+  let closeThis: (() => void) | null = null;
+  const shown = showDialog<never>(
+    (close) => {
+      // The host hands the same close to every drawing of the dialog; the first one announces it.
+      if (closeThis === null) {
+        closeThis = () => close();
+        shownCalls().add(closeThis);
+      }
+      return <IncomingCallHost fields={fields} close={() => close()} />;
+    },
+    { dismissible: false, backDismiss: false },
+  );
+  void shown.then(() => {
+    if (closeThis) shownCalls().delete(closeThis);
   });
+}
+
+// The incoming-call dialogs shown now: dialogs are not navigator routes, so a cancelled call closes them here.
+const shownCalls = lazySingleton(() => new Set<() => void>());
+
+/** Closes every incoming-call dialog that is shown (the caller cancelled the call). */
+export function closeIncomingCallDialogs(): void {
+  const shown = [...shownCalls()];
+  shownCalls().clear();
+  for (const close of shown) close();
 }
 
 const styles = StyleSheet.create({

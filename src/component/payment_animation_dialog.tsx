@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../app_theme';
 import { platformView } from '../platform/views/platform_views';
 import { toCssColor } from '../utils/colors';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
 
@@ -29,10 +30,12 @@ const TITLES: Record<PaymentStatus, { text: string; color: string }> = {
 function PaymentAnimationView({
   status,
   message,
+  closable,
   close,
 }: {
   status: PaymentStatus;
   message: string;
+  closable: boolean;
   close: CloseDialog<unknown>;
 }) {
   const theme = useAppTheme();
@@ -58,6 +61,11 @@ function PaymentAnimationView({
       <AppText variant="secondary" style={styles.message}>
         {message}
       </AppText>
+      {status === PaymentStatus.pending && closable && (
+        <View style={styles.closeButton}>
+          <AppButton testID="payment_animation_close" label="Close" variant="outlined" onPress={() => close()} />
+        </View>
+      )}
       {status !== PaymentStatus.pending && (
         <Pressable
           testID="payment_animation_ok"
@@ -79,14 +87,14 @@ function PaymentAnimationView({
 // topmost route would close a screen instead.
 let shownPending: CloseDialog<unknown> | null = null;
 
-function show(status: PaymentStatus, message: string): void {
+function show(status: PaymentStatus, message: string, closable = false): void {
   let closeThis: CloseDialog<unknown> | null = null;
   const shown = showDialog(
     (close) => {
       // The host draws a dialog again on every change of its stack; only the first drawing announces it.
       if (closeThis === null && status === PaymentStatus.pending) shownPending = close;
       closeThis = close;
-      return <PaymentAnimationView status={status} message={message} close={close} />;
+      return <PaymentAnimationView status={status} message={message} closable={closable} close={close} />;
     },
     { dismissible: false, backDismiss: true },
   );
@@ -96,9 +104,12 @@ function show(status: PaymentStatus, message: string): void {
 }
 
 export const PaymentAnimationDialog = {
-  /** A payment still being processed: no button; it stays until `dismiss` (or the back key). Returns at once. */
-  showPending(message: string): void {
-    show(PaymentStatus.pending, message);
+  /**
+   * A payment still being processed: it stays until `dismiss` (or the back key). With `closable` (when
+   * nothing will dismiss it) it has a "Close" button too. Returns at once.
+   */
+  showPending(message: string, { closable = false }: { closable?: boolean } = {}): void {
+    show(PaymentStatus.pending, message, closable);
   },
   /** A payment that failed, with "OK". Returns at once. */
   showFailed(message: string): void {
@@ -126,4 +137,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: 'white' },
+  closeButton: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -54,6 +54,10 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./device/device_push_messaging') = require('./device/device_push_messaging');
     return new adapter.DevicePushMessaging();
   },
+  localNotifications: () => {
+    const adapter: typeof import('./device/device_local_notifications') = require('./device/device_local_notifications');
+    return new adapter.DeviceLocalNotifications();
+  },
   deepLinks: () => {
     const adapter: typeof import('./device/device_deep_links') = require('./device/device_deep_links');
     return new adapter.DeviceDeepLinks();

@@ -78,8 +78,17 @@ export const platformBindings: PlatformBindings = {
     return new adapter.WebCloudStorage();
   },
   pushMessaging: () => {
+    const notifications = typeof Notification === 'undefined' ? null : Notification;
+    if (settings().usesFirebaseRemoteFakes()) {
+      const fake: typeof import('./web/remote_push_messaging') = require('./web/remote_push_messaging');
+      return new fake.RemotePushMessaging(`${settings().backendOrigin()}/__fakes__/push`, notifications);
+    }
     const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');
-    return new adapter.WebPushMessaging(typeof Notification === 'undefined' ? null : Notification);
+    return new adapter.WebPushMessaging(notifications);
+  },
+  localNotifications: () => {
+    const adapter: typeof import('./web/web_local_notifications') = require('./web/web_local_notifications');
+    return new adapter.WebLocalNotifications(document);
   },
   deepLinks: () => {
     const adapter: typeof import('./web/web_deep_links') = require('./web/web_deep_links');

@@ -7,4 +7,10 @@ export interface DocumentsFolder {
   path(name: string): string;
   /** Removes the file at `path`; fails when it cannot be removed. */
   deleteFile(path: string): Promise<void>;
+  /**
+   * Downloads the address with a plain GET and writes the body as it came (whatever the status) to `name`
+   * in the folder, in place of an earlier file of that name; gives the file's path. Fails when no answer
+   * comes or the file cannot be written.
+   */
+  saveDownload(address: string, name: string): Promise<string>;
 }

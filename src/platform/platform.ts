@@ -22,6 +22,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { MediaFiles } from './media_files';
 import type { Positioning } from './positioning';
 import type { PushMessaging } from './push_messaging';
+import type { LocalNotifications } from './local_notifications';
 import type { RuntimePermissions } from './runtime_permissions';
 import type { SecureStore } from './secure_store';
 import type { DateTimePickers } from './date_time_pickers';
@@ -56,6 +57,7 @@ export interface Facilities {
   firestore: Firestore;
   cloudStorage: CloudStorage;
   pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
   deepLinks: DeepLinks;
   runtimePermissions: RuntimePermissions;
   imagePicker: ImagePicker;

@@ -49,6 +49,7 @@ async function openSettings({ loginType, android12 = false }: { loginType?: stri
       store(USER_ID, encodePreference('int', 15));
       store(LOGIN_TYPE, encodePreference('string', loginType));
       fakes.secureStore.values.set(TOKEN, '15|secret');
+      fakes.firebaseAuth.currentUid = 'fb-uid-15';
     },
   }));
   // Start-up gives the kit the app's languages.
@@ -109,6 +110,16 @@ describe('SettingScreen', () => {
     await settle();
     expect(getBool(UPDATE_NOTIFY, true)).toBe(false);
     expect(switchOf('Optional Update Notify')).not.toBeChecked();
+  });
+
+  it('shows the push switch off while no Firebase user is signed in', async () => {
+    await openSettings({ loginType: 'user' });
+    expect(switchOf('Push Notification')).toBeChecked();
+    platform.firebaseAuth.currentUid = null;
+    await act(async () => appStore().setPushNotificationSubscriptionStatus(true));
+    await act(async () => push('SettingScreen'));
+    await settle();
+    expect(screen.getAllByRole('switch', { name: 'Push Notification', ...fading }).at(-1)).not.toBeChecked();
   });
 
   it('ignores the push switch while the app is busy, and subscribes otherwise', async () => {

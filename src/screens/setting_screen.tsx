@@ -15,7 +15,8 @@ import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { doIfLoggedIn, isLoginTypeUser } from '../services/account_guards';
-import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from '../services/firebase_messaging_utils';
+import { subscribeToFirebaseTopic } from '../services/firebase_messaging_utils';
+import { unsubscribeFirebaseTopic } from '../services/firebase_topic_unsubscription';
 import { log } from '../utils/log';
 import { push, pushForResult } from '../utils/navigation/navigator';
 import { AUTO_SLIDER_STATUS, UPDATE_NOTIFY } from '../utils/preference_keys';
@@ -58,10 +59,12 @@ function SettingSwitch({ label, value, onChange }: { label: string; value: boole
 }
 
 const PushSwitch = observer(function PushSwitch() {
+  // Pushes reach the customer's topics only while the mirrored Firebase account is signed in.
+  const signedIn = facility('firebaseAuth').currentUser !== null;
   return (
     <SettingSwitch
       label="Push Notification"
-      value={appStore().isSubscribedForPushNotification}
+      value={signedIn && appStore().isSubscribedForPushNotification}
       onChange={(subscribe) => void setPushSubscription(subscribe)}
     />
   );

@@ -6,7 +6,7 @@ import { secureMirror } from '../store/secure_mirror';
 import { sessionGeneration } from '../store/session_generation';
 import { clearAccountCaches } from '../utils/caches';
 import { DashboardCacheHelper } from '../utils/dashboard_cache_helper';
-import { unsubscribeFirebaseTopic } from './firebase_messaging_utils';
+import { unsubscribeFirebaseTopic } from './firebase_topic_unsubscription';
 import { log } from '../utils/log';
 import {
   CURRENT_ADDRESS,

@@ -18,13 +18,13 @@ const lines = () => print.mock.calls.map((call) => String(call[0]));
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('DeepLinkService.initDeepLinks', () => {
-  it('hands on the link that opened the app, then each link that arrives, and sets up only once', async () => {
+  it('keeps the link that opened the app while no screen is shown, hands on each link that arrives, and sets up only once', async () => {
     platform.deepLinks.launchLink = 'tuvora://wallet?status=success';
     await DeepLinkService.initDeepLinks();
     platform.deepLinks.open('tuvora://service?id=42');
     await DeepLinkService.initDeepLinks();
 
-    expect(handled.mock.calls).toEqual([['tuvora://wallet?status=success'], ['tuvora://service?id=42']]);
+    expect(handled.mock.calls).toEqual([['tuvora://service?id=42']]);
     expect(platform.deepLinks.listenerCount).toBe(1);
     expect(platform.clock.pendingTimers).toBe(0);
   });

@@ -2,7 +2,15 @@ import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { appStore } from '../store/app_store';
-import { log } from '../utils/log';
+import { lazySingleton } from '../utils/lazy_singleton';
+import { devLog, log } from '../utils/log';
+import { handleForegroundMessage, handleNotificationClick } from './push_message_handling';
+
+/**
+ * Whether the streams are followed: they are registered once, however often the set-up runs (it runs again
+ * before every subscription), so that a message is handled once. A failed attempt leaves them for the next.
+ */
+const listeners = lazySingleton(() => ({ registration: null as Promise<boolean> | null }));
 
 /**
  * Runs for each push message that arrives while the app is not in the foreground, apart from the
@@ -17,15 +25,54 @@ export async function firebaseMessagingBackgroundHandler(_message: PushMessage):
 }
 
 /**
+ * Turns on the messaging service's automatic initialisation and, once that succeeded, follows the
+ * foreground messages and the notifications opened from the background, and routes the message that
+ * started the app. Returns at once, without waiting for them; registers once.
+ */
+export async function registerNotificationListeners(): Promise<void> {
+  const state = listeners();
+  if (state.registration) return;
+  const messaging = facility('pushMessaging');
+  const registration = messaging.setAutoInitEnabled(true).then(
+    () => {
+      messaging.onMessage(handleForegroundMessage);
+      messaging.onNotificationOpenedApp(handleNotificationClick);
+      messaging.getInitialMessage().then(
+        (message) => {
+          if (message) handleNotificationClick(message);
+        },
+        () => undefined,
+      );
+      return true;
+    },
+    (error: unknown) => {
+      devLog(`⚠️ [FirebaseMessaging] Automatic initialisation refused: ${String(error)}`);
+      state.registration = null;
+      return false;
+    },
+  );
+  state.registration = registration;
+}
+
+/**
  * The push set-up of the start-up: asks for the notification permission and waits for the answer;
- * once notifications are authorised, background messages go to `firebaseMessagingBackgroundHandler`.
- * It never fails: a failure is logged and start-up goes on.
+ * once notifications are authorised, follows the message streams, sends background messages to
+ * `firebaseMessagingBackgroundHandler` and lets the system present foreground messages with alert,
+ * badge and sound. It never fails: a failure is logged and start-up goes on.
  */
 export async function initFirebaseMessaging(): Promise<void> {
   try {
     const messaging = facility('pushMessaging');
     if ((await messaging.requestPermission()) !== 'authorized') return;
+    await registerNotificationListeners().catch((error: unknown) =>
+      log(`❌ [FirebaseMessaging] Listener registration error: ${String(error)}`),
+    );
     messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    try {
+      await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
+    } catch (error) {
+      log(`❌ [FirebaseMessaging] Set foreground options failed: ${String(error)}`);
+    }
   } catch (error) {
     log(`❌ [FirebaseMessaging] Init failed: ${String(error)}`);
   }
@@ -34,8 +81,9 @@ export async function initFirebaseMessaging(): Promise<void> {
 /**
  * Subscribes the device to the signed-in customer's push topics ("user_" and the id, then the
  * topic of all customers) and stores the outcome as the subscription flag: true when the last
- * subscription succeeded. Nobody signed in: false, and nothing changes. It never fails; a failed
- * subscription is only logged.
+ * subscription succeeded. The registration token is asked for afterwards (the device is reached by
+ * its topics, so the token is not used); a failure to get it makes the outcome false. Nobody signed
+ * in: false, and nothing changes. It never fails; a failure is only logged.
  */
 export async function subscribeToFirebaseTopic(): Promise<boolean> {
   const store = appStore();
@@ -54,36 +102,10 @@ export async function subscribeToFirebaseTopic(): Promise<boolean> {
         subscribed = false;
       }
     }
+    await messaging.getToken();
   } catch (error) {
     log(`❌ [FirebaseMessaging] Topic subscription failed: ${failureText(error)}`);
     subscribed = false;
-  }
-  try {
-    await store.setPushNotificationSubscriptionStatus(subscribed);
-  } catch (error) {
-    log(`❌ [FirebaseMessaging] Saving the subscription state failed: ${failureText(error)}`);
-  }
-  return subscribed;
-}
-
-/**
- * Ends the device's subscriptions to the customer's push topics ("user_" and the id, then the topic
- * of all customers), as at sign-out, and stores the outcome as the subscription flag: false once an
- * unsubscription succeeded, the flag as it was when both failed. An id below 1 changes nothing and
- * gives false. It never fails; a failed unsubscription is only logged.
- */
-export async function unsubscribeFirebaseTopic(userId: number): Promise<boolean> {
-  if (userId < 1) return false;
-  const store = appStore();
-  let subscribed = store.isSubscribedForPushNotification;
-  const messaging = facility('pushMessaging');
-  for (const topic of [`user_${userId}`, 'userApp']) {
-    try {
-      await messaging.unsubscribeFromTopic(topic);
-      subscribed = false;
-    } catch (error) {
-      log(`❌ [FirebaseMessaging] Unsubscribing from ${topic} failed: ${failureText(error)}`);
-    }
   }
   try {
     await store.setPushNotificationSubscriptionStatus(subscribed);

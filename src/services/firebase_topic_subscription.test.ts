@@ -1,7 +1,8 @@
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
-import { subscribeToFirebaseTopic, unsubscribeFirebaseTopic } from './firebase_messaging_utils';
+import { subscribeToFirebaseTopic } from './firebase_messaging_utils';
+import { unsubscribeFirebaseTopic } from './firebase_topic_unsubscription';
 import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from '../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
@@ -48,6 +49,15 @@ describe('subscribeToFirebaseTopic', () => {
     expect(appStore().isSubscribedForPushNotification).toBe(outcome);
     expect(storedFlag()).toBe(encodePreference('bool', outcome));
     expect(logSpy).toHaveBeenCalledTimes(failing.length);
+    expect(platform.pushMessaging.tokenRequests).toBe(1);
+  });
+
+  it('stores false when the registration token cannot be had', async () => {
+    await signIn(15);
+    platform.pushMessaging.tokenFailure = new Error('TOO_MANY_REGISTRATIONS');
+    expect(await subscribeToFirebaseTopic()).toBe(false);
+    expect([...platform.pushMessaging.topics]).toEqual(['user_15', 'userApp']);
+    expect(storedFlag()).toBe(encodePreference('bool', false));
   });
 
   it('stores false when push messaging is not there at all', async () => {
@@ -82,6 +92,7 @@ describe('unsubscribeFirebaseTopic', () => {
   it.each([
     ['both unsubscriptions succeed', [], [], false],
     ['only the customer topic fails', ['user_15'], ['user_15'], false],
+    ['only the topic of all customers fails', ['userApp'], ['userApp'], false],
     ['both fail', ['user_15', 'userApp'], ['user_15', 'userApp'], true],
   ])('when %s (failing %j), leaves %j and stores %s', async (_name, failing, left, flag) => {
     failing.forEach((topic) => platform.pushMessaging.failingTopics.add(topic));

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -19,6 +19,10 @@ export class FakeDocumentsFolder implements DocumentsFolder {
 
   /** Every file removed, in order. */
   readonly deleted: string[] = [];
+  /** What a GET of an address answers (its body, whatever its status); an address not listed gets no answer. */
+  readonly downloads = new Map<string, Uint8Array>();
+  /** Every address downloaded, in order. */
+  readonly downloaded: string[] = [];
   /** When set, removing this path fails with this error. */
   failDeleting: { path: string; error: Error } | null = null;
 
@@ -41,5 +45,14 @@ export class FakeDocumentsFolder implements DocumentsFolder {
       throw new Error(error.message);
     });
     this.deleted.push(file);
+  }
+
+  async saveDownload(address: string, name: string): Promise<string> {
+    this.downloaded.push(address);
+    const body = this.downloads.get(address);
+    if (!body) throw new Error(`Network request failed: ${address}`);
+    const file = this.path(name);
+    await writeFile(file, body);
+    return file;
   }
 }

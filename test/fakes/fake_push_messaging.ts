@@ -1,8 +1,15 @@
-import type { NotificationPermission, PushMessage, PushMessaging } from '../../src/platform/push_messaging';
+import type {
+  ForegroundPresentationOptions,
+  NotificationPermission,
+  PushMessage,
+  PushMessaging,
+} from '../../src/platform/push_messaging';
 
 /**
  * Cloud Messaging in memory. The user answers the permission question with `answer` the first time
- * it is asked and keeps that answer; `deliverInBackground` plays a message arriving in the background.
+ * it is asked and keeps that answer. The drivers play the platform's side: `deliverInForeground` (a
+ * message arriving while the app is shown), `openFromBackground` (a tap on a notification shown in the
+ * background), `launchMessage` (the message whose notification started the app) and `deliverInBackground`.
  */
 export class FakePushMessaging implements PushMessaging {
   answer: NotificationPermission = 'authorized';
@@ -13,9 +20,25 @@ export class FakePushMessaging implements PushMessaging {
   readonly topics = new Set<string>();
   /** Topics whose subscription and unsubscription fail, as a messaging service that cannot be reached would. */
   readonly failingTopics = new Set<string>();
+  autoInitEnabled = false;
+  /** When set, turning on the automatic initialisation fails with it. */
+  autoInitFailure: Error | null = null;
+  /** When set, asking for the token fails with it. */
+  tokenFailure: Error | null = null;
+  tokenRequests = 0;
+  presentationOptions: ForegroundPresentationOptions | null = null;
+  launchMessage: PushMessage | null = null;
+  initialMessageRequests = 0;
+  private readonly foreground = new Set<(message: PushMessage) => void>();
+  private readonly opened = new Set<(message: PushMessage) => void>();
 
   get hasBackgroundHandler(): boolean {
     return this.backgroundHandler !== null;
+  }
+
+  /** How many listeners follow each stream. */
+  get listenerCounts(): { foreground: number; opened: number } {
+    return { foreground: this.foreground.size, opened: this.opened.size };
   }
 
   async requestPermission(): Promise<NotificationPermission> {
@@ -26,6 +49,34 @@ export class FakePushMessaging implements PushMessaging {
 
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.backgroundHandler = handler;
+  }
+
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    if (this.autoInitFailure) throw this.autoInitFailure;
+    this.autoInitEnabled = enabled;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return follow(this.foreground, listener);
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return follow(this.opened, listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.initialMessageRequests += 1;
+    return this.launchMessage;
+  }
+
+  async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
+    this.presentationOptions = options;
+  }
+
+  async getToken(): Promise<string> {
+    this.tokenRequests += 1;
+    if (this.tokenFailure) throw this.tokenFailure;
+    return 'fake-device-token';
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
@@ -43,4 +94,20 @@ export class FakePushMessaging implements PushMessaging {
     if (!this.backgroundHandler) throw new Error('No background message handler has been set');
     return this.backgroundHandler(message);
   }
+
+  deliverInForeground(message: PushMessage): void {
+    for (const listener of [...this.foreground]) listener(message);
+  }
+
+  openFromBackground(message: PushMessage): void {
+    for (const listener of [...this.opened]) listener(message);
+  }
+}
+
+function follow(listeners: Set<(message: PushMessage) => void>, listener: (message: PushMessage) => void): () => void {
+  const subscription = (message: PushMessage) => listener(message);
+  listeners.add(subscription);
+  return () => {
+    listeners.delete(subscription);
+  };
 }

@@ -11,6 +11,7 @@ import { customServiceRoutes } from './custom_service_routes.mjs';
 import { dashboardRoutes } from './dashboard_routes.mjs';
 import { favouriteRoutes } from './favourite_routes.mjs';
 import { chatFileRoutes, firebaseFakeRoutes } from './firebase_fake_routes.mjs';
+import { pushFakeRoutes } from './push_fake_routes.mjs';
 import { geocoderRoutes } from './geocoder_routes.mjs';
 import { identityRoutes, verificationPictureRoutes } from './identity_routes.mjs';
 import { helpDeskRoutes } from './help_desk_routes.mjs';
@@ -72,6 +73,7 @@ export const allRoutes = [
   ...storageRoutes,
   ...userStatusRoutes,
   ...firebaseFakeRoutes,
+  ...pushFakeRoutes,
   ...callRoutes,
   ...callKitFakeRoutes,
   ...chatCompletionRoutes,

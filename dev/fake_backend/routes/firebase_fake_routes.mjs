@@ -56,13 +56,13 @@ export const chatFileRoutes = [
   ],
 ];
 
-const services = ['auth', 'firestore', 'storage'];
+const services = ['auth', 'firestore', 'storage', 'push'];
 
 // Test controls: the next call(s) of an operation fail with a code, hang or answer oddly; the Google chooser
 // picks an account or is closed; the one-time codes sent are read.
 function script({ body, fakes }) {
   if (!services.includes(body?.service) || typeof body?.operation !== 'string' || typeof body?.outcome !== 'object') {
-    return errorReply(422, 'A script needs "service" (auth, firestore or storage), "operation" and "outcome"');
+    return errorReply(422, 'A script needs "service" (auth, firestore, storage or push), "operation" and "outcome"');
   }
   fakes[body.service].script(body.operation, body.outcome);
   return jsonReply({ message: `Scripted ${body.service}.${body.operation}`, status: true });

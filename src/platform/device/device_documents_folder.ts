@@ -13,4 +13,11 @@ export class DeviceDocumentsFolder implements DocumentsFolder {
   async deleteFile(path: string): Promise<void> {
     nativeFile(path).delete();
   }
+
+  async saveDownload(address: string, name: string): Promise<string> {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    const file = new File(Paths.document, name) as unknown as NativeFile;
+    file.write(bytes);
+    return file.uri;
+  }
 }

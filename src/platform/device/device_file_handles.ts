@@ -36,6 +36,7 @@ export interface NativeFile {
   exists: boolean;
   base64(): Promise<string>;
   delete(): void;
+  write(content: Uint8Array): void;
   move(destination: unknown): Promise<void>;
 }
 

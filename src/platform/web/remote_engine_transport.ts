@@ -7,6 +7,7 @@ import {
   type WireQuery,
   type WireQueryEvent,
 } from '../engine_transport';
+import { readEventStream } from './event_stream';
 
 /**
  * The fake backend's engine over loopback HTTP: a call is POST <base>/<service>/<operation> with the
@@ -46,27 +47,10 @@ export class RemoteEngineTransport implements EngineTransport {
     };
     fetch(address, { signal: abort.signal, headers: { accept: 'text/event-stream' } })
       .then(async (response) => {
-        if (!response.ok || !response.body) throw new Error(`The fake backend answered ${response.status}`);
-        const reader = response.body.getReader();
-        const decoder = new TextDecoder();
-        let buffered = '';
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) throw new Error('The fake backend ended the listening');
-          buffered += decoder.decode(value, { stream: true });
-          let end = buffered.indexOf('\n\n');
-          while (end >= 0) {
-            const data = buffered
-              .slice(0, end)
-              .split('\n')
-              .filter((line) => line.startsWith('data:'))
-              .map((line) => line.slice('data:'.length).trim())
-              .join('\n');
-            buffered = buffered.slice(end + 2);
-            if (data !== '' && !abort.signal.aborted) onEvent(JSON.parse(data) as E);
-            end = buffered.indexOf('\n\n');
-          }
-        }
+        await readEventStream(response, (data) => {
+          if (!abort.signal.aborted) onEvent(JSON.parse(data) as E);
+        });
+        throw new Error('The fake backend ended the listening');
       })
       .catch(broken);
     return () => abort.abort();

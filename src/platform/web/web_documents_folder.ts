@@ -6,7 +6,14 @@ import type { DocumentsFolder } from '../documents_folder';
  * after which the address no longer reads.
  */
 export class WebDocumentsFolder implements DocumentsFolder {
-  constructor(private readonly revokeObjectURL: (address: string) => void) {}
+  // The object address of each file saved by name, so that saving the name again lets the old bytes go.
+  private readonly saved = new Map<string, string>();
+
+  constructor(
+    private readonly revokeObjectURL: (address: string) => void,
+    private readonly download: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob(),
+    private readonly createObjectURL: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
+  ) {}
 
   path(name: string): string {
     return `./${name.replace(/^\/+/, '')}`;
@@ -15,5 +22,14 @@ export class WebDocumentsFolder implements DocumentsFolder {
   async deleteFile(path: string): Promise<void> {
     if (!path.startsWith('blob:')) throw new Error(`Not a file of this page: ${path}`);
     this.revokeObjectURL(path);
+    for (const [name, address] of this.saved) if (address === path) this.saved.delete(name);
+  }
+
+  async saveDownload(address: string, name: string): Promise<string> {
+    const file = this.createObjectURL(await this.download(address));
+    const earlier = this.saved.get(name);
+    if (earlier) this.revokeObjectURL(earlier);
+    this.saved.set(name, file);
+    return file;
   }
 }

@@ -1,4 +1,4 @@
-import type { NotificationPermission, PushMessaging } from '../push_messaging';
+import type { NotificationPermission, PushMessage, PushMessaging } from '../push_messaging';
 
 /** The part of the browser's Notification API that answers the permission question. */
 export interface NotificationApi {
@@ -28,6 +28,27 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   setBackgroundMessageHandler(): void {}
+
+  async setAutoInitEnabled(): Promise<void> {}
+
+  // Without the messaging SDK of the browser (and its service worker) no message reaches the page.
+  onMessage(): () => void {
+    return () => {};
+  }
+
+  onNotificationOpenedApp(): () => void {
+    return () => {};
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  async setForegroundPresentationOptions(): Promise<void> {}
+
+  async getToken(): Promise<string> {
+    throw new Error('Push messaging is not available in this browser build');
+  }
 
   // Topics are subscribed by the messaging SDK of a device; a browser page can only be sent to by its token.
   async subscribeToTopic(topic: string): Promise<void> {

@@ -1,0 +1,98 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { startFakeBackend } from '../../../dev/fake_backend/fake_backend.mjs';
+import type { PushMessage } from '../push_messaging';
+import { RemotePushMessaging } from './remote_push_messaging';
+
+// jest-expo stubs fetch; the environment hands over Node's own.
+const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
+
+let backend: Awaited<ReturnType<typeof startFakeBackend>>;
+const stops: (() => void)[] = [];
+
+beforeAll(async () => {
+  backend = await startFakeBackend({ testControls: true });
+});
+afterAll(() => backend.close());
+beforeEach(() => jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch));
+afterEach(() => {
+  stops.splice(0).forEach((stop) => stop());
+  backend.reset();
+  jest.restoreAllMocks();
+});
+
+async function control(path: string, body?: unknown) {
+  const response = await nodeFetch(`${backend.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: await response.json() };
+}
+
+/** A page of the web build: its messaging, and the messages that reached it in the foreground. */
+function page() {
+  const messaging = new RemotePushMessaging(`${backend.url}/__fakes__/push`, {
+    requestPermission: async () => 'granted',
+  });
+  const received: PushMessage[] = [];
+  stops.push(messaging.onMessage((message) => received.push(message)));
+  return { messaging, received };
+}
+
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+const listening = (topic: string, count: number) => async () =>
+  (await control(`/__test__/push/listeners?topic=${topic}`)).json.data.length === count;
+
+describe('the messaging fake, from a page of the web build', () => {
+  it('delivers a message sent to a topic to the listening pages subscribed to it, its data as texts', async () => {
+    const sari = page();
+    const other = page();
+    await expect(sari.messaging.requestPermission()).resolves.toBe('authorized');
+    await sari.messaging.setAutoInitEnabled(true);
+    await sari.messaging.subscribeToTopic('user_15');
+    await sari.messaging.subscribeToTopic('userApp');
+    await other.messaging.subscribeToTopic('userApp');
+    await until(listening('userApp', 2));
+
+    const sent = await control('/__test__/push/send', {
+      topic: 'user_15',
+      notification: { title: 'Booking diterima', body: 'Budi menerima booking #5' },
+      data: { additional_data: { id: 5, check_booking_type: 'booking' }, badge_count: 3 },
+    });
+    expect(sent.json.data.delivered).toBe(1);
+    await until(() => sari.received.length === 1);
+    expect(sari.received[0]).toMatchObject({
+      notification: { title: 'Booking diterima', body: 'Budi menerima booking #5' },
+      data: { additional_data: '{"id":5,"check_booking_type":"booking"}', badge_count: '3' },
+    });
+
+    await control('/__test__/push/send', { topic: 'userApp', data: { type: 'promo' } });
+    await until(() => other.received.length === 1 && sari.received.length === 2);
+    expect(other.received[0].data).toEqual({ type: 'promo' });
+  });
+
+  it('stops delivering to a page that unsubscribed, and refuses names that are no topic', async () => {
+    const sari = page();
+    await sari.messaging.subscribeToTopic('user_15');
+    await sari.messaging.unsubscribeFromTopic('user_15');
+    await expect(sari.messaging.subscribeToTopic('user 15')).rejects.toThrow('messaging/invalid-argument');
+    expect((await control('/__test__/push/send', { topic: 'user_15', data: {} })).json.data.delivered).toBe(0);
+    expect(await sari.messaging.getToken()).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('fails a scripted subscription with its code', async () => {
+    const sari = page();
+    await control('/__test__/firebase/script', {
+      service: 'push',
+      operation: 'subscribeToTopic',
+      outcome: { code: 'unavailable' },
+    });
+    await expect(sari.messaging.subscribeToTopic('user_15')).rejects.toThrow('messaging/unavailable');
+    await expect(sari.messaging.subscribeToTopic('user_15')).resolves.toBeUndefined();
+  });
+});
