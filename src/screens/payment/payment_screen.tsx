@@ -32,7 +32,8 @@ import {
   showWalletPaymentSuccessDialog,
 } from './component/payment_result_dialogs';
 import { formatHms } from './payment_decisions';
-import { PaymentScreenState, type PaymentScreenUi } from './payment_screen_state';
+import type { PaymentScreenUi } from './payment_page';
+import { PaymentScreenState } from './payment_screen_state';
 
 const wait = (ms: number) => new Promise<void>((resolve) => facility('clock').setTimeout(resolve, ms));
 const REFRESH_ENDS_AFTER_MS = 1000;
@@ -120,7 +121,7 @@ export const PaymentScreen = observer(function PaymentScreen({ route }: ScreenPr
         {booking && service && (
           <PriceCommonWidget bookingDetail={booking} serviceDetail={service} bookingPackage={booking.bookingPackage} />
         )}
-        {state.pendingTransactionId === null && (
+        {state.online.pendingTransactionId === null && (
           <>
             <View style={styles.divider} />
             <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
@@ -130,8 +131,8 @@ export const PaymentScreen = observer(function PaymentScreen({ route }: ScreenPr
         )}
         {state.showsMethods && <MethodList state={state} />}
         {state.showsMethods && state.walletEnabled && <WalletBalanceComponent />}
-        {state.pendingTransactionId !== null && <PendingPanel state={state} />}
-        {state.isProcessingPaymentResult && state.pendingTransactionId === null && (
+        {state.online.pendingTransactionId !== null && <PendingPanel state={state} />}
+        {state.online.isProcessingPaymentResult && state.online.pendingTransactionId === null && (
           <View testID="payment_processing" style={styles.card}>
             <ActivityIndicator color={toCssColor(primaryColor())} />
             <AppText>Memproses pembayaran...</AppText>
@@ -206,29 +207,31 @@ const BottomBar = observer(function BottomBar({ state }: { state: PaymentScreenS
 });
 
 const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentScreenState }) {
-  const settled = state.pendingPaymentStatus === 'paid' || state.pendingPaymentStatus === 'advanced_paid';
+  const settled = state.online.pendingPaymentStatus === 'paid' || state.online.pendingPaymentStatus === 'advanced_paid';
   return (
     <View testID="payment_pending_panel" style={styles.panel}>
       <AppText weight="bold" style={{ color: BLUE }}>
         Payment in progress
       </AppText>
-      <AppText>{`Transaction: ${state.pendingTransactionId ?? ''}`}</AppText>
-      {state.paymentExpireAt !== null && state.remainingSeconds > 0 && (
+      <AppText>{`Transaction: ${state.online.pendingTransactionId ?? ''}`}</AppText>
+      {state.online.paymentExpireAt !== null && state.online.remainingSeconds > 0 && (
         <View style={styles.line}>
           <MaterialIcons name="access-time" size={16} color={ORANGE} />
           <AppText testID="payment_token_expiry" style={{ color: ORANGE }}>
-            {`Token expires in ${formatHms(state.remainingSeconds)}`}
+            {`Token expires in ${formatHms(state.online.remainingSeconds)}`}
           </AppText>
         </View>
       )}
-      {state.pendingPaymentStatus !== '' && (
+      {state.online.pendingPaymentStatus !== '' && (
         <View style={styles.line}>
           <MaterialIcons name={settled ? 'check-circle' : 'info'} size={16} color={settled ? GREEN : BLUE} />
-          <AppText>{`Status: ${state.pendingPaymentStatus}`}</AppText>
+          <AppText>{`Status: ${state.online.pendingPaymentStatus}`}</AppText>
         </View>
       )}
-      {state.pendingErrorMessage !== null && <AppText style={{ color: RED }}>{state.pendingErrorMessage}</AppText>}
-      {state.isWaitingForStatus ? (
+      {state.online.pendingErrorMessage !== null && (
+        <AppText style={{ color: RED }}>{state.online.pendingErrorMessage}</AppText>
+      )}
+      {state.online.isWaitingForStatus ? (
         <View style={styles.line}>
           <ActivityIndicator size="small" color={BLUE} />
           <AppText>Menunggu status pembayaran...</AppText>
@@ -236,10 +239,10 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
       ) : (
         <>
           <PanelButton testID="pending_pay_again" label="Bayar Sekarang" color={GREEN} onPress={state.payAgain} />
-          {state.canRetryPayment && (
+          {state.online.canRetryPayment && (
             <View style={styles.line}>
               <PanelButton testID="pending_retry" label="Retry Payment" color={ORANGE} onPress={state.payAgain} />
-              <PanelButton testID="pending_cancel" label="Cancel" color={GREY} onPress={state.cancelPending} />
+              <PanelButton testID="pending_cancel" label="Cancel" color={GREY} onPress={state.online.cancelPending} />
             </View>
           )}
         </>

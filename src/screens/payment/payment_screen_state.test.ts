@@ -12,7 +12,8 @@ import { eventBus } from '../../utils/event_bus';
 import { IS_ADVANCE_PAYMENT_ALLOWED, PAYMENT_POLL_HINT } from '../../utils/preference_keys';
 import { getString, setBool } from '../../utils/preferences';
 import type { WayBack } from './payment_decisions';
-import { PaymentScreenState, type PaymentScreenUi } from './payment_screen_state';
+import type { PaymentScreenUi } from './payment_page';
+import { PaymentScreenState } from './payment_screen_state';
 
 const session = apiTestSession();
 
@@ -310,7 +311,7 @@ describe('an online payment', () => {
     if (check === null) await session.backend.stage({ path: '/api/check-payment-status', status: 503, json: {} });
     else session.backend.state.snap_orders = [{ order_id: orderId, kind: 'booking', payment_status: check }];
     appStore().setLoading(true);
-    await settle(state.onComplete({ transaction_id: orderId, requires_backend_polling: true }));
+    await settle(state.online.onComplete({ transaction_id: orderId, requires_backend_polling: true }));
     return { ...recorded, state, records: await savedBodies() };
   }
 
@@ -334,9 +335,9 @@ describe('an online payment', () => {
     const landed = left.map((t) => ('afterAdvance' in t && t.afterAdvance ? `${t.screen}+advance` : t.screen));
     expect(landed).toEqual(screen === null ? [] : [screen]);
     expect(getString(PAYMENT_POLL_HINT)).toBe(record === null ? '1' : '');
-    expect([state.isProcessingPaymentResult, appStore().isLoading]).toEqual([false, false]);
+    expect([state.online.isProcessingPaymentResult, appStore().isLoading]).toEqual([false, false]);
     // A pending or failed outcome keeps the panel; a success clears it.
-    expect(state.pendingTransactionId).toBe(record !== null ? 'BOOKING-101-1' : null);
+    expect(state.online.pendingTransactionId).toBe(record !== null ? 'BOOKING-101-1' : null);
   });
 
   it('a remainder visit of a booking whose advance was paid: reading "advanced_paid" again is no payment', async () => {
@@ -346,7 +347,7 @@ describe('an online payment', () => {
     });
     expect(shown).toEqual(['Pembayaran Pending 24 Jam 0 Menit']);
     expect(records.map((r) => [r.payment_status, r.total_amount])).toEqual([['pending', 91500]]);
-    expect([left, getString(PAYMENT_POLL_HINT), state.pendingTransactionId]).toEqual([[], '', 'BOOKING-101-1']);
+    expect([left, getString(PAYMENT_POLL_HINT), state.online.pendingTransactionId]).toEqual([[], '', 'BOOKING-101-1']);
   });
 
   it('a check answering a word outside the list: the failed dialog, then the record is refused', async () => {
@@ -367,8 +368,8 @@ describe('an online payment', () => {
     const detail = await booking101({ total_amount: 121500, payment_status: 'pending' });
     const { ui, shown } = recordingUi();
     const state = new PaymentScreenState(detail, false, ui);
-    const first = state.onComplete({ transaction_id: 'A' });
-    await state.onComplete({ transaction_id: 'B' });
+    const first = state.online.onComplete({ transaction_id: 'A' });
+    await state.online.onComplete({ transaction_id: 'B' });
     await settle(first);
     expect(shown).toEqual(['Pembayaran Pending 24 Jam 0 Menit']);
     expect((await savedBodies()).map((r) => r.txn_id)).toEqual(['A']);
@@ -381,12 +382,12 @@ describe('an online payment', () => {
     const at = new Date(now + 3900_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const local = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-    state.startExpireCountdown(local);
-    expect(state.remainingSeconds).toBe(3900);
+    state.online.startExpireCountdown(local);
+    expect(state.online.remainingSeconds).toBe(3900);
     session.platform.clock.advance(5000);
-    expect(state.remainingSeconds).toBe(3895);
+    expect(state.online.remainingSeconds).toBe(3895);
     session.platform.clock.advance(4000_000);
-    expect(state.remainingSeconds).toBe(0);
+    expect(state.online.remainingSeconds).toBe(0);
     state.dispose();
   });
 });
@@ -415,7 +416,7 @@ describe('before the Snap page the booking is read again', () => {
     ]);
     // An outcome recorded now carries the amount that was charged, checked against the fresh booking.
     entryOf(101).booking.payment_status = 'pending';
-    await settle(state.onComplete({ transaction_id: 'BOOKING-101-9' }));
+    await settle(state.online.onComplete({ transaction_id: 'BOOKING-101-9' }));
     const [body] = await savedBodies();
     expect(body).toMatchObject({ total_amount: 100000, payment_fee_amount: 2500, payment_fee_total_amount: 102500 });
   });
@@ -490,13 +491,13 @@ it('the pay button without a method, and a pending transaction, refuse', async (
   const state = new PaymentScreenState(await booking101(), false, ui);
   await state.pay();
   state.select(method('midtrans'));
-  state.pendingTransactionId = 'X';
+  state.online.pendingTransactionId = 'X';
   await state.handleClick();
-  state.cancelPending();
+  state.online.cancelPending();
   expect(shown).toEqual([
     'toast: Choose any one payment method first',
     'toast: A transaction is in progress. Please verify or wait.',
     'toast: Pending transaction cleared',
   ]);
-  expect(state.pendingTransactionId).toBeNull();
+  expect(state.online.pendingTransactionId).toBeNull();
 });
