@@ -89,7 +89,10 @@ export const tests = [
       });
       await sendPush(baseUrl, 'user_15', {
         notification: { title: 'Promo AC', body: 'Diskon servis AC minggu ini' },
-        data: { additional_data: JSON.stringify({ service_id: 41 }) },
+        data: {
+          image_url: `${baseUrl}/storage/gallery/sample_2.png`,
+          additional_data: JSON.stringify({ service_id: 41 }),
+        },
       });
       const booking = tray(page).getByRole('button', { name: /Booking selesai/ });
       await booking.getByText('Booking #104 telah selesai').waitFor();

@@ -12,7 +12,7 @@ import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
-import { pushTestRoutes } from './routes/push_fake_routes.mjs';
+import { pushFakeTestRoutes } from './routes/push_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
 import { snapTestRoutes } from './routes/snap_routes.mjs';
@@ -242,7 +242,7 @@ export function createFakeBackend({
     ...pipelineTestRoutes,
     ...configurationTestRoutes,
     ...firebaseTestRoutes,
-    ...pushTestRoutes,
+    ...pushFakeTestRoutes,
     ...userStatusTestRoutes,
     ...snapTestRoutes,
     ...accountTestRoutes,

@@ -37,7 +37,7 @@ function sentMessages({ fakes }) {
   return jsonReply({ data: fakes.push.sent });
 }
 
-export const pushTestRoutes = [
+export const pushFakeTestRoutes = [
   ['POST', '/__test__/push/send', sendToTopic],
   ['GET', '/__test__/push/listeners', listeners],
   ['GET', '/__test__/push/sent', sentMessages],
