@@ -20,7 +20,7 @@ export const tests = [
     name: 'a new customer signs up, signs in, meets the gate and passes it once the number is verified',
     // The account mirror meets a new account: Firebase does not know it yet, so the mirror creates it.
     allowedErrors: ['/__fakes__/auth/signInWithEmailAndPassword'],
-    run: async ({ page, baseUrl, screenshot }) => {
+    run: async ({ page, baseUrl, backend, screenshot }) => {
       await openSignInScreen(page);
       await page.getByRole('link', { name: 'Sign Up' }).click();
       const signUp = page.getByTestId('sign_up_screen');
@@ -74,11 +74,14 @@ export const tests = [
       await page.getByRole('button', { name: 'Periksa Status Verifikasi' }).click();
       await page.getByText(/Belum terverifikasi/).waitFor({ state: 'visible' });
 
-      await fetch(`${baseUrl}/__test__/verify-phone`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ phone_number: number }),
-      });
+      // The customer opens the link the message carries (npm start prints it) in another tab.
+      const { link } = backend.state.phone_links.at(-1);
+      const linkPage = await page.context().newPage();
+      await linkPage.goto(link);
+      await linkPage
+        .getByText('Nomor HP berhasil diverifikasi. Kembali ke aplikasi Tuvora.')
+        .waitFor({ state: 'visible' });
+      await linkPage.close();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
     },
