@@ -1,9 +1,34 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { signInAsCustomer } from './support.mjs';
 
-const photo = { name: 'bocor.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') };
+/** A PNG of noise, which no encoder makes small: 300 × 300 pixels, above the size a ticket sends as picked. */
+function noisyPng(side) {
+  const chunk = (type, data) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type), data])));
+    return Buffer.concat([length, Buffer.from(type), data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const rows = Buffer.concat(
+    Array.from({ length: side }, () => Buffer.concat([Buffer.from([0]), randomBytes(side * 3)])),
+  );
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const photo = { name: 'bocor.png', mimeType: 'image/png', buffer: noisyPng(300) };
 
 /** Sari signed in, on the Profile tab of the main screen. */
 async function openProfileTab(page) {
@@ -57,11 +82,14 @@ export const tests = [
       // Back on the list, "All" shows the new ticket first.
       await list.getByText('AC bocor di kamar').waitFor({ state: 'visible' });
       assert.equal(await list.getByRole('button', { name: 'All', exact: true }).getAttribute('aria-selected'), 'true');
+      // The picked picture is above 225,280 bytes: written again as PNG at each quality, the last one kept.
+      assert.ok(photo.buffer.length > 225280);
       const saved = backend.state.uploads.find((upload) => upload.path === '/api/helpdesk-save');
       assert.deepEqual(
         saved.files.map((file) => file.field),
         ['helpdesk_attachment_0'],
       );
+      assert.match(saved.files[0].fileName, /^helpdesk_\d+_q40\.png$/);
       assert.deepEqual(saved.fields.at(-1), ['attachment_count', '1']);
 
       await list.getByText('AC bocor di kamar').click();

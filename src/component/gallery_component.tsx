@@ -1,8 +1,11 @@
 import { Pressable, useWindowDimensions } from 'react-native';
 
-import { push } from '../utils/navigation/navigator';
+import { pushFadingForResult } from '../utils/navigation/navigator';
 import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
+
+/** The full-screen picture fades in from its tile. */
+export const ZOOM_FADE_MS = 200;
 
 export interface GalleryComponentProps {
   /** The whole list the tile belongs to. */
@@ -23,7 +26,7 @@ export function GalleryComponent({ galleryImages, index, padding, height = 100, 
       testID={`gallery_tile_${index}`}
       accessibilityRole="button"
       accessibilityLabel={`Picture ${index + 1} of ${galleryImages.length}`}
-      onPress={() => push('ZoomImageScreen', { index, galleryImages })}
+      onPress={() => void pushFadingForResult('ZoomImageScreen', ZOOM_FADE_MS, { index, galleryImages })}
     >
       <CachedImageWidget
         url={galleryImages[index] ?? ''}

@@ -188,6 +188,14 @@ describe('creating, replying to and closing a ticket', () => {
     });
   });
 
+  it('sends nothing when a picked file can no longer be read, and says so', async () => {
+    await signInSari();
+    const gone: FileHandle = { uri: pathToFileURL(join(folder, 'gone.jpg')).href, name: 'gone.jpg', size: 1 };
+    const sent = await saveHelpDeskMultiPart([gone], { subject: 'AC bocor', description: 'Air menetes.' });
+    expect({ sent, uploads: uploads(), busy: appStore().isLoading }).toEqual({ sent: null, uploads: [], busy: false });
+    expect(toastState().shown?.text).toMatch(/gone\.jpg/);
+  });
+
   it('names reply images by their own prefix, then closes the ticket', async () => {
     await signInSari();
     const sent = await saveHelpDeskActivityMultiPart(301, [picked('r.jpg', 'R')], { description: 'Terima kasih' });

@@ -73,21 +73,28 @@ interface TicketPost {
 
 /**
  * Sends a ticket form; never raises. Every outcome is shown as a toast and leaves the busy flag off;
- * the answer tells the caller whether the backend took it.
+ * the answer tells the caller whether the backend took it, or null when the form could not even be
+ * made (a picked file that can no longer be read, say), so nothing was sent.
  */
-async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): Promise<boolean> {
-  let sent = false;
+async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): Promise<boolean | null> {
+  let request;
   try {
-    const request = await getMultiPartRequest(path);
+    request = await getMultiPartRequest(path);
     Object.assign(request.fields, await getMultipartFields(fields));
     if (files.length > 0) {
       request.files.push(...(await getMultipartImages(files, filePrefix)));
       request.fields.attachment_count = String(files.length);
     }
     Object.assign(request.headers, buildHeaderTokens());
-    devLog(
-      `Multi Part Request : ${JSON.stringify(fields)} ${request.files.map((f) => `${f.field}: ${f.part.fileName}`).join(', ')}`,
-    );
+  } catch (error) {
+    toast(failureText(error));
+    return null;
+  }
+  devLog(
+    `Multi Part Request : ${JSON.stringify(fields)} ${request.files.map((f) => `${f.field}: ${f.part.fileName}`).join(', ')}`,
+  );
+  let sent = false;
+  try {
     appStore().setLoading(true);
     await sendMultiPartRequest(
       request,
@@ -109,8 +116,14 @@ async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): 
   return sent;
 }
 
-/** Opens a ticket with "subject" and "description"; tells whether the backend took it (the form then closes itself). */
-export function saveHelpDeskMultiPart(files: readonly FileHandle[], fields: Record<string, unknown>): Promise<boolean> {
+/**
+ * Opens a ticket with "subject" and "description"; tells whether the backend took it (the form then
+ * closes itself), null when nothing could be sent.
+ */
+export function saveHelpDeskMultiPart(
+  files: readonly FileHandle[],
+  fields: Record<string, unknown>,
+): Promise<boolean | null> {
   return postTicketForm({
     path: 'helpdesk-save',
     filePrefix: 'helpdesk_attachment_',
@@ -119,12 +132,12 @@ export function saveHelpDeskMultiPart(files: readonly FileHandle[], fields: Reco
   });
 }
 
-/** Replies to a ticket with "description"; tells whether the backend took the reply. */
+/** Replies to a ticket with "description"; tells whether the backend took the reply, null when nothing could be sent. */
 export function saveHelpDeskActivityMultiPart(
   id: number,
   files: readonly FileHandle[],
   fields: Record<string, unknown>,
-): Promise<boolean> {
+): Promise<boolean | null> {
   return postTicketForm({
     path: `helpdesk-activity-save/${encodeURIComponent(id)}`,
     filePrefix: 'helpdesk_activity_attachment_',

@@ -4,7 +4,8 @@ import { BackWidget } from '../../component/back_widget';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { BlogData } from '../../model/blog_data';
-import { push } from '../../utils/navigation/navigator';
+import { ZOOM_FADE_MS } from '../../component/gallery_component';
+import { pushFadingForResult } from '../../utils/navigation/navigator';
 
 export const HEADER_HEIGHT = 260;
 export const THUMB = 48;
@@ -25,7 +26,7 @@ export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; on
             testID="blog_thumbnail"
             accessibilityRole="button"
             accessibilityLabel={`Image ${index + 1}`}
-            onPress={() => push('ZoomImageScreen', { index, galleryImages: images })}
+            onPress={() => void pushFadingForResult('ZoomImageScreen', ZOOM_FADE_MS, { index, galleryImages: images })}
             style={headerStyles.thumb}
           >
             <CachedImageWidget url={url} height={THUMB} width={THUMB} radius={6} fit="cover" />

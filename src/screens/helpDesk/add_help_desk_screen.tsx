@@ -37,8 +37,9 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
     if (!state.validate()) return;
     Keyboard.dismiss();
     const sent = await state.submit();
+    if (sent === null) return;
     if (sent) pop<'AddHelpDeskScreen'>(true);
-    // Whatever the outcome, the list behind shows every ticket again.
+    // Whatever the backend answered, the list behind shows every ticket again.
     route.params?.onSubmitted?.();
   };
 

@@ -84,8 +84,11 @@ export class AddHelpDeskState {
     return this.subjectError === null && this.descriptionError === null;
   }
 
-  /** Sends the ticket as typed; tells whether the backend took it (the routine has shown the outcome). */
-  submit(): Promise<boolean> {
+  /**
+   * Sends the ticket as typed; tells whether the backend took it, null when nothing could be sent (the
+   * routine has shown the outcome).
+   */
+  submit(): Promise<boolean | null> {
     const fields = { subject: this.subject, description: this.description };
     devLog(`Save Help Desk Query Request: ${JSON.stringify(fields)}`);
     // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
