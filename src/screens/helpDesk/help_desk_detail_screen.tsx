@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
+import { descriptionAiAction } from '../../component/ai_text_action_options';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { CustomImagePicker } from '../../component/custom_image_picker';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { LoaderWidget } from '../../component/loader_widget';
-import { ChatGPTLoadingWidget } from '../../component/state_animations';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AiTextAction } from '../../component/ui_kit/app_text_field';
@@ -18,7 +18,6 @@ import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
-import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { formatBookingDate } from '../../store/format_date';
 import { toCssColor } from '../../utils/colors';
@@ -37,7 +36,7 @@ export function confirmImageRemoval(): Promise<boolean> {
 
 const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailState }) {
   const theme = useAppTheme();
-  const config = appConfigurationStore();
+  const aiAction = descriptionAiAction(theme);
   const busy = appStore().isLoading;
   return (
     <View testID="help_desk_reply_box" style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
@@ -65,15 +64,10 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
         onChangeText={(text) => state.setReplyText(text)}
         errorText={state.replyError}
       />
-      {config.chatGPTStatus && (
+      {aiAction && (
         <AiTextAction
           testID="help_desk_reply_text"
-          options={{
-            promptHint: 'Write Here',
-            promptBackgroundColor: theme.scaffoldBackgroundColor,
-            loadingIndicator: <ChatGPTLoadingWidget />,
-            testMode: config.testWithoutKey,
-          }}
+          options={aiAction}
           onGenerated={(text) => state.setReplyText(text)}
         />
       )}
