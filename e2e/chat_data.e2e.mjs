@@ -17,8 +17,8 @@ async function writeAsProvider(baseUrl, path, data, update = false) {
 
 /** The live query of Sari's contact list, as the main screen's unread listener opens it. */
 const isContactListener = (request) =>
-  request.url().includes('/__fakes__/firestore/listen?') &&
-  decodeURIComponent(request.url()).includes(`"collection":"users/${SARI}/contact"`);
+  request.url().includes('/__fakes__/firestore/subscribe') &&
+  (request.postData() ?? '').includes(`"collection":"users/${SARI}/contact"`);
 
 /** A guest taps Chat, signs in on the page the tab shows, and is back on the main screen. */
 const signInFromChatTab = (page) => signInFromTab(page, 'Chat', 'chat');

@@ -339,8 +339,17 @@ export function createFakeBackend({
       res.writeHead(204, preflightHeaders).end();
       return;
     }
-    if (req.method === 'GET' && req.url?.startsWith('/__fakes__/firestore/listen?')) {
-      listen(req, res);
+    const fakesPath = req.url?.split('?', 1)[0];
+    if (req.method === 'GET' && fakesPath === '/__fakes__/firestore/channel') {
+      openChannel(req, res);
+      return;
+    }
+    if (req.method === 'POST' && fakesPath === '/__fakes__/firestore/subscribe') {
+      send(res, subscribe(await readJsonBody(req)));
+      return;
+    }
+    if (req.method === 'POST' && fakesPath === '/__fakes__/firestore/unsubscribe') {
+      send(res, unsubscribe(await readJsonBody(req)));
       return;
     }
     if (req.method === 'GET' && req.url?.startsWith('/__fakes__/push/listen?')) {
@@ -356,30 +365,63 @@ export function createFakeBackend({
     send(res, reply, pictureOrigin(req));
   }
 
-  // A live Firestore query (or one document) as server-sent events: one `data:` event per result (or the
-  // error that ends it).
-  function listen(req, res) {
-    const params = new URL(req.url, 'http://fake-backend.invalid').searchParams;
-    const document = params.get('document');
-    let query;
-    if (document === null) {
-      try {
-        query = JSON.parse(params.get('query') ?? '');
-      } catch {
-        send(res, errorReply(400, 'The "query" parameter is not a JSON query'));
-        return;
-      }
-    }
+  // Live Firestore queries and documents, all of one client over one stream of server-sent events (a
+  // browser keeps only a few connections open to one host, and a screen may follow many queries at once,
+  // as Firestore's own client does over its one channel). GET channel opens the stream and names it in its
+  // first event, { channel }; POST subscribe { channel, listener, query | document } follows one target,
+  // each result arriving on the stream as { listener, event }; POST unsubscribe { channel, listener }
+  // stops one. Closing the stream stops them all.
+  const channels = new Map();
+  let channelCount = 0;
+
+  function openChannel(req, res) {
+    const id = `channel-${++channelCount}`;
+    // Pictures of the sample documents come from this backend, as in every JSON answer.
+    const channel = { res, stops: new Map(), origin: pictureOrigin(req) };
+    channels.set(id, channel);
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
       'Access-Control-Allow-Origin': '*',
     });
-    res.write(': listening\n\n');
-    const write = (event) => res.write(`data: ${JSON.stringify(event)}\n\n`);
-    const stop =
-      document === null ? fakes.firestore.listen(query, write) : fakes.firestore.listenDocument(document, write);
-    req.on('close', stop);
+    res.write(`data: ${JSON.stringify({ channel: id })}\n\n`);
+    req.on('close', () => {
+      for (const stop of channel.stops.values()) stop();
+      channels.delete(id);
+    });
+  }
+
+  function subscribe(body) {
+    const channel = channels.get(body?.channel);
+    if (!channel) return errorReply(404, 'No such channel');
+    const listener = body.listener;
+    if (typeof listener !== 'number' || channel.stops.has(listener)) return errorReply(400, 'A new listener number');
+    const document = typeof body.document === 'string' ? body.document : null;
+    if (document === null && (typeof body.query !== 'object' || body.query === null)) {
+      return errorReply(400, 'A query or a document path');
+    }
+    const write = (event) =>
+      channel.res.write(`data: ${JSON.stringify({ listener, event }).replaceAll(sampleOrigin, channel.origin)}\n\n`);
+    channel.stops.set(
+      listener,
+      document === null ? fakes.firestore.listen(body.query, write) : fakes.firestore.listenDocument(document, write),
+    );
+    return jsonReply({ result: true });
+  }
+
+  function unsubscribe(body) {
+    const channel = channels.get(body?.channel);
+    channel?.stops.get(body.listener)?.();
+    channel?.stops.delete(body.listener);
+    return jsonReply({ result: true });
+  }
+
+  async function readJsonBody(req) {
+    try {
+      return JSON.parse((await readBody(req)).toString('utf8'));
+    } catch {
+      return null;
+    }
   }
 
   // The messages that reach one device (a page of the web build) as server-sent events, one `data:` event each.

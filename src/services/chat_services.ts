@@ -18,6 +18,7 @@ import {
   type DocumentSnapshot,
   type FirestoreTimestamp,
   type Query,
+  type QuerySnapshot,
 } from '../platform/firestore';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
@@ -193,6 +194,13 @@ export class ChatServices extends BaseService {
     } catch {
       return nothing(this.ref);
     }
+  }
+
+  /** The query's answers, live: the first one now, then one at every change; a failed listening gives its error. */
+  followQuery(query: Query): EventStream<QuerySnapshot> {
+    return {
+      listen: (onData, onError) => this.fireStore.onQuerySnapshot(query, onData, (error) => onError?.(error)),
+    };
   }
 
   /** The owner's partners, the one added last first; a partner entry without `addedOn` is not among them. */

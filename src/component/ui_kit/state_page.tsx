@@ -11,20 +11,37 @@ export interface StatePageProps {
   /** The picture above the title; none shows the title alone. */
   icon?: ComponentProps<typeof MaterialIcons>['name'];
   iconColor?: ArgbColor;
+  /** 56 points unless the page asks for another size. */
+  iconSize?: number;
   title: string;
   text?: string;
   /** "Reload" shows when given. */
   onReload?: () => void;
+  /** The button's label in place of "Reload". */
+  reloadLabel?: string;
   testID: string;
   reloadTestID?: string;
 }
 
 /** A whole page with nothing else to show (failed, empty, not found): its icon, title, a line and "Reload". */
-export function StatePage({ icon, iconColor, title, text, onReload, testID, reloadTestID }: StatePageProps) {
+export function StatePage({
+  icon,
+  iconColor,
+  iconSize = 56,
+  title,
+  text,
+  onReload,
+  reloadLabel,
+  testID,
+  reloadTestID,
+}: StatePageProps) {
   const theme = useAppTheme();
+  const label = reloadLabel ?? language().reload;
   return (
     <View testID={testID} style={styles.centred}>
-      {icon !== undefined && <MaterialIcons name={icon} size={56} color={toCssColor(iconColor ?? theme.iconColor)} />}
+      {icon !== undefined && (
+        <MaterialIcons name={icon} size={iconSize} color={toCssColor(iconColor ?? theme.iconColor)} />
+      )}
       <AppText variant="bold" style={styles.title}>
         {title}
       </AppText>
@@ -37,12 +54,12 @@ export function StatePage({ icon, iconColor, title, text, onReload, testID, relo
         <Pressable
           testID={reloadTestID}
           accessibilityRole="button"
-          accessibilityLabel={language().reload}
+          accessibilityLabel={label}
           onPress={onReload}
           style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
         >
           <AppText weight="bold" style={{ color: toCssColor(theme.colors.onPrimary) }}>
-            {language().reload}
+            {label}
           </AppText>
         </Pressable>
       )}

@@ -11,11 +11,22 @@ import { readEventStream } from './event_stream';
 
 /**
  * The fake backend's engine over loopback HTTP: a call is POST <base>/<service>/<operation> with the
- * arguments as JSON, answering {"result"} or {"error": {code, message}}; a query is followed with the
- * server-sent events of GET <base>/firestore/listen?query=<the query as JSON> (or ?document=<path>), one
- * event per result.
+ * arguments as JSON, answering {"result"} or {"error": {code, message}}. Live queries and documents all
+ * share one stream of server-sent events, GET <base>/firestore/channel, as Firestore's own client shares
+ * one channel: a browser keeps only a few connections open to one host, and a screen may follow many
+ * queries at once. Each is started with POST <base>/firestore/subscribe and stopped with .../unsubscribe.
  */
+/** One stream of events shared by its listeners; it closes when its last listener stops. */
+interface Channel {
+  readonly id: Promise<string>;
+  readonly handlers: Map<number, (event: unknown) => void>;
+  readonly abort: AbortController;
+}
+
 export class RemoteEngineTransport implements EngineTransport {
+  private channel: Channel | null = null;
+  private listenerCount = 0;
+
   /** `base` is the fake backend's origin followed by "/__fakes__". */
   constructor(private readonly base: string) {}
 
@@ -32,27 +43,84 @@ export class RemoteEngineTransport implements EngineTransport {
   }
 
   listen(query: WireQuery, onEvent: (event: WireQueryEvent) => void): () => void {
-    return this.follow(`query=${encodeURIComponent(JSON.stringify(query))}`, onEvent);
+    return this.follow({ query }, onEvent);
   }
 
   listenDocument(path: string, onEvent: (event: WireDocumentEvent) => void): () => void {
-    return this.follow(`document=${encodeURIComponent(path)}`, onEvent);
+    return this.follow({ document: path }, onEvent);
   }
 
-  private follow<E>(target: string, onEvent: (event: E | WireError) => void): () => void {
-    const abort = new AbortController();
-    const address = `${this.base}/firestore/listen?${target}`;
-    const broken = (error: unknown) => {
-      if (!abort.signal.aborted) onEvent({ error: { code: 'unavailable', message: String(error) } });
+  private follow<E>(target: { query: WireQuery } | { document: string }, onEvent: (event: E | WireError) => void) {
+    const listener = ++this.listenerCount;
+    const channel = this.openChannel();
+    let stopped = false;
+    const deliver = (event: unknown) => {
+      if (!stopped) onEvent(event as E | WireError);
     };
-    fetch(address, { signal: abort.signal, headers: { accept: 'text/event-stream' } })
+    channel.handlers.set(listener, deliver);
+    channel.id
+      .then(async (id) => {
+        if (stopped) return;
+        const response = await this.post('subscribe', { channel: id, listener, ...target });
+        if (!response.ok) throw new Error(`The fake backend answered ${response.status}`);
+      })
+      .catch((error: unknown) => deliver({ error: { code: 'unavailable', message: String(error) } }));
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      channel.handlers.delete(listener);
+      if (channel.handlers.size === 0) {
+        this.close(channel);
+        return;
+      }
+      channel.id.then((id) => this.post('unsubscribe', { channel: id, listener })).catch(() => undefined);
+    };
+  }
+
+  private post(operation: 'subscribe' | 'unsubscribe', body: object): Promise<Response> {
+    return fetch(`${this.base}/firestore/${operation}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  /** Closing the stream stops its listeners on the backend too. */
+  private close(channel: Channel): void {
+    if (this.channel === channel) this.channel = null;
+    channel.abort.abort();
+  }
+
+  /** The shared stream, opened on first use; when it breaks, its listeners hear so and the next one opens anew. */
+  private openChannel(): Channel {
+    if (this.channel !== null) return this.channel;
+    const abort = new AbortController();
+    const handlers = new Map<number, (event: unknown) => void>();
+    let named: (id: string) => void = () => undefined;
+    const id = new Promise<string>((resolve, reject) => {
+      named = resolve;
+      abort.signal.addEventListener('abort', () => reject(new Error('The listening was stopped')));
+    });
+    // A stopped channel's id is never awaited by anyone who cares.
+    id.catch(() => undefined);
+    const channel: Channel = { id, handlers, abort };
+    const broken = (error: unknown) => {
+      if (this.channel === channel) this.channel = null;
+      if (abort.signal.aborted) return;
+      const event = { error: { code: 'unavailable', message: String(error) } };
+      for (const deliver of [...handlers.values()]) deliver(event);
+    };
+    fetch(`${this.base}/firestore/channel`, { signal: abort.signal, headers: { accept: 'text/event-stream' } })
       .then(async (response) => {
         await readEventStream(response, (data) => {
-          if (!abort.signal.aborted) onEvent(JSON.parse(data) as E);
+          const message = JSON.parse(data) as { channel?: string; listener?: number; event?: unknown };
+          if (message.channel !== undefined) named(message.channel);
+          else if (message.listener !== undefined) handlers.get(message.listener)?.(message.event);
         });
         throw new Error('The fake backend ended the listening');
       })
       .catch(broken);
-    return () => abort.abort();
+    this.channel = channel;
+    return channel;
   }
 }

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { signInFromTab } from './support.mjs';
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+
+/** The fields of a document of the chat store as the control API reads them; null when there is none. */
+async function storedDocument(baseUrl, path) {
+  const response = await fetch(`${baseUrl}/__test__/firestore/document?path=${encodeURIComponent(path)}`);
+  assert.equal(response.status, 200, `reading ${path}`);
+  return (await response.json()).result.doc.data;
+}
+
+/** The paths of a collection's documents, read as the app's own store client reads them. */
+async function storedPaths(baseUrl, collection) {
+  const response = await fetch(`${baseUrl}/__fakes__/firestore/runQuery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: { collection, filters: [], limit: null } }),
+  });
+  assert.equal(response.status, 200, `querying ${collection}`);
+  return (await response.json()).result.docs.map((doc) => doc.path);
+}
+
+const chatPage = (page) => page.getByTestId('dashboard_page_chat');
+const partnerRow = (page, name) => chatPage(page).getByRole('button', { name });
+const chatBadge = (page) => page.getByRole('tab', { name: /Chat/ }).getByTestId('chat_badge');
+
+/** Sari signs in on the Chat tab, is back on the home tab, and opens the Chat tab again. */
+async function openChatList(page) {
+  await signInFromTab(page, 'Chat', 'chat');
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await partnerRow(page, 'Budi Teknik').waitFor();
+}
+
+export const tests = [
+  {
+    name: "the Chat tab lists Sari's two providers, the one with unread messages under a badge",
+    run: async ({ page, screenshot }) => {
+      await openChatList(page);
+      const budi = partnerRow(page, 'Budi Teknik');
+      const citra = partnerRow(page, 'Citra Bersih');
+      await citra.getByText('Sama-sama, sampai jumpa hari Sabtu.').waitFor();
+      await budi.getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
+      await budi.getByTestId('chat_row_unread').getByText('2', { exact: true }).waitFor();
+      assert.equal(await citra.getByTestId('chat_row_unread').count(), 0);
+      await citra.getByTestId('chat_row_tick_read').waitFor();
+      // Citra was added last: her row comes first.
+      const first = await chatPage(page)
+        .getByRole('button', { name: /Budi Teknik|Citra Bersih/ })
+        .first();
+      assert.equal(await first.getAttribute('aria-label'), 'Citra Bersih');
+      await chatBadge(page).getByText('2', { exact: true }).waitFor();
+      await screenshot('chat-list-390x844');
+    },
+  },
+  {
+    name: 'a long press and "Delete" remove the conversation on both sides; "Cancel" keeps it',
+    run: async ({ page, baseUrl }) => {
+      await openChatList(page);
+      const budi = partnerRow(page, 'Budi Teknik');
+      await budi.getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
+
+      await budi.click({ delay: 900 });
+      await page.getByText('Apakah Anda yakin ingin menghapus percakapan dengan Budi Teknik?').waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByText('Hapus Chat').waitFor({ state: 'detached' });
+      assert.notEqual(await storedDocument(baseUrl, `users/${SARI}/contact/${BUDI}`), null);
+
+      await budi.click({ delay: 900 });
+      await page.getByText('Hapus Chat').waitFor();
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await page.getByText('Chat dengan Budi Teknik telah dihapus').waitFor();
+      await budi.waitFor({ state: 'detached' });
+      await partnerRow(page, 'Citra Bersih').waitFor();
+
+      assert.deepEqual(await storedPaths(baseUrl, `messages/${SARI}/${BUDI}`), []);
+      assert.deepEqual(await storedPaths(baseUrl, `messages/${BUDI}/${SARI}`), []);
+      assert.equal(await storedDocument(baseUrl, `users/${SARI}/contact/${BUDI}`), null);
+      assert.equal(await storedDocument(baseUrl, `users/${BUDI}/contact/${SARI}`), null);
+      // Budi's own file stays his; Sari's photo went with the conversation.
+      const photo = await fetch(
+        `${baseUrl}/storage/chat_files/${encodeURIComponent(`${SARI}/1709280300000_foto_ac.jpg`)}?alt=media&token=seed-token-sari-1`,
+      );
+      assert.equal(photo.status, 404);
+      const note = await fetch(
+        `${baseUrl}/storage/chat_files/${encodeURIComponent(`${BUDI}/1709283900000_nota_servis.pdf`)}?alt=media&token=seed-token-budi-1`,
+      );
+      assert.equal(note.status, 200);
+    },
+  },
+];
