@@ -153,4 +153,42 @@ export const tests = [
       await rows.nth(2).waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'pop-ups: a home pop-up shows, and once dismissed does not show again on that tab',
+    run: async ({ page, baseUrl, backend }) => {
+      const homeCheck = () =>
+        page.waitForResponse((answer) =>
+          answer.url().includes('/api/promo-popups/eligible?screen_id=dashboard_home&user_id=15'),
+        );
+      const firstCheck = homeCheck();
+      await signInAsCustomer(page);
+      await firstCheck;
+      const live = await fetch(`${baseUrl}/__test__/promo-popups`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ live: true }),
+      });
+      assert.equal(live.status, 200);
+
+      // Back on the home tab the pop-up is due; it shows after its delay of one second.
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const dialog = page.getByTestId('promo_popup_dialog');
+      await dialog.getByText('Diskon 20%').waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Pesan sekarang' }).waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const reported = () => (backend.state.promo_popup_events ?? []).map((event) => event.event);
+      assert.deepEqual(reported().slice(0, 1), ['impression']);
+
+      // Dismissed: the next check of the home tab finds nothing to show.
+      const again = homeCheck();
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const answer = await (await again).json();
+      assert.notEqual(answer.data?.id, 4);
+      assert.deepEqual(reported(), ['impression', 'dismiss']);
+      assert.equal(await dialog.count(), 0);
+    },
+  },
 ];

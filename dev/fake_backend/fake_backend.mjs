@@ -19,6 +19,7 @@ import { snapTestRoutes } from './routes/snap_routes.mjs';
 import { accountTestRoutes } from './routes/account_routes.mjs';
 import { jobRequestTestRoutes } from './routes/job_request_routes.mjs';
 import { warrantyTestRoutes } from './routes/warranty_routes.mjs';
+import { promotionTestRoutes } from './routes/promotion_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 import { callTestRoutes } from './routes/call_routes.mjs';
 import { identityTestRoutes } from './routes/identity_routes.mjs';
@@ -197,6 +198,8 @@ export function createFakeBackend({
   function reset() {
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, JSON.parse(seed));
+    // The tests meet a pop-up only where they ask for one: it would cover the screens of all the others.
+    if (testControls) state.promo_popups_held = true;
     requestLog.length = 0;
     stages = [];
     fakes.auth.reset();
@@ -248,6 +251,7 @@ export function createFakeBackend({
     ...accountTestRoutes,
     ...jobRequestTestRoutes,
     ...warrantyTestRoutes,
+    ...promotionTestRoutes,
     ...bookingTestRoutes,
     ...callTestRoutes,
     ...identityTestRoutes,

@@ -1,6 +1,6 @@
 import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
-import { PromoPopupService } from './promo_popup_service';
+import { clearPromoPopupCache } from './promo_popup_cache';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
 import { sessionGeneration } from '../store/session_generation';
@@ -33,7 +33,7 @@ export async function clearPreferences(): Promise<void> {
   sessionGeneration().end();
   const store = appStore();
   clearAccountCaches();
-  PromoPopupService.clearCache();
+  clearPromoPopupCache();
   const writes: Promise<unknown>[] = [
     DashboardCacheHelper.clearDashboardCache(),
     setString(CURRENT_ADDRESS, ''),

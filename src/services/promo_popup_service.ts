@@ -1,43 +1,210 @@
+import { PromoPopupDialog } from '../component/promo_popup_dialog';
+import { failureText } from '../model/app_failure';
 import type { PromoPopupModel } from '../model/promo_popup_model';
-import { lazySingleton } from '../utils/lazy_singleton';
+import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '../network/rest_apis/promotion_apis';
+import { facility } from '../platform/platform';
+import { DeviceInfoHelper } from '../utils/device_info_helper';
+import { devLog } from '../utils/log';
+import { getInt, setInt } from '../utils/preferences';
+import { clearPromoPopupCache, promoPopupCache, promoPopupLastShownKey } from './promo_popup_cache';
+import { sleep } from '../utils/sleep';
+import { waitAtMost } from '../utils/with_timeout';
 
-// What the pop-up service remembers between screens. It belongs to the account that saw the pop-ups,
-// so the sign-out forgets it.
-class PromoPopupCache {
-  popups: PromoPopupModel[] | null = null;
-  /** Epoch milliseconds of the fetch of `popups`, or null. */
-  fetchedAt: number | null = null;
-  /** The ids of the pop-ups shown in this session. */
-  readonly shownInSession = new Set<number>();
-  sessionId: string | null = null;
+/** A local list younger than this serves every screen without asking again. */
+const LIST_LIFETIME_MS = 15 * 60 * 1000;
+const PRELOAD_LIMIT_MS = 1200;
+const EVICT_AFTER_MS = 1000;
+const SHORT_VIDEO_SCREEN = 'video_short';
+
+/** Screen ids are compared trimmed and in lower case. */
+const sameScreen = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const popupIdOf = (popup: PromoPopupModel) => popup.id ?? 0;
+
+function sessionIdOrCreate(): string {
+  const cache = promoPopupCache();
+  if (cache.sessionId === null) {
+    const clock = facility('clock');
+    const milliseconds = clock.now();
+    cache.sessionId = `s_${milliseconds}_${clock.now() * 1000}`;
+  }
+  return cache.sessionId;
 }
 
-const promoPopupCache = lazySingleton(() => new PromoPopupCache());
-
-/** The promotional pop-ups of the screens. */
+/**
+ * The promotional pop-ups of the screens: the backend decides which one a screen may show; a local list
+ * (the home answer's, or the plain list) stands in only when that decision cannot be made on the device.
+ * What the customer does with a pop-up is reported back.
+ */
 export class PromoPopupService {
-  /** Takes the pop-ups the home answer brought as the current list, so no separate fetch is needed. */
-  static setPopupsFromDashboard(popups: PromoPopupModel[], now: number): void {
-    const cache = promoPopupCache();
-    cache.popups = popups;
-    cache.fetchedAt = now;
+  /**
+   * Shows the pop-up due on a screen. `isLive` tells whether the asking screen is still shown (every wait
+   * ends the run when it is not); `getCurrentScreenId`, when given, names the screen the customer is on
+   * now, so that a pop-up does not show on a tab left meanwhile. Nobody needs to wait for it.
+   */
+  static async maybeShowPopup(
+    isLive: () => boolean,
+    screenId: string,
+    getCurrentScreenId?: () => string,
+  ): Promise<void> {
+    if (!isLive()) return;
+    const popup = await PromoPopupService.getEligiblePopup(screenId);
+    if (popup === null || !isLive()) {
+      devLog(
+        `📌 [Promo Popup] Tidak tampil: eligible null untuk screen_id=${screenId} (backend mengembalikan data: null atau tidak ada popup aktif)`,
+      );
+      return;
+    }
+    const position = popup.position ?? '';
+    if (position !== '' && screenId !== '' && !sameScreen(position, screenId)) {
+      devLog(
+        `📌 [Promo Popup] Tidak tampil: popup position=${position} tidak cocok screen_id=${screenId} (popup hanya untuk ${position})`,
+      );
+      return;
+    }
+    const popupId = popupIdOf(popup);
+    const sessionId = sessionIdOrCreate();
+    const deviceId = await DeviceInfoHelper.getDeviceId();
+
+    const delaySeconds = popup.showDelaySeconds ?? 0;
+    if (delaySeconds > 0) {
+      devLog(`📌 [Promo Popup] Delay ${delaySeconds} detik sebelum tampil`);
+      await sleep(delaySeconds * 1000);
+      if (!isLive()) return;
+    }
+    const movedOn = (when: 'before' | 'after') => {
+      if (!getCurrentScreenId) return false;
+      const current = getCurrentScreenId();
+      if (sameScreen(current, screenId)) return false;
+      devLog(
+        when === 'before'
+          ? `📌 [Promo Popup] Tidak tampil: user sudah pindah ke screen=${current}, popup hanya untuk screen_id=${screenId}`
+          : `📌 [Promo Popup] Tidak tampil: setelah preload user di screen=${current}, popup hanya untuk screen_id=${screenId}`,
+      );
+      return true;
+    };
+    if (movedOn('before')) return;
+    await PromoPopupService.preloadPopupMedia(popup);
+    if (!isLive() || movedOn('after')) return;
+
+    devLog(`📌 [Promo Popup] Menampilkan popup id=${popupId} untuk screen_id=${screenId}`);
+    const report = (event: string) => void postPromoPopupEvent(event, popupId, screenId, deviceId, sessionId);
+    const closedBy = (event: string) => () => {
+      report(event);
+      void PromoPopupService.markShown(popup, screenId);
+      PromoPopupService.evictPopupImageFromCache(popup.image ?? '');
+    };
+    await PromoPopupDialog.show(popup, {
+      shortVideoLayout: screenId === SHORT_VIDEO_SCREEN,
+      onImpression: () => report('impression'),
+      onClick: closedBy('click'),
+      onDismiss: closedBy('dismiss'),
+    });
   }
 
   /**
-   * Shows the pop-up due on a screen, unless `currentScreenId` says the customer has moved on; the
-   * pop-ups themselves come later, so nothing is due yet.
+   * The pop-up the backend chose for the screen, when it is meant for this screen. Should that decision
+   * fail on the device, the first pop-up of the local list that the screen may show again.
    */
-  static async maybeShowPopup(screenId: string, currentScreenId?: () => string): Promise<void> {
-    void screenId;
-    void currentScreenId;
+  static async getEligiblePopup(screenId: string): Promise<PromoPopupModel | null> {
+    try {
+      const deviceId = await DeviceInfoHelper.getDeviceId();
+      const result = await getPromoPopupEligible(screenId, deviceId, sessionIdOrCreate());
+      const popup = result.popup;
+      if (popup === null) return null;
+      const requested = result.requestedScreenId ?? '';
+      if (requested !== '' && !sameScreen(requested, screenId)) {
+        devLog(`📌 [Promo Popup] Tidak tampil: requested_screen_id=${requested} != screen_id=${screenId}`);
+        return null;
+      }
+      const allowed = popup.allowedScreenIds ?? [];
+      if (allowed.length > 0 && !allowed.some((id) => sameScreen(id, 'all') || sameScreen(id, screenId))) {
+        devLog(
+          `📌 [Promo Popup] Tidak tampil: screen_id=${screenId} tidak ada di allowed_screen_ids=${allowed.join(',')}`,
+        );
+        return null;
+      }
+      return popup;
+    } catch (error) {
+      devLog(`⚠️ [Promo Popup] Eligibility on the device failed, local list used: ${failureText(error)}`);
+      const local = await PromoPopupService.getPopupsForScreen(screenId);
+      return local.find((popup) => PromoPopupService.canShowByInterval(popup, screenId)) ?? null;
+    }
   }
 
-  /** The cached list, its fetch time, the pop-ups shown in this session and the session id are forgotten. */
-  static clearCache(): void {
+  /** The local list's pop-ups for the screen; the list is asked for again once it is 15 minutes old. */
+  static async getPopupsForScreen(screenId: string): Promise<PromoPopupModel[]> {
     const cache = promoPopupCache();
-    cache.popups = null;
-    cache.fetchedAt = null;
-    cache.shownInSession.clear();
-    cache.sessionId = null;
+    const now = facility('clock').now();
+    if (cache.popups !== null && cache.listTime !== null && now - cache.listTime < LIST_LIFETIME_MS) {
+      return PromoPopupService.filterByPosition(cache.popups, screenId);
+    }
+    try {
+      const list = await getPromoPopups(screenId);
+      cache.popups = list;
+      cache.listTime = facility('clock').now();
+      return PromoPopupService.filterByPosition(list, screenId);
+    } catch (error) {
+      devLog(`⚠️ [Promo Popup] List not loaded: ${failureText(error)}`);
+      return PromoPopupService.filterByPosition(cache.popups ?? [], screenId);
+    }
+  }
+
+  /** Takes the pop-ups the home answer brought as the local list; an empty answer changes nothing. */
+  static setPopupsFromDashboard(popups: PromoPopupModel[] | null | undefined): void {
+    if (!popups || popups.length === 0) return;
+    const cache = promoPopupCache();
+    cache.popups = [...popups];
+    cache.listTime = facility('clock').now();
+  }
+
+  /** The pop-ups placed on this screen (position and screen in lower case, not trimmed) that have a picture. */
+  static filterByPosition(popups: PromoPopupModel[], screenId: string): PromoPopupModel[] {
+    const screen = screenId.toLowerCase();
+    return popups.filter((popup) => (popup.position ?? '').toLowerCase() === screen && (popup.image ?? '') !== '');
+  }
+
+  /**
+   * Whether the local list's pop-up may show on the screen again: without an interval, until it was
+   * clicked or dismissed there in this session; with one, once that many whole minutes have passed since.
+   */
+  static canShowByInterval(popup: PromoPopupModel, screenId: string): boolean {
+    const minutes = popup.showIntervalMinutes ?? 0;
+    const popupId = popupIdOf(popup);
+    if (minutes < 1) return !promoPopupCache().shownThisSession.has(`${popupId}_${screenId}`);
+    const last = getInt(promoPopupLastShownKey(popupId, screenId));
+    if (last < 1) return true;
+    return Math.trunc((facility('clock').now() - last) / 60_000) >= minutes;
+  }
+
+  /** The customer clicked or dismissed the pop-up on the screen. */
+  static async markShown(popup: PromoPopupModel, screenId: string): Promise<void> {
+    const popupId = popupIdOf(popup);
+    promoPopupCache().shownThisSession.add(`${popupId}_${screenId}`);
+    await setInt(promoPopupLastShownKey(popupId, screenId), facility('clock').now());
+  }
+
+  /** A picture is loaded before the dialog opens, for at most 1.2 s; animations load in the dialog. */
+  static async preloadPopupMedia(popup: PromoPopupModel): Promise<void> {
+    const url = (popup.image ?? '').trim();
+    const kind = (popup.mediaType ?? 'image').toLowerCase();
+    if (!url.startsWith('http') || (kind !== 'image' && kind !== 'gif')) return;
+    await waitAtMost(PromoPopupDialog.preloadImage(url), PRELOAD_LIMIT_MS);
+  }
+
+  /** One second after the pop-up closed, its picture leaves the memory cache (the disk keeps it). */
+  static evictPopupImageFromCache(url: string): void {
+    const address = url.trim();
+    if (address === '') return;
+    facility('clock').setTimeout(() => {
+      PromoPopupDialog.evictImage().catch((error: unknown) =>
+        devLog(`⚠️ [Promo Popup] Picture not evicted: ${failureText(error)}`),
+      );
+    }, EVICT_AFTER_MS);
+  }
+
+  /** The local list and its time, the session id and the session's shown pop-ups are forgotten. */
+  static clearCache(): void {
+    clearPromoPopupCache();
   }
 }

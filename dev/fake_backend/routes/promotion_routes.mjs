@@ -1,10 +1,16 @@
 import { fieldRequired, jsonReply } from '../replies.mjs';
 import { isMissing } from '../route_helpers.mjs';
 
-const forScreen = (popup, screenId) => screenId === null || popup.allowed_screen_ids.includes(screenId);
+// A pop-up is for a screen its allowed ids name, or for every screen through "all" (any case).
+const forScreen = (popup, screenId) =>
+  screenId === null ||
+  popup.allowed_screen_ids.some((id) => id.toLowerCase() === 'all' || id.toLowerCase() === screenId.toLowerCase());
+
+// While held back (with the test controls, until a test lets them go) no screen has a pop-up.
+const livePopups = (state) => (state.promo_popups_held ? [] : state.promo_popups);
 
 function promoPopups({ query, state }) {
-  return jsonReply({ status: true, data: state.promo_popups.filter((p) => forScreen(p, query.get('screen_id'))) });
+  return jsonReply({ status: true, data: livePopups(state).filter((p) => forScreen(p, query.get('screen_id'))) });
 }
 
 // The first pop-up of the screen that this device has not dismissed; a screen without one answers "data" null.
@@ -13,7 +19,7 @@ function eligiblePopup({ query, state }) {
   const dismissed = (state.promo_popup_events ?? [])
     .filter((e) => e.event === 'dismiss' && e.device_id === query.get('device_id'))
     .map((e) => e.popup_id);
-  const popup = state.promo_popups.find((p) => forScreen(p, screenId) && !dismissed.includes(p.id)) ?? null;
+  const popup = livePopups(state).find((p) => forScreen(p, screenId) && !dismissed.includes(p.id)) ?? null;
   return jsonReply({ status: true, requested_screen_id: screenId, data: popup });
 }
 
@@ -34,6 +40,13 @@ function promotionBanners({ query, state }) {
   );
   return jsonReply({ status: true, data: banners });
 }
+
+function holdPopups({ body, state }) {
+  state.promo_popups_held = body?.live !== true;
+  return jsonReply({ status: true, live: !state.promo_popups_held });
+}
+
+export const promotionTestRoutes = [['POST', '/__test__/promo-popups', holdPopups]];
 
 export const promotionRoutes = [
   ['GET', '/api/promo-popups', promoPopups],

@@ -66,10 +66,19 @@ describe('getAvailableZones', () => {
 });
 
 describe('promo pop-ups', () => {
+  beforeEach(() =>
+    fetch(`${api.backend.url}/__test__/promo-popups`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"live":true}',
+    }),
+  );
+
   it.each([
-    ['a screen', 'home', '?screen_id=home', [4]],
-    ['no screen', '', '', [4, 5]],
-    ['a screen id holding "&", "=" and "#"', 'a&b=c#d', '?screen_id=a%26b%3Dc%23d', []],
+    ['a screen', 'dashboard_home', '?screen_id=dashboard_home', [4, 7]],
+    ['no screen', '', '', [4, 5, 6, 7]],
+    // Only the pop-up allowed on every screen.
+    ['a screen id holding "&", "=" and "#"', 'a&b=c#d', '?screen_id=a%26b%3Dc%23d', [7]],
   ])('for %s asks %s', async (_case, screenId, query, ids) => {
     const popups = await getPromoPopups(screenId);
     expect(await lastRequest(api.backend)).toMatchObject({ method: 'GET', path: '/api/promo-popups', query });
@@ -85,12 +94,12 @@ describe('promo pop-ups', () => {
   });
 
   it('builds the eligibility query of a guest in its order, encoding each value once', async () => {
-    const result = await getPromoPopupEligible('home', 'd1', 'a b');
+    const result = await getPromoPopupEligible('dashboard_home', 'd1', 'a b');
     expect((await lastRequest(api.backend)).query).toBe(
-      '?screen_id=home&is_logged_in=0&session_id=a%20b&device_id=d1&language=en&country=ID',
+      '?screen_id=dashboard_home&is_logged_in=0&session_id=a%20b&device_id=d1&language=en&country=ID',
     );
     expect(result.popup?.id).toBe(4);
-    expect(result.requestedScreenId).toBe('home');
+    expect(result.requestedScreenId).toBe('dashboard_home');
   });
 
   it('names a signed-in customer and the chosen zone', async () => {
@@ -128,13 +137,14 @@ describe('promo pop-ups', () => {
   it('posts an event in its key order with the time in UTC, and a dismissed pop-up is no longer offered', async () => {
     await signInSari();
     api.platform.clock.setNow(Date.UTC(2024, 4, 2, 3, 4, 5, 67));
-    await postPromoPopupEvent('dismiss', 4, 'home', 'd1', 's1');
+    await postPromoPopupEvent('dismiss', 4, 'dashboard_home', 'd1', 's1');
     expect(await lastRequest(api.backend)).toMatchObject({
       method: 'POST',
       path: '/api/promo-popups/events',
-      body: '{"event":"dismiss","popup_id":4,"screen_id":"home","timestamp":"2024-05-02T03:04:05.067Z","user_id":15,"session_id":"s1","device_id":"d1"}',
+      body: '{"event":"dismiss","popup_id":4,"screen_id":"dashboard_home","timestamp":"2024-05-02T03:04:05.067Z","user_id":15,"session_id":"s1","device_id":"d1"}',
     });
-    expect((await getPromoPopupEligible('home', 'd1', 's1')).popup).toBeNull();
+    // The next of the screen's pop-ups is offered instead.
+    expect((await getPromoPopupEligible('dashboard_home', 'd1', 's1')).popup?.id).toBe(7);
   });
 
   it('leaves out empty ids and swallows a failed post', async () => {

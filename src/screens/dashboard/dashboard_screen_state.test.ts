@@ -70,16 +70,17 @@ describe('tab selection', () => {
   });
 
   it('checks the pop-up 1.2 s after opening and 600 ms after a tap, with the current tab at hand', () => {
-    const popup = jest.spyOn(PromoPopupService, 'maybeShowPopup');
+    const popup = jest.spyOn(PromoPopupService, 'maybeShowPopup').mockResolvedValue(undefined);
     const screen = openScreen();
     jest.advanceTimersByTime(1199);
     expect(popup).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(popup).toHaveBeenLastCalledWith('dashboard_home', expect.any(Function));
+    expect(popup).toHaveBeenLastCalledWith(expect.any(Function), 'dashboard_home', expect.any(Function));
+    expect(popup.mock.calls[0][0]()).toBe(true);
     screen.selectTab(1);
     screen.selectTab(2);
     jest.advanceTimersByTime(600);
-    expect(popup.mock.calls.slice(1).map(([id, current]) => [id, current?.()])).toEqual([
+    expect(popup.mock.calls.slice(1).map(([, id, current]) => [id, current?.()])).toEqual([
       ['booking', 'category'],
       ['category', 'category'],
     ]);

@@ -161,7 +161,11 @@ export class DashboardScreenState {
   }
 
   private maybeShowPopup(index: number): void {
-    void PromoPopupService.maybeShowPopup(screenIdForIndex(index, this.chatEnabled), this.currentScreenId);
+    void PromoPopupService.maybeShowPopup(
+      () => this.mounted,
+      screenIdForIndex(index, this.chatEnabled),
+      this.currentScreenId,
+    );
   }
 
   private cancelUnread(): void {

@@ -11,6 +11,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
+import { PromoPopupService } from '../../services/promo_popup_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
@@ -109,10 +110,13 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
   const focused = useIsFocused();
 
   useEffect(() => {
+    let shown = true;
     void lockPortrait();
     void state.loadInitialVideos();
+    void PromoPopupService.maybeShowPopup(() => shown, 'video_short');
     const lifecycle = facility('appLifecycle').addListener((next) => state.setScreenActive(next === 'resumed'));
     return () => {
+      shown = false;
       lifecycle.remove();
       state.end();
       void lockPortrait();

@@ -52,6 +52,13 @@ export const DashboardFragment = observer(function DashboardFragment() {
   const [banners, setBanners] = useState<AdminPromotionBannerModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const loadMoreTrigger = useRef<(() => void) | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   useEffect(() => {
     let open = true;
@@ -86,7 +93,10 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   const onReload = useCallback(() => {
     retry();
-    setTimeout(() => void PromoPopupService.maybeShowPopup('dashboard_home'), RELOAD_POPUP_DELAY_MS);
+    setTimeout(
+      () => void PromoPopupService.maybeShowPopup(() => shown.current, 'dashboard_home'),
+      RELOAD_POPUP_DELAY_MS,
+    );
   }, [retry]);
 
   const onRefresh = useCallback(async () => {

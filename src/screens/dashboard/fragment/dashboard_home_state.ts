@@ -10,7 +10,6 @@ import type { VideoShort } from '../../../model/video_short';
 import { getCategoryList } from '../../../network/rest_apis/catalogue_apis';
 import { getConfigurations } from '../../../network/rest_apis/configuration_apis';
 import { DashboardApiHelper, userDashboard } from '../../../network/rest_apis/dashboard_apis';
-import { facility } from '../../../platform/platform';
 import { PromoPopupService } from '../../../services/promo_popup_service';
 import { appStore } from '../../../store/app_store';
 import { lastLoaded } from '../../../utils/caches';
@@ -226,8 +225,7 @@ export class DashboardHomeState {
       this.show({ answer: DashboardApiHelper.createFallbackResponse() });
       return;
     }
-    const popups = answer.promotionalPopups ?? [];
-    if (popups.length > 0) PromoPopupService.setPopupsFromDashboard(popups, facility('clock').now());
+    PromoPopupService.setPopupsFromDashboard(answer.promotionalPopups);
     this.later(CONFIGURATIONS_DELAY_MS, () => void this.loadConfigurations());
     if (!hasCategories(answer))
       this.later(CATEGORY_FALLBACK_DELAY_MS, () => void this.fetchPopularCategoriesFallback());
