@@ -21,6 +21,13 @@ async function pickTomorrowAtTen(page) {
   const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   await page.getByRole('button', { name: 'Choose Date And Time' }).click();
   await page.getByTestId('date_picker_field').fill(dayText(tomorrow));
+  // The picker names the day in the app's language.
+  const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][tomorrow.getDay()];
+  const month = tomorrow.toLocaleString('en-US', { month: 'long' });
+  await page
+    .getByTestId('date_picker_words')
+    .getByText(`${weekday}, ${tomorrow.getDate()} ${month} ${tomorrow.getFullYear()}`)
+    .waitFor({ state: 'visible' });
   await page.getByTestId('date_picker_ok').click();
   await page.getByTestId('time_picker_field').fill('10:00');
   await page.getByTestId('time_picker_ok').click();
@@ -165,6 +172,38 @@ export const tests = [
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
       assert.equal(backend.state.bookings.filter((entry) => entry.booking.post_request_id === 503).length, 0);
+    },
+  },
+  {
+    name: 'job requests: editing a service keeps its category, removes a stored picture at once, and leaving reloads the services',
+    run: async ({ page, backend }) => {
+      await openMyRequests(page);
+      await page.getByRole('button', { name: 'Request New Job' }).click();
+      const form = page.getByTestId('create_post_request_screen');
+      await form.getByTestId('my_service_90').getByRole('button', { name: 'Edit' }).click();
+      const service = page.getByTestId('create_service_screen');
+      await service.getByRole('button', { name: 'Kebersihan' }).waitFor({ state: 'visible' });
+      assert.equal(await service.getByTestId('service_category').getAttribute('aria-disabled'), 'true');
+      await service.getByRole('button', { name: 'Update' }).waitFor({ state: 'visible' });
+      assert.equal(await service.getByTestId('service_image').count(), 2);
+
+      await service.getByRole('button', { name: 'Remove image' }).first().click();
+      await page.getByText('Do you want to delete?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await page.getByText('File removed successfully.').waitFor({ state: 'visible' });
+      assert.equal(await service.getByTestId('service_image').count(), 1);
+      const stored = backend.state.services.custom_services.find((entry) => entry.id === 90);
+      assert.deepEqual(
+        stored.attchments_array.map((attachment) => attachment.id),
+        [902],
+      );
+
+      // Leaving without saving tells the form its services changed: it asks for them again.
+      const reload = page.waitForResponse((response) => response.url().includes('/api/service-list'));
+      await service.getByRole('button', { name: 'Back' }).click();
+      await service.waitFor({ state: 'detached' });
+      await reload;
+      await form.getByTestId('my_service_90').waitFor({ state: 'visible' });
     },
   },
   {

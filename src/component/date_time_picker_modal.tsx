@@ -11,6 +11,7 @@ import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../platform/da
 import { facility } from '../platform/platform';
 import type { PickerModal } from '../platform/web/web_date_time_pickers';
 import { toCssColor } from '../utils/colors';
+import { formatPattern, localeOf } from '../utils/date_pattern';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
@@ -42,10 +43,12 @@ interface PickerFormProps<T> {
   initial: string;
   hint: string;
   read: (text: string) => T | null;
+  /** The value in words under the field, once the text reads as one. */
+  describe?: (value: T) => string;
   onDone: (value: T | null) => void;
 }
 
-function PickerForm<T>({ testID, initial, hint, read, onDone }: PickerFormProps<T>) {
+function PickerForm<T>({ testID, initial, hint, read, describe, onDone }: PickerFormProps<T>) {
   const theme = useAppTheme();
   const texts = language();
   const [text, setText] = useState(initial);
@@ -61,6 +64,11 @@ function PickerForm<T>({ testID, initial, hint, read, onDone }: PickerFormProps<
         onChangeText={setText}
         style={styles.field}
       />
+      {describe && value !== null && (
+        <AppText testID={`${testID}_words`} variant="secondary">
+          {describe(value)}
+        </AppText>
+      )}
       <View style={styles.buttons}>
         <Pressable
           testID={`${testID}_cancel`}
@@ -90,13 +98,15 @@ function PickerForm<T>({ testID, initial, hint, read, onDone }: PickerFormProps<
 const ObservedPickerForm = observer(PickerForm) as typeof PickerForm;
 
 const appModal: PickerModal = {
-  async pickDate({ initial, first, last }: DatePickOptions) {
+  async pickDate({ initial, first, last, languageCode }: DatePickOptions) {
+    const locale = languageCode === undefined ? undefined : localeOf(languageCode);
     const answer = await showDialog<Date | null>((close) => (
       <ObservedPickerForm
         testID="date_picker"
         initial={dayText(initial)}
         hint="yyyy-MM-dd"
         read={(text) => readPickedDay(text, first, last)}
+        describe={languageCode === undefined ? undefined : (day) => formatPattern(day, 'EEEE, d MMMM yyyy', { locale })}
         onDone={close}
       />
     ));

@@ -8,6 +8,8 @@ export interface DatePickOptions {
   initial: Date;
   first: Date;
   last: Date;
+  /** The language code the picker names days in, where it names them itself; the system's when left out. */
+  languageCode?: string;
 }
 
 /** The system's date and time pickers; each completes with null when the user cancels. */

@@ -115,7 +115,11 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
   const pick = async () => {
     const pickers = dateTimePickers();
     try {
-      const day = await pickers.pickDate({ initial: state.lastDay ?? state.now, ...pickRange(state.now) });
+      const day = await pickers.pickDate({
+        initial: state.lastDay ?? state.now,
+        ...pickRange(state.now),
+        languageCode: appStore().selectedLanguageCode,
+      });
       if (day === null) return;
       const current = new Date(facility('clock').now());
       const time = await pickers.pickTime({

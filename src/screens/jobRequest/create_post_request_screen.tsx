@@ -88,9 +88,10 @@ const ServiceCard = observer(function ServiceCard({
   const selected = state.isSelected(service);
   const askDelete = async () => {
     const confirmed = await showConfirmDialog({
-      title: 'Do you want to delete?',
+      dialogType: 'delete',
       positiveText: 'Delete',
       negativeText: 'Cancel',
+      accentColor: primaryColor(),
     });
     if (confirmed) await state.deleteService(service);
   };

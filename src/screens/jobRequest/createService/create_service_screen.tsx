@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { descriptionAiAction } from '../../../component/ai_text_action_options';
 import { AppCommonDialog } from '../../../component/app_common_dialog';
 import { AppScaffold } from '../../../component/app_scaffold';
+import { BackWidget } from '../../../component/back_widget';
 import { PickedImagePreview } from '../../../component/custom_image_picker';
 import { UnifiedMapWidget } from '../../../component/unified_map_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
@@ -77,9 +78,10 @@ async function pickImages(state: CreateServiceState): Promise<void> {
 const ImageRow = observer(function ImageRow({ state }: { state: CreateServiceState }) {
   const askRemove = async (uri: string) => {
     const confirmed = await showConfirmDialog({
-      title: 'Do you want to delete?',
+      dialogType: 'delete',
       positiveText: 'Delete',
       negativeText: 'Cancel',
+      accentColor: primaryColor(),
     });
     if (confirmed) await state.removeImage(uri);
   };
@@ -154,28 +156,29 @@ const ZoneMap = observer(function ZoneMap({ state }: { state: CreateServiceState
 });
 
 /**
- * Closes the screen with the changed flag whichever way it is left (back button, system back, gesture),
- * so that the form below reloads its services after a stored picture was removed.
+ * Closes the screen once, with the changed flag whichever way it is left (title bar, system back), so that
+ * the form below reloads its services after a stored picture was removed.
  */
-function useCloseWithChangedFlag(state: CreateServiceState): (result: boolean) => void {
+function useClosing(state: CreateServiceState): (result?: boolean) => void {
   const navigation = useNavigation();
   const closing = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (closing.current) return;
-        const type = event.data.action.type;
-        if (type !== 'GO_BACK' && type !== 'POP') return;
-        event.preventDefault();
-        closing.current = true;
-        pop<'CreateServiceScreen'>(state.changed);
-      }),
-    [navigation, state],
+  const close = useCallback(
+    (result?: boolean) => {
+      if (closing.current) return;
+      closing.current = true;
+      pop<'CreateServiceScreen'>(result ?? state.changed);
+    },
+    [state],
   );
-  return (result) => {
-    closing.current = true;
-    pop<'CreateServiceScreen'>(result);
-  };
+  useEffect(() => {
+    const subscription = facility('backButton').addListener(() => {
+      if (!navigation.isFocused()) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, close]);
+  return close;
 }
 
 /** One of the customer's own services, new or edited, for job requests; closes with true once saved. */
@@ -184,7 +187,7 @@ export const CreateServiceScreen = observer(function CreateServiceScreen({
 }: ScreenProps<'CreateServiceScreen'>) {
   const theme = useAppTheme();
   const [state] = useState(() => new CreateServiceState(route.params?.data));
-  const close = useCloseWithChangedFlag(state);
+  const close = useClosing(state);
   useEffect(() => {
     void state.init();
   }, [state]);
@@ -196,12 +199,17 @@ export const CreateServiceScreen = observer(function CreateServiceScreen({
       title: 'Do you want to perform this Action?',
       positiveText: 'Yes',
       negativeText: 'No',
+      accentColor: primaryColor(),
     });
     if (confirmed && (await state.submit())) close(true);
   };
   const nameError = state.error('name');
   return (
-    <AppScaffold testID="create_service_screen" appBarTitle="Create Service">
+    <AppScaffold
+      testID="create_service_screen"
+      appBarTitle="Create Service"
+      leading={<BackWidget onPressed={() => close()} />}
+    >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable
           accessibilityRole="button"

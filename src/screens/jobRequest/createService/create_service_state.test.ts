@@ -11,9 +11,13 @@ import { MultiLanguageRequest } from '../../../model/multi_language_request';
 import type { ServiceData } from '../../../model/service_data';
 import { getMyServiceList } from '../../../network/rest_apis/catalogue_apis';
 import type { FileHandle } from '../../../platform/file_handle';
+import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
+import type { UnifiedMapController } from '../../../utils/unified_map_controller';
+import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
+import { setDouble } from '../../../utils/preferences';
 import { toastState } from '../../../store/toast_state';
-import { CreateServiceState, isStoredImage } from './create_service_state';
+import { CreateServiceState, FALLBACK_MAP_CENTRE, isStoredImage } from './create_service_state';
 
 const api = apiTestSession();
 
@@ -183,5 +187,42 @@ describe('the checks and the outcomes', () => {
     await state.removeImage(state.images[1].uri);
     expect(state.images.map((image) => image.name)).toEqual(['90-2.jpg']);
     expect(state.attachments.map((a) => a.id)).toEqual([902]);
+  });
+});
+
+describe('the service zone', () => {
+  afterEach(() => appConfigurationStore().setDefaultMapCenter(null, null, null));
+
+  it('first looks at the configured centre, else at the default one', () => {
+    expect(new CreateServiceState().firstCamera()).toEqual(FALLBACK_MAP_CENTRE);
+    appConfigurationStore().setDefaultMapCenter(-7.25, 112.75, 11);
+    expect(new CreateServiceState().firstCamera()).toEqual({ latitude: -7.25, longitude: 112.75 });
+  });
+
+  it('a tap takes the point (as a map coordinate) with its address; a failed lookup leaves the zone as it was', async () => {
+    const state = new CreateServiceState();
+    await state.tapMap({ latitude: -95, longitude: 466.75 }, async () => 'Jl. Kemang Raya 8');
+    expect([state.zonePoint, state.zoneAddress]).toEqual([{ latitude: -90, longitude: 106.75 }, 'Jl. Kemang Raya 8']);
+    await state.tapMap({ latitude: 1, longitude: 2 }, async () => {
+      throw new Error('Something Went Wrong');
+    });
+    expect([state.zonePoint, state.zoneAddress]).toEqual([{ latitude: -90, longitude: 106.75 }, 'Jl. Kemang Raya 8']);
+  });
+
+  it("the picker's place: its address, and the point it stored, where the map moves closer", async () => {
+    const state = new CreateServiceState();
+    const setCamera = jest.fn(async () => undefined);
+    state.mapController = { setCamera } as unknown as UnifiedMapController;
+    await state.takePicked(undefined);
+    await state.takePicked({ address: '', latitude: '', longitude: '' });
+    expect(state.zoneAddress).toBeNull();
+    await setDouble(LATITUDE, -6.2607);
+    await setDouble(LONGITUDE, 106.8137);
+    await state.takePicked({ address: 'Jl. Kemang Raya 8', latitude: '-6.2607', longitude: '106.8137' });
+    expect([state.zonePoint, state.zoneAddress]).toEqual([
+      { latitude: -6.2607, longitude: 106.8137 },
+      'Jl. Kemang Raya 8',
+    ]);
+    expect(setCamera).toHaveBeenCalledWith(-6.2607, 106.8137, 15);
   });
 });
