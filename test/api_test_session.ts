@@ -37,6 +37,32 @@ export function apiTestSession(): ApiTestSession {
   return session;
 }
 
+/** What each test of a component file works with; the fields are set anew before every test. */
+export interface ComponentTestSession {
+  readonly backend: TestBackend;
+  /** console.log, silenced: the pipeline's traces stay out of the output, and a test can read them. */
+  readonly logSpy: jest.SpyInstance;
+}
+
+/**
+ * One fake backend for a file of screen or component tests, and before every test its seeded state with
+ * console.log silenced; the file renders the app itself (`renderApp` installs the fake platform). Call it
+ * at the top of the file, before the file's own `beforeEach`, which then runs after it.
+ */
+export function componentTestSession(): ComponentTestSession {
+  const session = {} as { backend: TestBackend; logSpy: jest.SpyInstance };
+  beforeAll(async () => {
+    session.backend = await startTestBackend();
+  });
+  afterAll(() => session.backend.close());
+  beforeEach(async () => {
+    session.logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await session.backend.reset();
+  });
+  afterEach(() => session.logSpy.mockRestore());
+  return session;
+}
+
 /** Signs Sari in with a live session of the fake backend, the way the app stores a sign-in. */
 export async function signInSari(): Promise<UserData> {
   const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });

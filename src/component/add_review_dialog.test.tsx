@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { RatingData } from '../model/rating_data';
 import { sampleGeneratedText } from '../network/chat_completions';
 import { appConfigurationStore } from '../store/app_configuration_store';
@@ -18,20 +17,12 @@ import { kitDefaults } from '../store/kit_defaults';
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => <AppText>Home</AppText> } };
 const aiKey = 'sk-review-secret-0815';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
+const session = componentTestSession();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   await renderApp({ registry, initialRoute: 'Home' });
   await signInSari();
 });
-afterEach(() => logSpy.mockRestore());
 
 async function open(inputs: AddReviewInputs) {
   const closed: { done: boolean; value?: AddReviewResult } = { done: false };
@@ -67,7 +58,7 @@ describe('the add-review dialog', () => {
     await waitFor(() =>
       expect(screen.getByTestId('add_review_comment')).toHaveDisplayValue(sampleGeneratedText('servis AC yang cepat')),
     );
-    expect((await backend.requests()).filter((r) => r.path.includes('chat-completions'))).toEqual([]);
+    expect((await session.backend.requests()).filter((r) => r.path.includes('chat-completions'))).toEqual([]);
   });
 
   it('fills the comment from the service with the key, which is in no log line, and sends it', async () => {
@@ -85,9 +76,9 @@ describe('the add-review dialog', () => {
 
     await press('add_review_submit');
     await waitFor(() => expect(closed).toEqual({ done: true, value: true }));
-    const saved = (await backend.requests()).find((r) => r.path === '/api/save-booking-rating');
+    const saved = (await session.backend.requests()).find((r) => r.path === '/api/save-booking-rating');
     expect(JSON.parse(saved!.body)).toMatchObject({ rating: 5, review: generated });
-    expect(JSON.stringify(logSpy.mock.calls)).not.toContain(aiKey);
+    expect(JSON.stringify(session.logSpy.mock.calls)).not.toContain(aiKey);
   });
 
   it('offers "Delete" only for a handyman review, asks first and closes with true once deleted', async () => {
@@ -119,7 +110,7 @@ describe('the add-review dialog', () => {
     await press('add_review_close');
     expect(byCross).toEqual({ done: true, value: undefined });
 
-    await backend.stage({ path: '/api/save-handyman-rating', json: { message: 'Gagal', status: false } });
+    await session.backend.stage({ path: '/api/save-handyman-rating', json: { message: 'Gagal', status: false } });
     const failed = await open({ bookingId: 109, serviceId: 49, handymanId: 21 });
     await press('add_review_submit');
     expect(screen.getByText('Rating is required')).toBeOnTheScreen();

@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { RatingData } from '../model/rating_data';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { showBookingRatingModal } from './booking_rating_modal';
@@ -14,21 +13,13 @@ import { AppText } from './ui_kit/app_text';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => <AppText>Home</AppText> } };
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
+const session = componentTestSession();
 let platform: Awaited<ReturnType<typeof renderApp>>['platform'];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   ({ platform } = await renderApp({ registry, initialRoute: 'Home' }));
   await signInSari();
 });
-afterEach(() => logSpy.mockRestore());
 
 async function open(review: RatingData | null, isMandatory = false) {
   const answer: { done: boolean; value?: boolean } = { done: false };
@@ -42,7 +33,7 @@ async function open(review: RatingData | null, isMandatory = false) {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const sentBodies = async () =>
-  (await backend.requests())
+  (await session.backend.requests())
     .filter((request) => request.path === '/api/save-booking-rating')
     .map((request) => JSON.parse(request.body));
 
@@ -76,7 +67,7 @@ describe('the booking rating sheet', () => {
   });
 
   it('sends four stars at once and stays open with its input when the save fails', async () => {
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/save-booking-rating',
       json: { message: 'Booking belum selesai', status: false },
     });

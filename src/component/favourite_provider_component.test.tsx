@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { UserData } from '../model/user_data';
 import { ProviderInfoScreen } from '../screens/booking/provider_info_screen';
 import { pop } from '../utils/navigation/navigator';
@@ -25,18 +24,7 @@ const registry: ScreenRegistry<Params> = {
   ProviderInfoScreen: { getComponent: () => ProviderInfoScreen },
 };
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-});
-afterEach(() => logSpy.mockRestore());
+const session = componentTestSession();
 
 const row = (json: object = {}) =>
   UserData.fromJson({ id: 3, provider_id: 7, display_name: 'Budi Teknik', is_favourite: 1, ...json });
@@ -52,19 +40,19 @@ const heart = () => screen.getByTestId('favourite_provider_7_heart');
 
 describe('the favourite provider tile', () => {
   it('empties the heart at once, toasts the removal and reloads the list, without opening the profile', async () => {
-    await backend.stage({ path: '/api/delete-favourite-provider', json: { message: 'ok', status: true } });
+    await session.backend.stage({ path: '/api/delete-favourite-provider', json: { message: 'ok', status: true } });
     const onUpdate = await showTile(row());
     await fireEvent.press(heart());
     expect(heart()).not.toBeSelected();
     await waitFor(() => expect(onUpdate).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Provider removed from Favourite list')).toBeOnTheScreen();
     expect(navigationRef.getCurrentRoute()?.name).toBe('List');
-    const [request] = (await backend.requests()).filter((r) => r.path === '/api/delete-favourite-provider');
+    const [request] = (await session.backend.requests()).filter((r) => r.path === '/api/delete-favourite-provider');
     expect(request.body).toBe('{"user_id":15,"provider_id":7}');
   });
 
   it('fills the heart again after a failed removal and still reloads the list', async () => {
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/delete-favourite-provider',
       json: { message: 'Gagal menghapus', status: false },
     });

@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { UserData } from '../model/user_data';
 import { SignInScreen } from '../screens/auth/sign_in_screen';
 import { formatDate } from '../store/format_date';
@@ -21,18 +20,7 @@ const registry: ScreenRegistry<Params> = {
   SignInScreen: { getComponent: () => SignInScreen },
 };
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-});
-afterEach(() => logSpy.mockRestore());
+const session = componentTestSession();
 
 const budi = (json: object = {}) =>
   UserData.fromJson({ id: 7, user_type: 'provider', display_name: 'Budi Teknik', is_favourite: 0, ...json });
@@ -44,7 +32,7 @@ async function showCard(props: Partial<UserInfoWidgetProps> & { data: UserData }
 
 const heart = () => screen.getByTestId('user_info_favourite');
 const favouriteRequests = async () =>
-  (await backend.requests()).filter((r) => r.path.includes('favourite-provider')).map((r) => [r.path, r.body]);
+  (await session.backend.requests()).filter((r) => r.path.includes('favourite-provider')).map((r) => [r.path, r.body]);
 
 describe('the provider profile card', () => {
   it('fills the heart at once, keeps it on success and runs no onUpdate', async () => {
@@ -67,7 +55,10 @@ describe('the provider profile card', () => {
     const data = budi({ is_favourite: 1 });
     await showCard({ data, onUpdate });
     await signInSari();
-    await backend.stage({ path: '/api/delete-favourite-provider', json: { message: 'Coba lagi', status: false } });
+    await session.backend.stage({
+      path: '/api/delete-favourite-provider',
+      json: { message: 'Coba lagi', status: false },
+    });
     await fireEvent.press(heart());
     expect(heart()).not.toBeSelected();
     await waitFor(() => expect(screen.getByText('Coba lagi')).toBeOnTheScreen());

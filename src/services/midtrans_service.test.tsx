@@ -5,11 +5,10 @@ import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { FakePaymentWebView } from '../../test/fakes/fake_payment_web_view';
 import { installFakeViews } from '../../test/fakes/fake_views';
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppText } from '../component/ui_kit/app_text';
 import { appStore } from '../store/app_store';
 import { kitDefaults } from '../store/kit_defaults';
@@ -32,31 +31,23 @@ const registry: ScreenRegistry<TestParams> = {
   SecureMidtransWebViewScreen: { getComponent: () => SecureMidtransWebViewScreen },
 };
 
-let backend: TestBackend;
+const session = componentTestSession();
 let view: FakePaymentWebView;
-let logSpy: jest.SpyInstance;
 let clock: Awaited<ReturnType<typeof renderApp>>['platform']['clock'];
 let platform: Awaited<ReturnType<typeof renderApp>>['platform'];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   const app = await renderApp({ registry, initialRoute: 'Home' });
   clock = app.platform.clock;
   platform = app.platform;
   view = installFakeViews().paymentWebView;
   await signInSari();
 });
-afterEach(() => logSpy.mockRestore());
 
 const OFFLINE_TEXT = kitDefaults().offlineErrorText;
 
-const tokenRequests = async (path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`);
+const tokenRequests = async (path: string) =>
+  (await session.backend.requests()).filter((r) => r.path === `/api/${path}`);
 
 /** Starts a payment and waits until its page is shown (or the payment failed). */
 async function start(run: () => Promise<void>) {
@@ -114,13 +105,15 @@ describe('MidtransService.checkoutBooking', () => {
         payment_fee_total_amount: 96500,
       }),
     );
-    const [order] = (await (await fetch(`${backend.url}/__test__/snap-orders`)).json()) as { order_id: string }[];
+    const [order] = (await (await fetch(`${session.backend.url}/__test__/snap-orders`)).json()) as {
+      order_id: string;
+    }[];
     // The Snap page is served on the backend's other loopback name: another origin than the app's.
     expect(view.props?.initialUrl).toMatch(
-      new RegExp(`^${backend.url.replace('127.0.0.1', 'localhost')}/snap/v3/redirection/`),
+      new RegExp(`^${session.backend.url.replace('127.0.0.1', 'localhost')}/snap/v3/redirection/`),
     );
 
-    const finish = `${backend.url}/snap/v3/finish?order_id=${order.order_id}&status_code=200&transaction_status=settlement`;
+    const finish = `${session.backend.url}/snap/v3/finish?order_id=${order.order_id}&status_code=200&transaction_status=settlement`;
     await finishPage(finish);
     await payment.running;
     expect(payment.outcome()).toEqual({ done: true });
@@ -180,20 +173,24 @@ describe('MidtransService.checkoutBooking', () => {
     ['no snap token', { json: { status: true, data: { order_id: 'X' } } }, 'Failed to generate booking snap token'],
     ['no answer', { drop: true }, OFFLINE_TEXT],
   ])('fails on %s with its text and opens no page', async (_case, answer, text) => {
-    await backend.stage({ path: '/api/booking/generate-payment-token', ...answer });
+    await session.backend.stage({ path: '/api/booking/generate-payment-token', ...answer });
     const onComplete = jest.fn();
     await expect(
       MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete }),
     ).rejects.toThrow(new Error(text));
     expect(onComplete).not.toHaveBeenCalled();
     expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
-    const paths = (await backend.requests()).map((r) => r.path);
+    const paths = (await session.backend.requests()).map((r) => r.path);
     expect(paths.filter((p) => p !== '/api/booking/generate-payment-token' && p !== '/api/login')).toEqual([]);
     expect(paths.filter((p) => p === '/api/booking/generate-payment-token')).toHaveLength(1);
   });
 
   it("passes the JSON reader's error on for an answer that is not JSON", async () => {
-    await backend.stage({ path: '/api/booking/generate-payment-token', text: '<html>', contentType: 'text/html' });
+    await session.backend.stage({
+      path: '/api/booking/generate-payment-token',
+      text: '<html>',
+      contentType: 'text/html',
+    });
     await expect(
       MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete: jest.fn() }),
     ).rejects.toThrow(SyntaxError);
@@ -201,11 +198,11 @@ describe('MidtransService.checkoutBooking', () => {
 
   it('sends nothing without a sign-in token', async () => {
     await act(() => appStore().setToken(''));
-    const before = (await backend.requests()).length;
+    const before = (await session.backend.requests()).length;
     await expect(
       MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete: jest.fn() }),
     ).rejects.toThrow(new Error('Authentication token not found'));
-    expect(await backend.requests()).toHaveLength(before);
+    expect(await session.backend.requests()).toHaveLength(before);
   });
 });
 
@@ -231,7 +228,7 @@ describe('the Snap page address and order id of a token answer', () => {
     [{ is_production: true, redirect_url: 'https://pay.example/x?a=1' }, 'https://pay.example/x?a=1'],
     [{ snap_redirect_url: 'https://pay.example/y' }, 'https://pay.example/y'],
   ])('%j opens %s', async (fields, url) => {
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/booking/generate-payment-token',
       json: { status: true, data: { snap_token: 'tok', order_id: 'ORD-1', ...fields } },
     });
@@ -242,7 +239,7 @@ describe('the Snap page address and order id of a token answer', () => {
   });
 
   it.each([[''], [null]])('a booking answer with order id %p gets "BOOKING-", the id and the time', async (orderId) => {
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/booking/generate-payment-token',
       json: { status: true, data: { snap_token: 'tok', order_id: orderId } },
     });
@@ -281,7 +278,9 @@ describe('leaving the page', () => {
       }),
     );
     await act(async () => view.load('about:blank'));
-    await act(async () => view.props?.onPageFinished(`${backend.url}/snap/v3/finish?transaction_status=settlement`));
+    await act(async () =>
+      view.props?.onPageFinished(`${session.backend.url}/snap/v3/finish?transaction_status=settlement`),
+    );
     await pressHardwareBack();
     await act(async () => clock.advance(1000));
     await payment.running;
@@ -335,7 +334,7 @@ describe('MidtransService.checkout (wallet top-up)', () => {
       }),
     );
     expect(screen.getByTestId('secure_midtrans_web_view_screen')).toBeOnTheScreen();
-    await finishPage(`${backend.url}/snap/v3/finish?order_id=${orderId}&transaction_status=settlement`);
+    await finishPage(`${session.backend.url}/snap/v3/finish?order_id=${orderId}&transaction_status=settlement`);
     await payment.running;
     expect(results).toEqual([
       {
@@ -349,7 +348,7 @@ describe('MidtransService.checkout (wallet top-up)', () => {
   });
 
   it('keeps the order id it sent when the answer names none', async () => {
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/wallet/generate-topup-token',
       json: { status: true, data: { snap_token: 't' } },
     });
@@ -364,13 +363,13 @@ describe('MidtransService.checkout (wallet top-up)', () => {
 
   it('keeps the server key out of log lines, failures and stored preferences, and out of the request but its signature', async () => {
     const errors: unknown[] = [];
-    await backend.stage({ path: '/api/wallet/generate-topup-token', json: { status: false, message: 'Nope' } });
+    await session.backend.stage({ path: '/api/wallet/generate-topup-token', json: { status: false, message: 'Nope' } });
     await MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }).catch((e) => errors.push(e));
     const payment = await start(() => MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }));
     await closePage();
     await payment.running;
     const written = JSON.stringify([
-      logSpy.mock.calls,
+      session.logSpy.mock.calls,
       errors.map(String),
       [...platform.keyValueStore.durable],
       await tokenRequests('wallet/generate-topup-token'),
@@ -385,7 +384,7 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     [{ json: { status: true, data: {} } }, 'Failed to generate snap token'],
     [{ status: 403, json: {} }, 'Backend API failed with status: 403'],
   ])('fails on %j with its text', async (answer, text) => {
-    await backend.stage({ path: '/api/wallet/generate-topup-token', ...answer });
+    await session.backend.stage({ path: '/api/wallet/generate-topup-token', ...answer });
     await expect(MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() })).rejects.toThrow(
       new Error(text),
     );

@@ -7,9 +7,8 @@ import { View } from 'react-native';
 import { BlogData, BlogDetailResponse } from '../model/blog_data';
 
 import type { FakePlatform } from '../../test/fake_platform';
-import { configurationApplied } from '../../test/api_test_session';
+import { componentTestSession, configurationApplied } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { BookingData } from '../model/booking_data';
 import { BookingDetailResponse } from '../model/booking_detail_response';
 import { DashboardResponse } from '../model/dashboard_response';
@@ -34,15 +33,8 @@ import { logout } from './sign_out';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import { screenRegistry } from '../utils/navigation/screen_registry';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => logSpy.mockRestore());
 
 function ProfileProbe() {
   return <View testID="profile_probe" />;
@@ -55,8 +47,6 @@ const registry = {
 
 /** Sari signed in for real (her token is a live session of the backend), with what a session leaves behind. */
 async function startSignedIn({ remembered }: { remembered: boolean }): Promise<void> {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   ({ platform } = await renderApp({ registry, initialRoute: 'ProfileProbe' }));
   const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
   await act(async () => {
@@ -179,7 +169,7 @@ describe('clearPreferences', () => {
     await act(() => clearPreferences());
     expect([...platform.pushMessaging.topics]).toEqual(['user_15', 'userApp']);
     expect(stored(keys.IS_LOGGED_IN)).toBe('b:false');
-    expect(logSpy).toHaveBeenCalledWith('⚠️ [Logout] Firebase signout error: auth/network-request-failed');
+    expect(session.logSpy).toHaveBeenCalledWith('⚠️ [Logout] Firebase signout error: auth/network-request-failed');
   });
 });
 
@@ -206,7 +196,7 @@ describe('logout', () => {
     await answerDialog('negative');
     expect(appStore().isLoggedIn).toBe(true);
     expect(screen.getByTestId('profile_probe')).toBeTruthy();
-    expect((await backend.requests()).map((request) => request.path)).toEqual(signInRequests);
+    expect((await session.backend.requests()).map((request) => request.path)).toEqual(signInRequests);
   });
 
   it('offline, shows the offline text and leaves the customer signed in', async () => {
@@ -214,7 +204,7 @@ describe('logout', () => {
     await answerDialog('positive');
     expect(await screen.findByText('Your internet appears to be offline')).toBeTruthy();
     expect([appStore().isLoggedIn, appStore().isLoading, stored(keys.IS_LOGGED_IN)]).toEqual([true, false, 'b:true']);
-    expect((await backend.requests()).map((request) => request.path)).toEqual(signInRequests);
+    expect((await session.backend.requests()).map((request) => request.path)).toEqual(signInRequests);
   });
 
   it('"Yes" ends the session on the backend with its token, clears the device and opens the main screen as a guest', async () => {
@@ -228,19 +218,19 @@ describe('logout', () => {
     expect(appStore().isLoading).toBe(false);
     expect(await screen.findByTestId('dashboard_screen')).toBeTruthy();
     expect(screen.queryByTestId('profile_probe')).toBeNull();
-    const logoutRequest = (await backend.requests()).find((request) => request.path === '/api/logout');
+    const logoutRequest = (await session.backend.requests()).find((request) => request.path === '/api/logout');
     expect(logoutRequest?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(backend.state.sessions[token]).toBeUndefined();
+    expect(session.backend.state.sessions[token]).toBeUndefined();
   });
 
   it('clears the device also when the backend refuses the sign-out', async () => {
-    await backend.stage({ path: '/api/logout', status: 500, json: { message: 'Server Error' } });
+    await session.backend.stage({ path: '/api/logout', status: 500, json: { message: 'Server Error' } });
     await answerDialog('positive');
     await waitFor(() => expect(platform.clock.pendingTimers).toBe(1));
     await act(async () => platform.clock.advance(100));
     expect(await screen.findByTestId('dashboard_screen')).toBeTruthy();
     expect(appStore().isLoggedIn).toBe(false);
-    expect(logSpy).toHaveBeenCalledWith('⚠️ [Logout] API error: Internal Server Error');
+    expect(session.logSpy).toHaveBeenCalledWith('⚠️ [Logout] API error: Internal Server Error');
     // The account is gone from the device all the same, and nothing is left below the main screen.
     expect([lastLoaded().cachedBookingList, lastLoaded().cachedWalletHistoryList]).toEqual([null, []]);
     expect(platform.secureStore.values.size).toBe(0);

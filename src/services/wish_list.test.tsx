@@ -3,28 +3,19 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
+import { componentTestSession } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { kitDefaults } from '../store/kit_defaults';
 import { loginUser } from '../network/network_utils';
 import { appStore } from '../store/app_store';
 import { addToWishList, removeToWishList } from './wish_list';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const session = componentTestSession();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   // The main screen as the base: the toasts are what matters here, not the start.
   await renderApp({ initialRoute: 'DashboardScreen' });
 });
-afterEach(() => logSpy.mockRestore());
 
 async function signInAsSari(): Promise<void> {
   const answer = await loginUser({ email: 'sari@example.com', password: 'sari-pass-1' });
@@ -42,7 +33,7 @@ async function outcome(step: () => Promise<boolean>): Promise<boolean> {
 }
 
 const favouriteRequests = async () =>
-  (await backend.requests())
+  (await session.backend.requests())
     .filter((request) => request.path.endsWith('-favourite'))
     .map((request) => [request.path, request.body]);
 
@@ -51,11 +42,11 @@ describe('addToWishList and removeToWishList', () => {
     await signInAsSari();
     await expect(outcome(() => addToWishList(41))).resolves.toBe(true);
     expect(screen.getByText('Service added to Favourite list')).toBeOnTheScreen();
-    expect(backend.state.favourite_services).toEqual([{ id: 1, user_id: 15, service_id: 41 }]);
+    expect(session.backend.state.favourite_services).toEqual([{ id: 1, user_id: 15, service_id: 41 }]);
 
     await expect(outcome(() => removeToWishList(41))).resolves.toBe(true);
     expect(screen.getByText('Service removed from Favourite list')).toBeOnTheScreen();
-    expect(backend.state.favourite_services).toEqual([]);
+    expect(session.backend.state.favourite_services).toEqual([]);
 
     expect(await favouriteRequests()).toEqual([
       ['/api/save-favourite', '{"id":"","service_id":41,"user_id":15}'],
@@ -65,7 +56,7 @@ describe('addToWishList and removeToWishList', () => {
 
   it("show the backend's refusal, its markup removed, and answer false", async () => {
     await signInAsSari();
-    await backend.stage({
+    await session.backend.stage({
       path: '/api/save-favourite',
       json: { message: '<b>Service</b> is not available', status: false },
     });
@@ -76,7 +67,7 @@ describe('addToWishList and removeToWishList', () => {
   it("answer false with the backend's refusal of a guest", async () => {
     await expect(outcome(() => addToWishList(41))).resolves.toBe(false);
     expect(screen.getByText('Unauthenticated.')).toBeOnTheScreen();
-    expect(backend.state.favourite_services).toBeUndefined();
+    expect(session.backend.state.favourite_services).toBeUndefined();
   });
 
   it('answer false with the message of a favourite that is not there', async () => {
@@ -87,14 +78,14 @@ describe('addToWishList and removeToWishList', () => {
 
   it('answer false with the offline text when the backend cannot be reached', async () => {
     await signInAsSari();
-    await backend.stage({ path: '/api/save-favourite', drop: true });
+    await session.backend.stage({ path: '/api/save-favourite', drop: true });
     await expect(outcome(() => addToWishList(41))).resolves.toBe(false);
     expect(screen.getByText(kitDefaults().offlineErrorText)).toBeOnTheScreen();
   });
 
   it('answer false for an answer that is not the plain action answer', async () => {
     await signInAsSari();
-    await backend.stage({ path: '/api/delete-favourite', json: [true] });
+    await session.backend.stage({ path: '/api/delete-favourite', json: [true] });
     await expect(outcome(() => removeToWishList(41))).resolves.toBe(false);
     expect(screen.getByTestId('toast')).toBeOnTheScreen();
   });

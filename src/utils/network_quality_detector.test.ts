@@ -1,28 +1,19 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { componentTestSession } from '../../test/api_test_session';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { NetworkQualityDetector, networkQualityDetector, type NetworkQuality } from './network_quality_detector';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   platform = installFakePlatform();
 });
-afterEach(() => logSpy.mockRestore());
 
 const probePath = '/images/network_probe.jpg';
-const lastLine = () => String(logSpy.mock.calls.at(-1)?.[0]);
+const lastLine = () => String(session.logSpy.mock.calls.at(-1)?.[0]);
 
 /** A detector whose downloads go over HTTP to the fake backend and take `elapsedMs` on the fake clock. */
 function detector(elapsedMs = 0) {
@@ -36,7 +27,7 @@ function detector(elapsedMs = 0) {
       platform.clock.advance(elapsedMs);
       return response;
     },
-    probeImageUrl: `${backend.url}${probePath}`,
+    probeImageUrl: `${session.backend.url}${probePath}`,
   });
   return { detector: made, probes };
 }
@@ -87,7 +78,7 @@ describe('NetworkQualityDetector', () => {
   });
 
   it('grades an answer other than 200 fair and keeps that grade', async () => {
-    await backend.stage({ path: probePath, status: 404, text: 'Not Found' });
+    await session.backend.stage({ path: probePath, status: 404, text: 'Not Found' });
     const { detector: made, probes } = detector(100);
     expect(await made.detectQuality()).toBe('fair');
     expect(lastLine()).toBe('📡 [NetworkDetector] Status: FAIR (test failed with 404)');
@@ -96,7 +87,7 @@ describe('NetworkQualityDetector', () => {
   });
 
   it('grades a failed download fair without keeping it, so the next call probes again', async () => {
-    await backend.stage({ path: probePath, drop: true });
+    await session.backend.stage({ path: probePath, drop: true });
     const { detector: made, probes } = detector(100);
     expect(await made.detectQuality()).toBe('fair');
     expect(lastLine()).toMatch(/^📡 \[NetworkDetector\] Status: FAIR \(error: .+\)$/);
@@ -112,7 +103,7 @@ describe('NetworkQualityDetector', () => {
         new Promise<Response>((_resolve, reject) =>
           signal.addEventListener('abort', () => reject(new Error('aborted'))),
         ),
-      probeImageUrl: `${backend.url}${probePath}`,
+      probeImageUrl: `${session.backend.url}${probePath}`,
     });
     const quality = made.detectQuality();
     while (platform.clock.pendingTimers === 0) await new Promise((resolve) => setImmediate(resolve));
@@ -138,6 +129,6 @@ describe('NetworkQualityDetector', () => {
   it('is one per process and probes the configured image', async () => {
     expect(networkQualityDetector()).toBe(networkQualityDetector());
     expect(await networkQualityDetector().detectQuality()).not.toBe('offline');
-    expect((await backend.requests()).map((request) => request.path)).toEqual([probePath]);
+    expect((await session.backend.requests()).map((request) => request.path)).toEqual([probePath]);
   });
 });

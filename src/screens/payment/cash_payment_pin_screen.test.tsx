@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInSari } from '../../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../../test/api_test_session';
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
 import { AppText } from '../../component/ui_kit/app_text';
 import { typedNavigator } from '../../utils/navigation/navigator';
 import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
@@ -22,19 +21,11 @@ const navigator = typedNavigator<
   { Home: never; CashPaymentPinScreen: ScreenResults['CashPaymentPinScreen'] }
 >();
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const session = componentTestSession();
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   await renderApp({ registry, initialRoute: 'Home' });
   await signInSari();
 });
-afterEach(() => logSpy.mockRestore());
 
 const figures = {
   bookingTotal: 95000,
@@ -58,7 +49,7 @@ async function open(bookingId: string) {
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-const requestsTo = async (path: string) => (await backend.requests()).filter((r) => r.path === `/api/${path}`);
+const requestsTo = async (path: string) => (await session.backend.requests()).filter((r) => r.path === `/api/${path}`);
 const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi Pembayaran' });
 
 async function enterAndConfirm(pin: string) {

@@ -3,10 +3,9 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { signInSari } from '../../../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { BookingData } from '../../../model/booking_data';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { listenAsScreen } from '../../../utils/event_bus';
@@ -14,14 +13,8 @@ import { navigationRef } from '../../../utils/navigation/navigation_ref';
 import { screenRegistry } from '../../../utils/navigation/screen_registry';
 import { UpcomingBookingCard, type BookingCardLook } from './upcoming_booking_card';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => logSpy.mockRestore());
 
 // Sari's pending booking 101; the fake clock's start is 1 March 2024 09:00 in Jakarta, 4 h before it.
 const pending = new BookingData({
@@ -50,8 +43,6 @@ const registry = {
 };
 
 async function start(booking: BookingData, look: BookingCardLook) {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   shown = { booking, look };
   ({ platform } = await renderApp({ registry, initialRoute: 'CardHost' }));
   await act(async () => {
@@ -109,7 +100,7 @@ describe('an upcoming booking card', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('reason_dialog')).toBeNull();
     expect(reloads).toHaveBeenCalledTimes(1);
-    const update = (await backend.requests()).find((request) => request.path === '/api/booking-update');
+    const update = (await session.backend.requests()).find((request) => request.path === '/api/booking-update');
     expect(JSON.parse(update!.body)).toEqual(
       expect.objectContaining({ id: 101, status: 'cancelled', reason: 'Saya tidak di rumah' }),
     );

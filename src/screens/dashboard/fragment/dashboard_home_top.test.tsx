@@ -3,25 +3,16 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { eventBus } from '../../../utils/event_bus';
 import { openAsNewTask } from '../../../utils/navigation/navigator';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => logSpy.mockRestore());
+const session = componentTestSession();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   await renderApp({ initialRoute: 'AboutScreen' });
   await act(async () => {
     await signInSari();
@@ -33,7 +24,7 @@ beforeEach(async () => {
   expect(await screen.findByTestId('ongoing_handyman_card', {}, { timeout: 5000 })).toBeOnTheScreen();
 });
 
-const requestCount = async (path: string) => (await backend.requests()).filter((r) => r.path === path).length;
+const requestCount = async (path: string) => (await session.backend.requests()).filter((r) => r.path === path).length;
 
 /** What the home list's pull-to-refresh runs. */
 async function pull(): Promise<void> {
@@ -60,10 +51,10 @@ describe('the home top and its cards', () => {
   it('a hidden upcoming booking stays hidden after a pull, without a request of its own', async () => {
     const card = () => screen.queryByTestId('upcoming_booking_card');
     expect(card()).toHaveTextContent(/Isi Freon/);
-    const before = (await backend.requests()).length;
+    const before = (await session.backend.requests()).length;
     await act(async () => fireEvent.press(screen.getByLabelText('Hide booking')));
     expect(card()).toBeNull();
-    expect((await backend.requests()).length).toBe(before);
+    expect((await session.backend.requests()).length).toBe(before);
 
     const homeLoads = await requestCount('/api/dashboard-detail');
     await pull();

@@ -3,9 +3,8 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo } from '../../../../test/api_test_session';
+import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { lastLoaded } from '../../../utils/caches';
@@ -16,20 +15,12 @@ import { HomePage } from './home_page';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const session = componentTestSession();
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   lastLoaded().cachedDashboardResponse = null;
 });
-afterEach(() => logSpy.mockRestore());
 
-const homeRequests = async () => (await requestsTo(backend, '/api/dashboard-detail')).length;
+const homeRequests = async () => (await requestsTo(session.backend, '/api/dashboard-detail')).length;
 
 async function requestsSettleAt(count: number) {
   await waitFor(async () => expect(await homeRequests()).toBe(count));
@@ -42,7 +33,7 @@ async function requestsSettleAt(count: number) {
 async function showHome(type: string, grantLocation = false) {
   // The configuration the first load refreshes chooses the same layout.
   const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
-  if (layout) await backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
+  if (layout) await session.backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
   await renderApp({
     registry,
     initialRoute: 'Home',
@@ -71,14 +62,14 @@ describe('the Home tab in the configured layout', () => {
     await showHome('dashboard_2');
     await screen.findByTestId('dashboard_fragment_2');
     await requestsSettleAt(1);
-    await backend.useConfigurationVariant('dashboard_3');
+    await session.backend.useConfigurationVariant('dashboard_3');
     await act(() => appConfigurationStore().setUserDashboardType('dashboard_3'));
     expect(await screen.findByTestId('dashboard_fragment_3')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard_fragment_2')).toBeNull();
     await requestsSettleAt(2);
     await act(async () => eventBus().emit('streamUpdateDashboard'));
     await requestsSettleAt(3);
-    await backend.useConfigurationVariant('dashboard_1');
+    await session.backend.useConfigurationVariant('dashboard_1');
     await act(() => appConfigurationStore().setUserDashboardType('dashboard_1'));
     await screen.findByTestId('dashboard_fragment_1');
     await requestsSettleAt(4);

@@ -3,10 +3,9 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { signInSari } from '../../../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { eventBus } from '../../../utils/event_bus';
@@ -16,14 +15,8 @@ import { screenRegistry } from '../../../utils/navigation/screen_registry';
 import { LIVESTREAM_INIT_PROFILE } from './profile_fragment';
 import { profileRefresh } from './profile_refresh';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => logSpy.mockRestore());
 
 const registry = {
   ProfileFragment: screenRegistry.ProfileFragment,
@@ -33,8 +26,6 @@ const registry = {
 };
 
 async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
   profileRefresh.reset();
   ({ platform } = await renderApp({ registry, initialRoute: 'ProfileFragment' }));
   if (signedIn) {
@@ -48,7 +39,7 @@ async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
 }
 
 const walletRequests = async () =>
-  (await backend.requests()).filter((request) => request.path === '/api/wallet/balance').length;
+  (await session.backend.requests()).filter((request) => request.path === '/api/wallet/balance').length;
 
 /** A new tab instance: the stack starts over on a fresh profile tab. */
 async function reopenTab(): Promise<void> {
