@@ -85,6 +85,17 @@ describe('handleDeepLink, while a screen is shown', () => {
 });
 
 describe('a link that starts the app', () => {
+  it('shows a wallet result over the first screen, not as a toast while none is shown', async () => {
+    const platform = installFakePlatform();
+    platform.deepLinks.launchLink = 'tuvora://wallet?status=success';
+    await DeepLinkService.initDeepLinks();
+    await renderApp({ registry });
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => openAsNewTask('DashboardScreen'));
+    expect(screen.getByTestId('payment_success_overlay')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
   it('is kept until the start has opened its first screen, then routed', async () => {
     const platform = installFakePlatform();
     platform.deepLinks.launchLink = `${backendOrigin()}/service/42`;
