@@ -105,8 +105,10 @@ export const tests = [
       await preview.getByLabel('Tambahkan pesan (opsional)').fill('  Kapan teknisi bisa datang?  ');
       await preview.getByRole('button', { name: 'Kirim', exact: true }).click();
       await preview.waitFor({ state: 'detached' });
-      await page.getByTestId('user_chat_screen').waitFor({ state: 'visible' });
-      await page.getByTestId('user_chat_screen').getByText('Budi Teknik').first().waitFor({ state: 'visible' });
+      const chat = page.getByTestId('user_chat_screen');
+      await chat.getByText('Budi Teknik').first().waitFor({ state: 'visible' });
+      // The conversation is opened with the claim and the trimmed message.
+      await chat.getByText('Kapan teknisi bisa datang?', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {

@@ -1,5 +1,9 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { pressHardwareBack, renderApp } from '../../test/render_app';
 import { PromoPopupModel, type PromoPopupFields } from '../model/promo_popup_model';
-import { popupCallToActionOf, popupSizes, popupTitleOf } from './promo_popup_dialog';
+import type { ScreenRegistry } from '../utils/navigation/screen_registry';
+import { PromoPopupDialog, popupCallToActionOf, popupSizes, popupTitleOf } from './promo_popup_dialog';
 
 const popup = (fields: PromoPopupFields) => new PromoPopupModel(fields);
 
@@ -43,5 +47,50 @@ describe('the title and the call-to-action', () => {
     ['a blank label', { ctaUrl: 'https://x.example', ctaText: ' ' }, 'Lihat Promo'],
   ])('%s', (_, fields, label) => {
     expect(popupCallToActionOf(popup(fields))).toBe(label);
+  });
+});
+
+describe('the pop-up dialog', () => {
+  const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => null } };
+
+  async function showPopup(fields: PromoPopupFields, shortVideoLayout = false) {
+    await renderApp({ registry, initialRoute: 'Home' });
+    const calls: string[] = [];
+    const done = { closed: false };
+    await act(async () => {
+      void PromoPopupDialog.show(popup({ title: 'Diskon', image: '', ...fields }), {
+        shortVideoLayout,
+        onImpression: () => calls.push('impression'),
+        onClick: () => calls.push('click'),
+        onDismiss: () => calls.push('dismiss'),
+      }).then(() => (done.closed = true));
+    });
+    return { calls, done };
+  }
+
+  it('reports the impression after its first frame, once, and the dismissal from the close button', async () => {
+    const { calls, done } = await showPopup({});
+    await waitFor(() => expect(calls).toEqual(['impression']));
+    expect(screen.getByTestId('banner_placeholder')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(calls).toEqual(['impression', 'dismiss']);
+    expect(done.closed).toBe(true);
+  });
+
+  it('closes on the back button without reporting a click or a dismissal, and not on a tap beside it', async () => {
+    const { calls, done } = await showPopup({});
+    await fireEvent.press(screen.getByTestId('dialog_backdrop'));
+    expect(done.closed).toBe(false);
+    await pressHardwareBack();
+    expect(done.closed).toBe(true);
+    expect(calls.filter((call) => call !== 'impression')).toEqual([]);
+  });
+
+  it('places the close button below the card on the shorts screen', async () => {
+    await showPopup({}, true);
+    const hidden = { includeHiddenElements: true };
+    const card = screen.getByTestId('promo_popup_dialog', hidden);
+    expect(within(card).queryByTestId('promo_popup_close', hidden)).toBeNull();
+    expect(screen.getByTestId('promo_popup_close', hidden)).toBeTruthy();
   });
 });
