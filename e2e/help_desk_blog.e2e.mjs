@@ -65,6 +65,17 @@ export const tests = [
       await form.getByLabel('Subject').fill('AC bocor di kamar');
       await suggest.click();
       await page.getByText('Saran Deskripsi AI').waitFor({ state: 'visible' });
+      // Its handle drags it higher, up to 95 % of the screen.
+      const sheet = page.getByTestId('description_suggestions_sheet');
+      const opened = (await sheet.boundingBox()).height;
+      const handle = await page.getByTestId('suggestions_grab_handle').boundingBox();
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 5 });
+      await page.mouse.up();
+      const viewport = page.viewportSize().height;
+      assert.equal(Math.round((await sheet.boundingBox()).height), Math.round(viewport * 0.95));
+      assert.equal(Math.round(opened), Math.round(viewport * 0.7));
       await page.getByRole('button', { name: 'Gunakan Saran Ini' }).click();
       await page.getByText('Deskripsi telah diperbarui').waitFor({ state: 'visible' });
       assert.equal(

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor } from '../app_theme';
 import { language } from '../locale/language';
@@ -9,6 +10,42 @@ import { toCssColor, withOpacity } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
 
+const OPEN_SHARE = 0.7;
+const MIN_SHARE = 0.5;
+const MAX_SHARE = 0.95;
+/** Let go below this share of the screen, the sheet is dragged away. */
+const AWAY_SHARE = 0.35;
+
+/** The sheet's frame: 70 % of the screen high, its grab handle dragging it between 50 % and 95 % or away. */
+function DraggableSheet({ onDraggedAway, children }: { onDraggedAway: () => void; children: ReactNode }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [share, setShare] = useState(OPEN_SHARE);
+  const dragStart = useRef(OPEN_SHARE);
+  const current = useRef(OPEN_SHARE);
+  current.current = share;
+  const responder = useMemo(() => {
+    const wanted = (dy: number) => dragStart.current - dy / screenHeight;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        dragStart.current = current.current;
+      },
+      onPanResponderMove: (_event, { dy }) => setShare(Math.min(MAX_SHARE, Math.max(MIN_SHARE, wanted(dy)))),
+      onPanResponderRelease: (_event, { dy }) => {
+        if (wanted(dy) < AWAY_SHARE) onDraggedAway();
+      },
+    });
+  }, [screenHeight, onDraggedAway]);
+  return (
+    <View testID="description_suggestions_sheet" style={[styles.sheet, { height: screenHeight * share }]}>
+      <View testID="suggestions_grab_handle" style={styles.grab} {...responder.panHandlers}>
+        <View style={styles.handle} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
 /** The AI's improved text and further suggestions; completes with the text taken, or null. */
 export async function showDescriptionSuggestionsSheet(
   answer: ServiceDescriptionImprovementResponse,
@@ -17,80 +54,76 @@ export async function showDescriptionSuggestionsSheet(
   const texts = language();
   const improved = answer.improved ?? '';
   const suggestions = answer.suggestions ?? [];
-  const taken = await showBottomSheet<string>(
-    (close) => (
-      <View testID="description_suggestions_sheet" style={styles.sheet}>
-        <View style={styles.handle} />
-        <View style={styles.header}>
-          <MaterialIcons name="auto-fix-high" size={22} color={toCssColor(primaryColor())} />
-          <AppText weight="bold" style={styles.title}>
-            {texts.aiDescriptionSuggestions}
-          </AppText>
-          <Pressable
-            testID="suggestions_close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={() => close()}
-          >
-            <MaterialIcons name="close" size={22} color="#757575" />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          {limitReached && (
-            <AppText testID="ai_limit_notice" style={styles.notice}>
-              {texts.aiLimitNotice}
-            </AppText>
-          )}
-          {improved !== '' && (
-            <View style={styles.body}>
-              <AppText weight="bold">{texts.mainSuggestion}</AppText>
-              <View
-                style={[
-                  styles.mainBox,
-                  {
-                    backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)),
-                    borderColor: toCssColor(withOpacity(primaryColor(), 0.3)),
-                  },
-                ]}
-              >
-                <AppText style={styles.improved}>{improved}</AppText>
-                <Pressable
-                  testID="use_main_suggestion"
-                  accessibilityRole="button"
-                  accessibilityLabel={texts.useThisSuggestion}
-                  onPress={() => close(improved)}
-                  style={[styles.use, { backgroundColor: toCssColor(primaryColor()) }]}
-                >
-                  <AppText weight="bold" style={styles.useText}>
-                    {texts.useThisSuggestion}
-                  </AppText>
-                </Pressable>
-              </View>
-            </View>
-          )}
-          {suggestions.length > 0 && (
-            <View style={[styles.body, improved !== '' && styles.gap]}>
-              <AppText weight="bold">{texts.otherSuggestions}</AppText>
-              {suggestions.map((text, index) => (
-                <Pressable
-                  key={index}
-                  testID={`suggestion_${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={text}
-                  onPress={() => close(text)}
-                  style={styles.row}
-                >
-                  <AppText style={styles.rowText}>{text}</AppText>
-                  <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(primaryColor())} />
-                </Pressable>
-              ))}
-            </View>
-          )}
-        </ScrollView>
+  const taken = await showBottomSheet<string>((close) => (
+    <DraggableSheet onDraggedAway={() => close()}>
+      <View style={styles.header}>
+        <MaterialIcons name="auto-fix-high" size={22} color={toCssColor(primaryColor())} />
+        <AppText weight="bold" style={styles.title}>
+          {texts.aiDescriptionSuggestions}
+        </AppText>
+        <Pressable
+          testID="suggestions_close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close()}
+        >
+          <MaterialIcons name="close" size={22} color="#757575" />
+        </Pressable>
       </View>
-    ),
-    { height: '70%' },
-  );
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        {limitReached && (
+          <AppText testID="ai_limit_notice" style={styles.notice}>
+            {texts.aiLimitNotice}
+          </AppText>
+        )}
+        {improved !== '' && (
+          <View style={styles.body}>
+            <AppText weight="bold">{texts.mainSuggestion}</AppText>
+            <View
+              style={[
+                styles.mainBox,
+                {
+                  backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)),
+                  borderColor: toCssColor(withOpacity(primaryColor(), 0.3)),
+                },
+              ]}
+            >
+              <AppText style={styles.improved}>{improved}</AppText>
+              <Pressable
+                testID="use_main_suggestion"
+                accessibilityRole="button"
+                accessibilityLabel={texts.useThisSuggestion}
+                onPress={() => close(improved)}
+                style={[styles.use, { backgroundColor: toCssColor(primaryColor()) }]}
+              >
+                <AppText weight="bold" style={styles.useText}>
+                  {texts.useThisSuggestion}
+                </AppText>
+              </Pressable>
+            </View>
+          </View>
+        )}
+        {suggestions.length > 0 && (
+          <View style={[styles.body, improved !== '' && styles.gap]}>
+            <AppText weight="bold">{texts.otherSuggestions}</AppText>
+            {suggestions.map((text, index) => (
+              <Pressable
+                key={index}
+                testID={`suggestion_${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => close(text)}
+                style={styles.row}
+              >
+                <AppText style={styles.rowText}>{text}</AppText>
+                <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(primaryColor())} />
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </DraggableSheet>
+  ));
   return taken ?? null;
 }
 
@@ -110,10 +143,12 @@ export function suggestionSheetInto(
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, padding: 16, gap: 12 },
+  sheet: { padding: 16, paddingTop: 0, gap: 12 },
+  grab: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16 },
+  scroll: { flex: 1 },
   body: { gap: 8 },
   gap: { marginTop: 16 },
   notice: { backgroundColor: '#FFF3E0', color: '#E65100', padding: 8, borderRadius: 8 },

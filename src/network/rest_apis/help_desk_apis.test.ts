@@ -135,6 +135,26 @@ describe('the help-desk list and activity pages', () => {
     });
   });
 
+  it.each<[number, number, boolean]>([
+    [20, 1, false],
+    [19, 1, true],
+    [0, 1, true],
+    [21, 2, true],
+  ])('with %i activity entries, page %i of the log is reported as last: %s', async (count, page, last) => {
+    await signInSari();
+    seedTickets(1);
+    helpDesk().activities = Array.from({ length: count }, (_, index) => ({
+      id: index + 1,
+      helpdesk_id: 1,
+      messages: `Pesan ${index + 1}`,
+      activity_type: 'replied_helpdesk',
+      files: [],
+    }));
+    const reports: boolean[] = [];
+    await getHelpDeskDetailAPI([], 1, (isLast) => reports.push(isLast), page);
+    expect(reports).toEqual([last]);
+  });
+
   it('reports the ticket status with the last-page flag', async () => {
     await signInSari();
     const list: HelpDeskActivityData[] = [];
