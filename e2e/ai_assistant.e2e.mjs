@@ -1,5 +1,6 @@
+/* global document -- the test picture is drawn by the browser, and the page is hidden as a tab switch hides it */
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 const BASE = '/api/ai/chat-system-assist/data/';
 
@@ -11,12 +12,65 @@ async function assistantRequests(baseUrl) {
     .map((r) => ({ call: `${r.method} ${r.path.slice(BASE.length)}`, body: r.body }));
 }
 
-/** Sari opens the assistant from the home's AI button and asks about her leaking air conditioner. */
-async function askAboutTheAirConditioner(page) {
+/** The bodies the backend got for one call, parsed, in order. */
+async function bodiesOf(baseUrl, call) {
+  return (await assistantRequests(baseUrl)).filter((r) => r.call === call).map((r) => JSON.parse(r.body));
+}
+
+/** Sari, signed in, opens the assistant from the home's AI button: an empty conversation. */
+async function openTheAssistant(page) {
   await signInAsCustomer(page);
   await page.getByRole('button', { name: 'AI Assistant' }).click();
   const screen = page.getByTestId('ai_assistant_chat_screen');
   await screen.getByText('No messages yet').waitFor({ state: 'visible' });
+  return screen;
+}
+
+/** Whether the composer's input has the focus. */
+const inputFocused = (page) => page.getByPlaceholder('Message').evaluate((input) => input === document.activeElement);
+
+/** The page hidden and shown again, as a switch to another app and back does. */
+async function leaveAndComeBack(page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** A JPEG of that size drawn by the browser, as the gallery hands one over. */
+async function jpeg(page, name, width, height) {
+  const base64 = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#2f855a';
+      context.fillRect(0, 0, width, height);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    { width, height },
+  );
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** An entry of the composer's attachment menu. */
+async function attach(screen, entry) {
+  await screen.getByRole('button', { name: 'Attachment menu' }).click();
+  await screen.page().getByRole('menuitem', { name: entry }).click();
+}
+
+/** A long press on a message's text, then an entry of the message's sheet. */
+async function onMessage(page, text, entry) {
+  await text.click({ delay: 800 });
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** Sari opens the assistant from the home's AI button and asks about her leaking air conditioner. */
+async function askAboutTheAirConditioner(page) {
+  const screen = await openTheAssistant(page);
   await screen.getByPlaceholder('Message').fill('AC saya bocor, airnya menetes terus');
   await screen.getByRole('button', { name: 'Send' }).click();
   await screen.getByTestId('ai_assistant_typing').waitFor({ state: 'visible' });
@@ -74,19 +128,12 @@ export const tests = [
     name: 'a failed send tells why, removes the bubble and keeps the text',
     allowedErrors: [/status of 413 .*chat-system-assist\/data\/messages/],
     run: async ({ page, baseUrl }) => {
-      await signInAsCustomer(page);
-      await page.getByRole('button', { name: 'AI Assistant' }).click();
-      const screen = page.getByTestId('ai_assistant_chat_screen');
-      await screen.getByText('No messages yet').waitFor({ state: 'visible' });
-      await fetch(`${baseUrl}/__test__/stage`, {
+      const screen = await openTheAssistant(page);
+      await stage(baseUrl, {
+        path: `${BASE}messages`,
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          path: `${BASE}messages`,
-          method: 'POST',
-          status: 413,
-          json: { message: '413 Payload Too Large' },
-        }),
+        status: 413,
+        json: { message: '413 Payload Too Large' },
       });
       const input = screen.getByPlaceholder('Message');
       await input.fill('Halo');
@@ -94,6 +141,106 @@ export const tests = [
       await page.getByText('Lampiran >200KB, kompres dulu').waitFor({ state: 'visible' });
       await screen.getByText('No messages yet').waitFor({ state: 'visible' });
       assert.equal(await input.inputValue(), 'Halo');
+    },
+  },
+  {
+    name: 'the input is ready on opening, a tap beside it puts it away, and a return to the app brings it back',
+    run: async ({ page }) => {
+      const screen = await openTheAssistant(page);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Message');
+      await screen.getByText('No messages yet').click();
+      assert.equal(await inputFocused(page), false);
+      await leaveAndComeBack(page);
+      await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Message');
+    },
+  },
+  {
+    name: 'a photo alone goes as an image with an empty text, and the assistant is asked about the photo',
+    run: async ({ page, baseUrl, screenshot }) => {
+      const screen = await openTheAssistant(page);
+      const chooser = page.waitForEvent('filechooser');
+      await attach(screen, 'Attach');
+      await (await chooser).setFiles(await jpeg(page, 'ac_bocor.jpg', 320, 240));
+      await screen.getByRole('button', { name: 'Remove photo' }).waitFor({ state: 'visible' });
+      await screenshot('ai-assistant-photo-picked-390x844');
+      await screen.getByRole('button', { name: 'Send' }).click();
+      await screen.getByTestId('ai_assistant_photo').waitFor({ state: 'visible' });
+      await screen.getByText('Terima kasih', { exact: false }).waitFor({ state: 'visible' });
+      await screen.getByRole('button', { name: 'Remove photo' }).waitFor({ state: 'detached' });
+      const [sent] = await bodiesOf(baseUrl, 'POST messages');
+      assert.deepEqual(Object.keys(sent), ['conversation_id', 'message', 'message_type', 'image_base64', 'image_name']);
+      assert.deepEqual([sent.message, sent.message_type], ['', 'image']);
+      assert.match(sent.image_base64, /^data:image\/jpeg;base64,\/9j\//);
+      const [asked] = await bodiesOf(baseUrl, 'POST ai-response');
+      assert.deepEqual(asked, {
+        conversation_id: sent.conversation_id,
+        provider: 'openai',
+        prompt: 'Pengguna mengirim foto.',
+      });
+    },
+  },
+  {
+    name: 'the current location, confirmed on the map, goes with the next message and comes back with what is near',
+    run: async ({ page, context, baseUrl, screenshot }) => {
+      await context.grantPermissions(['geolocation'], { origin: baseUrl });
+      await context.setGeolocation({ latitude: -6.2607, longitude: 106.8137 });
+      const screen = await openTheAssistant(page);
+      await attach(screen, 'Location');
+      const sheet = page.getByTestId('ai_assistant_location_sheet');
+      const address = 'Jl. Kemang Raya 8, Jakarta Selatan, DKI Jakarta, Indonesia';
+      await sheet.getByText(address).waitFor({ state: 'visible' });
+      await screenshot('ai-assistant-location-sheet-390x844');
+      await sheet.getByRole('button', { name: 'Gunakan lokasi ini' }).click();
+      await screen.getByText('Location attached').waitFor({ state: 'visible' });
+      await screen.getByPlaceholder('Message').fill('Teknisi dekat lokasi saya?');
+      await screen.getByRole('button', { name: 'Send' }).click();
+      await screen.getByText('Ini lokasi yang Anda kirim.').waitFor({ state: 'visible' });
+      await screen.getByText('Dekat: ', { exact: false }).waitFor({ state: 'visible' });
+      assert.equal(await screen.getByText('Location attached').count(), 0);
+      // The customer's bubble and the answer each show the place on a map, the map picture in place of its stand-in.
+      assert.equal(await screen.getByTestId('ai_assistant_location').count(), 2);
+      await screen.getByTestId('ai_assistant_map_placeholder').first().waitFor({ state: 'detached' });
+      await screenshot('ai-assistant-location-answer-390x844');
+      const [sent] = await bodiesOf(baseUrl, 'POST messages');
+      assert.deepEqual(
+        [sent.message, sent.latitude, sent.longitude, 'image_base64' in sent],
+        ['Teknisi dekat lokasi saya?', -6.2607, 106.8137, false],
+      );
+    },
+  },
+  {
+    name: 'a reply quotes its message, a deleted message goes from the backend too, and "Clear Chat" starts afresh',
+    run: async ({ page, baseUrl }) => {
+      const screen = await askAboutTheAirConditioner(page);
+      await onMessage(page, screen.getByText('AC yang bocor biasanya', { exact: false }), 'Reply');
+      await screen.getByText('Reply to AI Assistant').waitFor({ state: 'visible' });
+      await screen.getByPlaceholder('Message').fill('Yang paling dekat?');
+      await screen.getByRole('button', { name: 'Send' }).click();
+      await screen.getByText('Reply to AI Assistant').waitFor({ state: 'detached' });
+      await screen.getByText('Terima kasih', { exact: false }).waitFor({ state: 'visible' });
+      const [, reply] = await bodiesOf(baseUrl, 'POST messages');
+      assert.match(reply.reply_to_message_id, /^m_/);
+      const question = page.getByText('Yang paling dekat?', { exact: true });
+      const mine = screen.getByTestId('ai_assistant_message').filter({ has: question });
+      await mine.getByText('AI Assistant').waitFor({ state: 'visible' });
+
+      await onMessage(page, question, 'Delete');
+      await page.getByText('Delete this message?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await mine.waitFor({ state: 'detached' });
+      const calls = (await assistantRequests(baseUrl)).map((r) => r.call);
+      assert.equal(calls.filter((c) => c.startsWith('DELETE messages/m_')).length, 1, calls.join('\n'));
+
+      await screen.getByRole('button', { name: 'More', exact: true }).click();
+      await page.getByRole('menuitem', { name: 'Clear Chat' }).click();
+      await page.getByText('Clear all messages?').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Clear', exact: true }).click();
+      await screen.getByText('No messages yet').waitFor({ state: 'visible' });
+      const after = (await assistantRequests(baseUrl)).map((r) => r.call);
+      assert.deepEqual(
+        after.slice(-2).map((c) => c.split('/')[0]),
+        ['DELETE conversations', 'POST conversations'],
+      );
     },
   },
 ];

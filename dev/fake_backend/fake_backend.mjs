@@ -38,7 +38,7 @@ import { identityTestRoutes } from './routes/identity_routes.mjs';
 /** @typedef {[method: string, path: string, handler: RouteHandler]} Route */
 
 /** The paths the backend owns when it shares one origin with the web build. */
-export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/__test__/', '/__fakes__/', '/snap/'];
+export const backendPathPrefixes = ['/api/', '/storage/', '/images/', '/maps/', '/__test__/', '/__fakes__/', '/snap/'];
 
 export function isBackendPath(pathname) {
   return backendPathPrefixes.some((prefix) => pathname.startsWith(prefix));

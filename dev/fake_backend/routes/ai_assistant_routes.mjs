@@ -1,4 +1,6 @@
-import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
+import { Buffer } from 'node:buffer';
+
+import { errorReply, fieldRequired, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The assistant's conversations and messages (state.ai_conversations, state.ai_messages), with scripted
@@ -52,7 +54,7 @@ function deleteConversation({ req, state, params }) {
 }
 
 function publicMessage(message) {
-  const { conversation_id: _conversation, ...rest } = message;
+  const { conversation_id: _conversation, photo_base64: _photo, ...rest } = message;
   return rest;
 }
 
@@ -87,10 +89,18 @@ function sendMessage({ req, state, body }) {
   if (typeof body.message !== 'string') return fieldRequired('message');
   const hasPhoto = typeof body.image_base64 === 'string';
   const fields = { message: body.message, message_type: hasPhoto ? 'image' : 'text' };
-  if (hasPhoto) fields.attachment_url = `/storage/ai_assistant/${newId('photo')}.jpg`;
+  if (hasPhoto) {
+    // The photo is kept with its message and served at its address, as the backend's storage does.
+    fields.attachment_url = `/storage/${PHOTO_FOLDER}/${newId('photo')}.jpg`;
+    fields.photo_base64 = body.image_base64.slice(body.image_base64.lastIndexOf(',') + 1);
+  }
   if (typeof body.reply_to_message_id === 'string') fields.reply_to_message_id = body.reply_to_message_id;
   if (typeof body.latitude === 'number' && typeof body.longitude === 'number') {
-    fields.ai_metadata = { location: { latitude: body.latitude, longitude: body.longitude } };
+    // Kept with the address of its nearest place, as the backend's own geocoder names it.
+    const place = nearestPlace(state, body.latitude, body.longitude);
+    fields.ai_metadata = {
+      location: { latitude: body.latitude, longitude: body.longitude, formatted_address: place?.formatted ?? null },
+    };
   }
   return jsonReply({ status: true, data: publicMessage(addMessage(state, conversation, fields)) });
 }
@@ -206,6 +216,16 @@ function reverseGeocode({ req, state, body }) {
   return jsonReply({ status: true, data: { formatted_address: place.formatted, address: place.address } });
 }
 
+const PHOTO_FOLDER = 'ai_assistant';
+
+/** A photo a customer sent, at the address its message carries; gone with its message. */
+function sentPhoto({ state, params }) {
+  const path = `/storage/${PHOTO_FOLDER}/${params.file}`;
+  const message = state.ai_messages.find((m) => m.attachment_url === path && m.photo_base64);
+  if (!message) return errorReply(404, 'Not Found');
+  return rawReply(200, Buffer.from(message.photo_base64, 'base64'), 'image/jpeg');
+}
+
 function deleteMessage({ req, state, params }) {
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
@@ -215,6 +235,9 @@ function deleteMessage({ req, state, params }) {
   state.ai_messages = state.ai_messages.filter((m) => m.message_id !== params.id);
   return jsonReply({ status: true, message: 'Message deleted' });
 }
+
+/** Ahead of the sample pictures, which answer every other storage folder. */
+export const aiAssistantPhotoRoutes = [['GET', `/storage/${PHOTO_FOLDER}/:file`, sentPhoto]];
 
 export const aiAssistantRoutes = [
   ['GET', `${BASE}/conversations`, listConversations],

@@ -1,5 +1,5 @@
 import { accountRoutes } from './account_routes.mjs';
-import { aiAssistantRoutes } from './ai_assistant_routes.mjs';
+import { aiAssistantPhotoRoutes, aiAssistantRoutes } from './ai_assistant_routes.mjs';
 import { bankRoutes } from './bank_routes.mjs';
 import { blogRoutes } from './blog_routes.mjs';
 import { bookingRoutes } from './booking_routes.mjs';
@@ -48,6 +48,7 @@ export const allRoutes = [
   ...uploadRoutes,
   ...chatFileRoutes,
   ...verificationPictureRoutes,
+  ...aiAssistantPhotoRoutes,
   ...imageRoutes,
   ...walletRoutes,
   ...favouriteRoutes,

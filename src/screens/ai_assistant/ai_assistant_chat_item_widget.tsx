@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -123,6 +132,49 @@ const mapPlaceholderStops = () => [
   { offset: 1, color: withOpacity(primaryColor(), 0.08) },
 ];
 
+/** The map's stand-in: the wash with the loader while the picture loads, else with a red pin. */
+function MapPlaceholder({ loading }: { loading: boolean }) {
+  return (
+    <View testID="ai_assistant_map_placeholder" style={[StyleSheet.absoluteFill, styles.centred]}>
+      <VerticalGradient stops={mapPlaceholderStops()} />
+      {loading ? (
+        <LoaderWidget />
+      ) : (
+        <MaterialIcons name="location-on" size={32} color={toCssColor(statusColors.danger)} />
+      )}
+    </View>
+  );
+}
+
+interface StagedPictureProps {
+  uri: string;
+  loading: ReactNode;
+  failed: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A picture covering its box, with what stands in for it while it loads and once it has failed. Keyed by its
+ * address where that can change, so a new address starts loading afresh.
+ */
+function StagedPicture({ uri, loading, failed, testID }: StagedPictureProps) {
+  const [stage, setStage] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (stage === 'failed') return failed;
+  return (
+    <>
+      {stage === 'loading' && loading}
+      <Image
+        testID={testID}
+        source={{ uri }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setStage('shown')}
+        onError={() => setStage('failed')}
+      />
+    </>
+  );
+}
+
 /** The shortest decimal text that reads back as the same number. */
 const coordinate = (value: number) => String(value);
 
@@ -130,13 +182,11 @@ function LocationPreview({ location }: { location: LocationData }) {
   const { latitude, longitude } = location;
   const label = location.formattedAddress || location.address || `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
   const key = appConfigurationStore().googleMapKey;
-  const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   const point = `${coordinate(latitude)},${coordinate(longitude)}`;
   const address =
     key !== ''
       ? `${staticMapOrigin()}/maps/api/staticmap?center=${point}&zoom=16&size=200x120&markers=color:red|${point}&key=${encodeURIComponent(key)}`
       : null;
-  const placeholder = address === null || picture !== 'shown';
   const nearby = (location.nearbyPois ?? []).slice(0, 3);
   const open = () => {
     const search = `https://${mapSearchHost()}/maps/search/?api=1&query=${point}`;
@@ -145,23 +195,14 @@ function LocationPreview({ location }: { location: LocationData }) {
   return (
     <Pressable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>
       <View style={styles.map}>
-        {placeholder && (
-          <View testID="ai_assistant_map_placeholder" style={[StyleSheet.absoluteFill, styles.centred]}>
-            <VerticalGradient stops={mapPlaceholderStops()} />
-            {address !== null && picture === 'loading' ? (
-              <LoaderWidget />
-            ) : (
-              <MaterialIcons name="location-on" size={32} color={toCssColor(statusColors.danger)} />
-            )}
-          </View>
-        )}
-        {address !== null && picture !== 'failed' && (
-          <Image
-            source={{ uri: address }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            onLoad={() => setPicture('shown')}
-            onError={() => setPicture('failed')}
+        {address === null ? (
+          <MapPlaceholder loading={false} />
+        ) : (
+          <StagedPicture
+            key={address}
+            uri={address}
+            loading={<MapPlaceholder loading />}
+            failed={<MapPlaceholder loading={false} />}
           />
         )}
         <View style={[styles.marker, { backgroundColor: toCssColor(statusColors.danger) }]} />
@@ -210,7 +251,6 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
   );
   const { shown: score, tone } = suitability(card.suitabilityScore);
   const color = toneColors[tone];
-  const [pictureFailed, setPictureFailed] = useState(false);
   const open = () => {
     Keyboard.dismiss();
     // Lets the keyboard go before the next screen comes.
@@ -229,18 +269,19 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
       style={[styles.card, { width: technicianCardWidth(width), backgroundColor: toCssColor(theme.cardColor) }]}
     >
       <View style={styles.cardHeader}>
-        {card.serviceImageUrl !== null && !pictureFailed ? (
-          <Image
-            source={{ uri: card.serviceImageUrl }}
-            style={StyleSheet.absoluteFill}
-            onError={() => setPictureFailed(true)}
-          />
-        ) : (
+        {card.serviceImageUrl === null ? (
           <MaterialIcons name="image" size={32} color={toCssColor(grey)} />
+        ) : (
+          <StagedPicture
+            key={card.serviceImageUrl}
+            uri={card.serviceImageUrl}
+            loading={<LoaderWidget />}
+            failed={<MaterialIcons name="image" size={32} color={toCssColor(grey)} />}
+          />
         )}
         <View style={styles.avatarRing}>
           {card.profileImageUrl !== null ? (
-            <Image source={{ uri: card.profileImageUrl }} style={styles.avatar} />
+            <Image source={{ uri: card.profileImageUrl }} contentFit="cover" style={styles.avatar} />
           ) : (
             <MaterialIcons name="person" size={24} color={toCssColor(grey)} />
           )}
@@ -286,7 +327,6 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
 
 function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
   const { width } = useWindowDimensions();
-  const [failed, setFailed] = useState(false);
   const expired = isPhotoExpired(message.timestamp, facility('clock').now());
   const source = message.imageUrl ?? message.imageBase64;
   const open = () => {
@@ -301,34 +341,28 @@ function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
     <Pressable testID="ai_assistant_photo" onPress={open} style={[styles.photo, { width: width * 0.7 - 24 }]}>
       {source === null ? (
         <MaterialIcons name="image" size={40} color="white" />
-      ) : failed ? (
-        <View style={styles.photoFailed}>
-          <MaterialIcons name="broken-image" size={36} color={toCssColor(grey)} />
-          <AppText numberOfLines={2} style={styles.photoFailedText}>
-            {expired && message.imageUrl !== null
-              ? 'Gambar sudah tidak tersedia\n(dihapus setelah 1 hari)'
-              : 'Gambar tidak dapat dimuat'}
-          </AppText>
-        </View>
       ) : (
-        <Image
-          source={{ uri: source }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
+        <StagedPicture
+          key={source}
+          testID="ai_assistant_photo_picture"
+          uri={source}
+          loading={<ActivityIndicator color="white" />}
+          failed={
+            // A picture kept in memory that cannot be decoded shows as no picture at all.
+            message.imageUrl === null ? (
+              <MaterialIcons name="image" size={40} color="white" />
+            ) : (
+              <View testID="ai_assistant_photo_failed" style={styles.photoFailed}>
+                <MaterialIcons name="broken-image" size={36} color={toCssColor(grey)} />
+                <AppText numberOfLines={2} style={styles.photoFailedText}>
+                  {expired ? 'Gambar sudah tidak tersedia\n(dihapus setelah 1 hari)' : 'Gambar tidak dapat dimuat'}
+                </AppText>
+              </View>
+            )
+          }
         />
       )}
-      {source !== null && !failed && <LoaderBehind />}
     </Pressable>
-  );
-}
-
-/** The spinner under a picture while it loads; the picture covers it once there. */
-function LoaderBehind() {
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.behind]} pointerEvents="none">
-      <LoaderWidget />
-    </View>
   );
 }
 
@@ -428,7 +462,6 @@ const styles = StyleSheet.create({
   },
   photoFailed: { alignItems: 'center', gap: 4, padding: 8 },
   photoFailedText: { textAlign: 'center', fontSize: 12 },
-  behind: { alignItems: 'center', justifyContent: 'center', zIndex: -1 },
   sheet: { paddingVertical: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 14 },
 });

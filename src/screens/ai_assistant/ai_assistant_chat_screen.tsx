@@ -1,18 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   FlatList,
-  Image,
   Keyboard,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
@@ -281,8 +282,8 @@ const Composer = observer(function Composer({
       )}
       {state.selectedPhoto !== null && (
         <View style={styles.thumb}>
-          <Image source={{ uri: state.selectedPhoto.uri }} style={styles.thumbPicture} />
-          <CloseButton label="Remove photo" onPress={() => state.selectPhoto(null)} />
+          <Image source={{ uri: state.selectedPhoto.uri }} contentFit="cover" style={styles.thumbPicture} />
+          <CloseButton label="Remove photo" onPress={() => state.selectPhoto(null)} style={styles.thumbClose} />
         </View>
       )}
       {fetching && (
@@ -348,9 +349,9 @@ const Composer = observer(function Composer({
   );
 });
 
-function CloseButton({ label, onPress }: { label: string; onPress: () => void }) {
+function CloseButton({ label, onPress, style }: { label: string; onPress: () => void; style?: ViewStyle }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.close}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.close, style]}>
       <MaterialIcons name="close" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
     </Pressable>
   );
@@ -371,7 +372,16 @@ const styles = StyleSheet.create({
   typing: { alignSelf: 'flex-start', margin: 12, padding: 8, borderRadius: 16, backgroundColor: 'white' },
   composer: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
   replyBar: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, paddingLeft: 8, gap: 8 },
-  thumb: { width: 64, height: 64 },
+  thumb: { width: 64, height: 64, marginTop: 6 },
+  thumbClose: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    padding: 2,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
+  },
   thumbPicture: { width: 64, height: 64, borderRadius: 8 },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
