@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signInAsCustomer } from './support.mjs';
+import { e2e, signInAsCustomer, stage } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -191,6 +191,62 @@ export const tests = [
       assert.notEqual(answer.data?.id, 4);
       assert.deepEqual(reported(), ['impression', 'dismiss']);
       assert.equal(await dialog.count(), 0);
+    },
+  },
+  {
+    name: 'notifications: a tap opens the job request with bids and the booking; a selection and then all are deleted',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+      const screen = page.getByTestId('notification_screen');
+      const rows = screen.getByTestId('notification_row');
+      await rows.nth(3).waitFor({ state: 'visible' });
+
+      await screen.getByRole('button', { name: 'Penawaran baru', exact: true }).click();
+      await page.getByTestId('my_post_detail_screen').getByText('Pasang rak dinding ruang tamu').first().waitFor();
+      await e2e(page, 'back');
+      await screen.getByRole('button', { name: 'Pesanan diterima', exact: true }).click();
+      await page.getByTestId('booking_detail_screen').waitFor({ state: 'visible' });
+      await e2e(page, 'back');
+      await rows.nth(3).waitFor({ state: 'visible' });
+
+      // Two chosen by the title bar's selection; the delete button counts them.
+      await screen.getByRole('button', { name: 'Select Multiple' }).click();
+      await screen.getByRole('button', { name: 'Penawaran baru', exact: true }).click();
+      await screen.getByRole('button', { name: 'Saldo bertambah', exact: true }).click();
+      await screen.getByRole('button', { name: 'Delete Selected (2)' }).click();
+      await toast(page, '2 notification(s) deleted successfully');
+      await rows.nth(1).waitFor({ state: 'visible' });
+      assert.equal(await rows.count(), 2);
+      assert.equal(await screen.getByRole('button', { name: 'Select Multiple' }).count(), 1);
+
+      await screen.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Delete All' }).click();
+      await page.getByTestId('confirmation_dialog').getByRole('button', { name: 'Delete All' }).click();
+      await toast(page, 'All notifications (2) deleted successfully');
+      await screen.getByText('No Notifications').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'notifications and claims: a failed load offers Reload',
+    allowedErrors: [/status of 500 .*(notification-list|warranties\/302)/],
+    run: async ({ page, baseUrl }) => {
+      await signInAsCustomer(page);
+      await stage(baseUrl, { path: '/api/notification-list', status: 500, json: { message: 'Sibuk' } });
+      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+      const screen = page.getByTestId('notification_screen');
+      await screen.getByText('Internal Server Error').waitFor({ state: 'visible' });
+      await screen.getByRole('button', { name: 'Reload' }).click();
+      await screen.getByTestId('notification_row').nth(3).waitFor({ state: 'visible' });
+      await e2e(page, 'back');
+
+      await openCompletedBooking(page, 111);
+      await stage(baseUrl, { path: '/api/warranties/302', status: 500, json: { message: 'Sibuk' } });
+      await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
+      const list = page.getByTestId('warranty_claims_screen');
+      await list.getByText('Something Went Wrong').waitFor({ state: 'visible' });
+      await list.getByRole('button', { name: 'Reload' }).click();
+      await list.getByText('WC-302-1').waitFor({ state: 'visible' });
     },
   },
 ];
