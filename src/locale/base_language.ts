@@ -378,4 +378,5 @@ export interface BaseLanguage {
   readonly doYouWantToDelete: string;
   readonly doYouWantToDeleteMessage: string;
   readonly noConversation: string;
+  readonly sentYouAMessage: string;
 }

@@ -362,4 +362,5 @@ export class LanguageEn implements BaseLanguage {
   readonly doYouWantToDelete = 'Do you want to delete?';
   readonly doYouWantToDeleteMessage = 'Do you want to delete the message?';
   readonly noConversation = 'No Conversation';
+  readonly sentYouAMessage = 'sent you a message';
 }

@@ -15,6 +15,7 @@ export * from './rest_apis/multipart_apis';
 export * from './rest_apis/notification_apis';
 export * from './rest_apis/payment_apis';
 export * from './rest_apis/promotion_apis';
+export * from './rest_apis/push_apis';
 export * from './rest_apis/provider_apis';
 export * from './rest_apis/review_apis';
 export * from './rest_apis/session_apis';

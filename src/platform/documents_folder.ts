@@ -5,6 +5,11 @@
 export interface DocumentsFolder {
   /** The path of `name` (slashes allowed) inside the folder. */
   path(name: string): string;
+  /**
+   * Writes `bytes` as the file `name` into the sub-folder `folder` of the documents folder, which is made
+   * with its parents when missing, and gives the file's path; fails when it cannot be written.
+   */
+  writeFile(folder: string, name: string, bytes: Uint8Array): Promise<string>;
   /** Removes the file at `path`; fails when it cannot be removed. */
   deleteFile(path: string): Promise<void>;
   /**

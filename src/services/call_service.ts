@@ -46,6 +46,16 @@ function messageOf(answer: JsonObject): string | null {
   return textForm(answer.message);
 }
 
+/** The kit's credentials of a signature answer whose `status` is true. */
+function credentialsOf(answer: JsonObject): KitCredentials {
+  const data = dataOf(answer);
+  const sdkAppId = safeParseInt(data?.sdkAppId);
+  if (!data || sdkAppId === null || typeof data.userId !== 'string' || typeof data.userSig !== 'string') {
+    throw new TypeError('rtc/usersig: expects data with userSig, userId and an integer sdkAppId');
+  }
+  return { sdkAppId, userId: data.userId, userSig: data.userSig };
+}
+
 /**
  * The call signalling client: fetches the call kit's configuration and signature from the backend and
  * logs in to the kit, creates and accepts calls on the backend, starts the kit's call towards the other
@@ -142,15 +152,25 @@ export class CallService {
     facility('clock').setTimeout(() => this.ringing.delete(callId), RINGING_LIMIT_MS);
   }
 
+  /**
+   * Brings up the kit's calling screen for a call placed to the partner (a backend user id): logs in
+   * with a fresh signature and starts the kit's audio call. False when the backend refused the
+   * signature; a failing kit fails it.
+   */
+  async showOutgoingCall(partnerId: number): Promise<boolean> {
+    if (!this.initialized) await this.initialize();
+    const answer = await getRtcUserSig();
+    if (answer.status !== true) return false;
+    const signature = credentialsOf(answer);
+    await facility('callKit').login(signature.sdkAppId, signature.userId, signature.userSig);
+    await this.startKitCall(partnerKitUserId(String(partnerId)));
+    return true;
+  }
+
   private async fetchUserSig(): Promise<KitCredentials> {
     const answer = await getRtcUserSig();
     if (answer.status !== true) throw AppFailure.message(`Failed to get UserSig: ${messageOf(answer) ?? ''}`);
-    const data = dataOf(answer);
-    const sdkAppId = safeParseInt(data?.sdkAppId);
-    if (!data || sdkAppId === null || typeof data.userId !== 'string' || typeof data.userSig !== 'string') {
-      throw new TypeError('rtc/usersig: expects data with userSig, userId and an integer sdkAppId');
-    }
-    return { sdkAppId, userId: data.userId, userSig: data.userSig };
+    return credentialsOf(answer);
   }
 
   private startKitCall(kitUserId: string): Promise<void> {

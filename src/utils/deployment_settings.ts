@@ -253,3 +253,22 @@ export function snapOrigin(production: boolean): string {
 export function paymentGatewayServerKey(): string {
   return process.env.EXPO_PUBLIC_PAYMENT_GATEWAY_SERVER_KEY || 'SB-Mid-server-FakeTuvoraKey-0000000000';
 }
+
+/**
+ * The origin of the messaging service's send method, which chat pushes are posted to with the access
+ * token the backend hands out. By default the messaging service's, and the fake backend's own send
+ * endpoint for a build against a loopback backend, so no push leaves the machine.
+ */
+export function pushSendOrigin(): string {
+  const configured = process.env.EXPO_PUBLIC_PUSH_SEND_ORIGIN;
+  if (configured) return configured.replace(/\/+$/, '');
+  return isLoopbackHost(backendHost()) ? `${backendOrigin()}/__fakes__/fcm` : 'https://fcm.googleapis.com';
+}
+
+/**
+ * The action a chat push names for opening the app when its notification is tapped; the app declares
+ * the same action for its main screen.
+ */
+export function pushClickAction(): string {
+  return process.env.EXPO_PUBLIC_PUSH_CLICK_ACTION || 'com.tuvora.customer.OPEN_NOTIFICATION';
+}

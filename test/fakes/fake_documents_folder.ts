@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { rm, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -36,6 +36,18 @@ export class FakeDocumentsFolder implements DocumentsFolder {
 
   path(name: string): string {
     return path.join(this.directory, name);
+  }
+
+  async writeFile(folder: string, name: string, bytes: Uint8Array): Promise<string> {
+    const directory = path.join(this.directory, folder);
+    const file = path.join(directory, name);
+    // Node's errors come from another realm than the test's, where they would not count as errors.
+    await mkdir(directory, { recursive: true })
+      .then(() => writeFile(file, bytes))
+      .catch((error: { message: string }) => {
+        throw new Error(error.message);
+      });
+    return file;
   }
 
   async deleteFile(file: string): Promise<void> {

@@ -94,9 +94,15 @@ function readDocument({ query, fakes }) {
   return unscriptedReply(fakes.firestore, 'getDocument', { path: query.get('path') ?? '' });
 }
 
+// A collection as it stands (a conversation's copy, a contact list), read without the app.
+function readCollection({ query, fakes }) {
+  return unscriptedReply(fakes.firestore, 'runQuery', { query: { collection: query.get('path') ?? '', filters: [] } });
+}
+
 export const firebaseTestRoutes = [
   ['POST', '/__test__/firestore/document', writeDocument],
   ['GET', '/__test__/firestore/document', readDocument],
+  ['GET', '/__test__/firestore/collection', readCollection],
   ['POST', '/__test__/firebase/script', script],
   ['GET', '/__test__/firebase/sent-codes', sentCodes],
   ['POST', '/__test__/firebase/google-account', chooseGoogleAccount],

@@ -13,4 +13,16 @@ describe('WebDocumentsFolder', () => {
     const folder = new WebDocumentsFolder(() => undefined);
     await expect(folder.deleteFile('/data/chat_images/chat_1.jpg')).rejects.toThrow('Not a file of this page');
   });
+
+  it('keeps a written file in memory under an object address of its bytes', async () => {
+    const blobs: Blob[] = [];
+    const folder = new WebDocumentsFolder(
+      () => undefined,
+      undefined,
+      (blob) => `blob:http://127.0.0.1/${blobs.push(blob)}`,
+    );
+    const path = await folder.writeFile('chat_images', 'chat_1.png', new Uint8Array([1, 2, 3]));
+    expect(path).toBe('blob:http://127.0.0.1/1');
+    expect(new Uint8Array(await blobs[0].arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
 });

@@ -2,8 +2,8 @@ import type { DocumentsFolder } from '../documents_folder';
 
 /**
  * A browser's stand-in. Its databases live in the origin's private file system, which expo-sqlite's web
- * worker names from "."; saved files are object addresses ("blob:"), and removing one lets its bytes go,
- * after which the address no longer reads.
+ * worker names from "."; saved files are kept in the page's memory as object addresses ("blob:"), and
+ * removing one lets its bytes go, after which the address no longer reads.
  */
 export class WebDocumentsFolder implements DocumentsFolder {
   // The object address of each file saved by name, so that saving the name again lets the old bytes go.
@@ -17,6 +17,10 @@ export class WebDocumentsFolder implements DocumentsFolder {
 
   path(name: string): string {
     return `./${name.replace(/^\/+/, '')}`;
+  }
+
+  async writeFile(_folder: string, _name: string, bytes: Uint8Array): Promise<string> {
+    return this.createObjectURL(new Blob([new Uint8Array(bytes)]));
   }
 
   async deleteFile(path: string): Promise<void> {

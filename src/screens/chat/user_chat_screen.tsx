@@ -1,27 +1,155 @@
-// The least form of the chat with one person: it shows whom it opened for and what it was given; the
-// conversation comes with the chat screens.
-
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
+import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
-import { AppText } from '../../component/ui_kit/app_text';
+import { GradientChatBackground } from '../../component/gradient_chat_background';
+import { LoaderWidget } from '../../component/loader_widget';
+import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { localChatStore } from '../../local_db/local_chat_store';
+import { ChatMessageModel } from '../../model/chat_message_model';
+import type { DocumentSnapshot } from '../../platform/firestore';
+import { chatServices } from '../../services/chat_services';
+import { toCssColor } from '../../utils/colors';
+import { useLivePagedQuery } from '../../utils/live_paged_query';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { useEventStream } from '../../utils/use_event_stream';
+import { ChatItemWidget } from './chat_item_widget';
+import { UserChatInputBar } from './user_chat_screen_input_bar';
+import { UserChatScreenState } from './user_chat_screen_state';
+import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
+import { LocalChatFallbackList } from './widget/local_chat_fallback_list';
 
-export const UserChatScreen = observer(function UserChatScreen({ route }: ScreenProps<'UserChatScreen'>) {
-  const { receiverUser, serviceData, initialMessage, bookingData } = route.params;
-  const name = receiverUser.displayName ?? receiverUser.firstName ?? '';
+/** Messages a page of the conversation holds. */
+export const MESSAGES_PER_PAGE = 50;
+
+/** A message document as its bubble reads it: mine by its sender, its document id when it names none. */
+export function messageOfDocument(doc: DocumentSnapshot, ownUid: string): ChatMessageModel {
+  const fields = doc.data() ?? {};
+  const message = ChatMessageModel.fromJson({ ...fields, uid: fields.uid ?? doc.id });
+  message.isMe = message.senderId === ownUid;
+  return message;
+}
+
+const MessageRow = observer(function MessageRow({ doc, state }: { doc: DocumentSnapshot; state: UserChatScreenState }) {
+  const senderId = state.senderId ?? '';
+  const receiverId = state.receiverId ?? '';
+  const message = useMemo(() => messageOfDocument(doc, senderId), [doc, senderId]);
+  useEffect(() => {
+    // The local store follows whatever the conversation has shown; it logs its own failures.
+    void localChatStore().upsertFromRemote(message, doc.id, receiverId, senderId);
+  }, [message, doc.id, receiverId, senderId]);
+  const attachment = useEventStream(doc.id, () => localChatStore().watchAttachment(doc.id));
+  const address = attachment?.storageUrl ?? message.attachmentFiles[0] ?? null;
   return (
-    <AppScaffold testID="user_chat_screen" appBarTitle={name}>
-      <View style={styles.body}>
-        {serviceData && <AppText testID="user_chat_service">{serviceData.name ?? ''}</AppText>}
-        {initialMessage !== undefined && initialMessage !== '' && (
-          <AppText testID="user_chat_first_message">{initialMessage}</AppText>
-        )}
-        {bookingData && <AppText>{`#${bookingData.id ?? ''}`}</AppText>}
+    <ChatItemWidget
+      data={message}
+      onReply={state.handleReply}
+      isDownloaded={attachment?.isDownloaded ?? false}
+      localPath={attachment?.localPath ?? null}
+      onDownload={address === null ? undefined : () => void state.downloadAttachment(doc.id, address)}
+    />
+  );
+});
+
+/** The own copy of the conversation, live, 50 messages a page, newest at the bottom. */
+const MessageList = observer(function MessageList({ state }: { state: UserChatScreenState }) {
+  const senderId = state.senderId ?? '';
+  const receiverId = state.receiverId ?? '';
+  const query = useMemo(() => chatServices().chatMessagesWithPagination(receiverId, senderId), [receiverId, senderId]);
+  const page = useLivePagedQuery(`${senderId}|${receiverId}`, query, MESSAGES_PER_PAGE);
+  if (page.firstPageLoading) {
+    return (
+      <View testID="chat_messages_loading" style={styles.centre}>
+        <LoaderWidget />
       </View>
+    );
+  }
+  if (page.docs.length === 0) {
+    return (
+      <LocalChatFallbackList
+        currentUid={senderId}
+        receiverUid={receiverId}
+        onReply={state.handleReply}
+        onDownload={(messageId, address) => void state.downloadAttachment(messageId, address)}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="chat_message_list"
+      inverted
+      bounces
+      data={page.docs}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => <MessageRow doc={item} state={state} />}
+      contentContainerStyle={styles.listContent}
+      onEndReached={page.loadMore}
+      onEndReachedThreshold={0.3}
+      ListFooterComponent={
+        page.loadingMore ? <ActivityIndicator size="small" color={toCssColor(primaryColor())} /> : null
+      }
+    />
+  );
+});
+
+/** The conversation with one provider or handyman. */
+export const UserChatScreen = observer(function UserChatScreen({ route }: ScreenProps<'UserChatScreen'>) {
+  const { receiverUser } = route.params;
+  const [state] = useState(() => new UserChatScreenState(receiverUser));
+  const field = useRef<AppTextInputHandle>(null);
+
+  useEffect(() => {
+    state.field = {
+      focus: () => field.current?.focus(),
+      hideKeyboard: () => {
+        field.current?.blur();
+        Keyboard.dismiss();
+      },
+      cursorToEnd: () => {
+        const end = state.text.length;
+        field.current?.setSelection?.(end, end);
+      },
+    };
+    void state.open();
+    return () => {
+      state.field = null;
+      state.close();
+    };
+  }, [state]);
+
+  const ready = state.isChatReady && state.senderId !== null && state.receiverId !== null;
+  return (
+    <AppScaffold
+      testID="user_chat_screen"
+      appBarTitle={partnerTitle(receiverUser)}
+      leading={<ChatTitleLeading user={receiverUser} />}
+      actions={[<VoiceCallButton key="call" state={state} />, <ChatOverflowMenu key="menu" state={state} />]}
+      showLoader={false}
+    >
+      <Pressable accessible={false} style={styles.fill} onPress={() => state.field?.hideKeyboard()}>
+        <KeyboardAvoidingView style={styles.fill} behavior="height">
+          <View style={styles.fill}>
+            <GradientChatBackground>
+              {ready ? (
+                <MessageList state={state} />
+              ) : (
+                <View testID="chat_opening" style={styles.centre}>
+                  <LoaderWidget />
+                </View>
+              )}
+            </GradientChatBackground>
+          </View>
+          <UserChatInputBar ref={field} state={state} />
+        </KeyboardAvoidingView>
+      </Pressable>
     </AppScaffold>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16, gap: 8 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+
+import { jsonReply, unauthenticated } from '../replies.mjs';
+import { signedInAccount } from '../sessions.mjs';
+
+// The chat pushes the app sends itself. "firebase-detail" hands a signed-in customer the messaging
+// project and a fresh access token (state.push_messaging, fixtures/push_messaging.json); the messaging
+// service's send method is a fake here, on loopback: it takes a message only with a token that
+// "firebase-detail" issued, for its project, and records each one in state.push_messaging.sent
+// (`{ project, body, message, at }`, `body` the JSON text as it arrived), which the tests read
+// through GET /__test__/push/messages.
+
+function firebaseDetail({ req, state }) {
+  if (!signedInAccount(state, req)) return unauthenticated();
+  const token = `fake-fcm-${randomBytes(16).toString('hex')}`;
+  state.push_messaging.tokens.push(token);
+  return jsonReply({
+    status: true,
+    message: 'Firebase details',
+    data: { project_id: state.push_messaging.project_id, firebase_token: token },
+  });
+}
+
+/** The messaging service's own refusal shape. */
+const refusal = (code, status, message) => jsonReply({ error: { code, message, status } }, code);
+
+function sendMessage({ req, params, rawBody, body, state }) {
+  const messaging = state.push_messaging;
+  const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
+  if (!token || !messaging.tokens.includes(token)) {
+    return refusal(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.');
+  }
+  if (params.project !== messaging.project_id) {
+    return refusal(404, 'NOT_FOUND', `Project ${params.project} not found.`);
+  }
+  const message = body?.message;
+  if (!message || typeof message !== 'object' || typeof message.topic !== 'string' || message.topic === '') {
+    return refusal(400, 'INVALID_ARGUMENT', 'The message must name a topic.');
+  }
+  const id = `${Date.now()}${messaging.sent.length}`;
+  messaging.sent.push({ project: params.project, body: rawBody.toString('utf8'), message, at: Date.now() });
+  return jsonReply({ name: `projects/${params.project}/messages/${id}` });
+}
+
+function sentMessages({ state, query }) {
+  const topic = query.get('topic');
+  const sent = state.push_messaging.sent.filter((entry) => topic === null || entry.message.topic === topic);
+  return jsonReply({ data: sent });
+}
+
+export const pushRoutes = [
+  ['GET', '/api/firebase-detail', firebaseDetail],
+  ['POST', '/__fakes__/fcm/v1/projects/:project/messages:send', sendMessage],
+];
+
+export const pushTestRoutes = [['GET', '/__test__/push/messages', sentMessages]];

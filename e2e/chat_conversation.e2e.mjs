@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { signInAsCustomer } from './support.mjs';
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+
+const chat = (page) => page.getByTestId('user_chat_screen');
+
+async function control(baseUrl, path, init) {
+  const response = await fetch(`${baseUrl}${path}`, init);
+  assert.equal(response.status, 200, path);
+  return response.json();
+}
+
+/** The documents of one side's copy of the conversation, as the backend holds them. */
+async function copyOf(baseUrl, owner, partner) {
+  const path = encodeURIComponent(`messages/${owner}/${partner}`);
+  const { result } = await control(baseUrl, `/__test__/firestore/collection?path=${path}`);
+  return result.docs.map((doc) => doc.data);
+}
+
+/** Writes a document as the provider's side would. */
+async function writeAsProvider(baseUrl, path, data) {
+  await control(baseUrl, '/__test__/firestore/document', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, data }),
+  });
+}
+
+const pushesTo = async (baseUrl, topic) =>
+  (await control(baseUrl, `/__test__/push/messages?topic=${encodeURIComponent(topic)}`)).data;
+
+/** From the Bookings tab, booking 102 and its provider card's "Chat". */
+async function openChatFromBooking(page) {
+  await signInAsCustomer(page);
+  await page.getByTestId('app_busy').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+  const booking = page.getByRole('button', { name: 'Open booking 102' });
+  await page.getByTestId('booking_item').first().waitFor();
+  while ((await booking.count()) === 0) {
+    await page.getByTestId('booking_fragment_list').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(0);
+  }
+  await booking.click();
+  const card = page.getByTestId('booking_detail_provider_widget');
+  await card.waitFor();
+  await card.getByRole('button', { name: 'Chat' }).click();
+  await chat(page).waitFor({ state: 'visible' });
+  await chat(page).getByText('Budi Teknik').first().waitFor();
+}
+
+async function send(page, text) {
+  await chat(page).getByLabel('Message').fill(text);
+  await chat(page).getByRole('button', { name: 'Send' }).click();
+}
+
+export const tests = [
+  {
+    name: 'Sari writes to the provider from her booking: both copies are stored, the offline provider gets a push, his reply appears',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await openChatFromBooking(page);
+      // The push follows the write, as the app's own request to the send method.
+      const pushed = page.waitForResponse((response) => response.url().endsWith('/messages:send'));
+      await send(page, 'Halo');
+      await chat(page).getByText('Halo', { exact: true }).waitFor();
+      assert.equal((await pushed).status(), 200);
+
+      const mine = (await copyOf(baseUrl, SARI, BUDI)).filter((doc) => doc.messageType === 'TEXT');
+      const his = (await copyOf(baseUrl, BUDI, SARI)).filter((doc) => doc.messageType === 'TEXT');
+      assert.deepEqual([mine.map((doc) => doc.message), his.map((doc) => doc.message)], [['Halo'], ['Halo']]);
+      assert.equal(mine[0].shared_message_id, his[0].shared_message_id);
+      assert.equal(mine[0].isMessageRead, false);
+      const pushes = await pushesTo(baseUrl, 'user_7');
+      const texts = pushes.map((push) => push.message.notification.body);
+      assert.ok(texts.includes('Halo'), `pushes: ${JSON.stringify(texts)}`);
+      const halo = pushes.find((push) => push.message.notification.body === 'Halo');
+      assert.equal(halo.message.notification.title, 'Sari Wulandari sent you a message');
+      assert.equal(halo.message.data.is_chat, '1');
+
+      await writeAsProvider(baseUrl, `messages/${SARI}/${BUDI}/budi-reply-1`, {
+        senderId: BUDI,
+        receiverId: SARI,
+        message: 'Siap, Kak. Saya berangkat jam 1.',
+        messageType: 'TEXT',
+        isMessageRead: false,
+        createdAt: Date.now() + 1000,
+        shared_message_id: `shared_${Date.now()}_7`,
+        moderation_status: 'none',
+      });
+      await chat(page).getByText('Siap, Kak. Saya berangkat jam 1.').waitFor();
+      await screenshot('chat-conversation-390x844');
+    },
+  },
+];

@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { untracked } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
+import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { appStore } from '../../store/app_store';
+import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor } from '../../utils/colors';
+import type { UserChatScreenState } from './user_chat_screen_state';
+
+/** "Reply to " and who wrote the answered message: "You", or the partner's name. */
+export function replyToLabel(state: UserChatScreenState): string {
+  const answered = state.replyingTo;
+  if (answered === null) return '';
+  if (answered.senderId === appStore().uid) return 'Reply to You';
+  const partner = state.receiverUser;
+  return `Reply to ${`${partner.firstName ?? ''} ${partner.lastName ?? ''}`.trim()}`;
+}
+
+const ReplyPreview = observer(function ReplyPreview({ state }: { state: UserChatScreenState }) {
+  const theme = useAppTheme();
+  if (!state.isReplying || state.replyingTo === null) return null;
+  return (
+    <View
+      testID="chat_reply_preview"
+      style={[
+        styles.reply,
+        { backgroundColor: toCssColor(theme.cardColor), borderLeftColor: toCssColor(primaryColor()) },
+      ]}
+    >
+      <View style={styles.fill}>
+        <AppText weight="semiBold" style={{ fontSize: 12, color: toCssColor(primaryColor()) }}>
+          {replyToLabel(state)}
+        </AppText>
+        <AppText numberOfLines={2} style={{ fontSize: 12, color: toCssColor(kitDefaults().textSecondaryColor) }}>
+          {state.replyingTo.replyPreview}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel reply"
+        style={styles.close}
+        onPress={() => state.cancelReply()}
+      >
+        <MaterialIcons name="close" size={20} color={toCssColor(kitDefaults().textSecondaryColor)} />
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The reply box, the message field, the attachment menu and the send button. The busy flag is read
+ * when the bar is drawn, not followed: the bar follows it at the screen's next redraw.
+ */
+export const UserChatInputBar = observer(
+  forwardRef<AppTextInputHandle, { state: UserChatScreenState }>(function UserChatInputBar({ state }, field) {
+    const theme = useAppTheme();
+    // Redraws come with the state's requests.
+    void state.rebuilds;
+    const busy = untracked(() => appStore().isLoading);
+    const send = () => {
+      if (!appStore().isLoading) void state.sendMessages();
+    };
+    return (
+      <View testID="chat_input_bar" style={styles.bar}>
+        <ReplyPreview state={state} />
+        <View style={styles.row}>
+          <AppTextInput
+            ref={field}
+            testID="chat_message_field"
+            accessibilityLabel="Message"
+            placeholder="Message"
+            placeholderTextColor={toCssColor(kitDefaults().textSecondaryColor)}
+            style={[
+              styles.input,
+              {
+                color: toCssColor(kitDefaults().textPrimaryColor),
+                backgroundColor: toCssColor(theme.cardColor),
+              },
+            ]}
+            cursorColor={appStore().isDarkMode ? 'white' : 'black'}
+            value={state.text}
+            onChangeText={state.setText}
+            multiline
+            numberOfLines={1}
+            submitBehavior="blurAndSubmit"
+            returnKeyType="done"
+            autoCapitalize="sentences"
+            editable={!busy}
+            onSubmitEditing={send}
+          />
+          <ChatMenuDropdown
+            isDisabled={busy}
+            onAttach={() => void state.pickPhoto('gallery')}
+            onCamera={() => void state.pickPhoto('camera')}
+            onLocation={() => void state.handleLocationClick()}
+          />
+          <Pressable
+            testID="chat_send_button"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={send}
+            style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
+          >
+            <MaterialIcons name="send" size={20} color="white" />
+          </Pressable>
+        </View>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { marginHorizontal: 16, marginTop: 20, marginBottom: 4, gap: 6 },
+  reply: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderLeftWidth: 4, padding: 8, gap: 8 },
+  close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  input: { flex: 1, maxHeight: 110, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});

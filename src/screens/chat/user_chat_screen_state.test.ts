@@ -1,0 +1,319 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { signInSari } from '../../../test/api_test_session';
+import type { FakePlatform } from '../../../test/fake_platform';
+import { inProcessWorld, until } from '../../../test/firebase_worlds';
+import { flushPromises, runClock } from '../../../test/fake_time';
+import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { ChatMessageModel } from '../../model/chat_message_model';
+import { UserData } from '../../model/user_data';
+import { facility } from '../../platform/platform';
+import { callService } from '../../services/call_service';
+import { ChatServices } from '../../services/chat_services';
+import { appStore } from '../../store/app_store';
+import { toastState } from '../../store/toast_state';
+import { loadSecureMirror } from '../../store/secure_mirror';
+import { pushForResult } from '../../utils/navigation/navigator';
+import { loadPreferences } from '../../utils/preferences';
+import { UserChatScreenState, type MessageField } from './user_chat_screen_state';
+
+jest.mock('../../utils/navigation/navigator', () => ({
+  ...jest.requireActual('../../utils/navigation/navigator'),
+  pushForResult: jest.fn(),
+}));
+const pushed = pushForResult as jest.Mock;
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+const budi = new UserData({
+  id: 7,
+  uid: BUDI,
+  firstName: 'Budi',
+  lastName: 'Teknik',
+  email: 'budi.teknik@provider.example.com',
+});
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const world = inProcessWorld();
+let platform: FakePlatform;
+let state: UserChatScreenState;
+let field: { [K in keyof MessageField]: jest.Mock };
+
+const documents = () => world.firestoreState().documents;
+const copy = (owner: string, partner: string) =>
+  Object.keys(documents())
+    .filter((path) => path.startsWith(`messages/${owner}/${partner}/`))
+    .map((path) => documents()[path] as Record<string, unknown>);
+const pushes = async (): Promise<{ message: { topic: string; notification: Record<string, unknown> } }[]> =>
+  ((await (await fetch(`${backend.url}/__test__/push/messages`)).json()) as { data: never[] }).data;
+const shownToast = () => toastState().shown?.text ?? null;
+
+/** Budi's presence as his record reads it ("isOnline"), and the two contact entries of the pair. */
+function befriend(online: boolean) {
+  Object.assign(documents(), {
+    [`users/${SARI}/contact/${BUDI}`]: { uid: BUDI },
+    [`users/${BUDI}/contact/${SARI}`]: { uid: SARI },
+  });
+  (documents()[`users/${BUDI}`] as Record<string, unknown>).isOnline = online ? 1 : 0;
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await backend.reset();
+  platform = world.install(backend);
+  await loadPreferences();
+  await loadSecureMirror();
+  await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
+  await signInSari();
+  await appStore().setUId(SARI);
+  await appStore().setFirstName('Sari');
+  await appStore().setLastName('Wulandari');
+  documents()[`users/${SARI}`] = { id: 15, uid: SARI, email: 'sari@example.com', first_name: 'Sari' };
+  pushed.mockReset();
+  field = { focus: jest.fn(), hideKeyboard: jest.fn(), cursorToEnd: jest.fn() };
+});
+afterEach(() => {
+  state?.close();
+  appStore().setLoading(false);
+  jest.restoreAllMocks();
+});
+
+async function openChat(online: boolean | null = null): Promise<UserChatScreenState> {
+  if (online !== null) befriend(online);
+  state = new UserChatScreenState(budi);
+  state.field = field;
+  await state.open();
+  await flushPromises();
+  if (online === true) await until(() => state.receiverOnlineStatus === 1, 'his presence');
+  return state;
+}
+
+describe('sending a text', () => {
+  it.each([
+    ['offline, not yet a contact', null, 'Halo', false, ['Halo']],
+    ['offline', false, '  Halo  ', false, ['Halo']],
+    ['online', true, 'Halo', true, []],
+  ])(
+    'to a partner %s stores both copies, read as %s, and pushes only while he is offline',
+    async (_case, online, text, read, pushed) => {
+      await openChat(online);
+      state.setText(text);
+      await state.sendMessages();
+
+      const [mine] = copy(SARI, BUDI);
+      const [his] = copy(BUDI, SARI);
+      expect([mine.message, his.message, mine.isMessageRead, mine.messageType]).toEqual(['Halo', 'Halo', read, 'TEXT']);
+      expect((await pushes()).map((push) => [push.message.topic, push.message.notification.body])).toEqual(
+        pushed.map((body) => ['user_7', body]),
+      );
+      expect(documents()[`users/${SARI}/contact/${BUDI}`]).toMatchObject({
+        uid: BUDI,
+        lastMessageTime: expect.any(Number),
+      });
+      expect(documents()[`users/${BUDI}/contact/${SARI}`]).toMatchObject({
+        uid: SARI,
+        lastMessageTime: expect.any(Number),
+      });
+      expect([state.text, appStore().isLoading]).toEqual(['', false]);
+    },
+  );
+
+  it('sends nothing for a blank text and gives the field the focus', async () => {
+    await openChat(false);
+    state.setText('   ');
+    await state.sendMessages();
+    expect([copy(SARI, BUDI), await pushes(), field.focus.mock.calls.length]).toEqual([[], [], 1]);
+  });
+
+  it('does nothing while the app is busy', async () => {
+    await openChat(false);
+    appStore().setLoading(true);
+    state.setText('Halo');
+    await state.sendMessages();
+    expect([copy(SARI, BUDI), state.text]).toEqual([[], 'Halo']);
+  });
+
+  it('answers the partner’s message with the reply fields and leaves reply mode', async () => {
+    await openChat(false);
+    const answered = new ChatMessageModel({ senderId: BUDI, uid: 'doc-9', message: 'Jam berapa?', createdAt: 1 });
+    state.handleReply(answered);
+    state.setText('Jam 1');
+    await state.sendMessages();
+    expect(copy(SARI, BUDI)[0]).toMatchObject({
+      replyToMessageId: 'doc-9',
+      replyToSenderId: BUDI,
+      replyToSenderName: 'Budi Teknik',
+      replyToMessageType: 'TEXT',
+      replyToMessage: 'Jam berapa?',
+    });
+    expect([state.isReplying, state.replyingTo]).toEqual([false, null]);
+  });
+
+  it('keeps the typed text when the write fails, and clears the busy flag', async () => {
+    await openChat(false);
+    await world.script('firestore', 'addDocument', { code: 'unavailable' });
+    state.handleReply(new ChatMessageModel({ senderId: BUDI, uid: 'doc-9', message: 'Jam berapa?', createdAt: 1 }));
+    state.setText(' Halo ');
+    await state.sendMessages();
+    expect(shownToast()).toMatch(/^Failed to send message: /);
+    expect([state.text, appStore().isLoading, state.isReplying, await pushes()]).toEqual(['Halo', false, false, []]);
+  });
+});
+
+describe('files', () => {
+  const photo = { uri: '/tmp/photo.jpg', name: 'photo.jpg', size: 1000 };
+
+  it('settles 300 ms after the preview was closed by back: the busy flag cleared, a focus refresh 200 ms later', async () => {
+    await openChat(false);
+    pushed.mockResolvedValue(undefined);
+    const rebuilds = state.rebuilds;
+    await state.handleUploadAndSendFiles([photo]);
+    appStore().setLoading(true);
+    await runClock(platform.clock, 299);
+    expect([appStore().isLoading, state.rebuilds]).toEqual([true, rebuilds]);
+    await runClock(platform.clock, 1);
+    expect([appStore().isLoading, state.rebuilds]).toEqual([false, rebuilds + 1]);
+    await runClock(platform.clock, 199);
+    expect(field.focus).not.toHaveBeenCalled();
+    await runClock(platform.clock, 1);
+    expect([field.focus.mock.calls.length, field.hideKeyboard.mock.calls.length]).toEqual([1, 0]);
+    await runClock(platform.clock, 100);
+    expect([field.hideKeyboard.mock.calls.length, state.isRefocusing]).toEqual([1, false]);
+  });
+
+  it('refuses a file above 5 MB and keeps the caption', async () => {
+    await openChat(false);
+    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(5_242_881);
+    pushed.mockResolvedValue({ TEXT: 'Foto rusaknya', Files: [photo] });
+    await state.handleUploadAndSendFiles([photo]);
+    expect([shownToast(), state.text, copy(SARI, BUDI)]).toEqual([
+      'File photo.jpg is too large (5.0MB). Maximum size is 5MB',
+      'Foto rusaknya',
+      [],
+    ]);
+  });
+
+  it('tells "No files or message to send" for an empty list without text', async () => {
+    await openChat(false);
+    pushed.mockResolvedValue({ TEXT: '  ', Files: [] });
+    await state.handleUploadAndSendFiles([photo]);
+    expect(shownToast()).toBe('No files or message to send');
+  });
+
+  it('after an upload that gave no address: the busy flag cleared 100 ms later, focus, keyboard hidden, cursor at the end', async () => {
+    await openChat(false);
+    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(5_242_880);
+    jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue([]);
+    pushed.mockResolvedValue({ TEXT: 'Ini fotonya', Files: [photo] });
+    await state.handleUploadAndSendFiles([photo]);
+    expect([shownToast(), appStore().isLoading]).toEqual(['Failed to upload files', true]);
+    await runClock(platform.clock, 99);
+    expect(appStore().isLoading).toBe(true);
+    await runClock(platform.clock, 1);
+    expect(appStore().isLoading).toBe(false);
+    await runClock(platform.clock, 200);
+    expect(field.focus).toHaveBeenCalled();
+    await runClock(platform.clock, 100);
+    expect([field.hideKeyboard.mock.calls.length > 0, field.cursorToEnd.mock.calls.length]).toEqual([true, 1]);
+    expect([state.text, copy(SARI, BUDI)]).toEqual(['Ini fotonya', []]);
+  });
+
+  it('sends the uploaded addresses as one message with the caption, pushes "Sent a file" without one', async () => {
+    await openChat(false);
+    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue(['https://s/o/a.jpg', 'https://s/o/b.png']);
+    const second = { uri: '/tmp/b.png', name: 'b.png', size: 1000 };
+    pushed.mockResolvedValue({ TEXT: '', Files: [photo, second] });
+    await state.handleUploadAndSendFiles([photo, second]);
+    expect(copy(SARI, BUDI)[0]).toMatchObject({
+      messageType: 'IMAGE',
+      message: '',
+      attachmentFiles: ['https://s/o/a.jpg', 'https://s/o/b.png'],
+    });
+    const [push] = await pushes();
+    expect(push.message.notification).toMatchObject({ body: 'Sent a file', image: 'https://s/o/a.jpg' });
+  });
+});
+
+describe('a shared place', () => {
+  it('is sent with its map link, pushed as "📍 Shared location", and a cancelled picker sends nothing', async () => {
+    await openChat(false);
+    pushed.mockResolvedValueOnce(undefined);
+    await state.handleLocationClick();
+    expect([copy(SARI, BUDI), shownToast()]).toEqual([[], null]);
+
+    pushed.mockResolvedValueOnce({ latitude: -6.2, longitude: 106.8, address: 'Jl. Kemang Raya 8' });
+    await state.handleLocationClick();
+    expect(copy(SARI, BUDI)[0]).toMatchObject({
+      messageType: 'LOCATION',
+      message: 'Jl. Kemang Raya 8\nhttps://maps.google.com/?q=-6.2,106.8',
+      latitude: -6.2,
+      longitude: 106.8,
+    });
+    expect((await pushes())[0].message.notification).toEqual({
+      body: '📍 Shared location',
+      title: 'Sari Wulandari sent you a message',
+    });
+  });
+});
+
+describe('the call button', () => {
+  it('refuses a partner without backend id and leaves the busy flag cleared', async () => {
+    state = new UserChatScreenState(new UserData({ uid: BUDI }));
+    await state.initiateCall();
+    expect([shownToast(), appStore().isLoading, backend.state.calls.length]).toEqual(['Invalid receiver ID', false, 0]);
+  });
+
+  it('keeps the backend call when the signature for the calling screen is refused', async () => {
+    await openChat(false);
+    await callService().initialize();
+    await backend.stage({ path: '/api/rtc/usersig', json: { message: 'Signatures are off' } });
+    await state.initiateCall();
+    expect([shownToast(), backend.state.calls.length]).toEqual(['Failed to initialize call UI', 1]);
+  });
+});
+
+describe('clearing and leaving', () => {
+  it('clears her own copy only', async () => {
+    await openChat(false);
+    state.setText('Halo');
+    await state.sendMessages();
+    await state.clearChat(false);
+    expect([copy(SARI, BUDI).length, copy(BUDI, SARI).length, shownToast()]).toEqual([0, 1, 'Chat Cleared']);
+  });
+
+  it('clears the busy flag it set when the screen closes mid-way', async () => {
+    await openChat(false);
+    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(ChatServices.prototype, 'uploadFiles').mockReturnValue(new Promise(() => undefined));
+    pushed.mockResolvedValue({ TEXT: '', Files: [photo()] });
+    void state.handleUploadAndSendFiles([photo()]);
+    await flushPromises();
+    expect(appStore().isLoading).toBe(true);
+    state.close();
+    expect(appStore().isLoading).toBe(false);
+  });
+
+  it.each([
+    ['paused', 0],
+    ['resumed', 1],
+  ] as const)('writes her presence %s as %i', async (lifecycle, status) => {
+    await openChat(true);
+    if (lifecycle === 'resumed') platform.appLifecycle.emit('paused');
+    await flushPromises();
+    platform.appLifecycle.emit(lifecycle);
+    await flushPromises();
+    expect(documents()[`users/${SARI}`]).toMatchObject({ isOnlineStatus: status });
+    expect(documents()[`users/${BUDI}/contact/${SARI}`]).toMatchObject({ isOnline: status });
+  });
+});
+
+function photo() {
+  return { uri: '/tmp/photo.jpg', name: 'photo.jpg', size: 1000 };
+}

@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../app_theme';
+import { BackWidget } from '../../component/back_widget';
+import { CachedImageWidget } from '../../component/cached_image_widget';
+import { SelectedItemWidget } from '../../component/selected_item_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
+import type { UserData } from '../../model/user_data';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { toCssColor } from '../../utils/colors';
+import { normalizeProfileImageUrl } from '../../utils/storage_url';
+import type { UserChatScreenState } from './user_chat_screen_state';
+
+/** The partner's name in the title bar: the display name, else the first and last names. */
+export function partnerTitle(user: UserData): string {
+  if (user.displayName !== null && user.displayName !== '') return user.displayName;
+  return `${user.firstName ?? ''} ${user.lastName ?? ''}`;
+}
+
+function initialsName(user: UserData): string {
+  const display = user.displayName ?? '';
+  return (display !== '' ? display : `${user.firstName ?? ''} ${user.lastName ?? ''}`).trim();
+}
+
+/** The back arrow and the partner's round picture, before the name. */
+export function ChatTitleLeading({ user }: { user: UserData }) {
+  return (
+    <View style={styles.leading}>
+      <BackWidget />
+      <CachedImageWidget
+        url={normalizeProfileImageUrl(user.profileImage)}
+        width={36}
+        height={36}
+        fit="cover"
+        circle
+        name={initialsName(user)}
+      />
+    </View>
+  );
+}
+
+/** The voice-call button, shown while the configuration allows calling, and following it. */
+export const VoiceCallButton = observer(function VoiceCallButton({ state }: { state: UserChatScreenState }) {
+  if (!appConfigurationStore().isEnableCalling) return null;
+  return (
+    <Pressable
+      testID="chat_voice_call"
+      accessibilityRole="button"
+      accessibilityLabel="Voice Call"
+      style={styles.action}
+      onPress={() => void state.initiateCall()}
+    >
+      <MaterialIcons name="call" size={22} color="white" />
+    </Pressable>
+  );
+});
+
+interface ClearAnswer {
+  clear: boolean;
+  deleteMedia?: boolean;
+}
+
+const ClearChatDialog = observer(function ClearChatDialog({ close }: { close: CloseDialog<ClearAnswer> }) {
+  const theme = useAppTheme();
+  const [deleteMedia, setDeleteMedia] = useState(false);
+  return (
+    <View testID="clear_chat_dialog" style={[styles.dialog, { backgroundColor: toCssColor(theme.cardColor) }]}>
+      <AppText variant="bold" style={styles.dialogTitle}>
+        Clear this chat?
+      </AppText>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Also delete media received in this chat from the device gallery"
+        accessibilityState={{ checked: deleteMedia }}
+        style={styles.check}
+        onPress={() => setDeleteMedia(!deleteMedia)}
+      >
+        <SelectedItemWidget isSelected={deleteMedia} />
+        <AppText style={styles.fill}>Also delete media received in this chat from the device gallery</AppText>
+      </Pressable>
+      <View style={styles.dialogButtons}>
+        <AppButton variant="text" label="Cancel" style={styles.dialogButton} onPress={() => close({ clear: false })} />
+        <AppButton
+          variant="text"
+          label="Clear chat"
+          style={styles.dialogButton}
+          onPress={() => close({ clear: true, deleteMedia })}
+        />
+      </View>
+    </View>
+  );
+});
+
+/** "Clear chat": asks first, with the choice of deleting the saved media too. */
+export async function showClearChatDialog(state: UserChatScreenState): Promise<void> {
+  const answer = await showDialog<ClearAnswer>((close) => <ClearChatDialog close={close} />);
+  if (answer?.clear !== true) return;
+  await state.clearChat(answer.deleteMedia === true);
+}
+
+/** The three dots of the title bar, with its one entry, "Clear chat". */
+export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID="chat_overflow_menu"
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        style={styles.action}
+        onPress={() => setOpen(true)}
+      >
+        <MaterialIcons name="more-vert" size={24} color="white" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <View style={[styles.menu, { top: insets.top + 8, backgroundColor: toCssColor(theme.cardColor) }]}>
+          <Pressable
+            accessibilityRole="menuitem"
+            accessibilityLabel="Clear chat"
+            style={styles.menuEntry}
+            onPress={() => {
+              setOpen(false);
+              void showClearChatDialog(state);
+            }}
+          >
+            <AppText>Clear chat</AppText>
+          </Pressable>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  action: { padding: 8 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 160,
+    borderRadius: 8,
+    paddingVertical: 4,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
+  },
+  menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 20, gap: 16 },
+  dialogTitle: { fontSize: 18 },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+});
