@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
 import { signInAsCustomer } from './support.mjs';
 
 const SARI = 'fb-uid-15';
+const PHOTO = fileURLToPath(new URL('../dev/fake_backend/pictures/hold_0.png', import.meta.url));
 const BUDI = 'fb-uid-7';
 
 const chat = (page) => page.getByTestId('user_chat_screen');
@@ -68,17 +70,18 @@ export const tests = [
       await chat(page).getByText('Halo', { exact: true }).waitFor();
       assert.equal((await pushed).status(), 200);
 
-      const mine = (await copyOf(baseUrl, SARI, BUDI)).filter((doc) => doc.messageType === 'TEXT');
-      const his = (await copyOf(baseUrl, BUDI, SARI)).filter((doc) => doc.messageType === 'TEXT');
+      const halo = (doc) => doc.message === 'Halo';
+      const mine = (await copyOf(baseUrl, SARI, BUDI)).filter(halo);
+      const his = (await copyOf(baseUrl, BUDI, SARI)).filter(halo);
       assert.deepEqual([mine.map((doc) => doc.message), his.map((doc) => doc.message)], [['Halo'], ['Halo']]);
       assert.equal(mine[0].shared_message_id, his[0].shared_message_id);
       assert.equal(mine[0].isMessageRead, false);
       const pushes = await pushesTo(baseUrl, 'user_7');
       const texts = pushes.map((push) => push.message.notification.body);
       assert.ok(texts.includes('Halo'), `pushes: ${JSON.stringify(texts)}`);
-      const halo = pushes.find((push) => push.message.notification.body === 'Halo');
-      assert.equal(halo.message.notification.title, 'Sari Wulandari sent you a message');
-      assert.equal(halo.message.data.is_chat, '1');
+      const push = pushes.find((sent) => sent.message.notification.body === 'Halo');
+      assert.equal(push.message.notification.title, 'Sari Wulandari sent you a message');
+      assert.equal(push.message.data.is_chat, '1');
 
       await writeAsProvider(baseUrl, `messages/${SARI}/${BUDI}/budi-reply-1`, {
         senderId: BUDI,
@@ -86,12 +89,66 @@ export const tests = [
         message: 'Siap, Kak. Saya berangkat jam 1.',
         messageType: 'TEXT',
         isMessageRead: false,
-        createdAt: Date.now() + 1000,
+        createdAt: Date.now() + 60_000,
         shared_message_id: `shared_${Date.now()}_7`,
         moderation_status: 'none',
       });
       await chat(page).getByText('Siap, Kak. Saya berangkat jam 1.').waitFor();
       await screenshot('chat-conversation-390x844');
+    },
+  },
+  {
+    name: 'a photo picked through the file chooser and submitted on the preview shows as a picture in her bubble',
+    run: async ({ page, baseUrl, screenshot }) => {
+      await openChatFromBooking(page);
+      const chooser = page.waitForEvent('filechooser');
+      await chat(page).getByRole('button', { name: 'Attachment menu' }).click();
+      await page.getByRole('menuitem', { name: 'Attach' }).click();
+      await (await chooser).setFiles(PHOTO);
+      const preview = page.getByTestId('send_file_preview_screen');
+      await preview.waitFor({ state: 'visible' });
+      await preview.getByLabel('Message').fill('Ini kondisi AC-nya');
+      await preview.getByRole('button', { name: 'Submit' }).click();
+      await chat(page).getByText('Ini kondisi AC-nya').waitFor();
+      const bubble = chat(page).getByTestId('chat_item').filter({ hasText: 'Ini kondisi AC-nya' });
+      // Her own upload shows from the device, without a download.
+      await bubble.getByTestId('chat_attachment_tile').getByTestId('chat_local_copy').waitFor();
+      assert.equal(await bubble.getByTestId('chat_download_layer').count(), 0);
+
+      const [sent] = (await copyOf(baseUrl, SARI, BUDI)).filter((doc) => doc.message === 'Ini kondisi AC-nya');
+      // A stored file's address ends in its access token, so the picture test of the address says "Files";
+      // every message with attachments is drawn with its pictures all the same.
+      assert.equal(sent.messageType, 'Files');
+      assert.equal(sent.attachmentFiles.length, 1);
+      assert.match(sent.attachmentFiles[0], /chat_files/);
+      await screenshot('chat-photo-390x844');
+    },
+  },
+  {
+    name: '"Clear chat" empties her conversation while the provider keeps his copy',
+    run: async ({ page, baseUrl }) => {
+      await openChatFromBooking(page);
+      await chat(page).getByText('Halo Pak Budi, AC saya tidak dingin.').waitFor();
+      const before = (await copyOf(baseUrl, BUDI, SARI)).length;
+      assert.ok(before > 0);
+
+      // Dismissed, the dialog changes nothing.
+      await chat(page).getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Clear chat' }).click();
+      const dialog = page.getByTestId('clear_chat_dialog');
+      await dialog.getByText('Clear this chat?').waitFor();
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.ok((await copyOf(baseUrl, SARI, BUDI)).length > 0);
+
+      await chat(page).getByRole('button', { name: 'More options' }).click();
+      await page.getByRole('menuitem', { name: 'Clear chat' }).click();
+      await dialog.getByRole('checkbox', { name: /Also delete media/ }).click();
+      await dialog.getByRole('button', { name: 'Clear chat' }).click();
+      await page.getByText('Chat Cleared').waitFor();
+      await chat(page).getByText('No Conversation').waitFor();
+      assert.deepEqual(await copyOf(baseUrl, SARI, BUDI), []);
+      assert.equal((await copyOf(baseUrl, BUDI, SARI)).length, before);
     },
   },
 ];

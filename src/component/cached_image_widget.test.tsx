@@ -18,6 +18,7 @@ describe('pictureSourceOf', () => {
     ['/private/var/folders/x/photo.jpg', { kind: 'file', path: '/private/var/folders/x/photo.jpg' }],
     ['file:///data/photo.jpg', { kind: 'file', path: '/data/photo.jpg' }],
     ['/data/photo.jpg', { kind: 'file', path: '/data/photo.jpg' }],
+    ['blob:http://127.0.0.1:8080/3f2a', { kind: 'file', path: 'blob:http://127.0.0.1:8080/3f2a' }],
     ['assets/icons/ic_arrow_left.png', { kind: 'asset', path: 'assets/icons/ic_arrow_left.png' }],
     ['https://cdn.test/a//b.jpg', { kind: 'web', uri: 'https://cdn.test/a/b.jpg' }],
     ['https:/cdn.test/b.jpg', { kind: 'web', uri: 'https://cdn.test/b.jpg' }],

@@ -28,7 +28,9 @@ export function withAccountPhotoSize(address: string): string {
  * temporary path or the default avatar leaves no address, so the initials show without a request.
  */
 export function pictureSourceOf(url: string): PictureSource {
-  const kept = url === '' || url.startsWith('/') || url.startsWith('file://') || url.startsWith('assets/');
+  // A browser's picked or saved file is an object or data address of the page: a local file too.
+  const local = url.startsWith('blob:') || url.startsWith('data:');
+  const kept = url === '' || local || url.startsWith('/') || url.startsWith('file://') || url.startsWith('assets/');
   const address = kept ? url : normalizeProfileImageUrl(url);
   if (address === '') return { kind: 'initials' };
   if (address.startsWith('http')) return { kind: 'web', uri: withAccountPhotoSize(address) };

@@ -1,11 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { readFile } from 'node:fs/promises';
+
 import { signInSari } from '../../../test/api_test_session';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { inProcessWorld, until } from '../../../test/firebase_worlds';
 import { flushPromises, runClock } from '../../../test/fake_time';
 import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import { UserData } from '../../model/user_data';
 import { facility } from '../../platform/platform';
@@ -54,13 +57,13 @@ const pushes = async (): Promise<{ message: { topic: string; notification: Recor
   ((await (await fetch(`${backend.url}/__test__/push/messages`)).json()) as { data: never[] }).data;
 const shownToast = () => toastState().shown?.text ?? null;
 
-/** Budi's presence as his record reads it ("isOnline"), and the two contact entries of the pair. */
+/** Budi's presence as his app writes it, and the two contact entries of the pair. */
 function befriend(online: boolean) {
   Object.assign(documents(), {
     [`users/${SARI}/contact/${BUDI}`]: { uid: BUDI },
     [`users/${BUDI}/contact/${SARI}`]: { uid: SARI },
   });
-  (documents()[`users/${BUDI}`] as Record<string, unknown>).isOnline = online ? 1 : 0;
+  (documents()[`users/${BUDI}`] as Record<string, unknown>).isOnlineStatus = online ? 1 : 0;
 }
 
 beforeEach(async () => {
@@ -74,6 +77,10 @@ beforeEach(async () => {
   await appStore().setUId(SARI);
   await appStore().setFirstName('Sari');
   await appStore().setLastName('Wulandari');
+  // Strangers so far: the samples' conversations and contact entries are put aside.
+  for (const path of Object.keys(documents())) {
+    if (path.startsWith('messages/') || path.includes('/contact/')) delete documents()[path];
+  }
   documents()[`users/${SARI}`] = { id: 15, uid: SARI, email: 'sari@example.com', first_name: 'Sari' };
   pushed.mockReset();
   field = { focus: jest.fn(), hideKeyboard: jest.fn(), cursorToEnd: jest.fn() };
@@ -276,6 +283,34 @@ describe('the call button', () => {
     await backend.stage({ path: '/api/rtc/usersig', json: { message: 'Signatures are off' } });
     await state.initiateCall();
     expect([shownToast(), backend.state.calls.length]).toEqual(['Failed to initialize call UI', 1]);
+  });
+});
+
+describe('downloading an attachment', () => {
+  it('saves a 200 answer into the chat folder under its new name and records it for the bubble', async () => {
+    await openChat(false);
+    const address = `${backend.url}/storage/gallery/sample_1.png?alt=media`;
+    const seen: unknown[] = [];
+    const stop = localChatStore()
+      .watchAttachment('doc-1')
+      .listen((row) => seen.push(row));
+    await state.downloadAttachment('doc-1', address);
+    await until(() => seen.some((row) => row !== null), 'the saved attachment');
+    const path = platform.documentsFolder.path(`chat_images/chat_${platform.clock.now()}.png`);
+    expect(seen.at(-1)).toEqual({ storageUrl: address, isDownloaded: true, localPath: path });
+    expect((await readFile(path)).subarray(1, 4).toString()).toBe('PNG');
+    expect(shownToast()).toBe('Lampiran diunduh');
+    stop();
+  });
+
+  it.each([
+    ['an empty address', '', 'URL lampiran tidak valid'],
+    ['a missing file', '/storage/gallery/missing.jpg', 'Gagal download lampiran (status 404)'],
+  ])('tells of %s and saves nothing', async (_case, path, text) => {
+    await openChat(false);
+    await state.downloadAttachment('doc-1', path === '' ? '' : `${backend.url}${path}`);
+    expect(shownToast()).toBe(text);
+    expect(platform.documentsFolder.deleted).toEqual([]);
   });
 });
 
