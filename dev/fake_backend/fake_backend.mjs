@@ -23,7 +23,7 @@ import { promotionTestRoutes } from './routes/promotion_routes.mjs';
 import { bookingTestRoutes } from './routes/booking_routes.mjs';
 import { callTestRoutes } from './routes/call_routes.mjs';
 import { identityTestRoutes } from './routes/identity_routes.mjs';
-import { pushTestRoutes } from './routes/push_routes.mjs';
+import { chatPushTestRoutes } from './routes/chat_push_routes.mjs';
 
 /**
  * @typedef {object} RouteContext
@@ -256,7 +256,7 @@ export function createFakeBackend({
     ...bookingTestRoutes,
     ...callTestRoutes,
     ...identityTestRoutes,
-    ...pushTestRoutes,
+    ...chatPushTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

@@ -22,7 +22,7 @@ import { notificationRoutes } from './notification_routes.mjs';
 import { paymentRoutes } from './payment_routes.mjs';
 import { promotionRoutes } from './promotion_routes.mjs';
 import { providerRoutes } from './provider_routes.mjs';
-import { pushRoutes } from './push_routes.mjs';
+import { chatPushRoutes } from './chat_push_routes.mjs';
 import { reviewRoutes } from './review_routes.mjs';
 import { sessionRoutes } from './session_routes.mjs';
 import { staticMapRoutes } from './static_map_routes.mjs';
@@ -82,5 +82,5 @@ export const allRoutes = [
   ...aiDescriptionRoutes,
   ...snapRoutes,
   ...aiAssistantRoutes,
-  ...pushRoutes,
+  ...chatPushRoutes,
 ];

@@ -4,20 +4,20 @@ import { jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The chat pushes the app sends itself. "firebase-detail" hands a signed-in customer the messaging
-// project and a fresh access token (state.push_messaging, fixtures/push_messaging.json); the messaging
+// project and a fresh access token (state.chat_pushes, fixtures/chat_pushes.json); the messaging
 // service's send method is a fake here, on loopback: it takes a message only with a token that
-// "firebase-detail" issued, for its project, and records each one in state.push_messaging.sent
+// "firebase-detail" issued, for its project, and records each one in state.chat_pushes.sent
 // (`{ project, body, message, at }`, `body` the JSON text as it arrived), which the tests read
 // through GET /__test__/push/messages.
 
 function firebaseDetail({ req, state }) {
   if (!signedInAccount(state, req)) return unauthenticated();
   const token = `fake-fcm-${randomBytes(16).toString('hex')}`;
-  state.push_messaging.tokens.push(token);
+  state.chat_pushes.tokens.push(token);
   return jsonReply({
     status: true,
     message: 'Firebase details',
-    data: { project_id: state.push_messaging.project_id, firebase_token: token },
+    data: { project_id: state.chat_pushes.project_id, firebase_token: token },
   });
 }
 
@@ -25,7 +25,7 @@ function firebaseDetail({ req, state }) {
 const refusal = (code, status, message) => jsonReply({ error: { code, message, status } }, code);
 
 function sendMessage({ req, params, rawBody, body, state }) {
-  const messaging = state.push_messaging;
+  const messaging = state.chat_pushes;
   const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
   if (!token || !messaging.tokens.includes(token)) {
     return refusal(401, 'UNAUTHENTICATED', 'Request had invalid authentication credentials.');
@@ -44,13 +44,13 @@ function sendMessage({ req, params, rawBody, body, state }) {
 
 function sentMessages({ state, query }) {
   const topic = query.get('topic');
-  const sent = state.push_messaging.sent.filter((entry) => topic === null || entry.message.topic === topic);
+  const sent = state.chat_pushes.sent.filter((entry) => topic === null || entry.message.topic === topic);
   return jsonReply({ data: sent });
 }
 
-export const pushRoutes = [
+export const chatPushRoutes = [
   ['GET', '/api/firebase-detail', firebaseDetail],
   ['POST', '/__fakes__/fcm/v1/projects/:project/messages:send', sendMessage],
 ];
 
-export const pushTestRoutes = [['GET', '/__test__/push/messages', sentMessages]];
+export const chatPushTestRoutes = [['GET', '/__test__/push/messages', sentMessages]];
