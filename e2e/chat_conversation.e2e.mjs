@@ -145,8 +145,9 @@ export const tests = [
       await page.getByRole('menuitem', { name: 'Clear chat' }).click();
       await dialog.getByRole('checkbox', { name: /Also delete media/ }).click();
       await dialog.getByRole('button', { name: 'Clear chat' }).click();
-      await page.getByText('Chat Cleared').waitFor();
+      const cleared = page.getByText('Chat Cleared').waitFor();
       await chat(page).getByText('No Conversation').waitFor();
+      await cleared;
       assert.deepEqual(await copyOf(baseUrl, SARI, BUDI), []);
       assert.equal((await copyOf(baseUrl, BUDI, SARI)).length, before);
     },
