@@ -25,7 +25,7 @@ async function openClaimForm(page) {
 export const tests = [
   {
     name: 'warranty: Sari opens the card of booking 110 and claims its warranty',
-    run: async ({ page, backend }) => {
+    run: async ({ page, backend, screenshot }) => {
       await signInAsCustomer(page);
       await openCompletedBooking(page, 110);
 
@@ -36,6 +36,8 @@ export const tests = [
       await card.getByText('GAR-301').waitFor({ state: 'visible' });
       await card.getByText('2 dari 3').waitFor({ state: 'visible' });
       await card.getByText('1 Apr 2025 - 1 Apr 2099').waitFor({ state: 'visible' });
+      await card.scrollIntoViewIfNeeded();
+      await screenshot('warranty-card-390x844');
 
       await openClaimForm(page);
       const dialog = page.getByTestId('create_claim_dialog');
@@ -59,6 +61,7 @@ export const tests = [
       assert.match(await cards.nth(0).innerText(), /^1\s+WC-301-2[\s\S]*Terbuka[\s\S]*Tanya Provider/);
       assert.match(await cards.nth(1).innerText(), /^2\s+WC-301-1[\s\S]*Selesai[\s\S]*Selang pembuangan/);
       assert.doesNotMatch(await cards.nth(1).innerText(), /Tanya Provider/);
+      await screenshot('warranty-claims-390x844');
     },
   },
   {
@@ -113,7 +116,7 @@ export const tests = [
   },
   {
     name: 'notifications: from the bell of the home Sari swipes one notification away and marks all read',
-    run: async ({ page, backend }) => {
+    run: async ({ page, backend, screenshot }) => {
       await signInAsCustomer(page);
       await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
       const screen = page.getByTestId('notification_screen');
@@ -152,12 +155,13 @@ export const tests = [
       await page.getByRole('menuitem', { name: 'Mark All as Read' }).click();
       await marked;
       assert.ok(backend.state.notifications.every((n) => n.customer_id !== 15 || n.read_at !== null));
+      await screenshot('notifications-390x844');
       await rows.nth(2).waitFor({ state: 'visible' });
     },
   },
   {
     name: 'pop-ups: a home pop-up shows, and once dismissed does not show again on that tab',
-    run: async ({ page, baseUrl, backend }) => {
+    run: async ({ page, baseUrl, backend, screenshot }) => {
       const homeCheck = () =>
         page.waitForResponse((answer) =>
           answer.url().includes('/api/promo-popups/eligible?screen_id=dashboard_home&user_id=15'),
@@ -178,6 +182,7 @@ export const tests = [
       const dialog = page.getByTestId('promo_popup_dialog');
       await dialog.getByText('Diskon 20%').waitFor({ state: 'visible' });
       await dialog.getByRole('button', { name: 'Pesan sekarang' }).waitFor({ state: 'visible' });
+      await screenshot('promo-popup-390x844');
       await dialog.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
       const reported = () => (backend.state.promo_popup_events ?? []).map((event) => event.event);
