@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer } from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const answer = await fetch(`${baseUrl}${path}`, {
@@ -12,7 +12,7 @@ async function control(baseUrl, path, body) {
 }
 
 async function updatesReceived(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((r) => r.path === '/api/booking-update').map((r) => JSON.parse(r.body));
 }
 

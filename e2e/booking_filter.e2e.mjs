@@ -1,10 +1,6 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 /* global requestAnimationFrame -- the page functions run in the browser */
-
-async function requestLog(baseUrl) {
-  return (await fetch(`${baseUrl}/__test__/requests`)).json();
-}
 
 /** The Bookings tab's own list requests (three to a page), as the backend logged them. */
 async function tabRequests(baseUrl) {

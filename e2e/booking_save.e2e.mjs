@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
 
 async function savesReceived(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((request) => request.path === '/api/booking-save').map((request) => JSON.parse(request.body));
 }
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 async function listRequests(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   // The home tab asks for bookings of its own; the Bookings tab's come three to a page.
   return log
     .filter((entry) => entry.path === '/api/booking-list')

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { e2e, sampleCustomer, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, sampleCustomer, signInAsCustomer, stage } from './support.mjs';
 
 /** The queries the fake backend received for the path, in order, each as its key-value pairs. */
 async function queriesTo(baseUrl, path) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((entry) => entry.path === path).map((entry) => new URLSearchParams(entry.query));
 }
 

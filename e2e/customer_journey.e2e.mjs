@@ -1,7 +1,7 @@
 /* global document, innerHeight, innerWidth -- the functions given to evaluate and waitForFunction run in the browser */
 import assert from 'node:assert/strict';
 
-import { seedPreferences } from './support.mjs';
+import { requestLog, seedPreferences } from './support.mjs';
 
 // A customer's whole way through the app by taps, typing and scrolling only, in a phone window and a desktop one.
 
@@ -33,7 +33,7 @@ async function scrollToAndTap(page, locator) {
 }
 
 async function savesReceived(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((request) => request.path === '/api/booking-save');
 }
 

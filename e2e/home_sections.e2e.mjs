@@ -1,13 +1,8 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
-import { e2e, seedPreferences, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, seedPreferences, signInAsCustomer, stage } from './support.mjs';
 
 const allowedErrors = [];
-
-async function requests(baseUrl, path) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
-  return log.filter((request) => request.path === path);
-}
 
 const home = (page) => page.getByTestId('dashboard_fragment');
 const grid = (page) => home(page).getByTestId('service_grid');
@@ -45,7 +40,7 @@ export const tests = [
       assert.equal(await home(page).getByTestId('service_list_end').count(), 0);
       await more.dispatchEvent('click');
       await home(page).getByTestId('service_list_end').getByText('10 dari 10 service').waitFor();
-      const pages = (await requests(baseUrl, '/api/dashboard-detail')).map((request) =>
+      const pages = (await requestLog(baseUrl, '/api/dashboard-detail')).map((request) =>
         new URLSearchParams(request.query).get('service_page'),
       );
       assert.equal(pages.filter((value) => value === '2').length, 1, pages.join(','));

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer } from './support.mjs';
 
 async function homeRequests(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((request) => request.path === '/api/dashboard-detail');
 }
 

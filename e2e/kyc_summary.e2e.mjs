@@ -1,7 +1,7 @@
 /* global document -- the photos are checked in the page */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
 
@@ -53,7 +53,7 @@ export const tests = [
       );
       assert.equal(await view.getByText('Gagal memuat gambar').count(), 0);
       assert.ok((await loadedPhotos(page)) >= 2);
-      const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+      const log = await requestLog(baseUrl);
       const photos = log.filter((request) => /^\/storage\/verification\/15_(ktp|selfie)\.jpg$/.test(request.path));
       assert.deepEqual([...new Set(photos.map((request) => request.path))].sort(), [
         '/storage/verification/15_ktp.jpg',

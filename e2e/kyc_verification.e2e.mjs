@@ -1,7 +1,7 @@
 /* global document -- the test pictures are drawn by the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
 
@@ -150,9 +150,7 @@ export const tests = [
         [...document.querySelectorAll('img')].some((img) => img.src.startsWith('blob:')),
       );
       const pictureRequests = async () =>
-        (await (await fetch(`${baseUrl}/__test__/requests`)).json()).filter((request) =>
-          request.path.startsWith('/storage/verification/'),
-        );
+        (await requestLog(baseUrl)).filter((request) => request.path.startsWith('/storage/verification/'));
       const [first] = await pictureRequests();
       assert.match(first.headers.authorization, /^Bearer 19\|/);
 

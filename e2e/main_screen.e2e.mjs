@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
-import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
+import { e2e, requestLog, seedPreferences, signInAsCustomer } from './support.mjs';
 
-async function requestsTo(baseUrl, path) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
-  return log.filter((request) => request.path === path);
-}
-const homeRequests = (baseUrl) => requestsTo(baseUrl, '/api/dashboard-detail');
+const homeRequests = (baseUrl) => requestLog(baseUrl, '/api/dashboard-detail');
 
 async function openAsGuest(page) {
   await seedPreferences(page, { IsFirstTime: false });
@@ -36,7 +32,7 @@ export const tests = [
         return log.some((request) => request.path === '/api/configurations');
       }, baseUrl);
       const before = (await homeRequests(baseUrl)).length;
-      const videoLoads = (await requestsTo(baseUrl, '/api/configurations')).length;
+      const videoLoads = (await requestLog(baseUrl, '/api/configurations')).length;
       assert.ok(before >= 1);
       await page.reload();
       await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();

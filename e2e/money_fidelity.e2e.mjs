@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { signInAsCustomer } from './support.mjs';
+import { requestLog, signInAsCustomer } from './support.mjs';
 
 async function savedPayments(baseUrl) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  const log = await requestLog(baseUrl);
   return log.filter((request) => request.path === '/api/save-payment').map((request) => JSON.parse(request.body));
 }
 

@@ -1,13 +1,8 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
-
-async function requestsTo(baseUrl, path) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
-  return log.filter((request) => request.path === path);
-}
 
 async function setSnapOutcome(baseUrl, orderId, outcome) {
   const reply = await fetch(`${baseUrl}/__test__/snap-outcome`, {
@@ -71,7 +66,7 @@ export const tests = [
       await payOnBookingDetail(page, 118);
       assert.equal(bookingOf(backend, 118).payment_status, 'paid');
       // The backend holds the payment already: nothing is recorded a second time.
-      assert.equal((await requestsTo(baseUrl, '/api/save-payment')).length, 0);
+      assert.equal((await requestLog(baseUrl, '/api/save-payment')).length, 0);
 
       await e2e(page, 'back');
       await page.getByTestId('dashboard_screen').waitFor();
@@ -83,7 +78,7 @@ export const tests = [
       await page.getByText('Pembayaran Wallet Berhasil').waitFor();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await payOnBookingDetail(page, 119);
-      const [record] = (await requestsTo(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
+      const [record] = (await requestLog(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
       assert.deepEqual(
         [record.booking_id, record.total_amount, record.txn_id, record.payment_status, record.payment_type],
         [119, 120000, '#119', 'paid', 'wallet'],
@@ -133,7 +128,7 @@ export const tests = [
       await panel.getByText('Status: failed').waitFor();
       await panel.getByText(/^Token expires in 2[34]:\d\d:\d\d$/).waitFor();
       assert.equal(await page.getByText('Choose Payment Method').count(), 0);
-      const [failed] = (await requestsTo(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
+      const [failed] = (await requestLog(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
       assert.equal(failed.payment_status, 'failed');
       assert.match(failed.txn_id, /^BOOKING-101-\d+$/);
       assert.equal(bookingOf(backend, 101).payment_status, 'failed');
@@ -146,7 +141,7 @@ export const tests = [
       await page.getByText(/^2[34] Jam \d+ Menit$/).waitFor();
       await page.getByRole('button', { name: 'Oke, Mengerti' }).click();
       await panel.getByText(`Transaction: ${order.order_id}`).waitFor();
-      const records = (await requestsTo(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
+      const records = (await requestLog(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
       assert.deepEqual(
         records.map((r) => r.payment_status),
         ['failed', 'pending'],
@@ -171,7 +166,7 @@ export const tests = [
       await stage(baseUrl, { path: '/api/wallet/balance', hang: true });
       await page.getByRole('button', { name: /^Bayar Sekarang/ }).click();
       await page.getByTestId('payment_pay_now').waitFor({ state: 'detached' });
-      assert.equal((await requestsTo(baseUrl, '/api/save-payment')).length, 0);
+      assert.equal((await requestLog(baseUrl, '/api/save-payment')).length, 0);
     },
   },
   {
@@ -210,7 +205,7 @@ export const tests = [
       await payOnBookingDetail(page, 106);
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
       // Booking 106 already had its pending cash payment: none is recorded again.
-      assert.equal((await requestsTo(baseUrl, '/api/save-payment')).length, 0);
+      assert.equal((await requestLog(baseUrl, '/api/save-payment')).length, 0);
     },
   },
 ];

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openSignInScreen } from './support.mjs';
+import { e2e, openSignInScreen, requestLog } from './support.mjs';
 
 const newCustomer = {
   firstName: 'Budi',
@@ -10,10 +10,6 @@ const newCustomer = {
   contactNumber: '81377770000',
   password: 'budi-pass-1',
 };
-
-async function requests(baseUrl) {
-  return (await fetch(`${baseUrl}/__test__/requests`)).json();
-}
 
 export const tests = [
   {
@@ -44,7 +40,7 @@ export const tests = [
 
       await page.getByText('Email verifikasi telah dikirim').waitFor({ state: 'visible' });
       await page.getByText(newCustomer.email, { exact: true }).waitFor({ state: 'visible' });
-      const register = (await requests(baseUrl)).filter((request) => request.path === '/api/register');
+      const register = (await requestLog(baseUrl)).filter((request) => request.path === '/api/register');
       assert.equal(register.length, 1);
       assert.equal(JSON.parse(register[0].body).contact_number, `62-${newCustomer.contactNumber}`);
       await page.getByRole('button', { name: 'Ke Halaman Login' }).click();
@@ -99,7 +95,7 @@ export const tests = [
       assert.equal(await page.getByLabel('Nomor HP').inputValue(), '081234567890');
       await page.getByTestId('back_button').click();
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
-      const logouts = (await requests(baseUrl)).filter((request) => request.path === '/api/logout');
+      const logouts = (await requestLog(baseUrl)).filter((request) => request.path === '/api/logout');
       assert.equal(logouts.length, 1);
     },
   },
@@ -143,7 +139,7 @@ export const tests = [
       assert.equal(await signUp.getByLabel('User Name').inputValue(), number);
       assert.equal(await signUp.getByLabel('Contact Number').inputValue(), number);
       assert.equal(await signUp.getByLabel('Password', { exact: true }).count(), 0);
-      const [login] = (await requests(baseUrl)).filter((request) => request.path === '/api/social-login');
+      const [login] = (await requestLog(baseUrl)).filter((request) => request.path === '/api/social-login');
       assert.deepEqual(
         { ...JSON.parse(login.body), uid: 'any' },
         { username: number, password: number, login_type: 'mobile', uid: 'any' },

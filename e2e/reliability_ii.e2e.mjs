@@ -1,17 +1,12 @@
 import assert from 'node:assert/strict';
 
-import { seedPreferences, stage } from './support.mjs';
+import { requestLog, seedPreferences, stage } from './support.mjs';
 
 // Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
 // lost after the backend applied the request is repeated under its key and applied once.
 
 const pad = (value) => String(value).padStart(2, '0');
 const dayText = (day) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-
-async function requestsTo(baseUrl, path) {
-  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
-  return log.filter((request) => request.path === path);
-}
 
 /** Signed in through the Profile tab, then from the home to the AC service's booking form with a time picked. */
 async function openBookingForm(page) {
@@ -53,7 +48,7 @@ export const tests = [
     run: async ({ page, baseUrl, backend }) => {
       await openBookingForm(page);
       const before = backend.state.bookings.length;
-      const checksBefore = (await requestsTo(baseUrl, '/api/phone-verification/status')).length;
+      const checksBefore = (await requestLog(baseUrl, '/api/phone-verification/status')).length;
       await page.getByTestId('book_service_confirm').dblclick();
       const dialog = page.getByTestId('confirm_booking_dialog');
       await dialog.waitFor();
@@ -63,7 +58,7 @@ export const tests = [
         .waitFor({ state: 'detached' })
         .catch(() => undefined);
       assert.equal(await dialog.count(), 1);
-      assert.equal((await requestsTo(baseUrl, '/api/phone-verification/status')).length, checksBefore + 1);
+      assert.equal((await requestLog(baseUrl, '/api/phone-verification/status')).length, checksBefore + 1);
 
       await page.getByRole('checkbox', { name: /^By confirming/ }).click();
       await stage(baseUrl, { path: '/api/booking-save', dropAfterApplying: true });
@@ -84,7 +79,7 @@ export const tests = [
         await page.getByTestId('confirm_booking_confirm').click();
       }
       await page.getByTestId('payment_screen').waitFor();
-      const saves = await requestsTo(baseUrl, '/api/booking-save');
+      const saves = await requestLog(baseUrl, '/api/booking-save');
       assert.ok(saves.length >= 2, `${saves.length} saves`);
       assert.equal(new Set(saves.map((save) => save.headers['x-idempotency-key'])).size, 1);
       assert.equal(backend.state.bookings.length, before + 1);
@@ -104,11 +99,11 @@ export const tests = [
       const booking = backend.state.bookings.at(-1).booking;
 
       await page.getByRole('radio', { name: 'Wallet' }).click();
-      const balanceReads = (await requestsTo(baseUrl, '/api/wallet/balance')).length;
+      const balanceReads = (await requestLog(baseUrl, '/api/wallet/balance')).length;
       await page.getByRole('button', { name: /^Bayar Sekarang/ }).dblclick();
       await page.getByText('Do you want to pay with Wallet?').waitFor();
       assert.equal(await page.getByText('Do you want to pay with Wallet?').count(), 1);
-      assert.equal((await requestsTo(baseUrl, '/api/wallet/balance')).length, balanceReads + 1);
+      assert.equal((await requestLog(baseUrl, '/api/wallet/balance')).length, balanceReads + 1);
 
       await stage(baseUrl, { path: '/api/save-payment', dropAfterApplying: true });
       await page.getByRole('button', { name: 'Yes' }).click();
@@ -129,7 +124,7 @@ export const tests = [
         await page.getByText('Pembayaran Wallet Berhasil').waitFor();
       }
       assert.equal(await page.getByText('Do you want to pay with Wallet?').count(), 0);
-      const payments = await requestsTo(baseUrl, '/api/save-payment');
+      const payments = await requestLog(baseUrl, '/api/save-payment');
       assert.equal(new Set(payments.map((payment) => payment.headers['x-idempotency-key'])).size, 1);
       assert.equal(backend.state.payments.recorded.filter((row) => row.booking_id === booking.id).length, 1);
       assert.equal(wallet.balance, 500000 - booking.total_amount);

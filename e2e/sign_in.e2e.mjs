@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { e2e, openSignInScreen, sampleCustomer, signInAsCustomer } from './support.mjs';
+import { e2e, openSignInScreen, requestLog, sampleCustomer, signInAsCustomer } from './support.mjs';
 
 /** Every console line of the page, to look for secrets in. */
 function recordConsole(page) {
   const lines = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-async function requests(baseUrl) {
-  return (await fetch(`${baseUrl}/__test__/requests`)).json();
 }
 
 export const tests = [
@@ -25,12 +21,12 @@ export const tests = [
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
 
-      const login = (await requests(baseUrl)).find((request) => request.path === '/api/login');
+      const login = (await requestLog(baseUrl)).find((request) => request.path === '/api/login');
       assert.deepEqual(JSON.parse(login.body), sampleCustomer);
       // The start-up waited for the mirror: its record, then the uid to the backend.
       let update;
       for (let i = 0; i < 50 && !update; i += 1) {
-        update = (await requests(baseUrl)).find((request) => request.path === '/api/update-profile');
+        update = (await requestLog(baseUrl)).find((request) => request.path === '/api/update-profile');
         if (!update) await page.waitForTimeout(100);
       }
       assert.ok(update, 'update-profile was not sent');
@@ -76,7 +72,7 @@ export const tests = [
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByText('Email is invalid').waitFor({ state: 'visible' });
       await page.getByText('Password length should be 8 to 12 characters.').waitFor({ state: 'visible' });
-      assert.equal((await requests(baseUrl)).filter((request) => request.path === '/api/login').length, 0);
+      assert.equal((await requestLog(baseUrl)).filter((request) => request.path === '/api/login').length, 0);
     },
   },
   {
@@ -111,7 +107,7 @@ export const tests = [
       await openSignInScreen(page);
       await page.getByRole('button', { name: 'Sign In With Google' }).click();
       await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
-      const social = (await requests(baseUrl)).find((request) => request.path === '/api/social-login');
+      const social = (await requestLog(baseUrl)).find((request) => request.path === '/api/social-login');
       assert.deepEqual(
         Object.fromEntries(
           Object.entries(JSON.parse(social.body)).filter(([key]) =>

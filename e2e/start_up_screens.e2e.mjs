@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, seedPreferences } from './support.mjs';
+import { e2e, requestLog, seedPreferences } from './support.mjs';
 /* global getComputedStyle -- evaluated in the browser */
 
 const dark = 'rgb(14, 17, 22)';
@@ -15,8 +15,7 @@ async function selectConfigurationVariant(baseUrl, variant) {
 
 /** How many configuration requests reached the backend since its reset. */
 async function configurationRequests(baseUrl) {
-  const requests = await (await fetch(`${baseUrl}/__test__/requests`)).json();
-  return requests.filter((request) => request.path === '/api/configurations').length;
+  return (await requestLog(baseUrl, '/api/configurations')).length;
 }
 
 const backgroundOf = (locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -11,6 +11,12 @@ export async function stage(baseUrl, answer) {
   if (reply.status !== 200) throw new Error(`staging ${JSON.stringify(answer).slice(0, 80)} failed: ${reply.status}`);
 }
 
+/** The requests the fake backend logged since its reset, in order; with `path`, only those to that path. */
+export async function requestLog(baseUrl, path) {
+  const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
+  return path === undefined ? log : log.filter((request) => request.path === path);
+}
+
 /**
  * In the open location picker: waits until its address field shows the device's position as `line`, then
  * closes it with "SET ADDRESS".
