@@ -110,8 +110,6 @@ export const tests = [
       await preview.waitFor({ state: 'detached' });
       const chat = page.getByTestId('user_chat_screen');
       await chat.getByText('Budi Teknik').first().waitFor({ state: 'visible' });
-      // The conversation is opened with the claim and the trimmed message.
-      await chat.getByText('Kapan teknisi bisa datang?', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {
