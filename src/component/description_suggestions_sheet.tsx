@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import { primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
 import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
+import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 import { toCssColor, withOpacity } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
@@ -45,6 +47,23 @@ function DraggableSheet({ onDraggedAway, children }: { onDraggedAway: () => void
     </View>
   );
 }
+
+/** One further suggestion: a card with the text and a forward arrow. */
+const SuggestionTile = observer(function SuggestionTile(props: { index: number; text: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={`suggestion_${props.index}`}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+      style={[styles.row, { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius }]}
+    >
+      <AppText style={styles.rowText}>{props.text}</AppText>
+      <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(primaryColor())} />
+    </Pressable>
+  );
+});
 
 /** The AI's improved text and further suggestions; completes with the text taken, or null. */
 export async function showDescriptionSuggestionsSheet(
@@ -107,17 +126,7 @@ export async function showDescriptionSuggestionsSheet(
           <View style={[styles.body, improved !== '' && styles.gap]}>
             <AppText weight="bold">{texts.otherSuggestions}</AppText>
             {suggestions.map((text, index) => (
-              <Pressable
-                key={index}
-                testID={`suggestion_${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                onPress={() => close(text)}
-                style={styles.row}
-              >
-                <AppText style={styles.rowText}>{text}</AppText>
-                <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(primaryColor())} />
-              </Pressable>
+              <SuggestionTile key={index} index={index} text={text} onPress={() => close(text)} />
             ))}
           </View>
         )}
@@ -156,6 +165,6 @@ const styles = StyleSheet.create({
   mainBox: { padding: 8, borderRadius: 12, borderWidth: 1, gap: 8 },
   use: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
   useText: { color: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   rowText: { flex: 1 },
 });
