@@ -89,4 +89,33 @@ export const tests = [
       assert.equal(note.status, 200);
     },
   },
+  {
+    name: "from the Bookings tab an on-going booking's handyman card opens the older conversation, and a text reaches him",
+    run: async ({ page, baseUrl, screenshot }) => {
+      await openChatList(page);
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      const booking = page.getByRole('button', { name: 'Open booking 103' });
+      await page.getByTestId('booking_fragment_list').hover();
+      // The list is long; its cards are drawn as they scroll into view.
+      for (let turn = 0; turn < 30 && (await booking.count()) === 0; turn += 1) {
+        await page.mouse.wheel(0, 1200);
+        await booking.waitFor({ timeout: 500 }).catch(() => undefined);
+      }
+      await booking.click();
+      await page.getByTestId('handyman_card_chat').click();
+      const chat = page.getByTestId('older_user_chat_screen');
+      await chat.getByText('Joko Susilo').waitFor();
+      await chat.getByText('No Conversation').waitFor();
+      await chat.getByLabel('Message').fill('Pak Joko, pintu pagar tidak dikunci.');
+      await chat.getByRole('button', { name: 'Send' }).click();
+      await chat.getByText('Pak Joko, pintu pagar tidak dikunci.').waitFor();
+      assert.equal(await chat.getByLabel('Message').inputValue(), '');
+      await screenshot('older-chat-390x844');
+      const copies = await storedPaths(baseUrl, `messages/fb-uid-22/${SARI}`);
+      assert.equal(copies.length, 1);
+      const [copy] = copies;
+      assert.equal((await storedDocument(baseUrl, copy)).message, 'Pak Joko, pintu pagar tidak dikunci.');
+      assert.notEqual(await storedDocument(baseUrl, `users/fb-uid-22/contact/${SARI}`), null);
+    },
+  },
 ];

@@ -1,26 +1,233 @@
-// The least form of the older, simpler chat with one person: it shows whom it opened for and
-// whether the conversation is read-only; the conversation comes with the chat screens.
+// The older, simpler chat with one person, as the booking's handyman card opens it: the conversation,
+// and unless it is read-only the message field with documents, the camera and send.
 
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppScaffold } from '../../component/app_scaffold';
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { BackWidget } from '../../component/back_widget';
+import { Body } from '../../component/body';
+import { CachedImageWidget } from '../../component/cached_image_widget';
+import { LoaderWidget } from '../../component/loader_widget';
+import { EmptyStateWidget } from '../../component/state_animations';
 import { AppText } from '../../component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
+import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
+import { ChatMessageModel } from '../../model/chat_message_model';
+import type { UserData } from '../../model/user_data';
+import { limitedTo } from '../../platform/firestore';
+import { chatServices } from '../../services/chat_services';
+import { pickFiles } from '../../services/pick_files';
+import { appStore } from '../../store/app_store';
+import { toCssColor } from '../../utils/colors';
+import { pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { normalizeProfileImageUrl } from '../../utils/storage_url';
+import { useEventStream } from '../../utils/use_event_stream';
+import { ChatItemWidget } from './chat_item_widget';
+import { partnerFullName } from './chat_list_rules';
+import type { ChatPushSender } from './conversation_opening';
+import { OlderUserChatState } from './older_user_chat_state';
+
+const PAGE_SIZE = 50;
+
+// The chat push of this screen comes with the chat push sender; until the messaging service is wired
+// in, a message tells nobody.
+const sendChatPush: ChatPushSender = async () => undefined;
 
 export const OlderUserChatScreen = observer(function OlderUserChatScreen({
   route,
 }: ScreenProps<'OlderUserChatScreen'>) {
   const { receiverUser, isReadOnly = false } = route.params;
-  const name = receiverUser.displayName ?? receiverUser.firstName ?? '';
+  const field = useRef<AppTextInputHandle>(null);
+  const [state] = useState(
+    () =>
+      new OlderUserChatState(
+        receiverUser,
+        {
+          focusMessageField: () => field.current?.focus(),
+          previewFiles: async (files) => {
+            const answer = await pushForResult('SendFilePreviewScreen', { files });
+            return answer === undefined ? null : { text: answer.TEXT, files: answer.Files };
+          },
+        },
+        sendChatPush,
+      ),
+  );
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
   return (
-    <AppScaffold testID="older_user_chat_screen" appBarTitle={name}>
-      <View style={styles.body}>
-        <AppText testID="older_user_chat_email">{receiverUser.email ?? ''}</AppText>
-        <AppText testID="older_user_chat_mode">{isReadOnly ? 'Read only' : 'Message entry open'}</AppText>
-      </View>
-    </AppScaffold>
+    <View testID="older_user_chat_screen" style={styles.fill}>
+      <TitleBar partner={state.receiverUser} onClear={() => void confirmClear(state)} />
+      <Body>
+        <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+          <Conversation state={state} />
+        </Pressable>
+      </Body>
+      {!isReadOnly && <InputRow state={state} field={field} />}
+    </View>
   );
 });
 
-const styles = StyleSheet.create({ body: { padding: 16, gap: 8 } });
+async function confirmClear(state: OlderUserChatState): Promise<void> {
+  const confirmed = await showConfirmDialog({
+    title: 'Do you want to clear this chat?',
+    positiveText: 'Yes',
+    negativeText: 'No',
+  });
+  if (confirmed) await state.clearChat();
+}
+
+function TitleBar({ partner, onClear }: { partner: UserData; onClear: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: toCssColor(primaryColor()) }]}>
+      <View style={styles.barRow}>
+        <BackWidget />
+        <CachedImageWidget
+          url={normalizeProfileImageUrl(partner.profileImage)}
+          height={36}
+          circle
+          name={partnerFullName(partner)}
+        />
+        <AppText accessibilityRole="header" weight="bold" numberOfLines={1} style={styles.title}>
+          {partnerFullName(partner)}
+        </AppText>
+        <PopupMenuButton
+          testID="older_chat_menu"
+          accessibilityLabel="More"
+          entries={[{ label: 'Clear chat', value: 'clear' }]}
+          onSelected={onClear}
+        >
+          <MaterialIcons name="more-vert" size={24} color="white" />
+        </PopupMenuButton>
+      </View>
+    </View>
+  );
+}
+
+/** The own copy of the conversation, newest at the bottom, 50 messages a page, followed live. */
+const Conversation = observer(function Conversation({ state }: { state: OlderUserChatState }) {
+  const [pages, setPages] = useState(1);
+  const partnerUid = state.receiverUser.uid ?? '';
+  const ownUid = appStore().uid;
+  const limit = pages * PAGE_SIZE;
+  const answer = useEventStream(`${ownUid}/${partnerUid}#${limit}`, () =>
+    chatServices().followQuery(limitedTo(chatServices().chatMessagesWithPagination(partnerUid, ownUid), limit)),
+  );
+  if (answer === undefined) {
+    return (
+      <View style={styles.centred}>
+        <LoaderWidget />
+      </View>
+    );
+  }
+  if (answer.docs.length === 0) {
+    return <NoDataWidget testID="older_chat_empty" imageWidget={<EmptyStateWidget />} title="No Conversation" />;
+  }
+  return (
+    <FlatList
+      testID="older_chat_list"
+      inverted
+      data={answer.docs}
+      keyExtractor={(doc) => doc.id}
+      onEndReached={() => {
+        if (answer.docs.length >= limit) setPages(pages + 1);
+      }}
+      renderItem={({ item }) => {
+        const fields = item.data();
+        if (fields === undefined) return null;
+        const message = ChatMessageModel.fromJson(fields);
+        message.isMe = message.senderId === ownUid;
+        return <ChatItemWidget data={message} isDownloaded />;
+      }}
+    />
+  );
+});
+
+const InputRow = observer(function InputRow({
+  state,
+  field,
+}: {
+  state: OlderUserChatState;
+  field: RefObject<AppTextInputHandle | null>;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const busy = appStore().isLoading;
+  const iconColor = toCssColor(theme.iconColor);
+  return (
+    <View style={[styles.inputRow, { paddingBottom: 8 + insets.bottom }]}>
+      <View style={[styles.fieldBox, { borderColor: toCssColor(theme.dividerColor) }]}>
+        <AppTextInput
+          ref={field}
+          testID="older_chat_message_field"
+          accessibilityLabel="Message"
+          placeholder="Message"
+          autoCapitalize="sentences"
+          multiline
+          numberOfLines={1}
+          value={state.messageText}
+          onChangeText={(text) => state.setMessageText(text)}
+          onSubmitEditing={() => void state.sendMessages()}
+          style={styles.field}
+        />
+        <Pressable
+          testID="older_chat_attach"
+          accessibilityRole="button"
+          accessibilityLabel="Attach"
+          disabled={busy}
+          onPress={() => void state.handleDocumentClick(pickFiles)}
+        >
+          <FontAwesome name="paperclip" size={20} color={iconColor} />
+        </Pressable>
+        <Pressable
+          testID="older_chat_camera"
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          disabled={busy}
+          onPress={() => void state.handleCameraClick()}
+        >
+          <MaterialIcons name="camera-alt" size={20} color={iconColor} />
+        </Pressable>
+      </View>
+      <Pressable
+        testID="older_chat_send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => void state.sendMessages()}
+        style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
+      >
+        <MaterialIcons name="send" size={20} color="white" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {},
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
+  title: { flex: 1, color: 'white', fontSize: 16 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8, paddingTop: 8 },
+  fieldBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: 12,
+  },
+  field: { flex: 1, maxHeight: 110, paddingVertical: 10 },
+  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});
