@@ -105,11 +105,18 @@ export const tests = [
     },
   },
   {
-    name: 'the back arrow asks first: "Pertahankan" keeps the conversation, "Hapus & Keluar" deletes it',
+    name: 'leaving asks first: cancel stays, "Pertahankan" keeps the conversation, "Hapus & Keluar" deletes it',
     run: async ({ page, baseUrl }) => {
       const screen = await askAboutTheAirConditioner(page);
-      await screen.getByRole('button', { name: 'Back' }).click();
       const dialog = page.getByTestId('ai_assistant_exit_dialog');
+      // The system back asks too, and the dialog's cancel stays on the screen.
+      await e2e(page, 'back');
+      await dialog.getByText('Keluar Chat?').waitFor({ state: 'visible' });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await screen.getByText('AC yang bocor biasanya', { exact: false }).waitFor({ state: 'visible' });
+
+      await screen.getByRole('button', { name: 'Back' }).click();
       await dialog.getByText('Keluar Chat?').waitFor({ state: 'visible' });
       await dialog.getByRole('button', { name: 'Pertahankan' }).click();
       await page.getByTestId('dashboard_page_home').waitFor({ state: 'visible' });

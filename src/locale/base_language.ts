@@ -379,4 +379,5 @@ export interface BaseLanguage {
   readonly doYouWantToDeleteMessage: string;
   readonly noConversation: string;
   readonly sentYouAMessage: string;
+  readonly message: string;
 }

@@ -363,4 +363,5 @@ export class LanguageEn implements BaseLanguage {
   readonly doYouWantToDeleteMessage = 'Do you want to delete the message?';
   readonly noConversation = 'No Conversation';
   readonly sentYouAMessage = 'sent you a message';
+  readonly message = 'Message';
 }

@@ -319,7 +319,7 @@ const Composer = observer(function Composer({
             style={[styles.input, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
             value={state.input}
             onChangeText={(text) => state.setInput(text)}
-            placeholder="Message"
+            placeholder={language().message}
             placeholderTextColor={toCssColor(kitDefaults().textSecondaryColor)}
             multiline
             numberOfLines={1}

@@ -120,6 +120,52 @@ describe('the conversation', () => {
     expect(state.assistantTyping).toBe(false);
   });
 
+  it('a failing list of conversations leads to a new one, without a toast', async () => {
+    await session.backend.stage({
+      path: `${BASE}conversations`,
+      method: 'GET',
+      status: 500,
+      json: { message: 'down' },
+    });
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    expect([state.conversationId?.startsWith('conv_'), state.loading, toasts()]).toEqual([true, false, undefined]);
+  });
+
+  it('a create answered with 404 says the assistant is not available and leaves no conversation', async () => {
+    await session.backend.stage({ path: `${BASE}conversations`, method: 'POST', status: 404, json: { message: 'x' } });
+    const state = new AiAssistantChatState('AC bocor');
+    await state.initializeConversation();
+    expect([state.conversationId, state.loading, toasts()]).toEqual([
+      null,
+      false,
+      'AI Assistant feature is not available yet. Please contact support.',
+    ]);
+  });
+
+  it('clearing deletes the conversation and starts a new one; a refused delete keeps both', async () => {
+    const state = new AiAssistantChatState('AC bocor');
+    await state.initializeConversation();
+    const first = state.conversationId;
+    await session.backend.stage({
+      path: `${BASE}conversations/${first}`,
+      method: 'DELETE',
+      status: 422,
+      json: { message: 'Server on fire' },
+    });
+    await state.clearChat();
+    expect([state.conversationId, state.messages.length, toasts()]).toEqual([
+      first,
+      2,
+      'Failed to clear chat: Server on fire',
+    ]);
+    await state.clearChat();
+    expect([state.conversationId === first, state.messages]).toEqual([false, []]);
+    expect(session.backend.state.ai_conversations.map((c: { conversation_id: string }) => c.conversation_id)).toEqual([
+      state.conversationId,
+    ]);
+  });
+
   it('a "temp_" conversation refuses to send', async () => {
     await session.backend.stage({ path: `${BASE}conversations`, method: 'POST', json: { status: true } });
     const state = new AiAssistantChatState(null);
