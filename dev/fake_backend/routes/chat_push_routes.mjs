@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { EngineError } from '../engines/scripted_outcomes.mjs';
 import { jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
@@ -8,7 +9,8 @@ import { signedInAccount } from '../sessions.mjs';
 // service's send method is a fake here, on loopback: it takes a message only with a token that
 // "firebase-detail" issued, for its project, and records each one in state.chat_pushes.sent
 // (`{ project, body, message, at }`, `body` the JSON text as it arrived), which the tests read
-// through GET /__test__/push/messages.
+// through GET /__test__/push/messages. Each message then reaches the pages subscribed to its topic through
+// the messaging fake (routes/push_fake_routes.mjs).
 
 function firebaseDetail({ req, state }) {
   if (!signedInAccount(state, req)) return unauthenticated();
@@ -24,7 +26,7 @@ function firebaseDetail({ req, state }) {
 /** The messaging service's own refusal shape. */
 const refusal = (code, status, message) => jsonReply({ error: { code, message, status } }, code);
 
-function sendMessage({ req, params, rawBody, body, state }) {
+function sendMessage({ req, params, rawBody, body, state, fakes }) {
   const messaging = state.chat_pushes;
   const token = /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1];
   if (!token || !messaging.tokens.includes(token)) {
@@ -36,6 +38,13 @@ function sendMessage({ req, params, rawBody, body, state }) {
   const message = body?.message;
   if (!message || typeof message !== 'object' || typeof message.topic !== 'string' || message.topic === '') {
     return refusal(400, 'INVALID_ARGUMENT', 'The message must name a topic.');
+  }
+  try {
+    // Delivered as the messaging service would: to the pages of the web build listening on the topic.
+    fakes.push.sendToTopic(message.topic, { notification: message.notification, data: message.data });
+  } catch (error) {
+    if (error instanceof EngineError) return refusal(400, 'INVALID_ARGUMENT', error.message);
+    throw error;
   }
   const id = `${Date.now()}${messaging.sent.length}`;
   messaging.sent.push({ project: params.project, body: rawBody.toString('utf8'), message, at: Date.now() });

@@ -85,6 +85,38 @@ describe('the messaging fake, from a page of the web build', () => {
     expect(await sari.messaging.getToken()).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it("delivers a chat push that the messaging service's send method took to the pages on its topic", async () => {
+    const budi = page();
+    await budi.messaging.subscribeToTopic('user_7');
+    await until(listening('user_7', 1));
+    const login = await control('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
+    const details = await nodeFetch(`${backend.url}/api/firebase-detail`, {
+      headers: { authorization: `Bearer ${login.json.data.token}`, accept: 'application/json' },
+    });
+    const { project_id: project, firebase_token: token } = ((await details.json()) as { data: Record<string, string> })
+      .data;
+    const send = (topic: string) =>
+      nodeFetch(`${backend.url}/__fakes__/fcm/v1/projects/${project}/messages:send`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          message: {
+            topic,
+            notification: { body: 'Halo Pak', title: 'Sari Wulandari sent you a message' },
+            data: { id: '15', uid: 'fb-uid-15', is_chat: '1' },
+          },
+        }),
+      });
+
+    expect((await send('user_7')).status).toBe(200);
+    await until(() => budi.received.length === 1);
+    expect(budi.received[0]).toMatchObject({
+      notification: { title: 'Sari Wulandari sent you a message', body: 'Halo Pak' },
+      data: { id: '15', uid: 'fb-uid-15', is_chat: '1' },
+    });
+    expect((await send('user 7')).status).toBe(400);
+  });
+
   it('fails a scripted subscription with its code', async () => {
     const sari = page();
     await control('/__test__/firebase/script', {
