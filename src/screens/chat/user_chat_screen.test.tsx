@@ -1,0 +1,86 @@
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
+import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
+import { renderApp } from '../../../test/render_app';
+import { ChatMessageModel } from '../../model/chat_message_model';
+import { UserData } from '../../model/user_data';
+import { facility } from '../../platform/platform';
+import { appConfigurationStore } from '../../store/app_configuration_store';
+import { appStore } from '../../store/app_store';
+import { push } from '../../utils/navigation/navigator';
+import { screenRegistry, type AnyScreenRegistry } from '../../utils/navigation/screen_registry';
+import { replyToLabel } from './user_chat_screen_input_bar';
+import { UserChatScreenState } from './user_chat_screen_state';
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+const budi = new UserData({ id: 7, uid: BUDI, firstName: 'Budi', lastName: 'Teknik' });
+
+const registry = {
+  Home: { getComponent: () => () => <View testID="home" /> },
+  UserChatScreen: screenRegistry.UserChatScreen,
+} as unknown as AnyScreenRegistry;
+
+async function openChat() {
+  await renderApp({
+    registry,
+    initialRoute: 'Home',
+    prepare: async (fakes) => {
+      await fakes.firebaseApp.initializeApp();
+      Object.assign(fakes.engines.authState, structuredClone(authFixture));
+      Object.assign(fakes.engines.firestoreState, structuredClone(firestoreFixture));
+      // Strangers so far: the samples' conversations are put aside.
+      const seeded = fakes.engines.firestoreState.documents as Record<string, unknown>;
+      for (const path of Object.keys(seeded))
+        if (path.startsWith('messages/') || path.includes('/contact/')) delete seeded[path];
+    },
+  });
+  await act(async () => {
+    await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
+    await appStore().setUId(SARI);
+    push('UserChatScreen', { receiverUser: budi });
+  });
+  await screen.findByText('Budi Teknik');
+}
+
+describe('UserChatScreen', () => {
+  it('shows the local conversation while the live one is empty', async () => {
+    await openChat();
+    expect(await screen.findByText('No Conversation')).toBeTruthy();
+  });
+
+  it('shows the partner’s messages live, each mine or his by its sender', async () => {
+    await openChat();
+    await act(async () => {
+      await facility('firestore').setDocument(
+        { id: 'm1', path: `messages/${SARI}/${BUDI}/m1` },
+        { senderId: BUDI, receiverId: SARI, message: 'Selamat pagi, Kak', messageType: 'TEXT', createdAt: 1 },
+      );
+    });
+    expect(await screen.findByText('Selamat pagi, Kak')).toBeTruthy();
+    expect(screen.queryByTestId('chat_sent_mark')).toBeNull();
+  });
+
+  it('follows the calling switch at once', async () => {
+    await openChat();
+    await act(async () => void (await appConfigurationStore().setEnableCalling(true)));
+    expect(screen.getByRole('button', { name: 'Voice Call' })).toBeTruthy();
+    await act(async () => void (await appConfigurationStore().setEnableCalling(false)));
+    expect(screen.queryByRole('button', { name: 'Voice Call' })).toBeNull();
+  });
+});
+
+describe('the reply box', () => {
+  it.each([
+    ['her own message', 'Reply to You', SARI],
+    ['the partner’s', 'Reply to Budi Teknik', BUDI],
+  ])('answering %s reads "%s"', async (_case, label, senderId) => {
+    await renderApp({ registry, initialRoute: 'Home' });
+    await act(async () => void (await appStore().setUId(SARI)));
+    const state = new UserChatScreenState(budi);
+    state.replyingTo = new ChatMessageModel({ senderId, message: 'Jam berapa?', createdAt: 1 });
+    expect(replyToLabel(state)).toBe(label);
+  });
+});
