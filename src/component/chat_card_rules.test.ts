@@ -1,6 +1,5 @@
 import { installFakePlatform } from '../../test/fake_platform';
 import { statusColors } from '../app_theme';
-import { BookingData } from '../model/booking_data';
 import { WarrantyClaim } from '../model/booking_warranty';
 import { DateTime } from '../model/date_time';
 import type { JsonObject } from '../model/json_reading';
@@ -9,7 +8,6 @@ import {
   GREY,
   bookingCardPaymentColor,
   bookingCardPaymentText,
-  bookingCardPayload,
   bookingCardTime,
   bookingCardWidth,
   bookingFromPayload,
@@ -96,61 +94,6 @@ describe('the booking card', () => {
     ['', 'en', ''],
   ])('writes the time %s in %s as "%s"', (text, language, shown) => {
     expect(bookingCardTime(text, language)).toBe(shown);
-  });
-
-  const booking = (json: object = {}) =>
-    BookingData.fromJson({
-      id: 102,
-      service_name: 'Isi Freon',
-      date: '2024-03-08 10:00:00',
-      booking_slot: '13:00',
-      start_at: '2024-03-08 09:00:00',
-      created_at: '2024-02-27 08:30:00',
-      payment_status: 'pending',
-      status: 'accept',
-      service_attchments: ['service/42.jpg'],
-      provider_image: 'profile/7.jpg',
-      ...json,
-    });
-
-  it('sends its seven keys in order, the booked day at the slot’s time', () => {
-    const payload = bookingCardPayload(booking());
-    expect(Object.entries(payload)).toEqual([
-      ['bookingId', 102],
-      ['serviceName', 'Isi Freon'],
-      ['serviceImage', 'service/42.jpg'],
-      ['bookingDate', '2024-03-08 13:00:00'],
-      ['createdAt', '2024-02-27 08:30:00'],
-      ['paymentStatus', 'pending'],
-      ['status', 'accept'],
-    ]);
-  });
-
-  it.each<[string, object, Partial<Record<string, unknown>>]>([
-    ['without a slot takes the start', { booking_slot: null }, { bookingDate: '2024-03-08 09:00:00' }],
-    [
-      'without slot and start takes the date',
-      { booking_slot: null, start_at: null },
-      { bookingDate: '2024-03-08 10:00:00' },
-    ],
-    [
-      'without anything gives empty texts',
-      {
-        booking_slot: null,
-        start_at: null,
-        date: null,
-        service_name: null,
-        created_at: null,
-        payment_status: null,
-        status: null,
-        service_attchments: null,
-        provider_image: null,
-      },
-      { bookingDate: '', serviceName: '', createdAt: '', paymentStatus: '', status: '', serviceImage: '' },
-    ],
-    ['without a service picture takes the provider’s', { service_attchments: [] }, { serviceImage: 'profile/7.jpg' }],
-  ])('a booking %s', (_case, json, expected) => {
-    expect(bookingCardPayload(booking(json))).toMatchObject(expected);
   });
 
   it.each<[string, JsonObject, number | null, boolean]>([

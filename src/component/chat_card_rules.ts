@@ -9,7 +9,6 @@ import { DateTime } from '../model/date_time';
 import { textForm, type JsonObject, type JsonValue } from '../model/json_reading';
 import type { ServiceData } from '../model/service_data';
 import type { ArgbColor } from '../platform/argb_color';
-import { getSlotWithDate } from '../store/format_date';
 import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
 import { parseIntegerText } from '../utils/numeric_text';
 import { getPaymentStatusTextWithBookingStatus } from '../utils/payment_status_text';
@@ -47,27 +46,6 @@ export function bookingCardImage(booking: BookingData): string | null {
 /** The service's picture: its attachments first, then its service attachments, then its image. */
 export function serviceCardImage(service: ServiceData): string | null {
   return service.attachments?.[0] || service.serviceAttachments?.[0] || service.image || null;
-}
-
-/** The booked moment: the day at its slot, else the start, else the date; empty when none is known. */
-function bookedDateOf(booking: BookingData): string {
-  const date = booking.date ?? '';
-  const slot = booking.bookingSlot ?? '';
-  if (date !== '' && slot !== '') return getSlotWithDate(date, slot);
-  return booking.startAt || date;
-}
-
-/** The booking card's payload, its seven keys in their order; texts with nothing to say are empty. */
-export function bookingCardPayload(booking: BookingData): JsonObject {
-  return {
-    bookingId: booking.id,
-    serviceName: booking.serviceName ?? '',
-    serviceImage: bookingCardImage(booking) ?? '',
-    bookingDate: bookedDateOf(booking),
-    createdAt: booking.createdAt ?? '',
-    paymentStatus: booking.paymentStatus ?? '',
-    status: booking.status ?? '',
-  };
 }
 
 /** The service card's payload, its six keys in their order. */

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -13,9 +22,11 @@ import type { DocumentSnapshot } from '../../platform/firestore';
 import { chatServices } from '../../services/chat_services';
 import { toCssColor } from '../../utils/colors';
 import { useLivePagedQuery } from '../../utils/live_paged_query';
+import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { useEventStream } from '../../utils/use_event_stream';
 import { ChatItemWidget } from './chat_item_widget';
+import { ConversationOpening } from './conversation_opening';
 import { UserChatInputBar } from './user_chat_screen_input_bar';
 import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
@@ -98,7 +109,9 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
 export const UserChatScreen = observer(function UserChatScreen({ route }: ScreenProps<'UserChatScreen'>) {
   const { receiverUser } = route.params;
   const [state] = useState(() => new UserChatScreenState(receiverUser));
+  const [opening] = useState(() => new ConversationOpening(state, route.params, () => pop()));
   const field = useRef<AppTextInputHandle>(null);
+  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     state.field = {
@@ -112,12 +125,18 @@ export const UserChatScreen = observer(function UserChatScreen({ route }: Screen
         field.current?.setSelection?.(end, end);
       },
     };
-    void state.open();
+    state.open();
+    void opening.init();
+    const firstFrame = requestAnimationFrame(() => opening.onFirstFrame());
     return () => {
+      cancelAnimationFrame(firstFrame);
       state.field = null;
       state.close();
     };
-  }, [state]);
+  }, [state, opening]);
+
+  // Right after opening and whenever the screen's metrics change (the keyboard opening, say).
+  useEffect(() => opening.onEnvironmentChange(), [opening, width, height]);
 
   const ready = state.isChatReady && state.senderId !== null && state.receiverId !== null;
   return (

@@ -1,6 +1,7 @@
 // The booking card a conversation posts about a booking: a small summary that both sides' bubbles
 // draw. What the booking in hand lacks (a picture, the dates) is looked up once, only when missing.
 
+import { bookingCardImage, serviceCardImage } from '../../component/chat_card_rules';
 import { failureText } from '../../model/app_failure';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingActivity } from '../../model/booking_detail_response';
@@ -24,23 +25,6 @@ export function getBookingRequestDate(booking: BookingData): string {
   return '';
 }
 
-/** The booking's own picture: its service's attachment, its package's, else the provider's. */
-function bookingImage(booking: BookingData): string | null {
-  const first = booking.serviceAttchments?.[0];
-  if (filled(first)) return first;
-  const packaged = booking.bookingPackage?.attachments?.[0];
-  if (filled(packaged)) return packaged;
-  return filled(booking.providerImage) ? booking.providerImage : null;
-}
-
-/** A service's picture: its first attachment, its first service attachment, else its image. */
-function serviceImage(service: ServiceData | null): string | null {
-  if (service === null) return null;
-  const first = service.attachments?.[0] ?? service.serviceAttachments?.[0] ?? null;
-  if (filled(first)) return first;
-  return filled(service.image) ? service.image : null;
-}
-
 /** When the booking was made, by its activity log: the "Add Booking" line, else the first one. */
 function activityCreation(activities: readonly BookingActivity[] | null): string {
   if (activities === null || activities.length === 0) return '';
@@ -48,16 +32,18 @@ function activityCreation(activities: readonly BookingActivity[] | null): string
   return added.datetime ?? '';
 }
 
+const serviceImageOf = (service: ServiceData | null) => (service === null ? null : serviceCardImage(service));
+
 /** The card's seven keys, in the order the bubbles and the partner's app read them. */
 export async function bookingCardMap(booking: BookingData): Promise<JsonObject> {
-  let image = bookingImage(booking);
+  let image = bookingCardImage(booking);
   let createdAt = booking.createdAt ?? '';
   let requestDate = getBookingRequestDate(booking);
 
   if (image === null && booking.serviceId !== null && booking.serviceId !== 0) {
     try {
       const answer = await getServiceDetails(booking.serviceId, { customerId: appStore().userId });
-      image = serviceImage(answer.serviceDetail);
+      image = serviceImageOf(answer.serviceDetail);
     } catch (error) {
       log(`⚠️ [Chat] Service picture of the booking card not loaded: ${failureText(error)}`);
     }
@@ -69,7 +55,7 @@ export async function bookingCardMap(booking: BookingData): Promise<JsonObject> 
       if (detail !== null) {
         requestDate = getBookingRequestDate(detail);
         createdAt = filled(detail.createdAt) ? detail.createdAt : activityCreation(answer.bookingActivity);
-        image ??= serviceImage(answer.service);
+        image ??= serviceImageOf(answer.service);
       }
     } catch (error) {
       log(`⚠️ [Chat] Booking detail of the booking card not loaded: ${failureText(error)}`);

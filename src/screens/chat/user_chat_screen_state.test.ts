@@ -19,6 +19,7 @@ import { toastState } from '../../store/toast_state';
 import { loadSecureMirror } from '../../store/secure_mirror';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { loadPreferences } from '../../utils/preferences';
+import { ConversationOpening } from './conversation_opening';
 import { UserChatScreenState, type MessageField } from './user_chat_screen_state';
 
 jest.mock('../../utils/navigation/navigator', () => ({
@@ -95,7 +96,8 @@ async function openChat(online: boolean | null = null): Promise<UserChatScreenSt
   if (online !== null) befriend(online);
   state = new UserChatScreenState(budi);
   state.field = field;
-  await state.open();
+  state.open();
+  await new ConversationOpening(state, { receiverUser: budi }, () => undefined).init();
   await flushPromises();
   if (online === true) await until(() => state.receiverOnlineStatus === 1, 'his presence');
   return state;

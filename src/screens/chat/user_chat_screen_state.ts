@@ -41,6 +41,15 @@ export interface MessageField {
   cursorToEnd(): void;
 }
 
+/** One card message: how it is made from the stamp, the words and picture of its push, its failure's toast. */
+export interface CardSend {
+  build: (stamp: MessageStamp) => ChatMessageModel | Promise<ChatMessageModel>;
+  pushText: string;
+  pushImage: string | null | ((message: ChatMessageModel) => string | null);
+  /** Logs the failure and gives the toast that tells it. */
+  failed: (error: unknown) => string;
+}
+
 export interface SendOptions {
   attachmentFiles?: string[];
   isFile?: boolean;
@@ -131,30 +140,11 @@ export class UserChatScreenState {
   }
 
   /**
-   * Starts the conversation once both sides' uids are known: the own record, and the partner's
-   * presence when the partner is a contact already. Without a uid the loader stays.
+   * Follows the app's lifecycle while the screen is shown. The conversation itself is opened by
+   * `ConversationOpening`, which marks it ready once both sides' uids are known.
    */
-  async open(): Promise<void> {
+  open(): void {
     this.lifecycle = facility('appLifecycle').addListener((state) => void this.onLifecycle(state));
-    try {
-      const own = appStore().uid;
-      const partner = this.receiverUser.uid ?? '';
-      if (own === '' || partner === '') return;
-      this.markReady(own, partner);
-      try {
-        const sender = await userService().getUser(appStore().userEmail);
-        runInAction(() => (this.senderUser = sender));
-      } catch (error) {
-        log(`⚠️ [Chat] The own chat record was not loaded: ${failureText(error)}`);
-      }
-      if (await userService().isReceiverInContacts(partner, own)) {
-        await chatServices().setOnlineCount(partner, own, 1);
-        this.subscribePresence();
-      }
-    } catch (error) {
-      log(`❌ [Chat] Opening the conversation failed: ${failureText(error)}`);
-      this.clearBusy();
-    }
   }
 
   /** Both uids are known: the list and the writers may start. */
@@ -474,25 +464,37 @@ export class UserChatScreenState {
     }
   }
 
-  /** Posts the booking as a card, once the conversation is ready and nothing else is under way. */
-  async sendBookingCard(booking: BookingData): Promise<void> {
+  /** Posts the booking as a card; the missing parts of its summary are looked up first. */
+  sendBookingCard(booking: BookingData): Promise<void> {
+    return this.sendCard({
+      build: async (stamp) => bookingMessage(stamp, booking.id, await bookingCardMap(booking)),
+      pushText: 'Mengirim informasi booking',
+      pushImage: (message) =>
+        typeof message.bookingData?.serviceImage === 'string' ? message.bookingData.serviceImage : null,
+      failed: (error) => {
+        log(`❌ [Chat] Booking card not sent: ${failureText(error)}`);
+        return 'Gagal mengirim booking card';
+      },
+    });
+  }
+
+  /**
+   * Posts one card, once the conversation is ready and nothing else is under way: a card whose turn
+   * finds the app busy (another card on its way, say) is dropped without a word. The first card to a
+   * partner who is not a contact yet makes the pair contacts and follows the partner's presence.
+   */
+  async sendCard({ build, pushText, pushImage, failed }: CardSend): Promise<void> {
     if (!this.isChatReady || !this.senderId || !this.receiverId || busy()) return;
     const [senderId, receiverId] = [this.senderId, this.receiverId];
     this.setBusy();
     try {
-      const card = await bookingCardMap(booking);
-      const stamp = { ...this.stamp(), senderId, receiverId };
-      const message = bookingMessage(stamp, booking.id, card);
-      if (!(await userService().isReceiverInContacts(receiverId, senderId))) {
-        await chatServices().addToContacts(receiverId, senderId);
-        this.subscribePresence();
-      }
+      const message = await build({ ...this.stamp(), senderId, receiverId });
+      await this.ensureContact(true);
       await chatServices().addMessage(message);
-      const image = typeof card.serviceImage === 'string' ? card.serviceImage : null;
-      await this.pushWhileOffline('Mengirim informasi booking', image);
+      await this.pushWhileOffline(pushText, typeof pushImage === 'function' ? pushImage(message) : pushImage);
     } catch (error) {
-      log(`❌ [Chat] Booking card not sent: ${failureText(error)}`);
-      if (this.mounted) toast('Gagal mengirim booking card');
+      const text = failed(error);
+      if (this.mounted) toast(text);
     } finally {
       if (this.mounted) this.clearBusy();
     }

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { signInAsCustomer } from './support.mjs';
+
+const SARI = 'fb-uid-15';
+const BUDI = 'fb-uid-7';
+
+/** Sari's copy of her conversation with Budi, oldest first, as the store holds it. */
+async function sarisCopy(baseUrl) {
+  const answer = await fetch(`${baseUrl}/__fakes__/firestore/runQuery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      query: {
+        collection: `messages/${SARI}/${BUDI}`,
+        filters: [],
+        orderBy: [{ field: 'createdAt', direction: 'asc' }],
+      },
+    }),
+  });
+  return (await answer.json()).result.docs.map((doc) => ({ id: doc.id, ...doc.data }));
+}
+
+/** One document as another device would read it. */
+async function documentAt(baseUrl, path) {
+  const answer = await fetch(`${baseUrl}/__test__/firestore/document?path=${encodeURIComponent(path)}`);
+  return (await answer.json()).result.doc.data;
+}
+
+/** Polls the store until `check` holds of Sari's copy; the writes travel over the network meanwhile. */
+async function copyWhere(page, baseUrl, check, what) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const copy = await sarisCopy(baseUrl);
+    if (check(copy)) return copy;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`Sari's copy never had ${what}`);
+}
+
+// The sample conversation's picture lives on a host that does not resolve here.
+const samplePictureUnreachable = /ERR_NAME_NOT_RESOLVED \(http:\/\/fake-backend\.invalid\/storage\/chat_files\//;
+
+const newOnes = (before) => (copy) => copy.filter((message) => !before.includes(message.id));
+
+export const tests = [
+  {
+    name: 'asking the provider about a service writes the service card a second after opening and the question after it',
+    allowedErrors: [samplePictureUnreachable],
+    run: async ({ page, baseUrl, screenshot }) => {
+      await page.clock.install();
+      await signInAsCustomer(page);
+      await page.getByRole('button', { name: 'Servis AC Split' }).first().click();
+      await page.getByRole('button', { name: 'Tanya Provider' }).click();
+      const before = (await sarisCopy(baseUrl)).map((message) => message.id);
+      await page.getByPlaceholder(/./).last().fill('Apakah bisa datang hari ini?');
+      // Following the partner's presence is the opening's last step before it schedules the card.
+      const followed = page.waitForRequest((request) =>
+        decodeURIComponent(request.url()).includes(`/__fakes__/firestore/listen?document=users/${BUDI}`),
+      );
+      await page.getByRole('button', { name: 'Kirim' }).click();
+      await page.getByTestId('user_chat_screen').waitFor();
+      // From here the page's timers wait for the test; the conversation still opens over the network.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await followed;
+      await page.clock.runFor(500);
+      assert.deepEqual(newOnes(before)(await sarisCopy(baseUrl)), []);
+
+      // The card is done once its push to the provider, who is away, has been sent.
+      const pushed = page.waitForResponse((response) => response.url().includes('/messages:send'));
+      await page.clock.runFor(600);
+      const [card] = newOnes(before)(
+        await copyWhere(page, baseUrl, (copy) => newOnes(before)(copy).length > 0, 'the service card'),
+      );
+      assert.equal(card.messageType, 'SERVICE');
+      assert.equal(card.serviceId, 41);
+      assert.deepEqual(Object.keys(card.serviceData), [
+        'serviceId',
+        'serviceName',
+        'serviceImage',
+        'serviceDescription',
+        'servicePrice',
+        'providerId',
+      ]);
+      await pushed;
+      assert.equal(newOnes(before)(await sarisCopy(baseUrl)).length, 1);
+
+      await page.clock.runFor(1000);
+      const written = newOnes(before)(
+        await copyWhere(page, baseUrl, (copy) => newOnes(before)(copy).length > 1, 'the question'),
+      );
+      assert.deepEqual(
+        written.map((message) => [message.messageType, message.messageType === 'TEXT' ? message.message : '']),
+        [
+          ['SERVICE', ''],
+          ['TEXT', 'Apakah bisa datang hari ini?'],
+        ],
+      );
+      await page.clock.resume();
+      const shownCard = page.getByTestId('service_chat_card_41');
+      await shownCard.getByText('Servis AC Split').waitFor();
+      await page.getByText('Apakah bisa datang hari ini?').waitFor();
+      await screenshot('chat-opening-service-card-390x844');
+
+      await shownCard.click();
+      await page.getByTestId('service_detail_screen').last().waitFor();
+    },
+  },
+  {
+    name: "the provider's Chat on a booking writes one booking card and reads the provider's unread messages",
+    allowedErrors: [samplePictureUnreachable],
+    run: async ({ page, baseUrl, screenshot }) => {
+      const unread = ['seed-budi-4', 'seed-budi-5'];
+      for (const id of unread) {
+        assert.equal((await documentAt(baseUrl, `messages/${SARI}/${BUDI}/${id}s`)).isMessageRead, false);
+        assert.equal((await documentAt(baseUrl, `messages/${BUDI}/${SARI}/${id}p`)).isMessageRead, false);
+      }
+      await signInAsCustomer(page);
+      await page.getByRole('tab', { name: 'Bookings' }).click();
+      await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
+      const booking = page.getByRole('button', { name: 'Open booking 102' });
+      for (let scrolls = 0; scrolls < 20 && (await booking.count()) === 0; scrolls += 1) {
+        await page.getByTestId('booking_fragment_list').hover();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(100);
+      }
+      await booking.click();
+      const provider = page.getByTestId('booking_detail_provider_widget');
+      await provider.getByRole('button', { name: 'Chat' }).click();
+      await page.getByTestId('user_chat_screen').waitFor();
+
+      const cards = await copyWhere(
+        page,
+        baseUrl,
+        (copy) => copy.some((message) => message.messageType === 'BOOKING'),
+        'the booking card',
+      );
+      const written = cards.filter((message) => message.messageType === 'BOOKING');
+      assert.equal(written.length, 1);
+      assert.equal(written[0].bookingId, 102);
+      assert.deepEqual(Object.keys(written[0].bookingData), [
+        'bookingId',
+        'serviceName',
+        'serviceImage',
+        'bookingDate',
+        'createdAt',
+        'paymentStatus',
+        'status',
+      ]);
+      for (const id of unread) {
+        assert.equal((await documentAt(baseUrl, `messages/${SARI}/${BUDI}/${id}s`)).isMessageRead, true);
+        assert.equal((await documentAt(baseUrl, `messages/${BUDI}/${SARI}/${id}p`)).isMessageRead, true);
+      }
+      await page.getByTestId('booking_chat_card_102').getByText('#102').waitFor();
+      await screenshot('chat-opening-booking-card-390x844');
+    },
+  },
+];
