@@ -49,9 +49,14 @@ async function openChatFromBooking(page) {
   await booking.click();
   const card = page.getByTestId('booking_detail_provider_widget');
   await card.waitFor();
+  // Opened from the booking, the conversation posts the booking's card a second later and pushes it to
+  // the provider, who is away; the field takes a message once that card is done.
+  const cardPushed = page.waitForResponse((response) => response.url().endsWith('/messages:send'));
   await card.getByRole('button', { name: 'Chat' }).click();
   await chat(page).waitFor({ state: 'visible' });
   await chat(page).getByText('Budi Teknik').first().waitFor();
+  await chat(page).getByTestId('booking_chat_card_102').waitFor();
+  await cardPushed;
 }
 
 async function send(page, text) {

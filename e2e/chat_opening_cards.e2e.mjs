@@ -53,8 +53,9 @@ export const tests = [
       const before = (await sarisCopy(baseUrl)).map((message) => message.id);
       await page.getByPlaceholder(/./).last().fill('Apakah bisa datang hari ini?');
       // Following the partner's presence is the opening's last step before it schedules the card.
-      const followed = page.waitForRequest((request) =>
-        decodeURIComponent(request.url()).includes(`/__fakes__/firestore/listen?document=users/${BUDI}`),
+      const followed = page.waitForRequest(
+        (request) =>
+          request.url().endsWith('/subscribe') && (request.postData() ?? '').includes(`"document":"users/${BUDI}"`),
       );
       await page.getByRole('button', { name: 'Kirim' }).click();
       await page.getByTestId('user_chat_screen').waitFor();
