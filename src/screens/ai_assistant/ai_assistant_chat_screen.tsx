@@ -23,6 +23,7 @@ import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
 import { GradientChatBackground } from '../../component/gradient_chat_background';
 import { EmptyStateWidget } from '../../component/state_animations';
 import { AppText } from '../../component/ui_kit/app_text';
+import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
@@ -220,9 +221,8 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
                 <ActivityIndicator testID="ai_assistant_loading" color={toCssColor(primaryColor())} />
               </View>
             ) : state.messages.length === 0 ? (
-              <View testID="ai_assistant_empty" style={styles.centre}>
-                <EmptyStateWidget />
-                <AppText variant="bold">No messages yet</AppText>
+              <View style={styles.centre}>
+                <NoDataWidget testID="ai_assistant_empty" imageWidget={<EmptyStateWidget />} title="No messages yet" />
               </View>
             ) : (
               <FlatList
