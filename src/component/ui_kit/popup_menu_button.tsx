@@ -1,14 +1,21 @@
-import { useRef, useState, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
 import { facility } from '../../platform/platform';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
 
 export interface PopupMenuEntry<T> {
   label: string;
   value: T;
+  /** Drawn before the label. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** The icon's and the label's colour (a destructive entry in red); the theme's text colour without one. */
+  color?: ArgbColor;
+  /** The icon's own colour, in place of `color`. */
+  iconColor?: ArgbColor;
 }
 
 export interface PopupMenuButtonProps<T> {
@@ -77,7 +84,16 @@ export function PopupMenuButton<T>({
                   onSelected(entry.value);
                 }}
               >
-                <AppText>{entry.label}</AppText>
+                {entry.icon !== undefined && (
+                  <MaterialIcons
+                    name={entry.icon}
+                    size={20}
+                    color={toCssColor(entry.iconColor ?? entry.color ?? theme.iconColor)}
+                  />
+                )}
+                <AppText style={entry.color === undefined ? undefined : { color: toCssColor(entry.color) }}>
+                  {entry.label}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -96,5 +112,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
   },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -162,8 +162,8 @@ function TitleActions({ state }: { state: NotificationScreenState }) {
         testID="notification_menu"
         accessibilityLabel="More"
         entries={[
-          { label: 'Mark All as Read', value: 'read' },
-          { label: 'Delete All', value: 'delete' },
+          { label: 'Mark All as Read', value: 'read', icon: 'done-all', iconColor: primaryColor() },
+          { label: 'Delete All', value: 'delete', icon: 'delete-forever', color: statusColors.danger },
         ]}
         onSelected={(value) => {
           if (value === 'read') void state.markAllRead();
