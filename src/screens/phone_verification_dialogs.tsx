@@ -1,30 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
+import { AppButton } from '../component/ui_kit/app_button';
 import { AppText } from '../component/ui_kit/app_text';
 import { showDialog } from '../component/ui_kit/dialog_host';
 import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '../utils/colors';
 
-const GREEN = '#2E7D32';
-const ORANGE = '#EF6C00';
-const BLUE = '#1565C0';
+const GREEN = 0xff2e7d32;
+const ORANGE = toCssColor(0xffef6c00);
+const BLUE = 0xff1565c0;
 
-function DialogButton({ label, onPress, colour }: { label: string; onPress: () => void; colour?: string }) {
+/** A dialog's answer: filled in `colour`, else a plain label. */
+function DialogButton({ label, onPress, colour }: { label: string; onPress: () => void; colour?: ArgbColor }) {
   return (
-    <Pressable
+    <AppButton
       testID={`dialog_${label.replace(/\s+/g, '_').toLowerCase()}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
-      style={[styles.button, colour ? { backgroundColor: colour } : null]}
-    >
-      <AppText variant="bold" style={colour ? styles.filledText : null}>
-        {label}
-      </AppText>
-    </Pressable>
+      variant={colour === undefined ? 'text' : 'filled'}
+      color={colour}
+      labelColor={colour === undefined ? kitDefaults().textPrimaryColor : 0xffffffff}
+      style={styles.button}
+    />
   );
 }
 
@@ -61,7 +61,7 @@ export function showLinkSentDialog(phoneNumber: string, openWhatsApp: () => void
     (close) => (
       <DialogFrame
         testID="link_sent_dialog"
-        icon={<MaterialIcons name="check-circle" size={24} color={GREEN} />}
+        icon={<MaterialIcons name="check-circle" size={24} color={toCssColor(GREEN)} />}
         title="Link Terkirim!"
       >
         <AppText>{`Link verifikasi telah dikirim ke WhatsApp nomor ${phoneNumber}.`}</AppText>
@@ -99,7 +99,7 @@ export function showTroubleshootingDialog(message: string, retry: () => void): v
   void showDialog<boolean>((close) => (
     <DialogFrame
       testID="troubleshooting_dialog"
-      icon={<MaterialIcons name="help-outline" size={24} color={BLUE} />}
+      icon={<MaterialIcons name="help-outline" size={24} color={toCssColor(BLUE)} />}
       title="Tips Troubleshooting"
     >
       <AppText variant="bold" style={styles.error}>{`Error: ${message}`}</AppText>
@@ -107,7 +107,7 @@ export function showTroubleshootingDialog(message: string, retry: () => void): v
       {TIPS.map((tip) => (
         <AppText key={tip}>{tip}</AppText>
       ))}
-      <View style={[styles.box, { borderColor: BLUE }]}>
+      <View style={[styles.box, { borderColor: toCssColor(BLUE) }]}>
         <AppText>💡 Tip: Pastikan WhatsApp terbuka di smartphone Anda saat menerima link verifikasi.</AppText>
       </View>
       <View style={styles.buttons}>
@@ -128,5 +128,4 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  filledText: { color: 'white' },
 });

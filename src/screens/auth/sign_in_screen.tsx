@@ -8,6 +8,7 @@ import { primaryColor, useAppTheme } from '../../app_theme';
 import { Body } from '../../component/body';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -48,6 +49,8 @@ function LinkText({ testID, label, onPress }: { testID: string; label: string; o
   );
 }
 
+const WHITE = 0xffffffff;
+
 function WideButton(props: {
   testID: string;
   label: string;
@@ -56,26 +59,17 @@ function WideButton(props: {
   onPress: () => void;
 }) {
   const theme = useAppTheme();
-  const colour = props.filled ? 'white' : toCssColor(theme.iconColor);
+  const colour = props.filled ? WHITE : theme.iconColor;
   return (
-    <Pressable
+    <AppButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
       onPress={props.onPress}
-      style={[
-        styles.button,
-        {
-          borderRadius: kitDefaults().cornerRadius,
-          backgroundColor: props.filled ? toCssColor(primaryColor()) : toCssColor(theme.cardColor),
-        },
-      ]}
-    >
-      {props.icon !== null && <MaterialIcons name={props.icon} size={20} color={colour} />}
-      <AppText variant="bold" style={{ color: colour }}>
-        {props.label}
-      </AppText>
-    </Pressable>
+      color={props.filled ? primaryColor() : theme.cardColor}
+      labelColor={colour}
+      leading={props.icon !== null && <MaterialIcons name={props.icon} size={20} color={toCssColor(colour)} />}
+      style={[styles.button, { borderRadius: kitDefaults().cornerRadius }]}
+    />
   );
 }
 
@@ -284,7 +278,7 @@ const styles = StyleSheet.create({
   eye: { alignSelf: 'flex-end', marginTop: -52, marginRight: 12, height: 36, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  button: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: { height: 48 },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   social: { gap: 12 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },

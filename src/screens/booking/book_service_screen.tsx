@@ -9,6 +9,7 @@ import { Body } from '../../component/body';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { dateTimePickers } from '../../component/date_time_picker_modal';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
@@ -289,17 +290,14 @@ function Heading({ text }: { text: string }) {
 function Button(props: { testID: string; label: string; onPress: () => void; filled?: boolean }): ReactNode {
   const { testID, label, onPress, filled = false } = props;
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
-      style={filled ? [styles.filled, { backgroundColor: toCssColor(primaryColor()) }] : styles.textButton}
-    >
-      <AppText weight="bold" style={filled ? styles.filledText : { color: toCssColor(primaryColor()) }}>
-        {label}
-      </AppText>
-    </Pressable>
+      variant={filled ? 'filled' : 'text'}
+      labelColor={filled ? 0xffffffff : undefined}
+      style={filled ? styles.filled : styles.textButton}
+    />
   );
 }
 
@@ -313,8 +311,7 @@ const styles = StyleSheet.create({
   itemText: { gap: 6 },
   heading: { fontSize: 16, marginTop: 8 },
   field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
-  textButton: { paddingVertical: 8 },
+  textButton: { paddingVertical: 8, justifyContent: 'flex-start' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  filled: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  filledText: { color: 'white' },
+  filled: { paddingVertical: 14, borderRadius: 8 },
 });

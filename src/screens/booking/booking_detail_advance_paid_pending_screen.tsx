@@ -8,6 +8,7 @@ import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { StatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
@@ -326,18 +327,15 @@ function BarButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       onPress={onPress}
-      style={[styles.barButton, wide ? styles.wide : styles.grow, { backgroundColor: toCssColor(color) }]}
-    >
-      {icon && <MaterialIcons name={icon} size={18} color={WHITE} />}
-      <AppText weight="bold" style={styles.white}>
-        {label}
-      </AppText>
-    </Pressable>
+      color={color}
+      labelColor={0xffffffff}
+      leading={icon && <MaterialIcons name={icon} size={18} color={WHITE} />}
+      style={[styles.barButton, wide ? styles.wide : styles.grow]}
+    />
   );
 }
 
@@ -505,12 +503,5 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   wide: { alignSelf: 'stretch' },
-  barButton: {
-    flexDirection: 'row',
-    gap: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    borderRadius: 10,
-  },
+  barButton: { gap: 6, paddingVertical: 12, borderRadius: 10 },
 });
