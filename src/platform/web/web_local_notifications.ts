@@ -34,7 +34,9 @@ export class WebLocalNotifications implements LocalNotifications {
       throw new Error(`No notification channel "${notification.channelId}"`);
     }
     const tray = this.tray();
-    tray.querySelector(`[data-notification-id="${CSS.escape(notification.id)}"]`)?.remove();
+    for (const entry of [...tray.children]) {
+      if ((entry as HTMLElement).dataset.notificationId === notification.id) entry.remove();
+    }
     tray.prepend(this.entry(notification));
   }
 
