@@ -187,6 +187,9 @@ describe('main', () => {
     ]);
     expect(lines().filter((line) => line.startsWith('❌'))).toEqual([]);
     expect(platform.crashReports.records).toEqual([]);
+    // Against the fake backend (a loopback host) its messaging fake stands in for Firebase's.
+    expect(platform.pushMessaging.permissionRequests).toBe(1);
+    expect(platform.pushMessaging.hasBackgroundHandler).toBe(true);
   });
 
   it('ends on a fatal report, mounting nothing, when the preferences cannot be loaded', async () => {
