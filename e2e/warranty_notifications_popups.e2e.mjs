@@ -93,7 +93,7 @@ export const tests = [
   },
   {
     name: 'warranty: on booking 111 the claim in progress is asked about in the conversation with its provider',
-    run: async ({ page }) => {
+    run: async ({ page, backend }) => {
       await signInAsCustomer(page);
       await openCompletedBooking(page, 111);
       await page.getByRole('button', { name: 'Lihat Klaim Saya' }).click();
@@ -110,6 +110,17 @@ export const tests = [
       await preview.waitFor({ state: 'detached' });
       const chat = page.getByTestId('user_chat_screen');
       await chat.getByText('Budi Teknik').first().waitFor({ state: 'visible' });
+      // The conversation sends the claim as its card, then the trimmed message.
+      await chat.getByTestId('warranty_claim_chat_card_3021').waitFor({ state: 'visible' });
+      await chat.getByText('Kapan teknisi bisa datang?', { exact: true }).waitFor({ state: 'visible' });
+      // Both copies of the conversation hold the card.
+      const cards = Object.entries(backend.state.firestore.documents).filter(
+        ([, doc]) => doc.messageType === 'WARRANTY_CLAIM' && doc.warrantyClaimId === 3021,
+      );
+      assert.deepEqual(cards.map(([path]) => path.split('/').slice(0, 3).join('/')).sort(), [
+        'messages/fb-uid-15/fb-uid-7',
+        'messages/fb-uid-7/fb-uid-15',
+      ]);
     },
   },
   {
