@@ -57,6 +57,15 @@ export function chatPushMessage(
  * through the messaging service, with an access token the backend hands out for each push and that
  * is never kept. Best effort: every failure stays here.
  */
+/** A chat push as a conversation screen sends it: sender name, text, receiver, sender and picture. */
+export type ChatPushSender = (
+  senderName: string,
+  text: string,
+  receiver: UserData,
+  sender: UserData,
+  image?: string,
+) => Promise<void>;
+
 export class NotificationService {
   async sendPushNotifications(
     senderName: string,

@@ -32,7 +32,7 @@ import { normalizeProfileImageUrl } from '../../utils/storage_url';
 import { useEventStream } from '../../utils/use_event_stream';
 import { ChatItemWidget } from './chat_item_widget';
 import { partnerFullName } from './chat_list_rules';
-import type { ChatPushSender } from './conversation_opening';
+import type { ChatPushSender } from '../../services/notification_services';
 import { OlderUserChatState } from './older_user_chat_state';
 
 const PAGE_SIZE = 50;

@@ -17,7 +17,7 @@ import { toast } from '../../store/toast_state';
 import { GetImage } from '../../utils/get_image';
 import { log } from '../../utils/log';
 import { generateRandomString } from '../../utils/text_helpers';
-import type { ChatPushSender } from './conversation_opening';
+import type { ChatPushSender } from '../../services/notification_services';
 
 /** What the state needs of the screen it runs in. */
 export interface OlderChatHost {
