@@ -106,12 +106,13 @@ export const tests = [
   },
   {
     name: 'leaving asks first: cancel stays, "Pertahankan" keeps the conversation, "Hapus & Keluar" deletes it',
-    run: async ({ page, baseUrl }) => {
+    run: async ({ page, baseUrl, screenshot }) => {
       const screen = await askAboutTheAirConditioner(page);
       const dialog = page.getByTestId('ai_assistant_exit_dialog');
       // The system back asks too, and the dialog's cancel stays on the screen.
       await e2e(page, 'back');
       await dialog.getByText('Keluar Chat?').waitFor({ state: 'visible' });
+      await screenshot('ai-assistant-exit-dialog-390x844');
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
       await screen.getByText('AC yang bocor biasanya', { exact: false }).waitFor({ state: 'visible' });

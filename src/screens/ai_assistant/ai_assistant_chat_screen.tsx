@@ -22,6 +22,7 @@ import { BackWidget } from '../../component/back_widget';
 import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
 import { GradientChatBackground } from '../../component/gradient_chat_background';
 import { EmptyStateWidget } from '../../component/state_animations';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
@@ -93,19 +94,26 @@ const ExitDialog = observer(function ExitDialog({ close }: { close: (choice: Exi
         }
       </AppText>
       <View style={styles.dialogActions}>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close('cancel')}>
-          <AppText>{language().lblCancel}</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.textButton} onPress={() => close('keep')}>
-          <AppText>Pertahankan</AppText>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.textButton, { backgroundColor: toCssColor(statusColors.danger) }]}
+        <AppButton
+          label={language().lblCancel}
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          onPress={() => close('cancel')}
+          style={styles.dialogButton}
+        />
+        <AppButton
+          label="Pertahankan"
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          onPress={() => close('keep')}
+          style={styles.dialogButton}
+        />
+        <AppButton
+          label="Hapus & Keluar"
+          color={statusColors.danger}
           onPress={() => close('delete')}
-        >
-          <AppText style={styles.onDanger}>Hapus & Keluar</AppText>
-        </Pressable>
+          style={styles.dialogButton}
+        />
       </View>
     </View>
   );
@@ -392,7 +400,6 @@ const styles = StyleSheet.create({
   dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 16, gap: 12 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centred: { textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
-  onDanger: { color: 'white' },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
 });
