@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { failureText } from '../../../model/app_failure';
@@ -12,7 +13,8 @@ import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
 import { cancelPendingCashPayment } from '../../../network/rest_apis/payment_apis';
 import { appStore } from '../../../store/app_store';
 import { toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { pushForResult } from '../../../utils/navigation/navigator';
 import { autoRefreshAfterHoldRequest, type HoldFollowUpHost } from '../hold_follow_up';
 import { doneChargeColor, holdChargeColor, HoldChargeBlock } from './hold_bill_section';
@@ -23,8 +25,9 @@ export interface HoldPage extends HoldFollowUpHost {
   choosePayLater(): void;
 }
 
-const red = '#F44336';
-const green = '#4CAF50';
+const red = 0xfff44336;
+const green = 0xff4caf50;
+const GREY_BORDER = 0xffbdbdbd;
 
 /** "Hold" of the action bar: the request form for a booking in progress; the follow-up once it was sent. */
 export function handleHoldClick(page: HoldPage, answer: BookingDetailResponse): void {
@@ -42,6 +45,7 @@ export async function showHoldRequestForBooking(bookingId: number): Promise<void
   await showHoldFrameDialog({ bookingData: answer, onSuccess: () => undefined });
 }
 
+/** A dialog's answer: filled in `color`, else outlined in grey with a label in `color`. */
 function DialogButton({
   label,
   onPress,
@@ -50,20 +54,18 @@ function DialogButton({
 }: {
   label: string;
   onPress: () => void;
-  color?: string;
+  color?: ArgbColor;
   filled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <AppButton
+      label={label}
       onPress={onPress}
-      style={[styles.button, filled ? { backgroundColor: color } : styles.outlined]}
-    >
-      <AppText variant="bold" style={{ color: filled ? 'white' : color }}>
-        {label}
-      </AppText>
-    </Pressable>
+      variant={filled ? 'filled' : 'outlined'}
+      color={filled ? color : GREY_BORDER}
+      labelColor={filled ? 0xffffffff : (color ?? kitDefaults().textPrimaryColor)}
+      style={styles.button}
+    />
   );
 }
 
@@ -155,7 +157,7 @@ export async function showHoldPayLaterConfirmDialog(page: HoldPage): Promise<voi
       <AppText>Anda memilih bayar nanti. Anda dapat melanjutkan layanan dan membayar sisa tagihan nanti.</AppText>
       <View style={styles.actions}>
         <DialogButton label="Cancel" onPress={() => close(false)} />
-        <DialogButton label="OK" color={toCssColor(primaryColor())} onPress={() => close(true)} />
+        <DialogButton label="OK" color={primaryColor()} onPress={() => close(true)} />
       </View>
     </AlertFrame>
   ));
@@ -200,13 +202,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   buttons: { flexDirection: 'row', gap: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: {
-    flex: 1,
-    height: 44,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  outlined: { borderWidth: 1, borderColor: '#BDBDBD' },
+  button: { flex: 1, height: 44, borderRadius: 8, paddingHorizontal: 12 },
 });
