@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackWidget } from '../../component/back_widget';
 import { CachedImageWidget } from '../../component/cached_image_widget';
@@ -13,10 +14,13 @@ export const THUMB = 48;
 /** The header: the first picture, the back button, two thumbnails and "+n" for the rest, which opens the gallery. */
 export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; onMore: () => void }) {
   const images = blog.imageUrls;
+  const { width } = useWindowDimensions();
+  // The picture reaches under the see-through status bar; the back button stays below it.
+  const top = useSafeAreaInsets().top;
   return (
     <View testID="blog_detail_header" style={headerStyles.header}>
-      {images.length > 0 && <CachedImageWidget url={images[0]} height={HEADER_HEIGHT} width={undefined} fit="cover" />}
-      <View style={headerStyles.back}>
+      {images.length > 0 && <CachedImageWidget url={images[0]} height={HEADER_HEIGHT} width={width} fit="cover" />}
+      <View style={[headerStyles.back, { top: top + 12 }]}>
         <BackWidget />
       </View>
       <View style={headerStyles.thumbs}>
