@@ -90,7 +90,7 @@ export const tests = [
     },
   },
   {
-    name: "from the Bookings tab an on-going booking's handyman card opens the older conversation, and a text reaches him",
+    name: "from the Bookings tab an on-going booking's handyman card opens the older conversation; a text reaches his copy and a push",
     run: async ({ page, baseUrl, screenshot }) => {
       await openChatList(page);
       await page.getByRole('tab', { name: 'Bookings' }).click();
@@ -116,6 +116,10 @@ export const tests = [
       const [copy] = copies;
       assert.equal((await storedDocument(baseUrl, copy)).message, 'Pak Joko, pintu pagar tidak dikunci.');
       assert.notEqual(await storedDocument(baseUrl, `users/fb-uid-22/contact/${SARI}`), null);
+      // Every message with a text tells Joko by a push, whether he is online or not.
+      const pushes = await fetch(`${baseUrl}/__test__/push/messages?topic=user_22`);
+      const texts = (await pushes.json()).data.map((push) => push.message.notification.body);
+      assert.deepEqual(texts, ['Pak Joko, pintu pagar tidak dikunci.']);
     },
   },
 ];

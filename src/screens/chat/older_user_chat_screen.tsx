@@ -21,25 +21,24 @@ import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import type { UserData } from '../../model/user_data';
-import { limitedTo } from '../../platform/firestore';
 import { chatServices } from '../../services/chat_services';
+import { NotificationService, type ChatPushSender } from '../../services/notification_services';
 import { pickFiles } from '../../services/pick_files';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
 import { pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { normalizeProfileImageUrl } from '../../utils/storage_url';
-import { useEventStream } from '../../utils/use_event_stream';
+import { useLivePagedQuery } from '../../utils/live_paged_query';
 import { ChatItemWidget } from './chat_item_widget';
 import { partnerFullName } from './chat_list_rules';
-import type { ChatPushSender } from '../../services/notification_services';
 import { OlderUserChatState } from './older_user_chat_state';
 
 const PAGE_SIZE = 50;
 
-// The chat push of this screen comes with the chat push sender; until the messaging service is wired
-// in, a message tells nobody.
-const sendChatPush: ChatPushSender = async () => undefined;
+// Every message with a text tells the partner by a push, online or not.
+const sendChatPush: ChatPushSender = (senderName, text, receiver, sender, image) =>
+  new NotificationService().sendPushNotifications(senderName, text, receiver, sender, { image });
 
 export const OlderUserChatScreen = observer(function OlderUserChatScreen({
   route,
@@ -116,32 +115,30 @@ function TitleBar({ partner, onClear }: { partner: UserData; onClear: () => void
 
 /** The own copy of the conversation, newest at the bottom, 50 messages a page, followed live. */
 const Conversation = observer(function Conversation({ state }: { state: OlderUserChatState }) {
-  const [pages, setPages] = useState(1);
-  const partnerUid = state.receiverUser.uid ?? '';
+  const { partnerUid } = state;
   const ownUid = appStore().uid;
-  const limit = pages * PAGE_SIZE;
-  const answer = useEventStream(`${ownUid}/${partnerUid}#${limit}`, () =>
-    chatServices().followQuery(limitedTo(chatServices().chatMessagesWithPagination(partnerUid, ownUid), limit)),
+  const page = useLivePagedQuery(
+    `${ownUid}/${partnerUid}`,
+    chatServices().chatMessagesWithPagination(partnerUid, ownUid),
+    PAGE_SIZE,
   );
-  if (answer === undefined) {
+  if (page.firstPageLoading) {
     return (
       <View style={styles.centred}>
         <LoaderWidget />
       </View>
     );
   }
-  if (answer.docs.length === 0) {
+  if (page.docs.length === 0) {
     return <NoDataWidget testID="older_chat_empty" imageWidget={<EmptyStateWidget />} title="No Conversation" />;
   }
   return (
     <FlatList
       testID="older_chat_list"
       inverted
-      data={answer.docs}
+      data={page.docs}
       keyExtractor={(doc) => doc.id}
-      onEndReached={() => {
-        if (answer.docs.length >= limit) setPages(pages + 1);
-      }}
+      onEndReached={page.loadMore}
       renderItem={({ item }) => {
         const fields = item.data();
         if (fields === undefined) return null;

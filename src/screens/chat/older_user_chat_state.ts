@@ -37,6 +37,8 @@ export class OlderUserChatState {
   senderUser = new UserData({});
   /** 1 while the partner's document said online at the last presence event; a message sent then is read. */
   partnerOnline = 0;
+  /** The partner's uid: the one given, or the one found by e-mail at opening. */
+  partnerUid: string;
   private lifecycle: AppLifecycleSubscription | null = null;
   private presence: (() => void) | null = null;
 
@@ -45,11 +47,13 @@ export class OlderUserChatState {
     private readonly host: OlderChatHost,
     private readonly sendPush: ChatPushSender,
   ) {
-    makeObservable(this, { messageText: observable, senderUser: observableRef, partnerOnline: observable });
-  }
-
-  private get partnerUid(): string {
-    return this.receiverUser.uid ?? '';
+    this.partnerUid = receiverUser.uid ?? '';
+    makeObservable(this, {
+      messageText: observable,
+      senderUser: observableRef,
+      partnerOnline: observable,
+      partnerUid: observable,
+    });
   }
 
   setMessageText(text: string): void {
@@ -63,6 +67,7 @@ export class OlderUserChatState {
       try {
         const found = await userService().getUser(this.receiverUser.email ?? '');
         this.receiverUser.uid = found.uid;
+        runInAction(() => (this.partnerUid = found.uid ?? ''));
       } catch {
         // Without the partner's uid nothing can be shown or sent.
       }
