@@ -372,3 +372,29 @@ describe('the focus of the message field', () => {
     expect(events).toEqual(['focus', 'hide keyboard']);
   });
 });
+
+describe('closing', () => {
+  it('lets go of the lifecycle, goes offline towards the partner and resets the status bar', async () => {
+    becomeContacts();
+    const { screen } = open();
+    await settled();
+    expect([platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([1, 1]);
+    screen.close();
+    await settled();
+    expect([platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([0, 0]);
+    expect(platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
+  });
+
+  it('also after a failed opening, when there is no partner to go offline towards', async () => {
+    const { screen } = open({ receiverUser: budi({ email: '' }) });
+    await settled();
+    screen.close();
+    await settled();
+    expect([closed, platform.appLifecycle.listenerCount, platform.systemUi.statusBar.iconBrightness]).toEqual([
+      1,
+      0,
+      'dark',
+    ]);
+    expect(documents()[`users/${SARI}`].isOnlineStatus).toBeUndefined();
+  });
+});
