@@ -35,7 +35,7 @@ async function openChatList(page) {
 
 export const tests = [
   {
-    name: "the Chat tab lists Sari's two providers, the one with unread messages under a badge",
+    name: "the Chat tab lists Sari's two providers, one under an unread badge that opening the conversation clears",
     run: async ({ page, screenshot }) => {
       await openChatList(page);
       const budi = partnerRow(page, 'Budi Teknik');
@@ -52,6 +52,15 @@ export const tests = [
       assert.equal(await first.getAttribute('aria-label'), 'Citra Bersih');
       await chatBadge(page).getByText('2', { exact: true }).waitFor();
       await screenshot('chat-list-390x844');
+
+      // Opening the conversation reads Budi's messages; back on the list both badges are gone.
+      await budi.click();
+      const conversation = page.getByTestId('user_chat_screen');
+      await conversation.getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
+      await conversation.getByRole('button', { name: 'Back' }).first().click();
+      await conversation.waitFor({ state: 'detached' });
+      await budi.getByTestId('chat_row_unread').waitFor({ state: 'detached' });
+      await chatBadge(page).waitFor({ state: 'detached' });
     },
   },
   {
