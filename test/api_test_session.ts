@@ -144,3 +144,17 @@ export async function until(condition: () => Promise<boolean>, what: string): Pr
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+/** The backend's blog articles, which a test may change in place. */
+export function blogArticles(backend: TestBackend): Record<string, unknown>[] {
+  return (backend.state.blogs as { articles: Record<string, unknown>[] }).articles;
+}
+
+/** Replaces the backend's blog articles with `count` published ones, ids 1 to `count`. */
+export function seedBlogArticles(backend: TestBackend, count: number): void {
+  (backend.state.blogs as { articles: unknown[] }).articles = Array.from({ length: count }, (_, index) => ({
+    id: index + 1,
+    title: `Artikel ${index + 1}`,
+    status: 1,
+  }));
+}

@@ -1,23 +1,20 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, ids, lastRequest } from '../../../test/api_test_session';
+import {
+  apiTestSession,
+  blogArticles,
+  seedBlogArticles,
+  failureOf,
+  ids,
+  lastRequest,
+} from '../../../test/api_test_session';
 import { BlogData } from '../../model/blog_data';
 import { ParseError } from '../../model/parse_error';
 import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
 import { getBlogDetailAPI, getBlogListAPI } from './blog_apis';
 
 const api = apiTestSession();
-
-const blogs = () => api.backend.state.blogs as { articles: Record<string, unknown>[] };
-
-function seedArticles(count: number) {
-  blogs().articles = Array.from({ length: count }, (_, index) => ({
-    id: index + 1,
-    title: `Artikel ${index + 1}`,
-    status: 1,
-  }));
-}
 
 describe('the blog records', () => {
   it.each<[string, unknown]>([
@@ -56,7 +53,7 @@ describe('the blog routines', () => {
     [40, 3, true],
     [19, 1, true],
   ])('with %i articles, page %i is reported as last: %s', async (count, page, last) => {
-    seedArticles(count);
+    seedBlogArticles(api.backend, count);
     const reports: boolean[] = [];
     const list: BlogData[] = [];
     await getBlogListAPI(list, (isLast) => reports.push(isLast), page);
@@ -66,11 +63,11 @@ describe('the blog routines', () => {
   });
 
   it('replaces the list on page 1 and fails the whole page on an article it cannot read', async () => {
-    seedArticles(3);
+    seedBlogArticles(api.backend, 3);
     const list = [new BlogData({ id: 99 })];
     await getBlogListAPI(list, () => undefined, 1);
     expect(ids(list)).toEqual([1, 2, 3]);
-    blogs().articles[1].id = '2';
+    blogArticles(api.backend)[1].id = '2';
     expect(await failureOf(getBlogListAPI(list, () => undefined, 1))).toBeInstanceOf(ParseError);
     expect(ids(list)).toEqual([1, 2, 3]);
   });

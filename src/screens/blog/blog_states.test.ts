@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo } from '../../../test/api_test_session';
+import { apiTestSession, blogArticles, seedBlogArticles, requestsTo } from '../../../test/api_test_session';
 import { BlogData, BlogDetailResponse } from '../../model/blog_data';
 import { appStore } from '../../store/app_store';
 import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
@@ -11,16 +11,6 @@ import { blogListState } from './blog_list_state';
 
 const api = apiTestSession();
 
-const blogs = () => api.backend.state.blogs as { articles: Record<string, unknown>[] };
-
-function seedArticles(count: number) {
-  blogs().articles = Array.from({ length: count }, (_, index) => ({
-    id: index + 1,
-    title: `Artikel ${index + 1}`,
-    status: 1,
-  }));
-}
-
 const SEE_THROUGH = { color: 0x00000000, iconBrightness: 'light' };
 
 describe('the blog list', () => {
@@ -28,7 +18,7 @@ describe('the blog list', () => {
     [45, [20, 40, 45]],
     [40, [20, 40, 40]],
   ])('with %i articles, pages on until a page is not full, then asks no more', async (count, lengths) => {
-    seedArticles(count);
+    seedBlogArticles(api.backend, count);
     const state = blogListState();
     await state.init();
     const seen = [state.rows?.length];
@@ -97,7 +87,7 @@ describe('an article', () => {
     const state = new BlogDetailState(404);
     await state.open();
     expect(state.request.state.kind).toBe('failed');
-    blogs().articles.push({ id: 404, title: 'Kembali ada', status: 1, total_views: 0 });
+    blogArticles(api.backend).push({ id: 404, title: 'Kembali ada', status: 1, total_views: 0 });
     const retry = state.retry();
     expect(appStore().isLoading).toBe(true);
     await retry;
