@@ -30,12 +30,10 @@ import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
-import { failureText } from '../../model/app_failure';
 import { facility } from '../../platform/platform';
 import { platformView } from '../../platform/views/platform_views';
 import { language } from '../../locale/language';
 import { kitDefaults } from '../../store/kit_defaults';
-import { toast } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -182,17 +180,6 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
     });
     if (yes) await state.clearChat();
   };
-  const pick = async (source: 'camera' | 'gallery') => {
-    try {
-      const photo = await facility('imagePicker').pickImage({ source, quality: 1 });
-      if (photo === null) return;
-      const bytes = photo.size ?? (await facility('fileHandles').size(photo.uri));
-      if (source === 'gallery' && bytes > 204800) toast('Image size must be less than 200KB. Compressing...');
-      state.selectPhoto(photo);
-    } catch (error) {
-      toast(`${source === 'camera' ? 'Error taking photo: ' : 'Error picking image: '}${failureText(error)}`);
-    }
-  };
 
   const rows: Row[] = state.assistantTyping ? ['typing', ...state.messages] : state.messages;
   const Lottie = platformView('lottie');
@@ -253,7 +240,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
             )}
           </GradientChatBackground>
         </Pressable>
-        <Composer state={state} input={input} onPick={(source) => void pick(source)} />
+        <Composer state={state} input={input} />
       </KeyboardAvoidingView>
     </AppScaffold>
   );
@@ -262,11 +249,9 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
 const Composer = observer(function Composer({
   state,
   input,
-  onPick,
 }: {
   state: AiAssistantChatState;
   input: RefObject<AppTextInputHandle | null>;
-  onPick: (source: 'camera' | 'gallery') => void;
 }) {
   const theme = useAppTheme();
   const reply = state.replyTarget;
@@ -338,8 +323,8 @@ const Composer = observer(function Composer({
         </Pressable>
         <ChatMenuDropdown
           isDisabled={false}
-          onAttach={() => onPick('gallery')}
-          onCamera={() => onPick('camera')}
+          onAttach={() => void state.pickPhoto('gallery')}
+          onCamera={() => void state.pickPhoto('camera')}
           onLocation={() => void attachCurrentLocation(state)}
         />
         <Pressable

@@ -90,6 +90,40 @@ describe('the input focus', () => {
   });
 });
 
+describe('picking a photo', () => {
+  const picked = (size: number) => ({ uri: 'file:///photos/ac.jpg', name: 'ac.jpg', size });
+
+  it.each<[string, 'camera' | 'gallery', number, string | undefined]>([
+    [
+      'a gallery photo above 204800 bytes is taken with a word on its shrinking',
+      'gallery',
+      300_000,
+      'Image size must be less than 200KB. Compressing...',
+    ],
+    ['a gallery photo of 204800 bytes is taken quietly', 'gallery', 204_800, undefined],
+    ['a camera photo is taken quietly whatever its size', 'camera', 300_000, undefined],
+  ])('%s', async (_case, source, size, toast) => {
+    const state = new AiAssistantChatState(null);
+    state.selectPhoto(picked(1));
+    session.platform.imagePicker.picked = picked(size);
+    await state.pickPhoto(source);
+    expect([state.selectedPhoto?.size, toasts()]).toEqual([size, toast]);
+    expect(session.platform.imagePicker.calls).toEqual([{ source, quality: 1 }]);
+  });
+
+  it.each([
+    ['camera', 'Error taking photo: No camera'],
+    ['gallery', 'Error picking image: No camera'],
+  ] as const)('a failing %s keeps the photo chosen before and says why', async (source, toast) => {
+    const state = new AiAssistantChatState(null);
+    const before = picked(1);
+    state.selectPhoto(before);
+    session.platform.imagePicker.failWith = new Error('No camera');
+    await state.pickPhoto(source);
+    expect([state.selectedPhoto, toasts()]).toEqual([before, toast]);
+  });
+});
+
 describe('the conversation', () => {
   beforeEach(async () => {
     await signInSari();

@@ -8,6 +8,7 @@ import { failureText } from '../../model/app_failure';
 import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
 import type { FileHandle } from '../../platform/file_handle';
+import type { ImageSource } from '../../platform/image_picker';
 import { facility } from '../../platform/platform';
 import { AiAssistantService } from '../../services/ai_assistant_service';
 import { MAX_IMAGE_BYTES } from '../../services/picture_shrinking';
@@ -279,6 +280,20 @@ export class AiAssistantChatState {
 
   selectPhoto(photo: FileHandle | null): void {
     this.selectedPhoto = photo;
+  }
+
+  /** A photo from the camera or the gallery for the next message, in place of any chosen before. */
+  async pickPhoto(source: ImageSource): Promise<void> {
+    try {
+      const photo = await facility('imagePicker').pickImage({ source, quality: 1 });
+      if (photo === null) return;
+      const bytes = photo.size ?? (await facility('fileHandles').size(photo.uri));
+      // Sent all the same: the send shrinks it.
+      if (source === 'gallery' && bytes > MAX_IMAGE_BYTES) toast('Image size must be less than 200KB. Compressing...');
+      this.selectPhoto(photo);
+    } catch (error) {
+      toast(`${source === 'camera' ? 'Error taking photo: ' : 'Error picking image: '}${failureText(error)}`);
+    }
   }
 
   attachLocation(latitude: number | null, longitude: number | null, address: string | null): void {
