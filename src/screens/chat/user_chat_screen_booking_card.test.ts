@@ -29,6 +29,11 @@ describe('the request date of a booking', () => {
       '2024-03-08 10:00:00',
     ],
     ['its date without either', { date: '2024-03-08 09:00:00' }, '2024-03-08 09:00:00'],
+    [
+      'its start for a slot without a date',
+      { bookingSlot: '13:30', startAt: '2024-03-08 10:00:00' },
+      '2024-03-08 10:00:00',
+    ],
     ['nothing without any', {}, ''],
   ])('is %s', (_case, fields, text) => {
     expect(getBookingRequestDate(new BookingData(fields))).toBe(text);

@@ -250,6 +250,19 @@ describe('files', () => {
   });
 });
 
+describe('a file message that cannot be written', () => {
+  it('puts its caption back into the field', async () => {
+    await openChat(false);
+    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue(['https://s/o/a.jpg']);
+    pushed.mockResolvedValue({ TEXT: ' Ini fotonya ', Files: [photo()] });
+    await world.script('firestore', 'addDocument', { code: 'unavailable' });
+    await state.handleUploadAndSendFiles([photo()]);
+    expect(shownToast()).toMatch(/^Failed to send message: /);
+    expect([state.text, copy(SARI, BUDI)]).toEqual(['Ini fotonya', []]);
+  });
+});
+
 describe('a shared place', () => {
   it('is sent with its map link, pushed as "📍 Shared location", and a cancelled picker sends nothing', async () => {
     await openChat(false);
