@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
@@ -21,6 +21,7 @@ import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import type { UserData } from '../../model/user_data';
+import { facility } from '../../platform/platform';
 import { chatServices } from '../../services/chat_services';
 import { NotificationService, type ChatPushSender } from '../../services/notification_services';
 import { pickFiles } from '../../services/pick_files';
@@ -67,7 +68,7 @@ export const OlderUserChatScreen = observer(function OlderUserChatScreen({
     <View testID="older_user_chat_screen" style={styles.fill}>
       <TitleBar partner={state.receiverUser} onClear={() => void confirmClear(state)} />
       <Body>
-        <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} style={styles.fill} onPress={() => facility('softKeyboard').hide()}>
           <Conversation state={state} />
         </Pressable>
       </Body>
