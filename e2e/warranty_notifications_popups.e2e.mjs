@@ -263,4 +263,39 @@ export const tests = [
       await list.getByText('WC-302-1').waitFor({ state: 'visible' });
     },
   },
+  {
+    name: 'pop-ups: the shorts screen shows its animation pop-up with the close button below the card',
+    run: async ({ page, baseUrl }) => {
+      // The home's own first check is over before the pop-ups go live, so that only the shorts screen's meets one.
+      const homeCheck = page.waitForResponse((answer) =>
+        answer.url().includes('/api/promo-popups/eligible?screen_id=dashboard_home&user_id=15'),
+      );
+      await signInAsCustomer(page);
+      await homeCheck;
+      await fetch(`${baseUrl}/__test__/promo-popups`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ live: true }),
+      });
+      await e2e(page, 'open', 'VideoShortsFullscreenScreen', { videos: [], initialIndex: 0 });
+      const dialog = page.getByTestId('promo_popup_dialog');
+      await dialog.getByTestId('promo_popup_lottie').waitFor({ state: 'visible' });
+      // Its title is switched off; the button without a label offers the promotion.
+      assert.equal(await dialog.getByText('Tonton dan menangkan').count(), 0);
+      await dialog.getByRole('button', { name: 'Lihat Promo' }).waitFor({ state: 'visible' });
+      assert.equal(await dialog.getByTestId('promo_popup_close').count(), 0);
+      const close = page.getByTestId('promo_popup_close');
+      const [card, button] = [await dialog.boundingBox(), await close.boundingBox()];
+      assert.ok(button.y >= card.y + card.height);
+      const dismissed = page.waitForRequest(
+        (request) => request.url().includes('/api/promo-popups/events') && request.postData()?.includes('"dismiss"'),
+      );
+      await close.click();
+      await dialog.waitFor({ state: 'detached' });
+      assert.deepEqual(
+        (({ popup_id, screen_id }) => ({ popup_id, screen_id }))(JSON.parse((await dismissed).postData())),
+        { popup_id: 6, screen_id: 'video_short' },
+      );
+    },
+  },
 ];
