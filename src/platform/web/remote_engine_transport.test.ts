@@ -1,0 +1,55 @@
+/**
+ * @jest-environment ./test/env_node_fetch.js
+ */
+import { until } from '../../../test/firebase_worlds';
+import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import type { WireQuery, WireQueryEvent } from '../engine_transport';
+import { RemoteEngineTransport } from './remote_engine_transport';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+const query = (collection: string): WireQuery => ({
+  collection,
+  filters: [],
+  orderBy: [],
+  startAfter: null,
+  limit: null,
+});
+
+describe('the remote fakes’ live queries', () => {
+  it('share one stream however many are followed, each hearing its own results until it stops', async () => {
+    const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
+    const opened = jest.spyOn(globalThis, 'fetch');
+    const heard = new Map<number, WireQueryEvent[]>();
+    const stops = Array.from({ length: 8 }, (_, n) => {
+      heard.set(n, []);
+      return transport.listen(query(`messages/u${n}/p`), (event) => heard.get(n)!.push(event));
+    });
+    await until(() => [...heard.values()].every((events) => events.length === 1), 'every first result');
+    const channels = opened.mock.calls.filter(([address]) => String(address).endsWith('/firestore/channel'));
+    expect(channels).toHaveLength(1);
+
+    stops[3]();
+    await transport.call('firestore', 'setDocument', { path: 'messages/u3/p/a', data: { x: 1 } });
+    await transport.call('firestore', 'setDocument', { path: 'messages/u4/p/a', data: { x: 1 } });
+    await until(() => heard.get(4)!.length === 2, 'the change of a followed query');
+    expect(heard.get(3)).toHaveLength(1);
+    for (const stop of stops) stop();
+    opened.mockRestore();
+  });
+
+  it('tells a listener that the backend refused its query', async () => {
+    const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
+    await backend.scriptFirebase('firestore', 'listen', { code: 'permission-denied' });
+    const events: WireQueryEvent[] = [];
+    const stop = transport.listen(query('messages/u1/p'), (event) => events.push(event));
+    await until(() => events.length === 1, 'the refusal');
+    expect(events[0]).toMatchObject({ error: { code: 'permission-denied' } });
+    stop();
+  });
+});
