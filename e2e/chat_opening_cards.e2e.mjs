@@ -57,12 +57,16 @@ export const tests = [
         (request) =>
           request.url().endsWith('/subscribe') && (request.postData() ?? '').includes(`"document":"users/${BUDI}"`),
       );
+      // From the tap on, the page's timers wait for the test (the conversation still opens over the network):
+      // the page's time moves in small steps until the presence is followed, so the card's second starts
+      // within a step of it however slow the machine.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
       await page.getByRole('button', { name: 'Kirim' }).click();
+      let subscribed = false;
+      void followed.then(() => (subscribed = true));
+      while (!subscribed) await page.clock.runFor(50);
       await page.getByTestId('user_chat_screen').waitFor();
-      // From here the page's timers wait for the test; the conversation still opens over the network.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-      await followed;
-      await page.clock.runFor(500);
+      await page.clock.runFor(400);
       assert.deepEqual(newOnes(before)(await sarisCopy(baseUrl)), []);
 
       // The card is done once its push to the provider, who is away, has been sent.
