@@ -8,6 +8,7 @@ import type { FakePlatform } from '../../../test/fake_platform';
 import { inProcessWorld, until } from '../../../test/firebase_worlds';
 import { flushPromises, runClock } from '../../../test/fake_time';
 import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { primaryColor } from '../../app_theme';
 import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import { UserData } from '../../model/user_data';
@@ -336,6 +337,13 @@ describe('clearing and leaving', () => {
     await state.sendMessages();
     await state.clearChat(false);
     expect([copy(SARI, BUDI).length, copy(BUDI, SARI).length, shownToast()]).toEqual([0, 1, 'Chat Cleared']);
+  });
+
+  it('paints the status bar in the title bar’s colour while shown, and gives it back on leaving', async () => {
+    await openChat(false);
+    expect(platform.systemUi.statusBar).toEqual({ color: primaryColor(), iconBrightness: 'light' });
+    state.close();
+    expect(platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
   });
 
   it('clears the busy flag it set when the screen closes mid-way', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { primaryColor } from '../../app_theme';
 import { failureText } from '../../model/app_failure';
 import type { BookingData } from '../../model/booking_data';
 import type { ChatMessageModel } from '../../model/chat_message_model';
@@ -145,6 +146,10 @@ export class UserChatScreenState {
    */
   open(): void {
     this.lifecycle = facility('appLifecycle').addListener((state) => void this.onLifecycle(state));
+    // The status bar takes the title bar's colour while the conversation is shown.
+    void facility('systemUi')
+      .setStatusBarStyle({ color: primaryColor(), iconBrightness: 'light' })
+      .catch(() => undefined);
   }
 
   /** Both uids are known: the list and the writers may start. */
