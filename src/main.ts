@@ -86,9 +86,9 @@ async function startFirebase(): Promise<boolean> {
   } catch (error) {
     if (error instanceof FirebaseNotConfigured) {
       log('Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings');
-      // Against the fake backend its messaging fake stands in, so pushes still reach the page.
-      if (usesFirebaseRemoteFakes())
-        await guarded('❌ [FirebaseMessaging] Init failed: ', false, initFirebaseMessaging);
+      // Against the fake backend its messaging fake stands in, so pushes still reach the page. Not waited
+      // for: the browser's notification prompt (or its quiet refusal) would hold back the first screen.
+      if (usesFirebaseRemoteFakes()) void guarded('❌ [FirebaseMessaging] Init failed: ', false, initFirebaseMessaging);
     } else {
       log(`❌ [Firebase] Initialization failed: ${String(error)}`);
       await recordNonFatal(error);
