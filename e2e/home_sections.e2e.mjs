@@ -1,29 +1,56 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
-import { e2e, requestLog, seedPreferences, signInAsCustomer, stage } from './support.mjs';
+import { e2e, requestLog, scrollUntil, seedPreferences, signInAsCustomer, stage } from './support.mjs';
 
 const allowedErrors = [];
 
 const home = (page) => page.getByTestId('dashboard_fragment');
-const grid = (page) => home(page).getByTestId('service_grid');
+const grid = (page) => home(page).getByTestId('service_grid_row');
 
-/** The test ids of the grid's entries in their order: service cards and banners. */
-const gridOrder = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="service_grid"] > *')].map(
-      (entry) => entry.getAttribute('data-testid') ?? entry.querySelector('[data-testid]')?.getAttribute('data-testid'),
-    ),
-  );
+/**
+ * The test ids of the grid's entries in their order on the page (rows top to bottom): service cards and banners,
+ * gathered from the rows drawn while the home scrolls down until `until()` holds, since only the rows near the view
+ * are drawn.
+ */
+async function gridOrder(page, until) {
+  const seen = new Map();
+  const gather = async () => {
+    const entries = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="dashboard_fragment_list"]');
+      return [...document.querySelectorAll('[data-testid="service_grid_row"] > *')].map((entry) => {
+        const box = entry.getBoundingClientRect();
+        const id =
+          entry.getAttribute('data-testid') ?? entry.querySelector('[data-testid]')?.getAttribute('data-testid');
+        return { id, top: Math.round(box.top + list.scrollTop), left: Math.round(box.left) };
+      });
+    });
+    // The latest place of each: a page added below moves the banners that follow the last card.
+    for (const { id, top, left } of entries) seen.set(id, { top, left });
+    return until();
+  };
+  await scrollUntil(page, home(page), gather, { step: 300, turns: 80 });
+  return [...seen.entries()].sort(([, a], [, b]) => a.top - b.top || a.left - b.left).map(([id]) => id);
+}
+
+/** Whether the home list is scrolled to its end. */
+const atBottom = (page) =>
+  page.evaluate(() => {
+    const list = document.querySelector('[data-testid="dashboard_fragment_list"]');
+    return list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+  });
+
+/** Whether the locator is drawn (in the page, in view or not). */
+const drawn = async (locator) => (await locator.count()) > 0;
 
 export const tests = [
   {
-    name: 'Sari sees the services grid with the slotted banners and loads page 2',
+    name: 'Sari sees the services grid with the slotted banners and scrolls on to page 2',
     allowedErrors,
     run: async ({ page, baseUrl, screenshot }) => {
       await signInAsCustomer(page);
       await grid(page).getByTestId('service_card_41').waitFor();
-      await grid(page).getByTestId('admin_banner_34').waitFor();
-      const order = await gridOrder(page);
+      // Down to where the last banner of page 1 is drawn.
+      const order = await gridOrder(page, () => drawn(grid(page).getByTestId('admin_banner_37')));
       // Slot 1 in display order, then the cards; the unslotted and slot-0 banners after the last card; slot 9 waits
       // for a ninth card, the blank picture never shows.
       assert.deepEqual(order.slice(0, 4), ['service_card_41', 'admin_banner_34', 'admin_banner_35', 'service_card_42']);
@@ -34,19 +61,18 @@ export const tests = [
       await home(page).getByTestId('admin_banner_37').getByTestId('banner_placeholder').waitFor();
       await screenshot('home-services-grid');
 
-      // A click without scrolling, so the scroll near the end does not ask first; page 2 is asked for once.
-      const more = home(page).getByRole('button', { name: 'Tampilkan lebih banyak' });
-      await more.waitFor();
-      assert.equal(await home(page).getByTestId('service_list_end').count(), 0);
-      await more.dispatchEvent('click');
-      await home(page).getByTestId('service_list_end').getByText('10 dari 10 service').waitFor();
+      // Down to the end, whose nearing asks for page 2, once.
+      const endLine = home(page).getByTestId('service_list_end').getByText('10 dari 10 service');
+      await scrollUntil(page, home(page), () => drawn(endLine));
+      // Then once more down the whole grid from the top, now that nothing is on its way.
+      await page.evaluate(() => document.querySelector('[data-testid="dashboard_fragment_list"]').scrollTo({ top: 0 }));
+      const after = await gridOrder(page, async () => (await drawn(endLine)) && (await atBottom(page)));
       const pages = (await requestLog(baseUrl, '/api/dashboard-detail')).map((request) =>
         new URLSearchParams(request.query).get('service_page'),
       );
       assert.equal(pages.filter((value) => value === '2').length, 1, pages.join(','));
-      assert.equal(await more.count(), 0);
-      const after = await gridOrder(page);
-      assert.equal(after.filter((id) => id.startsWith('service_card_')).length, 10);
+      assert.equal(await home(page).getByRole('button', { name: 'Tampilkan lebih banyak' }).count(), 0);
+      assert.equal(after.filter((id) => id.startsWith('service_card_')).length, 10, after.join(' '));
       const ninth = after.filter((id) => id.startsWith('service_card_'))[8];
       assert.equal(
         after[after.indexOf(ninth) + 1],
@@ -61,10 +87,14 @@ export const tests = [
     allowedErrors: [/status of 404/],
     run: async ({ page }) => {
       await signInAsCustomer(page);
-      await grid(page).getByTestId('admin_banner_34').click();
+      const banner = grid(page).getByTestId('admin_banner_34');
+      await scrollUntil(page, home(page), () => banner.isVisible());
+      await banner.click();
       await page.getByRole('heading', { name: 'Isi Freon' }).waitFor();
       await e2e(page, 'back');
-      await grid(page).getByTestId('service_card_44').click();
+      const card = grid(page).getByTestId('service_card_44');
+      await scrollUntil(page, home(page), () => card.isVisible());
+      await card.click();
       await page.getByRole('heading', { name: 'Bersih Rumah' }).waitFor();
     },
   },

@@ -1,6 +1,7 @@
+/* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { requestLog, seedPreferences, stage } from './support.mjs';
+import { requestLog, scrollUntil, seedPreferences, stage } from './support.mjs';
 
 // Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
 // lost after the backend applied the request is repeated under its key and applied once.
@@ -180,6 +181,38 @@ export const tests = [
       await list.getByText('Pelanggan 1', { exact: true }).waitFor();
       const drawn = await list.getByText(/^Pelanggan \d+$/).count();
       assert.ok(drawn < 100, `${drawn} of 800 reviews drawn`);
+    },
+  },
+  {
+    name: 'a home of 600 services and 300 categories shows, scrolls to its end, and draws only what is near the view',
+    run: async ({ page, baseUrl }) => {
+      const made = await fetch(`${baseUrl}/__test__/large-home`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ services: 600, categories: 300 }),
+      });
+      assert.equal(made.status, 200);
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      const home = page.getByTestId('dashboard_fragment');
+      const drawnNow = () =>
+        page.evaluate(() => ({
+          nodes: document.querySelectorAll('*').length,
+          cards: [...document.querySelectorAll('[data-testid^="service_card_"]')].filter((card) =>
+            /^service_card_\d+$/.test(card.getAttribute('data-testid')),
+          ).length,
+        }));
+      await home.getByTestId('service_card_100001').waitFor();
+      const top = await drawnNow();
+      const endLine = home.getByTestId('service_list_end').getByText('600 dari 600 service');
+      await scrollUntil(page, home, async () => (await endLine.count()) > 0, { step: 2000, turns: 200 });
+      await home.getByText('Layanan 600', { exact: true }).waitFor();
+      const end = await drawnNow();
+      // Every card at once took some 37 nodes a card (over 22,000 for this home).
+      for (const { nodes, cards } of [top, end]) {
+        assert.ok(cards < 60, `${cards} of 600 cards drawn (${nodes} nodes)`);
+        assert.ok(nodes < 5000, `${nodes} nodes in the page (${cards} cards)`);
+      }
     },
   },
 ];

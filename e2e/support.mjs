@@ -139,3 +139,18 @@ export async function swipe(page, context, locator, direction) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Turns the mouse wheel over `area` a screen's part at a time until `done()` holds, as a finger would scroll a
+ * long list to what it looks for; fails once `turns` turns brought nothing.
+ */
+export async function scrollUntil(page, area, done, { step = 300, turns = 40 } = {}) {
+  for (let turn = 0; turn < turns; turn++) {
+    if (await done()) return;
+    await area.waitFor();
+    const box = await area.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, step);
+  }
+  if (!(await done())) throw new Error(`not reached after ${turns} turns of the wheel`);
+}

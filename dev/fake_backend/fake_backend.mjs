@@ -11,6 +11,7 @@ import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './
 import { sampleOrigin } from './route_helpers.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
+import { dashboardTestRoutes } from './routes/dashboard_routes.mjs';
 import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pushFakeTestRoutes } from './routes/push_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
@@ -257,6 +258,7 @@ export function createFakeBackend({
     ...callTestRoutes,
     ...identityTestRoutes,
     ...chatPushTestRoutes,
+    ...dashboardTestRoutes,
   ];
   /** @type {Map<string, RouteHandler>} */
   const handlers = new Map();

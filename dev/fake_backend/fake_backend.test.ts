@@ -369,6 +369,17 @@ describe('the home-screen answer', () => {
     expect(answer.upcomming_confirmed_booking.status).toBe('accept');
     expect((await home('category_limit=4')).upcomming_confirmed_booking).toBeNull();
   });
+
+  it('grows to a large answer on the test control: every service in the first page, each one a catalogue record', async () => {
+    expect((await postJson('/__test__/large-home', { services: 600, categories: 300 })).status).toBe(200);
+    const answer = await home('service_per_page=8&service_page=1');
+    expect([answer.service.length, answer.category.length]).toEqual([600, 300]);
+    expect(answer.service_pagination).toMatchObject({ service_total: 600, service_has_more: false });
+    expect(answer).not.toHaveProperty('whole_first_page');
+    const detail = await (await postJson('/api/service-detail', { service_id: 100600 })).json();
+    expect(detail.data.service_detail.name).toBe('Layanan 600');
+    expect((await postJson('/__test__/large-home', { services: -1, categories: 3 })).status).toBe(422);
+  });
 });
 
 describe('POST /__test__/booking/provider-side', () => {

@@ -1,4 +1,4 @@
-import { jsonReply } from '../replies.mjs';
+import { errorReply, jsonReply } from '../replies.mjs';
 import { positiveDigits } from '../route_helpers.mjs';
 import { serviceAnswer } from './catalogue_routes.mjs';
 
@@ -49,15 +49,17 @@ function catalogueServices(state, listed = [], customerId) {
 function dashboardDetail({ query, state }) {
   const zoneId = positiveDigits(query.get('zone_id'));
   const customerId = positiveDigits(query.get('customer_id'));
-  const perPage = positiveDigits(query.get('service_per_page'));
+  // A large home answers every service in its first page, whatever page size was asked for.
+  const perPage = state.dashboard.whole_first_page ? null : positiveDigits(query.get('service_per_page'));
   const page = positiveDigits(query.get('service_page')) ?? 1;
   let services = catalogueServices(state, state.dashboard.service, customerId);
   if (zoneId !== null) services = services.filter((service) => zoneOfService(state, service.id).includes(zoneId));
   const service = perPage === null ? services : services.slice((page - 1) * perPage, page * perPage);
   const popular = zoneId === ZONE_WITHOUT_POPULAR_CATEGORIES ? [] : (state.dashboard.category ?? []).slice(0, 4);
   const located = query.has('latitude') && query.has('longitude');
+  const { whole_first_page: _whole, ...answer } = state.dashboard;
   return jsonReply({
-    ...state.dashboard,
+    ...answer,
     featured_service: catalogueServices(state, state.dashboard.featured_service, customerId),
     service,
     popular_categories: popular,
@@ -76,4 +78,37 @@ function dashboardDetail({ query, state }) {
   });
 }
 
+const LARGE_ID_BASE = 100000;
+
+/**
+ * A test control: the home answer becomes a large one, `services` services (copies of the catalogue's first
+ * service under ids from 100001, named "Layanan 1" on, each a record of the catalogue too) all in its first page,
+ * and `categories` categories (copies of the first, "Kategori 1" on).
+ */
+function largeHome({ body, state }) {
+  const services = body?.services;
+  const categories = body?.categories;
+  const counts = [services, categories];
+  if (!counts.every((count) => Number.isInteger(count) && count >= 0 && count <= 5000)) {
+    return errorReply(422, 'services and categories must be whole numbers from 0 to 5000');
+  }
+  const [sampleService] = state.services.services;
+  const [sampleCategory] = state.dashboard.category;
+  const made = Array.from({ length: services }, (_, i) => ({
+    ...sampleService,
+    id: LARGE_ID_BASE + i + 1,
+    name: `Layanan ${i + 1}`,
+  }));
+  state.services.services = [...state.services.services.filter((s) => s.id <= LARGE_ID_BASE), ...made];
+  state.dashboard.service = made.map(({ id, name }) => ({ id, name }));
+  state.dashboard.category = Array.from({ length: categories }, (_, i) => ({
+    ...sampleCategory,
+    id: LARGE_ID_BASE + i + 1,
+    name: `Kategori ${i + 1}`,
+  }));
+  state.dashboard.whole_first_page = true;
+  return jsonReply({ message: `Home with ${services} services and ${categories} categories`, status: true });
+}
+
 export const dashboardRoutes = [['GET', '/api/dashboard-detail', dashboardDetail]];
+export const dashboardTestRoutes = [['POST', '/__test__/large-home', largeHome]];

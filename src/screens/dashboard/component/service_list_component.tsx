@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ServiceComponent } from '../../../component/service_component';
@@ -16,107 +16,153 @@ import { push } from '../../../utils/navigation/navigator';
 import { arrangeServicesAndBanners } from '../../../component/admin_promotion_banner_rules';
 import { AdminPromotionBannerWidget } from '../../../component/admin_promotion_banner_widget';
 import { BANNER_ASPECT } from '../../../component/admin_promotion_banner_section';
+import type { HomeListItem } from './home_list';
+import { serviceGridRows, type ServiceGridRow } from './service_grid_rows';
 import { ServiceListState } from './service_list_state';
 
-export interface ServiceListProps {
-  /** The first page of the home answer. */
-  services: ServiceData[];
-  /** The home answer's paging block, if it sent one. */
-  pagination?: ServicePaginationMetadata | null;
-  /** The admin banners placed between the cards. */
-  banners: AdminPromotionBannerModel[];
-  /** A further page of services. */
-  onLoadMore: (page: number) => Promise<ServiceData[]>;
+/**
+ * The state of the home page's "Services" for one first page: `listKey` names that page (the area and the
+ * services in it), and a new one starts the grid again from it.
+ */
+export function useServiceListState(
+  listKey: string,
+  services: ServiceData[],
+  pagination: ServicePaginationMetadata | null | undefined,
+  onLoadMore: (page: number) => Promise<ServiceData[]>,
   /** Hands the host the trigger it runs when the page nears its end. */
-  onLoadMoreReady: (trigger: () => void) => void;
+  onLoadMoreReady: (trigger: () => void) => void,
+): ServiceListState {
+  const state = useMemo(
+    () => new ServiceListState(services, pagination ?? null, onLoadMore),
+    // A grid starts again only for another first page; the rest of what it holds comes through the host.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listKey],
+  );
+  useEffect(() => {
+    onLoadMoreReady(state.trigger);
+    return () => state.close();
+    // The host hears of the trigger once per grid.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useEffect(() => state.takeHostConfiguration(services, pagination ?? null), [state, services, pagination]);
+  return state;
 }
 
-/** The home page's "Services": a two-column grid with admin banners between the cards, growing page by page. */
-export const ServiceListComponent = observer(function ServiceListComponent({
-  services,
-  pagination = null,
-  banners,
-  onLoadMore,
-  onLoadMoreReady,
-}: ServiceListProps) {
-  const [state] = useState(() => new ServiceListState(services, pagination, onLoadMore));
-  const screenWidth = useWindowDimensions().width;
+/**
+ * The home page's "Services" as entries of the home's list: the header, the two-column grid a row per entry
+ * with admin banners between the cards (so only the rows in view are drawn), and the paging line under it.
+ */
+export function serviceListItems(
+  state: ServiceListState,
+  banners: AdminPromotionBannerModel[],
+  screenWidth: number,
+): HomeListItem[] {
+  const header: HomeListItem = {
+    key: 'service_list_header',
+    type: 'service_list_header',
+    render: () => <ServiceListHeader state={state} />,
+  };
+  if (state.services.length === 0) return [header];
+  const size = { cardWidth: screenWidth / 2 - 26, bannerWidth: screenWidth - 32 };
+  const rows = serviceGridRows(arrangeServicesAndBanners(state.services, banners)).map((row, index): HomeListItem => ({
+    key: `service_grid_${row.key}`,
+    type: row.entries[0].kind === 'banner' ? 'service_grid_banner' : 'service_grid_cards',
+    render: () => <ServiceGridRowView row={row} first={index === 0} {...size} />,
+  }));
+  return [
+    header,
+    ...rows,
+    { key: 'service_list_foot', type: 'service_list_foot', render: () => <ServiceListFoot state={state} /> },
+  ];
+}
 
-  // The host hears of the trigger once, when the grid is first shown.
-  const [announce] = useState(() => onLoadMoreReady);
-  useEffect(() => {
-    announce(state.trigger);
-    return () => state.close();
-  }, [state, announce]);
-
-  useEffect(() => state.takeHostConfiguration(services, pagination), [state, services, pagination]);
-
-  const cardWidth = screenWidth / 2 - 26;
-  const bannerWidth = screenWidth - 32;
-  const bannerHeight = bannerWidth / BANNER_ASPECT;
-  const endLine = state.endLine;
-
+const ServiceListHeader = observer(function ServiceListHeader({ state }: { state: ServiceListState }) {
   return (
     <View testID="service_list_component">
       <View style={styles.header}>
         <ViewAllLabel
           label={language().services}
-          list={services}
+          list={state.services}
           onTap={() => push('ViewAllServiceScreen', { categoryName: '', isFeatured: '' })}
         />
       </View>
       {state.services.length === 0 ? (
         <EmptyListWidget title="Currently, there are no data available in this zone" />
-      ) : (
-        <>
-          <View testID="service_grid" style={styles.grid}>
-            {arrangeServicesAndBanners(state.services, banners).map((entry, index) =>
-              entry.kind === 'service' ? (
-                <ServiceComponent
-                  key={`service_${entry.position}_${entry.service.id ?? 0}`}
-                  serviceData={entry.service}
-                  width={cardWidth}
-                  isFavouriteService={false}
-                  isAutoplayEnabled
-                />
-              ) : (
-                <View key={`banner_${index}_${entry.banner.id ?? 0}`} style={{ width: bannerWidth }}>
-                  <AdminPromotionBannerWidget banner={entry.banner} width={bannerWidth} height={bannerHeight} />
-                </View>
-              ),
-            )}
+      ) : null}
+    </View>
+  );
+});
+
+function ServiceGridRowView({
+  row,
+  first,
+  cardWidth,
+  bannerWidth,
+}: {
+  row: ServiceGridRow<ServiceData>;
+  first: boolean;
+  cardWidth: number;
+  bannerWidth: number;
+}) {
+  return (
+    <View testID="service_grid_row" style={[styles.row, first ? null : styles.rowBelow]}>
+      {row.entries.map((entry) =>
+        entry.kind === 'service' ? (
+          <ServiceComponent
+            key={`service_${entry.position}_${entry.service.id ?? 0}`}
+            serviceData={entry.service}
+            width={cardWidth}
+            isFavouriteService={false}
+            isAutoplayEnabled
+          />
+        ) : (
+          <View key={`banner_${entry.banner.id ?? 0}`} style={{ width: bannerWidth }}>
+            <AdminPromotionBannerWidget
+              banner={entry.banner}
+              width={bannerWidth}
+              height={bannerWidth / BANNER_ASPECT}
+            />
           </View>
-          {state.isLoadingMore ? (
-            <View testID="service_list_loading" style={styles.loading}>
-              <ActivityIndicator size={20} color={toCssColor(primaryColor())} />
-              <AppText>Memuat...</AppText>
-            </View>
-          ) : null}
-          {state.canLoadMore && !state.isLoadingMore ? (
-            <Pressable
-              testID="service_list_load_more"
-              accessibilityRole="button"
-              accessibilityLabel="Tampilkan lebih banyak"
-              onPress={() => void state.loadMoreServices()}
-              style={styles.more}
-            >
-              <AppText style={{ color: toCssColor(primaryColor()) }}>Tampilkan lebih banyak</AppText>
-            </Pressable>
-          ) : null}
-          {endLine !== null ? (
-            <AppText testID="service_list_end" variant="secondary" style={styles.end}>
-              {endLine}
-            </AppText>
-          ) : null}
-        </>
+        ),
       )}
+    </View>
+  );
+}
+
+const ServiceListFoot = observer(function ServiceListFoot({ state }: { state: ServiceListState }) {
+  const endLine = state.endLine;
+  return (
+    <View testID="service_list_foot">
+      {state.isLoadingMore ? (
+        <View testID="service_list_loading" style={styles.loading}>
+          <ActivityIndicator size={20} color={toCssColor(primaryColor())} />
+          <AppText>Memuat...</AppText>
+        </View>
+      ) : null}
+      {state.canLoadMore && !state.isLoadingMore ? (
+        <Pressable
+          testID="service_list_load_more"
+          accessibilityRole="button"
+          accessibilityLabel="Tampilkan lebih banyak"
+          onPress={() => void state.loadMoreServices()}
+          style={styles.more}
+        >
+          <AppText style={{ color: toCssColor(primaryColor()) }}>Tampilkan lebih banyak</AppText>
+        </Pressable>
+      ) : null}
+      {endLine !== null ? (
+        <AppText testID="service_list_end" variant="secondary" style={styles.end}>
+          {endLine}
+        </AppText>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   header: { marginTop: 16, marginBottom: 8, paddingHorizontal: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
+  rowBelow: { paddingTop: 16 },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 12 },
   more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   end: { textAlign: 'center', fontSize: 12, paddingVertical: 12 },

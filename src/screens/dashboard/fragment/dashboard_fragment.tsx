@@ -1,13 +1,14 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
-  ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { LoaderWidget } from '../../../component/loader_widget';
@@ -15,6 +16,7 @@ import { LocationFallbackBanner } from '../../../component/location_fallback_ban
 import { DashboardErrorWidget } from '../../../component/user_friendly_error_widget';
 import type { AdminPromotionBannerModel } from '../../../model/admin_promotion_banner_model';
 import type { DashboardResponse } from '../../../model/dashboard_response';
+import type { ServiceData } from '../../../model/service_data';
 import { getTuvoraPromotionBanners } from '../../../network/rest_apis/promotion_apis';
 import { PromoPopupService } from '../../../services/promo_popup_service';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
@@ -29,12 +31,13 @@ import { AdminPromotionBannerSection } from '../../../component/admin_promotion_
 import { CategoryComponent } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '../component/featured_service_list_component';
+import { gapItem, HomeList, type HomeListItem } from '../component/home_list';
 import { NewJobRequestComponent } from '../component/new_job_request_component';
 import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
 import { PendingBookingComponent } from '../component/pending_booking_component';
 import { PopularCategoryComponent } from '../component/popular_category_component';
 import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
-import { ServiceListComponent } from '../component/service_list_component';
+import { serviceListItems, useServiceListState } from '../component/service_list_component';
 import { SliderLocationComponent } from '../component/slider_location_component';
 import { VideoAndFlashSaleComponent } from '../component/video_and_flash_sale_component';
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
@@ -43,6 +46,9 @@ import { setStatusBarColorChange } from './status_bar_color_change';
 const LOAD_MORE_DISTANCE = 400;
 const REFRESH_LINGER_MS = 2000;
 const RELOAD_POPUP_DELAY_MS = 800;
+
+/** One empty list for an answer without services, so that the grid is not started again at every drawing. */
+const NO_SERVICES: ServiceData[] = [];
 
 const ids = (list: readonly { id?: number | null }[]) => list.map((item) => String(item.id ?? '')).join('_');
 
@@ -134,22 +140,15 @@ export const DashboardFragment = observer(function DashboardFragment() {
     );
   } else {
     page = (
-      <ScrollView
-        testID="dashboard_fragment_list"
+      <HomeSections
+        answer={result.answer}
+        state={state}
+        banners={banners}
+        onReload={onReload}
         onScroll={onScroll}
-        onMomentumScrollEnd={onScroll}
-        scrollEventThrottle={100}
-        alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-      >
-        <HomeSections
-          answer={result.answer}
-          state={state}
-          banners={banners}
-          onReload={onReload}
-          onLoadMoreReady={(trigger) => (loadMoreTrigger.current = trigger)}
-        />
-      </ScrollView>
+        onLoadMoreReady={(trigger) => (loadMoreTrigger.current = trigger)}
+      />
     );
   }
 
@@ -170,59 +169,100 @@ interface HomeSectionsProps {
   state: DashboardHomeState;
   banners: AdminPromotionBannerModel[];
   onReload: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: ReactElement<RefreshControlProps>;
   onLoadMoreReady: (trigger: () => void) => void;
 }
 
-/** The sections of the home page, top to bottom, each under the condition that shows it. */
+/**
+ * The sections of the home page, top to bottom, each under the condition that shows it, as entries of one
+ * virtualised list; the services grid adds a row per entry.
+ */
 const HomeSections = observer(function HomeSections({
   answer,
   state,
   banners,
   onReload,
+  onScroll,
+  refreshControl,
   onLoadMoreReady,
 }: HomeSectionsProps) {
+  const screenWidth = useWindowDimensions().width;
   const scope = currentScopeKey();
   const meta = state.locationMetadata;
   const popular = answer.popularCategories ?? [];
   const fallback = state.fallbackCategories;
   const featured = answer.featuredServices ?? [];
-  const services = answer.service ?? [];
+  const services = answer.service ?? NO_SERVICES;
   const configurations = state.currentConfigurations();
   const videos = configurations?.videoShorts ?? [];
   const flashSales = configurations?.flashSaleServices ?? [];
   const promotional = answer.promotionalBanner ?? [];
+  const serviceList = useServiceListState(
+    `service_list_${scope}_${ids(services)}`,
+    services,
+    answer.servicePagination,
+    (page) => state.loadMoreServices(page),
+    onLoadMoreReady,
+  );
   const useFallbackCity = () => {
     const zoneId = meta?.fallbackCityId;
     if (zoneId == null) return;
     void appStore().setSelectedZoneId(zoneId);
   };
-  return (
-    <View>
-      <SliderLocationComponent slider={answer.slider ?? []} featuredServices={featured} onReload={onReload} />
-      {meta && !meta.withinServiceArea && meta.fallbackAvailable ? (
-        <LocationFallbackBanner locationMetadata={meta} onUseFallbackCity={useFallbackCity} />
-      ) : null}
-      <View style={styles.gap30} />
-      <PendingBookingComponent upcomingBooking={answer.upcomingConfirmedBooking} />
+  const section = (key: string, render: () => ReactNode): HomeListItem => ({ key, type: key, render });
+  // The slider's location line hangs below it over the blank that follows: one entry, so that it stays on top.
+  const items: HomeListItem[] = [
+    section('slider', () => (
+      <View>
+        <SliderLocationComponent slider={answer.slider ?? []} featuredServices={featured} onReload={onReload} />
+        {meta && !meta.withinServiceArea && meta.fallbackAvailable ? (
+          <LocationFallbackBanner locationMetadata={meta} onUseFallbackCity={useFallbackCity} />
+        ) : null}
+        <View style={styles.gap30} />
+      </View>
+    )),
+    section('pending_booking', () => <PendingBookingComponent upcomingBooking={answer.upcomingConfirmedBooking} />),
+    section('popular_categories', () => (
       <PopularCategoryComponent categories={popular.length === 0 && fallback.length > 0 ? fallback : popular} />
-      {popular.length === 0 && fallback.length === 0 ? <CategoryComponent categories={answer.category ?? []} /> : null}
-      <View style={styles.gap12} />
-      <AdminPromotionBannerSection placement="dashboard" />
-      {promotional.length > 0 && appConfigurationStore().isPromotionalBanner ? (
+    )),
+  ];
+  if (popular.length === 0 && fallback.length === 0) {
+    items.push(section('categories', () => <CategoryComponent categories={answer.category ?? []} />));
+  }
+  items.push(
+    gapItem('gap_above_banners', 12),
+    section('admin_banners', () => <AdminPromotionBannerSection placement="dashboard" />),
+  );
+  if (promotional.length > 0 && appConfigurationStore().isPromotionalBanner) {
+    items.push(
+      section('promotional_banners', () => (
         <View style={styles.above16}>
           <PromotionalBannerSliderComponent banners={promotional} />
         </View>
-      ) : null}
-      {appStore().isLoggedIn ? (
+      )),
+    );
+  }
+  if (appStore().isLoggedIn) {
+    items.push(
+      section('ongoing_handyman', () => (
         <View style={styles.above16}>
           <OngoingHandymanWidget key={`ongoing_${state.reloads}`} />
         </View>
-      ) : null}
-      <View style={styles.gap8} />
-      {featured.length > 0 ? (
+      )),
+    );
+  }
+  items.push(gapItem('gap_above_featured', 8));
+  if (featured.length > 0) {
+    items.push(
+      section('featured', () => (
         <FeaturedServiceListComponent key={`featured_${scope}_${ids(featured)}`} services={featured} />
-      ) : null}
-      {configurations?.videoShortsEnable && videos.length > 0 ? (
+      )),
+    );
+  }
+  if (configurations?.videoShortsEnable && videos.length > 0) {
+    items.push(
+      section('video_flash_sale', () => (
         <View style={styles.above16}>
           <VideoAndFlashSaleComponent
             key={`video_flash_${scope}_${ids(videos)}_${ids(flashSales)}`}
@@ -230,20 +270,15 @@ const HomeSections = observer(function HomeSections({
             flashSales={flashSales}
           />
         </View>
-      ) : null}
-      <ServiceListComponent
-        key={`service_list_${scope}_${ids(services)}`}
-        services={services}
-        pagination={answer.servicePagination}
-        banners={banners}
-        onLoadMore={(page) => state.loadMoreServices(page)}
-        onLoadMoreReady={onLoadMoreReady}
-      />
-      <View style={styles.gap16} />
-      {appConfigurationStore().jobRequestStatus && rolesAndPermissionStore().postJobList ? (
-        <NewJobRequestComponent />
-      ) : null}
-    </View>
+      )),
+    );
+  }
+  items.push(...serviceListItems(serviceList, banners, screenWidth), gapItem('gap_below_services', 16));
+  if (appConfigurationStore().jobRequestStatus && rolesAndPermissionStore().postJobList) {
+    items.push(section('new_job_request', () => <NewJobRequestComponent />));
+  }
+  return (
+    <HomeList testID="dashboard_fragment_list" items={items} onScroll={onScroll} refreshControl={refreshControl} />
   );
 });
 
@@ -251,8 +286,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gap30: { height: 30 },
-  gap12: { height: 12 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
   above16: { marginTop: 16 },
 });
