@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ViewAllLabel } from '../../../component/view_all_label';
@@ -59,14 +60,22 @@ export function DashboardSection<T>({
   );
 }
 
-/** The services of a section in one sideways row, 16 apart. */
+/** The services of a section in one sideways row, 16 apart; only the cards near the view are drawn. */
 export function ServiceRow({ services, card }: { services: ServiceData[]; card: (service: ServiceData) => ReactNode }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-      {services.map((service, index) => (
-        <View key={`${service.id ?? 'n'}_${index}`}>{card(service)}</View>
-      ))}
-    </ScrollView>
+    <FlashList
+      horizontal
+      data={services}
+      keyExtractor={(service, index) => `${service.id ?? 'n'}_${index}`}
+      renderItem={({ item, index }) => (
+        // A card drawn again for another service starts afresh rather than keeping the last one's state.
+        <View key={`${item.id ?? 'n'}_${index}`} style={index === 0 ? null : styles.apart}>
+          {card(item)}
+        </View>
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    />
   );
 }
 
@@ -74,5 +83,6 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 16 },
   title: { paddingHorizontal: 16 },
   viewAll: { fontWeight: '700', fontSize: 12 },
-  row: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  apart: { marginLeft: 16 },
 });

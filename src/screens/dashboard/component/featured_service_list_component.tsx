@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { ServiceComponent } from '../../../component/service_component';
@@ -9,6 +9,7 @@ import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
+import { ServiceRow } from './dashboard_section';
 
 /** The featured services: a tinted band with a sideways row of cards. */
 export const FeaturedServiceListComponent = observer(function FeaturedServiceListComponent({
@@ -28,17 +29,12 @@ export const FeaturedServiceListComponent = observer(function FeaturedServiceLis
           onTap={() => push('ViewAllServiceScreen', { isFeatured: '1', categoryName: '' })}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {services.map((service, index) => (
-          <ServiceComponent key={`${service.id ?? 0}_${index}`} serviceData={service} width={280} />
-        ))}
-      </ScrollView>
+      <ServiceRow services={services} card={(service) => <ServiceComponent serviceData={service} width={280} />} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  band: { paddingVertical: 16 },
-  header: { paddingHorizontal: 16, marginBottom: 8 },
-  row: { paddingHorizontal: 16, gap: 16 },
+  band: { paddingTop: 16, paddingBottom: 8 },
+  header: { paddingHorizontal: 16 },
 });
