@@ -1,16 +1,17 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { LoaderWidget } from '../../../component/loader_widget';
-import { FadeInList } from '../../../component/ui_kit/fade_in_list';
+import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
 import { FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
 import { language } from '../../../locale/language';
 import type { DashboardResponse } from '../../../model/dashboard_response';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
+import { HomeList, type HomeListItem } from '../component/home_list';
 import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
 
 /** A blank of the given height between two sections of the list. */
@@ -52,6 +53,7 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
   };
 
   const result = state.result;
+  const fade = useListFade(result !== null && 'answer' in result);
   const rebuilds = state.rebuilds;
   const answer = result !== null && 'answer' in result ? result.answer : null;
   const frozen = useMemo(
@@ -66,10 +68,25 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
   else if ('failure' in result) {
     page = <FailedLoadWidget title={result.failure} retryText={language().reload} onRetry={() => state.reload()} />;
   } else {
+    // Each section an entry of one virtualised list, fading in after the one above it.
+    const items = Children.toArray(frozen ?? sections(result.answer, state)).map((entry, index): HomeListItem => {
+      const key = String((entry as { key?: string | null }).key ?? index);
+      return {
+        key,
+        type: key,
+        render: () => (
+          <FadeInEntry index={index} fade={fade}>
+            {entry}
+          </FadeInEntry>
+        ),
+      };
+    });
     page = (
-      <FadeInList refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}>
-        {frozen ?? sections(result.answer, state)}
-      </FadeInList>
+      <HomeList
+        testID={`dashboard_fragment_${layout}_list`}
+        items={items}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
     );
   }
   const background = tinted
