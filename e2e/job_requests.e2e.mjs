@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, setAddressFromMapPicker, signInAsCustomer, stage } from './support.mjs';
+import { e2e, scrollUntil, setAddressFromMapPicker, signInAsCustomer, stage } from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -39,7 +39,8 @@ async function pickTomorrowAtTen(page) {
 async function openMyRequests(page) {
   await signInAsCustomer(page);
   const post = page.getByRole('button', { name: 'Post New Job Request' });
-  await post.scrollIntoViewIfNeeded();
+  // The home draws only the sections near the view: scroll down to the card as a person would.
+  await scrollUntil(page, page.getByTestId('dashboard_fragment'), () => post.isVisible());
   await post.click();
   await page.getByTestId('my_post_request_list_screen').waitFor({ state: 'visible' });
 }
