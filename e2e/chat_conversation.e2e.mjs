@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { signInAsCustomer } from './support.mjs';
+import { scrollUntil, signInAsCustomer } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const PHOTO = fileURLToPath(new URL('../dev/fake_backend/pictures/hold_0.png', import.meta.url));
@@ -41,11 +41,9 @@ async function openChatFromBooking(page) {
   await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
   const booking = page.getByRole('button', { name: 'Open booking 102' });
   await page.getByTestId('booking_item').first().waitFor();
-  while ((await booking.count()) === 0) {
-    await page.getByTestId('booking_fragment_list').hover();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(0);
-  }
+  await scrollUntil(page, page.getByTestId('booking_fragment_list'), async () => (await booking.count()) > 0, {
+    step: 2000,
+  });
   await booking.click();
   const card = page.getByTestId('booking_detail_provider_widget');
   await card.waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInAsCustomer } from './support.mjs';
+import { scrollUntil, signInAsCustomer } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -122,11 +122,9 @@ export const tests = [
       await page.getByRole('tab', { name: 'Bookings' }).click();
       await page.getByTestId('booking_fragment').waitFor({ state: 'visible' });
       const booking = page.getByRole('button', { name: 'Open booking 102' });
-      for (let scrolls = 0; scrolls < 20 && (await booking.count()) === 0; scrolls += 1) {
-        await page.getByTestId('booking_fragment_list').hover();
-        await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(100);
-      }
+      await scrollUntil(page, page.getByTestId('booking_fragment_list'), async () => (await booking.count()) > 0, {
+        step: 2000,
+      });
       await booking.click();
       const provider = page.getByTestId('booking_detail_provider_widget');
       await provider.getByRole('button', { name: 'Chat' }).click();
