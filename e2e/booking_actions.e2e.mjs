@@ -29,10 +29,12 @@ export const tests = [
         location: { latitude: -6.27, longitude: 106.8142 },
       });
       await signInAsCustomer(page);
+      // The position is fetched a moment after the on-going answer: awaited from before the page opens, so an
+      // answer that comes quickly is not missed.
+      const located = page.waitForResponse((r) => r.url().includes('/api/get-location'));
       await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
       await title(page, 'On Going').waitFor({ state: 'visible' });
-      // The position is fetched a moment after the on-going answer.
-      await page.waitForResponse((r) => r.url().includes('/api/get-location'));
+      await located;
 
       await button(page, 'Start').click();
       const warning = page.getByTestId('distance_warning_dialog');
