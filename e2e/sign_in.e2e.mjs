@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openSignInScreen, requestLog, sampleCustomer, signInAsCustomer } from './support.mjs';
+import { openSignInFromProfile, openSignInScreen, requestLog, sampleCustomer, signInAsCustomer } from './support.mjs';
 
 /** Every console line of the page, to look for secrets in. */
 function recordConsole(page) {
@@ -43,8 +43,7 @@ export const tests = [
       // The web build keeps secrets in memory: after a reload the customer is a guest, the e-mail remembered.
       await page.reload();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-      await e2e(page, 'open', 'SignInScreen');
-      await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
+      await openSignInFromProfile(page);
       assert.equal(await page.getByLabel('Email Address').inputValue(), sampleCustomer.email);
       assert.equal(await page.getByLabel('Password', { exact: true }).inputValue(), '');
       assert.equal(await page.getByRole('checkbox', { name: 'Remember Me' }).isChecked(), true);

@@ -85,12 +85,21 @@ export async function e2e(page, method, ...args) {
 /** The sample customer of the fake backend's fixtures. */
 export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass-1' };
 
-/** Past the walk-through, on the main screen as a guest, then on the sign-in screen over it. */
+/**
+ * Past the walk-through, on the main screen as a guest, then on the sign-in screen over it, opened as a guest
+ * opens it: the Profile tab's "Sign In" row.
+ */
 export async function openSignInScreen(page) {
   await seedPreferences(page, { IsFirstTime: false });
   await page.goto('/');
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  await e2e(page, 'open', 'SignInScreen');
+  await openSignInFromProfile(page);
+}
+
+/** On the main screen as a guest: the Profile tab, then its "Sign In" row, up to the sign-in screen. */
+export async function openSignInFromProfile(page) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile_fragment').getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
 }
 
