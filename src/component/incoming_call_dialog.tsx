@@ -1,51 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { facility } from '../platform/platform';
 import { callService } from '../services/call_service';
 import { lazySingleton } from '../utils/lazy_singleton';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor } from '../utils/colors';
 import { CachedImageWidget } from './cached_image_widget';
 import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
 
 const DEFAULT_AVATAR = 'assets/icons/ic_profile2.png';
 const AVATAR_SIZE = 96;
 const BUTTON_SIZE = 64;
-
-interface RoundButtonProps {
-  label: string;
-  testID: string;
-  color: ArgbColor;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  busy: boolean;
-  showsSpinner: boolean;
-  onPress: () => void;
-}
-
-function RoundButton({ label, testID, color, icon, busy, showsSpinner, onPress }: RoundButtonProps) {
-  const onColor = toCssColor(useAppTheme().colors.onPrimary);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy, disabled: busy }}
-      onPress={busy ? undefined : onPress}
-      style={[styles.round, { backgroundColor: toCssColor(color) }]}
-    >
-      {showsSpinner ? (
-        <ActivityIndicator testID={`${testID}_busy`} size="small" color={onColor} />
-      ) : (
-        <MaterialIcons name={icon} size={30} color={onColor} />
-      )}
-    </Pressable>
-  );
-}
 
 /** Who calls, the kind of call, the seconds left to answer, and the reject and accept buttons. */
 export const IncomingCallDialog = observer(function IncomingCallDialog({ state }: { state: IncomingCallState }) {
@@ -73,23 +43,25 @@ export const IncomingCallDialog = observer(function IncomingCallDialog({ state }
         </AppText>
       )}
       <View style={styles.buttons}>
-        <RoundButton
+        <AppButton
           label="Reject"
           testID="incoming_call_reject"
           color={theme.colors.danger}
           icon="call-end"
-          busy={busy}
-          showsSpinner={false}
+          iconSize={30}
+          disabled={busy}
           onPress={() => void state.reject()}
+          style={styles.round}
         />
-        <RoundButton
+        <AppButton
           label="Accept"
           testID="incoming_call_accept"
           color={theme.colors.success}
           icon="call"
+          iconSize={30}
           busy={busy}
-          showsSpinner={busy}
           onPress={() => void state.accept()}
+          style={styles.round}
         />
       </View>
     </View>

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useAppTheme } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
 import { BackWidget } from '../component/back_widget';
 import { PlaceHolderWidget } from '../component/place_holder_widget';
 import { savePictureToGallery, sharePicture } from '../component/zoom_image_actions';
+import { AppButton } from '../component/ui_kit/app_button';
 import { ZoomablePicture } from '../component/zoomable_picture';
 import { facility } from '../platform/platform';
 import type { ScreenProps } from '../utils/navigation/screen_params';
@@ -13,31 +14,6 @@ import type { ScreenProps } from '../utils/navigation/screen_params';
 function ask(request: Promise<void>): void {
   // The bars are a matter of looks; a refusal leaves them as they are.
   request.catch(() => undefined);
-}
-
-function BarButton({
-  icon,
-  label,
-  onPress,
-  floating,
-}: {
-  icon: 'save-alt' | 'share';
-  label: string;
-  onPress: () => void;
-  floating: boolean;
-}) {
-  return (
-    <Pressable
-      testID={`zoom_${icon === 'share' ? 'share' : 'save'}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={floating ? styles.floatingButton : styles.barButton}
-    >
-      <MaterialIcons name={icon} size={24} color="white" />
-    </Pressable>
-  );
 }
 
 /**
@@ -50,6 +26,8 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
   const { width, height } = useWindowDimensions();
   const [barMode, setBarMode] = useState(false);
   const [shown, setShown] = useState(index);
+  // The viewer stays black in both themes, so its buttons are white as on the app bar.
+  const theme = useAppTheme();
 
   useEffect(() => {
     const systemUi = facility('systemUi');
@@ -64,10 +42,25 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
   const current = galleryImages[shown];
   const save = () => current !== undefined && void savePictureToGallery(current);
   const share = () => current !== undefined && void sharePicture(current);
-  const buttons = (floating: boolean) => [
-    <BarButton key="save" icon="save-alt" label="Simpan ke gallery" onPress={save} floating={floating} />,
-    <BarButton key="share" icon="share" label="Bagikan ke WhatsApp" onPress={share} floating={floating} />,
-  ];
+  const buttons = (floating: boolean) =>
+    (
+      [
+        ['save', 'save-alt', 'Simpan ke gallery', save],
+        ['share', 'share', 'Bagikan ke WhatsApp', share],
+      ] as const
+    ).map(([key, icon, label, onPress]) => (
+      <AppButton
+        key={key}
+        testID={`zoom_${key}`}
+        label={label}
+        icon={icon}
+        variant="text"
+        labelColor={theme.appBar.iconColor}
+        hitSlop={8}
+        onPress={onPress}
+        style={floating ? styles.floatingButton : styles.barButton}
+      />
+    ));
 
   const pager = (
     <FlatList

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -31,5 +32,24 @@ describe('AppButton', () => {
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('an icon-only AppButton', () => {
+  it('shows its icon in the label colour and keeps the label as its accessible name', async () => {
+    const onPress = jest.fn();
+    await render(<AppButton testID="b" label="Zoom in" icon="add" labelColor={0xff1565c0} onPress={onPress} />);
+    expect(screen.queryByText('Zoom in')).toBeNull();
+    const button = screen.getByRole('button', { name: 'Zoom in' });
+    const glyph = screen.getByText(String.fromCodePoint(MaterialIcons.glyphMap.add));
+    expect(button).toContainElement(glyph);
+    expect(glyph).toHaveStyle({ fontSize: 24, color: '#1565C0FF' });
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns a spinner in place of its icon while busy', async () => {
+    await render(<AppButton testID="b" label="Accept" icon="call" busy onPress={jest.fn()} />);
+    expect(screen.getByTestId('b_busy')).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,6 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
@@ -7,6 +8,7 @@ import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
 
 export interface AppButtonProps {
+  /** What the button says; an icon-only button says it to screen readers alone. */
   label: string;
   onPress: () => void;
   /** Filled: the accent behind the label; outlined: an accent border and label; text: an accent label. */
@@ -20,6 +22,11 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** Drawn before the label (an icon). */
   leading?: ReactNode;
+  /** An icon-only button: this icon, in the label's colour, takes the label's place on the screen. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize?: number;
+  /** How far past its edges a small button still takes a tap. */
+  hitSlop?: number;
   testID?: string;
   /** The size and place of the button, as the screen's own look asks. */
   style?: StyleProp<ViewStyle>;
@@ -36,6 +43,9 @@ export const AppButton = observer(function AppButton({
   busy = false,
   disabled = false,
   leading,
+  icon,
+  iconSize = 24,
+  hitSlop,
   testID,
   style,
   labelStyle,
@@ -56,11 +66,14 @@ export const AppButton = observer(function AppButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={[styles.button, look, style, disabled && styles.disabled]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={text} />
+        <ActivityIndicator testID={testID && `${testID}_busy`} size="small" color={text} />
+      ) : icon ? (
+        <MaterialIcons name={icon} size={iconSize} color={text} />
       ) : (
         <>
           {leading}

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { language } from '../../locale/language';
@@ -25,30 +25,6 @@ const MapBusyLoader = observer(function MapBusyLoader() {
   );
 });
 
-function RoundButton({
-  testID,
-  label,
-  onPress,
-  children,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.round, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.2)) }]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 /** The map picker: the customer taps a point or takes the device's position, edits its address and sets it. */
 export const GoogleMapScreen = observer(function GoogleMapScreen() {
   const [state] = useState(() => new GoogleMapScreenState());
@@ -62,6 +38,18 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
     void state.start();
     return () => state.close();
   }, [state]);
+
+  const roundButton = (testID: string, label: string, icon: 'add' | 'remove' | 'my-location', onPress: () => void) => (
+    <AppButton
+      testID={testID}
+      label={label}
+      icon={icon}
+      iconSize={25}
+      color={withOpacity(primaryColor(), 0.2)}
+      onPress={onPress}
+      style={styles.round}
+    />
+  );
 
   const setAddress = () => {
     const result = state.result();
@@ -82,17 +70,14 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
         onChangeText={(text) => state.setAddressText(text)}
         style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}
       />
-      <Pressable
+      <AppButton
         testID="map_set_address"
-        accessibilityRole="button"
-        accessibilityLabel={texts.setAddress.toUpperCase()}
+        label={texts.setAddress.toUpperCase()}
+        color={withOpacity(primaryColor(), 0.8)}
         onPress={setAddress}
-        style={[styles.setButton, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.8)) }]}
-      >
-        <AppText variant="bold" style={styles.setText}>
-          {texts.setAddress.toUpperCase()}
-        </AppText>
-      </Pressable>
+        style={styles.setButton}
+        labelStyle={styles.setText}
+      />
     </View>
   );
 
@@ -112,17 +97,11 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
           />
         )}
         <View style={styles.zoomColumn} pointerEvents="box-none">
-          <RoundButton testID="map_zoom_in" label="Zoom in" onPress={() => state.zoomBy(1)}>
-            <MaterialIcons name="add" size={25} color="white" />
-          </RoundButton>
-          <RoundButton testID="map_zoom_out" label="Zoom out" onPress={() => state.zoomBy(-1)}>
-            <MaterialIcons name="remove" size={25} color="white" />
-          </RoundButton>
+          {roundButton('map_zoom_in', 'Zoom in', 'add', () => state.zoomBy(1))}
+          {roundButton('map_zoom_out', 'Zoom out', 'remove', () => state.zoomBy(-1))}
         </View>
         <View style={styles.myLocation}>
-          <RoundButton testID="map_my_location" label="My location" onPress={() => void state.myLocation()}>
-            <MaterialIcons name="my-location" size={25} color="white" />
-          </RoundButton>
+          {roundButton('map_my_location', 'My location', 'my-location', () => void state.myLocation())}
         </View>
         <MapBusyLoader />
       </View>
@@ -140,5 +119,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12 },
   field: { minHeight: 48, maxHeight: 200, borderWidth: 1, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
   setButton: { width: '100%', alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  setText: { color: 'white', fontSize: 12 },
+  setText: { fontSize: 12 },
 });
