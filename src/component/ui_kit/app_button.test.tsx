@@ -41,7 +41,7 @@ describe('an icon-only AppButton', () => {
     await render(<AppButton testID="b" label="Zoom in" icon="add" labelColor={0xff1565c0} onPress={onPress} />);
     expect(screen.queryByText('Zoom in')).toBeNull();
     const button = screen.getByRole('button', { name: 'Zoom in' });
-    const glyph = screen.getByText(String.fromCodePoint(MaterialIcons.glyphMap.add));
+    const glyph = screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap.add)));
     expect(button).toContainElement(glyph);
     expect(glyph).toHaveStyle({ fontSize: 24, color: '#1565C0FF' });
     await fireEvent.press(button);
