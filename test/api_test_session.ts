@@ -45,9 +45,9 @@ export interface ComponentTestSession {
 }
 
 /**
- * One fake backend for a file of screen or component tests, and before every test its seeded state with
- * console.log silenced; the file renders the app itself (`renderApp` installs the fake platform). Call it
- * at the top of the file, before the file's own `beforeEach`, which then runs after it.
+ * One fake backend for a file of tests, and before every test its seeded state with console.log silenced;
+ * the file sets up the rest itself (`renderApp` or a Firebase world installs the fake platform). Call it at
+ * the top of the file, before the file's own hooks: its `beforeEach` then runs first, in nested blocks too.
  */
 export function componentTestSession(): ComponentTestSession {
   const session = {} as { backend: TestBackend; logSpy: jest.SpyInstance };

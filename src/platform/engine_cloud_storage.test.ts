@@ -6,18 +6,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { componentTestSession } from '../../test/api_test_session';
 import { StorageError, storageError } from './cloud_storage';
 import { facility } from './platform';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let photo: string;
-beforeAll(async () => {
-  backend = await startTestBackend();
+beforeAll(() => {
   photo = path.join(mkdtempSync(path.join(tmpdir(), 'storage-')), 'photo.jpg');
   writeFileSync(photo, Buffer.from([0xff, 0xd8, 1, 2, 3]));
 });
-afterAll(() => backend.close());
 
 const metadata = { contentType: 'image/jpeg', customMetadata: { uploadedBy: 'fb-uid-15' } };
 const OBJECT = 'chat_files/fb-uid-15/1709262000000_photo.jpg';
@@ -25,9 +23,8 @@ const OBJECT = 'chat_files/fb-uid-15/1709262000000_photo.jpg';
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'Cloud Storage against %s',
   (_name, world) => {
-    beforeEach(async () => {
-      await backend.reset();
-      world.install(backend);
+    beforeEach(() => {
+      world.install(session.backend);
     });
     const storage = () => facility('cloudStorage');
 
@@ -61,14 +58,13 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
 );
 
 describe('the fake backend’s chat files', () => {
-  beforeEach(async () => {
-    await backend.reset();
-    remoteWorld().install(backend);
+  beforeEach(() => {
+    remoteWorld().install(session.backend);
   });
 
   it('serves a stored object at its address, and only with its token', async () => {
     const world = remoteWorld();
-    world.install(backend);
+    world.install(session.backend);
     await facility('cloudStorage').putFile(OBJECT, photo, metadata);
     const address = await facility('cloudStorage').downloadUrl(OBJECT);
     const served = await fetch(address);

@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { componentTestSession } from '../../test/api_test_session';
 import {
   collectionReference,
   documentReference,
@@ -16,11 +16,7 @@ import {
 } from './firestore';
 import { facility } from './platform';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const session = componentTestSession();
 
 const chat = collectionReference('messages/u1/u2');
 const firestore = () => facility('firestore');
@@ -30,9 +26,8 @@ const changes = (list: readonly DocumentChange[]) => list.map((c) => [c.type, c.
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'Firestore against %s',
   (_name, world) => {
-    beforeEach(async () => {
-      await backend.reset();
-      world.install(backend);
+    beforeEach(() => {
+      world.install(session.backend);
       const documents = world.firestoreState().documents;
       documents['messages/u1/u2/a'] = { createdAt: 30, senderId: 'u2' };
       documents['messages/u1/u2/b'] = { createdAt: 10, senderId: 'u1' };

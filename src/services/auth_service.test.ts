@@ -2,10 +2,9 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import type { ScriptedOutcome } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
-import { signInSari } from '../../test/api_test_session';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import type { FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld, until, type FirebaseWorld } from '../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
 import { AppFailure, failureText } from '../model/app_failure';
 import { FirebaseAuthError } from '../platform/firebase_auth';
 import { facility } from '../platform/platform';
@@ -22,21 +21,13 @@ const SARI_IMAGE = 'https://example.com/storage/profile/15.jpg';
 // The fake clock starts at 2024-03-01 09:00 in Jakarta, the zone the tests run in.
 const NOW_TEXT = '2024-03-01 09:00:00.000';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
 /** Sari signed in to the backend as the app stores a sign-in, with her profile fields. */
 async function startSignedIn(world: FirebaseWorld, { profileImage = SARI_IMAGE } = {}) {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = world.install(backend);
+  platform = world.install(session.backend);
   await loadPreferences();
   await loadSecureMirror();
   await signInSari();
@@ -69,7 +60,9 @@ function observeCalls(world: FirebaseWorld): () => string[] {
 }
 
 async function updateProfileBodies() {
-  return (await backend.requests()).filter((r) => r.path === '/api/update-profile').map((r) => JSON.parse(r.body));
+  return (await session.backend.requests())
+    .filter((r) => r.path === '/api/update-profile')
+    .map((r) => JSON.parse(r.body));
 }
 
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
@@ -182,7 +175,8 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       },
       {
         name: 'a failing backend update is ignored and the uid still stored',
-        prepare: () => backend.stage({ path: '/api/update-profile', status: 500, json: { message: 'Server Error' } }),
+        prepare: () =>
+          session.backend.stage({ path: '/api/update-profile', status: 500, json: { message: 'Server Error' } }),
         calls: ['auth.signInWithEmailAndPassword', 'firestore.runQuery', 'firestore.setDocument', 'update-profile'],
         uid: 'fb-uid-15',
       },
@@ -247,7 +241,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         { uid: 'fb-uid-15', user_id: 15, firebase_uid: 'fb-uid-15', ...image },
       ]);
       // The fake backend keeps what it was told.
-      expect(backend.state.accounts.find((a: { id: number }) => a.id === 15).uid).toBe('fb-uid-15');
+      expect(session.backend.state.accounts.find((a: { id: number }) => a.id === 15).uid).toBe('fb-uid-15');
     });
 
     it('never writes the mirrored-account password into a record, a request or a log line', async () => {
@@ -260,7 +254,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       expect(created).toMatchObject({ email: 'sari@example.com' });
       expect(JSON.stringify(created)).not.toContain(password);
       expect(JSON.stringify(await updateProfileBodies())).not.toContain(password);
-      expect(JSON.stringify(logSpy.mock.calls)).not.toContain(password);
+      expect(JSON.stringify(session.logSpy.mock.calls)).not.toContain(password);
     });
 
     describe('signInWithGoogle', () => {

@@ -3,7 +3,7 @@
  */
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { componentTestSession } from '../../test/api_test_session';
 import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
 import { AppFailure } from '../model/app_failure';
 import { ChatMessageModel } from '../model/chat_message_model';
@@ -15,6 +15,8 @@ import { loadSecureMirror } from '../store/secure_mirror';
 import { loadPreferences } from '../utils/preferences';
 import { ChatServices, MAX_BATCH_WRITES, chatServices, userRef } from './chat_services';
 import { UserService, userService } from './user_service';
+
+const session = componentTestSession();
 
 describe('the Firestore services', () => {
   let platform: FakePlatform;
@@ -41,11 +43,6 @@ describe('the Firestore services', () => {
   });
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
 const SARI = 'fb-uid-15';
@@ -58,8 +55,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
   (_name, world) => {
     let platform: FakePlatform;
     beforeEach(async () => {
-      await backend.reset();
-      platform = world.install(backend);
+      platform = world.install(session.backend);
       await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
       await loadPreferences();
       await loadSecureMirror();

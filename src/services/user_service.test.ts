@@ -3,7 +3,7 @@
  */
 import type { FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../test/test_backend';
+import { componentTestSession } from '../../test/api_test_session';
 import type { UserData } from '../model/user_data';
 import { AppFailure } from '../model/app_failure';
 import {
@@ -16,13 +16,8 @@ import {
 import { facility } from '../platform/platform';
 import { userService } from './user_service';
 
-let backend: TestBackend;
+const session = componentTestSession();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
 const BUDI = 'budi.teknik@provider.example.com';
@@ -32,9 +27,8 @@ const CONTACT = 'users/fb-uid-15/contact/fb-uid-21';
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'the users collection against %s',
   (_name, world) => {
-    beforeEach(async () => {
-      await backend.reset();
-      platform = world.install(backend);
+    beforeEach(() => {
+      platform = world.install(session.backend);
     });
     const documents = () => world.firestoreState().documents;
 
@@ -170,7 +164,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
 
 describe('server time', () => {
   it('is the engine clock at the write, read back as a timestamp', async () => {
-    platform = inProcessWorld().install(backend);
+    platform = inProcessWorld().install(session.backend);
     platform.clock.setNow(1709262000500);
     const firestore = facility('firestore');
     const ref = documentReference(firestore.collection('users'), 'fb-uid-7');

@@ -2,16 +2,11 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { until } from '../../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { componentTestSession } from '../../../test/api_test_session';
 import type { WireQuery, WireQueryEvent } from '../engine_transport';
 import { RemoteEngineTransport } from './remote_engine_transport';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const session = componentTestSession();
 
 const query = (collection: string): WireQuery => ({
   collection,
@@ -23,7 +18,7 @@ const query = (collection: string): WireQuery => ({
 
 describe('the remote fakes’ live queries', () => {
   it('share one stream however many are followed, each hearing its own results until it stops', async () => {
-    const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
+    const transport = new RemoteEngineTransport(`${session.backend.url}/__fakes__`);
     const opened = jest.spyOn(globalThis, 'fetch');
     const heard = new Map<number, WireQueryEvent[]>();
     const stops = Array.from({ length: 8 }, (_, n) => {
@@ -44,8 +39,8 @@ describe('the remote fakes’ live queries', () => {
   });
 
   it('tells a listener that the backend refused its query', async () => {
-    const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
-    await backend.scriptFirebase('firestore', 'listen', { code: 'permission-denied' });
+    const transport = new RemoteEngineTransport(`${session.backend.url}/__fakes__`);
+    await session.backend.scriptFirebase('firestore', 'listen', { code: 'permission-denied' });
     const events: WireQueryEvent[] = [];
     const stop = transport.listen(query('messages/u1/p'), (event) => events.push(event));
     await until(() => events.length === 1, 'the refusal');

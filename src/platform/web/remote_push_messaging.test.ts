@@ -1,29 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from '../../../dev/fake_backend/fake_backend.mjs';
+import { componentTestSession } from '../../../test/api_test_session';
 import type { PushMessage } from '../push_messaging';
 import { RemotePushMessaging } from './remote_push_messaging';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const nodeFetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
+const session = componentTestSession();
 const stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(() => jest.spyOn(globalThis, 'fetch').mockImplementation(nodeFetch));
-afterEach(() => {
-  stops.splice(0).forEach((stop) => stop());
-  backend.reset();
-  jest.restoreAllMocks();
-});
+afterEach(() => stops.splice(0).forEach((stop) => stop()));
 
 async function control(path: string, body?: unknown) {
-  const response = await nodeFetch(`${backend.url}${path}`, {
+  const response = await fetch(`${session.backend.url}${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -33,7 +21,7 @@ async function control(path: string, body?: unknown) {
 
 /** A page of the web build: its messaging, and the messages that reached it in the foreground. */
 function page() {
-  const messaging = new RemotePushMessaging(`${backend.url}/__fakes__/push`, {
+  const messaging = new RemotePushMessaging(`${session.backend.url}/__fakes__/push`, {
     requestPermission: async () => 'granted',
   });
   const received: PushMessage[] = [];
@@ -90,13 +78,13 @@ describe('the messaging fake, from a page of the web build', () => {
     await budi.messaging.subscribeToTopic('user_7');
     await until(listening('user_7', 1));
     const login = await control('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
-    const details = await nodeFetch(`${backend.url}/api/firebase-detail`, {
+    const details = await fetch(`${session.backend.url}/api/firebase-detail`, {
       headers: { authorization: `Bearer ${login.json.data.token}`, accept: 'application/json' },
     });
     const { project_id: project, firebase_token: token } = ((await details.json()) as { data: Record<string, string> })
       .data;
     const send = (topic: string) =>
-      nodeFetch(`${backend.url}/__fakes__/fcm/v1/projects/${project}/messages:send`, {
+      fetch(`${session.backend.url}/__fakes__/fcm/v1/projects/${project}/messages:send`, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: JSON.stringify({

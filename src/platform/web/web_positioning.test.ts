@@ -1,17 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { componentTestSession } from '../../../test/api_test_session';
 import { webGeocoderUrl } from '../../utils/deployment_settings';
 import { WebPositioning } from './web_positioning';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const session = componentTestSession();
 
 type Fix = { coords: { latitude: number; longitude: number } };
 
@@ -71,7 +65,7 @@ describe('WebPositioning', () => {
         country: 'Indonesia',
       },
     ]);
-    const [request] = await backend.requests();
+    const [request] = await session.backend.requests();
     expect([request.path, request.query]).toEqual(['/api/dev/reverse-geocode', '?lat=-6.9&lng=107.6']);
   });
 
@@ -80,7 +74,10 @@ describe('WebPositioning', () => {
     await expect(positioning.reverseGeocode({ latitude: 91, longitude: 0 })).rejects.toThrow(
       'The geocoder answered 422',
     );
-    await backend.stage({ path: '/api/dev/reverse-geocode', json: { placemarks: [{ name: 'Pantai', country: 7 }] } });
+    await session.backend.stage({
+      path: '/api/dev/reverse-geocode',
+      json: { placemarks: [{ name: 'Pantai', country: 7 }] },
+    });
     await expect(positioning.reverseGeocode({ latitude: 0, longitude: 0 })).resolves.toEqual([
       { name: 'Pantai', street: null, locality: null, administrativeArea: null, postalCode: null, country: null },
     ]);

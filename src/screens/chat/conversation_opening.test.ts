@@ -1,11 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { signInSari } from '../../../test/api_test_session';
-import { inProcessWorld, type FirebaseWorld } from '../../../test/firebase_worlds';
-import type { FakePlatform } from '../../../test/fake_platform';
 import { flushPromises, runClock } from '../../../test/fake_time';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { BUDI, SARI, sariChatSession, shownToast } from '../../../test/sari_chat_session';
 import { BookingData } from '../../model/booking_data';
 import { WarrantyClaim } from '../../model/booking_warranty';
 import { DateTime } from '../../model/date_time';
@@ -14,48 +11,18 @@ import { ServiceData } from '../../model/service_data';
 import { UserData } from '../../model/user_data';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { toastState } from '../../store/toast_state';
-import { loadPreferences } from '../../utils/preferences';
 import { ConversationOpening, type ConversationInputs } from './conversation_opening';
 import { UserChatScreenState } from './user_chat_screen_state';
 
-const SARI = 'fb-uid-15';
-const BUDI = 'fb-uid-7';
 const BUDI_EMAIL = 'budi.teknik@provider.example.com';
 
-const world: FirebaseWorld = inProcessWorld();
-let backend: TestBackend;
-let platform: FakePlatform;
+const chat = sariChatSession();
+const { documents, conversation, pushes } = chat;
 let events: string[];
 let closed: number;
 let state: UserChatScreenState | null;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = world.install(backend);
-  await loadPreferences();
-  await loadSecureMirror();
-  await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
-  await signInSari();
-  await appStore().setUId(SARI);
-  await appStore().setFirstName('Sari');
-  await appStore().setLastName('Wulandari');
-  // Sari and Budi start as strangers with an empty conversation; a test makes them contacts when it needs.
-  for (const path of Object.keys(documents())) {
-    if (path.startsWith(`messages/${SARI}/${BUDI}/`) || path.startsWith(`messages/${BUDI}/${SARI}/`)) {
-      delete documents()[path];
-    }
-  }
-  delete documents()[`users/${SARI}/contact/${BUDI}`];
-  delete documents()[`users/${BUDI}/contact/${SARI}`];
-  documents()[`users/${SARI}`] = { id: 15, uid: SARI, email: 'sari@example.com', first_name: 'Sari' };
+beforeEach(() => {
   events = [];
   closed = 0;
   state = null;
@@ -67,13 +34,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const documents = () => world.firestoreState().documents;
-const conversation = (owner: string, partner: string) =>
-  Object.keys(documents())
-    .filter((path) => path.startsWith(`messages/${owner}/${partner}/`))
-    .map((path) => documents()[path] as JsonObject);
 const budi = (fields: object = { uid: BUDI, email: BUDI_EMAIL }) => UserData.fromJson({ id: 7, ...fields });
-const shownToast = () => toastState().shown?.text ?? null;
 
 /** The screen: its state, the opening over it, a message field that records what it is asked. */
 function open(inputs: Partial<ConversationInputs> = {}) {
@@ -90,8 +51,6 @@ function open(inputs: Partial<ConversationInputs> = {}) {
   return { screen, opening };
 }
 
-const pushes = async (): Promise<{ message: { notification: { body: string; image?: string } } }[]> =>
-  ((await (await fetch(`${backend.url}/__test__/push/messages`)).json()) as { data: never[] }).data;
 const settled = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
 };
@@ -151,7 +110,7 @@ describe('opening', () => {
 
   it('is ready with the ids before the own record is looked up, and clears the busy flag', async () => {
     appStore().setLoading(true);
-    const calls = jest.spyOn(world.engines().firestore, 'call');
+    const calls = jest.spyOn(chat.world.engines().firestore, 'call');
     const { screen } = open();
     expect([screen.senderId, screen.receiverId, screen.isChatReady]).toEqual([SARI, BUDI, true]);
     // A partner with a uid is not looked up by e-mail: the first read is the own record.
@@ -197,12 +156,12 @@ describe('opening', () => {
 
 describe('the cards of the opener', () => {
   it('writes the service card a second after opening, then the prepared text a second later', async () => {
-    const opened = platform.clock.now();
+    const opened = chat.platform.clock.now();
     const { screen } = open({ serviceData: service, initialMessage: 'Apakah bisa hari ini?' });
-    await runClock(platform.clock, 999, 111);
+    await runClock(chat.platform.clock, 999, 111);
     expect([conversation(SARI, BUDI), screen.isSendingCard]).toEqual([[], true]);
 
-    await runClock(platform.clock, 1, 1);
+    await runClock(chat.platform.clock, 1, 1);
     await settled();
     const [card] = conversation(SARI, BUDI);
     expect([card.messageType, card.serviceId, card.isMessageRead, card.createdAt]).toEqual([
@@ -221,9 +180,9 @@ describe('the cards of the opener', () => {
     ]);
     expect(JSON.parse(card.message as string)).toEqual(card.serviceData);
 
-    await runClock(platform.clock, 999, 111);
+    await runClock(chat.platform.clock, 999, 111);
     expect(conversation(SARI, BUDI)).toHaveLength(1);
-    await runClock(platform.clock, 1, 1);
+    await runClock(chat.platform.clock, 1, 1);
     await settled();
     const texts = conversation(SARI, BUDI).filter((message) => message.messageType === 'TEXT');
     expect(texts.map((message) => message.message)).toEqual(['Apakah bisa hari ini?']);
@@ -233,7 +192,7 @@ describe('the cards of the opener', () => {
 
   it('makes the pair contacts with the first card and pushes it with the service picture while the partner is away', async () => {
     open({ serviceData: service });
-    await runClock(platform.clock, 1000, 100);
+    await runClock(chat.platform.clock, 1000, 100);
     await settled();
     expect(documents()[`users/${SARI}/contact/${BUDI}`]).toMatchObject({ uid: BUDI });
     expect(documents()[`users/${BUDI}/contact/${SARI}`]).toMatchObject({ uid: SARI });
@@ -250,7 +209,7 @@ describe('the cards of the opener', () => {
     becomeContacts(true);
     open({ serviceData: service });
     await settled();
-    await runClock(platform.clock, 1000, 100);
+    await runClock(chat.platform.clock, 1000, 100);
     await settled();
     expect(conversation(SARI, BUDI)[0].isMessageRead).toBe(true);
     expect(await pushes()).toEqual([]);
@@ -260,7 +219,7 @@ describe('the cards of the opener', () => {
     const { screen } = open({ serviceData: service, initialMessage: 'Halo' });
     await settled();
     appStore().setLoading(true);
-    await runClock(platform.clock, 2000, 100);
+    await runClock(chat.platform.clock, 2000, 100);
     await settled();
     expect([conversation(SARI, BUDI), shownToast()]).toEqual([[], null]);
     expect([screen.text, screen.isSendingCard, screen.pendingInitialMessage]).toEqual(['Halo', false, null]);
@@ -268,13 +227,13 @@ describe('the cards of the opener', () => {
 
   it('never sends a prepared text that has no card', async () => {
     const { screen } = open({ initialMessage: 'Halo' });
-    await runClock(platform.clock, 5000, 500);
+    await runClock(chat.platform.clock, 5000, 500);
     expect([conversation(SARI, BUDI), screen.pendingInitialMessage, screen.isSendingCard]).toEqual([[], 'Halo', false]);
   });
 
   it('writes the claim card with its nine keys, the warranty’s values with their own types, pushed without a picture', async () => {
     open({ claimData: claim(), warrantyData: { id: 31, booking_id: '104', service: 'Cuci AC', provider_id: 7 } });
-    await runClock(platform.clock, 1000, 100);
+    await runClock(chat.platform.clock, 1000, 100);
     await settled();
     const [card] = conversation(SARI, BUDI);
     expect([card.messageType, card.warrantyClaimId, card.serviceId]).toEqual(['WARRANTY_CLAIM', 9, null]);
@@ -295,7 +254,7 @@ describe('the cards of the opener', () => {
 
   it('sends a claim only together with its warranty', async () => {
     open({ claimData: claim() });
-    await runClock(platform.clock, 3000, 500);
+    await runClock(chat.platform.clock, 3000, 500);
     expect(conversation(SARI, BUDI)).toEqual([]);
   });
 
@@ -311,7 +270,7 @@ describe('the cards of the opener', () => {
       service_attchments: ['https://fake-backend.invalid/storage/service/42.jpg'],
     });
     open({ bookingData: booking });
-    await runClock(platform.clock, 1000, 100);
+    await runClock(chat.platform.clock, 1000, 100);
     await settled();
     const cards = conversation(SARI, BUDI);
     expect(cards.map((card) => [card.messageType, card.bookingId])).toEqual([['BOOKING', 102]]);
@@ -330,9 +289,9 @@ describe('the cards of the opener', () => {
     ['service', () => ({ serviceData: service }), 'Gagal mengirim service card'],
     ['claim', () => ({ claimData: claim(), warrantyData: {} }), 'Gagal mengirim klaim garansi: unavailable'],
   ])('toasts a %s card that cannot be written and clears the busy flag', async (_case, inputs, text) => {
-    await world.script('firestore', 'addDocument', { code: 'unavailable', message: 'unavailable' });
+    await chat.world.script('firestore', 'addDocument', { code: 'unavailable', message: 'unavailable' });
     open(inputs());
-    await runClock(platform.clock, 1000, 100);
+    await runClock(chat.platform.clock, 1000, 100);
     await settled();
     expect([shownToast(), appStore().isLoading, conversation(SARI, BUDI)]).toEqual([text, false, []]);
   });
@@ -341,7 +300,7 @@ describe('the cards of the opener', () => {
     const { screen } = open({ serviceData: service });
     await settled();
     screen.close();
-    await runClock(platform.clock, 2000, 100);
+    await runClock(chat.platform.clock, 2000, 100);
     expect(conversation(SARI, BUDI)).toEqual([]);
   });
 });
@@ -351,14 +310,14 @@ describe('the focus of the message field', () => {
     const { screen, opening } = open();
     opening.onEnvironmentChange();
     opening.onFirstFrame();
-    await runClock(platform.clock, 199, 199);
+    await runClock(chat.platform.clock, 199, 199);
     expect(events).toEqual([]);
-    await runClock(platform.clock, 1, 1);
+    await runClock(chat.platform.clock, 1, 1);
     expect(events).toEqual(['focus']);
-    await runClock(platform.clock, 100, 100);
+    await runClock(chat.platform.clock, 100, 100);
     expect([events, screen.isRefocusing]).toEqual([['focus', 'hide keyboard'], false]);
     opening.onEnvironmentChange();
-    await runClock(platform.clock, 500, 100);
+    await runClock(chat.platform.clock, 500, 100);
     expect(events).toHaveLength(2);
   });
 
@@ -368,7 +327,7 @@ describe('the focus of the message field', () => {
     expect(screen.isRefocusing).toBe(false);
     opening.onFirstFrame();
     expect(events).toEqual(['focus']);
-    await runClock(platform.clock, 100, 100);
+    await runClock(chat.platform.clock, 100, 100);
     expect(events).toEqual(['focus', 'hide keyboard']);
   });
 });
@@ -378,11 +337,11 @@ describe('closing', () => {
     becomeContacts();
     const { screen } = open();
     await settled();
-    expect([platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([1, 1]);
+    expect([chat.platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([1, 1]);
     screen.close();
     await settled();
-    expect([platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([0, 0]);
-    expect(platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
+    expect([chat.platform.appLifecycle.listenerCount, documents()[`users/${SARI}`].isOnlineStatus]).toEqual([0, 0]);
+    expect(chat.platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
   });
 
   it('also after a failed opening, when there is no partner to go offline towards', async () => {
@@ -390,11 +349,9 @@ describe('closing', () => {
     await settled();
     screen.close();
     await settled();
-    expect([closed, platform.appLifecycle.listenerCount, platform.systemUi.statusBar.iconBrightness]).toEqual([
-      1,
-      0,
-      'dark',
-    ]);
+    expect([closed, chat.platform.appLifecycle.listenerCount, chat.platform.systemUi.statusBar.iconBrightness]).toEqual(
+      [1, 0, 'dark'],
+    );
     expect(documents()[`users/${SARI}`].isOnlineStatus).toBeUndefined();
   });
 });

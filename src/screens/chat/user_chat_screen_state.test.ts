@@ -3,23 +3,17 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { signInSari } from '../../../test/api_test_session';
-import type { FakePlatform } from '../../../test/fake_platform';
-import { inProcessWorld, until } from '../../../test/firebase_worlds';
+import { until } from '../../../test/firebase_worlds';
 import { flushPromises, runClock } from '../../../test/fake_time';
-import { startTestBackend, type TestBackend } from '../../../test/test_backend';
+import { BUDI, SARI, sariChatSession, shownToast } from '../../../test/sari_chat_session';
 import { primaryColor } from '../../app_theme';
 import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
 import { callService } from '../../services/call_service';
 import { ChatServices } from '../../services/chat_services';
 import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { loadSecureMirror } from '../../store/secure_mirror';
 import { pushForResult } from '../../utils/navigation/navigator';
-import { loadPreferences } from '../../utils/preferences';
 import { ConversationOpening } from './conversation_opening';
 import { UserChatScreenState, type MessageField } from './user_chat_screen_state';
 
@@ -29,8 +23,6 @@ jest.mock('../../utils/navigation/navigator', () => ({
 }));
 const pushed = pushForResult as jest.Mock;
 
-const SARI = 'fb-uid-15';
-const BUDI = 'fb-uid-7';
 const budi = new UserData({
   id: 7,
   uid: BUDI,
@@ -39,25 +31,11 @@ const budi = new UserData({
   email: 'budi.teknik@provider.example.com',
 });
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-
-const world = inProcessWorld();
-let platform: FakePlatform;
+const chat = sariChatSession();
+const { documents, pushes } = chat;
+const copy = chat.conversation;
 let state: UserChatScreenState;
 let field: { [K in keyof MessageField]: jest.Mock };
-
-const documents = () => world.firestoreState().documents;
-const copy = (owner: string, partner: string) =>
-  Object.keys(documents())
-    .filter((path) => path.startsWith(`messages/${owner}/${partner}/`))
-    .map((path) => documents()[path] as Record<string, unknown>);
-const pushes = async (): Promise<{ message: { topic: string; notification: Record<string, unknown> } }[]> =>
-  ((await (await fetch(`${backend.url}/__test__/push/messages`)).json()) as { data: never[] }).data;
-const shownToast = () => toastState().shown?.text ?? null;
 
 /** Budi's presence as his app writes it, and the two contact entries of the pair. */
 function befriend(online: boolean) {
@@ -68,22 +46,11 @@ function befriend(online: boolean) {
   (documents()[`users/${BUDI}`] as Record<string, unknown>).isOnlineStatus = online ? 1 : 0;
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-  platform = world.install(backend);
-  await loadPreferences();
-  await loadSecureMirror();
-  await facility('firebaseAuth').signInWithEmailAndPassword('sari@example.com', 'tuvora-mirror-1');
-  await signInSari();
-  await appStore().setUId(SARI);
-  await appStore().setFirstName('Sari');
-  await appStore().setLastName('Wulandari');
-  // Strangers so far: the samples' conversations and contact entries are put aside.
+beforeEach(() => {
+  // Strangers to everyone so far: the samples' other conversations and contact entries are put aside too.
   for (const path of Object.keys(documents())) {
     if (path.startsWith('messages/') || path.includes('/contact/')) delete documents()[path];
   }
-  documents()[`users/${SARI}`] = { id: 15, uid: SARI, email: 'sari@example.com', first_name: 'Sari' };
   pushed.mockReset();
   field = { focus: jest.fn(), hideKeyboard: jest.fn(), cursorToEnd: jest.fn() };
 });
@@ -167,7 +134,7 @@ describe('sending a text', () => {
 
   it('keeps the typed text when the write fails, and clears the busy flag', async () => {
     await openChat(false);
-    await world.script('firestore', 'addDocument', { code: 'unavailable' });
+    await chat.world.script('firestore', 'addDocument', { code: 'unavailable' });
     state.handleReply(new ChatMessageModel({ senderId: BUDI, uid: 'doc-9', message: 'Jam berapa?', createdAt: 1 }));
     state.setText(' Halo ');
     await state.sendMessages();
@@ -185,21 +152,21 @@ describe('files', () => {
     const rebuilds = state.rebuilds;
     await state.handleUploadAndSendFiles([photo]);
     appStore().setLoading(true);
-    await runClock(platform.clock, 299);
+    await runClock(chat.platform.clock, 299);
     expect([appStore().isLoading, state.rebuilds]).toEqual([true, rebuilds]);
-    await runClock(platform.clock, 1);
+    await runClock(chat.platform.clock, 1);
     expect([appStore().isLoading, state.rebuilds]).toEqual([false, rebuilds + 1]);
-    await runClock(platform.clock, 199);
+    await runClock(chat.platform.clock, 199);
     expect(field.focus).not.toHaveBeenCalled();
-    await runClock(platform.clock, 1);
+    await runClock(chat.platform.clock, 1);
     expect([field.focus.mock.calls.length, field.hideKeyboard.mock.calls.length]).toEqual([1, 0]);
-    await runClock(platform.clock, 100);
+    await runClock(chat.platform.clock, 100);
     expect([field.hideKeyboard.mock.calls.length, state.isRefocusing]).toEqual([1, false]);
   });
 
   it('refuses a file above 5 MB and keeps the caption', async () => {
     await openChat(false);
-    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(5_242_881);
+    jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(5_242_881);
     pushed.mockResolvedValue({ TEXT: 'Foto rusaknya', Files: [photo] });
     await state.handleUploadAndSendFiles([photo]);
     expect([shownToast(), state.text, copy(SARI, BUDI)]).toEqual([
@@ -218,25 +185,25 @@ describe('files', () => {
 
   it('after an upload that gave no address: the busy flag cleared 100 ms later, focus, keyboard hidden, cursor at the end', async () => {
     await openChat(false);
-    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(5_242_880);
+    jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(5_242_880);
     jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue([]);
     pushed.mockResolvedValue({ TEXT: 'Ini fotonya', Files: [photo] });
     await state.handleUploadAndSendFiles([photo]);
     expect([shownToast(), appStore().isLoading]).toEqual(['Failed to upload files', true]);
-    await runClock(platform.clock, 99);
+    await runClock(chat.platform.clock, 99);
     expect(appStore().isLoading).toBe(true);
-    await runClock(platform.clock, 1);
+    await runClock(chat.platform.clock, 1);
     expect(appStore().isLoading).toBe(false);
-    await runClock(platform.clock, 200);
+    await runClock(chat.platform.clock, 200);
     expect(field.focus).toHaveBeenCalled();
-    await runClock(platform.clock, 100);
+    await runClock(chat.platform.clock, 100);
     expect([field.hideKeyboard.mock.calls.length > 0, field.cursorToEnd.mock.calls.length]).toEqual([true, 1]);
     expect([state.text, copy(SARI, BUDI)]).toEqual(['Ini fotonya', []]);
   });
 
   it('sends the uploaded addresses as one message with the caption, pushes "Sent a file" without one', async () => {
     await openChat(false);
-    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(1000);
     jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue(['https://s/o/a.jpg', 'https://s/o/b.png']);
     const second = { uri: '/tmp/b.png', name: 'b.png', size: 1000 };
     pushed.mockResolvedValue({ TEXT: '', Files: [photo, second] });
@@ -254,10 +221,10 @@ describe('files', () => {
 describe('a file message that cannot be written', () => {
   it('puts its caption back into the field', async () => {
     await openChat(false);
-    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(1000);
     jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue(['https://s/o/a.jpg']);
     pushed.mockResolvedValue({ TEXT: ' Ini fotonya ', Files: [photo()] });
-    await world.script('firestore', 'addDocument', { code: 'unavailable' });
+    await chat.world.script('firestore', 'addDocument', { code: 'unavailable' });
     await state.handleUploadAndSendFiles([photo()]);
     expect(shownToast()).toMatch(/^Failed to send message: /);
     expect([state.text, copy(SARI, BUDI)]).toEqual(['Ini fotonya', []]);
@@ -290,29 +257,33 @@ describe('the call button', () => {
   it('refuses a partner without backend id and leaves the busy flag cleared', async () => {
     state = new UserChatScreenState(new UserData({ uid: BUDI }));
     await state.initiateCall();
-    expect([shownToast(), appStore().isLoading, backend.state.calls.length]).toEqual(['Invalid receiver ID', false, 0]);
+    expect([shownToast(), appStore().isLoading, chat.backend.state.calls.length]).toEqual([
+      'Invalid receiver ID',
+      false,
+      0,
+    ]);
   });
 
   it('keeps the backend call when the signature for the calling screen is refused', async () => {
     await openChat(false);
     await callService().initialize();
-    await backend.stage({ path: '/api/rtc/usersig', json: { message: 'Signatures are off' } });
+    await chat.backend.stage({ path: '/api/rtc/usersig', json: { message: 'Signatures are off' } });
     await state.initiateCall();
-    expect([shownToast(), backend.state.calls.length]).toEqual(['Failed to initialize call UI', 1]);
+    expect([shownToast(), chat.backend.state.calls.length]).toEqual(['Failed to initialize call UI', 1]);
   });
 });
 
 describe('downloading an attachment', () => {
   it('saves a 200 answer into the chat folder under its new name and records it for the bubble', async () => {
     await openChat(false);
-    const address = `${backend.url}/storage/gallery/sample_1.png?alt=media`;
+    const address = `${chat.backend.url}/storage/gallery/sample_1.png?alt=media`;
     const seen: unknown[] = [];
     const stop = localChatStore()
       .watchAttachment('doc-1')
       .listen((row) => seen.push(row));
     await state.downloadAttachment('doc-1', address);
     await until(() => seen.some((row) => row !== null), 'the saved attachment');
-    const path = platform.documentsFolder.path(`chat_images/chat_${platform.clock.now()}.png`);
+    const path = chat.platform.documentsFolder.path(`chat_images/chat_${chat.platform.clock.now()}.png`);
     expect(seen.at(-1)).toEqual({ storageUrl: address, isDownloaded: true, localPath: path });
     expect((await readFile(path)).subarray(1, 4).toString()).toBe('PNG');
     expect(shownToast()).toBe('Lampiran diunduh');
@@ -324,9 +295,9 @@ describe('downloading an attachment', () => {
     ['a missing file', '/storage/gallery/missing.jpg', 'Gagal download lampiran (status 404)'],
   ])('tells of %s and saves nothing', async (_case, path, text) => {
     await openChat(false);
-    await state.downloadAttachment('doc-1', path === '' ? '' : `${backend.url}${path}`);
+    await state.downloadAttachment('doc-1', path === '' ? '' : `${chat.backend.url}${path}`);
     expect(shownToast()).toBe(text);
-    expect(platform.documentsFolder.deleted).toEqual([]);
+    expect(chat.platform.documentsFolder.deleted).toEqual([]);
   });
 });
 
@@ -341,14 +312,14 @@ describe('clearing and leaving', () => {
 
   it('paints the status bar in the title bar’s colour while shown, and gives it back on leaving', async () => {
     await openChat(false);
-    expect(platform.systemUi.statusBar).toEqual({ color: primaryColor(), iconBrightness: 'light' });
+    expect(chat.platform.systemUi.statusBar).toEqual({ color: primaryColor(), iconBrightness: 'light' });
     state.close();
-    expect(platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
+    expect(chat.platform.systemUi.statusBar).toEqual({ color: 0x00000000, iconBrightness: 'dark' });
   });
 
   it('clears the busy flag it set when the screen closes mid-way', async () => {
     await openChat(false);
-    jest.spyOn(platform.fileHandles, 'size').mockResolvedValue(1000);
+    jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(1000);
     jest.spyOn(ChatServices.prototype, 'uploadFiles').mockReturnValue(new Promise(() => undefined));
     pushed.mockResolvedValue({ TEXT: '', Files: [photo()] });
     void state.handleUploadAndSendFiles([photo()]);
@@ -363,9 +334,9 @@ describe('clearing and leaving', () => {
     ['resumed', 1],
   ] as const)('writes her presence %s as %i', async (lifecycle, status) => {
     await openChat(true);
-    if (lifecycle === 'resumed') platform.appLifecycle.emit('paused');
+    if (lifecycle === 'resumed') chat.platform.appLifecycle.emit('paused');
     await flushPromises();
-    platform.appLifecycle.emit(lifecycle);
+    chat.platform.appLifecycle.emit(lifecycle);
     await flushPromises();
     expect(documents()[`users/${SARI}`]).toMatchObject({ isOnlineStatus: status });
     expect(documents()[`users/${BUDI}/contact/${SARI}`]).toMatchObject({ isOnline: status });

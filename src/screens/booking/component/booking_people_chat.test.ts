@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { inProcessWorld, remoteWorld } from '../../../../test/firebase_worlds';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { componentTestSession } from '../../../../test/api_test_session';
 import { BookingData } from '../../../model/booking_data';
 import { UserData } from '../../../model/user_data';
 import { toastState } from '../../../store/toast_state';
@@ -12,11 +12,7 @@ import { openHandymanChat, openProviderChat } from '../../../component/booking_p
 jest.mock('../../../utils/navigation/navigator', () => ({ push: jest.fn() }));
 const pushed = jest.mocked(push);
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const session = componentTestSession();
 
 // The chat partners as the fake backend's providers and handymen list them, looked up in its Firestore.
 const budi = new UserData({ id: 7, firstName: 'Budi', email: 'budi.teknik@provider.example.com' });
@@ -26,9 +22,8 @@ const joko = new UserData({ id: 22, firstName: 'Joko', email: 'joko@handyman.exa
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'chat from a booking against %s',
   (_name, world) => {
-    beforeEach(async () => {
-      await backend.reset();
-      world.install(backend);
+    beforeEach(() => {
+      world.install(session.backend);
       pushed.mockReset();
       toastState().hide();
     });

@@ -1,35 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInSari } from '../../../../test/api_test_session';
-import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { chatCardFixture } from '../../../../test/chat_card_fixture';
 import type { JsonObject } from '../../../model/json_reading';
 import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { BookingChatCardWidget } from './booking_chat_card_widget';
 
-let shown: { bookingId: number; bookingData?: JsonObject | null };
-type Params = { Blank: undefined; Card: undefined; BookingDetailScreen: { bookingId: number } };
-const registry: ScreenRegistry<Params> = {
-  Blank: { getComponent: () => () => null },
-  Card: { getComponent: () => () => <BookingChatCardWidget {...shown} /> },
-  BookingDetailScreen: { getComponent: () => () => null },
-};
-
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await backend.reset();
-});
-afterEach(() => logSpy.mockRestore());
+const fixture = chatCardFixture(BookingChatCardWidget, 'BookingDetailScreen');
 
 const payload = (fields: JsonObject = {}): JsonObject => ({
   bookingId: 102,
@@ -42,18 +21,11 @@ const payload = (fields: JsonObject = {}): JsonObject => ({
   ...fields,
 });
 
-async function showCard(card: typeof shown) {
-  shown = card;
-  // Signed in first: the card asks the backend as soon as it is shown.
-  await renderApp({ registry, initialRoute: 'Blank' });
-  await signInSari();
-  await act(async () => navigationRef.navigate('Card' as never));
-}
-const detailRequests = async () => (await backend.requests()).filter((r) => r.path === '/api/booking-detail');
+const detailRequests = async () => (await fixture.backend.requests()).filter((r) => r.path === '/api/booking-detail');
 
 describe('the booking card', () => {
   it('shows a complete payload at once without asking the backend, and opens the booking on a tap', async () => {
-    await showCard({ bookingId: 102, bookingData: payload() });
+    await fixture.show({ bookingId: 102, bookingData: payload() });
     expect(screen.getByText('#102')).toBeOnTheScreen();
     expect(screen.getByText('Lunas')).toBeOnTheScreen();
     expect(screen.getByText('27 Feb 2024, 08:30')).toBeOnTheScreen();
@@ -67,7 +39,7 @@ describe('the booking card', () => {
     ['without a picture', { serviceImage: '' }],
     ['without the creation time', { createdAt: '' }],
   ])('keeps the loader %s until the backend’s booking comes', async (_case, fields) => {
-    await showCard({ bookingId: 102, bookingData: payload(fields) });
+    await fixture.show({ bookingId: 102, bookingData: payload(fields) });
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('Menunggu Pembayaran')).toBeOnTheScreen());
     const [request] = await detailRequests();
@@ -75,13 +47,13 @@ describe('the booking card', () => {
   });
 
   it('says "Booking tidak tersedia" when the load fails, payload or not', async () => {
-    await backend.stage({ path: '/api/booking-detail', status: 500, json: { message: 'down' }, times: 2 });
-    await showCard({ bookingId: 102, bookingData: payload({ createdAt: '' }) });
+    await fixture.backend.stage({ path: '/api/booking-detail', status: 500, json: { message: 'down' }, times: 2 });
+    await fixture.show({ bookingId: 102, bookingData: payload({ createdAt: '' }) });
     await waitFor(() => expect(screen.getByText('Booking tidak tersedia')).toBeOnTheScreen());
   });
 
   it('shows "#0" without a tap for an id that is no number', async () => {
-    await showCard({ bookingId: 102, bookingData: payload({ bookingId: 'abc', paymentStatus: '' }) });
+    await fixture.show({ bookingId: 102, bookingData: payload({ bookingId: 'abc', paymentStatus: '' }) });
     expect(screen.getByText('#0')).toBeOnTheScreen();
     expect(screen.getByText('Status Pembayaran')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Booking #0' }));

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render_app';
-import { startTestBackend, type TestBackend } from '../../../../test/test_backend';
+import { componentTestSession } from '../../../../test/api_test_session';
 import { ServiceData } from '../../../model/service_data';
 import { SliderModel } from '../../../model/slider_model';
 import { appStore } from '../../../store/app_store';
@@ -12,13 +12,7 @@ import { navigationRef } from '../../../utils/navigation/navigation_ref';
 import { screenRegistry } from '../../../utils/navigation/screen_registry';
 import { SliderLocationComponent } from './slider_location_component';
 
-let backend: TestBackend;
-let logSpy: jest.SpyInstance;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => logSpy.mockRestore());
+componentTestSession();
 
 const reload = jest.fn();
 const slider = [
@@ -43,9 +37,7 @@ const registry = {
 };
 
 async function start({ signedIn = false, unread = 0 } = {}) {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reload.mockClear();
-  await backend.reset();
   await renderApp({ registry, initialRoute: 'HomeTop' });
   await act(async () => {
     await appStore().setLoggedIn(signedIn);
