@@ -11,7 +11,6 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { LoaderWidget } from '../../../component/loader_widget';
 import { LocationFallbackBanner } from '../../../component/location_fallback_banner';
 import { DashboardErrorWidget } from '../../../component/user_friendly_error_widget';
 import type { AdminPromotionBannerModel } from '../../../model/admin_promotion_banner_model';
@@ -31,6 +30,7 @@ import { AdminPromotionBannerSection } from '../../../component/admin_promotion_
 import { CategoryComponent } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '../component/featured_service_list_component';
+import { HomeBusyMark } from '../component/home_busy_mark';
 import { gapItem, HomeList, type HomeListItem } from '../component/home_list';
 import { NewJobRequestComponent } from '../component/new_job_request_component';
 import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
@@ -155,11 +155,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
   return (
     <View testID="dashboard_fragment" style={styles.root}>
       {page}
-      {appStore().isLoading ? (
-        <View style={styles.overlay}>
-          <LoaderWidget />
-        </View>
-      ) : null}
+      <HomeBusyMark />
     </View>
   );
 });
@@ -284,7 +280,6 @@ const HomeSections = observer(function HomeSections({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   gap30: { height: 30 },
   above16: { marginTop: 16 },
 });

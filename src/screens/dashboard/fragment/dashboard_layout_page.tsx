@@ -4,13 +4,13 @@ import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { LoaderWidget } from '../../../component/loader_widget';
 import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
 import { FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
 import { language } from '../../../locale/language';
 import type { DashboardResponse } from '../../../model/dashboard_response';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
+import { HomeBusyMark } from '../component/home_busy_mark';
 import { HomeList, type HomeListItem } from '../component/home_list';
 import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
 
@@ -97,16 +97,11 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
   return (
     <View testID={`dashboard_fragment_${layout}`} style={[styles.root, { backgroundColor: background }]}>
       {page}
-      {appStore().isLoading ? (
-        <View style={styles.overlay} pointerEvents="none">
-          <LoaderWidget />
-        </View>
-      ) : null}
+      <HomeBusyMark passTouches />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
