@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, openHomeAsGuest, openServiceFromHome, seedPreferences, signInAsCustomer } from './support.mjs';
 
 export const tests = [
   {
     name: 'a service page shows its price and add-ons, and marks the add-ons the customer adds',
     run: async ({ page }) => {
-      await page.goto('/');
-      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 41 });
+      await openHomeAsGuest(page);
+      await openServiceFromHome(page, 41);
       await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
       await page.getByRole('heading', { name: 'AC', exact: true }).waitFor();
       assert.match(await page.getByTestId('service_detail_price').innerText(), /150[.,]000/);
@@ -20,21 +20,26 @@ export const tests = [
     },
   },
   {
-    name: 'an inactive service shows the unavailable page, whose button leads back',
+    name: 'an inactive service, opened from a link to it, shows the unavailable page, whose button leads back home',
     run: async ({ page }) => {
-      await page.goto('/');
-      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 54 });
+      // The home, the search and the related services leave an inactive service out: a shared link still leads there.
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/service/54');
       await page.getByText('Layanan tidak tersedia').waitFor();
       await page.getByRole('button', { name: 'Kembali ke Beranda' }).click();
       await page.getByText('Layanan tidak tersedia').waitFor({ state: 'detached' });
-      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'ServiceDetailScreen', done: true, result: undefined });
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('service_detail_screen').count(), 0);
     },
   },
   {
-    name: 'the coupons of a service list the valid ones with "Apply", and applying one returns it',
+    name: 'the coupons of a service list the valid ones with "Apply", and applying one puts it on the booking form',
     run: async ({ page }) => {
-      await page.goto('/');
-      await e2e(page, 'open', 'CouponsScreen', { serviceId: 41, servicePrice: 150000 });
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      const form = page.getByTestId('book_service_screen');
+      await form.getByRole('button', { name: 'Apply Coupon' }).click();
       await page.getByRole('button', { name: 'Apply HEMAT10' }).waitFor();
       await page.getByRole('button', { name: 'Apply DINGIN5' }).waitFor();
       assert.equal(await page.getByText('LEBARAN').count(), 0);
@@ -45,9 +50,8 @@ export const tests = [
 
       await page.getByRole('button', { name: 'Apply HEMAT10' }).click();
       await page.getByTestId('coupons_screen').waitFor({ state: 'detached' });
-      const { done, result } = await e2e(page, 'screenResult');
-      assert.equal(done, true);
-      assert.deepEqual([result.code, result.isApplied], ['HEMAT10', true]);
+      await form.getByText('HEMAT10', { exact: true }).waitFor();
+      await form.getByTestId('remove_coupon').waitFor();
     },
   },
   {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, sampleCustomer, signInAsCustomer } from './support.mjs';
+import { openFromProfile, openHomeAsGuest, openServiceFromHome, sampleCustomer, signInAsCustomer } from './support.mjs';
 
 /** Sari's reviews as the backend keeps them, through a session of her own. */
 async function customerRatings(baseUrl) {
@@ -18,8 +18,8 @@ export const tests = [
   {
     name: 'a service page shows its summary, questions, package and reviews; a package opens its page',
     run: async ({ page }) => {
-      await page.goto('/');
-      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 41 });
+      await openHomeAsGuest(page);
+      await openServiceFromHome(page, 41);
       await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
       assert.match(await page.getByTestId('service_advance_badge').innerText(), /Tanpa DP/);
       await page.getByText('1 hour 30 min').first().waitFor();
@@ -44,9 +44,8 @@ export const tests = [
   {
     name: 'in My Reviews the customer edits a comment: the backend keeps it and the card shows it',
     run: async ({ page, baseUrl }) => {
-      await page.goto('/');
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'CustomerRatingScreen');
+      await openFromProfile(page, 'My Reviews');
       await page.getByText('Teknisinya datang tepat waktu, AC dingin lagi.').waitFor();
       await page.getByRole('button', { name: 'Edit comment Servis AC Split' }).click();
       const comment = page.getByLabel('Enter Your Review (Optional)');

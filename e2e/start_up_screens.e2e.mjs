@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, seedPreferences } from './support.mjs';
+import { requestLog, seedPreferences } from './support.mjs';
 /* global getComputedStyle -- evaluated in the browser */
 
 const dark = 'rgb(14, 17, 22)';
@@ -83,7 +83,8 @@ export const tests = [
       await seedPreferences(page, { IsFirstTime: false });
       await page.goto('/');
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-      await e2e(page, 'open', 'SettingScreen');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Settings' }).click();
       await page.getByText('App Setting').waitFor();
       await page.getByRole('button', { name: 'App Theme' }).click();
       await page.getByText('Choose the App Theme').waitFor();

@@ -90,16 +90,20 @@ export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass-
  * opens it: the Profile tab's "Sign In" row.
  */
 export async function openSignInScreen(page) {
+  await openHomeAsGuest(page);
+  await openSignInFromProfile(page);
+}
+
+/** Past the walk-through, on the main screen as a guest. */
+export async function openHomeAsGuest(page) {
   await seedPreferences(page, { IsFirstTime: false });
   await page.goto('/');
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  await openSignInFromProfile(page);
 }
 
 /** On the main screen as a guest: the Profile tab, then its "Sign In" row, up to the sign-in screen. */
 export async function openSignInFromProfile(page) {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByTestId('profile_fragment').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await openFromProfile(page, 'Sign In');
   await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
 }
 
@@ -162,4 +166,45 @@ export async function scrollUntil(page, area, done, { step = 300, turns = 40 } =
     await page.mouse.wheel(0, step);
   }
   if (!(await done())) throw new Error(`not reached after ${turns} turns of the wheel`);
+}
+
+/** The main screen's Home page, the list a person scrolls. */
+export const homePage = (page) => page.getByTestId('dashboard_fragment');
+
+/**
+ * On the main screen's Home page: scrolls down to the first card of the service `serviceId` (the featured band's,
+ * else the grid's) and taps it, up to the service's page.
+ */
+export async function openServiceFromHome(page, serviceId) {
+  // Until its answer the home shows placeholders, which the loaded list replaces at the top.
+  await homePage(page).locator('[data-testid^="service_card_"]').first().waitFor();
+  const card = homePage(page).getByTestId(`service_card_${serviceId}`).first();
+  await scrollUntil(page, homePage(page), () => card.isVisible());
+  await card.click();
+  await page.getByTestId('service_detail_screen').last().waitFor({ state: 'visible' });
+}
+
+/** On the main screen's Home page: its search button, up to the search screen. */
+export async function openSearchFromHome(page) {
+  await homePage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('search_service_screen').waitFor({ state: 'visible' });
+}
+
+/**
+ * On the main screen's Home page: searches the catalogue for `text` and taps the service `name` among the results,
+ * up to its page (the way to a service the home does not show).
+ */
+export async function openServiceBySearch(page, text, name) {
+  await openSearchFromHome(page);
+  const field = page.getByLabel('Search for What you are looking for?');
+  await field.fill(text);
+  await field.press('Enter');
+  await page.getByTestId('search_results').getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('service_detail_screen').last().waitFor({ state: 'visible' });
+}
+
+/** On the main screen: the Profile tab, then its row `row` (a button of its menu). */
+export async function openFromProfile(page, row) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile_fragment').getByRole('button', { name: row, exact: true }).click();
 }

@@ -1,13 +1,13 @@
 /* global document, window -- the functions given to waitForFunction and evaluate run in the browser */
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, openServiceFromHome, signInAsCustomer } from './support.mjs';
 
 // The sample services: 43 has the sample video, three pictures and a 12.7 % discount; 44 two pictures, one of
 // them gone (the browser reports its 404 as a console error); 42 only a YouTube record; 41 no media at all.
 const allowedErrors = [/status of 404/];
 
 async function openService(page, serviceId, name) {
-  await e2e(page, 'open', 'ServiceDetailScreen', { serviceId });
+  await openServiceFromHome(page, serviceId);
   await page.getByRole('heading', { name }).waitFor();
   await page.getByTestId('service_detail_header').waitFor();
 }
