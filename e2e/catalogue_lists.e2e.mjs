@@ -1,5 +1,14 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, sampleCustomer, signInAsCustomer, stage } from './support.mjs';
+import {
+  e2e,
+  homePage,
+  openSearchFromHome,
+  requestLog,
+  sampleCustomer,
+  scrollUntil,
+  signInAsCustomer,
+  stage,
+} from './support.mjs';
 
 /** The queries the fake backend received for the path, in order, each as its key-value pairs. */
 async function queriesTo(baseUrl, path) {
@@ -34,9 +43,11 @@ async function drag(page, locator, dx) {
 export const tests = [
   {
     name: 'the search finds services by text, category and price range, and opens one',
-    run: async ({ page, baseUrl }) => {
+    run: async ({ page, baseUrl, backend }) => {
+      // A home without featured services, whose search then has nothing to recommend.
+      backend.state.dashboard.featured_service = [];
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'SearchServiceScreen', {});
+      await openSearchFromHome(page);
       await page.getByText('Start searching your service').waitFor();
 
       // A text with "&", "=" and "#" is one search value and changes no other parameter.
@@ -144,15 +155,19 @@ export const tests = [
   },
   {
     name: 'the filter keeps choices left with back for the next search, Clear Filter reloads without them',
-    run: async ({ page, baseUrl }) => {
+    run: async ({ page, baseUrl, backend }) => {
+      // Enough featured services for the home's featured band to offer "View All".
+      backend.state.dashboard.featured_service = [41, 42, 43, 44].map((id) => ({ id }));
       await signInAsCustomer(page);
+      const featured = homePage(page).getByTestId('featured_service_list_component');
+      await scrollUntil(page, homePage(page), () => featured.isVisible());
       await stage(baseUrl, { path: '/api/search-list', hang: true });
-      await e2e(page, 'open', 'ViewAllServiceScreen', { isFeatured: '1' });
+      await featured.getByRole('button', { name: 'View All' }).click();
       await page.getByRole('heading', { name: 'Featured' }).waitFor();
       await page.getByTestId('view_all_service_shimmer').waitFor();
       await e2e(page, 'back');
 
-      await e2e(page, 'open', 'SearchServiceScreen', {});
+      await openSearchFromHome(page);
       const field = page.getByLabel('Search for What you are looking for?');
       await field.fill('Servis');
       await field.press('Enter');

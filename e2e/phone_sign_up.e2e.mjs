@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openSignInScreen, requestLog } from './support.mjs';
+import { openSignInScreen, requestLog } from './support.mjs';
 
 const newCustomer = {
   firstName: 'Budi',
@@ -84,15 +84,15 @@ export const tests = [
   },
   {
     name: 'the gate’s back button signs the customer out onto the sign-in screen',
-    run: async ({ page, baseUrl }) => {
+    run: async ({ page, baseUrl, backend }) => {
+      // Sari's number not verified yet, so that her sign-in meets the gate.
+      backend.state.verified_phones = backend.state.verified_phones.filter((number) => number !== '+6281234567890');
       await openSignInScreen(page);
       await page.getByLabel('Email Address').fill('sari@example.com');
       await page.getByLabel('Password', { exact: true }).fill('sari-pass-1');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-      await e2e(page, 'open', 'PhoneVerificationScreen', { phoneNumber: '081234567890' });
       await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
-      assert.equal(await page.getByLabel('Nomor HP').inputValue(), '081234567890');
+      assert.equal(await page.getByLabel('Nomor HP').inputValue(), '+6281234567890');
       await page.getByTestId('back_button').click();
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
       const logouts = (await requestLog(baseUrl)).filter((request) => request.path === '/api/logout');

@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 /* global document, requestAnimationFrame -- evaluated in the browser */
 import fs from 'node:fs';
 import { samplePictures } from '../dev/fake_backend/sample_pictures.mjs';
-import { e2e, seedPreferences, swipe } from './support.mjs';
+import { e2e, openFromProfile, openHomeAsGuest, seedPreferences, swipe } from './support.mjs';
 
 export const tests = [
   {
     name: 'the e2e hook opens a screen with params, presses back and tells the result',
     run: async ({ page }) => {
       await page.goto('/');
+      // The hook's own check: the few checks that no screen of the app leads to open their screen this way.
       await e2e(page, 'open', 'HtmlWidget', { title: 'Syarat', postContent: '<p>Isi halaman</p>' });
       await page.getByText('Isi halaman').waitFor();
       assert.deepEqual(await e2e(page, 'screenResult'), { name: 'HtmlWidget', done: false });
@@ -84,9 +85,9 @@ export const tests = [
     },
   })),
   {
-    name: 'the common dialogs give their results: the chosen action, none outside, and true to the screen below',
+    name: 'the common dialogs give their results: the chosen action, none outside; the success notice closes the screen below',
     run: async ({ page }) => {
-      await page.goto('/');
+      await openHomeAsGuest(page);
       const confirmation = {
         icon: 'payment',
         title: 'Do you want to pay with Midtrans?',
@@ -114,8 +115,9 @@ export const tests = [
         result: undefined,
       });
 
-      await e2e(page, 'open', 'HtmlWidget', { title: 'Penarikan', postContent: '<p>Tarik dana</p>' });
-      await page.getByText('Tarik dana').waitFor();
+      await openFromProfile(page, 'Terms & Conditions');
+      const terms = page.getByText(/^Dengan memesan layanan melalui Tuvora/);
+      await terms.waitFor();
       await e2e(
         page,
         'showDialog',
@@ -124,8 +126,8 @@ export const tests = [
         'Your withdrawal request has been successfully submitted.',
       );
       await page.getByRole('button', { name: 'Done' }).click();
-      await page.getByText('Tarik dana').waitFor({ state: 'detached' });
-      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'HtmlWidget', done: true, result: true });
+      await terms.waitFor({ state: 'detached' });
+      await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
     },
   },
   {
