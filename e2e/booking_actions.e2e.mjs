@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, requestLog, signInAsCustomer } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, requestLog, signInAsCustomer } from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const answer = await fetch(`${baseUrl}${path}`, {
@@ -32,7 +32,7 @@ export const tests = [
       // The position is fetched a moment after the on-going answer: awaited from before the page opens, so an
       // answer that comes quickly is not missed.
       const located = page.waitForResponse((r) => r.url().includes('/api/get-location'));
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
+      await openBookingFromBookingsTab(page, 103);
       await title(page, 'On Going').waitFor({ state: 'visible' });
       await located;
 
@@ -113,9 +113,10 @@ export const tests = [
         location: { latitude: -6.2607, longitude: 106.8142 },
       });
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
+      const located = page.waitForResponse((r) => r.url().includes('/api/get-location'));
+      await openBookingFromBookingsTab(page, 103);
       await title(page, 'On Going').waitFor({ state: 'visible' });
-      await page.waitForResponse((r) => r.url().includes('/api/get-location'));
+      await located;
       await control(baseUrl, '/__test__/stage', {
         path: '/api/booking-update',
         status: 422,
@@ -140,7 +141,7 @@ export const tests = [
     name: 'booking actions: a booking on hold resumes with its paid amount kept',
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 106 });
+      await openBookingFromBookingsTab(page, 106);
       await title(page, 'Hold').waitFor({ state: 'visible' });
       await button(page, 'Resume').click();
       await page.getByText('Do you want to Resume this service?').waitFor({ state: 'visible' });

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import {
+  backToBookingsTab,
+  bookingCard,
+  e2e,
+  notifyBookingDone,
+  openBookingFromBookingsTab,
+  openNotification,
+  signInAsCustomer,
+} from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const answer = await fetch(`${baseUrl}${path}`, {
@@ -11,8 +19,11 @@ async function control(baseUrl, path, body) {
   assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
 }
 
-async function openBooking(page, bookingId) {
-  await e2e(page, 'open', 'BookingDetailScreen', { bookingId });
+/** A completed, paid booking's own page: from the notification that it is done. */
+async function openDoneBooking(page, backend, bookingId) {
+  notifyBookingDone(backend, bookingId);
+  await openNotification(page, `Pesanan #${bookingId} selesai`);
+  await page.getByTestId('booking_detail_screen').waitFor();
 }
 
 const title = (page, text) => page.getByRole('heading', { name: text, exact: true });
@@ -25,7 +36,7 @@ export const tests = [
       const ratings = backend.state.reviews.booking_ratings;
       backend.state.reviews.booking_ratings = ratings.filter((r) => r.booking_id !== 104);
       await signInAsCustomer(page);
-      await openBooking(page, 104);
+      await openDoneBooking(page, backend, 104);
       await title(page, 'Completed').waitFor({ state: 'visible' });
       await page.getByText('#104', { exact: true }).waitFor({ state: 'visible' });
       await page.getByText('Cuci AC Cassette').first().waitFor({ state: 'visible' });
@@ -62,13 +73,16 @@ export const tests = [
   },
   {
     name: 'booking detail: an online payment offers its transaction number, a job on hold its open amount',
-    run: async ({ page }) => {
+    run: async ({ page, backend }) => {
       await signInAsCustomer(page);
-      await openBooking(page, 108);
+      await openDoneBooking(page, backend, 108);
       await page.getByText('MT-2024-0108-7781').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Copy transaction ID' }).waitFor({ state: 'visible' });
       await e2e(page, 'back');
-      await openBooking(page, 106);
+      await page.getByTestId('booking_detail_screen').waitFor({ state: 'detached' });
+      await e2e(page, 'back');
+      await page.getByTestId('notification_screen').waitFor({ state: 'detached' });
+      await openBookingFromBookingsTab(page, 106);
       await title(page, 'Hold').waitFor({ state: 'visible' });
       await page.getByText('Sisa pembayaran').waitFor({ state: 'visible' });
       await page.getByText('Extra Charges').waitFor({ state: 'visible' });
@@ -77,9 +91,9 @@ export const tests = [
   },
   {
     name: 'booking detail: a completed booking leads back to the main screen',
-    run: async ({ page }) => {
+    run: async ({ page, backend }) => {
       await signInAsCustomer(page);
-      await openBooking(page, 104);
+      await openDoneBooking(page, backend, 104);
       await title(page, 'Completed').waitFor({ state: 'visible' });
       assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0);
       await page.getByRole('button', { name: 'Kembali ke Home' }).click();
@@ -92,17 +106,18 @@ export const tests = [
     allowedErrors: [/status of 500 .*booking-detail/],
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
+      const card = await bookingCard(page, 103);
       await control(baseUrl, '/__test__/stage', { path: '/api/booking-detail', status: 500, json: {} });
-      await openBooking(page, 103);
+      await card.click();
       await title(page, 'Error').waitFor({ state: 'visible' });
       await page.getByText('Booking ID: 103').waitFor({ state: 'visible' });
       await control(baseUrl, '/__test__/stage', { path: '/api/booking-detail', hang: true });
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.getByTestId('booking_detail_shimmer').waitFor({ state: 'visible' });
-      await e2e(page, 'back');
-      await openBooking(page, 103);
+      await backToBookingsTab(page);
+      await openBookingFromBookingsTab(page, 103);
       await title(page, 'On Going').waitFor({ state: 'visible' });
-      await page.getByText('#103', { exact: true }).waitFor({ state: 'visible' });
+      await page.getByTestId('booking_id_bar').getByText('#103', { exact: true }).waitFor({ state: 'visible' });
     },
   },
 ];

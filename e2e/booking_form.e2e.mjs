@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, setAddressFromMapPicker, signInAsCustomer } from './support.mjs';
+import { e2e, openServiceFromHome, setAddressFromMapPicker, signInAsCustomer } from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -16,7 +16,7 @@ export const tests = [
       await page.goto('/');
       await signInAsCustomer(page);
       await e2e(page, 'syncMapSettings');
-      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 41 });
+      await openServiceFromHome(page, 41);
       await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
       await page.getByRole('button', { name: 'Book Now' }).click();
       await page.getByTestId('book_service_screen').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
 
 const photo = {
   name: 'barang.png',
@@ -30,7 +30,7 @@ export const tests = [
         booking: { status: 'in_progress' },
       });
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
+      await openBookingFromBookingsTab(page, 103);
       await page.getByTestId('booking_detail_content').waitFor({ state: 'visible' });
       await e2e(page, 'showDialog', 'showHoldRequestForBooking', 103);
 
@@ -127,7 +127,7 @@ export const tests = [
     allowedErrors: [/status of 400 .*approve-reschedule/],
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 102 });
+      await openBookingFromBookingsTab(page, 102);
       const card = page.getByTestId('reschedule_approval_card');
       await card.getByText('Permintaan Perubahan Jadwal').waitFor({ state: 'visible' });
       await card.getByText('Berlaku 48 jam lagi').waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
+import { e2e, openServiceBySearch, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
 
@@ -9,10 +9,10 @@ async function savesReceived(baseUrl) {
 }
 
 /** Signed in, from the service's page to its booking form, then a slot of tomorrow picked in the sheet. */
-async function bookTomorrowAt(page, { serviceId, name, slot }) {
+async function bookTomorrowAt(page, { name, slot }) {
   await page.goto('/');
   await signInAsCustomer(page);
-  await e2e(page, 'open', 'ServiceDetailScreen', { serviceId });
+  await openServiceBySearch(page, name, name);
   await page.getByRole('heading', { name }).waitFor();
   await page.getByRole('button', { name: 'Book Now' }).click();
   await page.getByTestId('book_service_screen').waitFor();
@@ -35,7 +35,7 @@ export const tests = [
     name: 'a free slot service: day and slot, a refused save, terms, the thank-you dialog, then its booking',
     allowedErrors: [/status of 500 \(Internal Server Error\) \(http:\/\/127\.0\.0\.1:\d+\/api\/booking-save\)/],
     run: async ({ page, baseUrl, backend }) => {
-      await bookTomorrowAt(page, { serviceId: 57, name: 'Konsultasi Online Terjadwal', slot: '08:00 AM' });
+      await bookTomorrowAt(page, { name: 'Konsultasi Online Terjadwal', slot: '08:00 AM' });
       const dialog = page.getByTestId('confirm_booking_dialog');
       await dialog.getByText('Konsultasi Online Terjadwal').waitFor();
       assert.equal(await page.getByTestId('confirm_booking_total').innerText(), 'Free');
@@ -82,7 +82,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await page.goto('/');
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 58 });
+      await openServiceBySearch(page, 'Pijat Refleksi Terjadwal', 'Pijat Refleksi Terjadwal');
       await page.getByRole('heading', { name: 'Pijat Refleksi Terjadwal' }).waitFor();
       await page.getByRole('button', { name: 'Book Now' }).click();
       await page.getByRole('button', { name: 'Choose Date & Time' }).click();
@@ -111,7 +111,7 @@ export const tests = [
   {
     name: 'while the save runs the dialog shows only its loader, and a second tap sends nothing',
     run: async ({ page, baseUrl }) => {
-      await bookTomorrowAt(page, { serviceId: 57, name: 'Konsultasi Online Terjadwal', slot: '10:00 AM' });
+      await bookTomorrowAt(page, { name: 'Konsultasi Online Terjadwal', slot: '10:00 AM' });
       await page.getByRole('checkbox', { name: /^By confirming/ }).click();
       await stage(baseUrl, { path: '/api/booking-save', hang: true });
       const confirm = page.getByTestId('confirm_booking_confirm');

@@ -1,6 +1,7 @@
+/* global document -- the function given to evaluate runs in the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, notifyBookingDone, openBookingFromBookingsTab, openNotification, signInAsCustomer } from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const answer = await fetch(`${baseUrl}${path}`, {
@@ -14,11 +15,22 @@ async function control(baseUrl, path, body) {
 const section = (page) => page.getByTestId('booking_location_section');
 const camera = (page, map) => page.getByTestId(`${map}_camera`);
 
+/**
+ * Moves the page's clock on by `ms` a little at a time, each step once the fonts the page asked for have loaded:
+ * a font's loader gives up after 12 s of the page's clock, which a long step would pass before a real load ends.
+ */
+async function runClock(page, ms, stepMs = 100) {
+  for (let ran = 0; ran < ms; ran += stepMs) {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.clock.runFor(Math.min(stepMs, ms - ran));
+  }
+}
+
 /** Moves the page's clock on a little at a time until `check` holds (timers set on the way still fall due). */
 async function runUntil(page, check, stepMs = 100, steps = 400) {
   for (let step = 0; step < steps; step++) {
     if (await check()) return;
-    await page.clock.runFor(stepMs);
+    await runClock(page, stepMs);
   }
   assert.fail('the page never got there');
 }
@@ -28,9 +40,8 @@ export const tests = [
     name: "an on-going booking shows the worker on its map, follows the provider side's moves, and tracks him full screen",
     run: async ({ page, baseUrl }) => {
       await page.clock.install();
-      page.on('console', (m) => m.text().includes('FRAMESDBG') && console.log(m.text()));
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
+      await openBookingFromBookingsTab(page, 103);
       // Booking 103 is served by a handyman other than the provider.
       await section(page).getByRole('heading', { name: 'Handyman Location' }).waitFor();
       await section(page).getByText("Teknisi sdh sampai? Click Tombol 'Start'").waitFor();
@@ -51,7 +62,7 @@ export const tests = [
         booking_id: 103,
         location: { latitude: -6.25, longitude: 106.82 },
       });
-      await page.clock.runFor(29_000);
+      await runClock(page, 29_000);
       assert.equal(await camera(page, 'booking_location_map').textContent(), '-6.26150, 106.81060 · zoom 12');
       await runUntil(
         page,
@@ -95,14 +106,14 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await page.clock.install();
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 103 });
+      await openBookingFromBookingsTab(page, 103);
       const worker = page.getByTestId('map_marker_ProviderLocation');
       await runUntil(page, () => worker.isVisible());
       await control(baseUrl, '/__test__/stage', { path: '/api/get-location', hang: true });
       await section(page).getByRole('button', { name: 'Refresh location' }).click();
       const busy = section(page).getByRole('progressbar', { name: 'Loading' });
       await busy.waitFor();
-      await page.clock.runFor(15_000);
+      await runClock(page, 15_000);
       await busy.waitFor({ state: 'hidden' });
       await worker.waitFor();
       assert.equal(await camera(page, 'booking_location_map').textContent(), '-6.26150, 106.81060 · zoom 12');
@@ -110,9 +121,12 @@ export const tests = [
   },
   {
     name: 'a booking that is not on the way has no map; a completed one shows the own review, edited and then deleted',
-    run: async ({ page }) => {
+    run: async ({ page, backend }) => {
+      // The Bookings tab opens a paid, completed job on its summary page; the notification that it is done opens
+      // the booking's own page.
+      notifyBookingDone(backend, 104);
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailScreen', { bookingId: 104 });
+      await openNotification(page, 'Pesanan #104 selesai');
       await page.getByRole('heading', { name: 'Completed', exact: true }).waitFor();
       assert.equal(await section(page).count(), 0);
       const reviews = page.getByTestId('booking_reviews_section');

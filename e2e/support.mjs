@@ -208,3 +208,75 @@ export async function openFromProfile(page, row) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile_fragment').getByRole('button', { name: row, exact: true }).click();
 }
+
+/**
+ * From the main screen: the Bookings tab, scrolled down until booking `id`'s card is drawn (the list draws only
+ * the cards near the view and brings three bookings a page as it nears its end). Gives the card, to tap.
+ */
+export async function bookingCard(page, id) {
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await page.getByTestId('booking_item').first().waitFor();
+  const card = page.getByRole('button', { name: `Open booking ${id}`, exact: true });
+  const busy = page.getByTestId('booking_fragment_busy');
+  const drawn = async () => (await card.count()) > 0;
+  // A turn of the wheel near the end asks for the next page: its cards are there once the busy layer is gone.
+  const reached = async () => {
+    if (await drawn()) return true;
+    await busy.waitFor({ state: 'detached' });
+    return drawn();
+  };
+  await scrollUntil(page, page.getByTestId('booking_fragment_list'), reached, { step: 400, turns: 100 });
+  return card;
+}
+
+/** From the main screen: the Bookings tab, down to booking `id`'s card, and a tap on it. */
+export async function openBookingFromBookingsTab(page, id) {
+  await (await bookingCard(page, id)).click();
+}
+
+/**
+ * The system back from a screen opened from the Bookings tab, and the tab's first page loaded again, as it is on
+ * every return (until then a card tapped would belong to the list on its way out).
+ */
+export async function backToBookingsTab(page) {
+  const firstPage = (response) => {
+    const url = new URL(response.url());
+    return (
+      url.pathname === '/api/booking-list' &&
+      url.searchParams.get('per_page') === '3' &&
+      url.searchParams.get('page') === '1'
+    );
+  };
+  const reloaded = page.waitForResponse(firstPage);
+  await e2e(page, 'back');
+  await reloaded;
+}
+
+/**
+ * Puts a notification on top of the sample customer's list telling her that booking `id` is done, as the backend
+ * sends one when a provider finishes a job; its title is "Pesanan #<id> selesai". A booking notification opens the
+ * booking's own page whatever its state (the Bookings tab opens a paid, completed one on its summary page).
+ */
+export function notifyBookingDone(backend, id) {
+  backend.state.notifications.unshift({
+    id: `9b1f2c3a-e2e0-4a7e-9d10-${String(id).padStart(12, '0')}`,
+    customer_id: 15,
+    read_at: null,
+    created_at: '2025-05-07 09:00:00',
+    profile_image: null,
+    data: {
+      id,
+      type: 'complete_booking',
+      subject: `Pesanan #${id} selesai`,
+      message: `Pesanan #${id} telah selesai.`,
+      'notification-type': 'booking',
+      check_booking_type: 'booking',
+    },
+  });
+}
+
+/** From the main screen: the home's bell, and a tap on the notification titled `title`. */
+export async function openNotification(page, title) {
+  await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+  await page.getByTestId('notification_screen').getByRole('button', { name: title, exact: true }).click();
+}
