@@ -1,6 +1,6 @@
 // Cold start of the web build in Chromium on a slow phone (a 412×915 window, the CPU slowed 4× through the
-// DevTools protocol): navigation start to the home's first content (the sample configuration's home layout: its
-// services grid laid out with a card in it), against the bare react-native-web page's first frame (its
+// DevTools protocol): navigation start to the home's first content (the sample configuration's home layout: the
+// first row of its services grid laid out with a card in it), against the bare react-native-web page's first frame (its
 // `app-first-render` mark) in the same browser. The first download is every byte of the build the server sent
 // before that moment (page, scripts, fonts, wasm, pictures of the build), as sent (compressed), headers included;
 // the backend's answers are the home's data, not its download, and are counted apart.
@@ -23,7 +23,7 @@ function openOnHome() {
   localStorage.setItem('pref:IsFirstTime', 'b:false');
 }
 
-// What the person waits for: the home's services grid with a card in it, or the bare page's first frame.
+// What the person waits for: the home's services grid with a card in its first row, or the bare page's first frame.
 // Checked at every frame until found.
 function recordFirstContent() {
   const check = () => {
@@ -32,7 +32,7 @@ function recordFirstContent() {
       window.__firstContentAt = mark.startTime;
       return;
     }
-    const box = document.querySelector('[data-testid="service_grid"] > *')?.getBoundingClientRect();
+    const box = document.querySelector('[data-testid="service_grid_row"] > *')?.getBoundingClientRect();
     if (box && box.width > 0 && box.height > 0) {
       window.__firstContentAt = performance.now();
     } else {

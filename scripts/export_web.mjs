@@ -49,20 +49,21 @@ export async function exportWebBuild({ outputDir, backendHost, e2eHook = false, 
   return { outputDir: path.resolve(outputDir), seconds: (performance.now() - started) / 1000 };
 }
 
-// The faces the app's first frame waits for (`firstScreenFaces` in src/root.tsx). The page asks for them
+// The faces the app's first frame waits for (`firstScreenFaces` in src/root.tsx), as their web subsets
+// (scripts/web_fonts.js). The page asks for them
 // beside its scripts, so the font is there when start-up asks for it, not fetched only then.
-const firstScreenFonts = ['Inter_700Bold'];
+const firstScreenFonts = ['inter_700_bold'];
 
 function preloadFirstScreenFonts(distDir) {
   const assets = path.join(distDir, 'assets');
   const fonts = fs.existsSync(assets)
-    ? fs.readdirSync(assets, { recursive: true }).filter((file) => file.endsWith('.ttf'))
+    ? fs.readdirSync(assets, { recursive: true }).filter((file) => file.endsWith('.woff2'))
     : [];
   const links = firstScreenFonts.map((face) => {
     const file = fonts.find((candidate) => path.basename(candidate).startsWith(`${face}.`));
     if (!file) throw new Error(`The web export has no font file for ${face}`);
     const href = `/assets/${file.split(path.sep).join('/')}`;
-    return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`;
   });
   const page = path.join(distDir, 'index.html');
   fs.writeFileSync(page, fs.readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));

@@ -24,8 +24,23 @@ import { navigationRef } from './utils/navigation/navigation_ref';
 import { pop, pushForResult } from './utils/navigation/navigator';
 import { refreshCurrentPage } from './utils/navigation/page_refresh';
 import { syncMapConfiguration } from './services/sync_map_configuration';
-import { screenDialogs } from './utils/navigation/screen_registry';
 import type { ScreenName, ScreenParams } from './utils/navigation/screen_params';
+
+/**
+ * The show functions of the dialogs that screens own, by name; a dialog's module is loaded the first time it
+ * is shown.
+ */
+const screenDialogs: Readonly<Record<string, { getShow: () => (...args: never[]) => Promise<unknown> }>> = {
+  showPaymentInfoComponent: {
+    getShow: () => require('./component/payment_info_component').showPaymentInfoComponent,
+  },
+  showHoldRequestForBooking: {
+    getShow: () => require('./screens/booking/component/hold_actions').showHoldRequestForBooking,
+  },
+  showReasonDialogForBooking: {
+    getShow: () => require('./component/reason_dialog').showReasonDialogForBooking,
+  },
+};
 
 /** What a screen opened through the hook, or a dialog shown through it, ended with. */
 export interface E2eOutcome {

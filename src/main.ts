@@ -18,7 +18,7 @@ import { navigationBarStyle } from './store/navigation_bar_style';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
 import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './services/firebase_messaging_utils';
-import { e2eHookEnabled, usesFirebaseRemoteFakes } from './utils/deployment_settings';
+import { usesFirebaseRemoteFakes } from './utils/deployment_settings';
 import { devLog, log } from './utils/log';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { getInt, loadPreferences } from './utils/preferences';
@@ -155,7 +155,9 @@ export async function main(): Promise<StartupRoot> {
     setKitDefaults();
     await guarded('❌ [Initialize] Failed: ', firebaseStarted, initializeKit);
     kitDefaults().setLanguages(languageList());
-    if (e2eHookEnabled()) require('./e2e_hook').installE2eHook();
+    // Read by its literal name (as `e2eHookEnabled` does) so that the bundler folds the test away in a build
+    // without the hook, and with it the hook and every dialog it reaches.
+    if (process.env.EXPO_PUBLIC_E2E_HOOK === '1') require('./e2e_hook').installE2eHook();
     await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, DeepLinkService.initDeepLinks);
 
     const themeModeIndex = getInt(THEME_MODE_INDEX);

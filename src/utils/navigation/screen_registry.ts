@@ -158,19 +158,3 @@ export const screenRegistry: ScreenRegistry<ScreenParams> = {
     'BookPostJobRequestScreen',
   ),
 };
-
-/**
- * The show functions of the dialogs that screens own, by name, for the e2e build's hook; a dialog's module is
- * loaded the first time it is shown.
- */
-export const screenDialogs: Readonly<Record<string, { getShow: () => (...args: never[]) => Promise<unknown> }>> = {
-  showPaymentInfoComponent: {
-    getShow: () => require('../../component/payment_info_component').showPaymentInfoComponent,
-  },
-  showHoldRequestForBooking: {
-    getShow: () => require('../../screens/booking/component/hold_actions').showHoldRequestForBooking,
-  },
-  showReasonDialogForBooking: {
-    getShow: () => require('../../component/reason_dialog').showReasonDialogForBooking,
-  },
-};
