@@ -280,3 +280,15 @@ export async function openNotification(page, title) {
   await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
   await page.getByTestId('notification_screen').getByRole('button', { name: title, exact: true }).click();
 }
+
+/**
+ * On the main screen's Home page: the video card of the short `shortId` in the strip of shorts and flash sales
+ * (near the top, moving on every few seconds), up to the full-screen shorts.
+ */
+export async function openShortsFromHome(page, shortId = 41) {
+  const strip = homePage(page).getByTestId('video_and_flash_sale_component');
+  await strip.waitFor({ state: 'attached' });
+  await scrollUntil(page, homePage(page), () => strip.isVisible());
+  await strip.getByTestId(`video_card_${shortId}`).click();
+  await page.getByTestId('video_shorts_fullscreen_screen').waitFor({ state: 'visible' });
+}

@@ -1,7 +1,7 @@
 /* global document -- the functions given to waitForFunction and evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, seedPreferences, signInAsCustomer } from './support.mjs';
+import { e2e, openShortsFromHome, seedPreferences, signInAsCustomer } from './support.mjs';
 
 /**
  * Holds back the shorts pages (the configuration requests that ask for a video page) until the returned
@@ -20,8 +20,6 @@ async function holdShortsPages(page) {
     else await route.continue();
   };
 }
-
-const openShorts = (page) => e2e(page, 'open', 'VideoShortsFullscreenScreen', { videos: [], initialIndex: 0 });
 
 /** The page the pager shows now: the one whose top is at the pager's top. */
 function currentPageIndex(page) {
@@ -64,8 +62,7 @@ export const tests = [
     allowedErrors: [/status of 404/],
     run: async ({ page, screenshot }) => {
       await signInAsCustomer(page);
-      await openShorts(page);
-      await page.getByTestId('video_shorts_fullscreen_screen').waitFor();
+      await openShortsFromHome(page);
       await shortPage(page, 0).waitFor();
       await waitForPlaying(page, 0);
       await screenshot('video-shorts-390x844');
@@ -132,7 +129,8 @@ export const tests = [
     run: async ({ page }) => {
       await signInAsCustomer(page);
       const release = await holdShortsPages(page);
-      await openShorts(page);
+      // The home hands over its two shorts: too few to swipe through, so the spinner page shows until the first page.
+      await openShortsFromHome(page);
       await page.getByTestId('video_shorts_spinner').waitFor();
       await release('pass');
       await shortPage(page, 0).waitFor();
@@ -162,7 +160,9 @@ export const tests = [
       await page.goto('/');
       await page.getByTestId('dashboard_screen').waitFor();
       const release = await holdShortsPages(page);
-      await openShorts(page);
+      // The home's video cards, the only way in, hand over the home's shorts, which a failed first page leaves on
+      // show: only a pager opened without any offers Reload.
+      await e2e(page, 'open', 'VideoShortsFullscreenScreen', { videos: [], initialIndex: 0 });
       await release('fail');
       await page.getByRole('button', { name: 'Reload' }).waitFor();
       await page.getByRole('button', { name: 'Reload' }).click();

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { e2e, openShortsFromHome, signInAsCustomer, stage } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -277,7 +277,7 @@ export const tests = [
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ live: true }),
       });
-      await e2e(page, 'open', 'VideoShortsFullscreenScreen', { videos: [], initialIndex: 0 });
+      await openShortsFromHome(page);
       const dialog = page.getByTestId('promo_popup_dialog');
       await dialog.getByTestId('promo_popup_lottie').waitFor({ state: 'visible' });
       // Its title is switched off; the button without a label offers the promotion.
