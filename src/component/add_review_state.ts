@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import type { JsonObject } from '../model/json_reading';
 import type { RatingData } from '../model/rating_data';
@@ -37,7 +37,14 @@ export class AddReviewState {
     this.canDelete = review !== null && inputs.handymanId != null;
     this.rating = review?.rating ?? 0;
     this.comment = review?.review ?? '';
-    makeAutoObservable<AddReviewState, 'inputs'>(this, { inputs: false }, { autoBind: true });
+    makeObservable(this, {
+      rating: observable,
+      comment: observable,
+      ratingLocked: computed,
+      requestBody: computed,
+      setRating: actionBound,
+      setComment: actionBound,
+    });
   }
 
   /** An existing review opened with its stars locked keeps them. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import type { JsonObject } from '../model/json_reading';
 import type { RatingData } from '../model/rating_data';
@@ -66,7 +66,16 @@ export class BookingRatingState {
   constructor(private readonly inputs: BookingRatingInputs) {
     this.rating = inputs.existingReview?.rating ?? 0;
     this.comment = inputs.existingReview?.review ?? '';
-    makeAutoObservable<BookingRatingState, 'inputs'>(this, { inputs: false }, { autoBind: true });
+    makeObservable(this, {
+      rating: observable,
+      comment: observable,
+      canSend: computed,
+      needsConfirmation: computed,
+      trimmedComment: computed,
+      requestBody: computed,
+      setRating: actionBound,
+      setComment: actionBound,
+    });
   }
 
   setRating(rating: number): void {

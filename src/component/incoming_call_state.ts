@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { failureText } from '../model/app_failure';
 import type { DateTime } from '../model/date_time';
@@ -40,11 +40,19 @@ export class IncomingCallState {
     private readonly service: CallService,
     private readonly clock: Clock,
   ) {
-    makeAutoObservable<IncomingCallState, 'timer' | 'service' | 'clock' | 'close'>(
-      this,
-      { fields: false, timer: false, service: false, clock: false, close: false },
-      { autoBind: true },
-    );
+    makeObservable<IncomingCallState, 'tick' | 'failed' | 'finish'>(this, {
+      remainingSeconds: observable,
+      busy: observable,
+      closed: observable,
+      isVideoCall: computed,
+      startCountdown: actionBound,
+      dispose: actionBound,
+      reject: actionBound,
+      accept: actionBound,
+      tick: actionBound,
+      failed: actionBound,
+      finish: actionBound,
+    });
   }
 
   get isVideoCall(): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, actionBound, makeObservable, observable } from 'mobx';
 
 import { failureText } from '../model/app_failure';
 import type { BaseResponseModel } from '../model/base_response_model';
@@ -88,7 +88,23 @@ export class PhoneVerificationState {
     storedNumber: string,
   ) {
     this.phoneText = givenNumber && givenNumber !== 'null' ? givenNumber : storedNumber;
-    makeAutoObservable<this, 'steps'>(this, { steps: false }, { autoBind: true });
+    makeObservable<PhoneVerificationState, 'finishSending' | 'startCooldown' | 'tickCooldown'>(this, {
+      phoneText: observable,
+      fieldError: observable,
+      isSending: observable,
+      cooldownSeconds: observable,
+      isCooldown: observable,
+      isLoggingOut: observable,
+      attach: actionBound,
+      setPhoneText: actionBound,
+      send: actionBound,
+      checkStatus: actionBound,
+      handleBack: actionBound,
+      dispose: actionBound,
+      finishSending: action,
+      startCooldown: action,
+      tickCooldown: action,
+    });
   }
 
   /**

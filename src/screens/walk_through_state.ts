@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 /**
  * Where the introduction stands. The position is 0 until a page has settled, then that page's
@@ -8,7 +8,7 @@ export class WalkThroughState {
   position = 0;
 
   constructor(readonly pageCount: number) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, { position: observable, pageIndex: computed, endsHere: computed, settle: actionBound });
   }
 
   /** The page now in view. */

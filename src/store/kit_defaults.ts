@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ArgbColor } from '../utils/colors';
 import { lazySingleton } from '../utils/lazy_singleton';
@@ -60,11 +60,32 @@ export class KitDefaults implements KitDefaultValues {
 
   constructor() {
     // Entries are replaced whole, never edited, so they are kept as given (an image source stays a plain value).
-    makeAutoObservable(
-      this,
-      { languages: observableRef, currentLanguage: observableRef, getAiTextActionKey: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      textPrimaryColor: observable,
+      textSecondaryColor: observable,
+      loaderBackgroundColor: observable,
+      appButtonBackgroundColor: observable,
+      appButtonTextColor: observable,
+      shadowColor: observable,
+      shadowBlurRadius: observable,
+      shadowSpreadRadius: observable,
+      appButtonElevation: observable,
+      cornerRadius: observable,
+      transitionDurationMs: observable,
+      minPasswordLength: observable,
+      genericErrorText: observable,
+      requiredFieldErrorText: observable,
+      offlineErrorText: observable,
+      textBoldSize: observable,
+      textPrimarySize: observable,
+      textSecondarySize: observable,
+      languages: observableRef,
+      currentLanguage: observableRef,
+      update: actionBound,
+      setAiTextActionKey: actionBound,
+      setLanguages: actionBound,
+      setCurrentLanguage: actionBound,
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import type { NavigationBarStyle } from '../platform/system_ui';
 import { lazySingleton } from '../utils/lazy_singleton';
@@ -11,7 +11,7 @@ export class NavigationBarStyleHolder {
   style: NavigationBarStyle | null = null;
 
   constructor() {
-    makeAutoObservable(this, { style: observableRef }, { autoBind: true });
+    makeObservable(this, { style: observableRef, setStyle: actionBound });
   }
 
   setStyle(style: NavigationBarStyle): void {

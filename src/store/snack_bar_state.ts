@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 
 import type { TimerHandle } from '../platform/clock';
 import { facility } from '../platform/platform';
@@ -25,7 +25,7 @@ class SnackBarState {
   private timer: TimerHandle | null = null;
 
   constructor() {
-    makeAutoObservable<SnackBarState, 'timer'>(this, { timer: false }, { autoBind: true });
+    makeObservable(this, { shown: observable, show: actionBound, dismiss: actionBound });
   }
 
   show(text: string, { durationMs, kind = 'notice', actionLabel }: SnackBarOptions): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 
 import type { TimerHandle } from '../platform/clock';
 import { facility } from '../platform/platform';
@@ -25,7 +25,13 @@ class ToastState {
   private timer: TimerHandle | null = null;
 
   constructor() {
-    makeAutoObservable<ToastState, 'timer'>(this, { timer: false }, { autoBind: true });
+    makeObservable(this, {
+      shown: observable,
+      colors: observable,
+      show: actionBound,
+      hide: actionBound,
+      setColors: actionBound,
+    });
   }
 
   show(text: string, durationMs: number, colors: ToastColors = this.colors): void {

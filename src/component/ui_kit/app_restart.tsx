@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 
@@ -9,7 +9,7 @@ class RestartCount {
   value = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable(this, { value: observable, increment: actionBound });
   }
 
   increment(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { actionBound, computed, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -32,7 +32,7 @@ class DialogStack {
   private lastId = 0;
 
   constructor() {
-    makeAutoObservable<DialogStack, 'lastId'>(this, { open: observableShallow, lastId: false }, { autoBind: true });
+    makeObservable(this, { open: observableShallow, top: computed, push: actionBound, remove: actionBound });
   }
 
   get top(): OpenDialog | undefined {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
 import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
@@ -115,13 +115,34 @@ export class AiAssistantChatState {
     private readonly initialTopic: string | null,
     private readonly view: AiAssistantChatView = noView,
   ) {
-    makeAutoObservable<AiAssistantChatState, 'shown' | 'initialTopic' | 'view' | 'lifecycle' | 'timers'>(this, {
-      service: false,
-      shown: false,
-      initialTopic: false,
-      view: false,
-      lifecycle: false,
-      timers: false,
+    makeObservable<AiAssistantChatState, 'sendInitialTopic'>(this, {
+      messages: observable,
+      conversationId: observable,
+      loading: observable,
+      assistantTyping: observable,
+      replyTarget: observable,
+      selectedPhoto: observable,
+      attachedLatitude: observable,
+      attachedLongitude: observable,
+      attachedAddress: observable,
+      fetchingLocation: observable,
+      input: observable,
+      open: action,
+      close: action,
+      setInput: action,
+      initializeConversation: action,
+      loadMessages: action,
+      sendInitialTopic: action,
+      getAiResponse: action,
+      setReplyTarget: action,
+      selectPhoto: action,
+      pickPhoto: action,
+      attachLocation: action,
+      setFetchingLocation: action,
+      deleteMessage: action,
+      clearChat: action,
+      deleteAndLeave: action,
+      sendMessage: action,
     });
   }
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { accountPasswordError } from '../../component/ui_kit/text_checks';
@@ -32,7 +32,16 @@ export class ChangePasswordScreenState {
   readonly changing = new InFlight();
 
   constructor() {
-    makeAutoObservable(this, { changing: false }, { autoBind: true });
+    makeObservable<ChangePasswordScreenState, 'submit'>(this, {
+      oldPassword: observable,
+      newPassword: observable,
+      reEnteredPassword: observable,
+      validated: observable,
+      isValid: computed,
+      setField: actionBound,
+      changePassword: actionBound,
+      submit: action,
+    });
   }
 
   setField(field: ChangePasswordField, text: string): void {

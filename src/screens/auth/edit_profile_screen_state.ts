@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { contactNumberDigits, contactNumberError } from '../../component/ui_kit/text_checks';
@@ -92,7 +92,34 @@ export class EditProfileScreenState {
   readonly saving = new InFlight();
 
   constructor() {
-    makeAutoObservable(this, { saving: false }, { autoBind: true });
+    makeObservable(this, {
+      pickedPhoto: observable,
+      countries: observable,
+      states: observable,
+      cities: observable,
+      selectedCountry: observable,
+      selectedState: observable,
+      selectedCity: observable,
+      firstName: observable,
+      lastName: observable,
+      email: observable,
+      userName: observable,
+      contactNumber: observable,
+      address: observable,
+      countryId: observable,
+      stateId: observable,
+      cityId: observable,
+      phoneCountry: observable,
+      emailVerified: observable,
+      phoneVerified: observable,
+      kycStatus: observable,
+      set: actionBound,
+      init: actionBound,
+      chooseCountry: actionBound,
+      chooseState: actionBound,
+      chooseCity: actionBound,
+      update: actionBound,
+    });
   }
 
   set<K extends 'firstName' | 'lastName' | 'address' | 'pickedPhoto'>(key: K, value: this[K]): void {

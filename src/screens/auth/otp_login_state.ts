@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { AppFailure, failureText } from '../../model/app_failure';
 import type { JsonObject } from '../../model/json_reading';
@@ -59,7 +59,25 @@ export class OtpLoginState {
   private disposed = false;
 
   constructor(private readonly steps: OtpLoginSteps) {
-    makeAutoObservable<OtpLoginState, 'steps'>(this, { steps: false }, { autoBind: true });
+    makeObservable<OtpLoginState, 'setVerification' | 'backToPhoneView'>(this, {
+      phone: observable,
+      phoneError: observable,
+      country: observable,
+      code: observable,
+      verificationId: observable,
+      codeSent: observable,
+      internationalNumber: computed,
+      title: computed,
+      setPhone: actionBound,
+      setCountry: actionBound,
+      setCode: actionBound,
+      init: actionBound,
+      dispose: actionBound,
+      sendOtp: actionBound,
+      setVerification: action,
+      backToPhoneView: action,
+      submitOtp: actionBound,
+    });
   }
 
   /** The number Firebase verifies: "+", the dial code and the number typed, only its edge blanks stripped. */

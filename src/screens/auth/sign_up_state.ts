@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { actionBound, computed, makeObservable, observable } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import type { JsonObject } from '../../model/json_reading';
@@ -85,11 +85,20 @@ export class SignUpState {
       this.values.password = params.phoneNumber;
       this.values.userName = params.phoneNumber;
     }
-    makeAutoObservable<this, 'steps' | 'givenCountry'>(
-      this,
-      { steps: false, params: false, givenCountry: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      values: observable,
+      errors: observable,
+      country: observable,
+      termsAccepted: observable,
+      liveValidation: observable,
+      fields: computed,
+      request: computed,
+      setValue: actionBound,
+      setCountry: actionBound,
+      toggleTerms: actionBound,
+      validate: actionBound,
+      register: actionBound,
+    });
   }
 
   /** The fields the mode shows, in their order on the form. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import type { MapPoint } from '../../platform/views/map_view';
@@ -40,7 +40,18 @@ export class LocationPickerState {
   private closed = false;
 
   constructor() {
-    makeAutoObservable<this, 'closed'>(this, { controller: false, closed: false });
+    makeObservable(this, {
+      currentPosition: observable,
+      selected: observable,
+      address: observable,
+      loading: observable,
+      sending: observable,
+      getCurrentLocation: action,
+      recenter: action,
+      tap: action,
+      startSending: action,
+      sendFailed: action,
+    });
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { primaryColor } from '../../app_theme';
 import { failureText } from '../../model/app_failure';
@@ -107,19 +107,43 @@ export class UserChatScreenState {
   private readonly timers = new Set<TimerHandle>();
 
   constructor(readonly receiverUser: UserData) {
-    makeAutoObservable<UserChatScreenState, 'mounted' | 'setBusyHere' | 'stopPresence' | 'lifecycle' | 'timers'>(
-      this,
-      {
-        receiverUser: false,
-        field: false,
-        mounted: false,
-        setBusyHere: false,
-        stopPresence: false,
-        lifecycle: false,
-        timers: false,
-      },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      text: observable,
+      senderUser: observable,
+      receiverOnlineStatus: observable,
+      isChatReady: observable,
+      senderId: observable,
+      receiverId: observable,
+      replyingTo: observable,
+      isReplying: observable,
+      pendingInitialMessage: observable,
+      isSendingCard: observable,
+      isRefocusing: observable,
+      didInitialRefocus: observable,
+      rebuilds: observable,
+      partnerUid: computed,
+      setText: actionBound,
+      refresh: actionBound,
+      open: actionBound,
+      markReady: actionBound,
+      close: actionBound,
+      later: actionBound,
+      subscribePresence: actionBound,
+      onLifecycle: actionBound,
+      handleReply: actionBound,
+      cancelReply: actionBound,
+      focusRefresh: actionBound,
+      sendMessages: actionBound,
+      handleUploadAndSendFiles: actionBound,
+      pickPhoto: actionBound,
+      sendBookingCard: actionBound,
+      sendCard: actionBound,
+      handleLocationClick: actionBound,
+      sendLocationMessage: actionBound,
+      initiateCall: actionBound,
+      clearChat: actionBound,
+      downloadAttachment: actionBound,
+    });
   }
 
   get isOpen(): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
@@ -124,18 +124,36 @@ export class KycVerificationState {
 
   constructor(presenter: KycPresenter) {
     this.presenter = presenter;
-    makeAutoObservable<KycVerificationState, 'statusTimer' | 'closed' | 'presenter'>(
-      this,
-      {
-        kycStatus: observableRef,
-        ktpImage: observableRef,
-        selfieImage: observableRef,
-        statusTimer: false,
-        closed: false,
-        presenter: false,
-      },
-      { autoBind: true },
-    );
+    makeObservable<KycVerificationState, 'setPhoto' | 'applyLoaded' | 'setCompressing'>(this, {
+      kycStatus: observableRef,
+      ktpImage: observableRef,
+      selfieImage: observableRef,
+      currentStep: observable,
+      ktpPhotoPath: observable,
+      selfiePhotoPath: observable,
+      isCompressing: observable,
+      isUploading: observable,
+      isSubmitting: observable,
+      ktpNumber: observable,
+      ktpName: observable,
+      ktpAddress: observable,
+      errors: observable,
+      isVerified: computed,
+      openStep: actionBound,
+      stepBack: actionBound,
+      setField: actionBound,
+      discardPhoto: actionBound,
+      loadKycStatus: actionBound,
+      startStatusPolling: actionBound,
+      pickPhoto: actionBound,
+      uploadPhoto: actionBound,
+      submitVerification: actionBound,
+      restart: actionBound,
+      dispose: actionBound,
+      setPhoto: action,
+      applyLoaded: action,
+      setCompressing: action,
+    });
   }
 
   get isVerified(): boolean {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
@@ -39,7 +39,13 @@ export class CashPaymentPinState {
   isVerifying = false;
 
   constructor(private readonly verify: (pin: string) => Promise<Record<string, unknown>>) {
-    makeAutoObservable<CashPaymentPinState, 'verify'>(this, { verify: false }, { autoBind: true });
+    makeObservable(this, {
+      pin: observable,
+      isVerifying: observable,
+      canConfirm: computed,
+      setPin: actionBound,
+      verifyPin: actionBound,
+    });
   }
 
   get canConfirm(): boolean {

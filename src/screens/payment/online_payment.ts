@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { paymentAmountsOf } from '../../model/booking_payment_amounts';
@@ -60,11 +60,28 @@ export class OnlinePayment {
   constructor(private readonly page: PaymentPage) {
     this.chargedAmount = page.totalAmount;
     this.readingBeforePage = readingOf(page.detail, page.isForAdvancePayment);
-    makeAutoObservable<OnlinePayment, 'page' | 'expireTimer' | 'readingBeforePage'>(
-      this,
-      { page: false, expireTimer: false, readingBeforePage: false },
-      { autoBind: true },
-    );
+    makeObservable<OnlinePayment, 'keepFee'>(this, {
+      pendingTransactionId: observable,
+      isWaitingForStatus: observable,
+      pendingErrorMessage: observable,
+      pendingPaymentStatus: observable,
+      canRetryPayment: observable,
+      paymentExpireAt: observable,
+      remainingSeconds: observable,
+      isProcessingPaymentResult: observable,
+      paymentFeeAmount: observable,
+      paymentFeeBaseAmount: observable,
+      paymentFeeTotalAmount: observable,
+      pay: actionBound,
+      onComplete: actionBound,
+      handleSecurePaymentResult: actionBound,
+      getPaymentStatusFromBookingDetail: actionBound,
+      startExpireCountdown: actionBound,
+      stopCountdown: actionBound,
+      reset: actionBound,
+      cancelPending: actionBound,
+      keepFee: action,
+    });
   }
 
   /**

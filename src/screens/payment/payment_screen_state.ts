@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import type { PaymentSetting } from '../../model/payment_setting';
@@ -65,11 +65,27 @@ export class PaymentScreenState implements PaymentPage {
     this.totalAmount = amounts.totalAmount;
     this.advancePaymentAmount = amounts.advancePaymentAmount;
     this.online = new OnlinePayment(this);
-    makeAutoObservable<PaymentScreenState, 'open' | 'saveAttempt'>(
-      this,
-      { ui: false, open: false, detail: false, paying: false, online: false, saveAttempt: false },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      gateways: observable,
+      gatewaysError: observable,
+      selectedPaymentMethod: observable,
+      isHandlingClick: observable,
+      saveFailure: observable,
+      walletEnabled: computed,
+      showsMethods: computed,
+      showsBottomBar: computed,
+      init: actionBound,
+      select: actionBound,
+      dispose: actionBound,
+      busy: actionBound,
+      releaseClick: actionBound,
+      pay: actionBound,
+      payAgain: actionBound,
+      savePay: actionBound,
+      handleClick: actionBound,
+      handlePaymentComplete: actionBound,
+      navigateToBookingDetail: actionBound,
+    });
   }
 
   get visit(): PaymentVisit {

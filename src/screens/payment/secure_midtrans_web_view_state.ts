@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, actionBound, makeObservable, observable } from 'mobx';
 
 import type { Clock } from '../../platform/clock';
 import type { UrlLauncher } from '../../platform/url_launcher';
@@ -63,17 +63,31 @@ export class SecureMidtransWebViewState {
     private readonly inputs: SecureMidtransWebViewInputs,
     private readonly deps: SecureMidtransWebViewDeps,
   ) {
-    makeAutoObservable<SecureMidtransWebViewState, 'inputs' | 'deps' | 'view' | 'result'>(
-      this,
-      { inputs: false, deps: false, view: false, result: false },
-      { autoBind: true },
-    );
     // The first address obeys the page's rules too: a refused one is never loaded.
     if (this.firstUrl !== inputs.url) {
       this.isLoading = false;
       this.hasError = true;
       this.errorMessage = REFUSED_ADDRESS;
     }
+    makeObservable<SecureMidtransWebViewState, 'makeResult'>(this, {
+      isLoading: observable,
+      hasError: observable,
+      errorMessage: observable,
+      retryCount: observable,
+      paymentCompleted: observable,
+      pageLoading: observable,
+      attach: actionBound,
+      dispose: actionBound,
+      pageStarted: actionBound,
+      pageFinished: actionBound,
+      navigationRequest: actionBound,
+      resourceError: actionBound,
+      reload: actionBound,
+      userClose: actionBound,
+      resumed: actionBound,
+      checkFinish: actionBound,
+      makeResult: action,
+    });
   }
 
   /** The address the page starts with and reloads: the payment page, or a blank page when its address is refused. */
