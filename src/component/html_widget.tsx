@@ -1,26 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
-import { commonLaunchUrl } from '../services/launch_url';
 import type { ScreenProps } from '../utils/navigation/screen_params';
 import { BackWidget } from './back_widget';
+import { OutsideHtmlView } from './outside_html_view';
 import { AppText } from './ui_kit/app_text';
 
 const bodyPadding = 16;
-
-/**
- * Link presses of HTML from outside the app (policies, help texts, partner content): every address
- * goes through `commonLaunchUrl` and its allow-list, in place of the renderer's default, which hands
- * any scheme to the system. A refused address shows its toast there; nothing else is to be done here.
- * Every view that renders outside HTML passes these.
- */
-export const outsideHtmlRenderersProps = {
-  a: { onPress: (_event: unknown, href: string) => void commonLaunchUrl(href).catch(() => undefined) },
-};
 
 /** A page of HTML (a policy, a help text) under a title bar with a back button. */
 export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'HtmlWidget'>) {
@@ -40,12 +29,11 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
         </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
-        <RenderHtml
+        <OutsideHtmlView
           contentWidth={width - 2 * bodyPadding}
-          source={{ html: postContent }}
+          html={postContent}
           baseStyle={{ fontSize: 16, color: toCssColor(theme.iconColor) }}
           tagsStyles={{ p: { backgroundColor: 'transparent' } }}
-          renderersProps={outsideHtmlRenderersProps}
         />
       </ScrollView>
     </SafeAreaView>

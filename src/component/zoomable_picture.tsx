@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { onDemandView } from '../platform/views/on_demand_view';
 import { LoaderWidget } from './loader_widget';
 
 export interface ZoomablePictureProps {
@@ -19,51 +17,15 @@ export interface ZoomablePictureProps {
 }
 
 /**
- * One picture fitted whole into its page, which a pinch zooms (never below the fitted size) and a
- * drag moves while zoomed.
+ * One picture fitted whole into its page, which a pinch zooms (never below the fitted size) and a drag moves
+ * while zoomed (gesture_views.tsx). Until the gesture library has come, the page shows the picture's loading view.
  */
-export function ZoomablePicture({ source, maxScale = Infinity, loading, failed, testID }: ZoomablePictureProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const [scale, setScale] = useState(1);
-  const [startScale, setStartScale] = useState(1);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const [startOffset, setStartOffset] = useState({ x: 0, y: 0 });
-
-  const pinch = Gesture.Pinch()
-    .runOnJS(true)
-    .onStart(() => setStartScale(scale))
-    .onUpdate((event) => setScale(Math.min(maxScale, Math.max(1, startScale * event.scale))))
-    .onEnd(() => {
-      if (scale <= 1) setOffset({ x: 0, y: 0 });
-    });
-  // Only a zoomed picture is dragged, so a swipe on a fitted one still turns the page.
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(scale > 1)
-    .onStart(() => setStartOffset(offset))
-    .onUpdate((event) => setOffset({ x: startOffset.x + event.translationX, y: startOffset.y + event.translationY }));
-
-  if (state === 'failed') return <>{failed}</>;
-  return (
-    // In a browser a fitted picture leaves sideways swipes to the pager; a zoomed one keeps them for its drag.
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)} touchAction={scale > 1 ? 'none' : 'pan-x'}>
-      <View style={styles.page} collapsable={false}>
-        <Image
-          testID={testID}
-          source={{ uri: source }}
-          contentFit="contain"
-          style={[styles.picture, { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] }]}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
-        {state === 'loading' && <View style={styles.centre}>{loading ?? <LoaderWidget />}</View>}
-      </View>
-    </GestureDetector>
-  );
-}
+export const ZoomablePicture = onDemandView<ZoomablePictureProps>(
+  'ZoomablePicture',
+  () => import('./gesture_views').then((views) => views.ZoomablePicture),
+  ({ loading }) => <View style={styles.centre}>{loading ?? <LoaderWidget />}</View>,
+);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  picture: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

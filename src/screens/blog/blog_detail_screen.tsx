@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { useAppTheme } from '../../app_theme';
-import { outsideHtmlRenderersProps } from '../../component/html_widget';
+import { OutsideHtmlView } from '../../component/outside_html_view';
 import { ImageBorder } from '../../component/image_border';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
@@ -42,12 +41,11 @@ const Article = observer(function Article({ blog, state }: { blog: BlogData; sta
           <MaterialIcons name="menu-book" size={16} color={toCssColor(theme.iconColor)} />
           <AppText variant="secondary">{`${minutes} min read`}</AppText>
         </View>
-        <RenderHtml
+        <OutsideHtmlView
           contentWidth={width - 32}
-          source={{ html: blog.description ?? '' }}
+          html={blog.description ?? ''}
           baseStyle={{ fontSize: 15, color: toCssColor(theme.iconColor) }}
           tagsStyles={{ span: { color: spanColor } }}
-          renderersProps={outsideHtmlRenderersProps}
         />
       </View>
     </ScrollView>

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { TurningCarousel } from '../../../component/slider_carousel';
 import type { SliderModel } from '../../../model/slider_model';
 import { toCssColor } from '../../../utils/colors';
 import { openSliderItem } from './layout_slider_pager';
@@ -26,9 +25,6 @@ export const slider2Turning = {
   enlargeFactor: 0.3,
 } as const;
 
-// The standard fast-out-slow-in curve.
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-
 /** The slides of layout 2: a carousel of rounded pictures, with a bar track under it from two slides. */
 export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] }) {
   const { width } = useWindowDimensions();
@@ -45,13 +41,13 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
   const neighbourPull = (itemWidth * slider2Turning.enlargeFactor) / 2;
   return (
     <View testID="slider_dashboard_component_2" accessibilityLabel={`Slide ${currentIndex + 1} of ${slider.length}`}>
-      <Carousel
+      <TurningCarousel
         testID="slider_dashboard_2_carousel"
         data={slider}
         loop={slider2Turning.loop}
         autoplay={slider2Turning.autoplay}
         autoplayInterval={slider2Turning.autoplayInterval}
-        animation={{ type: 'timing', duration: slider2Turning.animationMs, easing: fastOutSlowIn }}
+        turnMs={slider2Turning.animationMs}
         itemSize={itemWidth}
         layout={{ type: 'parallax', scale: 1, adjacentScale: 1 - slider2Turning.enlargeFactor, offset: neighbourPull }}
         style={{ width, height: CAROUSEL_HEIGHT }}

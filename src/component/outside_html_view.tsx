@@ -1,0 +1,18 @@
+import type { MixedStyleDeclaration } from 'react-native-render-html';
+
+import { onDemandView } from '../platform/views/on_demand_view';
+
+export interface OutsideHtmlViewProps {
+  html: string;
+  contentWidth: number;
+  baseStyle?: MixedStyleDeclaration;
+  tagsStyles?: Readonly<Record<string, MixedStyleDeclaration>>;
+}
+
+/**
+ * HTML from outside the app (a policy, a help text, an article), its links opened through the app's
+ * allow-list (outside_html_renderer.tsx). Until the renderer has come, nothing is drawn in its place.
+ */
+export const OutsideHtmlView = onDemandView<OutsideHtmlViewProps>('OutsideHtmlView', () =>
+  import('./outside_html_renderer').then((renderer) => renderer.OutsideHtmlRenderer),
+);
