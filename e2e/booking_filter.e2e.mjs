@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
+import { backendReached, e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 /* global requestAnimationFrame -- the page functions run in the browser */
 
 /** The Bookings tab's own list requests (three to a page), as the backend logged them. */
@@ -11,6 +11,7 @@ async function tabRequests(baseUrl) {
 }
 
 let requestsBefore = 0;
+let reloadsBefore = 0;
 
 // As the customer does it: the Bookings tab from the tab bar, then its filter button.
 async function openFilter(page, baseUrl) {
@@ -20,7 +21,9 @@ async function openFilter(page, baseUrl) {
     await tab.waitFor({ state: 'visible' });
   }
   await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached' });
-  requestsBefore = (await tabRequests(baseUrl)).length;
+  const before = await tabRequests(baseUrl);
+  requestsBefore = before.length;
+  reloadsBefore = before.filter((query) => query.page === '1').length;
   await tab.getByRole('button', { name: 'Filter' }).click();
   await page.getByTestId('booking_filter_screen').waitFor({ state: 'visible' });
 }
@@ -33,10 +36,12 @@ async function reloadsSinceOpened(baseUrl) {
 /** The filter closed with a result: the tab reloads its list from page 1, with the filter's pieces. */
 async function closedAndReloaded(page, baseUrl) {
   await page.getByTestId('booking_filter_screen').waitFor({ state: 'detached' });
-  for (let tries = 0; (await reloadsSinceOpened(baseUrl)).length === 0; tries++) {
-    assert.ok(tries < 100, 'the tab did not reload after the filter');
-    await page.waitForTimeout(50);
-  }
+  const firstPage = { path: '/api/booking-list', query: { per_page: 3, page: 1 } };
+  await backendReached(
+    baseUrl,
+    { requests: firstPage, count: reloadsBefore + 1 },
+    'the tab reloading after the filter',
+  );
   const reloads = await reloadsSinceOpened(baseUrl);
   assert.equal(reloads.length, 1);
   return reloads[0];
@@ -210,8 +215,10 @@ export const tests = [
       await stage(baseUrl, { path: '/api/search-list', hang: true });
       await openFilter(page, baseUrl);
       // The overlay follows the app-wide busy flag, which any other request that ends clears as well,
-      // so its timing is held by the state's tests; here the order of the requests is.
-      await page.waitForTimeout(500);
+      // so its timing is held by the state's tests; here the order of the requests is. Once both loads
+      // the page starts together are on their way, a gateway request started beside them would be too.
+      await backendReached(baseUrl, { requests: { path: '/api/booking-status' } }, 'the statuses asked for');
+      await backendReached(baseUrl, { requests: { path: '/api/search-list' } }, 'the providers asked for');
       // The gateways are not asked for before the statuses have ended.
       const paths = (await requestLog(baseUrl)).map((entry) => entry.path);
       assert.equal(paths.includes('/api/payment-gateways'), false);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { scrollUntil, signInAsCustomer } from './support.mjs';
+import { backendReached, scrollUntil, signInAsCustomer } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -26,14 +26,10 @@ async function documentAt(baseUrl, path) {
   return (await answer.json()).result.doc.data;
 }
 
-/** Polls the store until `check` holds of Sari's copy; the writes travel over the network meanwhile. */
-async function copyWhere(page, baseUrl, check, what) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const copy = await sarisCopy(baseUrl);
-    if (check(copy)) return copy;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`Sari's copy never had ${what}`);
+/** Sari's copy once it holds `count` messages; the writes travel over the network meanwhile. */
+async function copyWith(baseUrl, count, what) {
+  await backendReached(baseUrl, { documents: `messages/${SARI}/${BUDI}`, count }, `Sari's copy with ${what}`);
+  return sarisCopy(baseUrl);
 }
 
 // The sample conversation's picture lives on a host that does not resolve here.
@@ -72,9 +68,7 @@ export const tests = [
       // The card is done once its push to the provider, who is away, has been sent.
       const pushed = page.waitForResponse((response) => response.url().includes('/messages:send'));
       await page.clock.runFor(600);
-      const [card] = newOnes(before)(
-        await copyWhere(page, baseUrl, (copy) => newOnes(before)(copy).length > 0, 'the service card'),
-      );
+      const [card] = newOnes(before)(await copyWith(baseUrl, before.length + 1, 'the service card'));
       assert.equal(card.messageType, 'SERVICE');
       assert.equal(card.serviceId, 41);
       assert.deepEqual(Object.keys(card.serviceData), [
@@ -89,9 +83,7 @@ export const tests = [
       assert.equal(newOnes(before)(await sarisCopy(baseUrl)).length, 1);
 
       await page.clock.runFor(1000);
-      const written = newOnes(before)(
-        await copyWhere(page, baseUrl, (copy) => newOnes(before)(copy).length > 1, 'the question'),
-      );
+      const written = newOnes(before)(await copyWith(baseUrl, before.length + 2, 'the question'));
       assert.deepEqual(
         written.map((message) => [message.messageType, message.messageType === 'TEXT' ? message.message : '']),
         [
@@ -130,13 +122,9 @@ export const tests = [
       await provider.getByRole('button', { name: 'Chat' }).click();
       await page.getByTestId('user_chat_screen').waitFor();
 
-      const cards = await copyWhere(
-        page,
-        baseUrl,
-        (copy) => copy.some((message) => message.messageType === 'BOOKING'),
-        'the booking card',
-      );
-      const written = cards.filter((message) => message.messageType === 'BOOKING');
+      const cardWritten = { documents: `messages/${SARI}/${BUDI}`, where: { messageType: 'BOOKING' } };
+      await backendReached(baseUrl, cardWritten, 'the booking card');
+      const written = (await sarisCopy(baseUrl)).filter((message) => message.messageType === 'BOOKING');
       assert.equal(written.length, 1);
       assert.equal(written[0].bookingId, 102);
       assert.deepEqual(Object.keys(written[0].bookingData), [

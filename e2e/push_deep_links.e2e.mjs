@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, seedPreferences, signInFromTab } from './support.mjs';
+import { backendReached, e2e, seedPreferences, signInFromTab } from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const response = await fetch(`${baseUrl}${path}`, {
@@ -10,15 +10,6 @@ async function control(baseUrl, path, body) {
   });
   assert.equal(response.status, 200, `${path} answered ${response.status}`);
   return response.json();
-}
-
-/** Waits until the page listens for pushes on the topic (its subscription made at sign-in). */
-async function waitForSubscription(page, baseUrl, topic) {
-  for (;;) {
-    const { data } = await control(baseUrl, `/__test__/push/listeners?topic=${topic}`);
-    if (data.length > 0) return;
-    await page.waitForTimeout(100);
-  }
 }
 
 /** Sends a push to the topic through the control API, as the backend's push sender would; it must reach the page. */
@@ -33,7 +24,8 @@ async function sariOnTheHome(page, context, baseUrl) {
   await signInFromTab(page, 'Bookings', 'booking');
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByTestId('dashboard_page_home').waitFor({ state: 'visible' });
-  await waitForSubscription(page, baseUrl, 'user_15');
+  // Its subscription, made at sign-in, travels to the backend meanwhile.
+  await backendReached(baseUrl, { listeners: 'user_15' }, 'the page listening on user_15');
 }
 
 const tray = (page) => page.getByRole('region', { name: 'Notifications' });

@@ -18,6 +18,21 @@ export async function requestLog(baseUrl, path) {
 }
 
 /**
+ * Waits until the fake backend has reached a state (its test control "wait-for": `{ requests: { path, method?,
+ * query? } }`, `{ listeners: topic }` or `{ documents: collection }`, with `count`, 1 by default) and gives what
+ * it counted; fails naming `what` when the state has not come within the control's limit.
+ */
+export async function backendReached(baseUrl, condition, what) {
+  const reply = await fetch(`${baseUrl}/__test__/wait-for`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ timeout_ms: 20_000, ...condition }),
+  });
+  if (reply.status !== 200) throw new Error(`The backend never had ${what} (wait-for answered ${reply.status})`);
+  return (await reply.json()).data;
+}
+
+/**
  * In the open location picker: waits until its address field shows the device's position as `line`, then
  * closes it with "SET ADDRESS".
  */

@@ -97,6 +97,14 @@ export async function startTestBackend() {
       control('/__test__/identity-verification', { user_id: userId, status, rejection_reason: rejectionReason }),
     /** The requests received since the last reset, test controls left out. */
     requests: (): Promise<ReceivedRequest[]> => control('/__test__/requests'),
+    /** Answers once the backend holds `count` (1) matching items: see /__test__/wait-for in its README. */
+    waitFor: (
+      condition:
+        | { requests: { path: string; method?: string; query?: Record<string, string | number> } }
+        | { listeners: string }
+        | { documents: string; where?: Record<string, unknown> },
+      count = 1,
+    ): Promise<{ data: unknown[] }> => control('/__test__/wait-for', { ...condition, count }),
     close: async () => {
       if (savedHost === undefined) delete process.env.EXPO_PUBLIC_BACKEND_HOST;
       else process.env.EXPO_PUBLIC_BACKEND_HOST = savedHost;

@@ -1,32 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  const login = await post('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
-  token = (await login.json()).data.token;
-});
-
-function post(path: string, body: unknown) {
-  return fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-}
+const session = fakeBackendTestSession({ signedIn: true });
+const { post } = session;
 
 // What the booking form sends for service 41 (Rp150,000, 10 % off, PPN 11 % and a fixed Rp5,000 fee); the
 // amounts it claims are texts, and the backend does not take them on trust.
@@ -96,8 +74,8 @@ describe('booking-save', () => {
     });
     expect(pay.status).toBe(200);
     const list = await (
-      await fetch(`${backend.url}/api/booking-list?per_page=10&page=1`, {
-        headers: { authorization: `Bearer ${token}` },
+      await fetch(`${session.backend.url}/api/booking-list?per_page=10&page=1`, {
+        headers: { authorization: `Bearer ${session.token}` },
       })
     ).json();
     const row = list.data.find((b: { id: number }) => b.id === booking.id);

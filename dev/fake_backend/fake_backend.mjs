@@ -9,6 +9,7 @@ import { StorageEngine } from './engines/storage_engine.mjs';
 import { PushEngine } from './engines/push_engine.mjs';
 import { dropReply, errorReply, jsonReply, methodNotAllowed, rawReply } from './replies.mjs';
 import { sampleOrigin } from './route_helpers.mjs';
+import { StateWaits } from './state_waits.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { dashboardTestRoutes } from './routes/dashboard_routes.mjs';
@@ -187,6 +188,7 @@ export function createFakeBackend({
   const requestLog = [];
   /** @type {Record<string, any>[]} */
   let stages = [];
+  const waits = new StateWaits();
   // Their accounts, documents and objects live in state (fixtures/firebase_auth.json, firestore.json and
   // firebase_storage.json).
   const fakes = {
@@ -244,6 +246,7 @@ export function createFakeBackend({
       },
     ],
     ['GET', '/__test__/requests', () => jsonReply(requestLog)],
+    ['POST', '/__test__/wait-for', ({ body }) => waits.control(body, { requestLog, fakes })],
     ...pipelineTestRoutes,
     ...configurationTestRoutes,
     ...firebaseTestRoutes,
@@ -306,6 +309,7 @@ export function createFakeBackend({
       requestLog.push(logged);
       // `npm start` runs with the test controls for hours; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
+      waits.check();
       const stage = takeStage(method, url.pathname);
       if (stage?.dropAfterApplying) appliedThenDropped = true;
       else if (stage) return stagedReply(stage, logged);
@@ -370,6 +374,7 @@ export function createFakeBackend({
     } catch (error) {
       reply = errorReply(500, `Fake backend failure: ${error?.message ?? error}`);
     }
+    waits.check();
     send(res, reply, pictureOrigin(req));
   }
 
@@ -448,7 +453,11 @@ export function createFakeBackend({
       'Access-Control-Allow-Origin': '*',
     });
     res.write(': listening\n\n');
-    req.on('close', stop);
+    waits.check();
+    req.on('close', () => {
+      stop();
+      waits.check();
+    });
   }
 
   return { handle, state, reset, fakes };

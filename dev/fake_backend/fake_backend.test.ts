@@ -6,22 +6,13 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 import { allRoutes } from './routes/all_routes.mjs';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const session = fakeBackendTestSession();
 
 async function postJson(path: string, body?: unknown) {
-  return fetch(`${backend.url}${path}`, {
+  return fetch(`${session.backend.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -170,7 +161,7 @@ describe('POST /api/configurations', () => {
 
 describe('GET /api/map-config', () => {
   it('answers the map settings under data', async () => {
-    const response = await fetch(`${backend.url}/api/map-config`);
+    const response = await fetch(`${session.backend.url}/api/map-config`);
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({
       status: true,
@@ -185,7 +176,7 @@ describe('GET /api/map-config', () => {
 
 describe('the protocol around the routes', () => {
   it('answers a preflight naming authorization and the app headers', async () => {
-    const response = await fetch(`${backend.url}/api/configurations`, {
+    const response = await fetch(`${session.backend.url}/api/configurations`, {
       method: 'OPTIONS',
       headers: {
         origin: 'http://127.0.0.1:1',
@@ -201,7 +192,7 @@ describe('the protocol around the routes', () => {
   });
 
   it('answers an unknown path with a JSON 404', async () => {
-    const response = await fetch(`${backend.url}/api/no-such-endpoint?x=1`);
+    const response = await fetch(`${session.backend.url}/api/no-such-endpoint?x=1`);
     expect(response.status).toBe(404);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual({ message: 'Not Found', status: false });
@@ -213,7 +204,7 @@ describe('the protocol around the routes', () => {
   ])(
     'answers %s with a method it does not take with a JSON 405 naming the methods',
     async (_case, path, method, allow) => {
-      const response = await fetch(`${backend.url}${path}`, { method });
+      const response = await fetch(`${session.backend.url}${path}`, { method });
       expect(response.status).toBe(405);
       expect(response.headers.get('allow')).toBe(allow);
       expect(response.headers.get('access-control-allow-origin')).toBe('*');
@@ -224,7 +215,8 @@ describe('the protocol around the routes', () => {
   it('matches a ":name" segment to one decoded path segment, exact paths first', async () => {
     const login = await postJson('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
     const { token } = (await login.json()).data;
-    const get = (path: string) => fetch(`${backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
+    const get = (path: string) =>
+      fetch(`${session.backend.url}${path}`, { headers: { authorization: `Bearer ${token}` } });
 
     const warranty = await (await get('/api/warranties/301')).json();
     expect(warranty.data).toMatchObject({ id: 301 });
@@ -238,7 +230,7 @@ describe('the protocol around the routes', () => {
   });
 
   it('answers a malformed JSON body with a JSON 400', async () => {
-    const response = await fetch(`${backend.url}/api/configurations`, {
+    const response = await fetch(`${session.backend.url}/api/configurations`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"featured_only": fals',
@@ -250,14 +242,14 @@ describe('the protocol around the routes', () => {
 
 describe('resetting the state', () => {
   it('restores the seeded data after a change', async () => {
-    backend.state.configurations.site_name = 'Changed';
+    session.backend.state.configurations.site_name = 'Changed';
     expect((await configurations()).site_name).toBe('Changed');
-    backend.reset();
+    session.backend.reset();
     expect((await configurations()).site_name).toBe('Tuvora');
   });
 
   it('restores nested data too, through the test route', async () => {
-    backend.state.configurations.role_and_permission.bank_add = 0;
+    session.backend.state.configurations.role_and_permission.bank_add = 0;
     const response = await postJson('/__test__/reset');
     expect(response.status).toBe(200);
     expect(((await configurations()).role_and_permission as Record<string, unknown>).bank_add).toBe(1);
@@ -284,7 +276,7 @@ describe('POST /api/promo-popups/events', () => {
       const response = await postJson('/api/promo-popups/events', body);
       expect(response.status).toBe(422);
     }
-    const eligible = await fetch(`${backend.url}/api/promo-popups/eligible?screen_id=home&device_id=d1`);
+    const eligible = await fetch(`${session.backend.url}/api/promo-popups/eligible?screen_id=home&device_id=d1`);
     expect(eligible.status).toBe(200);
   });
 });
@@ -294,8 +286,8 @@ describe('the sample pictures', () => {
   const firstPicture = (text: string) => /"(https?:\/\/[^"]+\/storage\/[^"]+)"/.exec(text)?.[1];
 
   it("names each record's picture under the backend's own address, where it answers as a PNG", async () => {
-    const image = firstPicture(await (await fetch(`${backend.url}/api/dashboard-detail`)).text());
-    expect(image).toMatch(new RegExp(`^${backend.url}/storage/`));
+    const image = firstPicture(await (await fetch(`${session.backend.url}/api/dashboard-detail`)).text());
+    expect(image).toMatch(new RegExp(`^${session.backend.url}/storage/`));
     const picture = await fetch(image!);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -308,7 +300,7 @@ describe('the sample pictures', () => {
   it('keeps the placeholder origin when the request names a host that is not a loopback address', async () => {
     const text = await new Promise<string>((resolve, reject) => {
       const request = http.get(
-        `${backend.url}/api/dashboard-detail`,
+        `${session.backend.url}/api/dashboard-detail`,
         { headers: { host: 'tuvora.example' } },
         (res) => {
           let body = '';
@@ -322,16 +314,18 @@ describe('the sample pictures', () => {
   });
 
   it('answers 404 outside the storage folders, and a picture for any name inside one', async () => {
-    expect((await fetch(`${backend.url}/storage/secrets/1.png`)).status).toBe(404);
-    const escape = await fetch(`${backend.url}/storage/service/..%2F..%2Ffixtures%2Faccounts.json`);
+    expect((await fetch(`${session.backend.url}/storage/secrets/1.png`)).status).toBe(404);
+    const escape = await fetch(`${session.backend.url}/storage/service/..%2F..%2Ffixtures%2Faccounts.json`);
     expect(escape.headers.get('content-type')).toBe('image/png');
   });
 
   it('answers a vector mark for a lower-case ".svg" name only', async () => {
-    const vector = await fetch(`${backend.url}/storage/category/ac.svg`);
+    const vector = await fetch(`${session.backend.url}/storage/category/ac.svg`);
     expect(vector.headers.get('content-type')).toBe('image/svg+xml');
     expect(await vector.text()).toMatch(/^<svg /);
-    expect((await fetch(`${backend.url}/storage/category/ac.SVG`)).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${session.backend.url}/storage/category/ac.SVG`)).headers.get('content-type')).toBe(
+      'image/png',
+    );
   });
 });
 
@@ -344,7 +338,7 @@ describe('the README', () => {
 });
 
 describe('the home-screen answer', () => {
-  const home = async (query: string) => (await fetch(`${backend.url}/api/dashboard-detail?${query}`)).json();
+  const home = async (query: string) => (await fetch(`${session.backend.url}/api/dashboard-detail?${query}`)).json();
 
   it('keeps the services of the zone asked for and leaves one zone without popular categories', async () => {
     const [all, zone3] = [await home('category_limit=4'), await home('zone_id=3&category_limit=4')];
@@ -383,7 +377,8 @@ describe('the home-screen answer', () => {
 });
 
 describe('POST /__test__/booking/provider-side', () => {
-  const entry = (id: number) => backend.state.bookings.find((e: { booking: { id: number } }) => e.booking.id === id);
+  const entry = (id: number) =>
+    session.backend.state.bookings.find((e: { booking: { id: number } }) => e.booking.id === id);
 
   it('merges booking and detail fields, adds a history line and sets the position', async () => {
     const response = await postJson('/__test__/booking/provider-side', {

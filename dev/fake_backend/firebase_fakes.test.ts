@@ -1,21 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const session = fakeBackendTestSession();
 
 async function post(path: string, body: unknown) {
-  const response = await fetch(`${backend.url}${path}`, {
+  const response = await fetch(`${session.backend.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -51,7 +42,8 @@ describe('the Firebase remote fakes', () => {
       outcome: { hang: true },
     });
     const hanging = post('/__fakes__/auth/signInWithEmailAndPassword', { email: 'x@example.com', password: 'p' });
-    while (backend.fakes.auth.outcomes.hanging.size === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    while (session.backend.fakes.auth.outcomes.hanging.size === 0)
+      await new Promise((resolve) => setTimeout(resolve, 2));
     await post('/__test__/reset', {});
     expect(await hanging).toMatchObject({ status: 400, json: { error: { code: 'unavailable' } } });
   });
@@ -63,7 +55,7 @@ describe('the Firebase remote fakes', () => {
       status: 200,
     });
     await post('/__test__/firestore/document', { path, data: { seen: { $serverTimestamp: true } }, update: true });
-    const read = await fetch(`${backend.url}/__test__/firestore/document?path=${encodeURIComponent(path)}`);
+    const read = await fetch(`${session.backend.url}/__test__/firestore/document?path=${encodeURIComponent(path)}`);
     expect((await read.json()).result.doc.data).toEqual({ uid: 'fb-uid-7', seen: { $timestamp: expect.any(Number) } });
     expect(await post('/__fakes__/firestore/setDocument', { path, data: {} })).toMatchObject({ status: 400 });
     expect(
@@ -85,7 +77,7 @@ describe('the Firebase remote fakes', () => {
 describe('phone verification by one-time code', () => {
   const sentCodes = async (number?: string) => {
     const query = number === undefined ? '' : `?phone_number=${encodeURIComponent(number)}`;
-    return (await (await fetch(`${backend.url}/__test__/firebase/sent-codes${query}`)).json()).data;
+    return (await (await fetch(`${session.backend.url}/__test__/firebase/sent-codes${query}`)).json()).data;
   };
   const signIn = (verificationId: string, code: string) =>
     post('/__fakes__/auth/signInWithPhoneCredential', { verificationId, code });

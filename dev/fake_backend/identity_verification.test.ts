@@ -1,44 +1,35 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch, signInToken } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const session = fakeBackendTestSession();
 
 async function signIn(email: string, password: string) {
-  const reply = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()).data;
+  const token = await signInToken(session.backend, email, password);
   const headers = { authorization: `Bearer ${token}` };
   return {
     headers,
-    get: (address: string) => fetch(address.startsWith('http') ? address : `${backend.url}${address}`, { headers }),
-    status: async () => (await (await fetch(`${backend.url}/api/user/verification/status`, { headers })).json()).data,
+    get: (address: string) =>
+      fetch(address.startsWith('http') ? address : `${session.backend.url}${address}`, { headers }),
+    status: async () =>
+      (await (await fetch(`${session.backend.url}/api/user/verification/status`, { headers })).json()).data,
     upload: async (path: string, field: string, name: string) => {
       const form = new FormData();
       form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), name);
       return (
-        await fetch(`${backend.url}/api/user/verification/identity/${path}`, { method: 'POST', headers, body: form })
+        await fetch(`${session.backend.url}/api/user/verification/identity/${path}`, {
+          method: 'POST',
+          headers,
+          body: form,
+        })
       ).json();
     },
   };
 }
 
 const control = (path: string, body: unknown) =>
-  fetch(`${backend.url}${path}`, {
+  fetch(`${session.backend.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -63,7 +54,7 @@ describe('identity verification', () => {
       ktp_preview_url: expect.stringMatching(/\/storage\/verification\/19_ktp_1\.jpg\?preview=pv\d+$/),
       selfie_preview_url: null,
     });
-    expect(progress.ktp_preview_url.startsWith(backend.url)).toBe(true);
+    expect(progress.ktp_preview_url.startsWith(session.backend.url)).toBe(true);
   });
 
   it('shows a photo only to its owner, and a preview only until the previews expire', async () => {
@@ -87,7 +78,7 @@ describe('identity verification', () => {
     const customer = await demo();
     await customer.upload('upload-ktp', 'ktp_photo', 'k.jpg');
     await customer.upload('upload-selfie', 'selfie_photo', 's.jpg');
-    const submit = await fetch(`${backend.url}/api/user/verification/identity/submit`, {
+    const submit = await fetch(`${session.backend.url}/api/user/verification/identity/submit`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...customer.headers },
       body: JSON.stringify({
@@ -111,7 +102,7 @@ describe('identity verification', () => {
         verified: true,
         ktp_name: 'DEMO  USER',
         ktp_address: 'Jl. Contoh 1',
-        ktp_photo_url: `${backend.url}/storage/verification/19_k.jpg`,
+        ktp_photo_url: `${session.backend.url}/storage/verification/19_k.jpg`,
       },
     });
     const rejected = await control('/__test__/identity-verification', {

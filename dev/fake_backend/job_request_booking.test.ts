@@ -1,41 +1,19 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 import { postJobDate } from './routes/booking_routes.mjs';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  const login = await post('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
-  token = (await login.json()).data.token;
-});
-
-function post(path: string, body: unknown) {
-  return fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-}
+const session = fakeBackendTestSession({ signedIn: true });
+const { post } = session;
 
 function saveService(fields: Record<string, string>, files: string[] = []) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   files.forEach((name, index) => form.append(`service_attachment_${index}`, new Blob([name]), name));
-  return fetch(`${backend.url}/api/service-save`, {
+  return fetch(`${session.backend.url}/api/service-save`, {
     method: 'POST',
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+    headers: { accept: 'application/json', authorization: `Bearer ${session.token}` },
     body: form,
   });
 }
@@ -57,12 +35,12 @@ describe('service-save', () => {
   it('keeps the pictures it was sent and serves their bytes at the addresses it answers', async () => {
     const reply = await saveService(serviceForm({ attachment_count: '2' }), ['a.png', 'b.jpg']);
     expect(reply.status).toBe(200);
-    const saved = backend.state.services.custom_services.at(-1);
+    const saved = session.backend.state.services.custom_services.at(-1);
     expect(saved.attchments_array.map((a: { url: string }) => a.url.replace(/^.*\/storage\//, ''))).toEqual([
       `service/${saved.id}-${saved.id * 10 + 1}_a.png`,
       `service/${saved.id}-${saved.id * 10 + 2}_b.jpg`,
     ]);
-    const picture = await fetch(`${backend.url}/storage/service/${saved.id}-${saved.id * 10 + 2}_b.jpg`);
+    const picture = await fetch(`${session.backend.url}/storage/service/${saved.id}-${saved.id * 10 + 2}_b.jpg`);
     expect([picture.headers.get('content-type'), await picture.text()]).toEqual(['image/jpeg', 'b.jpg']);
   });
 
@@ -100,7 +78,7 @@ describe('booking-save of a job request', () => {
   it('books the request at its job price, accepted, whatever amounts the body claims', async () => {
     const reply = await post('/api/booking-save', body());
     expect(reply.status).toBe(200);
-    const { booking } = backend.state.bookings.at(-1);
+    const { booking } = session.backend.state.bookings.at(-1);
     expect([booking.total_amount, booking.status, booking.booking_type, booking.date]).toEqual([
       120000,
       'accept',

@@ -1,29 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch, signInToken } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const session = fakeBackendTestSession();
 
 async function signIn(email: string, password: string) {
-  const reply = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const { token } = (await reply.json()).data;
+  const token = await signInToken(session.backend, email, password);
   const call = (path: string, body?: unknown) =>
-    fetch(`${backend.url}${path}`, {
+    fetch(`${session.backend.url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -47,10 +32,10 @@ describe('phone verification', () => {
     await sari.call('/api/update-profile', { first_name: 'Sari', contact_number: '62-81399990000' });
     expect(await sari.verified()).toBe(false);
     await sari.call('/api/mobile/verify/send-link', { phone_number: '62-81399990000' });
-    const [link] = backend.state.phone_links;
-    expect((await fetch(`${backend.url}/api/dev/verify-phone/not-a-link`)).status).toBe(404);
+    const [link] = session.backend.state.phone_links;
+    expect((await fetch(`${session.backend.url}/api/dev/verify-phone/not-a-link`)).status).toBe(404);
     expect(await sari.verified()).toBe(false);
-    const page = await fetch(link.link.replace(/^http:\/\/[^/]+/, backend.url));
+    const page = await fetch(link.link.replace(/^http:\/\/[^/]+/, session.backend.url));
     expect(await page.text()).toContain('Nomor HP berhasil diverifikasi.');
     expect(await sari.verified()).toBe(true);
   });

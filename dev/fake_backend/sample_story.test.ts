@@ -1,24 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
 type Row = Record<string, unknown> & { id: number };
-let backend: Backend;
+const session = fakeBackendTestSession({ testControls: false });
 
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
-
-const get = async (path: string) => (await fetch(`${backend.url}${path}`)).json();
+const get = async (path: string) => (await fetch(`${session.backend.url}${path}`)).json();
 const post = async (path: string, body: unknown) =>
   (
-    await fetch(`${backend.url}${path}`, {
+    await fetch(`${session.backend.url}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -61,7 +52,7 @@ describe('the sample data tells one story', () => {
     const { video_shorts: shorts } = await post('/api/configurations', {});
     expect(shorts.length).toBeGreaterThan(0);
     for (const short of shorts) {
-      const reply = await fetch(`${backend.url}/storage/${short.self_video_path}`);
+      const reply = await fetch(`${session.backend.url}/storage/${short.self_video_path}`);
       expect(reply.headers.get('content-type')).toBe('video/webm');
     }
   });

@@ -1,25 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-let backend: Awaited<ReturnType<typeof startFakeBackend>>;
-beforeAll(async () => {
-  backend = await startFakeBackend();
-});
-afterAll(() => backend.close());
+const session = fakeBackendTestSession({ testControls: false });
 
 describe('the fake backend’s storage', () => {
   it('serves the sample video as WebM and its thumbnail as JPEG, both small', async () => {
-    const video = await fetch(`${backend.url}/storage/video/sample_video.webm`);
+    const video = await fetch(`${session.backend.url}/storage/video/sample_video.webm`);
     const bytes = Buffer.from(await video.arrayBuffer());
     expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/webm']);
     expect(bytes.subarray(0, 4).toString('hex')).toBe('1a45dfa3'); // the EBML header of a WebM file
     expect(bytes.length).toBeLessThan(200_000);
-    const thumbnail = await fetch(`${backend.url}/storage/video/sample_video_thumbnail.jpg`);
+    const thumbnail = await fetch(`${session.backend.url}/storage/video/sample_video_thumbnail.jpg`);
     const start = Buffer.from(await thumbnail.arrayBuffer()).subarray(0, 2);
     expect([thumbnail.status, thumbnail.headers.get('content-type'), start.toString('hex')]).toEqual([
       200,
@@ -29,7 +22,7 @@ describe('the fake backend’s storage', () => {
   });
 
   it('answers 404 for the removed video', async () => {
-    const response = await fetch(`${backend.url}/storage/video/removed_video.webm`);
+    const response = await fetch(`${session.backend.url}/storage/video/removed_video.webm`);
     expect(response.status).toBe(404);
   });
 });

@@ -3,33 +3,11 @@
  */
 import { createHash } from 'node:crypto';
 
-import { startFakeBackend } from './fake_backend.mjs';
+import { fakeBackendTestSession } from './fake_backend_test_session';
 import { FAKE_GATEWAY_SERVER_KEY } from './routes/snap_routes.mjs';
 
-// jest-expo stubs fetch; the environment hands over Node's own.
-const fetch = (globalThis as unknown as { __nodeFetch: typeof globalThis.fetch }).__nodeFetch;
-
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-let backend: Backend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ testControls: true });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.reset();
-  const login = await post('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
-  token = (await login.json()).data.token;
-});
-
-function post(path: string, body: unknown) {
-  return fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-}
+const session = fakeBackendTestSession({ signedIn: true });
+const { post } = session;
 
 /** Opens a top-up of the amount and gives its order id. */
 async function openTopUp(amount: number): Promise<string> {

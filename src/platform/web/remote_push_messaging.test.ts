@@ -29,12 +29,9 @@ function page() {
   return { messaging, received };
 }
 
-async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  while (!(await check())) await new Promise((resolve) => setTimeout(resolve, 5));
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
-
-const listening = (topic: string, count: number) => async () =>
-  (await control(`/__test__/push/listeners?topic=${topic}`)).json.data.length === count;
 
 describe('the messaging fake, from a page of the web build', () => {
   it('delivers a message sent to a topic to the listening pages subscribed to it, its data as texts', async () => {
@@ -45,7 +42,7 @@ describe('the messaging fake, from a page of the web build', () => {
     await sari.messaging.subscribeToTopic('user_15');
     await sari.messaging.subscribeToTopic('userApp');
     await other.messaging.subscribeToTopic('userApp');
-    await until(listening('userApp', 2));
+    await session.backend.waitFor({ listeners: 'userApp' }, 2);
 
     const sent = await control('/__test__/push/send', {
       topic: 'user_15',
@@ -76,7 +73,7 @@ describe('the messaging fake, from a page of the web build', () => {
   it("delivers a chat push that the messaging service's send method took to the pages on its topic", async () => {
     const budi = page();
     await budi.messaging.subscribeToTopic('user_7');
-    await until(listening('user_7', 1));
+    await session.backend.waitFor({ listeners: 'user_7' });
     const login = await control('/api/login', { email: 'sari@example.com', password: 'sari-pass-1' });
     const details = await fetch(`${session.backend.url}/api/firebase-detail`, {
       headers: { authorization: `Bearer ${login.json.data.token}`, accept: 'application/json' },
