@@ -40,6 +40,16 @@ async function openBookingForm(page) {
   await page.getByText('Time: 10:30 AM').waitFor();
 }
 
+/** Sets the fake backend up through one of its test controls; fails the test when refused. */
+async function testControl(baseUrl, route, body) {
+  const made = await fetch(`${baseUrl}/__test__/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(made.status, 200, route);
+}
+
 const offline = /Your internet (appears to be offline|is not working)/;
 
 export const tests = [
@@ -186,12 +196,7 @@ export const tests = [
   {
     name: 'a home of 600 services and 300 categories shows, scrolls to its end, and draws only what is near the view',
     run: async ({ page, baseUrl }) => {
-      const made = await fetch(`${baseUrl}/__test__/large-home`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ services: 600, categories: 300 }),
-      });
-      assert.equal(made.status, 200);
+      await testControl(baseUrl, 'large-home', { services: 600, categories: 300 });
       await seedPreferences(page, { IsFirstTime: false });
       await page.goto('/');
       const home = page.getByTestId('dashboard_fragment');
@@ -213,6 +218,33 @@ export const tests = [
         assert.ok(cards < 60, `${cards} of 600 cards drawn (${nodes} nodes)`);
         assert.ok(nodes < 5000, `${nodes} nodes in the page (${cards} cards)`);
       }
+    },
+  },
+  {
+    name: 'a home of 300 categories in its wrapped block draws only the rows of tiles near the view',
+    run: async ({ page, baseUrl }) => {
+      await testControl(baseUrl, 'configuration-variant', { variant: 'dashboard_1' });
+      await testControl(baseUrl, 'large-home', { services: 600, categories: 300 });
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      const home = page.getByTestId('dashboard_fragment_1');
+      const drawnNow = () =>
+        page.evaluate(() => ({
+          nodes: document.querySelectorAll('*').length,
+          tiles: document.querySelectorAll('[data-testid^="home_category_"]').length,
+        }));
+      await home.getByRole('button', { name: 'Kategori 1', exact: true }).waitFor();
+      const top = await drawnNow();
+      const last = home.getByRole('button', { name: 'Kategori 300', exact: true });
+      await scrollUntil(page, home, async () => (await last.count()) > 0, { step: 1500, turns: 100 });
+      const end = await drawnNow();
+      // Every tile at once made over 2,000 nodes for this home; the rows near the view hold a few dozen tiles.
+      for (const { nodes, tiles } of [top, end]) {
+        assert.ok(tiles < 100, `${tiles} of 300 category tiles drawn (${nodes} nodes)`);
+        assert.ok(nodes < 1600, `${nodes} nodes in the page (${tiles} tiles)`);
+      }
+      await last.click();
+      await page.getByTestId('view_all_service_screen').getByText('Kategori 300').first().waitFor();
     },
   },
 ];

@@ -6,11 +6,14 @@ import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { CategoryData } from '../../../model/category_data';
 import { toCssColor } from '../../../utils/colors';
-import { openCategory } from '../../../component/category_widget';
-import { CategoryWidget } from '../../../component/category_widget';
+import { CategoryWidget, openCategory } from '../../../component/category_widget';
+import type { HomeListItem } from './home_list';
 import { openCategoryScreen } from './home_section_navigation';
 
-/** The tiles of categories, wrapped; a tile lists the category's services. */
+/** A tile is a quarter of the window less 20, 16 apart inside 16 on each side: four fill a row. */
+export const TILES_PER_ROW = 4;
+
+/** A row of category tiles; a tile lists the category's services. */
 export function CategoryTiles({ categories, width }: { categories: CategoryData[]; width?: number }) {
   return (
     <View style={styles.tiles}>
@@ -29,35 +32,59 @@ export function CategoryTiles({ categories, width }: { categories: CategoryData[
   );
 }
 
-/** The home page's "Categories": a header with "View All" from 4 categories, and every tile. */
-export const CategoryComponent = observer(function CategoryComponent({
-  categories,
-  isNewDashboard = false,
-}: {
-  categories?: CategoryData[] | null;
-  isNewDashboard?: boolean;
-}) {
-  const list = categories ?? [];
-  if (list.length === 0) return null;
-  return (
-    <View testID="category_component" style={styles.section}>
-      <View style={styles.header}>
-        <ViewAllLabel
-          label={isNewDashboard ? language().category : language().categories}
-          list={list}
-          onTap={() => void openCategoryScreen()}
-          trailingTextStyle={
-            isNewDashboard ? { color: toCssColor(primaryColor()), fontSize: 12, fontWeight: 'bold' } : undefined
-          }
-        />
+/** The categories a row of tiles each, as the wrapped block lays them. */
+export function categoryRows(categories: readonly CategoryData[], perRow = TILES_PER_ROW): CategoryData[][] {
+  const rows: CategoryData[][] = [];
+  for (let start = 0; start < categories.length; start += perRow) rows.push(categories.slice(start, start + perRow));
+  return rows;
+}
+
+/**
+ * The home page's "Categories" as entries of the home's list: a header with "View All" from 4 categories, then
+ * the tiles a row per entry, so that only the rows near the view are drawn; nothing for no categories.
+ */
+export function categoryItems(categories: CategoryData[], isNewDashboard = false): HomeListItem[] {
+  if (categories.length === 0) return [];
+  const header: HomeListItem = {
+    key: 'categories_header',
+    type: 'categories_header',
+    render: () => <CategoryHeader categories={categories} isNewDashboard={isNewDashboard} />,
+  };
+  const rows = categoryRows(categories).map((row, index): HomeListItem => ({
+    key: `categories_row_${index}`,
+    type: 'categories_row',
+    render: () => (
+      <View style={index === 0 ? null : styles.rowBelow}>
+        <CategoryTiles categories={row} />
       </View>
-      <CategoryTiles categories={list} />
+    ),
+  }));
+  return [header, ...rows];
+}
+
+const CategoryHeader = observer(function CategoryHeader({
+  categories,
+  isNewDashboard,
+}: {
+  categories: CategoryData[];
+  isNewDashboard: boolean;
+}) {
+  return (
+    <View testID="category_component" style={styles.header}>
+      <ViewAllLabel
+        label={isNewDashboard ? language().category : language().categories}
+        list={categories}
+        onTap={() => void openCategoryScreen()}
+        trailingTextStyle={
+          isNewDashboard ? { color: toCssColor(primaryColor()), fontSize: 12, fontWeight: 'bold' } : undefined
+        }
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  header: { paddingHorizontal: 16, marginBottom: 8 },
+  header: { marginTop: 16, paddingHorizontal: 16, marginBottom: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
+  rowBelow: { paddingTop: 16 },
 });

@@ -27,7 +27,7 @@ import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../../utils/preference_keys';
 import { setInt } from '../../../utils/preferences';
 import { AdminPromotionBannerSection } from '../../../component/admin_promotion_banner_section';
-import { CategoryComponent } from '../component/category_component';
+import { categoryItems } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '../component/featured_service_list_component';
 import { HomeBusyMark } from '../component/home_busy_mark';
@@ -224,7 +224,7 @@ const HomeSections = observer(function HomeSections({
     )),
   ];
   if (popular.length === 0 && fallback.length === 0) {
-    items.push(section('categories', () => <CategoryComponent categories={answer.category ?? []} />));
+    items.push(...categoryItems(answer.category ?? []));
   }
   items.push(
     gapItem('gap_above_banners', 12),

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { locationWiseService } from '../../../services/location_wise_service';
@@ -15,12 +14,11 @@ import { CategoryListDashboardComponent3 } from '../component/category_list_dash
 import { DashboardShimmer3 } from '../component/dashboard_shimmer_3';
 import { locationText } from '../component/home_top_actions';
 import { JobRequestDashboardComponent3 } from '../component/job_request_dashboard_component_3';
-import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
-import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
 import { ServiceListDashboardComponent3 } from '../component/service_list_dashboard_component_3';
 import { SliderDashboardComponent3 } from '../component/slider_dashboard_component_3';
 import { UpcomingBookingDashboardComponent3 } from '../component/upcoming_booking_dashboard_component_3';
-import { DashboardLayoutPage, gap } from './dashboard_layout_page';
+import { DashboardLayoutPage } from './dashboard_layout_page';
+import { serviceSections, spaced, type HomeLayoutTable } from './home_layout_table';
 
 function StatusBarGap() {
   return <View style={{ height: useSafeAreaInsets().top }} />;
@@ -55,61 +53,41 @@ export const LocationBar = observer(function LocationBar({ onLocationChanged }: 
   );
 });
 
+const LAYOUT_3: HomeLayoutTable = {
+  order: [
+    'status_bar',
+    'appbar',
+    'location',
+    24,
+    'slider',
+    'booking',
+    'categories',
+    'banners',
+    'ongoing',
+    16,
+    'services',
+    14,
+    'featured',
+    'job',
+  ],
+  components: {
+    status_bar: () => <StatusBarGap />,
+    appbar: (answer) => <AppbarDashboardComponent3 featuredServices={answer.featuredServices ?? []} />,
+    location: (_answer, state) => <LocationBar onLocationChanged={() => state.reload()} />,
+    slider: (answer) => <SliderDashboardComponent3 slider={answer.slider ?? []} />,
+    booking: (answer) =>
+      spaced(<UpcomingBookingDashboardComponent3 upcomingBooking={answer.upcomingConfirmedBooking} />),
+    categories: (answer) => (
+      <CategoryListDashboardComponent3 categories={answer.category ?? []} title={language().categories} />
+    ),
+    ...serviceSections(ServiceListDashboardComponent3, () => language().popularServices),
+    job: () => spaced(<JobRequestDashboardComponent3 />),
+  },
+};
+
 /** Home layout 3: the greeting app bar, the location bar, the slider and the sections. */
 export function DashboardFragment3() {
-  return (
-    <DashboardLayoutPage
-      layout={3}
-      skeleton={<DashboardShimmer3 />}
-      sections={(answer, state) => {
-        const banners = answer.promotionalBanner ?? [];
-        return [
-          <StatusBarGap key="status_bar" />,
-          <AppbarDashboardComponent3 key="appbar" featuredServices={answer.featuredServices ?? []} />,
-          <LocationBar key="location" onLocationChanged={() => state.reload()} />,
-          gap('gap_location', 24),
-          <SliderDashboardComponent3 key="slider" slider={answer.slider ?? []} />,
-          <View key="booking" style={{ marginTop: 16 }}>
-            <UpcomingBookingDashboardComponent3 upcomingBooking={answer.upcomingConfirmedBooking} />
-          </View>,
-          <CategoryListDashboardComponent3
-            key="categories"
-            categories={answer.category ?? []}
-            title={language().categories}
-          />,
-          banners.length > 0 && appConfigurationStore().isPromotionalBanner ? (
-            <View key="banners" style={{ marginTop: 16 }}>
-              <PromotionalBannerSliderComponent banners={banners} />
-            </View>
-          ) : null,
-          appStore().isLoggedIn ? (
-            <View key="ongoing" style={{ marginTop: 16 }}>
-              <OngoingHandymanWidget />
-            </View>
-          ) : null,
-          gap('gap_services', 16),
-          <ServiceListDashboardComponent3
-            key="services"
-            services={answer.service ?? []}
-            title={language().popularServices}
-            isFeatured={false}
-          />,
-          gap('gap_featured', 14),
-          <ServiceListDashboardComponent3
-            key="featured"
-            services={answer.featuredServices ?? []}
-            title={language().featuredServices}
-            isFeatured
-          />,
-          appConfigurationStore().jobRequestStatus ? (
-            <View key="job" style={{ marginTop: 16 }}>
-              <JobRequestDashboardComponent3 />
-            </View>
-          ) : null,
-        ];
-      }}
-    />
-  );
+  return <DashboardLayoutPage layout={3} skeleton={<DashboardShimmer3 />} table={LAYOUT_3} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,18 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Children, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
 import { FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
 import { language } from '../../../locale/language';
-import type { DashboardResponse } from '../../../model/dashboard_response';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 import { HomeBusyMark } from '../component/home_busy_mark';
 import { HomeList, type HomeListItem } from '../component/home_list';
 import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
-
-/** A blank of the given height between two sections of the list. */
-export const gap = (key: string, height: number) => <View key={key} style={{ height }} />;
+import { layoutItems, type HomeLayoutTable } from './home_layout_table';
 
 const LIGHT_TINTED_BACKGROUND = '#EFEFF8';
 
@@ -29,8 +26,8 @@ export interface DashboardLayoutPageProps {
    * the page rebuilds (a load, a trigger).
    */
   sectionsFollowStores?: boolean;
-  /** The sections of the answer, top to bottom, each a keyed entry of the fading list. */
-  sections: (answer: DashboardResponse, state: DashboardLayoutState) => ReactNode[];
+  /** The layout's sections and what it draws for each. */
+  table: HomeLayoutTable;
 }
 
 /** The frame of the alternative home layouts: loading, the error view, the busy mark and the pulled list. */
@@ -39,7 +36,7 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
   skeleton,
   tinted = false,
   sectionsFollowStores = true,
-  sections,
+  table,
 }: DashboardLayoutPageProps) {
   const theme = useAppTheme();
   const [state] = useState(() => new DashboardLayoutState(layout));
@@ -57,7 +54,7 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
   const rebuilds = state.rebuilds;
   const answer = result !== null && 'answer' in result ? result.answer : null;
   const frozen = useMemo(
-    () => (answer && !sectionsFollowStores ? untracked(() => sections(answer, state)) : null),
+    () => (answer && !sectionsFollowStores ? untracked(() => layoutItems(table, answer, state)) : null),
     // The frozen sections are built again at every rebuild of the page and with every answer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [answer, rebuilds, sectionsFollowStores],
@@ -69,18 +66,14 @@ export const DashboardLayoutPage = observer(function DashboardLayoutPage({
     page = <FailedLoadWidget title={result.failure} retryText={language().reload} onRetry={() => state.reload()} />;
   } else {
     // Each section an entry of one virtualised list, fading in after the one above it.
-    const items = Children.toArray(frozen ?? sections(result.answer, state)).map((entry, index): HomeListItem => {
-      const key = String((entry as { key?: string | null }).key ?? index);
-      return {
-        key,
-        type: key,
-        render: () => (
-          <FadeInEntry index={index} fade={fade}>
-            {entry}
-          </FadeInEntry>
-        ),
-      };
-    });
+    const items = (frozen ?? layoutItems(table, result.answer, state)).map((item, index): HomeListItem => ({
+      ...item,
+      render: () => (
+        <FadeInEntry index={index} fade={fade}>
+          {item.render()}
+        </FadeInEntry>
+      ),
+    }));
     page = (
       <HomeList
         testID={`dashboard_fragment_${layout}_list`}
