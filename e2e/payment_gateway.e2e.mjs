@@ -1,21 +1,27 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, providerSide, signInAsCustomer } from './support.mjs';
 
-// The booking detail's pay buttons come with the booking detail screen; until then the PIN screen is opened
-// through the hook, with the figures its caller would give.
-const cashFigures = {
-  amount: 95000,
-  bookingTotal: 95000,
-  totalPaidBefore: 0,
-  remainingBefore: 95000,
-  paidNow: 95000,
-  totalPaidAfter: 95000,
-  remainingAfter: 0,
-};
+/** Sari's booking `bookingId` once its provider has finished the job: from the Bookings tab up to its page. */
+async function openFinishedBooking(page, baseUrl, bookingId) {
+  await providerSide(baseUrl, { booking_id: bookingId, booking: { status: 'completed' } });
+  await signInAsCustomer(page);
+  await openBookingFromBookingsTab(page, bookingId);
+  await page.getByTestId('booking_detail_screen').waitFor({ state: 'visible' });
+}
 
-async function openPinScreen(page, bookingId) {
-  await e2e(page, 'open', 'CashPaymentPinScreen', { bookingId, ...cashFigures });
+/**
+ * Booking 106, part paid, its job finished: its page's button for the rest, cash on the payment page (a cash
+ * payment already waits for its PIN), up to the PIN screen.
+ */
+async function openPinScreen(page, baseUrl) {
+  await openFinishedBooking(page, baseUrl, 106);
+  await page.getByTestId('booking_action_payWithReload').click();
+  await page.getByTestId('payment_screen').waitFor({ state: 'visible' });
+  await page.getByRole('radio', { name: 'Tunai' }).click();
+  await page.getByRole('button', { name: /^Bayar Sekarang \D*95,000$/ }).click();
+  await page.getByText('Do you want to pay with Tunai?').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Yes' }).click();
   await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'visible' });
 }
 
@@ -31,9 +37,8 @@ export const tests = [
     name: 'payment gateway: cash PIN, a wrong one first, then the right one',
     // The backend refuses the wrong PIN with a 400, which the browser reports.
     allowedErrors: [/Failed to load resource: the server responded with a status of 400/],
-    run: async ({ page }) => {
-      await signInAsCustomer(page);
-      await openPinScreen(page, '106');
+    run: async ({ page, baseUrl, backend }) => {
+      await openPinScreen(page, baseUrl);
       await page.getByText('Pembayaran Cash', { exact: true }).waitFor({ state: 'visible' });
       const confirm = page.getByRole('button', { name: 'Konfirmasi Pembayaran', exact: true });
       await page.getByLabel('PIN', { exact: true }).fill('48291');
@@ -48,33 +53,30 @@ export const tests = [
       await page.getByText('Diterima oleh').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Selesai' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
-      const outcome = await e2e(page, 'screenResult');
-      assert.equal(outcome.done, true);
-      assert.equal(outcome.result.booking_id, 106);
-      assert.equal(outcome.result.payment_status, 'paid');
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await page.getByTestId('booking_id_bar').getByText('#106', { exact: true }).waitFor({ state: 'visible' });
+      const payment = backend.state.payments.recorded.find((row) => row.booking_id === 106);
+      assert.equal(payment.payment_status, 'paid');
     },
   },
   {
     name: 'payment gateway: a booking whose payment method changed shows the dialog, which leaves the PIN screen',
-    run: async ({ page }) => {
-      await signInAsCustomer(page);
-      await openPinScreen(page, '102');
+    run: async ({ page, baseUrl }) => {
+      // Booking 102 is paid in cash, and its job done: its page asks for the PIN at once.
+      await openFinishedBooking(page, baseUrl, 102);
+      await page.getByTestId('booking_action_cashPin').click();
+      await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'visible' });
       await confirmPin(page, '000000');
       await page.getByText('Metode Pembayaran Berubah').waitFor({ state: 'visible' });
       await page.getByText('Metode pembayaran baru: Pembayaran Online').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Kembali ke Detail Booking' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
-      const outcome = await e2e(page, 'screenResult');
-      assert.equal(outcome.done, true);
-      assert.equal(outcome.result, undefined);
+      await page.getByTestId('booking_id_bar').getByText('#102', { exact: true }).waitFor({ state: 'visible' });
     },
   },
   {
     name: 'payment gateway: the back key asks, and postponing leaves with nothing sent',
-    run: async ({ page, backend }) => {
-      await signInAsCustomer(page);
-      await openPinScreen(page, '106');
+    run: async ({ page, baseUrl, backend }) => {
+      await openPinScreen(page, baseUrl);
       await e2e(page, 'back');
       await page.getByText('Keluar dari konfirmasi pembayaran?').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Menunda pembayaran' }).click();

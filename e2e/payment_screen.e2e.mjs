@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
+import {
+  e2e,
+  openBookingFromBookingsTab,
+  openServiceBySearch,
+  requestLog,
+  signInAsCustomer,
+  stage,
+} from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
 
@@ -20,7 +27,8 @@ const bookingOf = (backend, id) => backend.state.bookings.find((entry) => entry.
  * its payment page.
  */
 async function bookFixedPriceService(page, slot24, { switchTo24Hours = true } = {}) {
-  await e2e(page, 'open', 'ServiceDetailScreen', { serviceId: 58 });
+  // The home does not show it among its services: the search finds it.
+  await openServiceBySearch(page, 'Pijat', 'Pijat Refleksi Terjadwal');
   await page.getByRole('heading', { name: 'Pijat Refleksi Terjadwal' }).waitFor();
   await page.getByRole('button', { name: 'Book Now' }).click();
   await page.getByRole('button', { name: 'Choose Date & Time' }).click();
@@ -35,6 +43,14 @@ async function bookFixedPriceService(page, slot24, { switchTo24Hours = true } = 
   await page.getByTestId('confirm_booking_confirm').click();
   await page.getByTestId('payment_screen').waitFor();
   await page.getByRole('radio', { name: 'Midtrans' }).waitFor();
+}
+
+/** Booking 101, pending and not paid: from the Bookings tab, its page's button to go on with the payment. */
+async function openPaymentOfPendingBooking(page) {
+  await openBookingFromBookingsTab(page, 101);
+  await page.getByTestId('booking_detail_screen').waitFor();
+  await page.getByTestId('booking_action_payShown').click();
+  await page.getByTestId('payment_screen').waitFor();
 }
 
 async function payOnBookingDetail(page, id) {
@@ -106,8 +122,7 @@ export const tests = [
     run: async ({ page, baseUrl, backend }) => {
       await page.goto('/');
       await signInAsCustomer(page);
-      await e2e(page, 'openPaymentScreen', 101);
-      await page.getByTestId('payment_screen').waitFor();
+      await openPaymentOfPendingBooking(page);
       await page.getByRole('button', { name: /^Bayar Sekarang \D*121,500$/ }).click();
       await page.getByText('Choose any one payment method first').waitFor();
 
@@ -154,7 +169,7 @@ export const tests = [
       await page.goto('/');
       await signInAsCustomer(page);
       backend.state.wallets.find((w) => w.user_id === 15).balance = 1000;
-      await e2e(page, 'openPaymentScreen', 101);
+      await openPaymentOfPendingBooking(page);
       await page.getByRole('radio', { name: 'Wallet' }).click();
       await page.getByRole('button', { name: /^Bayar Sekarang/ }).click();
       await page.getByText('You have an insufficient balance in your wallet. Please choose another method.').waitFor();
@@ -188,10 +203,15 @@ export const tests = [
   },
   {
     name: 'cash on a booking on hold, part paid: the pending cash payment is kept, the PIN confirms it, the booking opens',
-    run: async ({ page, baseUrl }) => {
-      await page.goto('/');
+    run: async ({ page, baseUrl, backend }) => {
+      // The sub-category lets the customer pay the bill of a booking on hold now.
+      const entry = backend.state.bookings.find((e) => e.booking.id === 106);
+      entry.service.sub_category = { id: 521, name: 'Kamar Mandi', enable_hold_payment: true };
       await signInAsCustomer(page);
-      await e2e(page, 'openPaymentScreen', 106);
+      await openBookingFromBookingsTab(page, 106);
+      await page.getByTestId('booking_action_holdPayNow').click();
+      await page.getByTestId('hold_pay_now_dialog').getByRole('button', { name: 'Yes' }).click();
+      await page.getByTestId('payment_screen').waitFor();
       await page.getByRole('radio', { name: 'Tunai' }).click();
       await page.getByRole('button', { name: /^Bayar Sekarang \D*95,000$/ }).click();
       await page.getByText('Do you want to pay with Tunai?').waitFor();

@@ -307,3 +307,16 @@ export async function openShortsFromHome(page, shortId = 41) {
   await strip.getByTestId(`video_card_${shortId}`).click();
   await page.getByTestId('video_shorts_fullscreen_screen').waitFor({ state: 'visible' });
 }
+
+/**
+ * Plays the provider's side of a stored booking through the fake backend's control (`change`: `booking_id` with
+ * `booking`, `detail`, `activity` or `location`, see dev/fake_backend/README.md); fails the test when refused.
+ */
+export async function providerSide(baseUrl, change) {
+  const reply = await fetch(`${baseUrl}/__test__/booking/provider-side`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  if (reply.status !== 200) throw new Error(`provider side of booking ${change.booking_id} refused: ${reply.status}`);
+}
