@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { flushRounds } from '../test/fake_time';
 import { renderApp } from '../test/render_app';
 import { useAppTheme } from './app_theme';
 import { AppText } from './component/ui_kit/app_text';
@@ -79,8 +80,6 @@ it('starts over at the splash screen on a restart, which applies the stored them
   expect(screen.getByTestId('splash_screen')).toBeOnTheScreen();
   // Once its start requests reach their limit, the new splash screen applies the stored choice (light).
   await act(async () => platform.clock.advance(8_000));
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await act(() => flushRounds(10));
   expect(appStore().isDarkMode).toBe(false);
 });

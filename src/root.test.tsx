@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Appearance } from 'react-native';
 
+import { flushRounds } from '../test/fake_time';
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import { toast } from './store/toast_state';
 import { Root } from './root';
@@ -90,9 +91,7 @@ describe('Root', () => {
     // The splash screen applies the choice once its start requests are over or at their limit, then
     // opens the first run's walk-through.
     await act(async () => platform.clock.advance(8_000));
-    await act(async () => {
-      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    });
+    await act(() => flushRounds(10));
     expect(backgroundOf('walk_through_screen')).toBe(dark);
     expect(platform.systemUi.navigationBar?.iconBrightness).toBe('dark');
     // The toasts keep the colours of the light first frame.

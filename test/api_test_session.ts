@@ -1,4 +1,5 @@
 import { installFakePlatform, type FakePlatform } from './fake_platform';
+import { silencedLog } from './silenced_log';
 import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
 import type { UserData } from '../src/model/user_data';
 import { AppFailure } from '../src/model/app_failure';
@@ -21,20 +22,24 @@ export interface ApiTestSession {
  * a signed-out app with its preferences and secure mirror loaded. Call it at the top of the file.
  */
 export function apiTestSession(): ApiTestSession {
-  const session = {} as { backend: TestBackend; platform: FakePlatform; logSpy: jest.SpyInstance };
-  beforeAll(async () => {
-    session.backend = await startTestBackend();
-  });
-  afterAll(() => session.backend.close());
+  const base = componentTestSession();
+  let platform: FakePlatform;
   beforeEach(async () => {
-    session.logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await session.backend.reset();
-    session.platform = installFakePlatform();
+    platform = installFakePlatform();
     await loadPreferences();
     await loadSecureMirror();
   });
-  afterEach(() => session.logSpy.mockRestore());
-  return session;
+  return {
+    get backend() {
+      return base.backend;
+    },
+    get platform() {
+      return platform;
+    },
+    get logSpy() {
+      return base.logSpy;
+    },
+  };
 }
 
 /** What each test of a component file works with; the fields are set anew before every test. */
@@ -50,17 +55,21 @@ export interface ComponentTestSession {
  * the top of the file, before the file's own hooks: its `beforeEach` then runs first, in nested blocks too.
  */
 export function componentTestSession(): ComponentTestSession {
-  const session = {} as { backend: TestBackend; logSpy: jest.SpyInstance };
+  const log = silencedLog();
+  let backend: TestBackend;
   beforeAll(async () => {
-    session.backend = await startTestBackend();
+    backend = await startTestBackend();
   });
-  afterAll(() => session.backend.close());
-  beforeEach(async () => {
-    session.logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await session.backend.reset();
-  });
-  afterEach(() => session.logSpy.mockRestore());
-  return session;
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+  return {
+    get backend() {
+      return backend;
+    },
+    get logSpy() {
+      return log.spy;
+    },
+  };
 }
 
 /** Signs Sari in with a live session of the fake backend, the way the app stores a sign-in. */

@@ -1,3 +1,4 @@
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform } from '../../test/fake_platform';
 import { statusColors } from '../app_theme';
 import { WarrantyClaim } from '../model/booking_warranty';
@@ -20,12 +21,10 @@ import {
   warrantyClaimCardPayload,
 } from './chat_card_rules';
 
-let logSpy: jest.SpyInstance;
+silencedLog();
 beforeEach(() => {
   installFakePlatform();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => logSpy.mockRestore());
 
 describe('card widths', () => {
   it.each([

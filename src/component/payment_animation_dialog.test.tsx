@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import { FakeAssetAudio } from '../../test/fakes/fake_asset_audio';
 import type { FakeClock } from '../../test/fakes/fake_clock';
@@ -19,14 +20,12 @@ const navigator = typedNavigator<TestParams, { Home: never; Wallet: never }>();
 
 let clock: FakeClock;
 let audio: FakeAssetAudio;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const app = await renderApp({ registry, initialRoute: 'Home' });
   clock = app.platform.clock;
   audio = app.platform.assetAudio;
 });
-afterEach(() => logSpy.mockRestore());
 
 describe('PaymentAnimationDialog', () => {
   it('names its states in order', () => {
@@ -89,7 +88,7 @@ describe('PaymentSuccessOverlay', () => {
     audio.failWith = new Error('no audio');
     const onComplete = jest.fn();
     await act(async () => PaymentSuccessOverlay.show('Payment successful!', onComplete));
-    expect(logSpy).toHaveBeenCalledWith('Error playing success sound: ', audio.failWith);
+    expect(log.spy).toHaveBeenCalledWith('Error playing success sound: ', audio.failWith);
     await act(async () => clock.advance(1000));
     await act(async () => closeAllDialogs());
     await act(async () => clock.advance(5000));
@@ -107,7 +106,7 @@ describe('PaymentSuccessOverlay without a place to show it', () => {
     const onComplete = jest.fn();
     PaymentSuccessOverlay.show('Payment successful!', onComplete);
     spy.mockRestore();
-    expect(logSpy).toHaveBeenCalledWith('❌ Error in PaymentSuccessOverlay.show: ', failure);
+    expect(log.spy).toHaveBeenCalledWith('❌ Error in PaymentSuccessOverlay.show: ', failure);
     await act(async () => clock.advance(5000));
     expect(onComplete).not.toHaveBeenCalled();
     expect(screen.queryByTestId('payment_success_overlay')).toBeNull();

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../utils/preference_keys';
 import { getInt } from '../utils/preferences';
 
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+silencedLog();
+afterEach(() => jest.restoreAllMocks());
 
 describe('MaintenanceModeScreen', () => {
   it('stays, without a restart, when the recheck cannot reach the backend', async () => {
@@ -23,9 +19,7 @@ describe('MaintenanceModeScreen', () => {
     const before = navigationRef.getRootState()?.key;
 
     await fireEvent.press(screen.getByRole('button', { name: 'Recheck' }));
-    await act(async () => {
-      for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-    });
+    await act(() => flushRounds(10));
     // The throttle was lifted and the configuration asked for, but the same navigator is still up.
     expect(getInt(LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(0);
     expect(fetch).toHaveBeenCalled();

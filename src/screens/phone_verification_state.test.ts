@@ -1,3 +1,4 @@
+import { flushRounds } from '../../test/fake_time';
 import { BaseResponseModel } from '../model/base_response_model';
 import type { JsonObject } from '../model/json_reading';
 import { FakeClock } from '../../test/fakes/fake_clock';
@@ -11,7 +12,7 @@ import {
 
 /** Lets every pending continuation run. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  await flushRounds(20);
 }
 
 interface Deferred<T> {

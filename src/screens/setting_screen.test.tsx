@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import { kitDefaults } from '../store/kit_defaults';
@@ -22,19 +24,11 @@ import { encodePreference, getBool, getInt, getString, PREFERENCE_KEY_PREFIX } f
 import { TOKEN } from '../utils/secure_keys';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+silencedLog();
+afterEach(() => jest.restoreAllMocks());
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await act(() => flushRounds(20));
 }
 
 /** The settings page over a main screen, for a guest or a customer of the login type. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
@@ -16,19 +18,11 @@ import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '../utils/pre
 import { TOKEN } from '../utils/secure_keys';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+silencedLog();
+afterEach(() => jest.restoreAllMocks());
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await act(() => flushRounds(30));
 }
 
 async function advance(ms: number): Promise<void> {

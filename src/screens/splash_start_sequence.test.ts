@@ -1,3 +1,5 @@
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { AppFailure } from '../model/app_failure';
 import { authService } from '../services/auth_service';
@@ -31,14 +33,8 @@ import { appStartSteps, runStartSequence, type StartRoute, type StartSequenceSte
 type Stored = Record<string, [PreferenceKind, string | number | boolean]>;
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+silencedLog();
+afterEach(() => jest.restoreAllMocks());
 
 const never = <T>() => new Promise<T>(() => undefined);
 
@@ -66,7 +62,7 @@ async function prepare(stored: Stored): Promise<void> {
 
 /** Lets every pending continuation run (the fake clock's timers run only when it is advanced). */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  await flushRounds(30);
 }
 
 interface Run {

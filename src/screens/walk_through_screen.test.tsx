@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { flushRounds } from '../../test/fake_time';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import { navigationRef } from '../utils/navigation/navigation_ref';
@@ -10,9 +11,7 @@ import { encodePreference, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 let platform: FakePlatform;
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await act(() => flushRounds(10));
 }
 
 /** The pager coming to rest on a page, as a swipe or "Next" leaves it. */

@@ -1,3 +1,4 @@
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
@@ -7,15 +8,13 @@ import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from '../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   platform = installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
 });
-afterEach(() => logSpy.mockRestore());
 
 const storedFlag = () =>
   platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION);
@@ -48,7 +47,7 @@ describe('subscribeToFirebaseTopic', () => {
     expect([...platform.pushMessaging.topics]).toEqual(topics);
     expect(appStore().isSubscribedForPushNotification).toBe(outcome);
     expect(storedFlag()).toBe(encodePreference('bool', outcome));
-    expect(logSpy).toHaveBeenCalledTimes(failing.length);
+    expect(log.spy).toHaveBeenCalledTimes(failing.length);
     expect(platform.pushMessaging.tokenRequests).toBe(1);
   });
 
@@ -71,7 +70,7 @@ describe('subscribeToFirebaseTopic', () => {
     await signIn(15);
     expect(await subscribeToFirebaseTopic()).toBe(false);
     expect(storedFlag()).toBe(encodePreference('bool', false));
-    expect(String(logSpy.mock.calls.at(-1)?.[0])).toBe(
+    expect(String(log.spy.mock.calls.at(-1)?.[0])).toBe(
       '❌ [FirebaseMessaging] Topic subscription failed: Firebase did not start',
     );
   });

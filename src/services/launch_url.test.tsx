@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import {
@@ -20,13 +21,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ({ platform } = await renderApp());
 });
-afterEach(() => logSpy.mockRestore());
 
 /** Runs a step and lets what it started without waiting settle. */
 const run = (step: () => unknown) => act(async () => void step());
@@ -64,7 +63,7 @@ describe('commonLaunchUrl', () => {
       expect((outcome as Error).name).toBe('RefusedAddressError');
       expect(platform.urlLauncher.opened).toEqual([]);
       expect(screen.getByText(`Invalid URL: ${address}`)).toBeOnTheScreen();
-      expect(logSpy).toHaveBeenCalledWith(expect.stringContaining(`❌ [Launch] ${address}`));
+      expect(log.spy).toHaveBeenCalledWith(expect.stringContaining(`❌ [Launch] ${address}`));
     },
   );
 
@@ -200,6 +199,6 @@ describe('share', () => {
 
     platform.shareSheet.failWith = new Error('This browser has no share sheet');
     await run(() => share('again'));
-    expect(logSpy).toHaveBeenCalledWith('❌ [Share] This browser has no share sheet');
+    expect(log.spy).toHaveBeenCalledWith('❌ [Share] This browser has no share sheet');
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../test/silenced_log';
 import type { FakePlatform } from '../../test/fake_platform';
 import { renderApp } from '../../test/render_app';
 import { appStore } from '../store/app_store';
@@ -8,13 +9,11 @@ import { PERMISSION_STATUS } from '../utils/preference_keys';
 import { getBool } from '../utils/preferences';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ({ platform } = await renderApp());
 });
-afterEach(() => logSpy.mockRestore());
 
 const dialog = () => screen.queryByTestId('location_service_dialog');
 const shownToast = () => (screen.queryByTestId('toast') ? screen.getByTestId('toast') : null);
@@ -87,7 +86,7 @@ describe('location', () => {
     platform.positioning.geocodeError = new Error('Geocoder unavailable');
     const continuation = await start(location);
     expect(screen.getByText('Something Went Wrong')).toBeOnTheScreen();
-    expect(logSpy).toHaveBeenCalledWith('Something Went Wrong');
+    expect(log.spy).toHaveBeenCalledWith('Something Went Wrong');
     expect(appStore().isCurrentLocation).toBe(false);
     expect(appStore().isLoading).toBe(false);
     expect(continuation).toHaveBeenCalledTimes(1);

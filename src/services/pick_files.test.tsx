@@ -1,18 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../test/silenced_log';
 import type { FakePlatform } from '../../test/fake_platform';
 import { renderApp } from '../../test/render_app';
 import type { PickedFile } from '../platform/file_picker';
 import { MAX_ATTACHMENT_BYTES, pickFiles, viewFiles } from './pick_files';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ({ platform } = await renderApp());
 });
-afterEach(() => logSpy.mockRestore());
 
 const file = (name: string, size: number): PickedFile => ({ uri: `file:///cache/${name}`, name, size });
 
@@ -60,7 +59,7 @@ describe('pickFiles', () => {
   ])('never fails: a failing picker costs a log line (%#)', async (failure, line) => {
     platform.filePicker.failWith = failure;
     await expect(pick()).resolves.toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith(line);
+    expect(log.spy).toHaveBeenCalledWith(line);
   });
 });
 

@@ -1,3 +1,4 @@
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { kitDefaults } from '../store/kit_defaults';
 import { AppConfigurationModel } from '../model/app_configuration_model';
@@ -21,12 +22,7 @@ import { setAppConfigurations } from './set_app_configurations';
 const sample = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => logSpy.mockRestore());
+const log = silencedLog();
 
 async function start(seeded: [string, PreferenceKind, string | number | boolean][] = []): Promise<void> {
   platform = installFakePlatform();
@@ -364,7 +360,7 @@ describe('setAppConfigurations', () => {
       await drive(done, { failing: keys.HELPLINE_NUMBER });
       await expect(done).resolves.toBeUndefined();
       expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
-      expect(logSpy).toHaveBeenCalledWith(
+      expect(log.spy).toHaveBeenCalledWith(
         `❌ [Configuration] setHelplineNumber failed: Disk full at ${keys.HELPLINE_NUMBER}`,
       );
     });
@@ -373,7 +369,7 @@ describe('setAppConfigurations', () => {
   it('keeps the AI, push and map keys out of the preferences and every diagnostic text', async () => {
     const secrets = ['ai-secret-7f3a', 'push-secret-91cd', 'map-secret-55e0'];
     await start();
-    const output = [logSpy, jest.spyOn(console, 'warn'), jest.spyOn(console, 'error'), jest.spyOn(console, 'info')];
+    const output = [log.spy, jest.spyOn(console, 'warn'), jest.spyOn(console, 'error'), jest.spyOn(console, 'info')];
     platform.keyValueStore.holdWrites();
     const done = setAppConfigurations(
       answer({ chat_gpt_key: secrets[0], firebase_key: secrets[1], google_map_key: secrets[2] }),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../test/silenced_log';
 import { pressHardwareBack } from '../../test/render_app';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { DialogHost } from '../component/ui_kit/dialog_host';
@@ -25,12 +26,7 @@ const HOUR = 60 * 60 * 1000;
 const NOW = Date.UTC(2024, 2, 1, 2, 0, 0);
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => logSpy.mockRestore());
+silencedLog();
 
 type Stored = [string, PreferenceKind, string | number | boolean][];
 

@@ -1,3 +1,4 @@
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import type { JsonObject } from '../model/json_reading';
 import { DashboardResponse } from '../model/dashboard_response';
@@ -8,14 +9,12 @@ import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setInt, setSt
 const homeAnswer = require('../model/fixtures/dashboard_answer.json') as JsonObject;
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   platform = installFakePlatform();
   await loadPreferences();
 });
-afterEach(() => logSpy.mockRestore());
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -1,19 +1,18 @@
+import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { DeviceInfoHelper } from './device_info_helper';
 import { PROMO_POPUP_DEVICE_ID } from './preference_keys';
 import { getString, loadPreferences, setString } from './preferences';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   platform = installFakePlatform();
   await loadPreferences();
 });
-afterEach(() => logSpy.mockRestore());
 
-const lines = () => logSpy.mock.calls.map((call) => call.join(' '));
+const lines = () => log.spy.mock.calls.map((call) => call.join(' '));
 
 describe('DeviceInfoHelper.getDeviceId', () => {
   it('answers the stored identifier', async () => {

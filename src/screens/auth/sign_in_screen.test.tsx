@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flushRounds } from '../../../test/fake_time';
+import { silencedLog } from '../../../test/silenced_log';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { renderApp } from '../../../test/render_app';
 import { BaseResponseModel } from '../../model/base_response_model';
@@ -15,19 +17,11 @@ import { USER_PASSWORD } from '../../utils/secure_keys';
 import { requestResetLink } from './forgot_password_screen';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  logSpy.mockRestore();
-  jest.restoreAllMocks();
-});
+silencedLog();
+afterEach(() => jest.restoreAllMocks());
 
 async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
-  });
+  await act(() => flushRounds(20));
 }
 
 /** A tap, with what it starts run to its end. */

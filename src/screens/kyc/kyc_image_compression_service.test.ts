@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { silencedLog } from '../../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import {
   compressKtpPhoto,
@@ -12,13 +13,11 @@ import {
 
 const MiB = 1024 * 1024;
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 
 beforeEach(() => {
   platform = installFakePlatform();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => logSpy.mockRestore());
 
 /** A picked file of that size in pixels and bytes. */
 function picked(width: number | null, height = 0, bytes = 1000): void {
@@ -44,7 +43,7 @@ describe('validateImage', () => {
   it('refuses what cannot be decoded, with a diagnostic line', async () => {
     picked(null);
     await expect(validateImage('/notes.txt', KTP_FLOOR)).resolves.toBe('Gambar tidak valid');
-    expect(logSpy).toHaveBeenCalledWith(expect.stringMatching(/^Error getting image dimensions: /));
+    expect(log.spy).toHaveBeenCalledWith(expect.stringMatching(/^Error getting image dimensions: /));
   });
 });
 
@@ -94,7 +93,7 @@ describe('the compression', () => {
   it('answers none on a failure, with its diagnostic line, and never raises', async () => {
     platform.imageCodec.failWith = new Error('disk full');
     await expect(compressSelfiePhoto('/face.jpg')).resolves.toBeNull();
-    expect(logSpy).toHaveBeenCalledWith('Error compressing selfie photo: Error: disk full');
+    expect(log.spy).toHaveBeenCalledWith('Error compressing selfie photo: Error: disk full');
   });
 });
 

@@ -1,3 +1,4 @@
+import { silencedLog } from '../../../../test/silenced_log';
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { SlotData, SlotDetail, SlotStatus } from '../../../model/slot_data';
 import { loadSecureMirror } from '../../../store/secure_mirror';
@@ -9,14 +10,12 @@ const now = new Date(2025, 2, 14, 14, 20, 0);
 const today = '2025-03-14';
 const tomorrow = '2025-03-15';
 
-let logSpy: jest.SpyInstance;
+const log = silencedLog();
 beforeEach(async () => {
   installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => logSpy.mockRestore());
 
 describe('a plain slot against the clock', () => {
   it.each<[string, string, SlotStatus]>([
@@ -34,7 +33,7 @@ describe('a plain slot against the clock', () => {
 
   it('logs a time it cannot read, with what it tried', () => {
     slotStatusAt(today, 'morning', now);
-    expect(logSpy.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.spy.mock.calls.map(([line]) => line)).toEqual([
       'Error parsing slot time: Invalid time "morning"',
       `Attempted to parse: ${today} morning:00`,
     ]);

@@ -1,3 +1,4 @@
+import { flushRounds } from '../../../../test/fake_time';
 import { BookingStatusResponse } from '../../../model/booking_status_response';
 import { PaymentSetting } from '../../../model/payment_setting';
 import { FilterStore } from '../../../store/filter_store';
@@ -17,7 +18,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  await flushRounds(10);
 }
 
 const statusList = () =>

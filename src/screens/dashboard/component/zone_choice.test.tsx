@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { silencedLog } from '../../../../test/silenced_log';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { renderApp } from '../../../../test/render_app';
 import { appStore } from '../../../store/app_store';
 import { applyZoneChoice, GPS_CHOICE, type ZoneChoice } from './zone_selection';
 
 let platform: FakePlatform;
-let logSpy: jest.SpyInstance;
+silencedLog();
 beforeEach(async () => {
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   ({ platform } = await renderApp());
 });
-afterEach(() => logSpy.mockRestore());
 
 interface Seen {
   calls: string[];
