@@ -154,6 +154,8 @@ export async function run() {
   const app = await appWebBuild();
   const bare = await bareListWebBuild();
   const backend = createFakeBackend();
+  // The home's promotion pop-up, shown a moment after the home opens, would cover the sign-in the rounds go through.
+  backend.state.promo_popups_held = true;
   addBookings(backend, bookingCount);
   const requested = countPages(backend);
   const rows = bareRows(backend);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '../utils/colors';
@@ -25,8 +25,16 @@ export interface DottedLineProps {
   dashGapLength: number;
 }
 
-/** A dashed separator, 1 thick, over the whole length it is given. */
-export function DottedLine({ direction = 'horizontal', dashLength, dashColor, dashGapLength }: DottedLineProps) {
+/**
+ * A dashed separator, 1 thick, over the whole length it is given. Its dashes are many views, so it draws again only
+ * when its own props or length change, not with every redraw of the card or row around it.
+ */
+export const DottedLine = memo(function DottedLine({
+  direction = 'horizontal',
+  dashLength,
+  dashColor,
+  dashGapLength,
+}: DottedLineProps) {
   const [length, setLength] = useState(0);
   const horizontal = direction === 'horizontal';
   const { dashes, gaps } = dottedLineCounts(length, dashLength, dashGapLength);
@@ -53,4 +61,4 @@ export function DottedLine({ direction = 'horizontal', dashLength, dashColor, da
       })}
     </View>
   );
-}
+});

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -34,7 +35,7 @@ const PULL_HOLD_MS = 1000;
  * (three bookings, less than a screen), so a customer scrolling on finds the next ones there already. The list
  * view's own end callback fires once per approach to the end, which small pages never leave.
  */
-const PAGE_AHEAD_SCREENS = 1;
+const PAGE_AHEAD_SCREENS = 3;
 
 // The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
 // loading view falls back to when its animation cannot be loaded.
@@ -140,6 +141,37 @@ const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentS
   );
 });
 
+/**
+ * One row of the list: the card under its tap handler. The list view draws its rows again as it scrolls and
+ * recycles them; a row whose booking and place stay the same is not drawn again.
+ */
+const BookingRow = memo(function BookingRow({
+  booking,
+  index,
+  fade,
+  state,
+}: {
+  booking: BookingData;
+  index: number;
+  fade: Animated.Value;
+  state: BookingFragmentState;
+  /** The tab's redraw count: a redraw (back in front) draws every row again. */
+  redraws: number;
+}) {
+  return (
+    <FadeInEntry index={index} fade={fade}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open booking ${booking.id ?? 0}`}
+        onPress={() => void state.openBooking(booking)}
+        style={styles.cell}
+      >
+        <BookingItemComponent bookingData={booking} />
+      </Pressable>
+    </FadeInEntry>
+  );
+});
+
 const BookingList = observer(function BookingList({
   state,
   listRef,
@@ -186,16 +218,7 @@ const BookingList = observer(function BookingList({
   };
   const renderItem = useCallback(
     ({ item, index }: { item: BookingData; index: number }) => (
-      <FadeInEntry index={index} fade={fade}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open booking ${item.id ?? 0}`}
-          onPress={() => void state.openBooking(item)}
-          style={styles.cell}
-        >
-          <BookingItemComponent bookingData={item} />
-        </Pressable>
-      </FadeInEntry>
+      <BookingRow booking={item} index={index} fade={fade} state={state} redraws={state.redraws} />
     ),
     [fade, state],
   );

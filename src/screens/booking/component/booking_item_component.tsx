@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
@@ -29,6 +29,7 @@ import {
   type CardChip,
 } from './booking_item_rules';
 import { bookingCardClock, editBookingSchedule } from './booking_item_state';
+import { SideScroll } from './side_scroll';
 
 const URGENT_BACKGROUND = 0xffffe0b2;
 const now = () => new Date(facility('clock').now());
@@ -101,26 +102,18 @@ const ChipRow = observer(function ChipRow({ booking }: { booking: BookingData })
   );
 });
 
-/** One line that scrolls sideways when it does not fit. */
-function SideScroll({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideScroll}>
-      {children}
-    </ScrollView>
-  );
-}
-
+/** A line of the detail box: its caption (two sevenths of the width) and its value (the rest), each laid out by itself. */
 function DetailRow({ caption, children, testID }: { caption: ReactNode; children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={styles.detailRow}>
-      <View style={styles.caption}>{caption}</View>
-      <View style={styles.value}>{children}</View>
+      {caption}
+      {children}
     </View>
   );
 }
 
-const Caption = ({ text }: { text: string }) => (
-  <AppText variant="secondary" style={styles.small}>
+const Caption = ({ text, style }: { text: string; style?: StyleProp<TextStyle> }) => (
+  <AppText variant="secondary" style={style ?? styles.small}>
     {text}
   </AppText>
 );
@@ -138,30 +131,24 @@ function PriceLine({ booking, editButton }: { booking: BookingData; editButton: 
   const discount = booking.discount ?? 0;
   return (
     <View style={styles.priceLine}>
-      <View style={styles.grow}>
-        <SideScroll>
-          <PriceWidget price={total} color={primary} isFreeService={booking.type === 'free'} />
-          {booking.type === 'hourly' && (
-            <PriceWidget
-              price={booking.amount ?? 0}
-              isHourlyService
-              size={12}
-              isBoldText={false}
-              color={0xff757575}
-              hourlyTextColor={0xff757575}
-            />
-          )}
-          {discount !== 0 && (
-            <AppText
-              weight="bold"
-              numberOfLines={1}
-              style={[styles.small, { color: toCssColor(statusColors.success) }]}
-            >
-              {`(${discount}% Off)`}
-            </AppText>
-          )}
-        </SideScroll>
-      </View>
+      <SideScroll style={styles.grow}>
+        <PriceWidget price={total} color={primary} isFreeService={booking.type === 'free'} />
+        {booking.type === 'hourly' && (
+          <PriceWidget
+            price={booking.amount ?? 0}
+            isHourlyService
+            size={12}
+            isBoldText={false}
+            color={0xff757575}
+            hourlyTextColor={0xff757575}
+          />
+        )}
+        {discount !== 0 && (
+          <AppText weight="bold" numberOfLines={1} style={[styles.small, { color: toCssColor(statusColors.success) }]}>
+            {`(${discount}% Off)`}
+          </AppText>
+        )}
+      </SideScroll>
       {editButton}
     </View>
   );
@@ -253,8 +240,8 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
         ]}
       >
         {address !== '' && (
-          <DetailRow testID="booking_item_address" caption={<Caption text="Address:" />}>
-            <SideScroll>
+          <DetailRow testID="booking_item_address" caption={<Caption text="Address:" style={styles.captionText} />}>
+            <SideScroll style={styles.value}>
               <AppText weight="bold" style={styles.small}>
                 {address}
               </AppText>
@@ -262,14 +249,14 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
           </DetailRow>
         )}
         {createdAt !== '' && (
-          <DetailRow testID="booking_item_created" caption={<Caption text="Created:" />}>
-            <AppText style={[styles.small, { color: toCssColor(0xff616161) }]}>
+          <DetailRow testID="booking_item_created" caption={<Caption text="Created:" style={styles.captionText} />}>
+            <AppText style={[styles.small, styles.value, { color: toCssColor(0xff616161) }]}>
               {formatCreatedDateFull(createdAt)}
             </AppText>
           </DetailRow>
         )}
-        <DetailRow testID="booking_item_request" caption={<Caption text="Request:" />}>
-          <SideScroll>
+        <DetailRow testID="booking_item_request" caption={<Caption text="Request:" style={styles.captionText} />}>
+          <SideScroll style={styles.value}>
             <AppText weight="bold" style={styles.small}>
               {requestText(booking)}
             </AppText>
@@ -279,7 +266,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
           <DetailRow
             testID="booking_item_status_row"
             caption={
-              <View style={styles.inline}>
+              <View style={[styles.inline, styles.caption]}>
                 {statusRow.kind !== 'unpaid' && (
                   <MaterialIcons name="payments" size={16} color={toCssColor(theme.iconColor)} />
                 )}
@@ -287,7 +274,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
               </View>
             }
           >
-            <SideScroll>
+            <SideScroll style={styles.value}>
               <AppText
                 weight="bold"
                 style={[
@@ -363,11 +350,11 @@ const styles = StyleSheet.create({
   chipText11: { fontSize: 11 },
   white: { color: '#ffffff' },
   title: { fontSize: 14 },
-  sideScroll: { alignItems: 'center', gap: 6 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { flex: 2 },
+  captionText: { flex: 2, fontSize: 12 },
   value: { flex: 5 },
   small: { fontSize: 12 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
