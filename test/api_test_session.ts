@@ -103,6 +103,26 @@ export async function lastRequest(backend: TestBackend): Promise<RequestSummary>
   return { method, path, query, body };
 }
 
+/** What a routine did when run by `runSignedIn`. */
+export interface SignedInRun<T> {
+  /** The last request it sent. */
+  request: RequestSummary;
+  answer: T;
+  /** Whether the busy flag, raised before the call, is still up. */
+  busy: boolean;
+}
+
+/**
+ * Signs Sari in, raises the busy flag and runs the routine: what a routine table checks of each routine
+ * (the request it sent, what it gave back, the busy flag after it).
+ */
+export async function runSignedIn<T>(backend: TestBackend, call: () => Promise<T>): Promise<SignedInRun<T>> {
+  await signInSari();
+  appStore().setLoading(true);
+  const answer = await call();
+  return { request: await lastRequest(backend), answer, busy: appStore().isLoading };
+}
+
 /** The requests the backend received for the path ("/api/..."), in the order they came. */
 export async function requestsTo(backend: TestBackend, path: string): Promise<ReceivedRequest[]> {
   return (await backend.requests()).filter((request) => request.path === path);

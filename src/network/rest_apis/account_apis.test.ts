@@ -4,14 +4,13 @@
 import {
   apiTestSession,
   failureOf,
-  lastRequest,
   plain,
   requestsTo,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
 import { BaseResponseModel } from '../../model/base_response_model';
-import { appStore } from '../../store/app_store';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
 import { getInt, removeKey, setInt } from '../../utils/preferences';
 import { AppFailure, failureText } from '../../model/app_failure';
@@ -138,12 +137,10 @@ describe('the account routines', () => {
       ],
     ],
   ])('%s sends its request and reads its answer', async (_name, call, request, result) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(plain(answer)).toEqual(result);
-    expect(appStore().isLoading).toBe(true);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(plain(run.answer)).toEqual(result);
+    expect(run.busy).toBe(true);
   });
 
   it('raises the server message of a refused request', async () => {

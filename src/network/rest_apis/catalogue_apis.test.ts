@@ -7,6 +7,7 @@ import {
   ids,
   lastRequest,
   plain,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -161,12 +162,10 @@ describe('the catalogue routines', () => {
       true,
     ],
   ])('%s sends its request and reads its answer', async (_name, call, request, result, busyAfter) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(plain(answer)).toEqual(result);
-    expect(appStore().isLoading).toBe(busyAfter);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(plain(run.answer)).toEqual(result);
+    expect(run.busy).toBe(busyAfter);
   });
 
   it.each<[string, boolean, string, () => Promise<unknown>]>([

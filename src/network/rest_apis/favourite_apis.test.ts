@@ -6,6 +6,7 @@ import {
   failureOf,
   lastRequest,
   plain,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -98,12 +99,10 @@ describe('the favourite routines', () => {
       false,
     ],
   ])('%s sends its request and reads its answer', async (_name, call, request, result, stillBusy) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(plain(answer)).toEqual(result);
-    expect(appStore().isLoading).toBe(stillBusy);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(plain(run.answer)).toEqual(result);
+    expect(run.busy).toBe(stillBusy);
   });
 
   it('lists what was added and no longer what was removed', async () => {

@@ -4,12 +4,11 @@
 import {
   apiTestSession,
   failureOf,
-  lastRequest,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
 import { KycApprovedData, KycStatusResponse } from '../../model/kyc_status_response';
-import { appStore } from '../../store/app_store';
 import { AppFailure } from '../../model/app_failure';
 import { getApprovedKycData, getKycStatus, submitIdentityVerification } from './identity_apis';
 
@@ -63,12 +62,10 @@ describe('the identity verification routines', () => {
       },
     ],
   ])('%s sends its request and hands back the answer', async (_name, call, request, result) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(session.backend)).toEqual(request);
-    expect(answer).toEqual(result);
-    expect(appStore().isLoading).toBe(true);
+    const run = await runSignedIn(session.backend, call);
+    expect(run.request).toEqual(request);
+    expect(run.answer).toEqual(result);
+    expect(run.busy).toBe(true);
   });
 
   it('gives answers that the verification records read', async () => {

@@ -5,6 +5,7 @@ import {
   apiTestSession,
   failureOf,
   lastRequest,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -110,12 +111,10 @@ describe('the job request routines', () => {
       false,
     ],
   ])('%s sends its request and reads its answer', async (_name, call, request, result, staysBusy) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(answer).toEqual(result);
-    expect(appStore().isLoading).toBe(staysBusy);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(run.answer).toEqual(result);
+    expect(run.busy).toBe(staysBusy);
   });
 
   it('works on requests the backend keeps: a new one is listed first, a bid assigns, a deletion removes', async () => {

@@ -4,7 +4,7 @@
 import {
   apiTestSession,
   failureOf,
-  lastRequest,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -73,12 +73,10 @@ describe('the notification routines', () => {
       { status: true, message: 'All notifications deleted successfully.', deleted_count: 4, all_unread_count: 0 },
     ],
   ])('%s sends its request, reads its answer and clears the busy flag', async (_name, call, request, result) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(answer).toEqual(result);
-    expect(appStore().isLoading).toBe(false);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(run.answer).toEqual(result);
+    expect(run.busy).toBe(false);
   });
 
   it('keeps its state on the backend: marked read stays read, deleted stays gone', async () => {

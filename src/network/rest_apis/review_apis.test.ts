@@ -5,8 +5,8 @@ import {
   apiTestSession,
   failureOf,
   ids,
-  lastRequest,
   plain,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -110,12 +110,10 @@ describe('the review routines', () => {
       true,
     ],
   ])('%s sends its request and reads its answer', async (_name, call, request, result, stillBusy) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(plain(answer)).toEqual(result);
-    expect(appStore().isLoading).toBe(stillBusy);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(plain(run.answer)).toEqual(result);
+    expect(run.busy).toBe(stillBusy);
   });
 
   it('keeps what was saved: a new review and an edit show in the customer reviews, a deleted one is gone', async () => {

@@ -4,7 +4,7 @@
 import {
   apiTestSession,
   failureOf,
-  lastRequest,
+  runSignedIn,
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
@@ -16,7 +16,6 @@ import {
   ClaimLimitException,
   WarrantyInactiveException,
 } from '../../model/warranty_claim_exceptions';
-import { appStore } from '../../store/app_store';
 import { AppFailure } from '../../model/app_failure';
 import { createWarrantyClaim, getWarrantyDetail } from './warranty_apis';
 
@@ -55,12 +54,10 @@ describe('the warranty routines', () => {
       { data: { claimNumber: 'WC-301-2' } },
     ],
   ])('%s sends its request and reads its answer, leaving the busy flag', async (_name, call, request, result) => {
-    await signInSari();
-    appStore().setLoading(true);
-    const answer = await call();
-    expect(await lastRequest(api.backend)).toEqual(request);
-    expect(answer).toEqual(result);
-    expect(appStore().isLoading).toBe(true);
+    const run = await runSignedIn(api.backend, call);
+    expect(run.request).toEqual(request);
+    expect(run.answer).toEqual(result);
+    expect(run.busy).toBe(true);
   });
 
   it('gives a warranty the record reads, and the backend keeps a new claim on it', async () => {
