@@ -1,6 +1,13 @@
 /* global document -- the functions given to waitForFunction run in the browser */
 import assert from 'node:assert/strict';
-import { e2e } from './support.mjs';
+import {
+  chooseTomorrowAtHalfPastTen,
+  homePage,
+  openServiceFromHome,
+  requestLog,
+  scrollUntil,
+  signInAsCustomer,
+} from './support.mjs';
 
 // The browser's map shows the camera's target in the middle of the part above its bottom padding,
 // in Web Mercator points (256 wide at zoom 0).
@@ -26,36 +33,55 @@ const MONAS = { latitude: -6.1754, longitude: 106.8272 };
 // Two screen points at zoom 11: the browser rounds where a click lands.
 const CLICK_TOLERANCE = (2 * 360) / (256 * 2 ** 11);
 
-async function openPicker(page) {
-  await page.goto('/');
-  await e2e(page, 'syncMapSettings');
-  await e2e(page, 'open', 'MapScreen', { latitude: 1, longitude: 2 });
+/**
+ * Sari's way to the picker that needs no position: the home's "Post New Job Request", a new request, a new service
+ * of her own and its service area's "Choose From Map" (the booking form's asks for the position first).
+ */
+async function openServiceAreaPicker(page) {
+  await signInAsCustomer(page);
+  const post = page.getByRole('button', { name: 'Post New Job Request' });
+  await scrollUntil(page, homePage(page), () => post.isVisible());
+  await post.click();
+  await page.getByRole('button', { name: 'Request New Job' }).click();
+  await page.getByTestId('create_post_request_screen').getByRole('button', { name: 'Add New Service' }).click();
+  await page.getByTestId('create_service_screen').getByRole('button', { name: 'Choose From Map' }).click();
   await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
 }
 
-const cameraLabel = (page) => page.getByTestId('map_view_camera');
+/** Sari's booking form of the AC service, from the home, and its "Choose From Map". */
+async function openBookingFormPicker(page) {
+  await signInAsCustomer(page);
+  await openServiceFromHome(page, 41);
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByTestId('book_service_screen').getByRole('button', { name: 'Choose From Map' }).click();
+  await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
+}
+
+// The picker's own map (the service form below it has one too).
+const picker = (page) => page.getByTestId('google_map_screen');
+const cameraLabel = (page) => picker(page).getByTestId('map_view_camera');
 
 export const tests = [
   {
     name: 'the map picker stays at the configured centre when the position is refused',
     run: async ({ page }) => {
-      await openPicker(page);
+      await openServiceAreaPicker(page);
       await page.getByText(/^Location permissions are/).waitFor();
-      // The coordinates the picker was opened with are not where it starts.
       assert.equal(await cameraLabel(page).textContent(), '-6.20000, 106.81667 · zoom 12');
       assert.equal(await page.getByTestId('map_marker_picked_location').count(), 0);
 
       await page.getByRole('button', { name: 'SET ADDRESS' }).click();
       await page.getByText('Pick address').waitFor();
-      assert.deepEqual(await e2e(page, 'screenResult'), { name: 'MapScreen', done: false });
+      // Nothing picked: the picker stays open.
+      await page.getByRole('heading', { name: 'Choose your location' }).waitFor();
     },
   },
   {
     name: "the map picker takes the browser's position, a clicked point and an edited address",
-    run: async ({ page, context }) => {
+    run: async ({ page, context, baseUrl }) => {
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(KEMANG);
-      await openPicker(page);
+      await openBookingFormPicker(page);
 
       const field = page.getByRole('textbox', { name: 'Address' });
       const kemang = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -81,15 +107,21 @@ export const tests = [
       await page.getByRole('button', { name: 'SET ADDRESS' }).click();
 
       await page.getByRole('heading', { name: 'Choose your location' }).waitFor({ state: 'detached' });
-      const { name, done, result } = await e2e(page, 'screenResult');
-      assert.deepEqual(
-        { name, done, address: result.address },
-        {
-          name: 'MapScreen',
-          done: true,
-          address: 'Gerbang utara Monumen Nasional, Jakarta Pusat',
-        },
+      const form = page.getByTestId('book_service_screen');
+      assert.equal(
+        await form.getByRole('textbox', { name: 'Your Address' }).inputValue(),
+        'Gerbang utara Monumen Nasional, Jakarta Pusat',
       );
+
+      // The booking carries the point picked.
+      await chooseTomorrowAtHalfPastTen(page);
+      await form.getByTestId('book_service_confirm').click();
+      await page.getByRole('checkbox', { name: /^By confirming/ }).click();
+      await page.getByTestId('confirm_booking_confirm').click();
+      await page.getByTestId('payment_screen').waitFor();
+      const [save] = await requestLog(baseUrl, '/api/booking-save');
+      const result = JSON.parse(save.body);
+      assert.equal(result.address, 'Gerbang utara Monumen Nasional, Jakarta Pusat');
       assert.equal(typeof result.latitude, 'string');
       assert.ok(
         Math.abs(Number(result.latitude) - clicked.latitude) < CLICK_TOLERANCE,

@@ -320,3 +320,15 @@ export async function providerSide(baseUrl, change) {
   });
   if (reply.status !== 200) throw new Error(`provider side of booking ${change.booking_id} refused: ${reply.status}`);
 }
+
+/** On the booking form: "Choose Date & Time", tomorrow in the date picker and 10:30 in the time picker. */
+export async function chooseTomorrowAtHalfPastTen(page) {
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()];
+  await page.getByRole('button', { name: 'Choose Date & Time' }).click();
+  await page.getByTestId('date_picker_field').fill(day.map((part) => String(part).padStart(2, '0')).join('-'));
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByTestId('time_picker_field').fill('10:30');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText('Time: 10:30 AM').waitFor();
+}
