@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { bookingCard, e2e, openBookingFromBookingsTab, signInAsCustomer, stage } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -8,7 +8,7 @@ async function toast(page, text) {
 
 async function openTransactions(page) {
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  await e2e(page, 'openTab', 'profile');
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Transaksi Booking' }).click();
   await page.getByTestId('booking_transaction_screen').waitFor({ state: 'visible' });
 }
@@ -18,7 +18,7 @@ export const tests = [
     name: 'status screens: a completed, paid booking asks for a rating, then sends its invoice',
     run: async ({ page, backend }) => {
       await signInAsCustomer(page);
-      await e2e(page, 'open', 'BookingDetailCompletedPaidScreen', { bookingId: 110 });
+      await openBookingFromBookingsTab(page, 110);
       await page.getByText('Pekerjaan Selesai').waitFor({ state: 'visible' });
 
       // The mandatory rating sheet comes by itself; no review is shown yet.
@@ -63,8 +63,9 @@ export const tests = [
     allowedErrors: [/status of 500 .*booking-detail/],
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
+      const card = await bookingCard(page, 111);
       await stage(baseUrl, { path: '/api/booking-detail', status: 500, json: { message: 'Server sedang sibuk' } });
-      await e2e(page, 'open', 'BookingDetailCompletedPaidScreen', { bookingId: 111 });
+      await card.click();
       await page.getByText('Something Went Wrong').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Reload' }).click();
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, signInAsCustomer } from './support.mjs';
+import { backToBookingsTab, bookingCard, e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
 
 async function control(baseUrl, path, body) {
   const answer = await fetch(`${baseUrl}${path}`, {
@@ -32,11 +32,11 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       await providerSide(baseUrl, 101, downPaid);
-      await e2e(page, 'open', 'BookingDetailAdvancePaidPendingScreen', { bookingId: 101 });
+      await openBookingFromBookingsTab(page, 101);
       await screen(page).getByText('Menunggu Persetujuan').first().waitFor({ state: 'visible' });
       await page.getByText('30% dari total sudah dibayar').waitFor({ state: 'visible' });
       await page.getByTestId('booking_service_summary_card').getByText('Servis AC Split').waitFor({ state: 'visible' });
-      await page.getByText('28 Feb 2024, 09:00').waitFor({ state: 'visible' });
+      await screen(page).getByText('28 Feb 2024, 09:00').waitFor({ state: 'visible' });
 
       // The history is shut, with its badge until first opened.
       const badge = page.getByTestId('waiting_timeline_badge');
@@ -71,7 +71,7 @@ export const tests = [
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
       await providerSide(baseUrl, 101, { status: 'waiting', payment_status: 'paid', paid_amount: 121500 });
-      await e2e(page, 'open', 'BookingDetailAdvancePaidPendingScreen', { bookingId: 101 });
+      await openBookingFromBookingsTab(page, 101);
       await page.getByText('100% dari total sudah dibayar').waitFor({ state: 'visible' });
 
       // "Hubungi" opens the chat with the provider, who has an account to chat with.
@@ -111,8 +111,9 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       await providerSide(baseUrl, 101, downPaid);
+      const card = await bookingCard(page, 101);
       await stage(baseUrl, { path: '/api/booking-detail', status: 500, json: { message: 'Server sedang sibuk' } });
-      await e2e(page, 'open', 'BookingDetailAdvancePaidPendingScreen', { bookingId: 101 });
+      await card.click();
       await page.getByText('Something Went Wrong').waitFor({ state: 'visible' });
 
       await stage(baseUrl, { path: '/api/booking-detail', json: { booking_detail: null } });
@@ -123,9 +124,9 @@ export const tests = [
       await stage(baseUrl, { path: '/api/booking-detail', hang: true });
       await page.getByRole('button', { name: 'Reload' }).click();
       await screen(page).getByRole('progressbar').waitFor({ state: 'visible' });
-      await e2e(page, 'back');
+      await backToBookingsTab(page);
 
-      await e2e(page, 'open', 'BookingDetailAdvancePaidPendingScreen', { bookingId: 101 });
+      await openBookingFromBookingsTab(page, 101);
       await page.getByText('30% dari total sudah dibayar').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: '← Dashboard' }).click();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });

@@ -177,6 +177,8 @@ export async function scrollUntil(page, area, done, { step = 300, turns = 40 } =
     if (await done()) return;
     await area.waitFor();
     const box = await area.boundingBox();
+    // Drawn again between the two reads (a list replaced as its rows come): the next turn finds it.
+    if (box === null) continue;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, step);
   }
