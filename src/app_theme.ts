@@ -29,6 +29,29 @@ export const statusColors = {
   info: 0xff2196f3,
 } as const satisfies Record<string, ArgbColor>;
 
+/** The deeper shades of the status colours, where a state stands on a payment's own dialogs and panels. */
+export const deepStatusColors = {
+  success: 0xff2e7d32,
+  danger: 0xffd32f2f,
+  warning: 0xffef6c00,
+  info: 0xff1565c0,
+} as const satisfies Record<string, ArgbColor>;
+
+/** Material's greys, the same in both themes: placeholders and frames (200, 300), borders of idle fields (400), muted icons and texts (500, 600). */
+export const greys = {
+  200: 0xffeeeeee,
+  300: 0xffe0e0e0,
+  400: 0xffbdbdbd,
+  500: 0xff9e9e9e,
+  600: 0xff757575,
+} as const satisfies Record<number, ArgbColor>;
+
+/** The light chips' colours, the same in both themes: a chosen chip's background and a chip's dark label. */
+export const chipColors = {
+  selectedBackground: 0xffebebf7,
+  label: 0xff1c1f34,
+} as const satisfies Record<string, ArgbColor>;
+
 /** The colours screens name instead of writing them: the status colours and the theme's own divider and on-primary. */
 export interface NamedColors {
   success: ArgbColor;

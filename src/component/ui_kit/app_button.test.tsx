@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { AppButton } from './app_button';
+import { interFamily } from './app_text';
 
 beforeEach(() => {
   installFakePlatform();
@@ -32,6 +33,28 @@ describe('AppButton', () => {
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('is found by its own accessible name where one is given', async () => {
+    await render(<AppButton label="Apply" accessibilityLabel="Apply SAVE10" onPress={() => undefined} />);
+    expect(screen.getByRole('button', { name: 'Apply SAVE10' })).toBeTruthy();
+  });
+
+  it('draws a disabled button in its disabled colour, not dimmed', async () => {
+    await render(<AppButton testID="b" label="Pay" disabled disabledColor={0xffbdbdbd} onPress={() => undefined} />);
+    expect(lookOf('b')).toMatchObject({ backgroundColor: '#BDBDBDFF' });
+    expect(lookOf('b').opacity).toBeUndefined();
+  });
+});
+
+describe('AppButton label', () => {
+  it.each([
+    [undefined, interFamily.bold],
+    ['regular', interFamily.regular],
+    ['semiBold', interFamily.semiBold],
+  ] as const)('with weight %s draws the label in %s', async (weight, family) => {
+    await render(<AppButton label="Retry" weight={weight} onPress={() => undefined} />);
+    expect(StyleSheet.flatten(screen.getByText('Retry').props.style)).toMatchObject({ fontFamily: family });
   });
 });
 

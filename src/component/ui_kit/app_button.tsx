@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyl
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
-import { AppText } from './app_text';
+import { AppText, type FontWeightName } from './app_text';
 
 export interface AppButtonProps {
   /** What the button says; an icon-only button says it to screen readers alone. */
@@ -17,9 +17,13 @@ export interface AppButtonProps {
   color?: ArgbColor;
   /** The label's colour in place of the variant's (on-primary for filled, the accent otherwise). */
   labelColor?: ArgbColor;
+  /** The label's face; bold unless the screen's look asks for another. */
+  weight?: FontWeightName;
   /** A spinner in place of the label; presses are ignored while it turns. */
   busy?: boolean;
   disabled?: boolean;
+  /** The accent of the disabled button, drawn at full strength in place of the dimmed one. */
+  disabledColor?: ArgbColor;
   /** Drawn before the label (an icon). */
   leading?: ReactNode;
   /** An icon-only button: this icon, in the label's colour, takes the label's place on the screen. */
@@ -28,6 +32,8 @@ export interface AppButtonProps {
   /** How far past its edges a small button still takes a tap. */
   hitSlop?: number;
   testID?: string;
+  /** The name read out, where it says more than the label (the label by default). */
+  accessibilityLabel?: string;
   /** The size and place of the button, as the screen's own look asks. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -40,18 +46,22 @@ export const AppButton = observer(function AppButton({
   variant = 'filled',
   color,
   labelColor,
+  weight = 'bold',
   busy = false,
   disabled = false,
+  disabledColor,
   leading,
   icon,
   iconSize = 24,
   hitSlop,
   testID,
+  accessibilityLabel,
   style,
   labelStyle,
 }: AppButtonProps) {
   const theme = useAppTheme();
-  const accent = toCssColor(color ?? primaryColor());
+  const greyed = disabled && disabledColor !== undefined;
+  const accent = toCssColor(greyed ? disabledColor : (color ?? primaryColor()));
   const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : (color ?? primaryColor())));
   const look =
     variant === 'filled'
@@ -63,12 +73,12 @@ export const AppButton = observer(function AppButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={[styles.button, look, style, disabled && styles.disabled]}
+      style={[styles.button, look, style, disabled && !greyed && styles.disabled]}
     >
       {busy ? (
         <ActivityIndicator testID={testID && `${testID}_busy`} size="small" color={text} />
@@ -77,7 +87,7 @@ export const AppButton = observer(function AppButton({
       ) : (
         <>
           {leading}
-          <AppText weight="bold" style={[{ color: text }, labelStyle]}>
+          <AppText weight={weight} style={[{ color: text }, labelStyle]}>
             {label}
           </AppText>
         </>

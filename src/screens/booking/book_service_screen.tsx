@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
@@ -147,11 +147,23 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
               )}
               {!bookingPackage && service.isFixedService && (
                 <View style={styles.row}>
-                  <Button testID="quantity_down" label="−" onPress={() => state.decreaseQuantity()} />
+                  <AppButton
+                    testID="quantity_down"
+                    label="−"
+                    onPress={() => state.decreaseQuantity()}
+                    variant="text"
+                    style={styles.textButton}
+                  />
                   <AppText testID="quantity" weight="bold">
                     {String(state.quantity)}
                   </AppText>
-                  <Button testID="quantity_up" label="+" onPress={() => state.increaseQuantity()} />
+                  <AppButton
+                    testID="quantity_up"
+                    label="+"
+                    onPress={() => state.increaseQuantity()}
+                    variant="text"
+                    style={styles.textButton}
+                  />
                 </View>
               )}
             </View>
@@ -180,11 +192,19 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
                 style={styles.field}
               />
               <View style={[styles.row, styles.spread]}>
-                <Button testID="choose_from_map" label={texts.chooseFromMap} onPress={() => void chooseFromMap()} />
-                <Button
+                <AppButton
+                  testID="choose_from_map"
+                  label={texts.chooseFromMap}
+                  onPress={() => void chooseFromMap()}
+                  variant="text"
+                  style={styles.textButton}
+                />
+                <AppButton
                   testID="use_current_location"
                   label={texts.useCurrentLocation}
                   onPress={() => void state.useCurrentLocation(deviceLocation)}
+                  variant="text"
+                  style={styles.textButton}
                 />
               </View>
             </View>
@@ -220,9 +240,21 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
             <View testID="coupon_bar" style={[styles.row, styles.spread]}>
               <AppText weight="bold">{texts.coupon}</AppText>
               {state.selectedCoupon ? (
-                <Button testID="remove_coupon" label={texts.removeCoupon} onPress={() => void removeCoupon()} />
+                <AppButton
+                  testID="remove_coupon"
+                  label={texts.removeCoupon}
+                  onPress={() => void removeCoupon()}
+                  variant="text"
+                  style={styles.textButton}
+                />
               ) : (
-                <Button testID="apply_coupon" label={texts.applyCoupon} onPress={() => void applyCoupon()} />
+                <AppButton
+                  testID="apply_coupon"
+                  label={texts.applyCoupon}
+                  onPress={() => void applyCoupon()}
+                  variant="text"
+                  style={styles.textButton}
+                />
               )}
             </View>
           )}
@@ -233,11 +265,11 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
         </ScrollView>
       </Body>
       <View style={styles.bottomBar}>
-        <Button
+        <AppButton
           testID="book_service_confirm"
-          filled
           label={state.takesDownPayment ? texts.uangMuka : texts.confirm}
           onPress={() => void confirm()}
+          style={styles.filled}
         />
       </View>
     </AppScaffold>
@@ -284,20 +316,6 @@ function Heading({ text }: { text: string }) {
     <AppText weight="bold" accessibilityRole="header" style={styles.heading}>
       {text}
     </AppText>
-  );
-}
-
-function Button(props: { testID: string; label: string; onPress: () => void; filled?: boolean }): ReactNode {
-  const { testID, label, onPress, filled = false } = props;
-  return (
-    <AppButton
-      testID={testID}
-      label={label}
-      onPress={onPress}
-      variant={filled ? 'filled' : 'text'}
-      labelColor={filled ? 0xffffffff : undefined}
-      style={filled ? styles.filled : styles.textButton}
-    />
   );
 }
 

@@ -1,14 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../app_theme';
+import { greys, statusColors } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { showCreateClaimDialog } from '../../component/create_claim_dialog';
 import { LoaderWidget } from '../../component/loader_widget';
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { StatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
@@ -17,7 +17,6 @@ import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { facility } from '../../platform/platform';
-import { toCssColor } from '../../utils/colors';
 import { failureText } from '../../utils/latest_request';
 import { devLog } from '../../utils/log';
 import { popToFirst, push } from '../../utils/navigation/navigator';
@@ -112,17 +111,12 @@ function BottomBar() {
   const below = insets.bottom > 0 ? Math.min(20, Math.max(6, insets.bottom / 4)) : 12;
   return (
     <View style={[styles.bottomBar, { paddingBottom: below }]}>
-      <Pressable
+      <AppButton
         testID="back_to_bookings"
-        accessibilityRole="button"
-        accessibilityLabel="Kembali ke Booking"
+        label="Kembali ke Booking"
         onPress={backToBookingList}
-        style={[styles.backButton, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          Kembali ke Booking
-        </AppText>
-      </Pressable>
+        style={styles.backButton}
+      />
     </View>
   );
 }
@@ -168,7 +162,7 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
         testID="completed_state"
         reloadTestID="completed_reload"
         icon="error-outline"
-        iconColor={0xfff44336}
+        iconColor={statusColors.danger}
         title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={() => void state.load()}
@@ -180,7 +174,7 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
         testID="completed_state"
         reloadTestID="completed_reload"
         icon="info-outline"
-        iconColor={0xff9e9e9e}
+        iconColor={greys[500]}
         title="Data booking tidak tersedia"
         onReload={() => void state.load()}
       />
@@ -202,7 +196,6 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  white: { color: '#ffffff' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
-  backButton: { alignItems: 'center', paddingVertical: 14, borderRadius: 10 },
+  backButton: { paddingVertical: 14, borderRadius: 10 },
 });

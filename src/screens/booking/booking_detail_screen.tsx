@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
 import { RenderGuard } from '../../component/render_guard';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -15,7 +16,6 @@ import { failureText } from '../../utils/latest_request';
 import { log } from '../../utils/log';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toCssColor } from '../../utils/colors';
 import { toBookingStatus } from '../../utils/status_labels';
 import { bookingDetailPageOf, BookingDetailScreenState } from './booking_detail_screen_state';
 import { BookingDetailBody } from './component/booking_detail_body';
@@ -225,16 +225,7 @@ function BodyError({ error, onReload }: { error: unknown; onReload: () => void }
       <MaterialIcons name="error-outline" size={64} color="red" />
       <AppText variant="bold">{texts.errorLoadingBookingDetail}</AppText>
       <AppText>{String(error)}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.reload}
-        onPress={onReload}
-        style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          {texts.reload}
-        </AppText>
-      </Pressable>
+      <AppButton label={texts.reload} onPress={onReload} style={styles.reload} />
     </View>
   );
 }
@@ -244,5 +235,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   leading: { padding: 8 },
   reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  white: { color: 'white' },
 });

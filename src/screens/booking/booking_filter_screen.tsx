@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { language } from '../../locale/language';
 import { bookingStatus } from '../../network/rest_apis/booking_apis';
@@ -23,29 +24,21 @@ import {
   FilterProviderListComponent,
   FilterServiceListComponent,
 } from './filter/filter_list_sections';
-import {
-  FilterBookingStatusComponent,
-  MARKED_BACKGROUND,
-  PaymentStatusFilter,
-  PaymentTypeFilter,
-} from './filter/filter_mark_sections';
-
-const LIGHT_CHIP_TEXT = 0xff1c1f34;
+import { FilterBookingStatusComponent, PaymentStatusFilter, PaymentTypeFilter } from './filter/filter_mark_sections';
 
 /** "Reset", shown only while the store holds a filter. */
 const ResetAction = observer(function ResetAction({ onPress }: { onPress: () => void }) {
+  const theme = useAppTheme();
   if (!filterStore().isAnyFilterApplied) return null;
   return (
-    <Pressable
+    <AppButton
       testID="booking_filter_reset"
-      accessibilityRole="button"
-      accessibilityLabel={language().reset}
+      label={language().reset}
+      variant="text"
+      labelColor={theme.colors.onPrimary}
       onPress={onPress}
-    >
-      <AppText weight="bold" style={styles.reset}>
-        {language().reset}
-      </AppText>
-    </Pressable>
+      style={styles.reset}
+    />
   );
 });
 
@@ -69,13 +62,13 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
               style={[
                 styles.chip,
                 selected
-                  ? { borderColor: accent, backgroundColor: toCssColor(MARKED_BACKGROUND) }
+                  ? { borderColor: accent, backgroundColor: toCssColor(chipColors.selectedBackground) }
                   : { borderColor: 'transparent', backgroundColor: toCssColor(theme.cardColor) },
               ]}
             >
               <AppText
                 weight="bold"
-                style={{ color: selected ? accent : theme.dark ? 'white' : toCssColor(LIGHT_CHIP_TEXT) }}
+                style={{ color: selected ? accent : theme.dark ? 'white' : toCssColor(chipColors.label) }}
               >
                 {label}
               </AppText>
@@ -159,17 +152,12 @@ export const BookingFilterScreen = observer(function BookingFilterScreen(_: Scre
           <SelectedSection state={state} />
         </View>
         <View style={[styles.bottomBar, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-          <Pressable
+          <AppButton
             testID="booking_filter_apply"
-            accessibilityRole="button"
-            accessibilityLabel={language().apply}
+            label={language().apply}
             onPress={() => void state.apply().then((done) => pop<'BookingFilterScreen'>(done))}
-            style={[styles.apply, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            <AppText weight="bold" style={styles.applyText}>
-              {language().apply}
-            </AppText>
-          </Pressable>
+            style={styles.apply}
+          />
         </View>
         <InitBusy state={state} />
       </View>
@@ -179,7 +167,7 @@ export const BookingFilterScreen = observer(function BookingFilterScreen(_: Scre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  reset: { color: 'white', paddingHorizontal: 16 },
+  reset: { paddingHorizontal: 16 },
   chips: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
   chip: {
     height: 30,
@@ -191,7 +179,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
-  apply: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  applyText: { color: 'white' },
+  apply: { borderRadius: 12, paddingVertical: 14 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,14 +3,15 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { DateItem } from '../../component/horizontal_calender/date_item';
 import { DatePickerController } from '../../component/horizontal_calender/date_picker_controller';
 import { HorizontalDatePickerWidget } from '../../component/horizontal_calender/horizontal_date_picker_widget';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppSwitch } from '../../component/ui_kit/app_switch';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
@@ -100,40 +101,24 @@ export const BookingSlotsComponent = observer(function BookingSlotsComponent(pro
         )}
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: Math.min(120, Math.max(48, height * 0.07)) }]}>
-        <SheetButton
+        <AppButton
           testID="booking_slots_cancel"
           label={texts.lblCancel}
-          background={dark ? toCssColor(theme.scaffoldBackgroundColor) : 'white'}
-          color={dark ? 'white' : toCssColor(primaryColor())}
+          color={dark ? theme.scaffoldBackgroundColor : theme.colors.onPrimary}
+          labelColor={dark ? theme.colors.onPrimary : primaryColor()}
           onPress={() => close()}
+          style={styles.button}
         />
-        <SheetButton
+        <AppButton
           testID="booking_slots_apply"
           label={texts.apply}
-          background={toCssColor(primaryColor())}
-          color="white"
           onPress={() => void apply()}
+          style={styles.button}
         />
       </View>
     </View>
   );
 });
-
-function SheetButton(props: { testID: string; label: string; background: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={[styles.button, { backgroundColor: props.background }]}
-    >
-      <AppText weight="bold" style={{ color: props.color }}>
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
-}
 
 /**
  * Opens the slot sheet. A new booking (no `booking`) gets its choice written onto the service
@@ -158,12 +143,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 14 },
   switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', gap: 16, paddingTop: 12 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-  },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8, borderWidth: 1, borderColor: toCssColor(greys[300]) },
 });

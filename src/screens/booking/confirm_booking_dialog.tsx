@@ -10,6 +10,7 @@ import { primaryColor, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
 import { PriceWidget } from '../../component/price_widget';
 import { SelectedItemWidget } from '../../component/selected_item_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
 import { language } from '../../locale/language';
@@ -141,28 +142,26 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
           </AppText>
         </AppText>
       </View>
-      <Pressable
+      {/* Taps count before the terms are accepted too: the state answers them with its own notice. */}
+      <AppButton
         testID="confirm_booking_confirm"
-        accessibilityRole="button"
-        accessibilityLabel={texts.confirm}
+        label={texts.confirm}
+        color={buttonReady ? primaryColor() : theme.dividerColor}
+        labelColor={buttonReady ? undefined : 0xff808080}
         onPress={() => void state.confirm()}
-        style={[styles.confirm, { backgroundColor: buttonReady ? accent : toCssColor(theme.dividerColor) }]}
-      >
-        <AppText weight="bold" style={{ color: buttonReady ? 'white' : 'grey' }}>
-          {texts.confirm}
-        </AppText>
-      </Pressable>
-      <Pressable
+        style={styles.confirm}
+      />
+      <AppButton
         testID="confirm_booking_cancel"
-        accessibilityRole="button"
-        accessibilityLabel={texts.lblCancel}
+        label={texts.lblCancel}
+        variant="text"
+        weight="regular"
         onPress={() => {
           if (!state.submitting) close();
         }}
         style={styles.cancel}
-      >
-        <AppText style={[styles.cancelText, { color: accent }]}>{texts.lblCancel}</AppText>
-      </Pressable>
+        labelStyle={styles.cancelText}
+      />
     </View>
   );
 });
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
   noticeText: { color: '#D32F2F', fontStyle: 'italic' },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  confirm: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  cancel: { alignItems: 'center', paddingVertical: 4 },
+  confirm: { paddingVertical: 14, borderRadius: 8 },
+  cancel: { paddingVertical: 4 },
   cancelText: { textDecorationLine: 'underline' },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
@@ -85,35 +86,26 @@ export const FilterScreen = observer(function FilterScreen({ route }: ScreenProp
       {!busy && (
         <View testID="filter_actions" style={styles.bar}>
           {canClearFilter(store) && (
-            <Pressable
+            <AppButton
               testID="clear_filter"
-              accessibilityRole="button"
-              accessibilityLabel="Clear Filter"
+              label="Clear Filter"
+              variant="outlined"
               onPress={() => {
                 state.clearFilter();
                 pop<'FilterScreen'>(true);
               }}
-              style={[styles.button, { borderColor: toCssColor(primaryColor()), borderWidth: 1 }]}
-            >
-              <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-                Clear Filter
-              </AppText>
-            </Pressable>
+              style={styles.button}
+            />
           )}
-          <Pressable
+          <AppButton
             testID="apply_filter"
-            accessibilityRole="button"
-            accessibilityLabel="Apply"
+            label="Apply"
             onPress={() => {
               state.apply();
               pop<'FilterScreen'>(true);
             }}
-            style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            <AppText variant="bold" style={styles.applyText}>
-              Apply
-            </AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       )}
     </AppScaffold>
@@ -155,6 +147,5 @@ const styles = StyleSheet.create({
   section: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   sectionContent: { padding: 12 },
   bar: { flexDirection: 'row', gap: 12, padding: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  applyText: { color: 'white' },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
 });

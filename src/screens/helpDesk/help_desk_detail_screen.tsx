@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { descriptionAiAction } from '../../component/ai_text_action_options';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
@@ -72,7 +72,12 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
         />
       )}
       <View style={styles.replyButtons}>
-        <AppButton label="Close" color={theme.cardColor} labelColor={0xff1c1f34} onPress={() => state.closeReply()} />
+        <AppButton
+          label="Close"
+          color={theme.cardColor}
+          labelColor={chipColors.label}
+          onPress={() => state.closeReply()}
+        />
         <AppButton label="Submit" disabled={busy} onPress={() => void state.sendReply()} />
       </View>
     </View>

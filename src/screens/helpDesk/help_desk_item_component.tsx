@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { HelpDeskListData } from '../../model/help_desk_list_data';
 import { formatBookingDate } from '../../store/format_date';
@@ -43,11 +44,13 @@ export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) 
           <AppText variant="secondary">{formatBookingDate(ticket.updatedAt, HELP_DESK_DATE)}</AppText>
         </View>
       )}
-      <Pressable testID="help_desk_view_detail" accessibilityRole="button" onPress={open} style={styles.detail}>
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-          View Detail
-        </AppText>
-      </Pressable>
+      <AppButton
+        testID="help_desk_view_detail"
+        label="View Detail"
+        variant="text"
+        onPress={open}
+        style={styles.detail}
+      />
       <View style={[styles.badge, { backgroundColor: toCssColor(getHelpDeskStatusBackgroundColor(status)) }]}>
         <AppText variant="bold" style={styles.badgeText}>
           {toHelpDeskStatus(status)}

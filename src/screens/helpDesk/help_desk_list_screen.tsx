@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { AppButton } from '../../component/ui_kit/app_button';
@@ -21,8 +21,6 @@ import { push } from '../../utils/navigation/navigator';
 import { HelpDeskItemComponent } from './help_desk_item_component';
 import { HelpDeskListShimmer } from './help_desk_list_shimmer';
 import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
-
-const SELECTED_CHIP = 0xffebebf7;
 
 function openNewTicket(state: HelpDeskListState) {
   // Whatever the submit's outcome, the list shows every ticket again from page 1.
@@ -45,14 +43,17 @@ const Chips = observer(function Chips({ state }: { state: HelpDeskListState }) {
             style={[
               styles.chip,
               selected
-                ? { backgroundColor: toCssColor(SELECTED_CHIP), borderColor: toCssColor(primaryColor()) }
+                ? {
+                    backgroundColor: toCssColor(chipColors.selectedBackground),
+                    borderColor: toCssColor(primaryColor()),
+                  }
                 : { backgroundColor: toCssColor(theme.cardColor), borderColor: 'transparent' },
             ]}
           >
             <AppText
               variant="bold"
               style={{
-                color: selected ? toCssColor(primaryColor()) : theme.dark ? 'white' : toCssColor(0xff1c1f34),
+                color: selected ? toCssColor(primaryColor()) : theme.dark ? 'white' : toCssColor(chipColors.label),
               }}
             >
               {filter}

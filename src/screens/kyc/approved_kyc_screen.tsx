@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AuthorizedImage } from '../../component/authorized_image';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -15,9 +15,6 @@ import { toCssColor, withOpacity } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
 import { ApprovedKycState } from './approved_kyc_state';
 import { kycDateText } from './kyc_date_text';
-
-const GREY = 0xff9e9e9e;
-const GREY_200 = 0xffeeeeee;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -42,7 +39,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 /** A photo, asked for with the sign-in token only on the backend host; its "Coba Lagi" reloads everything. */
 function PhotoSection({ uri, title, onRetry }: { uri: string; title: string; onRetry: () => void }) {
-  const grey = { backgroundColor: toCssColor(GREY_200) };
+  const grey = { backgroundColor: toCssColor(greys[200]) };
   return (
     <Section title={title}>
       <AuthorizedImage
@@ -58,7 +55,7 @@ function PhotoSection({ uri, title, onRetry }: { uri: string; title: string; onR
         }
         failed={
           <View style={[styles.photoBox, grey]}>
-            <MaterialIcons name="error-outline" size={48} color={toCssColor(GREY)} />
+            <MaterialIcons name="error-outline" size={48} color={toCssColor(greys[500])} />
             <AppText style={styles.failed}>Gagal memuat gambar</AppText>
             <AppButton variant="text" label="Coba Lagi" onPress={onRetry} />
           </View>
@@ -107,7 +104,7 @@ function NoData({ onRetry }: { onRetry: () => void }) {
   const width = useWindowDimensions().width * 0.6;
   return (
     <View testID="approved_kyc_no_data" style={styles.centred}>
-      <MaterialIcons name="info-outline" size={64} color={toCssColor(GREY)} />
+      <MaterialIcons name="info-outline" size={64} color={toCssColor(greys[500])} />
       <AppText variant="bold" style={[styles.title16, styles.centredText]}>
         Data KYC tidak ditemukan
       </AppText>
@@ -170,7 +167,7 @@ const styles = StyleSheet.create({
   label: { width: 100 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12 },
   photoBox: { height: 300, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  failed: { fontSize: 12, color: toCssColor(GREY) },
+  failed: { fontSize: 12, color: toCssColor(greys[500]) },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centredText: { textAlign: 'center' },
   gap12: { marginTop: 12 },

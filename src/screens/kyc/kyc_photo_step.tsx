@@ -2,19 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AuthorizedImage } from '../../component/authorized_image';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import type { ImageSource } from '../../platform/image_picker';
 import { toCssColor, withOpacity } from '../../utils/colors';
-import { KycButton } from './kyc_button';
 import { formatFileSize } from './kyc_image_compression_service';
 import type { KycVerificationState, PhotoKind } from './kyc_verification_state';
-
-const GREY = 0xff9e9e9e;
-const GREY_200 = 0xffeeeeee;
-const GREY_300 = 0xffe0e0e0;
 
 interface StepTexts {
   title: string;
@@ -109,7 +105,7 @@ const DraftPreview = observer(function DraftPreview({
   texts: StepTexts;
 }) {
   const theme = useAppTheme();
-  const grey = { backgroundColor: toCssColor(GREY_200) };
+  const grey = { backgroundColor: toCssColor(greys[200]) };
   return (
     <View>
       <AuthorizedImage
@@ -125,17 +121,16 @@ const DraftPreview = observer(function DraftPreview({
         }
         failed={
           <View style={[styles.fill, grey]}>
-            <MaterialIcons name="error-outline" size={32} color={toCssColor(GREY)} />
+            <MaterialIcons name="error-outline" size={32} color={toCssColor(greys[500])} />
             <AppText style={styles.small}>Preview expired</AppText>
-            <Pressable
+            <AppButton
               testID="kyc_preview_refresh"
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
+              label="Refresh"
+              variant="text"
+              weight="regular"
               onPress={() => void state.loadKycStatus()}
               style={styles.refresh}
-            >
-              <AppText style={{ color: toCssColor(primaryColor()) }}>Refresh</AppText>
-            </Pressable>
+            />
           </View>
         }
       />
@@ -156,8 +151,8 @@ const Preview = observer(function Preview({ kind, state }: { kind: PhotoKind; st
   if (photo === null && draft !== null) return <DraftPreview uri={draft} state={state} texts={texts} />;
   if (photo === null) {
     return (
-      <View testID="kyc_no_photo" style={[styles.frame, styles.empty, { borderColor: toCssColor(GREY_300) }]}>
-        <MaterialIcons name={texts.emptyIcon} size={64} color={toCssColor(GREY)} />
+      <View testID="kyc_no_photo" style={[styles.frame, styles.empty, { borderColor: toCssColor(greys[300]) }]}>
+        <MaterialIcons name={texts.emptyIcon} size={64} color={toCssColor(greys[500])} />
         <AppText variant="secondary">Belum ada foto</AppText>
       </View>
     );
@@ -179,7 +174,7 @@ const Preview = observer(function Preview({ kind, state }: { kind: PhotoKind; st
       </View>
       {photo.size !== null && (
         <View style={[styles.row, styles.topGap]}>
-          <MaterialIcons name="info-outline" size={14} color={toCssColor(GREY)} />
+          <MaterialIcons name="info-outline" size={14} color={toCssColor(greys[500])} />
           <AppText variant="secondary" style={styles.small}>
             {`Ukuran file: ${formatFileSize(photo.size)}`}
           </AppText>
@@ -248,18 +243,22 @@ export const KycPhotoStep = observer(function KycPhotoStep({
         </View>
       )}
       <View style={styles.buttons}>
-        <KycButton
+        <AppButton
           testID="kyc_take_photo"
           label="Ambil Foto"
           disabled={state.isVerified}
           onPress={() => showImageSourceDialog((source) => void state.pickPhoto(kind, source))}
+          color={theme.cardColor}
+          labelColor={primaryColor()}
+          style={styles.button}
         />
-        <KycButton
+        <AppButton
           testID="kyc_upload_photo"
           label={state.isUploading ? 'Uploading...' : 'Upload'}
           color={primary}
           disabled={!state.canUpload(kind)}
           onPress={() => void state.uploadPhoto(kind)}
+          style={styles.button}
         />
       </View>
       {state.isCompressing && (
@@ -272,7 +271,14 @@ export const KycPhotoStep = observer(function KycPhotoStep({
       )}
       {kind === 'selfie' && !state.isVerified && (
         <View style={[styles.buttons, styles.backGap]}>
-          <KycButton testID="kyc_selfie_back" label="Kembali" onPress={state.stepBack} />
+          <AppButton
+            testID="kyc_selfie_back"
+            label="Kembali"
+            onPress={state.stepBack}
+            color={theme.cardColor}
+            labelColor={primaryColor()}
+            style={styles.button}
+          />
         </View>
       )}
     </View>
@@ -280,6 +286,7 @@ export const KycPhotoStep = observer(function KycPhotoStep({
 });
 
 const styles = StyleSheet.create({
+  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
   title: { fontSize: 18 },
   box: { marginTop: 16, padding: 12, borderRadius: 8, borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

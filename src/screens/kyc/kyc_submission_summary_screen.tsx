@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -14,8 +14,6 @@ import { pop, push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import { KycSubmissionSummaryState } from './kyc_submission_summary_state';
 import { canEditData, PhotoPreview, StatusBadge, StatusTimeline, summaryStyles } from './kyc_summary_parts';
-
-const GREY = 0xff9e9e9e;
 
 /** The first address there is: the preview of the upload, else the approved photo. */
 function photoAddress(preview: string | null | undefined, approved: string | undefined): string | null {
@@ -147,7 +145,7 @@ const SummaryBody = observer(function SummaryBody({ state }: { state: KycSubmiss
   if (status === null) {
     return (
       <View testID="kyc_summary_empty" style={styles.centred}>
-        <MaterialIcons name="error" size={64} color={toCssColor(GREY)} />
+        <MaterialIcons name="error" size={64} color={toCssColor(greys[500])} />
         <AppText variant="secondary">Tidak ada data KYC</AppText>
       </View>
     );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AuthorizedImage } from '../../component/authorized_image';
 import type { KycStatusResponse } from '../../model/kyc_status_response';
 import { AppButton } from '../../component/ui_kit/app_button';
@@ -11,9 +11,6 @@ import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 import { kycDateText } from './kyc_date_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-const GREY = 0xff9e9e9e;
-const LIGHT_GREY = 0xffeeeeee;
 
 export interface SummaryBadgeLook {
   title: string;
@@ -51,7 +48,7 @@ export function summaryBadgeLook(status: KycStatusResponse): SummaryBadgeLook {
         title: 'Belum Verifikasi',
         text: 'Anda belum mengirimkan data verifikasi',
         icon: 'info',
-        color: GREY,
+        color: greys[500],
       };
   }
 }
@@ -134,7 +131,7 @@ export function StatusBadge({ status }: { status: KycStatusResponse }) {
 
 function TimelineItem({ step, isLast, index }: { step: TimelineStep; isLast: boolean; index: number }) {
   const theme = useAppTheme();
-  const color = step.done ? theme.colors.success : step.active ? theme.colors.warning : GREY;
+  const color = step.done ? theme.colors.success : step.active ? theme.colors.warning : greys[500];
   const look = step.done ? 'done' : step.active ? 'active' : 'waiting';
   return (
     <View testID={`kyc_summary_step_${index + 1}_${look}`} style={styles.timelineRow}>
@@ -186,7 +183,7 @@ export interface PhotoPreviewProps {
 /** A submitted photo with its tick; the picture asks with the sign-in token only on the backend host. */
 export function PhotoPreview({ label, uri, uploaded, onRetry }: PhotoPreviewProps) {
   const theme = useAppTheme();
-  const box = [styles.photoBox, { backgroundColor: toCssColor(LIGHT_GREY) }];
+  const box = [styles.photoBox, { backgroundColor: toCssColor(greys[200]) }];
   return (
     <View style={styles.photoBlock}>
       <View style={styles.row}>
@@ -194,13 +191,13 @@ export function PhotoPreview({ label, uri, uploaded, onRetry }: PhotoPreviewProp
           testID={uploaded ? 'kyc_summary_photo_ticked' : 'kyc_summary_photo_unticked'}
           name={uploaded ? 'check-circle' : 'radio-button-unchecked'}
           size={20}
-          color={toCssColor(uploaded ? theme.colors.success : GREY)}
+          color={toCssColor(uploaded ? theme.colors.success : greys[500])}
         />
         <AppText weight="bold">{label}</AppText>
       </View>
       {uri === null ? (
         <View style={box}>
-          <MaterialIcons name="image" size={40} color={toCssColor(GREY)} />
+          <MaterialIcons name="image" size={40} color={toCssColor(greys[500])} />
           <AppText variant="secondary">Gambar tidak tersedia</AppText>
         </View>
       ) : (
@@ -217,7 +214,7 @@ export function PhotoPreview({ label, uri, uploaded, onRetry }: PhotoPreviewProp
           }
           failed={
             <View style={box}>
-              <MaterialIcons name="error" size={40} color={toCssColor(GREY)} />
+              <MaterialIcons name="error" size={40} color={toCssColor(greys[500])} />
               <AppText variant="secondary">Gagal memuat gambar</AppText>
               <AppButton variant="text" label="Coba Lagi" onPress={onRetry} />
             </View>
@@ -241,7 +238,7 @@ const styles = StyleSheet.create({
   badgeCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   badgeTitle: { fontSize: 20, textAlign: 'center' },
   centredText: { textAlign: 'center' },
-  verificationId: { fontFamily: 'monospace', fontSize: 12, color: toCssColor(GREY) },
+  verificationId: { fontFamily: 'monospace', fontSize: 12, color: toCssColor(greys[500]) },
   timelineRow: { flexDirection: 'row', gap: 12 },
   timelineLeft: { alignItems: 'center' },
   timelineDot: {
@@ -255,7 +252,7 @@ const styles = StyleSheet.create({
   connector: { width: 2, height: 40 },
   timelineGap: { paddingBottom: 16 },
   stepTitle: { fontSize: 14 },
-  dateLine: { fontSize: 11, color: toCssColor(GREY) },
+  dateLine: { fontSize: 11, color: toCssColor(greys[500]) },
   photoBlock: { gap: 8 },
   photoBox: { height: 150, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
 });

@@ -3,22 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { closeDialog, showDialog } from '../../component/ui_kit/dialog_host';
 import { toast } from '../../store/toast_state';
 import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 import { pop, push, replace } from '../../utils/navigation/navigator';
-import { KycButton } from './kyc_button';
 import { KycPhotoStep } from './kyc_photo_step';
 import { KycVerificationState, type FormField, type KycStep } from './kyc_verification_state';
 
-const GREY = 0xff9e9e9e;
-const GREY_600 = 0xff757575;
-const LIGHT_GREY = 0xffe0e0e0;
 const STEP_LABELS = ['KTP', 'Selfie', 'Data', 'Status'] as const;
 
 function RateLimitDialog() {
@@ -32,20 +29,19 @@ function RateLimitDialog() {
         </AppText>
       </View>
       <AppText style={styles.body}>Anda telah melakukan terlalu banyak percobaan submit verifikasi KYC.</AppText>
-      <AppText style={[styles.body, styles.gap12, { color: toCssColor(GREY_600) }]}>
+      <AppText style={[styles.body, styles.gap12, { color: toCssColor(greys[600]) }]}>
         {
           'Batas submit: 3 kali per 24 jam.\n\nSilakan coba lagi beberapa saat kemudian untuk menghindari pembatasan rate limiting.'
         }
       </AppText>
-      <Pressable
+      <AppButton
         testID="kyc_rate_limit_ok"
-        accessibilityRole="button"
-        accessibilityLabel="Mengerti"
+        label="Mengerti"
+        variant="text"
+        weight="regular"
         onPress={() => closeDialog()}
         style={styles.dialogAction}
-      >
-        <AppText style={{ color: toCssColor(primaryColor()) }}>Mengerti</AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -53,7 +49,7 @@ function RateLimitDialog() {
 const ProgressIndicator = observer(function ProgressIndicator({ state }: { state: KycVerificationState }) {
   const theme = useAppTheme();
   const colorOf = (index: number): ArgbColor =>
-    index < state.currentStep ? theme.colors.success : index === state.currentStep ? primaryColor() : LIGHT_GREY;
+    index < state.currentStep ? theme.colors.success : index === state.currentStep ? primaryColor() : greys[300];
   return (
     <View testID="kyc_progress">
       <View style={styles.row}>
@@ -66,7 +62,7 @@ const ProgressIndicator = observer(function ProgressIndicator({ state }: { state
           const step = index as KycStep;
           const tappable = state.canOpenStep(step);
           const current = index === state.currentStep;
-          const color = index < state.currentStep ? theme.colors.success : current ? primaryColor() : GREY;
+          const color = index < state.currentStep ? theme.colors.success : current ? primaryColor() : greys[500];
           return (
             <Pressable
               key={label}
@@ -117,16 +113,24 @@ const FormStep = observer(function FormStep({ state }: { state: KycVerificationS
       {field('ktpAddress', 'Alamat sesuai KTP', { multiline: true })}
       {!state.isVerified && (
         <View style={styles.row}>
-          <KycButton testID="kyc_form_back" label="Kembali" onPress={state.stepBack} />
+          <AppButton
+            testID="kyc_form_back"
+            label="Kembali"
+            onPress={state.stepBack}
+            color={theme.cardColor}
+            labelColor={primaryColor()}
+            style={styles.button}
+          />
         </View>
       )}
       <View style={styles.row}>
-        <KycButton
+        <AppButton
           testID="kyc_submit"
           label={state.isSubmitting ? 'Submitting...' : 'Submit Verifikasi'}
           color={primaryColor()}
           disabled={state.isSubmitting}
           onPress={() => void state.submitVerification()}
+          style={styles.button}
         />
       </View>
     </View>
@@ -149,7 +153,7 @@ function TimelineItem({
   isLast?: boolean;
 }) {
   const theme = useAppTheme();
-  const color = completed ? theme.colors.success : isActive ? theme.colors.warning : GREY;
+  const color = completed ? theme.colors.success : isActive ? theme.colors.warning : greys[500];
   return (
     <View style={styles.timelineRow}>
       <View style={styles.timelineLeft}>
@@ -185,7 +189,7 @@ function statusLook(status: string, colors: { success: ArgbColor; warning: ArgbC
     case 'rejected':
       return { label: 'Ditolak', icon: 'cancel' as const, color: colors.danger };
     default:
-      return { label: 'Belum Verifikasi', icon: 'info' as const, color: GREY };
+      return { label: 'Belum Verifikasi', icon: 'info' as const, color: greys[500] };
   }
 }
 
@@ -248,7 +252,7 @@ const StatusStep = observer(function StatusStep({ state }: { state: KycVerificat
             </AppText>
             {verifiedAt !== null && (
               <View style={[styles.row, styles.gap16]}>
-                <MaterialIcons name="calendar-today" size={14} color={toCssColor(GREY)} />
+                <MaterialIcons name="calendar-today" size={14} color={toCssColor(greys[500])} />
                 <AppText variant="secondary" style={styles.small}>
                   {`Diverifikasi: ${verifiedAt.getDate()}/${verifiedAt.getMonth() + 1}/${verifiedAt.getFullYear()}`}
                 </AppText>
@@ -256,11 +260,12 @@ const StatusStep = observer(function StatusStep({ state }: { state: KycVerificat
             )}
           </View>
           <View style={[styles.row, styles.gap16]}>
-            <KycButton
+            <AppButton
               testID="kyc_view_approved"
               label="Lihat Data Terverifikasi"
               color={theme.colors.success}
               onPress={() => push('ApprovedKycScreen')}
+              style={styles.button}
             />
           </View>
         </View>
@@ -281,13 +286,26 @@ const StatusStep = observer(function StatusStep({ state }: { state: KycVerificat
               Silakan periksa dokumen Anda dan coba lagi dengan dokumen yang valid
             </AppText>
             <View style={[styles.row, styles.gap16]}>
-              <KycButton testID="kyc_retry" label="Coba Lagi" color={primaryColor()} onPress={state.restart} />
+              <AppButton
+                testID="kyc_retry"
+                label="Coba Lagi"
+                color={primaryColor()}
+                onPress={state.restart}
+                style={styles.button}
+              />
             </View>
           </View>
         </View>
       )}
       <View style={[styles.row, styles.fullWidth, styles.gap24]}>
-        <KycButton testID="kyc_status_back" label="Kembali" onPress={() => pop()} />
+        <AppButton
+          testID="kyc_status_back"
+          label="Kembali"
+          onPress={() => pop()}
+          color={theme.cardColor}
+          labelColor={primaryColor()}
+          style={styles.button}
+        />
       </View>
     </View>
   );
@@ -332,6 +350,7 @@ export const KycVerificationScreen = observer(function KycVerificationScreen() {
 });
 
 const styles = StyleSheet.create({
+  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
   content: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },

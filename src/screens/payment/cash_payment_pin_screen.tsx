@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { deepStatusColors, greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
 import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { cancelPendingCashPayment, verifyCashPaymentPin } from '../../network/rest_apis/payment_apis';
 import { facility } from '../../platform/platform';
@@ -27,8 +28,6 @@ import {
 } from './component/cash_payment_dialogs';
 import { PaymentTypeChangedDialog } from './component/payment_type_changed_dialog';
 import { PinBoxesField } from './component/pin_boxes_field';
-
-const GREEN = '#2E7D32';
 
 /** The confirmation of a cash payment with the PIN the provider or handyman generated. */
 export const CashPaymentPinScreen = observer(function CashPaymentPinScreen({
@@ -110,19 +109,14 @@ export const CashPaymentPinScreen = observer(function CashPaymentPinScreen({
             <AppText variant="secondary">Minta PIN dari provider/handyman</AppText>
           </View>
           <PinBoxesField value={state.pin} length={PIN_LENGTH} onChange={state.setPin} label="PIN" />
-          <Pressable
+          <AppButton
             testID="cash_payment_confirm"
-            accessibilityRole="button"
-            accessibilityLabel="Konfirmasi Pembayaran"
-            accessibilityState={{ disabled: !state.canConfirm }}
+            label="Konfirmasi Pembayaran"
             disabled={!state.canConfirm}
+            disabledColor={greys[400]}
             onPress={confirm}
-            style={[styles.confirm, { backgroundColor: state.canConfirm ? toCssColor(primaryColor()) : '#BDBDBD' }]}
-          >
-            <AppText weight="bold" style={styles.confirmText}>
-              Konfirmasi Pembayaran
-            </AppText>
-          </Pressable>
+            style={styles.confirm}
+          />
           <AppText variant="secondary" style={styles.note}>
             PIN valid selama 24 jam.
           </AppText>
@@ -165,7 +159,7 @@ const PaymentCard = observer(function PaymentCard(props: CardProps) {
       <AmountRow
         highlighted
         icon={settled ? 'check-circle' : 'account-balance-wallet'}
-        color={settled ? GREEN : primary}
+        color={settled ? toCssColor(deepStatusColors.success) : primary}
         label="Sisa setelah bayar"
         value={settled ? 'Lunas' : toPriceFormat(props.remainingAfter)}
       />
@@ -216,7 +210,6 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 13 },
   value: { flex: 1, textAlign: 'right', fontSize: 13 },
   heading: { fontSize: 18 },
-  confirm: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: 'white' },
+  confirm: { height: 48, borderRadius: 8 },
   note: { textAlign: 'center', fontSize: 12 },
 });

@@ -4,10 +4,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../app_theme';
+import { deepStatusColors, greys, primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
@@ -191,17 +192,7 @@ const BottomBar = observer(function BottomBar({ state }: { state: PaymentScreenS
   const label = `Bayar Sekarang ${toPriceFormat(state.totalAmount)}`;
   return (
     <View style={[styles.bottomBar, { marginBottom: margin }]}>
-      <Pressable
-        testID="payment_pay_now"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => void state.pay()}
-        style={[styles.payButton, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          {label}
-        </AppText>
-      </Pressable>
+      <AppButton testID="payment_pay_now" label={label} onPress={() => void state.pay()} style={styles.payButton} />
     </View>
   );
 });
@@ -210,39 +201,61 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
   const settled = state.online.pendingPaymentStatus === 'paid' || state.online.pendingPaymentStatus === 'advanced_paid';
   return (
     <View testID="payment_pending_panel" style={styles.panel}>
-      <AppText weight="bold" style={{ color: BLUE }}>
+      <AppText weight="bold" style={{ color: toCssColor(deepStatusColors.info) }}>
         Payment in progress
       </AppText>
       <AppText>{`Transaction: ${state.online.pendingTransactionId ?? ''}`}</AppText>
       {state.online.paymentExpireAt !== null && state.online.remainingSeconds > 0 && (
         <View style={styles.line}>
-          <MaterialIcons name="access-time" size={16} color={ORANGE} />
-          <AppText testID="payment_token_expiry" style={{ color: ORANGE }}>
+          <MaterialIcons name="access-time" size={16} color={toCssColor(deepStatusColors.warning)} />
+          <AppText testID="payment_token_expiry" style={{ color: toCssColor(deepStatusColors.warning) }}>
             {`Token expires in ${formatHms(state.online.remainingSeconds)}`}
           </AppText>
         </View>
       )}
       {state.online.pendingPaymentStatus !== '' && (
         <View style={styles.line}>
-          <MaterialIcons name={settled ? 'check-circle' : 'info'} size={16} color={settled ? GREEN : BLUE} />
+          <MaterialIcons
+            name={settled ? 'check-circle' : 'info'}
+            size={16}
+            color={settled ? toCssColor(deepStatusColors.success) : toCssColor(deepStatusColors.info)}
+          />
           <AppText>{`Status: ${state.online.pendingPaymentStatus}`}</AppText>
         </View>
       )}
       {state.online.pendingErrorMessage !== null && (
-        <AppText style={{ color: RED }}>{state.online.pendingErrorMessage}</AppText>
+        <AppText style={{ color: toCssColor(deepStatusColors.danger) }}>{state.online.pendingErrorMessage}</AppText>
       )}
       {state.online.isWaitingForStatus ? (
         <View style={styles.line}>
-          <ActivityIndicator size="small" color={BLUE} />
+          <ActivityIndicator size="small" color={toCssColor(deepStatusColors.info)} />
           <AppText>Menunggu status pembayaran...</AppText>
         </View>
       ) : (
         <>
-          <PanelButton testID="pending_pay_again" label="Bayar Sekarang" color={GREEN} onPress={state.payAgain} />
+          <AppButton
+            testID="pending_pay_again"
+            label="Bayar Sekarang"
+            color={deepStatusColors.success}
+            onPress={() => void state.payAgain()}
+            style={styles.panelButton}
+          />
           {state.online.canRetryPayment && (
             <View style={styles.line}>
-              <PanelButton testID="pending_retry" label="Retry Payment" color={ORANGE} onPress={state.payAgain} />
-              <PanelButton testID="pending_cancel" label="Cancel" color={GREY} onPress={state.online.cancelPending} />
+              <AppButton
+                testID="pending_retry"
+                label="Retry Payment"
+                color={deepStatusColors.warning}
+                onPress={() => void state.payAgain()}
+                style={styles.panelButton}
+              />
+              <AppButton
+                testID="pending_cancel"
+                label="Cancel"
+                color={greys[600]}
+                onPress={() => state.online.cancelPending()}
+                style={styles.panelButton}
+              />
             </View>
           )}
         </>
@@ -251,34 +264,11 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
   );
 });
 
-function PanelButton(props: { label: string; color: string; onPress: () => unknown; testID: string }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={() => void props.onPress()}
-      style={[styles.panelButton, { backgroundColor: props.color }]}
-    >
-      <AppText weight="bold" style={styles.white}>
-        {props.label}
-      </AppText>
-    </Pressable>
-  );
-}
-
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
-const ORANGE = '#EF6C00';
-const RED = '#D32F2F';
-const GREY = '#757575';
-
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   heading: { fontSize: 16 },
   fill: { flex: 1 },
-  white: { color: 'white' },
   methods: { gap: 4 },
   methodRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
   card: {
@@ -290,8 +280,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
-  payButton: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  payButton: { height: 48, borderRadius: 8 },
   panel: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 16, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  panelButton: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  panelButton: { flex: 1, height: 44, borderRadius: 8 },
 });

@@ -5,18 +5,20 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { deepStatusColors } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { facility } from '../../platform/platform';
 import { platformView } from '../../platform/views/platform_views';
 import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view';
+import { kitDefaults } from '../../store/kit_defaults';
 import { toast } from '../../store/toast_state';
 import { backendOrigin } from '../../utils/deployment_settings';
+import { toCssColor } from '../../utils/colors';
 import { devLog } from '../../utils/log';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { SecureMidtransWebViewState } from './secure_midtrans_web_view_state';
-
-const GREEN = '#2E7D32';
 
 /** The gateway's payment page inside the app; whichever way the customer leaves, one pending result. */
 export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebViewScreen({
@@ -75,7 +77,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
           state.userClose();
         }}
       >
-        <MaterialIcons name="arrow-back" size={22} color={GREEN} />
+        <MaterialIcons name="arrow-back" size={22} color={toCssColor(deepStatusColors.success)} />
       </Pressable>
       {state.hasError && (
         <Pressable
@@ -101,23 +103,22 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
             Failed to load payment page
           </AppText>
           <AppText style={styles.errorText}>{state.errorMessage}</AppText>
-          <Pressable
+          <AppButton
             testID="payment_page_retry"
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
+            label="Retry"
+            weight="regular"
+            color={deepStatusColors.success}
             style={styles.retry}
             onPress={state.reload}
-          >
-            <AppText style={styles.retryText}>Retry</AppText>
-          </Pressable>
-          <Pressable
+          />
+          <AppButton
             testID="payment_page_close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            label="Close"
+            variant="text"
+            weight="regular"
+            labelColor={kitDefaults().textPrimaryColor}
             onPress={state.userClose}
-          >
-            <AppText style={styles.closeText}>Close</AppText>
-          </Pressable>
+          />
         </View>
       )}
     </SafeAreaView>
@@ -151,7 +152,5 @@ const styles = StyleSheet.create({
   loadingText: { fontSize: 16 },
   errorTitle: { fontSize: 18 },
   errorText: { fontSize: 14, color: 'grey', textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8, backgroundColor: GREEN },
-  retryText: { color: 'white' },
-  closeText: { fontSize: 14 },
+  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
 });

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { PriceWidget } from '../../component/price_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
@@ -21,7 +22,6 @@ import { failureText } from '../../utils/latest_request';
 import { isCurrencyPositionLeft } from '../../store/price_format';
 import { chipLabel, isChipSelected, QUICK_AMOUNTS, UserWalletBalanceState } from './user_wallet_balance_state';
 
-const GREEN = 0xff4caf50;
 const pullHoldMs = 1000;
 const tileFadeMs = 400;
 // The page frame's busy overlay follows the app-wide busy flag.
@@ -33,7 +33,7 @@ const BalanceBand = observer(function BalanceBand() {
     <View style={[styles.band, { backgroundColor: toCssColor(theme.cardColor) }]}>
       <AppText variant="bold">Balance</AppText>
       <View testID="wallet_balance_amount">
-        <PriceWidget price={appStore().userWalletAmount} color={GREEN} />
+        <PriceWidget price={appStore().userWalletAmount} color={statusColors.success} />
       </View>
     </View>
   );
@@ -181,20 +181,16 @@ export const UserWalletBalanceScreen = observer(function UserWalletBalanceScreen
           </View>
           <GatewayTiles state={state} />
         </ScrollView>
-        <Pressable
+        <AppButton
           testID="top_up_proceed"
-          accessibilityRole="button"
-          accessibilityLabel="Proceed to top-up"
+          label="Proceed to top-up"
           onPress={() => {
             Keyboard.dismiss();
             void state.proceed();
           }}
-          style={[styles.proceed, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.proceedText}>
-            Proceed to top-up
-          </AppText>
-        </Pressable>
+          style={styles.proceed}
+          labelStyle={styles.proceedText}
+        />
       </View>
     </AppScaffold>
   );
@@ -232,8 +228,6 @@ const styles = StyleSheet.create({
     bottom: 16,
     height: 48,
     borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  proceedText: { color: 'white', fontSize: 16 },
+  proceedText: { fontSize: 16 },
 });

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
@@ -23,14 +24,11 @@ import { WalletCard } from './wallet_card';
 import { walletHistoryRow } from './wallet_history_row';
 import { WalletHistoryShimmer } from './wallet_history_shimmer';
 
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
-const ORANGE = 0xffff9800;
 const pullHoldMs = 2000;
 const rowFadeMs = 400;
 
 function Chip({ pending, hourglass }: { pending: boolean; hourglass: boolean }) {
-  const color = pending ? ORANGE : GREEN;
+  const color = pending ? statusColors.warning : statusColors.success;
   return (
     <View style={[styles.chip, { backgroundColor: toCssColor(withOpacity(color, 0.15)) }]}>
       {hourglass && <MaterialIcons name="hourglass-empty" size={10} color={toCssColor(color)} />}
@@ -46,7 +44,7 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
   const opacity = useFadeIn({ durationMs: rowFadeMs });
   const row = walletHistoryRow(entry);
   const out = row.isDebit || row.isBlankType;
-  const badgeColor = out ? RED : GREEN;
+  const badgeColor = out ? statusColors.danger : statusColors.success;
   const data = entry.activityData;
   return (
     <View
@@ -76,23 +74,22 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
         </AppText>
       </View>
       <View style={styles.end}>
-        <AppText variant="bold" style={{ color: toCssColor(row.shownAmount < 0 ? RED : GREEN) }}>
+        <AppText
+          variant="bold"
+          style={{ color: toCssColor(row.shownAmount < 0 ? statusColors.danger : statusColors.success) }}
+        >
           {toPriceFormat(row.shownAmount)}
         </AppText>
         <Chip pending={row.isPending} hourglass={row.isPending && row.isDebit} />
         {row.offersPayment && (
           // The top-up page is where the customer pays into the wallet.
-          <Pressable
+          <AppButton
             testID="wallet_history_pay"
-            accessibilityRole="button"
-            accessibilityLabel="Bayar"
+            label="Bayar"
             onPress={() => push('UserWalletBalanceScreen')}
-            style={[styles.pay, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            <AppText weight="bold" style={[styles.tiny, styles.white]}>
-              Bayar
-            </AppText>
-          </Pressable>
+            style={styles.pay}
+            labelStyle={styles.tiny}
+          />
         )}
         {row.isPending && row.isDebit && (
           <AppText variant="secondary" style={[styles.tiny, styles.italic]}>
@@ -217,6 +214,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   tiny: { fontSize: 10 },
   italic: { fontStyle: 'italic' },
-  white: { color: 'white' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { toPriceFormat } from '../../store/price_format';
 import { WalletCardState } from './wallet_card_state';
-
-const ORANGE = 0xffff9800;
 
 export interface WalletCardProps {
   balance: number;
@@ -19,20 +18,19 @@ export interface WalletCardProps {
   onPageClosed: (result: unknown) => void;
 }
 
+// The card's own buttons stand on the accent, so they take its on-primary colour.
 function CardButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  const onPrimary = useAppTheme().colors.onPrimary;
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      variant="text"
+      labelColor={onPrimary}
+      leading={<MaterialIcons name="add" size={18} color={toCssColor(onPrimary)} />}
       onPress={onPress}
       style={styles.cardButton}
-    >
-      <MaterialIcons name="add" size={18} color="white" />
-      <AppText weight="bold" style={styles.white}>
-        {label}
-      </AppText>
-    </Pressable>
+    />
   );
 }
 
@@ -77,24 +75,21 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
           style={[
             styles.banner,
             {
-              backgroundColor: toCssColor(withOpacity(ORANGE, 0.1)),
-              borderColor: toCssColor(withOpacity(ORANGE, 0.4)),
+              backgroundColor: toCssColor(withOpacity(statusColors.warning, 0.1)),
+              borderColor: toCssColor(withOpacity(statusColors.warning, 0.4)),
             },
           ]}
         >
-          <MaterialIcons name="info-outline" size={20} color={toCssColor(ORANGE)} />
+          <MaterialIcons name="info-outline" size={20} color={toCssColor(statusColors.warning)} />
           <AppText style={styles.bannerText}>Verifikasi KYC diperlukan untuk withdrawal {'>'} Rp 1.000.000</AppText>
-          <Pressable
+          <AppButton
             testID="wallet_kyc_banner_action"
-            accessibilityRole="button"
-            accessibilityLabel={gate.bannerAction}
+            label={gate.bannerAction}
+            color={statusColors.warning}
             onPress={openBannerPage}
-            style={[styles.bannerButton, { backgroundColor: toCssColor(ORANGE) }]}
-          >
-            <AppText weight="bold" style={[styles.white, styles.small]}>
-              {gate.bannerAction}
-            </AppText>
-          </Pressable>
+            style={styles.bannerButton}
+            labelStyle={styles.small}
+          />
         </View>
       )}
       <View style={[styles.card, { backgroundColor: toCssColor(primaryColor()) }]}>
@@ -130,7 +125,6 @@ const styles = StyleSheet.create({
   inner: { borderRadius: 12, padding: 16, gap: 4 },
   balance: { fontSize: 26 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  cardButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
-  white: { color: 'white' },
+  cardButton: { gap: 4, padding: 8 },
   small: { fontSize: 12 },
 });

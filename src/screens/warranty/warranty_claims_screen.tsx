@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { StatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
@@ -145,17 +146,14 @@ const ClaimCard = observer(function ClaimCard({
       {canAskProvider(claim) && (
         <>
           <View style={[styles.divider, divider]} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tanya Provider"
+          <AppButton
+            label="Tanya Provider"
+            color={noteBlue}
+            labelColor={primaryColor()}
+            leading={<MaterialIcons name="chat" size={16} color={toCssColor(primaryColor())} />}
             onPress={onAsk}
-            style={[styles.askChip, { backgroundColor: toCssColor(noteBlue) }]}
-          >
-            <MaterialIcons name="chat" size={16} color={toCssColor(primaryColor())} />
-            <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-              Tanya Provider
-            </AppText>
-          </Pressable>
+            style={styles.askChip}
+          />
         </>
       )}
     </View>
@@ -242,8 +240,6 @@ const styles = StyleSheet.create({
   resolvedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   askChip: {
     alignSelf: 'flex-end',
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 6,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { ZoomablePicture } from '../../component/zoomable_picture';
@@ -14,7 +15,7 @@ import { toCssColor, withOpacity } from '../../utils/colors';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { toPriceFormat } from '../../store/price_format';
 import { PayoutDetailState } from './payout_detail_state';
-import { auditEntryLook, formatPayoutDate, payoutStatusColor, payoutStatusIcon, RED } from './payout_texts';
+import { auditEntryLook, formatPayoutDate, payoutStatusColor, payoutStatusIcon } from './payout_texts';
 
 /** A time of the detail: "-" for none or an empty text. */
 const detailDate = (text: string | null) => (text === null || text === '' ? '-' : formatPayoutDate(text));
@@ -107,8 +108,8 @@ function SummaryCard({ request }: { request: PayoutWithdrawRequest }) {
       {request.payoutReference !== null && <InfoRow label="Referensi" value={request.payoutReference} />}
       {request.payoutChannel !== null && <InfoRow label="Channel" value={request.payoutChannel} />}
       {reason !== '' && (
-        <View style={[styles.reason, { backgroundColor: toCssColor(withOpacity(RED, 0.08)) }]}>
-          <AppText weight="bold" style={{ color: toCssColor(RED) }}>
+        <View style={[styles.reason, { backgroundColor: toCssColor(withOpacity(statusColors.danger, 0.08)) }]}>
+          <AppText weight="bold" style={{ color: toCssColor(statusColors.danger) }}>
             Alasan Penolakan
           </AppText>
           <AppText>{request.rejectionReason}</AppText>
@@ -148,7 +149,14 @@ function ProofDialog({ address, close }: { address: string; close: () => void })
           testID="payout_proof_picture"
           source={address}
           maxScale={4}
-          failed={<MaterialIcons testID="payout_proof_failed" name="error-outline" size={48} color={toCssColor(RED)} />}
+          failed={
+            <MaterialIcons
+              testID="payout_proof_failed"
+              name="error-outline"
+              size={48}
+              color={toCssColor(statusColors.danger)}
+            />
+          }
         />
       </View>
       <AppText variant="secondary" style={[styles.small, styles.centredText]}>
@@ -190,18 +198,16 @@ function AuditRow({ entry, isLast }: { entry: PayoutAuditTrail; isLast: boolean 
           {detailDate(entry.datetime)}
         </AppText>
         {proof !== '' && (
-          <Pressable
+          <AppButton
             testID="payout_proof_link"
-            accessibilityRole="button"
-            accessibilityLabel="Lihat Bukti"
+            label="Lihat Bukti"
+            variant="text"
+            weight="semiBold"
+            leading={<MaterialIcons name="image" size={14} color={toCssColor(primaryColor())} />}
             onPress={() => showProof(proof)}
             style={styles.proofLink}
-          >
-            <MaterialIcons name="image" size={14} color={toCssColor(primaryColor())} />
-            <AppText weight="semiBold" style={[styles.small, { color: toCssColor(primaryColor()) }]}>
-              Lihat Bukti
-            </AppText>
-          </Pressable>
+            labelStyle={styles.small}
+          />
         )}
       </View>
     </View>
@@ -237,19 +243,14 @@ const PayoutDetailBody = observer(function PayoutDetailBody({ state }: { state: 
   if (state.errorMessage !== null) {
     return (
       <View testID="payout_detail_error" style={styles.centred}>
-        <MaterialIcons name="error-outline" size={64} color={toCssColor(RED)} />
+        <MaterialIcons name="error-outline" size={64} color={toCssColor(statusColors.danger)} />
         <AppText style={styles.centredText}>{state.errorMessage}</AppText>
-        <Pressable
+        <AppButton
           testID="payout_detail_retry"
-          accessibilityRole="button"
-          accessibilityLabel="Coba Lagi"
+          label="Coba Lagi"
           onPress={() => void state.load()}
-          style={[styles.retry, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.white}>
-            Coba Lagi
-          </AppText>
-        </Pressable>
+          style={styles.retry}
+        />
       </View>
     );
   }
@@ -330,10 +331,9 @@ const styles = StyleSheet.create({
   auditCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   connector: { width: 2, height: 40 },
   auditText: { gap: 2, paddingBottom: 8 },
-  proofLink: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  proofLink: { justifyContent: 'flex-start', gap: 4, paddingVertical: 4 },
   proof: { borderRadius: 12, padding: 16, gap: 8, alignSelf: 'center', width: '100%', maxWidth: 480 },
   proofHead: { flexDirection: 'row', alignItems: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
   small: { fontSize: 12 },
-  white: { color: 'white' },
 });

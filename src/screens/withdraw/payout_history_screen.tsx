@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
 import type { WithdrawListItem } from '../../model/withdraw_list_item';
@@ -66,17 +67,13 @@ function PayoutCard({ item }: { item: WithdrawListItem }) {
           </View>
         )}
       </View>
-      <Pressable
+      <AppButton
         testID="payout_card_detail"
-        accessibilityRole="button"
-        accessibilityLabel="Lihat Detail"
+        label="Lihat Detail"
+        variant="outlined"
         onPress={() => openDetail(item)}
-        style={[styles.detailButton, { borderColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-          Lihat Detail
-        </AppText>
-      </Pressable>
+        style={styles.detailButton}
+      />
     </Pressable>
   );
 }
@@ -195,7 +192,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   end: { alignItems: 'flex-end' },
   badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1 },
-  detailButton: { height: 40, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  detailButton: { height: 40, borderRadius: 8 },
   more: { padding: 16, alignItems: 'center' },
   small: { fontSize: 12 },
   white: { color: 'white' },

@@ -1,15 +1,14 @@
+import { greys, statusColors } from '../../app_theme';
 import {
   auditEntryLook,
-  BLUE,
   formatPayoutDate,
-  GREEN,
-  GREY,
-  ORANGE,
   payoutStatusColor,
   payoutStatusIcon,
   payoutStatusLabel,
-  RED,
 } from './payout_texts';
+
+const { success: GREEN, info: BLUE, warning: ORANGE, danger: RED } = statusColors;
+const GREY = greys[500];
 
 describe('the payout status words', () => {
   it.each([

@@ -1,12 +1,7 @@
 // How the payout pages name, colour and date a withdrawal request's status and its audit entries.
 
+import { greys, statusColors } from '../../app_theme';
 import type { ArgbColor } from '../../utils/colors';
-
-export const GREEN: ArgbColor = 0xff4caf50;
-export const BLUE: ArgbColor = 0xff2196f3;
-export const ORANGE: ArgbColor = 0xffff9800;
-export const RED: ArgbColor = 0xfff44336;
-export const GREY: ArgbColor = 0xff9e9e9e;
 
 /** The icons of the payout pages (vector icon names). */
 export type PayoutIcon = 'check-circle' | 'verified' | 'pending' | 'cancel' | 'highlight-off' | 'info';
@@ -18,12 +13,12 @@ interface StatusLook {
 }
 
 const STATUS_LOOKS: Readonly<Record<string, StatusLook>> = {
-  paid: { label: 'Dibayar', color: GREEN, icon: 'check-circle' },
-  approved: { label: 'Disetujui', color: BLUE, icon: 'verified' },
-  pending_otp: { label: 'Menunggu OTP', color: ORANGE, icon: 'pending' },
-  requested: { label: 'Diajukan', color: ORANGE, icon: 'pending' },
-  rejected: { label: 'Ditolak', color: RED, icon: 'cancel' },
-  cancelled: { label: 'Dibatalkan', color: GREY, icon: 'highlight-off' },
+  paid: { label: 'Dibayar', color: statusColors.success, icon: 'check-circle' },
+  approved: { label: 'Disetujui', color: statusColors.info, icon: 'verified' },
+  pending_otp: { label: 'Menunggu OTP', color: statusColors.warning, icon: 'pending' },
+  requested: { label: 'Diajukan', color: statusColors.warning, icon: 'pending' },
+  rejected: { label: 'Ditolak', color: statusColors.danger, icon: 'cancel' },
+  cancelled: { label: 'Dibatalkan', color: greys[500], icon: 'highlight-off' },
 };
 
 const lookOf = (status: string): StatusLook | undefined => {
@@ -37,7 +32,7 @@ export function payoutStatusLabel(status: string): string {
 }
 
 export function payoutStatusColor(status: string): ArgbColor {
-  return lookOf(status)?.color ?? GREY;
+  return lookOf(status)?.color ?? greys[500];
 }
 
 export function payoutStatusIcon(status: string): PayoutIcon {
@@ -45,15 +40,17 @@ export function payoutStatusIcon(status: string): PayoutIcon {
 }
 
 const AUDIT_LOOKS: Readonly<Record<string, { icon: PayoutIcon; color: ArgbColor }>> = {
-  withdraw_paid: { icon: 'check-circle', color: GREEN },
-  withdraw_approved: { icon: 'verified', color: BLUE },
-  withdraw_rejected: { icon: 'cancel', color: RED },
-  withdraw_cancelled: { icon: 'highlight-off', color: GREY },
+  withdraw_paid: { icon: 'check-circle', color: statusColors.success },
+  withdraw_approved: { icon: 'verified', color: statusColors.info },
+  withdraw_rejected: { icon: 'cancel', color: statusColors.danger },
+  withdraw_cancelled: { icon: 'highlight-off', color: greys[500] },
 };
 
 /** An audit entry's icon and colour, by its activity type compared exactly (not lower-cased). */
 export function auditEntryLook(activityType: string): { icon: PayoutIcon; color: ArgbColor } {
-  return Object.hasOwn(AUDIT_LOOKS, activityType) ? AUDIT_LOOKS[activityType] : { icon: 'info', color: ORANGE };
+  return Object.hasOwn(AUDIT_LOOKS, activityType)
+    ? AUDIT_LOOKS[activityType]
+    : { icon: 'info', color: statusColors.warning };
 }
 
 const DATE_TIME =

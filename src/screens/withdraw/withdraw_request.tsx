@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppDropDown } from '../../component/ui_kit/app_drop_down';
@@ -19,7 +19,6 @@ import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { toPaymentMethodText } from '../../utils/text_helpers';
 import { maskAccountNo, QUICK_AMOUNTS, WITHDRAW_METHODS, WithdrawRequestState } from './withdraw_request_state';
 
-const GREY = 0xff9e9e9e;
 const LIGHT_BLUE = 0xffe3f2fd;
 
 function Notice({
@@ -118,7 +117,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: WithdrawRe
           disabled={state.refreshing}
           onPress={() => void state.refreshAvailableBalance()}
         >
-          <MaterialIcons name="refresh" size={20} color={toCssColor(state.refreshing ? GREY : primaryColor())} />
+          <MaterialIcons name="refresh" size={20} color={toCssColor(state.refreshing ? greys[500] : primaryColor())} />
         </Pressable>
       </BalanceRow>
       <AppText variant="secondary" style={styles.note}>
@@ -147,7 +146,7 @@ const QuickAmounts = observer(function QuickAmounts({ state }: { state: Withdraw
           key={label}
           label={label}
           variant="outlined"
-          color={enabled ? primaryColor() : GREY}
+          color={enabled ? primaryColor() : greys[500]}
           disabled={!enabled}
           onPress={() => state.useQuickAmount(share)}
           style={styles.flex}

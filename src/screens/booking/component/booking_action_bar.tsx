@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { deepStatusColors, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
+import { kitDefaults } from '../../../store/kit_defaults';
+import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { log } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import {
@@ -42,12 +44,12 @@ export interface BookingActionBarProps extends ActionBarFlags {
   prompts?: ActionPrompts;
 }
 
-const toneColours: Record<Exclude<ButtonTone, 'primary' | 'outlinedMuted'>, string> = {
-  green: '#4CAF50',
-  orange: '#FF9800',
-  blue: '#2196F3',
-  amber: '#FFBD49',
-  outlinedRed: '#E57373',
+const toneColours: Record<Exclude<ButtonTone, 'primary' | 'outlinedMuted'>, ArgbColor> = {
+  green: statusColors.success,
+  orange: statusColors.warning,
+  blue: statusColors.info,
+  amber: 0xffffbd49,
+  outlinedRed: 0xffe57373,
 };
 
 function run(action: BarAction, props: BookingActionBarProps): void {
@@ -95,30 +97,21 @@ const BarButtonView = observer(function BarButtonView({
   const theme = useAppTheme();
   const { tone } = button;
   const outlined = tone === 'outlinedRed' || tone === 'outlinedMuted';
-  const frame: ViewStyle = outlined
-    ? {
-        borderWidth: 1,
-        height: 48,
-        borderColor: tone === 'outlinedRed' ? toneColours.outlinedRed : toCssColor(theme.dividerColor),
-      }
-    : { backgroundColor: tone === 'primary' ? toCssColor(primaryColor()) : toneColours[tone] };
-  const textColour = tone === 'outlinedRed' ? '#D32F2F' : outlined ? undefined : 'white';
+  const accent =
+    tone === 'primary' ? primaryColor() : tone === 'outlinedMuted' ? theme.dividerColor : toneColours[tone];
+  const outlinedLabel = tone === 'outlinedRed' ? deepStatusColors.danger : kitDefaults().textSecondaryColor;
   return (
-    <Pressable
+    <AppButton
       testID={`booking_action_${button.action.kind}`}
-      accessibilityRole="button"
-      accessibilityLabel={button.text}
+      label={button.text}
+      variant={outlined ? 'outlined' : 'filled'}
+      color={accent}
+      labelColor={outlined ? outlinedLabel : undefined}
+      weight={outlined ? 'regular' : 'bold'}
       onPress={onPress}
-      style={[styles.button, button.full ? styles.full : styles.kitWidth, frame, style]}
-    >
-      <AppText
-        variant={tone === 'outlinedMuted' ? 'secondary' : 'primary'}
-        weight={outlined ? 'regular' : 'bold'}
-        style={[outlined ? styles.outlinedText : null, textColour === undefined ? null : { color: textColour }]}
-      >
-        {button.text}
-      </AppText>
-    </Pressable>
+      style={[styles.button, button.full ? styles.full : styles.kitWidth, outlined && styles.outlined, style]}
+      labelStyle={outlined ? styles.outlinedText : undefined}
+    />
   );
 });
 
@@ -175,14 +168,13 @@ const styles = StyleSheet.create({
   shared: { flex: 1 },
   invoice: { marginTop: 16, gap: 16, alignItems: 'flex-start' },
   button: {
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingVertical: 12,
     paddingHorizontal: 20,
     borderRadius: 8,
   },
   full: { alignSelf: 'stretch' },
   kitWidth: { alignSelf: 'center', minWidth: 120 },
+  outlined: { height: 48 },
   outlinedText: { fontSize: 14 },
   panel: { padding: 16, alignItems: 'center', borderRadius: 8 },
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { language } from '../../../locale/language';
@@ -84,28 +85,19 @@ export const BookingConfirmationDialog = observer(function BookingConfirmationDi
           </View>
         )}
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="go_to_home"
-            accessibilityRole="button"
-            accessibilityLabel={texts.goToHome}
+            label={texts.goToHome}
             onPress={goToHome}
-            style={[styles.button, { backgroundColor: accent, borderColor: accent }]}
-          >
-            <AppText weight="bold" style={styles.white}>
-              {texts.goToHome}
-            </AppText>
-          </Pressable>
-          <Pressable
+            style={[styles.button, styles.bordered, { borderColor: accent }]}
+          />
+          <AppButton
             testID="go_to_review"
-            accessibilityRole="button"
-            accessibilityLabel={texts.goToReview}
+            label={texts.goToReview}
+            variant="outlined"
             onPress={() => goToReview(bookingId)}
-            style={[styles.button, { borderColor: accent }]}
-          >
-            <AppText weight="bold" style={{ color: accent }}>
-              {texts.goToReview}
-            </AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
       <View style={[styles.badge, { backgroundColor: accent, borderColor: card }]}>
@@ -130,7 +122,9 @@ const styles = StyleSheet.create({
   timeText: { flex: 1, textAlign: 'right', fontSize: 14 },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8, borderWidth: 1 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  // The filled button keeps the outlined one's border, so the two stand the same size.
+  bordered: { borderWidth: 1 },
   white: { color: 'white' },
   badge: {
     position: 'absolute',

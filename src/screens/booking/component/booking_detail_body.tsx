@@ -17,6 +17,7 @@ import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
 import { RenderGuard } from '../../../component/render_guard';
 import { ViewAllLabel } from '../../../component/view_all_label';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
 import { FadeInList } from '../../../component/ui_kit/fade_in_list';
@@ -293,17 +294,13 @@ const BookingHeader = observer(function BookingHeader({
       </View>
       <View style={[styles.headerCard, { backgroundColor: toCssColor(theme.cardColor) }]}>
         <ServiceSummary answer={answer} />
-        <Pressable
+        <AppButton
           testID="booking_view_status"
-          accessibilityRole="button"
-          accessibilityLabel={texts.viewStatus}
+          label={texts.viewStatus}
+          variant="text"
           onPress={openHistory}
           style={styles.viewStatus}
-        >
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-            {texts.viewStatus}
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -3,8 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { useAppTheme } from '../../../app_theme';
 import { ImageBorder } from '../../../component/image_border';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import type { ServiceData } from '../../../model/service_data';
@@ -99,17 +100,13 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
         />
       </View>
       {rows.ratingButton !== null && (
-        <Pressable
+        <AppButton
           testID="handyman_card_rate"
-          accessibilityRole="button"
-          accessibilityLabel={rows.ratingButton}
+          label={rows.ratingButton}
+          variant="text"
           onPress={() => void rateHandyman(handyman, service, bookingDetail, onUpdate)}
           style={styles.rate}
-        >
-          <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-            {rows.ratingButton}
-          </AppText>
-        </Pressable>
+        />
       )}
     </View>
   );

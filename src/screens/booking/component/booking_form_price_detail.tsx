@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { showAppliedTaxListBottomSheet } from '../../../component/applied_tax_list_bottom_sheet';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { serviceAddonStore } from '../../../store/service_addon_store';
@@ -62,11 +63,7 @@ export const BookingFormPriceDetail = observer(function BookingFormPriceDetail({
         label={
           <View style={styles.inline}>
             <AppText>{`${texts.coupon} (`}</AppText>
-            <Pressable accessibilityRole="button" onPress={onApplyCoupon}>
-              <AppText weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-                {coupon.code ?? ''}
-              </AppText>
-            </Pressable>
+            <AppButton label={coupon.code ?? ''} variant="text" onPress={onApplyCoupon} />
             <AppText>)</AppText>
           </View>
         }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
@@ -97,18 +98,14 @@ export function ServiceSummary({
       {service && <AppText variant="secondary">{service.categoryName ?? ''}</AppText>}
       <IconLine icon="person" text={booking.providerName ?? ''} />
       {service?.id != null && (
-        <Pressable
+        <AppButton
           testID="book_again_button"
-          accessibilityRole="button"
-          accessibilityLabel="Booking Lagi"
+          label="Booking Lagi"
+          leading={<MaterialIcons name="repeat" size={14} color={WHITE} />}
           onPress={onBookAgain}
-          style={[styles.bookAgain, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <MaterialIcons name="repeat" size={14} color={WHITE} />
-          <AppText weight="bold" style={[styles.white, styles.small]}>
-            Booking Lagi
-          </AppText>
-        </Pressable>
+          style={styles.bookAgain}
+          labelStyle={styles.small}
+        />
       )}
     </SectionCard>
   );
@@ -251,14 +248,14 @@ export function RatingSummarySection({ booking }: { booking: BookingData }) {
             <AppText weight="bold">{rating.toFixed(1)}</AppText>
             <AppText variant="secondary">{`(${reviews} ulasan)`}</AppText>
           </View>
-          <Pressable
+          <AppButton
             testID="view_all_reviews"
-            accessibilityRole="button"
-            accessibilityLabel="Lihat semua ulasan"
+            label="Lihat semua ulasan"
+            variant="text"
+            weight="regular"
             onPress={() => push('RatingViewAllScreen', { serviceId: booking.serviceId ?? 0 })}
-          >
-            <AppText style={{ color: toCssColor(primaryColor()) }}>Lihat semua ulasan</AppText>
-          </Pressable>
+            style={styles.startAligned}
+          />
         </>
       ) : (
         <AppText variant="secondary">Belum ada ulasan untuk booking ini.</AppText>
@@ -292,13 +289,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     bottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 8,
   },
+  startAligned: { justifyContent: 'flex-start' },
   dashes: { flexDirection: 'row', overflow: 'hidden' },
   dash: { width: 8, height: 1.5 },
   proofRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },

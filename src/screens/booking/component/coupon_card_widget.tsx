@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { DottedLine } from '../../../component/dotted_line';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { CouponData } from '../../../model/coupon_data';
@@ -93,17 +94,15 @@ export const CouponCardWidget = observer(function CouponCardWidget({
             </AppText>
           </View>
         ) : (
-          <Pressable
+          <AppButton
             testID={`coupon_apply_${code}`}
-            accessibilityRole="button"
+            label={language().apply}
             accessibilityLabel={`${language().apply} ${code}`}
+            color={dark ? theme.scaffoldBackgroundColor : theme.colors.onPrimary}
+            labelColor={dark ? theme.colors.onPrimary : primaryColor()}
             onPress={() => onApply(coupon)}
-            style={[styles.apply, { width: width * 0.35, backgroundColor: dark ? background : 'white' }]}
-          >
-            <AppText weight="bold" style={{ color: dark ? 'white' : toCssColor(primaryColor()) }}>
-              {language().apply}
-            </AppText>
-          </Pressable>
+            style={[styles.apply, { width: width * 0.35 }]}
+          />
         )}
         <AppText
           weight="bold"
@@ -132,7 +131,7 @@ const styles = StyleSheet.create({
   discount: { color: amber, fontSize: 34 },
   white: { color: 'white' },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  apply: { alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
+  apply: { paddingVertical: 6, borderRadius: 6 },
   expiry: { color: amber, fontSize: 12, fontStyle: 'italic' },
   cuts: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'space-evenly' },
   perforation: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'space-between' },

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { language } from '../../../locale/language';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 
 const orange = '#FF9800';
@@ -57,28 +59,24 @@ const DistanceWarningDialog = observer(function DistanceWarningDialog({
       </AppText>
       <AppText style={[styles.centred, styles.question]}>Apakah Anda yakin sudah siap memulai pekerjaan?</AppText>
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="distance_warning_no"
-          accessibilityRole="button"
-          accessibilityLabel={texts.lblNo}
-          style={[styles.button, styles.outlined, { borderColor: toCssColor(theme.dividerColor) }]}
+          label={texts.lblNo}
+          variant="outlined"
+          weight="regular"
+          color={theme.dividerColor}
+          labelColor={kitDefaults().textSecondaryColor}
+          labelStyle={{ fontSize: kitDefaults().textSecondarySize }}
+          style={styles.button}
           onPress={() => onAnswer(false)}
-        >
-          <AppText variant="secondary">{texts.lblNo}</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="distance_warning_yes"
-          accessibilityRole="button"
-          accessibilityLabel={texts.lblYes}
+          label={texts.lblYes}
+          color={0xfff57c00}
           style={styles.button}
           onPress={() => onAnswer(true)}
-        >
-          <View style={styles.yes}>
-            <AppText variant="bold" style={styles.white}>
-              {texts.lblYes}
-            </AppText>
-          </View>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -131,8 +129,5 @@ const styles = StyleSheet.create({
   distance: { fontSize: 18 },
   question: { marginTop: 24 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 32, alignSelf: 'stretch' },
-  button: { flex: 1, height: 50, borderRadius: 12, overflow: 'hidden' },
-  outlined: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  yes: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F57C00' },
-  white: { color: 'white' },
+  button: { flex: 1, height: 50, borderRadius: 12 },
 });

@@ -7,6 +7,7 @@ import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppCommonDialog } from '../../../component/app_common_dialog';
 import { dateTimePickers } from '../../../component/date_time_picker_modal';
 import { LoaderWidget } from '../../../component/loader_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
 import { language } from '../../../locale/language';
@@ -52,26 +53,21 @@ const EditBookingServiceDialog = observer(function EditBookingServiceDialog(prop
         </Pressable>
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="edit_booking_cancel"
-          accessibilityRole="button"
-          accessibilityLabel={texts.lblCancel}
+          label={texts.lblCancel}
+          weight="regular"
+          color={theme.scaffoldBackgroundColor}
+          labelColor={theme.iconColor}
           onPress={() => close()}
-          style={[styles.button, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
-        >
-          <AppText style={{ color: toCssColor(theme.iconColor) }}>{texts.lblCancel}</AppText>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <AppButton
           testID="edit_booking_confirm"
-          accessibilityRole="button"
-          accessibilityLabel={texts.confirm}
+          label={texts.confirm}
           onPress={() => void submit()}
-          style={[styles.button, { backgroundColor: accent }]}
-        >
-          <AppText weight="bold" style={styles.white}>
-            {texts.confirm}
-          </AppText>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
       {appStore().isLoading && (
         <View style={styles.busy}>
@@ -106,7 +102,6 @@ const styles = StyleSheet.create({
   box: { padding: 16, borderRadius: 8, gap: 16 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8 },
   buttons: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  white: { color: 'white' },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../../app_theme';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
@@ -27,7 +27,6 @@ export interface HoldPage extends HoldFollowUpHost {
 
 const red = 0xfff44336;
 const green = 0xff4caf50;
-const GREY_BORDER = 0xffbdbdbd;
 
 /** "Hold" of the action bar: the request form for a booking in progress; the follow-up once it was sent. */
 export function handleHoldClick(page: HoldPage, answer: BookingDetailResponse): void {
@@ -62,7 +61,7 @@ function DialogButton({
       label={label}
       onPress={onPress}
       variant={filled ? 'filled' : 'outlined'}
-      color={filled ? color : GREY_BORDER}
+      color={filled ? color : greys[400]}
       labelColor={filled ? 0xffffffff : (color ?? kitDefaults().textPrimaryColor)}
       style={styles.button}
     />

@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AppCommonDialog } from '../../../component/app_common_dialog';
 import { dateTimePickers } from '../../../component/date_time_picker_modal';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextField } from '../../../component/ui_kit/app_text_field';
 import { closeDialog, showDialog } from '../../../component/ui_kit/dialog_host';
@@ -16,8 +17,9 @@ import { holdRequestBooking } from '../../../network/rest_apis/booking_apis';
 import type { ImageSource } from '../../../platform/image_picker';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { greenToast, redToast, toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
 import { sleep } from '../../../utils/sleep';
 import {
@@ -35,16 +37,11 @@ import {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const blue = '#2196F3';
-const orange = '#FF9800';
-const green = '#4CAF50';
-const red = '#F44336';
-
 const holdTypes: {
   value: HoldType;
   title: string;
   subtitle: string;
-  color: string;
+  color: ArgbColor;
   icon: IconName;
   summary: string;
 }[] = [
@@ -52,7 +49,7 @@ const holdTypes: {
     value: 'on_site',
     title: 'Hold - On Site',
     subtitle: 'Alat masih di lokasi',
-    color: blue,
+    color: statusColors.info,
     icon: 'toolbox',
     summary: 'On Site (Alat di lokasi)',
   },
@@ -60,13 +57,17 @@ const holdTypes: {
     value: 'workshop',
     title: 'Hold - Workshop',
     subtitle: 'Alat dibawa ke workshop',
-    color: orange,
+    color: statusColors.warning,
     icon: 'wrench-clock',
     summary: 'Workshop (Alat dibawa provider)',
   },
 ];
 
-const counterColors = { short: red, fine: 'grey', long: orange } as const;
+const counterColors = {
+  short: toCssColor(statusColors.danger),
+  fine: 'grey',
+  long: toCssColor(statusColors.warning),
+} as const;
 /** The confirmation shows after the frame has gone. */
 const confirmationDelayMs = 150;
 const dayMs = 24 * 60 * 60 * 1000;
@@ -232,11 +233,15 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             style={[
               styles.typeCard,
               selected
-                ? { borderColor: type.color, borderWidth: 2, backgroundColor: `${type.color}1A` }
+                ? {
+                    borderColor: toCssColor(type.color),
+                    borderWidth: 2,
+                    backgroundColor: toCssColor(withOpacity(type.color, 0.1)),
+                  }
                 : { borderColor: '#E0E0E0', borderWidth: 1, backgroundColor: toCssColor(theme.cardColor) },
             ]}
           >
-            <View style={[styles.typeBadge, { backgroundColor: type.color }]}>
+            <View style={[styles.typeBadge, { backgroundColor: toCssColor(type.color) }]}>
               <MaterialCommunityIcons name={type.icon} size={22} color="white" />
             </View>
             <View style={styles.grow}>
@@ -246,7 +251,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             <MaterialIcons
               name={selected ? 'check-circle' : 'radio-button-unchecked'}
               size={24}
-              color={selected ? type.color : 'grey'}
+              color={selected ? toCssColor(type.color) : 'grey'}
             />
           </Pressable>
         );
@@ -265,7 +270,10 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
               autoCapitalize="sentences"
             />
             <View style={styles.counterRow}>
-              <AppText testID="hold_reason_state" style={{ color: reasonOk ? green : red }}>
+              <AppText
+                testID="hold_reason_state"
+                style={{ color: reasonOk ? toCssColor(statusColors.success) : toCssColor(statusColors.danger) }}
+              >
                 {reasonOk ? 'Valid' : 'Min 10 karakter'}
               </AppText>
               <AppText testID="hold_reason_count" style={{ color: counterColors[tone] }}>
@@ -329,29 +337,26 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                   accessibilityLabel="Hapus estimasi"
                   onPress={() => update({ estimatedReturn: null })}
                 >
-                  <MaterialIcons name="clear" size={20} color={red} />
+                  <MaterialIcons name="clear" size={20} color={toCssColor(statusColors.danger)} />
                 </Pressable>
               )}
             </View>
             <View style={styles.note}>
-              <MaterialIcons name="info-outline" size={18} color={blue} />
+              <MaterialIcons name="info-outline" size={18} color={toCssColor(statusColors.info)} />
               <AppText style={styles.grow}>Request akan dikirim ke provider untuk disetujui.</AppText>
             </View>
           </View>
-          <Pressable
+          {/* While the request goes, the label says so beside a spinner; the button keeps its name. */}
+          <AppButton
             testID="hold_submit"
-            accessibilityRole="button"
+            label={busy ? 'Mengirim...' : 'Kirim Request'}
             accessibilityLabel="Kirim Request"
-            accessibilityState={{ disabled: !valid || busy, busy }}
             disabled={!valid || busy}
+            disabledColor={0xff808080}
+            leading={busy && <ActivityIndicator size={20} color="white" />}
             onPress={() => void showFinalConfirmation()}
-            style={[styles.submit, { backgroundColor: valid && !busy ? toCssColor(primaryColor()) : 'grey' }]}
-          >
-            {busy && <ActivityIndicator size={20} color="white" />}
-            <AppText variant="bold" style={styles.white}>
-              {busy ? 'Mengirim...' : 'Kirim Request'}
-            </AppText>
-          </Pressable>
+            style={styles.submit}
+          />
         </>
       )}
     </View>
@@ -387,7 +392,7 @@ const HoldConfirmation = observer(function HoldConfirmation({
       ]}
     >
       <View style={styles.confirmationHeader}>
-        <View style={[styles.typeBadge, { backgroundColor: orange }]}>
+        <View style={[styles.typeBadge, { backgroundColor: toCssColor(statusColors.warning) }]}>
           <MaterialIcons name="check-circle" size={24} color="white" />
         </View>
         <AppText variant="bold" accessibilityRole="header" style={styles.confirmationTitle}>
@@ -398,7 +403,7 @@ const HoldConfirmation = observer(function HoldConfirmation({
       <ScrollView contentContainerStyle={styles.confirmationBody}>
         <View style={[styles.summaryCard, { backgroundColor: toCssColor(theme.cardColor) }]}>
           <View style={styles.summaryRow}>
-            <MaterialIcons name="info-outline" size={18} color={orange} />
+            <MaterialIcons name="info-outline" size={18} color={toCssColor(statusColors.warning)} />
             <AppText variant="bold">Detail Request</AppText>
           </View>
           <SummaryRow label="Tipe" value={type?.summary ?? ''} />
@@ -412,31 +417,27 @@ const HoldConfirmation = observer(function HoldConfirmation({
           {values.photo && <SummaryRow label="Bukti Barang" value="Terlampir" />}
         </View>
         <View style={styles.note}>
-          <MaterialIcons name="info-outline" size={18} color={blue} />
+          <MaterialIcons name="info-outline" size={18} color={toCssColor(statusColors.info)} />
           <AppText style={styles.grow}>Provider akan mereview dan menyetujui request Anda.</AppText>
         </View>
       </ScrollView>
       <View style={styles.confirmationFooter}>
-        <Pressable
+        <AppButton
           testID="hold_confirmation_edit"
-          accessibilityRole="button"
-          accessibilityLabel="Edit"
+          label="Edit"
+          variant="outlined"
+          color={greys[400]}
+          labelColor={kitDefaults().textPrimaryColor}
           onPress={() => onAnswer(false)}
           style={[styles.footerButton, styles.outlined]}
-        >
-          <AppText variant="bold">Edit</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="hold_confirmation_send"
-          accessibilityRole="button"
-          accessibilityLabel="Kirim Request"
+          label="Kirim Request"
+          color={statusColors.warning}
           onPress={() => onAnswer(true)}
           style={[styles.footerButton, styles.send]}
-        >
-          <AppText variant="bold" style={styles.white}>
-            Kirim Request
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -469,24 +470,20 @@ function showHoldErrorDialog({ title, message, isWarning }: ReturnType<typeof ho
         <MaterialIcons
           name={isWarning ? 'warning-amber' : 'error-outline'}
           size={24}
-          color={isWarning ? orange : red}
+          color={isWarning ? toCssColor(statusColors.warning) : toCssColor(statusColors.danger)}
         />
         <AppText variant="bold" accessibilityRole="header" style={styles.grow}>
           {title}
         </AppText>
       </View>
       <AppText>{message}</AppText>
-      <Pressable
+      <AppButton
         testID="hold_error_close"
-        accessibilityRole="button"
-        accessibilityLabel="Tutup"
+        label="Tutup"
+        variant="text"
         onPress={() => close()}
         style={styles.errorClose}
-      >
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-          Tutup
-        </AppText>
-      </Pressable>
+      />
     </View>
   )).then(() => undefined);
 }
@@ -518,7 +515,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: red,
+    backgroundColor: toCssColor(statusColors.danger),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -541,16 +538,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#E3F2FD',
   },
-  submit: {
-    marginTop: 12,
-    height: 48,
-    borderRadius: 8,
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  white: { color: 'white' },
+  submit: { marginTop: 12, height: 48, borderRadius: 8 },
   chooser: { padding: 8 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   confirmation: { width: '100%', borderRadius: 20, overflow: 'hidden' },
@@ -561,9 +549,9 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryLabel: { width: 100 },
   confirmationFooter: { flexDirection: 'row', gap: 12, padding: 16 },
-  footerButton: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { flex: 1, borderWidth: 1, borderColor: '#BDBDBD' },
-  send: { flex: 2, backgroundColor: orange },
+  footerButton: { height: 44, borderRadius: 8 },
+  outlined: { flex: 1 },
+  send: { flex: 2 },
   errorDialog: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 12, backgroundColor: 'white' },
   errorClose: { alignSelf: 'flex-end', padding: 8 },
 });

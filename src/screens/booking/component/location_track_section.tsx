@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { UnifiedMapWidget } from '../../../component/unified_map_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { facility } from '../../../platform/platform';
@@ -85,17 +86,13 @@ export const LocationTrackSection = observer(function LocationTrackSection({
         )}
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="booking_location_track"
-          accessibilityRole="button"
-          accessibilityLabel={texts.track}
+          label={texts.track}
+          color={0xff008000}
           style={styles.track}
           onPress={() => push('TrackLocation', { bookingId: answer.bookingDetail.id ?? 0, isHandyman: handymanCase })}
-        >
-          <AppText weight="bold" style={styles.white}>
-            {texts.track}
-          </AppText>
-        </Pressable>
+        />
         <Pressable
           testID="booking_location_refresh"
           accessibilityRole="button"
@@ -138,14 +135,6 @@ const styles = StyleSheet.create({
   mapBox: { height: 250, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
   busy: { position: 'absolute', left: 10, top: 10 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 10, marginBottom: 16 },
-  track: {
-    flex: 1,
-    height: 42,
-    borderRadius: 8,
-    backgroundColor: 'green',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  white: { color: 'white' },
+  track: { flex: 1, height: 42, borderRadius: 8 },
   tile: { width: 42, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,15 +5,17 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AccordionWidget } from '../../../component/accordion_widget';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { EmptyStateWidget } from '../../../component/state_animations';
 import { ViewAllLabel } from '../../../component/view_all_label';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
 import { toast } from '../../../store/toast_state';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { launchCall, launchMail } from '../../../services/launch_url';
 import { push } from '../../../utils/navigation/navigator';
@@ -83,10 +85,12 @@ interface VerificationLine {
 /** The verified facts of a provider in order; the section shows only when there is one. */
 export function verificationLines(user: UserData): VerificationLine[] {
   const lines: VerificationLine[] = [];
-  if (user.isEmailVerified === true) lines.push({ label: 'Email Terverifikasi', icon: 'email', color: 0xff4caf50 });
-  if (user.isPhoneVerified === true) lines.push({ label: 'Telepon Terverifikasi', icon: 'phone', color: 0xff2196f3 });
+  if (user.isEmailVerified === true)
+    lines.push({ label: 'Email Terverifikasi', icon: 'email', color: statusColors.success });
+  if (user.isPhoneVerified === true)
+    lines.push({ label: 'Telepon Terverifikasi', icon: 'phone', color: statusColors.info });
   if (user.documentsVerified === true) {
-    lines.push({ label: 'Validitas Usaha Terverifikasi', icon: 'description', color: 0xffff9800 });
+    lines.push({ label: 'Validitas Usaha Terverifikasi', icon: 'description', color: statusColors.warning });
   }
   return lines;
 }
@@ -97,7 +101,7 @@ export const VerificationSection = observer(function VerificationSection({ user 
   const verifiedAt = user.phoneVerifiedAt ?? '';
   return (
     <View testID="verification_section">
-      <AccordionWidget title="Status Verifikasi" icon="verified-user" iconColor={0xff4caf50} margin={{}}>
+      <AccordionWidget title="Status Verifikasi" icon="verified-user" iconColor={statusColors.success} margin={{}}>
         {lines.map((line) => (
           <View key={line.label} style={styles.contactRow}>
             <MaterialIcons name={line.icon} size={18} color={toCssColor(line.color)} />
@@ -230,26 +234,15 @@ export const ProviderServicesSection = observer(function ProviderServicesSection
             </View>
             <AppText variant="secondary">{emptyNote}</AppText>
             <View style={styles.buttons}>
-              <Pressable
-                testID="services_retry"
-                accessibilityRole="button"
-                accessibilityLabel="Coba Lagi"
-                onPress={onRetry}
-                style={[styles.button, { backgroundColor: accent }]}
-              >
-                <AppText variant="bold" style={styles.white}>
-                  Coba Lagi
-                </AppText>
-              </Pressable>
-              <Pressable
+              <AppButton testID="services_retry" label="Coba Lagi" onPress={onRetry} style={styles.button} />
+              <AppButton
                 testID="services_back"
-                accessibilityRole="button"
-                accessibilityLabel="Kembali"
+                label="Kembali"
+                color={theme.scaffoldBackgroundColor}
+                labelColor={kitDefaults().textPrimaryColor}
                 onPress={onBack}
-                style={[styles.button, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
-              >
-                <AppText variant="bold">Kembali</AppText>
-              </Pressable>
+                style={styles.button}
+              />
             </View>
           </View>
           {!theme.dark && (
@@ -282,8 +275,8 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   infoCard: { padding: 12, borderRadius: 12, gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
+  button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
   white: { color: 'white' },
-  debugNote: { color: '#FF9800', fontSize: 10, textAlign: 'center' },
+  debugNote: { color: toCssColor(statusColors.warning), fontSize: 10, textAlign: 'center' },
   cards: { gap: 16, paddingBottom: 50 },
 });

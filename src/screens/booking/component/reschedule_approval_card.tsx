@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
+import { statusColors, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
 import { failureText } from '../../../model/app_failure';
@@ -13,12 +14,8 @@ import type { BookingDetailResponse } from '../../../model/booking_detail_respon
 import { DateTime } from '../../../model/date_time';
 import { approveReschedule } from '../../../network/rest_apis/booking_apis';
 import { greenToast, orangeToast, redToast, toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
 import { formatPattern, toDisplayDate } from '../../../utils/date_pattern';
-
-const orange = '#FF9800';
-const green = '#4CAF50';
-const red = '#F44336';
 
 /** A schedule of the request: "-" when missing, "03 Jul 2025, 14:00" when readable, else as sent. */
 export function formatRescheduleTime(text: string | null | undefined): string {
@@ -52,7 +49,7 @@ function ScheduleBox({
   time,
   testID,
 }: {
-  accent: string;
+  accent: ArgbColor;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
   time: string;
@@ -62,9 +59,12 @@ function ScheduleBox({
   return (
     <View
       testID={testID}
-      style={[styles.schedule, { borderColor: `${accent}4D`, backgroundColor: toCssColor(theme.cardColor) }]}
+      style={[
+        styles.schedule,
+        { borderColor: toCssColor(withOpacity(accent, 0.3)), backgroundColor: toCssColor(theme.cardColor) },
+      ]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={accent} />
+      <MaterialCommunityIcons name={icon} size={20} color={toCssColor(accent)} />
       <View style={styles.grow}>
         <AppText variant="secondary" style={styles.small}>
           {label}
@@ -127,7 +127,7 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
   return (
     <View testID="reschedule_approval_card" style={styles.card}>
       <View style={styles.row}>
-        <MaterialIcons name="warning-amber" size={24} color={orange} />
+        <MaterialIcons name="warning-amber" size={24} color={toCssColor(statusColors.warning)} />
         <AppText variant="bold" accessibilityRole="header" style={styles.title}>
           Permintaan Perubahan Jadwal
         </AppText>
@@ -136,7 +136,7 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
       {/* The start's date-time carries the hour; the bare "date" change has none, so it shows 00:00 alone. */}
       <ScheduleBox
         testID="reschedule_old"
-        accent={red}
+        accent={statusColors.danger}
         icon="calendar-remove"
         label="Jadwal Lama"
         time={formatRescheduleTime(info.changes?.startAt?.dari ?? info.changes?.date?.dari)}
@@ -146,14 +146,14 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
       </View>
       <ScheduleBox
         testID="reschedule_new"
-        accent={green}
+        accent={statusColors.success}
         icon="calendar-check"
         label="Jadwal Baru"
         time={formatRescheduleTime(info.changes?.startAt?.ke ?? info.changes?.date?.ke)}
       />
       <View style={[styles.validity, { backgroundColor: toCssColor(theme.cardColor) }]}>
-        <MaterialIcons name="timer" size={20} color={orange} />
-        <AppText variant="bold" style={{ color: orange }}>
+        <MaterialIcons name="timer" size={20} color={toCssColor(statusColors.warning)} />
+        <AppText variant="bold" style={{ color: toCssColor(statusColors.warning) }}>
           {`Berlaku ${info.remainingHours ?? 0} jam lagi`}
         </AppText>
       </View>
@@ -161,33 +161,26 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
         <ActivityIndicator
           testID="reschedule_sending"
           accessibilityLabel="Loading"
-          color={orange}
+          color={toCssColor(statusColors.warning)}
           style={styles.buttons}
         />
       ) : (
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="reschedule_reject"
-            accessibilityRole="button"
-            accessibilityLabel="Tolak"
+            label="Tolak"
+            variant="outlined"
+            color={statusColors.danger}
             onPress={() => void ask('reject')}
             style={[styles.button, styles.reject]}
-          >
-            <AppText variant="bold" style={{ color: red }}>
-              Tolak
-            </AppText>
-          </Pressable>
-          <Pressable
+          />
+          <AppButton
             testID="reschedule_approve"
-            accessibilityRole="button"
-            accessibilityLabel="Setujui"
+            label="Setujui"
+            color={statusColors.success}
             onPress={() => void ask('approve')}
-            style={[styles.button, { backgroundColor: green }]}
-          >
-            <AppText variant="bold" style={styles.white}>
-              Setujui
-            </AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       )}
     </View>
@@ -200,7 +193,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: orange,
+    borderColor: toCssColor(statusColors.warning),
     backgroundColor: '#FFF3E0',
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -216,14 +209,13 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: orange,
+    borderColor: toCssColor(statusColors.warning),
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
   },
   buttons: { marginTop: 16, flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  reject: { borderWidth: 1.5, borderColor: red, backgroundColor: 'transparent' },
-  white: { color: 'white' },
+  button: { flex: 1, height: 44, borderRadius: 8 },
+  reject: { borderWidth: 1.5 },
 });

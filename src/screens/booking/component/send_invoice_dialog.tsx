@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 
 /** The colour of everything that sends an invoice. */
@@ -32,26 +34,22 @@ const SendInvoiceDialog = observer(function SendInvoiceDialog({
       </AppText>
       <AppText>Lanjutkan?</AppText>
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="send_invoice_cancel"
-          accessibilityRole="button"
-          accessibilityLabel="Batal"
+          label="Batal"
+          variant="text"
+          weight="regular"
+          labelColor={kitDefaults().textPrimaryColor}
           style={styles.button}
           onPress={() => close(false)}
-        >
-          <AppText>Batal</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="send_invoice_confirm"
-          accessibilityRole="button"
-          accessibilityLabel="Kirim"
-          style={[styles.button, { backgroundColor: toCssColor(INVOICE_TEAL) }]}
+          label="Kirim"
+          color={INVOICE_TEAL}
+          style={styles.button}
           onPress={() => close(true)}
-        >
-          <AppText weight="bold" style={styles.confirmText}>
-            Kirim
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -67,5 +65,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  confirmText: { color: '#ffffff' },
 });

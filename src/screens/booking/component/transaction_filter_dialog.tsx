@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 import {
   PAYMENT_STATUS_CHOICES,
@@ -103,26 +105,16 @@ function TransactionFilterDialog({ state, close }: { state: BookingTransactionSt
         onChoose={(value) => (state.paymentMethodFilter = value)}
       />
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="filter_cancel"
-          accessibilityRole="button"
-          accessibilityLabel="Batal"
+          label="Batal"
+          variant="text"
+          weight="regular"
+          labelColor={kitDefaults().textPrimaryColor}
           onPress={() => close(false)}
           style={styles.button}
-        >
-          <AppText>Batal</AppText>
-        </Pressable>
-        <Pressable
-          testID="filter_apply"
-          accessibilityRole="button"
-          accessibilityLabel="Terapkan"
-          onPress={() => close(true)}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.white}>
-            Terapkan
-          </AppText>
-        </Pressable>
+        />
+        <AppButton testID="filter_apply" label="Terapkan" onPress={() => close(true)} style={styles.button} />
       </View>
     </View>
   );
@@ -147,5 +139,4 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  white: { color: '#ffffff' },
 });

@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
+import { greys, statusColors, useAppTheme } from '../../../app_theme';
 import { DecoratedTextField } from '../../../component/decorated_text_field';
 import { inputDecoration } from '../../../component/input_decoration';
 import { RenderGuard } from '../../../component/render_guard';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
 import { platformView } from '../../../platform/views/platform_views';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 import { devLog, log } from '../../../utils/log';
 import {
@@ -62,29 +64,24 @@ const CancelDialog = observer(function CancelDialog({
           onChangeText={(text) => state.setReason(text)}
         />
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="waiting_cancel_dismiss"
-            accessibilityRole="button"
-            accessibilityLabel="Batal"
+            label="Batal"
+            color={greys[300]}
+            labelColor={kitDefaults().textPrimaryColor}
             onPress={() => {
               state.setReason('');
               close(false);
             }}
-            style={[styles.button, { backgroundColor: toCssColor(0xffe0e0e0) }]}
-          >
-            <AppText weight="bold">Batal</AppText>
-          </Pressable>
-          <Pressable
+            style={styles.button}
+          />
+          <AppButton
             testID="waiting_cancel_confirm"
-            accessibilityRole="button"
-            accessibilityLabel="Batalkan Booking"
+            label="Batalkan Booking"
+            color={statusColors.danger}
             onPress={confirm}
-            style={[styles.button, { backgroundColor: toCssColor(statusColors.danger) }]}
-          >
-            <AppText weight="bold" style={styles.white}>
-              Batalkan Booking
-            </AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     </ScrollView>
@@ -126,17 +123,7 @@ function ApprovalDialog({ close }: { close: () => void }) {
       <AppText variant="secondary" style={styles.centred}>
         Silakan cek detail booking Anda
       </AppText>
-      <Pressable
-        testID="approval_continue"
-        accessibilityRole="button"
-        accessibilityLabel="Lanjutkan"
-        onPress={close}
-        style={[styles.continue, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.white}>
-          Lanjutkan
-        </AppText>
-      </Pressable>
+      <AppButton testID="approval_continue" label="Lanjutkan" onPress={close} style={styles.continue} />
     </View>
   );
 }
@@ -160,7 +147,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   reason: { minHeight: 66, maxHeight: 132 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   approval: {
     backgroundColor: '#ffffff',
     borderRadius: 16,
@@ -172,5 +159,5 @@ const styles = StyleSheet.create({
   },
   success: { fontSize: 24 },
   centred: { textAlign: 'center' },
-  continue: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 8, marginTop: 12 },
+  continue: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 8, marginTop: 12 },
 });

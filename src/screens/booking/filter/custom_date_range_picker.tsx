@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { language } from '../../../locale/language';
@@ -43,16 +44,14 @@ export function CustomDateRangePicker({ options, close }: { options: DateRangePi
   );
 
   const button = (label: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <AppButton
+      label={label}
+      weight="medium"
+      color={options.primaryColor}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: accent, borderColor: accent }]}
-    >
-      <AppText weight="medium" style={styles.buttonText}>
-        {label}
-      </AppText>
-    </Pressable>
+      style={[styles.button, { borderColor: accent }]}
+      labelStyle={styles.buttonText}
+    />
   );
 
   return (
@@ -113,6 +112,6 @@ const styles = StyleSheet.create({
   verticalLine: { width: 1, height: 74 },
   divider: { height: 1 },
   buttons: { flexDirection: 'row', gap: 16, padding: 16 },
-  button: { flex: 1, borderWidth: 1, borderRadius: 24, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: 'white', fontSize: 18 },
+  button: { flex: 1, borderWidth: 1, borderRadius: 24, paddingVertical: 10 },
+  buttonText: { fontSize: 18 },
 });

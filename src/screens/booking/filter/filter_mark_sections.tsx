@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { chipColors, primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../../component/ui_kit/use_fade_in';
@@ -16,7 +16,6 @@ import { getPaymentStatusFilterText, toBookingStatus } from '../../../utils/stat
 import type { PaymentStatusModel } from './payment_status_model';
 
 /** The marked entries' background, and the light-mode border of all entries. */
-export const MARKED_BACKGROUND = 0xffebebf7;
 const easeOutQuart = Easing.bezier(0.25, 1, 0.5, 1);
 
 interface Markable {
@@ -51,8 +50,8 @@ function MarkEntry({
         styles.entry,
         {
           opacity,
-          backgroundColor: toCssColor(isSelected ? MARKED_BACKGROUND : theme.cardColor),
-          borderColor: theme.dark ? 'rgba(255,255,255,0.54)' : toCssColor(MARKED_BACKGROUND),
+          backgroundColor: toCssColor(isSelected ? chipColors.selectedBackground : theme.cardColor),
+          borderColor: theme.dark ? 'rgba(255,255,255,0.54)' : toCssColor(chipColors.selectedBackground),
         },
         shadow && {
           boxShadow: [

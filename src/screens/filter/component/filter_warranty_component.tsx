@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { filterStore } from '../../../store/filter_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
@@ -12,14 +12,14 @@ const options = [
   {
     value: 'yes',
     icon: 'verified-user',
-    color: 0xff4caf50,
+    color: statusColors.success,
     title: 'Ada Garansi',
     subtitle: 'Hanya service dengan garansi',
   },
   {
     value: 'no',
     icon: 'block',
-    color: 0xff9e9e9e,
+    color: greys[500],
     title: 'Tidak Ada Garansi',
     subtitle: 'Hanya service tanpa garansi',
   },
@@ -53,7 +53,7 @@ export const FilterWarrantyComponent = observer(function FilterWarrantyComponent
                   }
                 : {
                     backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
-                    borderColor: '#9e9e9e',
+                    borderColor: toCssColor(greys[500]),
                     borderWidth: 1,
                   },
             ]}
@@ -61,7 +61,7 @@ export const FilterWarrantyComponent = observer(function FilterWarrantyComponent
             <MaterialIcons
               name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={20}
-              color={toCssColor(selected ? primary : 0xff9e9e9e)}
+              color={toCssColor(selected ? primary : greys[500])}
             />
             <MaterialIcons name={option.icon} size={22} color={toCssColor(option.color ?? primary)} />
             <View style={styles.texts}>

@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
+import { deepStatusColors, primaryColor } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { platformView } from '../../../platform/views/platform_views';
 import { toCssColor } from '../../../utils/colors';
 import { isSettled, summaryAmountText, verificationRows } from '../cash_payment_pin_state';
-import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
+import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
-const RED = '#D32F2F';
-const GREEN = '#2E7D32';
 const errorAnimation = require('../../../../assets/lottie/error_lottie.json');
 const approveAnimation = require('../../../../assets/lottie/payment_success.json');
 
@@ -19,11 +18,17 @@ export function showCashCancelledNotice(): Promise<unknown> {
   return showDialog((close) => (
     <PaymentDialogCard testID="cash_cancelled_notice" style={styles.gap}>
       <Lottie source={errorAnimation} width={160} height={160} loop={false} />
-      <AppText weight="bold" style={{ color: RED }}>
+      <AppText weight="bold" style={{ color: toCssColor(deepStatusColors.danger) }}>
         Pembayaran cash dibatalkan.
       </AppText>
       <AppText style={styles.centred}>Silakan lakukan verifikasi saat uang sudah diserahkan.</AppText>
-      <PaymentDialogButton testID="cash_cancelled_close" label="Tutup" color={RED} onPress={() => close()} />
+      <AppButton
+        testID="cash_cancelled_close"
+        label="Tutup"
+        color={deepStatusColors.danger}
+        onPress={() => close()}
+        style={paymentDialogButtonStyle}
+      />
     </PaymentDialogCard>
   ));
 }
@@ -35,11 +40,12 @@ export function showPinExpiredDialog(): Promise<unknown> {
         PIN Kadaluarsa
       </AppText>
       <AppText style={styles.centred}>PIN kadaluarsa, minta provider generate ulang.</AppText>
-      <PaymentDialogButton
+      <AppButton
         testID="pin_expired_ok"
         label="OK"
-        color={toCssColor(primaryColor())}
+
         onPress={() => close()}
+        style={paymentDialogButtonStyle}
       />
     </PaymentDialogCard>
   ));
@@ -59,7 +65,7 @@ function SuccessView({ data, onDone }: { data: Record<string, unknown>; onDone: 
       style={{ ...styles.gap, maxWidth: width < 480 ? width - 40 : 420 }}
     >
       <Lottie source={approveAnimation} width={64} height={64} loop={false} />
-      <AppText weight="bold" style={[styles.centred, { color: GREEN }]}>
+      <AppText weight="bold" style={[styles.centred, { color: toCssColor(deepStatusColors.success) }]}>
         Pembayaran cash berhasil diverifikasi
       </AppText>
       <AppText style={styles.centred}>Verifikasi PIN berhasil. Pembayaran telah dicatat.</AppText>
@@ -81,13 +87,21 @@ function SuccessView({ data, onDone }: { data: Record<string, unknown>; onDone: 
                 bold
                 label="Sisa setelah bayar"
                 value={isSettled(totals.remaining_after) ? 'Lunas' : summaryAmountText(totals.remaining_after)}
-                color={isSettled(totals.remaining_after) ? GREEN : toCssColor(primaryColor())}
+                color={
+                  isSettled(totals.remaining_after) ? toCssColor(deepStatusColors.success) : toCssColor(primaryColor())
+                }
               />
             )}
           </>
         )}
       </View>
-      <PaymentDialogButton testID="cash_payment_done" label="Selesai" color={GREEN} onPress={onDone} />
+      <AppButton
+        testID="cash_payment_done"
+        label="Selesai"
+        color={deepStatusColors.success}
+        onPress={onDone}
+        style={paymentDialogButtonStyle}
+      />
     </PaymentDialogCard>
   );
 }
@@ -127,23 +141,21 @@ export function showExitCashPaymentDialog(): Promise<ExitChoice | undefined> {
           Pilih &quot;Menunda pembayaran&quot; untuk kembali dan input PIN nanti. Pilih &quot;Batalkan pembayaran
           cash&quot; untuk membatalkan metode cash (tombol generate PIN di provider akan hilang).
         </AppText>
-        <PaymentDialogButton
+        <AppButton
           testID="cash_payment_postpone"
           label="Menunda pembayaran"
-          color={toCssColor(primaryColor())}
+
           onPress={() => close('postpone')}
+          style={paymentDialogButtonStyle}
         />
-        <Pressable
+        <AppButton
           testID="cash_payment_cancel_cash"
-          accessibilityRole="button"
-          accessibilityLabel="Batalkan pembayaran cash"
+          label="Batalkan pembayaran cash"
+          variant="text"
+          color={deepStatusColors.danger}
           onPress={() => close('cancel_cash')}
           style={styles.textButton}
-        >
-          <AppText weight="bold" style={{ color: RED }}>
-            Batalkan pembayaran cash
-          </AppText>
-        </Pressable>
+        />
       </PaymentDialogCard>
     ),
     { dismissible: false, backDismiss: true },
@@ -159,5 +171,5 @@ const styles = StyleSheet.create({
   label: { width: 125 },
   value: { flex: 1, textAlign: 'right' },
   divider: { height: 1, backgroundColor: '#C8E6C9', marginVertical: 4 },
-  textButton: { alignSelf: 'stretch', height: 44, alignItems: 'center', justifyContent: 'center' },
+  textButton: { alignSelf: 'stretch', height: 44 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { deepStatusColors } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
@@ -9,13 +10,8 @@ import { platformView } from '../../../platform/views/platform_views';
 import { toPriceFormat } from '../../../store/price_format';
 import { toCssColor } from '../../../utils/colors';
 import type { GatewayFeePreview } from '../payment_decisions';
-import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
+import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
-const GREEN = '#2E7D32';
-const ORANGE = '#EF6C00';
-const RED = '#D32F2F';
-const blue = 0xff1565c0;
-const BLUE = toCssColor(blue);
 const successAnimation = require('../../../../assets/lottie/payment_success.json');
 const pendingAnimation = require('../../../../assets/lottie/payment_pending.json');
 const failedAnimation = require('../../../../assets/lottie/error_lottie.json');
@@ -45,7 +41,7 @@ export async function showGatewayFeeInfoDialog(preview: GatewayFeePreview): Prom
       </AppText>
       <AppText style={styles.centred}>
         {'Biaya admin '}
-        <AppText weight="bold" style={{ color: BLUE }}>
+        <AppText weight="bold" style={{ color: toCssColor(deepStatusColors.info) }}>
           {toPriceFormat(preview.feeAmount)}
         </AppText>
       </AppText>
@@ -59,11 +55,17 @@ export async function showGatewayFeeInfoDialog(preview: GatewayFeePreview): Prom
           testID="gateway_fee_later"
           label="Nanti"
           variant="outlined"
-          color={blue}
+          color={deepStatusColors.info}
           style={styles.half}
           onPress={() => close(false)}
         />
-        <AppButton testID="gateway_fee_ok" label="OK" color={blue} style={styles.half} onPress={() => close(true)} />
+        <AppButton
+          testID="gateway_fee_ok"
+          label="OK"
+          color={deepStatusColors.info}
+          style={styles.half}
+          onPress={() => close(true)}
+        />
       </View>
     </PaymentDialogCard>
   ));
@@ -99,14 +101,14 @@ export async function showGatewayFeeSummaryDialog(preview: GatewayFeePreview): P
           testID="gateway_fee_back"
           label="Kembali"
           variant="outlined"
-          color={blue}
+          color={deepStatusColors.info}
           style={styles.half}
           onPress={() => close(false)}
         />
         <AppButton
           testID="gateway_fee_next"
           label="Lanjut"
-          color={blue}
+          color={deepStatusColors.info}
           style={styles.half}
           onPress={() => close(true)}
         />
@@ -122,13 +124,19 @@ export async function showWalletPaymentSuccessDialog(isAdvance: boolean): Promis
     (close) => (
       <PaymentDialogCard testID="wallet_payment_success_dialog" style={styles.gap}>
         <Animation source={successAnimation} />
-        <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+        <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
           {isAdvance ? 'DP via Wallet Berhasil' : 'Pembayaran Wallet Berhasil'}
         </AppText>
         <AppText style={styles.centred}>
           {isAdvance ? 'Uang muka telah dibayar menggunakan wallet.' : 'Pembayaran layanan telah lengkap via wallet.'}
         </AppText>
-        <PaymentDialogButton testID="wallet_payment_ok" label="OK" color={GREEN} onPress={() => close(true)} />
+        <AppButton
+          testID="wallet_payment_ok"
+          label="OK"
+          color={deepStatusColors.success}
+          onPress={() => close(true)}
+          style={paymentDialogButtonStyle}
+        />
       </PaymentDialogCard>
     ),
     { dismissible: false, backDismiss: false },
@@ -146,18 +154,19 @@ export async function showAdvancePaymentSuccessDialog(amountText: string): Promi
       return (
         <PaymentDialogCard testID="advance_payment_success_dialog" style={styles.gap}>
           <Animation source={successAnimation} />
-          <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+          <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
             DP Berhasil Dibayar!
           </AppText>
           <AppText style={styles.centred}>{`Uang muka (DP) sebesar ${amountText} telah dibayar.`}</AppText>
           <AppText variant="secondary" style={styles.centred}>
             Lanjutkan pelunasan setelah layanan selesai.
           </AppText>
-          <PaymentDialogButton
+          <AppButton
             testID="payment_success_detail"
             label="Lihat Detail Booking"
-            color={GREEN}
+            color={deepStatusColors.success}
             onPress={() => close()}
+            style={paymentDialogButtonStyle}
           />
         </PaymentDialogCard>
       );
@@ -172,18 +181,19 @@ export async function showFinalPaymentSuccessDialog(amountText: string): Promise
     (close) => (
       <PaymentDialogCard testID="final_payment_success_dialog" style={styles.gap}>
         <Animation source={successAnimation} />
-        <AppText weight="bold" style={[styles.title, { color: GREEN }]}>
+        <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
           Pembayaran Lunas!
         </AppText>
         <AppText style={styles.centred}>{`Pembayaran sebesar ${amountText} telah berhasil diproses.`}</AppText>
         <AppText variant="secondary" style={styles.centred}>
           Booking Anda telah lunas. Terima kasih!
         </AppText>
-        <PaymentDialogButton
+        <AppButton
           testID="payment_success_detail"
           label="Lihat Detail Booking"
-          color={GREEN}
+          color={deepStatusColors.success}
           onPress={() => close()}
+          style={paymentDialogButtonStyle}
         />
       </PaymentDialogCard>
     ),
@@ -195,17 +205,23 @@ export async function showPendingPaymentDialog(timeLeftText: string): Promise<vo
   await showDialog((close) => (
     <PaymentDialogCard testID="pending_payment_dialog" style={styles.gap}>
       <Animation source={pendingAnimation} />
-      <AppText weight="bold" style={[styles.title, { color: ORANGE }]}>
+      <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.warning) }]}>
         Pembayaran Pending
       </AppText>
       <AppText style={styles.centred}>Pembayaran Anda belum selesai. Anda bisa melanjutkan pembayaran dalam:</AppText>
       <View style={styles.timeBox}>
-        <MaterialIcons name="access-time" size={18} color={ORANGE} />
-        <AppText testID="pending_time_left" weight="bold" style={{ color: ORANGE }}>
+        <MaterialIcons name="access-time" size={18} color={toCssColor(deepStatusColors.warning)} />
+        <AppText testID="pending_time_left" weight="bold" style={{ color: toCssColor(deepStatusColors.warning) }}>
           {timeLeftText}
         </AppText>
       </View>
-      <PaymentDialogButton testID="pending_payment_ok" label="Oke, Mengerti" color={ORANGE} onPress={() => close()} />
+      <AppButton
+        testID="pending_payment_ok"
+        label="Oke, Mengerti"
+        color={deepStatusColors.warning}
+        onPress={() => close()}
+        style={paymentDialogButtonStyle}
+      />
     </PaymentDialogCard>
   ));
 }
@@ -214,11 +230,17 @@ export async function showFailedPaymentDialog(): Promise<void> {
   await showDialog((close) => (
     <PaymentDialogCard testID="failed_payment_dialog" style={styles.gap}>
       <Animation source={failedAnimation} />
-      <AppText weight="bold" style={[styles.title, { color: RED }]}>
+      <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.danger) }]}>
         Pembayaran Gagal
       </AppText>
       <AppText style={styles.centred}>Pembayaran Anda tidak dapat diproses. Silakan coba lagi.</AppText>
-      <PaymentDialogButton testID="failed_payment_retry" label="Coba Lagi" color={RED} onPress={() => close()} />
+      <AppButton
+        testID="failed_payment_retry"
+        label="Coba Lagi"
+        color={deepStatusColors.danger}
+        onPress={() => close()}
+        style={paymentDialogButtonStyle}
+      />
     </PaymentDialogCard>
   ));
 }
@@ -228,7 +250,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, textAlign: 'center' },
   centred: { textAlign: 'center' },
   badge: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: BLUE, fontSize: 12 },
+  badgeText: { color: toCssColor(deepStatusColors.info), fontSize: 12 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   half: { flex: 1, height: 44, borderRadius: 8 },
   rows: { alignSelf: 'stretch', gap: 8 },

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { deepStatusColors } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import type { PaymentTypeChangedException } from '../../../model/payment_type_changed_exception';
+import { toCssColor } from '../../../utils/colors';
 import { pop } from '../../../utils/navigation/navigator';
-import { PaymentDialogButton, PaymentDialogCard } from './payment_dialog_frame';
-
-const ORANGE = '#EF6C00';
+import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
 /** The name the customer knows a payment type by. */
 export function paymentTypeName(type: string): string {
@@ -21,14 +22,14 @@ function PaymentTypeChangedView({ error, onBack }: { error: PaymentTypeChangedEx
   return (
     <PaymentDialogCard testID="payment_type_changed_dialog" style={styles.card}>
       <View style={styles.title}>
-        <MaterialIcons name="info" size={24} color={ORANGE} />
+        <MaterialIcons name="info" size={24} color={toCssColor(deepStatusColors.warning)} />
         <AppText weight="bold" style={styles.titleText}>
           Metode Pembayaran Berubah
         </AppText>
       </View>
       <AppText>Metode pembayaran untuk booking ini sudah berubah.</AppText>
       <View style={[styles.box, styles.orange]}>
-        <MaterialIcons name="payment" size={20} color={ORANGE} />
+        <MaterialIcons name="payment" size={20} color={toCssColor(deepStatusColors.warning)} />
         <AppText style={styles.boxText}>{`Metode pembayaran baru: ${paymentTypeName(error.newPaymentType)}`}</AppText>
       </View>
       <View style={[styles.box, styles.grey]}>
@@ -38,11 +39,12 @@ function PaymentTypeChangedView({ error, onBack }: { error: PaymentTypeChangedEx
           terbaru.
         </AppText>
       </View>
-      <PaymentDialogButton
+      <AppButton
         testID="payment_type_changed_back"
         label="Kembali ke Detail Booking"
-        color={ORANGE}
+        color={deepStatusColors.warning}
         onPress={onBack}
+        style={paymentDialogButtonStyle}
       />
     </PaymentDialogCard>
   );
