@@ -101,7 +101,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       await stage(baseUrl, { path: '/api/category-list', status: 500, json: { message: 'Server down' } });
-      await e2e(page, 'openTab', 'Categories');
+      await page.getByRole('tab', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.getByRole('button', { name: 'Elektronik' }).click();
 
@@ -145,7 +145,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       await saveFavouriteService(baseUrl, 41);
-      await e2e(page, 'openTab', 'Profile');
+      await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByRole('button', { name: 'Favourite Services' }).click();
       await page.getByTestId('favourite_service_screen').waitFor();
       await page.getByRole('button', { name: 'Remove Servis AC Split from favourites' }).click();

@@ -9,7 +9,7 @@ const newPassword = 'new-pass-10';
 /** The profile tab of the main screen. */
 async function openProfileTab(page) {
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
-  await e2e(page, 'openTab', 'profile');
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
 }
 

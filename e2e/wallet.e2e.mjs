@@ -6,7 +6,7 @@ import { e2e, signInAsCustomer, stage } from './support.mjs';
 /** Sari on the profile tab of the main screen. */
 async function openProfileTab(page) {
   await signInAsCustomer(page);
-  await e2e(page, 'openTab', 'profile');
+  await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile_fragment').waitFor({ state: 'visible' });
 }
 
