@@ -5,7 +5,7 @@ import { loadSecureMirror } from '../src/store/secure_mirror';
 import { toastState } from '../src/store/toast_state';
 import { loadPreferences } from '../src/utils/preferences';
 import { componentTestSession, signInSari } from './api_test_session';
-import type { FakePlatform } from './fake_platform';
+import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { inProcessWorld, type FirebaseWorld } from './firebase_worlds';
 import type { TestBackend } from './test_backend';
 
@@ -78,3 +78,17 @@ export function sariChatSession(): SariChatSession {
 
 /** The text of the toast on the screen, or null. */
 export const shownToast = (): string | null => toastState().shown?.text ?? null;
+
+/**
+ * A fresh fake platform with Firebase started, Sari signed in to it and her uid in the app store, without a
+ * backend: for the tests of the chat services over the in-process Firebase alone.
+ */
+export async function installSariChatPlatform(): Promise<FakePlatform> {
+  const platform = installFakePlatform();
+  await platform.firebaseApp.initializeApp();
+  await loadPreferences();
+  await loadSecureMirror();
+  await appStore().setUId(SARI);
+  platform.firebaseAuth.currentUid = SARI;
+  return platform;
+}

@@ -1,3 +1,4 @@
+import { deferred } from '../../test/deferred';
 import { flushRounds } from '../../test/fake_time';
 import { BaseResponseModel } from '../model/base_response_model';
 import type { JsonObject } from '../model/json_reading';
@@ -13,17 +14,6 @@ import {
 /** Lets every pending continuation run. */
 async function settle(): Promise<void> {
   await flushRounds(20);
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const verified: JsonObject = { data: { is_phone_verified: true, verification_required: true } };

@@ -3,12 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { reaction } from 'mobx';
 
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { SARI, installSariChatPlatform } from '../../test/sari_chat_session';
+import type { FakePlatform } from '../../test/fake_platform';
 import type { FileHandle } from '../platform/file_handle';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
 import { toastState } from '../store/toast_state';
-import { loadPreferences } from '../utils/preferences';
 import {
   MAX_FILE_BYTES,
   MAX_IMAGE_BYTES,
@@ -19,7 +17,6 @@ import {
   uploadChatFiles,
 } from './chat_attachment_upload';
 
-const SARI = 'fb-uid-15';
 let platform: FakePlatform;
 let folder: string;
 let toasts: string[];
@@ -56,12 +53,7 @@ const started = () => putTimes.map((time) => Math.round((time - putTimes[0]) / 1
 const objects = () => platform.engines.storageState.objects;
 
 beforeEach(async () => {
-  platform = installFakePlatform();
-  await platform.firebaseApp.initializeApp();
-  await loadPreferences();
-  await loadSecureMirror();
-  await appStore().setUId(SARI);
-  platform.firebaseAuth.currentUid = SARI;
+  platform = await installSariChatPlatform();
   folder = mkdtempSync(path.join(tmpdir(), 'chat-upload-'));
   toasts = [];
   stopToasts = reaction(

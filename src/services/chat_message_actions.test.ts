@@ -1,25 +1,16 @@
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { BUDI, SARI, installSariChatPlatform } from '../../test/sari_chat_session';
+import type { FakePlatform } from '../../test/fake_platform';
 import { closeDialog } from '../component/ui_kit/dialog_host';
 import { ChatMessageModel, type ChatMessageFields } from '../model/chat_message_model';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
 import { toastState } from '../store/toast_state';
-import { loadPreferences } from '../utils/preferences';
 import { copyMessage, deleteOwnMessage } from './chat_message_actions';
 
-const SARI = 'fb-uid-15';
-const BUDI = 'fb-uid-7';
 const FILE = `chat_files/${SARI}/1_photo.jpg`;
 const ADDRESS = `https://firebasestorage.googleapis.com/v0/b/app.appspot.com/o/${encodeURIComponent(FILE)}?alt=media`;
 
 let platform: FakePlatform;
 beforeEach(async () => {
-  platform = installFakePlatform();
-  await platform.firebaseApp.initializeApp();
-  await loadPreferences();
-  await loadSecureMirror();
-  await appStore().setUId(SARI);
-  platform.firebaseAuth.currentUid = SARI;
+  platform = await installSariChatPlatform();
   const { documents } = platform.engines.firestoreState;
   documents[`messages/${SARI}/${BUDI}/m1`] = { shared_message_id: 'shared_1', attachmentFiles: [ADDRESS] };
   documents[`messages/${BUDI}/${SARI}/p1`] = { shared_message_id: 'shared_1', attachmentFiles: [ADDRESS] };

@@ -1,14 +1,5 @@
+import { deferred } from '../../test/deferred';
 import { LatestRequest } from './latest_request';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('LatestRequest', () => {
   it('shows the initial value while waiting, then the answer', async () => {

@@ -1,3 +1,4 @@
+import { deferred } from '../../test/deferred';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { answerWithin, TimeoutError, waitAtMost, withTimeout } from './with_timeout';
 
@@ -5,16 +6,6 @@ let platform: FakePlatform;
 beforeEach(() => {
   platform = installFakePlatform();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('withTimeout', () => {
   it('completes with the work that ends in time, and leaves no timer behind', async () => {

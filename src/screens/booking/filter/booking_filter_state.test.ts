@@ -1,21 +1,9 @@
+import { deferred } from '../../../../test/deferred';
 import { flushRounds } from '../../../../test/fake_time';
 import { BookingStatusResponse } from '../../../model/booking_status_response';
 import { PaymentSetting } from '../../../model/payment_setting';
 import { FilterStore } from '../../../store/filter_store';
 import { BOOKING_FILTER_SECTIONS, BookingFilterState, type BookingFilterSteps } from './booking_filter_state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  return { promise, resolve, reject };
-}
 
 async function settle(): Promise<void> {
   await flushRounds(10);
