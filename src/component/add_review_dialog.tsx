@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { getRatingBarColor } from '../utils/status_labels';
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { LoaderWidget } from './loader_widget';
 import { ChatGPTLoadingWidget } from './state_animations';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
 import { showConfirmDialog } from './ui_kit/confirmation_dialog';
@@ -67,15 +67,16 @@ export const AddReviewDialog = observer(function AddReviewDialog(props: AddRevie
         <AppText variant="bold" style={styles.headerTitle}>
           Your Review
         </AppText>
-        <Pressable
+        <AppButton
           testID="add_review_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          icon="close"
+          iconSize={16}
+          variant="text"
+          labelColor={theme.colors.onPrimary}
           hitSlop={8}
           onPress={() => onClose(undefined)}
-        >
-          <MaterialIcons name="close" size={16} color="white" />
-        </Pressable>
+        />
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText variant="bold">

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog } from './ui_kit/dialog_host';
 import { kitDefaults } from '../store/kit_defaults';
@@ -35,15 +35,16 @@ export const AppCommonDialog = observer(function AppCommonDialog({ title, childr
         <AppText accessibilityRole="header" variant="bold" style={styles.title}>
           {title}
         </AppText>
-        <Pressable
+        <AppButton
           testID="app_common_dialog_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          icon="close"
+          iconSize={20}
+          variant="text"
+          labelColor={theme.appBar.iconColor}
           hitSlop={8}
           onPress={() => closeDialog()}
-        >
-          <MaterialIcons name="close" size={20} color="white" />
-        </Pressable>
+        />
       </View>
       {children}
     </View>

@@ -1,21 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor as appPrimaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 type Answer = 'positive' | 'negative';
-
-/** The colour with its alpha replaced by `opacity` (0 to 1), as CSS. */
-function withOpacity(color: ArgbColor, opacity: number): string {
-  return toCssColor(Math.round(opacity * 255) * 0x1000000 + (color % 0x1000000));
-}
 
 interface EnhancedConfirmationDialogProps {
   icon: IconName;
@@ -45,38 +41,35 @@ const EnhancedConfirmationDialog = observer(function EnhancedConfirmationDialog(
       testID="enhanced_confirmation_dialog"
       style={[styles.frame, { maxWidth: width * 0.85, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
     >
-      <View testID="confirmation_badge" style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
+      <View
+        testID="confirmation_badge"
+        style={[styles.badge, { backgroundColor: toCssColor(withOpacity(color, 0.1)) }]}
+      >
         <MaterialIcons name={icon} size={32} color={toCssColor(color)} />
       </View>
       <AppText variant="bold" style={[styles.title, { color: toCssColor(ink) }]}>
         {title}
       </AppText>
-      <AppText variant="secondary" style={[styles.subtitle, { color: withOpacity(ink, 0.7) }]}>
+      <AppText variant="secondary" style={[styles.subtitle, { color: toCssColor(withOpacity(ink, 0.7)) }]}>
         {subtitle}
       </AppText>
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID="confirmation_negative"
-          accessibilityRole="button"
-          accessibilityLabel={negativeText}
+          label={negativeText}
+          variant="outlined"
+          color={withOpacity(ink, 0.3)}
+          labelColor={withOpacity(ink, 0.8)}
           onPress={() => onAnswer('negative')}
-          style={[styles.button, { borderWidth: 1, borderColor: withOpacity(ink, 0.3) }]}
-        >
-          <AppText variant="bold" style={{ fontSize: 14, color: withOpacity(ink, 0.8) }}>
-            {negativeText}
-          </AppText>
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <AppButton
           testID="confirmation_positive"
-          accessibilityRole="button"
-          accessibilityLabel={positiveText}
+          label={positiveText}
+          color={color}
           onPress={() => onAnswer('positive')}
-          style={[styles.button, styles.raised, { backgroundColor: toCssColor(color) }]}
-        >
-          <AppText variant="bold" style={styles.positiveText}>
-            {positiveText}
-          </AppText>
-        </Pressable>
+          style={[styles.button, styles.raised]}
+        />
       </View>
     </View>
   );
@@ -132,7 +125,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
   subtitle: { marginTop: 12, fontSize: 14, textAlign: 'center' },
   buttons: { marginTop: 32, flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
-  button: { flex: 1, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, height: 48, borderRadius: 8 },
   raised: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
-  positiveText: { fontSize: 14, color: 'white' },
 });

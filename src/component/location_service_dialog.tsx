@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
 import { language } from '../locale/language';
 import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
 import { AppCommonDialog } from './app_common_dialog';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
 import { kitDefaults } from '../store/kit_defaults';
@@ -21,20 +20,12 @@ export const LocationServiceDialog = observer(function LocationServiceDialog() {
   return (
     <View testID="location_service_dialog" style={styles.body}>
       <AppText style={styles.message}>{on ? texts.yourLocationIsTurnedOn : texts.yourLocationIsTurnedOff}</AppText>
-      <Pressable
+      <AppButton
         testID="location_service_dialog_button"
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         onPress={() => closeDialog(true)}
-        style={[
-          styles.button,
-          { backgroundColor: toCssColor(primaryColor()), borderRadius: kitDefaults().cornerRadius },
-        ]}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          {label}
-        </AppText>
-      </Pressable>
+        style={[styles.button, { borderRadius: kitDefaults().cornerRadius }]}
+      />
     </View>
   );
 });
@@ -42,8 +33,7 @@ export const LocationServiceDialog = observer(function LocationServiceDialog() {
 const styles = StyleSheet.create({
   body: { width: '100%', gap: 16, paddingBottom: 8 },
   message: { textAlign: 'center', padding: 16 },
-  button: { alignItems: 'center', padding: 16 },
-  buttonText: { color: 'white' },
+  button: { padding: 16 },
 });
 
 /** The confirmation of the location switch: true when its button was pressed, undefined when it was closed otherwise. */

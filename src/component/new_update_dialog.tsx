@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
 import { failureText } from '../model/app_failure';
 import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
@@ -11,6 +11,7 @@ import { log } from '../utils/log';
 import { addressScheme } from '../utils/outside_address';
 import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '../utils/preference_keys';
 import { getString, setInt } from '../utils/preferences';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
@@ -49,7 +50,6 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const radius = kitDefaults().cornerRadius;
-  const accent = toCssColor(primaryColor());
   const opacity = useFadeIn(contentFade);
 
   // Cancelling, and only cancelling, pauses optional prompts for a day; the pause is stored before the prompt goes.
@@ -95,28 +95,19 @@ export const NewUpdateDialog = observer(function NewUpdateDialog({
             Versi baru tersedia. Silakan perbarui aplikasi di Play Store untuk pengalaman terbaik.
           </AppText>
           <View style={styles.buttons}>
-            <Pressable
+            <AppButton
               testID="new_update_dialog_cancel"
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              label="Cancel"
+              variant="outlined"
               onPress={() => void cancel()}
-              style={[styles.button, { borderRadius: radius, borderColor: accent }, styles.outlined]}
-            >
-              <AppText variant="bold" style={[styles.buttonText, { color: accent }]}>
-                Cancel
-              </AppText>
-            </Pressable>
-            <Pressable
+              style={[styles.button, { borderRadius: radius }]}
+            />
+            <AppButton
               testID="new_update_dialog_update"
-              accessibilityRole="button"
-              accessibilityLabel="Update"
+              label="Update"
               onPress={() => void update()}
-              style={[styles.button, { borderRadius: radius, backgroundColor: accent }]}
-            >
-              <AppText variant="bold" style={[styles.buttonText, styles.updateText]}>
-                Update
-              </AppText>
-            </Pressable>
+              style={[styles.button, { borderRadius: radius }]}
+            />
           </View>
         </ScrollView>
       </View>
@@ -138,8 +129,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 },
   message: { marginTop: 8, textAlign: 'left' },
   buttons: { flexDirection: 'row', gap: 32, marginTop: 24 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 10 },
-  outlined: { borderWidth: 1 },
-  buttonText: { fontSize: 14 },
-  updateText: { color: 'white' },
+  button: { flex: 1, paddingVertical: 10 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
 import { platformView } from '../platform/views/platform_views';
 import { toCssColor } from '../utils/colors';
 import { AppButton } from './ui_kit/app_button';
@@ -67,17 +67,7 @@ function PaymentAnimationView({
         </View>
       )}
       {status !== PaymentStatus.pending && (
-        <Pressable
-          testID="payment_animation_ok"
-          accessibilityRole="button"
-          accessibilityLabel="OK"
-          onPress={() => close()}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.buttonText}>
-            OK
-          </AppText>
-        </Pressable>
+        <AppButton testID="payment_animation_ok" label="OK" onPress={() => close()} style={styles.button} />
       )}
     </View>
   );
@@ -133,9 +123,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     height: 44,
     borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: 'white' },
   closeButton: { marginTop: 24, alignSelf: 'stretch' },
 });

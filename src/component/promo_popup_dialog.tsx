@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import type { PromoPopupModel } from '../model/promo_popup_model';
@@ -140,15 +139,16 @@ const PromoPopupCard = observer(function PromoPopupCard({
   const title = popupTitleOf(popup);
   const callToAction = popupCallToActionOf(popup);
   const closeButton = (
-    <Pressable
+    <AppButton
       testID="promo_popup_close"
-      accessibilityRole="button"
-      accessibilityLabel="Close"
+      label="Close"
+      icon="close"
+      iconSize={20}
+      variant="text"
+      labelColor={theme.colors.onPrimary}
       onPress={() => close('dismiss')}
       style={[styles.close, shortVideoLayout ? styles.closeBelow : styles.closeCorner]}
-    >
-      <MaterialIcons name="close" size={20} color="#ffffff" />
-    </Pressable>
+    />
   );
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -244,8 +244,6 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: '#00000099',
   },
   closeCorner: { position: 'absolute', top: -12, right: -12 },

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
 import { AppCommonDialog } from './app_common_dialog';
 import { errorRed } from './input_decoration';
 import { LoaderWidget } from './loader_widget';
 import { ChatGPTLoadingWidget } from './state_animations';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
 import { showDialog } from './ui_kit/dialog_host';
@@ -124,19 +125,13 @@ export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: R
           {requiredText}
         </AppText>
       )}
-      <Pressable
+      <AppButton
         testID="reason_dialog_submit"
-        accessibilityRole="button"
-        accessibilityLabel="Submit"
-        accessibilityState={{ disabled: sending, busy: sending }}
+        label="Submit"
         disabled={sending}
         onPress={() => void submit()}
-        style={[styles.button, { backgroundColor: toCssColor(primaryColor()), opacity: sending ? 0.6 : 1 }]}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          Submit
-        </AppText>
-      </Pressable>
+        style={styles.button}
+      />
       {appStore().isLoading && (
         <View style={styles.loader} pointerEvents="none">
           <LoaderWidget />
@@ -162,7 +157,6 @@ export async function showReasonDialogForBooking(bookingId: number): Promise<boo
 
 const styles = StyleSheet.create({
   body: { padding: 16, paddingTop: 32, gap: 8 },
-  button: { height: 40, marginTop: 16, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white' },
+  button: { height: 40, marginTop: 16, borderRadius: 8 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -8,6 +8,7 @@ import { toCssColor } from '../utils/colors';
 import { typedNavigator } from '../utils/navigation/navigator';
 import { CachedImageWidget } from './cached_image_widget';
 import { DashedCircle } from './dashed_rect';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
 
@@ -38,17 +39,12 @@ const SuccessDialog = observer(function SuccessDialog({ title, message, close }:
         <AppText variant="secondary" style={styles.message}>
           {message}
         </AppText>
-        <Pressable
+        <AppButton
           testID="success_done"
-          accessibilityRole="button"
-          accessibilityLabel={language().done}
+          label={language().done}
           onPress={() => close(true)}
-          style={[styles.done, { width: width * 0.4, backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText variant="bold" style={styles.doneText}>
-            {language().done}
-          </AppText>
-        </Pressable>
+          style={[styles.done, { width: width * 0.4 }]}
+        />
       </View>
       <View style={styles.top} pointerEvents="none">
         <View style={styles.ring}>
@@ -85,8 +81,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: '#9E9E9E' },
-  done: { marginTop: 32, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: 'white' },
+  done: { marginTop: 32, height: 40, borderRadius: 8 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   ring: { position: 'absolute', top: 0 },
   badge: {

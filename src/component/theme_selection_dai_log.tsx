@@ -9,6 +9,7 @@ import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { THEME_MODE_INDEX } from '../utils/preference_keys';
 import { getInt, setInt } from '../utils/preferences';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { kitDefaults } from '../store/kit_defaults';
 import { setToastColors } from '../store/toast_state';
@@ -66,15 +67,16 @@ export const ThemeSelectionDaiLog = observer(function ThemeSelectionDaiLog({ clo
         <AppText variant="bold" style={styles.headerTitle}>
           Choose the App Theme
         </AppText>
-        <Pressable
+        <AppButton
           testID="theme_selection_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          icon="close"
+          iconSize={22}
+          variant="text"
+          labelColor={theme.colors.onPrimary}
           hitSlop={8}
           onPress={close}
-        >
-          <MaterialIcons name="close" size={22} color="white" />
-        </Pressable>
+        />
       </View>
       {choices.map((label, choice) => (
         <Pressable
