@@ -1,15 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, openBookingFromBookingsTab, requestLog, signInAsCustomer } from './support.mjs';
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-}
+import { control, e2e, openBookingFromBookingsTab, requestLog, signInAsCustomer } from './support.mjs';
 
 async function updatesReceived(baseUrl) {
   const log = await requestLog(baseUrl);

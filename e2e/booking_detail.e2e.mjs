@@ -3,21 +3,13 @@ import assert from 'node:assert/strict';
 import {
   backToBookingsTab,
   bookingCard,
+  control,
   e2e,
   notifyBookingDone,
   openBookingFromBookingsTab,
   openNotification,
   signInAsCustomer,
 } from './support.mjs';
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-}
 
 /** A completed, paid booking's own page: from the notification that it is done. */
 async function openDoneBooking(page, backend, bookingId) {

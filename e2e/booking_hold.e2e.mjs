@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
+import { control, e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
 
 const photo = {
   name: 'barang.png',
   mimeType: 'image/png',
   buffer: readFileSync('dev/fake_backend/pictures/hold_0.png'),
 };
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 const title = (page, text) => page.getByRole('heading', { name: text, exact: true });
 

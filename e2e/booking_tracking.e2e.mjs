@@ -1,16 +1,14 @@
 /* global document -- the function given to evaluate runs in the browser */
 import assert from 'node:assert/strict';
 
-import { e2e, notifyBookingDone, openBookingFromBookingsTab, openNotification, signInAsCustomer } from './support.mjs';
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-}
+import {
+  control,
+  e2e,
+  notifyBookingDone,
+  openBookingFromBookingsTab,
+  openNotification,
+  signInAsCustomer,
+} from './support.mjs';
 
 const section = (page) => page.getByTestId('booking_location_section');
 const camera = (page, map) => page.getByTestId(`${map}_camera`);

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { scrollUntil, signInAsCustomer } from './support.mjs';
+import { control, scrollUntil, signInAsCustomer } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const PHOTO = fileURLToPath(new URL('../dev/fake_backend/pictures/hold_0.png', import.meta.url));
 const BUDI = 'fb-uid-7';
 
 const chat = (page) => page.getByTestId('user_chat_screen');
-
-async function control(baseUrl, path, init) {
-  const response = await fetch(`${baseUrl}${path}`, init);
-  assert.equal(response.status, 200, path);
-  return response.json();
-}
 
 /** The documents of one side's copy of the conversation, as the backend holds them. */
 async function copyOf(baseUrl, owner, partner) {
@@ -23,11 +17,7 @@ async function copyOf(baseUrl, owner, partner) {
 
 /** Writes a document as the provider's side would. */
 async function writeAsProvider(baseUrl, path, data) {
-  await control(baseUrl, '/__test__/firestore/document', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, data }),
-  });
+  await control(baseUrl, '/__test__/firestore/document', { path, data });
 }
 
 const pushesTo = async (baseUrl, topic) =>

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { e2e, signInFromTab } from './support.mjs';
+import { control, e2e, signInFromTab } from './support.mjs';
 
 const BUDI = 7;
-
-async function control(baseUrl, path, body) {
-  const response = await fetch(`${baseUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, path);
-  return response.json();
-}
 
 /** Budi calls Sari; the call rings until 45 s after `now` (the page's time). Answers the call push's fields. */
 const budiCalls = (baseUrl, now) =>

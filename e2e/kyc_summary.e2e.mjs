@@ -1,19 +1,9 @@
 /* global document -- the photos are checked in the page */
 import assert from 'node:assert/strict';
 
-import { e2e, requestLog, signInAsCustomer } from './support.mjs';
+import { control, e2e, requestLog, signInAsCustomer } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-  return answer.json();
-}
 
 async function openProfileTab(page) {
   await page.getByRole('tab', { name: 'Profile' }).click();

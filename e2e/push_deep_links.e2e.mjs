@@ -1,16 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { backendReached, e2e, seedPreferences, signInFromTab } from './support.mjs';
-
-async function control(baseUrl, path, body) {
-  const response = await fetch(`${baseUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, `${path} answered ${response.status}`);
-  return response.json();
-}
+import { backendReached, control, e2e, seedPreferences, signInFromTab } from './support.mjs';
 
 /** Sends a push to the topic through the control API, as the backend's push sender would; it must reach the page. */
 async function sendPush(baseUrl, topic, message) {

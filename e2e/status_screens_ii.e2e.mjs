@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { backToBookingsTab, bookingCard, e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
-
-async function control(baseUrl, path, body) {
-  const answer = await fetch(`${baseUrl}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, `${path} answered ${answer.status}`);
-}
+import {
+  backToBookingsTab,
+  bookingCard,
+  control,
+  e2e,
+  openBookingFromBookingsTab,
+  signInAsCustomer,
+} from './support.mjs';
 
 /** Plays the provider's side of a booking (see the fake backend's README). */
 const providerSide = (baseUrl, booking_id, booking) =>

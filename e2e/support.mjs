@@ -11,6 +11,20 @@ export async function stage(baseUrl, answer) {
   if (reply.status !== 200) throw new Error(`staging ${JSON.stringify(answer).slice(0, 80)} failed: ${reply.status}`);
 }
 
+/**
+ * Calls one of the fake backend's test controls: a GET without a body, else a POST of it as JSON; gives the
+ * answer's JSON and fails the test when the control refuses.
+ */
+export async function control(baseUrl, path, body) {
+  const reply = await fetch(`${baseUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`);
+  return reply.json();
+}
+
 /** The requests the fake backend logged since its reset, in order; with `path`, only those to that path. */
 export async function requestLog(baseUrl, path) {
   const log = await (await fetch(`${baseUrl}/__test__/requests`)).json();
