@@ -37,13 +37,20 @@ export const deepStatusColors = {
   info: 0xff1565c0,
 } as const satisfies Record<string, ArgbColor>;
 
-/** Material's greys, the same in both themes: placeholders and frames (200, 300), borders of idle fields (400), muted icons and texts (500, 600). */
+/** The palest shades of the status colours: the backgrounds of notes and notices. */
+export const statusTints = {
+  info: 0xffe3f2fd,
+  danger: 0xffffebee,
+} as const satisfies Record<string, ArgbColor>;
+
+/** Material's greys, the same in both themes: placeholders and frames (200, 300), borders of idle fields (400), muted icons and texts (500 to 700). */
 export const greys = {
   200: 0xffeeeeee,
   300: 0xffe0e0e0,
   400: 0xffbdbdbd,
   500: 0xff9e9e9e,
   600: 0xff757575,
+  700: 0xff616161,
 } as const satisfies Record<number, ArgbColor>;
 
 /** The light chips' colours, the same in both themes: a chosen chip's background and a chip's dark label. */

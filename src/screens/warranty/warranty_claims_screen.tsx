@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
@@ -27,9 +27,6 @@ import {
   claimTime,
   findClaimProvider,
 } from './warranty_claims_state';
-
-const noteBlue: ArgbColor = 0xffe3f2fd;
-const reasonRed: ArgbColor = 0xffffebee;
 
 /** Finds the provider, previews the claim card and opens the conversation that sends it. */
 async function askProviderAboutClaim(claim: WarrantyClaim, warranty: JsonObject, isShown: () => boolean) {
@@ -117,7 +114,7 @@ const ClaimCard = observer(function ClaimCard({
         <NoteBox
           icon="note"
           color={statusColors.info}
-          background={noteBlue}
+          background={statusTints.info}
           label="Catatan Provider:"
           text={claim.providerNote ?? ''}
         />
@@ -126,7 +123,7 @@ const ClaimCard = observer(function ClaimCard({
         <NoteBox
           icon="cancel"
           color={statusColors.danger}
-          background={reasonRed}
+          background={statusTints.danger}
           label="Alasan Penolakan:"
           text={claim.rejectionReason ?? ''}
         />
@@ -148,7 +145,7 @@ const ClaimCard = observer(function ClaimCard({
           <View style={[styles.divider, divider]} />
           <AppButton
             label="Tanya Provider"
-            color={noteBlue}
+            color={statusTints.info}
             labelColor={primaryColor()}
             leading={<MaterialIcons name="chat" size={16} color={toCssColor(primaryColor())} />}
             onPress={onAsk}

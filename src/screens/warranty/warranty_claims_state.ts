@@ -1,4 +1,4 @@
-import { statusColors } from '../../app_theme';
+import { greys, statusColors } from '../../app_theme';
 import { WarrantyClaim } from '../../model/booking_warranty';
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, safeParseInt, type JsonObject } from '../../model/json_reading';
@@ -13,8 +13,6 @@ import { formatPattern, localeOf, toDisplayDate } from '../../utils/date_pattern
 import { LatestRequest } from '../../utils/latest_request';
 import { devLog } from '../../utils/log';
 
-const grey: ArgbColor = 0xff9e9e9e;
-
 /** The chip of a claim's status; an unknown status shows as it is, in grey. */
 export function claimChip(status: string): { text: string; color: ArgbColor } {
   switch (status) {
@@ -27,7 +25,7 @@ export function claimChip(status: string): { text: string; color: ArgbColor } {
     case 'rejected':
       return { text: 'Ditolak', color: statusColors.danger };
     default:
-      return { text: status, color: grey };
+      return { text: status, color: greys[500] };
   }
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppDropDown } from '../../component/ui_kit/app_drop_down';
@@ -18,8 +18,6 @@ import { pushForResult } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { toPaymentMethodText } from '../../utils/text_helpers';
 import { maskAccountNo, QUICK_AMOUNTS, WITHDRAW_METHODS, WithdrawRequestState } from './withdraw_request_state';
-
-const LIGHT_BLUE = 0xffe3f2fd;
 
 function Notice({
   color,
@@ -208,7 +206,7 @@ const BankSection = observer(function BankSection({ state }: { state: WithdrawRe
           <View
             style={[
               styles.notice,
-              { backgroundColor: toCssColor(LIGHT_BLUE), borderColor: toCssColor(statusColors.info) },
+              { backgroundColor: toCssColor(statusTints.info), borderColor: toCssColor(statusColors.info) },
             ]}
           >
             <MaterialIcons name="info" size={18} color={toCssColor(statusColors.info)} />

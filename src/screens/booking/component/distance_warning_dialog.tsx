@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
@@ -10,7 +10,6 @@ import { language } from '../../../locale/language';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 
-const orange = '#FF9800';
 const darkOrange = '#E65100';
 
 /** Metres below 1000 as whole metres, else kilometres to two decimals; the unit goes by the unrounded value. */
@@ -109,8 +108,8 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: orange,
-    shadowColor: orange,
+    backgroundColor: toCssColor(statusColors.warning),
+    shadowColor: toCssColor(statusColors.warning),
     shadowOpacity: 0.4,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: orange,
+    borderColor: toCssColor(statusColors.warning),
     backgroundColor: '#FFF3E0',
   },
   noticeText: { fontSize: 16, color: darkOrange, textAlign: 'center' },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
@@ -25,9 +25,6 @@ export interface HoldPage extends HoldFollowUpHost {
   choosePayLater(): void;
 }
 
-const red = 0xfff44336;
-const green = 0xff4caf50;
-
 /** "Hold" of the action bar: the request form for a booking in progress; the follow-up once it was sent. */
 export function handleHoldClick(page: HoldPage, answer: BookingDetailResponse): void {
   if (answer.bookingDetail?.status !== 'in_progress') return;
@@ -45,27 +42,9 @@ export async function showHoldRequestForBooking(bookingId: number): Promise<void
 }
 
 /** A dialog's answer: filled in `color`, else outlined in grey with a label in `color`. */
-function DialogButton({
-  label,
-  onPress,
-  color,
-  filled = false,
-}: {
-  label: string;
-  onPress: () => void;
-  color?: ArgbColor;
-  filled?: boolean;
-}) {
-  return (
-    <AppButton
-      label={label}
-      onPress={onPress}
-      variant={filled ? 'filled' : 'outlined'}
-      color={filled ? color : greys[400]}
-      labelColor={filled ? 0xffffffff : (color ?? kitDefaults().textPrimaryColor)}
-      style={styles.button}
-    />
-  );
+/** The look of a dialog's quiet answer: a grey outline around a label in the text colour or the answer's own. */
+function quietAnswer(labelColor: ArgbColor = kitDefaults().textPrimaryColor) {
+  return { variant: 'outlined', color: greys[400], labelColor, style: styles.button } as const;
 }
 
 const AlertFrame = observer(function AlertFrame({
@@ -118,8 +97,8 @@ const PayNowDialog = observer(function PayNowDialog({
         <PriceWidget price={amount} />
       </View>
       <View style={styles.buttons}>
-        <DialogButton label="Cancel" onPress={() => onAnswer(false)} />
-        <DialogButton label="Yes" filled color={green} onPress={() => onAnswer(true)} />
+        <AppButton label="Cancel" onPress={() => onAnswer(false)} {...quietAnswer()} />
+        <AppButton label="Yes" color={statusColors.success} onPress={() => onAnswer(true)} style={styles.button} />
       </View>
     </View>
   );
@@ -155,8 +134,8 @@ export async function showHoldPayLaterConfirmDialog(page: HoldPage): Promise<voi
     <AlertFrame testID="hold_pay_later_dialog" title="Bayar nanti">
       <AppText>Anda memilih bayar nanti. Anda dapat melanjutkan layanan dan membayar sisa tagihan nanti.</AppText>
       <View style={styles.actions}>
-        <DialogButton label="Cancel" onPress={() => close(false)} />
-        <DialogButton label="OK" color={primaryColor()} onPress={() => close(true)} />
+        <AppButton label="Cancel" onPress={() => close(false)} {...quietAnswer()} />
+        <AppButton label="OK" onPress={() => close(true)} {...quietAnswer(primaryColor())} />
       </View>
     </AlertFrame>
   ));
@@ -174,8 +153,8 @@ export async function showHoldCancelPendingCashDialog(page: HoldPage, answer: Bo
         Anda bisa memilih metode pembayaran lain atau bayar cash lagi nanti.
       </AppText>
       <View style={styles.actions}>
-        <DialogButton label="Cancel" onPress={() => close(false)} />
-        <DialogButton label="Batalkan pembayaran" color={red} onPress={() => close(true)} />
+        <AppButton label="Cancel" onPress={() => close(false)} {...quietAnswer()} />
+        <AppButton label="Batalkan pembayaran" onPress={() => close(true)} {...quietAnswer(statusColors.danger)} />
       </View>
     </AlertFrame>
   ));

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
+import { deepStatusColors, useAppTheme } from '../../../app_theme';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
@@ -10,8 +10,9 @@ import type { ExtraChargesModel } from '../../../model/extra_charges_model';
 import { toCssColor } from '../../../utils/colors';
 import { holdBillOf, holdChargeRow } from './hold_bills';
 
-export const holdChargeColor = '#EF6C00';
-export const doneChargeColor = '#2E7D32';
+// The charges added while the job was on hold stand in the warning colour, those added at its end in the success one.
+export const holdChargeColor = toCssColor(deepStatusColors.warning);
+export const doneChargeColor = toCssColor(deepStatusColors.success);
 
 /** One charge: its title, "qty × price = " as received, and its total. */
 export function HoldChargeRow({ charge }: { charge: ExtraChargesModel }) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
+import { greys, useAppTheme } from '../../../app_theme';
 import { UnifiedMapWidget } from '../../../component/unified_map_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
@@ -22,7 +22,6 @@ import { isHandymanCase, lastUpdateText, locationTexts, providerMarkers } from '
 /** The booking map's zoom limits (the tracking page keeps its own, narrower ones). */
 const detailMinZoom = 1;
 const detailMaxZoom = 40;
-const grey = '#757575';
 
 /**
  * Where the worker is while the booking is on the way: the age of the last position, a map with the
@@ -100,7 +99,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
           style={tile}
           onPress={() => void polling.refreshProviderLocation()}
         >
-          <MaterialIcons name="refresh" size={22} color={grey} />
+          <MaterialIcons name="refresh" size={22} color={toCssColor(greys[600])} />
         </Pressable>
         {/* Before the first position there is nothing to share: the button waits for one. */}
         {location !== null && (
@@ -111,7 +110,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
             style={tile}
             onPress={() => void shareWorkerPosition(location.data.latitude, location.data.longitude)}
           >
-            <MaterialIcons name="share" size={22} color={grey} />
+            <MaterialIcons name="share" size={22} color={toCssColor(greys[600])} />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { greys } from '../../../app_theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -19,7 +20,6 @@ import {
 } from './calendar_logic';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const TITLE_GREY = '#616161';
 
 export interface CustomCalendarProps {
   minimumDate: Date;
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  month: { flex: 1, textAlign: 'center', fontSize: 20, color: TITLE_GREY },
+  month: { flex: 1, textAlign: 'center', fontSize: 20, color: toCssColor(greys[700]) },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', fontSize: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

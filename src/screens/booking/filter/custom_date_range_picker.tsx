@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
+import { greys, useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
@@ -9,8 +9,6 @@ import { language } from '../../../locale/language';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import { headerDate } from './calendar_logic';
 import { CustomCalendar } from './custom_calendar';
-
-const HEADER_GREY = '#616161';
 
 export interface DateRangePickerOptions {
   minimumDate: Date;
@@ -107,8 +105,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerLabel: { fontSize: 16, color: HEADER_GREY },
-  headerDate: { fontSize: 16, color: HEADER_GREY, marginTop: 4 },
+  headerLabel: { fontSize: 16, color: toCssColor(greys[700]) },
+  headerDate: { fontSize: 16, color: toCssColor(greys[700]), marginTop: 4 },
   verticalLine: { width: 1, height: 74 },
   divider: { height: 1 },
   buttons: { flexDirection: 'row', gap: 16, padding: 16 },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../../app_theme';
 import { WarrantyClaimChatCardWidget } from '../../../component/warranty_claim_chat_card_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
@@ -29,7 +29,6 @@ export function previewSize(screenWidth: number, screenHeight: number): { width:
   return { width: screenWidth > 600 ? 520 : screenWidth * 0.95, maxHeight: screenHeight * 0.8 };
 }
 
-const lightGrey = 0xffe0e0e0;
 const darkText = 0xff212121;
 const lineHeight = 20;
 
@@ -105,7 +104,7 @@ const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPrevie
         <View style={styles.buttons}>
           <AppButton
             label="Batal"
-            color={lightGrey}
+            color={greys[300]}
             labelColor={darkText}
             disabled={sending}
             onPress={() => close()}
