@@ -1,6 +1,6 @@
-/* global document -- the test picture is drawn by the browser, and the page is hidden as a tab switch hides it */
+/* global document -- the page is hidden as a tab switch hides it, and its focus is read */
 import assert from 'node:assert/strict';
-import { e2e, signInAsCustomer, stage } from './support.mjs';
+import { browserJpeg, e2e, signInAsCustomer, stage } from './support.mjs';
 
 const BASE = '/api/ai/chat-system-assist/data/';
 
@@ -37,23 +37,6 @@ async function leaveAndComeBack(page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
-}
-
-/** A JPEG of that size drawn by the browser, as the gallery hands one over. */
-async function jpeg(page, name, width, height) {
-  const base64 = await page.evaluate(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      context.fillStyle = '#2f855a';
-      context.fillRect(0, 0, width, height);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    { width, height },
-  );
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
 /** An entry of the composer's attachment menu. */
@@ -168,7 +151,7 @@ export const tests = [
       const screen = await openTheAssistant(page);
       const chooser = page.waitForEvent('filechooser');
       await attach(screen, 'Attach');
-      await (await chooser).setFiles(await jpeg(page, 'ac_bocor.jpg', 320, 240));
+      await (await chooser).setFiles(await browserJpeg(page, 'ac_bocor.jpg', 320, 240));
       await screen.getByRole('button', { name: 'Remove photo' }).waitFor({ state: 'visible' });
       await screenshot('ai-assistant-photo-picked-390x844');
       await screen.getByRole('button', { name: 'Send' }).click();

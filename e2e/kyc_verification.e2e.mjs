@@ -1,28 +1,9 @@
-/* global document -- the test pictures are drawn by the browser */
+/* global document -- the pages are read in the browser */
 import assert from 'node:assert/strict';
 
-import { control, e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
+import { browserJpeg, control, e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
-
-/** A JPEG of that size drawn by the browser, as a camera would hand one over. */
-async function jpeg(page, name, width, height) {
-  const base64 = await page.evaluate(
-    ({ width, height }) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const context = canvas.getContext('2d');
-      context.fillStyle = '#3a6ea5';
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#ffffff';
-      context.fillRect(width / 8, height / 4, width / 2, height / 8);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    { width, height },
-  );
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
-}
 
 /** The demonstration customer signed in, on the Profile tab of the main screen. */
 async function openProfileTab(page, baseUrl) {
@@ -63,14 +44,14 @@ export const tests = [
       await heading(page, 'Upload Foto KTP').waitFor({ state: 'visible' });
       await page.getByText('Belum ada foto').waitFor({ state: 'visible' });
       assert.equal(await page.getByRole('button', { name: 'Upload', exact: true }).isDisabled(), true);
-      await pickFromGallery(page, await jpeg(page, 'card.jpg', 1024, 768));
+      await pickFromGallery(page, await browserJpeg(page, 'card.jpg', 1024, 768));
       await page.getByText(/^Ukuran file: \d+\.\d\d KB$/).waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Upload', exact: true }).click();
       await page.getByText('Foto KTP berhasil diupload').waitFor({ state: 'visible' });
       await heading(page, 'Upload Foto Selfie dengan KTP').waitFor({ state: 'visible' });
 
       // A selfie below the card's minimum but above its own: 800 × 600.
-      await pickFromGallery(page, await jpeg(page, 'selfie.jpg', 800, 600));
+      await pickFromGallery(page, await browserJpeg(page, 'selfie.jpg', 800, 600));
       await page.getByRole('button', { name: 'Upload', exact: true }).click();
       await page.getByText('Foto selfie berhasil diupload').waitFor({ state: 'visible' });
       await heading(page, 'Data KTP').waitFor({ state: 'visible' });
@@ -146,7 +127,7 @@ export const tests = [
 
       // The preview address expires; leaving the step and coming back asks again, and fails.
       await control(baseUrl, '/__test__/identity-verification/expire-previews', {});
-      await pickFromGallery(page, await jpeg(page, 'card.jpg', 1024, 768));
+      await pickFromGallery(page, await browserJpeg(page, 'card.jpg', 1024, 768));
       await page.getByRole('button', { name: 'Hapus foto' }).click();
       await page.getByText('Preview expired').waitFor({ state: 'visible' });
       // The status load brings fresh addresses, and moves on to the next step as any load does.
@@ -171,7 +152,7 @@ export const tests = [
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Ambil Foto' }).click();
       await page.getByRole('button', { name: 'Galeri' }).click();
-      await (await chooser).setFiles(await jpeg(page, 'small.jpg', 799, 600));
+      await (await chooser).setFiles(await browserJpeg(page, 'small.jpg', 799, 600));
       await page.getByText('Gambar terlalu kecil. Minimum: 800x600 pixels').waitFor({ state: 'visible' });
       await page.getByText('Belum ada foto').waitFor({ state: 'visible' });
       await e2e(page, 'back');

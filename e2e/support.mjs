@@ -1,5 +1,5 @@
 // Helpers for the e2e tests.
-/* global window, location, document -- the init script and the waited-for functions run in the browser */
+/* global window, location, document -- the init script, the waited-for functions and the drawn pictures run in the browser */
 
 /** Gives the fake backend's next answer on a path (its test control "stage"); fails the test when refused. */
 export async function stage(baseUrl, answer) {
@@ -44,6 +44,25 @@ export async function backendReached(baseUrl, condition, what) {
   });
   if (reply.status !== 200) throw new Error(`The backend never had ${what} (wait-for answered ${reply.status})`);
   return (await reply.json()).data;
+}
+
+/** A JPEG of that size drawn by the browser (a blue field with a white band), as a camera or the gallery hands one over. */
+export async function browserJpeg(page, name, width, height) {
+  const base64 = await page.evaluate(
+    ({ width, height }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      context.fillStyle = '#3a6ea5';
+      context.fillRect(0, 0, width, height);
+      context.fillStyle = '#ffffff';
+      context.fillRect(width / 8, height / 4, width / 2, height / 8);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    { width, height },
+  );
+  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
 /**
