@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { openSignInFromProfile, openSignInScreen, requestLog, sampleCustomer, signInAsCustomer } from './support.mjs';
+import {
+  backendReached,
+  openSignInFromProfile,
+  openSignInScreen,
+  requestLog,
+  sampleCustomer,
+  signInAsCustomer,
+} from './support.mjs';
 
 /** Every console line of the page, to look for secrets in. */
 function recordConsole(page) {
@@ -24,12 +31,7 @@ export const tests = [
       const login = (await requestLog(baseUrl)).find((request) => request.path === '/api/login');
       assert.deepEqual(JSON.parse(login.body), sampleCustomer);
       // The start-up waited for the mirror: its record, then the uid to the backend.
-      let update;
-      for (let i = 0; i < 50 && !update; i += 1) {
-        update = (await requestLog(baseUrl)).find((request) => request.path === '/api/update-profile');
-        if (!update) await page.waitForTimeout(100);
-      }
-      assert.ok(update, 'update-profile was not sent');
+      const [update] = await backendReached(baseUrl, { requests: { path: '/api/update-profile' } }, 'the uid sent');
       assert.equal(JSON.parse(update.body).firebase_uid, 'fb-uid-15');
       const record = backend.state.firestore.documents['users/fb-uid-15'];
       assert.equal(record?.email, sampleCustomer.email);
