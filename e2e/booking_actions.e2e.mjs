@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { control, e2e, openBookingFromBookingsTab, requestLog, signInAsCustomer } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, providerSide, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 async function updatesReceived(baseUrl) {
   const log = await requestLog(baseUrl);
@@ -15,7 +15,7 @@ export const tests = [
     name: 'booking actions: a far worker warns before Start; Done leads to the approval page and on to the paid page',
     run: async ({ page, baseUrl }) => {
       // The worker is still about a kilometre from the job site.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         location: { latitude: -6.27, longitude: 106.8142 },
       });
@@ -77,7 +77,7 @@ export const tests = [
       await page.getByText('Proses yang Sedang Berlangsung').waitFor({ state: 'visible' });
 
       // The provider approves: the job is finished and paid in full.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         booking: { status: 'completed', payment_status: 'paid', advance_paid_amount: 120000 },
         activity: { type: 'update_booking_status', message: 'Booking status changed to Completed' },
@@ -99,7 +99,7 @@ export const tests = [
     allowedErrors: [/status of 422 .*booking-update/],
     run: async ({ page, baseUrl }) => {
       // The worker stands at the job site: no warning, only the confirmation.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         location: { latitude: -6.2607, longitude: 106.8142 },
       });
@@ -108,7 +108,7 @@ export const tests = [
       await openBookingFromBookingsTab(page, 103);
       await title(page, 'On Going').waitFor({ state: 'visible' });
       await located;
-      await control(baseUrl, '/__test__/stage', {
+      await stage(baseUrl, {
         path: '/api/booking-update',
         status: 422,
         json: { message: 'Booking tidak dapat dimulai', status: false },
@@ -121,7 +121,7 @@ export const tests = [
       await page.getByTestId('app_busy').waitFor({ state: 'detached' });
       await title(page, 'On Going').waitFor({ state: 'visible' });
 
-      await control(baseUrl, '/__test__/stage', { path: '/api/booking-update', hang: true });
+      await stage(baseUrl, { path: '/api/booking-update', hang: true });
       await button(page, 'Start').click();
       await button(page, 'Yes').click();
       await page.getByTestId('app_busy').waitFor({ state: 'visible' });

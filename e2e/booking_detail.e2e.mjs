@@ -3,12 +3,13 @@ import assert from 'node:assert/strict';
 import {
   backToBookingsTab,
   bookingCard,
-  control,
   e2e,
   notifyBookingDone,
   openBookingFromBookingsTab,
   openNotification,
+  providerSide,
   signInAsCustomer,
+  stage,
 } from './support.mjs';
 
 /** A completed, paid booking's own page: from the notification that it is done. */
@@ -53,7 +54,7 @@ export const tests = [
       await history.waitFor({ state: 'detached' });
 
       // The provider sends the finished job back for approval; the page's refresh shows the new status.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 104,
         booking: { status: 'pending_approval' },
         activity: { type: 'update_booking_status', message: 'Booking status changed to Pending Approval' },
@@ -99,11 +100,11 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       const card = await bookingCard(page, 103);
-      await control(baseUrl, '/__test__/stage', { path: '/api/booking-detail', status: 500, json: {} });
+      await stage(baseUrl, { path: '/api/booking-detail', status: 500, json: {} });
       await card.click();
       await title(page, 'Error').waitFor({ state: 'visible' });
       await page.getByText('Booking ID: 103').waitFor({ state: 'visible' });
-      await control(baseUrl, '/__test__/stage', { path: '/api/booking-detail', hang: true });
+      await stage(baseUrl, { path: '/api/booking-detail', hang: true });
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.getByTestId('booking_detail_shimmer').waitFor({ state: 'visible' });
       await backToBookingsTab(page);

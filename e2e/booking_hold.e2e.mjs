@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { control, e2e, openBookingFromBookingsTab, signInAsCustomer } from './support.mjs';
+import { control, e2e, openBookingFromBookingsTab, providerSide, signInAsCustomer, stage } from './support.mjs';
 
 const photo = {
   name: 'barang.png',
@@ -15,7 +15,7 @@ export const tests = [
   {
     name: 'Sari asks to hold a job in progress with a photo and a return time, checks and edits it, sends it; the approved hold shows with the photo',
     run: async ({ page, baseUrl }) => {
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         booking: { status: 'in_progress' },
       });
@@ -68,7 +68,7 @@ export const tests = [
       assert.deepEqual(received, { prefix: 'data:image/jpeg;base64,', bytes: photo.buffer.length, kind: 'png' });
 
       // The provider approves; what a pull runs shows the booking on hold, with the photo.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         booking: { status: 'hold', hold_approval_status: 'approved' },
       });
@@ -88,11 +88,11 @@ export const tests = [
     name: 'a refused hold request explains itself and the form can be closed without sending',
     allowedErrors: [/status of 403 .*hold-request/],
     run: async ({ page, baseUrl }) => {
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         booking: { status: 'in_progress' },
       });
-      await control(baseUrl, '/__test__/stage', { path: '/api/booking/hold-request', status: 403, json: {} });
+      await stage(baseUrl, { path: '/api/booking/hold-request', status: 403, json: {} });
       await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showHoldRequestForBooking', 103);
       const frame = page.getByTestId('hold_frame');
@@ -124,7 +124,7 @@ export const tests = [
       const schedule = await page.getByTestId('booking_schedule_box').innerText();
       await card.getByText('08 Mar 2024, 13:00').waitFor({ state: 'visible' });
 
-      await control(baseUrl, '/__test__/stage', {
+      await stage(baseUrl, {
         path: '/api/booking/approve-reschedule',
         status: 400,
         json: { status: false, message: 'Permintaan sudah kedaluwarsa' },
@@ -160,7 +160,7 @@ export const tests = [
       await dialog.getByRole('button', { name: 'Submit' }).click();
       await dialog.getByText('This field is required').waitFor({ state: 'visible' });
 
-      await control(baseUrl, '/__test__/stage', {
+      await stage(baseUrl, {
         path: '/api/booking-update',
         status: 422,
         json: { message: 'Booking tidak bisa dibatalkan sekarang' },

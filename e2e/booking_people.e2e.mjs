@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {
   backToBookingsTab,
+  control,
   e2e,
   homePage,
   openBookingFromBookingsTab,
@@ -34,12 +35,7 @@ async function openBookingProvider(page) {
  * stores it); from the home's "Post New Job Request", the request's assigned provider opens Dewi's profile.
  */
 async function openProviderOfAssignedRequest(page, baseUrl, backend) {
-  const bid = await fetch(`${baseUrl}/__test__/job-requests/bid`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ post_request_id: 503, provider_id: 9, price: 180000 }),
-  });
-  assert.equal(bid.status, 200);
+  await control(baseUrl, '/__test__/job-requests/bid', { post_request_id: 503, provider_id: 9, price: 180000 });
   const post = backend.state.job_requests.posts.find((entry) => entry.id === 503);
   Object.assign(post, { provider_id: 9, job_price: 180000, status: 'assigned' });
   const card = page.getByRole('button', { name: 'Post New Job Request' });

@@ -2,12 +2,13 @@
 import assert from 'node:assert/strict';
 
 import {
-  control,
   e2e,
   notifyBookingDone,
   openBookingFromBookingsTab,
   openNotification,
+  providerSide,
   signInAsCustomer,
+  stage,
 } from './support.mjs';
 
 const section = (page) => page.getByTestId('booking_location_section');
@@ -56,7 +57,7 @@ export const tests = [
       );
 
       // The worker moves; the next poll, 30 s on, puts him there.
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         location: { latitude: -6.25, longitude: 106.82 },
       });
@@ -86,7 +87,7 @@ export const tests = [
       assert.match(first, /data:image\/png;base64,/);
       await runUntil(page, async () => (await frame.innerHTML()) !== first);
 
-      await control(baseUrl, '/__test__/booking/provider-side', {
+      await providerSide(baseUrl, {
         booking_id: 103,
         location: { latitude: -6.24, longitude: 106.83 },
       });
@@ -107,7 +108,7 @@ export const tests = [
       await openBookingFromBookingsTab(page, 103);
       const worker = page.getByTestId('map_marker_ProviderLocation');
       await runUntil(page, () => worker.isVisible());
-      await control(baseUrl, '/__test__/stage', { path: '/api/get-location', hang: true });
+      await stage(baseUrl, { path: '/api/get-location', hang: true });
       await section(page).getByRole('button', { name: 'Refresh location' }).click();
       const busy = section(page).getByRole('progressbar', { name: 'Loading' });
       await busy.waitFor();

@@ -3,17 +3,12 @@ import assert from 'node:assert/strict';
 import {
   backToBookingsTab,
   bookingCard,
-  control,
   e2e,
   openBookingFromBookingsTab,
+  providerSide,
   signInAsCustomer,
+  stage,
 } from './support.mjs';
-
-/** Plays the provider's side of a booking (see the fake backend's README). */
-const providerSide = (baseUrl, booking_id, booking) =>
-  control(baseUrl, '/__test__/booking/provider-side', { booking_id, booking });
-
-const stage = (baseUrl, answer) => control(baseUrl, '/__test__/stage', answer);
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -29,7 +24,7 @@ export const tests = [
     name: 'waiting screen: a down-paid booking shows its progress and leads to its detail once accepted',
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
-      await providerSide(baseUrl, 101, downPaid);
+      await providerSide(baseUrl, { booking_id: 101, booking: downPaid });
       await openBookingFromBookingsTab(page, 101);
       await screen(page).getByText('Menunggu Persetujuan').first().waitFor({ state: 'visible' });
       await page.getByText('30% dari total sudah dibayar').waitFor({ state: 'visible' });
@@ -51,7 +46,7 @@ export const tests = [
       assert.equal(await page.getByText('Provider sudah Approve').count(), 0);
 
       // The provider accepts: the next pull says so, and "Lanjutkan" opens the booking's detail in its place.
-      await providerSide(baseUrl, 101, { status: 'accept' });
+      await providerSide(baseUrl, { booking_id: 101, booking: { status: 'accept' } });
       // The pull lasts until the customer has left the notice.
       const pull = e2e(page, 'refresh');
       await page.getByText('Provider sudah Approve').waitFor({ state: 'visible' });
@@ -68,7 +63,10 @@ export const tests = [
     allowedErrors: [/status of 400 \(Bad Request\) \(http:\/\/127\.0\.0\.1:\d+\/__fakes__\/firestore\/updateDocument/],
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
-      await providerSide(baseUrl, 101, { status: 'waiting', payment_status: 'paid', paid_amount: 121500 });
+      await providerSide(baseUrl, {
+        booking_id: 101,
+        booking: { status: 'waiting', payment_status: 'paid', paid_amount: 121500 },
+      });
       await openBookingFromBookingsTab(page, 101);
       await page.getByText('100% dari total sudah dibayar').waitFor({ state: 'visible' });
 
@@ -108,7 +106,7 @@ export const tests = [
     allowedErrors: [/status of 500 .*booking-detail/],
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
-      await providerSide(baseUrl, 101, downPaid);
+      await providerSide(baseUrl, { booking_id: 101, booking: downPaid });
       const card = await bookingCard(page, 101);
       await stage(baseUrl, { path: '/api/booking-detail', status: 500, json: { message: 'Server sedang sibuk' } });
       await card.click();
