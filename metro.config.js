@@ -1,6 +1,8 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
+const { keepSharedChunkOffFirstScreen } = require('./scripts/web_chunks');
 const { webFontFiles, webGlyphMapFiles } = require('./scripts/web_fonts');
 
 const config = getDefaultConfig(__dirname);
@@ -30,6 +32,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform === 'web') checkWebBundleSecrets(process.env);
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return options.platform === 'web' ? { ...base, transform: { ...base.transform, inlineRequires: true } } : base;
+};
+
+// The modules the first screen of most starts (the main screen, fetched during the splash) opens with: the
+// export's common chunk stays off the first download for them (scripts/web_chunks.js).
+const firstScreenModules = [path.join(__dirname, 'src', 'screens', 'dashboard', 'dashboard_screen.tsx')];
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web') return output;
+  // An export's output is its scripts (`artifacts`) and files; a development bundle is its code.
+  if (!Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules) };
 };
 
 module.exports = config;

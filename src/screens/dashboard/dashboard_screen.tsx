@@ -21,11 +21,9 @@ import { openAsNewTask } from '../../utils/navigation/navigator';
 import { THEME_MODE_INDEX } from '../../utils/preference_keys';
 import { getInt } from '../../utils/preferences';
 import { dashboardTabControl } from '../../utils/navigation/dashboard_tab_control';
+import { onDemand } from '../../utils/navigation/on_demand_screen';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { SignInScreen } from '../auth/sign_in_screen';
-import { BookingFragment } from '../booking/booking_fragment';
-import { CategoryScreen } from '../category/category_screen';
-import { ChatListScreen } from '../chat/chat_list_screen';
+import { ScreenLoadBoundary } from '../../utils/navigation/screen_load_boundary';
 import { DashboardScreenState } from './dashboard_screen_state';
 import {
   barKey,
@@ -35,7 +33,6 @@ import {
   type DashboardTab,
 } from '../../component/dashboard_tabs';
 import { HomePage } from './fragment/home_page';
-import { ProfileFragment } from './fragment/profile_fragment';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 
 const UNSELECTED_GREY = '#6C757D';
@@ -48,21 +45,32 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
   profile: 'person',
 };
 
+// The pages of the tabs other than Home (and what only they use) come when their tab is first opened, not with
+// the home; until then a tab shows the page loader.
+const tabPages = {
+  signIn: onDemand(() => import('../auth/sign_in_screen'), 'SignInScreen'),
+  booking: onDemand(() => import('../booking/booking_fragment'), 'BookingFragment'),
+  category: onDemand(() => import('../category/category_screen'), 'CategoryScreen'),
+  chat: onDemand(() => import('../chat/chat_list_screen'), 'ChatListScreen'),
+  profile: onDemand(() => import('./fragment/profile_fragment'), 'ProfileFragment'),
+};
+
 /** The page of a tab; Bookings and Chat ask a guest to sign in first. */
 function TabPage({ tab }: { tab: DashboardTab }) {
+  if (tab.key === 'home') return <HomePage />;
   const signedIn = appStore().isLoggedIn;
-  switch (tab.key) {
-    case 'home':
-      return <HomePage />;
-    case 'booking':
-      return signedIn ? <BookingFragment /> : <SignInScreen />;
-    case 'category':
-      return <CategoryScreen />;
-    case 'chat':
-      return signedIn ? <ChatListScreen /> : <SignInScreen />;
-    case 'profile':
-      return <ProfileFragment />;
-  }
+  const page = {
+    booking: signedIn ? tabPages.booking : tabPages.signIn,
+    category: tabPages.category,
+    chat: signedIn ? tabPages.chat : tabPages.signIn,
+    profile: tabPages.profile,
+  }[tab.key];
+  const Page = page.getComponent();
+  return (
+    <ScreenLoadBoundary>
+      <Page />
+    </ScreenLoadBoundary>
+  );
 }
 
 const ChatBadge = observer(function ChatBadge() {
