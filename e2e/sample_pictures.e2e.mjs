@@ -1,11 +1,16 @@
 import assert from 'node:assert/strict';
 /* global Image -- evaluated in the browser */
 
-/** The image requests of the page that failed or were refused, as they happen. */
+/**
+ * The image requests of the page that failed or were refused, as they happen. A request the page itself drops
+ * (net::ERR_ABORTED: it navigated away, or the view showing the picture went) is no failure of the picture.
+ */
 function failedImages(page) {
   const failed = [];
   page.on('requestfailed', (request) => {
-    if (request.resourceType() === 'image') failed.push(`${request.url()} (${request.failure()?.errorText})`);
+    const reason = request.failure()?.errorText;
+    if (request.resourceType() === 'image' && reason !== 'net::ERR_ABORTED')
+      failed.push(`${request.url()} (${reason})`);
   });
   page.on('response', (response) => {
     if (response.request().resourceType() === 'image' && response.status() >= 400) {
