@@ -16,6 +16,7 @@ import {
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
+import { useTabShown } from '../../component/tab_shown';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
@@ -59,7 +60,9 @@ function LoadingView() {
 // Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab, except
 // while a next page comes: the scrolling that asked for it goes on under the layer.
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
-  if (!appStore().isLoading) return null;
+  // Behind another tab the layer is not seen, and its spinner need not turn.
+  const shown = useTabShown();
+  if (!shown || !appStore().isLoading) return null;
   return (
     <View
       testID="booking_fragment_busy"

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
@@ -118,6 +118,149 @@ const Caption = ({ text, style }: { text: string; style?: StyleProp<TextStyle> }
   </AppText>
 );
 
+// The parts below take plain values, so that a card recycled for another booking draws again only the parts whose
+// values differ (many bookings share a service picture, a provider, a status).
+
+const CardPicture = memo(function CardPicture({
+  url,
+  id,
+  primary,
+}: {
+  url: string;
+  id: number | null;
+  primary: ArgbColor;
+}) {
+  return (
+    <View style={styles.pictureColumn}>
+      <CachedImageWidget url={url} width={80} height={80} fit="cover" radius={8} />
+      <View
+        style={[
+          styles.idChip,
+          { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
+        ]}
+      >
+        <AppText weight="bold" style={[styles.idText, { color: toCssColor(primary) }]}>
+          {formatBookingId(id)}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const TitleLine = memo(function TitleLine({ text }: { text: string }) {
+  return (
+    <SideScroll>
+      <AppText weight="bold" numberOfLines={1} style={styles.title}>
+        {text}
+      </AppText>
+    </SideScroll>
+  );
+});
+
+/** A line of the detail box: its caption, and its value in bold on a line that scrolls sideways, or plain in grey. */
+const DetailLine = memo(function DetailLine({
+  testID,
+  caption,
+  text,
+  scrolls = false,
+  bold = false,
+}: {
+  testID: string;
+  caption: string;
+  text: string;
+  scrolls?: boolean;
+  bold?: boolean;
+}) {
+  return (
+    <DetailRow testID={testID} caption={<Caption text={caption} style={styles.captionText} />}>
+      {scrolls ? (
+        <SideScroll style={styles.value}>
+          <AppText weight={bold ? 'bold' : undefined} style={styles.small}>
+            {text}
+          </AppText>
+        </SideScroll>
+      ) : (
+        <AppText style={styles.plainValue}>{text}</AppText>
+      )}
+    </DetailRow>
+  );
+});
+
+/** The "Status:" line; `iconColor` null leaves out the payments icon. */
+const StatusLine = memo(function StatusLine({
+  text,
+  color,
+  iconColor,
+}: {
+  text: string;
+  color: ArgbColor;
+  iconColor: ArgbColor | null;
+}) {
+  return (
+    <DetailRow
+      testID="booking_item_status_row"
+      caption={
+        <View style={[styles.inline, styles.caption]}>
+          {iconColor !== null && <MaterialIcons name="payments" size={16} color={toCssColor(iconColor)} />}
+          <Caption text="Status:" />
+        </View>
+      }
+    >
+      <SideScroll style={styles.value}>
+        <AppText weight="bold" style={[styles.small, { color: toCssColor(color) }]}>
+          {text}
+        </AppText>
+      </SideScroll>
+    </DetailRow>
+  );
+});
+
+/** Who serves the booking: the avatar (a tap shows the picture full screen), the name and mark, and the role. */
+const PersonRow = memo(function PersonRow({
+  name,
+  avatar,
+  verified,
+  caption,
+  borderColor,
+}: {
+  name: string;
+  avatar: string;
+  verified: boolean;
+  caption: string;
+  borderColor: ArgbColor;
+}) {
+  return (
+    <View testID="booking_item_person" style={styles.inline}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={name}
+        onPress={() => {
+          if (avatar !== '') push('ZoomImageScreen', { index: 0, galleryImages: [avatar] });
+        }}
+        style={[styles.avatar, { borderColor: toCssColor(borderColor) }]}
+      >
+        <CachedImageWidget url={avatar} width={40} height={40} circle name={name} />
+      </Pressable>
+      <View style={styles.grow}>
+        <View style={styles.inline}>
+          <AppText weight="bold" numberOfLines={1} style={styles.name}>
+            {name}
+          </AppText>
+          {verified && (
+            <MaterialIcons
+              testID="booking_item_verified"
+              name="verified"
+              size={14}
+              color={toCssColor(statusColors.success)}
+            />
+          )}
+        </View>
+        <Caption text={caption} />
+      </View>
+    </View>
+  );
+});
+
 function requestText(booking: BookingData): string {
   const date = booking.date ?? '';
   const moment = booking.bookingSlot != null ? getSlotWithDate(date, booking.bookingSlot) : date;
@@ -207,26 +350,10 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
       ]}
     >
       <View style={styles.top}>
-        <View style={styles.pictureColumn}>
-          <CachedImageWidget url={bookingCardImage(booking)} width={80} height={80} fit="cover" radius={8} />
-          <View
-            style={[
-              styles.idChip,
-              { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
-            ]}
-          >
-            <AppText weight="bold" style={[styles.idText, { color: toCssColor(primary) }]}>
-              {formatBookingId(booking.id)}
-            </AppText>
-          </View>
-        </View>
+        <CardPicture url={bookingCardImage(booking)} id={booking.id} primary={primary} />
         <View style={styles.grow}>
           <ChipRow booking={booking} />
-          <SideScroll>
-            <AppText weight="bold" numberOfLines={1} style={styles.title}>
-              {(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}
-            </AppText>
-          </SideScroll>
+          <TitleLine text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''} />
           <PriceLine booking={booking} editButton={isPackage ? null : editButton} />
         </View>
       </View>
@@ -239,53 +366,17 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
           },
         ]}
       >
-        {address !== '' && (
-          <DetailRow testID="booking_item_address" caption={<Caption text="Address:" style={styles.captionText} />}>
-            <SideScroll style={styles.value}>
-              <AppText weight="bold" style={styles.small}>
-                {address}
-              </AppText>
-            </SideScroll>
-          </DetailRow>
-        )}
+        {address !== '' && <DetailLine testID="booking_item_address" caption="Address:" text={address} scrolls bold />}
         {createdAt !== '' && (
-          <DetailRow testID="booking_item_created" caption={<Caption text="Created:" style={styles.captionText} />}>
-            <AppText style={[styles.small, styles.value, { color: toCssColor(0xff616161) }]}>
-              {formatCreatedDateFull(createdAt)}
-            </AppText>
-          </DetailRow>
+          <DetailLine testID="booking_item_created" caption="Created:" text={formatCreatedDateFull(createdAt)} />
         )}
-        <DetailRow testID="booking_item_request" caption={<Caption text="Request:" style={styles.captionText} />}>
-          <SideScroll style={styles.value}>
-            <AppText weight="bold" style={styles.small}>
-              {requestText(booking)}
-            </AppText>
-          </SideScroll>
-        </DetailRow>
+        <DetailLine testID="booking_item_request" caption="Request:" text={requestText(booking)} scrolls bold />
         {statusRow !== null && (
-          <DetailRow
-            testID="booking_item_status_row"
-            caption={
-              <View style={[styles.inline, styles.caption]}>
-                {statusRow.kind !== 'unpaid' && (
-                  <MaterialIcons name="payments" size={16} color={toCssColor(theme.iconColor)} />
-                )}
-                <Caption text="Status:" />
-              </View>
-            }
-          >
-            <SideScroll style={styles.value}>
-              <AppText
-                weight="bold"
-                style={[
-                  styles.small,
-                  { color: toCssColor(statusRow.kind === 'unpaid' ? statusColors.warning : statusRow.color) },
-                ]}
-              >
-                {statusRow.text}
-              </AppText>
-            </SideScroll>
-          </DetailRow>
+          <StatusLine
+            text={statusRow.text}
+            color={statusRow.kind === 'unpaid' ? statusColors.warning : statusRow.color}
+            iconColor={statusRow.kind === 'unpaid' ? null : theme.iconColor}
+          />
         )}
         <View style={styles.dots}>
           <DottedLine
@@ -294,34 +385,13 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
             dashColor={theme.dark ? withOpacity(0xffd3d3d3, 0.4) : (0xffd3d3d3 as ArgbColor)}
           />
         </View>
-        <View testID="booking_item_person" style={styles.inline}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel={person.name}
-            onPress={() => {
-              if (avatar !== '') push('ZoomImageScreen', { index: 0, galleryImages: [avatar] });
-            }}
-            style={[styles.avatar, { borderColor: toCssColor(theme.dividerColor) }]}
-          >
-            <CachedImageWidget url={avatar} width={40} height={40} circle name={person.name} />
-          </Pressable>
-          <View style={styles.grow}>
-            <View style={styles.inline}>
-              <AppText weight="bold" numberOfLines={1} style={styles.name}>
-                {person.name}
-              </AppText>
-              {person.verified && (
-                <MaterialIcons
-                  testID="booking_item_verified"
-                  name="verified"
-                  size={14}
-                  color={toCssColor(statusColors.success)}
-                />
-              )}
-            </View>
-            <Caption text={person.caption} />
-          </View>
-        </View>
+        <PersonRow
+          name={person.name}
+          avatar={avatar}
+          verified={person.verified}
+          caption={person.caption}
+          borderColor={theme.dividerColor}
+        />
       </View>
     </Animated.View>
   );
@@ -354,6 +424,7 @@ const styles = StyleSheet.create({
   detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { flex: 2 },
+  plainValue: { flex: 5, fontSize: 12, color: '#616161' },
   captionText: { flex: 2, fontSize: 12 },
   value: { flex: 5 },
   small: { fontSize: 12 },

@@ -2,14 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { LoaderWidget } from '../../../component/loader_widget';
+import { useTabShown } from '../../../component/tab_shown';
 import { appStore } from '../../../store/app_store';
 
 /**
  * The loader over the home page while the app-wide busy flag is on. Only this mark follows the flag, so a load
- * elsewhere (a page of the Bookings tab) does not draw the hidden home again.
+ * elsewhere (a page of the Bookings tab) does not draw the hidden home again; behind another tab it shows nothing,
+ * so its spinner does not turn there.
  */
 export const HomeBusyMark = observer(function HomeBusyMark({ passTouches = false }: { passTouches?: boolean }) {
-  if (!appStore().isLoading) return null;
+  const shown = useTabShown();
+  if (!shown || !appStore().isLoading) return null;
   return (
     <View style={styles.overlay} pointerEvents={passTouches ? 'none' : 'auto'}>
       <LoaderWidget />
