@@ -162,18 +162,6 @@ export async function configurationApplied(): Promise<void> {
   if (getInt(LAST_APP_CONFIGURATION_SYNCED_TIME) === 0) throw new Error('The configuration was not applied');
 }
 
-/**
- * Waits until `condition` holds, for what the backend notes on its own after an answer (a closed
- * connection); fails naming `what` when it has not held within a generous limit.
- */
-export async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Not seen in time: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
 /** The backend's blog articles, which a test may change in place. */
 export function blogArticles(backend: TestBackend): Record<string, unknown>[] {
   return (backend.state.blogs as { articles: Record<string, unknown>[] }).articles;

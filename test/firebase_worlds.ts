@@ -89,12 +89,3 @@ export function remoteWorld(): FirebaseWorld {
     hangingCalls: () => hangingOf(backend.fakes.auth, backend.fakes.firestore, backend.fakes.storage),
   };
 }
-
-/** Waits (in real time: the remote fakes answer over sockets) until the condition holds, 10 s at most. */
-export async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}

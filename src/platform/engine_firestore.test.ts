@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
+import { until } from '../../test/until';
+import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
 import { componentTestSession } from '../../test/api_test_session';
 import {
   collectionReference,

@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { until } from '../../test/until';
 import type { ScriptedOutcome } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
 import { componentTestSession, signInSari } from '../../test/api_test_session';
 import type { FakePlatform } from '../../test/fake_platform';
-import { inProcessWorld, remoteWorld, until, type FirebaseWorld } from '../../test/firebase_worlds';
+import { inProcessWorld, remoteWorld, type FirebaseWorld } from '../../test/firebase_worlds';
 import { AppFailure, failureText } from '../model/app_failure';
 import { FirebaseAuthError } from '../platform/firebase_auth';
 import { facility } from '../platform/platform';

@@ -3,7 +3,8 @@
  */
 import { reaction } from 'mobx';
 
-import { apiTestSession, failureOf, requestsTo, signInSari, until } from '../../test/api_test_session';
+import { until } from '../../test/until';
+import { apiTestSession, failureOf, requestsTo, signInSari } from '../../test/api_test_session';
 import { flushPromises, runClock } from '../../test/fake_time';
 import { failureText } from '../model/app_failure';
 import type { JsonObject } from '../model/json_reading';

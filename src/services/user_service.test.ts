@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { until } from '../../test/until';
 import type { FakePlatform } from '../../test/fake_platform';
-import { inProcessWorld, remoteWorld, until } from '../../test/firebase_worlds';
+import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
 import { componentTestSession } from '../../test/api_test_session';
 import type { UserData } from '../model/user_data';
 import { AppFailure } from '../model/app_failure';

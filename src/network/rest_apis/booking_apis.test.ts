@@ -8,9 +8,9 @@ import {
   lastRequest,
   requestsTo,
   signInSari,
-  until,
   type RequestSummary,
 } from '../../../test/api_test_session';
+import { until } from '../../../test/until';
 import type { StagedAnswer } from '../../../test/test_backend';
 import { BaseResponseModel } from '../../model/base_response_model';
 import type { BookingData } from '../../model/booking_data';

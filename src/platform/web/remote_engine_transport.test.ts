@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { until } from '../../../test/firebase_worlds';
+
+import { until } from '../../../test/until';
 import { componentTestSession } from '../../../test/api_test_session';
 import type { WireQuery, WireQueryEvent } from '../engine_transport';
 import { RemoteEngineTransport } from './remote_engine_transport';

@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { componentTestSession } from '../../../test/api_test_session';
+import { until } from '../../../test/until';
 import type { PushMessage } from '../push_messaging';
 import { RemotePushMessaging } from './remote_push_messaging';
 
@@ -29,10 +30,6 @@ function page() {
   return { messaging, received };
 }
 
-async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
-}
-
 describe('the messaging fake, from a page of the web build', () => {
   it('delivers a message sent to a topic to the listening pages subscribed to it, its data as texts', async () => {
     const sari = page();
@@ -50,14 +47,14 @@ describe('the messaging fake, from a page of the web build', () => {
       data: { additional_data: { id: 5, check_booking_type: 'booking' }, badge_count: 3 },
     });
     expect(sent.json.data.delivered).toBe(1);
-    await until(() => sari.received.length === 1);
+    await until(() => sari.received.length === 1, 'the push to user_15');
     expect(sari.received[0]).toMatchObject({
       notification: { title: 'Booking diterima', body: 'Budi menerima booking #5' },
       data: { additional_data: '{"id":5,"check_booking_type":"booking"}', badge_count: '3' },
     });
 
     await control('/__test__/push/send', { topic: 'userApp', data: { type: 'promo' } });
-    await until(() => other.received.length === 1 && sari.received.length === 2);
+    await until(() => other.received.length === 1 && sari.received.length === 2, 'the push to userApp');
     expect(other.received[0].data).toEqual({ type: 'promo' });
   });
 
@@ -94,7 +91,7 @@ describe('the messaging fake, from a page of the web build', () => {
       });
 
     expect((await send('user_7')).status).toBe(200);
-    await until(() => budi.received.length === 1);
+    await until(() => budi.received.length === 1, 'the chat push');
     expect(budi.received[0]).toMatchObject({
       notification: { title: 'Sari Wulandari sent you a message', body: 'Halo Pak' },
       data: { id: '15', uid: 'fb-uid-15', is_chat: '1' },

@@ -3,7 +3,7 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { until } from '../../../test/firebase_worlds';
+import { until } from '../../../test/until';
 import { flushPromises, runClock } from '../../../test/fake_time';
 import { BUDI, SARI, sariChatSession, shownToast } from '../../../test/sari_chat_session';
 import { primaryColor } from '../../app_theme';

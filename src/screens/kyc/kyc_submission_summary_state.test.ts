@@ -1,7 +1,8 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo, signInSari, until } from '../../../test/api_test_session';
+import { until } from '../../../test/until';
+import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import { KycSubmissionSummaryState, SUMMARY_POLL_MS } from './kyc_submission_summary_state';
 
 const session = apiTestSession();
