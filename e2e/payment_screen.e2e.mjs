@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  control,
   e2e,
   openBookingFromBookingsTab,
   openServiceBySearch,
@@ -10,15 +11,6 @@ import {
 } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
-
-async function setSnapOutcome(baseUrl, orderId, outcome) {
-  const reply = await fetch(`${baseUrl}/__test__/snap-outcome`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ order_id: orderId, outcome }),
-  });
-  assert.equal(reply.status, 200);
-}
 
 const bookingOf = (backend, id) => backend.state.bookings.find((entry) => entry.booking.id === id).booking;
 
@@ -151,7 +143,7 @@ export const tests = [
       await panel.getByRole('button', { name: 'Bayar Sekarang' }).click();
       await snap.getByText('Pay 121500').waitFor();
       const order = backend.state.snap_orders.at(-1);
-      await setSnapOutcome(baseUrl, order.order_id, 'pending');
+      await control(baseUrl, '/__test__/snap-outcome', { order_id: order.order_id, outcome: 'pending' });
       await page.getByText('Pembayaran Pending').waitFor();
       await page.getByText(/^2[34] Jam \d+ Menit$/).waitFor();
       await page.getByRole('button', { name: 'Oke, Mengerti' }).click();

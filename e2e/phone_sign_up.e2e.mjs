@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openSignInScreen, requestLog } from './support.mjs';
+import { control, openSignInScreen, requestLog } from './support.mjs';
 
 const newCustomer = {
   firstName: 'Budi',
@@ -117,9 +117,10 @@ export const tests = [
       await otp.getByRole('button', { name: 'Send OTP' }).click();
       await page.getByText('OTP Code is sent to your mobile number').waitFor({ state: 'visible' });
       await otp.getByText('Confirm OTP').waitFor({ state: 'visible' });
-      const sent = await (
-        await fetch(`${baseUrl}/__test__/firebase/sent-codes?phone_number=${encodeURIComponent(`+62${number}`)}`)
-      ).json();
+      const sent = await control(
+        baseUrl,
+        `/__test__/firebase/sent-codes?phone_number=${encodeURIComponent(`+62${number}`)}`,
+      );
       assert.equal(sent.data.length, 1);
       const { code } = sent.data[0];
 
@@ -177,7 +178,7 @@ export const tests = [
       await otp.getByLabel('Phone number').fill(number);
       await otp.getByLabel('Phone number').press('Enter');
       await otp.getByText('Confirm OTP').waitFor({ state: 'visible' });
-      const sent = await (await fetch(`${baseUrl}/__test__/firebase/sent-codes`)).json();
+      const sent = await control(baseUrl, '/__test__/firebase/sent-codes');
       const { code } = sent.data.at(-1);
       // A code pasted into the first box fills all six and submits.
       await otp.getByLabel('Digit 1 of 6').fill(code);

@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
-import { requestLog, seedPreferences } from './support.mjs';
+import { control, requestLog, seedPreferences } from './support.mjs';
 /* global getComputedStyle -- evaluated in the browser */
 
 const dark = 'rgb(14, 17, 22)';
-
-async function selectConfigurationVariant(baseUrl, variant) {
-  const answer = await fetch(`${baseUrl}/__test__/configuration-variant`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ variant }),
-  });
-  assert.equal(answer.status, 200, await answer.text());
-}
 
 /** How many configuration requests reached the backend since its reset. */
 async function configurationRequests(baseUrl) {
@@ -56,7 +47,7 @@ export const tests = [
   {
     name: 'the maintenance page shows while the backend says so; "Recheck" after it ends restarts into the main screen',
     run: async ({ page, baseUrl, backend, screenshot }) => {
-      await selectConfigurationVariant(baseUrl, 'maintenance_mode');
+      await control(baseUrl, '/__test__/configuration-variant', { variant: 'maintenance_mode' });
       await seedPreferences(page, { IsFirstTime: false });
       await page.goto('/');
       await page.getByText('Under Maintenance...').waitFor();

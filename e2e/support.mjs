@@ -348,12 +348,7 @@ export async function openShortsFromHome(page, shortId = 41) {
  * `booking`, `detail`, `activity` or `location`, see dev/fake_backend/README.md); fails the test when refused.
  */
 export async function providerSide(baseUrl, change) {
-  const reply = await fetch(`${baseUrl}/__test__/booking/provider-side`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  if (reply.status !== 200) throw new Error(`provider side of booking ${change.booking_id} refused: ${reply.status}`);
+  await control(baseUrl, '/__test__/booking/provider-side', change);
 }
 
 /** On the booking form: "Choose Date & Time", tomorrow in the date picker and 10:30 in the time picker. */

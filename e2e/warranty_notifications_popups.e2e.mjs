@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, openShortsFromHome, signInAsCustomer, stage } from './support.mjs';
+import { control, e2e, openShortsFromHome, signInAsCustomer, stage } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -71,12 +71,7 @@ export const tests = [
       await signInAsCustomer(page);
       await openCompletedBooking(page, 110);
       await openClaimForm(page);
-      const opened = await fetch(`${baseUrl}/__test__/warranty-claim`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ warranty_id: 301, issue_description: 'Dari tablet' }),
-      });
-      assert.equal(opened.status, 200);
+      await control(baseUrl, '/__test__/warranty-claim', { warranty_id: 301, issue_description: 'Dari tablet' });
 
       const dialog = page.getByTestId('create_claim_dialog');
       await dialog.getByLabel('Jelaskan masalah yang terjadi:').fill('AC berisik.');
@@ -178,12 +173,7 @@ export const tests = [
       const firstCheck = homeCheck();
       await signInAsCustomer(page);
       await firstCheck;
-      const live = await fetch(`${baseUrl}/__test__/promo-popups`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ live: true }),
-      });
-      assert.equal(live.status, 200);
+      await control(baseUrl, '/__test__/promo-popups', { live: true });
 
       // Back on the home tab the pop-up is due; it shows after its delay of one second.
       await page.getByRole('tab', { name: 'Bookings' }).click();
@@ -272,11 +262,7 @@ export const tests = [
       );
       await signInAsCustomer(page);
       await homeCheck;
-      await fetch(`${baseUrl}/__test__/promo-popups`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ live: true }),
-      });
+      await control(baseUrl, '/__test__/promo-popups', { live: true });
       await openShortsFromHome(page);
       const dialog = page.getByTestId('promo_popup_dialog');
       await dialog.getByTestId('promo_popup_lottie').waitFor({ state: 'visible' });
