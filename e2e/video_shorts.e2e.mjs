@@ -9,13 +9,15 @@ import { e2e, openShortsFromHome, seedPreferences, signInAsCustomer } from './su
  */
 async function holdShortsPages(page) {
   const held = [];
+  // Releases asked for before their request came, each taking the next one that comes.
+  const waiting = [];
   await page.route('**/api/configurations', async (route) => {
     if (!(route.request().postData() ?? '').includes('"video_page"')) return route.continue();
-    held.push(route);
+    if (waiting.length > 0) waiting.shift()(route);
+    else held.push(route);
   });
   return async (outcome) => {
-    while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 50));
-    const route = held.shift();
+    const route = held.shift() ?? (await new Promise((resolve) => waiting.push(resolve)));
     if (outcome === 'fail') await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
     else await route.continue();
   };
