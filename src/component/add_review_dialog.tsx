@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { appConfigurationStore } from '../store/app_configuration_store';
@@ -29,6 +29,9 @@ const DialogLoader = observer(function DialogLoader() {
     </View>
   );
 });
+
+// The delete answer's own pure red, in both themes.
+const DELETE_RED = 0xffff0000;
 
 export interface AddReviewDialogProps extends AddReviewInputs {
   /** Closes the dialog with its result. */
@@ -121,25 +124,23 @@ export const AddReviewDialog = observer(function AddReviewDialog(props: AddRevie
         />
         <View style={styles.buttons}>
           {state.canDelete && (
-            <Pressable
+            <AppButton
               testID="add_review_delete"
-              accessibilityRole="button"
-              accessibilityLabel="Delete"
-              style={[styles.button, { backgroundColor: toCssColor(theme.cardColor) }]}
+              label="Delete"
+              color={theme.cardColor}
+              labelColor={DELETE_RED}
+              weight="regular"
               onPress={() => void remove()}
-            >
-              <AppText style={styles.deleteText}>Delete</AppText>
-            </Pressable>
+              style={styles.button}
+            />
           )}
-          <Pressable
+          <AppButton
             testID="add_review_submit"
-            accessibilityRole="button"
-            accessibilityLabel="Submit"
-            style={[styles.button, { backgroundColor: accent }]}
+            label="Submit"
+            weight="regular"
             onPress={() => void submit()}
-          >
-            <AppText style={styles.submitText}>Submit</AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       <DialogLoader />
@@ -168,9 +169,7 @@ const styles = StyleSheet.create({
   required: { color: 'red' },
   ratingBox: { padding: 12, borderRadius: 8 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  deleteText: { color: 'red' },
-  submitText: { color: 'white' },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loaderBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

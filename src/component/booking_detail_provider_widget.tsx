@@ -7,10 +7,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 import type { BookingData } from '../model/booking_data';
 import type { UserData } from '../model/user_data';
+import { kitDefaults } from '../store/kit_defaults';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { launchCall, launchMap } from '../services/launch_url';
 import { TrustSignalsHelper } from '../utils/trust_signals_helper';
@@ -67,20 +69,16 @@ export function CardButton({
   testID: string;
 }) {
   const theme = useAppTheme();
-  const background = filled ? primaryColor() : theme.scaffoldBackgroundColor;
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      leading={icon}
+      color={filled ? primaryColor() : theme.scaffoldBackgroundColor}
+      labelColor={filled ? theme.colors.onPrimary : kitDefaults().textPrimaryColor}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: toCssColor(background) }]}
-    >
-      {icon}
-      <AppText variant="bold" style={filled ? styles.filledText : undefined}>
-        {label}
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -229,14 +227,5 @@ const styles = StyleSheet.create({
   addressLabel: { flex: 1 },
   address: { flex: 4 },
   actions: { flexDirection: 'row', gap: 16 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderRadius: 8,
-  },
-  filledText: { color: 'white' },
+  button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
 });

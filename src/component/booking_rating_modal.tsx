@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { greys, useAppTheme } from '../app_theme';
 import type { RatingData } from '../model/rating_data';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
@@ -16,6 +15,7 @@ import {
   type BookingRatingInputs,
 } from './booking_rating_state';
 import { LoaderWidget } from './loader_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
@@ -23,8 +23,6 @@ import { StarRatingInput } from './ui_kit/star_rating_input';
 import { toast } from '../store/toast_state';
 
 const amber = 0xffffc107;
-const lightGrey = 0xffe0e0e0;
-const grey = 0xff9e9e9e;
 
 /** What the sheet closes with after a save. */
 export interface BookingRatingResult {
@@ -68,23 +66,21 @@ function LowRatingConfirmation({
       )}
       <AppText style={styles.confirmationMessage}>{message}</AppText>
       <View style={styles.confirmationActions}>
-        <Pressable
+        <AppButton
           testID="low_rating_change"
-          accessibilityRole="button"
-          accessibilityLabel="Ubah Rating"
+          label="Ubah Rating"
+          variant="text"
+          labelColor={greys[500]}
+          weight="regular"
           onPress={() => onAnswer(false)}
-        >
-          <AppText style={{ color: toCssColor(grey) }}>Ubah Rating</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="low_rating_send"
-          accessibilityRole="button"
-          accessibilityLabel="Ya, Kirim"
-          style={[styles.filledButton, { backgroundColor: toCssColor(primaryColor()) }]}
+          label="Ya, Kirim"
+          weight="regular"
           onPress={() => onAnswer(true)}
-        >
-          <AppText style={styles.filledText}>Ya, Kirim</AppText>
-        </Pressable>
+          style={styles.filledButton}
+        />
       </View>
     </View>
   );
@@ -126,17 +122,17 @@ export const RatingModalWidget = observer(function RatingModalWidget(props: Rati
           <AppText variant="bold" style={styles.title}>
             Berikan Rating
           </AppText>
-          <Pressable
+          <AppButton
             testID="rating_modal_close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityState={{ disabled: isMandatory }}
+            label="Close"
+            icon="close"
+            variant="text"
+            color={greys[500]}
             disabled={isMandatory}
+            disabledColor={greys[300]}
             hitSlop={8}
             onPress={onCancel}
-          >
-            <MaterialIcons name="close" size={24} color={toCssColor(isMandatory ? lightGrey : grey)} />
-          </Pressable>
+          />
         </View>
         <AppText style={styles.centred}>Buat kami jauh lebih baik!...</AppText>
         <View style={styles.stars}>
@@ -147,7 +143,7 @@ export const RatingModalWidget = observer(function RatingModalWidget(props: Rati
             size={36}
             spacing={8}
             filledColor={amber}
-            emptyColor={lightGrey}
+            emptyColor={greys[300]}
             animationMs={220}
           />
         </View>
@@ -157,7 +153,7 @@ export const RatingModalWidget = observer(function RatingModalWidget(props: Rati
           </AppText>
         )}
         <AppText weight="semiBold">Komentar :</AppText>
-        <View style={[styles.commentBox, { borderColor: toCssColor(lightGrey) }]}>
+        <View style={[styles.commentBox, { borderColor: toCssColor(greys[300]) }]}>
           <AppTextInput
             testID="rating_modal_comment"
             accessibilityLabel="Komentar"
@@ -170,26 +166,22 @@ export const RatingModalWidget = observer(function RatingModalWidget(props: Rati
           />
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="rating_modal_cancel"
-            accessibilityRole="button"
-            accessibilityLabel="Batal"
-            style={[styles.button, styles.outlined, { borderColor: toCssColor(primaryColor()) }]}
+            label="Batal"
+            variant="outlined"
+            weight="regular"
             onPress={onCancel}
-          >
-            <AppText style={{ color: toCssColor(primaryColor()) }}>Batal</AppText>
-          </Pressable>
-          <Pressable
+            style={styles.button}
+          />
+          <AppButton
             testID="rating_modal_send"
-            accessibilityRole="button"
-            accessibilityLabel="Kirim Rating"
-            accessibilityState={{ disabled: !state.canSend }}
+            label="Kirim Rating"
+            weight="regular"
             disabled={!state.canSend}
-            style={[styles.button, { backgroundColor: toCssColor(primaryColor()), opacity: state.canSend ? 1 : 0.5 }]}
             onPress={() => void send()}
-          >
-            <AppText style={styles.filledText}>Kirim Rating</AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
       <SheetLoader />
@@ -237,10 +229,8 @@ const styles = StyleSheet.create({
   commentBox: { borderWidth: 1, borderRadius: 8 },
   comment: { minHeight: 88, maxHeight: 88, padding: 10, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  outlined: { borderWidth: 1 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   filledButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  filledText: { color: 'white' },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   confirmation: { width: '85%', maxWidth: 360, borderRadius: 16, padding: 20, gap: 12 },
   confirmationTitle: { fontSize: 18 },

@@ -5,6 +5,7 @@ import type { RatingData } from '../model/rating_data';
 import { failureText } from '../model/app_failure';
 import { updateReview } from '../network/rest_apis';
 import { appStore } from '../store/app_store';
+import { statusColors } from '../app_theme';
 import type { ArgbColor } from '../utils/colors';
 import { toast } from '../store/toast_state';
 
@@ -38,9 +39,7 @@ export function lowRatingLine(rating: number): string {
   return '';
 }
 
-const red: ArgbColor = 0xfff44336;
-const orange: ArgbColor = 0xffff9800;
-const green: ArgbColor = 0xff4caf50;
+const { danger: red, warning: orange, success: green } = statusColors;
 
 /** The mood under the stars, none while no star is chosen. */
 export function ratingMood(rating: number): { text: string; color: ArgbColor } | null {

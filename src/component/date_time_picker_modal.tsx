@@ -3,15 +3,17 @@
 
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { greys, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
 import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../platform/date_time_pickers';
 import { facility } from '../platform/platform';
 import type { PickerModal } from '../platform/web/web_date_time_pickers';
 import { toCssColor } from '../utils/colors';
 import { formatPattern, localeOf } from '../utils/date_pattern';
+import { kitDefaults } from '../store/kit_defaults';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
@@ -70,26 +72,22 @@ function PickerForm<T>({ testID, initial, hint, read, describe, onDone }: Picker
         </AppText>
       )}
       <View style={styles.buttons}>
-        <Pressable
+        <AppButton
           testID={`${testID}_cancel`}
-          accessibilityRole="button"
-          accessibilityLabel={texts.lblCancel}
+          label={texts.lblCancel}
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          weight="regular"
           onPress={() => onDone(null)}
-        >
-          <AppText>{texts.lblCancel}</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID={`${testID}_ok`}
-          accessibilityRole="button"
-          accessibilityLabel="Ok"
-          accessibilityState={{ disabled: value === null }}
+          label="Ok"
+          variant="text"
           disabled={value === null}
+          disabledColor={greys[500]}
           onPress={() => onDone(value)}
-        >
-          <AppText weight="bold" style={{ color: toCssColor(value === null ? 0xff9e9e9e : primaryColor()) }}>
-            Ok
-          </AppText>
-        </Pressable>
+        />
       </View>
     </View>
   );

@@ -50,6 +50,7 @@ export const IncomingCallDialog = observer(function IncomingCallDialog({ state }
           icon="call-end"
           iconSize={30}
           disabled={busy}
+          disabledColor={theme.colors.danger}
           onPress={() => void state.reject()}
           style={styles.round}
         />

@@ -1,15 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { greys, primaryColor, useAppTheme } from '../app_theme';
 import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor } from '../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
-
-const orange = '#FF9800';
-const red = '#F44336';
-const blue = '#2196F3';
 
 export interface UserFriendlyErrorWidgetProps {
   message: string;
@@ -28,21 +25,19 @@ function CardButton({
 }: {
   label: string;
   onPress: () => void;
-  background: string;
-  text: string;
+  background: ArgbColor;
+  text: ArgbColor;
 }) {
   return (
-    <Pressable
+    <AppButton
       testID={`error_card_${label.toLowerCase().replace(/\s+/g, '_')}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
+      weight="semiBold"
+      color={background}
+      labelColor={text}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: background }]}
-    >
-      <AppText weight="semiBold" style={{ color: text }}>
-        {label}
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -55,14 +50,14 @@ export const UserFriendlyErrorWidget = observer(function UserFriendlyErrorWidget
   showOfflineOption,
 }: UserFriendlyErrorWidgetProps) {
   const theme = useAppTheme();
-  const tone = isServerError ? orange : red;
+  const tone = isServerError ? theme.colors.warning : theme.colors.danger;
   return (
     <View
       testID="error_card"
       style={[styles.card, { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius }]}
     >
-      <View style={[styles.badge, { backgroundColor: `${tone}1A` }]}>
-        <MaterialIcons name={isServerError ? 'construction' : 'error-outline'} size={48} color={tone} />
+      <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(tone, 0.1)) }]}>
+        <MaterialIcons name={isServerError ? 'construction' : 'error-outline'} size={48} color={toCssColor(tone)} />
       </View>
       <AppText variant="bold" style={styles.title}>
         {isServerError ? 'Server Sedang Diperbaiki' : 'Terjadi Kesalahan'}
@@ -71,14 +66,17 @@ export const UserFriendlyErrorWidget = observer(function UserFriendlyErrorWidget
         {message}
       </AppText>
       <View style={styles.buttons}>
-        <CardButton label="Coba Lagi" onPress={onRetry} background={toCssColor(primaryColor())} text="white" />
+        <CardButton label="Coba Lagi" onPress={onRetry} background={primaryColor()} text={theme.colors.onPrimary} />
         {showOfflineOption && onOfflineMode && (
-          <CardButton label="Mode Offline" onPress={onOfflineMode} background="#E0E0E0" text="#424242" />
+          <CardButton label="Mode Offline" onPress={onOfflineMode} background={greys[300]} text={0xff424242} />
         )}
       </View>
       {isServerError && (
-        <View testID="offline_note" style={styles.note}>
-          <MaterialIcons name="info" size={20} color={blue} />
+        <View
+          testID="offline_note"
+          style={[styles.note, { backgroundColor: toCssColor(withOpacity(theme.colors.info, 0.1)) }]}
+        >
+          <MaterialIcons name="info" size={20} color={toCssColor(theme.colors.info)} />
           <AppText variant="secondary" style={styles.noteText}>
             Anda masih bisa menggunakan fitur yang tersedia dalam mode offline.
           </AppText>
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
   buttons: { marginTop: 20, flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   note: {
     marginTop: 16,
     flexDirection: 'row',
@@ -114,7 +112,6 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#2196F31A',
   },
   noteText: { flex: 1, fontSize: 12, color: '#0D47A1' },
 });

@@ -45,6 +45,20 @@ describe('AppButton', () => {
     expect(lookOf('b')).toMatchObject({ backgroundColor: '#BDBDBDFF' });
     expect(lookOf('b').opacity).toBeUndefined();
   });
+
+  it('writes a disabled text button in its disabled colour', async () => {
+    await render(
+      <AppButton
+        label="Ok"
+        variant="text"
+        color={0xff1565c0}
+        disabled
+        disabledColor={0xff9e9e9e}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Ok').props.style)).toMatchObject({ color: '#9E9E9EFF' });
+  });
 });
 
 describe('AppButton label', () => {

@@ -22,7 +22,7 @@ export interface AppButtonProps {
   /** A spinner in place of the label; presses are ignored while it turns. */
   busy?: boolean;
   disabled?: boolean;
-  /** The accent of the disabled button, drawn at full strength in place of the dimmed one. */
+  /** The accent of the disabled button (a text or outlined one's label too), drawn at full strength, not dimmed. */
   disabledColor?: ArgbColor;
   /** Drawn before the label (an icon). */
   leading?: ReactNode;
@@ -61,8 +61,9 @@ export const AppButton = observer(function AppButton({
 }: AppButtonProps) {
   const theme = useAppTheme();
   const greyed = disabled && disabledColor !== undefined;
-  const accent = toCssColor(greyed ? disabledColor : (color ?? primaryColor()));
-  const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : (color ?? primaryColor())));
+  const accentColor = greyed ? disabledColor : (color ?? primaryColor());
+  const accent = toCssColor(accentColor);
+  const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : accentColor));
   const look =
     variant === 'filled'
       ? { backgroundColor: accent }

@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
 import { kitDefaults } from '../../store/kit_defaults';
+
+// The light grey frame of the negative answer, the same in both themes.
+const NEGATIVE_BORDER: ArgbColor = 0xffd3d3d3;
 
 /** What a confirmation asks for; each kind has its own title for callers that give none. */
 export type DialogType = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';
@@ -59,22 +63,24 @@ const ConfirmationDialog = observer(function ConfirmationDialog(props: Confirmat
         </AppText>
         {subTitle !== undefined && <AppText style={styles.subTitle}>{subTitle}</AppText>}
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="confirmation_dialog_negative"
-            accessibilityRole="button"
-            style={[styles.button, styles.negative]}
+            label={negativeText}
+            variant="outlined"
+            color={NEGATIVE_BORDER}
+            labelColor={kitDefaults().textPrimaryColor}
+            weight="regular"
             onPress={() => onAnswer(false)}
-          >
-            <AppText>{negativeText}</AppText>
-          </Pressable>
-          <Pressable
+            style={styles.button}
+          />
+          <AppButton
             testID="confirmation_dialog_positive"
-            accessibilityRole="button"
-            style={[styles.button, { backgroundColor: toCssColor(accentColor ?? primaryColor()) }]}
+            label={positiveText}
+            color={accentColor}
+            weight="regular"
             onPress={() => onAnswer(true)}
-          >
-            <AppText style={styles.positiveText}>{positiveText}</AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </View>
     </View>
@@ -94,7 +100,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, textAlign: 'center' },
   subTitle: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, borderRadius: 8 },
-  negative: { borderWidth: 1, borderColor: '#D3D3D3' },
-  positiveText: { color: 'white' },
+  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
 });
