@@ -33,8 +33,10 @@ export function useListFade(shown = true): Animated.Value {
 
 /** One entry of an animated list, fading in (2 s, ease-out-quart) 50 ms after the entry before it. */
 export function FadeInEntry({ index, fade, children }: { index: number; fade: Animated.Value; children: ReactNode }) {
+  // Entries past the staggered ones share one curve: a row recycled for another of them keeps its curve.
+  const slot = Math.min(index, STAGGERED_ENTRIES);
   const opacity = useMemo(() => {
-    const start = (Math.min(index, STAGGERED_ENTRIES) * STAGGER_MS) / TOTAL_MS;
+    const start = (slot * STAGGER_MS) / TOTAL_MS;
     const end = start + FADE_MS / TOTAL_MS;
     return fade.interpolate({
       inputRange: [0, start, end, 1],
@@ -42,7 +44,7 @@ export function FadeInEntry({ index, fade, children }: { index: number; fade: An
       easing: easeOutQuart,
       extrapolate: 'clamp',
     });
-  }, [fade, index]);
+  }, [fade, slot]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 

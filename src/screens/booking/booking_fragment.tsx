@@ -183,11 +183,11 @@ const BookingList = observer(function BookingList({
   listRef: React.RefObject<FlashListRef<BookingData> | null>;
 }) {
   const [pulling, setPulling] = useState(false);
-  const pull = () => {
+  const pull = useCallback(() => {
     setPulling(true);
     void state.refresh();
     facility('clock').setTimeout(() => setPulling(false), PULL_HOLD_MS);
-  };
+  }, [state]);
   const request = state.request.state;
   const rows = request.kind === 'answered' ? request.value : request.kind === 'waiting' ? request.shown : null;
   // The list request fills one list in place: a copy for the list view only when its rows changed, so that a
@@ -200,25 +200,35 @@ const BookingList = observer(function BookingList({
   // PAGE_AHEAD_SCREENS lengths of rows remain below the view (a page arriving that leaves too few asks again).
   const edge = useRef({ offset: 0, viewport: 0, content: 0 });
   const { height: windowHeight } = useWindowDimensions();
-  const askAhead = () => {
+  const askAhead = useCallback(() => {
     const { offset, content } = edge.current;
     // Until the list has reported its size, the window's height stands in for it.
     const viewport = edge.current.viewport || windowHeight;
     if (content > 0 && content - (offset + viewport) < PAGE_AHEAD_SCREENS * viewport) void state.nextPage();
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    edge.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-    askAhead();
-  };
-  const onContentSizeChange = (_width: number, height: number) => {
-    edge.current.content = height;
-    askAhead();
-  };
-  const onLayout = (event: LayoutChangeEvent) => {
-    edge.current.viewport = event.nativeEvent.layout.height;
-    askAhead();
-  };
+  }, [state, windowHeight]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      edge.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+      askAhead();
+    },
+    [askAhead],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      edge.current.content = height;
+      askAhead();
+    },
+    [askAhead],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      edge.current.viewport = event.nativeEvent.layout.height;
+      askAhead();
+    },
+    [askAhead],
+  );
+  const refreshControl = useMemo(() => <RefreshControl refreshing={pulling} onRefresh={pull} />, [pulling, pull]);
   const renderItem = useCallback(
     ({ item, index }: { item: BookingData; index: number }) => (
       <BookingRow booking={item} index={index} fade={fade} state={state} redraws={state.redraws} />
@@ -237,7 +247,7 @@ const BookingList = observer(function BookingList({
   if (rows.length === 0)
     return <EmptyListWidget title={language().noBookingTitle} subTitle={language().noBookingSubTitle} />;
   return (
-    <FlashList
+    <RowsView
       key={state.listKey}
       ref={listRef}
       testID="booking_fragment_list"
@@ -250,10 +260,14 @@ const BookingList = observer(function BookingList({
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
       contentContainerStyle={styles.listContent}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      refreshControl={refreshControl}
     />
   );
 });
+
+// The list view with every prop kept from one drawing to the next unless it changed: the tab draws again as a page
+// is asked for and arrives (the busy layer, the load's state), and the list view then has nothing to draw.
+const RowsView = memo(FlashList) as typeof FlashList;
 
 // Pages are appended, so a row's place in the list names it for as long as the list lasts.
 const bookingKey = (booking: BookingData, index: number) => `${booking.id ?? 0}_${index}`;
