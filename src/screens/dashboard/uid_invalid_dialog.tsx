@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppText } from '../../component/ui_kit/app_text';
+import { useAppTheme } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText, interFamily } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { toCssColor } from '../../utils/colors';
 
@@ -17,17 +18,14 @@ function UidInvalidDialog({ onRelogin }: { onRelogin: () => void }) {
         UID Tidak Valid
       </AppText>
       <AppText>Anda perlu login ulang untuk mendapatkan UID yang valid untuk menggunakan aplikasi.</AppText>
-      <Pressable
+      <AppButton
         testID="uid_invalid_relogin"
-        accessibilityRole="button"
-        accessibilityLabel="Login Ulang"
+        label="Login Ulang"
+        variant="text"
         onPress={onRelogin}
         style={styles.button}
-      >
-        <AppText weight="semiBold" style={{ color: toCssColor(primaryColor()) }}>
-          Login Ulang
-        </AppText>
-      </Pressable>
+        labelStyle={styles.buttonLabel}
+      />
     </View>
   );
 }
@@ -47,4 +45,5 @@ const styles = StyleSheet.create({
   frame: { padding: 20, borderRadius: 12, gap: 12 },
   title: { fontSize: 18 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
+  buttonLabel: { fontFamily: interFamily.semiBold },
 });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import { facility } from '../../../platform/platform';
@@ -45,14 +45,14 @@ export function AppbarDashboardComponent3({ featuredServices }: { featuredServic
         </View>
       )}
       <View style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor) }]}>
-        <Pressable
+        <AppButton
           testID="home_search_button"
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          label="Search"
+          variant="text"
+          icon="search"
+          iconSize={18}
           onPress={openSearch}
-        >
-          <MaterialIcons name="search" size={18} color={color} />
-        </Pressable>
+        />
         {store.isLoggedIn ? (
           <>
             <AiAssistantButton size={24} animationSize={24} />

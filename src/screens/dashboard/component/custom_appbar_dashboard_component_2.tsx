@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../../app_theme';
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { language } from '../../../locale/language';
@@ -42,6 +43,7 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
   featuredServices: ServiceData[];
   onLocationChanged: () => void;
 }) {
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const voice = useVoiceSearch(featuredServices);
   const store = appStore();
@@ -67,14 +69,15 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
             <View style={styles.marquee}>
               <MarqueeText text={locationText()} style={styles.white} testID="home_location_text" />
             </View>
-            <Pressable
+            <AppButton
               testID="home_location_button"
-              accessibilityRole="button"
-              accessibilityLabel="Change location"
+              label="Change location"
+              variant="text"
+              icon="keyboard-arrow-down"
+              iconSize={20}
+              labelColor={theme.colors.onPrimary}
               onPress={() => locationWiseService(onLocationChanged)}
-            >
-              <MaterialIcons name="keyboard-arrow-down" size={20} color="white" />
-            </Pressable>
+            />
           </View>
         </View>
         {store.isLoggedIn ? (

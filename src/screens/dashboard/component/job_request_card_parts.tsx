@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { toCssColor } from '../../../utils/colors';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { newRequestLabel, openJobPostsFromHome } from './job_request_action';
 
 export const postRequestText = "Post your request, and we'll \ndo our best to fulfill it";
@@ -24,18 +22,13 @@ export function GridPattern({ opacity }: { opacity: number }) {
 /** The "New Request" button with a plus icon of layouts 1 and 2: white on the primary colour. */
 export function NewRequestButton({ testID, guestStatusBar }: { testID: string; guestStatusBar: () => void }) {
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={newRequestLabel}
+      label={newRequestLabel}
+      leading={<MaterialIcons name="add" size={18} color="#FFFFFF" />}
       onPress={() => void openJobPostsFromHome(guestStatusBar)}
-      style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-    >
-      <MaterialIcons name="add" size={18} color="#FFFFFF" />
-      <AppText variant="bold" style={styles.buttonText}>
-        {newRequestLabel}
-      </AppText>
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
@@ -43,13 +36,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
   gridCell: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
   },
-  buttonText: { color: '#FFFFFF' },
 });

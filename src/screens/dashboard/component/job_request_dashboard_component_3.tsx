@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppButton } from '../../../component/ui_kit/app_button';
+import { AppText, interFamily } from '../../../component/ui_kit/app_text';
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { didNotFindText, GridPattern, sandColor } from './job_request_card_parts';
 
@@ -19,15 +20,15 @@ export function JobRequestDashboardComponent3() {
       <AppText variant="bold" numberOfLines={2} style={styles.text}>
         {didNotFindText}
       </AppText>
-      <Pressable
+      <AppButton
         testID="job_request_3_button"
-        accessibilityRole="button"
-        accessibilityLabel={newRequestLabel}
+        label={newRequestLabel}
+        variant="text"
+        labelColor={0xff000000}
         onPress={() => void openJobPostsFromHome(clearThemedStatusBarSoon)}
         style={styles.button}
-      >
-        <AppText style={styles.buttonText}>{newRequestLabel}</AppText>
-      </Pressable>
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   people: { alignSelf: 'center' },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
   button: { paddingVertical: 4 },
-  buttonText: { color: '#000000', textDecorationLine: 'underline' },
+  buttonText: { fontFamily: interFamily.regular, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { GridPattern, postRequestText, sandColor } from './job_request_card_parts';
@@ -22,17 +23,13 @@ export function JobRequestDashboardComponent4() {
           {postRequestText}
         </AppText>
       </View>
-      <Pressable
+      <AppButton
         testID="job_request_4_button"
-        accessibilityRole="button"
-        accessibilityLabel={newRequestLabel}
+        label={newRequestLabel}
+        color={0xff1c1f34}
         onPress={() => void openJobPostsFromHome(clearThemedStatusBarSoon)}
         style={styles.button}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          {newRequestLabel}
-        </AppText>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -49,6 +46,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: { color: '#FFFFFF', fontSize: 14 },
   text: { color: '#FFFFFF', fontSize: 12 },
-  button: { backgroundColor: '#1C1F34', paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: '#FFFFFF' },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
 });

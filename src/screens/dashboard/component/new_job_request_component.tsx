@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
+import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { facility } from '../../../platform/platform';
@@ -27,25 +28,24 @@ export const NewJobRequestComponent = observer(function NewJobRequestComponent()
   const radius = kitDefaults().cornerRadius;
   const primary = toCssColor(primaryColor());
   const dark = appStore().isDarkMode;
-  const ink = dark ? '#FFFFFF' : primary;
+  const onPrimary = useAppTheme().colors.onPrimary;
   return (
     <View
       testID="new_job_request_component"
       style={[styles.box, { backgroundColor: primary, borderTopLeftRadius: radius, borderTopRightRadius: radius }]}
     >
       <AppText style={styles.text}>{language().postJobRequestInvitation}</AppText>
-      <Pressable
+      <AppButton
         testID="new_job_request_button"
-        accessibilityRole="button"
-        accessibilityLabel={language().postNewJobRequest}
+        label={language().postNewJobRequest}
+        // White on the primary box; in the dark theme an outline of white.
+        variant={dark ? 'outlined' : 'filled'}
+        color={onPrimary}
+        labelColor={dark ? onPrimary : primaryColor()}
+        leading={<MaterialIcons name="add" size={20} color={toCssColor(dark ? onPrimary : primaryColor())} />}
         onPress={() => void openPostJobRequests()}
-        style={[styles.button, dark && styles.darkButton]}
-      >
-        <MaterialIcons name="add" size={20} color={ink} />
-        <AppText variant="bold" style={{ color: ink }}>
-          {language().postNewJobRequest}
-        </AppText>
-      </Pressable>
+        style={styles.button}
+      />
     </View>
   );
 });
@@ -53,14 +53,5 @@ export const NewJobRequestComponent = observer(function NewJobRequestComponent()
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', gap: 16 },
   text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  darkButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#FFFFFF' },
+  button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { appStore } from '../../../store/app_store';
@@ -39,15 +40,15 @@ export const ReadOnlySearchField = observer(function ReadOnlySearchField({
           {language().searchServiceHint}
         </AppText>
       </Pressable>
-      <Pressable
+      <AppButton
         testID="home_voice_button"
-        accessibilityRole="button"
-        accessibilityLabel={listening ? 'Stop voice search' : 'Voice search'}
+        label={listening ? 'Stop voice search' : 'Voice search'}
+        variant="text"
+        icon={listening ? 'stop' : 'mic-none'}
+        iconSize={22}
         onPress={onMicrophone}
         style={styles.microphone}
-      >
-        <MaterialIcons name={listening ? 'stop' : 'mic-none'} size={22} color={toCssColor(primaryColor())} />
-      </Pressable>
+      />
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { categoryChipText } from '../../../component/service_card_actions';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { language } from '../../../locale/language';
@@ -82,17 +83,7 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 16, small: 14 }} />
       </View>
       <ProviderLine service={serviceData} style={styles.gapped} />
-      <Pressable
-        testID="service_dashboard_book_now"
-        accessibilityRole="button"
-        accessibilityLabel={language().bookNow}
-        onPress={open}
-        style={[styles.bookNow, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText variant="bold" style={styles.bookNowText}>
-          {language().bookNow}
-        </AppText>
-      </Pressable>
+      <AppButton testID="service_dashboard_book_now" label={language().bookNow} onPress={open} style={styles.bookNow} />
     </Pressable>
   );
 });
@@ -105,6 +96,5 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 24, ...cardShadow },
   chipText: { fontSize: 12 },
   gapped: { marginTop: 12, marginHorizontal: 16 },
-  bookNow: { margin: 16, paddingVertical: 10, borderRadius: 8, alignItems: 'center' },
-  bookNowText: { color: '#FFFFFF' },
+  bookNow: { margin: 16, paddingVertical: 10, borderRadius: 8 },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ServiceComponent } from '../../../component/service_component';
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppText, interFamily } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
@@ -16,6 +16,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { arrangeServicesAndBanners } from '../../../component/admin_promotion_banner_rules';
 import { AdminPromotionBannerWidget } from '../../../component/admin_promotion_banner_widget';
 import { BANNER_ASPECT } from '../../../component/admin_promotion_banner_section';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import type { HomeListItem } from './home_list';
 import { serviceGridRows, type ServiceGridRow } from './service_grid_rows';
 import { ServiceListState } from './service_list_state';
@@ -140,15 +141,14 @@ const ServiceListFoot = observer(function ServiceListFoot({ state }: { state: Se
         </View>
       ) : null}
       {state.canLoadMore && !state.isLoadingMore ? (
-        <Pressable
+        <AppButton
           testID="service_list_load_more"
-          accessibilityRole="button"
-          accessibilityLabel="Tampilkan lebih banyak"
+          label="Tampilkan lebih banyak"
+          variant="text"
           onPress={() => void state.loadMoreServices()}
           style={styles.more}
-        >
-          <AppText style={{ color: toCssColor(primaryColor()) }}>Tampilkan lebih banyak</AppText>
-        </Pressable>
+          labelStyle={styles.moreLabel}
+        />
       ) : null}
       {endLine !== null ? (
         <AppText testID="service_list_end" variant="secondary" style={styles.end}>
@@ -165,5 +165,6 @@ const styles = StyleSheet.create({
   rowBelow: { paddingTop: 16 },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 12 },
   more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  moreLabel: { fontFamily: interFamily.regular },
   end: { textAlign: 'center', fontSize: 12, paddingVertical: 12 },
 });

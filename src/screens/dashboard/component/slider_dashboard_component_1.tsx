@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import type { SliderModel } from '../../../model/slider_model';
@@ -80,15 +81,15 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
             color={store.isCurrentLocation ? toCssColor(primaryColor()) : GREY}
           />
         </Pressable>
-        <Pressable
+        <AppButton
           testID="home_search_button"
-          accessibilityRole="button"
-          accessibilityLabel="Search"
+          label="Search"
+          variant="text"
+          icon="search"
+          iconSize={22}
           onPress={() => push('SearchServiceScreen', { featuredList: featuredServices, initialSearchText: '' })}
           style={[styles.search, card]}
-        >
-          <MaterialIcons name="search" size={22} color={toCssColor(primaryColor())} />
-        </Pressable>
+        />
       </View>
     </View>
   );

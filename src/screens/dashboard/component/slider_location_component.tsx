@@ -29,6 +29,7 @@ import { push } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 import { AiChatTooltipWidget } from '../../../component/ai_chat_tooltip_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
@@ -226,15 +227,15 @@ const LocationRow = observer(function LocationRow({
           color={line.highlighted ? toCssColor(primaryColor()) : GREY}
         />
       </Pressable>
-      <Pressable
+      <AppButton
         testID="slider_location_search"
-        accessibilityRole="button"
-        accessibilityLabel="Search"
+        label="Search"
+        variant="text"
+        icon="search"
+        iconSize={22}
         onPress={onSearch}
         style={[decoration, styles.search]}
-      >
-        <MaterialIcons name="search" size={22} color={toCssColor(primaryColor())} />
-      </Pressable>
+      />
     </View>
   );
 });

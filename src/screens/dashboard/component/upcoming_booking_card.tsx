@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { BookingData } from '../../../model/booking_data';
@@ -37,8 +38,6 @@ const headings: Record<BookingCardLook, { text: string; gap: number } | null> = 
   4: { text: 'Upcoming Booking', gap: 24 },
 };
 
-const GREEN = '#4CAF50';
-const RED = '#F44336';
 // Layout 1 draws its lines on the primary colour, so it takes the light accent shades.
 const GREEN_ACCENT_200 = '#69F0AE';
 const RED_ACCENT_100 = '#FF8A80';
@@ -89,20 +88,17 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
   const textColor = onPrimary ? 'white' : undefined;
 
   const closeControl = (
-    <Pressable
+    <AppButton
       testID="upcoming_booking_card_close"
-      accessibilityRole="button"
-      accessibilityLabel="Hide booking"
+      label="Hide booking"
+      variant={look === 2 || look === 3 ? 'filled' : 'text'}
+      icon={look === 0 ? 'cancel' : 'close'}
+      iconSize={look === 2 || look === 3 ? 14 : 22}
+      labelColor={onPrimary ? theme.colors.onPrimary : undefined}
       hitSlop={8}
       onPress={() => void hide()}
-      style={look === 2 || look === 3 ? [styles.closeSquare, { backgroundColor: primary }] : undefined}
-    >
-      <MaterialIcons
-        name={look === 0 ? 'cancel' : 'close'}
-        size={look === 2 || look === 3 ? 14 : 22}
-        color={onPrimary || look === 2 || look === 3 ? 'white' : primary}
-      />
-    </Pressable>
+      style={look === 2 || look === 3 ? styles.closeSquare : undefined}
+    />
   );
 
   const dateLine =
@@ -113,7 +109,12 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
   const status = booking.status ?? '';
   const paymentStatus = booking.paymentStatus ?? '';
   const settled = isPaymentSettled(booking.paymentStatus);
-  const paymentColor = look === 1 ? (settled ? GREEN_ACCENT_200 : RED_ACCENT_100) : settled ? GREEN : RED;
+  const paymentColor =
+    look === 1
+      ? settled
+        ? GREEN_ACCENT_200
+        : RED_ACCENT_100
+      : toCssColor(settled ? theme.colors.success : theme.colors.danger);
   const statusLines =
     look === 0 ? null : (
       <View
@@ -200,17 +201,15 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
         {look === 2 || look === 3 ? <View style={styles.cornerClose}>{closeControl}</View> : null}
       </Pressable>
       {withCancel ? (
-        <Pressable
+        <AppButton
           testID="upcoming_booking_card_cancel"
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          label="Cancel"
+          // On layout 1's primary card the button turns white with a primary label.
+          color={look === 1 && !dark ? theme.colors.onPrimary : undefined}
+          labelColor={look === 1 && !dark ? primaryColor() : undefined}
           onPress={() => void cancel()}
-          style={[styles.cancel, look === 1 && !dark ? { backgroundColor: 'white' } : { backgroundColor: primary }]}
-        >
-          <AppText variant="bold" style={{ color: look === 1 && !dark ? primary : 'white' }}>
-            Cancel
-          </AppText>
-        </Pressable>
+          style={styles.cancel}
+        />
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextInput } from '../../../component/ui_kit/app_text_input';
 import { closeDialog } from '../../../component/ui_kit/dialog_host';
@@ -72,15 +73,16 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
         <AppText variant="bold" accessibilityRole="header" style={styles.title}>
           Pilih Area
         </AppText>
-        <Pressable
+        <AppButton
           testID="zone_selection_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          variant="text"
+          icon="close"
+          iconSize={22}
+          labelColor={0xff808080}
           hitSlop={8}
           onPress={() => closeDialog()}
-        >
-          <MaterialIcons name="close" size={22} color="#808080" />
-        </Pressable>
+        />
       </View>
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color="#808080" />
@@ -93,14 +95,15 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
           style={styles.searchInput}
         />
         {text !== '' ? (
-          <Pressable
+          <AppButton
             testID="zone_selection_clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
+            label="Clear"
+            variant="text"
+            icon="clear"
+            iconSize={20}
+            labelColor={0xff808080}
             onPress={() => setText('')}
-          >
-            <MaterialIcons name="clear" size={20} color="#808080" />
-          </Pressable>
+          />
         ) : null}
       </View>
       {filter.tooShort ? <AppText style={styles.hint}>Ketik minimal 2 karakter untuk mencari</AppText> : null}

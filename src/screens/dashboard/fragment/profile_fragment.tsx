@@ -6,6 +6,7 @@ import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppScaffold } from '../../../component/app_scaffold';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { FadeInList } from '../../../component/ui_kit/fade_in_list';
@@ -33,6 +34,7 @@ const logo = require('../../../../assets/images/tuvora_logo.png');
 const PULL_INDICATOR_MS = 1000;
 
 const ProfileCard = observer(function ProfileCard() {
+  const theme = useAppTheme();
   const store = appStore();
   const config = appConfigurationStore();
   const accent = toCssColor(primaryColor());
@@ -65,21 +67,18 @@ const ProfileCard = observer(function ProfileCard() {
       </Pressable>
       {config.isEnableUserWallet && (
         <View style={[styles.wallet, { backgroundColor: accent }]}>
-          <Pressable
+          <AppButton
             testID="profile_wallet_balance"
-            accessibilityRole="button"
-            accessibilityLabel="Wallet Balance"
+            label="Wallet Balance"
+            variant="text"
+            labelColor={theme.colors.onPrimary}
+            leading={<MaterialIcons name="account-balance-wallet" size={20} color="white" />}
             // Without online payment there is no top-up to offer.
             onPress={() => {
               if (config.onlinePaymentStatus) push('UserWalletBalanceScreen');
             }}
             style={styles.walletLabel}
-          >
-            <MaterialIcons name="account-balance-wallet" size={20} color="white" />
-            <AppText variant="bold" style={styles.white}>
-              Wallet Balance
-            </AppText>
-          </Pressable>
+          />
           <AppText testID="profile_wallet_amount" variant="bold" style={styles.white}>
             {toPriceFormat(store.userWalletAmount)}
           </AppText>
@@ -123,16 +122,7 @@ function AboutDialog({ versionName, onClose }: { versionName: string; onClose: (
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <AppText variant="bold">zelvo Service</AppText>
       <AppText variant="secondary">{versionName}</AppText>
-      <Pressable
-        testID="about_app_dialog_close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-      >
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-          Close
-        </AppText>
-      </Pressable>
+      <AppButton testID="about_app_dialog_close" label="Close" variant="text" onPress={onClose} />
     </View>
   );
 }
@@ -171,6 +161,7 @@ function VersionLine() {
  * version. A guest sees the menus without the account rows, and "Sign In".
  */
 export const ProfileFragment = observer(function ProfileFragment() {
+  const theme = useAppTheme();
   const store = appStore();
   const started = useRef(false);
   const [pulling, setPulling] = useState(false);
@@ -211,7 +202,6 @@ export const ProfileFragment = observer(function ProfileFragment() {
     permissions: rolesAndPermissionStore(),
     rateUsAddress: rateUsUrl(),
   };
-  const accent = toCssColor(primaryColor());
   return (
     <AppScaffold
       testID="profile_fragment"
@@ -219,15 +209,16 @@ export const ProfileFragment = observer(function ProfileFragment() {
       automaticallyImplyLeading={false}
       isLoading={{ get: () => store.isLoading }}
       actions={[
-        <Pressable
+        <AppButton
           key="settings"
           testID="profile_settings"
-          accessibilityRole="button"
-          accessibilityLabel="Settings"
+          label="Settings"
+          variant="text"
+          icon="settings"
+          iconSize={20}
+          labelColor={theme.colors.onPrimary}
           onPress={() => push('SettingScreen')}
-        >
-          <MaterialIcons name="settings" size={20} color="white" />
-        </Pressable>,
+        />,
       ]}
     >
       <FadeInList
@@ -239,18 +230,15 @@ export const ProfileFragment = observer(function ProfileFragment() {
         <View key="blank" style={styles.blankRow} />
         <MenuSection key="about" title="ABOUT APP" rows={aboutMenuRows(inputs)} arrows={false} />
         {store.isLoggedIn ? (
-          <Pressable
+          <AppButton
             key="logout"
             testID="profile_logout"
-            accessibilityRole="button"
-            accessibilityLabel="Logout"
+            label="Logout"
+            variant="text"
             onPress={() => void logout()}
             style={styles.centred}
-          >
-            <AppText variant="bold" style={{ color: accent, fontSize: 16 }}>
-              Logout
-            </AppText>
-          </Pressable>
+            labelStyle={styles.logout}
+          />
         ) : (
           <View key="gap" style={styles.guestGap} />
         )}
@@ -269,11 +257,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   names: { flex: 1, gap: 4, overflow: 'hidden' },
   wallet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  walletLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  walletLabel: { gap: 8 },
   white: { color: 'white' },
   sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   blankRow: { height: 56 },
   centred: { alignSelf: 'center', padding: 12 },
+  logout: { fontSize: 16 },
   guestGap: { height: 30 },
   company: { textAlign: 'center', fontSize: 12, marginTop: 8 },
   dialog: { padding: 24, gap: 8, alignItems: 'center', borderRadius: 12 },
