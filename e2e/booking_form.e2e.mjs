@@ -13,7 +13,6 @@ export const tests = [
     run: async ({ page, context }) => {
       await context.grantPermissions(['geolocation', 'camera']);
       await context.setGeolocation(KEMANG);
-      await page.goto('/');
       await signInAsCustomer(page);
       await e2e(page, 'syncMapSettings');
       await openServiceFromHome(page, 41);

@@ -22,7 +22,7 @@ export const tests = [
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 103);
       await page.getByTestId('booking_detail_content').waitFor({ state: 'visible' });
-      await e2e(page, 'showDialog', 'showHoldRequestForBooking', 103);
+      await page.getByRole('button', { name: 'Hold', exact: true }).click();
 
       const frame = page.getByTestId('hold_frame');
       await frame.getByRole('heading', { name: 'Do you want to hold this service?' }).waitFor({ state: 'visible' });

@@ -10,7 +10,6 @@ async function savesReceived(baseUrl) {
 
 /** Signed in, from the service's page to its booking form, then a slot of tomorrow picked in the sheet. */
 async function bookTomorrowAt(page, { name, slot }) {
-  await page.goto('/');
   await signInAsCustomer(page);
   await openServiceBySearch(page, name, name);
   await page.getByRole('heading', { name }).waitFor();
@@ -80,7 +79,6 @@ export const tests = [
   {
     name: 'a fixed-price slot service: the full slot is not offered, and the save leads to the payment screen',
     run: async ({ page, baseUrl }) => {
-      await page.goto('/');
       await signInAsCustomer(page);
       await openServiceBySearch(page, 'Pijat Refleksi Terjadwal', 'Pijat Refleksi Terjadwal');
       await page.getByRole('heading', { name: 'Pijat Refleksi Terjadwal' }).waitFor();
