@@ -3,9 +3,7 @@
 // nested block that is not an object fails the read.
 
 import { JsonObject, JsonReader, copyJson, recordJson } from './json_reading';
-
-/** The currency of a payout that does not name one: the wallet is kept in rupiah. */
-export const defaultPayoutCurrency = 'IDR';
+import { WithdrawListItem, defaultPayoutCurrency, type WithdrawListItemFields } from './withdraw_list_item';
 
 export interface PayoutBankInfoFields {
   id?: number;
@@ -53,19 +51,10 @@ export class PayoutBankInfo {
   }
 }
 
-export interface PayoutWithdrawRequestFields {
-  id?: number;
-  method?: string;
-  amount?: number;
+export interface PayoutWithdrawRequestFields extends WithdrawListItemFields {
   fee?: number;
   netAmount?: number;
-  currency?: string;
-  status?: string;
   statusLabel?: string;
-  requestedAt?: string | null;
-  approvedAt?: string | null;
-  paidAt?: string | null;
-  rejectedAt?: string | null;
   rejectionReason?: string | null;
   payoutReference?: string | null;
   payoutChannel?: string | null;
@@ -74,21 +63,11 @@ export interface PayoutWithdrawRequestFields {
   adminNotes?: string | null;
 }
 
-/** The withdrawal request itself. */
-export class PayoutWithdrawRequest {
-  id: number;
-  /** The payout method, such as "bank". */
-  method: string;
-  amount: number;
+/** The withdrawal request itself: a list entry with its fees, references, bank and notes. */
+export class PayoutWithdrawRequest extends WithdrawListItem {
   fee: number;
   netAmount: number;
-  currency: string;
-  status: string;
   statusLabel: string;
-  requestedAt: string | null;
-  approvedAt: string | null;
-  paidAt: string | null;
-  rejectedAt: string | null;
   rejectionReason: string | null;
   payoutReference: string | null;
   payoutChannel: string | null;
@@ -97,18 +76,10 @@ export class PayoutWithdrawRequest {
   adminNotes: string | null;
 
   constructor(fields: PayoutWithdrawRequestFields = {}) {
-    this.id = fields.id ?? 0;
-    this.method = fields.method ?? '';
-    this.amount = fields.amount ?? 0;
+    super(fields);
     this.fee = fields.fee ?? 0;
     this.netAmount = fields.netAmount ?? 0;
-    this.currency = fields.currency ?? defaultPayoutCurrency;
-    this.status = fields.status ?? '';
     this.statusLabel = fields.statusLabel ?? '';
-    this.requestedAt = fields.requestedAt ?? null;
-    this.approvedAt = fields.approvedAt ?? null;
-    this.paidAt = fields.paidAt ?? null;
-    this.rejectedAt = fields.rejectedAt ?? null;
     this.rejectionReason = fields.rejectionReason ?? null;
     this.payoutReference = fields.payoutReference ?? null;
     this.payoutChannel = fields.payoutChannel ?? null;
@@ -117,21 +88,13 @@ export class PayoutWithdrawRequest {
     this.adminNotes = fields.adminNotes ?? null;
   }
 
-  static fromJson(json: unknown): PayoutWithdrawRequest {
+  static override fromJson(json: unknown): PayoutWithdrawRequest {
     const r = JsonReader.strict('PayoutWithdrawRequest', json);
     return new PayoutWithdrawRequest({
-      id: r.lenientInt('id') ?? 0,
-      method: r.textForm('method', ''),
-      amount: r.lenientAmount('amount'),
+      ...WithdrawListItem.readFields(r),
       fee: r.lenientAmount('fee'),
       netAmount: r.lenientAmount('net_amount'),
-      currency: r.textForm('currency', defaultPayoutCurrency),
-      status: r.textForm('status', ''),
       statusLabel: r.textForm('status_label', ''),
-      requestedAt: r.textForm('requested_at'),
-      approvedAt: r.textForm('approved_at'),
-      paidAt: r.textForm('paid_at'),
-      rejectedAt: r.textForm('rejected_at'),
       rejectionReason: r.textForm('rejection_reason'),
       payoutReference: r.textForm('payout_reference'),
       payoutChannel: r.textForm('payout_channel'),
@@ -141,7 +104,7 @@ export class PayoutWithdrawRequest {
     });
   }
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return {
       id: this.id,
       method: this.method,

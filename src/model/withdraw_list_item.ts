@@ -1,5 +1,7 @@
 import { JsonObject, JsonReader } from './json_reading';
-import { defaultPayoutCurrency } from './payout_status_response';
+
+/** The currency of a payout that does not name one: the wallet is kept in rupiah. */
+export const defaultPayoutCurrency = 'IDR';
 
 export interface WithdrawListItemFields {
   id?: number;
@@ -16,6 +18,7 @@ export interface WithdrawListItemFields {
 /** One entry of the withdrawal list; typed as loosely as the payout status, and never fails. */
 export class WithdrawListItem {
   id: number;
+  /** The payout method, such as "bank". */
   method: string;
   amount: number;
   currency: string;
@@ -38,8 +41,12 @@ export class WithdrawListItem {
   }
 
   static fromJson(json: unknown): WithdrawListItem {
-    const r = JsonReader.lenient('WithdrawListItem', json);
-    return new WithdrawListItem({
+    return new WithdrawListItem(WithdrawListItem.readFields(JsonReader.lenient('WithdrawListItem', json)));
+  }
+
+  /** The fields a list entry shares with the full withdrawal request, read the same way in both. */
+  static readFields(r: JsonReader): Required<WithdrawListItemFields> {
+    return {
       id: r.lenientInt('id') ?? 0,
       method: r.textForm('method', ''),
       amount: r.lenientAmount('amount'),
@@ -49,7 +56,7 @@ export class WithdrawListItem {
       approvedAt: r.textForm('approved_at'),
       paidAt: r.textForm('paid_at'),
       rejectedAt: r.textForm('rejected_at'),
-    });
+    };
   }
 
   toJson(): JsonObject {

@@ -3,7 +3,7 @@
 
 import { BaseResponseModel } from '../../model/base_response_model';
 import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { defaultPayoutCurrency } from '../../model/payout_status_response';
+import { defaultPayoutCurrency } from '../../model/withdraw_list_item';
 import { humanize } from '../../utils/humanize';
 import { formatDecimal } from '../../utils/number_format';
 import { getJson, objectOf, postJson } from '../endpoint_answers';
