@@ -4,7 +4,7 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -311,34 +311,6 @@ function contactProvider(answer: BookingDetailResponse): void {
   else push('UserChatScreen', { receiverUser: target.receiver });
 }
 
-function BarButton({
-  label,
-  icon,
-  color,
-  onPress,
-  testID,
-  wide = false,
-}: {
-  wide?: boolean;
-  label: string;
-  icon?: IconName;
-  color: ArgbColor;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <AppButton
-      testID={testID}
-      label={label}
-      onPress={onPress}
-      color={color}
-      labelColor={0xffffffff}
-      leading={icon && <MaterialIcons name={icon} size={18} color={WHITE} />}
-      style={[styles.barButton, wide ? styles.wide : styles.grow]}
-    />
-  );
-}
-
 function BottomBar({ state, answer }: { state: BookingDetailAdvancePaidPendingState; answer: BookingDetailResponse }) {
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
@@ -355,21 +327,28 @@ function BottomBar({ state, answer }: { state: BookingDetailAdvancePaidPendingSt
         { paddingBottom: 12 + insets.bottom, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) },
       ]}
     >
-      <BarButton wide testID="waiting_dashboard" label="← Dashboard" color={primaryColor()} onPress={popToFirst} />
+      <AppButton
+        testID="waiting_dashboard"
+        label="← Dashboard"
+        onPress={popToFirst}
+        style={[styles.barButton, styles.wide]}
+      />
       <View style={styles.row}>
-        <BarButton
+        <AppButton
           testID="waiting_cancel"
           label="Batal"
-          icon="cancel"
           color={statusColors.danger}
+          leading={<MaterialIcons name="cancel" size={18} color={WHITE} />}
           onPress={() => void cancel()}
+          style={[styles.barButton, styles.grow]}
         />
-        <BarButton
+        <AppButton
           testID="waiting_contact"
           label="Hubungi"
-          icon="chat"
           color={DEEP_PURPLE}
+          leading={<MaterialIcons name="chat" size={18} color={WHITE} />}
           onPress={() => contactProvider(answer)}
+          style={[styles.barButton, styles.grow]}
         />
       </View>
     </View>

@@ -18,22 +18,6 @@ export interface WalletCardProps {
   onPageClosed: (result: unknown) => void;
 }
 
-// The card's own buttons stand on the accent, so they take its on-primary colour.
-function CardButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
-  const onPrimary = useAppTheme().colors.onPrimary;
-  return (
-    <AppButton
-      testID={testID}
-      label={label}
-      variant="text"
-      labelColor={onPrimary}
-      leading={<MaterialIcons name="add" size={18} color={toCssColor(onPrimary)} />}
-      onPress={onPress}
-      style={styles.cardButton}
-    />
-  );
-}
-
 /**
  * The available balance with "Withdraw" and "Top-up", and a reminder of the identity check for a
  * customer who has not passed it. A withdrawal is open only to a verified customer, whatever the amount.
@@ -66,6 +50,7 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
     );
   };
   const topUp = () => void pushForResult('UserWalletBalanceScreen').then(onPageClosed);
+  const addIcon = <MaterialIcons name="add" size={18} color={toCssColor(theme.colors.onPrimary)} />;
 
   return (
     <View testID="wallet_card" style={styles.column}>
@@ -108,8 +93,25 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
           </AppText>
         </View>
         <View style={styles.buttons}>
-          <CardButton label="Withdraw" testID="wallet_card_withdraw" onPress={withdraw} />
-          <CardButton label="Top-up" testID="wallet_card_top_up" onPress={topUp} />
+          {/* The card's own buttons stand on the accent, so they take its on-primary colour. */}
+          <AppButton
+            testID="wallet_card_withdraw"
+            label="Withdraw"
+            variant="text"
+            labelColor={theme.colors.onPrimary}
+            leading={addIcon}
+            onPress={withdraw}
+            style={styles.cardButton}
+          />
+          <AppButton
+            testID="wallet_card_top_up"
+            label="Top-up"
+            variant="text"
+            labelColor={theme.colors.onPrimary}
+            leading={addIcon}
+            onPress={topUp}
+            style={styles.cardButton}
+          />
         </View>
       </View>
     </View>
