@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { OptionListWidget } from '../../component/option_list_widget';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EntryAnimation } from '../../component/ui_kit/entry_animation';
 import { MarqueeText } from '../../component/ui_kit/marquee_text';
@@ -102,22 +102,24 @@ const BankList = observer(function BankList({ state }: { state: BankDetailsState
 
 /** The customer's saved bank accounts with their actions; the title bar adds one when allowed. */
 export const BankDetails = observer(function BankDetails() {
+  const theme = useAppTheme();
   const [state] = useState(() => new BankDetailsState());
   useEffect(() => {
     void state.init();
   }, [state]);
   const actions = rolesAndPermissionStore().bankAdd
     ? [
-        <Pressable
+        <AppButton
           key="add"
           testID="bank_details_add"
-          accessibilityRole="button"
-          accessibilityLabel="Add bank"
+          label="Add bank"
+          variant="text"
+          icon="add"
+          iconSize={22}
+          labelColor={theme.appBar.iconColor}
           onPress={() => void openForm(state)}
           style={styles.action}
-        >
-          <MaterialIcons name="add" size={22} color="#ffffff" />
-        </Pressable>,
+        />,
       ]
     : [];
   return (

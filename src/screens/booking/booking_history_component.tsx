@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { DashedRect } from '../../component/dashed_rect';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
@@ -89,15 +89,16 @@ export const BookingHistoryComponent = observer(function BookingHistoryComponent
       <View testID="booking_history_head" style={styles.head} {...dragHandlers}>
         <View style={styles.blank} />
         <View style={styles.handle} />
-        <Pressable
+        <AppButton
           testID="booking_history_close"
-          accessibilityRole="button"
-          accessibilityLabel={texts.close}
-          onPress={onClose}
+          label={texts.close}
+          variant="text"
+          icon="close"
+          iconSize={20}
+          labelColor={theme.iconColor}
           hitSlop={8}
-        >
-          <MaterialIcons name="close" size={20} color={toCssColor(theme.iconColor)} />
-        </Pressable>
+          onPress={onClose}
+        />
       </View>
       <View style={styles.titleRow}>
         <AppText variant="bold" style={styles.heading} accessibilityRole="header">

@@ -6,6 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
@@ -150,14 +151,15 @@ function FilterBanner({ state }: { state: BookingTransactionState }) {
       <AppText style={[styles.flex, styles.small]}>
         {filterBannerText(state.paymentStatusFilter, state.paymentMethodFilter)}
       </AppText>
-      <Pressable
+      <AppButton
         testID="transaction_filter_clear"
-        accessibilityRole="button"
-        accessibilityLabel="Hapus filter"
+        label="Hapus filter"
+        variant="text"
+        icon="clear"
+        iconSize={18}
+        labelColor={primaryColor()}
         onPress={() => void state.clearFilters()}
-      >
-        <MaterialIcons name="clear" size={18} color={toCssColor(primaryColor())} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -173,6 +175,7 @@ const BusyOverPages = observer(function BusyOverPages({ state }: { state: Bookin
 
 /** The customer's bookings as payment transactions, with a filter by payment status and method. */
 export const BookingTransactionScreen = observer(function BookingTransactionScreen() {
+  const theme = useAppTheme();
   const [state] = useState(() => new BookingTransactionState());
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
@@ -228,26 +231,26 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
       appBarTitle="Transaksi Booking"
       showLoader={false}
       actions={[
-        <Pressable
+        <AppButton
           key="filter"
           testID="transaction_filter"
-          accessibilityRole="button"
-          accessibilityLabel="Filter"
+          label="Filter"
+          variant="text"
+          icon="filter-list"
+          labelColor={theme.appBar.iconColor}
           onPress={() => void openFilter()}
           style={styles.action}
-        >
-          <MaterialIcons name="filter-list" size={24} color="#ffffff" />
-        </Pressable>,
-        <Pressable
+        />,
+        <AppButton
           key="refresh"
           testID="transaction_refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          label="Refresh"
+          variant="text"
+          icon="refresh"
+          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
           style={styles.action}
-        >
-          <MaterialIcons name="refresh" size={24} color="#ffffff" />
-        </Pressable>,
+        />,
       ]}
     >
       <View style={styles.flex}>

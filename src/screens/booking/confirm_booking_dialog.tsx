@@ -1,7 +1,6 @@
 // The last step of a booking: a short summary, the cancellation-fee notice and the terms, then the
 // save, which leads to the payment screen or to the thank-you dialog.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -77,14 +76,15 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
         <AppText weight="bold" accessibilityRole="header" style={styles.title}>
           {texts.confirmBooking}
         </AppText>
-        <Pressable
+        <AppButton
           testID="confirm_booking_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          variant="text"
+          icon="close"
+          iconSize={20}
+          labelColor={theme.iconColor}
           onPress={() => close()}
-        >
-          <MaterialIcons name="close" size={20} color={toCssColor(theme.iconColor)} />
-        </Pressable>
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
       <AppText>{texts.wouldYouLikeToConfirmBooking}</AppText>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -48,14 +47,15 @@ export const FilterScreen = observer(function FilterScreen({ route }: ScreenProp
               style={[styles.chip, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)) }]}
             >
               <AppText style={{ color: toCssColor(primaryColor()) }}>{chip.text}</AppText>
-              <Pressable
+              <AppButton
                 testID={`remove_filter_${chip.kind}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${chip.text}`}
+                label={`Remove ${chip.text}`}
+                variant="text"
+                icon="close"
+                iconSize={16}
+                labelColor={primaryColor()}
                 onPress={() => state.removeChip(chip.kind)}
-              >
-                <MaterialIcons name="close" size={16} color={toCssColor(primaryColor())} />
-              </Pressable>
+              />
             </View>
           ))}
         </View>

@@ -125,6 +125,7 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
 
 /** The customer's support tickets by status, the way in to a ticket and to a new one. */
 export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
+  const theme = useAppTheme();
   const [state] = useState(() => new HelpDeskListState());
   useEffect(() => {
     void state.init();
@@ -136,16 +137,17 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
   }, [state]);
   const actions = rolesAndPermissionStore().helpDeskAdd
     ? [
-        <Pressable
+        <AppButton
           key="add"
           testID="help_desk_add"
-          accessibilityRole="button"
-          accessibilityLabel="Add"
+          label="Add"
+          variant="text"
+          icon="add"
+          iconSize={26}
+          labelColor={theme.appBar.iconColor}
           onPress={() => openNewTicket(state)}
           style={styles.action}
-        >
-          <MaterialIcons name="add" size={26} color="#ffffff" />
-        </Pressable>,
+        />,
       ]
     : undefined;
   return (

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -108,12 +107,24 @@ const ServiceCard = observer(function ServiceCard({
         <AppText variant="secondary">{service.categoryName ?? ''}</AppText>
       </View>
       <View style={styles.icons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit" hitSlop={6} onPress={onEdit}>
-          <MaterialIcons name="edit" size={14} color={toCssColor(theme.iconColor)} />
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Delete" hitSlop={6} onPress={() => void askDelete()}>
-          <MaterialIcons name="delete" size={14} color={toCssColor(theme.iconColor)} />
-        </Pressable>
+        <AppButton
+          label="Edit"
+          variant="text"
+          icon="edit"
+          iconSize={14}
+          labelColor={theme.iconColor}
+          hitSlop={6}
+          onPress={onEdit}
+        />
+        <AppButton
+          label="Delete"
+          variant="text"
+          icon="delete"
+          iconSize={14}
+          labelColor={theme.iconColor}
+          hitSlop={6}
+          onPress={() => void askDelete()}
+        />
       </View>
       <AppButton
         variant="text"

@@ -145,6 +145,7 @@ const DraftPreview = observer(function DraftPreview({
 });
 
 const Preview = observer(function Preview({ kind, state }: { kind: PhotoKind; state: KycVerificationState }) {
+  const theme = useAppTheme();
   const texts = stepTexts[kind];
   const photo = state.photoOf(kind);
   const draft = state.draftPreviewOf(kind);
@@ -161,16 +162,18 @@ const Preview = observer(function Preview({ kind, state }: { kind: PhotoKind; st
     <View>
       <View style={styles.frame}>
         <Image testID="kyc_picked_photo" source={{ uri: photo.uri }} resizeMode="cover" style={styles.picture} />
-        <Pressable
+        <AppButton
           testID="kyc_discard_photo"
-          accessibilityRole="button"
-          accessibilityLabel="Hapus foto"
+          label="Hapus foto"
+          variant="text"
+          icon="close"
+          iconSize={18}
+          labelColor={theme.colors.onPrimary}
           disabled={state.isVerified}
+          disabledColor={theme.colors.onPrimary}
           onPress={() => state.discardPhoto(kind)}
           style={styles.close}
-        >
-          <MaterialIcons name="close" size={18} color="white" />
-        </Pressable>
+        />
       </View>
       {photo.size !== null && (
         <View style={[styles.row, styles.topGap]}>

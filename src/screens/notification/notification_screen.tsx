@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { LoaderWidget } from '../../component/loader_widget';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
@@ -142,21 +143,22 @@ const NotificationList = observer(function NotificationList({
 });
 
 function TitleActions({ state }: { state: NotificationScreenState }) {
+  const theme = useAppTheme();
   const deleteAll = async () => {
     if (!(await askDeleteAll())) return;
     toast(await state.deleteAll());
   };
   if (!state.selectionMode) {
     return [
-      <Pressable
+      <AppButton
         key="select"
-        accessibilityRole="button"
-        accessibilityLabel="Select Multiple"
+        label="Select Multiple"
+        variant="text"
+        icon="checklist"
+        labelColor={theme.appBar.iconColor}
         onPress={() => state.toggleSelectionMode()}
         style={styles.action}
-      >
-        <MaterialIcons name="checklist" size={24} color="white" />
-      </Pressable>,
+      />,
       <PopupMenuButton
         key="menu"
         testID="notification_menu"
@@ -176,27 +178,27 @@ function TitleActions({ state }: { state: NotificationScreenState }) {
   }
   const count = state.selectedIds.size;
   const actions = [
-    <Pressable
+    <AppButton
       key="cancel"
-      accessibilityRole="button"
-      accessibilityLabel="Cancel Selection"
+      label="Cancel Selection"
+      variant="text"
+      icon="close"
+      labelColor={theme.appBar.iconColor}
       onPress={() => state.toggleSelectionMode()}
       style={styles.action}
-    >
-      <MaterialIcons name="close" size={24} color="white" />
-    </Pressable>,
+    />,
   ];
   if (count > 0) {
     actions.push(
-      <Pressable
+      <AppButton
         key="delete"
-        accessibilityRole="button"
-        accessibilityLabel={`Delete Selected (${count})`}
+        label={`Delete Selected (${count})`}
+        variant="text"
+        icon="delete"
+        labelColor={theme.appBar.iconColor}
         onPress={() => void state.deleteSelected().then(toast)}
         style={styles.action}
-      >
-        <MaterialIcons name="delete" size={24} color="white" />
-      </Pressable>,
+      />,
     );
   }
   return actions;

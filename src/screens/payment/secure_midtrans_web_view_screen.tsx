@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deepStatusColors } from '../../app_theme';
@@ -14,7 +14,6 @@ import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view
 import { kitDefaults } from '../../store/kit_defaults';
 import { toast } from '../../store/toast_state';
 import { backendOrigin } from '../../utils/deployment_settings';
-import { toCssColor } from '../../utils/colors';
 import { devLog } from '../../utils/log';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -67,28 +66,29 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
         onResourceError={state.resourceError}
         handleRef={attach}
       />
-      <Pressable
+      <AppButton
         testID="payment_page_back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={[styles.round, styles.backButton]}
+        label="Back"
+        variant="text"
+        icon="arrow-back"
+        iconSize={22}
+        labelColor={deepStatusColors.success}
         onPress={() => {
           devLog('🎬 DEBUG: Floating back button diklik');
           state.userClose();
         }}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={toCssColor(deepStatusColors.success)} />
-      </Pressable>
+        style={[styles.round, styles.backButton]}
+      />
       {state.hasError && (
-        <Pressable
+        <AppButton
           testID="payment_page_reload"
-          accessibilityRole="button"
-          accessibilityLabel="Reload"
-          style={[styles.round, styles.reloadButton]}
+          label="Reload"
+          variant="text"
+          icon="refresh"
+          labelColor={0xff333333}
           onPress={state.reload}
-        >
-          <MaterialIcons name="refresh" size={24} color="#333333" />
-        </Pressable>
+          style={[styles.round, styles.reloadButton]}
+        />
       )}
       {state.isLoading && (
         <View style={styles.cover} testID="payment_page_loading">

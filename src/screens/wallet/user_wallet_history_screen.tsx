@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -112,6 +112,7 @@ const BusyOverPages = observer(function BusyOverPages({ state }: { state: UserWa
 
 /** The wallet's movements page by page under the wallet card. */
 export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen() {
+  const theme = useAppTheme();
   const [state] = useState(() => new UserWalletHistoryState());
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
@@ -166,16 +167,16 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
       appBarTitle="Wallet History"
       showLoader={false}
       actions={[
-        <Pressable
+        <AppButton
           key="refresh"
           testID="wallet_history_refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          label="Refresh"
+          variant="text"
+          icon="refresh"
+          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
           style={styles.action}
-        >
-          <MaterialIcons name="refresh" size={24} color="#ffffff" />
-        </Pressable>,
+        />,
       ]}
     >
       <View style={styles.fill}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -139,9 +139,14 @@ function ProofDialog({ address, close }: { address: string; close: () => void })
         <AppText variant="bold" style={[styles.flex, styles.cardTitle]}>
           Bukti Pembayaran
         </AppText>
-        <Pressable testID="payout_proof_close" accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
-          <MaterialIcons name="close" size={24} color={toCssColor(theme.iconColor)} />
-        </Pressable>
+        <AppButton
+          testID="payout_proof_close"
+          label="Close"
+          variant="text"
+          icon="close"
+          labelColor={theme.iconColor}
+          onPress={close}
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
       <View style={{ height: height * 0.6 }}>
@@ -282,6 +287,7 @@ const PayoutDetailBody = observer(function PayoutDetailBody({ state }: { state: 
 
 /** One withdrawal request (payout): its state, amounts, dates, bank account and audit trail with proofs. */
 export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }: ScreenProps<'PayoutDetailScreen'>) {
+  const theme = useAppTheme();
   const [state] = useState(() => new PayoutDetailState(route.params.withdrawRequestId));
   useEffect(() => {
     void state.load();
@@ -293,16 +299,16 @@ export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }
       appBarTitle="Detail Payout"
       showLoader={false}
       actions={[
-        <Pressable
+        <AppButton
           key="refresh"
           testID="payout_detail_refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          label="Refresh"
+          variant="text"
+          icon="refresh"
+          labelColor={theme.appBar.iconColor}
           onPress={() => void state.load()}
           style={styles.action}
-        >
-          <MaterialIcons name="refresh" size={24} color="#ffffff" />
-        </Pressable>,
+        />,
       ]}
     >
       <PayoutDetailBody state={state} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -149,6 +148,7 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
 
 /** The customer's withdrawal requests (payouts), filtered by status, each opening its detail. */
 export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
+  const theme = useAppTheme();
   const [state] = useState(() => new PayoutHistoryState());
   useEffect(() => {
     void state.init();
@@ -159,16 +159,16 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
       appBarTitle="Riwayat Payout"
       showLoader={false}
       actions={[
-        <Pressable
+        <AppButton
           key="refresh"
           testID="payout_history_refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          label="Refresh"
+          variant="text"
+          icon="refresh"
+          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
           style={styles.action}
-        >
-          <MaterialIcons name="refresh" size={24} color="#ffffff" />
-        </Pressable>,
+        />,
       ]}
     >
       <View style={styles.flex}>

@@ -108,15 +108,16 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: WithdrawRe
             {toPriceFormat(state.availableBalance)}
           </AppText>
         )}
-        <Pressable
+        <AppButton
           testID="withdraw_balance_refresh"
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          label="Refresh"
+          variant="text"
+          icon="refresh"
+          iconSize={20}
           disabled={state.refreshing}
+          disabledColor={greys[500]}
           onPress={() => void state.refreshAvailableBalance()}
-        >
-          <MaterialIcons name="refresh" size={20} color={toCssColor(state.refreshing ? greys[500] : primaryColor())} />
-        </Pressable>
+        />
       </BalanceRow>
       <AppText variant="secondary" style={styles.note}>
         Saldo tersedia = saldo wallet - outstanding

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { PriceWidget } from '../../../component/price_widget';
 import { ViewAllLabel } from '../../../component/view_all_label';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
@@ -75,15 +75,16 @@ const PaymentRowView = observer(function PaymentRowView({ row }: { row: PaymentR
             <AppText variant="bold" numberOfLines={1} style={styles.transactionText}>
               {row.value}
             </AppText>
-            <Pressable
+            <AppButton
               testID="copy_transaction_id"
-              accessibilityRole="button"
-              accessibilityLabel={texts.copyTransactionId}
+              label={texts.copyTransactionId}
+              variant="text"
+              icon="content-copy"
+              iconSize={18}
+              labelColor={theme.iconColor}
               hitSlop={8}
               onPress={() => void copyTransactionId(row.value)}
-            >
-              <MaterialIcons name="content-copy" size={18} color={icon} />
-            </Pressable>
+            />
           </View>
         </LabelValue>
       );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { RenderGuard } from '../../../component/render_guard';
 import { ViewAllLabel } from '../../../component/view_all_label';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
@@ -184,31 +184,32 @@ const OwnReview = observer(function OwnReview({
 }) {
   const theme = useAppTheme();
   const texts = language();
-  const icon = toCssColor(theme.iconColor);
   return (
     <View testID="booking_own_review" style={styles.ownReview}>
       <View style={styles.headerRow}>
         <AppText variant="bold" style={styles.fill}>
           {texts.myReviews}
         </AppText>
-        <Pressable
+        <AppButton
           testID="booking_edit_review"
-          accessibilityRole="button"
-          accessibilityLabel={texts.editReview}
+          label={texts.editReview}
+          variant="text"
+          icon="edit-square"
+          iconSize={16}
+          labelColor={theme.iconColor}
           hitSlop={8}
           onPress={() => void editOwnReview(review, onRefresh, isOpen)}
-        >
-          <MaterialIcons name="edit-square" size={16} color={icon} />
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="booking_delete_review"
-          accessibilityRole="button"
-          accessibilityLabel={texts.deleteReview}
+          label={texts.deleteReview}
+          variant="text"
+          icon="delete"
+          iconSize={16}
+          labelColor={theme.iconColor}
           hitSlop={8}
           onPress={() => void deleteOwnReview(review, onRefresh)}
-        >
-          <MaterialIcons name="delete" size={16} color={icon} />
-        </Pressable>
+        />
       </View>
       <ReviewWidget data={review} isHandymanReview={false} />
     </View>

@@ -102,15 +102,15 @@ const HoldFrame = observer(function HoldFrame(props: HoldTypeDialogProps) {
         <AppText variant="bold" accessibilityRole="header" style={styles.frameTitle}>
           Do you want to hold this service?
         </AppText>
-        <Pressable
+        <AppButton
           testID="hold_frame_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          variant="text"
+          icon="close"
+          labelColor={theme.iconColor}
           hitSlop={8}
           onPress={() => closeDialog()}
-        >
-          <MaterialIcons name="close" size={24} color={toCssColor(theme.iconColor)} />
-        </Pressable>
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -297,15 +297,16 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                     resizeMode="cover"
                     style={StyleSheet.absoluteFill}
                   />
-                  <Pressable
+                  <AppButton
                     testID="hold_photo_remove"
-                    accessibilityRole="button"
-                    accessibilityLabel="Hapus foto"
+                    label="Hapus foto"
+                    variant="text"
+                    icon="close"
+                    iconSize={16}
+                    labelColor={theme.colors.onPrimary}
                     onPress={() => update({ photo: null })}
                     style={styles.removePhoto}
-                  >
-                    <MaterialIcons name="close" size={16} color="white" />
-                  </Pressable>
+                  />
                 </>
               ) : (
                 <>
@@ -331,14 +332,15 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                 </AppText>
               </Pressable>
               {values.estimatedReturn && (
-                <Pressable
+                <AppButton
                   testID="hold_return_clear"
-                  accessibilityRole="button"
-                  accessibilityLabel="Hapus estimasi"
+                  label="Hapus estimasi"
+                  variant="text"
+                  icon="clear"
+                  iconSize={20}
+                  labelColor={statusColors.danger}
                   onPress={() => update({ estimatedReturn: null })}
-                >
-                  <MaterialIcons name="clear" size={20} color={toCssColor(statusColors.danger)} />
-                </Pressable>
+                />
               )}
             </View>
             <View style={styles.note}>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { greys, useAppTheme } from '../../../app_theme';
 import { UnifiedMapWidget } from '../../../component/unified_map_widget';
@@ -92,26 +91,28 @@ export const LocationTrackSection = observer(function LocationTrackSection({
           style={styles.track}
           onPress={() => push('TrackLocation', { bookingId: answer.bookingDetail.id ?? 0, isHandyman: handymanCase })}
         />
-        <Pressable
+        <AppButton
           testID="booking_location_refresh"
-          accessibilityRole="button"
-          accessibilityLabel={texts.refreshLocation}
-          style={tile}
+          label={texts.refreshLocation}
+          variant="text"
+          icon="refresh"
+          iconSize={22}
+          labelColor={greys[600]}
           onPress={() => void polling.refreshProviderLocation()}
-        >
-          <MaterialIcons name="refresh" size={22} color={toCssColor(greys[600])} />
-        </Pressable>
+          style={tile}
+        />
         {/* Before the first position there is nothing to share: the button waits for one. */}
         {location !== null && (
-          <Pressable
+          <AppButton
             testID="booking_location_share"
-            accessibilityRole="button"
-            accessibilityLabel={texts.shareLocation}
-            style={tile}
+            label={texts.shareLocation}
+            variant="text"
+            icon="share"
+            iconSize={22}
+            labelColor={greys[600]}
             onPress={() => void shareWorkerPosition(location.data.latitude, location.data.longitude)}
-          >
-            <MaterialIcons name="share" size={22} color={toCssColor(greys[600])} />
-          </Pressable>
+            style={tile}
+          />
         )}
       </View>
       <AppText

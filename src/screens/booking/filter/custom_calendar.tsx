@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { greys } from '../../../app_theme';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { facility } from '../../../platform/platform';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
@@ -63,15 +63,16 @@ export function CustomCalendar({
   };
 
   const monthButton = (direction: 'previous' | 'next') => (
-    <Pressable
+    <AppButton
       testID={`calendar_${direction}_month`}
-      accessibilityRole="button"
-      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      label={direction === 'previous' ? 'Previous month' : 'Next month'}
+      variant="text"
+      icon={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
+      iconSize={22}
+      labelColor={0xff808080}
       onPress={() => setShown(direction === 'previous' ? previousMonth(shown) : nextMonth(shown))}
       style={styles.monthButton}
-    >
-      <MaterialIcons name={direction === 'previous' ? 'chevron-left' : 'chevron-right'} size={22} color="grey" />
-    </Pressable>
+    />
   );
 
   return (

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import { facility } from '../../../platform/platform';
@@ -75,15 +75,16 @@ export const FilterDateRangeComponent = observer(function FilterDateRangeCompone
           </AppText>
         </Pressable>
         {range.start !== null && (
-          <Pressable
+          <AppButton
             testID="date_range_clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear date range"
+            label="Clear date range"
+            variant="text"
+            icon="close"
+            iconSize={18}
+            labelColor={theme.iconColor}
             onPress={clear}
             style={styles.clear}
-          >
-            <MaterialIcons name="close" size={18} color={toCssColor(theme.iconColor)} />
-          </Pressable>
+          />
         )}
       </View>
     </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
 import type { PostJobData } from '../../../model/post_job_data';
@@ -68,15 +68,16 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
           <AppText variant="secondary" style={styles.title}>
             {formatDate(data.createdAt)}
           </AppText>
-          <Pressable
+          <AppButton
             testID={`post_request_delete_${id}`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
+            label="Delete"
+            variant="text"
+            icon="delete"
+            iconSize={20}
+            labelColor={theme.iconColor}
             hitSlop={8}
             onPress={() => void askDelete()}
-          >
-            <MaterialIcons name="delete" size={20} color={toCssColor(theme.iconColor)} />
-          </Pressable>
+          />
         </View>
       </View>
     </Pressable>

@@ -76,6 +76,7 @@ async function pickImages(state: CreateServiceState): Promise<void> {
 }
 
 const ImageRow = observer(function ImageRow({ state }: { state: CreateServiceState }) {
+  const theme = useAppTheme();
   const askRemove = async (uri: string) => {
     const confirmed = await showConfirmDialog({
       dialogType: 'delete',
@@ -91,15 +92,16 @@ const ImageRow = observer(function ImageRow({ state }: { state: CreateServiceSta
       {state.images.map((image, index) => (
         <View key={`${image.uri}_${index}`} testID="service_image" style={styles.thumb}>
           <PickedImagePreview path={image.uri} size={80} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove image"
+          <AppButton
+            label="Remove image"
+            variant="text"
+            icon="close"
+            iconSize={12}
+            labelColor={theme.colors.onPrimary}
             hitSlop={6}
             onPress={() => void askRemove(image.uri)}
             style={[styles.badge, { backgroundColor: toCssColor(statusColors.danger) }]}
-          >
-            <MaterialIcons name="close" size={12} color="white" />
-          </Pressable>
+          />
         </View>
       ))}
     </ScrollView>
@@ -136,14 +138,15 @@ const ZoneMap = observer(function ZoneMap({ state }: { state: CreateServiceState
             state.mapController = controller;
           }}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Choose From Map"
+        <AppButton
+          label="Choose From Map"
+          variant="text"
+          icon="my-location"
+          iconSize={20}
+          labelColor={primaryColor()}
           onPress={() => void openPicker()}
           style={[styles.mapButton, { backgroundColor: toCssColor(theme.cardColor) }]}
-        >
-          <MaterialIcons name="my-location" size={20} color={toCssColor(primaryColor())} />
-        </Pressable>
+        />
       </View>
       {state.zoneAddress !== null && (
         <View style={styles.zoneAddress}>

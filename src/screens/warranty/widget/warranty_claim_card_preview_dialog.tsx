@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { greys, primaryColor, useAppTheme } from '../../../app_theme';
 import { WarrantyClaimChatCardWidget } from '../../../component/warranty_claim_chat_card_widget';
@@ -74,16 +74,17 @@ const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPrevie
           <AppText variant="bold" style={styles.title}>
             Tanya Provider
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            accessibilityState={{ disabled: sending }}
+          <AppButton
+            label="Close"
+            variant="text"
+            icon="close"
+            iconSize={22}
+            labelColor={theme.iconColor}
             disabled={sending}
-            onPress={() => close()}
+            disabledColor={theme.iconColor}
             hitSlop={8}
-          >
-            <MaterialIcons name="close" size={22} color={toCssColor(theme.iconColor)} />
-          </Pressable>
+            onPress={() => close()}
+          />
         </View>
         <AppText variant="bold">Preview Klaim Garansi</AppText>
         <ScrollView style={styles.cardBox} nestedScrollEnabled>
