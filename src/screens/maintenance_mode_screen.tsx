@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
+import { AppButton } from '../component/ui_kit/app_button';
 import { restartApp } from '../component/ui_kit/app_restart';
 import { AppText } from '../component/ui_kit/app_text';
 import { failureText } from '../model/app_failure';
@@ -46,17 +47,13 @@ export const MaintenanceModeScreen = observer(function MaintenanceModeScreen() {
       <AppText variant="secondary" style={styles.text}>
         Catch up after a while
       </AppText>
-      <Pressable
+      <AppButton
         testID="maintenance_recheck"
-        accessibilityRole="button"
-        accessibilityLabel="Recheck"
+        label="Recheck"
+        variant="text"
         hitSlop={8}
         onPress={() => void recheckMaintenance()}
-      >
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-          Recheck
-        </AppText>
-      </Pressable>
+      />
     </View>
   );
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Easing, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { LoaderWidget } from '../component/loader_widget';
+import { AppButton } from '../component/ui_kit/app_button';
 import { AppText } from '../component/ui_kit/app_text';
 import { useFadeIn } from '../component/ui_kit/use_fade_in';
 import { failureText } from '../model/app_failure';
 import { appStore } from '../store/app_store';
+import { kitDefaults } from '../store/kit_defaults';
 import { toCssColor } from '../utils/colors';
 import { devLog } from '../utils/log';
 import { openAsNewTask } from '../utils/navigation/navigator';
@@ -34,17 +36,15 @@ function openStartRoute(route: StartRoute): void {
 const ReloadControl = observer(function ReloadControl({ onReload }: { onReload: () => void }) {
   if (appStore().isLoading) return <LoaderWidget />;
   return (
-    <Pressable
+    <AppButton
       testID="splash_reload"
-      accessibilityRole="button"
-      accessibilityLabel="Reload"
+      label="Reload"
+      variant="text"
+      labelColor={kitDefaults().textPrimaryColor}
+      labelStyle={styles.reload}
       hitSlop={8}
       onPress={onReload}
-    >
-      <AppText variant="bold" style={styles.reload}>
-        Reload
-      </AppText>
-    </Pressable>
+    />
   );
 });
 

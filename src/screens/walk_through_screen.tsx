@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../app_theme';
+import { AppButton } from '../component/ui_kit/app_button';
 import { AppText } from '../component/ui_kit/app_text';
 import { toCssColor } from '../utils/colors';
 import { log } from '../utils/log';
@@ -58,16 +58,6 @@ async function finish(): Promise<void> {
     log(`❌ [WalkThrough] First-run flag not saved: ${String(error)}`);
   }
   openAsNewTask('DashboardScreen', undefined, { fade: true });
-}
-
-function TextButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
 }
 
 const Dots = observer(function Dots({ state }: { state: WalkThroughState }) {
@@ -143,7 +133,7 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
         ))}
       </ScrollView>
       <View style={[styles.row, { bottom: Math.max(12, insets.bottom) }]}>
-        <TextButton label="Skip" testID="walk_through_skip" onPress={() => void finish()} />
+        <AppButton label="Skip" testID="walk_through_skip" variant="text" hitSlop={8} onPress={() => void finish()} />
         <Dots state={state} />
         <ForwardButton state={state} onPress={forward} />
       </View>
@@ -158,7 +148,15 @@ const ForwardButton = observer(function ForwardButton({
   state: WalkThroughState;
   onPress: () => void;
 }) {
-  return <TextButton label={state.endsHere ? 'Get Started' : 'Next'} testID="walk_through_next" onPress={onPress} />;
+  return (
+    <AppButton
+      label={state.endsHere ? 'Get Started' : 'Next'}
+      testID="walk_through_next"
+      variant="text"
+      hitSlop={8}
+      onPress={onPress}
+    />
+  );
 });
 
 const styles = StyleSheet.create({

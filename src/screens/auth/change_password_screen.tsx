@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
 import { ChangePasswordScreenState, type ChangePasswordField } from './change_password_screen_state';
 
 interface PasswordFieldProps {
@@ -45,15 +44,16 @@ const PasswordField = observer(function PasswordField(
         onSubmitEditing={props.onSubmit}
         onChangeText={(text) => state.setField(field, text)}
       />
-      <Pressable
+      <AppButton
         testID={`${testID}_toggle`}
-        accessibilityRole="button"
-        accessibilityLabel={shown ? `Hide ${label}` : `Show ${label}`}
+        label={shown ? `Hide ${label}` : `Show ${label}`}
+        icon={shown ? 'visibility' : 'visibility-off'}
+        iconSize={20}
+        variant="text"
+        labelColor={theme.iconColor}
         onPress={() => setShown((value) => !value)}
         style={styles.eye}
-      >
-        <MaterialIcons name={shown ? 'visibility' : 'visibility-off'} size={20} color={toCssColor(theme.iconColor)} />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -92,20 +92,12 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
           onSubmit={confirm}
           last
         />
-        <Pressable
+        <AppButton
           testID="change_password_confirm"
-          accessibilityRole="button"
-          accessibilityLabel="Confirm"
+          label="Confirm"
           onPress={confirm}
-          style={[
-            styles.button,
-            { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(primaryColor()) },
-          ]}
-        >
-          <AppText variant="bold" style={styles.buttonText}>
-            Confirm
-          </AppText>
-        </Pressable>
+          style={[styles.button, { borderRadius: kitDefaults().cornerRadius }]}
+        />
       </ScrollView>
     </AppScaffold>
   );
@@ -114,6 +106,5 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   eye: { position: 'absolute', right: 12, top: 10, height: 36, justifyContent: 'center' },
-  button: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white' },
+  button: { height: 48 },
 });

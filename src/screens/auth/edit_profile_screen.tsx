@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { deepStatusColors, greys, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import type { ImageSource } from '../../platform/image_picker';
@@ -20,15 +21,15 @@ import { pop, pushForResult } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import { EditProfileScreenState } from './edit_profile_screen_state';
 
-const GREEN = '#2E7D32';
+const GREEN = toCssColor(deepStatusColors.success);
 const AMBER = '#B26A00';
 
 const kycLooks: Record<string, { icon: keyof typeof MaterialIcons.glyphMap; color: string; text: string }> = {
   verified: { icon: 'check-circle', color: GREEN, text: 'Terverifikasi' },
-  pending: { icon: 'pending', color: '#EF6C00', text: 'Pending' },
+  pending: { icon: 'pending', color: toCssColor(deepStatusColors.warning), text: 'Pending' },
   rejected: { icon: 'cancel', color: '#C62828', text: 'Ditolak' },
 };
-const kycNone = { icon: 'info' as const, color: '#757575', text: 'Belum Verifikasi' };
+const kycNone = { icon: 'info' as const, color: toCssColor(greys[600]), text: 'Belum Verifikasi' };
 
 function VerifiedBadge({ verified, testID }: { verified: boolean; testID: string }) {
   const color = verified ? GREEN : AMBER;
@@ -195,15 +196,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             )}
           </View>
           {!socialPhoto && (
-            <Pressable
+            <AppButton
               testID="edit_profile_photo"
-              accessibilityRole="button"
-              accessibilityLabel="Change photo"
+              label="Change photo"
+              icon="camera-alt"
+              iconSize={14}
               onPress={() => showPhotoSheet(pickPhoto)}
-              style={[styles.camera, { backgroundColor: toCssColor(primaryColor()) }]}
-            >
-              <MaterialIcons name="camera-alt" size={14} color="white" />
-            </Pressable>
+              style={styles.camera}
+            />
           )}
         </View>
         {field('edit_profile_first_name', 'First Name', state.firstName, {
@@ -280,32 +280,15 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             <AppText style={{ color: kyc.color }}>{kyc.text}</AppText>
           </View>
           <AppText variant="secondary">Untuk withdrawal di atas Rp 1.000.000, verifikasi KYC diperlukan</AppText>
-          <Pressable
+          <AppButton
             testID="edit_profile_kyc_button"
-            accessibilityRole="button"
-            accessibilityLabel={kycStarted ? 'Lihat Status' : 'Verifikasi Sekarang'}
+            label={kycStarted ? 'Lihat Status' : 'Verifikasi Sekarang'}
+            color={state.kycStatus?.kycStatus === 'verified' ? deepStatusColors.success : undefined}
             onPress={() => void pushForResult('KycVerificationScreen').then(() => state.loadKycStatus())}
-            style={[
-              styles.button,
-              { backgroundColor: state.kycStatus?.kycStatus === 'verified' ? GREEN : toCssColor(primaryColor()) },
-            ]}
-          >
-            <AppText variant="bold" style={styles.white}>
-              {kycStarted ? 'Lihat Status' : 'Verifikasi Sekarang'}
-            </AppText>
-          </Pressable>
+            style={styles.button}
+          />
         </View>
-        <Pressable
-          testID="edit_profile_save"
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          onPress={save}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText variant="bold" style={styles.white}>
-            Save
-          </AppText>
-        </Pressable>
+        <AppButton testID="edit_profile_save" label="Save" onPress={save} style={styles.button} />
       </ScrollView>
     </AppScaffold>
   );
@@ -362,6 +345,5 @@ const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth },
   kyc: { padding: 16, gap: 8, borderRadius: 12 },
-  button: { height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  white: { color: 'white' },
+  button: { height: 48, borderRadius: 8 },
 });

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppCommonDialog } from '../../component/app_common_dialog';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -97,20 +98,12 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen({ clo
               setChecked(true);
             }}
           />
-          <Pressable
+          <AppButton
             testID="forgot_password_reset"
-            accessibilityRole="button"
-            accessibilityLabel="Reset Password"
+            label="Reset Password"
             onPress={resetPassword}
-            style={[
-              styles.button,
-              { backgroundColor: toCssColor(primaryColor()), borderRadius: kitDefaults().cornerRadius },
-            ]}
-          >
-            <AppText variant="bold" style={styles.buttonText}>
-              Reset Password
-            </AppText>
-          </Pressable>
+            style={[styles.button, { borderRadius: kitDefaults().cornerRadius }]}
+          />
         </View>
       </AppCommonDialog>
     </View>
@@ -129,6 +122,5 @@ const styles = StyleSheet.create({
   width: { width: '100%', maxWidth: 480 },
   body: { padding: 16, gap: 8 },
   gapBelow: { marginBottom: 8 },
-  button: { marginTop: 16, height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white' },
+  button: { marginTop: 16, height: 48 },
 });

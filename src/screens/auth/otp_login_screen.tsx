@@ -10,6 +10,7 @@ import { Body } from '../../component/body';
 import { CountryCodePicker } from '../../component/country_code_picker';
 import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { OtpTextField } from '../../component/ui_kit/otp_text_field';
 import { loginUser } from '../../network/network_utils';
@@ -124,23 +125,12 @@ const PhoneView = observer(function PhoneView({
           />
         </View>
       </View>
-      <Pressable
-        testID="otp_send"
-        accessibilityRole="button"
-        accessibilityLabel="Send OTP"
-        onPress={() => void form.sendOtp()}
-        style={[styles.button, { backgroundColor: primary }]}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          Send OTP
-        </AppText>
-      </Pressable>
+      <AppButton testID="otp_send" label="Send OTP" onPress={() => void form.sendOtp()} style={styles.button} />
     </View>
   );
 });
 
 const CodeView = observer(function CodeView({ state }: { state: OtpLoginState }) {
-  const primary = toCssColor(primaryColor());
   return (
     <View testID="otp_code_view" style={styles.codeView}>
       <OtpTextField
@@ -149,17 +139,7 @@ const CodeView = observer(function CodeView({ state }: { state: OtpLoginState })
         onChanged={state.setCode}
         onCompleted={(code) => void state.submitOtp(code)}
       />
-      <Pressable
-        testID="otp_confirm"
-        accessibilityRole="button"
-        accessibilityLabel="Confirm"
-        onPress={() => void state.submitOtp()}
-        style={[styles.button, { backgroundColor: primary }]}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          Confirm
-        </AppText>
-      </Pressable>
+      <AppButton testID="otp_confirm" label="Confirm" onPress={() => void state.submitOtp()} style={styles.button} />
     </View>
   );
 });
@@ -173,6 +153,5 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   codeView: { padding: 16, marginTop: 32 },
-  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginTop: 30 },
-  buttonText: { color: 'white' },
+  button: { height: 48, borderRadius: 8, marginTop: 30 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -75,33 +76,18 @@ const RegisterAsPartnerDialog = observer(function RegisterAsPartnerDialog({ clos
         </View>
       </ScrollView>
       <View style={styles.actions}>
-        <Pressable
+        <AppButton
           testID="partner_open_download"
-          accessibilityRole="button"
-          accessibilityLabel="Buka Halaman Download"
+          label="Buka Halaman Download"
+          leading={<MaterialIcons name="open-in-new" size={18} color={toCssColor(theme.colors.onPrimary)} />}
           onPress={() => {
             close();
             // A refused or failed launch was shown to the customer already.
             commonLaunchUrl(providerAppDownloadUrl()).catch(() => undefined);
           }}
-          style={[styles.button, { backgroundColor: primary, borderRadius: radius }]}
-        >
-          <MaterialIcons name="open-in-new" size={18} color="white" />
-          <AppText variant="bold" style={styles.numberText}>
-            Buka Halaman Download
-          </AppText>
-        </Pressable>
-        <Pressable
-          testID="partner_close"
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          onPress={() => close()}
-          style={styles.button}
-        >
-          <AppText variant="bold" style={{ color: primary }}>
-            Tutup
-          </AppText>
-        </Pressable>
+          style={[styles.button, { borderRadius: radius }]}
+        />
+        <AppButton testID="partner_close" label="Tutup" variant="text" onPress={() => close()} style={styles.button} />
       </View>
     </View>
   );
@@ -122,5 +108,5 @@ const styles = StyleSheet.create({
   number: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   numberText: { color: 'white' },
   actions: { padding: 16, gap: 8 },
-  button: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: { height: 44 },
 });

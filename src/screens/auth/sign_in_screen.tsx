@@ -156,16 +156,16 @@ export const SignInScreen = observer(function SignInScreen() {
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
             <View style={[styles.bar, { marginBottom: height * 0.12 }]}>
               {canGoBack && (
-                <Pressable
+                <AppButton
                   testID="sign_in_back"
-                  accessibilityRole="button"
-                  accessibilityLabel="Back"
+                  label="Back"
+                  icon="arrow-back"
+                  color={theme.scaffoldBackgroundColor}
+                  labelColor={theme.iconColor}
                   hitSlop={8}
                   onPress={() => pop()}
-                  style={[styles.badge, { backgroundColor: background }]}
-                >
-                  <MaterialIcons name="arrow-back" size={24} color={toCssColor(theme.iconColor)} />
-                </Pressable>
+                  style={styles.badge}
+                />
               )}
             </View>
             <AppText variant="bold" style={styles.greeting} testID="sign_in_greeting">
@@ -213,19 +213,16 @@ export const SignInScreen = observer(function SignInScreen() {
                 setTouched((current) => ({ ...current, password: true }));
               }}
             />
-            <Pressable
+            <AppButton
               testID="sign_in_show_password"
-              accessibilityRole="button"
-              accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+              label={showPassword ? 'Hide password' : 'Show password'}
+              icon={showPassword ? 'visibility' : 'visibility-off'}
+              iconSize={20}
+              variant="text"
+              labelColor={theme.iconColor}
               onPress={() => setShowPassword((value) => !value)}
               style={styles.eye}
-            >
-              <MaterialIcons
-                name={showPassword ? 'visibility' : 'visibility-off'}
-                size={20}
-                color={toCssColor(theme.iconColor)}
-              />
-            </Pressable>
+            />
             <View style={styles.row}>
               <Pressable
                 testID="sign_in_remember_me"
@@ -272,7 +269,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   form: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   bar: { height: 56, justifyContent: 'center' },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 40, height: 40, borderRadius: 20 },
   greeting: { fontSize: 20, textAlign: 'center' },
   subtitle: { fontSize: 14, textAlign: 'center' },
   eye: { alignSelf: 'flex-end', marginTop: -52, marginRight: 12, height: 36, justifyContent: 'center' },

@@ -1,22 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
+import { deepStatusColors, primaryColor } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const RED = '#C62828';
-const BLUE = '#1565C0';
-const ORANGE = '#EF6C00';
-const GREEN = '#2E7D32';
+const RED: ArgbColor = 0xffc62828;
+const { info: BLUE, warning: ORANGE, success: GREEN } = deepStatusColors;
 
 function Frame(props: {
   testID: string;
-  colour: string;
+  colour: ArgbColor;
   icon: IconName;
   title: string;
   subtitle: string;
@@ -26,10 +25,10 @@ function Frame(props: {
 }) {
   return (
     <View testID={props.testID} accessibilityRole="alert" accessibilityLabel={props.title} style={styles.frame}>
-      <View style={[styles.header, { backgroundColor: `${props.colour}22` }]}>
-        <MaterialIcons name={props.icon} size={28} color={props.colour} />
+      <View style={[styles.header, { backgroundColor: toCssColor(withOpacity(props.colour, 0x22 / 0xff)) }]}>
+        <MaterialIcons name={props.icon} size={28} color={toCssColor(props.colour)} />
         <View style={styles.fill}>
-          <AppText variant="bold" style={{ color: props.colour }}>
+          <AppText variant="bold" style={{ color: toCssColor(props.colour) }}>
             {props.title}
           </AppText>
           <AppText variant="secondary">{props.subtitle}</AppText>
@@ -37,30 +36,21 @@ function Frame(props: {
       </View>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.body}>{props.children}</ScrollView>
-      <Pressable
-        testID={`${props.testID}_button`}
-        accessibilityRole="button"
-        accessibilityLabel={props.button}
-        onPress={props.onPress}
-        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText variant="bold" style={styles.buttonText}>
-          {props.button}
-        </AppText>
-      </Pressable>
+      <AppButton testID={`${props.testID}_button`} label={props.button} onPress={props.onPress} style={styles.button} />
     </View>
   );
 }
 
-function Box({ colour, children }: { colour: string; children: ReactNode }) {
-  return <View style={[styles.box, { borderColor: colour, backgroundColor: `${colour}11` }]}>{children}</View>;
+function Box({ colour, children }: { colour: ArgbColor; children: ReactNode }) {
+  const tint = { borderColor: toCssColor(colour), backgroundColor: toCssColor(withOpacity(colour, 0x11 / 0xff)) };
+  return <View style={[styles.box, tint]}>{children}</View>;
 }
 
 function Step({ step, icon, text }: { step: number; icon: IconName; text: string }) {
   const primary = toCssColor(primaryColor());
   return (
     <View style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: `${primary}33` }]}>
+      <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(primaryColor(), 0x33 / 0xff)) }]}>
         <AppText variant="bold">{String(step)}</AppText>
       </View>
       <MaterialIcons name={icon} size={20} color={primary} />
@@ -83,7 +73,7 @@ export function showValidationErrorDialog(lines: string[]): void {
     >
       {lines.map((line, index) => (
         <Box key={`${index}-${line}`} colour={RED}>
-          <MaterialIcons name="cancel" size={18} color={RED} />
+          <MaterialIcons name="cancel" size={18} color={toCssColor(RED)} />
           <AppText style={styles.fill}>{line.trim()}</AppText>
         </Box>
       ))}
@@ -181,6 +171,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
   },
-  button: { margin: 16, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white' },
+  button: { margin: 16, height: 48, borderRadius: 8 },
 });

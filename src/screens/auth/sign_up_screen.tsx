@@ -10,6 +10,7 @@ import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { LoaderWidget } from '../../component/loader_widget';
 import { SelectedItemWidget } from '../../component/selected_item_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { createUser } from '../../network/rest_apis/account_apis';
 import { appConfigurationStore } from '../../store/app_configuration_store';
@@ -71,18 +72,15 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
     const { label, icon } = FIELDS[name];
     const isPassword = name === 'password';
     const endIcon = isPassword ? (
-      <Pressable
+      <AppButton
         testID="sign_up_show_password"
-        accessibilityRole="button"
-        accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+        label={passwordShown ? 'Hide password' : 'Show password'}
+        icon={passwordShown ? 'visibility' : 'visibility-off'}
+        iconSize={20}
+        variant="text"
+        labelColor={theme.iconColor}
         onPress={() => setPasswordShown((shown) => !shown)}
-      >
-        <MaterialIcons
-          name={passwordShown ? 'visibility' : 'visibility-off'}
-          size={20}
-          color={toCssColor(theme.iconColor)}
-        />
-      </Pressable>
+      />
     ) : (
       <MaterialIcons name={icon} size={20} color={toCssColor(theme.iconColor)} />
     );
@@ -177,17 +175,12 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             </AppText>
           </AppText>
         </View>
-        <Pressable
+        <AppButton
           testID="sign_up_button"
-          accessibilityRole="button"
-          accessibilityLabel="Sign Up"
+          label="Sign Up"
           onPress={() => void form.register(Keyboard.dismiss)}
-          style={[styles.button, { backgroundColor: primary }]}
-        >
-          <AppText variant="bold" style={styles.buttonText}>
-            Sign Up
-          </AppText>
-        </Pressable>
+          style={styles.button}
+        />
         <View style={styles.footer}>
           <AppText variant="secondary">Already have an Account? </AppText>
           <Pressable
@@ -226,8 +219,7 @@ const styles = StyleSheet.create({
   dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   fill: { flex: 1 },
   terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 16 },
-  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white' },
+  button: { height: 48, borderRadius: 8 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
