@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
+import { greys, primaryColor } from '../../../app_theme';
 import { ImageBorder } from '../../../component/image_border';
 import { PriceWidget } from '../../../component/price_widget';
 import { discountBadgeText, dpChipOf, openProviderFromCard } from '../../../component/service_card_actions';
@@ -176,7 +176,12 @@ export const cardShadow = {
 };
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#E0E0E0', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    backgroundColor: toCssColor(greys[300]),
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   discount: {
     position: 'absolute',

@@ -4,11 +4,13 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
+import { greys } from '../../../app_theme';
 import { ServiceListVideoWidgetV2 } from '../../../component/service_list_video_widget_v2';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { FlashSaleService } from '../../../model/flash_sale_service';
 import type { VideoShort } from '../../../model/video_short';
 import { facility } from '../../../platform/platform';
+import { toCssColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { toPriceFormat } from '../../../store/price_format';
 import {
@@ -24,7 +26,6 @@ import {
 export const ROLL_INTERVAL_MS = 5000;
 /** The service cards start playing again this long after the pager closes. */
 const AUTOPLAY_RESTART_MS = 300;
-const GREY_200 = '#EEEEEE';
 
 /** Stops the card videos, opens the shorts pager at the video and restarts the cards' autoplay on return. */
 export async function openVideoPager(videos: VideoShort[], video: VideoShort): Promise<void> {
@@ -167,8 +168,13 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
 const styles = StyleSheet.create({
   title: { fontSize: 14, marginHorizontal: 16, marginVertical: 12 },
   row: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 16 },
-  media: { borderRadius: 16, overflow: 'hidden', backgroundColor: GREY_200 },
-  fill: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: GREY_200 },
+  media: { borderRadius: 16, overflow: 'hidden', backgroundColor: toCssColor(greys[200]) },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: toCssColor(greys[200]),
+  },
   shade: {
     position: 'absolute',
     left: 0,
@@ -189,5 +195,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
   name: { marginTop: 6, fontSize: 13, fontWeight: '600' },
-  price: { marginTop: 2, fontSize: 12, color: '#757575' },
+  price: { marginTop: 2, fontSize: 12, color: toCssColor(greys[600]) },
 });

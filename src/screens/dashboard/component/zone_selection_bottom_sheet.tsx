@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
+import { greys, primaryColor } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextInput } from '../../../component/ui_kit/app_text_input';
@@ -126,7 +126,7 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
         <View style={styles.divider} />
         {filter.noMatch ? (
           <View style={styles.noMatch} testID="zone_selection_no_match">
-            <MaterialIcons name="search-off" size={48} color="#9E9E9E" />
+            <MaterialIcons name="search-off" size={48} color={toCssColor(greys[500])} />
             <AppText>Tidak ada area ditemukan</AppText>
             <AppText style={styles.small}>Coba cari dengan kata kunci lain</AppText>
           </View>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   rowText: { flex: 1, fontSize: 14 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: toCssColor(greys[200]) },
   noMatch: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   small: { fontSize: 12 },
 });
