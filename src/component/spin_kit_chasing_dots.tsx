@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { facility } from '../platform/platform';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor } from '../utils/colors';
+import { chasingDotsFrame, type SpinKitChasingDotsProps } from './chasing_dots_frame';
 
 /** About one display frame. */
 const frameMs = 16;
 const degreesToRadians = 0.0174533;
-const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
-
-export interface SpinKitChasingDotsProps {
-  color: ArgbColor;
-  size: number;
-  durationMs: number;
-}
 
 /** Milliseconds since the view mounted, ticking once a frame until it unmounts. */
 function useElapsed(): number {
@@ -25,17 +19,6 @@ function useElapsed(): number {
     return () => clock.clear(timer);
   }, []);
   return elapsed;
-}
-
-/**
- * Where the two animations stand `elapsed` ms after start: the scale value runs -1 to 1 eased and
- * back again, the rotation 0 to 360 degrees linearly and then from 0 again, one run per duration.
- */
-export function chasingDotsFrame(elapsed: number, durationMs: number): { scale: number; degrees: number } {
-  const cycle = elapsed / durationMs;
-  const leg = cycle % 2;
-  const forward = leg < 1 ? leg : 2 - leg;
-  return { scale: -1 + 2 * easeInOut(forward), degrees: 360 * (cycle % 1) };
 }
 
 /** The chasing-dots spinner: two dots at the top and bottom edges, one growing as the other shrinks, turning. */

@@ -1,4 +1,4 @@
-import { chasingDotsFrame } from './spin_kit_chasing_dots';
+import { chasingDotsFrame } from './chasing_dots_frame';
 
 describe('chasingDotsFrame', () => {
   it.each([
