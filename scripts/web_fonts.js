@@ -38,10 +38,10 @@ const webGlyphMapFiles = Object.fromEntries(
   ]),
 );
 
-// Google Fonts' "latin" range.
+// Google Fonts' "latin" range, with the side arrows the app's labels use ("← Dashboard").
 const latinRange =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,' +
-  'U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
+  'U+2122,U+2190-2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
 /** Each shipped font file the web build replaces, by its path in the repository, and its subset. */
 const webFontFiles = {
