@@ -327,16 +327,16 @@ const Composer = observer(function Composer({
           onCamera={() => void state.pickPhoto('camera')}
           onLocation={() => void attachCurrentLocation(state)}
         />
-        <Pressable
+        <AppButton
           testID="ai_assistant_send"
-          accessibilityRole="button"
-          accessibilityLabel="Send"
+          label="Send"
+          icon="send"
+          iconSize={20}
           disabled={fetching}
+          disabledColor={primaryColor()}
           onPress={() => void state.sendMessage()}
-          style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <MaterialIcons name="send" size={20} color="white" />
-        </Pressable>
+          style={styles.send}
+        />
       </View>
     </View>
   );
@@ -344,9 +344,15 @@ const Composer = observer(function Composer({
 
 function CloseButton({ label, onPress, style }: { label: string; onPress: () => void; style?: ViewStyle }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.close, style]}>
-      <MaterialIcons name="close" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
-    </Pressable>
+    <AppButton
+      label={label}
+      icon="close"
+      iconSize={18}
+      variant="text"
+      labelColor={kitDefaults().textSecondaryColor}
+      onPress={onPress}
+      style={[styles.close, style]}
+    />
   );
 }
 
@@ -380,7 +386,7 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 44 },
   input: { maxHeight: 110, paddingHorizontal: 8, paddingVertical: 8 },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: 22 },
   close: { padding: 4 },
   dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 16, gap: 12 },
   dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { UnifiedMapWidget } from '../../component/unified_map_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { UnifiedMarker } from '../../model/unified_marker';
 import { toCssColor } from '../../utils/colors';
@@ -63,15 +64,16 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
           />
           {!state.loading && (
             <>
-              <Pressable
+              <AppButton
                 testID="location_picker_my_location"
-                accessibilityRole="button"
-                accessibilityLabel="My location"
+                label="My location"
+                icon="my-location"
+                iconSize={20}
+                color={theme.colors.onPrimary}
+                labelColor={primaryColor()}
                 style={styles.myLocation}
                 onPress={() => void state.recenter()}
-              >
-                <MaterialIcons name="my-location" size={20} color={primary} />
-              </Pressable>
+              />
               <View
                 style={[
                   styles.panel,
@@ -90,23 +92,13 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
                     </AppText>
                   </View>
                 </View>
-                <Pressable
+                <AppButton
                   testID="location_picker_send"
-                  accessibilityRole="button"
-                  accessibilityLabel="Kirim titik kamu saat ini"
-                  accessibilityState={{ disabled: state.sending }}
-                  disabled={state.sending}
-                  style={[styles.send, { backgroundColor: primary }]}
+                  label="Kirim titik kamu saat ini"
+                  busy={state.sending}
+                  style={styles.send}
                   onPress={() => send(state)}
-                >
-                  {state.sending ? (
-                    <ActivityIndicator color="white" size={20} />
-                  ) : (
-                    <AppText weight="bold" style={styles.sendText}>
-                      Kirim titik kamu saat ini
-                    </AppText>
-                  )}
-                </Pressable>
+                />
               </View>
             </>
           )}
@@ -126,9 +118,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
   },
   panel: {
@@ -162,6 +151,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   caption: { fontSize: 12, color: 'grey' },
   address: { fontSize: 14 },
-  send: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  sendText: { color: 'white' },
+  send: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 14 },
 });

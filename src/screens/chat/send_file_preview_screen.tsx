@@ -1,20 +1,21 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppTextField } from '../../component/ui_kit/app_text_field';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import type { FileHandle } from '../../platform/file_handle';
-import { toCssColor } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { getChatFileName, getFileExtension } from '../../utils/text_helpers';
+
+// The remove mark's red accent over a picture, in both themes.
+const REMOVE_RED = 0xffff5252;
 
 const PICTURE_ENDINGS = ['.jpeg', '.jpg', '.gif', '.png', '.bmp'];
 
@@ -92,14 +93,15 @@ export const SendFilePreviewScreen = observer(function SendFilePreviewScreen({
               >
                 <FilePage file={file} width={pageWidth} height={pageHeight} />
                 {files.length > 1 && (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove ${file.name}`}
-                    style={[styles.delete, { backgroundColor: toCssColor(theme.cardColor) }]}
+                  <AppButton
+                    label={`Remove ${file.name}`}
+                    icon="delete"
+                    iconSize={16}
+                    color={theme.cardColor}
+                    labelColor={REMOVE_RED}
+                    style={styles.delete}
                     onPress={() => remove(index)}
-                  >
-                    <MaterialIcons name="delete" size={16} color="#FF5252" />
-                  </Pressable>
+                  />
                 )}
               </View>
             ))}
@@ -114,17 +116,12 @@ export const SendFilePreviewScreen = observer(function SendFilePreviewScreen({
           maxLines={5}
           autoCapitalize="sentences"
         />
-        <Pressable
+        <AppButton
           testID="send_file_submit"
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          style={[styles.submit, { backgroundColor: toCssColor(primaryColor()) }]}
+          label="Submit"
+          style={styles.submit}
           onPress={() => pop<'SendFilePreviewScreen'>({ TEXT: text, Files: files })}
-        >
-          <AppText weight="bold" style={styles.submitText}>
-            Submit
-          </AppText>
-        </Pressable>
+        />
       </View>
     </AppScaffold>
   );
@@ -149,9 +146,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  submit: { borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  submitText: { color: 'white' },
+  submit: { borderRadius: 8, paddingVertical: 14 },
 });

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { appStore } from '../../store/app_store';
@@ -41,14 +41,15 @@ const ReplyPreview = observer(function ReplyPreview({ state }: { state: UserChat
           {state.replyingTo.replyPreview}
         </AppText>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel reply"
+      <AppButton
+        label="Cancel reply"
+        icon="close"
+        iconSize={20}
+        variant="text"
+        labelColor={kitDefaults().textSecondaryColor}
         style={styles.close}
         onPress={() => state.cancelReply()}
-      >
-        <MaterialIcons name="close" size={20} color={toCssColor(kitDefaults().textSecondaryColor)} />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -100,17 +101,16 @@ export const UserChatInputBar = observer(
             onCamera={() => void state.pickPhoto('camera')}
             onLocation={() => void state.handleLocationClick()}
           />
-          <Pressable
+          <AppButton
             testID="chat_send_button"
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            accessibilityState={{ disabled: busy }}
+            label="Send"
+            icon="send"
+            iconSize={20}
             disabled={busy}
+            disabledColor={primaryColor()}
             onPress={send}
-            style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            <MaterialIcons name="send" size={20} color="white" />
-          </Pressable>
+            style={styles.send}
+          />
         </View>
       </View>
     );
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { marginHorizontal: 16, marginTop: 20, marginBottom: 4, gap: 6 },
   reply: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderLeftWidth: 4, padding: 8, gap: 8 },
-  close: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  close: { minWidth: 32, minHeight: 32 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   input: { flex: 1, maxHeight: 110, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: 22 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
@@ -47,17 +46,19 @@ export function ChatTitleLeading({ user }: { user: UserData }) {
 
 /** The voice-call button, shown while the configuration allows calling, and following it. */
 export const VoiceCallButton = observer(function VoiceCallButton({ state }: { state: UserChatScreenState }) {
+  const theme = useAppTheme();
   if (!appConfigurationStore().isEnableCalling) return null;
   return (
-    <Pressable
+    <AppButton
       testID="chat_voice_call"
-      accessibilityRole="button"
-      accessibilityLabel="Voice Call"
+      label="Voice Call"
+      icon="call"
+      iconSize={22}
+      variant="text"
+      labelColor={theme.appBar.iconColor}
       style={styles.action}
       onPress={() => void state.initiateCall()}
-    >
-      <MaterialIcons name="call" size={22} color="white" />
-    </Pressable>
+    />
   );
 });
 
@@ -111,15 +112,15 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Pressable
+      <AppButton
         testID="chat_overflow_menu"
-        accessibilityRole="button"
-        accessibilityLabel="More options"
+        label="More options"
+        icon="more-vert"
+        variant="text"
+        labelColor={theme.appBar.iconColor}
         style={styles.action}
         onPress={() => setOpen(true)}
-      >
-        <MaterialIcons name="more-vert" size={24} color="white" />
-      </Pressable>
+      />
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 8, backgroundColor: toCssColor(theme.cardColor) }]}>
