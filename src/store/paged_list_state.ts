@@ -18,17 +18,23 @@ export class PagedListState<T> {
   isLastPage = false;
   readonly request: LatestRequest<T[]>;
 
+  /** Whether asking for a later page switches the app's busy flag on; the history pages ask for theirs quietly. */
+  private readonly nextPageBusy: boolean;
+
   constructor(
     private readonly load: PageLoader<T>,
     shown: T[] | null = null,
+    { nextPageBusy = true }: { nextPageBusy?: boolean } = {},
   ) {
     this.request = new LatestRequest<T[]>(shown);
+    this.nextPageBusy = nextPageBusy;
     makeObservable<PagedListState<T>, 'setLastPage'>(this, {
       page: observable,
       isLastPage: observable,
       setLastPage: action,
       init: action,
       reload: action,
+      restart: action,
       nextPage: action,
     });
   }
@@ -45,11 +51,19 @@ export class PagedListState<T> {
     return this.init();
   }
 
+  /** Page 1 into an emptied list, the paging open again: what a page's own refresh does. */
+  restart(): Promise<void> {
+    this.page = 1;
+    this.isLastPage = false;
+    this.list.splice(0);
+    return this.init();
+  }
+
   /** The next page, unless the last one has come or a request is running; undefined when nothing was asked. */
   nextPage(): Promise<void> | undefined {
     if (this.isLastPage || this.request.state.kind === 'waiting') return undefined;
     this.page += 1;
-    appStore().setLoading(true);
+    if (this.nextPageBusy) appStore().setLoading(true);
     return this.init();
   }
 

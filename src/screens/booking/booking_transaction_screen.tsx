@@ -165,7 +165,7 @@ function FilterBanner({ state }: { state: BookingTransactionState }) {
 }
 
 const BusyOverPages = observer(function BusyOverPages({ state }: { state: BookingTransactionState }) {
-  if (!appStore().isLoading || state.page === 1) return null;
+  if (!appStore().isLoading || state.paged.page === 1) return null;
   return (
     <View testID="transaction_busy" style={styles.overlay} pointerEvents="none">
       <LoaderWidget />
@@ -194,14 +194,14 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
     facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
   };
 
-  const request = state.request.state;
+  const request = state.paged.request.state;
   let body;
   if (request.kind === 'failed') {
     body = (
       <FailedLoadWidget
         title={failureText(request.error)}
         retryText={language().reload}
-        onRetry={() => void state.retry()}
+        onRetry={() => void state.paged.reload({ busy: true })}
       />
     );
   } else if (request.kind === 'waiting' && request.shown === null) {
@@ -213,13 +213,13 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
   } else {
     body = (
       <FlatList
-        data={state.bookings.slice()}
+        data={state.paged.list.slice()}
         keyExtractor={(booking, index) => `${booking.id ?? 0}_${index}`}
         renderItem={({ item }) => <TransactionCard booking={item} />}
         ListHeaderComponent={<FilterBanner state={state} />}
         ListEmptyComponent={<EmptyListWidget title="Tidak ada transaksi booking" />}
         contentContainerStyle={styles.list}
-        onEndReached={() => void state.loadNextPage()}
+        onEndReached={() => void state.paged.nextPage()}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
       />

@@ -24,14 +24,14 @@ describe('BookingTransactionState', () => {
   it('asks for the next page after exactly 20 rows, and stops at a shorter page', async () => {
     const state = new BookingTransactionState();
     await stagePage(rows(1, 20));
-    await state.init();
-    expect(state.isLastPage).toBe(false);
+    await state.paged.init();
+    expect(state.paged.isLastPage).toBe(false);
 
     await stagePage([]);
-    await state.loadNextPage();
-    expect(state.isLastPage).toBe(true);
-    expect(state.loadNextPage()).toBeNull();
-    expect(state.bookings).toHaveLength(20);
+    await state.paged.nextPage();
+    expect(state.paged.isLastPage).toBe(true);
+    expect(state.paged.nextPage()).toBeUndefined();
+    expect(state.paged.list).toHaveLength(20);
     expect(await listQueries()).toEqual([
       '?sort_by=created_at&orderby=desc&per_page=20&page=1',
       '?sort_by=created_at&orderby=desc&per_page=20&page=2',
@@ -41,28 +41,28 @@ describe('BookingTransactionState', () => {
   it('never fetches or appends a page twice when the end is reached again while it loads', async () => {
     const state = new BookingTransactionState();
     await stagePage(rows(1, 20));
-    await state.init();
+    await state.paged.init();
     await stagePage(rows(21, 20));
-    const first = state.loadNextPage();
-    const second = state.loadNextPage();
+    const first = state.paged.nextPage();
+    const second = state.paged.nextPage();
     await first;
 
-    expect(second).toBeNull();
-    expect(state.page).toBe(2);
-    expect(ids(state.bookings)).toEqual(rows(1, 40).map((row) => row.id));
+    expect(second).toBeUndefined();
+    expect(state.paged.page).toBe(2);
+    expect(ids(state.paged.list)).toEqual(rows(1, 40).map((row) => row.id));
   });
 
   it('refreshes from page 1 with the filters, and a filter chosen without applying still counts', async () => {
     const state = new BookingTransactionState();
-    await state.init();
+    await state.paged.init();
     // What the dialog does when "Paid" is chosen and then "Batal" pressed: the choice stays.
     state.paymentStatusFilter = 'paid';
     state.paymentMethodFilter = 'midtrans';
     await state.refreshData();
 
-    expect(state.page).toBe(1);
-    expect(state.bookings.every((booking) => booking.paymentStatus === 'paid')).toBe(true);
-    expect(state.bookings.length).toBeGreaterThan(0);
+    expect(state.paged.page).toBe(1);
+    expect(state.paged.list.every((booking) => booking.paymentStatus === 'paid')).toBe(true);
+    expect(state.paged.list.length).toBeGreaterThan(0);
     expect((await listQueries())[1]).toBe(
       '?sort_by=created_at&orderby=desc&payment_status=paid&payment_type=midtrans&per_page=20&page=1',
     );
@@ -74,10 +74,10 @@ describe('BookingTransactionState', () => {
   it('keeps a failed load for the error state and reloads page 1', async () => {
     const state = new BookingTransactionState();
     await session.backend.stage({ path: '/api/booking-list', status: 500, json: { message: 'Server down' } });
-    await state.init();
-    expect(state.request.state.kind).toBe('failed');
-    await state.retry();
-    expect(state.request.state.kind).toBe('answered');
+    await state.paged.init();
+    expect(state.paged.request.state.kind).toBe('failed');
+    await state.paged.reload({ busy: true });
+    expect(state.paged.request.state.kind).toBe('answered');
   });
 
   it('offers the gateways as methods, or only all methods when they fail', async () => {

@@ -1,13 +1,12 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import type { BookingData } from '../../model/booking_data';
 import type { PaymentSetting } from '../../model/payment_setting';
 import { getBookingList } from '../../network/rest_apis/booking_apis';
 import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
-import { appStore } from '../../store/app_store';
+import { PagedListState } from '../../store/paged_list_state';
 import type { ArgbColor } from '../../utils/colors';
-import { LatestRequest } from '../../utils/latest_request';
 import { log } from '../../utils/log';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
@@ -76,55 +75,33 @@ export function paymentMethodChoices(methods: readonly PaymentSetting[]): { valu
  * shows from the next redraw, even when the dialog is cancelled.
  */
 export class BookingTransactionState {
-  readonly request = new LatestRequest<BookingData[]>();
-  readonly bookings: BookingData[] = observable.array([], { deep: false });
-  page = 1;
-  isLastPage = false;
+  readonly paged: PagedListState<BookingData>;
   paymentStatusFilter = '';
   paymentMethodFilter = '';
   paymentMethods: PaymentSetting[] = [];
-  /** A page is being fetched: reaching the end again must not fetch (and append) it a second time. */
-  private pageInFlight = false;
 
   constructor() {
-    makeObservable<BookingTransactionState, 'setLastPage' | 'setPaymentMethods'>(this, {
-      page: observable,
-      isLastPage: observable,
-      paymentMethods: observableRef,
-      setLastPage: action,
-      setPaymentMethods: action,
-      refreshData: action,
-      loadNextPage: action,
-      retry: action,
-    });
-  }
-
-  start(): void {
-    void this.init();
-    void this.loadPaymentMethods();
-  }
-
-  /** Loads the current page into the one bookings list. */
-  init(): Promise<void> {
-    this.pageInFlight = true;
-    const page = this.page;
-    return this.request
-      .start(() =>
-        getBookingList(page, this.bookings, {
+    this.paged = new PagedListState<BookingData>(
+      (page, list, lastPageCallback) =>
+        getBookingList(page, list, {
           perPage: TRANSACTIONS_PAGE_SIZE,
           sortOrder: 'desc',
           paymentStatus: this.paymentStatusFilter,
           paymentType: this.paymentMethodFilter,
-          lastPageCallback: (isLastPage) => this.setLastPage(isLastPage),
+          lastPageCallback,
         }),
-      )
-      .finally(() => {
-        this.pageInFlight = false;
-      });
+      null,
+      { nextPageBusy: false },
+    );
+    makeObservable<BookingTransactionState, 'setPaymentMethods'>(this, {
+      paymentMethods: observableRef,
+      setPaymentMethods: action,
+    });
   }
 
-  private setLastPage(isLastPage: boolean): void {
-    this.isLastPage = isLastPage;
+  start(): void {
+    void this.paged.init();
+    void this.loadPaymentMethods();
   }
 
   async loadPaymentMethods(): Promise<void> {
@@ -141,24 +118,7 @@ export class BookingTransactionState {
 
   /** From page 1 again, the list emptied first. */
   refreshData(): Promise<void> {
-    this.page = 1;
-    this.isLastPage = false;
-    this.bookings.splice(0);
-    return this.init();
-  }
-
-  /** The end of the list was reached: the next page, unless this was the last or a page is still coming. */
-  loadNextPage(): Promise<void> | null {
-    if (this.isLastPage || this.pageInFlight) return null;
-    this.page += 1;
-    return this.init();
-  }
-
-  /** "Reload" after a failed load: page 1 under the busy overlay. */
-  retry(): Promise<void> {
-    this.page = 1;
-    appStore().setLoading(true);
-    return this.init();
+    return this.paged.restart();
   }
 
   clearFilters(): Promise<void> {
@@ -168,6 +128,6 @@ export class BookingTransactionState {
   }
 
   dispose(): void {
-    this.request.dispose();
+    this.paged.dispose();
   }
 }

@@ -102,7 +102,7 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
 }
 
 const BusyOverPages = observer(function BusyOverPages({ state }: { state: UserWalletHistoryState }) {
-  if (!appStore().isLoading || state.page === 1) return null;
+  if (!appStore().isLoading || state.paged.page === 1) return null;
   return (
     <View testID="wallet_history_busy" style={styles.overlay} pointerEvents="none">
       <LoaderWidget />
@@ -116,7 +116,7 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
   const [state] = useState(() => new UserWalletHistoryState());
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
-    void state.init();
+    void state.paged.init();
     return () => state.dispose();
   }, [state]);
 
@@ -126,20 +126,20 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
     facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
   };
 
-  const request = state.request.state;
+  const request = state.paged.request.state;
   let body;
   if (request.kind === 'failed') {
     body = (
       <FailedLoadWidget
         title={failureText(request.error)}
         retryText={language().reload}
-        onRetry={() => void state.retry()}
+        onRetry={() => void state.paged.reload({ busy: true })}
       />
     );
   } else if (request.kind === 'waiting' && request.shown === null) {
     body = <WalletHistoryShimmer />;
   } else {
-    const entries = request.kind === 'waiting' && request.shown !== null ? request.shown : state.entries.slice();
+    const entries = request.kind === 'waiting' && request.shown !== null ? request.shown : state.paged.list.slice();
     body = (
       <FlatList
         data={entries}
@@ -155,7 +155,7 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
         }
         ListEmptyComponent={<EmptyListWidget title="No Data Available" />}
         contentContainerStyle={styles.list}
-        onEndReached={() => void state.loadNextPage()}
+        onEndReached={() => void state.paged.nextPage()}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
       />

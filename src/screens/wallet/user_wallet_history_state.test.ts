@@ -24,22 +24,22 @@ describe('UserWalletHistoryState', () => {
   ])('a first page of %d rows leaves the last-page flag %s', async (count, isLast) => {
     const state = new UserWalletHistoryState();
     await stagePage(rows(count));
-    await state.init();
-    expect(state.isLastPage).toBe(isLast);
-    expect(state.entries).toHaveLength(count);
-    expect(state.loadNextPage() === null).toBe(isLast);
+    await state.paged.init();
+    expect(state.paged.isLastPage).toBe(isLast);
+    expect(state.paged.list).toHaveLength(count);
+    expect(state.paged.nextPage() === undefined).toBe(isLast);
   });
 
   it('asks for page 2 at offset 20, and never twice while it loads', async () => {
     const state = new UserWalletHistoryState();
     await stagePage(rows(20));
-    await state.init();
+    await state.paged.init();
     await stagePage(rows(5, 21));
-    const first = state.loadNextPage();
-    expect(state.loadNextPage()).toBeNull();
+    const first = state.paged.nextPage();
+    expect(state.paged.nextPage()).toBeUndefined();
     await first;
-    expect(state.page).toBe(2);
-    expect(state.entries.map((entry) => entry.id)).toEqual(rows(25).map((row) => row.id));
+    expect(state.paged.page).toBe(2);
+    expect(state.paged.list.map((entry) => entry.id)).toEqual(rows(25).map((row) => row.id));
     expect((await bodies()).map(({ limit, offset }) => [limit, offset])).toEqual([
       [20, 0],
       [20, 20],
@@ -48,32 +48,32 @@ describe('UserWalletHistoryState', () => {
 
   it('shows the last-loaded history at once, and a refresh starts over from page 1', async () => {
     const first = new UserWalletHistoryState();
-    await first.init();
+    await first.paged.init();
     expect(lastLoaded().cachedWalletHistoryList).toHaveLength(7);
 
     const reopened = new UserWalletHistoryState();
-    const shown = reopened.request.state;
+    const shown = reopened.paged.request.state;
     expect(shown.kind === 'waiting' && shown.shown?.map((entry) => entry.id)[0]).toBe(907);
     await reopened.refreshData();
-    expect(reopened.page).toBe(1);
-    expect(reopened.entries).toHaveLength(7);
+    expect(reopened.paged.page).toBe(1);
+    expect(reopened.paged.list).toHaveLength(7);
   });
 
   it('keeps a failure of any page for the error state, and Reload asks for page 1 again', async () => {
     const state = new UserWalletHistoryState();
     await stagePage(rows(20));
-    await state.init();
+    await state.paged.init();
     await session.backend.stage({ path: HISTORY, status: 500, json: { message: 'Server down' } });
-    await state.loadNextPage();
-    expect(state.request.state.kind).toBe('failed');
-    await state.retry();
-    expect(state.request.state.kind).toBe('answered');
+    await state.paged.nextPage();
+    expect(state.paged.request.state.kind).toBe('failed');
+    await state.paged.reload({ busy: true });
+    expect(state.paged.request.state.kind).toBe('answered');
     expect((await bodies()).at(-1).offset).toBe(0);
   });
 
   it('reloads the current page after a confirmed withdrawal only', async () => {
     const state = new UserWalletHistoryState();
-    await state.init();
+    await state.paged.init();
     expect(state.cardPageClosed(undefined)).toBeNull();
     expect(state.cardPageClosed(false)).toBeNull();
     await state.cardPageClosed(true);
