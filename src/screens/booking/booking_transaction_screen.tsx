@@ -8,6 +8,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { InfoRow } from '../../component/ui_kit/info_row';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
 import { language } from '../../locale/language';
@@ -37,19 +38,6 @@ function openBooking(booking: BookingData): void {
   const bookingId = booking.id ?? 0;
   if (isPaidAndCompleted(booking)) push('BookingDetailCompletedPaidScreen', { bookingId });
   else push('BookingDetailScreen', { bookingId });
-}
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.infoRow}>
-      <AppText variant="secondary" style={styles.small}>
-        {label}
-      </AppText>
-      <AppText weight="semiBold" style={styles.small}>
-        {value}
-      </AppText>
-    </View>
-  );
 }
 
 function TransactionCard({ booking }: { booking: BookingData }) {
@@ -92,15 +80,19 @@ function TransactionCard({ booking }: { booking: BookingData }) {
         </View>
       </View>
       <View style={[styles.amounts, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-        <InfoRow label="Total Amount" value={booking.totalAmount === null ? '0' : toPriceFormat(total)} />
+        <InfoRow
+          {...amountRow}
+          label="Total Amount"
+          value={booking.totalAmount === null ? '0' : toPriceFormat(total)}
+        />
         {paid > 0 && (
           <>
-            <InfoRow label="Paid Amount" value={toPriceFormat(paid)} />
-            <InfoRow label="Remaining" value={toPriceFormat(total - paid)} />
+            <InfoRow {...amountRow} label="Paid Amount" value={toPriceFormat(paid)} />
+            <InfoRow {...amountRow} label="Remaining" value={toPriceFormat(total - paid)} />
           </>
         )}
-        <InfoRow label="Payment Method" value={method === '' ? 'N/A' : capitalizeFirst(method)} />
-        <InfoRow label="Date" value={formatDate(booking.date, { showDateWithTime: true })} />
+        <InfoRow {...amountRow} label="Payment Method" value={method === '' ? 'N/A' : capitalizeFirst(method)} />
+        <InfoRow {...amountRow} label="Date" value={formatDate(booking.date, { showDateWithTime: true })} />
       </View>
       {booking.paymentStatus === 'refunded' && (
         <View
@@ -281,3 +273,11 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8, marginBottom: 12 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The look of a transaction card's amount and payment lines. */
+const amountRow = {
+  valueLook: { weight: 'semiBold' },
+  labelStyle: styles.small,
+  valueStyle: styles.small,
+  style: styles.infoRow,
+} as const;

@@ -8,6 +8,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { InfoRow } from '../../component/ui_kit/info_row';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { ZoomablePicture } from '../../component/zoomable_picture';
 import type { PayoutAuditTrail, PayoutBankInfo, PayoutWithdrawRequest } from '../../model/payout_status_response';
@@ -30,19 +31,6 @@ function Card({ title, children, testID }: { title?: string; children: ReactNode
         </AppText>
       )}
       {children}
-    </View>
-  );
-}
-
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.infoRow}>
-      <AppText variant="secondary" style={styles.label}>
-        {label}
-      </AppText>
-      <AppText weight="bold" style={styles.flex}>
-        {value}
-      </AppText>
     </View>
   );
 }
@@ -102,11 +90,14 @@ function SummaryCard({ request }: { request: PayoutWithdrawRequest }) {
   const reason = request.rejectionReason?.trim() ?? '';
   return (
     <Card title="Informasi Payout" testID="payout_summary_card">
-      <InfoRow label="Metode" value={request.method.toUpperCase()} />
-      <InfoRow label="Mata Uang" value={request.currency} />
-      {times.map(([label, value]) => value !== null && <InfoRow key={label} label={label} value={detailDate(value)} />)}
-      {request.payoutReference !== null && <InfoRow label="Referensi" value={request.payoutReference} />}
-      {request.payoutChannel !== null && <InfoRow label="Channel" value={request.payoutChannel} />}
+      <InfoRow {...detailRow} label="Metode" value={request.method.toUpperCase()} />
+      <InfoRow {...detailRow} label="Mata Uang" value={request.currency} />
+      {times.map(
+        ([label, value]) =>
+          value !== null && <InfoRow {...detailRow} key={label} label={label} value={detailDate(value)} />,
+      )}
+      {request.payoutReference !== null && <InfoRow {...detailRow} label="Referensi" value={request.payoutReference} />}
+      {request.payoutChannel !== null && <InfoRow {...detailRow} label="Channel" value={request.payoutChannel} />}
       {reason !== '' && (
         <View style={[styles.reason, { backgroundColor: toCssColor(withOpacity(statusColors.danger, 0.08)) }]}>
           <AppText weight="bold" style={{ color: toCssColor(statusColors.danger) }}>
@@ -122,10 +113,10 @@ function SummaryCard({ request }: { request: PayoutWithdrawRequest }) {
 function BankCard({ bank }: { bank: PayoutBankInfo }) {
   return (
     <Card title="Informasi Bank" testID="payout_bank_card">
-      <InfoRow label="Nama Bank" value={bank.bankName} />
-      <InfoRow label="Cabang" value={bank.branchName} />
-      <InfoRow label="No. Rekening" value={bank.accountNo} />
-      {bank.accountName !== null && <InfoRow label="Nama Pemilik" value={bank.accountName} />}
+      <InfoRow {...detailRow} label="Nama Bank" value={bank.bankName} />
+      <InfoRow {...detailRow} label="Cabang" value={bank.branchName} />
+      <InfoRow {...detailRow} label="No. Rekening" value={bank.accountNo} />
+      {bank.accountName !== null && <InfoRow {...detailRow} label="Nama Pemilik" value={bank.accountName} />}
     </Card>
   );
 }
@@ -343,3 +334,11 @@ const styles = StyleSheet.create({
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
   small: { fontSize: 12 },
 });
+
+/** The look of the detail cards' facts: the labels in one column, the values bold beside them. */
+const detailRow = {
+  valueLook: { weight: 'bold' },
+  labelStyle: styles.label,
+  valueStyle: styles.flex,
+  style: styles.infoRow,
+} as const;
