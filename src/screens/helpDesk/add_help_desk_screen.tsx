@@ -18,9 +18,7 @@ import { appStore } from '../../store/app_store';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
-import { confirmImageRemoval } from './help_desk_detail_screen';
-
-const DESCRIPTION_HINT = 'e.g. During the service, the furniture was accidentally damaged.';
+import { HelpDeskDescriptionField, removeAfterConfirm } from './help_desk_reply_fields';
 
 /** The form of a new support ticket: a subject, a description, an optional image and AI suggestions. */
 export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: ScreenProps<'AddHelpDeskScreen'>) {
@@ -78,24 +76,15 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
             </AppText>
             {appConfigurationStore().chatGPTStatus && <AiSuggestButton ai={ai} gate={state.subject} />}
           </View>
-          <DecoratedTextField
+          <HelpDeskDescriptionField
             testID="help_desk_description"
-            accessibilityLabel="Description"
-            decoration={inputDecoration(theme, { hintText: DESCRIPTION_HINT })}
-            placeholder={DESCRIPTION_HINT}
-            multiline
-            numberOfLines={3}
             value={state.description}
             onChangeText={(text) => state.setDescription(text)}
             errorText={state.descriptionError}
           />
           <CustomImagePicker
             onFileSelected={(files) => void state.takePicked(files)}
-            onRemoveClick={async (path) => {
-              const yes = await confirmImageRemoval();
-              if (yes) state.removeImage(path);
-              return yes;
-            }}
+            onRemoveClick={removeAfterConfirm((path) => state.removeImage(path))}
           />
         </ScrollView>
         <AppBusyLoader />

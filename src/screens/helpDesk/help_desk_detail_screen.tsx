@@ -7,8 +7,6 @@ import { descriptionAiAction } from '../../component/ai_text_action_options';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { CustomImagePicker } from '../../component/custom_image_picker';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -25,14 +23,8 @@ import { failureText } from '../../utils/latest_request';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { HelpDeskActivityComponent } from './help_desk_activity_component';
 import { HelpDeskDetailState } from './help_desk_detail_state';
+import { HelpDeskDescriptionField, removeAfterConfirm } from './help_desk_reply_fields';
 import { HELP_DESK_DATE } from './help_desk_item_component';
-
-const HINT = 'e.g. During the service, the furniture was accidentally damaged.';
-
-/** Asks before deleting a picked image. */
-export function confirmImageRemoval(): Promise<boolean> {
-  return showConfirmDialog({ title: 'Do you want to delete?', positiveText: 'Delete', negativeText: 'Cancel' });
-}
 
 const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailState }) {
   const theme = useAppTheme();
@@ -46,20 +38,11 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
         previewSize={60}
         iconSize={32}
         onFileSelected={(files) => state.setReplyImages(files)}
-        onRemoveClick={async (path) => {
-          const yes = await confirmImageRemoval();
-          if (yes) state.removeReplyImage(path);
-          return yes;
-        }}
+        onRemoveClick={removeAfterConfirm((path) => state.removeReplyImage(path))}
       />
       <AppText variant="bold">Description</AppText>
-      <DecoratedTextField
+      <HelpDeskDescriptionField
         testID="help_desk_reply_text"
-        accessibilityLabel="Description"
-        decoration={inputDecoration(theme, { hintText: HINT })}
-        placeholder={HINT}
-        multiline
-        numberOfLines={3}
         value={state.replyText}
         onChangeText={(text) => state.setReplyText(text)}
         errorText={state.replyError}
