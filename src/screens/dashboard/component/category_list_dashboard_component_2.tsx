@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ViewAllLabel } from '../../../component/view_all_label';
@@ -9,6 +9,7 @@ import { facility } from '../../../platform/platform';
 import { toCssColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { CategoryDashboardComponent2 } from './category_dashboard_component_2';
+import { SidewaysRow } from './dashboard_section';
 
 /**
  * The categories of layout 2: a header with "View All" and a row of chips. The chip tapped last
@@ -30,8 +31,12 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
           trailingTextStyle={[styles.link, { color: toCssColor(primaryColor()) }]}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {list.map((category, index) => (
+      <SidewaysRow
+        items={list}
+        apart={12}
+        padding={styles.row}
+        extraData={selectedIndex}
+        entry={(category, index) => (
           <Pressable
             key={`${index}_${String(category.id)}`}
             testID={`category_chip_${index}`}
@@ -46,8 +51,8 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
           >
             <CategoryDashboardComponent2 category={category} isSelected={index === selectedIndex} />
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
@@ -55,5 +60,5 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
 const styles = StyleSheet.create({
   link: { fontWeight: 'bold', fontSize: 12 },
   header: { paddingHorizontal: 16, marginBottom: 8 },
-  row: { paddingHorizontal: 16, gap: 12 },
+  row: { paddingHorizontal: 16 },
 });

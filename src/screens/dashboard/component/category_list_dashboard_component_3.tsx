@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CategoryData } from '../../../model/category_data';
 import { facility } from '../../../platform/platform';
 import { pushForResult } from '../../../utils/navigation/navigator';
 import { CategoryDashboardComponent3 } from '../../../component/category_dashboard_component_3';
-import { DashboardSection } from './dashboard_section';
+import { DashboardSection, SidewaysRow } from './dashboard_section';
 
 /** Layout 3's categories: all of them in one sideways row; "View All" opens the category page. */
 export const CategoryListDashboardComponent3 = observer(function CategoryListDashboardComponent3({
@@ -26,13 +26,14 @@ export const CategoryListDashboardComponent3 = observer(function CategoryListDas
       items={categories}
       onViewAll={() => void openAll()}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {categories.map((category, index) => (
-          <CategoryDashboardComponent3 key={`${index}_${String(category.id)}`} category={category} />
-        ))}
-      </ScrollView>
+      <SidewaysRow
+        items={categories}
+        apart={16}
+        padding={styles.row}
+        entry={(category) => <CategoryDashboardComponent3 category={category} />}
+      />
     </DashboardSection>
   );
 });
 
-const styles = StyleSheet.create({ row: { gap: 16, paddingHorizontal: 16, paddingVertical: 8 } });
+const styles = StyleSheet.create({ row: { paddingHorizontal: 16, paddingVertical: 8 } });

@@ -62,19 +62,40 @@ export function DashboardSection<T>({
 
 /** The services of a section in one sideways row, 16 apart; only the cards near the view are drawn. */
 export function ServiceRow({ services, card }: { services: ServiceData[]; card: (service: ServiceData) => ReactNode }) {
+  return <SidewaysRow items={services} apart={16} padding={styles.row} entry={card} />;
+}
+
+/**
+ * Records in one sideways row, `apart` between them; only those near the view are drawn. `extraData` names what
+ * else the entries show, so that they are drawn again when it changes.
+ */
+export function SidewaysRow<T extends { id?: number | null }>({
+  items,
+  apart,
+  padding,
+  entry,
+  extraData,
+}: {
+  items: readonly T[];
+  apart: number;
+  padding: ViewStyle;
+  entry: (item: T, index: number) => ReactNode;
+  extraData?: unknown;
+}) {
   return (
     <FlashList
       horizontal
-      data={services}
-      keyExtractor={(service, index) => `${service.id ?? 'n'}_${index}`}
+      data={items}
+      extraData={extraData}
+      keyExtractor={(item, index) => `${item.id ?? 'n'}_${index}`}
       renderItem={({ item, index }) => (
-        // A card drawn again for another service starts afresh rather than keeping the last one's state.
-        <View key={`${item.id ?? 'n'}_${index}`} style={index === 0 ? null : styles.apart}>
-          {card(item)}
+        // An entry drawn again for another record starts afresh rather than keeping the last one's state.
+        <View key={`${item.id ?? 'n'}_${index}`} style={index === 0 ? null : { marginLeft: apart }}>
+          {entry(item, index)}
         </View>
       )}
       showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
+      contentContainerStyle={padding}
     />
   );
 }
@@ -84,5 +105,4 @@ const styles = StyleSheet.create({
   title: { paddingHorizontal: 16 },
   viewAll: { fontWeight: '700', fontSize: 12 },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
-  apart: { marginLeft: 16 },
 });
