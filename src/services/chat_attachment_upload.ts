@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { failureText } from '../model/app_failure';
 import { StorageError, type StorageMetadata } from '../platform/cloud_storage';

@@ -1,4 +1,3 @@
-import { PromoPopupDialog } from '../component/promo_popup_dialog';
 import { failureText } from '../model/app_failure';
 import type { PromoPopupModel } from '../model/promo_popup_model';
 import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '../network/rest_apis/promotion_apis';
@@ -9,6 +8,10 @@ import { getInt, setInt } from '../utils/preferences';
 import { clearPromoPopupCache, promoPopupCache, promoPopupLastShownKey } from './promo_popup_cache';
 import { sleep } from '../utils/sleep';
 import { waitAtMost } from '../utils/with_timeout';
+
+// The dialog (its animations, media and buttons) is fetched when a pop-up is first due, not with the screens
+// that ask for one.
+const promoPopupDialog = () => import('../component/promo_popup_dialog').then((module) => module.PromoPopupDialog);
 
 /** A local list younger than this serves every screen without asking again. */
 const LIST_LIFETIME_MS = 15 * 60 * 1000;
@@ -84,6 +87,7 @@ export class PromoPopupService {
       return true;
     };
     if (movedOn('before')) return;
+    const dialog = await promoPopupDialog();
     await PromoPopupService.preloadPopupMedia(popup);
     if (!isLive() || movedOn('after')) return;
 
@@ -94,7 +98,7 @@ export class PromoPopupService {
       void PromoPopupService.markShown(popup, screenId);
       PromoPopupService.evictPopupImageFromCache(popup.image ?? '');
     };
-    await PromoPopupDialog.show(popup, {
+    await dialog.show(popup, {
       shortVideoLayout: screenId === SHORT_VIDEO_SCREEN,
       onImpression: () => report('impression'),
       onClick: closedBy('click'),
@@ -189,7 +193,10 @@ export class PromoPopupService {
     const url = (popup.image ?? '').trim();
     const kind = (popup.mediaType ?? 'image').toLowerCase();
     if (!url.startsWith('http') || (kind !== 'image' && kind !== 'gif')) return;
-    await waitAtMost(PromoPopupDialog.preloadImage(url), PRELOAD_LIMIT_MS);
+    await waitAtMost(
+      promoPopupDialog().then((dialog) => dialog.preloadImage(url)),
+      PRELOAD_LIMIT_MS,
+    );
   }
 
   /** One second after the pop-up closed, its picture leaves the memory cache (the disk keeps it). */
@@ -197,9 +204,9 @@ export class PromoPopupService {
     const address = url.trim();
     if (address === '') return;
     facility('clock').setTimeout(() => {
-      PromoPopupDialog.evictImage().catch((error: unknown) =>
-        devLog(`⚠️ [Promo Popup] Picture not evicted: ${failureText(error)}`),
-      );
+      promoPopupDialog()
+        .then((dialog) => dialog.evictImage())
+        .catch((error: unknown) => devLog(`⚠️ [Promo Popup] Picture not evicted: ${failureText(error)}`));
     }, EVICT_AFTER_MS);
   }
 

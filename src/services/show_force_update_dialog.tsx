@@ -1,4 +1,3 @@
-import { NewUpdateDialog } from '../component/new_update_dialog';
 import { showDialog } from '../component/ui_kit/dialog_host';
 import { facility } from '../platform/platform';
 import {
@@ -41,7 +40,7 @@ export async function showForceUpdateDialog(): Promise<void> {
     const lastCancelledAt = getInt(LAST_OPTIONAL_UPDATE_PROMPT_AT);
     if (lastCancelledAt > 0 && facility('clock').now() < lastCancelledAt + OPTIONAL_PROMPT_PAUSE_MS) return;
   }
-  showNewUpdateDialog({
+  await showNewUpdateDialog({
     storeUrl: getString(PLAY_STORE_URL),
     installedVersionCode: installed,
     isForced,
@@ -56,13 +55,17 @@ export interface NewUpdatePrompt {
   minimumVersionCode: number;
 }
 
-/** Shows the update dialog and returns at once. Only an optional prompt closes on a tap outside or the back button. */
-export function showNewUpdateDialog({
+/**
+ * Shows the update dialog, its module fetched the first time (few starts need it), and returns once it is up,
+ * without waiting for the answer. Only an optional prompt closes on a tap outside or the back button.
+ */
+export async function showNewUpdateDialog({
   storeUrl,
   installedVersionCode,
   isForced,
   minimumVersionCode,
-}: NewUpdatePrompt): void {
+}: NewUpdatePrompt): Promise<void> {
+  const { NewUpdateDialog } = await import('../component/new_update_dialog');
   const isDismissible = !isForced && installedVersionCode >= minimumVersionCode;
   void showDialog<void>(
     (close) => <NewUpdateDialog isDismissible={isDismissible} storeUrl={storeUrl} close={() => close()} />,

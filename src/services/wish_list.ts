@@ -2,7 +2,12 @@ import { toast } from '../store/toast_state';
 import { language } from '../locale/language';
 import { failureText } from '../model/app_failure';
 import type { UserData } from '../model/user_data';
-import { addProviderWishList, addWishList, removeProviderWishList, removeWishList } from '../network/rest_apis';
+import {
+  addProviderWishList,
+  addWishList,
+  removeProviderWishList,
+  removeWishList,
+} from '../network/rest_apis/favourite_apis';
 import { appStore } from '../store/app_store';
 
 /** Makes the service a favourite of the signed-in user; true on success. Every outcome is told in a toast. */

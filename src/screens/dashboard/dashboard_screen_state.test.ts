@@ -127,9 +127,9 @@ describe('unread chats', () => {
     await appConfigurationStore().setEnableChat(true);
     await appStore().setLoggedIn(true);
     const screen = openScreen();
-    jest.advanceTimersByTime(1999);
+    await jest.advanceTimersByTimeAsync(1999);
     expect(listen).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(screen.hasUnreadSubscription).toBe(true);
     appStore().setUnreadChatCount(5);
     await appStore().setLoggedIn(false);

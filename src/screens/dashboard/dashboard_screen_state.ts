@@ -2,7 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 
 import { getAppConfigurations } from '../../network/rest_apis/configuration_apis';
 import { facility } from '../../platform/platform';
-import { ChatServices } from '../../services/chat_services';
+import type { ChatServices } from '../../services/chat_services';
 import { PromoPopupService } from '../../services/promo_popup_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -32,6 +32,7 @@ export class DashboardScreenState {
   currentTabIndex: number;
   visitedTabs: Record<number, boolean> = { 0: true, 1: false, 2: false, 3: false, 4: false };
   private chatService: ChatServices | null = null;
+  private chatLoaded: Promise<void> = Promise.resolve();
   private unreadSubscription: (() => void) | null = null;
   private isResumeCheckRunning = false;
   private mounted = false;
@@ -58,14 +59,20 @@ export class DashboardScreenState {
   /** The opening steps; run once the first frame is up. Returns the closing steps. */
   open(): () => void {
     this.mounted = true;
-    try {
-      this.chatService = new ChatServices();
-    } catch (error) {
-      // Without Firebase there is no chat to count; the rest of the main screen works without it.
-      devLog(`⚠️ [Dashboard] Chat unavailable: ${failureText(error)}`);
-    }
+    // The chat service (and Firebase's store behind it) is fetched beside the first frame, not before it: the
+    // unread count starts later anyway.
+    this.chatLoaded = import('../../services/chat_services')
+      .then(({ ChatServices }) => {
+        if (this.mounted) this.chatService = new ChatServices();
+      })
+      .catch((error: unknown) => {
+        // Without Firebase there is no chat to count; the rest of the main screen works without it.
+        devLog(`⚠️ [Dashboard] Chat unavailable: ${failureText(error)}`);
+      });
     this.later(UNREAD_START_DELAY_MS, () => {
-      if (appStore().isLoggedIn && this.chatEnabled) this.setupUnreadChatListener();
+      void this.chatLoaded.then(() => {
+        if (this.mounted && appStore().isLoggedIn && this.chatEnabled) this.setupUnreadChatListener();
+      });
     });
     this.closers.push(
       reaction(
