@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import { greys, primaryColor, statusColors } from '../app_theme';
 import { language } from '../locale/language';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { toPriceFormat, toPriceFormatCompact } from '../store/price_format';
@@ -66,6 +66,46 @@ export const PriceWidget = observer(function PriceWidget({
   );
 });
 
+export interface ServicePriceLineProps {
+  price: number;
+  /** The price after the discount; none draws the price alone. */
+  discountedPrice: number | null;
+  size: number;
+  /** The sizes of a discounted line: the new price and the struck-through old one. */
+  discountedSize: number;
+  struckSize: number;
+  /** The struck-through price in the short form ("Rp 1,2 jt"), where the card is narrow. */
+  struckCompact?: boolean;
+  /** The room between the two prices. */
+  gap?: number;
+}
+
+/** A service card's price: after a discount the new one in red, the old one struck through in grey beside it. */
+export function ServicePriceLine({
+  price,
+  discountedPrice,
+  size,
+  discountedSize,
+  struckSize,
+  struckCompact = false,
+  gap = 8,
+}: ServicePriceLineProps) {
+  if (discountedPrice === null) return <PriceWidget price={price} size={size} />;
+  return (
+    <View style={[styles.prices, { gap }]}>
+      <PriceWidget price={discountedPrice} size={discountedSize} color={statusColors.danger} isBoldText />
+      <PriceWidget
+        price={price}
+        size={struckSize}
+        color={greys[500]}
+        isLineThroughEnabled
+        useCompactFormat={struckCompact}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  prices: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { CachedImageWidget } from './cached_image_widget';
-import { PriceWidget } from './price_widget';
+import { ServicePriceLine } from './price_widget';
 import { AppText } from './ui_kit/app_text';
 import type { ServiceData } from '../model/service_data';
 import { facility } from '../platform/platform';
@@ -119,14 +119,13 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
         <AppText variant="bold" numberOfLines={1}>
           {name}
         </AppText>
-        {discount > 0 ? (
-          <View style={styles.prices}>
-            <PriceWidget price={serviceData.getDiscountedPrice} size={16} color={statusColors.danger} isBoldText />
-            <PriceWidget price={serviceData.price ?? 0} size={14} color={0xff9e9e9e} isLineThroughEnabled />
-          </View>
-        ) : (
-          <PriceWidget price={serviceData.price ?? 0} size={14} />
-        )}
+        <ServicePriceLine
+          price={serviceData.price ?? 0}
+          discountedPrice={discount > 0 ? serviceData.getDiscountedPrice : null}
+          size={14}
+          discountedSize={16}
+          struckSize={14}
+        />
       </View>
     </Pressable>
   );
@@ -146,5 +145,4 @@ const styles = StyleSheet.create({
   tag: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 4 },
   tagText: { color: 'white', fontSize: 10 },
   struck: { textDecorationLine: 'line-through' },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
+import { ServicePriceLine } from '../../../component/price_widget';
 import { dpChipOf } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
@@ -103,20 +103,15 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
         <AppText variant="bold" numberOfLines={1}>
           {serviceData.name ?? ''}
         </AppText>
-        {discounted ? (
-          <View style={styles.prices}>
-            <PriceWidget price={serviceData.getDiscountedPrice} size={15} color={0xfff44336} isBoldText />
-            <PriceWidget
-              price={serviceData.price ?? 0}
-              size={11}
-              color={0xff9e9e9e}
-              isLineThroughEnabled
-              useCompactFormat
-            />
-          </View>
-        ) : (
-          <PriceWidget price={serviceData.price ?? 0} size={14} />
-        )}
+        <ServicePriceLine
+          price={serviceData.price ?? 0}
+          discountedPrice={discounted ? serviceData.getDiscountedPrice : null}
+          size={14}
+          discountedSize={15}
+          struckSize={11}
+          struckCompact
+          gap={6}
+        />
       </View>
     </Pressable>
   );
@@ -149,5 +144,4 @@ const styles = StyleSheet.create({
   dp: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
   dpText: { color: '#FFFFFF', fontSize: 10 },
   struck: { textDecorationLine: 'line-through', textDecorationColor: '#FFFFFF' },
-  prices: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
