@@ -55,7 +55,7 @@ export function SignalChip({
 }
 
 /** One of the card's two equal buttons. */
-export function CardButton({
+function CardButton({
   label,
   icon,
   filled,
@@ -79,6 +79,42 @@ export function CardButton({
       onPress={onPress}
       style={styles.button}
     />
+  );
+}
+
+/** A booking person card's Call button (where the person may be phoned) and Chat button, side by side. */
+export function CallAndChatButtons({
+  testIDPrefix,
+  canCall,
+  onCall,
+  onChat,
+}: {
+  /** The card's own test id; the buttons add "_call" and "_chat" to it. */
+  testIDPrefix: string;
+  canCall: boolean;
+  onCall: () => void;
+  onChat: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.actions}>
+      {canCall && (
+        <CardButton
+          testID={`${testIDPrefix}_call`}
+          label="Call"
+          filled
+          icon={<MaterialIcons name="call" size={18} color="white" />}
+          onPress={onCall}
+        />
+      )}
+      <CardButton
+        testID={`${testIDPrefix}_chat`}
+        label="Chat"
+        filled={false}
+        icon={<FontAwesome name="comments-o" size={18} color={toCssColor(theme.iconColor)} />}
+        onPress={onChat}
+      />
+    </View>
   );
 }
 
@@ -179,24 +215,12 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
         </View>
       )}
       {rows.actions && (
-        <View style={styles.actions}>
-          {rows.call && (
-            <CardButton
-              testID="provider_card_call"
-              label="Call"
-              filled
-              icon={<MaterialIcons name="call" size={18} color="white" />}
-              onPress={() => launchCall(providerData.contactNumber ?? '')}
-            />
-          )}
-          <CardButton
-            testID="provider_card_chat"
-            label="Chat"
-            filled={false}
-            icon={<FontAwesome name="comments-o" size={18} color={toCssColor(theme.iconColor)} />}
-            onPress={() => void openProviderChat(providerData, bookingDetail)}
-          />
-        </View>
+        <CallAndChatButtons
+          testIDPrefix="provider_card"
+          canCall={rows.call}
+          onCall={() => launchCall(providerData.contactNumber ?? '')}
+          onChat={() => void openProviderChat(providerData, bookingDetail)}
+        />
       )}
     </View>
   );

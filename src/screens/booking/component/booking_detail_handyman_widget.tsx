@@ -13,7 +13,7 @@ import type { UserData } from '../../../model/user_data';
 import { toCssColor } from '../../../utils/colors';
 import { launchCall } from '../../../services/launch_url';
 import { getRatingBarColor } from '../../../utils/status_labels';
-import { CardButton } from '../../../component/booking_detail_provider_widget';
+import { CallAndChatButtons } from '../../../component/booking_detail_provider_widget';
 import {
   handymanCardRows,
   handymanInitialsName,
@@ -81,24 +81,12 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
-      <View style={styles.actions}>
-        {rows.contact && (
-          <CardButton
-            testID="handyman_card_call"
-            label="Call"
-            filled
-            icon={<MaterialIcons name="call" size={18} color="white" />}
-            onPress={() => launchCall(handyman.contactNumber ?? '')}
-          />
-        )}
-        <CardButton
-          testID="handyman_card_chat"
-          label="Chat"
-          filled={false}
-          icon={<FontAwesome name="comments-o" size={18} color={toCssColor(theme.iconColor)} />}
-          onPress={() => void openHandymanChat(handyman, bookingDetail)}
-        />
-      </View>
+      <CallAndChatButtons
+        testIDPrefix="handyman_card"
+        canCall={rows.contact}
+        onCall={() => launchCall(handyman.contactNumber ?? '')}
+        onChat={() => void openHandymanChat(handyman, bookingDetail)}
+      />
       {rows.ratingButton !== null && (
         <AppButton
           testID="handyman_card_rate"
@@ -121,6 +109,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1 },
-  actions: { flexDirection: 'row', gap: 16 },
   rate: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
 });
