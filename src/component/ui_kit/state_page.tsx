@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { language } from '../../locale/language';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
@@ -64,6 +64,13 @@ export function StatePage({
         </Pressable>
       )}
     </View>
+  );
+}
+
+/** The page of a load that failed: the error icon, "Something went wrong", the failure's text and "Reload". */
+export function FailedStatePage(props: Omit<StatePageProps, 'icon' | 'iconColor' | 'title'>) {
+  return (
+    <StatePage icon="error-outline" iconColor={statusColors.danger} title={language().somethingWentWrong} {...props} />
   );
 }
 

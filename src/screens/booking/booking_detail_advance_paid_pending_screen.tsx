@@ -10,7 +10,7 @@ import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
@@ -396,12 +396,9 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
   let body: ReactNode;
   if (request.kind === 'failed') {
     body = (
-      <StatePage
+      <FailedStatePage
         testID="waiting_state"
         reloadTestID="waiting_reload"
-        icon="error-outline"
-        iconColor={statusColors.danger}
-        title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={() => void state.load()}
       />

@@ -4,12 +4,12 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { greys, statusColors } from '../../app_theme';
+import { greys } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { showCreateClaimDialog } from '../../component/create_claim_dialog';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { WarrantyCard, hasWarrantyClaims } from '../../component/warranty_card_widget';
@@ -158,12 +158,9 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
     );
   else if (request.kind === 'failed') {
     body = (
-      <StatePage
+      <FailedStatePage
         testID="completed_state"
         reloadTestID="completed_reload"
-        icon="error-outline"
-        iconColor={statusColors.danger}
-        title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={() => void state.load()}
       />

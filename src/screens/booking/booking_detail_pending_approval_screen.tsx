@@ -5,11 +5,11 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppText } from '../../component/ui_kit/app_text';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
@@ -73,12 +73,9 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
     );
   } else if (request.kind === 'failed') {
     body = (
-      <StatePage
+      <FailedStatePage
         testID="pending_approval_state"
         reloadTestID="pending_approval_reload"
-        icon="error-outline"
-        iconColor={statusColors.danger}
-        title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={reload}
       />

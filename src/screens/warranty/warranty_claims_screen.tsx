@@ -8,8 +8,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { StatePage } from '../../component/ui_kit/state_page';
-import { language } from '../../locale/language';
+import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { failureText } from '../../model/app_failure';
 import type { WarrantyClaim } from '../../model/booking_warranty';
 import type { JsonObject } from '../../model/json_reading';
@@ -183,11 +182,8 @@ export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
     );
   } else if (request.kind === 'failed') {
     body = (
-      <StatePage
+      <FailedStatePage
         testID="warranty_claims_state"
-        icon="error-outline"
-        iconColor={statusColors.danger}
-        title={language().somethingWentWrong}
         text={failureText(request.error)}
         onReload={() => void state.load()}
       />
