@@ -10,6 +10,7 @@ import { toCssColor, type ArgbColor } from '../utils/colors';
 import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { InfoRow } from './ui_kit/info_row';
 import { useExpansion } from './ui_kit/use_expansion';
 
 const grey: ArgbColor = 0xff9e9e9e;
@@ -38,17 +39,6 @@ export interface WarrantyCardProps {
   onClaim?: () => void;
   /** Offers "Lihat Klaim Saya" when the warranty has claims. */
   onViewClaims?: () => void;
-}
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.detailRow}>
-      <AppText variant="secondary" style={styles.label}>
-        {label}
-      </AppText>
-      <AppText style={styles.flex}>{value}</AppText>
-    </View>
-  );
 }
 
 function ListSection({ heading, entries, icon }: { heading: string; entries: string[]; icon: ReactNode }) {
@@ -108,9 +98,13 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
           style={styles.body}
           onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         >
-          <DetailRow label="Kode Garansi" value={`GAR-${data.id}`} />
-          <DetailRow label="Periode" value={`${warrantyDate(data.startsAt)} - ${warrantyDate(data.endsAt)}`} />
-          <DetailRow label="Sisa Klaim" value={`${data.remainingClaims} dari ${data.claimLimit}`} />
+          <InfoRow {...detailRow} label="Kode Garansi" value={`GAR-${data.id}`} />
+          <InfoRow
+            {...detailRow}
+            label="Periode"
+            value={`${warrantyDate(data.startsAt)} - ${warrantyDate(data.endsAt)}`}
+          />
+          <InfoRow {...detailRow} label="Sisa Klaim" value={`${data.remainingClaims} dari ${data.claimLimit}`} />
           <ListSection
             heading="Cakupan Garansi"
             entries={data.includes}
@@ -167,3 +161,6 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 12, borderRadius: 8 },
   outline: { borderWidth: 1 },
 });
+
+/** The look of the card's facts: the muted labels in a column of their own. */
+const detailRow = { labelStyle: styles.label, valueStyle: styles.flex, style: styles.detailRow } as const;

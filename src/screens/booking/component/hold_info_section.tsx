@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { InfoRow } from '../../../component/ui_kit/info_row';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
@@ -12,18 +13,6 @@ import { push } from '../../../utils/navigation/navigator';
 import { HoldBillSection } from './hold_bill_section';
 
 const darkOrange = '#E65100';
-
-/** A label and its value, the label in a column of its own. */
-function InfoRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.infoRow}>
-      <AppText variant="bold" style={styles.label}>{`${label}:`}</AppText>
-      <AppText variant="secondary" style={styles.grow}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
 
 function Divided({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
@@ -64,7 +53,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
       {expanded && (
         <View testID="hold_info_details" style={styles.details}>
           <Divided>
-            <InfoRow label="Alasan" value={booking.holdReason ?? '-'} />
+            <InfoRow {...holdRow} label="Alasan:" value={booking.holdReason ?? '-'} />
           </Divided>
           {photo ? (
             <Divided>
@@ -95,7 +84,8 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
           ) : null}
           {booking.holdEstimatedReturnDatetime ? (
             <InfoRow
-              label="Estimasi Kembali"
+              {...holdRow}
+              label="Estimasi Kembali:"
               value={formatDate(booking.holdEstimatedReturnDatetime, { showDateWithTime: true })}
             />
           ) : null}
@@ -140,3 +130,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
+
+/** The look of the tile's facts: the bold labels in a column of their own. */
+const holdRow = {
+  labelLook: { variant: 'bold' },
+  valueLook: { variant: 'secondary' },
+  labelStyle: styles.label,
+  valueStyle: styles.grow,
+  style: styles.infoRow,
+} as const;
