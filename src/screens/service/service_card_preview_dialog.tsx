@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
@@ -84,15 +77,17 @@ const ServiceCardPreviewDialog = observer(function ServiceCardPreviewDialog({
           <AppText weight="bold" accessibilityRole="header" style={styles.title}>
             {texts.askProvider}
           </AppText>
-          <Pressable
+          <AppButton
             testID="preview_close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            label="Close"
+            icon="close"
+            iconSize={22}
+            variant="text"
+            color={greys[600]}
             disabled={sending}
+            disabledColor={greys[400]}
             onPress={() => close()}
-          >
-            <MaterialIcons name="close" size={22} color={sending ? '#BDBDBD' : '#757575'} />
-          </Pressable>
+          />
         </View>
         <AppText weight="bold">{texts.previewService}</AppText>
         <ScrollView style={styles.card}>
@@ -111,30 +106,25 @@ const ServiceCardPreviewDialog = observer(function ServiceCardPreviewDialog({
           style={styles.field}
         />
         <View style={styles.buttons}>
-          <Pressable
+          <AppButton
             testID="preview_cancel"
-            accessibilityRole="button"
-            accessibilityLabel={texts.batal}
+            label={texts.batal}
+            weight="regular"
+            color={greys[200]}
+            labelColor={0xff212121}
             disabled={sending}
+            disabledColor={greys[200]}
             onPress={() => close()}
-            style={[styles.button, styles.cancel]}
-          >
-            <AppText style={styles.cancelText}>{texts.batal}</AppText>
-          </Pressable>
-          <Pressable
+            style={styles.button}
+          />
+          <AppButton
             testID="preview_send"
-            accessibilityRole="button"
-            accessibilityLabel={texts.kirim}
-            disabled={sending}
+            label={texts.kirim}
+            weight="regular"
+            busy={sending}
             onPress={send}
-            style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-          >
-            {sending ? (
-              <ActivityIndicator color="white" size="small" />
-            ) : (
-              <AppText style={styles.sendText}>{texts.kirim}</AppText>
-            )}
-          </Pressable>
+            style={styles.button}
+          />
         </View>
       </ScrollView>
     </View>
@@ -159,8 +149,5 @@ const styles = StyleSheet.create({
   card: { maxHeight: 200 },
   field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  cancel: { backgroundColor: '#EEEEEE' },
-  cancelText: { color: '#212121' },
-  sendText: { color: 'white' },
+  button: { flex: 1, height: 48, borderRadius: 8 },
 });

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { language } from '../../locale/language';
@@ -95,17 +96,7 @@ export const ServiceDetailBottomBar = observer(function ServiceDetailBottomBar(p
           <AppText style={styles.askLabel}>{texts.tanya}</AppText>
         </Pressable>
       )}
-      <Pressable
-        testID="book_now"
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={props.onBookNow}
-        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.text}>
-          {label}
-        </AppText>
-      </Pressable>
+      <AppButton testID="book_now" label={label} onPress={props.onBookNow} style={styles.button} />
     </View>
   );
 });
@@ -114,6 +105,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   ask: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   askLabel: { fontSize: 8, fontWeight: '500', color: '#757575' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  text: { color: 'white' },
+  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
@@ -66,15 +67,15 @@ export const serviceShareText = (serviceId: number) => `${backendOrigin()}/servi
 
 function ShareButton({ serviceId }: { serviceId: number }) {
   return (
-    <Pressable
+    <AppButton
       testID="service_share"
-      accessibilityRole="button"
-      accessibilityLabel="Share"
+      label="Share"
+      icon="share"
+      iconSize={22}
+      variant="text"
       onPress={() => share(serviceShareText(serviceId))}
       style={styles.share}
-    >
-      <MaterialIcons name="share" size={22} color={toCssColor(primaryColor())} />
-    </Pressable>
+    />
   );
 }
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   advanceText: { color: 'white', fontSize: 11 },
   struck: { textDecorationLine: 'line-through', textDecorationColor: 'white' },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  share: { width: 52, height: 26, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  share: { width: 52, height: 26, borderRadius: 20 },
   name: { fontSize: 18 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   discount: { color: warrantyGreen, fontSize: 12, flexShrink: 1 },
