@@ -4,7 +4,25 @@ import type { PushMessage } from '../platform/push_messaging';
 import { appStore } from '../store/app_store';
 import { lazySingleton } from '../utils/lazy_singleton';
 import { devLog, log } from '../utils/log';
-import { handleForegroundMessage, handleNotificationClick } from './push_message_handling';
+
+// What a message does (the screens it opens, the call dialog, the stores it updates) is fetched with the
+// first message, not with the first screen. Every message waits for the one load, so they keep their order; a
+// load that failed is tried again with the next message.
+type PushHandling = typeof import('./push_message_handling');
+let pushHandling: Promise<PushHandling> | null = null;
+function withPushHandling(step: (handling: PushHandling) => void): void {
+  pushHandling ??= import('./push_message_handling').catch((error: unknown) => {
+    pushHandling = null;
+    throw error;
+  });
+  pushHandling
+    .then(step)
+    .catch((error: unknown) => log(`❌ [FirebaseMessaging] Message not handled: ${failureText(error)}`));
+}
+const handleForegroundMessage = (message: PushMessage) =>
+  withPushHandling((handling) => handling.handleForegroundMessage(message));
+const handleNotificationClick = (message: PushMessage) =>
+  withPushHandling((handling) => handling.handleNotificationClick(message));
 
 /**
  * Whether the streams are followed: they are registered once, however often the set-up runs (it runs again
