@@ -8,6 +8,7 @@ import { primaryColor, useAppTheme } from '../app_theme';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { BackWidget } from './back_widget';
 import { LoaderWidget } from './loader_widget';
+import { AppButton, type AppButtonProps } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 
 /** A flag a page owns and the scaffold watches: a mobx boxed value, or any object with an observable `get`. */
@@ -59,6 +60,27 @@ const BusyBody = observer(function BusyBody({
     </View>
   );
 });
+
+/** A title bar's action: an icon button in the bar's icon colour, its label the accessible name. */
+export function TitleBarAction({
+  testID,
+  label,
+  icon,
+  onPress,
+}: Pick<AppButtonProps, 'testID' | 'label' | 'icon' | 'onPress'>) {
+  const theme = useAppTheme();
+  return (
+    <AppButton
+      testID={testID}
+      label={label}
+      variant="text"
+      icon={icon}
+      labelColor={theme.appBar.iconColor}
+      onPress={onPress}
+      style={styles.action}
+    />
+  );
+}
 
 /** The common page frame: an optional title bar with back arrow and actions, the body, an optional bottom bar. */
 export function AppScaffold({
@@ -127,4 +149,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: 'white', fontSize: 18 },
   titleAlone: { paddingLeft: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { padding: 8 },
 });

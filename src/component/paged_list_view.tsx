@@ -8,7 +8,9 @@ import { facility } from '../platform/platform';
 import { failureText } from '../utils/latest_request';
 import { usePageRefresh } from '../utils/navigation/page_refresh';
 import type { PagedListState } from '../store/paged_list_state';
+import { appStore } from '../store/app_store';
 import { AppBusyLoader } from './body';
+import { LoaderWidget } from './loader_widget';
 import { FadeInEntry, useListFade } from './ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
@@ -97,7 +99,27 @@ function PagedListViewBody<T>({
 
 export const PagedListView = observer(PagedListViewBody) as <T>(props: PagedListViewProps<T>) => ReactElement;
 
+/**
+ * The app's busy loader over a paged list while a later page is asked for under the busy flag; page 1
+ * shows the list's own placeholder instead. The list's taps pass through it.
+ */
+export const LaterPageLoader = observer(function LaterPageLoader({
+  paged,
+  testID,
+}: {
+  paged: { readonly page: number };
+  testID: string;
+}) {
+  if (!appStore().isLoading || paged.page === 1) return null;
+  return (
+    <View testID={testID} style={styles.overlay} pointerEvents="none">
+      <LoaderWidget />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cell: { padding: 8, alignItems: 'center' },
 });

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
+import { LaterPageLoader } from '../../component/paged_list_view';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { InfoRow } from '../../component/ui_kit/info_row';
@@ -14,7 +15,6 @@ import { useFadeIn } from '../../component/ui_kit/use_fade_in';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { formatDate } from '../../store/format_date';
 import { failureText } from '../../utils/latest_request';
@@ -156,18 +156,8 @@ function FilterBanner({ state }: { state: BookingTransactionState }) {
   );
 }
 
-const BusyOverPages = observer(function BusyOverPages({ state }: { state: BookingTransactionState }) {
-  if (!appStore().isLoading || state.paged.page === 1) return null;
-  return (
-    <View testID="transaction_busy" style={styles.overlay} pointerEvents="none">
-      <LoaderWidget />
-    </View>
-  );
-});
-
 /** The customer's bookings as payment transactions, with a filter by payment status and method. */
 export const BookingTransactionScreen = observer(function BookingTransactionScreen() {
-  const theme = useAppTheme();
   const [state] = useState(() => new BookingTransactionState());
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
@@ -223,31 +213,25 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
       appBarTitle="Transaksi Booking"
       showLoader={false}
       actions={[
-        <AppButton
+        <TitleBarAction
           key="filter"
           testID="transaction_filter"
           label="Filter"
-          variant="text"
           icon="filter-list"
-          labelColor={theme.appBar.iconColor}
           onPress={() => void openFilter()}
-          style={styles.action}
         />,
-        <AppButton
+        <TitleBarAction
           key="refresh"
           testID="transaction_refresh"
           label="Refresh"
-          variant="text"
           icon="refresh"
-          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
-          style={styles.action}
         />,
       ]}
     >
       <View style={styles.flex}>
         {body}
-        <BusyOverPages state={state} />
+        <LaterPageLoader paged={state.paged} testID="transaction_busy" />
       </View>
     </AppScaffold>
   );
@@ -257,7 +241,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
-  action: { padding: 8 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   invoice: { fontSize: 16 },
@@ -271,7 +254,6 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   tiny: { fontSize: 10 },
   banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8, marginBottom: 12 },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
 
 /** The look of a transaction card's amount and payment lines. */

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
+import { LaterPageLoader } from '../../component/paged_list_view';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
@@ -101,18 +101,8 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
   );
 }
 
-const BusyOverPages = observer(function BusyOverPages({ state }: { state: UserWalletHistoryState }) {
-  if (!appStore().isLoading || state.paged.page === 1) return null;
-  return (
-    <View testID="wallet_history_busy" style={styles.overlay} pointerEvents="none">
-      <LoaderWidget />
-    </View>
-  );
-});
-
 /** The wallet's movements page by page under the wallet card. */
 export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen() {
-  const theme = useAppTheme();
   const [state] = useState(() => new UserWalletHistoryState());
   const [pulling, setPulling] = useState(false);
   useEffect(() => {
@@ -167,21 +157,18 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
       appBarTitle="Wallet History"
       showLoader={false}
       actions={[
-        <AppButton
+        <TitleBarAction
           key="refresh"
           testID="wallet_history_refresh"
           label="Refresh"
-          variant="text"
           icon="refresh"
-          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
-          style={styles.action}
         />,
       ]}
     >
       <View style={styles.fill}>
         {body}
-        <BusyOverPages state={state} />
+        <LaterPageLoader paged={state.paged} testID="wallet_history_busy" />
       </View>
     </AppScaffold>
   );
@@ -191,7 +178,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { paddingTop: 16, paddingBottom: 20 },
   list: { paddingBottom: 16 },
-  action: { padding: 8 },
   row: {
     flexDirection: 'row',
     gap: 12,
@@ -215,5 +201,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   tiny: { fontSize: 10 },
   italic: { fontStyle: 'italic' },
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

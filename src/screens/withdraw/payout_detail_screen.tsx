@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -278,7 +278,6 @@ const PayoutDetailBody = observer(function PayoutDetailBody({ state }: { state: 
 
 /** One withdrawal request (payout): its state, amounts, dates, bank account and audit trail with proofs. */
 export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }: ScreenProps<'PayoutDetailScreen'>) {
-  const theme = useAppTheme();
   const [state] = useState(() => new PayoutDetailState(route.params.withdrawRequestId));
   useEffect(() => {
     void state.load();
@@ -290,15 +289,12 @@ export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }
       appBarTitle="Detail Payout"
       showLoader={false}
       actions={[
-        <AppButton
+        <TitleBarAction
           key="refresh"
           testID="payout_detail_refresh"
           label="Refresh"
-          variant="text"
           icon="refresh"
-          labelColor={theme.appBar.iconColor}
           onPress={() => void state.load()}
-          style={styles.action}
         />,
       ]}
     >
@@ -312,7 +308,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   centredText: { textAlign: 'center' },
   content: { padding: 16, gap: 16 },
-  action: { padding: 8 },
   card: { borderRadius: 12, padding: 16, gap: 10 },
   cardTitle: { fontSize: 16 },
   statusHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },

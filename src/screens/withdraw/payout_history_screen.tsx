@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -148,7 +148,6 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
 
 /** The customer's withdrawal requests (payouts), filtered by status, each opening its detail. */
 export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
-  const theme = useAppTheme();
   const [state] = useState(() => new PayoutHistoryState());
   useEffect(() => {
     void state.init();
@@ -159,15 +158,12 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
       appBarTitle="Riwayat Payout"
       showLoader={false}
       actions={[
-        <AppButton
+        <TitleBarAction
           key="refresh"
           testID="payout_history_refresh"
           label="Refresh"
-          variant="text"
           icon="refresh"
-          labelColor={theme.appBar.iconColor}
           onPress={() => void state.refreshData()}
-          style={styles.action}
         />,
       ]}
     >
@@ -184,7 +180,6 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { padding: 8 },
   chips: { gap: 8, padding: 12 },
   chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
