@@ -1,23 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
-import { LaterPageLoader } from '../../component/paged_list_view';
+import { PagedFlatList } from '../../component/paged_flat_list';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { InfoRow } from '../../component/ui_kit/info_row';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
-import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
-import { facility } from '../../platform/platform';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { formatDate } from '../../store/format_date';
-import { failureText } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
 import { toPriceFormat } from '../../store/price_format';
 import {
@@ -30,7 +26,6 @@ import { InvoiceButton } from './component/invoice_button';
 import { showTransactionFilterDialog } from './component/transaction_filter_dialog';
 import { capitalizeFirst } from './completed_payments';
 
-const pullHoldMs = 2000;
 const cardFadeMs = 400;
 
 // The booking detail page is opened by name: its params are those every booking screen opens it with.
@@ -159,7 +154,6 @@ function FilterBanner({ state }: { state: BookingTransactionState }) {
 /** The customer's bookings as payment transactions, with a filter by payment status and method. */
 export const BookingTransactionScreen = observer(function BookingTransactionScreen() {
   const [state] = useState(() => new BookingTransactionState());
-  const [pulling, setPulling] = useState(false);
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -170,43 +164,6 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
     if (apply) await state.refreshData();
   };
 
-  const pull = async () => {
-    setPulling(true);
-    await state.refreshData();
-    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
-  };
-
-  const request = state.paged.request.state;
-  let body;
-  if (request.kind === 'failed') {
-    body = (
-      <FailedLoadWidget
-        title={failureText(request.error)}
-        retryText={language().reload}
-        onRetry={() => void state.paged.reload({ busy: true })}
-      />
-    );
-  } else if (request.kind === 'waiting' && request.shown === null) {
-    body = (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={state.paged.list.slice()}
-        keyExtractor={(booking, index) => `${booking.id ?? 0}_${index}`}
-        renderItem={({ item }) => <TransactionCard booking={item} />}
-        ListHeaderComponent={<FilterBanner state={state} />}
-        ListEmptyComponent={<EmptyListWidget title="Tidak ada transaksi booking" />}
-        contentContainerStyle={styles.list}
-        onEndReached={() => void state.paged.nextPage()}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
-      />
-    );
-  }
   return (
     <AppScaffold
       testID="booking_transaction_screen"
@@ -229,10 +186,22 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
         />,
       ]}
     >
-      <View style={styles.flex}>
-        {body}
-        <LaterPageLoader paged={state.paged} testID="transaction_busy" />
-      </View>
+      <PagedFlatList
+        paged={state.paged}
+        keyOf={(booking, index) => `${booking.id ?? 0}_${index}`}
+        renderItem={(booking) => <TransactionCard booking={booking} />}
+        placeholder={
+          <View style={styles.centred}>
+            <LoaderWidget />
+          </View>
+        }
+        header={<FilterBanner state={state} />}
+        emptyTitle="Tidak ada transaksi booking"
+        contentContainerStyle={styles.list}
+        onRefresh={() => state.refreshData()}
+        pullHeldFrom="answer"
+        busyTestID="transaction_busy"
+      />
     </AppScaffold>
   );
 });

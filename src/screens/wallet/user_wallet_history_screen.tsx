@@ -1,22 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
-import { LaterPageLoader } from '../../component/paged_list_view';
+import { PagedFlatList } from '../../component/paged_flat_list';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
-import { language } from '../../locale/language';
 import type { WalletDataElement } from '../../model/wallet_data_element';
-import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { formatDate } from '../../store/format_date';
-import { failureText } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
 import { toPriceFormat } from '../../store/price_format';
 import { UserWalletHistoryState } from './user_wallet_history_state';
@@ -24,7 +20,6 @@ import { WalletCard } from './wallet_card';
 import { walletHistoryRow } from './wallet_history_row';
 import { WalletHistoryShimmer } from './wallet_history_shimmer';
 
-const pullHoldMs = 2000;
 const rowFadeMs = 400;
 
 function Chip({ pending, hourglass }: { pending: boolean; hourglass: boolean }) {
@@ -104,53 +99,11 @@ function HistoryRow({ entry }: { entry: WalletDataElement }) {
 /** The wallet's movements page by page under the wallet card. */
 export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen() {
   const [state] = useState(() => new UserWalletHistoryState());
-  const [pulling, setPulling] = useState(false);
   useEffect(() => {
     void state.paged.init();
     return () => state.dispose();
   }, [state]);
 
-  const pull = () => {
-    setPulling(true);
-    void state.refreshData();
-    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
-  };
-
-  const request = state.paged.request.state;
-  let body;
-  if (request.kind === 'failed') {
-    body = (
-      <FailedLoadWidget
-        title={failureText(request.error)}
-        retryText={language().reload}
-        onRetry={() => void state.paged.reload({ busy: true })}
-      />
-    );
-  } else if (request.kind === 'waiting' && request.shown === null) {
-    body = <WalletHistoryShimmer />;
-  } else {
-    const entries = request.kind === 'waiting' && request.shown !== null ? request.shown : state.paged.list.slice();
-    body = (
-      <FlatList
-        data={entries}
-        keyExtractor={(entry, index) => `${entry.id}_${index}`}
-        renderItem={({ item }) => <HistoryRow entry={item} />}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <WalletCard
-              balance={appStore().userWalletAmount}
-              onPageClosed={(result) => void state.cardPageClosed(result)}
-            />
-          </View>
-        }
-        ListEmptyComponent={<EmptyListWidget title="No Data Available" />}
-        contentContainerStyle={styles.list}
-        onEndReached={() => void state.paged.nextPage()}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
-      />
-    );
-  }
   return (
     <AppScaffold
       testID="user_wallet_history_screen"
@@ -166,16 +119,30 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
         />,
       ]}
     >
-      <View style={styles.fill}>
-        {body}
-        <LaterPageLoader paged={state.paged} testID="wallet_history_busy" />
-      </View>
+      <PagedFlatList
+        paged={state.paged}
+        keyOf={(entry, index) => `${entry.id}_${index}`}
+        renderItem={(entry) => <HistoryRow entry={entry} />}
+        placeholder={<WalletHistoryShimmer />}
+        header={
+          <View style={styles.header}>
+            <WalletCard
+              balance={appStore().userWalletAmount}
+              onPageClosed={(result) => void state.cardPageClosed(result)}
+            />
+          </View>
+        }
+        emptyTitle="No Data Available"
+        contentContainerStyle={styles.list}
+        onRefresh={() => state.refreshData()}
+        pullHeldFrom="pull"
+        busyTestID="wallet_history_busy"
+      />
     </AppScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { paddingTop: 16, paddingBottom: 20 },
   list: { paddingBottom: 16 },
   row: {

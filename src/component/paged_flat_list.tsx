@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { language } from '../locale/language';
+import { facility } from '../platform/platform';
+import type { PagedListState } from '../store/paged_list_state';
+import { failureText } from '../utils/latest_request';
+import { LaterPageLoader } from './paged_list_view';
+import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
+
+/** How long a pull keeps its indicator turning. */
+const pullHoldMs = 2000;
+
+export interface PagedFlatListProps<T> {
+  paged: PagedListState<T>;
+  renderItem: (item: T) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Shown until the first rows (or the last-loaded ones) are there. */
+  placeholder: ReactNode;
+  header?: ReactElement;
+  emptyTitle: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The page's own refresh, which a pull starts too. */
+  onRefresh: () => Promise<void>;
+  /** Whether the pull's indicator is held from the pull itself or from the refreshed answer. */
+  pullHeldFrom: 'pull' | 'answer';
+  /** The test id of the loader over a later page. */
+  busyTestID: string;
+}
+
+/**
+ * A history page's list with its states: the failure with "Reload" (page 1 again, busy), the placeholder,
+ * then the rows (what was last shown while a reload runs), the next page asked for at the end and the
+ * page's refresh on a pull, the busy loader over a later page.
+ */
+function PagedFlatListBody<T>({
+  paged,
+  renderItem,
+  keyOf,
+  placeholder,
+  header,
+  emptyTitle,
+  contentContainerStyle,
+  onRefresh,
+  pullHeldFrom,
+  busyTestID,
+}: PagedFlatListProps<T>) {
+  const [pulling, setPulling] = useState(false);
+  const pull = async () => {
+    setPulling(true);
+    const refreshed = onRefresh();
+    if (pullHeldFrom === 'answer') await refreshed;
+    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
+  };
+
+  const request = paged.request.state;
+  let body: ReactNode;
+  if (request.kind === 'failed') {
+    body = (
+      <FailedLoadWidget
+        title={failureText(request.error)}
+        retryText={language().reload}
+        onRetry={() => void paged.reload({ busy: true })}
+      />
+    );
+  } else if (request.kind === 'waiting' && request.shown === null) {
+    body = placeholder;
+  } else {
+    const rows = request.kind === 'waiting' && request.shown !== null ? request.shown : paged.list;
+    body = (
+      <FlatList
+        data={rows.slice()}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => renderItem(item)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyListWidget title={emptyTitle} />}
+        contentContainerStyle={contentContainerStyle}
+        onEndReached={() => void paged.nextPage()}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+      />
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {body}
+      <LaterPageLoader paged={paged} testID={busyTestID} />
+    </View>
+  );
+}
+
+export const PagedFlatList = observer(PagedFlatListBody) as <T>(props: PagedFlatListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
