@@ -18,7 +18,8 @@ export interface PagedFlatListProps<T> {
   keyOf: (item: T, index: number) => string;
   /** Shown until the first rows (or the last-loaded ones) are there. */
   placeholder: ReactNode;
-  header?: ReactElement;
+  /** Drawn anew at each redraw of the list, so a header showing plain fields shows them as they stand. */
+  renderHeader?: () => ReactElement;
   emptyTitle: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The page's own refresh, which a pull starts too. */
@@ -39,7 +40,7 @@ function PagedFlatListBody<T>({
   renderItem,
   keyOf,
   placeholder,
-  header,
+  renderHeader,
   emptyTitle,
   contentContainerStyle,
   onRefresh,
@@ -73,7 +74,7 @@ function PagedFlatListBody<T>({
         data={rows.slice()}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderItem(item)}
-        ListHeaderComponent={header}
+        ListHeaderComponent={renderHeader?.()}
         ListEmptyComponent={<EmptyListWidget title={emptyTitle} />}
         contentContainerStyle={contentContainerStyle}
         onEndReached={() => void paged.nextPage()}

@@ -195,7 +195,7 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
             <LoaderWidget />
           </View>
         }
-        header={<FilterBanner state={state} />}
+        renderHeader={() => <FilterBanner state={state} />}
         emptyTitle="Tidak ada transaksi booking"
         contentContainerStyle={styles.list}
         onRefresh={() => state.refreshData()}

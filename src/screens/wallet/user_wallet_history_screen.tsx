@@ -124,14 +124,14 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
         keyOf={(entry, index) => `${entry.id}_${index}`}
         renderItem={(entry) => <HistoryRow entry={entry} />}
         placeholder={<WalletHistoryShimmer />}
-        header={
+        renderHeader={() => (
           <View style={styles.header}>
             <WalletCard
               balance={appStore().userWalletAmount}
               onPageClosed={(result) => void state.cardPageClosed(result)}
             />
           </View>
-        }
+        )}
         emptyTitle="No Data Available"
         contentContainerStyle={styles.list}
         onRefresh={() => state.refreshData()}
