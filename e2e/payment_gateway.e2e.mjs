@@ -53,7 +53,9 @@ export const tests = [
       await page.getByText('Diterima oleh').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Selesai' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
-      await page.getByTestId('booking_id_bar').getByText('#106', { exact: true }).waitFor({ state: 'visible' });
+      // The way back leads to the booking's page or, once the finished job reads paid, to its paid page: either
+      // shows #106 on top, above the booking page it was opened from.
+      await page.locator('text="#106" >> visible=true').first().waitFor();
       const payment = backend.state.payments.recorded.find((row) => row.booking_id === 106);
       assert.equal(payment.payment_status, 'paid');
     },

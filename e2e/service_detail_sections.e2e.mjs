@@ -52,7 +52,8 @@ export const tests = [
       await comment.fill('Dingin dan rapi, terima kasih.');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Dingin dan rapi, terima kasih.').waitFor();
-      assert.equal(await page.getByText('Teknisinya datang tepat waktu, AC dingin lagi.').count(), 0);
+      // The closing dialog may still hold the old comment for a moment.
+      await page.getByText('Teknisinya datang tepat waktu, AC dingin lagi.').waitFor({ state: 'detached' });
       const kept = (await customerRatings(baseUrl)).find((row) => row.service_id === 41);
       assert.equal(kept.review, 'Dingin dan rapi, terima kasih.');
     },
