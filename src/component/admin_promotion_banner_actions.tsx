@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../app_theme';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
 import { language } from '../locale/language';
 import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
 import { appStore } from '../store/app_store';
+import { kitDefaults } from '../store/kit_defaults';
 import { toCssColor } from '../utils/colors';
 import { commonLaunchUrl } from '../services/launch_url';
 import { push, pushForResult } from '../utils/navigation/navigator';
@@ -80,24 +82,21 @@ export function showAiAssistantLoginModal(): Promise<boolean | undefined> {
         Untuk bisa chat dan komunikasi dengan assistant kami, silakan masuk atau daftar terlebih dahulu.
       </AppText>
       <View style={styles.actions}>
-        <Pressable
+        <AppButton
           testID="ai_assistant_login_cancel"
-          accessibilityRole="button"
-          accessibilityLabel={language().lblCancel}
+          label={language().lblCancel}
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          weight="regular"
           onPress={() => close(false)}
           style={styles.button}
-        >
-          <AppText>{language().lblCancel}</AppText>
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="ai_assistant_login_sign_in"
-          accessibilityRole="button"
-          accessibilityLabel="Masuk / Daftar"
+          label="Masuk / Daftar"
           onPress={() => close(true)}
-          style={[styles.button, { backgroundColor: primary }]}
-        >
-          <AppText style={styles.white}>Masuk / Daftar</AppText>
-        </Pressable>
+          style={styles.button}
+        />
       </View>
     </View>
   ));
@@ -109,5 +108,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  white: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -18,12 +18,16 @@ import { AppCommonDialog } from './app_common_dialog';
 import { CachedImageWidget } from './cached_image_widget';
 import { IconImage } from './icon_image';
 import { PlaceHolderWidget } from './place_holder_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 
 const noPhoto = require('../../assets/icons/ic_no_photo.png');
+
+// The remove mark's own pure red, brighter than the theme's danger colour.
+const red = 0xffff0000;
 
 const NOTE = "Note: You can upload image with 'jpg', 'png', 'jpeg' extensions & you can select only one image";
 
@@ -197,19 +201,20 @@ export const CustomImagePicker = observer(function CustomImagePicker({
         {files.map((file) => (
           <View key={file.uri} style={{ width: previewSize, height: previewSize }}>
             <PickedImagePreview path={file.uri} size={previewSize} />
-            <Pressable
+            <AppButton
               testID="picked_image_remove"
-              accessibilityRole="button"
-              accessibilityLabel="Remove"
+              label="Remove"
+              icon="delete-outline"
+              iconSize={20}
+              variant="text"
+              labelColor={red}
               onPress={() =>
                 void Promise.resolve(onRemoveClick(file.uri)).then((removed) => {
                   if (removed === true) setFiles((shown) => shown.filter((other) => other.uri !== file.uri));
                 })
               }
               style={styles.remove}
-            >
-              <MaterialIcons name="delete-outline" size={20} color="red" />
-            </Pressable>
+            />
           </View>
         ))}
       </ScrollView>

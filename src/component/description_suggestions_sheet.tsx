@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { greys, primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
 import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 import { toCssColor, withOpacity } from '../utils/colors';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
 
@@ -80,14 +81,15 @@ export async function showDescriptionSuggestionsSheet(
         <AppText weight="bold" style={styles.title}>
           {texts.aiDescriptionSuggestions}
         </AppText>
-        <Pressable
+        <AppButton
           testID="suggestions_close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+          label="Close"
+          icon="close"
+          iconSize={22}
+          variant="text"
+          labelColor={greys[600]}
           onPress={() => close()}
-        >
-          <MaterialIcons name="close" size={22} color="#757575" />
-        </Pressable>
+        />
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         {limitReached && (
@@ -108,17 +110,12 @@ export async function showDescriptionSuggestionsSheet(
               ]}
             >
               <AppText style={styles.improved}>{improved}</AppText>
-              <Pressable
+              <AppButton
                 testID="use_main_suggestion"
-                accessibilityRole="button"
-                accessibilityLabel={texts.useThisSuggestion}
+                label={texts.useThisSuggestion}
                 onPress={() => close(improved)}
-                style={[styles.use, { backgroundColor: toCssColor(primaryColor()) }]}
-              >
-                <AppText weight="bold" style={styles.useText}>
-                  {texts.useThisSuggestion}
-                </AppText>
-              </Pressable>
+                style={styles.use}
+              />
             </View>
           </View>
         )}
@@ -154,7 +151,7 @@ export function suggestionSheetInto(
 const styles = StyleSheet.create({
   sheet: { padding: 16, paddingTop: 0, gap: 12 },
   grab: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#BDBDBD' },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: toCssColor(greys[400]) },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16 },
   scroll: { flex: 1 },
@@ -163,8 +160,7 @@ const styles = StyleSheet.create({
   notice: { backgroundColor: '#FFF3E0', color: '#E65100', padding: 8, borderRadius: 8 },
   improved: { padding: 8 },
   mainBox: { padding: 8, borderRadius: 12, borderWidth: 1, gap: 8 },
-  use: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
-  useText: { color: 'white' },
+  use: { paddingVertical: 12, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   rowText: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../app_theme';
 import type { ServiceData } from '../model/service_data';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
@@ -22,6 +22,7 @@ import {
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
 import { useTabShown } from './tab_shown';
 import { kitDefaults } from '../store/kit_defaults';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 
@@ -54,7 +55,7 @@ function DefaultImage({ url, width }: { url: string | null; width: number }) {
           style={{ width, height: mediaHeight }}
         />
       ) : (
-        <MaterialIcons name="image" size={40} color="#9E9E9E" />
+        <MaterialIcons name="image" size={40} color={toCssColor(greys[500])} />
       )}
     </View>
   );
@@ -142,7 +143,13 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             />
           </View>
           {serviceData.isOnlineService && (
-            <MaterialIcons testID="service_card_online" name="circle" size={12} color="#4CAF50" style={styles.online} />
+            <MaterialIcons
+              testID="service_card_online"
+              name="circle"
+              size={12}
+              color={toCssColor(statusColors.success)}
+              style={styles.online}
+            />
           )}
           {serviceData.warrantyEnabled === true && (
             <MaterialIcons
@@ -159,20 +166,16 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             </View>
           )}
           {isFavouriteService && (
-            <Pressable
+            <AppButton
               testID="service_card_favourite"
-              accessibilityRole="button"
-              accessibilityLabel={`${favourite ? 'Remove' : 'Add'} ${serviceData.name ?? ''} ${favourite ? 'from' : 'to'} favourites`}
-              accessibilityState={{ selected: favourite }}
+              label={`${favourite ? 'Remove' : 'Add'} ${serviceData.name ?? ''} ${favourite ? 'from' : 'to'} favourites`}
+              icon={favourite ? 'favorite' : 'favorite-border'}
+              iconSize={18}
+              variant="text"
+              labelColor={favourite ? statusColors.danger : greys[500]}
               onPress={() => void toggleCardFavourite(serviceData, redraw, onUpdate)}
               style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
-            >
-              <MaterialIcons
-                name={favourite ? 'favorite' : 'favorite-border'}
-                size={18}
-                color={favourite ? '#F44336' : '#9E9E9E'}
-              />
-            </Pressable>
+            />
           )}
           <View
             style={[
@@ -194,7 +197,10 @@ export const ServiceListVideoWidgetV2 = Object.assign(
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
           <View
             testID={dp.kind === 'percent' ? 'service_card_dp' : 'service_card_no_dp'}
-            style={[styles.dp, { backgroundColor: dp.kind === 'percent' ? '#FFC107' : '#4CAF50' }]}
+            style={[
+              styles.dp,
+              { backgroundColor: dp.kind === 'percent' ? '#FFC107' : toCssColor(statusColors.success) },
+            ]}
           >
             <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
           </View>
@@ -244,7 +250,7 @@ const styles = StyleSheet.create({
   mediaClip: { height: mediaHeight, overflow: 'hidden' },
   pictureBox: {
     height: mediaHeight,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: toCssColor(greys[300]),
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
@@ -268,7 +274,7 @@ const styles = StyleSheet.create({
     top: 77.5,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: '#F44336',
+    backgroundColor: toCssColor(statusColors.danger),
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
     ...shadow,
@@ -281,8 +287,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow,
   },
   price: {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../app_theme';
+import { greys, primaryColor } from '../app_theme';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
 import type { VideoShort } from '../model/video_short';
@@ -55,26 +56,23 @@ function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void
         )}
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
+        <AppButton
           testID="video_short_book_now"
-          accessibilityRole="button"
-          accessibilityLabel="Book Now"
+          label="Book Now"
           onPress={onBook}
-          style={[styles.book, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.bookText}>
-            Book Now
-          </AppText>
-        </Pressable>
-        <Pressable
+          style={styles.book}
+          labelStyle={styles.bookText}
+        />
+        <AppButton
           testID="video_short_details_share"
-          accessibilityRole="button"
-          accessibilityLabel="Share"
+          label="Share"
+          icon="share"
+          iconSize={22}
+          variant="text"
+          labelColor={primaryColor()}
           onPress={() => shareShort(short)}
           style={styles.share}
-        >
-          <MaterialIcons name="share" size={22} color={toCssColor(primaryColor())} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -99,15 +97,7 @@ const styles = StyleSheet.create({
   dark: { color: '#1C1F34' },
   grey: { color: '#6C757D' },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
-  book: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  bookText: { color: '#FFFFFF', fontSize: 15 },
-  share: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  book: { flex: 1, height: 48, borderRadius: 24 },
+  bookText: { fontSize: 15 },
+  share: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: toCssColor(greys[300]) },
 });

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import type { VideoShort } from '../model/video_short';
 import { platformView } from '../platform/views/platform_views';
@@ -11,6 +11,9 @@ import { openShortProvider, openShortService, shareShort, type PagerVisibility }
 import { showVideoShortDetailsSheet } from './video_short_details_sheet';
 import { ProviderAvatar, ShortPriceLine, ShortRatingLine, ShortsActionButton } from './video_short_parts';
 import { formatCount, normalizedProviderImageUrl } from './video_short_texts';
+
+// The page's controls stand over the video in white in either theme.
+const white = 0xffffffff;
 
 export interface VideoShortItemProps extends PagerVisibility {
   short: VideoShort;
@@ -56,15 +59,16 @@ export const VideoShortItem = observer(function VideoShortItem({
           <ActivityIndicator color="#FFFFFF" size="large" />
         </View>
       )}
-      <Pressable
+      <AppButton
         testID="video_short_mute"
-        accessibilityRole="button"
-        accessibilityLabel={muted ? 'Unmute' : 'Mute'}
+        label={muted ? 'Unmute' : 'Mute'}
+        icon={muted ? 'volume-off' : 'volume-up'}
+        iconSize={22}
+        variant="text"
+        labelColor={white}
         onPress={() => onToggleMute(!muted)}
         style={styles.mute}
-      >
-        <MaterialIcons name={muted ? 'volume-off' : 'volume-up'} size={22} color="#FFFFFF" />
-      </Pressable>
+      />
       <View pointerEvents="box-none" style={styles.panel}>
         <View pointerEvents="none" style={styles.gradient}>
           <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -152,8 +156,6 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   panel: { position: 'absolute', left: 0, right: 80, bottom: 88, paddingHorizontal: 16, paddingTop: 40, gap: 4 },
   gradient: { position: 'absolute', left: 0, top: 0, right: -80, bottom: -88 },

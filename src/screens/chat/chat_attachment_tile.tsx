@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { facility } from '../../platform/platform';
 import { viewFiles } from '../../services/pick_files';
 import { toCssColor } from '../../utils/colors';
@@ -22,6 +22,7 @@ import {
 } from './chat_item_rules';
 
 const RADIUS = 12;
+const white = 0xffffffff;
 
 function RemotePicture({ address, size }: { address: string; size: TileSize }) {
   return <CachedImageWidget url={address} width={size.width} height={size.height} fit="cover" radius={RADIUS} />;
@@ -92,16 +93,18 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
         </View>
       )}
       {layer && (
-        <Pressable
+        <AppButton
           testID="chat_download_layer"
-          accessibilityRole="button"
+          label="Download"
           accessibilityLabel={`Download ${name}`}
-          style={styles.layer}
+          variant="text"
+          labelColor={white}
+          weight="regular"
+          leading={<MaterialIcons name="download" size={32} color={toCssColor(white)} />}
           onPress={onDownload}
-        >
-          <MaterialIcons name="download" size={32} color="white" />
-          <AppText style={styles.layerText}>Download</AppText>
-        </Pressable>
+          style={styles.layer}
+          labelStyle={styles.layerText}
+        />
       )}
     </Pressable>
   );
@@ -131,9 +134,7 @@ const styles = StyleSheet.create({
     left: 0,
     borderRadius: RADIUS,
     backgroundColor: 'rgba(0,0,0,0.54)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
+    flexDirection: 'column',
   },
-  layerText: { color: 'white', fontSize: 14 },
+  layerText: { fontSize: 14 },
 });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -30,6 +31,7 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
 };
 
 const idleIcon = 'rgba(255, 255, 255, 0.7)';
+const white = 0xffffffff;
 // The web build blurs what lies behind the bar; a device draws the translucent bar alone.
 const blurBehind = { backdropFilter: 'blur(30px)' } as object;
 
@@ -165,15 +167,15 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
           />
         )}
       </SafeAreaView>
-      <Pressable
+      <AppButton
         testID="video_shorts_back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        label="Back"
+        icon="arrow-back"
+        variant="text"
+        labelColor={white}
         onPress={back}
         style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      />
       <ShortsNavigationBar state={state} />
     </View>
   );
@@ -191,8 +193,6 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   bar: {
     position: 'absolute',
