@@ -38,6 +38,10 @@ const webGlyphMapFiles = Object.fromEntries(
   ]),
 );
 
+// The OpenType features a browser applies to Latin text unless a style asks for others (no style here does):
+// Inter's other features (fractions, stylistic sets, alternates) would be a tenth of each face, never drawn.
+const browserDefaultFeatures = 'ccmp,locl,mark,mkmk,kern,liga,clig,calt,rlig,rclt,curs';
+
 // Google Fonts' "latin" range, with the side arrows the app's labels use ("← Dashboard").
 const latinRange =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,' +
@@ -105,7 +109,9 @@ function makeWebFonts() {
       ? used[subset.iconSet].map((name) => `U+${glyphs[name].toString(16)}`).join(',')
       : subset.unicodes;
     // An icon font's glyphs are reached by code point only: its ligature tables would pull every glyph back in.
-    const layout = glyphs ? ['--layout-features=', '--no-layout-closure'] : [];
+    const layout = glyphs
+      ? ['--layout-features=', '--no-layout-closure']
+      : [`--layout-features=${browserDefaultFeatures}`];
     execFileSync('pyftsubset', [
       source,
       `--unicodes=${unicodes}`,

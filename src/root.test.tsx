@@ -63,7 +63,8 @@ describe('Root', () => {
     expect(mark.mock.calls).toEqual([['app-first-render']]);
     expect(jest.mocked(Font.loadAsync).mock.calls.map(([faces]) => Object.keys(faces))).toEqual([
       ['Inter_700Bold'],
-      ['Inter_400Regular', 'Inter_500Medium', 'Inter_600SemiBold'],
+      ['Inter_600SemiBold', 'Inter_400Regular'],
+      ['Inter_500Medium'],
     ]);
   });
 

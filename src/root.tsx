@@ -6,6 +6,7 @@ import { interFamily } from './component/ui_kit/app_text';
 import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
+import { declareLaterFaces } from './platform/later_font_faces';
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
 import { preloadScreen } from './utils/navigation/screen_registry';
@@ -23,12 +24,25 @@ const interFaces = {
   bold: () => require('@expo-google-fonts/inter/700Bold').Inter_700Bold,
 };
 
-/** The faces the first screen draws with (the splash screen's name is bold): the first frame waits for these only. */
-const firstScreenFaces: ReadonlyArray<keyof typeof interFaces> = ['bold'];
+type FaceName = keyof typeof interFaces;
 
-async function loadFaces(faces: ReadonlyArray<keyof typeof interFaces>): Promise<void> {
+/** The faces the first screen draws with (the splash screen's name is bold): the first frame waits for these only. */
+const firstScreenFaces: ReadonlyArray<FaceName> = ['bold'];
+/**
+ * The other faces a start draws (the splash's slogan is semi-bold, the home's texts regular): loaded once the
+ * first frame is up, so that the slogan and the home come drawn in them.
+ */
+const startFaces: ReadonlyArray<FaceName> = ['semiBold', 'regular'];
+
+const facesOf = (faces: ReadonlyArray<FaceName>) =>
+  Object.fromEntries(faces.map((face) => [interFamily[face], interFaces[face]()]));
+
+async function loadFaces(
+  faces: ReadonlyArray<FaceName>,
+  load: (files: Record<string, number>) => Promise<void> = Font.loadAsync,
+): Promise<void> {
   try {
-    await Font.loadAsync(Object.fromEntries(faces.map((face) => [interFamily[face], interFaces[face]()])));
+    await load(facesOf(faces));
   } catch (error) {
     log(`⚠️ [Fonts] Inter could not be loaded: ${String(error)}`);
   }
@@ -36,14 +50,16 @@ async function loadFaces(faces: ReadonlyArray<keyof typeof interFaces>): Promise
 
 /**
  * The Inter faces the app's texts use (without them the texts fall back to the system font): the
- * first screen's faces before the first frame, the others after it, while that screen is up.
+ * first screen's faces before the first frame, the start's others after it, while that screen is up, and
+ * the rest declared for the first text that uses them (a download in the browser, not before the home).
  */
 async function loadAppFonts(): Promise<void> {
   await loadFaces(firstScreenFaces);
-  const later = (Object.keys(interFaces) as Array<keyof typeof interFaces>).filter(
-    (face) => !firstScreenFaces.includes(face),
+  void loadFaces(startFaces);
+  const later = (Object.keys(interFaces) as FaceName[]).filter(
+    (face) => !firstScreenFaces.includes(face) && !startFaces.includes(face),
   );
-  void loadFaces(later);
+  void loadFaces(later, declareLaterFaces);
 }
 
 /**

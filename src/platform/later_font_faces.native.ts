@@ -1,0 +1,9 @@
+import * as Font from 'expo-font';
+
+/**
+ * Faces no first screen draws, on the device: their files ship inside the app, so loading them costs no
+ * download and they are loaded at once.
+ */
+export function declareLaterFaces(faces: Record<string, number>): Promise<void> {
+  return Font.loadAsync(faces);
+}
