@@ -32,6 +32,43 @@ async function confirmPin(page, pin) {
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
+const visibleText = async (locator) => (await locator.innerText()).trim();
+
+/**
+ * Booking 106 once its cash is confirmed, on the page the way back leads to: its paid page when the finished job
+ * reads paid, else its booking page. Either reads it paid in full: Rp125,000, of which Rp30,000 online earlier and
+ * Rp95,000 in cash now. The booking page the payment was opened from read it pending, so the wait is for the new one.
+ */
+async function expectPaidInFull(page) {
+  await page.getByTestId('payment_screen').waitFor({ state: 'detached' });
+  const paidPage = page.getByTestId('booking_detail_completed_paid_screen');
+  const bookingPage = page.getByTestId('booking_detail_screen');
+  const paidTotal = paidPage.getByTestId('summary_total_paid').filter({ hasText: 'Rp125,000' });
+  const paidStatus = bookingPage.getByTestId('booking_detail_payment_status').filter({ hasText: /^Paid$/ });
+  await paidTotal.or(paidStatus).first().waitFor({ state: 'visible' });
+  if ((await paidPage.count()) > 0) {
+    assert.equal(await visibleText(paidPage.getByTestId('summary_total_bill')), 'Rp125,000');
+    assert.equal(await visibleText(paidPage.getByTestId('summary_total_paid')), 'Rp125,000');
+    await paidPage.getByTestId('completed_header').getByText('Paid', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await paidPage.getByText('Pending', { exact: true }).count(), 0);
+    const history = (await paidPage.getByTestId('payment_history_entry').allInnerTexts()).map((t) => t.split('\n'));
+    assert.deepEqual(
+      history.map((lines) => [
+        lines.find((line) => line.startsWith('Rp')),
+        lines.find((line) => /^[A-Z][a-z]+$/.test(line)),
+      ]),
+      [
+        ['Rp95,000', 'Cash'],
+        ['Rp30,000', 'Midtrans'],
+      ],
+    );
+  } else {
+    await bookingPage.getByText('Lunas by Cash', { exact: true }).waitFor({ state: 'visible' });
+    await bookingPage.getByTestId('price_row_total').getByText('Rp125,000').waitFor({ state: 'visible' });
+    assert.equal(await bookingPage.getByText('Sisa pembayaran').count(), 0);
+  }
+}
+
 export const tests = [
   {
     name: 'payment gateway: cash PIN, a wrong one first, then the right one',
@@ -53,11 +90,11 @@ export const tests = [
       await page.getByText('Diterima oleh').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Selesai' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor({ state: 'detached' });
-      // The way back leads to the booking's page or, once the finished job reads paid, to its paid page: either
-      // shows #106 on top, above the booking page it was opened from.
-      await page.locator('text="#106" >> visible=true').first().waitFor();
-      const payment = backend.state.payments.recorded.find((row) => row.booking_id === 106);
-      assert.equal(payment.payment_status, 'paid');
+      await expectPaidInFull(page);
+      const cash = backend.state.payments.recorded.find(
+        (row) => row.booking_id === 106 && row.payment_method === 'cash',
+      );
+      assert.equal(cash.payment_status, 'paid');
     },
   },
   {

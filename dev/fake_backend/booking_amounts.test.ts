@@ -83,3 +83,56 @@ describe('booking-save', () => {
     expect(row.payment_summary).toEqual({ booking_total: 138200, total_paid: 138200, remaining: 0 });
   });
 });
+
+describe('cash-payment/verify-pin', () => {
+  const get = async (path: string) =>
+    (await fetch(`${session.backend.url}${path}`, { headers: { authorization: `Bearer ${session.token}` } })).json();
+  type Booking = { id: number; status: string; [key: string]: unknown };
+  const entryOf = (id: number) =>
+    session.backend.state.bookings.find((e: { booking: Booking }) => e.booking.id === id) as { booking: Booking };
+  const cashRowOf = (id: number) =>
+    session.backend.state.payments.recorded.find(
+      (r: { booking_id: number; payment_method: string }) => r.booking_id === id && r.payment_method === 'cash',
+    );
+
+  // Booking 106: Rp125,000 in all, Rp30,000 paid online, Rp95,000 waiting in cash for its PIN.
+  it.each([
+    ['on hold, the whole rest in cash', 'hold', 95000, ['paid', 'Paid', 125000, 0], 'Lunas'],
+    ['its job finished, the whole rest in cash', 'completed', 95000, ['paid', 'Paid', 125000, 0], 'Lunas'],
+    ['a part of the rest in cash', 'completed', 50000, ['advanced_paid', 'Advanced Paid', 80000, 45000], 'Uang Muka'],
+  ])('reads the cash as received on every route: %s', async (_case, status, cash, expected, rowLabel) => {
+    const [paymentStatus, label, paid, remaining] = expected as [string, string, number, number];
+    entryOf(106).booking.status = status;
+    Object.assign(cashRowOf(106), { total_amount: cash, price: cash });
+
+    const reply = await post('/api/cash-payment/verify-pin', { booking_id: 106, pin: '482913' });
+    expect(reply.status).toBe(200);
+    const { data } = await reply.json();
+    expect(data).toMatchObject({
+      booking_id: 106,
+      payment_status: paymentStatus,
+      booking_status: status,
+      summary: { booking_total: 125000, paid_now: cash, remaining_after: remaining },
+    });
+
+    const summary = { booking_total: 125000, total_paid: paid, remaining };
+    const detail = (await (await post('/api/booking-detail', { booking_id: 106 })).json()).booking_detail;
+    const row = (await get('/api/booking-list?per_page=50&page=1')).data.find((b: Booking) => b.id === 106);
+    for (const booking of [detail, row]) {
+      expect(booking).toMatchObject({ status, payment_status: paymentStatus, payment_status_label: label });
+      expect(booking).toMatchObject({ paid_amount: paid, payment_method: 'cash', payment_summary: summary });
+    }
+    const payments = (await get('/api/payment-list?booking_id=106')).data;
+    expect(payments.map((p: { payment_status: string }) => p.payment_status)).toEqual([paymentStatus, 'paid']);
+    expect(payments[0].payment_label).toBe(rowLabel);
+    expect(payments.reduce((sum: number, p: { total_amount: number }) => sum + p.total_amount, 0)).toBe(paid);
+  });
+
+  it('leaves the booking as it was for a wrong PIN', async () => {
+    const before = structuredClone(entryOf(106).booking);
+    const reply = await post('/api/cash-payment/verify-pin', { booking_id: 106, pin: '000000' });
+    expect(reply.status).toBe(400);
+    expect(entryOf(106).booking).toEqual(before);
+    expect(cashRowOf(106).payment_status).toBe('pending_cash');
+  });
+});

@@ -88,6 +88,10 @@ const paymentStatusLabels = { pending: 'Pending', paid: 'Paid', advanced_paid: '
 /** The backend's label of a booking's payment status. */
 export const paymentStatusLabel = (status) => paymentStatusLabels[status] ?? status;
 
+/** The status a booking reads once `amount` more is paid: "paid" when that covers it, else an advance. */
+export const settledStatus = (booking, amount) =>
+  paidOf(booking) + amount < amountOf(booking.total_amount) ? 'advanced_paid' : 'paid';
+
 /**
  * A settled payment of `amount` for the booking: what was paid grows, and the status, its label, the method and
  * the money block change together, so the list, the detail and the payment screen read one state.

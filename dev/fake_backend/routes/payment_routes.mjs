@@ -10,7 +10,7 @@ import {
 import { backendDateTime, isFilled, isId, nextId, numberOr, positiveInt } from '../route_helpers.mjs';
 import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { dueOf, paidOf, settleBookingPayment } from './booking_amounts.mjs';
+import { dueOf, paidOf, settleBookingPayment, settledStatus } from './booking_amounts.mjs';
 import { balanceOf } from './wallet_routes.mjs';
 
 // Payments of bookings, kept in state.payments.recorded as the payment list shows them, and the cash
@@ -159,21 +159,38 @@ function verifyPin({ req, body, state }) {
   const pending = pendingCashOf(state, account, body.booking_id);
   if (!pending) return errorReply(400, 'Tidak ada pembayaran tunai yang menunggu verifikasi.');
   if (body.pin !== pinEntry.pin) return errorReply(400, 'PIN salah.');
-  pending.payment_status = 'paid';
-  pending.normalized_status = 'paid';
-  pending.payment_label = 'Lunas';
+  const booking = bookingOf(state, account, body.booking_id);
+  if (!booking) return fieldError('booking_id', 'The selected booking id is invalid.');
+  const paymentStatus = receiveCash(booking, pending);
   return jsonReply({
     status: true,
     message: 'Pembayaran cash berhasil diverifikasi.',
     data: {
-      booking_id: body.booking_id,
-      payment_status: 'paid',
-      booking_status: 'completed',
+      booking_id: booking.id,
+      payment_status: paymentStatus,
+      booking_status: booking.status,
       cash_receiver: pinEntry.cash_receiver,
       verified_at: backendDateTime(),
-      summary: { booking_total: pending.total_amount, paid_now: pending.total_amount, remaining_after: 0 },
+      summary: { booking_total: booking.total_amount, paid_now: pending.total_amount, remaining_after: dueOf(booking) },
     },
   });
+}
+
+const paymentRowStatus = (status) =>
+  status === 'paid'
+    ? { payment_status: 'paid', normalized_status: 'paid', payment_label: 'Lunas' }
+    : { payment_status: 'advanced_paid', normalized_status: 'advanced_paid', payment_label: 'Uang Muka' };
+
+/**
+ * The cash of the pending payment counts as received: the payment and the booking read it as paid (an advance
+ * while some of the booking is still due), so its detail, the list and the payment list agree. Gives the status.
+ */
+function receiveCash(booking, pending) {
+  const amount = pending.total_amount;
+  const status = settledStatus(booking, amount);
+  Object.assign(pending, paymentRowStatus(status));
+  settleBookingPayment(booking, { amount, status, method: 'cash' });
+  return status;
 }
 
 /** @type {import("../fake_backend.mjs").Route[]} */

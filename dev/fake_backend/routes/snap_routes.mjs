@@ -3,7 +3,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import { errorReply, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, isId } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { dueOf, paidOf, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
+import { dueOf, paidOf, paymentStatusLabel, paymentSummary, settledStatus } from './booking_amounts.mjs';
 
 // The payment gateway's side: the backend's two Snap token endpoints and a fake Snap page on this origin. Each
 // token opens an order in state.snap_orders ({ snap_token, order_id, kind, amount, outcome }); the page offers
@@ -151,9 +151,8 @@ function settleBooking(state, order, outcome) {
   const booking = entry.booking;
   let status = BOOKING_PAYMENT_STATUS[outcome];
   if (outcome === 'settlement') {
-    const paid = paidOf(booking) + order.amount;
-    booking.paid_amount = paid;
-    if (paid < (booking.total_amount ?? 0)) status = 'advanced_paid';
+    status = settledStatus(booking, order.amount);
+    booking.paid_amount = paidOf(booking) + order.amount;
     const rows = state.payments.recorded;
     rows.push({
       id: Math.max(500, ...rows.map((r) => r.id)) + 1,

@@ -115,10 +115,10 @@ describe('the payment and wallet routines', () => {
       {
         booking_id: 106,
         payment_status: 'paid',
-        booking_status: 'completed',
+        booking_status: 'hold',
         cash_receiver: 'provider',
         verified_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-        summary: { booking_total: 95000, paid_now: 95000, remaining_after: 0 },
+        summary: { booking_total: 125000, paid_now: 95000, remaining_after: 0 },
       },
       true,
     ],
