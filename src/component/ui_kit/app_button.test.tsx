@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { AppButton } from './app_button';
-import { interFamily } from './app_text';
+import { AppText, interFamily } from './app_text';
 
 beforeEach(() => {
   installFakePlatform();
@@ -88,5 +89,48 @@ describe('an icon-only AppButton', () => {
   it('turns a spinner in place of its icon while busy', async () => {
     await render(<AppButton testID="b" label="Accept" icon="call" busy onPress={jest.fn()} />);
     expect(screen.getByTestId('b_busy')).toBeOnTheScreen();
+  });
+});
+
+describe('AppButton around its label', () => {
+  it('draws what trails after the label, and says what a press does', async () => {
+    const onPress = jest.fn();
+    await render(
+      <AppButton
+        testID="b"
+        label="Tax"
+        variant="text"
+        trailing={<MaterialIcons testID="b_info" name="info-outline" size={16} />}
+        accessibilityLabel="Applied Taxes"
+        accessibilityHint="Shows the taxes"
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Applied Taxes' });
+    expect(button.props.accessibilityHint).toBe('Shows the taxes');
+    expect(button).toContainElement(screen.getByTestId('b_info'));
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('"Tax"')).toBeLessThan(drawn.indexOf('"b_info"'));
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a picture given as its icon as it is, with what trails over it, and gives its view to a ref', async () => {
+    const ref = createRef<View>();
+    await render(
+      <AppButton
+        ref={ref}
+        label="Notifications"
+        variant="text"
+        icon={<View testID="animation" />}
+        trailing={<AppText testID="count">3</AppText>}
+        onPress={jest.fn()}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Notifications' });
+    expect(button).toContainElement(screen.getByTestId('animation'));
+    expect(button).toContainElement(screen.getByTestId('count'));
+    expect(screen.queryByText('Notifications')).toBeNull();
+    expect(ref.current).not.toBeNull();
   });
 });

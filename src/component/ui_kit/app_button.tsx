@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
@@ -24,16 +32,25 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** The accent of the disabled button (a text or outlined one's label too), drawn at full strength, not dimmed. */
   disabledColor?: ArgbColor;
-  /** Drawn before the label (an icon). */
+  /** Drawn before the label or the icon (an icon). */
   leading?: ReactNode;
-  /** An icon-only button: this icon, in the label's colour, takes the label's place on the screen. */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  /** Drawn after the label or the icon (an icon after a word, a count over a bell). */
+  trailing?: ReactNode;
+  /**
+   * An icon-only button: this icon, in the label's colour, takes the label's place on the screen; a drawn
+   * picture (an animation) stands there as it is.
+   */
+  icon?: ComponentProps<typeof MaterialIcons>['name'] | ReactElement;
   iconSize?: number;
   /** How far past its edges a small button still takes a tap. */
   hitSlop?: number;
   testID?: string;
   /** The name read out, where it says more than the label (the label by default). */
   accessibilityLabel?: string;
+  /** What a press does, read out after the name where the name alone does not say it. */
+  accessibilityHint?: string;
+  /** The button's view, for what is placed beside it (a tip pointing at it). */
+  ref?: Ref<View>;
   /** The size and place of the button, as the screen's own look asks. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -51,11 +68,14 @@ export const AppButton = observer(function AppButton({
   disabled = false,
   disabledColor,
   leading,
+  trailing,
   icon,
   iconSize = 24,
   hitSlop,
   testID,
   accessibilityLabel,
+  accessibilityHint,
+  ref,
   style,
   labelStyle,
 }: AppButtonProps) {
@@ -72,9 +92,11 @@ export const AppButton = observer(function AppButton({
         : null;
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: disabled || busy, busy }}
       disabled={disabled || busy}
       hitSlop={hitSlop}
@@ -83,14 +105,19 @@ export const AppButton = observer(function AppButton({
     >
       {busy ? (
         <ActivityIndicator testID={testID && `${testID}_busy`} size="small" color={text} />
-      ) : icon ? (
-        <MaterialIcons name={icon} size={iconSize} color={text} />
       ) : (
         <>
           {leading}
-          <AppText weight={weight} style={[{ color: text }, labelStyle]}>
-            {label}
-          </AppText>
+          {icon === undefined ? (
+            <AppText weight={weight} style={[{ color: text }, labelStyle]}>
+              {label}
+            </AppText>
+          ) : typeof icon === 'string' ? (
+            <MaterialIcons name={icon} size={iconSize} color={text} />
+          ) : (
+            icon
+          )}
+          {trailing}
         </>
       )}
     </Pressable>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -169,17 +169,17 @@ const ContentPage = observer(function ContentPage({
   // After a down payment the way out is the action bar's; a completed booking leads back to the main screen.
   const leading =
     !isFromAdvancePayment && completed ? (
-      <Pressable
+      <AppButton
         testID="booking_back_to_home"
-        accessibilityRole="button"
-        accessibilityLabel={texts.kembaliKeHome}
+        label={texts.kembaliKeHome}
         accessibilityHint={texts.kembaliKeHome}
+        icon="arrow-back"
+        variant="text"
+        labelColor={theme.appBar.iconColor}
         hitSlop={12}
         style={styles.leading}
         onPress={backToHome}
-      >
-        <MaterialIcons name="arrow-back" size={24} color="white" />
-      </Pressable>
+      />
     ) : undefined;
   return (
     <AppScaffold

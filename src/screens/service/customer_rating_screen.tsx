@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { DisabledRatingBarWidget } from '../../component/disabled_rating_bar_widget';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { language } from '../../locale/language';
 import type { RatingData } from '../../model/rating_data';
@@ -92,13 +92,14 @@ function CustomerReviewCard({ review, onEdit }: { review: RatingData; onEdit: ()
           <AppText variant="bold" numberOfLines={3}>
             {name}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
+          <AppButton
+            label="View Detail"
             accessibilityLabel={`View Detail ${name}`}
+            variant="text"
+            weight="regular"
             onPress={() => push('ServiceDetailScreen', { serviceId: review.serviceId ?? 0 })}
-          >
-            <AppText style={{ color: toCssColor(primaryColor()) }}>View Detail</AppText>
-          </Pressable>
+            style={styles.link}
+          />
         </View>
       </View>
       <View style={[styles.comment, { borderColor: toCssColor(theme.dividerColor) }]}>
@@ -106,9 +107,7 @@ function CustomerReviewCard({ review, onEdit }: { review: RatingData; onEdit: ()
           <AppText variant="bold" style={styles.flex}>
             Your Comment
           </AppText>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Edit comment ${name}`} onPress={onEdit}>
-            <MaterialIcons name="edit" size={20} color={toCssColor(primaryColor())} />
-          </Pressable>
+          <AppButton label={`Edit comment ${name}`} icon="edit" iconSize={20} variant="text" onPress={onEdit} />
         </View>
         <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
         <DisabledRatingBarWidget rating={review.rating ?? 0} />
@@ -127,4 +126,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1, gap: 4 },
   comment: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
   divider: { height: 1 },
+  // A link under the name, its word at the column's start.
+  link: { justifyContent: 'flex-start' },
 });

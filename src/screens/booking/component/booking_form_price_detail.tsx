@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { showAppliedTaxListBottomSheet } from '../../../component/applied_tax_list_bottom_sheet';
@@ -9,6 +9,7 @@ import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
+import { kitDefaults } from '../../../store/kit_defaults';
 import { serviceAddonStore } from '../../../store/service_addon_store';
 import { toCssColor } from '../../../utils/colors';
 import type { BookServiceScreenState } from '../book_service_screen_state';
@@ -94,16 +95,17 @@ export const BookingFormPriceDetail = observer(function BookingFormPriceDetail({
         taxes.length === 0 ? (
           <AppText>{texts.tax}</AppText>
         ) : (
-          <Pressable
+          <AppButton
             testID="tax_info"
-            accessibilityRole="button"
+            label={texts.tax}
             accessibilityLabel={texts.appliedTaxes}
+            variant="text"
+            weight="regular"
+            labelColor={kitDefaults().textPrimaryColor}
+            trailing={<MaterialIcons name="info-outline" size={16} color={toCssColor(primaryColor())} />}
             style={styles.inline}
             onPress={() => void showAppliedTaxListBottomSheet(taxes, amounts.finalSubTotal)}
-          >
-            <AppText>{texts.tax}</AppText>
-            <MaterialIcons name="info-outline" size={16} color={toCssColor(primaryColor())} />
-          </Pressable>
+          />
         )
       }
     >

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { useAppTheme } from '../../../app_theme';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppTextInput } from '../../../component/ui_kit/app_text_input';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
@@ -43,31 +44,28 @@ export const ServiceSearchBar = observer(function ServiceSearchBar(props: Servic
           style={styles.input}
         />
         {text !== '' && (
-          <Pressable
+          <AppButton
             testID="service_search_clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            label="Clear search"
+            icon="close"
+            iconSize={18}
+            variant="text"
+            labelColor={kitDefaults().textSecondaryColor}
             onPress={onClear}
-          >
-            <MaterialIcons name="close" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
-          </Pressable>
+          />
         )}
       </View>
-      <Pressable
+      <AppButton
         testID="service_filter_button"
-        accessibilityRole="button"
-        accessibilityLabel="Filter"
+        label="Filter"
+        icon="filter-list"
+        iconSize={26}
         onPress={() => {
           Keyboard.dismiss();
           onFilter();
         }}
-        style={[
-          styles.filter,
-          { backgroundColor: toCssColor(primaryColor()), borderRadius: kitDefaults().cornerRadius },
-        ]}
-      >
-        <MaterialIcons name="filter-list" size={26} color="white" />
-      </Pressable>
+        style={[styles.filter, { borderRadius: kitDefaults().cornerRadius }]}
+      />
     </View>
   );
 });

@@ -4,15 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../../app_theme';
 import { SelfHostedVideoPlayer } from '../../../component/self_hosted_video_player';
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
 import { platformView } from '../../../platform/views/platform_views';
-import { toCssColor } from '../../../utils/colors';
+import type { ArgbColor } from '../../../utils/colors';
 import { shortsPagerRegistry } from '../../../utils/video_shorts_pager_registry';
 import { PosterImage } from './poster_image';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
+
+/** The view's own buttons stand over the picture, whatever the theme. */
+const overVideo: ArgbColor = 0xffffffff;
 
 export type ServiceVideoFullScreenArgs = {
   /** Runs once the view has closed and released its player. */
@@ -109,37 +111,35 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
       </Pressable>
       {!state.playing && ready && (
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <Pressable
+          <AppButton
             testID="full_screen_play"
-            accessibilityRole="button"
-            accessibilityLabel="Play"
+            label="Play"
+            icon="play-arrow"
+            iconSize={40}
+            variant="text"
+            labelColor={overVideo}
             onPress={toggle}
             style={styles.playCircle}
-          >
-            <MaterialIcons name="play-arrow" size={40} color="#FFFFFF" />
-          </Pressable>
+          />
         </View>
       )}
-      <Pressable
+      <AppButton
         testID="full_screen_close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+        label="Close"
+        icon="close"
+        iconSize={30}
+        variant="text"
+        labelColor={overVideo}
         onPress={() => void leave()}
         style={[styles.close, { top: insets.top + 12 }]}
-      >
-        <MaterialIcons name="close" size={30} color="#FFFFFF" />
-      </Pressable>
-      <Pressable
+      />
+      <AppButton
         testID="full_screen_book_now"
-        accessibilityRole="button"
-        accessibilityLabel="Booking Sekarang"
+        label="Booking Sekarang"
         onPress={() => void book()}
-        style={[styles.book, { bottom: insets.bottom + 24, backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.bookText}>
-          Booking Sekarang
-        </AppText>
-      </Pressable>
+        style={[styles.book, { bottom: insets.bottom + 24 }]}
+        labelStyle={styles.bookText}
+      />
     </View>
   );
 });
@@ -147,23 +147,8 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
 const styles = StyleSheet.create({
   root: { backgroundColor: '#000000' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  playCircle: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playCircle: { width: 68, height: 68, borderRadius: 34, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   close: { position: 'absolute', left: 16, padding: 4 },
-  book: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bookText: { color: '#FFFFFF', fontSize: 16 },
+  book: { position: 'absolute', left: 24, right: 24, height: 52, borderRadius: 26 },
+  bookText: { fontSize: 16 },
 });

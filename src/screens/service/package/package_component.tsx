@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { statusColors, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import type { BookingPackage } from '../../../model/service_data';
@@ -88,16 +89,12 @@ const PackageCard = observer(function PackageCard({
           <AppText variant="secondary">{includedServicesText(bookingPackage)}</AppText>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <AppButton
+        label="Purchase"
         accessibilityLabel={`Purchase ${name}`}
         onPress={() => void openPackage(bookingPackage, callBack)}
-        style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <AppText weight="bold" style={styles.buttonText}>
-          Purchase
-        </AppText>
-      </Pressable>
+        style={styles.button}
+      />
       {endDate !== '' && (
         <AppText
           testID="package_end_date"
@@ -117,7 +114,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   texts: { flex: 1, gap: 4 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  saving: { color: '#4CAF50', fontSize: 12 },
-  button: { alignItems: 'center', paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: 'white' },
+  saving: { color: toCssColor(statusColors.success), fontSize: 12 },
+  button: { paddingVertical: 10, borderRadius: 8 },
 });

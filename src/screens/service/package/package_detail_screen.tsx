@@ -5,6 +5,7 @@ import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppScaffold } from '../../../component/app_scaffold';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import { toCssColor } from '../../../utils/colors';
@@ -49,16 +50,7 @@ export const PackageDetailScreen = observer(function PackageDetailScreen({
             ))}
           </ScrollView>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Book Now"
-          onPress={() => pop<'PackageDetailScreen'>(bookingPackage)}
-          style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.buttonText}>
-            Book Now
-          </AppText>
-        </Pressable>
+        <AppButton label="Book Now" onPress={() => pop<'PackageDetailScreen'>(bookingPackage)} style={styles.button} />
       </View>
     </AppScaffold>
   );
@@ -103,6 +95,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 8, right: 8, borderRadius: 8, padding: 6, alignItems: 'flex-end' },
   serviceRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 12 },
   serviceTexts: { flex: 1, gap: 4 },
-  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  buttonText: { color: 'white' },
+  button: { paddingVertical: 14, borderRadius: 8 },
 });
