@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { toCssColor, type ArgbColor } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
+import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { kitDefaults } from '../store/kit_defaults';
 import { useExpansion } from './ui_kit/use_expansion';
 
@@ -44,13 +45,12 @@ export const AccordionWidget = observer(function AccordionWidget({
         { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius, overflow: 'hidden' },
       ]}
     >
-      <Pressable
+      <DisclosureHeader
         testID="accordion_header"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        label={title}
+        expanded={expanded}
+        onToggle={setExpanded}
         android_ripple={{ borderless: false, radius: 8 }}
-        onPress={() => setExpanded(!expanded)}
         style={[
           styles.header,
           headerPadding,
@@ -64,7 +64,7 @@ export const AccordionWidget = observer(function AccordionWidget({
         <View testID="accordion_arrow" style={{ transform: [{ rotate: `${eased * 180}deg` }] }}>
           <MaterialIcons name="keyboard-arrow-down" size={24} color={titleCss ?? toCssColor(theme.iconColor)} />
         </View>
-      </Pressable>
+      </DisclosureHeader>
       <View testID="accordion_body" style={{ height: contentHeight * eased, overflow: 'hidden' }}>
         <View style={styles.body} onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}>
           {children}

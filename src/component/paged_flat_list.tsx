@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewSt
 import { language } from '../locale/language';
 import { facility } from '../platform/platform';
 import type { PagedListState } from '../store/paged_list_state';
-import { failureText } from '../utils/latest_request';
+import { failureMessage } from '../model/app_failure';
 import { LaterPageLoader } from './paged_list_view';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
@@ -60,7 +60,7 @@ function PagedFlatListBody<T>({
   if (request.kind === 'failed') {
     body = (
       <FailedLoadWidget
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         retryText={language().reload}
         onRetry={() => void paged.reload({ busy: true })}
       />

@@ -5,7 +5,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { language } from '../locale/language';
 import { facility } from '../platform/platform';
-import { failureText } from '../utils/latest_request';
+import { failureMessage } from '../model/app_failure';
 import { usePageRefresh } from '../utils/navigation/page_refresh';
 import type { PagedListState } from '../store/paged_list_state';
 import { appStore } from '../store/app_store';
@@ -61,7 +61,7 @@ function PagedListViewBody<T>({
   if (state.request.state.kind === 'failed') {
     content = (
       <FailedLoadWidget
-        title={failureText(state.request.state.error)}
+        title={failureMessage(state.request.state.error)}
         retryText={language().reload}
         onRetry={() => void state.reload({ busy: true })}
       />

@@ -7,6 +7,7 @@ import { primaryColor, useAppTheme } from '../app_theme';
 import { PriceWidget } from './price_widget';
 import { LoaderWidget } from './loader_widget';
 import { AppText } from './ui_kit/app_text';
+import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { language } from '../locale/language';
 import type { BookingData } from '../model/booking_data';
 import type { PaymentData } from '../model/payment_list_response';
@@ -274,19 +275,18 @@ const PaymentHistorySection = observer(function PaymentHistorySection({ booking 
   }, [booking]);
   return (
     <View style={[styles.historyCard, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <Pressable
+      <DisclosureHeader
         testID="payment_history_toggle"
-        accessibilityRole="button"
-        accessibilityLabel={language().paymentHistory}
-        accessibilityState={{ expanded: open }}
+        label={language().paymentHistory}
+        expanded={open}
+        onToggle={setOpen}
         style={styles.inline}
-        onPress={() => setOpen(!open)}
       >
         <MaterialIcons name="history" size={20} color={toCssColor(primaryColor())} />
         <AppText weight="bold" style={styles.big}>
           {language().paymentHistory}
         </AppText>
-      </Pressable>
+      </DisclosureHeader>
       {open && history.kind === 'loading' && <LoaderWidget />}
       {open && history.kind === 'loaded' && history.payments.length === 0 && (
         <AppText style={styles.centred}>{language().noDataAvailable}</AppText>

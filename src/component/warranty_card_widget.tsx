@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import type { BookingWarranty } from '../model/booking_warranty';
@@ -10,6 +10,7 @@ import { toCssColor, type ArgbColor } from '../utils/colors';
 import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { InfoRow } from './ui_kit/info_row';
 import { useExpansion } from './ui_kit/use_expansion';
 
@@ -70,12 +71,11 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
   const terms = data.terms ?? '';
   return (
     <View testID="warranty_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <Pressable
+      <DisclosureHeader
         testID="warranty_card_header"
-        accessibilityRole="button"
-        accessibilityLabel="Garansi Digital"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded(!expanded)}
+        label="Garansi Digital"
+        expanded={expanded}
+        onToggle={setExpanded}
         style={styles.header}
       >
         <MaterialIcons name="verified" size={22} color={toCssColor(statusColors.success)} />
@@ -90,7 +90,7 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
         <View style={{ transform: [{ rotate: `${progress * 180}deg` }] }}>
           <MaterialIcons name="keyboard-arrow-down" size={24} color={toCssColor(theme.iconColor)} />
         </View>
-      </Pressable>
+      </DisclosureHeader>
       <View style={{ height: bodyHeight * progress, overflow: 'hidden' }}>
         <View
           testID="warranty_card_body"

@@ -42,3 +42,11 @@ export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+/**
+ * The message alone of any raised value, without the "Exception: " a general failure shows elsewhere:
+ * what the pages bound to one request show on their failure page.
+ */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

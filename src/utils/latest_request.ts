@@ -40,8 +40,3 @@ export class LatestRequest<T> {
     this.state = state;
   }
 }
-
-/** The text a failure shows. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

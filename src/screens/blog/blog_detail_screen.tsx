@@ -12,7 +12,7 @@ import { language } from '../../locale/language';
 import type { BlogData } from '../../model/blog_data';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { parseHtmlString } from '../../utils/parse_html_string';
 import { getEstimatedTimeInMin } from '../../utils/text_helpers';
@@ -66,7 +66,7 @@ export const BlogDetailScreen = observer(function BlogDetailScreen({ route }: Sc
   if (request.kind === 'failed') {
     content = (
       <FailedLoadWidget
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         retryText={language().reload}
         onRetry={() => void state.retry()}
       />

@@ -10,6 +10,7 @@ import { DottedLine } from '../../component/dotted_line';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { DisclosureHeader } from '../../component/ui_kit/disclosure_header';
 import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
@@ -18,7 +19,7 @@ import type { BookingData } from '../../model/booking_data';
 import { toast } from '../../store/toast_state';
 import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 import { formatDate, getSlotWithDate } from '../../store/format_date';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { devLog } from '../../utils/log';
 import { pop, popToFirst, push, replace } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
@@ -197,11 +198,10 @@ const StatusTimeline = observer(function StatusTimeline({
   const theme = useAppTheme();
   return (
     <Card testID="waiting_timeline">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Booking Status"
-        accessibilityState={{ expanded: state.timelineOpen }}
-        onPress={() => state.toggleTimeline()}
+      <DisclosureHeader
+        label="Booking Status"
+        expanded={state.timelineOpen}
+        onToggle={() => state.toggleTimeline()}
         style={styles.row}
       >
         <AppText variant="bold" style={styles.grow}>
@@ -220,7 +220,7 @@ const StatusTimeline = observer(function StatusTimeline({
           size={22}
           color={toCssColor(theme.iconColor)}
         />
-      </Pressable>
+      </DisclosureHeader>
       {state.timelineOpen && (
         <ScrollView nestedScrollEnabled style={styles.timeline}>
           {activities.length === 0 ? (
@@ -399,7 +399,7 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
       <FailedStatePage
         testID="waiting_state"
         reloadTestID="waiting_reload"
-        text={failureText(request.error)}
+        text={failureMessage(request.error)}
         onReload={() => void state.load()}
       />
     );

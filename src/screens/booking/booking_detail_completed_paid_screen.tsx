@@ -17,7 +17,7 @@ import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { facility } from '../../platform/platform';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { devLog } from '../../utils/log';
 import { popToFirst, push } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -161,7 +161,7 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
       <FailedStatePage
         testID="completed_state"
         reloadTestID="completed_reload"
-        text={failureText(request.error)}
+        text={failureMessage(request.error)}
         onReload={() => void state.load()}
       />
     );

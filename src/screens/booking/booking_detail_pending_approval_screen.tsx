@@ -17,7 +17,7 @@ import type { UserData } from '../../model/user_data';
 import { platformView } from '../../platform/views/platform_views';
 import { toCssColor } from '../../utils/colors';
 import { formatDate } from '../../store/format_date';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -76,7 +76,7 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
       <FailedStatePage
         testID="pending_approval_state"
         reloadTestID="pending_approval_reload"
-        text={failureText(request.error)}
+        text={failureMessage(request.error)}
         onReload={reload}
       />
     );

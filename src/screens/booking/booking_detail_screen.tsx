@@ -12,7 +12,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { log } from '../../utils/log';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -83,7 +83,7 @@ export const BookingDetailScreen = observer(function BookingDetailScreen({
       <View key={state.pageKey} testID="booking_detail_screen" style={styles.fill}>
         {page.kind === 'error' && (
           <ErrorPage
-            title={`${language().errorPrefix}${failureText(page.error)}`}
+            title={`${language().errorPrefix}${failureMessage(page.error)}`}
             bookingId={bookingId}
             onReload={refresh}
           />

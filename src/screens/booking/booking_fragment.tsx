@@ -25,7 +25,7 @@ import type { BookingData } from '../../model/booking_data';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
 import { BookingItemComponent } from './component/booking_item_component';
@@ -238,7 +238,7 @@ const BookingList = observer(function BookingList({
   if (request.kind === 'failed')
     return (
       <FailedLoadWidget
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         retryText={language().reload}
         onRetry={() => void state.refresh()}
       />

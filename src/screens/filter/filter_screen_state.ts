@@ -7,7 +7,7 @@ import { getProvider } from '../../network/rest_apis/provider_apis';
 import { appStore } from '../../store/app_store';
 import { filterStore, type FilterStore } from '../../store/filter_store';
 import { toast } from '../../store/toast_state';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import type { FilterChipKind } from './filter_rules';
 
 /** The side tabs by their fixed index. */
@@ -74,7 +74,7 @@ export class FilterScreenState {
       appStore().setLoading(false);
     } catch (error) {
       appStore().setLoading(false);
-      toast(failureText(error));
+      toast(failureMessage(error));
     }
     if (!this.isFromCategory) {
       try {
@@ -82,7 +82,7 @@ export class FilterScreenState {
         for (const category of categories) category.isSelected = this.store.categoryId.includes(category.id ?? 0);
         runInAction(() => (this.categoryList = categories));
       } catch (error) {
-        toast(failureText(error));
+        toast(failureMessage(error));
       }
     }
     appStore().setLoading(false);

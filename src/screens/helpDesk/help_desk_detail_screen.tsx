@@ -19,7 +19,7 @@ import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { formatBookingDate } from '../../store/format_date';
 import { toCssColor } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { HelpDeskActivityComponent } from './help_desk_activity_component';
 import { HelpDeskDetailState } from './help_desk_detail_state';
@@ -74,7 +74,7 @@ const ActivitySection = observer(function ActivitySection({ state }: { state: He
   if (request.kind === 'failed') {
     return (
       <FailedLoadWidget
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         retryText={language().reload}
         onRetry={() => void paged.reload({ busy: true })}
       />

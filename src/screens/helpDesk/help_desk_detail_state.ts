@@ -12,7 +12,7 @@ import { appStore } from '../../store/app_store';
 import { PagedListState } from '../../store/paged_list_state';
 import { toast } from '../../store/toast_state';
 import { eventBus } from '../../utils/event_bus';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { isWebAddress } from '../../utils/outside_address';
 import { UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 
@@ -129,7 +129,7 @@ export class HelpDeskDetailState {
       await this.paged.reload({ busy: false });
     } catch (error) {
       appStore().setLoading(false);
-      toast(failureText(error));
+      toast(failureMessage(error));
     }
   }
 

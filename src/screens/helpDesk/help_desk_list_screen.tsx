@@ -16,7 +16,7 @@ import { appStore } from '../../store/app_store';
 import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
 import { toCssColor } from '../../utils/colors';
 import { listenAsScreen } from '../../utils/event_bus';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import { HelpDeskItemComponent } from './help_desk_item_component';
 import { HelpDeskListShimmer } from './help_desk_list_shimmer';
@@ -91,7 +91,7 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
   if (paged.request.state.kind === 'failed') {
     return (
       <FailedLoadWidget
-        title={failureText(paged.request.state.error)}
+        title={failureMessage(paged.request.state.error)}
         retryText={language().reload}
         onRetry={() => void state.reload({ busy: true })}
       />

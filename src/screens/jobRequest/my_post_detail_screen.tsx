@@ -20,7 +20,7 @@ import type { UserData } from '../../model/user_data';
 import { facility } from '../../platform/platform';
 import { kitDefaults } from '../../store/kit_defaults';
 import { toCssColor } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { assignedBid, MyPostDetailState, SHOWN_BIDS } from './my_post_detail_state';
@@ -214,7 +214,7 @@ export const MyPostDetailScreen = observer(function MyPostDetailScreen({ route }
         testID="post_detail_failed"
         icon="error-outline"
         iconColor={statusColors.danger}
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         onReload={() => void state.load()}
       />
     );

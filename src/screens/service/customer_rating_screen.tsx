@@ -15,7 +15,7 @@ import type { RatingData } from '../../model/rating_data';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import { CustomerRatingState } from './customer_rating_state';
@@ -45,7 +45,7 @@ export const CustomerRatingScreen = observer(function CustomerRatingScreen() {
   if (list.kind === 'failed') {
     body = (
       <FailedLoadWidget
-        title={failureText(list.error)}
+        title={failureMessage(list.error)}
         retryText={language().reload}
         onRetry={() => {
           appStore().setLoading(true);

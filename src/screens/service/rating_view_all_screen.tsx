@@ -11,7 +11,8 @@ import type { RatingData } from '../../model/rating_data';
 import { handymanReviews, serviceReviews } from '../../network/rest_apis/review_apis';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
-import { failureText, LatestRequest } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
+import { LatestRequest } from '../../utils/latest_request';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { ReviewWidget } from '../../component/review_widget';
@@ -57,7 +58,7 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
   if (state.kind === 'failed') {
     body = (
       <FailedLoadWidget
-        title={failureText(state.error)}
+        title={failureMessage(state.error)}
         retryText={language().reload}
         onRetry={() => {
           appStore().setLoading(true);

@@ -12,7 +12,7 @@ import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_dat
 import { language } from '../../locale/language';
 import type { ServiceData } from '../../model/service_data';
 import { appStore } from '../../store/app_store';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -53,7 +53,7 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
   } else if (request.kind === 'failed') {
     content = (
       <FailedLoadWidget
-        title={failureText(request.error)}
+        title={failureMessage(request.error)}
         retryText={language().reload}
         onRetry={() => void state.reload()}
       />

@@ -9,7 +9,7 @@ import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { pushForResult } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -47,7 +47,7 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
   const rows = state.pager.rows;
   let content: ReactNode;
   if (request.kind === 'failed') {
-    const text = failureText(request.error);
+    const text = failureMessage(request.error);
     content = (
       <FailedLoadWidget
         title={text === '' ? noDataTitle : text}

@@ -18,7 +18,7 @@ import { facility } from '../../platform/platform';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
-import { failureText } from '../../utils/latest_request';
+import { failureMessage } from '../../model/app_failure';
 import { isCurrencyPositionLeft } from '../../store/price_format';
 import { chipLabel, isChipSelected, QUICK_AMOUNTS, UserWalletBalanceState } from './user_wallet_balance_state';
 
@@ -130,7 +130,7 @@ const GatewayTiles = observer(function GatewayTiles({ state }: { state: UserWall
   const request = state.gateways.state;
   if (request.kind === 'waiting') return <LoaderWidget />;
   if (request.kind === 'failed') {
-    return <AppText style={styles.centredText}>{failureText(request.error)}</AppText>;
+    return <AppText style={styles.centredText}>{failureMessage(request.error)}</AppText>;
   }
   if (request.value.length === 0) return <EmptyListWidget title="No Payments" />;
   return (

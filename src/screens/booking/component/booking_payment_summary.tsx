@@ -15,7 +15,7 @@ import { appStore } from '../../../store/app_store';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toast } from '../../../store/toast_state';
 import { toCssColor } from '../../../utils/colors';
-import { failureText } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
 import { toPriceFormat } from '../../../store/price_format';
 import { extraChargeRow, paymentRows, type PaymentRow, type RefundDetails } from './booking_detail_rules';
 
@@ -25,7 +25,7 @@ export async function copyTransactionId(transactionId: string): Promise<void> {
     await facility('clipboard').setText(transactionId);
     toast(language().copied);
   } catch (error) {
-    toast(failureText(error));
+    toast(failureMessage(error));
   }
 }
 

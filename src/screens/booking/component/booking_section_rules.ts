@@ -12,7 +12,7 @@ import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toast } from '../../../store/toast_state';
 import { mapSearchHost } from '../../../utils/deployment_settings';
-import { failureText } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
 import { log } from '../../../utils/log';
 
 const TAG = '[customerReviewWidget]';
@@ -110,7 +110,7 @@ export async function deleteOwnReview(
     toast(answer.message);
   } catch (error) {
     log(`❌ ${TAG} Error deleting review: ${String(error)}`);
-    toast(failureText(error));
+    toast(failureMessage(error));
   }
   reload();
 }

@@ -10,7 +10,8 @@ import type { CouponListResponse } from '../../../model/coupon_list_response';
 import { getCouponList } from '../../../network/rest_apis/catalogue_apis';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
-import { failureText, LatestRequest } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
+import { LatestRequest } from '../../../utils/latest_request';
 import { pop } from '../../../utils/navigation/navigator';
 import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../../utils/navigation/screen_params';
@@ -58,7 +59,7 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
     body = (
       <View style={styles.centre}>
         <FailedLoadWidget
-          title={failureText(state.error)}
+          title={failureMessage(state.error)}
           retryText={language().reload}
           onRetry={() => void reload()}
         />

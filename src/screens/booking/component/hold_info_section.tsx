@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
 import { InfoRow } from '../../../component/ui_kit/info_row';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor } from '../../../utils/colors';
@@ -33,12 +34,11 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
   const where = booking.holdType === 'workshop' ? 'Alat dibawa ke workshop' : 'Alat masih di lokasi customer';
   return (
     <View testID="hold_info_section" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      <Pressable
+      <DisclosureHeader
         testID="hold_info_toggle"
-        accessibilityRole="button"
-        accessibilityLabel="Pekerjaan Ditunda"
-        accessibilityState={{ expanded }}
-        onPress={() => setExpanded(!expanded)}
+        label="Pekerjaan Ditunda"
+        expanded={expanded}
+        onToggle={setExpanded}
         style={styles.tile}
       >
         <View style={styles.badge}>
@@ -49,7 +49,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
           <AppText variant="secondary">{where}</AppText>
         </View>
         <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={darkOrange} />
-      </Pressable>
+      </DisclosureHeader>
       {expanded && (
         <View testID="hold_info_details" style={styles.details}>
           <Divided>

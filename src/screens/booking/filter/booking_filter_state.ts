@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { BookingStatusResponse } from '../../../model/booking_status_response';
 import type { PaymentSetting } from '../../../model/payment_setting';
 import type { FilterStore } from '../../../store/filter_store';
-import { failureText } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
 import { PaymentStatusModel } from './payment_status_model';
 import { emptyStoreList } from './store_lists';
 
@@ -87,13 +87,13 @@ export class BookingFilterState {
       this.receiveStatuses(await this.steps.bookingStatus());
       this.steps.setLoading(false);
     } catch (error) {
-      this.steps.toast(failureText(error));
+      this.steps.toast(failureMessage(error));
     }
     try {
       this.receiveGateways(await this.steps.getPaymentGateways());
       this.steps.setLoading(false);
     } catch (error) {
-      this.steps.toast(failureText(error));
+      this.steps.toast(failureMessage(error));
     }
     this.finishInit();
   }

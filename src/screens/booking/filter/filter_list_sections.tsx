@@ -20,7 +20,7 @@ import { filterStore } from '../../../store/filter_store';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { lastLoaded } from '../../../utils/caches';
 import { toCssColor } from '../../../utils/colors';
-import { failureText } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
 import { FilterPagedListState, type MarkableRow, type PagedFilterSource } from './filter_paged_list_state';
 
 /** How long a pull keeps its indicator turning. */
@@ -114,7 +114,7 @@ const PagedSection = observer(function PagedSection<T extends MarkableRow>({
     return (
       <View testID={testID} style={styles.fill}>
         <FailedLoadWidget
-          title={failureText(state.error)}
+          title={failureMessage(state.error)}
           retryText={language().reload}
           onRetry={() => void section.reload()}
         />

@@ -6,7 +6,7 @@ import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { failureText } from '../../../utils/latest_request';
+import { failureMessage } from '../../../model/app_failure';
 import { toCssColor } from '../../../utils/colors';
 import type { ViewAllServiceState } from '../view_all_service_state';
 
@@ -16,7 +16,7 @@ export const SubCategoryChips = observer(function SubCategoryChips({ state }: { 
   const chipWidth = useWindowDimensions().width / 4 - 20;
   const request = state.subCategories.state;
   if (request.kind === 'failed') {
-    return <AppText style={styles.error}>{failureText(request.error)}</AppText>;
+    return <AppText style={styles.error}>{failureMessage(request.error)}</AppText>;
   }
   const chips = state.chips;
   if (chips.length === 0) return null;

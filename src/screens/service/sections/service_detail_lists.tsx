@@ -6,6 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAppTheme } from '../../../app_theme';
 import { AccordionWidget } from '../../../component/accordion_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
@@ -111,18 +112,12 @@ export const ServiceFaqWidget = observer(function ServiceFaqWidget({ faq }: { fa
         appStore().isDarkMode && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(!open)}
-        style={styles.faqHeader}
-      >
+      <DisclosureHeader label={title} expanded={open} onToggle={setOpen} style={styles.faqHeader}>
         <AppText variant="bold" style={styles.faqTitle}>
           {title}
         </AppText>
         <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={toCssColor(theme.iconColor)} />
-      </Pressable>
+      </DisclosureHeader>
       {open && (
         <AppText variant="secondary" style={styles.faqAnswer}>
           {faq.description ?? ''}
