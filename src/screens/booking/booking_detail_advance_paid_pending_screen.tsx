@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { DottedLine } from '../../component/dotted_line';
-import { LoaderWidget } from '../../component/loader_widget';
+import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { DisclosureHeader } from '../../component/ui_kit/disclosure_header';
-import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
@@ -19,7 +19,6 @@ import type { BookingData } from '../../model/booking_data';
 import { toast } from '../../store/toast_state';
 import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 import { formatDate, getSlotWithDate } from '../../store/format_date';
-import { failureMessage } from '../../model/app_failure';
 import { devLog } from '../../utils/log';
 import { pop, popToFirst, push, replace } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
@@ -390,58 +389,53 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
 
   const request = state.request.state;
   // A refresh swaps in its answer without the loader; "Reload" shows the loader until its answer.
-  const answer =
-    request.kind === 'answered' ? request.value : request.kind === 'waiting' && state.refreshing ? request.shown : null;
-  const booking = answer?.bookingDetail ?? null;
-  let body: ReactNode;
-  if (request.kind === 'failed') {
-    body = (
-      <FailedStatePage
-        testID="waiting_state"
-        reloadTestID="waiting_reload"
-        text={failureMessage(request.error)}
-        onReload={() => void state.load()}
-      />
-    );
-  } else if (answer === null) {
-    body = (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  } else if (booking === null) {
-    body = (
-      <StatePage
-        testID="waiting_state"
-        reloadTestID="waiting_reload"
-        icon="info-outline"
-        iconColor={0xff9e9e9e}
-        title={language().noDataAvailable}
-        onReload={() => void state.load()}
-      />
-    );
-  } else {
-    const amounts = waitingAmounts(answer);
-    body = (
-      <FadeInList
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
-      >
-        <HeaderStatus key="header" amounts={amounts} />
-        <PaymentSummary key="summary" amounts={amounts} />
-        <StatusTimeline key="timeline" state={state} activities={answer.bookingActivity ?? []} />
-        <BookingServiceSummaryCard key="service" answer={answer} />
-        <ScheduleSummary key="schedule" answer={answer} booking={booking} />
-        <ProviderSection key="provider" answer={answer} />
-      </FadeInList>
-    );
-  }
+  const body = (
+    <RequestPage
+      request={request}
+      keepShown={state.refreshing}
+      testID="waiting_state"
+      reloadTestID="waiting_reload"
+      onReload={() => void state.load()}
+    >
+      {(answer) => {
+        const booking = answer.bookingDetail;
+        if (booking === null) {
+          return (
+            <StatePage
+              testID="waiting_state"
+              reloadTestID="waiting_reload"
+              icon="info-outline"
+              iconColor={0xff9e9e9e}
+              title={language().noDataAvailable}
+              onReload={() => void state.load()}
+            />
+          );
+        }
+        const amounts = waitingAmounts(answer);
+        return (
+          <FadeInList
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+          >
+            <HeaderStatus key="header" amounts={amounts} />
+            <PaymentSummary key="summary" amounts={amounts} />
+            <StatusTimeline key="timeline" state={state} activities={answer.bookingActivity ?? []} />
+            <BookingServiceSummaryCard key="service" answer={answer} />
+            <ScheduleSummary key="schedule" answer={answer} booking={booking} />
+            <ProviderSection key="provider" answer={answer} />
+          </FadeInList>
+        );
+      }}
+    </RequestPage>
+  );
   return (
     <AppScaffold
       testID="booking_detail_advance_paid_pending_screen"
       appBarTitle="Menunggu Persetujuan"
       bottomNavigationBar={
-        request.kind === 'answered' && booking !== null ? <BottomBar state={state} answer={request.value} /> : undefined
+        request.kind === 'answered' && request.value.bookingDetail !== null ? (
+          <BottomBar state={state} answer={request.value} />
+        ) : undefined
       }
     >
       {body}
@@ -475,7 +469,6 @@ const styles = StyleSheet.create({
   rail: { width: 12, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },
   line: { width: 1, height: 65 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   centredText: { textAlign: 'center' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
   wide: { alignSelf: 'stretch' },

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { greys } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { showCreateClaimDialog } from '../../component/create_claim_dialog';
-import { LoaderWidget } from '../../component/loader_widget';
+import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
-import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { WarrantyCard, hasWarrantyClaims } from '../../component/warranty_card_widget';
@@ -17,7 +17,6 @@ import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { facility } from '../../platform/platform';
-import { failureMessage } from '../../model/app_failure';
 import { devLog } from '../../utils/log';
 import { popToFirst, push } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -149,36 +148,29 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
     if (answer?.bookingDetail) void state.maybeShowRatingModal(answer);
   }, [state, answer]);
 
-  let body;
-  if (request.kind === 'waiting')
-    body = (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  else if (request.kind === 'failed') {
-    body = (
-      <FailedStatePage
-        testID="completed_state"
-        reloadTestID="completed_reload"
-        text={failureMessage(request.error)}
-        onReload={() => void state.load()}
-      />
-    );
-  } else if (request.value.bookingDetail === null) {
-    body = (
-      <StatePage
-        testID="completed_state"
-        reloadTestID="completed_reload"
-        icon="info-outline"
-        iconColor={greys[500]}
-        title="Data booking tidak tersedia"
-        onReload={() => void state.load()}
-      />
-    );
-  } else {
-    body = <Sections state={state} answer={request.value} booking={request.value.bookingDetail} />;
-  }
+  const body = (
+    <RequestPage
+      request={request}
+      testID="completed_state"
+      reloadTestID="completed_reload"
+      onReload={() => void state.load()}
+    >
+      {(value) =>
+        value.bookingDetail === null ? (
+          <StatePage
+            testID="completed_state"
+            reloadTestID="completed_reload"
+            icon="info-outline"
+            iconColor={greys[500]}
+            title="Data booking tidak tersedia"
+            onReload={() => void state.load()}
+          />
+        ) : (
+          <Sections state={state} answer={value} booking={value.bookingDetail} />
+        )
+      }
+    </RequestPage>
+  );
   return (
     <AppScaffold
       testID="booking_detail_completed_paid_screen"
@@ -192,7 +184,6 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 16, paddingBottom: 24 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
   backButton: { paddingVertical: 14, borderRadius: 10 },
 });

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
+import { RequestPage } from '../../component/request_page';
 import { AppText } from '../../component/ui_kit/app_text';
-import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
@@ -17,7 +17,6 @@ import type { UserData } from '../../model/user_data';
 import { platformView } from '../../platform/views/platform_views';
 import { toCssColor } from '../../utils/colors';
 import { formatDate } from '../../store/format_date';
-import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
@@ -62,38 +61,30 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
   };
   usePageRefresh(pull);
 
-  const request = state.request.state;
   const reload = () => void state.load();
-  let body: ReactNode;
-  if (request.kind === 'waiting') {
-    body = (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  } else if (request.kind === 'failed') {
-    body = (
-      <FailedStatePage
-        testID="pending_approval_state"
-        reloadTestID="pending_approval_reload"
-        text={failureMessage(request.error)}
-        onReload={reload}
-      />
-    );
-  } else if (request.value.bookingDetail === null) {
-    body = (
-      <StatePage
-        testID="pending_approval_state"
-        reloadTestID="pending_approval_reload"
-        icon="info-outline"
-        iconColor={0xff9e9e9e}
-        title={language().noDataAvailable}
-        onReload={reload}
-      />
-    );
-  } else {
-    body = <Sections answer={request.value} booking={request.value.bookingDetail} />;
-  }
+  const body = (
+    <RequestPage
+      request={state.request.state}
+      testID="pending_approval_state"
+      reloadTestID="pending_approval_reload"
+      onReload={reload}
+    >
+      {(answer) =>
+        answer.bookingDetail === null ? (
+          <StatePage
+            testID="pending_approval_state"
+            reloadTestID="pending_approval_reload"
+            icon="info-outline"
+            iconColor={0xff9e9e9e}
+            title={language().noDataAvailable}
+            onReload={reload}
+          />
+        ) : (
+          <Sections answer={answer} booking={answer.bookingDetail} />
+        )
+      }
+    </RequestPage>
+  );
   return (
     <AppScaffold
       testID="booking_detail_pending_approval_screen"
@@ -341,7 +332,6 @@ function WaitingBanner() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   small: { fontSize: 12 },
   white: { color: '#ffffff' },
   centredText: { textAlign: 'center' },

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
+import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { FailedStatePage, StatePage } from '../../component/ui_kit/state_page';
+import { StatePage } from '../../component/ui_kit/state_page';
 import { failureText } from '../../model/app_failure';
 import type { WarrantyClaim } from '../../model/booking_warranty';
 import type { JsonObject } from '../../model/json_reading';
@@ -172,45 +172,41 @@ export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
     };
   }, [state]);
 
-  const request = state.request.state;
-  let body;
-  if (request.kind === 'waiting') {
-    body = (
-      <View style={styles.centred}>
-        <LoaderWidget />
-      </View>
-    );
-  } else if (request.kind === 'failed') {
-    body = (
-      <FailedStatePage
-        testID="warranty_claims_state"
-        text={failureText(request.error)}
-        onReload={() => void state.load()}
-      />
-    );
-  } else {
-    const list = claimListOf(request.value);
-    if (list.kind === 'noData') {
-      body = <StatePage testID="warranty_claims_state" title="Data tidak tersedia" />;
-    } else if (list.claims.length === 0) {
-      body = (
-        <StatePage testID="warranty_claims_state" icon="info-outline" iconColor={0xff9e9e9e} title="Belum ada klaim" />
-      );
-    } else {
-      body = (
-        <ScrollView contentContainerStyle={styles.list}>
-          {list.claims.map((claim, index) => (
-            <ClaimCard
-              key={`${claim.id}_${index}`}
-              claim={claim}
-              position={index + 1}
-              onAsk={() => void askProviderAboutClaim(claim, list.warranty, () => shown.current)}
+  const body = (
+    <RequestPage
+      request={state.request.state}
+      testID="warranty_claims_state"
+      onReload={() => void state.load()}
+      failureTextOf={failureText}
+    >
+      {(answer) => {
+        const list = claimListOf(answer);
+        if (list.kind === 'noData') return <StatePage testID="warranty_claims_state" title="Data tidak tersedia" />;
+        if (list.claims.length === 0) {
+          return (
+            <StatePage
+              testID="warranty_claims_state"
+              icon="info-outline"
+              iconColor={0xff9e9e9e}
+              title="Belum ada klaim"
             />
-          ))}
-        </ScrollView>
-      );
-    }
-  }
+          );
+        }
+        return (
+          <ScrollView contentContainerStyle={styles.list}>
+            {list.claims.map((claim, index) => (
+              <ClaimCard
+                key={`${claim.id}_${index}`}
+                claim={claim}
+                position={index + 1}
+                onAsk={() => void askProviderAboutClaim(claim, list.warranty, () => shown.current)}
+              />
+            ))}
+          </ScrollView>
+        );
+      }}
+    </RequestPage>
+  );
   return (
     <AppScaffold testID="warranty_claims_screen" appBarTitle="Daftar Klaim Garansi">
       <View style={[styles.flex, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>{body}</View>
@@ -220,7 +216,6 @@ export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16, gap: 12 },
   card: { borderRadius: 12, padding: 14, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
