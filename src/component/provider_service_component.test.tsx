@@ -10,7 +10,6 @@ import {
   ProviderServiceComponent,
   advancePaymentTag,
   categoryChipLabel,
-  serviceCardPicture,
   serviceCardRating,
 } from './provider_service_component';
 
@@ -51,12 +50,10 @@ describe('the service card', () => {
     expect(advancePaymentTag(service)).toEqual(tag);
   });
 
-  it('rates 0 for an absent or negative rating, and prefers the first attachment as picture', () => {
+  it('rates 0 for an absent or negative rating', () => {
     expect([null, -2, 4.25].map((totalRating) => serviceCardRating(new ServiceData({ totalRating })))).toEqual([
       0, 0, 4.25,
     ]);
-    expect(serviceCardPicture(new ServiceData({ attachments: ['a.png', 'b.png'], image: 'c.png' }))).toBe('a.png');
-    expect(serviceCardPicture(new ServiceData({ attachments: [], image: 'c.png' }))).toBe('c.png');
   });
 
   it('shows a whole discount with the discounted and the struck price, and the warranty shield', async () => {

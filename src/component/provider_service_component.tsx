@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
-import { CachedImageWidget } from './cached_image_widget';
 import { ServicePriceLine } from './price_widget';
+import { openServiceFromCard } from './service_card_actions';
+import { ServiceCardPicture, type ServicePictureLook } from './service_card_picture';
 import { AppText } from './ui_kit/app_text';
 import type { ServiceData } from '../model/service_data';
-import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
-import { pushForResult } from '../utils/navigation/navigator';
 import { getRatingBarColor } from '../utils/status_labels';
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
@@ -42,12 +41,20 @@ export function serviceCardRating(service: ServiceData): number {
   return rating < 0 ? 0 : rating;
 }
 
-/** The first attachment, else the service's own picture. */
-export function serviceCardPicture(service: ServiceData): string {
-  return service.attachments?.[0] ?? service.image ?? '';
-}
-
 const amber = 0xffffc107;
+
+const pictureLook: ServicePictureLook = {
+  shieldTestID: 'service_warranty_shield',
+  shieldColor: toCssColor(statusColors.success),
+  discount: {
+    position: 'absolute',
+    right: 0,
+    bottom: 12,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: toCssColor(statusColors.danger),
+  },
+};
 
 /** A compact card of one service of a provider; a tap opens the service page. */
 export const ProviderServiceComponent = observer(function ProviderServiceComponent({
@@ -60,43 +67,19 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
   const discount = serviceData.discount ?? 0;
   const dp = advancePaymentTag(serviceData);
   const name = serviceData.name ?? '';
-  const open = async () => {
-    Keyboard.dismiss();
-    await pushForResult('ServiceDetailScreen', { serviceId: serviceData.id ?? 0 });
-    await facility('systemUi').setStatusBarStyle({ color: primaryColor() });
-  };
   return (
     <Pressable
       testID={`provider_service_${serviceData.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={() => void open()}
+      onPress={() => void openServiceFromCard(serviceData, false)}
       style={[
         styles.card,
         { backgroundColor: toCssColor(theme.cardColor) },
         theme.dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
       ]}
     >
-      <View>
-        <CachedImageWidget
-          url={serviceCardPicture(serviceData)}
-          name={serviceData.name ?? undefined}
-          height={90}
-          width={90}
-          radius={8}
-          fit="cover"
-        />
-        {serviceData.warrantyEnabled === true && (
-          <View testID="service_warranty_shield" style={styles.shield}>
-            <MaterialIcons name="shield" size={22} color={toCssColor(statusColors.success)} />
-          </View>
-        )}
-        {discount > 0 && (
-          <View style={[styles.discount, { backgroundColor: toCssColor(statusColors.danger) }]}>
-            <AppText variant="bold" style={styles.discountText}>{`Disc -${Math.trunc(discount)}%`}</AppText>
-          </View>
-        )}
-      </View>
+      <ServiceCardPicture service={serviceData} look={pictureLook} />
       <View style={styles.facts}>
         <View style={styles.topRow}>
           <View style={[styles.chip, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
@@ -133,9 +116,6 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 12 },
-  shield: { position: 'absolute', top: 4, right: 4 },
-  discount: { position: 'absolute', right: 0, bottom: 12, paddingHorizontal: 4, borderRadius: 4 },
-  discountText: { color: 'white', fontSize: 10 },
   facts: { flex: 1, gap: 4 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },

@@ -42,12 +42,12 @@ export function serviceIdToOpen(service: ServiceData, isFavouriteService: boolea
 export async function openServiceFromCard(
   service: ServiceData,
   isFavouriteService: boolean,
-  onUpdate: () => void,
+  onUpdate?: () => void,
 ): Promise<void> {
   Keyboard.dismiss();
   await pushForResult('ServiceDetailScreen', { serviceId: serviceIdToOpen(service, isFavouriteService) });
   void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
-  onUpdate();
+  onUpdate?.();
 }
 
 /** Opens the provider's profile; one's own provider account opens nothing, a guest signs in first. */

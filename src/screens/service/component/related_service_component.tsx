@@ -1,34 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { ServicePriceLine } from '../../../component/price_widget';
-import { dpChipOf } from '../../../component/service_card_actions';
+import { dpChipOf, openServiceFromCard } from '../../../component/service_card_actions';
+import { ServiceCardPicture, type ServicePictureLook } from '../../../component/service_card_picture';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
-import { pushForResult } from '../../../utils/navigation/navigator';
 import { getRatingBarColor } from '../../../utils/status_labels';
 
-/** The related card's discount badge ("Disc -12%" for 12.7), or none without a discount. */
-export function relatedDiscountText(service: ServiceData): string | null {
-  const discount = service.discount ?? 0;
-  return discount > 0 ? `Disc -${Math.trunc(discount)}%` : null;
-}
-
-/** The related card's picture: its first attachment, else the service picture. */
-export const relatedPictureOf = (service: ServiceData) =>
-  (service.attachments ?? []).length > 0 ? service.attachments![0] : (service.image ?? '');
-
-async function openRelated(service: ServiceData): Promise<void> {
-  Keyboard.dismiss();
-  await pushForResult('ServiceDetailScreen', { serviceId: service.id ?? 0 });
-  void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
-}
+const pictureLook: ServicePictureLook = {
+  frame: { width: 90, height: 90 },
+  shieldTestID: 'related_warranty',
+  shieldColor: '#28A745',
+  discountTestID: 'related_discount',
+  discount: {
+    position: 'absolute',
+    top: 25,
+    right: 0,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: '#F44336',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+  },
+};
 
 /**
  * A compact row card of another service: picture with warranty and discount marks, category,
@@ -42,7 +44,6 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
   const rating = serviceData.totalRating ?? 0;
-  const badge = relatedDiscountText(serviceData);
   // The related list has no "Tanpa DP" spelling: only the card lists of the view-all page use it.
   const dp = dpChipOf(serviceData, false);
   const discounted = (serviceData.discount ?? 0) > 0;
@@ -51,33 +52,14 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
       testID={`related_service_${serviceData.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={serviceData.name ?? ''}
-      onPress={() => void openRelated(serviceData)}
+      onPress={() => void openServiceFromCard(serviceData, false)}
       style={[
         styles.card,
         { backgroundColor: toCssColor(theme.cardColor) },
         dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
       ]}
     >
-      <View style={styles.picture}>
-        <CachedImageWidget
-          url={relatedPictureOf(serviceData)}
-          name={serviceData.name ?? undefined}
-          height={90}
-          width={90}
-          radius={8}
-          fit="cover"
-        />
-        {serviceData.warrantyEnabled === true && (
-          <MaterialIcons testID="related_warranty" name="shield" size={22} color="#28A745" style={styles.shield} />
-        )}
-        {badge && (
-          <View testID="related_discount" style={styles.discount}>
-            <AppText weight="bold" style={styles.discountText}>
-              {badge}
-            </AppText>
-          </View>
-        )}
-      </View>
+      <ServiceCardPicture service={serviceData} look={pictureLook} />
       <View style={styles.texts}>
         <View style={styles.row}>
           <View style={[styles.chip, { backgroundColor: dark ? '#000000' : '#EBEBF7' }]}>
@@ -119,22 +101,6 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', gap: 12, padding: 8, borderRadius: 12 },
-  picture: { width: 90, height: 90 },
-  shield: { position: 'absolute', top: 4, right: 4 },
-  discount: {
-    position: 'absolute',
-    top: 25,
-    right: 0,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    backgroundColor: '#F44336',
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-  },
-  discountText: { color: '#FFFFFF', fontSize: 10 },
   texts: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },

@@ -1,14 +1,14 @@
-import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
-import { relatedDiscountText, relatedPictureOf } from './related_service_component';
+import { ServiceData, type ServiceDataFields } from '../model/service_data';
+import { pictureDiscountText, serviceCardPicture } from './service_card_picture';
 
 const service = (fields: ServiceDataFields) => new ServiceData({ id: 42, price: 100000, ...fields });
 
-describe('related service card', () => {
+describe('a service card picture', () => {
   it('cuts a discount of 12.7 to 12 in the badge and in the price', () => {
     const discounted = service({ discount: 12.7 });
-    expect(relatedDiscountText(discounted)).toBe('Disc -12%');
+    expect(pictureDiscountText(discounted)).toBe('Disc -12%');
     expect(discounted.getDiscountedPrice).toBe(88000);
-    expect(relatedDiscountText(service({ discount: 0 }))).toBeNull();
+    expect(pictureDiscountText(service({ discount: 0 }))).toBeNull();
   });
 
   it.each<[string, ServiceDataFields, string]>([
@@ -16,6 +16,6 @@ describe('related service card', () => {
     ['the picture without attachments', { attachments: [], image: 'i.png' }, 'i.png'],
     ['nothing, for the image widget’s own placeholder', {}, ''],
   ])('shows %s', (_case, fields, picture) => {
-    expect(relatedPictureOf(service(fields))).toBe(picture);
+    expect(serviceCardPicture(service(fields))).toBe(picture);
   });
 });
