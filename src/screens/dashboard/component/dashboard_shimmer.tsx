@@ -4,6 +4,19 @@ import { ShimmerWidget } from '../../../component/shimmer_widget';
 
 const LIST_PLACEHOLDERS = 10;
 const CARD_PLACEHOLDERS = 4;
+const ROW_INSET = 16;
+const ROW_GAP = 16;
+const CATEGORY_WIDTH = 70;
+const ROW_CARD_WIDTH = 280;
+
+/**
+ * How many of a sideways row's placeholders (`itemWidth` wide, after the row's inset and 16 apart) show in a window
+ * `width` wide, at most the row's ten: the rows do not scroll, so those past the window's edge are never seen and
+ * only slow the page's first drawing.
+ */
+export function placeholdersInView(width: number, itemWidth: number): number {
+  return Math.max(0, Math.min(LIST_PLACEHOLDERS, Math.ceil((width - ROW_INSET) / (itemWidth + ROW_GAP))));
+}
 
 function SectionHeader({ width }: { width: number }) {
   return (
@@ -31,17 +44,17 @@ export function DashboardShimmer() {
       </View>
       <SectionHeader width={width} />
       <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
-        {Array.from({ length: LIST_PLACEHOLDERS }, (_, index) => (
+        {Array.from({ length: placeholdersInView(width, CATEGORY_WIDTH) }, (_, index) => (
           <View key={index} style={styles.category}>
-            <ShimmerWidget height={70} width={70} />
+            <ShimmerWidget height={CATEGORY_WIDTH} width={CATEGORY_WIDTH} />
             <ShimmerWidget height={10} width={60} />
           </View>
         ))}
       </ScrollView>
       <SectionHeader width={width} />
       <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
-        {Array.from({ length: LIST_PLACEHOLDERS }, (_, index) => (
-          <ShimmerWidget key={index} height={240} width={280} />
+        {Array.from({ length: placeholdersInView(width, ROW_CARD_WIDTH) }, (_, index) => (
+          <ShimmerWidget key={index} height={240} width={ROW_CARD_WIDTH} />
         ))}
       </ScrollView>
       <SectionHeader width={width} />
@@ -69,7 +82,7 @@ const styles = StyleSheet.create({
   location: { position: 'absolute', left: 16, right: 16, bottom: -24 },
   block: { paddingHorizontal: 16, marginVertical: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginVertical: 12 },
-  row: { paddingHorizontal: 16, gap: 16 },
+  row: { paddingHorizontal: ROW_INSET, gap: ROW_GAP },
   category: { alignItems: 'center', gap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
   card: { gap: 8 },

@@ -5,6 +5,7 @@ import { installFakePlatform } from '../../../../test/fake_platform';
 import { appStore } from '../../../store/app_store';
 import { loadSecureMirror } from '../../../store/secure_mirror';
 import { loadPreferences } from '../../../utils/preferences';
+import { placeholdersInView } from './dashboard_shimmer';
 import { DashboardShimmer1 } from './dashboard_shimmer_1';
 import { DashboardShimmer2 } from './dashboard_shimmer_2';
 import { DashboardShimmer3 } from './dashboard_shimmer_3';
@@ -44,5 +45,19 @@ describe('the layout placeholders', () => {
     await render(<DashboardShimmer2 />);
     for (const box of screen.getAllByTestId('shimmer_card_box'))
       expect(flat(box.props.style).borderWidth).toBe(borderWidth);
+  });
+});
+
+describe("the default home placeholder's sideways rows", () => {
+  it.each<[number, number, number]>([
+    // window width, placeholder width, placeholders drawn
+    [412, 70, 5],
+    [412, 280, 2],
+    [312, 280, 1],
+    [313, 280, 2],
+    [2000, 70, 10],
+    [0, 70, 0],
+  ])('a window %i wide draws %i-wide placeholders up to its edge: %i', (width, itemWidth, count) => {
+    expect(placeholdersInView(width, itemWidth)).toBe(count);
   });
 });
