@@ -28,6 +28,7 @@ export const AppBarDashboardComponent4 = observer(function AppBarDashboardCompon
   featuredServices: ServiceData[];
   onLocationChanged: () => void;
 }) {
+  const theme = useAppTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const voice = useVoiceSearch(featuredServices);
@@ -50,7 +51,7 @@ export const AppBarDashboardComponent4 = observer(function AppBarDashboardCompon
           {signedIn ? (
             <View style={styles.actions}>
               <AiAssistantButton size={25} animationSize={25} />
-              <NotificationBell size={25} iconSize={22} color="white" badge="number" />
+              <NotificationBell size={25} iconSize={22} color={theme.colors.onPrimary} badge="number" />
             </View>
           ) : null}
         </View>

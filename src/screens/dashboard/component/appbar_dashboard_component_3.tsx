@@ -25,7 +25,6 @@ function restoreStatusBar(): void {
 export function AppbarDashboardComponent3({ featuredServices }: { featuredServices: ServiceData[] }) {
   const theme = useAppTheme();
   const store = appStore();
-  const color = toCssColor(primaryColor());
   const openSearch = () =>
     void pushForResult('SearchServiceScreen', { featuredList: featuredServices, initialSearchText: '' }).then(
       restoreStatusBar,
@@ -56,7 +55,7 @@ export function AppbarDashboardComponent3({ featuredServices }: { featuredServic
         {store.isLoggedIn ? (
           <>
             <AiAssistantButton size={24} animationSize={24} />
-            <NotificationBell size={24} iconSize={18} color={color} badge="dot" onReturn={restoreStatusBar} />
+            <NotificationBell size={24} iconSize={18} color={primaryColor()} badge="dot" onReturn={restoreStatusBar} />
           </>
         ) : null}
       </View>

@@ -83,7 +83,13 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
         {store.isLoggedIn ? (
           <View style={styles.actions}>
             <AiAssistantButton size={36} animationSize={30} style={styles.outlined} />
-            <NotificationBell size={36} iconSize={24} color="white" badge="number" style={styles.outlined} />
+            <NotificationBell
+              size={36}
+              iconSize={24}
+              color={theme.colors.onPrimary}
+              badge="number"
+              style={styles.outlined}
+            />
           </View>
         ) : null}
       </View>

@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { language } from '../../../locale/language';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { platformView } from '../../../platform/views/platform_views';
 import { appStore } from '../../../store/app_store';
+import type { ArgbColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
@@ -29,15 +30,14 @@ export function AiAssistantButton({
 }) {
   const Lottie = platformView('lottie');
   return (
-    <Pressable
+    <AppButton
       testID="home_ai_button"
-      accessibilityRole="button"
-      accessibilityLabel="AI Assistant"
+      label="AI Assistant"
+      variant="text"
+      icon={<Lottie source={typing} width={animationSize} height={animationSize} fit="cover" />}
       onPress={() => push('AiAssistantChatScreen')}
       style={[{ width: size, height: size }, styles.centre, style]}
-    >
-      <Lottie source={typing} width={animationSize} height={animationSize} fit="cover" />
-    </Pressable>
+    />
   );
 }
 
@@ -55,7 +55,7 @@ export const NotificationBell = observer(function NotificationBell({
 }: {
   size: number;
   iconSize: number;
-  color: string;
+  color: ArgbColor;
   badge: 'number' | 'dot';
   style?: StyleProp<ViewStyle>;
   /** Runs when the notification list closes again. */
@@ -67,23 +67,27 @@ export const NotificationBell = observer(function NotificationBell({
     else push('NotificationScreen');
   };
   return (
-    <Pressable
+    <AppButton
       testID="home_notification_button"
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      label="Notifications"
+      variant="text"
+      icon="notifications-none"
+      iconSize={iconSize}
+      labelColor={color}
+      trailing={
+        unread === 0 ? null : badge === 'dot' ? (
+          <View testID="home_unread_dot" style={styles.dot} />
+        ) : (
+          <View testID="home_unread_badge" style={styles.badge}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+              {String(unread)}
+            </AppText>
+          </View>
+        )
+      }
       onPress={open}
       style={[{ width: size, height: size }, styles.centre, style]}
-    >
-      <MaterialIcons name="notifications-none" size={iconSize} color={color} />
-      {unread > 0 && badge === 'dot' ? <View testID="home_unread_dot" style={styles.dot} /> : null}
-      {unread > 0 && badge === 'number' ? (
-        <View testID="home_unread_badge" style={styles.badge}>
-          <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
-            {String(unread)}
-          </AppText>
-        </View>
-      ) : null}
-    </Pressable>
+    />
   );
 });
 

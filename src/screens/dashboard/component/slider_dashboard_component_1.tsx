@@ -56,7 +56,7 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
             <NotificationBell
               size={36}
               iconSize={24}
-              color={toCssColor(primaryColor())}
+              color={primaryColor()}
               badge="number"
               style={[styles.circle, card]}
             />

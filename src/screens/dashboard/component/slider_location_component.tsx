@@ -163,32 +163,32 @@ const TopActions = observer(function TopActions({ aiButton }: { aiButton: RefObj
   const unread = appStore().unreadCount;
   return (
     <View style={[styles.actions, { top: insets.top + 16 }]}>
-      <Pressable
+      <AppButton
         ref={aiButton}
         testID="slider_location_ai_button"
-        accessibilityRole="button"
-        accessibilityLabel="AI Assistant"
+        label="AI Assistant"
+        variant="text"
+        icon={<Lottie source={chatbotTyping} width={36} height={36} fit="cover" />}
         onPress={() => push('AiAssistantChatScreen')}
         style={circle}
-      >
-        <Lottie source={chatbotTyping} width={36} height={36} fit="cover" />
-      </Pressable>
-      <Pressable
+      />
+      <AppButton
         testID="slider_location_notification_button"
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        label="Notifications"
+        variant="text"
+        icon="notifications-none"
+        trailing={
+          unread >= 1 ? (
+            <View style={styles.badge} testID="slider_location_unread_badge">
+              <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
+                {String(unread)}
+              </AppText>
+            </View>
+          ) : null
+        }
         onPress={() => push('NotificationScreen')}
         style={circle}
-      >
-        <MaterialIcons name="notifications-none" size={24} color={toCssColor(primaryColor())} />
-        {unread >= 1 ? (
-          <View style={styles.badge} testID="slider_location_unread_badge">
-            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
-              {String(unread)}
-            </AppText>
-          </View>
-        ) : null}
-      </Pressable>
+      />
     </View>
   );
 });
@@ -254,14 +254,7 @@ const styles = StyleSheet.create({
   },
   dot: { height: 6, borderRadius: 3, backgroundColor: 'white' },
   actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
-  circle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'visible',
-  },
+  circle: { width: 36, height: 36, borderRadius: 18, overflow: 'visible' },
   badge: {
     position: 'absolute',
     top: -6,
