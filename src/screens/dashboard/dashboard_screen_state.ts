@@ -13,6 +13,7 @@ import { getInt, setInt } from '../../utils/preferences';
 import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
 import { failureText } from '../../model/app_failure';
 import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
+import { preloadSignedInHomeCards } from './component/signed_in_home_cards';
 import {
   firstVisitEvent,
   guardedIndex,
@@ -59,6 +60,8 @@ export class DashboardScreenState {
   /** The opening steps; run once the first frame is up. Returns the closing steps. */
   open(): () => void {
     this.mounted = true;
+    // A signed-in home draws the cards of the customer's own bookings: their code comes beside its requests.
+    if (appStore().isLoggedIn) preloadSignedInHomeCards();
     // The chat service (and Firebase's store behind it) is fetched beside the first frame, not before it: the
     // unread count starts later anyway.
     this.chatLoaded = import('../../services/chat_services')
@@ -78,6 +81,7 @@ export class DashboardScreenState {
       reaction(
         () => appStore().isLoggedIn,
         (signedIn) => {
+          if (signedIn) preloadSignedInHomeCards();
           this.cancelUnread();
           if (signedIn && this.chatEnabled) this.setupUnreadChatListener();
           else appStore().setUnreadChatCount(0);

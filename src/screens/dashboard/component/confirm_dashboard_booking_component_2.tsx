@@ -1,5 +1,5 @@
 import type { BookingData } from '../../../model/booking_data';
-import { UpcomingBookingCard } from './upcoming_booking_card';
+import { UpcomingBookingCard } from './signed_in_home_cards';
 
 /** Home layout 2's reminder of the upcoming booking, with its status lines and, in the window, "Cancel". */
 export function ConfirmDashboardBookingComponent2({ upcomingBooking }: { upcomingBooking: BookingData | null }) {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import { platformView } from '../../../platform/views/platform_views';
@@ -12,6 +12,7 @@ import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
 import { push } from '../../../utils/navigation/navigator';
 import { OngoingBookingHelper } from './ongoing_booking_helper';
+import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 
 // One pass of the animation lasts 1.5 s and repeats while the card shows.
 const onTheWay = require('../../../../assets/lottie/otw.json');
@@ -38,13 +39,7 @@ export const OngoingHandymanWidget = observer(function OngoingHandymanWidget() {
     };
   }, []);
 
-  if (!lookup.done) {
-    return (
-      <View testID="ongoing_handyman_loading" style={styles.loading}>
-        <ActivityIndicator color={toCssColor(primaryColor())} />
-      </View>
-    );
-  }
+  if (!lookup.done) return <OngoingHandymanLoading />;
   if (lookup.booking === null) return <View style={styles.none} />;
   return <OngoingCard booking={lookup.booking} />;
 });
@@ -94,14 +89,6 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  loading: {
-    height: 120,
-    marginHorizontal: 16,
-    borderRadius: 12,
-    backgroundColor: 'rgba(158,158,158,0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

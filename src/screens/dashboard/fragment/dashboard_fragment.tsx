@@ -33,7 +33,7 @@ import { FeaturedServiceListComponent } from '../component/featured_service_list
 import { HomeBusyMark } from '../component/home_busy_mark';
 import { gapItem, HomeList, type HomeListItem } from '../component/home_list';
 import { NewJobRequestComponent } from '../component/new_job_request_component';
-import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
+import { OngoingHandymanWidget } from '../component/signed_in_home_cards';
 import { PendingBookingComponent } from '../component/pending_booking_component';
 import { PopularCategoryComponent } from '../component/popular_category_component';
 import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';

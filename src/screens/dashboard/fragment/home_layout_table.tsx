@@ -7,7 +7,7 @@ import type { ServiceData } from '../../../model/service_data';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { gapItem, type HomeListItem } from '../component/home_list';
-import { OngoingHandymanWidget } from '../component/ongoing_handyman_widget';
+import { OngoingHandymanWidget } from '../component/signed_in_home_cards';
 import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
 import type { DashboardLayoutState } from './dashboard_layout_state';
 

@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { primaryColor } from '../../../app_theme';
+import { toCssColor } from '../../../utils/colors';
+
+/** The on-the-way card's place while it looks for the booking (or while its code comes). */
+export function OngoingHandymanLoading() {
+  return (
+    <View testID="ongoing_handyman_loading" style={styles.loading}>
+      <ActivityIndicator color={toCssColor(primaryColor())} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    height: 120,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: 'rgba(158,158,158,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
