@@ -93,6 +93,11 @@ describe('an icon-only AppButton', () => {
 });
 
 describe('AppButton around its label', () => {
+  it.each([true, false])('tells screen readers whether an on/off button is on (%s)', async (selected) => {
+    await render(<AppButton label="Favourite" icon="favorite" selected={selected} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Favourite', selected })).toBeOnTheScreen();
+  });
+
   it('draws what trails after the label, and says what a press does', async () => {
     const onPress = jest.fn();
     await render(

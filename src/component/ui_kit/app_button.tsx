@@ -30,6 +30,8 @@ export interface AppButtonProps {
   /** A spinner in place of the label; presses are ignored while it turns. */
   busy?: boolean;
   disabled?: boolean;
+  /** A button that stands for an on/off choice (a heart) says which to screen readers. */
+  selected?: boolean;
   /** The accent of the disabled button (a text or outlined one's label too), drawn at full strength, not dimmed. */
   disabledColor?: ArgbColor;
   /** Drawn before the label or the icon (an icon). */
@@ -66,6 +68,7 @@ export const AppButton = observer(function AppButton({
   weight = 'bold',
   busy = false,
   disabled = false,
+  selected,
   disabledColor,
   leading,
   trailing,
@@ -97,7 +100,7 @@ export const AppButton = observer(function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      accessibilityState={{ disabled: disabled || busy, busy, selected }}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}

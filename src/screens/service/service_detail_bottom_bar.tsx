@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { language } from '../../locale/language';
 import type { ServiceData } from '../../model/service_data';
@@ -85,16 +84,18 @@ export const ServiceDetailBottomBar = observer(function ServiceDetailBottomBar(p
   return (
     <View testID="service_detail_bottom_bar" style={styles.bar}>
       {appStore().isLoggedIn && provider && serviceDetail && (
-        <Pressable
+        <AppButton
           testID="ask_provider"
-          accessibilityRole="button"
+          label={texts.tanya}
           accessibilityLabel={texts.askProvider}
+          color={theme.cardColor}
+          labelColor={greys[600]}
+          weight="regular"
+          leading={<MaterialIcons name="chat" size={24} color={toCssColor(primaryColor())} />}
           onPress={() => props.onAskProvider(provider, serviceDetail)}
-          style={[styles.ask, { backgroundColor: toCssColor(theme.cardColor) }]}
-        >
-          <MaterialIcons name="chat" size={24} color={toCssColor(primaryColor())} />
-          <AppText style={styles.askLabel}>{texts.tanya}</AppText>
-        </Pressable>
+          style={styles.ask}
+          labelStyle={styles.askLabel}
+        />
       )}
       <AppButton testID="book_now" label={label} onPress={props.onBookNow} style={styles.button} />
     </View>
@@ -103,7 +104,8 @@ export const ServiceDetailBottomBar = observer(function ServiceDetailBottomBar(p
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  ask: { width: 56, height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  askLabel: { fontSize: 8, fontWeight: '500', color: '#757575' },
+  // The word under the icon.
+  ask: { width: 56, height: 56, borderRadius: 12, flexDirection: 'column', gap: 0 },
+  askLabel: { fontSize: 8, fontWeight: '500' },
   button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
 });

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { Body } from '../../component/body';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { language } from '../../locale/language';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
@@ -223,17 +224,12 @@ const ServiceUnavailablePage = observer(function ServiceUnavailablePage() {
         <AppText variant="secondary" style={styles.unavailableNote}>
           {texts.serviceNotAvailableNote}
         </AppText>
-        <Pressable
+        <AppButton
           testID="service_unavailable_back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.backToHome}
+          label={texts.backToHome}
           onPress={() => pop()}
-          style={[styles.homeButton, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={styles.homeButtonText}>
-            {texts.backToHome}
-          </AppText>
-        </Pressable>
+          style={styles.homeButton}
+        />
       </View>
     </AppScaffold>
   );
@@ -246,6 +242,5 @@ const styles = StyleSheet.create({
   unavailable: { flex: 1, margin: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
   unavailableTitle: { fontSize: 18, textAlign: 'center' },
   unavailableNote: { fontSize: 14, textAlign: 'center' },
-  homeButton: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 14, borderRadius: 8, marginTop: 12 },
-  homeButtonText: { color: 'white' },
+  homeButton: { alignSelf: 'stretch', paddingVertical: 14, borderRadius: 8, marginTop: 12 },
 });

@@ -12,8 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { showImageZoomViewer } from '../../../component/image_zoom_viewer';
+import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import { platformView } from '../../../platform/views/platform_views';
@@ -137,22 +138,23 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
           </View>
         </View>
       )}
-      <Pressable
+      <AppButton
         testID="header_favourite"
-        accessibilityRole="button"
         // One name in both states (the page's add-on buttons own the "Add …" names); the state tells which.
-        accessibilityLabel="Favourite"
-        accessibilityState={{ selected: state.isFavourite }}
+        label="Favourite"
+        selected={state.isFavourite}
+        variant="text"
+        icon={
+          <MaterialIcons
+            testID={state.isFavourite ? 'header_heart_filled' : 'header_heart_outline'}
+            name={state.isFavourite ? 'favorite' : 'favorite-border'}
+            size={24}
+            color={toCssColor(state.isFavourite ? statusColors.danger : greys[500])}
+          />
+        }
         onPress={() => void state.tapFavourite()}
         style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
-      >
-        <MaterialIcons
-          testID={state.isFavourite ? 'header_heart_filled' : 'header_heart_outline'}
-          name={state.isFavourite ? 'favorite' : 'favorite-border'}
-          size={24}
-          color={state.isFavourite ? '#F44336' : '#9E9E9E'}
-        />
-      </Pressable>
+      />
     </View>
   );
 });
@@ -282,8 +284,6 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 4,
