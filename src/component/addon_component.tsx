@@ -2,10 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { primaryColor, useAppTheme } from '../app_theme';
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
-import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { language } from '../locale/language';
 import type { Serviceaddon } from '../model/serviceaddon';
@@ -112,15 +111,18 @@ const AddonCard = observer(function AddonCard({
           {addon.name}
         </AppText>
         {showButton && (
-          <AppButton
+          <Pressable
             testID={`addon_toggle_${addon.id}`}
-            label={label}
+            accessibilityRole="button"
             accessibilityLabel={`${label} ${addon.name}`}
-            variant="text"
+            accessibilityState={{ selected: addon.isSelected }}
             onPress={onToggle}
             style={[styles.button, { backgroundColor: dark ? 'black' : 'white' }]}
-            labelStyle={styles.buttonText}
-          />
+          >
+            <AppText weight="bold" style={[styles.buttonText, { color: toCssColor(primaryColor()) }]}>
+              {label}
+            </AppText>
+          </Pressable>
         )}
       </View>
       <View style={styles.gap} />

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LocationMetadata } from '../model/location_metadata';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { toCssColor } from '../utils/colors';
 import { kitDefaults } from '../store/kit_defaults';
 
 export interface LocationFallbackBannerProps {
@@ -11,7 +13,7 @@ export interface LocationFallbackBannerProps {
   onUseFallbackCity: () => void;
 }
 
-const ORANGE = '#F57C00';
+const orange = 0xfff57c00;
 
 /**
  * The notice that the customer's position lies outside every served area, offering the nearby city
@@ -24,7 +26,7 @@ export function LocationFallbackBanner({ locationMetadata, onUseFallbackCity }: 
   return (
     <View testID="location_fallback_banner" style={[styles.card, { borderRadius: radius }]}>
       <View style={styles.titleRow}>
-        <MaterialIcons name="info-outline" size={20} color={ORANGE} />
+        <MaterialIcons name="info-outline" size={20} color={toCssColor(orange)} />
         <AppText variant="bold" style={styles.title}>
           Lokasi Belum Dilayani
         </AppText>
@@ -33,17 +35,13 @@ export function LocationFallbackBanner({ locationMetadata, onUseFallbackCity }: 
         {`Lokasi Anda belum dilayani. Gunakan ${fallbackCity} untuk melihat layanan.`}
       </AppText>
       {fallbackCityId !== null && (
-        <Pressable
+        <AppButton
           testID="location_fallback_use_city"
-          accessibilityRole="button"
-          accessibilityLabel={`Gunakan ${fallbackCity}`}
+          label={`Gunakan ${fallbackCity}`}
+          color={orange}
           onPress={onUseFallbackCity}
           style={[styles.button, { borderRadius: radius }]}
-        >
-          <AppText variant="bold" style={styles.buttonText}>
-            {`Gunakan ${fallbackCity}`}
-          </AppText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -56,7 +54,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 16,
     backgroundColor: '#FFF3E0',
-    shadowColor: ORANGE,
+    shadowColor: toCssColor(orange),
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -69,9 +67,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     height: 36,
     width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ORANGE,
   },
-  buttonText: { color: 'white' },
 });
