@@ -1,10 +1,12 @@
 import { lazySingleton } from '../utils/lazy_singleton';
 import type { EngineTransport } from './engine_transport';
+import { onDemandFacility } from './on_demand_facility';
 import { facility, type PlatformBindings } from './platform';
 import type { BrowserRecognitionClass } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
-// none of them reaches a native-only package.
+// none of them reaches a native-only package. The pickers and digests, with Expo's libraries behind them, are
+// fetched at their first call: no first screen calls them.
 
 function settings(): typeof import('../utils/deployment_settings') {
   return require('../utils/deployment_settings');
@@ -98,14 +100,13 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_runtime_permissions') = require('./web/web_runtime_permissions');
     return new adapter.WebRuntimePermissions(window.navigator);
   },
-  imagePicker: () => {
-    const adapter: typeof import('./expo_image_picker') = require('./expo_image_picker');
-    return new adapter.ExpoImagePicker();
-  },
-  filePicker: () => {
-    const adapter: typeof import('./expo_file_picker') = require('./expo_file_picker');
-    return new adapter.ExpoFilePicker();
-  },
+  imagePicker: () =>
+    onDemandFacility(
+      () => import('./expo_image_picker').then((adapter) => new adapter.ExpoImagePicker()),
+      ['pickImage', 'pickImages'],
+    ),
+  filePicker: () =>
+    onDemandFacility(() => import('./expo_file_picker').then((adapter) => new adapter.ExpoFilePicker()), ['pickFiles']),
   urlLauncher: () => {
     const adapter: typeof import('./web/web_url_launcher') = require('./web/web_url_launcher');
     return new adapter.WebUrlLauncher(window);
@@ -169,10 +170,8 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
     return new adapter.WebClipboard(window.navigator);
   },
-  digests: () => {
-    const adapter: typeof import('./expo_digests') = require('./expo_digests');
-    return new adapter.ExpoDigests();
-  },
+  digests: () =>
+    onDemandFacility(() => import('./expo_digests').then((adapter) => new adapter.ExpoDigests()), ['sha512Hex']),
   assetAudio: () => {
     const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
     return new adapter.WebAssetAudio();
