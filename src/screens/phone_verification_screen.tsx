@@ -2,18 +2,20 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { deepStatusColors, greys, primaryColor, useAppTheme } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
 import { BackWidget } from '../component/back_widget';
 import { DecoratedTextField } from '../component/decorated_text_field';
 import { inputDecoration } from '../component/input_decoration';
+import { AppButton } from '../component/ui_kit/app_button';
 import { AppText } from '../component/ui_kit/app_text';
 import { failureText } from '../model/app_failure';
 import { checkPhoneVerificationStatus, logoutApi, sendPhoneVerificationCode } from '../network/rest_apis/account_apis';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
+import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 import { clearPreferences } from '../services/clear_preferences';
 import { toCssColor } from '../utils/colors';
@@ -123,8 +125,6 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
     };
   }, [navigation, state]);
 
-  const sendBusy = state.isSending || state.isCooldown;
-  const sendColour = state.isCooldown ? '#9E9E9E' : toCssColor(primaryColor());
   return (
     <AppScaffold
       testID="phone_verification_screen"
@@ -146,44 +146,40 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
           keyboardType="phone-pad"
           onChangeText={state.setPhoneText}
         />
-        <Pressable
+        <AppButton
           testID="phone_verification_send"
-          accessibilityRole="button"
-          accessibilityLabel={state.isCooldown ? `Tunggu ${state.cooldownSeconds}s` : SEND_LABEL}
-          accessibilityState={{ disabled: sendBusy, busy: state.isSending }}
-          disabled={sendBusy}
+          label={state.isCooldown ? `Tunggu ${state.cooldownSeconds}s` : SEND_LABEL}
+          weight="regular"
+          busy={state.isSending}
+          disabled={state.isCooldown}
+          disabledColor={greys[500]}
+          leading={
+            state.isCooldown ? (
+              <MaterialIcons name="timer" size={18} color={toCssColor(theme.colors.onPrimary)} />
+            ) : undefined
+          }
           onPress={() => void state.send(Keyboard.dismiss)}
-          style={[styles.button, { backgroundColor: sendColour }]}
-        >
-          {state.isSending ? (
-            <ActivityIndicator size="small" color="white" />
-          ) : state.isCooldown ? (
-            <View style={styles.row}>
-              <MaterialIcons name="timer" size={18} color="white" />
-              <AppText style={styles.buttonText}>{`Tunggu ${state.cooldownSeconds}s`}</AppText>
-            </View>
-          ) : (
-            <AppText style={styles.buttonText}>{SEND_LABEL}</AppText>
-          )}
-        </Pressable>
-        <Pressable
+          style={styles.button}
+        />
+        <AppButton
           testID="phone_verification_check"
-          accessibilityRole="button"
-          accessibilityLabel={store.isLoading ? 'Memeriksa Status...' : 'Periksa Status Verifikasi'}
-          accessibilityState={{ disabled: store.isLoading }}
+          label={store.isLoading ? 'Memeriksa Status...' : 'Periksa Status Verifikasi'}
+          variant="outlined"
+          labelColor={kitDefaults().textPrimaryColor}
+          weight="regular"
+          // While it asks, the spinner takes the icon's place and the outline keeps its colour.
           disabled={store.isLoading}
-          onPress={() => void state.checkStatus()}
-          style={[styles.button, styles.outlined, { borderColor: toCssColor(primaryColor()) }]}
-        >
-          <View style={styles.row}>
-            {store.isLoading ? (
+          disabledColor={primaryColor()}
+          leading={
+            store.isLoading ? (
               <ActivityIndicator size="small" color={toCssColor(primaryColor())} />
             ) : (
               <MaterialIcons name="refresh" size={18} color={toCssColor(primaryColor())} />
-            )}
-            <AppText>{store.isLoading ? 'Memeriksa Status...' : 'Periksa Status Verifikasi'}</AppText>
-          </View>
-        </Pressable>
+            )
+          }
+          onPress={() => void state.checkStatus()}
+          style={styles.button}
+        />
         <View style={[styles.card, { borderColor: toCssColor(primaryColor()) }]}>
           <View style={styles.row}>
             <MaterialIcons name="info-outline" size={20} color={toCssColor(primaryColor())} />
@@ -194,7 +190,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
           <StepItem step="3" text="Klik link verifikasi yang dikirim" />
           <StepItem step="4" text="Aplikasi otomatis mendeteksi verifikasi" />
           <View style={styles.row}>
-            <MaterialIcons name="autorenew" size={18} color="#2E7D32" />
+            <MaterialIcons name="autorenew" size={18} color={toCssColor(deepStatusColors.success)} />
             <AppText style={styles.green}>Status diperiksa otomatis setiap 5 detik</AppText>
           </View>
         </View>
@@ -219,11 +215,9 @@ const styles = StyleSheet.create({
   heading: { fontSize: 18 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  buttonText: { color: 'white' },
+  button: { height: 48, borderRadius: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   stepCircle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   stepNumber: { color: 'white', fontSize: 12 },
-  green: { color: '#2E7D32' },
+  green: { color: toCssColor(deepStatusColors.success) },
 });
