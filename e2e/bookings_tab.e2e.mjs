@@ -11,7 +11,14 @@ async function listRequests(baseUrl) {
 }
 
 const cards = (page) => page.getByTestId('booking_item');
-const cardNames = (page) => cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+// In the order the list shows them: the list view recycles its rows, so the page's order of them is not the list's.
+const cardNames = (page) =>
+  cards(page).evaluateAll((all) =>
+    all
+      .map((card) => ({ top: card.getBoundingClientRect().top, name: card.getAttribute('aria-label') }))
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.name),
+  );
 
 /** Signed in, on the main screen; `beforeTab` stages what the tab's first load gets. */
 async function openBookingsTab(page, beforeTab = async () => undefined) {
@@ -36,10 +43,13 @@ export const tests = [
       assert.deepEqual((await cardNames(page)).slice(0, 3), ['Booking #111', 'Booking #110', 'Booking #112']);
 
       await page.getByTestId('booking_fragment_list').hover();
-      await page.mouse.wheel(0, 4000);
+      await page.mouse.wheel(0, 1000);
       await cards(page).nth(5).waitFor();
       await settled(page);
-      assert.deepEqual((await cardNames(page)).slice(3, 6), ['Booking #113', 'Booking #109', 'Booking #108']);
+      // The cards scrolled past may have been recycled for later ones: the next page's three, one after the other.
+      const shown = await cardNames(page);
+      const next = shown.indexOf('Booking #113');
+      assert.deepEqual(shown.slice(next, next + 3), ['Booking #113', 'Booking #109', 'Booking #108']);
 
       await page.getByRole('button', { name: 'Terbaru ke Terlama (Created Date)' }).click();
       await page.getByRole('button', { name: 'Terlama ke Terbaru (Created Date)' }).waitFor();

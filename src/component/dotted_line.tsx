@@ -1,29 +1,8 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../utils/colors';
-
-/**
- * How many dashes and gaps fit into `length`, starting with a dash: one gap per whole dash-and-gap
- * step, and one dash more when what is left holds a whole dash.
- */
-export function dottedLineCounts(
-  length: number,
-  dashLength: number,
-  dashGapLength: number,
-): { dashes: number; gaps: number } {
-  const step = dashLength + dashGapLength;
-  if (!(length > 0) || !(step > 0)) return { dashes: 0, gaps: 0 };
-  const gaps = Math.floor(length / step);
-  return { gaps, dashes: gaps + (length % step >= dashLength ? 1 : 0) };
-}
-
-export interface DottedLineProps {
-  direction?: 'horizontal' | 'vertical';
-  dashLength: number;
-  dashColor: ArgbColor;
-  dashGapLength: number;
-}
+import { toCssColor } from '../utils/colors';
+import { dottedLineCounts, type DottedLineProps } from './dotted_line_counts';
 
 /**
  * A dashed separator, 1 thick, over the whole length it is given. Its dashes are many views, so it draws again only

@@ -7,7 +7,9 @@ import { loadSecureMirror } from '../store/secure_mirror';
 import { loadPreferences } from '../utils/preferences';
 import { AccordionWidget } from './accordion_widget';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
-import { dottedLineCounts, DottedLine } from './dotted_line';
+import { DottedLine } from './dotted_line';
+import { dottedLineCounts } from './dotted_line_counts';
+import { DottedLine as WebDottedLine } from './dotted_line.web';
 import { OnlineServiceIconWidget } from './online_service_icon_widget';
 import { PriceWidget, priceText } from './price_widget';
 import { SelectedItemWidget } from './selected_item_widget';
@@ -78,6 +80,20 @@ describe('DottedLine', () => {
     expect(screen.getAllByTestId('dash')).toHaveLength(8);
     expect(screen.getAllByTestId('dash_gap')).toHaveLength(7);
     expect(styleOf(screen.getAllByTestId('dash')[0])).toMatchObject({ width: 8, height: 1 });
+  });
+
+  it.each([
+    ['horizontal', { width: 99, height: 1 }],
+    ['vertical', { width: 1, height: 99 }],
+  ] as const)('in the browser, %s, is one box over the whole dashes and gaps that fit', async (direction, size) => {
+    await render(<WebDottedLine direction={direction} dashLength={8} dashGapLength={5} dashColor={0xff000000} />);
+    const line = screen.getByTestId('dotted_line');
+    await fireEvent(line, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
+    expect(line.children).toHaveLength(1);
+    expect(styleOf(line.children[0] as { props: { style?: unknown } })).toMatchObject({
+      ...size,
+      backgroundColor: '#000000FF',
+    });
   });
 });
 
