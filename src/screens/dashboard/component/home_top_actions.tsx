@@ -3,13 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { language } from '../../../locale/language';
 import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
 import { platformView } from '../../../platform/views/platform_views';
 import { appStore } from '../../../store/app_store';
 import type { ArgbColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
 import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
+import { UnreadCountBadge } from './unread_count_badge';
 
 const typing = require('../../../../assets/lottie/typing.json');
 
@@ -78,11 +78,7 @@ export const NotificationBell = observer(function NotificationBell({
         unread === 0 ? null : badge === 'dot' ? (
           <View testID="home_unread_dot" style={styles.dot} />
         ) : (
-          <View testID="home_unread_badge" style={styles.badge}>
-            <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
-              {String(unread)}
-            </AppText>
-          </View>
+          <UnreadCountBadge testID="home_unread_badge" count={unread} right={-6} fontSize={11} />
         )
       }
       onPress={open}
@@ -94,17 +90,4 @@ export const NotificationBell = observer(function NotificationBell({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   dot: { position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -6,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: 'white', fontSize: 11 },
 });

@@ -30,6 +30,7 @@ import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 import { AiChatTooltipWidget } from '../../../component/ai_chat_tooltip_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
+import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
 import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
@@ -179,11 +180,7 @@ const TopActions = observer(function TopActions({ aiButton }: { aiButton: RefObj
         icon="notifications-none"
         trailing={
           unread >= 1 ? (
-            <View style={styles.badge} testID="slider_location_unread_badge">
-              <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.badgeText}>
-                {String(unread)}
-              </AppText>
-            </View>
+            <UnreadCountBadge testID="slider_location_unread_badge" count={unread} right={-4} fontSize={12} />
           ) : null
         }
         onPress={() => push('NotificationScreen')}
@@ -255,19 +252,6 @@ const styles = StyleSheet.create({
   dot: { height: 6, borderRadius: 3, backgroundColor: 'white' },
   actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
   circle: { width: 36, height: 36, borderRadius: 18, overflow: 'visible' },
-  badge: {
-    position: 'absolute',
-    top: -6,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    backgroundColor: 'red',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: 'white', fontSize: 12 },
   // The line hangs below the box: the home tab keeps space for it under the component.
   locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: 16 },
   decoration: {
