@@ -59,6 +59,12 @@ export const chipColors = {
   label: 0xff1c1f34,
 } as const satisfies Record<string, ArgbColor>;
 
+/** The provider cards' favourite heart, the same in both themes: pure red when chosen, mid grey when not. */
+export const heartColors = {
+  chosen: 0xffff0000,
+  idle: 0xff808080,
+} as const satisfies Record<string, ArgbColor>;
+
 /** The colours screens name instead of writing them: the status colours and the theme's own divider and on-primary. */
 export interface NamedColors {
   success: ArgbColor;

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { useAppTheme } from '../app_theme';
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { language } from '../locale/language';
 import type { Serviceaddon } from '../model/serviceaddon';
@@ -111,18 +112,16 @@ const AddonCard = observer(function AddonCard({
           {addon.name}
         </AppText>
         {showButton && (
-          <Pressable
+          <AppButton
             testID={`addon_toggle_${addon.id}`}
-            accessibilityRole="button"
+            label={label}
             accessibilityLabel={`${label} ${addon.name}`}
-            accessibilityState={{ selected: addon.isSelected }}
+            selected={addon.isSelected}
+            variant="text"
             onPress={onToggle}
             style={[styles.button, { backgroundColor: dark ? 'black' : 'white' }]}
-          >
-            <AppText weight="bold" style={[styles.buttonText, { color: toCssColor(primaryColor()) }]}>
-              {label}
-            </AppText>
-          </Pressable>
+            labelStyle={styles.buttonText}
+          />
         )}
       </View>
       <View style={styles.gap} />

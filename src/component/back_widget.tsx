@@ -1,8 +1,9 @@
-import { Pressable } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ArgbColor } from '../utils/colors';
 import { pop } from '../utils/navigation/navigator';
 import { iconImage } from './icon_image';
+import { AppButton } from './ui_kit/app_button';
 
 const arrowLeft = require('../../assets/icons/ic_arrow_left.png');
 
@@ -16,15 +17,16 @@ export interface BackWidgetProps {
 /** The back arrow of the app's title bars; by default it closes the current screen without a result. */
 export function BackWidget({ onPressed, iconColor = 0xffffffff }: BackWidgetProps) {
   return (
-    <Pressable
+    <AppButton
       testID="back_button"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+      label="Back"
+      variant="text"
+      icon={iconImage(arrowLeft, { size: 24, fit: 'cover', color: iconColor })}
       hitSlop={12}
-      style={{ padding: 8 }}
       onPress={() => (onPressed ? onPressed() : pop())}
-    >
-      {iconImage(arrowLeft, { size: 24, fit: 'cover', color: iconColor })}
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
+
+const styles = StyleSheet.create({ button: { padding: 8 } });

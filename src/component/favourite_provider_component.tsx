@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { heartColors, useAppTheme } from '../app_theme';
 import type { UserData } from '../model/user_data';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
@@ -11,6 +10,7 @@ import { pushForResult } from '../utils/navigation/navigator';
 import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
+import { AppButton } from './ui_kit/app_button';
 import { MarqueeText } from './ui_kit/marquee_text';
 
 export interface FavouriteProviderComponentProps {
@@ -74,20 +74,17 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
           <MarqueeText testID={`favourite_provider_${providerId}_name`} text={data.displayName ?? ''} variant="bold" />
         </View>
       </Pressable>
-      <Pressable
+      <AppButton
         testID={`favourite_provider_${providerId}_heart`}
-        accessibilityRole="button"
-        accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-        accessibilityState={{ selected: favourite }}
-        style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
+        label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+        selected={favourite}
+        icon={favourite ? 'favorite' : 'favorite-border'}
+        iconSize={favourite ? 18 : 22}
+        variant="text"
+        labelColor={favourite ? heartColors.chosen : heartColors.idle}
         onPress={() => void toggle()}
-      >
-        <MaterialIcons
-          name={favourite ? 'favorite' : 'favorite-border'}
-          size={favourite ? 18 : 22}
-          color={favourite ? 'red' : 'grey'}
-        />
-      </Pressable>
+        style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
+      />
     </View>
   );
 });
@@ -104,8 +101,6 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: '#000',
     shadowOpacity: 0.15,
     shadowRadius: 4,

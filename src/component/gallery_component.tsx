@@ -1,7 +1,8 @@
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { pushFadingForResult } from '../utils/navigation/navigator';
 import { CachedImageWidget } from './cached_image_widget';
+import { AppButton } from './ui_kit/app_button';
 import { kitDefaults } from '../store/kit_defaults';
 
 /** The full-screen picture fades in from its tile. */
@@ -22,19 +23,20 @@ export function GalleryComponent({ galleryImages, index, padding, height = 100, 
   const screen = useWindowDimensions();
   const tileWidth = width ?? screen.width / 3 - (padding ?? 22);
   return (
-    <Pressable
+    <AppButton
       testID={`gallery_tile_${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Picture ${index + 1} of ${galleryImages.length}`}
+      label={`Picture ${index + 1} of ${galleryImages.length}`}
+      variant="text"
+      icon={
+        <CachedImageWidget
+          url={galleryImages[index] ?? ''}
+          height={height}
+          width={tileWidth}
+          fit="cover"
+          radius={kitDefaults().cornerRadius}
+        />
+      }
       onPress={() => void pushFadingForResult('ZoomImageScreen', ZOOM_FADE_MS, { index, galleryImages })}
-    >
-      <CachedImageWidget
-        url={galleryImages[index] ?? ''}
-        height={height}
-        width={tileWidth}
-        fit="cover"
-        radius={kitDefaults().cornerRadius}
-      />
-    </Pressable>
+    />
   );
 }

@@ -22,6 +22,7 @@ import {
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
 import { useTabShown } from './tab_shown';
 import { kitDefaults } from '../store/kit_defaults';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 
@@ -165,20 +166,17 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             </View>
           )}
           {isFavouriteService && (
-            <Pressable
+            <AppButton
               testID="service_card_favourite"
-              accessibilityRole="button"
-              accessibilityLabel={`${favourite ? 'Remove' : 'Add'} ${serviceData.name ?? ''} ${favourite ? 'from' : 'to'} favourites`}
-              accessibilityState={{ selected: favourite }}
+              label={`${favourite ? 'Remove' : 'Add'} ${serviceData.name ?? ''} ${favourite ? 'from' : 'to'} favourites`}
+              selected={favourite}
+              icon={favourite ? 'favorite' : 'favorite-border'}
+              iconSize={18}
+              variant="text"
+              labelColor={favourite ? statusColors.danger : greys[500]}
               onPress={() => void toggleCardFavourite(serviceData, redraw, onUpdate)}
               style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
-            >
-              <MaterialIcons
-                name={favourite ? 'favorite' : 'favorite-border'}
-                size={18}
-                color={toCssColor(favourite ? statusColors.danger : greys[500])}
-              />
-            </Pressable>
+            />
           )}
           <View
             style={[
@@ -290,8 +288,6 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow,
   },
   price: {

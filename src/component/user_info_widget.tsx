@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { heartColors, primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
 import type { UserData } from '../model/user_data';
 import { facility } from '../platform/platform';
@@ -13,6 +13,7 @@ import { formatDate } from '../store/format_date';
 import { devLog } from '../utils/log';
 import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showSnackBar } from '../store/snack_bar_state';
 import { useTween } from './ui_kit/use_tween';
@@ -119,20 +120,17 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
           <AppText variant="secondary">{`(${cardRatingCount(data)})`}</AppText>
         </View>
         {data.isProvider && (
-          <Pressable
+          <AppButton
             testID="user_info_favourite"
-            accessibilityRole="button"
-            accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: favourite }}
-            style={[styles.heart, { backgroundColor: card }]}
+            label={favourite ? 'Remove from favourites' : 'Add to favourites'}
+            selected={favourite}
+            icon={favourite ? 'favorite' : 'favorite-border'}
+            iconSize={20}
+            variant="text"
+            labelColor={favourite ? heartColors.chosen : heartColors.idle}
             onPress={toggleFavourite}
-          >
-            <MaterialIcons
-              name={favourite ? 'favorite' : 'favorite-border'}
-              size={20}
-              color={favourite ? 'red' : 'grey'}
-            />
-          </Pressable>
+            style={[styles.heart, { backgroundColor: card }]}
+          />
         )}
         <Pressable
           testID="user_info_online"
@@ -196,8 +194,6 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
     ...shadow,
   },
   online: {

@@ -121,14 +121,13 @@ export const VideoShortItem = observer(function VideoShortItem({
           accessibilityLabel="Booking"
           onPress={() => void openShortService(short, pager)}
         />
-        <Pressable
+        <AppButton
           testID="video_short_provider"
-          accessibilityRole="button"
-          accessibilityLabel={`Provider ${short.providerName}`}
+          label={`Provider ${short.providerName}`}
+          variant="text"
+          icon={<ProviderAvatar address={avatar} name={short.providerName} size={50} borderColor="#FFFFFF" />}
           onPress={() => void openShortProvider(short, pager)}
-        >
-          <ProviderAvatar address={avatar} name={short.providerName} size={50} borderColor="#FFFFFF" />
-        </Pressable>
+        />
       </View>
     </View>
   );
