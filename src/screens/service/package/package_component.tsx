@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { ViewAllLabel } from '../../../component/view_all_label';
@@ -13,6 +12,7 @@ import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
 import { pushForResult } from '../../../utils/navigation/navigator';
+import { PackagePrices } from './package_prices';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 
 /** The packages a service is sold in; booking one goes through its detail page. */
@@ -74,16 +74,7 @@ const PackageCard = observer(function PackageCard({
             {name}
           </AppText>
           <View style={styles.priceRow}>
-            <PriceWidget price={bookingPackage.price ?? 0} />
-            {bookingPackage.isPackageDiscountApplied && (
-              <PriceWidget
-                price={bookingPackage.totalServicesPrice}
-                size={12}
-                color={0xff9e9e9e}
-                isLineThroughEnabled
-                isBoldText={false}
-              />
-            )}
+            <PackagePrices bookingPackage={bookingPackage} />
             {saving !== null && <AppText style={styles.saving}>{saving}</AppText>}
           </View>
           <AppText variant="secondary">{includedServicesText(bookingPackage)}</AppText>

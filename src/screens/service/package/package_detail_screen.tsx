@@ -11,6 +11,7 @@ import type { ServiceData } from '../../../model/service_data';
 import { toCssColor } from '../../../utils/colors';
 import { pop, push } from '../../../utils/navigation/navigator';
 import type { ScreenProps } from '../../../utils/navigation/screen_params';
+import { PackagePrices } from './package_prices';
 
 /** One package: its picture and price, what it says and the services it holds; "Book Now" returns it to be booked. */
 export const PackageDetailScreen = observer(function PackageDetailScreen({
@@ -31,16 +32,7 @@ export const PackageDetailScreen = observer(function PackageDetailScreen({
                 fit="cover"
               />
               <View style={[styles.badge, { backgroundColor: toCssColor(theme.cardColor) }]}>
-                <PriceWidget price={bookingPackage.price ?? 0} />
-                {bookingPackage.isPackageDiscountApplied && (
-                  <PriceWidget
-                    price={bookingPackage.totalServicesPrice}
-                    size={12}
-                    color={0xff9e9e9e}
-                    isLineThroughEnabled
-                    isBoldText={false}
-                  />
-                )}
+                <PackagePrices bookingPackage={bookingPackage} />
               </View>
             </View>
             <AppText variant="secondary">{bookingPackage.description ?? ''}</AppText>
