@@ -17,7 +17,7 @@ describe('HtmlWidget', () => {
     await act(async () =>
       push('HtmlWidget', { title: 'Terms & Conditions', postContent: '<p>Pasal 1: <b>Layanan</b></p>' }),
     );
-    const title = await screen.findByText('Terms & Conditions', {}, { timeout: 15_000 });
+    const title = await screen.findByText('Terms & Conditions');
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: 'white', fontSize: 18 });
     expect(screen.getByText('Layanan')).toBeOnTheScreen();
 
@@ -41,7 +41,7 @@ describe('HtmlWidget', () => {
       await act(async () =>
         push('HtmlWidget', { title: 'Help & Support', postContent: `<p>See <a href="${href}">the link</a></p>` }),
       );
-      await fireEvent.press(await screen.findByText('the link', {}, { timeout: 15_000 }));
+      await fireEvent.press(await screen.findByText('the link'));
 
       expect(platform.urlLauncher.opened).toEqual(opened ? [href] : []);
       if (!opened) expect(screen.getByText(/^Invalid URL: /)).toBeOnTheScreen();
@@ -55,7 +55,7 @@ describe('HtmlWidget', () => {
   it('shows an empty title bar when no title is given', async () => {
     await renderApp();
     await act(async () => push('HtmlWidget', { postContent: '<p>Isi</p>' }));
-    expect(await screen.findByText('Isi', {}, { timeout: 15_000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Isi')).toBeOnTheScreen();
     expect(screen.getByRole('header')).toHaveTextContent('');
   }, 20_000);
 });

@@ -65,7 +65,7 @@ describe('attaching the current location', () => {
     const state = new AiAssistantChatState(null);
     await render(<DialogHost />);
     const done = attachCurrentLocation(state);
-    await screen.findByText('Jl. Kemang Raya 8, Jakarta Selatan, DKI Jakarta, Indonesia', {}, { timeout: 5000 });
+    await screen.findByText('Jl. Kemang Raya 8, Jakarta Selatan, DKI Jakarta, Indonesia');
     // A second choice of "Location" while the first is still under way is ignored.
     await attachCurrentLocation(state);
     await fireEvent.press(screen.getByText('Gunakan lokasi ini'));
@@ -87,7 +87,7 @@ describe('attaching the current location', () => {
     const state = new AiAssistantChatState(null);
     await render(<DialogHost />);
     const done = attachCurrentLocation(state);
-    await screen.findByText('Lat: -6.2000, Lng: 106.8167', {}, { timeout: 5000 });
+    await screen.findByText('Lat: -6.2000, Lng: 106.8167');
     await fireEvent.press(screen.getByText('Gunakan lokasi ini'));
     await act(() => done);
     expect([attached(state), toasts()]).toEqual([[-6.2, 106.816666, 'Lat: -6.2000, Lng: 106.8167'], undefined]);
@@ -98,7 +98,7 @@ describe('attaching the current location', () => {
     state.attachLocation(-6.1, 106.7, 'Rumah');
     await render(<DialogHost />);
     const done = attachCurrentLocation(state);
-    const cancel = await screen.findByText('Cancel', {}, { timeout: 5000 });
+    const cancel = await screen.findByText('Cancel');
     expect(state.fetchingLocation).toBe(true);
     await fireEvent.press(cancel);
     await act(() => done);

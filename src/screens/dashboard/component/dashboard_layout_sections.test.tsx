@@ -77,29 +77,29 @@ describe('the layout sections', () => {
 
   it.each(
     sections.flatMap(([name, section, title]) => [
-      [name, section, title, 3, false] as const,
-      [name, section, title, 4, true] as const,
+      [name, 3, false, section, title] as const,
+      [name, 4, true, section, title] as const,
     ]),
-  )('%s: title with %i items, "View All" %p', async (_name, section, title, count, viewAll) => {
+  )('%s: title with %i items, "View All" %p', async (_name, count, viewAll, section, title) => {
     await render(section(count));
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'View All' })).toHaveLength(viewAll ? 1 : 0);
   });
 
-  it.each<[string, ReactElement, string]>([
-    ['featured of layout 1', <FeatureServicesDashboardComponent1 key="f" services={services(4)} />, '1'],
-    ['services of layout 1', <ServiceListDashboardComponent1 key="s" services={services(4)} />, ''],
+  it.each<[string, string, ReactElement]>([
+    ['featured of layout 1', '1', <FeatureServicesDashboardComponent1 key="f" services={services(4)} />],
+    ['services of layout 1', '', <ServiceListDashboardComponent1 key="s" services={services(4)} />],
     [
       'featured of layout 2',
-      <ServiceListDashboardComponent2 key="f2" services={services(4)} title="F" isFeatured />,
       '1',
+      <ServiceListDashboardComponent2 key="f2" services={services(4)} title="F" isFeatured />,
     ],
     [
       'services of layout 4',
-      <ServiceListDashboardComponent4 key="s4" services={services(4)} title="S" isFeatured={false} />,
       '',
+      <ServiceListDashboardComponent4 key="s4" services={services(4)} title="S" isFeatured={false} />,
     ],
-  ])('"View All" of the %s opens the list with featured filter %p', async (_name, section, isFeatured) => {
+  ])('"View All" of the %s opens the list with featured filter %p', async (_name, isFeatured, section) => {
     await render(section);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'View All' })));
     expect(push).toHaveBeenCalledWith('ViewAllServiceScreen', { categoryName: '', isFeatured });

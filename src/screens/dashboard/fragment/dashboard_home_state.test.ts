@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
+import { until } from '../../../../test/until';
 import { ServiceData } from '../../../model/service_data';
 import { VideoShort } from '../../../model/video_short';
 import { appStore } from '../../../store/app_store';
@@ -26,12 +27,15 @@ async function storeCopy() {
   await setInt(DASHBOARD_CACHE_TIMESTAMP, api.platform.clock.now());
 }
 
-/** Runs `init` and waits until whatever request it started has settled. */
+/**
+ * Runs `init` with the busy flag up, as the home raises it before a load, and waits until the load has lowered
+ * it: every way through `init` ends there, after whatever request it started has been answered and shown.
+ */
 async function load(): Promise<DashboardHomeState> {
   state = new DashboardHomeState();
+  appStore().setLoading(true);
   await state.init();
-  for (let i = 0; i < 50 && appStore().isLoading; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await until(() => !appStore().isLoading, 'the home load to end');
   return state;
 }
 
@@ -115,9 +119,7 @@ describe('the status bar', () => {
     const before = ui.requests.length;
     api.platform.clock.advance(800);
     // The icons wait for the connection check: wait for the request, not for a fixed time.
-    for (let i = 0; i < 200 && ui.requests.length <= before; i++)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(ui.requests.length).toBeGreaterThan(before);
+    await until(() => ui.requests.length > before, 'the status bar request');
     expect(ui.statusBar).toEqual({ color: 0, iconBrightness: icons });
   });
 });

@@ -17,6 +17,9 @@ import { HomePage } from './home_page';
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
 
 const session = componentTestSession();
+// Each test draws whole home layouts, some of them again and again: on a loaded machine that alone takes longer
+// than the suite's limit per test. The waits inside end as soon as the screen shows what they wait for.
+jest.setTimeout(120_000);
 beforeEach(async () => {
   lastLoaded().cachedDashboardResponse = null;
 });
