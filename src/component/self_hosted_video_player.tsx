@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../platform/load_once';
 import { platformView } from '../platform/views/platform_views';
 import type { VideoFit } from '../platform/views/video_controller';
-import { SelfHostedVideoPlayback } from './self_hosted_video_playback';
+import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
 import { AppText } from './ui_kit/app_text';
+import { log } from '../utils/log';
 
 export type SelfHostedVideoPlayerProps = {
   /** The absolute address of the video file. */
@@ -50,6 +52,11 @@ function VideoThumbnail({ url, width, height }: { url?: string; width: number; h
   );
 }
 
+// The playback rules (retries, time limits, audio focus) come with the first card drawn, not with the first
+// download: a card shows its thumbnail until its video is ready anyway, so it shows it while they come too.
+const playbackCode = loadOnce(() => import('./self_hosted_video_playback'));
+const noPlayback = () => () => undefined;
+
 /**
  * A service's own video in a card: its thumbnail until the video is ready, then the first frame,
  * playing muted and looping while `autoPlay` is on. Pages that open over the cards stop every player
@@ -68,31 +75,42 @@ export function SelfHostedVideoPlayer({
   // The parent may hand a new callback at every drawing; the player tells the latest one.
   const onChange = useRef(onPlayStateChanged);
   onChange.current = onPlayStateChanged;
-  const [playback] = useState(
-    () =>
-      new SelfHostedVideoPlayback({
-        videoUrl,
-        autoPlay,
-        onPlayStateChanged: (playing) => onChange.current?.(playing),
-      }),
-  );
-  useSyncExternalStore(playback.subscribe, () => playback.revision);
+  const inputs = useRef({ videoUrl, autoPlay });
+  const [playback, setPlayback] = useState<SelfHostedVideoPlayback | null>(null);
+  useSyncExternalStore(playback?.subscribe ?? noPlayback, () => playback?.revision ?? 0);
   const VideoView = platformView('videoView');
 
   useEffect(() => {
-    void playback.mount();
-    return () => playback.dispose();
-  }, [playback]);
+    let shown = true;
+    let made: SelfHostedVideoPlayback | null = null;
+    playbackCode.load().then(
+      (code) => {
+        if (!shown) return;
+        made = new code.SelfHostedVideoPlayback({
+          ...inputs.current,
+          onPlayStateChanged: (playing) => onChange.current?.(playing),
+        });
+        setPlayback(made);
+        void made.mount();
+      },
+      (error: unknown) => log(`⚠️ [SelfHostedVideoPlayer] Playback could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      shown = false;
+      made?.dispose();
+    };
+  }, []);
 
   const drawn = useRef({ videoUrl, autoPlay });
   useEffect(() => {
+    inputs.current = { videoUrl, autoPlay };
     if (drawn.current.videoUrl === videoUrl && drawn.current.autoPlay === autoPlay) return;
     drawn.current = { videoUrl, autoPlay };
-    void playback.update({ videoUrl, autoPlay, onPlayStateChanged: (playing) => onChange.current?.(playing) });
+    void playback?.update({ videoUrl, autoPlay, onPlayStateChanged: (playing) => onChange.current?.(playing) });
   }, [playback, videoUrl, autoPlay]);
 
-  const display = playback.display;
-  const controller = playback.controller;
+  const display = playback?.display ?? 'thumbnail';
+  const controller = playback?.controller;
   return (
     <View testID={testID} style={[styles.clip, { width, height }]}>
       {display === 'error' ? (
@@ -106,8 +124,13 @@ export function SelfHostedVideoPlayer({
   );
 }
 
-SelfHostedVideoPlayer.pauseAllPlayers = SelfHostedVideoPlayback.pauseAllPlayers;
-SelfHostedVideoPlayer.disposeAllPlayers = SelfHostedVideoPlayback.disposeAllPlayers;
+/** Silences, stops and rewinds every player (none before the playback rules have come). */
+SelfHostedVideoPlayer.pauseAllPlayers = async (): Promise<void> => {
+  await playbackCode.loaded()?.SelfHostedVideoPlayback.pauseAllPlayers();
+};
+/** Silences every player and throws its video away (none before the playback rules have come). */
+SelfHostedVideoPlayer.disposeAllPlayers = (): void =>
+  playbackCode.loaded()?.SelfHostedVideoPlayback.disposeAllPlayers();
 
 const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },

@@ -1,3 +1,5 @@
+import { loadOnce } from './load_once';
+
 /** A facility whose every method answers with a promise, so a caller waits anyway. */
 type AsyncFacility<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
@@ -9,16 +11,11 @@ type AsyncFacility<T> = {
  * asked for again at the next.
  */
 export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
-  let loading: Promise<T> | null = null;
-  const loaded = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+  const adapter = loadOnce(load);
   const facility: Partial<Record<keyof T, unknown>> = {};
   for (const method of methods) {
     facility[method] = (...args: unknown[]) =>
-      loaded().then((adapter) => (adapter[method] as (...a: unknown[]) => Promise<unknown>)(...args));
+      adapter.load().then((loaded) => (loaded[method] as (...a: unknown[]) => Promise<unknown>)(...args));
   }
   return facility as T;
 }

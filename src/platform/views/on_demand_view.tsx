@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadOnce } from '../load_once';
 import { devLog } from '../../utils/log';
 
 /**
@@ -13,23 +14,14 @@ export function onDemandView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ReactNode = () => null,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
 
   function OnDemandView(props: P) {
-    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
+    const [View, setView] = useState<ComponentType<P> | null>(() => code.loaded());
     useEffect(() => {
       if (View) return;
       let shown = true;
-      fetchOnce().then(
+      code.load().then(
         (component) => shown && setView(() => component),
         (error: unknown) => devLog(`⚠️ [Views] ${name} could not be loaded: ${String(error)}`),
       );
