@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
+import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { PriceWidget } from './price_widget';
 import { LoaderWidget } from './loader_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { language } from '../locale/language';
@@ -18,15 +19,13 @@ import { toCssColor } from '../utils/colors';
 import { formatDate } from '../store/format_date';
 import { devLog, log } from '../utils/log';
 import { toPriceFormat } from '../store/price_format';
+import { kitDefaults } from '../store/kit_defaults';
 import { showPaymentInfoComponent } from './payment_info_component';
 import { showAppliedTaxListBottomSheet } from './applied_tax_list_bottom_sheet';
 import { isSettled, priceDetailRows, type PriceDetailRow } from './price_detail_rows';
 
 const TAG = '[PriceCommonWidget]';
-const green = '#4CAF50';
-const red = '#F44336';
-const green500 = 0xff4caf50;
-const red500 = 0xfff44336;
+const green = toCssColor(statusColors.success);
 /** The remaining row starts pulsing this long after the block appears. */
 const pulseDelayMs = 500;
 
@@ -54,7 +53,7 @@ export const PriceCommonWidget = observer(function PriceCommonWidget({
     log(`❌ ${TAG} Stack trace: ${error instanceof Error ? error.stack : ''}`);
     return (
       <View testID="price_detail_error" style={styles.error}>
-        <MaterialIcons name="error" size={32} color={red} />
+        <MaterialIcons name="error" size={32} color={toCssColor(statusColors.danger)} />
         <AppText style={styles.centred}>{`${language().errorLoadingPriceDetails}${String(error)}`}</AppText>
       </View>
     );
@@ -123,7 +122,7 @@ const PriceRow = observer(function PriceRow({ row, booking }: { row: PriceDetail
             </AppText>
           }
         >
-          <PriceWidget price={row.amount} size={14} color={green500} />
+          <PriceWidget price={row.amount} size={14} color={statusColors.success} />
         </Line>
       );
     case 'subTotal':
@@ -137,19 +136,20 @@ const PriceRow = observer(function PriceRow({ row, booking }: { row: PriceDetail
         <Line
           testID="price_row_tax"
           label={
-            <Pressable
+            <AppButton
               testID="price_row_tax_info"
-              accessibilityRole="button"
+              label={texts.tax}
               accessibilityLabel={texts.appliedTaxes}
+              variant="text"
+              weight="regular"
+              labelColor={kitDefaults().textPrimaryColor}
+              trailing={<MaterialIcons name="info-outline" size={16} color={primary} />}
               style={styles.inline}
               onPress={() => void showAppliedTaxListBottomSheet(booking.taxes ?? [], booking.finalSubTotal ?? 0)}
-            >
-              <AppText>{texts.tax}</AppText>
-              <MaterialIcons name="info-outline" size={16} color={primary} />
-            </Pressable>
+            />
           }
         >
-          <PriceWidget price={row.amount} size={14} color={red500} />
+          <PriceWidget price={row.amount} size={14} color={statusColors.danger} />
         </Line>
       );
     case 'total':
@@ -176,7 +176,7 @@ const PriceRow = observer(function PriceRow({ row, booking }: { row: PriceDetail
             </AppText>
           }
         >
-          <PriceWidget price={row.amount} size={14} color={row.paid ? green500 : undefined} />
+          <PriceWidget price={row.amount} size={14} color={row.paid ? statusColors.success : undefined} />
         </Line>
       );
     case 'remaining':
@@ -218,23 +218,21 @@ function RemainingRow({ amount, settled, bookingId }: { amount: number; settled:
       pulse.stop();
     };
   }, [scale, settled]);
-  const tint = toCssColor(settled ? theme.iconColor : primaryColor());
+  const tint = settled ? theme.iconColor : primaryColor();
   return (
     <Animated.View testID="price_row_remaining" style={[styles.line, { transform: [{ scale }] }]}>
-      <Pressable
+      <AppButton
         testID="price_row_remaining_info"
-        accessibilityRole="button"
-        accessibilityLabel={language().remainingAmount}
+        label={language().remainingAmount}
+        variant="text"
+        labelColor={tint}
+        leading={<MaterialIcons name="payment" size={18} color={toCssColor(tint)} />}
+        trailing={settled ? undefined : <MaterialIcons name="info-outline" size={16} color={toCssColor(tint)} />}
         style={styles.inline}
+        labelStyle={styles.remainingLabel}
         onPress={() => void showPaymentInfoComponent(bookingId)}
-      >
-        <MaterialIcons name="payment" size={18} color={tint} />
-        <AppText weight="bold" style={{ fontSize: 15, color: tint }}>
-          {language().remainingAmount}
-        </AppText>
-        {!settled && <MaterialIcons name="info-outline" size={16} color={tint} />}
-      </Pressable>
-      <PriceWidget price={amount} size={16} color={settled ? green500 : undefined} />
+      />
+      <PriceWidget price={amount} size={16} color={settled ? statusColors.success : undefined} />
     </Animated.View>
   );
 }
@@ -300,7 +298,7 @@ const PaymentHistorySection = observer(function PaymentHistorySection({ booking 
               {(payment.txnId ?? '') !== '' && <AppText variant="secondary">{`ID: ${payment.txnId}`}</AppText>}
               <AppText variant="secondary">{payment.date ? formatDate(payment.date) : ''}</AppText>
             </View>
-            <PriceWidget price={payment.totalAmount ?? 0} size={14} color={green500} />
+            <PriceWidget price={payment.totalAmount ?? 0} size={14} color={statusColors.success} />
           </View>
         ))}
     </View>
@@ -313,6 +311,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   label: { flexShrink: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  remainingLabel: { fontSize: 15 },
   big: { fontSize: 16 },
   paidBox: {
     flexDirection: 'row',
