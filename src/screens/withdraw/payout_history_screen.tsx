@@ -112,7 +112,8 @@ const FilterChips = observer(function FilterChips({ state }: { state: PayoutHist
 
 const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistoryState }) {
   const [pulling, setPulling] = useState(false);
-  if (state.items.length === 0) {
+  const { paged } = state;
+  if (paged.list.length === 0) {
     return state.isLoading ? (
       <View style={styles.centred}>
         <LoaderWidget />
@@ -123,22 +124,22 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
   }
   const pull = () => {
     setPulling(true);
-    void state.refreshData().finally(() => setPulling(false));
+    void paged.restart().finally(() => setPulling(false));
   };
   return (
     <FlatList
-      data={state.items.slice()}
+      data={paged.list.slice()}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={({ item }) => <PayoutCard item={item} />}
       // While more pages may come, the end of the list shows the loader and reaching it asks for the next page.
       ListFooterComponent={
-        state.isLastPage ? null : (
+        paged.isLastPage ? null : (
           <View style={styles.more}>
             <LoaderWidget />
           </View>
         )
       }
-      onEndReached={() => void state.loadMore()}
+      onEndReached={() => void paged.nextPage()}
       onEndReachedThreshold={0.2}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
@@ -150,7 +151,8 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
 export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
   const [state] = useState(() => new PayoutHistoryState());
   useEffect(() => {
-    void state.init();
+    void state.paged.init();
+    return () => state.dispose();
   }, [state]);
   return (
     <AppScaffold
@@ -163,7 +165,7 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
           testID="payout_history_refresh"
           label="Refresh"
           icon="refresh"
-          onPress={() => void state.refreshData()}
+          onPress={() => void state.paged.restart()}
         />,
       ]}
     >

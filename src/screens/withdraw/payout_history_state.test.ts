@@ -30,16 +30,16 @@ describe('PayoutHistoryState', () => {
 
   it('loads 15 to a page, and a chip tapped again sets no filter', async () => {
     const state = new PayoutHistoryState();
-    await state.init();
-    expect(state.items.map((item) => item.id)).toEqual([103, 102, 101]);
-    expect(state.isLastPage).toBe(true);
+    await state.paged.init();
+    expect(state.paged.list.map((item) => item.id)).toEqual([103, 102, 101]);
+    expect(state.paged.isLastPage).toBe(true);
 
     await state.chooseChip('paid');
     expect(state.statusFilter).toBe('paid');
-    expect(state.items.map((item) => item.status)).toEqual(['paid']);
+    expect(state.paged.list.map((item) => item.status)).toEqual(['paid']);
     await state.chooseChip('paid');
     expect(state.statusFilter).toBeNull();
-    expect(state.items).toHaveLength(3);
+    expect(state.paged.list).toHaveLength(3);
     await state.chooseChip('approved');
     await state.chooseChip(null);
     expect(state.statusFilter).toBeNull();
@@ -58,14 +58,14 @@ describe('PayoutHistoryState', () => {
       { path: LIST, json: { data: [{ id: 1 }], pagination: { current_page: 1, total_pages: 2 } } },
       { path: LIST, json: { data: [{ id: 2 }], pagination: { current_page: 2, total_pages: 2 } } },
     );
-    await state.init();
-    expect(state.isLastPage).toBe(false);
-    const next = state.loadMore();
-    expect(state.loadMore()).toBeNull();
+    await state.paged.init();
+    expect(state.paged.isLastPage).toBe(false);
+    const next = state.paged.nextPage();
+    expect(state.paged.nextPage()).toBeUndefined();
     await next;
-    expect(state.items.map((item) => item.id)).toEqual([1, 2]);
-    expect(state.isLastPage).toBe(true);
-    expect(state.loadMore()).toBeNull();
+    expect(state.paged.list.map((item) => item.id)).toEqual([1, 2]);
+    expect(state.paged.isLastPage).toBe(true);
+    expect(state.paged.nextPage()).toBeUndefined();
   });
 
   it('a failed load keeps the list and its paging, and says why', async () => {
@@ -74,10 +74,10 @@ describe('PayoutHistoryState', () => {
       { path: LIST, json: { data: [{ id: 1 }], pagination: { current_page: 1, total_pages: 2 } } },
       { path: LIST, status: 400, json: { message: 'Server down' } },
     );
-    await state.init();
-    await state.loadMore();
-    expect(state.items.map((item) => item.id)).toEqual([1]);
-    expect([state.isLoading, state.isLastPage]).toEqual([false, false]);
+    await state.paged.init();
+    await state.paged.nextPage();
+    expect(state.paged.list.map((item) => item.id)).toEqual([1]);
+    expect([state.isLoading, state.paged.isLastPage]).toEqual([false, false]);
     expect(toastState().shown?.text).toBe('Gagal memuat data payout: Server down');
   });
 });

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { WithdrawListItem } from '../../model/withdraw_list_item';
 import { getWithdrawList } from '../../network/rest_apis/withdrawal_apis';
+import { PagedListState } from '../../store/paged_list_state';
 import { toast } from '../../store/toast_state';
 import { parseIntegerText } from '../../utils/numeric_text';
 
@@ -45,69 +46,51 @@ export function payoutPageOf(answer: JsonObject, requestedPage: number): { rows:
   return { rows, isLastPage: current >= total };
 }
 
-/** The customer's withdrawal requests, 15 to a page, filtered by status. */
+/**
+ * The customer's withdrawal requests, 15 to a page, filtered by status. A failed page keeps what was
+ * loaded and its paging, and says why in a toast.
+ */
 export class PayoutHistoryState {
-  readonly items: WithdrawListItem[] = observable.array([], { deep: false });
-  page = 1;
-  isLastPage = false;
-  isLoading = false;
   statusFilter: string | null = null;
+  readonly paged = new PagedListState<WithdrawListItem>(
+    (page, list, lastPageStatus) => this.loadPage(page, list, lastPageStatus),
+    null,
+    { nextPageBusy: false },
+  );
 
   constructor() {
-    makeObservable<PayoutHistoryState, 'settle'>(this, {
-      page: observable,
-      isLastPage: observable,
-      isLoading: observable,
-      statusFilter: observable,
-      init: action,
-      settle: action,
-      loadMore: action,
-      refreshData: action,
-      chooseChip: action,
-    });
+    makeObservable(this, { statusFilter: observable, chooseChip: action });
   }
 
-  /** Loads the current page for the current filter and appends it; a failure keeps what was loaded. */
-  async init(): Promise<void> {
-    this.isLoading = true;
-    const page = this.page;
+  private async loadPage(
+    page: number,
+    list: WithdrawListItem[],
+    lastPageStatus: (isLastPage: boolean) => void,
+  ): Promise<WithdrawListItem[]> {
     try {
       const answer = await getWithdrawList(page, PAYOUT_PAGE_SIZE, this.statusFilter);
       const { rows, isLastPage } = payoutPageOf(answer, page);
       const items = rows.map((row) => WithdrawListItem.fromJson(row));
-      this.settle(() => {
-        this.items.push(...items);
-        this.isLastPage = isLastPage;
-      });
+      runInAction(() => list.push(...items));
+      lastPageStatus(isLastPage);
     } catch (error) {
-      this.settle(() => undefined);
       toast(`Gagal memuat data payout: ${failureText(error)}`);
     }
+    return list;
   }
 
-  private settle(change: () => void): void {
-    change();
-    this.isLoading = false;
-  }
-
-  loadMore(): Promise<void> | null {
-    if (this.isLastPage || this.isLoading) return null;
-    this.page += 1;
-    return this.init();
-  }
-
-  refreshData(): Promise<void> {
-    this.page = 1;
-    this.isLastPage = false;
-    this.items.splice(0);
-    return this.init();
+  /** Whether a page is on its way. */
+  get isLoading(): boolean {
+    return this.paged.request.state.kind === 'waiting';
   }
 
   /** A chip tapped: its status, or none again when it was the selected one; "Semua" is always none. */
   chooseChip(status: string | null): Promise<void> {
     this.statusFilter = status === this.statusFilter ? null : status;
-    this.page = 1;
-    this.items.splice(0);
-    return this.init();
+    return this.paged.restart();
+  }
+
+  dispose(): void {
+    this.paged.dispose();
   }
 }
