@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
-import { appConfigurationStore } from '../store/app_configuration_store';
 import { appStore } from '../store/app_store';
 import { toCssColor } from '../utils/colors';
 import { getRatingBarColor } from '../utils/status_labels';
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
+import { descriptionAiAction } from './ai_text_action_options';
 import { LoaderWidget } from './loader_widget';
-import { ChatGPTLoadingWidget } from './state_animations';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
@@ -43,7 +42,6 @@ export const AddReviewDialog = observer(function AddReviewDialog(props: AddRevie
   const { onClose } = props;
   const [state] = useState(() => new AddReviewState(props));
   const theme = useAppTheme();
-  const config = appConfigurationStore();
   const fill = appStore().isDarkMode ? theme.dividerColor : theme.cardColor;
   const accent = toCssColor(primaryColor());
 
@@ -111,16 +109,7 @@ export const AddReviewDialog = observer(function AddReviewDialog(props: AddRevie
           maxLines={10}
           autoCapitalize="sentences"
           fillColor={fill}
-          aiAction={
-            config.chatGPTStatus
-              ? {
-                  promptHint: 'Write Here',
-                  promptBackgroundColor: theme.scaffoldBackgroundColor,
-                  loadingIndicator: <ChatGPTLoadingWidget />,
-                  testMode: config.testWithoutKey,
-                }
-              : undefined
-          }
+          aiAction={descriptionAiAction(theme)}
         />
         <View style={styles.buttons}>
           {state.canDelete && (

@@ -3,7 +3,10 @@ import type { AiTextActionOptions } from './ui_kit/app_text_field';
 import { ChatGPTLoadingWidget } from './state_animations';
 import { appConfigurationStore } from '../store/app_configuration_store';
 
-/** The AI text action of a form's description while the configuration turns it on; none otherwise. */
+/**
+ * The AI text action of a form's free text (a description, a review, a reason) while the configuration
+ * turns it on; none otherwise.
+ */
 export function descriptionAiAction(theme: AppThemeData): AiTextActionOptions | undefined {
   const config = appConfigurationStore();
   if (!config.chatGPTStatus) return undefined;

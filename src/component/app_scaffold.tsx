@@ -66,8 +66,9 @@ export function TitleBarAction({
   testID,
   label,
   icon,
+  iconSize,
   onPress,
-}: Pick<AppButtonProps, 'testID' | 'label' | 'icon' | 'onPress'>) {
+}: Pick<AppButtonProps, 'testID' | 'label' | 'icon' | 'iconSize' | 'onPress'>) {
   const theme = useAppTheme();
   return (
     <AppButton
@@ -75,11 +76,17 @@ export function TitleBarAction({
       label={label}
       variant="text"
       icon={icon}
+      iconSize={iconSize}
       labelColor={theme.appBar.iconColor}
       onPress={onPress}
       style={styles.action}
     />
   );
+}
+
+/** A title bar's "Refresh": the page loads what it shows anew. */
+export function RefreshAction({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return <TitleBarAction testID={testID} label="Refresh" icon="refresh" onPress={onPress} />;
 }
 
 /** The common page frame: an optional title bar with back arrow and actions, the body, an optional bottom bar. */

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
+import { descriptionAiAction } from './ai_text_action_options';
 import { AppCommonDialog } from './app_common_dialog';
 import { errorRed } from './input_decoration';
 import { LoaderWidget } from './loader_widget';
-import { ChatGPTLoadingWidget } from './state_animations';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
@@ -17,7 +17,6 @@ import type { BookingDetailResponse } from '../model/booking_detail_response';
 import type { JsonObject } from '../model/json_reading';
 import { getBookingDetail, updateBooking } from '../network/rest_apis/booking_apis';
 import { facility } from '../platform/platform';
-import { appConfigurationStore } from '../store/app_configuration_store';
 import { appStore } from '../store/app_store';
 import { toast } from '../store/toast_state';
 import { toCssColor } from '../utils/colors';
@@ -69,7 +68,6 @@ export function cancelBookingBody(booking: BookingData, reason: string, now: Dat
  */
 export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: ReasonDialogProps) {
   const theme = useAppTheme();
-  const config = appConfigurationStore();
   const [reason, setReason] = useState('');
   const [touched, setTouched] = useState(false);
   // Read at the tap itself, not from the render the tap's handler was made in: taps in quick
@@ -109,16 +107,7 @@ export const ReasonDialog = observer(function ReasonDialog({ status, onDone }: R
         maxLines={10}
         autoCapitalize="sentences"
         fillColor={theme.dark ? theme.scaffoldBackgroundColor : theme.cardColor}
-        aiAction={
-          config.chatGPTStatus
-            ? {
-                promptHint: 'Write Here',
-                promptBackgroundColor: theme.scaffoldBackgroundColor,
-                loadingIndicator: <ChatGPTLoadingWidget />,
-                testMode: config.testWithoutKey,
-              }
-            : undefined
-        }
+        aiAction={descriptionAiAction(theme)}
       />
       {touched && missing && (
         <AppText testID="reason_dialog_error" style={{ color: toCssColor(errorRed) }}>

@@ -10,6 +10,7 @@ import { toCssColor, type ArgbColor } from '../utils/colors';
 import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { CardView } from './ui_kit/card_view';
 import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { InfoRow } from './ui_kit/info_row';
 import { useExpansion } from './ui_kit/use_expansion';
@@ -70,7 +71,7 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
   const badge = warrantyBadge(data);
   const terms = data.terms ?? '';
   return (
-    <View testID="warranty_card" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+    <CardView testID="warranty_card" style={styles.card}>
       <DisclosureHeader
         testID="warranty_card_header"
         label="Garansi Digital"
@@ -143,7 +144,7 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
           style={[styles.button, styles.outline, { borderColor: toCssColor(primaryColor()) }]}
         />
       )}
-    </View>
+    </CardView>
   );
 });
 

@@ -3,6 +3,7 @@
 // Pelunasan" or "Lunas" in them, so those two are part of the contract with that screen.
 
 import { language } from '../locale/language';
+import type { BookingData } from '../model/booking_data';
 import { devLog } from './log';
 
 const SETTLE_NOW = 'Segera Lakukan Pelunasan';
@@ -106,6 +107,21 @@ export function getPaymentStatusTextWithBookingStatus(
   if (s === 'pending_by_admin') return isFullyPaid ? (methodText(method, primaryPaymentType) ?? 'Lunas') : plain();
   if (!isFullyPaid && s === 'advanced_paid' && isCompleted) return SETTLE_NOW;
   return plain();
+}
+
+/** A booking's payment status weighed by its own status and amounts, as its detail pages head it. */
+export function bookingPaymentStatusText(booking: BookingData): string {
+  return getPaymentStatusTextWithBookingStatus(
+    booking.paymentStatus ?? '',
+    booking.paymentMethod ?? '',
+    booking.status ?? '',
+    {
+      paidAmount: booking.paidAmount,
+      paymentStatusLabel: booking.paymentStatusLabel,
+      primaryPaymentType: booking.primaryPaymentType,
+      totalAmount: booking.totalAmount,
+    },
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { language } from '../../locale/language';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
@@ -72,6 +72,11 @@ export function FailedStatePage(props: Omit<StatePageProps, 'icon' | 'iconColor'
   return (
     <StatePage icon="error-outline" iconColor={statusColors.danger} title={language().somethingWentWrong} {...props} />
   );
+}
+
+/** The page of a load that found nothing to show: the grey info icon and its title. */
+export function NoDataStatePage(props: Omit<StatePageProps, 'icon' | 'iconColor'>) {
+  return <StatePage icon="info-outline" iconColor={greys[500]} {...props} />;
 }
 
 const styles = StyleSheet.create({

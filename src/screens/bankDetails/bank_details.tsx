@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { OptionListWidget } from '../../component/option_list_widget';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { EntryAnimation } from '../../component/ui_kit/entry_animation';
 import { MarqueeText } from '../../component/ui_kit/marquee_text';
@@ -102,23 +101,19 @@ const BankList = observer(function BankList({ state }: { state: BankDetailsState
 
 /** The customer's saved bank accounts with their actions; the title bar adds one when allowed. */
 export const BankDetails = observer(function BankDetails() {
-  const theme = useAppTheme();
   const [state] = useState(() => new BankDetailsState());
   useEffect(() => {
     void state.init();
   }, [state]);
   const actions = rolesAndPermissionStore().bankAdd
     ? [
-        <AppButton
+        <TitleBarAction
           key="add"
           testID="bank_details_add"
           label="Add bank"
-          variant="text"
           icon="add"
           iconSize={22}
-          labelColor={theme.appBar.iconColor}
           onPress={() => void openForm(state)}
-          style={styles.action}
         />,
       ]
     : [];
@@ -131,7 +126,6 @@ export const BankDetails = observer(function BankDetails() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  action: { padding: 8 },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },

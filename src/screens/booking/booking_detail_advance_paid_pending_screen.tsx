@@ -10,8 +10,9 @@ import { DottedLine } from '../../component/dotted_line';
 import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { CardView } from '../../component/ui_kit/card_view';
 import { DisclosureHeader } from '../../component/ui_kit/disclosure_header';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { NoDataStatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { language } from '../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
@@ -43,14 +44,11 @@ const DEEP_PURPLE = 0xff673ab7;
 const AMBER = 0xffffc107;
 const WHITE = '#ffffff';
 
-function Card({ children, testID }: { children: ReactNode; testID: string }) {
-  const theme = useAppTheme();
-  return (
-    <View testID={testID} style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      {children}
-    </View>
-  );
-}
+const Card = ({ children, testID }: { children: ReactNode; testID: string }) => (
+  <CardView testID={testID} style={styles.card}>
+    {children}
+  </CardView>
+);
 
 function HeaderStatus({ amounts }: { amounts: WaitingAmounts }) {
   const translucent = toCssColor(withOpacity(0xffffffff, 0.15));
@@ -401,11 +399,9 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
         const booking = answer.bookingDetail;
         if (booking === null) {
           return (
-            <StatePage
+            <NoDataStatePage
               testID="waiting_state"
               reloadTestID="waiting_reload"
-              icon="info-outline"
-              iconColor={0xff9e9e9e}
               title={language().noDataAvailable}
               onReload={() => void state.load()}
             />

@@ -4,12 +4,11 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { greys } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { showCreateClaimDialog } from '../../component/create_claim_dialog';
 import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { NoDataStatePage } from '../../component/ui_kit/state_page';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
 import { WarrantyCard, hasWarrantyClaims } from '../../component/warranty_card_widget';
@@ -157,11 +156,9 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
     >
       {(value) =>
         value.bookingDetail === null ? (
-          <StatePage
+          <NoDataStatePage
             testID="completed_state"
             reloadTestID="completed_reload"
-            icon="info-outline"
-            iconColor={greys[500]}
             title="Data booking tidak tersedia"
             onReload={() => void state.load()}
           />

@@ -5,11 +5,12 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { RequestPage } from '../../component/request_page';
 import { AppText } from '../../component/ui_kit/app_text';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { CardView } from '../../component/ui_kit/card_view';
+import { NoDataStatePage } from '../../component/ui_kit/state_page';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
@@ -20,7 +21,7 @@ import { formatDate } from '../../store/format_date';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { getPaymentStatusTextWithBookingStatus } from '../../utils/payment_status_text';
+import { bookingPaymentStatusText } from '../../utils/payment_status_text';
 import { toPriceFormat } from '../../store/price_format';
 import { BookingDetailPendingApprovalState } from './booking_detail_pending_approval_state';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
@@ -71,11 +72,9 @@ export const BookingDetailPendingApprovalScreen = observer(function BookingDetai
     >
       {(answer) =>
         answer.bookingDetail === null ? (
-          <StatePage
+          <NoDataStatePage
             testID="pending_approval_state"
             reloadTestID="pending_approval_reload"
-            icon="info-outline"
-            iconColor={0xff9e9e9e}
             title={language().noDataAvailable}
             onReload={reload}
           />
@@ -117,29 +116,16 @@ function Sections({ answer, booking }: { answer: BookingDetailResponse; booking:
   );
 }
 
-const Card = observer(function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  const theme = useAppTheme();
-  return (
-    <View testID={testID} style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-      {children}
-    </View>
-  );
-});
+const Card = ({ children, testID }: { children: ReactNode; testID?: string }) => (
+  <CardView testID={testID} style={styles.card}>
+    {children}
+  </CardView>
+);
 
 function LoadingHeader({ booking }: { booking: BookingData }) {
   const Lottie = platformView('lottie');
   const primary = toCssColor(primaryColor());
-  const label = getPaymentStatusTextWithBookingStatus(
-    booking.paymentStatus ?? '',
-    booking.paymentMethod ?? '',
-    booking.status ?? '',
-    {
-      paidAmount: booking.paidAmount,
-      paymentStatusLabel: booking.paymentStatusLabel,
-      primaryPaymentType: booking.primaryPaymentType,
-      totalAmount: booking.totalAmount,
-    },
-  );
+  const label = bookingPaymentStatusText(booking);
   return (
     <View testID="pending_approval_header" style={[styles.header, { backgroundColor: primary, shadowColor: primary }]}>
       <Lottie source={waitingAnimation} width={180} height={180} />

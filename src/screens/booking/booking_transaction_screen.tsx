@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
+import { AppScaffold, RefreshAction, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { PagedFlatList } from '../../component/paged_flat_list';
 import { AppButton } from '../../component/ui_kit/app_button';
@@ -177,13 +177,7 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
           icon="filter-list"
           onPress={() => void openFilter()}
         />,
-        <TitleBarAction
-          key="refresh"
-          testID="transaction_refresh"
-          label="Refresh"
-          icon="refresh"
-          onPress={() => void state.refreshData()}
-        />,
+        <RefreshAction key="refresh" testID="transaction_refresh" onPress={() => void state.refreshData()} />,
       ]}
     >
       <PagedFlatList

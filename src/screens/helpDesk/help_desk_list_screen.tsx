@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -125,7 +125,6 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
 
 /** The customer's support tickets by status, the way in to a ticket and to a new one. */
 export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
-  const theme = useAppTheme();
   const [state] = useState(() => new HelpDeskListState());
   useEffect(() => {
     void state.init();
@@ -137,16 +136,13 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
   }, [state]);
   const actions = rolesAndPermissionStore().helpDeskAdd
     ? [
-        <AppButton
+        <TitleBarAction
           key="add"
           testID="help_desk_add"
           label="Add"
-          variant="text"
           icon="add"
           iconSize={26}
-          labelColor={theme.appBar.iconColor}
           onPress={() => openNewTicket(state)}
-          style={styles.action}
         />,
       ]
     : undefined;
@@ -165,7 +161,6 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  action: { padding: 8 },
   chips: { flexDirection: 'row', gap: 8, padding: 12 },
   chip: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
   list: { padding: 16, gap: 12 },

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { primaryColor, statusColors } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { DisabledRatingBarWidget } from '../../component/disabled_rating_bar_widget';
@@ -11,6 +11,7 @@ import { LoaderWidget } from '../../component/loader_widget';
 import { PriceWidget } from '../../component/price_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { CardView } from '../../component/ui_kit/card_view';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { StatePage } from '../../component/ui_kit/state_page';
 import { ViewAllLabel } from '../../component/view_all_label';
@@ -33,14 +34,10 @@ function bidderName(provider: UserData | null): string {
 }
 
 function Card({ children, testID }: { children: ReactNode; testID?: string }) {
-  const theme = useAppTheme();
   return (
-    <View
-      testID={testID}
-      style={[styles.card, { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius }]}
-    >
+    <CardView testID={testID} style={[styles.card, { borderRadius: kitDefaults().cornerRadius }]}>
       {children}
-    </View>
+    </CardView>
   );
 }
 

@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AppButton } from '../../component/ui_kit/app_button';
+import { primaryColor, statusColors } from '../../app_theme';
+import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
@@ -143,21 +142,17 @@ const NotificationList = observer(function NotificationList({
 });
 
 function TitleActions({ state }: { state: NotificationScreenState }) {
-  const theme = useAppTheme();
   const deleteAll = async () => {
     if (!(await askDeleteAll())) return;
     toast(await state.deleteAll());
   };
   if (!state.selectionMode) {
     return [
-      <AppButton
+      <TitleBarAction
         key="select"
         label="Select Multiple"
-        variant="text"
         icon="checklist"
-        labelColor={theme.appBar.iconColor}
         onPress={() => state.toggleSelectionMode()}
-        style={styles.action}
       />,
       <PopupMenuButton
         key="menu"
@@ -178,26 +173,15 @@ function TitleActions({ state }: { state: NotificationScreenState }) {
   }
   const count = state.selectedIds.size;
   const actions = [
-    <AppButton
-      key="cancel"
-      label="Cancel Selection"
-      variant="text"
-      icon="close"
-      labelColor={theme.appBar.iconColor}
-      onPress={() => state.toggleSelectionMode()}
-      style={styles.action}
-    />,
+    <TitleBarAction key="cancel" label="Cancel Selection" icon="close" onPress={() => state.toggleSelectionMode()} />,
   ];
   if (count > 0) {
     actions.push(
-      <AppButton
+      <TitleBarAction
         key="delete"
         label={`Delete Selected (${count})`}
-        variant="text"
         icon="delete"
-        labelColor={theme.appBar.iconColor}
         onPress={() => void state.deleteSelected().then(toast)}
-        style={styles.action}
       />,
     );
   }
@@ -246,7 +230,6 @@ export const NotificationScreen = observer(function NotificationScreen() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { padding: 8 },
   mark: {
     position: 'absolute',
     top: 8,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
+import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
 import { PagedFlatList } from '../../component/paged_flat_list';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -110,13 +110,7 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
       appBarTitle="Wallet History"
       showLoader={false}
       actions={[
-        <TitleBarAction
-          key="refresh"
-          testID="wallet_history_refresh"
-          label="Refresh"
-          icon="refresh"
-          onPress={() => void state.refreshData()}
-        />,
+        <RefreshAction key="refresh" testID="wallet_history_refresh" onPress={() => void state.refreshData()} />,
       ]}
     >
       <PagedFlatList

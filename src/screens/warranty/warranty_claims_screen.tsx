@@ -8,7 +8,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { RequestPage } from '../../component/request_page';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { StatePage } from '../../component/ui_kit/state_page';
+import { NoDataStatePage, StatePage } from '../../component/ui_kit/state_page';
 import { failureText } from '../../model/app_failure';
 import type { WarrantyClaim } from '../../model/booking_warranty';
 import type { JsonObject } from '../../model/json_reading';
@@ -183,14 +183,7 @@ export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
         const list = claimListOf(answer);
         if (list.kind === 'noData') return <StatePage testID="warranty_claims_state" title="Data tidak tersedia" />;
         if (list.claims.length === 0) {
-          return (
-            <StatePage
-              testID="warranty_claims_state"
-              icon="info-outline"
-              iconColor={0xff9e9e9e}
-              title="Belum ada klaim"
-            />
-          );
+          return <NoDataStatePage testID="warranty_claims_state" title="Belum ada klaim" />;
         }
         return (
           <ScrollView contentContainerStyle={styles.list}>

@@ -4,10 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
+import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { CardView } from '../../component/ui_kit/card_view';
 import { InfoRow } from '../../component/ui_kit/info_row';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { ZoomablePicture } from '../../component/zoomable_picture';
@@ -22,16 +23,15 @@ import { auditEntryLook, formatPayoutDate, payoutStatusColor, payoutStatusIcon }
 const detailDate = (text: string | null) => (text === null || text === '' ? '-' : formatPayoutDate(text));
 
 function Card({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
-  const theme = useAppTheme();
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+    <CardView testID={testID} style={styles.card}>
       {title !== undefined && (
         <AppText variant="bold" style={styles.cardTitle}>
           {title}
         </AppText>
       )}
       {children}
-    </View>
+    </CardView>
   );
 }
 
@@ -288,15 +288,7 @@ export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }
       testID="payout_detail_screen"
       appBarTitle="Detail Payout"
       showLoader={false}
-      actions={[
-        <TitleBarAction
-          key="refresh"
-          testID="payout_detail_refresh"
-          label="Refresh"
-          icon="refresh"
-          onPress={() => void state.load()}
-        />,
-      ]}
+      actions={[<RefreshAction key="refresh" testID="payout_detail_refresh" onPress={() => void state.load()} />]}
     >
       <PayoutDetailBody state={state} />
     </AppScaffold>

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
+import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
@@ -160,13 +160,7 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
       appBarTitle="Riwayat Payout"
       showLoader={false}
       actions={[
-        <TitleBarAction
-          key="refresh"
-          testID="payout_history_refresh"
-          label="Refresh"
-          icon="refresh"
-          onPress={() => void state.paged.restart()}
-        />,
+        <RefreshAction key="refresh" testID="payout_history_refresh" onPress={() => void state.paged.restart()} />,
       ]}
     >
       <View style={styles.flex}>

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { CardView } from '../../../component/ui_kit/card_view';
 import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
 import { InfoRow } from '../../../component/ui_kit/info_row';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
@@ -25,7 +26,6 @@ function Divided({ children }: { children: ReactNode }) {
  * photo, the provider's signature, the expected return, the bill, and how to go on.
  */
 export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { answer: BookingDetailResponse }) {
-  const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const booking = answer.bookingDetail;
   if (!booking || booking.status !== 'hold') return null;
@@ -33,7 +33,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
   const signature = booking.holdApprovalSignatureUrl;
   const where = booking.holdType === 'workshop' ? 'Alat dibawa ke workshop' : 'Alat masih di lokasi customer';
   return (
-    <View testID="hold_info_section" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
+    <CardView testID="hold_info_section" style={styles.card}>
       <DisclosureHeader
         testID="hold_info_toggle"
         label="Pekerjaan Ditunda"
@@ -98,7 +98,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
           </View>
         </View>
       )}
-    </View>
+    </CardView>
   );
 });
 

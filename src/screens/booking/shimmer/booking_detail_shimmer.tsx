@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } fro
 import { useAppTheme } from '../../../app_theme';
 import { DisabledRatingBarWidget } from '../../../component/disabled_rating_bar_widget';
 import { ShimmerWidget } from '../../../component/shimmer_widget';
+import { CardView } from '../../../component/ui_kit/card_view';
 import { appStore } from '../../../store/app_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 
@@ -17,10 +18,9 @@ function Bar({ share }: { share?: number }) {
 /** The short bar that stands for a section title. */
 const TitleBar = () => <Bar share={0.25} />;
 
-const Card = observer(function Card({ style, children }: { style?: ViewStyle; children: ReactNode }) {
-  const theme = useAppTheme();
-  return <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }, style]}>{children}</View>;
-});
+const Card = ({ style, children }: { style?: ViewStyle; children: ReactNode }) => (
+  <CardView style={[styles.card, style]}>{children}</CardView>
+);
 
 /** Two bars at the ends of a row, the label taking two parts of the width and the value five. */
 function LabelValueRow() {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deepStatusColors } from '../../../app_theme';
@@ -8,7 +9,7 @@ import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { facility } from '../../../platform/platform';
 import { platformView } from '../../../platform/views/platform_views';
 import { toPriceFormat } from '../../../store/price_format';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import type { GatewayFeePreview } from '../payment_decisions';
 import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
@@ -18,9 +19,73 @@ const failedAnimation = require('../../../../assets/lottie/error_lottie.json');
 
 const ADVANCE_DIALOG_CLOSES_AFTER_MS = 2000;
 
-function Animation({ source }: { source: object }) {
+/** The success dialogs' way on to the booking. */
+const detailButton = { testID: 'payment_success_detail', label: 'Lihat Detail Booking' };
+
+/** A fee dialog's two answers: the outlined "no" and the filled "yes", side by side. */
+function AnswerButtons({
+  no,
+  yes,
+  close,
+}: {
+  no: { testID: string; label: string };
+  yes: { testID: string; label: string };
+  close: (answer: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppButton
+        testID={no.testID}
+        label={no.label}
+        variant="outlined"
+        color={deepStatusColors.info}
+        style={styles.half}
+        onPress={() => close(false)}
+      />
+      <AppButton
+        testID={yes.testID}
+        label={yes.label}
+        color={deepStatusColors.info}
+        style={styles.half}
+        onPress={() => close(true)}
+      />
+    </View>
+  );
+}
+
+/** A payment outcome's dialog: its animation, its title in the outcome's colour, what it says, and one button. */
+function OutcomeCard({
+  testID,
+  animation,
+  title,
+  color,
+  button,
+  children,
+}: {
+  testID: string;
+  animation: object;
+  title: string;
+  color: ArgbColor;
+  button: { testID: string; label: string; onPress: () => void };
+  children: ReactNode;
+}) {
   const Lottie = platformView('lottie');
-  return <Lottie source={source} width={120} height={120} loop={false} />;
+  return (
+    <PaymentDialogCard testID={testID} style={styles.gap}>
+      <Lottie source={animation} width={120} height={120} loop={false} />
+      <AppText weight="bold" style={[styles.title, { color: toCssColor(color) }]}>
+        {title}
+      </AppText>
+      {children}
+      <AppButton
+        testID={button.testID}
+        label={button.label}
+        color={color}
+        onPress={button.onPress}
+        style={paymentDialogButtonStyle}
+      />
+    </PaymentDialogCard>
+  );
 }
 
 /** The fee explained; true only for "OK" (a tap outside is a no). */
@@ -50,23 +115,11 @@ export async function showGatewayFeeInfoDialog(preview: GatewayFeePreview): Prom
           {preview.note}
         </AppText>
       ) : null}
-      <View style={styles.row}>
-        <AppButton
-          testID="gateway_fee_later"
-          label="Nanti"
-          variant="outlined"
-          color={deepStatusColors.info}
-          style={styles.half}
-          onPress={() => close(false)}
-        />
-        <AppButton
-          testID="gateway_fee_ok"
-          label="OK"
-          color={deepStatusColors.info}
-          style={styles.half}
-          onPress={() => close(true)}
-        />
-      </View>
+      <AnswerButtons
+        no={{ testID: 'gateway_fee_later', label: 'Nanti' }}
+        yes={{ testID: 'gateway_fee_ok', label: 'OK' }}
+        close={close}
+      />
     </PaymentDialogCard>
   ));
   return answer === true;
@@ -96,23 +149,11 @@ export async function showGatewayFeeSummaryDialog(preview: GatewayFeePreview): P
         <View style={styles.divider} />
         <FeeRow label="Total bayar" value={toPriceFormat(preview.payableAmount)} isBold />
       </View>
-      <View style={styles.row}>
-        <AppButton
-          testID="gateway_fee_back"
-          label="Kembali"
-          variant="outlined"
-          color={deepStatusColors.info}
-          style={styles.half}
-          onPress={() => close(false)}
-        />
-        <AppButton
-          testID="gateway_fee_next"
-          label="Lanjut"
-          color={deepStatusColors.info}
-          style={styles.half}
-          onPress={() => close(true)}
-        />
-      </View>
+      <AnswerButtons
+        no={{ testID: 'gateway_fee_back', label: 'Kembali' }}
+        yes={{ testID: 'gateway_fee_next', label: 'Lanjut' }}
+        close={close}
+      />
     </PaymentDialogCard>
   ));
   return answer === true;
@@ -122,22 +163,17 @@ export async function showGatewayFeeSummaryDialog(preview: GatewayFeePreview): P
 export async function showWalletPaymentSuccessDialog(isAdvance: boolean): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
-      <PaymentDialogCard testID="wallet_payment_success_dialog" style={styles.gap}>
-        <Animation source={successAnimation} />
-        <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
-          {isAdvance ? 'DP via Wallet Berhasil' : 'Pembayaran Wallet Berhasil'}
-        </AppText>
+      <OutcomeCard
+        testID="wallet_payment_success_dialog"
+        animation={successAnimation}
+        title={isAdvance ? 'DP via Wallet Berhasil' : 'Pembayaran Wallet Berhasil'}
+        color={deepStatusColors.success}
+        button={{ testID: 'wallet_payment_ok', label: 'OK', onPress: () => close(true) }}
+      >
         <AppText style={styles.centred}>
           {isAdvance ? 'Uang muka telah dibayar menggunakan wallet.' : 'Pembayaran layanan telah lengkap via wallet.'}
         </AppText>
-        <AppButton
-          testID="wallet_payment_ok"
-          label="OK"
-          color={deepStatusColors.success}
-          onPress={() => close(true)}
-          style={paymentDialogButtonStyle}
-        />
-      </PaymentDialogCard>
+      </OutcomeCard>
     ),
     { dismissible: false, backDismiss: false },
   );
@@ -152,23 +188,18 @@ export async function showAdvancePaymentSuccessDialog(amountText: string): Promi
     (close) => {
       timer ??= clock.setTimeout(() => close(), ADVANCE_DIALOG_CLOSES_AFTER_MS);
       return (
-        <PaymentDialogCard testID="advance_payment_success_dialog" style={styles.gap}>
-          <Animation source={successAnimation} />
-          <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
-            DP Berhasil Dibayar!
-          </AppText>
+        <OutcomeCard
+          testID="advance_payment_success_dialog"
+          animation={successAnimation}
+          title="DP Berhasil Dibayar!"
+          color={deepStatusColors.success}
+          button={{ ...detailButton, onPress: () => close() }}
+        >
           <AppText style={styles.centred}>{`Uang muka (DP) sebesar ${amountText} telah dibayar.`}</AppText>
           <AppText variant="secondary" style={styles.centred}>
             Lanjutkan pelunasan setelah layanan selesai.
           </AppText>
-          <AppButton
-            testID="payment_success_detail"
-            label="Lihat Detail Booking"
-            color={deepStatusColors.success}
-            onPress={() => close()}
-            style={paymentDialogButtonStyle}
-          />
-        </PaymentDialogCard>
+        </OutcomeCard>
       );
     },
     { dismissible: false, backDismiss: false },
@@ -179,23 +210,18 @@ export async function showAdvancePaymentSuccessDialog(amountText: string): Promi
 export async function showFinalPaymentSuccessDialog(amountText: string): Promise<void> {
   await showDialog(
     (close) => (
-      <PaymentDialogCard testID="final_payment_success_dialog" style={styles.gap}>
-        <Animation source={successAnimation} />
-        <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.success) }]}>
-          Pembayaran Lunas!
-        </AppText>
+      <OutcomeCard
+        testID="final_payment_success_dialog"
+        animation={successAnimation}
+        title="Pembayaran Lunas!"
+        color={deepStatusColors.success}
+        button={{ ...detailButton, onPress: () => close() }}
+      >
         <AppText style={styles.centred}>{`Pembayaran sebesar ${amountText} telah berhasil diproses.`}</AppText>
         <AppText variant="secondary" style={styles.centred}>
           Booking Anda telah lunas. Terima kasih!
         </AppText>
-        <AppButton
-          testID="payment_success_detail"
-          label="Lihat Detail Booking"
-          color={deepStatusColors.success}
-          onPress={() => close()}
-          style={paymentDialogButtonStyle}
-        />
-      </PaymentDialogCard>
+      </OutcomeCard>
     ),
     { dismissible: false, backDismiss: false },
   );
@@ -203,11 +229,13 @@ export async function showFinalPaymentSuccessDialog(amountText: string): Promise
 
 export async function showPendingPaymentDialog(timeLeftText: string): Promise<void> {
   await showDialog((close) => (
-    <PaymentDialogCard testID="pending_payment_dialog" style={styles.gap}>
-      <Animation source={pendingAnimation} />
-      <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.warning) }]}>
-        Pembayaran Pending
-      </AppText>
+    <OutcomeCard
+      testID="pending_payment_dialog"
+      animation={pendingAnimation}
+      title="Pembayaran Pending"
+      color={deepStatusColors.warning}
+      button={{ testID: 'pending_payment_ok', label: 'Oke, Mengerti', onPress: () => close() }}
+    >
       <AppText style={styles.centred}>Pembayaran Anda belum selesai. Anda bisa melanjutkan pembayaran dalam:</AppText>
       <View style={styles.timeBox}>
         <MaterialIcons name="access-time" size={18} color={toCssColor(deepStatusColors.warning)} />
@@ -215,33 +243,21 @@ export async function showPendingPaymentDialog(timeLeftText: string): Promise<vo
           {timeLeftText}
         </AppText>
       </View>
-      <AppButton
-        testID="pending_payment_ok"
-        label="Oke, Mengerti"
-        color={deepStatusColors.warning}
-        onPress={() => close()}
-        style={paymentDialogButtonStyle}
-      />
-    </PaymentDialogCard>
+    </OutcomeCard>
   ));
 }
 
 export async function showFailedPaymentDialog(): Promise<void> {
   await showDialog((close) => (
-    <PaymentDialogCard testID="failed_payment_dialog" style={styles.gap}>
-      <Animation source={failedAnimation} />
-      <AppText weight="bold" style={[styles.title, { color: toCssColor(deepStatusColors.danger) }]}>
-        Pembayaran Gagal
-      </AppText>
+    <OutcomeCard
+      testID="failed_payment_dialog"
+      animation={failedAnimation}
+      title="Pembayaran Gagal"
+      color={deepStatusColors.danger}
+      button={{ testID: 'failed_payment_retry', label: 'Coba Lagi', onPress: () => close() }}
+    >
       <AppText style={styles.centred}>Pembayaran Anda tidak dapat diproses. Silakan coba lagi.</AppText>
-      <AppButton
-        testID="failed_payment_retry"
-        label="Coba Lagi"
-        color={deepStatusColors.danger}
-        onPress={() => close()}
-        style={paymentDialogButtonStyle}
-      />
-    </PaymentDialogCard>
+    </OutcomeCard>
   ));
 }
 
