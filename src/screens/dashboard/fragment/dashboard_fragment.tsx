@@ -26,7 +26,6 @@ import { listenAsScreen } from '../../../utils/event_bus';
 import { usePageRefresh } from '../../../utils/navigation/page_refresh';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../../utils/preference_keys';
 import { setInt } from '../../../utils/preferences';
-import { facility } from '../../../platform/platform';
 import { AdminPromotionBannerSection } from '../../../component/admin_promotion_banner_section';
 import { categoryItems } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
@@ -45,12 +44,6 @@ import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashbo
 import { setStatusBarColorChange } from './status_bar_color_change';
 
 const LOAD_MORE_DISTANCE = 400;
-/**
- * How long the page stays plain before its placeholder shows. An answer within that time (the usual case) draws the
- * sections at once, without a placeholder drawn and laid out only to be thrown away, which on a slow phone holds
- * the answer back by longer than it took to come.
- */
-export const PLACEHOLDER_DELAY_MS = 400;
 const REFRESH_LINGER_MS = 2000;
 const RELOAD_POPUP_DELAY_MS = 800;
 
@@ -129,9 +122,8 @@ export const DashboardFragment = observer(function DashboardFragment() {
   }, []);
 
   const result = state.result;
-  const placeholderDue = usePlaceholderDue(result === null);
   let page;
-  if (result === null) page = placeholderDue ? <DashboardShimmer /> : null;
+  if (result === null) page = <DashboardShimmer />;
   else if ('failure' in result) {
     const serverError = isServerErrorText(result.failure);
     page = (
@@ -167,18 +159,6 @@ export const DashboardFragment = observer(function DashboardFragment() {
     </View>
   );
 });
-
-/** Whether the wait for the first result has lasted past `PLACEHOLDER_DELAY_MS`. */
-function usePlaceholderDue(waiting: boolean): boolean {
-  const [due, setDue] = useState(false);
-  useEffect(() => {
-    if (!waiting) return;
-    const clock = facility('clock');
-    const timer = clock.setTimeout(() => setDue(true), PLACEHOLDER_DELAY_MS);
-    return () => clock.clear(timer);
-  }, [waiting]);
-  return due;
-}
 
 interface HomeSectionsProps {
   answer: DashboardResponse;

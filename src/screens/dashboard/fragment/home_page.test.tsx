@@ -11,7 +11,6 @@ import { lastLoaded } from '../../../utils/caches';
 import { eventBus } from '../../../utils/event_bus';
 import { loadPreferences } from '../../../utils/preferences';
 import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { PLACEHOLDER_DELAY_MS } from './dashboard_fragment';
 import { HomePage } from './home_page';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
@@ -38,7 +37,7 @@ async function showHome(type: string, grantLocation = false) {
   // The configuration the first load refreshes chooses the same layout.
   const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
   if (layout) await session.backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
-  return renderApp({
+  await renderApp({
     registry,
     initialRoute: 'Home',
     prepare: async (platform) => {
@@ -105,27 +104,5 @@ describe('the Home tab in the configured layout', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'All services available' }));
     await act(async () => fireEvent.press(await screen.findByTestId(button)));
     await requestsSettleAt(loads);
-  });
-});
-
-describe("the default Home tab's placeholder", () => {
-  it('an answer that comes before the delay draws the sections without waiting for it', async () => {
-    await showHome('dashboard');
-    expect(await screen.findByTestId('dashboard_fragment_list')).toBeOnTheScreen();
-    expect(screen.queryByTestId('dashboard_shimmer')).toBeNull();
-  });
-
-  it('shows once the wait for the answer lasts the delay, then gives way to the sections', async () => {
-    // A server failure is tried again 2 s later, on the app's clock, which the test moves by hand.
-    await session.backend.stage({ path: '/api/dashboard-detail', status: 500, json: { message: 'Server sibuk' } });
-    const { platform } = await showHome('dashboard');
-    await waitFor(async () => expect(await homeRequests()).toBe(1));
-    await act(async () => platform.clock.advance(PLACEHOLDER_DELAY_MS - 1));
-    expect(screen.queryByTestId('dashboard_shimmer')).toBeNull();
-    await act(async () => platform.clock.advance(1));
-    expect(screen.getByTestId('dashboard_shimmer')).toBeOnTheScreen();
-    await act(async () => platform.clock.advance(3000));
-    expect(await screen.findByTestId('dashboard_fragment_list')).toBeOnTheScreen();
-    expect(screen.queryByTestId('dashboard_shimmer')).toBeNull();
   });
 });
