@@ -133,14 +133,22 @@ async function appRound(browser, url) {
   }
 }
 
-async function bareRound(cdp, page, url) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(url);
-  await page.getByTestId('bare_list').waitFor({ state: 'visible' });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const paging = await scrolledFrames(page, cdp, scroll.distance);
-  const loaded = await scrolledFrames(page, cdp, -scroll.distance);
-  return { paging, loaded };
+/** One round of the bare list, like the app's: a new browser context, so neither side reuses the other rounds' caches. */
+async function bareRound(browser, url, rows) {
+  const context = await browser.newContext(slowPhone);
+  try {
+    await context.addInitScript((list) => (window.__benchRows = list), rows);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('bare_list').waitFor({ state: 'visible' });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const paging = await scrolledFrames(page, cdp, scroll.distance);
+    const loaded = await scrolledFrames(page, cdp, -scroll.distance);
+    return { paging, loaded };
+  } finally {
+    await context.close();
+  }
 }
 
 function summary(readings, phase) {
@@ -166,13 +174,9 @@ export async function run() {
   const appReadings = [];
   const bareReadings = [];
   try {
-    const bareContext = await browser.newContext(slowPhone);
-    await bareContext.addInitScript((list) => (window.__benchRows = list), rows);
-    const barePage = await bareContext.newPage();
-    const bareCdp = await bareContext.newCDPSession(barePage);
     for (let i = 0; i < rounds; i++) {
       appReadings.push(await appRound(browser, appServer.url));
-      bareReadings.push(await bareRound(bareCdp, barePage, `${bareServer.url}/`));
+      bareReadings.push(await bareRound(browser, `${bareServer.url}/`, rows));
     }
   } finally {
     await browser.close();

@@ -58,16 +58,17 @@ function LoadingView() {
 }
 
 // Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab, except
-// while a next page comes: the scrolling that asked for it goes on under the layer.
+// while a next page comes: the scrolling that asked for it goes on under the layer. It stays in place between loads,
+// hidden, so that each page of a scrolling list shows and hides it instead of building and dropping its views; its
+// test id goes with it while hidden.
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
   // Behind another tab the layer is not seen, and its spinner need not turn.
-  const shown = useTabShown();
-  if (!shown || !appStore().isLoading) return null;
+  const shown = useTabShown() && appStore().isLoading;
   return (
     <View
-      testID="booking_fragment_busy"
-      pointerEvents={state.loadingNextPage ? 'none' : 'auto'}
-      style={StyleSheet.absoluteFill}
+      testID={shown ? 'booking_fragment_busy' : undefined}
+      pointerEvents={shown && !state.loadingNextPage ? 'auto' : 'none'}
+      style={shown ? StyleSheet.absoluteFill : styles.hidden}
     >
       <LoadingView />
     </View>
@@ -346,6 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#ffffff', fontSize: 10 },
+  hidden: { display: 'none' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { fontSize: 14, textAlign: 'center' },
   listContent: { paddingBottom: 60 },
