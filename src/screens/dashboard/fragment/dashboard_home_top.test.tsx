@@ -5,15 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
+import { allowSlowScreens } from '../../../../test/slow_screens';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { eventBus } from '../../../utils/event_bus';
 import { openAsNewTask } from '../../../utils/navigation/navigator';
 
 const session = componentTestSession();
-// Each test draws the whole main screen with its home more than once: on a loaded machine that alone takes
-// longer than the suite's limit per test. The waits inside end as soon as the screen shows what they wait for.
-jest.setTimeout(120_000);
+allowSlowScreens();
 
 beforeEach(async () => {
   await renderApp({ initialRoute: 'AboutScreen' });

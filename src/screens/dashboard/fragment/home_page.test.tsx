@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
+import { allowSlowScreens } from '../../../../test/slow_screens';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
 import { lastLoaded } from '../../../utils/caches';
@@ -16,9 +17,7 @@ import { HomePage } from './home_page';
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
 
 const session = componentTestSession();
-// Each test draws whole home layouts, some of them again and again: on a loaded machine that alone takes longer
-// than the suite's limit per test. The waits inside end as soon as the screen shows what they wait for.
-jest.setTimeout(120_000);
+allowSlowScreens();
 beforeEach(async () => {
   lastLoaded().cachedDashboardResponse = null;
 });
@@ -92,7 +91,7 @@ describe('the Home tab in the configured layout', () => {
     // The next load rebuilds the page: then every layout follows.
     await act(async () => eventBus().emit('streamUpdateDashboard'));
     await requestsSettleAt(2);
-    expect(screen.queryByTestId(card)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId(card)).toBeNull());
   });
 
   it.each([
