@@ -98,6 +98,24 @@ describe('AppButton around its label', () => {
     expect(screen.getByRole('button', { name: 'Favourite', selected })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['pressed', { pressed: true }, 'aria-pressed', true],
+    ['not pressed', { pressed: false }, 'aria-pressed', false],
+    ['expanded', { expanded: true }, 'accessibilityState', expect.objectContaining({ expanded: true })],
+    ['collapsed', { expanded: false }, 'accessibilityState', expect.objectContaining({ expanded: false })],
+  ] as const)('says a toggle or menu button is %s', async (_name, state, prop, said) => {
+    await render(<AppButton testID="b" label="Like" onPress={jest.fn()} {...state} />);
+    expect(screen.getByRole('button', { name: 'Like' }).props[prop]).toEqual(said);
+  });
+
+  it.each([
+    ['one line', 1],
+    ['as many lines as it needs', undefined],
+  ])('lets its label take %s', async (_name, lines) => {
+    await render(<AppButton label="Chat with the partner" numberOfLines={lines} onPress={jest.fn()} />);
+    expect(screen.getByText('Chat with the partner').props.numberOfLines).toBe(lines);
+  });
+
   it('draws what trails after the label, and says what a press does', async () => {
     const onPress = jest.fn();
     await render(

@@ -32,6 +32,10 @@ export interface AppButtonProps {
   disabled?: boolean;
   /** A button that stands for an on/off choice (a heart) says which to screen readers. */
   selected?: boolean;
+  /** A toggle that stays down while on (a like) says it is pressed, as a toggle button does. */
+  pressed?: boolean;
+  /** A button that opens and closes a menu says whether the menu is open. */
+  expanded?: boolean;
   /** The accent of the disabled button (a text or outlined one's label too), drawn at full strength, not dimmed. */
   disabledColor?: ArgbColor;
   /** Drawn before the label or the icon (an icon). */
@@ -56,6 +60,8 @@ export interface AppButtonProps {
   /** The size and place of the button, as the screen's own look asks. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** The lines the label may take before it is cut short; as many as it needs when none is given. */
+  numberOfLines?: number;
 }
 
 /** The app's one button: its label, its look by variant, busy and disabled states, the accent from the theme. */
@@ -69,6 +75,8 @@ export const AppButton = observer(function AppButton({
   busy = false,
   disabled = false,
   selected,
+  pressed,
+  expanded,
   disabledColor,
   leading,
   trailing,
@@ -81,6 +89,7 @@ export const AppButton = observer(function AppButton({
   ref,
   style,
   labelStyle,
+  numberOfLines,
 }: AppButtonProps) {
   const theme = useAppTheme();
   const greyed = disabled && disabledColor !== undefined;
@@ -100,7 +109,8 @@ export const AppButton = observer(function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: disabled || busy, busy, selected }}
+      accessibilityState={{ disabled: disabled || busy, busy, selected, expanded }}
+      aria-pressed={pressed}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}
@@ -112,7 +122,7 @@ export const AppButton = observer(function AppButton({
         <>
           {leading}
           {icon === undefined ? (
-            <AppText weight={weight} style={[{ color: text }, labelStyle]}>
+            <AppText weight={weight} numberOfLines={numberOfLines} style={[{ color: text }, labelStyle]}>
               {label}
             </AppText>
           ) : typeof icon === 'string' ? (
