@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { onDemandView } from './on_demand_view';
 
@@ -29,6 +29,29 @@ describe('a view fetched on first draw', () => {
     expect(screen.queryByText('hello')).toBeNull();
     await first.unmount();
     await render(<View text="hello" />);
+    expect(await screen.findByText('hello')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a view with a failed look shows it when its module fails, and its retry fetches again and draws the view', async () => {
+    const load = jest
+      .fn<Promise<typeof Label>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Label);
+    const View = onDemandView(
+      'label',
+      load,
+      () => <Text>waiting</Text>,
+      (retry, props: { text: string }) => (
+        <Pressable accessibilityRole="button" onPress={retry}>
+          <Text>{`Reload ${props.text}`}</Text>
+        </Pressable>
+      ),
+    );
+    await render(<View text="hello" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('waiting')).toBeNull();
+    await fireEvent.press(await screen.findByText('Reload hello'));
     expect(await screen.findByText('hello')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });

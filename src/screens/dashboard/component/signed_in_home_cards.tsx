@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isBookingCardVisible } from '../../../component/home_booking_card_rules';
+import { AppButton } from '../../../component/ui_kit/app_button';
+import { AppText } from '../../../component/ui_kit/app_text';
+import { language } from '../../../locale/language';
 import { onDemandView } from '../../../platform/views/on_demand_view';
 import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 import type { UpcomingBookingCard as UpcomingBookingCardView } from './upcoming_booking_card';
@@ -14,9 +17,21 @@ const loadUpcomingBookingCard = () => import('./upcoming_booking_card').then((ca
 const loadOngoingHandymanWidget = () =>
   import('./ongoing_handyman_widget').then((widget) => widget.OngoingHandymanWidget);
 
+/** A card whose code could not be fetched says so in its place, with "Reload": the booking is not lost from sight. */
+function CardLoadFailed({ retry }: { retry: () => void }) {
+  return (
+    <View testID="home_card_load_failed" style={styles.failed}>
+      <AppText variant="secondary">{language().somethingWentWrong}</AppText>
+      <AppButton testID="home_card_reload" label={language().reload} onPress={retry} style={styles.reload} />
+    </View>
+  );
+}
+
 const OnDemandUpcomingBookingCard = onDemandView<Parameters<typeof UpcomingBookingCardView>[0]>(
   'UpcomingBookingCard',
   loadUpcomingBookingCard,
+  undefined,
+  (retry) => <CardLoadFailed retry={retry} />,
 );
 
 /**
@@ -29,9 +44,12 @@ export function UpcomingBookingCard(props: Parameters<typeof UpcomingBookingCard
 }
 
 /** The card of the booking on the way; its own loading look stands in for it until its code has come. */
-export const OngoingHandymanWidget = onDemandView<object>('OngoingHandymanWidget', loadOngoingHandymanWidget, () => (
-  <OngoingHandymanLoading />
-));
+export const OngoingHandymanWidget = onDemandView<object>(
+  'OngoingHandymanWidget',
+  loadOngoingHandymanWidget,
+  () => <OngoingHandymanLoading />,
+  (retry) => <CardLoadFailed retry={retry} />,
+);
 
 /** Fetches both cards' code (a failure is left to the cards, which ask again when drawn). */
 export function preloadSignedInHomeCards(): void {
@@ -39,4 +57,18 @@ export function preloadSignedInHomeCards(): void {
   loadOngoingHandymanWidget().catch(() => undefined);
 }
 
-const styles = StyleSheet.create({ none: { width: 0, height: 0 } });
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  // The on-the-way card's loading box, holding the failure in its place.
+  failed: {
+    minHeight: 120,
+    marginHorizontal: 16,
+    borderRadius: 12,
+    padding: 12,
+    gap: 12,
+    backgroundColor: 'rgba(158,158,158,0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+});
