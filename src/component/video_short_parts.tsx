@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Pressable, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../app_theme';
 import { CachedImageWidget } from './cached_image_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import type { VideoShort } from '../model/video_short';
 import { toCssColor, withOpacity } from '../utils/colors';
@@ -27,21 +28,22 @@ export function ShortsActionButton({
 }) {
   const fill = active ? toCssColor(withOpacity(primaryColor(), 0.9)) : 'rgba(0, 0, 0, 0.35)';
   return (
-    <Pressable
+    <AppButton
       testID={testID}
-      accessibilityRole="button"
+      label={label}
+      variant="text"
+      weight="semiBold"
+      labelStyle={styles.actionLabel}
       accessibilityLabel={accessibilityLabel}
-      aria-pressed={active}
+      pressed={active}
+      leading={
+        <View style={[styles.actionCircle, { backgroundColor: fill }]}>
+          <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+        </View>
+      }
       onPress={onPress}
       style={styles.action}
-    >
-      <View style={[styles.actionCircle, { backgroundColor: fill }]}>
-        <MaterialIcons name={icon} size={24} color="#FFFFFF" />
-      </View>
-      <AppText style={styles.actionLabel} weight="semiBold">
-        {label}
-      </AppText>
-    </Pressable>
+    />
   );
 }
 
@@ -111,7 +113,7 @@ const styles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 11 },
   darkText: { color: '#1C1F34', textShadowRadius: 0 },
   greyText: { color: '#6C757D' },
-  action: { alignItems: 'center', gap: 4 },
+  action: { flexDirection: 'column', gap: 4 },
   actionCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   actionLabel: { color: '#FFFFFF', fontSize: 12, ...shadow },
 });

@@ -98,14 +98,14 @@ describe('AppButton around its label', () => {
     expect(screen.getByRole('button', { name: 'Favourite', selected })).toBeOnTheScreen();
   });
 
-  it.each([
-    ['pressed', { pressed: true }, 'aria-pressed', true],
-    ['not pressed', { pressed: false }, 'aria-pressed', false],
-    ['expanded', { expanded: true }, 'accessibilityState', expect.objectContaining({ expanded: true })],
-    ['collapsed', { expanded: false }, 'accessibilityState', expect.objectContaining({ expanded: false })],
-  ] as const)('says a toggle or menu button is %s', async (_name, state, prop, said) => {
-    await render(<AppButton testID="b" label="Like" onPress={jest.fn()} {...state} />);
-    expect(screen.getByRole('button', { name: 'Like' }).props[prop]).toEqual(said);
+  it.each([true, false])('says whether a toggle is pressed (%s)', async (pressed) => {
+    await render(<AppButton label="Like" onPress={jest.fn()} pressed={pressed} />);
+    expect(screen.getByRole('button', { name: 'Like' }).props['aria-pressed']).toBe(pressed);
+  });
+
+  it.each([true, false])('says whether the menu of a menu button is open (%s)', async (expanded) => {
+    await render(<AppButton label="Attachment menu" icon="add" onPress={jest.fn()} expanded={expanded} />);
+    expect(screen.getByRole('button', { name: 'Attachment menu', expanded })).toBeOnTheScreen();
   });
 
   it.each([

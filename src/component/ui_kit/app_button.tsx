@@ -109,8 +109,10 @@ export const AppButton = observer(function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: disabled || busy, busy, selected, expanded }}
+      accessibilityState={{ disabled: disabled || busy, busy, selected }}
+      // The web build draws these two from the aria props alone, not from accessibilityState.
       aria-pressed={pressed}
+      aria-expanded={expanded}
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}
