@@ -6,6 +6,7 @@ import { useAppTheme } from '../app_theme';
 import { facility } from '../platform/platform';
 import { toCssColor } from '../utils/colors';
 import { log } from '../utils/log';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 
 export interface ChatMenuDropdownProps {
@@ -73,20 +74,23 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
 
   return (
     <>
-      <Pressable
+      <AppButton
         ref={button}
         testID="chat_menu_button"
-        accessibilityRole="button"
-        accessibilityLabel="Attachment menu"
-        accessibilityState={{ disabled: isDisabled, expanded: open }}
+        label="Attachment menu"
+        variant="text"
+        expanded={open}
         disabled={isDisabled}
+        // The "+" keeps its own colour while the bar is busy, as the send button does.
+        disabledColor={theme.iconColor}
+        icon={
+          <Animated.View testID="chat_menu_plus" style={{ transform: [{ rotate }] }}>
+            <MaterialIcons name="add" size={26} color={toCssColor(theme.iconColor)} />
+          </Animated.View>
+        }
         onPress={open ? closeMenu : openMenu}
         style={styles.button}
-      >
-        <Animated.View testID="chat_menu_plus" style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="add" size={26} color={toCssColor(theme.iconColor)} />
-        </Animated.View>
-      </Pressable>
+      />
       <Modal transparent visible={open} onRequestClose={closeMenu} animationType="none">
         <Pressable
           testID="chat_menu_outside"
