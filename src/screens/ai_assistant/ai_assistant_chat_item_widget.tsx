@@ -14,6 +14,7 @@ import {
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { VerticalGradient } from '../../component/vertical_gradient';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
@@ -225,17 +226,16 @@ function LocationPreview({ location }: { location: LocationData }) {
 function PartnerButton({ cta }: { cta: PartnerContactCta }) {
   const label = partnerCtaLabel(cta);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <AppButton
+      label={label}
+      color={whatsAppGreen}
+      weight="regular"
+      numberOfLines={1}
+      leading={<MaterialIcons name="chat" size={18} color="white" />}
       onPress={() => openOutside(partnerCtaUrl(cta))}
-      style={[styles.partner, { backgroundColor: toCssColor(whatsAppGreen) }]}
-    >
-      <MaterialIcons name="chat" size={18} color="white" />
-      <AppText numberOfLines={1} style={styles.partnerLabel}>
-        {label}
-      </AppText>
-    </Pressable>
+      style={styles.partner}
+      labelStyle={styles.partnerLabel}
+    />
   );
 }
 
@@ -412,8 +412,7 @@ const styles = StyleSheet.create({
     borderColor: 'white',
   },
   partner: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'flex-start',
     gap: 6,
     borderRadius: 20,
     paddingHorizontal: 12,
