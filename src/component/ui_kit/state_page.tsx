@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { greys, statusColors, useAppTheme } from '../../app_theme';
 import { language } from '../../locale/language';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppButton } from './app_button';
 import { AppText } from './app_text';
 
 export interface StatePageProps {
@@ -51,17 +52,7 @@ export function StatePage({
         </AppText>
       )}
       {onReload !== undefined && (
-        <Pressable
-          testID={reloadTestID}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={onReload}
-          style={[styles.reload, { backgroundColor: toCssColor(primaryColor()) }]}
-        >
-          <AppText weight="bold" style={{ color: toCssColor(theme.colors.onPrimary) }}>
-            {label}
-          </AppText>
-        </Pressable>
+        <AppButton testID={reloadTestID} label={label} onPress={onReload} style={styles.reload} />
       )}
     </View>
   );
