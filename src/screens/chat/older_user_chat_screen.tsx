@@ -14,6 +14,7 @@ import { Body } from '../../component/body';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { LoaderWidget } from '../../component/loader_widget';
 import { EmptyStateWidget } from '../../component/state_animations';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
@@ -178,34 +179,34 @@ const InputRow = observer(function InputRow({
           onSubmitEditing={() => void state.sendMessages()}
           style={styles.field}
         />
-        <Pressable
+        <AppButton
           testID="older_chat_attach"
-          accessibilityRole="button"
-          accessibilityLabel="Attach"
+          label="Attach"
+          variant="text"
+          icon={<FontAwesome name="paperclip" size={20} color={iconColor} />}
+          // Busy, the bar's icons keep their colour, as the field beside them does.
           disabled={busy}
+          disabledColor={theme.iconColor}
           onPress={() => void state.handleDocumentClick(pickFiles)}
-        >
-          <FontAwesome name="paperclip" size={20} color={iconColor} />
-        </Pressable>
-        <Pressable
+        />
+        <AppButton
           testID="older_chat_camera"
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
+          label="Camera"
+          variant="text"
+          icon={<MaterialIcons name="camera-alt" size={20} color={iconColor} />}
           disabled={busy}
+          disabledColor={theme.iconColor}
           onPress={() => void state.handleCameraClick()}
-        >
-          <MaterialIcons name="camera-alt" size={20} color={iconColor} />
-        </Pressable>
+        />
       </View>
-      <Pressable
+      <AppButton
         testID="older_chat_send"
-        accessibilityRole="button"
-        accessibilityLabel="Send"
+        label="Send"
+        icon="send"
+        iconSize={20}
         onPress={() => void state.sendMessages()}
-        style={[styles.send, { backgroundColor: toCssColor(primaryColor()) }]}
-      >
-        <MaterialIcons name="send" size={20} color="white" />
-      </Pressable>
+        style={styles.send}
+      />
     </View>
   );
 });
