@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
 import { failureText } from '../../model/app_failure';
 import { generateText } from '../../network/chat_completions';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -72,20 +72,16 @@ export const AiTextAction = observer(function AiTextAction({
     }
   };
 
-  const accent = toCssColor(primaryColor());
   if (!open) {
     return (
-      <Pressable
+      <AppButton
         testID={`${testID}_ai_action`}
-        accessibilityRole="button"
-        accessibilityLabel="Generate text using AI"
+        label="Generate text using AI"
+        variant="text"
+        weight="semiBold"
         style={styles.actionButton}
         onPress={() => setOpen(true)}
-      >
-        <AppText weight="semiBold" style={{ color: accent }}>
-          Generate text using AI
-        </AppText>
-      </Pressable>
+      />
     );
   }
   return (
@@ -102,17 +98,14 @@ export const AiTextAction = observer(function AiTextAction({
       {busy ? (
         <View testID={`${testID}_ai_waiting`}>{options.loadingIndicator}</View>
       ) : (
-        <Pressable
+        <AppButton
           testID={`${testID}_ai_generate`}
-          accessibilityRole="button"
-          accessibilityLabel="Generate"
-          accessibilityState={{ disabled: prompt.trim() === '' }}
+          label="Generate"
+          weight="regular"
           disabled={prompt.trim() === ''}
-          style={[styles.generate, { backgroundColor: accent, opacity: prompt.trim() === '' ? 0.5 : 1 }]}
+          style={styles.generate}
           onPress={() => void generate()}
-        >
-          <AppText style={styles.generateText}>Generate</AppText>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -160,5 +153,4 @@ const styles = StyleSheet.create({
   promptRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   prompt: { flex: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   generate: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
-  generateText: { color: 'white' },
 });
