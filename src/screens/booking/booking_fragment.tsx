@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -60,7 +61,8 @@ function LoadingView() {
 // Over the whole tab while the app is busy; it takes every touch, so no second load starts from the tab, except
 // while a next page comes: the scrolling that asked for it goes on under the layer. It stays in place between loads,
 // hidden, so that each page of a scrolling list shows and hides it instead of building and dropping its views; its
-// test id goes with it while hidden.
+// test id goes with it while hidden. The web's spinner turns by style sheet and stops when hidden; the device's
+// turns by a timer, so there it is drawn only while the layer shows.
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
   // Behind another tab the layer is not seen, and its spinner need not turn.
   const shown = useTabShown() && appStore().isLoading;
@@ -70,7 +72,7 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFra
       pointerEvents={shown && !state.loadingNextPage ? 'auto' : 'none'}
       style={shown ? StyleSheet.absoluteFill : styles.hidden}
     >
-      <LoadingView />
+      {(shown || Platform.OS === 'web') && <LoadingView />}
     </View>
   );
 });
