@@ -16,8 +16,10 @@ import {
 } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
+import { TitleBarAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { useTabShown } from '../../component/tab_shown';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
@@ -79,26 +81,30 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFra
 
 const FilterButton = observer(function FilterButton({ state }: { state: BookingFragmentState }) {
   const count = state.filters.getActiveFilterCount();
+  const theme = useAppTheme();
   return (
-    <Pressable
+    <AppButton
       testID="booking_fragment_filter"
-      accessibilityRole="button"
-      accessibilityLabel="Filter"
+      label="Filter"
+      variant="text"
+      icon="filter-alt"
+      iconSize={20}
+      labelColor={theme.appBar.iconColor}
       onPress={() => void state.openFilter()}
       style={styles.action}
-    >
-      <MaterialIcons name="filter-alt" size={20} color="#ffffff" />
-      {count > 0 && (
-        <View
-          testID="booking_fragment_filter_badge"
-          style={[styles.badge, { backgroundColor: toCssColor(statusColors.danger) }]}
-        >
-          <AppText weight="bold" style={styles.badgeText}>
-            {String(count)}
-          </AppText>
-        </View>
-      )}
-    </Pressable>
+      trailing={
+        count > 0 && (
+          <View
+            testID="booking_fragment_filter_badge"
+            style={[styles.badge, { backgroundColor: toCssColor(statusColors.danger) }]}
+          >
+            <AppText weight="bold" style={styles.badgeText}>
+              {String(count)}
+            </AppText>
+          </View>
+        )
+      }
+    />
   );
 });
 
@@ -124,24 +130,20 @@ const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentS
           </View>
         )}
       </View>
-      <Pressable
+      <TitleBarAction
         testID="booking_fragment_sort"
-        accessibilityRole="button"
-        accessibilityLabel={sortTip}
+        label={sortTip}
+        icon={descending ? 'arrow-downward' : 'arrow-upward'}
+        iconSize={22}
         onPress={() => void state.toggleSort()}
-        style={styles.action}
-      >
-        <MaterialIcons name={descending ? 'arrow-downward' : 'arrow-upward'} size={22} color="#ffffff" />
-      </Pressable>
-      <Pressable
+      />
+      <TitleBarAction
         testID="booking_fragment_transactions"
-        accessibilityRole="button"
-        accessibilityLabel="Transaksi Booking"
+        label="Transaksi Booking"
+        icon="receipt-long"
+        iconSize={22}
         onPress={() => state.openTransactions()}
-        style={styles.action}
-      >
-        <MaterialIcons name="receipt-long" size={22} color="#ffffff" />
-      </Pressable>
+      />
       <FilterButton state={state} />
     </View>
   );
