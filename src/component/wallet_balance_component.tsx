@@ -1,15 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import { statusColors } from '../app_theme';
 import { LoaderWidget } from './loader_widget';
+import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { getUserWalletBalance } from '../network/rest_apis/payment_apis';
 import { toCssColor } from '../utils/colors';
 import { toPriceFormat } from '../store/price_format';
-
-const GREEN = 0xff4caf50;
 
 /** Where the balance request stands; `value` null when it completed without one. */
 type BalanceState = { kind: 'loading' } | { kind: 'done'; value: number | null };
@@ -43,14 +41,14 @@ export function WalletBalanceComponent() {
     );
   } else {
     shown = (
-      <Pressable
+      <AppButton
         testID="wallet_balance_refresh"
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
+        label="Refresh"
+        variant="text"
+        icon="refresh"
+        iconSize={20}
         onPress={() => void loadBalance()}
-      >
-        <MaterialIcons name="refresh" size={20} color={toCssColor(primaryColor())} />
-      </Pressable>
+      />
     );
   }
   return (
@@ -63,5 +61,5 @@ export function WalletBalanceComponent() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  amount: { fontSize: 16, color: toCssColor(GREEN) },
+  amount: { fontSize: 16, color: toCssColor(statusColors.success) },
 });
