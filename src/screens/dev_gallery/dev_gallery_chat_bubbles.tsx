@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
 import { GradientChatBackground } from '../../component/gradient_chat_background';
@@ -9,6 +9,8 @@ import { facility } from '../../platform/platform';
 import { toast } from '../../store/toast_state';
 import { buildStorageUrl } from '../../utils/storage_url';
 import { pushForResult } from '../../utils/navigation/navigator';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { kitDefaults } from '../../store/kit_defaults';
 import { AppText } from '../../component/ui_kit/app_text';
 import { ChatItemWidget } from '../chat/chat_item_widget';
 import { GallerySection } from './dev_gallery_section';
@@ -106,12 +108,18 @@ export function DevGalleryChatBubbles() {
           onAttach={() => toast('Attach chosen')}
           isDisabled={false}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Share a location" onPress={shareLocation}>
-          <AppText weight="bold">Share a location</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Preview files" onPress={previewFiles}>
-          <AppText weight="bold">Preview files</AppText>
-        </Pressable>
+        <AppButton
+          label="Share a location"
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          onPress={shareLocation}
+        />
+        <AppButton
+          label="Preview files"
+          variant="text"
+          labelColor={kitDefaults().textPrimaryColor}
+          onPress={previewFiles}
+        />
       </View>
       {shared !== null && <AppText>{shared}</AppText>}
     </GallerySection>

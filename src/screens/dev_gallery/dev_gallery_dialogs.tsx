@@ -1,26 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
 import { AppCommonDialog } from '../../component/app_common_dialog';
 import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
 import { showSuccessDialog } from '../../component/success_dialog';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
 import { GallerySection } from './dev_gallery_section';
 
 function OpenButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: toCssColor(primaryColor()) }]}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
+  return <AppButton label={label} weight="regular" onPress={onPress} style={styles.button} />;
 }
 
 /** The development gallery's common dialogs, each opened by a button. */
@@ -64,6 +54,5 @@ export function DevGalleryDialogs() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
-  buttonText: { color: 'white' },
   content: { padding: 16 },
 });

@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { kitDefaults } from '../../store/kit_defaults';
+import { greys } from '../../app_theme';
 import { DashboardShimmer1 } from '../dashboard/component/dashboard_shimmer_1';
 import { DashboardShimmer2 } from '../dashboard/component/dashboard_shimmer_2';
 import { DashboardShimmer3 } from '../dashboard/component/dashboard_shimmer_3';
@@ -25,15 +27,16 @@ export function DevGalleryHomePlaceholders() {
           </View>
         ))
       ) : (
-        <Pressable
+        <AppButton
           testID="gallery_show_home_placeholders"
-          accessibilityRole="button"
-          accessibilityLabel="Show home placeholders"
+          label="Show home placeholders"
+          variant="outlined"
+          color={greys[500]}
+          labelColor={kitDefaults().textPrimaryColor}
+          weight="regular"
           onPress={() => setShown(true)}
           style={styles.button}
-        >
-          <AppText>Show home placeholders</AppText>
-        </Pressable>
+        />
       )}
     </GallerySection>
   );
@@ -41,5 +44,5 @@ export function DevGalleryHomePlaceholders() {
 
 const styles = StyleSheet.create({
   window: { height: 520, overflow: 'hidden', borderWidth: 1, borderColor: '#E0E0E0' },
-  button: { padding: 12, borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 8, alignSelf: 'flex-start' },
+  button: { padding: 12, borderRadius: 8, alignSelf: 'flex-start' },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
+import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { kitDefaults } from '../../store/kit_defaults';
 import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import { facility } from '../../platform/platform';
 import { lastPathSegment } from '../../platform/file_handles';
 import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
 import { useEventStream } from '../../utils/use_event_stream';
 import { GallerySection } from './dev_gallery_section';
 
@@ -36,11 +36,12 @@ async function savePicture(messageId: string, storageUrl: string): Promise<void>
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <AppText variant="secondary" weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-        {label}
-      </AppText>
-    </Pressable>
+    <AppButton
+      label={label}
+      variant="text"
+      labelStyle={{ fontSize: kitDefaults().textSecondarySize }}
+      onPress={onPress}
+    />
   );
 }
 

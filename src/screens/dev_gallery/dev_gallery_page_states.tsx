@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoaderWidget } from '../../component/loader_widget';
 import { PlaceHolderWidget } from '../../component/place_holder_widget';
 import { ShimmerWidget } from '../../component/shimmer_widget';
 import { toast } from '../../store/toast_state';
 import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { kitDefaults } from '../../store/kit_defaults';
 import { DashboardErrorWidget } from '../../component/user_friendly_error_widget';
 import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { appStore } from '../../store/app_store';
@@ -44,13 +45,13 @@ export function DevGalleryPageStates() {
           <ErrorStateWidget />
           <ChatGPTLoadingWidget />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Listen"
+        <AppButton
+          label="Listen"
+          variant="text"
+          weight="regular"
+          labelColor={kitDefaults().textPrimaryColor}
           onPress={() => appStore().setSpeechStatus(!appStore().isSpeechActivated)}
-        >
-          <AppText>Listen</AppText>
-        </Pressable>
+        />
         <VoiceSearchComponent />
       </GallerySection>
       <GallerySection title="Broken picture">

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { DashedRect } from '../../component/dashed_rect';
@@ -8,6 +8,8 @@ import { inputDecoration } from '../../component/input_decoration';
 import { OptionListWidget } from '../../component/option_list_widget';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { Shimmer } from '../../component/shimmer';
+import { AppButton } from '../../component/ui_kit/app_button';
+import { kitDefaults } from '../../store/kit_defaults';
 import { AppText } from '../../component/ui_kit/app_text';
 import { toast } from '../../store/toast_state';
 import { toCssColor } from '../../utils/colors';
@@ -137,16 +139,13 @@ function VideoPlayersSection() {
           fit="cover"
         />
       ) : (
-        <Pressable
+        <AppButton
           testID="gallery_show_removed_video"
-          accessibilityRole="button"
-          accessibilityLabel="Show a removed video"
+          label="Show a removed video"
+          variant="text"
+          labelStyle={{ fontSize: kitDefaults().textSecondarySize }}
           onPress={() => setShowRemoved(true)}
-        >
-          <AppText variant="secondary" weight="bold" style={{ color: toCssColor(primaryColor()) }}>
-            Show a removed video
-          </AppText>
-        </Pressable>
+        />
       )}
     </Section>
   );
