@@ -109,18 +109,23 @@ export function getPaymentStatusTextWithBookingStatus(
   return plain();
 }
 
+/** What of a booking weighs its payment status: its amounts, the backend's label and its primary payment type. */
+export function bookingPaymentAmounts(booking: BookingData): PaymentAmounts {
+  return {
+    paidAmount: booking.paidAmount,
+    paymentStatusLabel: booking.paymentStatusLabel,
+    primaryPaymentType: booking.primaryPaymentType,
+    totalAmount: booking.totalAmount,
+  };
+}
+
 /** A booking's payment status weighed by its own status and amounts, as its detail pages head it. */
 export function bookingPaymentStatusText(booking: BookingData): string {
   return getPaymentStatusTextWithBookingStatus(
     booking.paymentStatus ?? '',
     booking.paymentMethod ?? '',
     booking.status ?? '',
-    {
-      paidAmount: booking.paidAmount,
-      paymentStatusLabel: booking.paymentStatusLabel,
-      primaryPaymentType: booking.primaryPaymentType,
-      totalAmount: booking.totalAmount,
-    },
+    bookingPaymentAmounts(booking),
   );
 }
 

@@ -6,7 +6,11 @@ import { DateTime } from '../../../model/date_time';
 import type { ArgbColor } from '../../../utils/colors';
 import { formatPattern, toDisplayDate } from '../../../utils/date_pattern';
 import { devLog } from '../../../utils/log';
-import { getPaymentStatusText, buildPaymentStatusWithMethodAndBookingStatus } from '../../../utils/payment_status_text';
+import {
+  bookingPaymentAmounts,
+  buildPaymentStatusWithMethodAndBookingStatus,
+  getPaymentStatusText,
+} from '../../../utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
 
 /** The label that asks the customer to pay the rest; such a card is tinted and beats. */
@@ -63,12 +67,7 @@ export function cardPaymentLabel(booking: BookingData): string {
     booking.paymentStatus ?? '',
     booking.paymentMethod ?? '',
     booking.status ?? '',
-    {
-      paidAmount: booking.paidAmount,
-      paymentStatusLabel: booking.paymentStatusLabel,
-      primaryPaymentType: booking.primaryPaymentType,
-      totalAmount: booking.totalAmount,
-    },
+    bookingPaymentAmounts(booking),
   );
 }
 
