@@ -29,6 +29,8 @@ module.exports = {
   resolver: '<rootDir>/test/jest_resolver.js',
   // jest-expo only transforms .js/.jsx/.ts/.tsx; some dependencies ship .mjs.
   transform: {
+    // The web fonts are assets as in metro.config.js, which the preset's list lacks.
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
     '^.+\\.mjs$': [
       'babel-jest',
       { presets: ['babel-preset-expo'], caller: { name: 'metro', bundler: 'metro', platform: 'android' } },

@@ -8,6 +8,13 @@
 // Inter keeps the Latin range (every text of the app; a letter outside it falls back to the system font, it
 // is not lost); an icon font keeps the glyphs whose names the app's code spells, and a test checks that
 // every name in the code is in it, so an icon added later is not drawn blank.
+//
+// A face the first screen draws comes in two files, both under its one family name: its first part holds what
+// that screen draws (Inter: the ASCII letters, digits and signs every text of the app is written in; the Material
+// icons: the glyphs of the home's top, tab bar and first cards), its rest the other characters. The page declares
+// the rest with their code points (`unicode-range`, the ranges in rest_ranges.json), so the browser fetches a
+// rest only when a text on the page holds one of its characters, and hides such a text until it has come
+// (src/platform/later_font_faces.web.ts), as for any face still loading: never drawn in a fallback face.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -30,6 +37,33 @@ const iconSets = {
   MaterialCommunityIcons: 'material_community_icons',
   FontAwesome: 'font_awesome',
 };
+/** The families the icon sets are drawn in (their names in @expo/vector-icons). */
+const iconFamilies = {
+  MaterialIcons: 'material',
+  MaterialCommunityIcons: 'material-community',
+  FontAwesome: 'FontAwesome',
+};
+/**
+ * The glyphs the home draws at its start, on every home layout, light or dark (read in Chromium at 412×915: the
+ * top, the tab bar, the first cards' ratings, warranty marks and video buttons): the first part of their set's
+ * subset. A set without a list (the home draws none of its glyphs) stays one file.
+ */
+const firstScreenIcons = {
+  MaterialIcons: [
+    'category',
+    'chat',
+    'close',
+    'confirmation-number',
+    'home',
+    'keyboard-arrow-down',
+    'location-off',
+    'person',
+    'play-circle-filled',
+    'search',
+    'shield',
+    'star',
+  ],
+};
 /** Each icon set's glyph map, and the web build's in its place: the names its subset holds. */
 const webGlyphMapFiles = Object.fromEntries(
   Object.entries(iconSets).map(([set, subset]) => [
@@ -42,12 +76,18 @@ const webGlyphMapFiles = Object.fromEntries(
 // Inter's other features (fractions, stylistic sets, alternates) would be a tenth of each face, never drawn.
 const browserDefaultFeatures = 'ccmp,locl,mark,mkmk,kern,liga,clig,calt,rlig,rclt,curs';
 
-// Google Fonts' "latin" range, with the side arrows the app's labels use ("← Dashboard").
-const latinRange =
-  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,' +
+// Inter's web range is Google Fonts' "latin" range with the side arrows the app's labels use ("← Dashboard"):
+// ASCII and the no-break space (which number formats write) first, the rest apart.
+const latinFirstRange = 'U+0000-007E,U+00A0';
+const latinRestRange =
+  'U+00A1-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,' +
   'U+2122,U+2190-2193,U+2212,U+2215,U+FEFF,U+FFFD';
+const restRangesFile = path.join(webFontsDir, 'rest_ranges.json');
 
-/** Each shipped font file the web build replaces, by its path in the repository, and its subset. */
+/**
+ * Each shipped font file the web build replaces, by its path in the repository: its subset (`file`, the first
+ * part where the face has two) and, for a face in two files, `rest` and the family both are declared under.
+ */
 const webFontFiles = {
   ...Object.fromEntries(
     [
@@ -57,13 +97,24 @@ const webFontFiles = {
       ['700Bold', 'inter_700_bold'],
     ].map(([weight, subset]) => [
       path.join(interDir, weight, `Inter_${weight}.ttf`),
-      { file: path.join(webFontsDir, `${subset}.woff2`), unicodes: latinRange },
+      {
+        file: path.join(webFontsDir, `${subset}.woff2`),
+        rest: path.join(webFontsDir, `${subset}_rest.woff2`),
+        family: `Inter_${weight}`,
+      },
     ]),
   ),
   ...Object.fromEntries(
     Object.entries(iconSets).map(([set, subset]) => [
       path.join(iconsDir, 'Fonts', `${set}.ttf`),
-      { file: path.join(webFontsDir, `${subset}.woff2`), iconSet: set },
+      {
+        file: path.join(webFontsDir, `${subset}.woff2`),
+        iconSet: set,
+        ...(firstScreenIcons[set] && {
+          rest: path.join(webFontsDir, `${subset}_rest.woff2`),
+          family: iconFamilies[set],
+        }),
+      },
     ]),
   ),
 };
@@ -99,27 +150,62 @@ function iconNamesUsed(srcDir = path.join(repoRoot, 'src')) {
   );
 }
 
-/** Writes every subset (and the icon subsets' glyph maps) from the installed packages' fonts. */
+const codePoints = (codes) => codes.map((code) => `U+${code.toString(16)}`).join(',');
+
+/** The code points from `low` to `high` that `codes` (sorted) leave out, as a range list: a short rest range. */
+function rangesBetween(codes, low, high) {
+  const ranges = [];
+  let from = low;
+  for (const code of [...codes, high + 1]) {
+    if (code > from)
+      ranges.push(code - 1 > from ? `U+${from.toString(16)}-${(code - 1).toString(16)}` : `U+${from.toString(16)}`);
+    from = code + 1;
+  }
+  return ranges.join(',');
+}
+
+/**
+ * What each part of a face's subset holds: [first, rest, rest's range] (the last two undefined for a face in
+ * one file). An icon rest's range is every code point around the first part's, from the set's lowest glyph in
+ * use to its highest, which a page only draws through the rest's glyphs.
+ */
+function partsOf(subset, used) {
+  if (!subset.iconSet) return [latinFirstRange, latinRestRange, latinRestRange];
+  const glyphs = glyphMapOf(subset.iconSet);
+  const codes = used[subset.iconSet].map((name) => glyphs[name]);
+  const first = firstScreenIcons[subset.iconSet];
+  if (!first) return [codePoints(codes)];
+  const firstCodes = [...new Set(first.map((name) => glyphs[name]))].sort((a, b) => a - b);
+  const rest = [...new Set(codes.filter((code) => !firstCodes.includes(code)))];
+  return [codePoints(firstCodes), codePoints(rest), rangesBetween(firstCodes, Math.min(...codes), Math.max(...codes))];
+}
+
+/** Writes every subset, the rests' ranges and the icon subsets' glyph maps from the installed packages' fonts. */
 function makeWebFonts() {
   fs.mkdirSync(webFontsDir, { recursive: true });
   const used = iconNamesUsed();
+  const restRanges = {};
   for (const [source, subset] of Object.entries(webFontFiles)) {
-    const glyphs = subset.iconSet ? glyphMapOf(subset.iconSet) : null;
-    const unicodes = glyphs
-      ? used[subset.iconSet].map((name) => `U+${glyphs[name].toString(16)}`).join(',')
-      : subset.unicodes;
     // An icon font's glyphs are reached by code point only: its ligature tables would pull every glyph back in.
-    const layout = glyphs
+    const layout = subset.iconSet
       ? ['--layout-features=', '--no-layout-closure']
       : [`--layout-features=${browserDefaultFeatures}`];
-    execFileSync('pyftsubset', [
-      source,
-      `--unicodes=${unicodes}`,
-      '--flavor=woff2',
-      ...layout,
-      `--output-file=${subset.file}`,
-    ]);
+    const [first, rest, restRange] = partsOf(subset, used);
+    const write = (unicodes, file) =>
+      execFileSync('pyftsubset', [
+        source,
+        `--unicodes=${unicodes}`,
+        '--flavor=woff2',
+        ...layout,
+        `--output-file=${file}`,
+      ]);
+    write(first, subset.file);
+    if (subset.rest) {
+      write(rest, subset.rest);
+      restRanges[subset.family] = restRange;
+    }
   }
+  fs.writeFileSync(restRangesFile, `${JSON.stringify(restRanges, null, 2)}\n`);
   for (const [set, names] of Object.entries(used)) {
     const glyphs = glyphMapOf(set);
     const kept = Object.fromEntries(names.map((name) => [name, glyphs[name]]));
@@ -132,4 +218,4 @@ function makeWebFonts() {
 
 if (require.main === module) makeWebFonts();
 
-module.exports = { webFontFiles, webGlyphMapFiles, iconNamesUsed };
+module.exports = { webFontFiles, webGlyphMapFiles, iconNamesUsed, firstScreenIcons, restRangesFile };

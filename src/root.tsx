@@ -6,7 +6,7 @@ import { interFamily } from './component/ui_kit/app_text';
 import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
-import { declareLaterFaces } from './platform/later_font_faces';
+import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces';
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
 import { preloadScreen } from './utils/navigation/screen_registry';
@@ -51,9 +51,11 @@ async function loadFaces(
 /**
  * The Inter faces the app's texts use (without them the texts fall back to the system font): the
  * first screen's faces before the first frame, the start's others after it, while that screen is up, and
- * the rest declared for the first text that uses them (a download in the browser, not before the home).
+ * the rest declared for the first text that uses them (a download in the browser, not before the home), as are
+ * the characters of every face that no first screen draws.
  */
 async function loadAppFonts(): Promise<void> {
+  declareFaceRests();
   await loadFaces(firstScreenFaces);
   void loadFaces(startFaces);
   const later = (Object.keys(interFaces) as FaceName[]).filter(

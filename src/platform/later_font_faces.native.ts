@@ -7,3 +7,6 @@ import * as Font from 'expo-font';
 export function declareLaterFaces(faces: Record<string, number>): Promise<void> {
   return Font.loadAsync(faces);
 }
+
+/** The device's fonts are whole files inside the app: no face is split, none has a rest to declare. */
+export function declareFaceRests(): void {}
