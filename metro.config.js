@@ -13,8 +13,20 @@ config.resolver.assetExts.push('wasm');
 // The web build sends the fonts as the WOFF2 subsets of scripts/web_fonts.js in place of the packages' full
 // TrueType files, and the icon sets' glyph maps of those subsets; the device build keeps the packages' own.
 config.resolver.assetExts.push('woff2');
+// FlashList reads react-native as one object, which on the web would be all of react-native-web: it gets the
+// parts it reads instead (src/platform/web/flash_list_react_native.ts).
+const flashListDir = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const flashListReactNative = path.join(__dirname, 'src', 'platform', 'web', 'flash_list_react_native.ts');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // (The web build's compiler has already turned `react-native` into react-native-web's index.)
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/index' &&
+    context.originModulePath.includes(flashListDir)
+  ) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
+  }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolution;
   if (resolution.type === 'sourceFile' && webGlyphMapFiles[resolution.filePath]) {

@@ -7,6 +7,7 @@
 // A build with source maps is left as Expo made it: moving modules would leave the maps pointing at the wrong
 // lines.
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const LOADER_KEY = '__loadBundleAsync';
 
@@ -37,7 +38,9 @@ function modulesOf(source) {
 /**
  * A module definition `__d(factory, id, dependencies);`: its id, the ids it requires and those it imports on
  * demand. Read from its end, where the bundler writes the id and the dependency map (a list of ids, or an
- * object of them with the on-demand ones' files under `paths`).
+ * object of them with the on-demand ones' files under `paths`). An on-demand import whose module the bundler
+ * placed in the common chunk has no file under `paths` (the common chunk was to be loaded already): it is told
+ * apart by its call, `asyncRequire(d[n], d.paths, "name")`, and listed in `pathless` with its name.
  */
 function describeModule(text) {
   const body = text.trimEnd().replace(/\);?$/, '');
@@ -55,28 +58,55 @@ function describeModule(text) {
   if (!idMatch) throw new Error(`Unreadable module definition: ${text.slice(0, 80)}…`);
   const map = JSON.parse(body.slice(mapStart));
   const paths = Array.isArray(map) ? {} : (map.paths ?? {});
-  const ids = Array.isArray(map)
+  const slots = Array.isArray(map)
     ? map
     : Object.keys(map)
         .filter((key) => key !== 'paths')
-        .map((key) => map[key]);
-  const onDemand = new Set(Object.keys(paths).map(Number));
-  return {
-    id: Number(idMatch[1]),
-    text,
-    requires: ids.filter((id) => !onDemand.has(id)),
-    paths,
-  };
+        .reduce((list, key) => Object.assign(list, { [key]: map[key] }), []);
+
+  // The factory's last parameter is its dependency map; a slot is on demand when every use of it is an import.
+  const mapName = /^__d\(function\(([^)]*)\)/.exec(text)?.[1].split(',').pop()?.trim();
+  const importedSlots = new Map();
+  if (mapName) {
+    const name = mapName.replace(/\$/g, '\\$');
+    const uses = new Map();
+    for (const match of text.matchAll(new RegExp(`\\b${name}\\[(\\d+)\\]`, 'g'))) {
+      uses.set(Number(match[1]), (uses.get(Number(match[1])) ?? 0) + 1);
+    }
+    const imports = new RegExp(`\\(${name}\\[(\\d+)\\],${name}\\.paths(?:,"([^"]*)")?`, 'g');
+    const counted = new Map();
+    for (const match of text.matchAll(imports)) {
+      const slot = Number(match[1]);
+      counted.set(slot, (counted.get(slot) ?? 0) + 1);
+      importedSlots.set(slot, match[2] ?? importedSlots.get(slot) ?? '');
+    }
+    for (const slot of importedSlots.keys()) if (counted.get(slot) !== uses.get(slot)) importedSlots.delete(slot);
+  }
+  const requires = [];
+  const pathless = new Map();
+  slots.forEach((id, slot) => {
+    if (paths[id] !== undefined) return;
+    if (importedSlots.has(slot)) pathless.set(id, importedSlots.get(slot));
+    else requires.push(id);
+  });
+  return { id: Number(idMatch[1]), text, requires, paths, pathless, slots, head: body.slice(0, mapStart) };
+}
+
+/** The module with files added under its dependency map's `paths`. */
+function withPaths(module, files) {
+  const map = Object.fromEntries(module.slots.map((id, slot) => [slot, id]).filter((entry) => entry[1] !== undefined));
+  return describeModule(`${module.head}${JSON.stringify({ ...map, paths: { ...module.paths, ...files } })});`);
 }
 
 function joinModules({ head, modules, tail }) {
   return [head, ...modules.map((module) => module.text), tail].filter((part) => part !== '').join('\n');
 }
 
+const digestOf = (source) => crypto.createHash('md5').update(source).digest('hex');
+
 /** `name-<digest>.js` named after its new content, as the export names every chunk. */
 function renamed(filename, source) {
-  const digest = crypto.createHash('md5').update(source).digest('hex');
-  return filename.replace(/-[0-9a-f]{32}\.js$/, `-${digest}.js`);
+  return filename.replace(/-[0-9a-f]{32}\.js$/, `-${digestOf(source)}.js`);
 }
 
 /**
@@ -96,8 +126,9 @@ function loaderPatch(sharedUrl, needing) {
 /**
  * Rearranges an export's scripts (Expo's serial assets) so that the first screen does not wait for the common
  * chunk: `firstScreenModules` (absolute paths) name the on-demand modules the first screen opens with, whose
- * chunks' shared modules move into the entry chunk. Anything else (no common chunk, source maps) comes back
- * unchanged.
+ * chunks' shared modules move into the entry chunk. What those modules import on demand from the common chunk
+ * stays out of the entry: each such module gets a chunk of its own (`ownChunk`). Anything else (no common chunk,
+ * source maps) comes back unchanged.
  */
 function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
   const scripts = assets.filter((asset) => asset.type === 'js');
@@ -108,9 +139,14 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
 
   const parsed = new Map(scripts.map((asset) => [asset, modulesOf(asset.source)]));
   const shared = new Map(parsed.get(common).modules.map((module) => [module.id, module]));
+  const referencedElsewhere = (chunk) =>
+    scripts.some((asset) => asset !== entry && asset !== chunk && asset.source.includes(chunk.filename));
   const firstScreen = scripts.filter(
     (asset) => asset.metadata.isAsync && asset.metadata.modulePaths?.some((file) => firstScreenModules.includes(file)),
   );
+  // A first-screen chunk gets new file names into its dependency maps, so it is renamed; only the entry may name
+  // it (another chunk naming it would have to be renamed in turn).
+  const rewritable = new Set(firstScreen.filter((chunk) => !referencedElsewhere(chunk)));
 
   // The shared modules the first screen's chunks require, directly or through one another.
   const moving = new Set();
@@ -121,20 +157,83 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
       visit(shared.get(id).requires);
     }
   };
-  for (const chunk of firstScreen) for (const module of parsed.get(chunk).modules) visit(module.requires);
+  for (const chunk of firstScreen) {
+    for (const module of parsed.get(chunk).modules) {
+      visit(module.requires);
+      if (!rewritable.has(chunk)) visit(module.pathless.keys());
+    }
+  }
 
   const commonParts = parsed.get(common);
   const entryParts = parsed.get(entry);
   entryParts.modules.push(...commonParts.modules.filter((module) => moving.has(module.id)));
   commonParts.modules = commonParts.modules.filter((module) => !moving.has(module.id));
   const left = new Set(commonParts.modules.map((module) => module.id));
+  const commonSource = joinModules(commonParts);
+  const commonFile = renamed(common.filename, commonSource);
 
-  // The chunks that need what is left: one of their modules requires it, or a chunk imports from them on demand
-  // a module that lives there.
+  // A module imported on demand from what stays in the common chunk comes in a chunk of its own: copies of it and
+  // of the shared modules it requires that the entry lacks (the runtime keeps a module's first definition, so
+  // loading the common chunk as well changes nothing). An import inside such a chunk whose own chunk is still
+  // being made (a cycle) is pointed at the common chunk.
+  const ownChunks = new Map();
+  const making = new Set();
+  const withOwnChunks = (module, inside = new Set()) => {
+    const files = {};
+    for (const [id, name] of module.pathless) {
+      if (!left.has(id) || inside.has(id)) continue;
+      files[id] = making.has(id) ? `/${commonFile}` : `/${ownChunk(id, name).filename}`;
+    }
+    return Object.keys(files).length > 0 ? withPaths(module, files) : module;
+  };
+  const ownChunk = (id, name) => {
+    if (ownChunks.has(id)) return ownChunks.get(id);
+    making.add(id);
+    const members = new Set();
+    const collect = (ids) => {
+      for (const member of ids) {
+        if (!left.has(member) || members.has(member)) continue;
+        members.add(member);
+        collect(shared.get(member).requires);
+      }
+    };
+    collect([id]);
+    const modules = commonParts.modules
+      .filter((module) => members.has(module.id))
+      .map((module) => withOwnChunks(module, members));
+    const source = joinModules({ head: '', modules, tail: '' });
+    const base = path.posix.basename(name).replace(/[^\w-]/g, '_') || `module_${id}`;
+    const filename = `${path.posix.dirname(common.filename)}/${base}-${digestOf(source)}.js`;
+    const chunk = { filename, source };
+    ownChunks.set(id, chunk);
+    making.delete(id);
+    return chunk;
+  };
+  entryParts.modules = entryParts.modules.map((module) => withOwnChunks(module));
+  const renames = new Map();
+  for (const chunk of rewritable) {
+    const parts = parsed.get(chunk);
+    const before = parts.modules;
+    parts.modules = before.map((module) => withOwnChunks(module));
+    if (parts.modules.some((module, i) => module !== before[i])) {
+      renames.set(chunk, renamed(chunk.filename, joinModules(parts)));
+    }
+  }
+  for (const [chunk, filename] of renames) {
+    const from = `"/${chunk.filename}"`;
+    entryParts.modules = entryParts.modules.map((module) =>
+      module.text.includes(from) ? describeModule(module.text.split(from).join(`"/${filename}"`)) : module,
+    );
+  }
+
+  // The chunks that need what is left: one of their modules requires it, or imports it on demand without a file,
+  // or a chunk imports from them on demand a module that lives there.
   const needing = new Set();
   for (const [asset, { modules }] of parsed) {
     if (asset === common || asset === entry) continue;
-    if (modules.some((module) => module.requires.some((id) => left.has(id)))) needing.add(asset);
+    if (modules.some((module) => [...module.requires, ...module.pathless.keys()].some((id) => left.has(id)))) {
+      needing.add(asset);
+    }
   }
   for (const { modules } of parsed.values()) {
     for (const module of modules) {
@@ -147,14 +246,14 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
   }
   if (needing.has(entry)) return assets;
 
-  const commonSource = joinModules(commonParts);
-  const commonFile = renamed(common.filename, commonSource);
-  const needingUrls = [...needing].map((asset) => `/${asset.filename}`);
-  entryParts.head = [loaderPatch(`/${commonFile}`, needingUrls), entryParts.head].filter(Boolean).join('\n');
+  const urlOf = (asset) => `/${renames.get(asset) ?? asset.filename}`;
+  entryParts.head = [loaderPatch(`/${commonFile}`, [...needing].map(urlOf)), entryParts.head]
+    .filter(Boolean)
+    .join('\n');
   const entrySource = joinModules(entryParts);
   const entryFile = renamed(entry.filename, entrySource);
 
-  return assets.map((asset) => {
+  const arranged = assets.map((asset) => {
     if (asset === common) {
       return { ...asset, filename: commonFile, source: commonSource, metadata: { ...asset.metadata, isAsync: true } };
     }
@@ -167,8 +266,16 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
         metadata: { ...asset.metadata, requires },
       };
     }
+    if (renames.has(asset)) return { ...asset, filename: renames.get(asset), source: joinModules(parsed.get(asset)) };
     return asset;
   });
+  const own = [...ownChunks.values()].map(({ filename, source }) => ({
+    ...common,
+    filename,
+    source,
+    metadata: { ...common.metadata, isAsync: true, requires: [], modulePaths: [] },
+  }));
+  return [...arranged, ...own];
 }
 
 module.exports = { keepSharedChunkOffFirstScreen, modulesOf };

@@ -14,7 +14,10 @@ interface Asset {
   metadata: { isAsync: boolean; requires: string[]; modulePaths: string[] };
 }
 
-/** An export: the entry (1) opens the home (2) and another screen (3) on demand; both use 4, and 5 needs 6. */
+/**
+ * An export: the entry (1) opens the home (2) and another screen (3) on demand; both use 4, and 5 needs 6. The
+ * home imports 8 on demand, which the bundler left in the common chunk without a file of its own; 8 needs 9 and 4.
+ */
 function exportAssets(): Asset[] {
   const common = file('__common', '1');
   const home = file('home', '2');
@@ -30,23 +33,25 @@ function exportAssets(): Asset[] {
     {
       filename: common,
       type: 'js',
-      source: [define(4, [7]), define(5, [6]), define(6, []), define(7, [])].join('\n'),
+      source: [define(4, [7]), define(5, [6]), define(6, []), define(7, []), define(8, [9, 4]), define(9, [])].join(
+        '\n',
+      ),
       metadata: {
         isAsync: false,
         requires: [],
-        modulePaths: ['/app/four.ts', '/app/five.ts', '/app/six.ts', '/app/seven.ts'],
+        modulePaths: ['/app/four.ts', '/app/five.ts', '/app/six.ts', '/app/seven.ts', '/app/eight.ts', '/app/nine.ts'],
       },
     },
     {
       filename: file('index', 'a'),
       type: 'js',
-      source: [define(1, { 0: 2, 1: 3, paths }), '__r(1);'].join('\n'),
+      source: [define(1, { 0: 2, 1: 3, paths }), define(10, []), '__r(1);'].join('\n'),
       metadata: { isAsync: false, requires: [common], modulePaths: ['/app/entry.ts'] },
     },
     {
       filename: home,
       type: 'js',
-      source: define(2, [4]),
+      source: define(2, [4, 8, 10], 'm.exports=r(d[0]);r(d[2])(d[1],d.paths,"../services/eight")'),
       metadata: { isAsync: true, requires: [], modulePaths: ['/app/home.tsx'] },
     },
     {
@@ -65,8 +70,49 @@ describe('keeping the shared chunk off the first screen', () => {
   const byName = (name: string) => arranged.find((asset) => asset.filename.includes(`/${name}-`))!;
 
   it('moves what the first screen requires, through one another, into the entry', () => {
-    expect(definedIds(byName('index').source)).toEqual([1, 4, 7]);
-    expect(definedIds(byName('__common').source)).toEqual([5, 6]);
+    expect(definedIds(byName('index').source)).toEqual([1, 10, 4, 7]);
+    expect(definedIds(byName('__common').source)).toEqual([5, 6, 8, 9]);
+  });
+
+  it('gives a module the first screen imports on demand from the common chunk a chunk of its own', () => {
+    const own = byName('eight');
+    expect(definedIds(own.source)).toEqual([8, 9]);
+    expect(own.metadata.isAsync).toBe(true);
+    const home = byName('home');
+    expect(home.filename).not.toBe(file('home', '2'));
+    expect(home.source).toContain(`"paths":{"8":"/${own.filename}"}`);
+    expect(byName('index').source).toContain(`"/${home.filename}"`);
+    expect(byName('index').source).not.toContain(file('home', '2'));
+  });
+
+  it('fetches the own chunk alone, and it defines the module', async () => {
+    const defined = new Map<number, () => unknown>();
+    const loaded: string[] = [];
+    const page: Record<string, unknown> = {};
+    page.globalThis = page;
+    page.__d = (factory: (...args: unknown[]) => void, id: number, map: Record<string, unknown>) => {
+      if (defined.has(id)) return;
+      defined.set(id, () => {
+        const module = { exports: {} as unknown };
+        const require = (dep: number) => defined.get(dep)!();
+        factory(undefined, require, undefined, undefined, module, module.exports, map);
+        return module.exports;
+      });
+    };
+    const files = new Map(arranged.map((asset) => [`/${asset.filename}`, asset.source]));
+    vm.runInNewContext(byName('index').source.split('\n')[0], page);
+    page.__loadBundleAsync = async (url: string) => {
+      loaded.push(url);
+      vm.runInNewContext(files.get(url)!, page);
+    };
+    const load = page.__loadBundleAsync as (url: string) => Promise<void>;
+    await load(`/${byName('home').filename}`);
+    const { paths } = JSON.parse(/,2,(\{.*\})\);$/.exec(byName('home').source)![1]) as {
+      paths: Record<string, string>;
+    };
+    await load(paths['8']);
+    expect(loaded).toEqual([`/${byName('home').filename}`, `/${byName('eight').filename}`]);
+    expect(defined.get(8)!()).toBe(8);
   });
 
   it('takes the shared chunk out of the page and names both files after their new content', () => {

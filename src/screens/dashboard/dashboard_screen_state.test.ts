@@ -12,8 +12,12 @@ import { installFakePlatform, type FakePlatform } from '../../../test/fake_platf
 import { DashboardScreenState } from './dashboard_screen_state';
 
 jest.mock('../../network/rest_apis/configuration_apis', () => ({ getAppConfigurations: jest.fn() }));
+const mockChatServicesMade = jest.fn();
 jest.mock('../../services/chat_services', () => ({
   ChatServices: class {
+    constructor() {
+      mockChatServicesMade();
+    }
     getTotalUnreadChatCount() {
       return { listen: () => () => undefined };
     }
@@ -137,6 +141,18 @@ describe('unread chats', () => {
     await appStore().setLoggedIn(true);
     expect(listen).toHaveBeenCalledTimes(2);
     expect(screen.hasUnreadSubscription).toBe(true);
+  });
+
+  it("a guest's home runs no chat service until the customer signs in", async () => {
+    mockChatServicesMade.mockClear();
+    await appConfigurationStore().setEnableChat(true);
+    await appStore().setLoggedIn(false);
+    const screen = openScreen();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(mockChatServicesMade).not.toHaveBeenCalled();
+    await appStore().setLoggedIn(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([mockChatServicesMade.mock.calls.length, screen.hasUnreadSubscription]).toEqual([1, true]);
   });
 });
 

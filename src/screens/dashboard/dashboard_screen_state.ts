@@ -33,7 +33,7 @@ export class DashboardScreenState {
   currentTabIndex: number;
   visitedTabs: Record<number, boolean> = { 0: true, 1: false, 2: false, 3: false, 4: false };
   private chatService: ChatServices | null = null;
-  private chatLoaded: Promise<void> = Promise.resolve();
+  private chatLoaded: Promise<void> | null = null;
   private unreadSubscription: (() => void) | null = null;
   private isResumeCheckRunning = false;
   private mounted = false;
@@ -50,6 +50,26 @@ export class DashboardScreenState {
     });
   }
 
+  /**
+   * The chat service (and Firebase's store behind it), fetched the first time a signed-in customer's unread count
+   * is wanted: a guest's home never runs it.
+   */
+  private loadChat(): Promise<void> {
+    this.chatLoaded ??= import('../../services/chat_services')
+      .then(({ ChatServices }) => {
+        this.chatService = new ChatServices();
+      })
+      .catch((error: unknown) => {
+        // Without Firebase there is no chat to count; the rest of the main screen works without it.
+        devLog(`⚠️ [Dashboard] Chat unavailable: ${failureText(error)}`);
+      });
+    return this.chatLoaded;
+  }
+
+  private startUnreadCount(): void {
+    if (this.mounted && appStore().isLoggedIn && this.chatEnabled) this.setupUnreadChatListener();
+  }
+
   private get chatEnabled(): boolean {
     return appConfigurationStore().isEnableChat;
   }
@@ -62,20 +82,8 @@ export class DashboardScreenState {
     this.mounted = true;
     // A signed-in home draws the cards of the customer's own bookings: their code comes beside its requests.
     if (appStore().isLoggedIn) preloadSignedInHomeCards();
-    // The chat service (and Firebase's store behind it) is fetched beside the first frame, not before it: the
-    // unread count starts later anyway.
-    this.chatLoaded = import('../../services/chat_services')
-      .then(({ ChatServices }) => {
-        if (this.mounted) this.chatService = new ChatServices();
-      })
-      .catch((error: unknown) => {
-        // Without Firebase there is no chat to count; the rest of the main screen works without it.
-        devLog(`⚠️ [Dashboard] Chat unavailable: ${failureText(error)}`);
-      });
     this.later(UNREAD_START_DELAY_MS, () => {
-      void this.chatLoaded.then(() => {
-        if (this.mounted && appStore().isLoggedIn && this.chatEnabled) this.setupUnreadChatListener();
-      });
+      if (appStore().isLoggedIn && this.chatEnabled) void this.loadChat().then(() => this.startUnreadCount());
     });
     this.closers.push(
       reaction(
@@ -83,7 +91,7 @@ export class DashboardScreenState {
         (signedIn) => {
           if (signedIn) preloadSignedInHomeCards();
           this.cancelUnread();
-          if (signedIn && this.chatEnabled) this.setupUnreadChatListener();
+          if (signedIn && this.chatEnabled) void this.loadChat().then(() => this.startUnreadCount());
           else appStore().setUnreadChatCount(0);
         },
       ),
