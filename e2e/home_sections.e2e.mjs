@@ -1,4 +1,4 @@
-/* global document -- the functions given to evaluate run in the browser */
+/* global document, Image, getComputedStyle -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 import { e2e, requestLog, scrollUntil, seedPreferences, signInAsCustomer, stage } from './support.mjs';
 
@@ -41,6 +41,31 @@ const atBottom = (page) =>
 
 /** Whether the locator is drawn (in the page, in view or not). */
 const drawn = async (locator) => (await locator.count()) > 0;
+
+/** The colour drawn at the middle of `locator`, read from a screenshot of it (decoded by the page's own canvas). */
+async function middleColour(page, locator) {
+  const png = (await locator.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0);
+    const [r, g, b] = context.getImageData(picture.width >> 1, picture.height >> 1, 1, 1).data;
+    return `rgb(${r}, ${g}, ${b})`;
+  }, png);
+}
+
+/** Waits until the middle of `locator` shows `colour` (a vector picture comes a while after its tile). */
+async function untilMiddleShows(page, locator, colour) {
+  const until = Date.now() + 15_000;
+  let seen = await middleColour(page, locator);
+  while (seen !== colour && Date.now() < until) seen = await middleColour(page, locator);
+  assert.equal(seen, colour);
+}
 
 export const tests = [
   {
@@ -162,6 +187,43 @@ export const tests = [
         .waitFor();
       assert.equal(await grid(page).count(), 0);
       assert.equal(await home(page).getByRole('button', { name: 'Tampilkan lebih banyak' }).count(), 0);
+    },
+  },
+  // The sample's vector pictures are an amber star: drawn in one colour, they show the category's colour
+  // (AC's blue; black for Kebersihan, which has none), white in the dark theme.
+  ...[
+    ['light', { 3: 'rgb(28, 156, 219)', 4: 'rgb(0, 0, 0)' }],
+    ['dark', { 3: 'rgb(255, 255, 255)', 4: 'rgb(255, 255, 255)' }],
+  ].map(([mode, colours]) => ({
+    name: `a category's vector picture is drawn wholly in its colour in the ${mode} theme`,
+    allowedErrors,
+    run: async ({ page }) => {
+      await seedPreferences(page, { IsFirstTime: false, ...(mode === 'dark' && { theme_mode_index: 1 }) });
+      await page.goto('/');
+      for (const [id, colour] of Object.entries(colours)) {
+        const picture = home(page).getByTestId(`category_widget_${id}`).getByTestId('category_vector');
+        await untilMiddleShows(page, picture, colour);
+      }
+    },
+  })),
+  {
+    name: "a category's vector picture that cannot be fetched leaves its box empty",
+    allowedErrors: [/status of 404/],
+    run: async ({ page, baseUrl }) => {
+      await stage(baseUrl, { path: '/storage/category/ac.svg', status: 404, text: 'Not Found' });
+      const failed = page.waitForResponse((answer) => answer.url().endsWith('/storage/category/ac.svg'));
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      assert.equal((await failed).status(), 404);
+      const box = home(page).getByTestId('category_widget_3').getByTestId('category_vector');
+      const empty = await box.evaluate((element) => getComputedStyle(element).backgroundColor);
+      assert.equal(await middleColour(page, box), empty);
+      await untilMiddleShows(
+        page,
+        home(page).getByTestId('category_widget_4').getByTestId('category_vector'),
+        'rgb(0, 0, 0)',
+      );
+      assert.equal(await middleColour(page, box), empty);
     },
   },
 ];

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { useAppTheme } from '../app_theme';
 import { CachedImageWidget } from './cached_image_widget';
+import { TintedVectorImage } from '../platform/views/tinted_vector_image';
 import { MarqueeText } from './ui_kit/marquee_text';
 import type { CategoryData } from '../model/category_data';
 import { appConfigurationStore } from '../store/app_configuration_store';
@@ -57,13 +57,7 @@ const DefaultCategoryTile = observer(function DefaultCategoryTile({
     <View testID={`category_widget_${categoryData.id ?? 0}`} style={[styles.tile, { width }]}>
       {isVectorImage(image) ? (
         <View testID="category_vector" style={[styles.vectorBox, { backgroundColor: toCssColor(theme.cardColor) }]}>
-          <SvgUri
-            uri={image}
-            width={40}
-            height={40}
-            color={categoryTint(categoryData.color, dark)}
-            fill={categoryTint(categoryData.color, dark)}
-          />
+          <TintedVectorImage uri={image} size={40} color={categoryTint(categoryData.color, dark)} />
         </View>
       ) : (
         <View

@@ -1,0 +1,23 @@
+import type { CSSProperties } from 'react';
+
+import type { TintedVectorImageProps } from './tinted_vector_image_props';
+
+/**
+ * In the browser the picture is the mask of a box filled with `color`: the browser fetches and draws the file
+ * itself, so no SVG code comes with the page, and the box shows the colour only where the picture is drawn
+ * (source-in). A picture still loading, or one that cannot be fetched, masks the whole box: nothing is drawn.
+ * Like an inline SVG, the box is an image to assistive technology, with no name of its own.
+ */
+export function TintedVectorImage({ uri, size, color }: TintedVectorImageProps) {
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    flexShrink: 0,
+    backgroundColor: color,
+    maskImage: `url(${JSON.stringify(uri)})`,
+    maskPosition: 'center',
+    maskSize: 'contain',
+    maskRepeat: 'no-repeat',
+  };
+  return <div role="img" style={style} />;
+}
