@@ -1,10 +1,10 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppTheme, AppThemeContext, getMaterialYouData, type AppThemeData } from './app_theme';
+import { AppTheme, AppThemeContext, getMaterialYouData, primaryColor, type AppThemeData } from './app_theme';
 import { interFamily } from './component/ui_kit/app_text';
 import { AppRestartWrapper } from './component/ui_kit/app_restart';
 import { GestureRoot } from './component/ui_kit/gesture_root';
@@ -54,6 +54,18 @@ function navigationTheme(theme: AppThemeData): Theme {
 }
 
 /**
+ * The window's size and insets before the safe-area provider has measured them. The device knows them
+ * at start; the web does not, and the provider would draw nothing until its first measuring, so the
+ * first frame would hold no screen. A page has no insets of its own (it does not ask to cover the
+ * notch), so it starts from none; the provider's measuring still corrects them.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * Builds the application: rebuilt whole when the dark flag or the language changes. The theme mode
  * is the store's dark flag alone; the app never follows the system by itself.
  */
@@ -63,7 +75,7 @@ const ThemedApp = observer(function ThemedApp({ seed, ...stack }: AppStackProps 
   return (
     <AppThemeContext.Provider value={theme}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(theme)}
@@ -93,8 +105,11 @@ const SeededApp = observer(function SeededApp(stack: AppStackProps) {
   useEffect(() => {
     let wanted = true;
     setSeed(null);
+    // Themes of no seed are built from the accent colour of now: a seed of that same colour would only
+    // build the whole app again, unchanged.
+    const builtFrom = primaryColor();
     getMaterialYouData().then(
-      (color) => wanted && setSeed(color),
+      (color) => wanted && color !== builtFrom && setSeed(color),
       (error: unknown) => devLog(`⚠️ [Theme] Dynamic colour unavailable: ${String(error)}`),
     );
     return () => {
