@@ -1,6 +1,5 @@
-import { PaymentAnimationDialog } from '../component/payment_animation_dialog';
-import { PaymentSuccessOverlay } from '../component/payment_success_overlay';
 import { isPlatformException } from '../platform/deep_links';
+import { loadOnce } from '../platform/load_once';
 import { facility } from '../platform/platform';
 import { toast } from '../store/toast_state';
 import { backendOrigin } from '../utils/deployment_settings';
@@ -89,33 +88,48 @@ function whenFirstScreenShown(handle: () => void): void {
   });
 }
 
-function handlePaymentSuccess(): void {
+// The payment result views (and their animations) come with the first wallet link, not with the first download.
+const paymentViews = loadOnce(async () => {
+  const [overlay, dialog] = await Promise.all([
+    import('../component/payment_success_overlay'),
+    import('../component/payment_animation_dialog'),
+  ]);
+  return { overlay: overlay.PaymentSuccessOverlay, dialog: dialog.PaymentAnimationDialog };
+});
+
+/** Shows a wallet link's result over the screen; as a toast while none is shown or when its views cannot come. */
+async function showPaymentResult(
+  text: string,
+  show: (views: Awaited<ReturnType<typeof paymentViews.load>>) => void,
+): Promise<void> {
   try {
-    if (hasMountedScreen()) PaymentSuccessOverlay.show(PAYMENT_SUCCESS_TEXT, () => {});
-    else toast(PAYMENT_SUCCESS_TEXT);
+    const views = hasMountedScreen()
+      ? await paymentViews.load().catch((error: unknown) => {
+          log(`⚠️ [DeepLink] Payment result views: ${String(error)}`);
+          return null;
+        })
+      : null;
+    if (views && hasMountedScreen()) show(views);
+    else toast(text);
   } catch {
     // A result that cannot be shown is dropped; the wallet shows the balance when it is opened.
   }
 }
 
-function handlePaymentPending(): void {
-  try {
-    // The link's dialog can be closed: nothing here takes it away when the payment settles.
-    if (hasMountedScreen()) PaymentAnimationDialog.showPending(PAYMENT_PENDING_TEXT, { closable: true });
-    else toast(PAYMENT_PENDING_TEXT);
-  } catch {
-    // As for a success.
-  }
+function handlePaymentSuccess(): Promise<void> {
+  return showPaymentResult(PAYMENT_SUCCESS_TEXT, ({ overlay }) => overlay.show(PAYMENT_SUCCESS_TEXT, () => {}));
 }
 
-function handlePaymentError(message: string | undefined): void {
+function handlePaymentPending(): Promise<void> {
+  // The link's dialog can be closed: nothing here takes it away when the payment settles.
+  return showPaymentResult(PAYMENT_PENDING_TEXT, ({ dialog }) =>
+    dialog.showPending(PAYMENT_PENDING_TEXT, { closable: true }),
+  );
+}
+
+function handlePaymentError(message: string | undefined): Promise<void> {
   const text = `Payment failed: ${message ?? 'Unknown error'}`;
-  try {
-    if (hasMountedScreen()) PaymentAnimationDialog.showFailed(text);
-    else toast(text);
-  } catch {
-    // As for a success.
-  }
+  return showPaymentResult(text, ({ dialog }) => dialog.showFailed(text));
 }
 
 async function handleServiceDeepLink(link: string): Promise<void> {
@@ -197,9 +211,9 @@ export const DeepLinkService = {
       if (family === 'wallet') {
         const { query } = partsOf(link);
         const status = query.get('status');
-        if (status === 'success') handlePaymentSuccess();
-        else if (status === 'pending') handlePaymentPending();
-        else if (status === 'error') handlePaymentError(query.get('message'));
+        if (status === 'success') await handlePaymentSuccess();
+        else if (status === 'pending') await handlePaymentPending();
+        else if (status === 'error') await handlePaymentError(query.get('message'));
       } else if (family === 'service') {
         await handleServiceDeepLink(link);
       }
