@@ -44,24 +44,31 @@ const iconFamilies = {
   FontAwesome: 'FontAwesome',
 };
 /**
- * The glyphs the home draws at its start, on every home layout, light or dark (read in Chromium at 412×915: the
- * top, the tab bar, the first cards' ratings, warranty marks and video buttons): the first part of their set's
- * subset. A set without a list (the home draws none of its glyphs) stays one file.
+ * The glyphs the home draws at its start, on every home layout, light or dark, guest or signed in (read in
+ * Chromium at 412×915: the top, the tab bar, the sections' buttons, the first cards' ratings, warranty marks and
+ * video buttons): the first part of their set's subset. A set without a list (the home draws none of its glyphs) stays one file.
  */
 const firstScreenIcons = {
   MaterialIcons: [
+    'add',
     'category',
     'chat',
     'close',
     'confirmation-number',
+    'groups',
     'home',
+    'home-repair-service',
     'keyboard-arrow-down',
     'location-off',
+    'location-on',
+    'mic-none',
+    'my-location',
     'person',
     'play-circle-filled',
     'search',
     'shield',
     'star',
+    'waving-hand',
   ],
 };
 /** Each icon set's glyph map, and the web build's in its place: the names its subset holds. */
