@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
   Pressable,
   Platform,
   RefreshControl,
@@ -21,7 +20,7 @@ import { LoaderWidget } from '../../component/loader_widget';
 import { useTabShown } from '../../component/tab_shown';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
-import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
+import { FadeInEntry, useListFade, type ListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
@@ -161,7 +160,7 @@ const BookingRow = memo(function BookingRow({
 }: {
   booking: BookingData;
   index: number;
-  fade: Animated.Value;
+  fade: ListFade;
   state: BookingFragmentState;
   /** The tab's redraw count: a redraw (back in front) draws every row again. */
   redraws: number;
