@@ -1,7 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { Observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 
 /** One entry of the home's list: a section, a row of a grid or a blank between them. */
 export interface HomeListItem {
@@ -11,26 +17,60 @@ export interface HomeListItem {
   render: () => ReactNode;
 }
 
-/** The home's sections as one virtualised list: only the entries near the view are drawn. */
-export function HomeList({
-  testID,
-  items,
-  onScroll,
-  refreshControl,
-}: {
+interface HomeListProps {
   testID: string;
   items: readonly HomeListItem[];
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl?: ReactElement<RefreshControlProps>;
-}) {
+}
+
+// An entry reads the stores it shows while it is drawn, so it follows them on its own.
+const renderEntry = ({ item }: { item: HomeListItem }) => <Observer>{() => <>{item.render()}</>}</Observer>;
+
+/** The home's sections as one virtualised list: only the entries near the view are drawn. */
+export function HomeList({ testID, items, onScroll, refreshControl }: HomeListProps) {
   return (
     <FlashList
       testID={testID}
       data={items}
       keyExtractor={(item) => item.key}
       getItemType={(item) => item.type}
-      // An entry reads the stores it shows while it is drawn, so it follows them on its own.
-      renderItem={({ item }) => <Observer>{() => <>{item.render()}</>}</Observer>}
+      renderItem={renderEntry}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onScroll}
+      scrollEventThrottle={100}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+// The grid's rows of cards are a third of a screen tall: four screens either side of the view keep the rows of a
+// page drawn ahead of a customer scrolling on (some 40 cards at most).
+const GRID_WINDOW = 9;
+
+/**
+ * The default home's sections and its services grid as one windowed list whose first drawing, made in the page's
+ * own pass, holds the first `firstDrawn` entries (down to the grid's first row, at about the foot of a phone's
+ * screen); the rest follow the view as it scrolls. Its entries are not measured before they are drawn: a list that
+ * places them by measuring first makes the browser lay the page out at every step, and draws what lies below the
+ * fold a frame later.
+ */
+export function HomeGridList({
+  firstDrawn,
+  testID,
+  items,
+  onScroll,
+  refreshControl,
+}: HomeListProps & { firstDrawn?: number }) {
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      keyExtractor={(item) => item.key}
+      initialNumToRender={firstDrawn}
+      windowSize={GRID_WINDOW}
+      renderItem={renderEntry}
       onScroll={onScroll}
       onMomentumScrollEnd={onScroll}
       scrollEventThrottle={100}
