@@ -4,14 +4,12 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { DottedLine } from '../../../component/dotted_line';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
 import { facility } from '../../../platform/platform';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { devLog } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../../../utils/storage_url';
@@ -22,13 +20,14 @@ import {
   cardPaymentLabel,
   cardStatusRow,
   formatBookingId,
-  formatCreatedDateFull,
   isUrgentLabel,
   servingPerson,
   showsEditButton,
   type CardChip,
 } from './booking_item_rules';
 import { bookingCardClock, editBookingSchedule } from './booking_item_state';
+import { cardDateTexts } from './booking_card_dates';
+import { ListPicture } from './list_picture';
 import { SideScroll } from './side_scroll';
 
 const URGENT_BACKGROUND = 0xffffe0b2;
@@ -132,7 +131,7 @@ const CardPicture = memo(function CardPicture({
 }) {
   return (
     <View style={styles.pictureColumn}>
-      <CachedImageWidget url={url} width={80} height={80} fit="cover" radius={8} />
+      <ListPicture url={url} width={80} height={80} fit="cover" radius={8} />
       <View
         style={[
           styles.idChip,
@@ -239,7 +238,7 @@ const PersonRow = memo(function PersonRow({
         }}
         style={[styles.avatar, { borderColor: toCssColor(borderColor) }]}
       >
-        <CachedImageWidget url={avatar} width={40} height={40} circle name={name} />
+        <ListPicture url={avatar} width={40} height={40} circle name={name} />
       </Pressable>
       <View style={styles.grow}>
         <View style={styles.inline}>
@@ -260,12 +259,6 @@ const PersonRow = memo(function PersonRow({
     </View>
   );
 });
-
-function requestText(booking: BookingData): string {
-  const date = booking.date ?? '';
-  const moment = booking.bookingSlot != null ? getSlotWithDate(date, booking.bookingSlot) : date;
-  return `${formatDate(date)} at ${formatDate(moment, { isTime: true })}`;
-}
 
 function PriceLine({ booking, editButton }: { booking: BookingData; editButton: ReactNode }) {
   const primary = primaryColor();
@@ -326,7 +319,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
     devLog(`🖼️ [BookingItem] Provider name: ${person.name}`);
   }
   const statusRow = cardStatusRow(booking, label);
-  const createdAt = booking.createdAt ?? '';
+  const dates = cardDateTexts(booking);
   const address = booking.address ?? '';
   const editButton = showsEditButton(booking, now()) ? (
     <Pressable
@@ -367,10 +360,8 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
         ]}
       >
         {address !== '' && <DetailLine testID="booking_item_address" caption="Address:" text={address} scrolls bold />}
-        {createdAt !== '' && (
-          <DetailLine testID="booking_item_created" caption="Created:" text={formatCreatedDateFull(createdAt)} />
-        )}
-        <DetailLine testID="booking_item_request" caption="Request:" text={requestText(booking)} scrolls bold />
+        {dates.created !== '' && <DetailLine testID="booking_item_created" caption="Created:" text={dates.created} />}
+        <DetailLine testID="booking_item_request" caption="Request:" text={dates.request} scrolls bold />
         {statusRow !== null && (
           <StatusLine
             text={statusRow.text}
