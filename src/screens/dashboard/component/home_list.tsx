@@ -24,23 +24,28 @@ interface HomeListProps {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
+/** What both lists do as they scroll: the host hears of the position, and the page can always be pulled. */
+const scrolling = ({ onScroll, refreshControl }: HomeListProps) => ({
+  onScroll,
+  onMomentumScrollEnd: onScroll,
+  scrollEventThrottle: 100,
+  alwaysBounceVertical: true,
+  refreshControl,
+});
+
 // An entry reads the stores it shows while it is drawn, so it follows them on its own.
 const renderEntry = ({ item }: { item: HomeListItem }) => <Observer>{() => <>{item.render()}</>}</Observer>;
 
 /** The home's sections as one virtualised list: only the entries near the view are drawn. */
-export function HomeList({ testID, items, onScroll, refreshControl }: HomeListProps) {
+export function HomeList(props: HomeListProps) {
   return (
     <FlashList
-      testID={testID}
-      data={items}
+      testID={props.testID}
+      data={props.items}
       keyExtractor={(item) => item.key}
       getItemType={(item) => item.type}
       renderItem={renderEntry}
-      onScroll={onScroll}
-      onMomentumScrollEnd={onScroll}
-      scrollEventThrottle={100}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
+      {...scrolling(props)}
     />
   );
 }
@@ -56,26 +61,16 @@ const GRID_WINDOW = 9;
  * places them by measuring first makes the browser lay the page out at every step, and draws what lies below the
  * fold a frame later.
  */
-export function HomeGridList({
-  firstDrawn,
-  testID,
-  items,
-  onScroll,
-  refreshControl,
-}: HomeListProps & { firstDrawn?: number }) {
+export function HomeGridList({ firstDrawn, ...props }: HomeListProps & { firstDrawn?: number }) {
   return (
     <FlatList
-      testID={testID}
-      data={items}
+      testID={props.testID}
+      data={props.items}
       keyExtractor={(item) => item.key}
       initialNumToRender={firstDrawn}
       windowSize={GRID_WINDOW}
       renderItem={renderEntry}
-      onScroll={onScroll}
-      onMomentumScrollEnd={onScroll}
-      scrollEventThrottle={100}
-      alwaysBounceVertical
-      refreshControl={refreshControl}
+      {...scrolling(props)}
     />
   );
 }
