@@ -9,6 +9,7 @@ export const benchPort = Number(process.env.BENCH_PORT ?? 8098);
 let appBuild;
 let bareBuild;
 let bareListBuild;
+let floorBuild;
 
 export function appWebBuild() {
   appBuild ??= exportWebBuild({ outputDir: path.join(benchOutDir, 'app_dist'), backendHost: `127.0.0.1:${benchPort}` });
@@ -31,4 +32,13 @@ export function bareListWebBuild() {
     projectDir: path.join(repoRoot, 'bench', 'bare_list_app'),
   });
   return bareListBuild;
+}
+
+/** The libraries the home's first screen is drawn with and none of the app, built as the app is (bench/floor_app/). */
+export function floorWebBuild() {
+  floorBuild ??= exportWebBuild({
+    outputDir: path.join(benchOutDir, 'floor_dist'),
+    projectDir: path.join(repoRoot, 'bench', 'floor_app'),
+  });
+  return floorBuild;
 }

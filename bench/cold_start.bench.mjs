@@ -4,12 +4,14 @@
 // `app-first-render` mark) in the same browser. The first download is every byte of the build the server sent
 // before that moment (page, scripts, fonts, wasm, pictures of the build), as sent (compressed), headers included;
 // the backend's answers are the home's data, not its download, and are counted apart.
-// Every load is a new browser context, so the HTTP and code caches start empty.
+// Every load is a new browser context, so the HTTP and code caches start empty. Beside them, the library floor
+// (bench/floor_app: the libraries the home is drawn with, none of the app) shows how much of each figure those
+// libraries alone take.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
 import { createFakeBackend, isBackendPath } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
-import { appWebBuild, bareWebBuild, benchPort } from './bench_builds.mjs';
+import { appWebBuild, bareWebBuild, benchPort, floorWebBuild } from './bench_builds.mjs';
 import { median } from './bench_stats.mjs';
 
 const loads = 7;
@@ -56,7 +58,8 @@ function responsesBefore(at) {
 function sumBytes(responses) {
   const sum = { build: 0, backend: 0, files: 0, byKind: {} };
   for (const { pathname, bytes } of responses) {
-    if (isBackendPath(pathname)) {
+    // The floor page's home data stands for the backend's answers.
+    if (isBackendPath(pathname) || pathname.startsWith('/floor_data/')) {
       sum.backend += bytes;
       continue;
     }
@@ -89,28 +92,36 @@ async function coldStart(browser, url, { bare }) {
 export async function run() {
   const app = await appWebBuild();
   const bare = await bareWebBuild();
+  const floor = await floorWebBuild();
   const appServer = await startAppServer({ distDir: app.outputDir, port: benchPort, backend: createFakeBackend() });
   const bareServer = await startAppServer({ distDir: bare.outputDir });
+  const floorServer = await startAppServer({ distDir: floor.outputDir });
   const browser = await launchChromium();
   const appReadings = [];
   const bareReadings = [];
+  const floorReadings = [];
   try {
     // Unmeasured, so that the browser's own first-start costs and the server's compression land on neither side.
     await coldStart(browser, `${appServer.url}/`, { bare: false });
     await coldStart(browser, `${bareServer.url}/`, { bare: true });
+    await coldStart(browser, `${floorServer.url}/`, { bare: false });
     for (let i = 0; i < loads; i++) {
       appReadings.push(await coldStart(browser, `${appServer.url}/`, { bare: false }));
       bareReadings.push(await coldStart(browser, `${bareServer.url}/`, { bare: true }));
+      floorReadings.push(await coldStart(browser, `${floorServer.url}/`, { bare: false }));
     }
   } finally {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await floorServer.close();
   }
   const appMs = median(appReadings.map((reading) => reading.ms));
   const bareMs = median(bareReadings.map((reading) => reading.ms));
   const appBytes = median(appReadings.map((reading) => reading.build));
   const bareBytes = median(bareReadings.map((reading) => reading.build));
+  const floorMs = median(floorReadings.map((reading) => reading.ms));
+  const floorBytes = median(floorReadings.map((reading) => reading.build));
   const backendBytes = median(appReadings.map((reading) => reading.backend));
   const files = median(appReadings.map((reading) => reading.files));
   const byKind = appReadings[Math.floor(loads / 2)].byKind;
@@ -126,11 +137,13 @@ export async function run() {
       `home content ${appMs.toFixed(0)} ms, bare page's first frame ${bareMs.toFixed(0)} ms (CPU ${cpuSlowdown}× slower, 412×915, median of ${loads} cold loads): ratio ${timeRatio.toFixed(2)}, target <= ${targets.homeContent.toFixed(1)}: ${verdict(timeRatio, targets.homeContent)}`,
       `first-screen bytes as sent (${files} files before the home's content: ${kinds}) app ${bytes(appBytes)}, bare ${bytes(bareBytes)}: ratio ${bytesRatio.toFixed(2)}, target <= ${targets.firstScreenBytes.toFixed(1)}: ${verdict(bytesRatio, targets.firstScreenBytes)}`,
       `the backend's answers before the home's content: ${bytes(backendBytes)} (not counted above)`,
+      `the library floor (the libraries the home is drawn with, none of the app): its grid ${floorMs.toFixed(0)} ms, ratio ${(floorMs / bareMs).toFixed(2)}; ${bytes(floorBytes)}, ratio ${(floorBytes / bareBytes).toFixed(2)}`,
     ],
     data: {
       homeContent: { app: appMs, bare: bareMs, ratio: timeRatio, target: targets.homeContent },
       firstScreenBytes: { app: appBytes, bare: bareBytes, ratio: bytesRatio, target: targets.firstScreenBytes, byKind },
       backendBytes,
+      floor: { ms: floorMs, bytes: floorBytes },
       app: appReadings.map((reading) => reading.ms),
       bare: bareReadings.map((reading) => reading.ms),
     },
