@@ -33,6 +33,8 @@ function drawn() {
 
 async function reading(page, cdp) {
   const figures = await page.evaluate(drawn);
+  // What the page still holds, not what it has already let go of.
+  await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { ...figures, heapMb: usedSize / 2 ** 20 };
 }
