@@ -1,4 +1,11 @@
-import { shimmerGradientLine, shimmerGradientRect, svgPaint } from './shimmer_mask';
+import {
+  shimmerCssGradient,
+  shimmerGradientLine,
+  shimmerGradientRect,
+  shimmerGradientStops,
+  svgPaint,
+  type ShimmerRect,
+} from './shimmer_mask';
 
 describe('shimmerGradientRect', () => {
   it.each([
@@ -21,6 +28,42 @@ describe('shimmerGradientRect', () => {
 
   it('runs from the top-left corner of the rectangle to the middle of its right edge', () => {
     expect(shimmerGradientLine(shimmerGradientRect(100, 40, 0.5))).toEqual({ x1: 0, y1: 0, x2: 300, y2: 20 });
+  });
+});
+
+describe('shimmerCssGradient', () => {
+  // Where a point lies on each gradient, 0 at the first stop and 1 at the last: the SVG line's projection, and the
+  // CSS line as the CSS images spec draws it (through the box's centre, ends on the normals through the corners).
+  const svgOffset = (rect: ShimmerRect, x: number, y: number) => {
+    const { x1, y1, x2, y2 } = shimmerGradientLine(rect);
+    return ((x - x1) * (x2 - x1) + (y - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2);
+  };
+  const cssPosition = (rect: ShimmerRect, angleDeg: number, x: number, y: number) => {
+    const [sin, cos] = [Math.sin((angleDeg * Math.PI) / 180), Math.cos((angleDeg * Math.PI) / 180)];
+    const length = Math.abs(rect.width * sin) + Math.abs(rect.height * cos);
+    return ((x - rect.width / 2) * sin - (y - rect.height / 2) * cos) / length + 0.5;
+  };
+
+  it.each([
+    [380, 150],
+    [100, 20],
+    [412, 900],
+  ])('puts each stop of a child %p × %p where the SVG gradient has it', (width, height) => {
+    const rect = shimmerGradientRect(width, height, 0);
+    const { angleDeg, stops } = shimmerCssGradient(rect);
+    expect(stops.map((stop) => stop.opacity)).toEqual(shimmerGradientStops.map((stop) => stop.opacity));
+    for (const [x, y] of [
+      [0, 0],
+      [rect.width, rect.height],
+      [rect.width / 3, rect.height],
+      [rect.width / 2, 0],
+    ]) {
+      const css = cssPosition(rect, angleDeg, x, y);
+      const svg = svgOffset(rect, x, y);
+      // The same point is as far along both lines, counted in their stops.
+      const scale = stops[stops.length - 1].position / shimmerGradientStops[shimmerGradientStops.length - 1].offset;
+      expect(css).toBeCloseTo(svg * scale, 9);
+    }
   });
 });
 

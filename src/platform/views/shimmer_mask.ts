@@ -45,6 +45,26 @@ export function shimmerGradientLine(rect: ShimmerRect): { x1: number; y1: number
   return { x1: 0, y1: 0, x2: rect.width, y2: rect.height / 2 };
 }
 
+/**
+ * The gradient of `rect` as a CSS linear gradient: its angle (clockwise from pointing up) and each stop's
+ * position along the CSS gradient line (0 to 1). A CSS line runs through the box's centre and ends where the normals
+ * through the corners cross it; for the line from the top-left corner to the middle of the right edge it starts at
+ * that corner too and is longer, so the stops move in by the ratio of the lengths.
+ */
+export function shimmerCssGradient(rect: ShimmerRect): {
+  angleDeg: number;
+  stops: { position: number; opacity: number }[];
+} {
+  const line = shimmerGradientLine(rect);
+  const dx = line.x2 - line.x1;
+  const dy = line.y2 - line.y1;
+  const stretch = (Math.abs(dx) * rect.width + Math.abs(dy) * rect.height) / (dx * dx + dy * dy);
+  return {
+    angleDeg: (Math.atan2(dx, -dy) * 180) / Math.PI,
+    stops: shimmerGradientStops.map((stop) => ({ position: stop.offset / stretch, opacity: stop.opacity })),
+  };
+}
+
 /** `color` as an opaque '#RRGGBB' and its alpha (0 to 1), the form SVG paints take. */
 export function svgPaint(color: ArgbColor): { rgb: string; alpha: number } {
   return {

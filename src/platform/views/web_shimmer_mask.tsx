@@ -1,29 +1,18 @@
 import { useId, useMemo, useState, type CSSProperties } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import {
-  shimmerGradientLine,
-  shimmerGradientRect,
-  shimmerGradientStops,
-  svgPaint,
-  type ShimmerMaskProps,
-} from './shimmer_mask';
+import { shimmerCssGradient, shimmerGradientRect, svgPaint, type ShimmerMaskProps } from './shimmer_mask';
 
 type Size = { width: number; height: number };
 
-/** The gradient's alpha over a rectangle three children wide, as a CSS mask image. */
+/**
+ * The gradient's alpha over a rectangle three children wide, as a CSS mask image: a CSS gradient, which the browser
+ * paints as it draws (an SVG picture as the mask is rasterised first, a large share of the placeholder's first frame).
+ */
 function gradientMaskImage(size: Size): string {
-  const rect = shimmerGradientRect(size.width, size.height, 0);
-  const line = shimmerGradientLine(rect);
-  const stops = shimmerGradientStops
-    .map((stop) => `<stop offset="${stop.offset}" stop-color="#000" stop-opacity="${stop.opacity}"/>`)
-    .join('');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${rect.width}" height="${rect.height}">` +
-    `<defs><linearGradient id="g" gradientUnits="userSpaceOnUse" x1="${line.x1}" y1="${line.y1}" ` +
-    `x2="${line.x2}" y2="${line.y2}">${stops}</linearGradient></defs>` +
-    `<rect width="${rect.width}" height="${rect.height}" fill="url(#g)"/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  const { angleDeg, stops } = shimmerCssGradient(shimmerGradientRect(size.width, size.height, 0));
+  const colourStops = stops.map((stop) => `rgba(0,0,0,${stop.opacity}) ${(stop.position * 100).toFixed(4)}%`);
+  return `linear-gradient(${angleDeg.toFixed(4)}deg, ${colourStops.join(', ')})`;
 }
 
 // A view's own box, as react-native-web lays out a View, so the children sit as they would in one.
