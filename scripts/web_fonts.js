@@ -46,7 +46,7 @@ const iconFamilies = {
 /**
  * The glyphs the home draws at its start, on every home layout, light or dark, guest or signed in (read in
  * Chromium at 412×915: the top, the tab bar, the sections' buttons, the first cards' ratings, warranty marks and
- * video buttons): the first part of their set's subset. A set without a list (the home draws none of its glyphs) stays one file.
+ * video buttons, a card's stand-in for a missing picture): the first part of their set's subset. A set without a list (the home draws none of its glyphs) stays one file.
  */
 const firstScreenIcons = {
   MaterialIcons: [
@@ -58,6 +58,8 @@ const firstScreenIcons = {
     'groups',
     'home',
     'home-repair-service',
+    // A card without a picture or video.
+    'image',
     'keyboard-arrow-down',
     'location-off',
     'location-on',

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { facility } from '../../platform/platform';
@@ -25,8 +25,14 @@ export function useListFade(shown = true): ListFade {
 
 /** One entry of an animated list, fading in (2 s, ease-out-quart) 50 ms after the entry before it. */
 export function FadeInEntry({ index, fade, children }: { index: number; fade: ListFade; children: ReactNode }) {
-  const elapsed = fade.startedAt === null ? 0 : facility('clock').now() - fade.startedAt;
-  const delay = entryFadeDelayMs(index, elapsed);
+  // The browser times the animation from the moment the fading style first reached this element, and a later
+  // delay only shifts it: the delay is counted from that moment, so a row drawn again mid-fade does not jump.
+  const fadingSince = useRef<number | null>(null);
+  const now = facility('clock').now();
+  const startedAt = fade.startedAt ?? now;
+  if (entryFadeDelayMs(index, now - startedAt) === null) fadingSince.current = null;
+  else fadingSince.current ??= now;
+  const delay = fadingSince.current === null ? null : entryFadeDelayMs(index, fadingSince.current - startedAt);
   return (
     <View style={delay === null ? undefined : [styles.fading, css({ animationDelay: `${delay}ms` })]}>{children}</View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { facility } from '../../../platform/platform';
 import { AvatarFallbackWidget } from '../../../component/avatar_fallback_widget';
 import {
   CachedImageWidget,
@@ -10,9 +11,16 @@ import {
 
 // In the browser a card's picture from the web is the page's own picture element over the initials, which show
 // while it loads and in its place when it fails: a list that draws new cards as it scrolls then builds one element
-// per picture instead of the image library's layers. An address that failed once on this page shows the initials
-// at once in every card drawn after (the browser would answer it the same), without asking again.
-const failedAddresses = new Set<string>();
+// per picture instead of the image library's layers. An address that failed shows the initials at once in the
+// cards drawn in the minute after (a scrolling list would otherwise ask for it again for each card, and the
+// browser would answer it the same); a card drawn later asks again, so a failure of the moment does not last.
+const failedAt = new Map<string, number>();
+export const FAILED_PICTURE_KEPT_MS = 60_000;
+
+const failedLately = (uri: string) => {
+  const at = failedAt.get(uri);
+  return at !== undefined && facility('clock').now() - at < FAILED_PICTURE_KEPT_MS;
+};
 
 /** A booking card's picture: as the app's cached picture shows it, the initials while it loads or when it fails. */
 export function ListPicture(props: CachedImageWidgetProps) {
@@ -31,8 +39,8 @@ function WebPicture({
   name,
 }: CachedImageWidgetProps & { uri: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
-  const [, setFailed] = useState<string | null>(null);
-  const failed = failedAddresses.has(uri);
+  const [failedHere, setFailedHere] = useState<string | null>(null);
+  const failed = failedHere === uri || failedLately(uri);
   const boxWidth = width ?? height;
   const clip = { height, width: boxWidth, borderRadius: radius ?? (circle ? height / 2 : 0) };
   return (
@@ -51,8 +59,8 @@ function WebPicture({
           style={{ ...pictureStyle, objectFit: fit }}
           onLoad={() => setLoaded(uri)}
           onError={() => {
-            failedAddresses.add(uri);
-            setFailed(uri);
+            failedAt.set(uri, facility('clock').now());
+            setFailedHere(uri);
           }}
         />
       )}
