@@ -28,17 +28,15 @@ export const ShimmerWidget = observer(function ShimmerWidget({
   backgroundColor,
 }: ShimmerWidgetProps) {
   const theme = useAppTheme();
+  const boxColor = backgroundColor ?? theme.cardColor;
+  const radius = kitDefaults().cornerRadius;
+  const box = children == null ? { width, height, radius, alpha: Math.floor(boxColor / 0x1000000) / 255 } : undefined;
   return (
-    <Shimmer color={placeholderGrey} periodMs={sweepMs}>
+    <Shimmer color={placeholderGrey} periodMs={sweepMs} box={box}>
       {children ?? (
         <View
           testID="shimmer_box"
-          style={{
-            height,
-            width,
-            borderRadius: kitDefaults().cornerRadius,
-            backgroundColor: toCssColor(backgroundColor ?? theme.cardColor),
-          }}
+          style={{ height, width, borderRadius: radius, backgroundColor: toCssColor(boxColor) }}
         />
       )}
     </Shimmer>

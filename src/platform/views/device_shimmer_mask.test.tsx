@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { DeviceShimmerMask } from './device_shimmer_mask';
+import { DeviceShimmerFrame } from './device_shimmer_mask';
 
 const grey20 = 0x339e9e9e;
 
 async function renderAt(percent: number) {
   const result = await render(
-    <DeviceShimmerMask color={grey20} percent={percent}>
+    <DeviceShimmerFrame color={grey20} percent={percent}>
       <View testID="shape" style={{ width: 100, height: 40 }} />
-    </DeviceShimmerMask>,
+    </DeviceShimmerFrame>,
   );
   // The mask area takes the size of the hidden copy of the shapes.
   await fireEvent(screen.getByTestId('shimmer_mask'), 'layout', {
@@ -18,7 +18,7 @@ async function renderAt(percent: number) {
   return result;
 }
 
-describe('DeviceShimmerMask', () => {
+describe('DeviceShimmerFrame', () => {
   it.each([
     [0, -200],
     [0.5, -100],
@@ -36,9 +36,9 @@ describe('DeviceShimmerMask', () => {
 
   it('paints no gradient before the area has a size', async () => {
     await render(
-      <DeviceShimmerMask color={grey20} percent={0.5}>
+      <DeviceShimmerFrame color={grey20} percent={0.5}>
         <View />
-      </DeviceShimmerMask>,
+      </DeviceShimmerFrame>,
     );
     expect(screen.queryByTestId('shimmer_gradient')).toBeNull();
   });

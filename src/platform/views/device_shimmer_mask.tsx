@@ -11,6 +11,7 @@ import {
   svgPaint,
   type ShimmerMaskProps,
 } from './shimmer_mask';
+import { useShimmerSweep } from './shimmer_sweep';
 
 type Size = { width: number; height: number };
 
@@ -32,10 +33,27 @@ function ShimmerGradient({ color, size }: { color: ArgbColor; size: Size }) {
 }
 
 /**
- * The device's shimmer: the children's shapes mask a moving gradient, so only the gradient's colour
- * shows, with the children's alpha. A hidden copy of the children gives the area its size.
+ * The device's shimmer: the children's shapes mask a gradient moved at each frame of the sweep.
  */
-export function DeviceShimmerMask({ color, percent, children }: ShimmerMaskProps) {
+export function DeviceShimmerMask({ color, periodMs, children }: ShimmerMaskProps) {
+  const percent = useShimmerSweep(periodMs);
+  return (
+    <DeviceShimmerFrame color={color} percent={percent}>
+      {children}
+    </DeviceShimmerFrame>
+  );
+}
+
+/**
+ * One frame of the device's shimmer, the sweep at `percent`: the children's shapes mask the gradient,
+ * so only the gradient's colour shows, with the children's alpha. A hidden copy of the children gives
+ * the area its size.
+ */
+export function DeviceShimmerFrame({
+  color,
+  percent,
+  children,
+}: Pick<ShimmerMaskProps, 'color' | 'children'> & { percent: number }) {
   const [size, setSize] = useState<Size | null>(null);
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setSize((old) =>

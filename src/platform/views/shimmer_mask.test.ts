@@ -3,6 +3,7 @@ import {
   shimmerGradientLine,
   shimmerGradientRect,
   shimmerGradientStops,
+  shimmerSheen,
   svgPaint,
   type ShimmerRect,
 } from './shimmer_mask';
@@ -71,5 +72,18 @@ describe('svgPaint', () => {
   it('splits an ARGB colour into the opaque colour and its alpha', () => {
     expect(svgPaint(0x339e9e9e)).toEqual({ rgb: '#9E9E9E', alpha: 0x33 / 255 });
     expect(svgPaint(0xff000000)).toEqual({ rgb: '#000000', alpha: 1 });
+  });
+});
+
+describe('shimmerSheen', () => {
+  it.each([
+    // colour, the box colour's alpha, the colour at the ends and at the clear middle
+    [0x339e9e9e, 1, 'rgba(158,158,158,0.2)', 'rgba(158,158,158,0)'],
+    [0xff000000, 0.5, 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0)'],
+  ])('paints %p over a box of alpha %p: %p outside the band, %p at its middle', (color, alpha, full, clear) => {
+    const { angleDeg, stops } = shimmerCssGradient(shimmerGradientRect(100, 40, 0));
+    const colours = [full, full, clear, full, full];
+    const expected = stops.map((stop, i) => `${colours[i]} ${(stop.position * 100).toFixed(4)}%`).join(', ');
+    expect(shimmerSheen(100, 40, color, alpha)).toBe(`linear-gradient(${angleDeg.toFixed(4)}deg, ${expected})`);
   });
 });

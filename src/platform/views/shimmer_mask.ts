@@ -3,12 +3,25 @@ import type { ReactNode } from 'react';
 import type { ArgbColor } from '../argb_color';
 
 /**
+ * Children that are one plain rounded box: a platform may paint the box itself rather than mask
+ * the children. A side not given is the one the box's parent gives it. The alpha is that of the
+ * box's own colour (0 to 1), the only part of that colour that shows.
+ */
+export interface ShimmerBox {
+  width?: number;
+  height?: number;
+  radius: number;
+  alpha: number;
+}
+
+/**
  * What a shimmer mask paints: its children's shapes, in `color` only (their own colours never show),
- * through a band of the sweep at `percent` (0 to 1) that lets nothing through at its middle.
+ * through a band that lets nothing through at its middle, sweeping over them once per `periodMs`.
  */
 export interface ShimmerMaskProps {
   color: ArgbColor;
-  percent: number;
+  periodMs: number;
+  box?: ShimmerBox;
   children: ReactNode;
 }
 
@@ -71,4 +84,17 @@ export function svgPaint(color: ArgbColor): { rgb: string; alpha: number } {
     rgb: `#${(color % 0x1000000).toString(16).toUpperCase().padStart(6, '0')}`,
     alpha: Math.floor(color / 0x1000000) / 255,
   };
+}
+
+/**
+ * The gradient over a box `width` × `height` as a CSS background for an element three widths wide, in `color` at
+ * the given share of its own alpha: the sheen a plain box shows in place of its masked shape.
+ */
+export function shimmerSheen(width: number, height: number, color: ArgbColor, alpha: number): string {
+  const { angleDeg, stops } = shimmerCssGradient(shimmerGradientRect(width, height, 0));
+  const paint = svgPaint(color);
+  const rgb = [1, 3, 5].map((at) => parseInt(paint.rgb.slice(at, at + 2), 16)).join(',');
+  const opacity = (stop: { opacity: number }) => Math.round(paint.alpha * alpha * stop.opacity * 1e4) / 1e4;
+  const colourStops = stops.map((stop) => `rgba(${rgb},${opacity(stop)}) ${(stop.position * 100).toFixed(4)}%`);
+  return `linear-gradient(${angleDeg.toFixed(4)}deg, ${colourStops.join(', ')})`;
 }

@@ -1,9 +1,30 @@
 import { useId, useMemo, useState, type CSSProperties } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { shimmerCssGradient, shimmerGradientRect, svgPaint, type ShimmerMaskProps } from './shimmer_mask';
+import type { ArgbColor } from '../argb_color';
+import {
+  shimmerCssGradient,
+  shimmerGradientRect,
+  shimmerSheen,
+  svgPaint,
+  type ShimmerBox,
+  type ShimmerMaskProps,
+} from './shimmer_mask';
+import { useShimmerSweep } from './shimmer_sweep';
 
 type Size = { width: number; height: number };
+
+/** The size a view was laid out at (null until then), and the layout handler that keeps it, set only on a change. */
+function useLaidOutSize(): [Size | null, (event: LayoutChangeEvent) => void] {
+  const [size, setSize] = useState<Size | null>(null);
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize((old) =>
+      old?.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  return [size, onLayout];
+}
 
 /**
  * The gradient's alpha over a rectangle three children wide, as a CSS mask image: a CSS gradient, which the browser
@@ -28,19 +49,67 @@ const viewBox: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+const sweepAnimation = 'shimmer-sweep';
+
 /**
- * The web's shimmer: an SVG filter floods the children's shapes with the colour (keeping only their
- * alpha), and a CSS mask of the gradient's alpha, moved at each frame, lets the band through.
+ * The sweep of a box's sheen, added to the page once: the sheen, three box widths wide, moves from
+ * two widths left of the box to over it. A transform, so the browser moves it without script or
+ * repainting.
  */
-export function WebShimmerMask({ color, percent, children }: ShimmerMaskProps) {
+function ensureSweepKeyframes(): void {
+  if (document.getElementById(sweepAnimation)) return;
+  const style = document.createElement('style');
+  style.id = sweepAnimation;
+  style.textContent =
+    `@keyframes ${sweepAnimation} { from { transform: translateX(calc(-200% / 3)); } ` +
+    'to { transform: translateX(0); } }';
+  document.head.appendChild(style);
+}
+
+const sheenStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '300%', height: '100%' };
+
+/**
+ * A plain box's shimmer, painted as the box itself: its rounded shape clips a sheen of the gradient
+ * in the colour, so no filter or mask is drawn per box. A box of known size is drawn at once; one
+ * sized by its parent is measured first, as the gradient's slant follows its size.
+ */
+function BoxShimmer({ color, periodMs, box }: { color: ArgbColor; periodMs: number; box: ShimmerBox }) {
+  const [measured, onLayout] = useLaidOutSize();
+  const known = box.width !== undefined && box.height !== undefined;
+  const width = known ? box.width : measured?.width;
+  const height = known ? box.height : measured?.height;
+  const background = useMemo(
+    () => (width === undefined || height === undefined ? null : shimmerSheen(width, height, color, box.alpha)),
+    [width, height, color, box.alpha],
+  );
+  if (background) ensureSweepKeyframes();
+  return (
+    <View
+      testID="shimmer_box"
+      onLayout={known ? undefined : onLayout}
+      style={{ width: box.width, height: box.height, borderRadius: box.radius, overflow: 'hidden' }}
+    >
+      {background && (
+        <div
+          style={{
+            ...sheenStyle,
+            backgroundImage: background,
+            animation: `${sweepAnimation} ${periodMs}ms linear infinite`,
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The shimmer of any shapes: an SVG filter floods the children's shapes with the colour (keeping only
+ * their alpha), and a CSS mask of the gradient's alpha, moved at each frame, lets the band through.
+ */
+function MaskedShimmer({ color, periodMs, children }: ShimmerMaskProps) {
+  const percent = useShimmerSweep(periodMs);
   const filterId = `shimmer${useId().replace(/\W/g, '')}`;
-  const [size, setSize] = useState<Size | null>(null);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setSize((old) =>
-      old?.width === layout.width && old.height === layout.height
-        ? old
-        : { width: layout.width, height: layout.height },
-    );
+  const [size, onLayout] = useLaidOutSize();
   const maskImage = useMemo(() => size && gradientMaskImage(size), [size]);
   const rect = size && shimmerGradientRect(size.width, size.height, percent);
   const paint = svgPaint(color);
@@ -65,5 +134,16 @@ export function WebShimmerMask({ color, percent, children }: ShimmerMaskProps) {
         {children}
       </div>
     </View>
+  );
+}
+
+/**
+ * The web's shimmer: a plain box is painted directly (see BoxShimmer); other shapes are masked.
+ */
+export function WebShimmerMask(props: ShimmerMaskProps) {
+  return props.box ? (
+    <BoxShimmer color={props.color} periodMs={props.periodMs} box={props.box} />
+  ) : (
+    <MaskedShimmer {...props} />
   );
 }

@@ -27,7 +27,10 @@ function SectionHeader({ width }: { width: number }) {
   );
 }
 
-/** The default home page while its data loads: the slider, a banner, categories, services and cards. */
+/**
+ * The default home page while its data loads: the slider, a banner, categories, services and cards. Every box is
+ * given its size, so none is measured before it is drawn.
+ */
 export function DashboardShimmer() {
   const width = useWindowDimensions().width;
   const cardWidth = width / 2 - 26;
@@ -36,11 +39,11 @@ export function DashboardShimmer() {
       <View style={styles.slider}>
         <ShimmerWidget height={325} width={width} />
         <View style={styles.location}>
-          <ShimmerWidget height={60} />
+          <ShimmerWidget height={60} width={width - 2 * ROW_INSET} />
         </View>
       </View>
       <View style={styles.block}>
-        <ShimmerWidget height={130} />
+        <ShimmerWidget height={130} width={width - 2 * ROW_INSET} />
       </View>
       <SectionHeader width={width} />
       <ScrollView horizontal scrollEnabled={false} contentContainerStyle={styles.row}>
@@ -71,7 +74,7 @@ export function DashboardShimmer() {
         ))}
       </View>
       <View style={styles.block}>
-        <ShimmerWidget height={160} />
+        <ShimmerWidget height={160} width={width - 2 * ROW_INSET} />
       </View>
     </ScrollView>
   );
