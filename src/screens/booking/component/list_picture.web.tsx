@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { facility } from '../../../platform/platform';
+import { lazySingleton } from '../../../utils/lazy_singleton';
 import { AvatarFallbackWidget } from '../../../component/avatar_fallback_widget';
 import {
   CachedImageWidget,
@@ -14,11 +15,11 @@ import {
 // per picture instead of the image library's layers. An address that failed shows the initials at once in the
 // cards drawn in the minute after (a scrolling list would otherwise ask for it again for each card, and the
 // browser would answer it the same); a card drawn later asks again, so a failure of the moment does not last.
-const failedAt = new Map<string, number>();
+const failedAt = lazySingleton(() => new Map<string, number>());
 export const FAILED_PICTURE_KEPT_MS = 60_000;
 
 const failedLately = (uri: string) => {
-  const at = failedAt.get(uri);
+  const at = failedAt().get(uri);
   return at !== undefined && facility('clock').now() - at < FAILED_PICTURE_KEPT_MS;
 };
 
@@ -59,7 +60,7 @@ function WebPicture({
           style={{ ...pictureStyle, objectFit: fit }}
           onLoad={() => setLoaded(uri)}
           onError={() => {
-            failedAt.set(uri, facility('clock').now());
+            failedAt().set(uri, facility('clock').now());
             setFailedHere(uri);
           }}
         />
