@@ -34,7 +34,7 @@ describe('shimmerGradientRect', () => {
 
 describe('shimmerCssGradient', () => {
   // Where a point lies on each gradient, 0 at the first stop and 1 at the last: the SVG line's projection, and the
-  // CSS line as the CSS images spec draws it (through the box's centre, ends on the normals through the corners).
+  // CSS line as the browser draws a linear gradient (through the box's centre, ends on the normals through the corners).
   const svgOffset = (rect: ShimmerRect, x: number, y: number) => {
     const { x1, y1, x2, y2 } = shimmerGradientLine(rect);
     return ((x - x1) * (x2 - x1) + (y - y1) * (y2 - y1)) / ((x2 - x1) ** 2 + (y2 - y1) ** 2);
