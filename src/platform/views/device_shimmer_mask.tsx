@@ -1,6 +1,6 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { useId, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useId, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { ArgbColor } from '../argb_color';
@@ -12,8 +12,7 @@ import {
   type ShimmerMaskProps,
 } from './shimmer_mask';
 import { useShimmerSweep } from './shimmer_sweep';
-
-type Size = { width: number; height: number };
+import { useLaidOutSize, type LaidOutSize as Size } from './use_laid_out_size';
 
 /** The gradient of a child of this size, drawn once per size and moved, not redrawn, at each frame. */
 function ShimmerGradient({ color, size }: { color: ArgbColor; size: Size }) {
@@ -54,13 +53,7 @@ export function DeviceShimmerFrame({
   percent,
   children,
 }: Pick<ShimmerMaskProps, 'color' | 'children'> & { percent: number }) {
-  const [size, setSize] = useState<Size | null>(null);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setSize((old) =>
-      old?.width === layout.width && old.height === layout.height
-        ? old
-        : { width: layout.width, height: layout.height },
-    );
+  const [size, onLayout] = useLaidOutSize();
   const gradient = useMemo(() => size && <ShimmerGradient color={color} size={size} />, [color, size]);
   const rect = size && shimmerGradientRect(size.width, size.height, percent);
   return (

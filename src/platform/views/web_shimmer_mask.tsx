@@ -1,5 +1,5 @@
-import { useId, useMemo, useState, type CSSProperties } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { useId, useMemo, type CSSProperties } from 'react';
+import { View } from 'react-native';
 
 import type { ArgbColor } from '../argb_color';
 import {
@@ -11,20 +11,7 @@ import {
   type ShimmerMaskProps,
 } from './shimmer_mask';
 import { useShimmerSweep } from './shimmer_sweep';
-
-type Size = { width: number; height: number };
-
-/** The size a view was laid out at (null until then), and the layout handler that keeps it, set only on a change. */
-function useLaidOutSize(): [Size | null, (event: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<Size | null>(null);
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setSize((old) =>
-      old?.width === layout.width && old.height === layout.height
-        ? old
-        : { width: layout.width, height: layout.height },
-    );
-  return [size, onLayout];
-}
+import { useLaidOutSize, type LaidOutSize as Size } from './use_laid_out_size';
 
 /**
  * The gradient's alpha over a rectangle three children wide, as a CSS mask image: a CSS gradient, which the browser
