@@ -7,8 +7,7 @@ import { ServiceData } from '../../../model/service_data';
 import { ServicePaginationMetadata } from '../../../model/service_pagination_metadata';
 import * as toastModule from '../../../store/toast_state';
 import { loadPreferences } from '../../../utils/preferences';
-import { gapItem } from './home_list';
-import { firstDrawnThroughGrid, serviceListItems } from './service_list_component';
+import { serviceListItems } from './service_list_component';
 import { ServiceListState } from './service_list_state';
 
 const services = (from: number, count: number) =>
@@ -80,16 +79,5 @@ describe('"Tampilkan lebih banyak" under the services grid', () => {
     // Page 3 of 3 is still to come.
     expect(screen.getByRole('button', { name: 'Tampilkan lebih banyak' })).toBeOnTheScreen();
     expect(screen.queryByTestId('service_list_end')).toBeNull();
-  });
-});
-
-describe("the home list's first drawing", () => {
-  const sections = [gapItem('top', 30), gapItem('middle', 12)];
-  it.each<[string, number, number | undefined]>([
-    ["reaches the grid's first row", 8, 4],
-    ["keeps the list's own count without a grid row", 0, undefined],
-  ])('%s', (_case, count, drawn) => {
-    const grid = serviceListItems(new ServiceListState(services(1, count), null, async () => []), [], 412);
-    expect(firstDrawnThroughGrid([...sections, ...grid])).toBe(drawn);
   });
 });

@@ -49,17 +49,6 @@ export function useServiceListState(
   return state;
 }
 
-const GRID_ROW_TYPES = new Set(['service_grid_cards', 'service_grid_banner']);
-
-/**
- * The sections down to the services grid's first row come in the list's first drawing: the grid starts at about
- * the foot of a phone's screen, and a row left to the next drawing would show a frame later.
- */
-export function firstDrawnThroughGrid(items: readonly HomeListItem[]): number | undefined {
-  const firstRow = items.findIndex((item) => GRID_ROW_TYPES.has(item.type));
-  return firstRow < 0 ? undefined : firstRow + 1;
-}
-
 /**
  * The home page's "Services" as entries of the home's list: the header, the two-column grid a row per entry
  * with admin banners between the cards (so only the rows in view are drawn), and the paging line under it.

@@ -31,13 +31,13 @@ import { categoryItems } from '../component/category_component';
 import { DashboardShimmer } from '../component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '../component/featured_service_list_component';
 import { HomeBusyMark } from '../component/home_busy_mark';
-import { gapItem, HomeGridList, type HomeListItem } from '../component/home_list';
+import { gapItem, HomeList, type HomeListItem } from '../component/home_list';
 import { NewJobRequestComponent } from '../component/new_job_request_component';
 import { OngoingHandymanWidget } from '../component/signed_in_home_cards';
 import { PendingBookingComponent } from '../component/pending_booking_component';
 import { PopularCategoryComponent } from '../component/popular_category_component';
 import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
-import { firstDrawnThroughGrid, serviceListItems, useServiceListState } from '../component/service_list_component';
+import { serviceListItems, useServiceListState } from '../component/service_list_component';
 import { SliderLocationComponent } from '../component/slider_location_component';
 import { VideoAndFlashSaleComponent } from '../component/video_and_flash_sale_component';
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
@@ -274,13 +274,7 @@ const HomeSections = observer(function HomeSections({
     items.push(section('new_job_request', () => <NewJobRequestComponent />));
   }
   return (
-    <HomeGridList
-      testID="dashboard_fragment_list"
-      items={items}
-      firstDrawn={firstDrawnThroughGrid(items)}
-      onScroll={onScroll}
-      refreshControl={refreshControl}
-    />
+    <HomeList testID="dashboard_fragment_list" items={items} onScroll={onScroll} refreshControl={refreshControl} />
   );
 });
 
