@@ -130,6 +130,22 @@ export async function e2e(page, method, ...args) {
   return page.evaluate(({ method, args }) => window.__e2e[method](...args), { method, args });
 }
 
+/**
+ * Types `text` into a field the way a person does: a mouse click on the field, the keyboard selecting what it
+ * holds, then the keys of `text` (an empty text clears it). Fails when the click did not leave the caret in the
+ * field, so a wrapper that takes the tap meant for a field shows here.
+ */
+export async function typeInto(field, text) {
+  await field.click();
+  if (!(await field.evaluate((element) => element === element.ownerDocument.activeElement))) {
+    throw new Error('the click on the field did not leave the caret in it');
+  }
+  const keyboard = field.page().keyboard;
+  await keyboard.press('ControlOrMeta+A');
+  if (text === '') await keyboard.press('Backspace');
+  else await keyboard.type(text);
+}
+
 /** The sample customer of the fake backend's fixtures. */
 export const sampleCustomer = { email: 'sari@example.com', password: 'sari-pass-1' };
 
