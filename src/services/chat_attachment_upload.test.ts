@@ -278,6 +278,17 @@ describe('deleteFiles', () => {
     ['another user’s file', address('chat_files/fb-uid-7/1_a.jpg'), null],
     ['a way out of the folder', address(`chat_files/${SARI}/../fb-uid-7/1_a.jpg`), null],
     ['the folder itself', address(`chat_files/${SARI}/`), null],
+    ['a folder whose name begins with the uid', address(`chat_files/${SARI}X`), null],
+    ['a file of such a folder', address(`chat_files/${SARI}X/1_a.jpg`), null],
+    ['a folder named as the uid less a letter', address(`chat_files/${SARI.slice(0, -1)}/1_a.jpg`), null],
+    ['a folder below the own one', address(`chat_files/${SARI}/old/1_a.jpg`), null],
+    ['the parent of the own folder', address(`chat_files/${SARI}/..`), null],
+    ['a file beside the folders', address('chat_files/1_a.jpg'), null],
+    [
+      'the fake backend’s address',
+      `http://127.0.0.1/storage/chat_files/${SARI}%2F1_a.jpg`,
+      `chat_files/${SARI}/1_a.jpg`,
+    ],
   ])('reads %s', (_case, url, expected) => {
     expect(ownObjectPath(url, SARI)).toBe(expected);
   });

@@ -187,20 +187,21 @@ export async function uploadChatFiles(files: readonly FileHandle[], uid: string)
 
 /**
  * The object an address names, when it lies in the own folder: the address's last path segment, without
- * its first "chat_files%2F", percent-decoded, below chat_files/. Null for any other object.
+ * its first "chat_files%2F", percent-decoded, below chat_files/. The object is the user's own only when
+ * its path is exactly chat_files, the uid and a file name; null for any other object.
  */
 export function ownObjectPath(url: string, ownUid: string): string | null {
-  let rest: string;
+  let objectPath: string;
   try {
     const segments = new URL(url).pathname.split('/');
-    rest = decodeURIComponent(segments[segments.length - 1].replace(`${CHAT_FOLDER}%2F`, ''));
+    objectPath = `${CHAT_FOLDER}/${decodeURIComponent(segments[segments.length - 1].replace(`${CHAT_FOLDER}%2F`, ''))}`;
   } catch {
     return null;
   }
-  const slash = rest.indexOf('/');
-  if (ownUid === '' || rest.slice(0, slash) !== ownUid) return null;
-  const name = rest.slice(slash + 1);
-  return name === '' || name.includes('/') ? null : `${CHAT_FOLDER}/${rest}`;
+  const [folder, uid, name, ...deeper] = objectPath.split('/');
+  const isFileName = name !== undefined && name !== '' && name !== '.' && name !== '..';
+  if (folder !== CHAT_FOLDER || ownUid === '' || uid !== ownUid || !isFileName || deeper.length > 0) return null;
+  return objectPath;
 }
 
 /**
