@@ -22,12 +22,14 @@ const FormField = observer(function FormField({
   hint,
   inputRef,
   next,
+  keyboardType,
 }: {
   state: AddBankState;
   field: TextField;
   hint: string;
   inputRef?: React.RefObject<AppTextInputHandle | null>;
   next?: React.RefObject<AppTextInputHandle | null>;
+  keyboardType?: 'number-pad';
 }) {
   const theme = useAppTheme();
   const error = field === 'ifsc' ? undefined : state.errors[field];
@@ -39,6 +41,7 @@ const FormField = observer(function FormField({
         placeholder={hint}
         value={state[field]}
         onChangeText={(text) => state.setField(field, text)}
+        keyboardType={keyboardType}
         returnKeyType={next ? 'next' : 'done'}
         onSubmitEditing={() => next?.current?.focus()}
         style={[
@@ -66,12 +69,12 @@ export const AddBankScreen = observer(function AddBankScreen({ route }: ScreenPr
   // A pull saves too, but only a form that passes the same checks as "Save".
   const save = async () => {
     Keyboard.dismiss();
-    if (!state.validate()) return;
+    if (state.saving || !state.validate()) return;
     const bankName = await state.update();
     if (bankName !== null) pop<'AddBankScreen'>([true, bankName]);
   };
   return (
-    <AppScaffold testID="add_bank_screen" appBarTitle="Add bank">
+    <AppScaffold testID="add_bank_screen" appBarTitle="Add bank" isLoading={{ get: () => state.saving }}>
       <View style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -86,7 +89,14 @@ export const AddBankScreen = observer(function AddBankScreen({ route }: ScreenPr
             inputRef={holder}
             next={number}
           />
-          <FormField state={state} field="accountNumber" hint="Account number" inputRef={number} next={ifsc} />
+          <FormField
+            state={state}
+            field="accountNumber"
+            hint="Account number"
+            inputRef={number}
+            next={ifsc}
+            keyboardType="number-pad"
+          />
           <FormField state={state} field="ifsc" hint="IFSC code (Optional)" inputRef={ifsc} />
           <AppDropDown
             testID="add_bank_status"

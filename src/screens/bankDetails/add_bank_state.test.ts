@@ -5,7 +5,7 @@ import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_s
 import { BankHistory } from '../../model/bank_list_response';
 import { appStore } from '../../store/app_store';
 import { toastState } from '../../store/toast_state';
-import { AddBankState } from './add_bank_state';
+import { ACCOUNT_NUMBER_ERROR_TEXT, AddBankState } from './add_bank_state';
 
 const session = apiTestSession();
 const SAVE = '/api/save-bank';
@@ -86,6 +86,33 @@ describe('AddBankState', () => {
     state.setField('bankName', ' ');
     expect(state.validate()).toBe(false);
     expect(state.errors).toEqual({ bankName: 'This field is required' });
+  });
+
+  it.each([
+    ['letters', 'ABC12345XYZ', false],
+    ['100 nines', '9'.repeat(100), false],
+    ['four digits', '1234', false],
+    ['inner blanks', '5012 345678', false],
+    ['a minus sign', '-5012345678', false],
+    ['five digits', '12345', true],
+    ['twenty digits', '9'.repeat(20), true],
+    ['digits with blanks around', ' 5012345678 ', true],
+  ])('checks an account number of %s: 5 to 20 digits and nothing else', (_case, number, valid) => {
+    const state = filled(new AddBankState());
+    state.setField('accountNumber', number);
+    expect(state.validate()).toBe(valid);
+    expect(state.errors.accountNumber).toBe(valid ? undefined : ACCOUNT_NUMBER_ERROR_TEXT);
+    if (valid) expect(state.fields().account_no).toBe(number.trim());
+  });
+
+  it('stores one account for three taps on "Save" while the first save runs', async () => {
+    const state = filled(new AddBankState());
+    const saves = [state.update(), state.update(), state.update()];
+    expect(state.saving).toBe(true);
+    expect(await Promise.all(saves)).toEqual(['Bank Jago', null, null]);
+    expect(await requestsTo(session.backend, SAVE)).toHaveLength(1);
+    expect(state.saving).toBe(false);
+    expect(await state.update()).toBe('Bank Jago');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { failureText } from '../../model/app_failure';
 import type { BankHistory } from '../../model/bank_list_response';
@@ -14,6 +14,10 @@ import { kitDefaults } from '../../store/kit_defaults';
 export const BANK_STATUS_OPTIONS = ['Active', 'Inactive'] as const;
 export type BankStatus = (typeof BANK_STATUS_OPTIONS)[number];
 
+/** An account number is its digits alone: as many as the banks the customers use give (5 to 20). */
+const ACCOUNT_NUMBER = /^\d{5,20}$/;
+export const ACCOUNT_NUMBER_ERROR_TEXT = 'The account number is 5 to 20 digits, with nothing else';
+
 /** The form of one bank account, new or edited, saved in one multipart "save-bank" request. */
 export class AddBankState {
   readonly isUpdate: boolean;
@@ -27,6 +31,8 @@ export class AddBankState {
   private readonly pan: string;
   /** Every edit starts on "Active" too: the list does not say whether an account is active. */
   selectedStatus: BankStatus | null = 'Active';
+  /** A save is on its way: the form takes no second one, which would store the account twice. */
+  saving = false;
   /** The field checks' messages, shown once "Save" was tried. */
   errors: Partial<Record<'bankName' | 'accountHolder' | 'accountNumber' | 'status', string>> = {};
 
@@ -46,6 +52,7 @@ export class AddBankState {
       ifsc: observable,
       selectedStatus: observable,
       errors: observable,
+      saving: observable,
       setField: action,
       validate: action,
     });
@@ -66,6 +73,9 @@ export class AddBankState {
     for (const [field, text] of Object.entries(required) as [keyof typeof required, string][]) {
       if (text.trim() === '') errors[field] = kitDefaults().requiredFieldErrorText;
     }
+    if (errors.accountNumber === undefined && !ACCOUNT_NUMBER.test(this.accountNumber.trim())) {
+      errors.accountNumber = ACCOUNT_NUMBER_ERROR_TEXT;
+    }
     if (this.selectedStatus === null) errors.status = kitDefaults().requiredFieldErrorText;
     this.errors = errors;
     return Object.keys(errors).length === 0;
@@ -78,7 +88,7 @@ export class AddBankState {
       provider_id: String(appStore().userId),
       bank_name: this.bankName,
       branch_name: this.accountHolder,
-      account_no: this.accountNumber,
+      account_no: this.accountNumber.trim(),
     };
     if (this.ifsc.trim() !== '') fields.ifsc_no = this.ifsc;
     Object.assign(fields, {
@@ -95,8 +105,19 @@ export class AddBankState {
   /**
    * Sends the form; completes with the bank name as typed when the backend confirmed the save with a JSON
    * answer, else null (the failure shown as a toast, or a good status without JSON, which keeps the form open).
+   * While a save runs a second one sends nothing and completes with null.
    */
   async update(): Promise<string | null> {
+    if (this.saving) return null;
+    runInAction(() => (this.saving = true));
+    try {
+      return await this.save();
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  private async save(): Promise<string | null> {
     const request = await getMultiPartRequest('save-bank');
     Object.assign(request.headers, buildHeaderTokens());
     Object.assign(request.fields, this.fields());
