@@ -14,6 +14,7 @@ import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { loadSecureMirror } from '../store/secure_mirror';
 import { loadPreferences } from '../utils/preferences';
+import { localChatStore } from '../local_db/local_chat_store';
 import { ChatServices, MAX_BATCH_WRITES, chatServices, userRef } from './chat_services';
 import { UserService, userService } from './user_service';
 
@@ -69,6 +70,30 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
     const documents = () => world.firestoreState().documents;
     const paths = (prefix: string) => Object.keys(documents()).filter((path) => path.startsWith(prefix));
     const chat = () => new ChatServices();
+
+    /** A message of the partner as the conversation screen keeps it on the device, its picture saved when asked. */
+    async function keepLocally(partner: string, text: string, withSavedPicture: boolean): Promise<string> {
+      const url = `http://127.0.0.1/storage/chat_files/${partner}%2F1_foto.jpg?alt=media&token=t`;
+      const record = new ChatMessageModel({ senderId: partner, receiverId: SARI, message: text, createdAt: 1 });
+      record.attachmentFiles = [url];
+      await localChatStore().upsertFromRemote(record, `local-${partner}`, partner, SARI);
+      if (!withSavedPicture) return '';
+      const saved = await facility('documentsFolder').writeFile('chat_images', `${partner}.jpg`, new Uint8Array([1]));
+      await localChatStore().markDownloaded(saved, `local-${partner}`, url);
+      return saved;
+    }
+
+    /** The texts of the device's copy of the conversation with the partner, newest first. */
+    function localTexts(partner: string): Promise<(string | null)[]> {
+      return new Promise((resolve) => {
+        const stop = localChatStore()
+          .watchChat(SARI, partner)
+          .listen((messages) => {
+            queueMicrotask(() => stop());
+            resolve(messages.map((local) => local.message));
+          });
+      });
+    }
 
     describe('addMessage', () => {
       it('writes a copy for each side, each with its own id as uid and one shared id', async () => {
@@ -429,11 +454,48 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         expect(Object.keys(objects()).sort()).toEqual([own, partners, stranger]);
       });
 
+      it('takes the device’s copy of the conversation with its saved files, and only that one', async () => {
+        const saved = await keepLocally(BUDI, 'Sudah saya kirim notanya', true);
+        await keepLocally('fb-uid-8', 'Halo dari yang lain', false);
+        await chat().deleteChatPartner(BUDI, SARI);
+        expect([await localTexts(BUDI), await localTexts('fb-uid-8')]).toEqual([[], ['Halo dari yang lain']]);
+        expect(await facility('fileHandles').exists(saved)).toBe(false);
+      });
+
+      it('keeps the device’s copy when the conversation stays', async () => {
+        await keepLocally(BUDI, 'Sudah saya kirim notanya', false);
+        await world.script('firestore', 'commitBatch', { code: 'unavailable' });
+        await expect(chat().deleteChatPartner(BUDI, SARI)).rejects.toMatchObject({ code: 'unavailable' });
+        expect(await localTexts(BUDI)).toEqual(['Sudah saya kirim notanya']);
+      });
+
       it('deletes nothing when a copy cannot be read', async () => {
         await world.script('firestore', 'runQuery', { code: 'unavailable', times: 2 });
         await expect(chat().deleteChatPartner(BUDI, SARI)).rejects.toMatchObject({ code: 'unavailable' });
         expect(paths('messages/')).toHaveLength(5);
         expect(Object.keys(objects())).toHaveLength(3);
+      });
+    });
+
+    describe('forgetDeletedConversation', () => {
+      it.each<[string, () => unknown, boolean]>([
+        ['the partner deleted it (his entry is gone): the device’s copy goes', () => undefined, true],
+        [
+          'she cleared her copy (his entry stays): the device’s copy stays',
+          () => (documents()[`users/${SARI}/contact/${BUDI}`] = { uid: BUDI, addedOn: { $timestamp: 1 } }),
+          false,
+        ],
+        [
+          'his entry cannot be read: the device’s copy stays',
+          () => world.script('firestore', 'getDocument', { code: 'unavailable' }),
+          false,
+        ],
+      ])('%s', async (_case, arrange, forgotten) => {
+        const saved = await keepLocally(BUDI, 'Sudah saya kirim notanya', true);
+        await arrange();
+        expect(await chat().forgetDeletedConversation(BUDI, SARI)).toBe(forgotten);
+        expect(await localTexts(BUDI)).toEqual(forgotten ? [] : ['Sudah saya kirim notanya']);
+        expect(await facility('fileHandles').exists(saved)).toBe(!forgotten);
       });
     });
 

@@ -25,6 +25,7 @@ import { appStore } from '../store/app_store';
 import type { EventStream } from '../utils/event_stream';
 import { lazySingleton } from '../utils/lazy_singleton';
 import { devLog } from '../utils/log';
+import { localChatStore } from '../local_db/local_chat_store';
 import { BaseService } from './base_service';
 import { deleteChatFiles, uploadChatFiles } from './chat_attachment_upload';
 
@@ -279,8 +280,10 @@ export class ChatServices extends BaseService {
    * Removes the conversation on both sides: both copies of every message and then both contact
    * entries, in as many batches as Firestore's limit needs, the entries in the last one. Only once every
    * batch has landed are the stored files that the messages list deleted, and of them only those in
-   * the signed-in user's own folder: the partner's files are the partner's. A failing step raises, and
-   * whatever was not written yet stays, the contact entries and every file included.
+   * the signed-in user's own folder: the partner's files are the partner's. Then the device's copy of the
+   * conversation goes, with its saved files, as clearing the chat with its media does: the conversation
+   * screen shows that copy whenever the live one is empty. A failing step raises, and whatever was not
+   * written yet stays, the contact entries, every file and the device's copy included.
    */
   async deleteChatPartner(partnerUid: string, ownUid: string): Promise<void> {
     const ownCopy = this.conversation(ownUid, partnerUid);
@@ -299,6 +302,24 @@ export class ChatServices extends BaseService {
     deletes.push({ type: 'delete', ref: ownEntry }, { type: 'delete', ref: partnerEntry });
     await this.commitInBatches(deletes);
     if (urls.size > 0) await this.deleteFiles([...urls]);
+    await localChatStore().deleteChatMedia(ownUid, partnerUid);
+  }
+
+  /**
+   * For a conversation whose own copy is empty: when the own contact entry of the partner is gone too,
+   * the conversation was deleted (the partner's delete removes both copies and both entries; clearing
+   * one's own copy keeps the entry), so the device's copy of it goes as well, with its saved files.
+   * Whether it went; an entry that cannot be read keeps the copy.
+   */
+  async forgetDeletedConversation(partnerUid: string, ownUid: string): Promise<boolean> {
+    try {
+      if ((await this.fireStore.getDocument(this.getContactsDocument(partnerUid, ownUid))).exists) return false;
+    } catch (error) {
+      devLog(`⚠️ [Chat] The contact entry cannot be read: ${failureText(error)}`);
+      return false;
+    }
+    await localChatStore().deleteChatMedia(ownUid, partnerUid);
+    return true;
   }
 
   /** Commits the writes in order, as many to a batch as Firestore takes; no writes commit one empty batch. */

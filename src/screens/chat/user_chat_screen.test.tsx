@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
 import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
 import { renderApp } from '../../../test/render_app';
+import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import { UserData } from '../../model/user_data';
 import { facility } from '../../platform/platform';
@@ -61,6 +62,37 @@ describe('UserChatScreen', () => {
     });
     expect(await screen.findByText('Selamat pagi, Kak')).toBeTruthy();
     expect(screen.queryByTestId('chat_sent_mark')).toBeNull();
+  });
+
+  it('drops the device’s copy of a conversation the partner deleted while it was shown', async () => {
+    await openChat();
+    const message = `messages/${SARI}/${BUDI}/m1`;
+    const entry = `users/${SARI}/contact/${BUDI}`;
+    await act(async () => {
+      await facility('firestore').setDocument({ id: BUDI, path: entry }, { uid: BUDI });
+      await facility('firestore').setDocument(
+        { id: 'm1', path: message },
+        { senderId: BUDI, receiverId: SARI, message: 'Selamat pagi, Kak', messageType: 'TEXT', createdAt: 1 },
+      );
+    });
+    expect(await screen.findByText('Selamat pagi, Kak')).toBeTruthy();
+    // His delete takes both copies and both entries.
+    await act(async () => {
+      await facility('firestore').deleteDocument({ id: BUDI, path: entry });
+      await facility('firestore').deleteDocument({ id: 'm1', path: message });
+    });
+    expect(await screen.findByText('No Conversation')).toBeTruthy();
+    expect(screen.queryByText('Selamat pagi, Kak')).toBeNull();
+  });
+
+  it('keeps showing the device’s copy when only the live copy is empty', async () => {
+    await openChat();
+    const message = new ChatMessageModel({ senderId: BUDI, receiverId: SARI, message: 'Tersimpan', createdAt: 1 });
+    await act(async () => {
+      await facility('firestore').setDocument({ id: BUDI, path: `users/${SARI}/contact/${BUDI}` }, { uid: BUDI });
+      await localChatStore().upsertFromRemote(message, 'm1', BUDI, SARI);
+    });
+    expect(await screen.findByText('Tersimpan')).toBeTruthy();
   });
 
   it('follows the calling switch at once', async () => {

@@ -70,6 +70,11 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
   const receiverId = state.receiverId ?? '';
   const query = useMemo(() => chatServices().chatMessagesWithPagination(receiverId, senderId), [receiverId, senderId]);
   const page = useLivePagedQuery(`${senderId}|${receiverId}`, query, MESSAGES_PER_PAGE);
+  const isEmpty = !page.firstPageLoading && page.docs.length === 0;
+  useEffect(() => {
+    // An empty copy may be a deleted conversation, whose local copy must not come back in its place.
+    if (isEmpty) void chatServices().forgetDeletedConversation(receiverId, senderId);
+  }, [isEmpty, receiverId, senderId]);
   if (page.firstPageLoading) {
     return (
       <View testID="chat_messages_loading" style={styles.centre}>
@@ -77,7 +82,7 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
       </View>
     );
   }
-  if (page.docs.length === 0) {
+  if (isEmpty) {
     return (
       <LocalChatFallbackList
         currentUid={senderId}
