@@ -74,8 +74,13 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
     /** A message of the partner as the conversation screen keeps it on the device, its picture saved when asked. */
     async function keepLocally(partner: string, text: string, withSavedPicture: boolean): Promise<string> {
       const url = `http://127.0.0.1/storage/chat_files/${partner}%2F1_foto.jpg?alt=media&token=t`;
-      const record = new ChatMessageModel({ senderId: partner, receiverId: SARI, message: text, createdAt: 1 });
-      record.attachmentFiles = [url];
+      const record = new ChatMessageModel({
+        senderId: partner,
+        receiverId: SARI,
+        message: text,
+        attachmentFiles: [url],
+        createdAt: 1,
+      });
       await localChatStore().upsertFromRemote(record, `local-${partner}`, partner, SARI);
       if (!withSavedPicture) return '';
       const saved = await facility('documentsFolder').writeFile('chat_images', `${partner}.jpg`, new Uint8Array([1]));
