@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, configurationApplied } from '../../test/api_test_session';
+import { holdAnswerTo } from '../../test/held_answer';
 import { type ReceivedRequest, type StagedAnswer } from '../../test/test_backend';
 import { appStore } from '../store/app_store';
 import { secureMirror } from '../store/secure_mirror';
@@ -194,32 +195,6 @@ describe('the spacing of renewals', () => {
     await reGenerateToken();
   });
 });
-
-/**
- * Holds the first answer to a request of the path (as it arrived, unread by the app) until `release`,
- * so that a test can act while a renewal or sign-in is on its way.
- */
-function holdAnswerTo(path: string) {
-  const realFetch = globalThis.fetch;
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const response = await realFetch(input, init);
-    if (!held && new URL(String(input)).pathname === path) {
-      held = true;
-      await gate;
-    }
-    return response;
-  });
-  return {
-    release,
-    /** Resolves once the answer is held. */
-    async reached(): Promise<void> {
-      while (!held) await new Promise((resolve) => setImmediate(resolve));
-    },
-  };
-}
 
 afterEach(() => jest.restoreAllMocks());
 

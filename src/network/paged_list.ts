@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { appStore } from '../store/app_store';
+import { isReplacedPageList } from '../store/page_targets';
 
 /** When a page counts as the last one: its row count differs from the page size, or is below it. */
 export type LastPageRule = 'countDiffers' | 'fewerRows';
@@ -25,6 +26,8 @@ export interface PagedListRequest<T> {
 /**
  * Loads one page of a list into the caller's list, the way every paged endpoint routine does. When
  * the request or its reading fails, the caller's list stays as it was and the failure is passed on.
+ * When a newer request of the same paged list has replaced this one, the answer changes nothing: not
+ * the list, its last page, the last-loaded slot or the busy flag, which the newer request switches off.
  */
 export async function loadPagedList<T>({
   page,
@@ -40,9 +43,10 @@ export async function loadPagedList<T>({
   try {
     rows = (await loadPage()) ?? [];
   } catch (error) {
-    if (clearsBusyOnFailure) appStore().setLoading(false);
+    if (clearsBusyOnFailure && !isReplacedPageList(list)) appStore().setLoading(false);
     throw error;
   }
+  if (isReplacedPageList(list)) return list;
   // The caller's list may be observable, and every change of observable state is an action.
   runInAction(() => {
     if (page === 1) list.splice(0, list.length);

@@ -2,14 +2,20 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, ids, requestsTo, signInSari } from '../../test/api_test_session';
+import { deferred, type Deferred } from '../../test/deferred';
+import { holdAnswerTo } from '../../test/held_answer';
 import { CategoryData } from '../model/category_data';
+import { loadPagedList } from '../network/paged_list';
 import { appStore } from './app_store';
+import { PagedListState } from './paged_list_state';
 import { newCategoryListState } from '../screens/category/category_screen';
 import { newFavouriteProviderState } from '../screens/favourite_provider_screen';
 import { newFavouriteServiceState } from '../screens/service/favourite_service_screen';
 import { lastLoaded } from '../utils/caches';
 
 const api = apiTestSession();
+
+afterEach(() => jest.restoreAllMocks());
 
 const rows = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Row ${from + i}` }));
@@ -102,5 +108,76 @@ describe('the favourite pages', () => {
     await reloading;
     expect([state.page, state.isLastPage, state.list.length]).toEqual([1, true, 0]);
     expect(lastLoaded().cachedProviderUserList).toBe(state.list);
+  });
+});
+
+describe('a reload while a page is on its way', () => {
+  /** Favourites two to a page, each answer given by the test, the list kept as the last-loaded one. */
+  function favourites() {
+    const asked: Deferred<number[]>[] = [];
+    const slot: { list: number[] | null } = { list: null };
+    const state = new PagedListState<number>((page, list, lastPageStatus) =>
+      loadPagedList({
+        page,
+        list,
+        lastPageStatus,
+        pageSize: 2,
+        loadPage: () => {
+          const answer = deferred<number[]>();
+          asked.push(answer);
+          return answer.promise;
+        },
+        remember: (filled) => (slot.list = filled),
+      }),
+    );
+    return { state, asked, slot };
+  }
+
+  // Page 1 holds 1 and 2; the heart of 2 is tapped while page 2 (3 and the last, 4) loads.
+  it.each([
+    ['after the new page 1', [2, 1]],
+    ['before the new page 1', [1, 2]],
+  ])('drops the late page when it answers %s', async (_, order) => {
+    const { state, asked, slot } = favourites();
+    const first = state.init();
+    asked[0].resolve([1, 2]);
+    await first;
+    const late = state.nextPage();
+    const reload = state.reload({ busy: true });
+    const answers = [asked[1].resolve.bind(null, [3]), asked[2].resolve.bind(null, [1, 3])];
+    for (const index of order) answers[index - 1]();
+    await Promise.all([late, reload]);
+    expect(state.list.slice()).toEqual([1, 3]);
+    expect(state.rows).toBe(state.list);
+    expect([state.page, state.isLastPage, appStore().isLoading]).toEqual([1, false, false]);
+    expect(slot.list).toBe(state.list);
+  });
+
+  it('leaves the busy flag and the rows to the newer request, and a late failure shows nothing', async () => {
+    const { state, asked } = favourites();
+    const first = state.init();
+    asked[0].resolve([1, 2]);
+    await first;
+    const late = state.nextPage();
+    const reload = state.reload({ busy: true });
+    asked[1].reject(new Error('Server down'));
+    await late;
+    expect([state.request.state.kind, appStore().isLoading]).toEqual(['waiting', true]);
+    asked[2].resolve([1]);
+    await reload;
+    expect([state.request.state.kind, state.list.slice(), state.isLastPage]).toEqual(['answered', [1], true]);
+  });
+
+  it('shows the categories of the new page 1 alone after a pull while page 2 loads', async () => {
+    const state = newCategoryListState();
+    await state.init();
+    const held = holdAnswerTo('/api/category-list', { page: '2' });
+    const late = state.nextPage();
+    await held.reached();
+    await state.reload({ busy: false });
+    held.release();
+    await late;
+    expect([state.list.length, state.page, state.isLastPage]).toEqual([50, 1, false]);
+    expect(lastLoaded().cachedCategoryList).toBe(state.list);
   });
 });

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { appStore } from './app_store';
+import { PageTargets } from './page_targets';
 import { LatestRequest } from '../utils/latest_request';
 
 /** A paged list routine: fills `list` with page `page` and reports whether it was the last. */
@@ -9,17 +10,19 @@ export type PageLoader<T> = (page: number, list: T[], lastPageStatus: (isLastPag
 /**
  * A page that shows one paged list: the list it fills page by page, the page to ask for next and the
  * request it waits on, which shows the last-loaded list of its kind (when there is one) until its own
- * first answer. Every start of page 1 restarts the paging.
+ * first answer. Every start of page 1 restarts the paging. Each request fills a list of its own, which
+ * becomes `list` when it answers as the latest: whatever an older request brings later is dropped.
  */
 export class PagedListState<T> {
-  /** The very list the routine fills: page 1 replaces its rows, later pages are appended. */
-  readonly list: T[] = observable.array<T>([], { deep: false });
+  /** The rows of the latest answer: the list its routine filled (and stored as the last-loaded one). */
+  list: T[] = observable.array<T>([], { deep: false });
   page = 1;
   isLastPage = false;
   readonly request: LatestRequest<T[]>;
 
   /** Whether asking for a later page switches the app's busy flag on; the history pages ask for theirs quietly. */
   private readonly nextPageBusy: boolean;
+  private readonly targets = new PageTargets<T>((rows) => observable.array(rows, { deep: false }));
 
   constructor(
     private readonly load: PageLoader<T>,
@@ -28,10 +31,12 @@ export class PagedListState<T> {
   ) {
     this.request = new LatestRequest<T[]>(shown);
     this.nextPageBusy = nextPageBusy;
-    makeObservable<PagedListState<T>, 'setLastPage'>(this, {
+    makeObservable<PagedListState<T>, 'setLastPage' | 'settle'>(this, {
+      list: observableRef,
       page: observable,
       isLastPage: observable,
       setLastPage: action,
+      settle: action,
       init: action,
       reload: action,
       restart: action,
@@ -41,7 +46,15 @@ export class PagedListState<T> {
 
   /** Asks for the current page. */
   init(): Promise<void> {
-    return this.request.start(() => this.load(this.page, this.list, (isLast) => this.setLastPage(isLast)));
+    const page = this.page;
+    const into = this.targets.next(page, this.list);
+    return this.request.start(async () => {
+      const filled = await this.load(page, into, (isLast) => {
+        if (this.targets.isCurrent(into)) this.setLastPage(isLast);
+      });
+      if (this.targets.isCurrent(into)) this.settle(filled);
+      return filled;
+    });
   }
 
   /** Page 1 again; `busy` switches the app's busy flag on for it ("Reload", the end of the list). */
@@ -75,6 +88,10 @@ export class PagedListState<T> {
 
   dispose(): void {
     this.request.dispose();
+  }
+
+  private settle(filled: T[]): void {
+    this.list = filled;
   }
 
   private setLastPage(isLast: boolean): void {
