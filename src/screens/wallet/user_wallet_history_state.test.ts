@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { holdAnswerTo } from '../../../test/held_answer';
 import { lastLoaded } from '../../utils/caches';
 import { UserWalletHistoryState } from './user_wallet_history_state';
 
@@ -16,6 +17,7 @@ const bodies = async () => (await requestsTo(session.backend, HISTORY)).map((req
 
 describe('UserWalletHistoryState', () => {
   beforeEach(signInSari);
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     [19, true],
@@ -78,5 +80,22 @@ describe('UserWalletHistoryState', () => {
     expect(state.cardPageClosed(false)).toBeNull();
     await state.cardPageClosed(true);
     expect(await bodies()).toHaveLength(2);
+  });
+
+  it('drops page 2 when it answers after a refresh started page 1 again', async () => {
+    const state = new UserWalletHistoryState();
+    await stagePage(rows(20));
+    await state.paged.init();
+    await stagePage(rows(5, 21));
+    await stagePage(rows(20, 101));
+    const held = holdAnswerTo(HISTORY);
+    const late = state.paged.nextPage();
+    await held.reached();
+    await state.refreshData();
+    held.release();
+    await late;
+    expect(state.paged.list.map((entry) => entry.id)).toEqual(rows(20, 101).map((row) => row.id));
+    expect([state.paged.page, state.paged.isLastPage]).toEqual([1, false]);
+    expect(lastLoaded().cachedWalletHistoryList).toBe(state.paged.list);
   });
 });

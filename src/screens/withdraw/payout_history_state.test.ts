@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { holdAnswerTo } from '../../../test/held_answer';
 import { toastState } from '../../store/toast_state';
 import { payoutPageOf, PayoutHistoryState } from './payout_history_state';
 
@@ -26,6 +27,7 @@ describe('the shapes of a withdrawal list answer', () => {
 
 describe('PayoutHistoryState', () => {
   beforeEach(signInSari);
+  afterEach(() => jest.restoreAllMocks());
   const queries = async () => (await requestsTo(session.backend, LIST)).map((request) => request.query);
 
   it('loads 15 to a page, and a chip tapped again sets no filter', async () => {
@@ -79,5 +81,21 @@ describe('PayoutHistoryState', () => {
     expect(state.paged.list.map((item) => item.id)).toEqual([1]);
     expect([state.isLoading, state.paged.isLastPage]).toEqual([false, false]);
     expect(toastState().shown?.text).toBe('Gagal memuat data payout: Server down');
+  });
+
+  it.each([
+    ['rows', null],
+    ['failure', { path: LIST, status: 500, json: { message: 'Server down' } }],
+  ])('shows only the chip tapped while "Semua" loads; the late %s of "Semua" adds nothing', async (_, staged) => {
+    if (staged) await session.backend.stage(staged);
+    const state = new PayoutHistoryState();
+    const held = holdAnswerTo(LIST);
+    const first = state.paged.init();
+    await held.reached();
+    await state.chooseChip('rejected');
+    held.release();
+    await first;
+    expect(state.paged.rows?.map((item) => item.status)).toEqual(['rejected']);
+    expect([state.paged.isLastPage, toastState().shown]).toEqual([true, null]);
   });
 });

@@ -4,6 +4,7 @@ import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
 import { WithdrawListItem } from '../../model/withdraw_list_item';
 import { getWithdrawList } from '../../network/rest_apis/withdrawal_apis';
+import { isReplacedPageList } from '../../store/page_targets';
 import { PagedListState } from '../../store/paged_list_state';
 import { toast } from '../../store/toast_state';
 import { parseIntegerText } from '../../utils/numeric_text';
@@ -74,7 +75,8 @@ export class PayoutHistoryState {
       runInAction(() => list.push(...items));
       lastPageStatus(isLastPage);
     } catch (error) {
-      toast(`Gagal memuat data payout: ${failureText(error)}`);
+      // A chip tapped since then asked for another list: its own answer is what the customer waits for.
+      if (!isReplacedPageList(list)) toast(`Gagal memuat data payout: ${failureText(error)}`);
     }
     return list;
   }
