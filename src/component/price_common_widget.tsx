@@ -125,6 +125,24 @@ const PriceRow = observer(function PriceRow({ row, booking }: { row: PriceDetail
           <PriceWidget price={row.amount} size={14} color={statusColors.success} />
         </Line>
       );
+    case 'coupon':
+      return (
+        <Line testID="price_row_coupon" label={<AppText>{texts.coupon}</AppText>}>
+          <PriceWidget price={row.amount} size={14} color={statusColors.success} />
+        </Line>
+      );
+    case 'addons':
+      return (
+        <Line testID="price_row_addons" label={<AppText>{texts.serviceAddons}</AppText>}>
+          <PriceWidget price={row.amount} size={14} isBoldText={false} />
+        </Line>
+      );
+    case 'extraCharges':
+      return (
+        <Line testID="price_row_extra_charges" label={<AppText>{texts.extraCharges}</AppText>}>
+          <PriceWidget price={row.amount} size={14} isBoldText={false} />
+        </Line>
+      );
     case 'subTotal':
       return (
         <Line testID="price_row_subtotal" label={<AppText>{texts.subTotal}</AppText>}>

@@ -124,7 +124,7 @@ describe('priceDetailRows', () => {
       booking({ status: 'accept', amount: 100, final_discount_amount: 150, total_amount: 0 }),
       fixedService,
       null,
-      ['servicePrice | Fixed Price | 0', 'discount | 150', 'subTotal | 0', 'total | 0'],
+      ['servicePrice | Fixed Price | 100', 'discount | 150', 'subTotal | 0', 'total | 0'],
     ],
     ['a free service booked as a service', booking({ type: 'free', amount: 0 }), fixedService, null, []],
   ];

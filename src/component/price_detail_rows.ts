@@ -1,9 +1,16 @@
-// The rows of a booked job's price block, worked out from the booking as the backend sent it: only
-// the subtotal, the service price, the advance before any payment and the remaining amount are
-// derived here.
+// The rows of a booked job's price block, worked out from the booking as the backend sent it: the price
+// lines come from the one helper every price block uses; the advance before any payment and the remaining
+// amount are derived here.
 
 import { language } from '../locale/language';
 import type { BookingData } from '../model/booking_data';
+import {
+  billedHours,
+  bookedPriceParts,
+  bookingPriceLines,
+  quantityOf,
+  type BookingPriceLine,
+} from '../model/booking_price_lines';
 import type { BookingPackage, ServiceData } from '../model/service_data';
 import { calculateTimer } from '../store/time_helpers';
 
@@ -11,45 +18,16 @@ export type PriceDetailRow =
   | { kind: 'packagePrice'; amount: number }
   | { kind: 'servicePrice'; label: string; amount: number }
   | { kind: 'discount'; percent: number; amount: number }
-  | { kind: 'subTotal'; amount: number }
-  | { kind: 'tax'; amount: number }
-  | { kind: 'total'; amount: number }
+  | { kind: 'coupon' | 'addons' | 'subTotal' | 'tax' | 'extraCharges' | 'total'; amount: number }
   | { kind: 'advance'; label: string; percent: number | null; amount: number; paid: boolean }
   | { kind: 'remaining'; amount: number; settled: boolean }
   | { kind: 'paidInFull' }
   | { kind: 'hourlyBasis'; duration: string; amount: number };
 
 const lower = (text: string | null) => (text ?? '').toLowerCase();
-const quantityOf = (booking: BookingData) => ((booking.quantity ?? 0) === 0 ? 1 : (booking.quantity ?? 1));
-
-/** The billed seconds of an hourly job; 0 when the text does not read as a number. */
-function billedSeconds(booking: BookingData): number {
-  const seconds = Number((booking.durationDiff ?? '').trim() || NaN);
-  return Number.isFinite(seconds) ? seconds : 0;
-}
-
-/** Hours billed, one at least. */
-const billedHours = (booking: BookingData) => Math.max(1, billedSeconds(booking) / 3600);
 
 export function isSettled(booking: BookingData): boolean {
   return booking.status === 'completed' && booking.paymentStatus === 'paid';
-}
-
-/** The service's own total less the discount, never below 0. */
-export function calculateSubTotal(booking: BookingData, bookingPackage: BookingPackage | null): number {
-  if (booking.type === 'free') return 0;
-  const unit = booking.amount ?? 0;
-  let total: number;
-  if (booking.bookingPackage && bookingPackage) total = bookingPackage.price ?? 0;
-  else if (booking.type === 'fixed') total = unit * quantityOf(booking);
-  else if (booking.type === 'hourly') total = unit * billedHours(booking);
-  else total = booking.finalTotalServicePrice ?? unit;
-  return Math.max(0, total - (booking.finalDiscountAmount ?? 0));
-}
-
-export function calculateServicePrice(booking: BookingData, bookingPackage: BookingPackage | null): number {
-  if (lower(booking.bookingType) === 'package') return booking.amount ?? 0;
-  return booking.finalTotalServicePrice ?? calculateSubTotal(booking, bookingPackage);
 }
 
 export function getRemainingAmount(booking: BookingData): number {
@@ -105,21 +83,12 @@ export function priceDetailRows(
   bookingPackage: BookingPackage | null,
   formatPrice: (amount: number) => string,
 ): PriceDetailRow[] {
-  const bookingType = booking.bookingType;
-  if (booking.type === 'free' && bookingType === 'service') return [];
+  if (booking.type === 'free' && booking.bookingType === 'service') return [];
   const rows: PriceDetailRow[] = [];
   if (bookingPackage) rows.push({ kind: 'packagePrice', amount: bookingPackage.price ?? 0 });
-  if (bookingType === 'service' || bookingType === 'package') {
-    const label = servicePriceLabel(booking, formatPrice);
-    rows.push({ kind: 'servicePrice', label, amount: calculateServicePrice(booking, bookingPackage) });
-  }
-  const discount = booking.finalDiscountAmount ?? 0;
-  if (discount !== 0) rows.push({ kind: 'discount', percent: booking.discount ?? 0, amount: discount });
-  rows.push({ kind: 'subTotal', amount: calculateSubTotal(booking, bookingPackage) });
-  const tax = booking.finalTotalTax ?? 0;
-  if (tax !== 0) rows.push({ kind: 'tax', amount: tax });
-  rows.push({ kind: 'total', amount: booking.totalAmount ?? 0 });
-
+  // Every booking shows its service price, so the lines below it add up to the total.
+  for (const line of bookingPriceLines(bookedPriceParts(booking, bookingPackage)))
+    rows.push(rowOf(line, booking, formatPrice));
   const status = lower(booking.status);
   const paid = (booking.paidAmount ?? 0) !== 0;
   const takesAdvance = service.isAdvancePayment && service.isFixedService && !service.isFreeService;
@@ -141,4 +110,11 @@ export function priceDetailRows(
     rows.push({ kind: 'hourlyBasis', duration: formatDurationDiffDisplay(booking), amount: booking.totalAmount ?? 0 });
   }
   return rows;
+}
+
+function rowOf(line: BookingPriceLine, booking: BookingData, formatPrice: (amount: number) => string): PriceDetailRow {
+  const { kind, amount } = line;
+  if (kind === 'servicePrice') return { kind, amount, label: servicePriceLabel(booking, formatPrice) };
+  if (kind === 'discount') return { kind, amount, percent: booking.discount ?? 0 };
+  return { kind, amount };
 }

@@ -287,7 +287,7 @@ function saveFor(account, { body, state }) {
     description: typeof body.description === 'string' ? body.description : null,
     reason: null,
     created_at: createdAt,
-    booking_type: postJob ? 'user_post_job' : 'booking',
+    booking_type: postJob ? 'user_post_job' : bookedPackagePrice(body) === null ? 'service' : 'package',
     post_request_id: postJob ? postJob.post.id : null,
     handyman: [],
     taxes: amounts.taxes,

@@ -132,6 +132,8 @@ describe('bookingPaymentCards', () => {
 
 describe('paymentSummaryAmounts', () => {
   const fields = {
+    type: 'fixed',
+    amount: 188000,
     total_amount: 200000,
     paid_amount: 150000,
     payment_method: 'cash',
@@ -147,9 +149,15 @@ describe('paymentSummaryAmounts', () => {
       totalPaid: 150000,
       method: 'Cash',
       extra: 25000,
-      servicePrice: 175000,
-      discount: 15000,
-      tax: 2000,
+      lines: [
+        { kind: 'servicePrice', amount: 188000 },
+        { kind: 'discount', amount: 10000 },
+        { kind: 'coupon', amount: 5000 },
+        { kind: 'subTotal', amount: 173000 },
+        { kind: 'tax', amount: 2000 },
+        { kind: 'extraCharges', amount: 25000 },
+        { kind: 'total', amount: 200000 },
+      ],
     });
   });
 
@@ -157,7 +165,6 @@ describe('paymentSummaryAmounts', () => {
     const amounts = paymentSummaryAmounts(
       booking({
         ...fields,
-        final_total_service_price: 180000,
         payment_summary: {
           booking_total: 220000,
           total_paid: 220000,
@@ -171,7 +178,7 @@ describe('paymentSummaryAmounts', () => {
       totalPaid: 220000,
       method: 'Midtrans',
       extra: 0,
-      servicePrice: 180000,
+      lines: expect.arrayContaining([{ kind: 'total', amount: 220000 }]),
     });
   });
 
@@ -181,9 +188,12 @@ describe('paymentSummaryAmounts', () => {
       totalPaid: 0,
       method: '',
       extra: 0,
-      servicePrice: 0,
-      discount: 0,
-      tax: 0,
+      lines: [
+        { kind: 'servicePrice', amount: 0 },
+        { kind: 'subTotal', amount: 0 },
+        { kind: 'tax', amount: 0 },
+        { kind: 'total', amount: 0 },
+      ],
     });
   });
 });

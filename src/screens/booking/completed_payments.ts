@@ -1,5 +1,6 @@
 import type { BookingData } from '../../model/booking_data';
 import { paymentAmountsOf } from '../../model/booking_payment_amounts';
+import { bookedPriceParts, bookingPriceLines, type BookingPriceLine } from '../../model/booking_price_lines';
 import { DateTime } from '../../model/date_time';
 import type { JsonObject, JsonValue } from '../../model/json_reading';
 import type { PaymentData } from '../../model/payment_list_response';
@@ -72,9 +73,8 @@ export interface PaymentSummaryAmounts {
   /** Capitalised; empty when the booking names none. */
   method: string;
   extra: number;
-  servicePrice: number;
-  discount: number;
-  tax: number;
+  /** The price lines, as every price block of a booking draws them; the extra charges are those above. */
+  lines: BookingPriceLine[];
 }
 
 /** The summary card's amounts: the backend's payment summary first, the booking's own fields after it. */
@@ -87,9 +87,12 @@ export function paymentSummaryAmounts(booking: BookingData): PaymentSummaryAmoun
     totalPaid,
     method: capitalizeFirst(summary?.primaryPaymentType ?? booking.paymentMethod ?? ''),
     extra,
-    servicePrice: booking.finalTotalServicePrice ?? totalBill - extra,
-    discount: (booking.finalDiscountAmount ?? 0) + (booking.finalCouponDiscountAmount ?? 0),
-    tax: booking.finalTotalTax ?? 0,
+    // The tax line stays even at 0: a settled bill says it charged none.
+    lines: bookingPriceLines({
+      ...bookedPriceParts(booking, booking.bookingPackage, totalBill),
+      hasTaxes: true,
+      extraCharges: extra,
+    }),
   };
 }
 

@@ -9,8 +9,8 @@ import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { language } from '../../../locale/language';
+import { bookingPriceLines } from '../../../model/booking_price_lines';
 import { kitDefaults } from '../../../store/kit_defaults';
-import { serviceAddonStore } from '../../../store/service_addon_store';
 import { toCssColor } from '../../../utils/colors';
 import type { BookServiceScreenState } from '../book_service_screen_state';
 
@@ -29,92 +29,114 @@ export const BookingFormPriceDetail = observer(function BookingFormPriceDetail({
   const amounts = state.bookingAmountModel;
   const coupon = bookingPackage === null ? state.selectedCoupon : null;
   const taxes = state.answer.taxes ?? [];
-  const rows: ReactNode[] = [
-    <Row key="price" testID="price_row" label={<AppText>{texts.price}</AppText>}>
-      {bookingPackage === null && !service.isHourlyService && (
-        <>
-          <PriceWidget price={service.price ?? 0} size={12} isBoldText={false} />
-          <AppText style={styles.small}>{` * ${state.quantity}  = `}</AppText>
-        </>
-      )}
-      <PriceWidget price={amounts.finalTotalServicePrice} />
-    </Row>,
-  ];
-  if ((service.discount ?? 0) !== 0 && bookingPackage === null) {
-    rows.push(
-      <Row
-        key="discount"
-        testID="discount_row"
-        label={
-          <AppText>
-            {texts.discount}
-            <AppText style={{ color: green }}>{` (${service.discount}% ${texts.off.toLowerCase()})`}</AppText>
-          </AppText>
-        }
-      >
-        <PriceWidget price={amounts.finalDiscountAmount} color={statusColors.success} />
-      </Row>,
-    );
-  }
-  if (coupon !== null) {
-    rows.push(
-      <Row
-        key="coupon"
-        testID="coupon_row"
-        label={
-          <View style={styles.inline}>
-            <AppText>{`${texts.coupon} (`}</AppText>
-            <AppButton label={coupon.code ?? ''} variant="text" onPress={onApplyCoupon} />
-            <AppText>)</AppText>
-          </View>
-        }
-      >
-        <PriceWidget price={amounts.finalCouponDiscountAmount} color={statusColors.success} />
-      </Row>,
-    );
-  }
-  if (serviceAddonStore().selectedServiceAddon.length > 0) {
-    rows.push(
-      <Row key="addons" label={<AppText>{texts.serviceAddons}</AppText>}>
-        <PriceWidget price={amounts.finalServiceAddonAmount} />
-      </Row>,
-    );
-  }
-  if (bookingPackage === null) {
-    rows.push(
-      <Row key="subtotal" label={<AppText>{texts.subTotal}</AppText>}>
-        <PriceWidget price={amounts.finalSubTotal} />
-      </Row>,
-    );
-  }
-  rows.push(
-    <Row
-      key="tax"
-      testID="tax_row"
-      label={
-        taxes.length === 0 ? (
-          <AppText>{texts.tax}</AppText>
-        ) : (
-          <AppButton
-            testID="tax_info"
-            label={texts.tax}
-            accessibilityLabel={texts.appliedTaxes}
-            variant="text"
-            weight="regular"
-            labelColor={kitDefaults().textPrimaryColor}
-            trailing={<MaterialIcons name="info-outline" size={16} color={toCssColor(primaryColor())} />}
-            style={styles.inline}
-            onPress={() => void showAppliedTaxListBottomSheet(taxes, amounts.finalSubTotal)}
-          />
-        )
-      }
-    >
-      <PriceWidget price={amounts.finalTotalTax} color={statusColors.danger} />
-    </Row>,
-    <Row key="total" testID="total_amount" label={<AppText>{texts.totalAmount}</AppText>}>
-      <PriceWidget price={amounts.totalAmount} />
-    </Row>,
-  );
+  const lines = bookingPriceLines({
+    servicePrice: amounts.finalTotalServicePrice,
+    discount: amounts.finalDiscountAmount,
+    coupon: amounts.finalCouponDiscountAmount,
+    couponApplied: coupon !== null,
+    addons: amounts.finalServiceAddonAmount,
+    tax: amounts.finalTotalTax,
+    hasTaxes: true,
+    extraCharges: 0,
+    total: amounts.totalAmount,
+  });
+  const rows: ReactNode[] = lines.map(({ kind, amount }) => {
+    switch (kind) {
+      case 'servicePrice':
+        return (
+          <Row key={kind} testID="price_row" label={<AppText>{texts.price}</AppText>}>
+            {bookingPackage === null && !service.isHourlyService && (
+              <>
+                <PriceWidget price={service.price ?? 0} size={12} isBoldText={false} />
+                <AppText style={styles.small}>{` * ${state.quantity}  = `}</AppText>
+              </>
+            )}
+            <PriceWidget price={amount} />
+          </Row>
+        );
+      case 'discount':
+        return (
+          <Row
+            key={kind}
+            testID="discount_row"
+            label={
+              <AppText>
+                {texts.discount}
+                <AppText style={{ color: green }}>{` (${service.discount ?? 0}% ${texts.off.toLowerCase()})`}</AppText>
+              </AppText>
+            }
+          >
+            <PriceWidget price={amount} color={statusColors.success} />
+          </Row>
+        );
+      case 'coupon':
+        return (
+          <Row
+            key={kind}
+            testID="coupon_row"
+            label={
+              <View style={styles.inline}>
+                <AppText>{`${texts.coupon} (`}</AppText>
+                <AppButton label={coupon?.code ?? ''} variant="text" onPress={onApplyCoupon} />
+                <AppText>)</AppText>
+              </View>
+            }
+          >
+            <PriceWidget price={amount} color={statusColors.success} />
+          </Row>
+        );
+      case 'addons':
+        return (
+          <Row key={kind} testID="addons_row" label={<AppText>{texts.serviceAddons}</AppText>}>
+            <PriceWidget price={amount} />
+          </Row>
+        );
+      case 'subTotal':
+        return (
+          <Row key={kind} testID="subtotal_row" label={<AppText>{texts.subTotal}</AppText>}>
+            <PriceWidget price={amount} />
+          </Row>
+        );
+      case 'tax':
+        return (
+          <Row
+            key={kind}
+            testID="tax_row"
+            label={
+              taxes.length === 0 ? (
+                <AppText>{texts.tax}</AppText>
+              ) : (
+                <AppButton
+                  testID="tax_info"
+                  label={texts.tax}
+                  accessibilityLabel={texts.appliedTaxes}
+                  variant="text"
+                  weight="regular"
+                  labelColor={kitDefaults().textPrimaryColor}
+                  trailing={<MaterialIcons name="info-outline" size={16} color={toCssColor(primaryColor())} />}
+                  style={styles.inline}
+                  onPress={() => void showAppliedTaxListBottomSheet(taxes, amounts.finalSubTotal)}
+                />
+              )
+            }
+          >
+            <PriceWidget price={amount} color={statusColors.danger} />
+          </Row>
+        );
+      case 'extraCharges':
+        return (
+          <Row key={kind} label={<AppText>{texts.extraCharges}</AppText>}>
+            <PriceWidget price={amount} />
+          </Row>
+        );
+      case 'total':
+        return (
+          <Row key={kind} testID="total_amount" label={<AppText>{texts.totalAmount}</AppText>}>
+            <PriceWidget price={amount} />
+          </Row>
+        );
+    }
+  });
   if (state.takesDownPayment) {
     rows.push(
       <Row

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { BookingData } from '../../../model/booking_data';
+import type { BookingPriceLine } from '../../../model/booking_price_lines';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
 import { isGatewaySettled } from '../../../utils/payment_status_text';
@@ -125,16 +126,38 @@ export function PaymentSummaryCard({ booking }: { booking: BookingData }) {
       )}
       <Divider />
       <AppText variant="bold">Rincian Pembayaran</AppText>
-      <PaymentRow label="Harga Layanan" icon="build" value={toPriceFormat(amounts.servicePrice)} />
-      {amounts.discount > 0 && (
-        <PaymentRow label="Diskon" value={`-${toPriceFormat(amounts.discount)}`} valueColor={green} />
-      )}
-      <PaymentRow label="Pajak" icon="receipt" value={toPriceFormat(amounts.tax)} />
-      {hasExtra && <PaymentRow label="Biaya Tambahan" value={toPriceFormat(amounts.extra)} valueColor={purple} />}
-      <Divider />
-      <PaymentRow label="Total Tagihan" value={toPriceFormat(amounts.totalBill)} isBold valueColor={green} />
+      {amounts.lines.map((line) => (
+        <SummaryLine key={line.kind} line={line} />
+      ))}
     </View>
   );
+}
+
+function SummaryLine({ line }: { line: BookingPriceLine }) {
+  const money = toPriceFormat(line.amount);
+  switch (line.kind) {
+    case 'servicePrice':
+      return <PaymentRow label="Harga Layanan" icon="build" value={money} />;
+    case 'discount':
+      return <PaymentRow label="Diskon" value={`-${money}`} valueColor={green} />;
+    case 'coupon':
+      return <PaymentRow label="Kupon" value={`-${money}`} valueColor={green} />;
+    case 'addons':
+      return <PaymentRow label="Layanan Tambahan" value={money} />;
+    case 'subTotal':
+      return <PaymentRow label="Subtotal" value={money} />;
+    case 'tax':
+      return <PaymentRow label="Pajak" icon="receipt" value={money} />;
+    case 'extraCharges':
+      return <PaymentRow label="Biaya Tambahan" value={money} valueColor={purple} />;
+    case 'total':
+      return (
+        <>
+          <Divider />
+          <PaymentRow label="Total Tagihan" value={money} isBold valueColor={green} />
+        </>
+      );
+  }
 }
 
 function DetailLine({ icon, text }: { icon: IconName; text: string }) {
