@@ -1,9 +1,34 @@
 /* global document, getComputedStyle -- the opacity check runs in the browser */
 import assert from 'node:assert/strict';
 
-import { signInAsCustomer } from './support.mjs';
+import { chooseTomorrowAtHalfPastTen, openServiceFromHome, signInAsCustomer, typeInto } from './support.mjs';
 
 const phone = { width: 360, height: 740 };
+
+/** The last amount written in a price line ("Rp150,000" reads 150000). */
+async function amountOf(line) {
+  const amounts = (await line.innerText()).match(/\d[\d,.]*/g) ?? [];
+  return Number((amounts.at(-1) ?? '0').replace(/[,.]/g, ''));
+}
+
+/**
+ * The price lines of a booked job's block by their test ids; asserts they add up: the service price less the
+ * discount and the coupon is the subtotal, and the subtotal and the tax make the total.
+ */
+async function assertPriceLinesAddUp(block, expected) {
+  const read = async (id) => ((await block.getByTestId(id).count()) === 0 ? 0 : amountOf(block.getByTestId(id)));
+  const lines = {
+    service: await read('price_row_service'),
+    discount: await read('price_row_discount'),
+    coupon: await read('price_row_coupon'),
+    subTotal: await read('price_row_subtotal'),
+    tax: await read('price_row_tax'),
+    total: await read('price_row_total'),
+  };
+  assert.deepEqual(lines, expected);
+  assert.equal(lines.service - lines.discount - lines.coupon, lines.subTotal);
+  assert.equal(lines.subTotal + lines.tax, lines.total);
+}
 
 export const tests = [
   {
@@ -22,6 +47,55 @@ export const tests = [
         return drawn.length > 0 && drawn.every((row) => getComputedStyle(row).opacity === '1');
       });
       assert.ok((await rows.count()) >= 2, 'the sample customer has several wallet entries');
+    },
+  },
+  {
+    name: "journey ii: a coupon booking's price lines add up on the form, the payment screen and its detail",
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      const form = page.getByTestId('book_service_screen');
+      await form.waitFor();
+      await typeInto(form.getByRole('textbox', { name: 'Your Address' }), 'Jl. Kemang Raya 8, Jakarta');
+      await chooseTomorrowAtHalfPastTen(page);
+      await form.getByRole('button', { name: 'Apply Coupon' }).click();
+      await page.getByRole('button', { name: 'Apply HEMAT10' }).click();
+      await page.getByTestId('coupons_screen').waitFor({ state: 'detached' });
+      await form.getByText('HEMAT10', { exact: true }).first().waitFor();
+      const expected = { service: 150000, discount: 15000, coupon: 15000, subTotal: 120000, tax: 18200, total: 138200 };
+      const onForm = {};
+      for (const [key, id] of Object.entries({
+        service: 'price_row',
+        discount: 'discount_row',
+        coupon: 'coupon_row',
+        subTotal: 'subtotal_row',
+        tax: 'tax_row',
+        total: 'total_amount',
+      })) {
+        onForm[key] = await amountOf(form.getByTestId(id));
+      }
+      assert.deepEqual(onForm, expected);
+
+      await page.getByTestId('book_service_confirm').click();
+      await page.getByTestId('confirm_booking_dialog').waitFor();
+      await page.getByRole('checkbox', { name: /^By confirming/ }).click();
+      await page.getByTestId('confirm_booking_confirm').click();
+      const payment = page.getByTestId('payment_screen');
+      await payment.waitFor();
+      await assertPriceLinesAddUp(payment.getByTestId('price_common_widget'), expected);
+      await payment.getByTestId('price_row_service').getByText('Fixed Price').waitFor();
+
+      await page.getByRole('radio', { name: 'Wallet' }).click();
+      await page.getByRole('button', { name: /^Bayar Sekarang \D*138,200$/ }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByText('Pembayaran Wallet Berhasil').waitFor();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      const detail = page.getByTestId('booking_detail_screen');
+      await detail.waitFor();
+      await assertPriceLinesAddUp(detail.getByTestId('price_common_widget'), expected);
     },
   },
 ];
