@@ -225,6 +225,20 @@ describe('the cards of the opener', () => {
     expect([screen.text, screen.isSendingCard, screen.pendingInitialMessage]).toEqual(['Halo', false, null]);
   });
 
+  it('sends the prepared text once after two cards, and the field ends empty', async () => {
+    const { screen } = open({
+      serviceData: service,
+      claimData: claim(),
+      warrantyData: { id: 31, booking_id: '104', service: 'Cuci AC', provider_id: 7 },
+      initialMessage: 'Halo',
+    });
+    await runClock(chat.platform.clock, 4000, 100);
+    await settled();
+    const texts = conversation(SARI, BUDI).filter((message) => message.messageType === 'TEXT');
+    expect(texts.map((message) => message.message)).toEqual(['Halo']);
+    expect([screen.text, screen.isSendingCard, screen.pendingInitialMessage]).toEqual(['', false, null]);
+  });
+
   it('never sends a prepared text that has no card', async () => {
     const { screen } = open({ initialMessage: 'Halo' });
     await runClock(chat.platform.clock, 5000, 500);

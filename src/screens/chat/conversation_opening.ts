@@ -48,6 +48,8 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? ''
 export class ConversationOpening {
   private settleTimer: TimerHandle | null = null;
   private keyboardTimer: TimerHandle | null = null;
+  /** Card steps scheduled and not finished yet: the prepared text follows the last of them, once. */
+  private cardSteps = 0;
 
   constructor(
     private readonly state: UserChatScreenState,
@@ -148,6 +150,7 @@ export class ConversationOpening {
     for (const send of cards) {
       if (!this.state.isOpen || !this.state.isChatReady) continue;
       runInAction(() => (this.state.isSendingCard = true));
+      this.cardSteps += 1;
       // A card whose second comes after the screen closed is dropped with its timer.
       this.state.later(CARD_DELAY_MS, () => void this.runCardStep(send));
     }
@@ -155,6 +158,8 @@ export class ConversationOpening {
 
   private async runCardStep(send: () => Promise<void>): Promise<void> {
     await send();
+    this.cardSteps -= 1;
+    if (this.cardSteps > 0) return;
     if ((this.state.pendingInitialMessage ?? '') !== '' && this.state.isOpen) {
       this.state.later(CARD_DELAY_MS, () => void this.sendInitialMessage());
     } else {
@@ -167,18 +172,17 @@ export class ConversationOpening {
   }
 
   /**
-   * The prepared text, sent through the field as if typed. A send that does not go through (a busy
-   * app, a failed write) leaves it in the field, where the customer can send it again.
+   * The prepared text, sent through the field as if typed, and taken from the pending slot as it goes
+   * in, so that it is sent once. A send that does not go through (a busy app, a failed write) leaves it
+   * in the field, where the customer can send it again.
    */
   private async sendInitialMessage(): Promise<void> {
     const state = this.state;
     const text = state.pendingInitialMessage;
     if (text === null) return this.cardDone();
+    runInAction(() => (state.pendingInitialMessage = null));
     state.setText(text);
-    if (state.text.trim() === '') {
-      runInAction(() => (state.pendingInitialMessage = null));
-      return this.cardDone();
-    }
+    if (state.text.trim() === '') return this.cardDone();
     try {
       await state.sendMessages();
     } catch (error) {
@@ -186,7 +190,6 @@ export class ConversationOpening {
     }
     if (!state.isOpen) return;
     state.field?.hideKeyboard();
-    runInAction(() => (state.pendingInitialMessage = null));
     this.cardDone();
   }
 
