@@ -115,7 +115,7 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
           <HelpDeskItemComponent ticket={item} />
         </FadeInEntry>
       )}
-      onEndReached={() => void paged.nextPage()}
+      onEndReached={() => void state.nextPage()}
       onEndReachedThreshold={0.3}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}

@@ -60,6 +60,21 @@ describe('the ticket list', () => {
     expect(await asked()).toEqual(['all:1', 'closed:1', 'open:1', 'closed:1']);
   });
 
+  it("pages on after the event with the highlighted chip's status, from its page 1", async () => {
+    tickets(20);
+    const state = await openList();
+    await state.showStatus('open');
+    expect(state.paged.isLastPage).toBe(false);
+    const paging = state.nextPage();
+    expect(appStore().isLoading).toBe(true);
+    await paging;
+    expect([state.paged.page, state.paged.rows?.length]).toEqual([1, 20]);
+    await state.nextPage();
+    expect(state.paged.rows?.filter((ticket) => ticket.status === 'closed')).toHaveLength(1);
+    expect(state.paged.rows).toHaveLength(21);
+    expect(await asked()).toEqual(['all:1', 'open:1', 'all:1', 'all:2']);
+  });
+
   it.each<[number, string[]]>([
     [20, ['open:1', 'open:2']],
     [19, ['open:1']],
@@ -67,7 +82,7 @@ describe('the ticket list', () => {
     tickets(open);
     const state = await openList();
     await state.choose('Open');
-    await state.paged.nextPage();
+    await state.nextPage();
     expect((await asked()).slice(1)).toEqual(pages);
   });
 

@@ -14,7 +14,8 @@ export const UPDATE_HELP_DESK_LIST = 'LIVESTREAM_UPDATE_HELP_DESK_LIST';
 
 /**
  * The ticket list: the highlighted filter and the status the pages are asked with. The two differ
- * only after the detail's event, which lists the open tickets without moving the highlight.
+ * only after the detail's event, which lists the open tickets without moving the highlight, until the
+ * customer picks a chip, pulls, taps "Reload" or pages on.
  */
 export class HelpDeskListState {
   selected: HelpDeskFilter = 'All';
@@ -31,6 +32,7 @@ export class HelpDeskListState {
       choose: action,
       showStatus: action,
       reload: action,
+      nextPage: action,
     });
   }
 
@@ -56,6 +58,18 @@ export class HelpDeskListState {
   reload({ busy }: { busy: boolean }): Promise<void> {
     this.statusKey = this.selected.toLowerCase();
     return this.paged.reload({ busy });
+  }
+
+  /**
+   * The end of the list: the highlighted chip's next page, busy. While the event's status is listed,
+   * the chip's tickets start again at page 1, so that no page of one status is appended to another's.
+   */
+  nextPage(): Promise<void> | undefined {
+    const chipKey = this.selected.toLowerCase();
+    if (this.statusKey === chipKey) return this.paged.nextPage();
+    if (this.paged.isLastPage || this.paged.request.state.kind === 'waiting') return undefined;
+    this.statusKey = chipKey;
+    return this.paged.reload({ busy: true });
   }
 
   dispose(): void {
