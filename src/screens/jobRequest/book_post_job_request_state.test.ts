@@ -8,7 +8,13 @@ import { appStore } from '../../store/app_store';
 import { toastState } from '../../store/toast_state';
 import { PostJobData } from '../../model/post_job_data';
 import { ServiceData } from '../../model/service_data';
-import { BookPostJobRequestState, isPassed, pickRange, postJobBookingBody } from './book_post_job_request_state';
+import {
+  BookPostJobRequestState,
+  isPassed,
+  NO_VALID_JOB_PRICE,
+  pickRange,
+  postJobBookingBody,
+} from './book_post_job_request_state';
 
 const api = apiTestSession();
 
@@ -67,10 +73,11 @@ describe('the booking body', () => {
 });
 
 describe('booking an assigned request', () => {
-  /** The form of request 502 (assigned to provider 7 at 120000) with a date and an address. */
-  async function readyForm(): Promise<[BookPostJobRequestState, jest.Mock]> {
+  /** The form of request 502 (assigned to provider 7 at 120000, or the price given) with a date and an address. */
+  async function readyForm(jobPrice?: number | null): Promise<[BookPostJobRequestState, jest.Mock]> {
     await signInSari();
     const detail = await getPostJobDetail({ post_request_id: 502 });
+    if (jobPrice !== undefined) detail.postRequestDetail!.jobPrice = jobPrice;
     const openBookings = jest.fn();
     const state = new BookPostJobRequestState(detail, 7, { openBookings }, now);
     state.accept(new Date(2026, 11, 28), { hour: 10, minute: 0 }, '28-Dec-2026 10:00 AM', now);
@@ -128,5 +135,18 @@ describe('booking an assigned request', () => {
     expect(openBookings).not.toHaveBeenCalled();
     expect(await state.book()).toBe(true);
     expect(await requestsTo(api.backend, '/api/booking-save')).toHaveLength(2);
+  });
+
+  it.each<[string, number | null]>([
+    ['below zero', -50000],
+    ['of half a rupiah', 0.5],
+    ['beyond the bound', 1e15],
+    ['missing', null],
+  ])('a job price %s is refused with a text and never sent', async (_case, jobPrice) => {
+    const [state, openBookings] = await readyForm(jobPrice);
+    expect(await state.book()).toBe(false);
+    expect(toastState().shown?.text).toBe(NO_VALID_JOB_PRICE);
+    expect(openBookings).not.toHaveBeenCalled();
+    expect(await requestsTo(api.backend, '/api/booking-save')).toHaveLength(0);
   });
 });

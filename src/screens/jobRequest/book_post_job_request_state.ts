@@ -8,11 +8,13 @@ import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { SavedBookingDetailFailure, saveBooking } from '../../network/rest_apis/booking_apis';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
+import { isMoneyAmount } from '../../utils/money_amount';
 import type { TimeOfDay } from '../../platform/date_time_pickers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GRACE_MS = 60 * 1000;
 export const PASSED_TIME = 'Selected booking time is already passed. Please select another time.';
+export const NO_VALID_JOB_PRICE = 'This job request has no valid price, so it cannot be booked.';
 
 /** The days the pickers offer: from `now` to 30 days later. */
 export function pickRange(now: Date): { first: Date; last: Date } {
@@ -128,12 +130,17 @@ export class BookPostJobRequestState {
 
   /**
    * Saves the booking; true once it exists. A booking that was saved but whose detail did not load exists too:
-   * the customer is told so and sent to the bookings instead of being offered the save again.
+   * the customer is told so and sent to the bookings instead of being offered the save again. A job whose
+   * agreed price is not an amount that can be charged (none, below a rupiah or beyond the bound) is not sent.
    */
   async book(): Promise<boolean> {
     if (this.booked) {
       this.routes.openBookings();
       return true;
+    }
+    if (!isMoneyAmount(this.detail.postRequestDetail?.jobPrice)) {
+      toast(NO_VALID_JOB_PRICE);
+      return false;
     }
     const store = appStore();
     store.setLoading(true);

@@ -24,9 +24,15 @@ import { toCssColor } from '../../utils/colors';
 import { failureMessage } from '../../model/app_failure';
 import { push } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { assignedBid, MyPostDetailState, SHOWN_BIDS } from './my_post_detail_state';
+import { appStore } from '../../store/app_store';
+import { assignedBid, isAcceptableBid, MyPostDetailState, SHOWN_BIDS } from './my_post_detail_state';
 
 const DESCRIPTION_CUT = 240;
+
+/** What a bid shows in place of a price it cannot be accepted at. */
+export const REFUSED_BID_PRICE_TEXT = 'Not a valid price';
+
+const busyFlag = { get: () => appStore().isLoading };
 
 function bidderName(provider: UserData | null): string {
   if (provider?.displayName) return provider.displayName;
@@ -68,7 +74,11 @@ const BidderItem = observer(function BidderItem({ bid, onAccept }: { bid: Bidder
           <DisabledRatingBarWidget rating={bid.provider?.providersServiceRating ?? 0} size={14} />
           <View style={styles.row}>
             <AppText variant="secondary">Bid Price: </AppText>
-            <PriceWidget price={bid.price ?? 0} size={14} />
+            {isAcceptableBid(bid) ? (
+              <PriceWidget price={bid.price ?? 0} size={14} />
+            ) : (
+              <AppText style={{ color: toCssColor(statusColors.danger) }}>{REFUSED_BID_PRICE_TEXT}</AppText>
+            )}
           </View>
         </View>
         {onAccept && (
@@ -176,7 +186,7 @@ const DetailPage = observer(function DetailPage({
               <BidderItem
                 key={`${bid.id ?? 0}_${index}`}
                 bid={bid}
-                onAccept={post.providerId == null ? () => void accept(bid) : undefined}
+                onAccept={post.providerId == null && isAcceptableBid(bid) ? () => void accept(bid) : undefined}
               />
             ) : null,
           )}
@@ -212,7 +222,7 @@ export const MyPostDetailScreen = observer(function MyPostDetailScreen({ route }
         icon="error-outline"
         iconColor={statusColors.danger}
         title={failureMessage(request.error)}
-        onReload={() => void state.load()}
+        onReload={() => void state.reload()}
       />
     );
   } else if (request.kind === 'waiting') {
@@ -234,7 +244,7 @@ export const MyPostDetailScreen = observer(function MyPostDetailScreen({ route }
     body = <DetailPage detail={request.value} state={state} />;
   }
   return (
-    <AppScaffold testID="my_post_detail_screen" appBarTitle="My Post Detail">
+    <AppScaffold testID="my_post_detail_screen" appBarTitle="My Post Detail" isLoading={busyFlag}>
       {body}
     </AppScaffold>
   );
