@@ -27,6 +27,8 @@ export interface TopUpCheckout {
   userId: number;
   amount: number;
   onComplete: PaymentResultHandler;
+  /** False once the customer has left the page that asked: a late order answer then opens no payment page. */
+  isWanted?: () => boolean;
 }
 
 const PENDING_MESSAGE = 'Payment processing - waiting for backend verification';
@@ -113,7 +115,7 @@ async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
 }
 
 /** Tops up the customer's wallet on the Snap page; completes once the page has closed. */
-async function checkout({ userId, amount, onComplete }: TopUpCheckout): Promise<void> {
+async function checkout({ userId, amount, onComplete, isWanted }: TopUpCheckout): Promise<void> {
   const grossAmount = Math.trunc(amount);
   const requestOrderId = `WALLET-${userId}-${facility('clock').now()}`;
   const data = await _generateSnapTokenViaBackend({
@@ -126,6 +128,7 @@ async function checkout({ userId, amount, onComplete }: TopUpCheckout): Promise<
   });
   const snapToken = ownText(data, 'snap_token');
   if (!snapToken) throw new Error('Failed to generate snap token');
+  if (isWanted?.() === false) return;
   const orderId = ownText(data, 'order_id') ?? requestOrderId;
   const page = await pushForResult('SecureMidtransWebViewScreen', {
     url: snapPageUrl(data, snapToken),

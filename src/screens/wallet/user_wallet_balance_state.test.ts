@@ -5,6 +5,7 @@ import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../
 import { PaymentSetting } from '../../model/payment_setting';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
+import * as navigator from '../../utils/navigation/navigator';
 import {
   chipLabel,
   clientKeyOf,
@@ -148,6 +149,19 @@ describe('Proceed to top-up', () => {
     await Promise.all([state.proceed(), state.proceed()]);
     expect(await requestsTo(session.backend, '/api/wallet/generate-topup-token')).toHaveLength(1);
     expect(shown).toEqual(['toast Midtrans Error: Backend API error: Gateway sibuk']);
+  });
+
+  it('opens no payment page when the customer has left before the order is answered', async () => {
+    const open = jest.spyOn(navigator, 'pushForResult');
+    const { shown, presenter } = recorder();
+    const state = new UserWalletBalanceState(presenter);
+    state.selectGateway(gateway({ type: 'midtrans', is_test: 1, value: { client_key: 'k' } }));
+    const proceeding = state.proceed();
+    state.dispose();
+    await proceeding;
+    expect(await requestsTo(session.backend, '/api/wallet/generate-topup-token')).toHaveLength(1);
+    expect(open).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
   });
 
   /** The gateways a fresh page offers, once their request has settled. */

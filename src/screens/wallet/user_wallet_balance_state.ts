@@ -129,7 +129,12 @@ export class UserWalletBalanceState {
       const userId = getInt(USER_ID);
       this.checkingOut = true;
       try {
-        await MidtransService.checkout({ userId, amount, onComplete: (result) => this.verify(result) });
+        await MidtransService.checkout({
+          userId,
+          amount,
+          onComplete: (result) => this.verify(result),
+          isWanted: () => this.shown,
+        });
       } catch (error) {
         this.presenter.toast(`Midtrans Error: ${failureText(error)}`);
       } finally {
