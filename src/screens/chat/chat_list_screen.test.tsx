@@ -13,7 +13,10 @@ import { toastState } from '../../store/toast_state';
 import { DATE_FORMAT, TIME_FORMAT } from '../../utils/preference_keys';
 import { setString } from '../../utils/preferences';
 import type { AnyScreenRegistry } from '../../utils/navigation/screen_registry';
+import { navigationRef } from '../../utils/navigation/navigation_ref';
+import { fadeDurationOf } from '../../utils/navigation/navigator';
 import { ChatListScreen } from './chat_list_screen';
+import { CHAT_FADE_MS } from './user_item_widget';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -90,6 +93,7 @@ describe('the chat list', () => {
 
     await fireEvent.press(budi);
     expect(await screen.findByText('Chat with Budi')).toBeOnTheScreen();
+    expect(fadeDurationOf(navigationRef.getRootState()!.routes.at(-1)!.key)).toBe(CHAT_FADE_MS);
   });
 
   it.each<[number, string | null]>([

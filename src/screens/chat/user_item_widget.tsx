@@ -13,7 +13,7 @@ import { chatServices } from '../../services/chat_services';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
 import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
+import { pushFadingForResult } from '../../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../../utils/storage_url';
 import { useEventStream, useStreamState } from '../../utils/use_event_stream';
 import { chatTimeLabel } from './chat_item_rules';
@@ -21,6 +21,8 @@ import { lastMessageContent, lastMessageTick, partnerFullName, partnerInitialsNa
 import { deleteChatConversation } from './delete_chat_conversation';
 
 const AVATAR_SIZE = 48;
+/** How long the conversation takes to fade in over the list. */
+export const CHAT_FADE_MS = 300;
 
 /** One partner of the chat list: picture, name, unread badge and the conversation's last message. */
 export const UserItemWidget = observer(function UserItemWidget({ uid }: { uid: string }) {
@@ -40,7 +42,7 @@ const PartnerRow = observer(function PartnerRow({ partner }: { partner: UserData
       testID={`chat_partner_${uid}`}
       accessibilityRole="button"
       accessibilityLabel={name.trim()}
-      onPress={() => push('UserChatScreen', { receiverUser: partner })}
+      onPress={() => void pushFadingForResult('UserChatScreen', CHAT_FADE_MS, { receiverUser: partner })}
       onLongPress={() => void deleteChatConversation(partner)}
       style={styles.row}
     >
