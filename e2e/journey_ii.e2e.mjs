@@ -1,7 +1,15 @@
-/* global document, getComputedStyle -- the opacity check runs in the browser */
+/* global document, getComputedStyle -- the opacity and focus checks run in the browser */
 import assert from 'node:assert/strict';
 
-import { chooseTomorrowAtHalfPastTen, openServiceFromHome, signInAsCustomer, typeInto } from './support.mjs';
+import {
+  chooseTomorrowAtHalfPastTen,
+  openServiceFromHome,
+  openSignInScreen,
+  requestLog,
+  sampleCustomer,
+  signInAsCustomer,
+  typeInto,
+} from './support.mjs';
 
 const phone = { width: 360, height: 740 };
 
@@ -30,7 +38,29 @@ async function assertPriceLinesAddUp(block, expected) {
   assert.equal(lines.subTotal + lines.tax, lines.total);
 }
 
+/** Whether the page's focus is in a text field. */
+const caretInField = (page) => page.evaluate(() => document.activeElement?.tagName === 'INPUT');
+
 export const tests = [
+  {
+    name: 'journey ii: signs in by tapping the fields and typing',
+    run: async ({ page, baseUrl }) => {
+      await page.setViewportSize(phone);
+      await openSignInScreen(page);
+      const email = page.getByLabel('Email Address');
+      await typeInto(email, sampleCustomer.email);
+      await typeInto(page.getByLabel('Password', { exact: true }), sampleCustomer.password);
+      assert.equal(await email.inputValue(), sampleCustomer.email);
+      // A tap beside the fields still puts the keyboard away.
+      await page.getByTestId('sign_in_greeting').click();
+      assert.equal(await caretInField(page), false);
+
+      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      const [login] = await requestLog(baseUrl, '/api/login');
+      assert.deepEqual(JSON.parse(login.body), sampleCustomer);
+    },
+  },
   {
     name: 'journey ii: the wallet history rows finish their fade at full opacity',
     run: async ({ page }) => {

@@ -174,8 +174,8 @@ export async function openSignInFromProfile(page) {
 /** Signs the sample customer in through the sign-in screen, as a person would, and waits for the main screen. */
 export async function signInAsCustomer(page, { email, password } = sampleCustomer) {
   await openSignInScreen(page);
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('Email Address'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
@@ -192,8 +192,8 @@ export async function signInFromTab(page, tab, key) {
   await page.getByRole('tab', { name: tab }).click();
   const tabPage = page.getByTestId(`dashboard_page_${key}`);
   await tabPage.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
-  await tabPage.getByLabel('Email Address').fill(sampleCustomer.email);
-  await tabPage.getByLabel('Password', { exact: true }).fill(sampleCustomer.password);
+  await typeInto(tabPage.getByLabel('Email Address'), sampleCustomer.email);
+  await typeInto(tabPage.getByLabel('Password', { exact: true }), sampleCustomer.password);
   await tabPage.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
 }
@@ -263,7 +263,7 @@ export async function openSearchFromHome(page) {
 export async function openServiceBySearch(page, text, name) {
   await openSearchFromHome(page);
   const field = page.getByLabel('Search for What you are looking for?');
-  await field.fill(text);
+  await typeInto(field, text);
   await field.press('Enter');
   await page.getByTestId('search_results').getByRole('button', { name, exact: true }).click();
   await page.getByTestId('service_detail_screen').last().waitFor({ state: 'visible' });
@@ -372,9 +372,9 @@ export async function chooseTomorrowAtHalfPastTen(page) {
   const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   const day = [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()];
   await page.getByRole('button', { name: 'Choose Date & Time' }).click();
-  await page.getByTestId('date_picker_field').fill(day.map((part) => String(part).padStart(2, '0')).join('-'));
+  await typeInto(page.getByTestId('date_picker_field'), day.map((part) => String(part).padStart(2, '0')).join('-'));
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByTestId('time_picker_field').fill('10:30');
+  await typeInto(page.getByTestId('time_picker_field'), '10:30');
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText('Time: 10:30 AM').waitFor();
 }

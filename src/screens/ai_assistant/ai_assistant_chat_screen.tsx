@@ -8,7 +8,6 @@ import {
   Animated,
   Easing,
   FlatList,
-  Keyboard,
   KeyboardAvoidingView,
   Pressable,
   StyleSheet,
@@ -26,6 +25,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { showDialog } from '../../component/ui_kit/dialog_host';
@@ -208,8 +208,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
       ]}
     >
       <KeyboardAvoidingView style={styles.fill} behavior="height">
-        {/* A tap that no control takes puts the keyboard away. */}
-        <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+        <KeyboardDismissArea style={styles.fill}>
           <GradientChatBackground>
             {state.loading ? (
               <View style={styles.centre}>
@@ -239,7 +238,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
               />
             )}
           </GradientChatBackground>
-        </Pressable>
+        </KeyboardDismissArea>
         <Composer state={state} input={input} />
       </KeyboardAvoidingView>
     </AppScaffold>

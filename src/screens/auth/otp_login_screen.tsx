@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { BackWidget } from '../../component/back_widget';
@@ -12,6 +12,7 @@ import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { OtpTextField } from '../../component/ui_kit/otp_text_field';
 import { loginUser } from '../../network/network_utils';
 import { saveUserData } from '../../network/rest_apis/session_apis';
@@ -70,19 +71,17 @@ export const OTPLoginScreen = observer(function OTPLoginScreen() {
           {state.title}
         </AppText>
       </View>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.fill}>
-          <Body>
-            <View style={styles.content}>
-              {state.codeSent ? (
-                <CodeView state={state} />
-              ) : (
-                <PhoneView state={state} onPickCountry={() => setPickingCountry(true)} />
-              )}
-            </View>
-          </Body>
-        </View>
-      </TouchableWithoutFeedback>
+      <KeyboardDismissArea style={styles.fill}>
+        <Body>
+          <View style={styles.content}>
+            {state.codeSent ? (
+              <CodeView state={state} />
+            ) : (
+              <PhoneView state={state} onPickCountry={() => setPickingCountry(true)} />
+            )}
+          </View>
+        </Body>
+      </KeyboardDismissArea>
       <CountryCodePicker show={pickingCountry} onPicked={state.setCountry} onClose={() => setPickingCountry(false)} />
     </View>
   );

@@ -10,6 +10,7 @@ import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { kitDefaults } from '../../store/kit_defaults';
 import { accountEmailError, accountPasswordError } from '../../component/ui_kit/text_checks';
@@ -153,7 +154,7 @@ export const SignInScreen = observer(function SignInScreen() {
     <View testID="sign_in_screen" style={[styles.root, { backgroundColor: background }]}>
       <Body>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.form}>
+          <KeyboardDismissArea style={styles.form}>
             <View style={[styles.bar, { marginBottom: height * 0.12 }]}>
               {canGoBack && (
                 <AppButton
@@ -257,7 +258,7 @@ export const SignInScreen = observer(function SignInScreen() {
               <LinkText testID="sign_in_partner" label="Register as Partner" onPress={showRegisterAsPartnerDialog} />
             </View>
             <SocialSignIns onGoogle={() => void signInWithGoogle(() => shown.current)} />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </Body>
     </View>

@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
@@ -18,11 +18,11 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import type { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
 import { chatServices } from '../../services/chat_services';
 import { NotificationService, type ChatPushSender } from '../../services/notification_services';
 import { pickFiles } from '../../services/pick_files';
@@ -69,9 +69,9 @@ export const OlderUserChatScreen = observer(function OlderUserChatScreen({
     <View testID="older_user_chat_screen" style={styles.fill}>
       <TitleBar partner={state.receiverUser} onClear={() => void confirmClear(state)} />
       <Body>
-        <Pressable accessible={false} style={styles.fill} onPress={() => facility('softKeyboard').hide()}>
+        <KeyboardDismissArea style={styles.fill}>
           <Conversation state={state} />
-        </Pressable>
+        </KeyboardDismissArea>
       </Body>
       {!isReadOnly && <InputRow state={state} field={field} />}
     </View>

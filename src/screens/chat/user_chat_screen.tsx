@@ -5,7 +5,6 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { AppScaffold } from '../../component/app_scaffold';
 import { GradientChatBackground } from '../../component/gradient_chat_background';
 import { LoaderWidget } from '../../component/loader_widget';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { localChatStore } from '../../local_db/local_chat_store';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import type { DocumentSnapshot } from '../../platform/firestore';
@@ -152,7 +152,7 @@ export const UserChatScreen = observer(function UserChatScreen({ route }: Screen
       actions={[<VoiceCallButton key="call" state={state} />, <ChatOverflowMenu key="menu" state={state} />]}
       showLoader={false}
     >
-      <Pressable accessible={false} style={styles.fill} onPress={() => state.field?.hideKeyboard()}>
+      <KeyboardDismissArea style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior="height">
           <View style={styles.fill}>
             <GradientChatBackground>
@@ -167,7 +167,7 @@ export const UserChatScreen = observer(function UserChatScreen({ route }: Screen
           </View>
           <UserChatInputBar ref={field} state={state} />
         </KeyboardAvoidingView>
-      </Pressable>
+      </KeyboardDismissArea>
     </AppScaffold>
   );
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { greys, primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -9,6 +9,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppDropDown } from '../../component/ui_kit/app_drop_down';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
+import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import type { BankHistory } from '../../model/bank_list_response';
 import { appStore } from '../../store/app_store';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -230,7 +231,7 @@ const WithdrawForm = observer(function WithdrawForm({ state }: { state: Withdraw
   });
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.section}>
+      <KeyboardDismissArea style={styles.section}>
         <IdentityBanner state={state} />
         <BalanceCard state={state} />
         <WarningBanner state={state} />
@@ -282,7 +283,7 @@ const WithdrawForm = observer(function WithdrawForm({ state }: { state: Withdraw
           disabled={state.sending}
           onPress={() => void state.submit()}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 });
