@@ -122,7 +122,7 @@ export const tests = [
       await card.getByText('Permintaan Perubahan Jadwal').waitFor({ state: 'visible' });
       await card.getByText('Berlaku 48 jam lagi').waitFor({ state: 'visible' });
       const schedule = await page.getByTestId('booking_schedule_box').innerText();
-      await card.getByText('08 Mar 2024, 13:00').waitFor({ state: 'visible' });
+      await card.getByText('08 Mar 2030, 13:00').waitFor({ state: 'visible' });
 
       await stage(baseUrl, {
         path: '/api/booking/approve-reschedule',
@@ -144,7 +144,7 @@ export const tests = [
       // The page shows the fresh answer: the new schedule kept, no request left to answer.
       assert.equal(await page.getByTestId('booking_schedule_box').innerText(), schedule);
       const entry = backend.state.bookings.find((e) => e.booking.id === 102);
-      assert.equal(entry.booking.date, '2024-03-08 13:00:00');
+      assert.equal(entry.booking.date, '2030-03-08 13:00:00');
       assert.equal(entry.reschedule_info.status, 'approved');
     },
   },

@@ -137,7 +137,7 @@ export const tests = [
       await page.clock.runFor(5000);
       await strip.getByTestId('flash_sale_card_43').waitFor();
       await strip.getByTestId('video_card_42').waitFor({ state: 'detached' });
-      await strip.getByTestId('flash_sale_card_43_badge').getByText('-13%').waitFor();
+      await strip.getByTestId('flash_sale_card_43_badge').getByText('-12%').waitFor();
       await strip.getByTestId('video_card_41').click();
       const pager = page.getByTestId('video_shorts_fullscreen_screen');
       await pager.waitFor();

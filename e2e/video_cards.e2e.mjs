@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { e2e, openServiceFromHome, signInAsCustomer } from './support.mjs';
 
-// The sample services: 43 has the sample video, three pictures and a 12.7 % discount; 44 two pictures, one of
+// The sample services: 43 has the sample video, three pictures and a 12 % discount; 44 two pictures, one of
 // them gone (the browser reports its 404 as a console error); 42 only a YouTube record; 41 no media at all.
 const allowedErrors = [/status of 404/];
 

@@ -57,6 +57,26 @@ describe('identity verification', () => {
     expect(progress.ktp_preview_url.startsWith(session.backend.url)).toBe(true);
   });
 
+  it('serves back a photo as it was uploaded: the card photo and the account photo', async () => {
+    const customer = await demo();
+    await customer.upload('upload-ktp', 'ktp_photo', 'card.jpg');
+    const form = new FormData();
+    form.append('avatar', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'me.jpg');
+    const avatar = await fetch(`${session.backend.url}/api/upload-avatar`, {
+      method: 'POST',
+      headers: customer.headers,
+      body: form,
+    });
+    const addresses = [(await customer.status()).upload_progress.ktp_preview_url, (await avatar.json()).avatar_url];
+    for (const address of addresses) {
+      const reply = await customer.get(address);
+      expect([reply.headers.get('content-type'), [...new Uint8Array(await reply.arrayBuffer())]]).toEqual([
+        'image/jpeg',
+        [0xff, 0xd8, 0xff],
+      ]);
+    }
+  });
+
   it('shows a photo only to its owner, and a preview only until the previews expire', async () => {
     const customer = await demo();
     await customer.upload('upload-selfie', 'selfie_photo', 'selfie_1.jpg');

@@ -47,6 +47,12 @@ export function backendDateTime(date = new Date()) {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The backend's clock text, "yyyy-MM-dd HH:mm:ss" in Jakarta time (UTC+7, no daylight saving): the bookings'
+ * dates are the customer's local times in this form. */
+export function jakartaNow() {
+  return backendDateTime(new Date(Date.now() + 7 * 3600 * 1000));
+}
+
 /** The rows of one page (`page` and `perPage` at least 1) and the block the backend pages its lists with. */
 export function pageOf(rows, page, perPage) {
   const from = (page - 1) * perPage;

@@ -4,20 +4,15 @@
 import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_session';
 
 type Row = Record<string, unknown> & { id: number };
-const session = fakeBackendTestSession({ testControls: false });
+const session = fakeBackendTestSession({ signedIn: true });
 
-const get = async (path: string) => (await fetch(`${session.backend.url}${path}`)).json();
-const post = async (path: string, body: unknown) =>
-  (
-    await fetch(`${session.backend.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json();
+const get = async (path: string) =>
+  (await fetch(`${session.backend.url}${path}`, { headers: { authorization: `Bearer ${session.token}` } })).json();
+const post = async (path: string, body: unknown) => (await session.post(path, body)).json();
 
 // What a card or a header shows of a service; the same on every answer that carries the service.
 const shown = (row: Row) => ({
+  name: row.name,
   price: row.price,
   discount: row.discount ?? 0,
   total_rating: row.total_rating,
@@ -25,27 +20,82 @@ const shown = (row: Row) => ({
   picture: (row.attchments as string[] | undefined)?.[0] ?? null,
 });
 
-const rowOf = (rows: Row[], id: number) => rows.find((row) => row.id === id);
+const detailOf = async (id: number) =>
+  (await post('/api/service-detail', { service_id: id, customer_id: 15 })).data.service_detail as Row;
+
+/** Every record of a service that some answer carries, by the route (and the part of its answer) it came from. */
+async function everyRecord(): Promise<[string, Row][]> {
+  const records: [string, Row][] = [];
+  const add = (route: string, rows: Row[]) => rows.forEach((row) => records.push([route, row]));
+  const home = await get('/api/dashboard-detail?customer_id=15');
+  add('home', home.service);
+  add('home featured', home.featured_service);
+  add('search', (await get('/api/search-list?per_page=all')).data);
+  for (const category of [3, 4, 5, 6]) {
+    add(`category ${category}`, (await get(`/api/search-list?category_id=${category}&per_page=all`)).data);
+  }
+  const section = await post('/api/configurations', {});
+  add('flash sale', section.flash_sale_services);
+  add('home shorts', section.video_shorts);
+  add('shorts pager', (await post('/api/configurations', { video_page: 1, video_per_page: 50 })).video_shorts);
+  add('provider page', (await get('/api/user-detail?id=7&login_user_id=15')).service);
+  for (const id of [41, 42, 44]) await post('/api/save-favourite', { service_id: id, user_id: 15 });
+  const favourites = (await get('/api/user-favourite-service?per_page=20&page=1')).data as Row[];
+  add(
+    'favourites',
+    favourites.map((row) => ({ ...row, id: row.service_id as number })),
+  );
+  for (const id of [41, 43, 44, 47]) {
+    add('related', (await post('/api/service-detail', { service_id: id, customer_id: 15 })).data.related_service);
+  }
+  const bookings = (await get('/api/booking-list?per_page=50&page=1')).data as Row[];
+  for (const booking of bookings) {
+    add(`booking ${booking.id}`, [(await post('/api/booking-detail', { booking_id: booking.id })).service]);
+  }
+  return records;
+}
 
 describe('the sample data tells one story', () => {
-  it.each([41, 43, 44, 47])(
-    'service %p reads the same on the home, search, category and detail answers',
-    async (id) => {
-      const detail = (await post('/api/service-detail', { service_id: id })).data.service_detail as Row;
-      const home = rowOf((await get('/api/dashboard-detail')).service, id);
-      const search = rowOf((await get('/api/search-list?per_page=all')).data, id);
-      const category = rowOf((await get(`/api/search-list?category_id=${detail.category_id}&per_page=all`)).data, id);
-      expect(shown(detail).picture).toMatch(/\/storage\//);
-      for (const row of [home, search, category]) expect(row && shown(row)).toEqual(shown(detail));
-    },
-  );
-
-  it('the flash sale shows its services as their pages do', async () => {
-    const { flash_sale_services: sale } = await post('/api/configurations', {});
-    for (const row of sale as Row[]) {
-      const detail = (await post('/api/service-detail', { service_id: row.id })).data.service_detail as Row;
-      expect(shown(row)).toEqual(shown(detail));
+  it('each service reads the same on every answer that carries it as on its own page', async () => {
+    const records = await everyRecord();
+    const ids = [...new Set(records.map(([, row]) => row.id))];
+    expect(ids).toEqual(expect.arrayContaining([41, 42, 43, 44, 47, 51, 52]));
+    for (const id of ids.filter((known) => known < 7000)) {
+      const page = shown(await detailOf(id));
+      expect(page.picture).toMatch(/\/storage\//);
+      for (const [route, row] of records.filter(([, entry]) => entry.id === id)) {
+        expect([route, shown(row)]).toEqual([route, page]);
+      }
     }
+  });
+
+  it('a booking shows its service’s pictures, on the list, its detail and the home', async () => {
+    const bookings = (await get('/api/booking-list?per_page=50&page=1')).data as Row[];
+    expect(bookings.length).toBeGreaterThan(5);
+    for (const booking of bookings) {
+      const pictures = (await detailOf(booking.service_id as number)).attchments;
+      const detail = (await post('/api/booking-detail', { booking_id: booking.id })).booking_detail;
+      expect([booking.id, booking.service_attchments, detail.service_attchments]).toEqual([
+        booking.id,
+        pictures,
+        pictures,
+      ]);
+    }
+    const upcoming = (await get('/api/dashboard-detail?customer_id=15')).upcomming_confirmed_booking;
+    expect(upcoming.service_attchments).toEqual((await detailOf(upcoming.service_id)).attchments);
+  });
+
+  it('the home names the booking that comes next: the accepted one ahead, until a nearer one is made', async () => {
+    const home = async () => (await get('/api/dashboard-detail?customer_id=15')).upcomming_confirmed_booking;
+    expect(await home()).toMatchObject({ id: 102, status: 'accept' });
+    const tomorrow = new Date(Date.now() + 7 * 3600_000 + 24 * 3600_000).toISOString().slice(0, 10);
+    const saved = await post('/api/booking-save', {
+      service_id: 42,
+      provider_id: 7,
+      date: `${tomorrow} 10:00:00`,
+      quantity: 1,
+    });
+    expect(await home()).toMatchObject({ id: saved.booking_id, status: 'pending', service_name: 'Isi Freon' });
   });
 
   it('a short plays a video, not a picture', async () => {

@@ -13,11 +13,14 @@ import {
 import { appliedOnce } from '../idempotency.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 import { bookingAmounts, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
+import { serviceAnswer } from './catalogue_routes.mjs';
 
 // The customers' bookings, in state.bookings (fixtures/bookings.json). Each entry keeps the booking as the lists
-// show it under "booking" and, beside it, what only the detail answer carries: the service, the provider, the
-// handymen, the coupon, a pending reschedule and the history; "location" is the last position of whoever serves
-// the booking. The status keys and labels are state.booking_statuses (fixtures/booking_statuses.json).
+// show it under "booking" and, beside it, what only the detail answer carries: the provider, the handymen, the
+// coupon, a pending reschedule and the history; "location" is the last position of whoever serves the booking.
+// The booked service is the catalogue's record of it (a job request's booking keeps the customer's own service
+// under "service"), so a booking shows the service's price, discount, rating and pictures as its page does.
+// The status keys and labels are state.booking_statuses (fixtures/booking_statuses.json).
 
 const notFound = () => errorReply(404, 'Booking not found.');
 
@@ -64,6 +67,18 @@ function providerRecord(state, entry) {
   return provider && entry.provider_data ? { ...entry.provider_data, ...provider } : entry.provider_data;
 }
 
+/** The booked service as every answer shows it, or null when the catalogue does not know it. */
+function bookedService(state, entry) {
+  if (entry.service) return entry.service;
+  const service = state.services.services.find((s) => s.id === entry.booking.service_id);
+  return service ? serviceAnswer(state, service, entry.booking.customer_id) : null;
+}
+
+/** A booking as the lists, the detail and the home show it: with its service's pictures beside it. */
+export function bookingAnswer(state, entry) {
+  return { ...entry.booking, service_attchments: bookedService(state, entry)?.attchments ?? [] };
+}
+
 /** The whole "booking-detail" answer: no "data" wrapper, the coupon and the reschedule beside the booking. */
 function detailAnswer(state, entry) {
   const customer = state.accounts.find((a) => a.id === entry.booking.customer_id);
@@ -73,20 +88,12 @@ function detailAnswer(state, entry) {
   const review = (state.reviews?.booking_ratings ?? []).find(
     (r) => r.booking_id === id && r.customer_id === customerId,
   );
+  const service = bookedService(state, entry);
   // The service's review count and average, as the backend adds them to the booking.
-  const serviceRatings = (state.reviews?.booking_ratings ?? []).filter(
-    (r) => r.service_id === entry.booking.service_id,
-  );
-  const totals =
-    serviceRatings.length === 0
-      ? {}
-      : {
-          total_review: serviceRatings.length,
-          total_rating: serviceRatings.reduce((sum, r) => sum + r.rating, 0) / serviceRatings.length,
-        };
+  const totals = service ? { total_review: service.total_review, total_rating: service.total_rating } : {};
   return {
-    booking_detail: { ...entry.booking, ...totals, ...(warranty ? { warranty } : {}) },
-    service: entry.service,
+    booking_detail: { ...bookingAnswer(state, entry), ...totals, ...(warranty ? { warranty } : {}) },
+    service,
     customer: customer ? publicUser(customer) : null,
     provider_data: providerRecord(state, entry),
     handyman_data: entry.handyman_data,
@@ -120,7 +127,7 @@ function list({ req, query, state }) {
   if (perPage === null) return fieldRequired('per_page');
   const page = queryCount(query, 'page', 1);
   if (page === null) return fieldRequired('page');
-  let rows = state.bookings.map((e) => e.booking).filter((b) => b.customer_id === account.id);
+  let rows = state.bookings.filter((e) => e.booking.customer_id === account.id).map((e) => bookingAnswer(state, e));
   const byValue = (key, field) => {
     const wanted = listFilter(query, key);
     if (wanted !== null) rows = rows.filter((b) => wanted.includes(String(b[field])));
@@ -300,7 +307,17 @@ function saveFor(account, { body, state }) {
   booking.payment_summary = paymentSummary(booking);
   const entry = {
     booking,
-    service: service ? { id: service.id, name: service.name, price: service.price, type: service.type } : null,
+    ...(postJob
+      ? {
+          service: {
+            id: service.id,
+            name: service.name,
+            price: service.price,
+            type: service.type,
+            attchments: service.attchments ?? [],
+          },
+        }
+      : {}),
     provider_data: provider ?? null,
     handyman_data: [],
     coupon_data: couponApplies ? coupon : null,

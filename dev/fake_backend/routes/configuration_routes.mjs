@@ -2,7 +2,7 @@ import { positiveInt } from '../route_helpers.mjs';
 import { jsonReply } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { serviceAnswer } from './catalogue_routes.mjs';
-import { likedShorts, shuffledShorts } from './video_shorts_library.mjs';
+import { likedShorts, sectionShorts, shuffledShorts } from './video_shorts_library.mjs';
 
 // A seed for a first page asked for without one; the pages after it send it back.
 const firstPageSeed = 'tv-7d3f';
@@ -40,16 +40,16 @@ function pagedShorts(state, body, req) {
 // video page gets that page of the shorts in place of the home's block.
 function configurations({ state, body, req }) {
   const asksForPage = body !== null && typeof body === 'object' && body.video_page !== undefined;
-  const section = { ...state.video_section, flash_sale_services: flashSale(state) };
+  const section = { ...state.video_section, video_shorts: sectionShorts(state), flash_sale_services: flashSale(state) };
   const videos = asksForPage ? { ...section, ...pagedShorts(state, body, req) } : section;
   return jsonReply({ ...state.configurations, ...videos });
 }
 
-/** The flash sale's services as the catalogue answers them: the same price and discount as on their pages. */
+/** The flash sale's services (the fixture names them) as the catalogue answers them, as on their pages. */
 function flashSale(state) {
-  return (state.video_section.flash_sale_services ?? []).map((entry) => {
+  return (state.video_section.flash_sale_services ?? []).flatMap((entry) => {
     const service = state.services.services.find((s) => s.id === entry.id);
-    return service ? serviceAnswer(state, service, null) : entry;
+    return service ? [serviceAnswer(state, service, null)] : [];
   });
 }
 

@@ -1,6 +1,7 @@
 import { errorReply, jsonReply } from '../replies.mjs';
-import { positiveDigits } from '../route_helpers.mjs';
-import { serviceAnswer } from './catalogue_routes.mjs';
+import { jakartaNow, positiveDigits } from '../route_helpers.mjs';
+import { bookingAnswer } from './booking_routes.mjs';
+import { findUser, serviceAnswer } from './catalogue_routes.mjs';
 
 // The zone whose home answer has no popular categories, so the app's fallback to the catalogue shows.
 const ZONE_WITHOUT_POPULAR_CATEGORIES = 3;
@@ -11,13 +12,18 @@ function zoneOfService(state, id) {
   return state.services.services.find((service) => service.id === id)?.zone_ids ?? [];
 }
 
-/** The customer's next accepted booking, or null for a guest and a customer without one. */
+/**
+ * The customer's booking that comes next: of the pending and accepted ones that have not begun, the one that starts
+ * first (so a booking just made shows once it is the nearest); null for a guest and a customer without one.
+ */
 function upcomingBooking(state, customerId) {
   if (customerId === null) return null;
-  const entries = state.bookings.filter(
-    (entry) => entry.booking.customer_id === customerId && entry.booking.status === 'accept',
-  );
-  return entries[0]?.booking ?? null;
+  const now = jakartaNow();
+  const [next] = state.bookings
+    .filter(({ booking }) => booking.customer_id === customerId && ['pending', 'accept'].includes(booking.status))
+    .filter(({ booking }) => typeof booking.date === 'string' && booking.date >= now)
+    .sort((a, b) => a.booking.date.localeCompare(b.booking.date));
+  return next ? bookingAnswer(state, next) : null;
 }
 
 function servicePagination(total, page, perPage) {
@@ -33,16 +39,17 @@ function servicePagination(total, page, perPage) {
   };
 }
 
-/** The home's services as the catalogue answers them (the fixture names them; the catalogue has the record). */
+/** The home's services as the catalogue answers them (the fixture names them by id; the catalogue has the record). */
 function catalogueServices(state, listed = [], customerId) {
-  return listed.map((entry) => {
+  return listed.flatMap((entry) => {
     const service = state.services.services.find((s) => s.id === entry.id);
-    return service ? serviceAnswer(state, service, customerId) : entry;
+    return service ? [serviceAnswer(state, service, customerId)] : [];
   });
 }
 
 /**
- * The home-screen answer of fixtures/dashboard.json. "zone_id" keeps the services of that zone (their zones are in
+ * The home-screen answer of fixtures/dashboard.json, whose services and providers are named by id and answered
+ * from their own records. "zone_id" keeps the services of that zone (their zones are in
  * fixtures/services.json); "service" is paged by service_page and service_per_page. A request from a position
  * (latitude and longitude) gets a `meta` block outside the service area with a fallback city.
  */
@@ -61,6 +68,7 @@ function dashboardDetail({ query, state }) {
   return jsonReply({
     ...answer,
     featured_service: catalogueServices(state, state.dashboard.featured_service, customerId),
+    provider: (state.dashboard.provider ?? []).flatMap((entry) => findUser(state, entry.id) ?? []),
     service,
     popular_categories: popular,
     upcomming_confirmed_booking: upcomingBooking(state, customerId),
@@ -100,7 +108,7 @@ function largeHome({ body, state }) {
     name: `Layanan ${i + 1}`,
   }));
   state.services.services = [...state.services.services.filter((s) => s.id <= LARGE_ID_BASE), ...made];
-  state.dashboard.service = made.map(({ id, name }) => ({ id, name }));
+  state.dashboard.service = made.map(({ id }) => ({ id }));
   state.dashboard.category = Array.from({ length: categories }, (_, i) => ({
     ...sampleCategory,
     id: LARGE_ID_BASE + i + 1,

@@ -1,12 +1,12 @@
 import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { nextId, pagedRows, positiveIdOf } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
+import { findUser, serviceAnswer } from './catalogue_routes.mjs';
 
 // The customers' favourite services and providers. Which customer keeps what lives in
 // state.favourite_services ({ id, user_id, service_id }) and state.favourite_providers ({ id, user_id,
-// provider_id }), both made on the first save. The fields a favourite row shows come from
-// fixtures/favourites.json (state.favourites.services and .providers, by service or provider id), so the
-// lists do not lean on the catalogue's fixtures.
+// provider_id }), both made on the first save. A favourite row shows the catalogue's record of the service or
+// the provider's own record, as every other answer does.
 
 /**
  * Save and delete of one kind of favourite (services or providers): `table` is the state key of the rows,
@@ -57,8 +57,8 @@ const providers = favouriteKind({
 
 /**
  * A page of the signed-in customer's favourites, oldest first. Each row is the favourite itself (its own id,
- * the user and the service or provider id, is_favourite 1) over the fields of what it points to; one that
- * points to something the fixtures do not describe shows only the favourite's fields.
+ * the user and the service or provider id, is_favourite 1) over the fields of what it points to (`shown` finds
+ * that record); one that points to nothing known shows only the favourite's fields.
  */
 function favouriteList({ table, key, shown }) {
   return ({ req, query, state }) => {
@@ -66,12 +66,11 @@ function favouriteList({ table, key, shown }) {
     if (!account) return unauthenticated();
     const rows = (state[table] ?? []).filter((row) => row.user_id === account.id);
     const { pagination, data } = pagedRows(rows, query);
-    const described = state.favourites[shown];
     return jsonReply({
       status: true,
       pagination,
       data: data.map((row) => ({
-        ...described.find((entry) => entry.id === row[key]),
+        ...shown(state, row[key], account.id),
         id: row.id,
         [key]: row[key],
         user_id: row.user_id,
@@ -81,19 +80,24 @@ function favouriteList({ table, key, shown }) {
   };
 }
 
+function favouriteService(state, id, customerId) {
+  const service = state.services.services.find((s) => s.id === id);
+  return service ? serviceAnswer(state, service, customerId) : {};
+}
+
 export const favouriteRoutes = [
   ['POST', '/api/save-favourite', services.save],
   ['POST', '/api/delete-favourite', services.remove],
   [
     'GET',
     '/api/user-favourite-service',
-    favouriteList({ table: 'favourite_services', key: 'service_id', shown: 'services' }),
+    favouriteList({ table: 'favourite_services', key: 'service_id', shown: favouriteService }),
   ],
   ['POST', '/api/save-favourite-provider', providers.save],
   ['POST', '/api/delete-favourite-provider', providers.remove],
   [
     'GET',
     '/api/user-favourite-provider',
-    favouriteList({ table: 'favourite_providers', key: 'provider_id', shown: 'providers' }),
+    favouriteList({ table: 'favourite_providers', key: 'provider_id', shown: findUser }),
   ],
 ];

@@ -1,7 +1,7 @@
 import { errorReply, fieldErrors, forbidden, jsonReply, requiredMessage, unauthenticated } from '../replies.mjs';
 import { backendDateTime, sampleOrigin } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
-import { samplePictureReply } from './image_routes.mjs';
+import { storedPictureReply } from './image_routes.mjs';
 
 // The customer's identity verification (KYC), in state.identity_verifications keyed by account id: its
 // "status" (not_started, pending, verified or rejected), "verification_id", "rejection_reason", the stored
@@ -115,7 +115,7 @@ function verificationPicture({ req, query, params, state }) {
   if (preview !== null && state.identity_previews?.[preview] !== account.id) {
     return errorReply(403, 'The preview address has expired.');
   }
-  return samplePictureReply('verification', params.file);
+  return storedPictureReply(state, 'verification', params.file);
 }
 
 /** The card data of a verification approved now: what was submitted, with the stored photos. */

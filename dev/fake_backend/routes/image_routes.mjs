@@ -52,12 +52,20 @@ export function samplePictureReply(folder, file) {
 const pictureType = (file) =>
   /\.png$/i.test(file) ? 'image/png' : /\.jpe?g$/i.test(file) ? 'image/jpeg' : 'application/octet-stream';
 
-// A picture that a form sent (state.stored_files, by its path) is served as it arrived.
-function storedPicture({ params, state }) {
-  const sent = state.stored_files?.[`/storage/${params.folder}/${params.file}`];
-  if (typeof sent === 'string') return rawReply(200, Buffer.from(sent, 'base64'), pictureType(params.file));
-  return samplePictureReply(params.folder, params.file);
+/** Keeps a file that a form sent (its bytes in base64) under its storage path, to be served as it arrived. */
+export function storeFile(state, storagePath, base64) {
+  state.stored_files ??= {};
+  state.stored_files[`/storage/${storagePath}`] = base64;
 }
+
+/** A file of the storage: what a form sent under its path (state.stored_files), else the folder's sample picture. */
+export function storedPictureReply(state, folder, file) {
+  const sent = state.stored_files?.[`/storage/${folder}/${file}`];
+  if (typeof sent === 'string') return rawReply(200, Buffer.from(sent, 'base64'), pictureType(file));
+  return samplePictureReply(folder, file);
+}
+
+const storedPicture = ({ params, state }) => storedPictureReply(state, params.folder, params.file);
 
 export const imageRoutes = [
   ['GET', '/images/network_probe.jpg', () => rawReply(200, networkProbeJpeg, 'image/jpeg')],

@@ -1,6 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { signedInAccount } from '../sessions.mjs';
+import { storeFile } from './image_routes.mjs';
 
 /**
  * The form of a multipart post, parsed as a server would: its text fields in order and its files with the
@@ -51,8 +52,9 @@ const storedName = (account, file) => `${account.id}_${file.fileName}`;
 const originOf = (req) => `http://${req.headers.host}`;
 
 // The backend keeps the photo in the public storage and answers its address; the account's photo becomes it.
-const uploadAvatar = uploadRoute('/api/upload-avatar', 'avatar', ({ req, account, file }) => {
+const uploadAvatar = uploadRoute('/api/upload-avatar', 'avatar', ({ req, account, file, state }) => {
   const name = storedName(account, file);
+  storeFile(state, `profile/${name}`, file.base64);
   account.profile_image = name;
   return jsonReply({
     status: true,
@@ -67,6 +69,7 @@ function identityUpload(path, field, stage) {
     state.identity_verifications ??= {};
     const verification = (state.identity_verifications[account.id] ??= {});
     const filePath = `verification/${storedName(account, file)}`;
+    storeFile(state, filePath, file.base64);
     verification[field] = filePath;
     return jsonReply({ status: true, message: `${stage} uploaded successfully`, data: { file_path: filePath } });
   });

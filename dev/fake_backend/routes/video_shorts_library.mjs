@@ -1,3 +1,5 @@
+import { serviceAnswer } from './catalogue_routes.mjs';
+
 // The shorts the full-screen pager pages through: the home section's shorts, then a run of generated ones that
 // play the sample video, so that a customer can swipe past the first page of 20 into the second.
 const generatedCount = 26;
@@ -28,10 +30,21 @@ function generatedShort(n) {
   };
 }
 
+/**
+ * The home section's shorts (fixtures/video_section.json): each the catalogue's record of its service with the
+ * short's own video, poster and like count over it, so a short shows the price its service's page shows.
+ */
+export function sectionShorts(state) {
+  return state.video_section.video_shorts.map((short) => {
+    const service = state.services.services.find((s) => s.id === short.id);
+    return { ...(service ? serviceAnswer(state, service, null) : {}), ...short };
+  });
+}
+
 /** The library in its stored order, made once per state (a reset of the state makes it anew). */
 export function shortsLibrary(state) {
   state.video_library ??= [
-    ...state.video_section.video_shorts.map((short) => ({ ...short })),
+    ...sectionShorts(state),
     ...Array.from({ length: generatedCount }, (_, i) => generatedShort(i + 1)),
   ];
   return state.video_library;

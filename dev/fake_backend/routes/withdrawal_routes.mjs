@@ -1,5 +1,5 @@
 import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
-import { backendDateTime, isMissing, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import { isMissing, jakartaNow, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
 import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { kycStatusOf } from './identity_routes.mjs';
@@ -19,9 +19,6 @@ const limits = {
 const kycRequiredAmount = 1000000;
 /** The states of a request that still holds its amount. */
 const openStatuses = ['requested', 'approved', 'pending_otp', 'pending'];
-
-/** The backend's clock text, "YYYY-MM-DD HH:mm:ss" in Jakarta time (UTC+7, no daylight saving). */
-const jakartaNow = () => backendDateTime(new Date(Date.now() + 7 * 3600 * 1000));
 
 const ownRows = (state, account) => state.withdrawals.filter((row) => row.user_id === account.id);
 const outstandingOf = (state, account) =>

@@ -183,7 +183,7 @@ describe('the booking routines', () => {
         post('booking-detail', '{"booking_id":102,"customer_id":15}'),
       ],
       expect.objectContaining({
-        bookingDetail: expect.objectContaining({ id: 102, date: '2024-03-08 13:00:00', oldDate: null }),
+        bookingDetail: expect.objectContaining({ id: 102, date: '2030-03-08 13:00:00', oldDate: null }),
         rescheduleInfo: expect.objectContaining({ status: 'approved', canApprove: false }),
       }),
       false,
@@ -290,8 +290,8 @@ describe('approveReschedule', () => {
   }
 
   it.each([
-    ['approve', '2024-03-08 13:00:00', 'approved'],
-    ['reject', '2024-03-06 09:00:00', 'rejected'],
+    ['approve', '2030-03-08 13:00:00', 'approved'],
+    ['reject', '2030-03-06 09:00:00', 'rejected'],
   ] as const)(
     '%s: prunes, waits 500 ms, reloads, waits 200 ms, then raises the event',
     async (action, date, status) => {
@@ -412,13 +412,13 @@ describe('getBookingList', () => {
         bookingStatus: 'accept',
         handymanId: '21',
         providerId: '7',
-        dateTo: '2024-03-31',
-        dateFrom: '2024-03-01',
+        dateTo: '2030-03-31',
+        dateFrom: '2030-03-01',
         serviceId: '42',
         perPage: 5,
         sortOrder: 'asc',
       },
-      'sort_by=created_at&orderby=asc&service_id=42&date_from=2024-03-01&date_to=2024-03-31&provider_id=7' +
+      'sort_by=created_at&orderby=asc&service_id=42&date_from=2030-03-01&date_to=2030-03-31&provider_id=7' +
         '&handyman_id=21&status=accept&payment_status=pending&payment_type=cash&per_page=5&page=1',
       [102],
     ],
