@@ -88,12 +88,20 @@ function detailAnswer(state, entry) {
   const review = (state.reviews?.booking_ratings ?? []).find(
     (r) => r.booking_id === id && r.customer_id === customerId,
   );
-  const service = bookedService(state, entry);
-  // The service's review count and average, as the backend adds them to the booking.
-  const totals = service ? { total_review: service.total_review, total_rating: service.total_rating } : {};
+  // The reviews of the booked service given so far, as the backend adds their count and average to the booking.
+  const serviceRatings = (state.reviews?.booking_ratings ?? []).filter(
+    (r) => r.service_id === entry.booking.service_id,
+  );
+  const totals =
+    serviceRatings.length === 0
+      ? {}
+      : {
+          total_review: serviceRatings.length,
+          total_rating: serviceRatings.reduce((sum, r) => sum + r.rating, 0) / serviceRatings.length,
+        };
   return {
     booking_detail: { ...bookingAnswer(state, entry), ...totals, ...(warranty ? { warranty } : {}) },
-    service,
+    service: bookedService(state, entry),
     customer: customer ? publicUser(customer) : null,
     provider_data: providerRecord(state, entry),
     handyman_data: entry.handyman_data,
