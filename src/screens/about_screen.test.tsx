@@ -32,6 +32,7 @@ describe('AboutScreen', () => {
       [FACEBOOK_URL]: 'https://facebook.example/tuvora',
     });
     expect(screen.getByText('zelvo Service', fading)).toBeOnTheScreen();
+    expect(platform.systemUi.statusBar.color).toBe(0xffffffff);
     expect(await screen.findByText('Layanan rumah & kantor', fading)).toBeOnTheScreen();
     const socials = screen.getAllByRole('link', fading).map((link) => link.props.accessibilityLabel);
     expect(socials).toEqual(['Facebook', 'YouTube']);

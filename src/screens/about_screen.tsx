@@ -8,6 +8,7 @@ import { primaryColor, useAppTheme } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
 import { AppText } from '../component/ui_kit/app_text';
 import { FadeInList } from '../component/ui_kit/fade_in_list';
+import { facility } from '../platform/platform';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 import { appConfigurationStore } from '../store/app_configuration_store';
@@ -22,6 +23,8 @@ import {
   YOUTUBE_URL,
 } from '../utils/preference_keys';
 import { getString } from '../utils/preferences';
+
+const WHITE = 0xffffffff;
 
 type SocialIcon = ComponentProps<typeof FontAwesome>['name'];
 
@@ -64,6 +67,9 @@ function ContactTile({
 /** The service's name, its contacts, its description and its social pages, as the configuration gives them. */
 export const AboutScreen = observer(function AboutScreen() {
   const [description, setDescription] = useState('');
+  useEffect(() => {
+    void facility('systemUi').setStatusBarStyle({ color: WHITE });
+  }, []);
   useEffect(() => {
     let shown = true;
     // The HTML parser comes with its first use, not with the screen.

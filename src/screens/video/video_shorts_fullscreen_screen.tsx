@@ -12,7 +12,6 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
-import { PromoPopupService } from '../../services/promo_popup_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
@@ -112,13 +111,12 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
   const focused = useIsFocused();
 
   useEffect(() => {
-    let shown = true;
     void lockPortrait();
     void state.loadInitialVideos();
-    void PromoPopupService.maybeShowPopup(() => shown, 'video_short');
+    const firstFrame = requestAnimationFrame(() => state.afterFirstFrame());
     const lifecycle = facility('appLifecycle').addListener((next) => state.setScreenActive(next === 'resumed'));
     return () => {
-      shown = false;
+      cancelAnimationFrame(firstFrame);
       lifecycle.remove();
       state.end();
       void lockPortrait();

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
 import { VideoShort } from '../../model/video_short';
+import { PromoPopupService } from '../../services/promo_popup_service';
 import { appStore } from '../../store/app_store';
 import { VideoShortsFullscreenState } from './video_shorts_fullscreen_state';
 
@@ -160,5 +161,27 @@ describe('VideoShortsFullscreenState further pages', () => {
     });
     await screen.loadMoreVideos();
     expect([screen.videos.length, screen.hasMore, again]).toEqual([20, false, 1]);
+  });
+});
+
+describe('VideoShortsFullscreenState pop-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks for the pop-up 1,500 ms after the first frame, and never once the page has closed', () => {
+    const asked = jest.spyOn(PromoPopupService, 'maybeShowPopup').mockResolvedValue();
+    const open = new VideoShortsFullscreenState(held([9001]), 0);
+    const closed = new VideoShortsFullscreenState(held([9001]), 0);
+    open.afterFirstFrame();
+    closed.afterFirstFrame();
+    api.platform.clock.advance(1000);
+    closed.end();
+    api.platform.clock.advance(499);
+    expect(asked).not.toHaveBeenCalled();
+    api.platform.clock.advance(1);
+    expect(asked).toHaveBeenCalledTimes(1);
+    const [isLive, screenId, currentScreen] = asked.mock.calls[0];
+    expect([isLive(), screenId, currentScreen?.()]).toEqual([true, 'video_short', 'video_short']);
+    open.end();
+    expect(isLive()).toBe(false);
   });
 });

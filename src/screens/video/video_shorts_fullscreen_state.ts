@@ -3,6 +3,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { failureText } from '../../model/app_failure';
 import type { VideoShort } from '../../model/video_short';
 import { getConfigurations } from '../../network/rest_apis/configuration_apis';
+import type { TimerHandle } from '../../platform/clock';
+import { facility } from '../../platform/platform';
+import { PromoPopupService } from '../../services/promo_popup_service';
 import { appStore } from '../../store/app_store';
 import { log } from '../../utils/log';
 
@@ -23,6 +26,10 @@ export function mergeFirstPage(answer: readonly VideoShort[], held: readonly Vid
   return [...answer, ...held.filter((short) => !ids.has(short.id))];
 }
 
+/** The screen id the pop-ups of the shorts are asked for. */
+const SHORTS_SCREEN_ID = 'video_short';
+const POPUP_DELAY_MS = 1500;
+
 /**
  * The full-screen shorts page: the shorts the opening screen handed over, the backend's first page
  * unless the customer's own zone choice keeps the handed-over list, and further pages on the pager's
@@ -41,6 +48,7 @@ export class VideoShortsFullscreenState {
   /** The first page's failure, for a screen that has no short to show instead. */
   loadError: string | null = null;
   private mounted = true;
+  private popupWait: TimerHandle | null = null;
 
   constructor(
     private readonly openedWith: readonly VideoShort[],
@@ -70,9 +78,25 @@ export class VideoShortsFullscreenState {
     return this.isInitialLoading && this.videos.length < fewShorts;
   }
 
+  /**
+   * The page has drawn its first frame: the pop-up due on the shorts is asked for 1.5 s later, so that
+   * it does not cover the first short before it plays, and not at all once the page has closed.
+   */
+  afterFirstFrame(): void {
+    this.popupWait = facility('clock').setTimeout(() => {
+      this.popupWait = null;
+      void PromoPopupService.maybeShowPopup(
+        () => this.mounted,
+        SHORTS_SCREEN_ID,
+        () => SHORTS_SCREEN_ID,
+      );
+    }, POPUP_DELAY_MS);
+  }
+
   end(): void {
     this.mounted = false;
     this.isScreenActive = false;
+    if (this.popupWait !== null) facility('clock').clear(this.popupWait);
   }
 
   setScreenActive(active: boolean): void {
