@@ -7,3 +7,13 @@ export interface FileHandle {
   /** In bytes; null where the platform does not tell it. */
   size: number | null;
 }
+
+/** Whether the address names no file of its own (a browser's object or data address): the file goes by its name. */
+export function isNamelessAddress(uri: string): boolean {
+  return /^(blob|data):/.test(uri);
+}
+
+/** The path that names the file: its address, or its own name where the address names no file. */
+export function namingPath(file: FileHandle): string {
+  return isNamelessAddress(file.uri) ? file.name : file.uri;
+}

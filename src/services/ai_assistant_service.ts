@@ -3,7 +3,7 @@ import { AiAssistantMessageResponse } from '../model/ai_assistant_message_respon
 import { failureText } from '../model/app_failure';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../model/json_reading';
 import { buildHttpResponse, handleResponse, type HttpMethod } from '../network/network_utils';
-import type { FileHandle } from '../platform/file_handle';
+import { isNamelessAddress, type FileHandle } from '../platform/file_handle';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { devLog } from '../utils/log';
@@ -159,7 +159,7 @@ export class AiAssistantService {
     try {
       const bytes = await files.size(file.uri);
       if (bytes <= MAX_IMAGE_BYTES) return await asPicked();
-      const path = /^(blob|data):/.test(file.uri) ? file.name : file.uri.split(/[?#]/, 1)[0];
+      const path = isNamelessAddress(file.uri) ? file.name : file.uri.split(/[?#]/, 1)[0];
       const shrunk = await shrinkPicture(
         { uri: file.uri, path, bytes },
         { namePrefix: 'ai_assistant_', stopWhenNoFile: true },

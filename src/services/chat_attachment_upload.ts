@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 
 import { failureText } from '../model/app_failure';
 import { StorageError, type StorageMetadata } from '../platform/cloud_storage';
-import type { FileHandle } from '../platform/file_handle';
+import { isNamelessAddress, type FileHandle } from '../platform/file_handle';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import { toast } from '../store/toast_state';
@@ -53,7 +53,7 @@ export function contentTypeOf(path: string): string {
  * file (a browser's object or data address) the file's own name serves, encoded the same way.
  */
 export function pickedName(file: FileHandle): string {
-  if (/^(blob|data):/.test(file.uri)) return asPathSegment(file.name);
+  if (isNamelessAddress(file.uri)) return asPathSegment(file.name);
   const path = file.uri.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
   return asPathSegment(decodeURIComponentSafe(path.slice(path.lastIndexOf('/') + 1).split(/[?#]/, 1)[0]));
 }
@@ -129,7 +129,7 @@ async function attempt(file: FileHandle, name: string, folder: string): Promise<
 
 /** The path whose extension tells the picked file's kind: its address, or its name where the address has none. */
 function pickedPath(file: FileHandle): string {
-  return /^(blob|data):/.test(file.uri) ? file.name : file.uri.split(/[?#]/, 1)[0];
+  return isNamelessAddress(file.uri) ? file.name : file.uri.split(/[?#]/, 1)[0];
 }
 
 /** Whether a failed attempt is worth another: a network failure or a time-out, not a refusal. */

@@ -37,6 +37,24 @@ export async function commonLaunchUrl(address: string): Promise<void> {
   }
 }
 
+/**
+ * Opens an address the app made itself (a map page, say) outside the app, without a word to the
+ * customer: the caller has another way on. With `checkFirst`, only when the system says something can
+ * open it. Whether it was handed on; a refused address or a failed launch is logged and fails.
+ */
+export async function launchQuietly(address: string, { checkFirst = false } = {}): Promise<boolean> {
+  try {
+    if (!isAllowedOutsideAddress(address)) throw new RefusedAddressError(address);
+    const launcher = facility('urlLauncher');
+    if (checkFirst && !(await launcher.canOpenUrl(address))) return false;
+    await launcher.openUrl(address);
+    return true;
+  } catch (error) {
+    log(`❌ [Launch] ${address}: ${failureText(error)}`);
+    throw error;
+  }
+}
+
 // The openers below start the launch and do not wait: its failure was shown already.
 function startLaunch(address: string): void {
   commonLaunchUrl(address).catch(() => undefined);

@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { renderApp } from '../../../test/render_app';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
+import { AiMetadata, LocationData } from '../../model/ai_metadata';
 import { toastState } from '../../store/toast_state';
+import { mapSearchHost, shortMapHost } from '../../utils/deployment_settings';
 import { push } from '../../utils/navigation/navigator';
 import type { AnyScreenRegistry } from '../../utils/navigation/screen_registry';
 import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
@@ -62,5 +64,45 @@ describe('a photo whose address no longer loads', () => {
     await fireEvent.press(screen.getByTestId('ai_assistant_photo'));
     expect(toastState().shown?.text).toBe('Gambar sudah tidak tersedia (dihapus setelah 1 hari)');
     expect(screen.queryByTestId('zoom_image_screen')).toBeNull();
+  });
+});
+
+describe('a tap on a location preview', () => {
+  const search = () => `https://${mapSearchHost()}/maps/search/?api=1&query=-6.2,106.816666`;
+  const plain = () => `https://${shortMapHost()}/?q=-6.2,106.816666`;
+
+  it.each<[string, (launcher: FakePlatform['urlLauncher']) => void, () => string[]]>([
+    ['opens the map search page where the system can open it', () => undefined, () => [search()]],
+    ['does nothing where the system cannot open it', (launcher) => (launcher.handled = false), () => []],
+    [
+      'falls back to the plain map link when opening the search page fails',
+      (launcher) => {
+        const openUrl = launcher.openUrl.bind(launcher);
+        jest.spyOn(launcher, 'openUrl').mockImplementation(async (url) => {
+          if (url === search()) throw new Error('No activity found');
+          return openUrl(url);
+        });
+      },
+      () => [plain()],
+    ],
+  ])('%s, without a toast', async (_case, arrange, opened) => {
+    arrange(platform.urlLauncher);
+    await show(
+      new AiAssistantMessageModel({
+        messageId: 'm_2',
+        message: 'Di sini',
+        messageType: 'text',
+        isFromUser: false,
+        timestamp: platform.clock.now(),
+        aiMetadata: new AiMetadata({ location: new LocationData({ latitude: -6.2, longitude: 106.816666 }) }),
+      }),
+    );
+    await fireEvent.press(screen.getByTestId('ai_assistant_location'));
+    await act(async () => undefined);
+    expect([platform.urlLauncher.asked, platform.urlLauncher.opened, toastState().shown]).toEqual([
+      [search()],
+      opened(),
+      null,
+    ]);
   });
 });

@@ -21,7 +21,7 @@ import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
 import type { LocationData, PartnerContactCta, TechnicianCard } from '../../model/ai_metadata';
 import { facility } from '../../platform/platform';
-import { commonLaunchUrl } from '../../services/launch_url';
+import { commonLaunchUrl, launchQuietly } from '../../services/launch_url';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { kitDefaults } from '../../store/kit_defaults';
 import { toast } from '../../store/toast_state';
@@ -189,9 +189,12 @@ function LocationPreview({ location }: { location: LocationData }) {
       ? `${staticMapOrigin()}/maps/api/staticmap?center=${point}&zoom=16&size=200x120&markers=color:red|${point}&key=${encodeURIComponent(key)}`
       : null;
   const nearby = (location.nearbyPois ?? []).slice(0, 3);
+  // Opened only where the system says it can be; a failed attempt falls back to the plain map link, in silence.
   const open = () => {
     const search = `https://${mapSearchHost()}/maps/search/?api=1&query=${point}`;
-    commonLaunchUrl(search).catch(() => openOutside(`https://${shortMapHost()}/?q=${point}`));
+    launchQuietly(search, { checkFirst: true }).catch(() =>
+      launchQuietly(`https://${shortMapHost()}/?q=${point}`).catch(() => undefined),
+    );
   };
   return (
     <Pressable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
 import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
 import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
+import { AiAssistantService } from '../../services/ai_assistant_service';
 import { toastState } from '../../store/toast_state';
 import {
   AiAssistantChatState,
@@ -299,6 +300,23 @@ describe('the conversation', () => {
       'Pengguna mengirim foto.',
     ]);
     expect(state.selectedPhoto).toBeNull();
+  });
+
+  it('names a photo picked in a browser by its own name, not by its object address', async () => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    jest.spyOn(AiAssistantService.prototype, 'compressImageToBase64').mockResolvedValue('data:image/jpeg;base64,AAAA');
+    state.selectPhoto({
+      uri: 'blob:http://127.0.0.1:8081/5e1f0c2a-9d0b-4c55-a1c4-0f0e3e7b9c11',
+      name: 'AC bocor.jpg',
+      size: 3,
+    });
+    await state.sendMessage();
+    jest.restoreAllMocks();
+    const [sent] = (await session.backend.requests())
+      .filter((r) => r.path === `${BASE}messages` && r.method === 'POST')
+      .map((r) => JSON.parse(r.body));
+    expect(sent.image_name).toBe('AC bocor.jpg');
   });
 
   it('refuses a photo that stays above 204800 bytes, keeping everything', async () => {

@@ -7,7 +7,7 @@ import { AiMetadata, LocationData } from '../../model/ai_metadata';
 import { failureText } from '../../model/app_failure';
 import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
-import type { FileHandle } from '../../platform/file_handle';
+import { namingPath, type FileHandle } from '../../platform/file_handle';
 import type { ImageSource } from '../../platform/image_picker';
 import { facility } from '../../platform/platform';
 import { AiAssistantService } from '../../services/ai_assistant_service';
@@ -404,7 +404,8 @@ export class AiAssistantChatState {
       appStore().setLoading(false);
       if (decodedLength(imageBase64) > MAX_IMAGE_BYTES)
         return toast('Image is too large. Please choose a smaller image.');
-      imageName = photo.uri.slice(photo.uri.lastIndexOf('/') + 1);
+      const path = namingPath(photo);
+      imageName = path.slice(path.lastIndexOf('/') + 1);
     }
     if (!this.shown) return;
     const reply = this.replyTarget;

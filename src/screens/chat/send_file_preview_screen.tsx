@@ -9,7 +9,7 @@ import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppTextField } from '../../component/ui_kit/app_text_field';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import type { FileHandle } from '../../platform/file_handle';
+import { namingPath, type FileHandle } from '../../platform/file_handle';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { getChatFileName, getFileExtension } from '../../utils/text_helpers';
@@ -24,7 +24,7 @@ const PICTURE_ENDINGS = ['.jpeg', '.jpg', '.gif', '.png', '.bmp'];
  * lower case. A browser's picked file has an object address without one, so its name is read there.
  */
 export function previewsAsPicture(file: FileHandle): boolean {
-  const path = file.uri.startsWith('blob:') || file.uri.startsWith('data:') ? file.name : file.uri;
+  const path = namingPath(file);
   return PICTURE_ENDINGS.some((ending) => path.includes(ending));
 }
 
@@ -34,7 +34,7 @@ function FilePage({ file, width, height }: { file: FileHandle; width: number; he
     if (height === 0) return null;
     return <CachedImageWidget url={file.uri} width={width} height={height} fit="cover" radius={8} />;
   }
-  const path = file.uri.startsWith('blob:') ? file.name : file.uri;
+  const path = namingPath(file);
   return (
     <View style={[styles.fileCard, { width }]}>
       <CommonPdfPlaceHolder text={getChatFileName(path)} fileExt={getFileExtension(path)} />
