@@ -29,6 +29,19 @@ describe('the Firebase remote fakes', () => {
     });
   });
 
+  it.each([
+    ['without e-mail enumeration protection tell', false, 'user-not-found', 'wrong-password'],
+    ['with e-mail enumeration protection do not tell', true, 'invalid-credential', 'invalid-credential'],
+  ])('%s an unknown e-mail from a wrong password', async (_, protection, unknown, wrong) => {
+    session.backend.state.firebase_auth.email_enumeration_protection = protection;
+    const code = async (email: string, password: string) =>
+      (await post('/__fakes__/auth/signInWithEmailAndPassword', { email, password })).json.error.code;
+    expect([await code('baru@example.com', 'tuvora-mirror-1'), await code('sari@example.com', 'salah')]).toEqual([
+      unknown,
+      wrong,
+    ]);
+  });
+
   it('hold the sample providers and handymen in the users collection', async () => {
     const query = { collection: 'users', filters: [{ field: 'email', op: '==', value: 'citra@provider.example.com' }] };
     const { json } = await post('/__fakes__/firestore/runQuery', { query: { ...query, limit: 1 } });

@@ -96,6 +96,10 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
 
     const script = (service: 'auth' | 'firestore', operation: string, outcome: ScriptedOutcome) => () =>
       world.script(service, operation, outcome);
+    /** The Firebase project's e-mail enumeration protection (on by default in new projects). */
+    const protectEnumeration = () => {
+      world.authState().email_enumeration_protection = true;
+    };
 
     const rows: Row[] = [
       {
@@ -127,6 +131,32 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
           world.authState().accounts.find((a) => a.email === 'sari@example.com')!.password = 'another-password';
         },
         calls: ['auth.signInWithEmailAndPassword'],
+        failure: 'Something Went Wrong',
+        uid: 'fb-uid-from-backend',
+      },
+      {
+        name: 'with e-mail enumeration protection, a customer without a Firebase account gets one all the same',
+        prepare: () => {
+          protectEnumeration();
+          removeSariAccount();
+          removeSariDocument();
+        },
+        calls: [
+          'auth.signInWithEmailAndPassword',
+          'auth.createUserWithEmailAndPassword',
+          'firestore.runQuery',
+          'firestore.setDocument',
+          'update-profile',
+        ],
+        uid: 'fake-uid-1',
+      },
+      {
+        name: 'with e-mail enumeration protection, an account under another password is refused by the creation',
+        prepare: () => {
+          protectEnumeration();
+          world.authState().accounts.find((a) => a.email === 'sari@example.com')!.password = 'another-password';
+        },
+        calls: ['auth.signInWithEmailAndPassword', 'auth.createUserWithEmailAndPassword'],
         failure: 'Something Went Wrong',
         uid: 'fb-uid-from-backend',
       },

@@ -15,6 +15,8 @@ import { userService } from './user_service';
 const FIREBASE_LIMIT_MS = 10_000;
 const FIRESTORE_LIMIT_MS = 5_000;
 const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+/** The e-mail sign-in's refusals that may mean no account yet. */
+const NO_ACCOUNT_YET_CODES: ReadonlySet<string> = new Set(['user-not-found', 'invalid-credential']);
 
 /** The local time as the users' records stamp it: "2025-03-01 14:05:09.123". */
 function recordTime(milliseconds: number): string {
@@ -49,10 +51,11 @@ export class AuthService {
       credential = await auth.signInWithEmailAndPassword(email, password);
     } catch (error) {
       if (!(error instanceof FirebaseAuthError)) throw error;
-      credential =
-        error.code === 'user-not-found'
-          ? await credentialOrNull(() => auth.createUserWithEmailAndPassword(email, password))
-          : null;
+      // A project with e-mail enumeration protection answers "invalid-credential" for a missing account and a
+      // wrong password alike: the creation tells them apart, refused with "email-already-in-use" for the latter.
+      credential = NO_ACCOUNT_YET_CODES.has(error.code)
+        ? await credentialOrNull(() => auth.createUserWithEmailAndPassword(email, password))
+        : null;
     }
     if (credential !== null && credential.user === null) {
       credential = await credentialOrNull(() => auth.signInWithEmailAndPassword(email, password));

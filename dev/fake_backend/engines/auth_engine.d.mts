@@ -23,6 +23,8 @@ export interface GoogleAccount {
 export interface AuthState {
   accounts: AuthAccount[];
   google_accounts: GoogleAccount[];
+  /** The project's e-mail enumeration protection: an unknown e-mail and a wrong password answer alike. */
+  email_enumeration_protection?: boolean;
 }
 
 export type AuthOperation =

@@ -7,7 +7,7 @@ import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
 /**
  * @typedef {{ uid: string, email: string | null, password: string | null, providers: string[] }} AuthAccount
  * @typedef {{ sub: string, email: string, name: string | null, photo: string | null }} GoogleAccount
- * @typedef {{ accounts: AuthAccount[], google_accounts: GoogleAccount[] }} AuthState
+ * @typedef {{ accounts: AuthAccount[], google_accounts: GoogleAccount[], email_enumeration_protection?: boolean }} AuthState
  * @typedef {{ uid: string, email: string | null, isAnonymous: boolean, displayName?: string | null, photoURL?: string | null }} AuthUser
  */
 
@@ -71,12 +71,23 @@ export class AuthEngine {
   }
 
   operations = {
+    /**
+     * A project with e-mail enumeration protection (the default for new Firebase projects) tells an unknown
+     * e-mail from a wrong password no more: both answer invalid-credential.
+     */
     signInWithEmailAndPassword({ email, password }) {
       checkEmail(email);
       const account = this.accounts.find((a) => a.email === email);
-      if (!account)
-        throw new EngineError('user-not-found', 'There is no user record corresponding to this identifier.');
-      if (account.password === null || account.password !== password) {
+      const refusedAlike = this.state().email_enumeration_protection === true;
+      if (!account || account.password === null || account.password !== password) {
+        if (refusedAlike) {
+          throw new EngineError(
+            'invalid-credential',
+            'The supplied auth credential is incorrect, malformed or has expired.',
+          );
+        }
+        if (!account)
+          throw new EngineError('user-not-found', 'There is no user record corresponding to this identifier.');
         throw new EngineError('wrong-password', 'The password is invalid or the user does not have a password.');
       }
       return { user: userOf(account) };
