@@ -11,13 +11,9 @@ async function storedDocument(baseUrl, path) {
   return (await response.json()).result.doc.data;
 }
 
-/** The paths of a collection's documents, read as the app's own store client reads them. */
+/** The paths of a collection's documents, as the control API reads them. */
 async function storedPaths(baseUrl, collection) {
-  const response = await fetch(`${baseUrl}/__fakes__/firestore/runQuery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ query: { collection, filters: [], limit: null } }),
-  });
+  const response = await fetch(`${baseUrl}/__test__/firestore/collection?path=${encodeURIComponent(collection)}`);
   assert.equal(response.status, 200, `querying ${collection}`);
   return (await response.json()).result.docs.map((doc) => doc.path);
 }

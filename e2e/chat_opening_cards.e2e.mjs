@@ -6,18 +6,13 @@ const BUDI = 'fb-uid-7';
 
 /** Sari's copy of her conversation with Budi, oldest first, as the store holds it. */
 async function sarisCopy(baseUrl) {
-  const answer = await fetch(`${baseUrl}/__fakes__/firestore/runQuery`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      query: {
-        collection: `messages/${SARI}/${BUDI}`,
-        filters: [],
-        orderBy: [{ field: 'createdAt', direction: 'asc' }],
-      },
-    }),
-  });
-  return (await answer.json()).result.docs.map((doc) => ({ id: doc.id, ...doc.data }));
+  const path = encodeURIComponent(`messages/${SARI}/${BUDI}`);
+  const answer = await fetch(`${baseUrl}/__test__/firestore/collection?path=${path}`);
+  const time = (message) => message.createdAt?.$timestamp ?? message.createdAt;
+  return (await answer.json()).result.docs
+    .map((doc) => ({ id: doc.id, ...doc.data }))
+    .filter((message) => time(message) !== undefined)
+    .sort((a, b) => time(a) - time(b));
 }
 
 /** One document as another device would read it. */

@@ -65,6 +65,9 @@ export function remoteWorld(): FirebaseWorld {
     install: (testBackend) => {
       backend = testBackend;
       const transport = new RemoteEngineTransport(`${backend.url}/__fakes__`);
+      // Like the in-process fakes, the calls reach any path until a sign-in names the caller; the backend's
+      // own tests hold the app's calls to the access rules.
+      transport.signedInAs(backend.fakes.auth.testHarnessIdToken());
       const overrides: Partial<PlatformBindings> = {
         firebaseAuth: () => new EngineFirebaseAuth(transport, facility('clock')),
         firestore: () => new EngineFirestore(transport, null),

@@ -13,7 +13,7 @@ import { StateWaits } from './state_waits.mjs';
 import { allRoutes } from './routes/all_routes.mjs';
 import { configurationTestRoutes } from './routes/configuration_test_routes.mjs';
 import { dashboardTestRoutes } from './routes/dashboard_routes.mjs';
-import { firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
+import { fakeCaller, firebaseTestRoutes } from './routes/firebase_fake_routes.mjs';
 import { pushFakeTestRoutes } from './routes/push_fake_routes.mjs';
 import { pipelineTestRoutes } from './routes/pipeline_test_routes.mjs';
 import { userStatusTestRoutes } from './routes/user_status_routes.mjs';
@@ -357,7 +357,7 @@ export function createFakeBackend({
       return;
     }
     if (req.method === 'POST' && fakesPath === '/__fakes__/firestore/subscribe') {
-      send(res, subscribe(await readJsonBody(req)));
+      send(res, subscribe(await readJsonBody(req), fakeCaller(req, fakes.auth)));
       return;
     }
     if (req.method === 'POST' && fakesPath === '/__fakes__/firestore/unsubscribe') {
@@ -404,7 +404,7 @@ export function createFakeBackend({
     });
   }
 
-  function subscribe(body) {
+  function subscribe(body, caller) {
     const channel = channels.get(body?.channel);
     if (!channel) return errorReply(404, 'No such channel');
     const listener = body.listener;
@@ -417,7 +417,9 @@ export function createFakeBackend({
       channel.res.write(`data: ${JSON.stringify({ listener, event }).replaceAll(sampleOrigin, channel.origin)}\n\n`);
     channel.stops.set(
       listener,
-      document === null ? fakes.firestore.listen(body.query, write) : fakes.firestore.listenDocument(document, write),
+      document === null
+        ? fakes.firestore.listen(body.query, write, caller)
+        : fakes.firestore.listenDocument(document, write, caller),
     );
     return jsonReply({ result: true });
   }

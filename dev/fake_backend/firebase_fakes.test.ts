@@ -5,14 +5,106 @@ import { fakeBackendTestSession, nodeFetch as fetch } from './fake_backend_test_
 
 const session = fakeBackendTestSession();
 
-async function post(path: string, body: unknown) {
+async function post(path: string, body: unknown, idToken?: string) {
   const response = await fetch(`${session.backend.url}${path}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(idToken ? { authorization: `Bearer ${idToken}` } : {}) },
     body: JSON.stringify(body),
   });
   return { status: response.status, json: await response.json() };
 }
+
+/** Signs a Firebase account in as the app does and gives its ID token. */
+async function idTokenOf(email: string, password: string): Promise<string> {
+  return (await post('/__fakes__/auth/signInWithEmailAndPassword', { email, password })).json.result.idToken;
+}
+const sariToken = () => idTokenOf('sari@example.com', 'tuvora-mirror-1');
+
+describe('the access rules of the Firestore and Storage fakes', () => {
+  const query = (collection: string) => ({ query: { collection, filters: [] } });
+  const message = { senderId: 'fb-uid-15', message: 'Halo' };
+  it.each<[string, string, unknown, boolean]>([
+    ['read her own copy of a conversation', 'runQuery', query('messages/fb-uid-15/fb-uid-7'), true],
+    ['read the partner’s copy of it', 'runQuery', query('messages/fb-uid-7/fb-uid-15'), true],
+    ['read another customer’s conversation', 'runQuery', query('messages/fb-uid-17/fb-uid-7'), false],
+    ['write into the partner’s copy', 'setDocument', { path: 'messages/fb-uid-7/fb-uid-15/m1', data: message }, true],
+    [
+      'write into another’s conversation',
+      'setDocument',
+      { path: 'messages/fb-uid-17/fb-uid-7/m1', data: message },
+      false,
+    ],
+    ['read a provider’s profile', 'getDocument', { path: 'users/fb-uid-7' }, true],
+    ['write her own profile', 'setDocument', { path: 'users/fb-uid-15', data: { isOnlineStatus: 1 } }, true],
+    ['update a provider’s profile', 'updateDocument', { path: 'users/fb-uid-7', data: { isOnlineStatus: 1 } }, false],
+    ['read her contact list', 'runQuery', query('users/fb-uid-15/contact'), true],
+    ['read a provider’s contact list', 'runQuery', query('users/fb-uid-7/contact'), false],
+    [
+      'update the partner’s entry of her',
+      'updateDocument',
+      { path: 'users/fb-uid-7/contact/fb-uid-15', data: { isOnline: 1 } },
+      true,
+    ],
+    ['read a collection no rule names', 'runQuery', query('payments'), false],
+    ['ask a query of no documents', 'runQuery', { query: { collection: 'messages', filters: [], limit: 0 } }, true],
+    [
+      'delete in one batch both copies and one of another’s',
+      'commitBatch',
+      {
+        writes: [
+          { type: 'delete', path: 'messages/fb-uid-15/fb-uid-7/seed-budi-1s' },
+          { type: 'delete', path: 'messages/fb-uid-8/fb-uid-17/x' },
+        ],
+      },
+      false,
+    ],
+  ])('let Sari %s: %p', async (_case, operation, args, allowed) => {
+    const answer = await post(`/__fakes__/firestore/${operation}`, args, await sariToken());
+    if (allowed) expect(answer).toMatchObject({ status: 200, json: { result: expect.anything() } });
+    else
+      expect(answer).toEqual({
+        status: 400,
+        json: { error: { code: 'permission-denied', message: expect.any(String) } },
+      });
+  });
+
+  it('refuse a caller without a token, or with one they did not get from a sign-in', async () => {
+    for (const token of [undefined, 'fake-id-token-made-up']) {
+      const answer = await post('/__fakes__/firestore/getDocument', { path: 'users/fb-uid-7' }, token);
+      expect(answer.json.error?.code).toBe('permission-denied');
+    }
+  });
+
+  it.each<[string, string, Record<string, unknown>, boolean]>([
+    ['upload into her own chat folder', 'putObject', { path: 'chat_files/fb-uid-15/1_a.jpg', base64: 'AQID' }, true],
+    ['upload into a provider’s folder', 'putObject', { path: 'chat_files/fb-uid-7/1_a.jpg', base64: 'AQID' }, false],
+    ['delete a provider’s file', 'deleteObject', { path: 'chat_files/fb-uid-7/1709283900000_nota_servis.pdf' }, false],
+    [
+      'get the address of a file sent to her',
+      'getDownloadUrl',
+      { path: 'chat_files/fb-uid-7/1709283900000_nota_servis.pdf' },
+      true,
+    ],
+    ['upload outside the chat folder', 'putObject', { path: 'profile/15.jpg', base64: 'AQID' }, false],
+  ])('let Sari %s in Storage: %p', async (_case, operation, args, allowed) => {
+    const answer = await post(`/__fakes__/storage/${operation}`, args, await sariToken());
+    expect(answer.status === 200 ? 'allowed' : answer.json.error.code).toBe(allowed ? 'allowed' : 'unauthorized');
+  });
+
+  it('hold a live query to them: another customer’s conversation is refused as its first event', async () => {
+    const token = await sariToken();
+    const fakes = session.backend.fakes;
+    const events: unknown[] = [];
+    const stop = fakes.firestore.listen(
+      { collection: 'messages/fb-uid-17/fb-uid-7', filters: [], orderBy: [], startAfter: null, limit: null },
+      (event) => events.push(event),
+      fakes.auth.callerOfIdToken(token),
+    );
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(events).toEqual([{ error: { code: 'permission-denied', message: expect.any(String) } }]);
+    stop();
+  });
+});
 
 describe('the Firebase remote fakes', () => {
   it('answer a call with its result, and a refusal with its code', async () => {
@@ -20,7 +112,12 @@ describe('the Firebase remote fakes', () => {
       post('/__fakes__/auth/signInWithEmailAndPassword', { email: 'sari@example.com', password });
     expect(await signIn('tuvora-mirror-1')).toEqual({
       status: 200,
-      json: { result: { user: { uid: 'fb-uid-15', email: 'sari@example.com', isAnonymous: false } } },
+      json: {
+        result: {
+          user: { uid: 'fb-uid-15', email: 'sari@example.com', isAnonymous: false },
+          idToken: expect.stringMatching(/^fake-id-token-/),
+        },
+      },
     });
     expect(await signIn('sari-pass1')).toMatchObject({ status: 400, json: { error: { code: 'wrong-password' } } });
     expect(await post('/__fakes__/firestore/dropDatabase', {})).toMatchObject({
@@ -44,7 +141,7 @@ describe('the Firebase remote fakes', () => {
 
   it('hold the sample providers and handymen in the users collection', async () => {
     const query = { collection: 'users', filters: [{ field: 'email', op: '==', value: 'citra@provider.example.com' }] };
-    const { json } = await post('/__fakes__/firestore/runQuery', { query: { ...query, limit: 1 } });
+    const { json } = await post('/__fakes__/firestore/runQuery', { query: { ...query, limit: 1 } }, await sariToken());
     expect(json.result.docs.map((doc: { id: string }) => doc.id)).toEqual(['fb-uid-8']);
   });
 

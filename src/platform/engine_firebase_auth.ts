@@ -11,7 +11,7 @@ import {
   type UserCredential,
 } from './firebase_auth';
 
-type EngineCredential = { user: FirebaseUser | null; notCurrent?: boolean };
+type EngineCredential = { user: FirebaseUser | null; notCurrent?: boolean; idToken?: string };
 /** The engine's answer to a verification: the code went out, or (scripted) the device read it by itself. */
 type EngineVerification = { verificationId: string; autoCredential?: PhoneCredential };
 
@@ -87,6 +87,7 @@ export class EngineFirebaseAuth implements FirebaseAuth {
 
   async signOut(): Promise<void> {
     this.signedIn = null;
+    this.transport.signedInAs(null);
   }
 
   private async signIn(operation: string, args: Record<string, unknown>): Promise<UserCredential> {
@@ -97,7 +98,10 @@ export class EngineFirebaseAuth implements FirebaseAuth {
       if (error instanceof EngineCallError) throw new FirebaseAuthError(error.code, error.message);
       throw new FirebaseAuthError('network-request-failed', `A network error has occurred: ${String(error)}`);
     }
-    if (answer.user && !answer.notCurrent) this.signedIn = answer.user;
+    if (answer.user && !answer.notCurrent) {
+      this.signedIn = answer.user;
+      this.transport.signedInAs(answer.idToken ?? null);
+    }
     return { user: answer.user };
   }
 }

@@ -42,6 +42,11 @@ export class EngineCallError extends Error {
 }
 
 export interface EngineTransport {
+  /**
+   * The ID token of the signed-in Firebase user (null once signed out): Firestore and Storage calls are made as
+   * that user, whom the engine's access rules hold to what the user may read and write.
+   */
+  signedInAs(idToken: string | null): void;
   /** Fails with an EngineCallError for the engine's refusals, with another error when the engine was not reached. */
   call(service: EngineService, operation: string, args: Record<string, unknown>): Promise<unknown>;
   /** Follows a Firestore query; a listening that breaks off ends with an error event. */

@@ -169,12 +169,14 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
           .isReceiverOnline('fb-uid-99')
           .listen((user) => heard.push(user));
         await until(() => heard.length === 1, 'the missing user');
-        await facility('firestore').setDocument({ id: 'fb-uid-99', path: 'users/fb-uid-99' }, { isOnline: 1 });
+        // The partner's own writes of his document.
+        const partner = (operation: string, data: object) =>
+          world.engines().firestore.call(operation, { path: 'users/fb-uid-99', data });
+        await partner('setDocument', { isOnline: 1 });
         await until(() => heard.length === 2, 'the online user');
-        const user = { id: 'fb-uid-99', path: 'users/fb-uid-99' };
-        await facility('firestore').updateDocument(user, { isOnlineStatus: 0 });
+        await partner('updateDocument', { isOnlineStatus: 0 });
         await until(() => heard.length === 3, 'the presence the chat wrote');
-        await facility('firestore').updateDocument(user, { isOnlineStatus: 1, isOnline: 0 });
+        await partner('updateDocument', { isOnlineStatus: 1, isOnline: 0 });
         await until(() => heard.length === 4, 'the presence back online');
         expect(heard.map((user) => user.isOnlineStatus)).toEqual([0, 1, 0, 1]);
         stop();

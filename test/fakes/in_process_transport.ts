@@ -35,6 +35,9 @@ const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON
 export class InProcessTransport implements EngineTransport {
   constructor(private readonly engines: FakeFirebaseEngines) {}
 
+  /** In process the calls are above the access rules, so a test seeds and reads any path; the backend's own tests check the rules. */
+  signedInAs(): void {}
+
   async call(service: EngineService, operation: string, args: Record<string, unknown>): Promise<unknown> {
     try {
       return copy(await this.engines[service].call(operation, copy(args)));

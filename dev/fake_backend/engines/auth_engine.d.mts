@@ -57,4 +57,8 @@ export declare class AuthEngine {
   chooseGoogleAccount(sub: string | null): void;
   /** Answers a JSON value; fails with an EngineError. */
   call(operation: string, args: unknown): Promise<unknown>;
+  /** The caller an ID token names (uid null for none), or undefined for a test harness's token. */
+  callerOfIdToken(token: unknown): { uid: string | null } | undefined;
+  /** A token whose calls are above the access rules, for tests that play every side. */
+  testHarnessIdToken(): string;
 }

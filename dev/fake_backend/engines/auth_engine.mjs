@@ -1,7 +1,10 @@
 // Firebase Authentication and the Google account chooser, in memory, with the outcomes the app depends on:
 // e-mail sign-in and creation, Google credential sign-in, linking an e-mail credential, and phone-number
 // verification by a one-time code (each code "sent" is recorded, for a test to read as the SMS). The signed-in user
-// is the client's business (each binding keeps its own), so the engine keeps only the accounts.
+// is the client's business (each binding keeps its own), so the engine keeps only the accounts and the ID tokens
+// it issued with each sign-in: the client sends its token with its Firestore and Storage calls, which the access
+// rules read the caller's uid from.
+import crypto from 'node:crypto';
 import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
 /**
@@ -12,6 +15,7 @@ import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
  */
 
 const ID_TOKEN_PREFIX = 'fake-google-id:';
+const ABOVE_RULES = Symbol('above the access rules');
 const ACCESS_TOKEN_PREFIX = 'fake-google-access:';
 
 /** @param {AuthAccount} account @returns {AuthUser} */
@@ -39,6 +43,8 @@ export class AuthEngine {
     this.nextChoice = undefined;
     /** @type {{ phoneNumber: string, verificationId: string, code: string }[]} */
     this.sentCodes = [];
+    /** @type {Map<string, string>} ID token → uid; kept over resets, as a signed-in page keeps its user */
+    this.idTokens = new Map();
   }
 
   get accounts() {
@@ -67,7 +73,29 @@ export class AuthEngine {
     const handler = this.operations[operation];
     if (!handler) throw new EngineError('operation-not-allowed', `No Auth operation "${operation}"`);
     const odd = await this.outcomes.take(operation);
-    return handler.call(this, args ?? {}, odd);
+    const answer = handler.call(this, args ?? {}, odd);
+    return answer.user?.uid ? { ...answer, idToken: this.issueIdToken(answer.user.uid) } : answer;
+  }
+
+  /**
+   * Who the token's bearer is: `{ uid }` of the sign-in it came with (uid null for no token or an unknown one),
+   * or undefined for a token of {@link testHarnessIdToken}, whose calls are above the access rules.
+   */
+  callerOfIdToken(token) {
+    const uid = typeof token === 'string' ? this.idTokens.get(token) : undefined;
+    if (uid === ABOVE_RULES) return undefined;
+    return { uid: uid ?? null };
+  }
+
+  /** A token for a test that plays every side at once, as the in-process fakes do; never handed to the app. */
+  testHarnessIdToken() {
+    return this.issueIdToken(ABOVE_RULES);
+  }
+
+  issueIdToken(uid) {
+    const token = `fake-id-token-${crypto.randomUUID()}`;
+    this.idTokens.set(token, uid);
+    return token;
   }
 
   operations = {

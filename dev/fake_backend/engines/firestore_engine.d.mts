@@ -64,7 +64,8 @@ export declare class FirestoreEngine {
   reset(): void;
   script(operation: FirestoreOperation, outcome: ScriptedOutcome): void;
   /** Answers a JSON value; fails with an EngineError. */
-  call(operation: string, args: unknown): Promise<unknown>;
-  listen(query: QuerySpec, onEvent: (event: QueryEvent) => void): () => void;
-  listenDocument(path: string, onEvent: (event: DocumentEvent) => void): () => void;
+  /** `caller`: whose call it is, checked against the access rules; none for a caller above them. */
+  call(operation: string, args: unknown, caller?: { uid: string | null }): Promise<unknown>;
+  listen(query: QuerySpec, onEvent: (event: QueryEvent) => void, caller?: { uid: string | null }): () => void;
+  listenDocument(path: string, onEvent: (event: DocumentEvent) => void, caller?: { uid: string | null }): () => void;
 }

@@ -5,6 +5,7 @@
 // queries (with the changes since their previous result) and of single documents. Values are JSON; a
 // timestamp is written {"$timestamp": epoch milliseconds}, and {"$serverTimestamp": true} in a write
 // becomes one at the engine's now.
+import { checkFirestoreAccess } from './access_rules.mjs';
 import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
 /**
@@ -145,11 +146,16 @@ export class FirestoreEngine {
     this.outcomes.script(operation, outcome);
   }
 
-  /** @param {string} operation @param {Record<string, any>} args */
-  async call(operation, args) {
+  /**
+   * @param {string} operation @param {Record<string, any>} args
+   * @param {{ uid: string | null }} [caller] whose call it is, checked against the access rules; none for a
+   *   caller above them (a test playing the other side, the jest fakes)
+   */
+  async call(operation, args, caller) {
     const handler = Object.hasOwn(this.operations, operation) ? this.operations[operation] : undefined;
     if (!handler) throw new EngineError('unimplemented', `No Firestore operation "${operation}"`);
     await this.outcomes.take(operation);
+    if (caller) checkCall(operation, args ?? {}, caller.uid);
     return handler.call(this, args ?? {});
   }
 
@@ -220,15 +226,16 @@ export class FirestoreEngine {
 
   /**
    * Calls `onEvent` with the query's documents and their changes now and after every write that changes
-   * them. A scripted "listen" failure is delivered as the first event. @returns {() => void} ends the listening
+   * them. A scripted "listen" failure, or a `caller` the rules do not let read the collection, is delivered as
+   * the first event. @returns {() => void} ends the listening
    */
-  listen(query, onEvent) {
-    return this.follow({ query, onEvent, last: '', docs: null });
+  listen(query, onEvent, caller) {
+    return this.follow({ query, onEvent, last: '', docs: null, caller });
   }
 
   /** As listen, for the one document at `path` (existing or not). */
-  listenDocument(path, onEvent) {
-    return this.follow({ path, onEvent, last: '', docs: null });
+  listenDocument(path, onEvent, caller) {
+    return this.follow({ path, onEvent, last: '', docs: null, caller });
   }
 
   follow(listener) {
@@ -242,6 +249,8 @@ export class FirestoreEngine {
       .then(() => {
         if (listener.path !== undefined) checkDocumentPath(listener.path);
         else checkCollectionPath(listener.query?.collection);
+        const read = listener.path ?? `${listener.query.collection}/{any}`;
+        if (listener.caller && listener.query?.limit !== 0) checkFirestoreAccess(read, 'read', listener.caller.uid);
         this.deliver(listener);
       })
       .catch(fail);
@@ -309,6 +318,26 @@ export class FirestoreEngine {
     const changes = changesBetween(listener.docs ?? [], docs);
     listener.docs = docs;
     listener.onEvent({ docs, changes });
+  }
+}
+
+/** Fails unless the rules let `uid` make the call: a read of the document or the queried collection, or each write. */
+function checkCall(operation, args, uid) {
+  const writes =
+    operation === 'commitBatch' && Array.isArray(args.writes)
+      ? args.writes.map((write) => write?.path)
+      : ['setDocument', 'updateDocument', 'deleteDocument'].includes(operation)
+        ? [args.path]
+        : operation === 'addDocument'
+          ? [`${args.collection}/{new}`]
+          : [];
+  // A path that is no path is left for the operation to refuse as such.
+  for (const path of writes) if (typeof path === 'string') checkFirestoreAccess(path, 'write', uid);
+  if (operation === 'getDocument' && typeof args.path === 'string') checkFirestoreAccess(args.path, 'read', uid);
+  const collection = args.query?.collection;
+  // A query limited to no documents reads none; the app asks one where a uid names no conversation.
+  if (operation === 'runQuery' && typeof collection === 'string' && args.query.limit !== 0) {
+    checkFirestoreAccess(`${collection}/{any}`, 'read', uid);
   }
 }
 

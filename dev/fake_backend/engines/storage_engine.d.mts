@@ -22,5 +22,6 @@ export declare class StorageEngine {
   readonly outcomes: ScriptedOutcomes;
   reset(): void;
   script(operation: StorageOperation, outcome: ScriptedOutcome): void;
-  call(operation: string, args: unknown): Promise<unknown>;
+  /** `caller`: whose call it is, checked against the access rules; none for a caller above them. */
+  call(operation: string, args: unknown, caller?: { uid: string | null }): Promise<unknown>;
 }

@@ -1,6 +1,7 @@
 // Cloud Storage in memory: objects by path with their bytes, content type and custom metadata, a download
 // address per object (with a token, as Firebase's), and deletes, which fail for a missing object.
 import { Buffer } from 'node:buffer';
+import { checkStorageAccess } from './access_rules.mjs';
 import { EngineError, ScriptedOutcomes } from './scripted_outcomes.mjs';
 
 /**
@@ -27,6 +28,9 @@ export function downloadPathOf(path, token) {
   return `/storage/${CHAT_FOLDER}/${encodeURIComponent(rest)}?alt=media&token=${token}`;
 }
 
+/** What each operation does to its object, for the access rules. */
+const accessKinds = { putObject: 'write', deleteObject: 'write', getDownloadUrl: 'read' };
+
 export class StorageEngine {
   /** @param {() => StorageState} state */
   constructor(state) {
@@ -47,11 +51,17 @@ export class StorageEngine {
     this.outcomes.script(operation, outcome);
   }
 
-  /** @param {string} operation @param {Record<string, any>} args */
-  async call(operation, args) {
+  /**
+   * @param {string} operation @param {Record<string, any>} args
+   * @param {{ uid: string | null }} [caller] whose call it is, checked against the access rules (none: above them)
+   */
+  async call(operation, args, caller) {
     const handler = Object.hasOwn(this.operations, operation) ? this.operations[operation] : undefined;
     if (!handler) throw new EngineError('unimplemented', `No Storage operation "${operation}"`);
     await this.outcomes.take(operation);
+    if (caller && Object.hasOwn(accessKinds, operation)) {
+      checkStorageAccess(String(args?.path), accessKinds[operation], caller.uid);
+    }
     return handler.call(this, args ?? {});
   }
 

@@ -5,12 +5,23 @@ import { errorReply, jsonReply, rawReply } from '../replies.mjs';
 
 // The remote fakes of Firebase Authentication, Cloud Firestore and Cloud Storage that the web build talks to
 // when it runs against this backend: each call is the engine's operation of the same name, answering
-// {"result"} or {"error": {code, message}} (400). Live queries are server-sent events, served by
-// fake_backend.mjs. Stored chat files are served at their download addresses.
+// {"result"} or {"error": {code, message}} (400). Firestore and Storage calls are the caller's, by the ID token
+// they carry, and held to the access rules (engines/access_rules.mjs). Live queries are server-sent events,
+// served by fake_backend.mjs. Stored chat files are served at their download addresses.
 
-async function engineReply(engine, operation, body) {
+/**
+ * Who calls a remote fake: the uid of the Firebase ID token the request carries ("Authorization: Bearer"), null
+ * for none, as the access rules of Firestore and Storage take it.
+ * @param {import('node:http').IncomingMessage} req @param {import('../engines/auth_engine.mjs').AuthEngine} auth
+ */
+export function fakeCaller(req, auth) {
+  const header = req.headers.authorization ?? '';
+  return auth.callerOfIdToken(header.startsWith('Bearer ') ? header.slice(7) : null);
+}
+
+async function engineReply(engine, operation, body, caller) {
   try {
-    return jsonReply({ result: await engine.call(operation, body ?? {}) });
+    return jsonReply({ result: await engine.call(operation, body ?? {}, caller) });
   } catch (error) {
     if (error instanceof EngineError) return jsonReply({ error: { code: error.code, message: error.message } }, 400);
     throw error;
@@ -32,12 +43,12 @@ export const firebaseFakeRoutes = [
   [
     'POST',
     '/__fakes__/firestore/:operation',
-    ({ params, body, fakes }) => engineReply(fakes.firestore, params.operation, body),
+    ({ req, params, body, fakes }) => engineReply(fakes.firestore, params.operation, body, fakeCaller(req, fakes.auth)),
   ],
   [
     'POST',
     '/__fakes__/storage/:operation',
-    ({ params, body, fakes }) => engineReply(fakes.storage, params.operation, body),
+    ({ req, params, body, fakes }) => engineReply(fakes.storage, params.operation, body, fakeCaller(req, fakes.auth)),
   ],
 ];
 

@@ -20,6 +20,7 @@ const query = (collection: string): WireQuery => ({
 describe('the remote fakes’ live queries', () => {
   it('share one stream however many are followed, each hearing its own results until it stops', async () => {
     const transport = new RemoteEngineTransport(`${session.backend.url}/__fakes__`);
+    transport.signedInAs(session.backend.fakes.auth.testHarnessIdToken());
     const opened = jest.spyOn(globalThis, 'fetch');
     const heard = new Map<number, WireQueryEvent[]>();
     const stops = Array.from({ length: 8 }, (_, n) => {
@@ -41,6 +42,7 @@ describe('the remote fakes’ live queries', () => {
 
   it('tells a listener that the backend refused its query', async () => {
     const transport = new RemoteEngineTransport(`${session.backend.url}/__fakes__`);
+    transport.signedInAs(session.backend.fakes.auth.testHarnessIdToken());
     await session.backend.scriptFirebase('firestore', 'listen', { code: 'permission-denied' });
     const events: WireQueryEvent[] = [];
     const stop = transport.listen(query('messages/u1/p'), (event) => events.push(event));

@@ -15,6 +15,8 @@ import { readEventStream } from './event_stream';
  * share one stream of server-sent events, GET <base>/firestore/channel, as Firestore's own client shares
  * one channel: a browser keeps only a few connections open to one host, and a screen may follow many
  * queries at once. Each is started with POST <base>/firestore/subscribe and stopped with .../unsubscribe.
+ * Calls and subscriptions carry the signed-in user's ID token ("Authorization: Bearer"), by which the backend
+ * holds them to the access rules.
  */
 /** One stream of events shared by its listeners; it closes when its last listener stops. */
 interface Channel {
@@ -26,14 +28,19 @@ interface Channel {
 export class RemoteEngineTransport implements EngineTransport {
   private channel: Channel | null = null;
   private listenerCount = 0;
+  private idToken: string | null = null;
 
   /** `base` is the fake backend's origin followed by "/__fakes__". */
   constructor(private readonly base: string) {}
 
+  signedInAs(idToken: string | null): void {
+    this.idToken = idToken;
+  }
+
   async call(service: EngineService, operation: string, args: Record<string, unknown>): Promise<unknown> {
     const response = await fetch(`${this.base}/${service}/${encodeURIComponent(operation)}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: this.headers(),
       body: JSON.stringify(args),
     });
     const answer = (await response.json()) as { result?: unknown; error?: { code: string; message: string } };
@@ -80,9 +87,14 @@ export class RemoteEngineTransport implements EngineTransport {
   private post(operation: 'subscribe' | 'unsubscribe', body: object): Promise<Response> {
     return fetch(`${this.base}/firestore/${operation}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: this.headers(),
       body: JSON.stringify(body),
     });
+  }
+
+  private headers(): Record<string, string> {
+    const json = { 'content-type': 'application/json' };
+    return this.idToken === null ? json : { ...json, authorization: `Bearer ${this.idToken}` };
   }
 
   /** Closing the stream stops its listeners on the backend too. */
