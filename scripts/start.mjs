@@ -23,6 +23,7 @@ const server = await startAppServer({ distDir, port, backend }).catch((error) =>
 });
 
 console.log(`Exporting the web build into dist/ (backend ${host}) ...`);
+console.log('The first export takes about three minutes; later starts reuse its cache and are quicker.');
 const build = await exportWebBuild({ outputDir: distDir, backendHost: host });
 console.log(`Exported in ${build.seconds.toFixed(1)} s.`);
 console.log(`Tuvora is running at ${server.url}/`);
