@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo } from '../../test/api_test_session';
+import { until } from '../../test/until';
 import { PromoPopupDialog, type PromoPopupShowOptions } from '../component/promo_popup_dialog';
 import { PromoPopupModel, type PromoPopupFields } from '../model/promo_popup_model';
 import { DeviceInfoHelper } from '../utils/device_info_helper';
@@ -187,6 +188,29 @@ describe('showing a pop-up', () => {
     const shown = dialogClosedBy('dismiss');
     await driven(PromoPopupService.maybeShowPopup(live, 'dashboard_home'));
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('shows a pop-up once for two runs that overlap, and again for a run after it closed', async () => {
+    const closers: (() => void)[] = [];
+    const shown = jest.spyOn(PromoPopupDialog, 'show').mockImplementation(async (_popup, options) => {
+      options.onImpression();
+      await new Promise<void>((resolve) => closers.push(resolve));
+      options.onDismiss();
+    });
+    let ended = 0;
+    const runs = [0, 1].map(() => PromoPopupService.maybeShowPopup(live, 'dashboard_home').finally(() => ended++));
+    // Each run either has ended or waits in its dialog.
+    await driven(until(() => ended + closers.length === 2, 'both runs decided'));
+    expect(closers).toHaveLength(1);
+    closers[0]();
+    await driven(Promise.all(runs).then(() => undefined));
+    expect(await events(2)).toEqual(['impression', 'dismiss']);
+    await session.backend.stage({ path: '/api/promo-popups/eligible', json: { data: { id: 4 } } });
+    const later = PromoPopupService.maybeShowPopup(live, 'dashboard_home');
+    await driven(until(() => closers.length === 2, 'the dialog again'));
+    closers[1]();
+    await driven(later);
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 
   it('waits at most 1.2 s for the picture', async () => {

@@ -40,10 +40,15 @@ function sessionIdOrCreate(): string {
  * What the customer does with a pop-up is reported back.
  */
 export class PromoPopupService {
+  /** The pop-ups (by id) a run is about to show or showing: an overlapping run shows none of them again. */
+  private static readonly underWay = new Set<number>();
+
   /**
    * Shows the pop-up due on a screen. `isLive` tells whether the asking screen is still shown (every wait
    * ends the run when it is not); `getCurrentScreenId`, when given, names the screen the customer is on
-   * now, so that a pop-up does not show on a tab left meanwhile. Nobody needs to wait for it.
+   * now, so that a pop-up does not show on a tab left meanwhile. Two runs that overlap (the main screen's
+   * first ask and a tab's, say) show a pop-up once: the later run stops when the earlier one is already
+   * on its way to show the same pop-up, or shows it. Nobody needs to wait for it.
    */
   static async maybeShowPopup(
     isLive: () => boolean,
@@ -66,6 +71,26 @@ export class PromoPopupService {
       return;
     }
     const popupId = popupIdOf(popup);
+    if (PromoPopupService.underWay.has(popupId)) {
+      devLog(`📌 [Promo Popup] Tidak tampil: popup id=${popupId} sudah tampil untuk screen_id=${screenId}`);
+      return;
+    }
+    PromoPopupService.underWay.add(popupId);
+    try {
+      await PromoPopupService.showClaimed(popup, popupId, isLive, screenId, getCurrentScreenId);
+    } finally {
+      PromoPopupService.underWay.delete(popupId);
+    }
+  }
+
+  /** The rest of a run, once it has taken the pop-up: the delay, the checks, the dialog and its reports. */
+  private static async showClaimed(
+    popup: PromoPopupModel,
+    popupId: number,
+    isLive: () => boolean,
+    screenId: string,
+    getCurrentScreenId?: () => string,
+  ): Promise<void> {
     const sessionId = sessionIdOrCreate();
     const deviceId = await DeviceInfoHelper.getDeviceId();
 
