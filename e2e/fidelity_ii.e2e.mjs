@@ -1,7 +1,7 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { control, requestLog, scrollUntil, signInAsCustomer, stage } from './support.mjs';
+import { control, openBookingFromBookingsTab, requestLog, scrollUntil, signInAsCustomer, stage } from './support.mjs';
 
 /** Sari, from the home's "Post New Job Request", on the detail of her job request `id`. */
 async function openJobRequest(page, id) {
@@ -49,6 +49,18 @@ export const tests = [
       await page.mouse.click(x, y);
       assert.equal(await page.getByText('Do you want to assign Citra Bersih?').count(), 0);
       assert.equal((await requestLog(baseUrl, '/api/save-post-job')).length, 1);
+    },
+  },
+  {
+    name: 'fidelity ii: a pending booking to be paid in cash waits for approval on its detail',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await openBookingFromBookingsTab(page, 101);
+      const detail = page.getByTestId('booking_detail_screen');
+      await detail.waitFor();
+      const status = detail.getByTestId('booking_detail_payment_status');
+      await status.waitFor();
+      assert.equal((await status.innerText()).trim(), 'Menunggu Persetujuan');
     },
   },
 ];

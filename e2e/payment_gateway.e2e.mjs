@@ -44,12 +44,15 @@ async function expectPaidInFull(page) {
   const paidPage = page.getByTestId('booking_detail_completed_paid_screen');
   const bookingPage = page.getByTestId('booking_detail_screen');
   const paidTotal = paidPage.getByTestId('summary_total_paid').filter({ hasText: 'Rp125,000' });
-  const paidStatus = bookingPage.getByTestId('booking_detail_payment_status').filter({ hasText: /^Paid$/ });
+  const paidStatus = bookingPage.getByTestId('booking_detail_payment_status').filter({ hasText: /^Paid by Cash$/ });
   await paidTotal.or(paidStatus).first().waitFor({ state: 'visible' });
   if ((await paidPage.count()) > 0) {
     assert.equal(await visibleText(paidPage.getByTestId('summary_total_bill')), 'Rp125,000');
     assert.equal(await visibleText(paidPage.getByTestId('summary_total_paid')), 'Rp125,000');
-    await paidPage.getByTestId('completed_header').getByText('Paid', { exact: true }).waitFor({ state: 'visible' });
+    await paidPage
+      .getByTestId('completed_header')
+      .getByText('Paid by Cash', { exact: true })
+      .waitFor({ state: 'visible' });
     assert.equal(await paidPage.getByText('Pending', { exact: true }).count(), 0);
     const history = (await paidPage.getByTestId('payment_history_entry').allInnerTexts()).map((t) => t.split('\n'));
     assert.deepEqual(

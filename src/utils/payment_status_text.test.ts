@@ -1,5 +1,7 @@
 import { installFakePlatform } from '../../test/fake_platform';
+import { BookingData } from '../model/booking_data';
 import {
+  bookingPaymentLabel,
   buildPaymentStatusWithMethod,
   buildPaymentStatusWithMethodAndBookingStatus,
   getPaymentStatusText,
@@ -254,6 +256,50 @@ describe('buildPaymentStatusWithMethodAndBookingStatus', () => {
     ],
   ])('%s', (_, status, method, booking, amounts, text) => {
     expect(buildPaymentStatusWithMethodAndBookingStatus(status, method, booking, amounts)).toBe(text);
+  });
+});
+
+describe('bookingPaymentLabel', () => {
+  // Each booking as the backend sends it, with its own terse label beside the status.
+  const labels: Record<string, string> = {
+    pending: 'Pending',
+    paid: 'Paid',
+    advanced_paid: 'Advanced Paid',
+    pending_cash: 'Pending Cash',
+    expired: 'Expired',
+  };
+  const booking = (status: string, paymentStatus: string, method: string, paid: number) =>
+    BookingData.fromJson({
+      id: 1,
+      status,
+      payment_status: paymentStatus,
+      payment_method: method,
+      payment_status_label: labels[paymentStatus] ?? null,
+      total_amount: 100,
+      paid_amount: paid,
+    });
+
+  it.each<[string, string, string, number, string]>([
+    // A new booking waiting for the provider: cash waits for approval, the others for the payment.
+    ['pending', 'pending', 'cash', 0, 'Menunggu Persetujuan'],
+    ['pending', 'pending', 'wallet', 0, 'Menunggu Pembayaran'],
+    ['pending', 'pending', '', 0, 'Menunggu Pembayaran'],
+    // Paid before the provider accepted: it says how, never the bare "Paid".
+    ['pending', 'paid', 'wallet', 100, 'Paid by Wallet'],
+    ['pending', 'paid', 'midtrans', 100, 'Paid by Midtrans'],
+    ['accept', 'paid', 'cash', 100, 'Paid by Cash'],
+    // A down payment, and a finished job that still owes the rest.
+    ['on_going', 'advanced_paid', 'midtrans', 30, 'Uang Muka Terbayar'],
+    ['completed', 'advanced_paid', 'midtrans', 30, 'Segera Lakukan Pelunasan'],
+    ['completed', 'advanced_paid', 'midtrans', 100, 'Uang Muka Terbayar'],
+    // Cash waiting for the provider's PIN, and once the job is done.
+    ['hold', 'pending_cash', 'cash', 0, 'Menunggu Verifikasi PIN'],
+    ['completed', 'pending_cash', 'cash', 0, 'Segera Lakukan Pelunasan'],
+    ['completed', 'paid', 'wallet', 100, 'Paid by Wallet'],
+    // A status the app has no words for keeps the backend's label.
+    ['cancelled', 'expired', 'midtrans', 0, 'Expired'],
+  ])('a %s booking, payment %s by "%s", %d paid: %s', (status, paymentStatus, method, paid, expected) => {
+    expect(bookingPaymentLabel(booking(status, paymentStatus, method, paid))).toBe(expected);
   });
 });
 

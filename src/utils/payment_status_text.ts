@@ -119,16 +119,6 @@ export function bookingPaymentAmounts(booking: BookingData): PaymentAmounts {
   };
 }
 
-/** A booking's payment status weighed by its own status and amounts, as its detail pages head it. */
-export function bookingPaymentStatusText(booking: BookingData): string {
-  return getPaymentStatusTextWithBookingStatus(
-    booking.paymentStatus ?? '',
-    booking.paymentMethod ?? '',
-    booking.status ?? '',
-    bookingPaymentAmounts(booking),
-  );
-}
-
 /**
  * The whole payment line of a booking: the weighed text, with the method behind a settled status
  * unless the text already says how it was paid, asks for settlement, or is the backend's own label.
@@ -142,6 +132,22 @@ export function buildPaymentStatusWithMethodAndBookingStatus(
   const text = getPaymentStatusTextWithBookingStatus(status, method, bookingStatus, amounts);
   if (isGiven(amounts.paymentStatusLabel) || text === SETTLE_NOW || PAID_BY.includes(text)) return text;
   return text + methodSuffix(status, method);
+}
+
+/**
+ * A booking's payment line, the one its card and every page about it show. The backend's label names only a
+ * status the app has no words of its own for: its labels are terse ("Pending", "Paid") where the app says what
+ * the customer waits for ("Menunggu Persetujuan") or how it was paid ("Paid by Wallet").
+ */
+export function bookingPaymentLabel(booking: BookingData): string {
+  const status = booking.paymentStatus ?? '';
+  const method = booking.paymentMethod ?? '';
+  const amounts = bookingPaymentAmounts(booking);
+  const ownWords = plainText(status, method) !== '';
+  return buildPaymentStatusWithMethodAndBookingStatus(status, method, booking.status ?? '', {
+    ...amounts,
+    paymentStatusLabel: ownWords ? null : amounts.paymentStatusLabel,
+  });
 }
 
 /**

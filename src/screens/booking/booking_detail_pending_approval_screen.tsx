@@ -21,7 +21,7 @@ import { formatDate } from '../../store/format_date';
 import { push } from '../../utils/navigation/navigator';
 import { usePageRefresh } from '../../utils/navigation/page_refresh';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { bookingPaymentStatusText } from '../../utils/payment_status_text';
+import { bookingPaymentLabel } from '../../utils/payment_status_text';
 import { toPriceFormat } from '../../store/price_format';
 import { BookingDetailPendingApprovalState } from './booking_detail_pending_approval_state';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
@@ -125,7 +125,7 @@ const Card = ({ children, testID }: { children: ReactNode; testID?: string }) =>
 function LoadingHeader({ booking }: { booking: BookingData }) {
   const Lottie = platformView('lottie');
   const primary = toCssColor(primaryColor());
-  const label = bookingPaymentStatusText(booking);
+  const label = bookingPaymentLabel(booking);
   return (
     <View testID="pending_approval_header" style={[styles.header, { backgroundColor: primary, shadowColor: primary }]}>
       <Lottie source={waitingAnimation} width={180} height={180} />

@@ -31,6 +31,7 @@ import { toCssColor } from '../../../utils/colors';
 import { formatDate, getSlotWithDate } from '../../../store/format_date';
 import { log } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
+import { bookingPaymentLabel } from '../../../utils/payment_status_text';
 import { AddonComponent } from '../../../component/addon_component';
 import { BookingHistoryComponent } from '../booking_history_component';
 import type { ProviderLocationPolling } from '../provider_location_polling';
@@ -52,7 +53,6 @@ import {
   RescheduleApprovalSlot,
   ServiceClockSlot,
 } from './booking_detail_slots';
-import { cardPaymentLabel } from './booking_item_rules';
 import { HandymenSection, ProviderSection, ReviewsSection } from './booking_people_sections';
 import { LocationTrackSection } from './location_track_section';
 import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } from './booking_payment_summary';
@@ -430,7 +430,7 @@ const ScheduleBox = observer(function ScheduleBox({ booking }: { booking: Bookin
       {showsPaymentStatus(booking) && (
         <BoxRow label={texts.paymentStatusLabel}>
           <AppText testID="booking_detail_payment_status" variant="bold" style={{ color: paid ? 'green' : 'red' }}>
-            {cardPaymentLabel(booking)}
+            {bookingPaymentLabel(booking)}
           </AppText>
         </BoxRow>
       )}

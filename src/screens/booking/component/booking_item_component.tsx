@@ -13,11 +13,11 @@ import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
 import { devLog } from '../../../utils/log';
 import { push } from '../../../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../../../utils/storage_url';
+import { bookingPaymentLabel } from '../../../utils/payment_status_text';
 import { bookingCardImage } from '../../../component/home_booking_card_rules';
 import {
   beatsForLabel,
   cardChips,
-  cardPaymentLabel,
   cardStatusRow,
   formatBookingId,
   isUrgentLabel,
@@ -303,7 +303,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
   const booking = bookingData;
   const theme = useAppTheme();
   const [, redraw] = useState(0);
-  const label = cardPaymentLabel(booking);
+  const label = bookingPaymentLabel(booking);
   const beats = isUrgentLabel(label) && beatsForLabel(label);
   useEffect(() => (beats ? bookingCardClock().beat() : undefined), [beats]);
 

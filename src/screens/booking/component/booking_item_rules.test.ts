@@ -4,10 +4,10 @@ import { installFakePlatform, type FakePlatform } from '../../../../test/fake_pl
 import { runClock } from '../../../../test/fake_time';
 import { BookingData } from '../../../model/booking_data';
 import { ServiceDetailResponse } from '../../../model/service_detail_response';
+import { bookingPaymentLabel } from '../../../utils/payment_status_text';
 import {
   beatsForLabel,
   cardChips,
-  cardPaymentLabel,
   cardStatusColor,
   cardStatusRow,
   expirySecondsLeft,
@@ -120,7 +120,7 @@ describe('chips', () => {
 describe('status row', () => {
   const row = (json: Record<string, unknown>) => {
     const b = booking(json);
-    return cardStatusRow(b, cardPaymentLabel(b));
+    return cardStatusRow(b, bookingPaymentLabel(b));
   };
 
   it.each<[string, Record<string, unknown>, ReturnType<typeof row>]>([
@@ -288,7 +288,7 @@ describe("the cards' shared clock", () => {
     ],
     ['nothing to settle: still', { status: 'accept', payment_status: 'paid' }, false],
   ])('%s', (_, json, beats) => {
-    expect(beatsForLabel(cardPaymentLabel(booking(json)))).toBe(beats);
+    expect(beatsForLabel(bookingPaymentLabel(booking(json)))).toBe(beats);
   });
 });
 

@@ -6,11 +6,7 @@ import { DateTime } from '../../../model/date_time';
 import type { ArgbColor } from '../../../utils/colors';
 import { formatPattern, toDisplayDate } from '../../../utils/date_pattern';
 import { devLog } from '../../../utils/log';
-import {
-  bookingPaymentAmounts,
-  buildPaymentStatusWithMethodAndBookingStatus,
-  getPaymentStatusText,
-} from '../../../utils/payment_status_text';
+import { getPaymentStatusText } from '../../../utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
 
 /** The label that asks the customer to pay the rest; such a card is tinted and beats. */
@@ -59,16 +55,6 @@ const statusColors: Readonly<Record<string, ArgbColor>> = {
 export function cardStatusColor(status: string | null): ArgbColor {
   const key = status ?? '';
   return Object.hasOwn(statusColors, key) ? statusColors[key] : getPaymentStatusBackgroundColor(key);
-}
-
-/** The payment line of a booking, weighed by its status and amounts: its card and its detail show the same words. */
-export function cardPaymentLabel(booking: BookingData): string {
-  return buildPaymentStatusWithMethodAndBookingStatus(
-    booking.paymentStatus ?? '',
-    booking.paymentMethod ?? '',
-    booking.status ?? '',
-    bookingPaymentAmounts(booking),
-  );
 }
 
 export const isUrgentLabel = (label: string) => label.includes(SETTLE_NOW_TEXT);

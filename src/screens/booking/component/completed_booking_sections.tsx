@@ -12,7 +12,7 @@ import type { BookingDetailResponse } from '../../../model/booking_detail_respon
 import { toCssColor, withOpacity } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
 import { formatDate } from '../../../store/format_date';
-import { bookingPaymentStatusText } from '../../../utils/payment_status_text';
+import { bookingPaymentLabel } from '../../../utils/payment_status_text';
 import { buildStorageUrl } from '../../../utils/storage_url';
 import { isCompletedAndPaid } from '../booking_detail_completed_paid_state';
 import { paymentColors } from '../completed_payments';
@@ -45,7 +45,7 @@ export function HeaderStatus({ booking }: { booking: BookingData }) {
   const done = isCompletedAndPaid(booking);
   const colour = done ? paymentColors.green : primaryColor();
   const label = booking.statusLabel ?? '';
-  const paymentText = bookingPaymentStatusText(booking);
+  const paymentText = bookingPaymentLabel(booking);
   return (
     <View testID="completed_header" style={[styles.header, { backgroundColor: toCssColor(colour) }]}>
       <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(0xffffffff, 0.2)) }]}>
