@@ -126,6 +126,9 @@ export const tests = [
       const detail = page.getByTestId('booking_detail_screen');
       await detail.waitFor();
       await assertPriceLinesAddUp(detail.getByTestId('price_common_widget'), expected);
+      // Paid before the provider accepted it: the payment line says how, never the bare "Paid".
+      const paymentLine = detail.getByTestId('booking_detail_payment_status');
+      assert.equal((await paymentLine.innerText()).trim(), 'Paid by Wallet');
     },
   },
 ];
