@@ -69,6 +69,17 @@ describe('an upcoming booking card', () => {
     expect(within(card).queryByLabelText('Cancel') !== null).toBe(expected.cancel);
   });
 
+  it('layout 3 lists both labels with their colons, and beside them the status and the payment', async () => {
+    await start(accepted, 3);
+    const card = within(screen.getByTestId('upcoming_booking_card'));
+    // The labels keep their trailing blank: read as drawn, not trimmed.
+    const asDrawn = { normalizer: (text: string) => text };
+    expect(card.getByText('Booking Status: ', asDrawn)).toBeOnTheScreen();
+    expect(card.getByText('Status Pembayaran: ', asDrawn)).toBeOnTheScreen();
+    expect(card.getByText('Accepted')).toBeOnTheScreen();
+    expect(card.getByText(/ by Wallet$/)).toBeOnTheScreen();
+  });
+
   it('an accepted wallet payment reads as paid by Wallet', async () => {
     await start(accepted, 2);
     expect(within(screen.getByTestId('upcoming_booking_card')).getByText(/ by Wallet$/)).toBeOnTheScreen();

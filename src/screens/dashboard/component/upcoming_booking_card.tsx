@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -115,25 +116,54 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
         ? GREEN_ACCENT_200
         : RED_ACCENT_100
       : toCssColor(settled ? theme.colors.success : theme.colors.danger);
-  const statusLines =
-    look === 0 ? null : (
+  const statusText = (
+    <AppText variant="bold" style={{ color: toCssColor(getPaymentStatusBackgroundColor(status)) }}>
+      {toBookingStatus(status)}
+    </AppText>
+  );
+  const paymentText = (
+    <AppText variant="bold" style={{ color: paymentColor }}>
+      {buildPaymentStatusWithMethod(paymentStatus, booking.paymentMethod ?? '')}
+    </AppText>
+  );
+  const iconColor = toCssColor(theme.iconColor);
+  let statusLines = null;
+  if (look === 3) {
+    // Layout 3 lists the two labels with their icons, and beside them the two values, one over the other.
+    statusLines = (
+      <View style={[styles.statusBox, styles.statusRow, { backgroundColor: toCssColor(theme.cardColor) }]}>
+        <View style={styles.statusColumn}>
+          <View style={styles.iconLabel}>
+            <MaterialIcons name="calendar-today" size={16} color={iconColor} />
+            <AppText>Booking Status: </AppText>
+          </View>
+          <View style={styles.iconLabel}>
+            <MaterialCommunityIcons name="wallet-outline" size={16} color={iconColor} />
+            <AppText>Status Pembayaran: </AppText>
+          </View>
+        </View>
+        <View style={[styles.statusColumn, styles.endColumn]}>
+          {statusText}
+          {paymentText}
+        </View>
+      </View>
+    );
+  } else if (look !== 0) {
+    statusLines = (
       <View
         style={[styles.statusBox, look === 1 ? styles.translucent : { backgroundColor: toCssColor(theme.cardColor) }]}
       >
         <View style={styles.statusRow}>
           <AppText style={{ color: textColor }}>{look === 1 ? 'Booking Status:' : 'Booking Status'}</AppText>
-          <AppText variant="bold" style={{ color: toCssColor(getPaymentStatusBackgroundColor(status)) }}>
-            {toBookingStatus(status)}
-          </AppText>
+          {statusText}
         </View>
         <View style={styles.statusRow}>
           <AppText style={{ color: textColor }}>{look === 1 ? 'Status Pembayaran:' : 'Status Pembayaran'}</AppText>
-          <AppText variant="bold" style={{ color: paymentColor }}>
-            {buildPaymentStatusWithMethod(paymentStatus, booking.paymentMethod ?? '')}
-          </AppText>
+          {paymentText}
         </View>
       </View>
     );
+  }
 
   const bodyStyle: ViewStyle[] = [styles.body];
   if (onPrimary) bodyStyle.push({ backgroundColor: primary, borderRadius: look === 1 ? 24 : 12 });
@@ -242,6 +272,9 @@ const styles = StyleSheet.create({
   statusBox: { padding: 12, borderRadius: 12, gap: 8 },
   translucent: { backgroundColor: 'rgba(255,255,255,0.15)' },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  statusColumn: { gap: 8 },
+  endColumn: { alignItems: 'flex-end', flexShrink: 1 },
+  iconLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   closeSquare: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   cornerClose: { position: 'absolute', top: -6, right: -6 },
   cancel: { marginHorizontal: 16, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
