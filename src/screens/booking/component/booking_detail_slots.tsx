@@ -1,6 +1,5 @@
-// The booking page's parts whose full forms come with the action, hold, package, map, team and review
-// work. Each slot stands where its part goes, with what the part will be given, so that the page's order
-// and conditions are already the final ones; a slot draws nothing and takes no space.
+// The booking page's parts that live in their own files: each slot stands where its part goes and hands it
+// what it is given, so that the page's order and conditions stay in one place.
 
 import { observer } from 'mobx-react-lite';
 
@@ -12,12 +11,11 @@ import type { BookingActionHost } from '../booking_actions';
 import type { BookingDetailScreenState } from '../booking_detail_screen_state';
 import { bookingHoldActions } from '../booking_hold_actions';
 import { BookingActionBar } from './booking_action_bar';
+import { MyServicesSection, PackageContentsSection } from './booked_services_sections';
 import type { CompleteAnswer } from './booking_detail_rules';
 import { CountdownWidget } from './countdown_widget';
 import { HoldInfoSection } from './hold_info_section';
 import { RescheduleApprovalCard } from './reschedule_approval_card';
-
-const slot = () => null;
 
 /** The action bar under the page: the buttons of the booking's status and payment state. */
 export const BookingActionBarSlot = observer(function BookingActionBarSlot({
@@ -70,13 +68,13 @@ export function ServiceClockSlot({ booking }: { booking: BookingData }) {
 }
 
 /** The services of the job request the booking was made from. */
-export function MyServicesSlot(_props: { postJob: PostJobData }) {
-  return slot();
+export function MyServicesSlot({ postJob }: { postJob: PostJobData }) {
+  return <MyServicesSection services={postJob.service ?? []} />;
 }
 
 /** What the booked package holds. */
-export function PackageContentsSlot(_props: { bookingPackage: BookingPackage }) {
-  return slot();
+export function PackageContentsSlot({ bookingPackage }: { bookingPackage: BookingPackage }) {
+  return <PackageContentsSection bookingPackage={bookingPackage} />;
 }
 
 /** A pending reschedule the customer approves or rejects; its decision is the booking's fresh answer. */
