@@ -142,8 +142,8 @@ function send(res, reply, origin) {
  * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all),
  * `hang` (none until the client closes the connection, which its log entry `logged` then notes) or
  * `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when `json` is given,
- * else none unless named). `dropAfterApplying` lets the route carry the request out and then drops the
- * connection without its answer (handled in `answer`).
+ * else none unless named). With `afterApplying` the route carries the request out first and its answer is
+ * replaced by the staged one; `dropAfterApplying` is that with `drop` (handled in `answer`).
  * @returns {import('./replies.mjs').Reply | { hang: Record<string, unknown> }}
  */
 function stagedReply(stage, logged) {
@@ -302,21 +302,24 @@ export function createFakeBackend({
   async function answer(req) {
     const url = new URL(req.url ?? '/', 'http://fake-backend.invalid');
     const rawBody = await readBody(req);
-    let appliedThenDropped = false;
+    /** A staged answer that comes after the route has carried the request out, with the request's log entry. */
+    let afterApplying = null;
+    let logged = null;
     if (testControls && !url.pathname.startsWith('/__test__/')) {
       const { method = '', headers } = req;
-      const logged = { method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') };
+      logged = { method, path: url.pathname, query: url.search, headers, body: rawBody.toString('utf8') };
       requestLog.push(logged);
       // `npm start` runs with the test controls for hours; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
       waits.check();
       const stage = takeStage(method, url.pathname);
-      if (stage?.dropAfterApplying) appliedThenDropped = true;
+      if (stage?.afterApplying || stage?.dropAfterApplying) afterApplying = stage;
       else if (stage) return stagedReply(stage, logged);
     }
     const reply = await routeAnswer(req, url, rawBody);
-    // The request was carried out, and then the connection broke before its answer: a lost answer.
-    return appliedThenDropped ? dropReply() : reply;
+    // The request was carried out, and then its answer was lost or replaced on the way (a proxy's error page).
+    if (afterApplying === null) return reply;
+    return afterApplying.dropAfterApplying ? dropReply() : stagedReply(afterApplying, logged);
   }
 
   async function routeAnswer(req, url, rawBody) {

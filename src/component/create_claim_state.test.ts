@@ -3,6 +3,7 @@
  */
 import { apiTestSession, requestsTo, signInSari } from '../../test/api_test_session';
 import type { StagedAnswer } from '../../test/test_backend';
+import { language } from '../locale/language';
 import { BookingWarranty } from '../model/booking_warranty';
 import { getWarrantyDetail } from '../network/rest_apis/warranty_apis';
 import { CreateClaimState, claimFailureText, descriptionError } from './create_claim_state';
@@ -83,7 +84,7 @@ describe('sending a claim', () => {
       301,
       'AC menetes lagi',
       { path: claimsPath(301), drop: true },
-      { kind: 'refused', toast: 'Terjadi kesalahan. Silakan coba lagi.' },
+      { kind: 'refused', toast: `Terjadi kesalahan. Silakan coba lagi.\n${language().tryingAgainIsSafe}` },
     ],
   ])('%s', async (_, warrantyId, text, staged, outcome) => {
     const state = await stateFor(warrantyId);

@@ -8,7 +8,9 @@ import {
   WarrantyInactiveException,
 } from '../model/warranty_claim_exceptions';
 import type { WarrantyClaimData } from '../model/warranty_claim_response';
+import { IdempotentAttempt, OpenOutcomeFailure } from '../network/idempotent_attempt';
 import { createWarrantyClaim } from '../network/rest_apis/warranty_apis';
+import { language } from '../locale/language';
 import { InFlight } from '../utils/in_flight';
 
 const MAX_DESCRIPTION_LENGTH = 2000;
@@ -29,6 +31,9 @@ export function claimFailureText(error: unknown): string {
   }
   if (text.includes('Batas klaim') || error instanceof ClaimLimitException)
     return 'Batas klaim garansi telah tercapai.';
+  // The claim may have been made: the repeat carries its key, so it is not made twice.
+  if (error instanceof OpenOutcomeFailure)
+    return `Terjadi kesalahan. Silakan coba lagi.\n${language().tryingAgainIsSafe}`;
   return 'Terjadi kesalahan. Silakan coba lagi.';
 }
 
@@ -46,6 +51,8 @@ export class CreateClaimState {
   /** Shown under the field once the customer has typed or tried to send. */
   shownError: string | null = null;
   readonly sending = new InFlight();
+  /** The claim being filed, whose repeat after an unclear answer the backend applies once. */
+  private readonly attempt = new IdempotentAttempt();
 
   constructor(readonly warranty: BookingWarranty) {
     makeObservable(this, { description: observable, shownError: observable, setDescription: action, validate: action });
@@ -67,7 +74,7 @@ export class CreateClaimState {
     if (!this.validate()) return { kind: 'invalid' };
     const outcome = await this.sending.run(async (): Promise<ClaimOutcome> => {
       try {
-        const answer = await createWarrantyClaim(this.description, this.warranty.id);
+        const answer = await createWarrantyClaim(this.description, this.warranty.id, this.attempt);
         return { kind: 'created', claim: answer.data };
       } catch (error) {
         if (error instanceof ActiveClaimException) return { kind: 'openClaim', message: error.message };

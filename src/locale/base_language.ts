@@ -284,6 +284,7 @@ export interface BaseLanguage {
   readonly termsAndConditions: string;
   readonly pleaseAcceptTermsAndConditions: string;
   readonly bookingSavedFindItInBookings: string;
+  readonly tryingAgainIsSafe: string;
   readonly thankYou: string;
   readonly yourBookingIsConfirmed: string;
   readonly date: string;

@@ -269,6 +269,7 @@ export class LanguageEn implements BaseLanguage {
   readonly termsAndConditions = 'Terms & Conditions';
   readonly pleaseAcceptTermsAndConditions = 'Please accept terms and conditions';
   readonly bookingSavedFindItInBookings = 'Your booking has been saved. You can find it under Bookings.';
+  readonly tryingAgainIsSafe = 'It may have gone through. Trying again is safe: it will not be done twice.';
   readonly thankYou = 'Thank you!';
   readonly yourBookingIsConfirmed = 'Your booking is confirmed.';
   readonly date = 'Date';

@@ -52,6 +52,17 @@ export class NoAnswerFailure extends AppFailure {
   }
 }
 
+/**
+ * A refusal the backend stated: a 4xx answer with its message (or its field errors), so the request was
+ * not carried out. Any other failure of a request (no answer, a time limit, a server error, an answer
+ * that cannot be read or does not say what happened) leaves open whether it was.
+ */
+export class BackendRefusal extends AppFailure {
+  constructor(text: string) {
+    super('message', text);
+  }
+}
+
 /** The address of a path: one that begins with "http" as it stands, any other under the API base as given. */
 export function buildBaseUrl(path: string): string {
   return path.startsWith('http') ? path : `${backendOrigin()}/api/${path}`;
@@ -330,10 +341,36 @@ async function validationFailure(json: JsonValue | undefined): Promise<AppFailur
 }
 
 /**
- * The decoded JSON of a good answer, or a message failure with the text to show. An answer is
- * judged by its status and body alone: it arrived, so the device's connectivity does not matter.
+ * Whether the answer is the backend's own refusal: a 4xx other than a time limit (408) whose JSON
+ * object carries a message text or field errors, or a good status whose object says "status" false
+ * with a message text. A 4xx page of a proxy, or an answer without a word, is not.
+ */
+export function statesRefusal(answer: HttpAnswer): boolean {
+  const { statusCode } = answer;
+  const json = decodeJson(answer.body);
+  if (!isJsonObject(json)) return false;
+  const message = json.message;
+  const hasMessage = typeof message === 'string' && message.trim() !== '';
+  if (statusCode >= 200 && statusCode <= 206) return json.status === false && hasMessage;
+  if (statusCode < 400 || statusCode > 499 || statusCode === 408) return false;
+  return hasMessage || (statusCode === 422 && isJsonObject(json.errors));
+}
+
+/**
+ * The decoded JSON of a good answer, or a message failure with the text to show: a `BackendRefusal`
+ * when the backend stated one. An answer is judged by its status and body alone: it arrived, so the
+ * device's connectivity does not matter.
  */
 export async function handleResponse(answer: HttpAnswer): Promise<JsonValue> {
+  try {
+    return await readAnswer(answer);
+  } catch (error) {
+    if (error instanceof AppFailure && statesRefusal(answer)) throw new BackendRefusal(error.message);
+    throw error;
+  }
+}
+
+async function readAnswer(answer: HttpAnswer): Promise<JsonValue> {
   const { statusCode } = answer;
   const json = decodeJson(answer.body);
   if (statusCode === 400 && json !== undefined) {

@@ -10,6 +10,8 @@ import { FakePaymentWebView } from '../../test/fakes/fake_payment_web_view';
 import { installFakeViews } from '../../test/fakes/fake_views';
 import { pressHardwareBack, renderApp } from '../../test/render_app';
 import { AppText } from '../component/ui_kit/app_text';
+import { language } from '../locale/language';
+import { IdempotentAttempt } from '../network/idempotent_attempt';
 import { appStore } from '../store/app_store';
 import { kitDefaults } from '../store/kit_defaults';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';
@@ -318,7 +320,12 @@ describe('MidtransService.checkout (wallet top-up)', () => {
   it('signs the truncated amount with the server key, as the fake backend checks it, and keeps only its five keys', async () => {
     const results: PaymentResultMap[] = [];
     const payment = await start(() =>
-      MidtransService.checkout({ userId: 15, amount: 250.75, onComplete: (r) => void results.push(r) }),
+      MidtransService.checkout({
+        userId: 15,
+        amount: 250.75,
+        onComplete: (r) => void results.push(r),
+        order: new IdempotentAttempt(),
+      }),
     );
     const [request] = await tokenRequests('wallet/generate-topup-token');
     const orderId = `WALLET-15-${clock.now()}`;
@@ -354,7 +361,12 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     });
     const results: PaymentResultMap[] = [];
     const payment = await start(() =>
-      MidtransService.checkout({ userId: 15, amount: 5000, onComplete: (r) => void results.push(r) }),
+      MidtransService.checkout({
+        userId: 15,
+        amount: 5000,
+        onComplete: (r) => void results.push(r),
+        order: new IdempotentAttempt(),
+      }),
     );
     await closePage();
     await payment.running;
@@ -364,8 +376,15 @@ describe('MidtransService.checkout (wallet top-up)', () => {
   it('keeps the server key out of log lines, failures and stored preferences, and out of the request but its signature', async () => {
     const errors: unknown[] = [];
     await session.backend.stage({ path: '/api/wallet/generate-topup-token', json: { status: false, message: 'Nope' } });
-    await MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }).catch((e) => errors.push(e));
-    const payment = await start(() => MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() }));
+    await MidtransService.checkout({
+      userId: 15,
+      amount: 5000,
+      onComplete: jest.fn(),
+      order: new IdempotentAttempt(),
+    }).catch((e) => errors.push(e));
+    const payment = await start(() =>
+      MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order: new IdempotentAttempt() }),
+    );
     await closePage();
     await payment.running;
     const written = JSON.stringify([
@@ -378,15 +397,35 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     expect(written).not.toContain(FAKE_GATEWAY_SERVER_KEY);
   });
 
+  const safe = `\n${language().tryingAgainIsSafe}`;
   it.each([
-    [{ json: { status: false } }, 'Backend API error: Unknown error'],
+    [{ json: { status: false } }, `Backend API error: Unknown error${safe}`],
     [{ json: { status: false, message: 'Invalid signature.' } }, 'Backend API error: Invalid signature.'],
-    [{ json: { status: true, data: {} } }, 'Failed to generate snap token'],
-    [{ status: 403, json: {} }, 'Backend API failed with status: 403'],
+    [{ json: { status: true, data: {} } }, `Failed to generate snap token${safe}`],
+    [{ status: 403, json: {} }, `Backend API failed with status: 403${safe}`],
+    [{ status: 403, json: { message: 'Ditolak' } }, 'Backend API failed with status: 403'],
   ])('fails on %j with its text', async (answer, text) => {
     await session.backend.stage({ path: '/api/wallet/generate-topup-token', ...answer });
-    await expect(MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn() })).rejects.toThrow(
-      new Error(text),
+    await expect(
+      MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order: new IdempotentAttempt() }),
+    ).rejects.toThrow(new Error(text));
+  });
+
+  it('repeats an order whose answer was a 502 after the backend opened it with its key: one order', async () => {
+    const order = new IdempotentAttempt();
+    const checkout = () => MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order });
+    await session.backend.stage({ path: '/api/wallet/generate-topup-token', afterApplying: true, status: 502 });
+    await expect(checkout()).rejects.toThrow(new Error(`Backend API failed with status: 502${safe}`));
+    await act(async () => clock.advance(1000));
+    const payment = await start(checkout);
+    await closePage();
+    await payment.running;
+    const keys = (await tokenRequests('wallet/generate-topup-token')).map((r) => r.headers['x-idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    const orders = session.backend.state.wallet_history.topups.filter((t: { txn_id: string }) =>
+      t.txn_id.startsWith('WALLET-15-'),
     );
+    expect(orders).toHaveLength(1);
   });
 });

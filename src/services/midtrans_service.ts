@@ -1,5 +1,6 @@
 import type { JsonObject } from '../model/json_reading';
 import { textForm } from '../model/json_reading';
+import type { IdempotentAttempt } from '../network/idempotent_attempt';
 import { requestSnapToken } from '../network/rest_apis/payment_apis';
 import { facility } from '../platform/platform';
 import { snapOrigin } from '../utils/deployment_settings';
@@ -29,6 +30,8 @@ export interface TopUpCheckout {
   onComplete: PaymentResultHandler;
   /** False once the customer has left the page that asked: a late order answer then opens no payment page. */
   isWanted?: () => boolean;
+  /** The top-up being ordered: a repeat after an unclear answer carries its key, so one order is opened. */
+  order: IdempotentAttempt;
 }
 
 const PENDING_MESSAGE = 'Payment processing - waiting for backend verification';
@@ -59,8 +62,13 @@ function _generateBookingSnapTokenViaBackend(body: JsonObject): Promise<JsonObje
   return requestSnapToken('booking/generate-payment-token', body, (m) => `Backend error: ${m ?? 'Unknown'}`);
 }
 
-function _generateSnapTokenViaBackend(body: JsonObject): Promise<JsonObject> {
-  return requestSnapToken('wallet/generate-topup-token', body, (m) => `Backend API error: ${m ?? 'Unknown error'}`);
+function _generateSnapTokenViaBackend(body: JsonObject, key = ''): Promise<JsonObject> {
+  return requestSnapToken(
+    'wallet/generate-topup-token',
+    body,
+    (m) => `Backend API error: ${m ?? 'Unknown error'}`,
+    key,
+  );
 }
 
 const ownText = (data: JsonObject, key: string) => (Object.hasOwn(data, key) ? textForm(data[key]) : null);
@@ -115,19 +123,26 @@ async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
 }
 
 /** Tops up the customer's wallet on the Snap page; completes once the page has closed. */
-async function checkout({ userId, amount, onComplete, isWanted }: TopUpCheckout): Promise<void> {
+async function checkout({ userId, amount, onComplete, isWanted, order }: TopUpCheckout): Promise<void> {
   const grossAmount = Math.trunc(amount);
   const requestOrderId = `WALLET-${userId}-${facility('clock').now()}`;
-  const data = await _generateSnapTokenViaBackend({
+  const body: JsonObject = {
     amount: grossAmount,
     user_id: userId,
     order_id: requestOrderId,
     signature_key: await generateMidtransSignature(String(grossAmount), requestOrderId),
     force_payment_selection: true,
     disable_auto_payment: true,
+  };
+  // Each send names its own order: the order the backend opened is the one its answer names.
+  const identity = JSON.stringify({ ...body, order_id: null, signature_key: null });
+  // An answer without a token does not say the order was opened: it stays open for the repeat.
+  const { data, snapToken } = await order.send(identity, async (key) => {
+    const answer = await _generateSnapTokenViaBackend(body, key);
+    const token = ownText(answer, 'snap_token');
+    if (!token) throw new Error('Failed to generate snap token');
+    return { data: answer, snapToken: token };
   });
-  const snapToken = ownText(data, 'snap_token');
-  if (!snapToken) throw new Error('Failed to generate snap token');
   if (isWanted?.() === false) return;
   const orderId = ownText(data, 'order_id') ?? requestOrderId;
   const page = await pushForResult('SecureMidtransWebViewScreen', {

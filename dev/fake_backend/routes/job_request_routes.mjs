@@ -1,5 +1,6 @@
 import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, nextId, pageOf, positiveInt, queryCount } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' job requests and the providers' bids on them, in state.job_requests: "posts" keep the ids
@@ -94,13 +95,15 @@ function assignBidder(state, account, body) {
   return jsonReply({ status: true, message: 'Post job updated successfully.' });
 }
 
-function save({ req, body, state }) {
+/** A new job request or an accepted bid, applied once per "X-Idempotency-Key" (idempotency.mjs). */
+function save(request) {
+  const { req, body, state } = request;
   const account = signedInAccount(state, req);
   if (!account) return unauthenticated();
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return fieldRequired('title');
-  return body.id === undefined || body.id === null
-    ? createPost(state, account, body)
-    : assignBidder(state, account, body);
+  return appliedOnce(request, 'save-post-job', account.id, () =>
+    body.id === undefined || body.id === null ? createPost(state, account, body) : assignBidder(state, account, body),
+  );
 }
 
 function detail({ req, body, state }) {

@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { errorReply, jsonReply, rawReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, isId } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 import { dueOf, paidOf, paymentStatusLabel, paymentSummary, settledStatus } from './booking_amounts.mjs';
 
@@ -69,9 +70,20 @@ function bookingToken({ req, body, state }) {
   });
 }
 
-function topUpToken({ req, body, state }) {
-  const account = signedInAccount(state, req);
+/**
+ * A top-up order, opened once per "X-Idempotency-Key" (idempotency.mjs); each send names its own order id
+ * and signs it, so those are not compared.
+ */
+function topUpToken(request) {
+  const account = signedInAccount(request.state, request.req);
   if (!account) return unauthenticated();
+  return appliedOnce(request, 'wallet/generate-topup-token', account.id, () => openTopUp(request, account), [
+    'order_id',
+    'signature_key',
+  ]);
+}
+
+function openTopUp({ req, body, state }, account) {
   const { amount, order_id: orderId, signature_key: signature } = body ?? {};
   if (typeof amount !== 'number' || typeof orderId !== 'string') {
     return errorReply(422, 'The amount and order id fields are required.');

@@ -1,5 +1,6 @@
 import { errorReply, fieldError, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { nextId, positiveInt, withoutOwner } from '../route_helpers.mjs';
+import { appliedOnce } from '../idempotency.mjs';
 import { signedInAccount } from '../sessions.mjs';
 
 // The customers' booking warranties with their claims, in state.warranties as the backend answers them plus
@@ -23,7 +24,14 @@ function detail({ req, params, state }) {
   return jsonReply({ status: true, message: 'Detail garansi.', data: withoutOwner(warranty) });
 }
 
-function createClaim({ req, params, body, state }) {
+/** A new claim, filed once per "X-Idempotency-Key" of the warranty's claims (idempotency.mjs). */
+function createClaim(request) {
+  const account = signedInAccount(request.state, request.req);
+  if (!account) return unauthenticated();
+  return appliedOnce(request, `warranties/${request.params.id}/claims`, account.id, () => fileClaim(request));
+}
+
+function fileClaim({ req, params, body, state }) {
   const { reply, warranty } = ownWarranty(req, state, params.id);
   if (reply) return reply;
   const description = body?.issue_description;

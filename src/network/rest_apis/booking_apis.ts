@@ -16,7 +16,7 @@ import { sleep } from '../../utils/sleep';
 import { withTimeout } from '../../utils/with_timeout';
 import { AppFailure, failureText } from '../../model/app_failure';
 import { clearingBusy, getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { idempotentHeaders } from '../idempotent_attempt';
+import { AfterAppliedFailure, idempotentHeaders } from '../idempotent_attempt';
 import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
 import { loadPagedList } from '../paged_list';
 
@@ -35,7 +35,7 @@ const q = encodeURIComponent;
  * A booking was saved but its detail could not be loaded afterwards. It shows the detail failure's
  * text; a caller that sees it knows the booking exists (with `bookingId`) and must not save it again.
  */
-export class SavedBookingDetailFailure extends AppFailure {
+export class SavedBookingDetailFailure extends AfterAppliedFailure {
   /** The new booking's "booking_id" as the save answer sent it. */
   readonly bookingId: JsonValue;
   /** What the detail load failed with. */

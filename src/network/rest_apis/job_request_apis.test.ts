@@ -9,6 +9,7 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
+import type { StagedAnswer } from '../../../test/test_backend';
 import { ParseError } from '../../model/parse_error';
 import { PostJobData } from '../../model/post_job_data';
 import { appStore } from '../../store/app_store';
@@ -155,6 +156,34 @@ describe('the job request routines', () => {
   ])('passes on the backend’s refusal of %s', async (_case, call, text) => {
     await signInSari();
     expect(await failureOf(call())).toEqual(AppFailure.message(text));
+  });
+});
+
+describe('savePostJob and its answers', () => {
+  const accept = { id: 501, provider_id: 8, job_price: 225000.5, status: 'assigned', service_id: [90] };
+
+  it('accepts a bid once under one key, the repeat answering as the first', async () => {
+    await signInSari();
+    const first = await savePostJob(accept, 'k-accept');
+    // Once assigned the request takes no bid: only the kept answer makes the repeat a success.
+    expect(await savePostJob(accept, 'k-accept')).toEqual(first);
+    const sent = (await api.backend.requests()).filter((r) => r.path === '/api/save-post-job');
+    expect(sent.map((r) => r.headers['x-idempotency-key'])).toEqual(['k-accept', 'k-accept']);
+    expect(await failureOf(savePostJob(accept, 'k-other'))).toEqual(
+      AppFailure.message('This job request is no longer open for bids.'),
+    );
+  });
+
+  it.each<[string, Omit<StagedAnswer, 'path'>, string]>([
+    ['200 {}', { json: {} }, 'Something Went Wrong'],
+    ['a message only', { json: { message: 'Server busy' } }, 'Server busy'],
+    ['an HTML page', { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
+    ['an empty body', { text: '' }, 'Something Went Wrong'],
+    ['broken JSON', { text: '{"status":', contentType: 'application/json' }, 'Something Went Wrong'],
+  ])('is no saved request on %s: it fails with its text', async (_case, staged, text) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/save-post-job', ...staged });
+    expect(await failureOf(savePostJob(newJob('Cat pagar')))).toEqual(AppFailure.message(text));
   });
 });
 

@@ -5,14 +5,21 @@ import type { JsonObject } from '../../model/json_reading';
 import { GetPostJobResponse, type PostJobData } from '../../model/post_job_data';
 import { PostJobDetailResponse } from '../../model/post_job_detail_response';
 import { lastLoaded } from '../../utils/caches';
-import { clearingBusy, getJson, objectOf, postJson } from '../endpoint_answers';
+import { clearingBusy, getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
+import { idempotentHeaders } from '../idempotent_attempt';
 import { loadPagedList } from '../paged_list';
 
 const POST_JOB_PAGE_SIZE = 20;
 
-/** Posts a new job request, or accepts a bid on one (the body names the request's "id" then). */
-export async function savePostJob(request: JsonObject): Promise<BaseResponseModel> {
-  return BaseResponseModel.fromJson(objectOf('save-post-job', await postJson('save-post-job', request)));
+/**
+ * Posts a new job request, or accepts a bid on one (the body names the request's "id" then); `key` is the
+ * idempotency key of an accept, kept by the caller's `IdempotentAttempt`. Only an answer whose `status`
+ * is true saved it: any other fails with its message.
+ */
+export async function savePostJob(request: JsonObject, key = ''): Promise<BaseResponseModel> {
+  const answer = objectOf('save-post-job', await postJson('save-post-job', request, idempotentHeaders(key)));
+  if (answer.status !== true) throw unclearAnswerFailure(answer);
+  return BaseResponseModel.fromJson(answer);
 }
 
 export async function deletePostRequest(id: number): Promise<BaseResponseModel> {

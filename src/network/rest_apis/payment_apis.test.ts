@@ -40,6 +40,8 @@ const api = apiTestSession();
 // What a failure shows and of which type it is: the shown text tells a message failure from a general one.
 const shown = (error: unknown) => ({ type: (error as Error).constructor.name, text: failureText(error) });
 const messageFailure = (text: string) => ({ type: 'AppFailure', text });
+/** The backend's own refusal: a request that was not carried out. */
+const refusal = (text: string) => ({ type: 'BackendRefusal', text });
 const generalFailure = (text: string) => ({ type: 'AppFailure', text: `Exception: ${text}` });
 const typeError = (text: string) => ({ type: 'TypeError', text });
 
@@ -180,7 +182,7 @@ describe('the payment and wallet routines', () => {
     Object.assign(entry.booking, booking);
     api.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance = 1000;
     const recorded = api.backend.state.payments.recorded.length;
-    expect(shown(await failureOf(savePayment({ ...cashPaymentBody, ...change })))).toEqual(messageFailure(text));
+    expect(shown(await failureOf(savePayment({ ...cashPaymentBody, ...change })))).toEqual(refusal(text));
     expect(api.backend.state.payments.recorded).toHaveLength(recorded);
     expect(api.backend.state.wallets.find((w: { user_id: number }) => w.user_id === 15).balance).toBe(1000);
   });
@@ -200,7 +202,7 @@ describe('the payment and wallet routines', () => {
     await signInSari();
     const { payment_type: _left, ...body } = cashPaymentBody;
     expect(shown(await failureOf(savePayment(body)))).toEqual(
-      messageFailure('Payment Type: The payment type field is required.'),
+      refusal('Payment Type: The payment type field is required.'),
     );
   });
 });
@@ -386,7 +388,7 @@ describe('verifyCashPaymentPin', () => {
     [
       'a false status, whatever its reason',
       { status: false, message: 'Payment method has been changed', reason: 'payment_type_changed' },
-      messageFailure('Payment method has been changed'),
+      refusal('Payment method has been changed'),
     ],
     [
       'a "data" that is no object',
@@ -408,11 +410,11 @@ describe('verifyCashPaymentPin', () => {
 
   it('raises the refusal of a wrong PIN and confirms the payment with the right one, once', async () => {
     await signInSari();
-    expect(shown(await failureOf(verifyCashPaymentPin(106, '000000')))).toEqual(messageFailure('PIN salah.'));
+    expect(shown(await failureOf(verifyCashPaymentPin(106, '000000')))).toEqual(refusal('PIN salah.'));
     await verifyCashPaymentPin(106, '482913');
     expect((await getPaymentList(106, [], () => undefined))[0].paymentStatus).toBe('paid');
     expect(shown(await failureOf(verifyCashPaymentPin(106, '482913')))).toEqual(
-      messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
+      refusal('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
     );
   });
 
@@ -420,10 +422,10 @@ describe('verifyCashPaymentPin', () => {
     await signInSari();
     await cancelPendingCashPayment(106);
     expect(shown(await failureOf(verifyCashPaymentPin(106, '482913')))).toEqual(
-      messageFailure('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
+      refusal('Tidak ada pembayaran tunai yang menunggu verifikasi.'),
     );
     expect(shown(await failureOf(cancelPendingCashPayment(106)))).toEqual(
-      messageFailure('Tidak ada pembayaran tunai yang menunggu untuk booking ini.'),
+      refusal('Tidak ada pembayaran tunai yang menunggu untuk booking ini.'),
     );
   });
 });
@@ -569,7 +571,7 @@ describe('getUserWalletHistory', () => {
 
   it('sends no user id for a guest, whom the backend refuses', async () => {
     const error = await failureOf(getUserWalletHistory(1, []));
-    expect(shown(error)).toEqual(messageFailure('Unauthenticated.'));
+    expect(shown(error)).toEqual(refusal('Unauthenticated.'));
     expect(await historyRequests()).toEqual([{ limit: 20, offset: 0 }]);
     expect(appStore().isLoading).toBe(false);
   });

@@ -14,7 +14,7 @@ import { devLog, devLogEnabled } from '../../utils/log';
 import { parseNumberText } from '../../utils/numeric_text';
 import { AppFailure, failureText } from '../../model/app_failure';
 import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { buildHttpResponse } from '../network_utils';
+import { BackendRefusal, buildHttpResponse, statesRefusal, type HeaderMap } from '../network_utils';
 import { idempotentHeaders } from '../idempotent_attempt';
 import { loadPagedList } from '../paged_list';
 
@@ -287,33 +287,38 @@ export async function checkWalletTopupStatus(txnId: string): Promise<JsonObject>
 
 /**
  * A Snap token for a payment page (`path` is the booking's or the wallet top-up's token request), sent
- * with its own three headers and never renewing the session on a 401: a token made under a session that
- * ended must not be made again under another. Completes with the answer's `data`; any other status than
- * 200 or 201, an answer that is not JSON, or one without `status` true and a `data` map fails, the last
- * with the text `refusal` makes of the answer's message.
+ * with its own three headers (and "X-Idempotency-Key" when `key` is given) and never renewing the session
+ * on a 401: a token made under a session that ended must not be made again under another. Completes with
+ * the answer's `data`; any other status than 200 or 201, an answer that is not JSON, or one without
+ * `status` true and a `data` map fails, the last with the text `refusal` makes of the answer's message.
+ * A refusal the backend stated is a `BackendRefusal`.
  */
 export async function requestSnapToken(
   path: string,
   body: JsonObject,
   refusal: (message: string | null) => string,
+  key = '',
 ): Promise<JsonObject> {
   const token = appStore().token;
   if (!token) throw new Error('Authentication token not found');
-  const answer = await buildHttpResponse(path, {
-    method: 'POST',
-    request: body,
-    header: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
-    renewsSession: false,
-  });
+  const header: HeaderMap = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    Authorization: `Bearer ${token}`,
+  };
+  if (key !== '') header['X-Idempotency-Key'] = key;
+  const answer = await buildHttpResponse(path, { method: 'POST', request: body, header, renewsSession: false });
   if (answer.statusCode !== 200 && answer.statusCode !== 201) {
-    throw new Error(`Backend API failed with status: ${answer.statusCode}`);
+    const text = `Backend API failed with status: ${answer.statusCode}`;
+    throw statesRefusal(answer) ? new BackendRefusal(text) : new Error(text);
   }
   // A body that is not JSON fails with the reader's own error, as the gateway's client reports it.
   const json: JsonValue = JSON.parse(answer.body);
   if (!isJsonObject(json)) throw new TypeError(`${path}: the answer is not a JSON object`);
   const data = own(json, 'data');
   if (json.status !== true || !isJsonObject(data)) {
-    throw new Error(refusal(Object.hasOwn(json, 'message') ? textForm(json.message) : null));
+    const text = refusal(Object.hasOwn(json, 'message') ? textForm(json.message) : null);
+    throw statesRefusal(answer) ? new BackendRefusal(text) : new Error(text);
   }
   return data;
 }

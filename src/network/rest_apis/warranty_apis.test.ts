@@ -4,6 +4,7 @@
 import {
   apiTestSession,
   failureOf,
+  requestsTo,
   runSignedIn,
   signInSari,
   type RequestSummary,
@@ -17,6 +18,7 @@ import {
   WarrantyInactiveException,
 } from '../../model/warranty_claim_exceptions';
 import { AppFailure } from '../../model/app_failure';
+import { IdempotentAttempt, OpenOutcomeFailure } from '../idempotent_attempt';
 import { createWarrantyClaim, getWarrantyDetail } from './warranty_apis';
 
 const api = apiTestSession();
@@ -144,10 +146,21 @@ describe('createWarrantyClaim refusals', () => {
       { status: 201, json: { status: true, data: { claim_number: 'WC-1' } } },
       expect.any(ParseError),
     ],
-  ])('raises %s unchanged', async (_case, staged, failure) => {
+  ])('raises %s as an open outcome whose repeat carries the same key', async (_case, staged, failure) => {
     await signInSari();
-    await api.backend.stage({ path: '/api/warranties/301/claims', ...staged });
-    expect(await failureOf(createWarrantyClaim('Masih rusak', 301))).toEqual(failure);
+    await api.backend.stage({ path: '/api/warranties/301/claims', afterApplying: true, ...staged });
+    const attempt = new IdempotentAttempt();
+    const error = await failureOf(createWarrantyClaim('Masih rusak', 301, attempt));
+    expect(error).toBeInstanceOf(OpenOutcomeFailure);
+    expect((error as OpenOutcomeFailure).failure).toEqual(failure);
+    const claims = () => api.backend.state.warranties.find((w: { id: number }) => w.id === 301).claims.length;
+    const made = claims();
+    expect((await createWarrantyClaim('Masih rusak', 301, attempt)).data.claimNumber).not.toBe('');
+    expect(claims()).toBe(made);
+    const keys = (await requestsTo(api.backend, '/api/warranties/301/claims')).map(
+      (r) => r.headers['x-idempotency-key'],
+    );
+    expect(keys[1]).toBe(keys[0]);
   });
 });
 

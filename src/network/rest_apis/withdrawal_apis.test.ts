@@ -9,6 +9,7 @@ import { appStore } from '../../store/app_store';
 import { secureMirror } from '../../store/secure_mirror';
 import { USER_PASSWORD } from '../../utils/secure_keys';
 import { AppFailure } from '../../model/app_failure';
+import { language } from '../../locale/language';
 import {
   checkWithdrawRequirements,
   getPayoutStatus,
@@ -498,7 +499,9 @@ describe('WithdrawalAttempt', () => {
     const before = sariWithdrawals().length;
     const attempt = new WithdrawalAttempt();
     await session.backend.stage({ path: '/api/withdraw', drop: true });
-    expect(await failureOf(attempt.send(body(50000)))).toEqual(AppFailure.message('Your internet is not working'));
+    expect(await failureOf(attempt.send(body(50000)))).toEqual(
+      AppFailure.message(`Your internet is not working\n${language().tryingAgainIsSafe}`),
+    );
     expect((await attempt.send(body(50000))).status).toBe(true);
 
     const [[key, inBody], again] = await sentKeys();

@@ -6,7 +6,7 @@ import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } fro
 import { defaultPayoutCurrency } from '../../model/withdraw_list_item';
 import { humanize } from '../../utils/humanize';
 import { formatDecimal } from '../../utils/number_format';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
 import { IdempotentAttempt, idempotentHeaders } from '../idempotent_attempt';
 
 async function getObject(endpoint: string, path: string): Promise<JsonObject> {
@@ -25,11 +25,13 @@ export function checkWithdrawRequirements(amount: number): Promise<JsonObject> {
 /**
  * Asks for a payout from the wallet. The key goes in "X-Idempotency-Key" so that the backend applies
  * one request once however often it arrives; callers get it from a `WithdrawalAttempt`, which keeps it
- * for the request until the backend has answered. An empty key sends the common headers alone.
+ * for the request until a clear answer. An empty key sends the common headers alone. Only an answer
+ * whose `status` is true recorded the request: any other fails with its message.
  */
 export async function walletMoneyWithdrawal(key: string, request: JsonObject): Promise<BaseResponseModel> {
-  const answer = await postJson('withdraw', request, idempotentHeaders(key));
-  return BaseResponseModel.fromJson(objectOf('withdraw', answer));
+  const answer = objectOf('withdraw', await postJson('withdraw', request, idempotentHeaders(key)));
+  if (answer.status !== true) throw unclearAnswerFailure(answer);
+  return BaseResponseModel.fromJson(answer);
 }
 
 /**

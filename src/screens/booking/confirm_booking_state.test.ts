@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
+import { language } from '../../locale/language';
 import { BookingAmountModel } from '../../model/booking_amount_model';
 import type { BookingDetailResponse } from '../../model/booking_detail_response';
 import { ServiceDetailResponse } from '../../model/service_detail_response';
@@ -238,7 +239,7 @@ describe('after the save', () => {
     await api.backend.stage({ path: '/api/booking-save', status: 500, json: {} });
     const { routed, state } = await savedBody(confirmation({}));
     expect(routed.visits).toEqual([]);
-    expect(toastState().shown?.text).toBe('Internal Server Error');
+    expect(toastState().shown?.text).toBe(`Internal Server Error\n${language().tryingAgainIsSafe}`);
     expect([state.submitting, state.termsAccepted, appStore().isLoading]).toEqual([false, true, false]);
     await state.confirm();
     expect(routed.visits).toEqual(['closed', 'payment advance=false']);
@@ -260,7 +261,7 @@ describe('an unclear or lost answer', () => {
     await api.backend.stage({ path: '/api/booking-save', ...staged });
     const { routed, state } = await savedBody(confirmation({}));
     expect(routed.visits).toEqual([]);
-    expect(toastState().shown?.text).toBe(text);
+    expect(toastState().shown?.text).toBe(`${text}\n${language().tryingAgainIsSafe}`);
     expect([state.submitting, appStore().isLoading]).toEqual([false, false]);
   });
 
@@ -268,7 +269,7 @@ describe('an unclear or lost answer', () => {
     await api.backend.stage({ path: '/api/booking-save', dropAfterApplying: true });
     const given = confirmation({});
     const { routed, state } = await savedBody(given);
-    expect(toastState().shown?.text).toBe('Your internet is not working');
+    expect(toastState().shown?.text).toBe(`Your internet is not working\n${language().tryingAgainIsSafe}`);
     await state.confirm();
     expect(routed.visits).toEqual(['closed', 'payment advance=false']);
     const keys = (await requestsTo(api.backend, '/api/booking-save')).map((r) => r.headers['x-idempotency-key']);

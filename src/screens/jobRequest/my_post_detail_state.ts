@@ -1,6 +1,7 @@
 import { failureText } from '../../model/app_failure';
 import { BidderData, PostJobDetailResponse } from '../../model/post_job_detail_response';
 import type { JsonObject } from '../../model/json_reading';
+import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { getPostJobDetail, savePostJob } from '../../network/rest_apis/job_request_apis';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
@@ -48,6 +49,8 @@ export class MyPostDetailState {
   private accepting = false;
   /** The page has closed: an accept that ends later opens nothing over where the customer went. */
   private closed = false;
+  /** The accept being sent, whose repeat after an unclear answer the backend applies once. */
+  private readonly acceptAttempt = new IdempotentAttempt();
 
   constructor(private readonly postRequestId: number) {}
 
@@ -85,7 +88,8 @@ export class MyPostDetailState {
     const store = appStore();
     store.setLoading(true);
     try {
-      const answer = await savePostJob(acceptBody(detail, bid));
+      const body = acceptBody(detail, bid);
+      const answer = await this.acceptAttempt.send(JSON.stringify(body), (key) => savePostJob(body, key));
       store.setLoading(false);
       toast(answer.message);
       if (this.closed) {

@@ -3,6 +3,7 @@
  */
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import { flushPromises } from '../../../test/fake_time';
+import { language } from '../../locale/language';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import { PaymentSetting } from '../../model/payment_setting';
 import { MidtransService, type BookingCheckout } from '../../services/midtrans_service';
@@ -138,14 +139,16 @@ describe('recording a payment', () => {
     expect(await savedBodies()).toEqual([]);
   });
 
+  /** What follows the text of an answer that leaves open whether the payment was recorded. */
+  const SAFE = `\n${language().tryingAgainIsSafe}`;
   it.each<[string, Record<string, unknown>, Record<string, unknown> | null, string]>([
     ['a refused check', { paid_amount: 1 }, null, 'Advance payment sudah pernah dibayar'],
     ['an answer with status false', {}, { json: { status: false, message: 'no' } }, 'no'],
-    ['a 200 {}', {}, { json: {} }, 'Something Went Wrong'],
-    ['a message without status', {}, { json: { message: 'Saldo tidak mencukupi' } }, 'Saldo tidak mencukupi'],
-    ['an HTML 200', {}, { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
-    ['an empty 200', {}, { text: '' }, 'Something Went Wrong'],
-    ['a 500', {}, { status: 500, json: { message: 'boom' } }, 'Internal Server Error'],
+    ['a 200 {}', {}, { json: {} }, `Something Went Wrong${SAFE}`],
+    ['a message without status', {}, { json: { message: 'Saldo tidak mencukupi' } }, `Saldo tidak mencukupi${SAFE}`],
+    ['an HTML 200', {}, { text: '<html>OK</html>', contentType: 'text/html' }, `Something Went Wrong${SAFE}`],
+    ['an empty 200', {}, { text: '' }, `Something Went Wrong${SAFE}`],
+    ['a 500', {}, { status: 500, json: { message: 'boom' } }, `Internal Server Error${SAFE}`],
     ['a 422', {}, { status: 422, json: { message: 'Jumlah salah' } }, 'Jumlah salah'],
   ])('%s ends the wallet branch with its text and without the dialog', async (_, booking, staged, text) => {
     if (staged) await session.backend.stage({ path: '/api/save-payment', ...staged });
@@ -214,7 +217,10 @@ describe('recording a payment', () => {
     const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
     state.select(method('wallet', 'Wallet'));
     await state.pay();
-    expect(shown).toEqual(['confirm wallet: Do you want to pay with Wallet?', 'toast: Your internet is not working']);
+    expect(shown).toEqual([
+      'confirm wallet: Do you want to pay with Wallet?',
+      `toast: Your internet is not working\n${language().tryingAgainIsSafe}`,
+    ]);
     await state.pay();
     const keys = (await requestsTo(session.backend, '/api/save-payment')).map((r) => r.headers['x-idempotency-key']);
     expect(keys).toHaveLength(2);

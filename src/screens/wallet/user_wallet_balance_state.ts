@@ -5,6 +5,7 @@ import { PaymentSuccessOverlay } from '../../component/payment_success_overlay';
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
 import type { PaymentSetting } from '../../model/payment_setting';
+import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { checkWalletTopupStatus, getPaymentGateways, setUserWalletAmount } from '../../network/rest_apis/payment_apis';
 import { MidtransService, type PaymentResultMap } from '../../services/midtrans_service';
 import { appStore } from '../../store/app_store';
@@ -85,6 +86,8 @@ export class UserWalletBalanceState {
   private shown = true;
   /** A checkout is under way: a second tap must not open a second payment page. */
   private checkingOut = false;
+  /** The top-up being ordered, whose repeat after an unclear answer the backend opens once. */
+  private readonly order = new IdempotentAttempt();
 
   constructor(private readonly presenter: TopUpPresenter = pagePresenter) {
     makeObservable(this, {
@@ -134,6 +137,7 @@ export class UserWalletBalanceState {
           amount,
           onComplete: (result) => this.verify(result),
           isWanted: () => this.shown,
+          order: this.order,
         });
       } catch (error) {
         this.presenter.toast(`Midtrans Error: ${failureText(error)}`);
