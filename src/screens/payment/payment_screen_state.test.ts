@@ -45,17 +45,23 @@ function recordingUi(
   return { ui, shown, left, pinFigures };
 }
 
-type Entry = { booking: Record<string, unknown>; service: Record<string, unknown> };
+type Entry = { booking: Record<string, unknown> };
 const entryOf = (id: number) => (session.backend.state.bookings as Entry[]).find((e) => e.booking.id === id)!;
+/** The catalogue's record of the booked service, which the booking's answers show. */
+const serviceOf = (entry: Entry) =>
+  (session.backend.state.services.services as Record<string, unknown>[]).find(
+    (s) => s.id === entry.booking.service_id,
+  )!;
 
 /** Booking 101 (Sari's, pending, fixed price) with the figures given, as the page would receive it. */
 async function booking101(booking: Record<string, unknown> = {}, service: Record<string, unknown> = {}) {
   Object.assign(entryOf(101).booking, booking);
-  Object.assign(entryOf(101).service, { discount: 0, ...service });
+  Object.assign(serviceOf(entryOf(101)), { discount: 0, ...service });
   return getBookingDetail(101, { idAsText: false, withCustomer: false });
 }
 
-const ADVANCE_SERVICE = { is_enable_advance_payment: 1, advance_payment_amount_value: 30000 };
+// A down payment of a fixed 30,000 (the catalogue's service sells a package, which takes none).
+const ADVANCE_SERVICE = { is_enable_advance_payment: 1, servicePackage: [], advance_payment_amount_value: 30000 };
 
 async function savedBodies() {
   return (await requestsTo(session.backend, '/api/save-payment')).map((r) => JSON.parse(r.body));
