@@ -1,6 +1,6 @@
 /* global document -- the page is hidden as a tab switch hides it, and its focus is read */
 import assert from 'node:assert/strict';
-import { browserJpeg, e2e, signInAsCustomer, stage } from './support.mjs';
+import { browserJpeg, e2e, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 const BASE = '/api/ai/chat-system-assist/data/';
 
@@ -54,7 +54,7 @@ async function onMessage(page, text, entry) {
 /** Sari opens the assistant from the home's AI button and asks about her leaking air conditioner. */
 async function askAboutTheAirConditioner(page) {
   const screen = await openTheAssistant(page);
-  await screen.getByPlaceholder('Message').fill('AC saya bocor, airnya menetes terus');
+  await typeInto(screen.getByPlaceholder('Message'), 'AC saya bocor, airnya menetes terus');
   await screen.getByRole('button', { name: 'Send' }).click();
   await screen.getByTestId('ai_assistant_typing').waitFor({ state: 'visible' });
   await screen.getByText('AC yang bocor biasanya', { exact: false }).waitFor({ state: 'visible' });
@@ -127,7 +127,7 @@ export const tests = [
         json: { message: '413 Payload Too Large' },
       });
       const input = screen.getByPlaceholder('Message');
-      await input.fill('Halo');
+      await typeInto(input, 'Halo');
       await screen.getByRole('button', { name: 'Send' }).click();
       await page.getByText('Lampiran >200KB, kompres dulu').waitFor({ state: 'visible' });
       await screen.getByText('No messages yet').waitFor({ state: 'visible' });
@@ -183,7 +183,7 @@ export const tests = [
       await screenshot('ai-assistant-location-sheet-390x844');
       await sheet.getByRole('button', { name: 'Gunakan lokasi ini' }).click();
       await screen.getByText('Location attached').waitFor({ state: 'visible' });
-      await screen.getByPlaceholder('Message').fill('Teknisi dekat lokasi saya?');
+      await typeInto(screen.getByPlaceholder('Message'), 'Teknisi dekat lokasi saya?');
       await screen.getByRole('button', { name: 'Send' }).click();
       await screen.getByText('Ini lokasi yang Anda kirim.').waitFor({ state: 'visible' });
       await screen.getByText('Dekat: ', { exact: false }).waitFor({ state: 'visible' });
@@ -205,7 +205,7 @@ export const tests = [
       const screen = await askAboutTheAirConditioner(page);
       await onMessage(page, screen.getByText('AC yang bocor biasanya', { exact: false }), 'Reply');
       await screen.getByText('Reply to AI Assistant').waitFor({ state: 'visible' });
-      await screen.getByPlaceholder('Message').fill('Yang paling dekat?');
+      await typeInto(screen.getByPlaceholder('Message'), 'Yang paling dekat?');
       await screen.getByRole('button', { name: 'Send' }).click();
       await screen.getByText('Reply to AI Assistant').waitFor({ state: 'detached' });
       await screen.getByText('Terima kasih', { exact: false }).waitFor({ state: 'visible' });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openServiceFromHome, setAddressFromMapPicker, signInAsCustomer } from './support.mjs';
+import { e2e, openServiceFromHome, setAddressFromMapPicker, signInAsCustomer, typeInto } from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -32,13 +32,13 @@ export const tests = [
 
       const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
       await page.getByRole('button', { name: 'Choose Date & Time' }).click();
-      await page.getByTestId('date_picker_field').fill(dayText(tomorrow));
+      await typeInto(page.getByTestId('date_picker_field'), dayText(tomorrow));
       await page.getByRole('button', { name: 'Ok' }).click();
-      await page.getByTestId('time_picker_field').fill('10:30');
+      await typeInto(page.getByTestId('time_picker_field'), '10:30');
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Time: 10:30 AM').waitFor();
 
-      await page.getByRole('textbox', { name: 'Description' }).fill('ac bocor di kamar');
+      await typeInto(page.getByRole('textbox', { name: 'Description' }), 'ac bocor di kamar');
       await page.getByRole('button', { name: 'Suggest' }).click();
       await page.getByText('Saran Deskripsi AI').waitFor();
       await page.getByRole('button', { name: 'Gunakan Saran Ini' }).click();

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { control, e2e, openBookingFromBookingsTab, providerSide, signInAsCustomer, stage } from './support.mjs';
+import {
+  control,
+  e2e,
+  openBookingFromBookingsTab,
+  providerSide,
+  signInAsCustomer,
+  stage,
+  typeInto,
+} from './support.mjs';
 
 const photo = {
   name: 'barang.png',
@@ -29,10 +37,10 @@ export const tests = [
       assert.equal(await frame.getByRole('button', { name: 'Kirim Request' }).count(), 0);
       await frame.getByRole('radio', { name: 'Hold - Workshop' }).click();
       const reason = frame.getByLabel('Alasan (min 10 karakter)');
-      await reason.fill('pendek');
+      await typeInto(reason, 'pendek');
       await frame.getByText('Min 10 karakter', { exact: true }).waitFor({ state: 'visible' });
       assert.equal(await frame.getByRole('button', { name: 'Kirim Request' }).isDisabled(), true);
-      await reason.fill('Kompresor dibawa ke bengkel');
+      await typeInto(reason, 'Kompresor dibawa ke bengkel');
       await frame.getByText('Valid', { exact: true }).waitFor({ state: 'visible' });
 
       const chooser = page.waitForEvent('filechooser');
@@ -45,9 +53,9 @@ export const tests = [
       await frame.getByRole('button', { name: 'Estimasi Kembali' }).click();
       const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
       const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-      await page.getByTestId('date_picker_field').fill(day);
+      await typeInto(page.getByTestId('date_picker_field'), day);
       await page.getByTestId('date_picker_ok').click();
-      await page.getByTestId('time_picker_field').fill('14:30');
+      await typeInto(page.getByTestId('time_picker_field'), '14:30');
       await page.getByTestId('time_picker_ok').click();
       await frame.getByText('Pilih tanggal dan waktu').waitFor({ state: 'detached' });
 
@@ -97,7 +105,7 @@ export const tests = [
       await e2e(page, 'showDialog', 'showHoldRequestForBooking', 103);
       const frame = page.getByTestId('hold_frame');
       await frame.getByRole('radio', { name: 'Hold - On Site' }).click();
-      await frame.getByLabel('Alasan (min 10 karakter)').fill('Menunggu suku cadang');
+      await typeInto(frame.getByLabel('Alasan (min 10 karakter)'), 'Menunggu suku cadang');
       await frame.getByRole('button', { name: 'Kirim Request' }).click();
       await page.getByTestId('hold_confirmation').getByRole('button', { name: 'Kirim Request' }).click();
       await page.getByRole('heading', { name: 'Akses Ditolak' }).waitFor({ state: 'visible' });
@@ -156,7 +164,7 @@ export const tests = [
       await e2e(page, 'showDialog', 'showReasonDialogForBooking', 101);
       const dialog = page.getByTestId('reason_dialog');
       await page.getByText('Please give reason for canceling this Booking').waitFor({ state: 'visible' });
-      await dialog.getByLabel('Specify your reason here').fill('   ');
+      await typeInto(dialog.getByLabel('Specify your reason here'), '   ');
       await dialog.getByRole('button', { name: 'Submit' }).click();
       await dialog.getByText('This field is required').waitFor({ state: 'visible' });
 
@@ -165,7 +173,7 @@ export const tests = [
         status: 422,
         json: { message: 'Booking tidak bisa dibatalkan sekarang' },
       });
-      await dialog.getByLabel('Specify your reason here').fill('Saya tidak di rumah');
+      await typeInto(dialog.getByLabel('Specify your reason here'), 'Saya tidak di rumah');
       await dialog.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Booking tidak bisa dibatalkan sekarang').waitFor({ state: 'visible' });
       assert.equal(await dialog.getByLabel('Specify your reason here').inputValue(), 'Saya tidak di rumah');

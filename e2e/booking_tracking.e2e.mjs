@@ -9,6 +9,7 @@ import {
   providerSide,
   signInAsCustomer,
   stage,
+  typeInto,
 } from './support.mjs';
 
 const section = (page) => page.getByTestId('booking_location_section');
@@ -135,7 +136,7 @@ export const tests = [
 
       await reviews.getByRole('button', { name: 'Edit review' }).click();
       await page.getByTestId('rating_modal').waitFor();
-      await page.getByLabel('Komentar').fill('Bersih dan rapi, terima kasih.');
+      await typeInto(page.getByLabel('Komentar'), 'Bersih dan rapi, terima kasih.');
       await page.getByRole('button', { name: 'Kirim Rating' }).click();
       const lowRating = page.getByRole('button', { name: 'Ya, Kirim' });
       if (await lowRating.isVisible().catch(() => false)) await lowRating.click();

@@ -8,6 +8,7 @@ import {
   scrollUntil,
   signInAsCustomer,
   stage,
+  typeInto,
 } from './support.mjs';
 
 /** The queries the fake backend received for the path, in order, each as its key-value pairs. */
@@ -52,7 +53,7 @@ export const tests = [
 
       // A text with "&", "=" and "#" is one search value and changes no other parameter.
       const field = page.getByLabel('Search for What you are looking for?');
-      await field.fill('a&b=c#d');
+      await typeInto(field, 'a&b=c#d');
       await field.press('Enter');
       await page.getByText('Currently, there are no data available in this zone').waitFor();
       await page.getByText('Choose the best filter criteria to get the best results').waitFor();
@@ -63,7 +64,7 @@ export const tests = [
         ['search', 'page', 'per_page'],
       );
 
-      await field.fill('Servis');
+      await typeInto(field, 'Servis');
       await field.press('Enter');
       await page.getByRole('button', { name: 'Servis AC Split' }).waitFor();
 
@@ -169,7 +170,7 @@ export const tests = [
 
       await openSearchFromHome(page);
       const field = page.getByLabel('Search for What you are looking for?');
-      await field.fill('Servis');
+      await typeInto(field, 'Servis');
       await field.press('Enter');
       await page.getByRole('button', { name: 'Servis AC Split' }).waitFor();
       const searches = async () => (await queriesTo(baseUrl, '/api/search-list')).slice(1);

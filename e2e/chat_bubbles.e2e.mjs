@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { typeInto } from './support.mjs';
 
 // No screen reached from the main screen shows chat bubbles before the conversation screen, so these tests
 // look at them on the development gallery's "Chat bubbles" section, where every kind is drawn as a
@@ -125,7 +126,7 @@ export const tests = [
       await page.getByText('Do you want to remove this file?').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByRole('button', { name: 'Remove nota_servis.pdf' }).waitFor({ state: 'detached' });
-      await page.getByTestId('send_file_message').fill('Ini fotonya ');
+      await typeInto(page.getByTestId('send_file_message'), 'Ini fotonya ');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Sending 2 files with "Ini fotonya "').waitFor({ state: 'visible' });
     },

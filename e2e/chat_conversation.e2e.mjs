@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
-import { control, scrollUntil, signInAsCustomer } from './support.mjs';
+import { control, scrollUntil, signInAsCustomer, typeInto } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const PHOTO = fileURLToPath(new URL('../dev/fake_backend/pictures/hold_0.png', import.meta.url));
@@ -48,7 +48,7 @@ async function openChatFromBooking(page) {
 }
 
 async function send(page, text) {
-  await chat(page).getByLabel('Message').fill(text);
+  await typeInto(chat(page).getByLabel('Message'), text);
   await chat(page).getByRole('button', { name: 'Send' }).click();
 }
 
@@ -100,7 +100,7 @@ export const tests = [
       await (await chooser).setFiles(PHOTO);
       const preview = page.getByTestId('send_file_preview_screen');
       await preview.waitFor({ state: 'visible' });
-      await preview.getByLabel('Message').fill('Ini kondisi AC-nya');
+      await typeInto(preview.getByLabel('Message'), 'Ini kondisi AC-nya');
       await preview.getByRole('button', { name: 'Submit' }).click();
       await chat(page).getByText('Ini kondisi AC-nya').waitFor();
       const bubble = chat(page).getByTestId('chat_item').filter({ hasText: 'Ini kondisi AC-nya' });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { signInFromTab } from './support.mjs';
+import { signInFromTab, typeInto } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -111,7 +111,7 @@ export const tests = [
       const chat = page.getByTestId('older_user_chat_screen');
       await chat.getByText('Joko Susilo').waitFor();
       await chat.getByText('No Conversation').waitFor();
-      await chat.getByLabel('Message').fill('Pak Joko, pintu pagar tidak dikunci.');
+      await typeInto(chat.getByLabel('Message'), 'Pak Joko, pintu pagar tidak dikunci.');
       await chat.getByRole('button', { name: 'Send' }).click();
       await chat.getByText('Pak Joko, pintu pagar tidak dikunci.').waitFor();
       assert.equal(await chat.getByLabel('Message').inputValue(), '');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { backendReached, scrollUntil, signInAsCustomer } from './support.mjs';
+import { backendReached, scrollUntil, signInAsCustomer, typeInto } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -42,7 +42,7 @@ export const tests = [
       await page.getByRole('button', { name: 'Servis AC Split' }).first().click();
       await page.getByRole('button', { name: 'Tanya Provider' }).click();
       const before = (await sarisCopy(baseUrl)).map((message) => message.id);
-      await page.getByPlaceholder(/./).last().fill('Apakah bisa datang hari ini?');
+      await typeInto(page.getByPlaceholder(/./).last(), 'Apakah bisa datang hari ini?');
       // Following the partner's presence is the opening's last step before it schedules the card.
       const followed = page.waitForRequest(
         (request) =>

@@ -1,7 +1,7 @@
 /* global document, innerHeight, innerWidth -- the functions given to evaluate and waitForFunction run in the browser */
 import assert from 'node:assert/strict';
 
-import { requestLog, seedPreferences } from './support.mjs';
+import { requestLog, seedPreferences, typeInto } from './support.mjs';
 
 // A customer's whole way through the app by taps, typing and scrolling only, in a phone window and a desktop one.
 
@@ -39,8 +39,8 @@ async function savesReceived(baseUrl) {
 
 async function signIn(page, { email, password }) {
   await page.getByTestId('sign_in_screen').waitFor();
-  await page.getByLabel('Email Address').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('Email Address'), email);
+  await typeInto(page.getByLabel('Password', { exact: true }), password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('dashboard_screen').waitFor();
 }
@@ -88,9 +88,9 @@ function journey(viewport) {
 
       const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
       await page.getByRole('button', { name: 'Choose Date & Time' }).click();
-      await page.getByTestId('date_picker_field').fill(dayText(tomorrow));
+      await typeInto(page.getByTestId('date_picker_field'), dayText(tomorrow));
       await page.getByRole('button', { name: 'Ok' }).click();
-      await page.getByTestId('time_picker_field').fill('10:30');
+      await typeInto(page.getByTestId('time_picker_field'), '10:30');
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Time: 10:30 AM').waitFor();
 
@@ -186,7 +186,7 @@ export const tests = [
       await page.getByRole('button', { name: 'Edit Profile' }).click();
       await page.getByTestId('edit_profile_screen').waitFor();
       await assertFits(page, 'edit profile');
-      await page.getByLabel('Last Name').fill('Pratiwi');
+      await typeInto(page.getByLabel('Last Name'), 'Pratiwi');
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByText('Sari Pratiwi').waitFor();
       const account = backend.state.accounts.find((entry) => entry.id === 15);

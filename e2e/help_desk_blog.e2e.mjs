@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
-import { signInAsCustomer } from './support.mjs';
+import { signInAsCustomer, typeInto } from './support.mjs';
 
 /** A PNG of noise, which no encoder makes small: 300 × 300 pixels, above the size a ticket sends as picked. */
 function noisyPng(side) {
@@ -56,13 +56,13 @@ export const tests = [
       await form.waitFor({ state: 'visible' });
       await form.getByRole('button', { name: 'Submit' }).click();
       assert.equal(await form.getByText('This field is required').count(), 2);
-      await form.getByLabel('Description').fill('Air menetes dari unit dalam setelah servis.');
+      await typeInto(form.getByLabel('Description'), 'Air menetes dari unit dalam setelah servis.');
 
       // The AI suggestion waits for a subject of 5 characters, then puts its text into the description.
       const suggest = form.getByRole('button', { name: 'Suggest' });
-      await form.getByLabel('Subject').fill('AC  ');
+      await typeInto(form.getByLabel('Subject'), 'AC  ');
       assert.equal(await suggest.getAttribute('aria-disabled'), 'true');
-      await form.getByLabel('Subject').fill('AC bocor di kamar');
+      await typeInto(form.getByLabel('Subject'), 'AC bocor di kamar');
       await suggest.click();
       await page.getByText('Saran Deskripsi AI').waitFor({ state: 'visible' });
       // Its handle drags it higher, up to 95 % of the screen.
@@ -112,7 +112,7 @@ export const tests = [
       // The reply's text comes from the text action (the configuration's test mode answers it).
       await detail.getByRole('button', { name: 'Reply', exact: true }).click();
       await detail.getByRole('button', { name: 'Generate text using AI' }).click();
-      await detail.getByLabel('Write Here').fill('masih menetes');
+      await typeInto(detail.getByLabel('Write Here'), 'masih menetes');
       await detail.getByRole('button', { name: 'Generate', exact: true }).click();
       assert.equal(
         await detail.getByLabel('Description').inputValue(),

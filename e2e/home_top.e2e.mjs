@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, signInAsCustomer } from './support.mjs';
+import { e2e, requestLog, signInAsCustomer, typeInto } from './support.mjs';
 
 async function homeRequests(baseUrl) {
   const log = await requestLog(baseUrl);
@@ -50,10 +50,10 @@ export const tests = [
       await line.click();
       const sheet = page.getByTestId('zone_selection_sheet');
       await sheet.getByRole('heading', { name: 'Pilih Area' }).waitFor({ state: 'visible' });
-      await sheet.getByLabel('Cari kota/area').fill('J');
+      await typeInto(sheet.getByLabel('Cari kota/area'), 'J');
       await sheet.getByText('Ketik minimal 2 karakter untuk mencari').waitFor({ state: 'visible' });
       assert.equal(await sheet.getByRole('button', { name: 'Jakarta Timur' }).count(), 0);
-      await sheet.getByLabel('Cari kota/area').fill('jA');
+      await typeInto(sheet.getByLabel('Cari kota/area'), 'jA');
       await sheet.getByRole('button', { name: 'Jakarta Selatan' }).waitFor({ state: 'visible' });
       assert.equal(await sheet.getByRole('button', { name: 'Bandung' }).count(), 0);
       await screenshot('zone-sheet-ja-390x844');

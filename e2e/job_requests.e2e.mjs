@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, scrollUntil, setAddressFromMapPicker, signInAsCustomer, stage } from './support.mjs';
+import { e2e, scrollUntil, setAddressFromMapPicker, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -20,7 +20,7 @@ const shownDay = (day) => `${pad(day.getDate())}-${MONTHS[day.getMonth()]}-${day
 async function pickTomorrowAtTen(page) {
   const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   await page.getByRole('button', { name: 'Choose Date And Time' }).click();
-  await page.getByTestId('date_picker_field').fill(dayText(tomorrow));
+  await typeInto(page.getByTestId('date_picker_field'), dayText(tomorrow));
   // The picker names the day in the app's language.
   const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][tomorrow.getDay()];
   const month = tomorrow.toLocaleString('en-US', { month: 'long' });
@@ -29,7 +29,7 @@ async function pickTomorrowAtTen(page) {
     .getByText(`${weekday}, ${tomorrow.getDate()} ${month} ${tomorrow.getFullYear()}`)
     .waitFor({ state: 'visible' });
   await page.getByTestId('date_picker_ok').click();
-  await page.getByTestId('time_picker_field').fill('10:00');
+  await typeInto(page.getByTestId('time_picker_field'), '10:00');
   await page.getByTestId('time_picker_ok').click();
   await page.getByText(`${shownDay(tomorrow)} 10:00 AM`).waitFor({ state: 'visible' });
   return tomorrow;
@@ -109,11 +109,11 @@ export const tests = [
       await form.getByRole('button', { name: 'Save', exact: true }).click();
       assert.equal(await form.getByText('This field is required').count(), 3);
 
-      await form.getByLabel('Post Job Title').fill('Rak baru dapur');
-      await form.getByLabel('Post Job Description').fill('Rak gantung dua susun.');
-      await form.getByLabel('Price').fill('abc');
+      await typeInto(form.getByLabel('Post Job Title'), 'Rak baru dapur');
+      await typeInto(form.getByLabel('Post Job Description'), 'Rak gantung dua susun.');
+      await typeInto(form.getByLabel('Price'), 'abc');
       await form.getByText('Price amount should be grater than 0').waitFor({ state: 'visible' });
-      await form.getByLabel('Price').fill('175000');
+      await typeInto(form.getByLabel('Price'), '175000');
       await form.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByText("You can't create post job without selecting service").waitFor({ state: 'visible' });
 
@@ -162,7 +162,7 @@ export const tests = [
 
       // A refused booking leaves the question open, so that "Confirm" can be tried again.
       await pickTomorrowAtTen(page);
-      await booking.getByRole('textbox', { name: 'Your Address' }).fill('Jl. Kemang Raya 8');
+      await typeInto(booking.getByRole('textbox', { name: 'Your Address' }), 'Jl. Kemang Raya 8');
       await stage(baseUrl, { path: '/api/booking-save', status: 422, json: { message: 'Jadwal provider penuh' } });
       await booking.getByRole('button', { name: 'Book Now' }).click();
       const dialog = page.getByTestId('confirm_post_job_booking_dialog');
@@ -232,8 +232,8 @@ export const tests = [
       assert.equal(await service.getByText('This field is required').count(), 3);
       await service.getByTestId('service_category').click();
       await page.getByRole('menuitem', { name: 'Kebersihan' }).click();
-      await service.getByRole('textbox', { name: 'Service Name' }).fill('Rak dapur gantung');
-      await service.getByRole('textbox', { name: 'Service Description' }).fill('Dua rak kayu di atas kompor.');
+      await typeInto(service.getByRole('textbox', { name: 'Service Name' }), 'Rak dapur gantung');
+      await typeInto(service.getByRole('textbox', { name: 'Service Description' }), 'Dua rak kayu di atas kompor.');
       await screenshot('create-service-390x844');
       await service.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByText('Do you want to perform this Action?').waitFor({ state: 'visible' });
@@ -260,9 +260,9 @@ export const tests = [
         `my_service_${created.id}`,
       );
 
-      await form.getByLabel('Post Job Title').fill('Rak dapur baru');
-      await form.getByLabel('Post Job Description').fill('Pasang dua rak di dapur.');
-      await form.getByLabel('Price').fill('220000');
+      await typeInto(form.getByLabel('Post Job Title'), 'Rak dapur baru');
+      await typeInto(form.getByLabel('Post Job Description'), 'Pasang dua rak di dapur.');
+      await typeInto(form.getByLabel('Price'), '220000');
       await card.getByRole('button', { name: 'Add', exact: true }).click();
       await form.getByRole('button', { name: 'Save', exact: true }).click();
       await page.getByText('Post job saved successfully.').waitFor({ state: 'visible' });

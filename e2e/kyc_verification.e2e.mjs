@@ -1,7 +1,7 @@
 /* global document -- the pages are read in the browser */
 import assert from 'node:assert/strict';
 
-import { browserJpeg, control, e2e, requestLog, signInAsCustomer, stage } from './support.mjs';
+import { browserJpeg, control, e2e, requestLog, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 const demoCustomer = { email: 'demo@tuvora.example.com', password: 'demo-pass-1', phone: '+6281200000000', id: 19 };
 
@@ -62,13 +62,13 @@ export const tests = [
       );
 
       // The form checks only on submit.
-      await page.getByLabel('Nomor KTP').fill('31740155059');
+      await typeInto(page.getByLabel('Nomor KTP'), '31740155059');
       await page.getByRole('button', { name: 'Submit Verifikasi' }).click();
       await page.getByText('Nomor KTP harus 16 digit').waitFor({ state: 'visible' });
       await page.getByText('Nama wajib diisi').waitFor({ state: 'visible' });
-      await page.getByLabel('Nomor KTP').fill('3174015505900002');
-      await page.getByLabel('Nama sesuai KTP').fill('DEMO TUVORA');
-      await page.getByLabel('Alamat sesuai KTP').fill('Jl. Contoh Raya 1, Jakarta');
+      await typeInto(page.getByLabel('Nomor KTP'), '3174015505900002');
+      await typeInto(page.getByLabel('Nama sesuai KTP'), 'DEMO TUVORA');
+      await typeInto(page.getByLabel('Alamat sesuai KTP'), 'Jl. Contoh Raya 1, Jakarta');
       await page.getByRole('button', { name: 'Submit Verifikasi' }).click();
       await page.getByText('Verifikasi berhasil disubmit').waitFor({ state: 'visible' });
       await page.getByTestId('kyc_submission_summary_screen').waitFor({ state: 'visible' });
@@ -164,9 +164,9 @@ export const tests = [
       };
       await page.getByRole('button', { name: 'Verifikasi', exact: true }).click();
       await heading(page, 'Data KTP').waitFor({ state: 'visible' });
-      await page.getByLabel('Nomor KTP').fill('3174015505900002');
-      await page.getByLabel('Nama sesuai KTP').fill('DEMO TUVORA');
-      await page.getByLabel('Alamat sesuai KTP').fill('Jl. Contoh Raya 1');
+      await typeInto(page.getByLabel('Nomor KTP'), '3174015505900002');
+      await typeInto(page.getByLabel('Nama sesuai KTP'), 'DEMO TUVORA');
+      await typeInto(page.getByLabel('Alamat sesuai KTP'), 'Jl. Contoh Raya 1');
       await stage(baseUrl, {
         path: '/api/user/verification/identity/submit',
         status: 429,

@@ -7,6 +7,7 @@ import {
   requestLog,
   scrollUntil,
   signInAsCustomer,
+  typeInto,
 } from './support.mjs';
 
 // The browser's map shows the camera's target in the middle of the part above its bottom padding,
@@ -103,7 +104,7 @@ export const tests = [
 
       const monasLine = 'Monumen Nasional, Jalan Medan Merdeka, Jakarta Pusat, DKI Jakarta, 10110, Indonesia';
       await page.waitForFunction((text) => document.querySelector('[aria-label="Address"]')?.value === text, monasLine);
-      await field.fill('Gerbang utara Monumen Nasional, Jakarta Pusat');
+      await typeInto(field, 'Gerbang utara Monumen Nasional, Jakarta Pusat');
       await page.getByRole('button', { name: 'SET ADDRESS' }).click();
 
       await page.getByRole('heading', { name: 'Choose your location' }).waitFor({ state: 'detached' });

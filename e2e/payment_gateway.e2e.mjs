@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { e2e, openBookingFromBookingsTab, providerSide, signInAsCustomer } from './support.mjs';
+import { e2e, openBookingFromBookingsTab, providerSide, signInAsCustomer, typeInto } from './support.mjs';
 
 /** Sari's booking `bookingId` once its provider has finished the job: from the Bookings tab up to its page. */
 async function openFinishedBooking(page, baseUrl, bookingId) {
@@ -26,7 +26,7 @@ async function openPinScreen(page, baseUrl) {
 }
 
 async function confirmPin(page, pin) {
-  await page.getByLabel('PIN', { exact: true }).fill(pin);
+  await typeInto(page.getByLabel('PIN', { exact: true }), pin);
   await page.getByRole('button', { name: 'Konfirmasi Pembayaran', exact: true }).click();
   await page.getByText('Apakah Anda sudah menyerahkan uang tunai ke provider/handyman?').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -81,7 +81,7 @@ export const tests = [
       await openPinScreen(page, baseUrl);
       await page.getByText('Pembayaran Cash', { exact: true }).waitFor({ state: 'visible' });
       const confirm = page.getByRole('button', { name: 'Konfirmasi Pembayaran', exact: true });
-      await page.getByLabel('PIN', { exact: true }).fill('48291');
+      await typeInto(page.getByLabel('PIN', { exact: true }), '48291');
       assert.equal(await confirm.isDisabled(), true, 'five digits leave the button inactive');
 
       await confirmPin(page, '111111');

@@ -8,6 +8,7 @@ import {
   requestLog,
   signInAsCustomer,
   stage,
+  typeInto,
 } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
@@ -209,7 +210,7 @@ export const tests = [
       await page.getByText('Do you want to pay with Tunai?').waitFor();
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByTestId('cash_payment_pin_screen').waitFor();
-      await page.getByLabel('PIN', { exact: true }).fill('482913');
+      await typeInto(page.getByLabel('PIN', { exact: true }), '482913');
       await page.getByRole('button', { name: 'Konfirmasi Pembayaran', exact: true }).click();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByText('Pembayaran cash berhasil diverifikasi').waitFor();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { control, openSignInScreen, requestLog } from './support.mjs';
+import { control, openSignInScreen, requestLog, typeInto } from './support.mjs';
 
 const newCustomer = {
   firstName: 'Budi',
@@ -26,12 +26,12 @@ export const tests = [
       await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
       await signUp.getByText('This field is required').first().waitFor({ state: 'visible' });
 
-      await signUp.getByLabel('First Name').fill(newCustomer.firstName);
-      await signUp.getByLabel('Last Name').fill(newCustomer.lastName);
-      await signUp.getByLabel('User Name').fill(newCustomer.userName);
-      await signUp.getByLabel('Email Address').fill(newCustomer.email);
-      await signUp.getByLabel('Contact Number').fill(newCustomer.contactNumber);
-      await signUp.getByLabel('Password', { exact: true }).fill(newCustomer.password);
+      await typeInto(signUp.getByLabel('First Name'), newCustomer.firstName);
+      await typeInto(signUp.getByLabel('Last Name'), newCustomer.lastName);
+      await typeInto(signUp.getByLabel('User Name'), newCustomer.userName);
+      await typeInto(signUp.getByLabel('Email Address'), newCustomer.email);
+      await typeInto(signUp.getByLabel('Contact Number'), newCustomer.contactNumber);
+      await typeInto(signUp.getByLabel('Password', { exact: true }), newCustomer.password);
       await signUp.getByRole('button', { name: 'Sign Up', exact: true }).click();
       await page.getByText('Please accept terms and conditions').waitFor({ state: 'visible' });
       await signUp.getByRole('checkbox', { name: /I agree to the/ }).click();
@@ -46,20 +46,20 @@ export const tests = [
       await page.getByRole('button', { name: 'Ke Halaman Login' }).click();
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
 
-      await page.getByLabel('Email Address').fill(newCustomer.email);
-      await page.getByLabel('Password', { exact: true }).fill(newCustomer.password);
+      await typeInto(page.getByLabel('Email Address'), newCustomer.email);
+      await typeInto(page.getByLabel('Password', { exact: true }), newCustomer.password);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
       await page.getByText('Verifikasi Nomor HP via WhatsApp').waitFor({ state: 'visible' });
 
       // Too short a number is refused before anything is sent.
       const field = page.getByLabel('Nomor HP');
-      await field.fill('0812');
+      await typeInto(field, '0812');
       await page.getByRole('button', { name: 'Kirim Link Verifikasi' }).click();
       await page.getByText('Nomor HP tidak valid').waitFor({ state: 'visible' });
 
       const number = `62-${newCustomer.contactNumber}`;
-      await field.fill(number);
+      await typeInto(field, number);
       await page.getByRole('button', { name: 'Kirim Link Verifikasi' }).click();
       await page.getByText('Link Terkirim!').waitFor({ state: 'visible' });
       await screenshot('phone-verification-sent-390x844');
@@ -88,8 +88,8 @@ export const tests = [
       // Sari's number not verified yet, so that her sign-in meets the gate.
       backend.state.verified_phones = backend.state.verified_phones.filter((number) => number !== '+6281234567890');
       await openSignInScreen(page);
-      await page.getByLabel('Email Address').fill('sari@example.com');
-      await page.getByLabel('Password', { exact: true }).fill('sari-pass-1');
+      await typeInto(page.getByLabel('Email Address'), 'sari@example.com');
+      await typeInto(page.getByLabel('Password', { exact: true }), 'sari-pass-1');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByTestId('phone_verification_screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByLabel('Nomor HP').inputValue(), '+6281234567890');
@@ -112,7 +112,7 @@ export const tests = [
       await otp.getByRole('button', { name: 'Send OTP' }).click();
       await otp.getByText('This field is required').waitFor({ state: 'visible' });
 
-      await otp.getByLabel('Phone number').fill(` ${number} `);
+      await typeInto(otp.getByLabel('Phone number'), ` ${number} `);
       await screenshot('otp-phone-390x844');
       await otp.getByRole('button', { name: 'Send OTP' }).click();
       await page.getByText('OTP Code is sent to your mobile number').waitFor({ state: 'visible' });
@@ -126,14 +126,14 @@ export const tests = [
 
       // Five digits are not a code.
       for (const [index, digit] of [...code.slice(0, 5)].entries()) {
-        await otp.getByLabel(`Digit ${index + 1} of 6`).fill(digit);
+        await typeInto(otp.getByLabel(`Digit ${index + 1} of 6`), digit);
       }
       await otp.getByRole('button', { name: 'Confirm' }).click();
       await page.getByText('Please enter Valid OTP').waitFor({ state: 'visible' });
       await screenshot('otp-code-390x844');
 
       // The sixth digit submits by itself.
-      await otp.getByLabel('Digit 6 of 6').fill(code[5]);
+      await typeInto(otp.getByLabel('Digit 6 of 6'), code[5]);
       const signUp = page.getByTestId('sign_up_screen');
       await signUp.waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('otp_login_screen').count(), 0);
@@ -175,12 +175,12 @@ export const tests = [
       await openSignInScreen(page);
       await page.getByRole('button', { name: 'Sign In With OTP' }).click();
       const otp = page.getByTestId('otp_login_screen');
-      await otp.getByLabel('Phone number').fill(number);
+      await typeInto(otp.getByLabel('Phone number'), number);
       await otp.getByLabel('Phone number').press('Enter');
       await otp.getByText('Confirm OTP').waitFor({ state: 'visible' });
       const sent = await control(baseUrl, '/__test__/firebase/sent-codes');
       const { code } = sent.data.at(-1);
-      // A code pasted into the first box fills all six and submits.
+      // A code pasted into the first box fills all six and submits (fill is the paste).
       await otp.getByLabel('Digit 1 of 6').fill(code);
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('otp_login_screen').count(), 0);

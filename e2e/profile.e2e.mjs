@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, openSignInScreen, signInAsCustomer } from './support.mjs';
+import { e2e, openSignInScreen, signInAsCustomer, typeInto } from './support.mjs';
 
 const photo = { name: 'me.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') };
 const newPassword = 'new-pass-10';
@@ -30,7 +30,7 @@ export const tests = [
       await page.getByRole('button', { name: 'Edit Profile' }).click();
       await page.getByTestId('edit_profile_screen').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Jakarta Selatan' }).waitFor({ state: 'visible' });
-      await page.getByLabel('First Name').fill('Sarah');
+      await typeInto(page.getByLabel('First Name'), 'Sarah');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Change photo' }).click();
       await page.getByRole('button', { name: 'Gallery' }).click();
@@ -52,9 +52,9 @@ export const tests = [
       await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByRole('button', { name: 'Change Password' }).click();
       await page.getByTestId('change_password_screen').waitFor({ state: 'visible' });
-      await page.getByLabel('Old Password', { exact: true }).fill('sari-pass-1');
-      await page.getByLabel('New Password', { exact: true }).fill(newPassword);
-      await page.getByLabel('Re-enter Password', { exact: true }).fill(newPassword);
+      await typeInto(page.getByLabel('Old Password', { exact: true }), 'sari-pass-1');
+      await typeInto(page.getByLabel('New Password', { exact: true }), newPassword);
+      await typeInto(page.getByLabel('Re-enter Password', { exact: true }), newPassword);
       await page.getByRole('button', { name: 'Confirm' }).click();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('change_password_screen').count(), 0);
@@ -77,8 +77,8 @@ export const tests = [
       // The new password signs in. The saved number now reads "62-812…": the same number as the verified
       // "+62812…", so the start goes on to the main screen, not to the phone gate.
       await openSignInScreen(page);
-      await page.getByLabel('Email Address').fill('sari@example.com');
-      await page.getByLabel('Password', { exact: true }).fill(newPassword);
+      await typeInto(page.getByLabel('Email Address'), 'sari@example.com');
+      await typeInto(page.getByLabel('Password', { exact: true }), newPassword);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:true');
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });

@@ -1,7 +1,7 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { requestLog, scrollUntil, seedPreferences, stage } from './support.mjs';
+import { requestLog, scrollUntil, seedPreferences, stage, typeInto } from './support.mjs';
 
 // Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
 // lost after the backend applied the request is repeated under its key and applied once.
@@ -17,8 +17,8 @@ async function openBookingForm(page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('page_busy').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByLabel('Email Address').fill('sari@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('sari-pass-1');
+  await typeInto(page.getByLabel('Email Address'), 'sari@example.com');
+  await typeInto(page.getByLabel('Password', { exact: true }), 'sari-pass-1');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('dashboard_screen').waitFor();
   const card = page.getByTestId('service_card_41').first();
@@ -31,11 +31,11 @@ async function openBookingForm(page) {
   await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
   await page.getByRole('button', { name: 'Book Now' }).click();
   await page.getByTestId('book_service_screen').waitFor();
-  await page.getByRole('textbox', { name: 'Your Address' }).fill('Jl. Kemang Raya 8');
+  await typeInto(page.getByRole('textbox', { name: 'Your Address' }), 'Jl. Kemang Raya 8');
   await page.getByRole('button', { name: 'Choose Date & Time' }).click();
-  await page.getByTestId('date_picker_field').fill(dayText(new Date(Date.now() + 24 * 60 * 60 * 1000)));
+  await typeInto(page.getByTestId('date_picker_field'), dayText(new Date(Date.now() + 24 * 60 * 60 * 1000)));
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByTestId('time_picker_field').fill('10:30');
+  await typeInto(page.getByTestId('time_picker_field'), '10:30');
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText('Time: 10:30 AM').waitFor();
 }

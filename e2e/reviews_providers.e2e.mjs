@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, sampleCustomer, seedPreferences, signInAsCustomer } from './support.mjs';
+import { e2e, sampleCustomer, seedPreferences, signInAsCustomer, typeInto } from './support.mjs';
 /* global window -- the page functions run in the browser */
 
 const aiKey = 'sk-fake-ai-key';
@@ -27,7 +27,7 @@ async function dialogClosedWith(page) {
 /** Asks the review dialog's AI action for a text and answers the comment field's value afterwards. */
 async function generateComment(page, prompt) {
   await page.getByRole('button', { name: 'Generate text using AI' }).click();
-  await page.getByLabel('Write Here').fill(prompt);
+  await typeInto(page.getByLabel('Write Here'), prompt);
   await page.getByRole('button', { name: 'Generate', exact: true }).click();
   const comment = page.getByLabel('Enter Your Review (Optional)');
   await page.getByRole('button', { name: 'Generate text using AI' }).waitFor();
@@ -45,7 +45,7 @@ export const tests = [
       assert.equal(await send.isDisabled(), true);
       await page.getByRole('button', { name: '2 stars' }).click();
       await page.getByText('Buruk 😕').waitFor();
-      await page.getByLabel('Komentar').fill('Teknisi datang terlambat');
+      await typeInto(page.getByLabel('Komentar'), 'Teknisi datang terlambat');
       await send.click();
       await page.getByText('Rating yang Anda berikan: 2 bintang ⭐⭐').waitFor();
       await page.getByRole('button', { name: 'Ubah Rating' }).click();
@@ -67,7 +67,7 @@ export const tests = [
       await signInAsCustomer(page);
       await e2e(page, 'showDialog', 'showBookingRatingModal', 109, null, 49);
       await page.getByRole('button', { name: '2 stars' }).click();
-      await page.getByLabel('Komentar').fill('  Teknisi datang terlambat ');
+      await typeInto(page.getByLabel('Komentar'), '  Teknisi datang terlambat ');
       await page.getByRole('button', { name: 'Kirim Rating' }).click();
       await page.getByText('Konfirmasi Rating').waitFor();
       await page.getByRole('button', { name: 'Ya, Kirim' }).click();

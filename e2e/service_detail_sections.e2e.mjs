@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
-import { openFromProfile, openHomeAsGuest, openServiceFromHome, sampleCustomer, signInAsCustomer } from './support.mjs';
+import {
+  openFromProfile,
+  openHomeAsGuest,
+  openServiceFromHome,
+  sampleCustomer,
+  signInAsCustomer,
+  typeInto,
+} from './support.mjs';
 
 /** Sari's reviews as the backend keeps them, through a session of her own. */
 async function customerRatings(baseUrl) {
@@ -49,7 +56,7 @@ export const tests = [
       await page.getByText('Teknisinya datang tepat waktu, AC dingin lagi.').waitFor();
       await page.getByRole('button', { name: 'Edit comment Servis AC Split' }).click();
       const comment = page.getByLabel('Enter Your Review (Optional)');
-      await comment.fill('Dingin dan rapi, terima kasih.');
+      await typeInto(comment, 'Dingin dan rapi, terima kasih.');
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Dingin dan rapi, terima kasih.').waitFor();
       // The closing dialog may still hold the old comment for a moment.

@@ -6,6 +6,7 @@ import {
   requestLog,
   sampleCustomer,
   signInAsCustomer,
+  typeInto,
 } from './support.mjs';
 
 /** Every console line of the page, to look for secrets in. */
@@ -23,8 +24,8 @@ export const tests = [
       await openSignInScreen(page);
       await screenshot('sign-in-390x844');
       await page.getByRole('checkbox', { name: 'Remember Me' }).click();
-      await page.getByLabel('Email Address').fill(` ${sampleCustomer.email} `);
-      await page.getByLabel('Password', { exact: true }).fill(sampleCustomer.password);
+      await typeInto(page.getByLabel('Email Address'), ` ${sampleCustomer.email} `);
+      await typeInto(page.getByLabel('Password', { exact: true }), sampleCustomer.password);
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
 
@@ -55,8 +56,8 @@ export const tests = [
     name: 'shows the backend’s message for a wrong password and stays on the screen',
     run: async ({ page }) => {
       await openSignInScreen(page);
-      await page.getByLabel('Email Address').fill(sampleCustomer.email);
-      await page.getByLabel('Password', { exact: true }).fill('wrong-pass1');
+      await typeInto(page.getByLabel('Email Address'), sampleCustomer.email);
+      await typeInto(page.getByLabel('Password', { exact: true }), 'wrong-pass1');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByText('These credentials do not match our records.').waitFor({ state: 'visible' });
       await page.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
@@ -68,8 +69,8 @@ export const tests = [
     name: 'checks the fields before anything is sent',
     run: async ({ page, baseUrl }) => {
       await openSignInScreen(page);
-      await page.getByLabel('Email Address').fill('SARI@EXAMPLE.COM');
-      await page.getByLabel('Password', { exact: true }).fill('short');
+      await typeInto(page.getByLabel('Email Address'), 'SARI@EXAMPLE.COM');
+      await typeInto(page.getByLabel('Password', { exact: true }), 'short');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByText('Email is invalid').waitFor({ state: 'visible' });
       await page.getByText('Password length should be 8 to 12 characters.').waitFor({ state: 'visible' });
@@ -82,7 +83,7 @@ export const tests = [
       await openSignInScreen(page);
       await page.getByRole('link', { name: 'Forgot password?' }).click();
       const dialog = page.getByTestId('forgot_password_screen');
-      await dialog.getByLabel('Email Address').fill(`${sampleCustomer.email} `);
+      await typeInto(dialog.getByLabel('Email Address'), `${sampleCustomer.email} `);
       await dialog.getByRole('button', { name: 'Reset Password' }).click();
       await page.getByText('We have emailed your password reset link.').waitFor({ state: 'visible' });
       await dialog.waitFor({ state: 'detached' });
@@ -92,8 +93,8 @@ export const tests = [
     name: 'the demonstration customer, whose number is verified, passes the splash to the main screen',
     run: async ({ page }) => {
       await openSignInScreen(page);
-      await page.getByLabel('Email Address').fill('demo@tuvora.example.com');
-      await page.getByLabel('Password', { exact: true }).fill('demo-pass-1');
+      await typeInto(page.getByLabel('Email Address'), 'demo@tuvora.example.com');
+      await typeInto(page.getByLabel('Password', { exact: true }), 'demo-pass-1');
       await page.getByRole('button', { name: 'Sign In', exact: true }).click();
       await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
       await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });

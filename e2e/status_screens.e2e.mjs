@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { bookingCard, e2e, openBookingFromBookingsTab, signInAsCustomer, stage } from './support.mjs';
+import { bookingCard, e2e, openBookingFromBookingsTab, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -25,7 +25,7 @@ export const tests = [
       const send = page.getByRole('button', { name: 'Kirim Rating' });
       await send.waitFor({ state: 'visible' });
       await page.getByRole('button', { name: '5 stars' }).click();
-      await page.getByLabel('Komentar').fill('Rapi dan cepat');
+      await typeInto(page.getByLabel('Komentar'), 'Rapi dan cepat');
       await send.click();
       await toast(page, 'Terima kasih atas rating Anda! ⭐');
       await page.getByText('(1 ulasan)').waitFor({ state: 'visible' });

@@ -8,6 +8,7 @@ import {
   providerSide,
   signInAsCustomer,
   stage,
+  typeInto,
 } from './support.mjs';
 
 async function toast(page, text) {
@@ -77,7 +78,7 @@ export const tests = [
 
       await page.getByRole('button', { name: 'Batal', exact: true }).click();
       const reason = page.getByLabel('Jelaskan alasan pembatalan');
-      await reason.fill('Ganti jad');
+      await typeInto(reason, 'Ganti jad');
       await page.getByRole('button', { name: 'Batalkan Booking' }).click();
       await page.getByText('Alasan minimal 10 karakter').waitFor({ state: 'visible' });
       // A tap beside the dialog closes it but keeps what was typed.
@@ -90,7 +91,7 @@ export const tests = [
       await page.getByRole('button', { name: 'Batal', exact: true }).click();
       assert.equal(await reason.inputValue(), '');
 
-      await reason.fill('  Jadwal saya berubah ');
+      await typeInto(reason, '  Jadwal saya berubah ');
       await page.getByRole('button', { name: 'Batalkan Booking' }).click();
       await toast(page, 'Booking berhasil dibatalkan');
       await screen(page).waitFor({ state: 'detached' });

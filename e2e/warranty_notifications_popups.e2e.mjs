@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { control, e2e, openShortsFromHome, signInAsCustomer, stage } from './support.mjs';
+import { control, e2e, openShortsFromHome, signInAsCustomer, stage, typeInto } from './support.mjs';
 
 async function toast(page, text) {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -45,7 +45,7 @@ export const tests = [
       // Nothing typed: the field says why and nothing is sent.
       await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
       await dialog.getByText('Deskripsi masalah wajib diisi').waitFor({ state: 'visible' });
-      await dialog.getByLabel('Jelaskan masalah yang terjadi:').fill('AC kembali menetes setelah seminggu.');
+      await typeInto(dialog.getByLabel('Jelaskan masalah yang terjadi:'), 'AC kembali menetes setelah seminggu.');
       await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
       await toast(page, 'Klaim berhasil dibuat! Nomor: WC-301-2');
       await dialog.waitFor({ state: 'detached' });
@@ -74,7 +74,7 @@ export const tests = [
       await control(baseUrl, '/__test__/warranty-claim', { warranty_id: 301, issue_description: 'Dari tablet' });
 
       const dialog = page.getByTestId('create_claim_dialog');
-      await dialog.getByLabel('Jelaskan masalah yang terjadi:').fill('AC berisik.');
+      await typeInto(dialog.getByLabel('Jelaskan masalah yang terjadi:'), 'AC berisik.');
       await dialog.getByRole('button', { name: 'Kirim Klaim' }).click();
       const open = page.getByTestId('open_claim_dialog');
       await open.getByText('Klaim Sedang Berlangsung').waitFor({ state: 'visible' });
@@ -100,7 +100,7 @@ export const tests = [
       const preview = page.getByTestId('warranty_claim_preview_dialog');
       await preview.getByText('Preview Klaim Garansi').waitFor({ state: 'visible' });
       await preview.getByText(/WC-302-1/).waitFor({ state: 'visible' });
-      await preview.getByLabel('Tambahkan pesan (opsional)').fill('  Kapan teknisi bisa datang?  ');
+      await typeInto(preview.getByLabel('Tambahkan pesan (opsional)'), '  Kapan teknisi bisa datang?  ');
       await preview.getByRole('button', { name: 'Kirim', exact: true }).click();
       await preview.waitFor({ state: 'detached' });
       const chat = page.getByTestId('user_chat_screen');

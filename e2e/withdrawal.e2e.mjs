@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { signInAsCustomer, stage } from './support.mjs';
+import { signInAsCustomer, stage, typeInto } from './support.mjs';
 
 /** Sari on the profile tab of the main screen, reached by its tab. */
 async function openProfileTab(page) {
@@ -40,9 +40,9 @@ export const tests = [
       await page.getByTestId('add_bank_screen').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Save' }).click();
       assert.equal(await page.getByText('This field is required').count(), 3);
-      await page.getByLabel('Bank Name').fill('Bank Jago');
-      await page.getByLabel('Full name on bank account').fill('Sari Wulandari');
-      await page.getByLabel('Account number').fill('5012345678');
+      await typeInto(page.getByLabel('Bank Name'), 'Bank Jago');
+      await typeInto(page.getByLabel('Full name on bank account'), 'Sari Wulandari');
+      await typeInto(page.getByLabel('Account number'), '5012345678');
       await page.getByRole('button', { name: 'Save' }).click();
 
       await page.getByTestId('withdraw_request').waitFor({ state: 'visible' });
@@ -102,7 +102,7 @@ export const tests = [
       await openWithdrawal(page);
       await page.getByRole('button', { name: 'Choose Withdrawal Method' }).click();
       await page.getByRole('menuitem', { name: 'Cash' }).click();
-      await page.getByLabel('Enter Amount').fill('20000');
+      await typeInto(page.getByLabel('Enter Amount'), '20000');
       await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
       // Below the backend's minimum: its own words, and from then on its minimum in the field check.
       await page.getByText('The minimum withdrawal is 50000.').waitFor({ state: 'visible' });
