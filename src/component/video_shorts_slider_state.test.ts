@@ -264,6 +264,41 @@ const stepArb = (count: number): fc.Arbitrary<Step> =>
     { weight: 3, arbitrary: fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 120 }) }) },
   );
 
+/**
+ * Plays the steps on a fresh pager of `count` shorts opened at `start`, whose players take the load times
+ * given, and checks what must hold once everything has settled.
+ */
+async function playAndCheck(count: number, start: number, steps: Step[], loadTimes: number[]): Promise<void> {
+  platform = installFakePlatform();
+  views = installFakeViews();
+  await loadPreferences();
+  views.videoControllers.initializations.push(...loadTimes.map((afterMs) => ({ succeed: true as const, afterMs })));
+  const { state, host } = pager(count, start);
+  state.start();
+  for (const step of steps) {
+    if (step.kind === 'page') state.onPageChanged(step.index);
+    else if (step.kind === 'visible') state.setPageVisible(step.visible);
+    else if (step.kind === 'lifecycle') platform.appLifecycle.emit(step.state);
+    else if (step.kind === 'active') state.updateHost(state.shorts, { ...host, isActive: step.active });
+    else await runClock(platform.clock, step.ms, 5);
+  }
+  await runClock(platform.clock, 2000, 10);
+
+  const window = windowOf(state.currentIndex, count);
+  const held = [...state.controllers.values()];
+  // Every live player is one the pager holds: nothing leaked from a discarded load.
+  expect(live().every((c) => held.includes(c))).toBe(true);
+  if (state.isPageVisible) expect([...state.controllers.keys()].sort()).toEqual(window);
+  else expect(state.controllers.size).toBe(0);
+  for (const [k, player] of state.controllers) expect(idOf(player.uri)).toBe(k + 1);
+  const current = state.controllers.get(state.currentIndex);
+  const mayPlay = state.isPageVisible && (steps.filter((s) => s.kind === 'active').pop()?.active ?? true);
+  expect(playing()).toEqual(mayPlay && current ? [current] : []);
+  if (mayPlay && current) expect(AudioFocusManager.instance.focusedController).toBe(current);
+  state.end();
+  expect(live()).toEqual([]);
+}
+
 describe('VideoShortsSliderState under any order of events', () => {
   it('keeps players only in the window, gives each window page one, and plays nothing stale', async () => {
     const count = 8;
@@ -272,40 +307,20 @@ describe('VideoShortsSliderState under any order of events', () => {
         fc.nat({ max: count - 1 }),
         fc.array(stepArb(count), { maxLength: 25 }),
         fc.array(fc.integer({ min: 1, max: 90 }), { minLength: 200, maxLength: 200 }),
-        async (start, steps, loadTimes) => {
-          platform = installFakePlatform();
-          views = installFakeViews();
-          await loadPreferences();
-          views.videoControllers.initializations.push(
-            ...loadTimes.map((afterMs) => ({ succeed: true as const, afterMs })),
-          );
-          const { state, host } = pager(count, start);
-          state.start();
-          for (const step of steps) {
-            if (step.kind === 'page') state.onPageChanged(step.index);
-            else if (step.kind === 'visible') state.setPageVisible(step.visible);
-            else if (step.kind === 'lifecycle') platform.appLifecycle.emit(step.state);
-            else if (step.kind === 'active') state.updateHost(state.shorts, { ...host, isActive: step.active });
-            else await runClock(platform.clock, step.ms, 5);
-          }
-          await runClock(platform.clock, 2000, 10);
-
-          const window = windowOf(state.currentIndex, count);
-          const held = [...state.controllers.values()];
-          // Every live player is one the pager holds: nothing leaked from a discarded load.
-          expect(live().every((c) => held.includes(c))).toBe(true);
-          if (state.isPageVisible) expect([...state.controllers.keys()].sort()).toEqual(window);
-          else expect(state.controllers.size).toBe(0);
-          for (const [k, player] of state.controllers) expect(idOf(player.uri)).toBe(k + 1);
-          const current = state.controllers.get(state.currentIndex);
-          const mayPlay = state.isPageVisible && (steps.filter((s) => s.kind === 'active').pop()?.active ?? true);
-          expect(playing()).toEqual(mayPlay && current ? [current] : []);
-          if (mayPlay && current) expect(AudioFocusManager.instance.focusedController).toBe(current);
-          state.end();
-          expect(live()).toEqual([]);
-        },
+        (start, steps, loadTimes) => playAndCheck(count, start, steps, loadTimes),
       ),
       { numRuns: 60 },
     );
+  });
+
+  it('gives the sound back to the page the customer returned to while the switch away from it still faded', async () => {
+    // Page 2's sound switch fades page 0 out; page 0 is back before that fade has ended.
+    const steps: Step[] = [
+      { kind: 'wait', ms: 6 },
+      { kind: 'page', index: 2 },
+      { kind: 'wait', ms: 50 },
+      { kind: 'page', index: 0 },
+    ];
+    await playAndCheck(8, 0, steps, [1, 1, 1, 46, ...Array<number>(196).fill(1)]);
   });
 });

@@ -256,6 +256,20 @@ describe('AudioFocusManager focus', () => {
     expect(manager().focusedController).toBe(b);
   });
 
+  it.each<[string, (next: FakeVideoController) => Promise<void>]>([
+    ['a switch', (next) => manager().switchAudioTrack(manager().focusedController, next)],
+    ['a request', (next) => manager().requestAudioFocus(next, 1)],
+  ])('gives the focus to the last caller: %s overtaken during its fade-out gives none', async (_case, handOver) => {
+    const [a, b] = [await video('a'), await video('b')];
+    await settle(manager().requestAudioFocus(a, 1));
+    const overtaken = handOver(b);
+    await run(10);
+    // The customer is back on a's page before a has faded out: a keeps the focus.
+    const later = manager().requestAudioFocus(a, 1);
+    await settle(overtaken, later);
+    expect(manager().focusedController).toBe(a);
+  });
+
   it('releases all one after another, each faded in turn', async () => {
     const [a, b] = [await video('a'), await video('b')];
     await settle(manager().requestAudioFocus(a, 0));

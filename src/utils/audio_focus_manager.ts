@@ -26,7 +26,10 @@ function issueVolume(controller: VideoController, volume: number, lateFailure: s
  * Keeps at most one of the app's videos audible: a register of the video controllers that players
  * announced, the one that holds the focus, and short fades between them. It never starts, pauses or
  * disposes a video; playback is the players' business. Nothing is locked: operations interleave at
- * their waits, and a fade whose controller has gone stops at its next step.
+ * their waits, and a fade whose controller has gone stops at its next step. Of the calls that hand
+ * the focus on, the last one made decides: one that a later call overtook while it faded the old
+ * holder out gives no focus when its fade ends, so a late fade never hands the focus to a page the
+ * customer has already left.
  */
 export class AudioFocusManager {
   private static readonly shared = lazySingleton(() => new AudioFocusManager());
@@ -38,6 +41,8 @@ export class AudioFocusManager {
 
   private readonly registered = new Set<VideoController>();
   private focused: VideoController | null = null;
+  /** Counts the calls that hand the focus on; one that finds a later count after its wait has been overtaken. */
+  private handOvers = 0;
 
   private constructor() {}
 
@@ -57,8 +62,10 @@ export class AudioFocusManager {
   async requestAudioFocus(controller: VideoController, priority: number): Promise<void> {
     this.registered.add(controller);
     if (priority === 0) return;
+    const handOver = ++this.handOvers;
     if (this.focused === controller) return;
     if (this.focused) await this.releaseAudioFocus(this.focused);
+    if (handOver !== this.handOvers) return;
     this.focused = controller;
     trace(`🎵 [AudioFocus] Request audio focus for controller (priority: ${priority})`);
   }
@@ -100,7 +107,9 @@ export class AudioFocusManager {
    * focused controller, registering it. The new one's volume is the caller's to raise.
    */
   async switchAudioTrack(old: VideoController | null, next: VideoController | null): Promise<void> {
+    const handOver = ++this.handOvers;
     if (old?.isInitialized) await this.fadeOutAudio(old);
+    if (handOver !== this.handOvers) return;
     await this.muteAllExcept(next);
     if (next) this.registered.add(next);
     this.focused = next;
