@@ -1,7 +1,16 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { control, openBookingFromBookingsTab, requestLog, scrollUntil, signInAsCustomer, stage } from './support.mjs';
+import {
+  control,
+  e2e,
+  openBookingFromBookingsTab,
+  openServiceFromHome,
+  requestLog,
+  scrollUntil,
+  signInAsCustomer,
+  stage,
+} from './support.mjs';
 
 /** Sari, from the home's "Post New Job Request", on the detail of her job request `id`. */
 async function openJobRequest(page, id) {
@@ -14,6 +23,26 @@ async function openJobRequest(page, id) {
   const detail = page.getByTestId('my_post_detail_screen');
   await detail.getByText('Bidder List').waitFor({ state: 'visible' });
   return detail;
+}
+
+/**
+ * The customer's own profile, which the app loads again a few seconds after the main screen opens on the path
+ * the providers' profiles take too: what the test stages for a provider is staged once it has come.
+ */
+function ownProfileLoaded(page) {
+  return page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/user-detail' && !url.searchParams.has('login_user_id');
+  });
+}
+
+/** The profile's error view, then its "Reload" while the answer hangs: the app's loader stands over the page. */
+async function reloadShowsLoader(profile, baseUrl, errorTitle) {
+  await profile.getByText(errorTitle).waitFor({ state: 'visible' });
+  await stage(baseUrl, { path: '/api/user-detail', hang: true });
+  await profile.getByRole('button', { name: 'Reload' }).click();
+  await profile.getByTestId('app_busy').getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'visible' });
+  await profile.getByText(errorTitle).waitFor({ state: 'visible' });
 }
 
 export const tests = [
@@ -61,6 +90,32 @@ export const tests = [
       const status = detail.getByTestId('booking_detail_payment_status');
       await status.waitFor();
       assert.equal((await status.innerText()).trim(), 'Menunggu Persetujuan');
+    },
+  },
+  {
+    name: "a provider's and a handyman's profile: Reload on the error view shows the loader until the answer",
+    allowedErrors: [/status of 500 \(Internal Server Error\) \(http:\/\/127\.0\.0\.1:\d+\/api\/user-detail/],
+    run: async ({ page, baseUrl }) => {
+      const warmedUp = ownProfileLoaded(page);
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await page.getByTestId('booking_detail_provider_widget').waitFor({ state: 'visible' });
+      await warmedUp;
+      await page.getByTestId('provider_card').click();
+      const provider = page.getByTestId('provider_info_screen');
+      await provider.getByText('Team (2)').waitFor({ state: 'visible' });
+
+      await stage(baseUrl, { path: '/api/user-detail', status: 500, json: { message: 'Server down' } });
+      await provider.getByRole('button', { name: 'Andi', exact: true }).click();
+      await reloadShowsLoader(page.getByTestId('handyman_info_screen'), baseUrl, 'Internal Server Error');
+      await e2e(page, 'back');
+      await page.getByTestId('handyman_info_screen').waitFor({ state: 'detached' });
+      await e2e(page, 'back');
+      await provider.waitFor({ state: 'detached' });
+
+      await stage(baseUrl, { path: '/api/user-detail', status: 500, json: { message: 'Server Error' } });
+      await page.getByTestId('provider_card').click();
+      await reloadShowsLoader(provider, baseUrl, 'Terjadi kesalahan server. Silakan coba lagi nanti.');
     },
   },
 ];

@@ -148,7 +148,11 @@ describe('ProviderInfoScreen', () => {
     await open('ProviderInfoScreen', { providerId: 7 });
     expect(screen.getByText('Provider tidak ditemukan atau tidak tersedia.')).toBeOnTheScreen();
     expect(screen.getByText('Provider ID: 7')).toBeOnTheScreen();
+    let answerNow!: (value: ProviderInfoResponse) => void;
+    detail.mockReturnValueOnce(new Promise((resolve) => (answerNow = resolve)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reload' })));
+    expect(screen.getByTestId('app_busy')).toBeOnTheScreen();
+    await act(async () => answerNow(answer({})));
     expect(screen.getByText('Services (0)')).toBeOnTheScreen();
   });
 
