@@ -6,6 +6,7 @@ import { PaymentSetting } from '../../model/payment_setting';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import * as navigator from '../../utils/navigation/navigator';
+import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '../../utils/typed_amount';
 import {
   chipLabel,
   clientKeyOf,
@@ -59,11 +60,11 @@ describe('the amount chips', () => {
     expect(isChipSelected('100000 ', 100000)).toBe(false);
   });
 
-  it('start at 100000 with its chip lit, and the field keeps digits only', () => {
+  it('start at 100000 with its chip lit, and the field keeps the digits and a decimal point', () => {
     const state = new UserWalletBalanceState(recorder().presenter);
     expect(QUICK_AMOUNTS.filter((amount) => isChipSelected(state.amountText, amount))).toEqual([100000]);
     state.setAmountText('1.500,-x0');
-    expect(state.amountText).toBe('15000');
+    expect(state.amountText).toBe('1.500,0');
   });
 });
 
@@ -126,6 +127,18 @@ describe('Proceed to top-up', () => {
       'toast Access denied. Contact your administrator for assistance.',
     ],
     ['another kind of gateway', { type: 'stripe' }, '100000', 'toast Metode pembayaran tidak didukung.'],
+    [
+      'twenty nines',
+      { type: 'midtrans', is_test: 1, value: { client_key: 'k' } },
+      '9'.repeat(20),
+      `toast ${TOO_LARGE_AMOUNT_TEXT}`,
+    ],
+    [
+      'an amount with a decimal point',
+      { type: 'midtrans', is_test: 1, value: { client_key: 'k' } },
+      '150000.5',
+      `toast ${DECIMAL_AMOUNT_TEXT}`,
+    ],
   ])('%s', async (_case, fields, amount, message) => {
     const { shown, presenter } = recorder();
     const state = new UserWalletBalanceState(presenter);

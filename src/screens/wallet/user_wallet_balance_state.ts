@@ -12,7 +12,7 @@ import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { LatestRequest } from '../../utils/latest_request';
 import { push } from '../../utils/navigation/navigator';
-import { parseNumberText } from '../../utils/numeric_text';
+import { amountFieldText, readTypedAmount } from '../../utils/typed_amount';
 import { USER_ID } from '../../utils/preference_keys';
 import { getInt } from '../../utils/preferences';
 import { sleep } from '../../utils/sleep';
@@ -32,11 +32,6 @@ export function chipLabel(amount: number): string {
 /** A chip is lit exactly when the field holds its digits: "0100000" lights none. */
 export function isChipSelected(fieldText: string, amount: number): boolean {
   return fieldText === String(amount);
-}
-
-/** The amount field takes digits only. */
-export function amountFieldText(typed: string): string {
-  return typed.replace(/\D/g, '');
 }
 
 /** The client key of the key set in force (test or live); it only decides whether the gateway may be used. */
@@ -118,9 +113,11 @@ export class UserWalletBalanceState {
   async proceed(): Promise<void> {
     if (this.checkingOut) return;
     try {
-      const amount = parseNumberText(this.amountText) ?? 0;
+      const typed = readTypedAmount(this.amountText);
+      const amount = typed.kind === 'amount' ? typed.value : 0;
       const gateway = this.selectedGateway;
       if (gateway === null) return this.presenter.toast('Please choose any one payment method');
+      if (typed.kind === 'refused') return this.presenter.toast(typed.text);
       if (amount === 0) return this.presenter.toast('The amount should be entered');
       if (gateway.type !== 'midtrans') {
         appStore().setLoading(false);

@@ -296,7 +296,11 @@ export const WithdrawRequest = observer(function WithdrawRequest({ route }: Scre
     return () => state.close();
   }, [state]);
   return (
-    <AppScaffold testID="withdraw_request" appBarTitle="Withdraw Request">
+    <AppScaffold
+      testID="withdraw_request"
+      appBarTitle="Withdraw Request"
+      isLoading={{ get: () => appStore().isLoading || state.sending }}
+    >
       <WithdrawForm state={state} />
     </AppScaffold>
   );

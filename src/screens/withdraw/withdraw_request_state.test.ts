@@ -6,6 +6,7 @@ import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
 import { showSuccessDialog } from '../../component/success_dialog';
 import { BankHistory } from '../../model/bank_list_response';
 import { appStore } from '../../store/app_store';
+import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '../../utils/typed_amount';
 import { toastState } from '../../store/toast_state';
 import { maskAccountNo, quickAmountText, WithdrawRequestState } from './withdraw_request_state';
 
@@ -74,6 +75,11 @@ describe('WithdrawRequestState', () => {
     expect(state.amountError()).toMatch(/^Maksimal: .*\n\(Saldo tersedia setelah dikurangi pending withdrawal\)$/);
     state.setAmountText('5000');
     expect(state.amountError()).toMatch(/^Minimum withdrawal: .*10[.,]000/);
+    state.setAmountText('60000.75');
+    expect([state.amountText, state.amountError()]).toEqual(['60000.75', DECIMAL_AMOUNT_TEXT]);
+    state.setAmountText('9'.repeat(20));
+    expect(state.amountError()).toBe(TOO_LARGE_AMOUNT_TEXT);
+    state.setAmountText('5000');
     await session.backend.stage({ path: REQUIREMENTS, json: { status: true, data: { errors: ['No.'] } } });
     await state.withdrawMoney();
     expect(state.amountError()).toMatch(/^Minimum withdrawal: .*50[.,]000/);
@@ -148,6 +154,17 @@ describe('WithdrawRequestState', () => {
     expect(state.availableBalance).toBeCloseTo(before - 60000);
     expect(state.outstandingAmount).toBeGreaterThanOrEqual(60000);
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it('sends the amount that was checked, whatever reaches the field while the check runs', async () => {
+    const state = filled(await opened(), '60000', 'cash');
+    const submitting = state.submit();
+    state.setAmountText('9000000');
+    await submitting;
+    const [check] = await requestsTo(session.backend, REQUIREMENTS);
+    expect(check.query).toBe('?amount=60000.0');
+    const [request] = await posted();
+    expect(JSON.parse(request.body).amount).toBe(60000);
   });
 
   it('a double tap sends one request', async () => {

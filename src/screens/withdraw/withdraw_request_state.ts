@@ -15,7 +15,7 @@ import { appStore } from '../../store/app_store';
 import { kitDefaults } from '../../store/kit_defaults';
 import { toPriceFormat } from '../../store/price_format';
 import { toast } from '../../store/toast_state';
-import { parseNumberText } from '../../utils/numeric_text';
+import { amountFieldText, readTypedAmount } from '../../utils/typed_amount';
 import { computeAvailableBalance } from './available_balance';
 
 export const WITHDRAW_METHODS = ['bank', 'cash'] as const;
@@ -32,8 +32,11 @@ export function maskAccountNo(accountNo: string): string {
   return `${number.slice(0, 2)}****${number.slice(-2)}`;
 }
 
-/** The text of the amount field as a number; 0 when it is none. */
-const amountOf = (text: string): number => parseNumberText(text.trim()) ?? 0;
+/** The text of the amount field as a number; 0 when it is none or is refused. */
+function amountOf(text: string): number {
+  const typed = readTypedAmount(text);
+  return typed.kind === 'amount' ? typed.value : 0;
+}
 
 /** A quick amount: the share of the available balance without its fraction. */
 export function quickAmountText(available: number, share: number): string {
@@ -110,7 +113,7 @@ export class WithdrawRequestState {
     return this.method === 'bank';
   }
 
-  setAmountText = (text: string) => this.apply(() => (this.amountText = text.replace(/[^0-9]/g, '')));
+  setAmountText = (text: string) => this.apply(() => (this.amountText = amountFieldText(text)));
   setNoteText = (text: string) => this.apply(() => (this.noteText = text.slice(0, 500)));
   chooseMethod = (method: WithdrawMethod) => this.apply(() => (this.method = method));
   chooseBank = (bank: BankHistory) => this.apply(() => (this.chosenBank = bank));
@@ -183,6 +186,8 @@ export class WithdrawRequestState {
   /** The amount field's message, in the order of its checks; null when it passes. */
   amountError(): string | null {
     if (this.amountText === '') return kitDefaults().requiredFieldErrorText;
+    const typed = readTypedAmount(this.amountText);
+    if (typed.kind === 'refused') return typed.text;
     const amount = amountOf(this.amountText);
     if (amount > this.availableBalance) {
       return `Maksimal: ${toPriceFormat(this.availableBalance)}\n(Saldo tersedia setelah dikurangi pending withdrawal)`;
@@ -203,20 +208,24 @@ export class WithdrawRequestState {
   }
 
   /** The request body in the backend's order; "meta" holds the note only when there is one, the account only for "bank". */
-  bodyFor(key: string): JsonObject {
+  bodyFor(key: string, amount: number): JsonObject {
     const meta: JsonObject = {};
     const note = this.noteText.trim();
     if (note !== '') meta.note = note;
     if (this.isWithdrawMethodIsBank) meta.bank_id = this.chosenBank?.id ?? null;
-    return { method: this.method, amount: amountOf(this.amountText), currency: 'IDR', idempotency_key: key, meta };
+    return { method: this.method, amount, currency: 'IDR', idempotency_key: key, meta };
   }
 
-  /** "Withdraw": the form's checks, then the request. */
+  /**
+   * "Withdraw": the form's checks, then the request for the amount they passed. The amount is read once:
+   * what the backend checks is what is sent, whatever reaches the field meanwhile.
+   */
   async submit(): Promise<void> {
     if (this.sending || !this.validate()) return;
+    const amount = amountOf(this.amountText);
     this.apply(() => (this.sending = true));
     try {
-      await this.withdrawMoney();
+      await this.withdrawMoney(amount);
     } finally {
       this.apply(() => (this.sending = false));
     }
@@ -259,8 +268,7 @@ export class WithdrawRequestState {
     return true;
   }
 
-  async withdrawMoney(): Promise<void> {
-    const amount = amountOf(this.amountText);
+  async withdrawMoney(amount = amountOf(this.amountText)): Promise<void> {
     if (amount > this.availableBalance) {
       toast(`Saldo tidak mencukupi. Maksimal: ${toPriceFormat(this.availableBalance)}`);
       return;
@@ -269,7 +277,7 @@ export class WithdrawRequestState {
     const store = appStore();
     store.setLoading(true);
     try {
-      await this.attempt.send((key) => this.bodyFor(key));
+      await this.attempt.send((key) => this.bodyFor(key, amount));
       await showSuccessDialog('Successful', 'Your withdrawal request has been successfully submitted.');
       // The dialog closed, by "Done" or outside it: the figures of the new request.
       await setUserWalletAmount();
