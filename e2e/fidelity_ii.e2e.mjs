@@ -118,4 +118,23 @@ export const tests = [
       await reloadShowsLoader(provider, baseUrl, 'Terjadi kesalahan server. Silakan coba lagi nanti.');
     },
   },
+  {
+    name: 'fidelity ii: a booked package lists its services on the booking detail, and a card opens its service',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await openBookingFromBookingsTab(page, 97);
+      const detail = page.getByTestId('booking_detail_screen');
+      const contents = detail.getByTestId('package_contents_section');
+      await contents.getByRole('heading', { name: 'Included in this Package' }).waitFor();
+      const cards = contents.getByTestId('package_service_card');
+      await cards.first().waitFor();
+      assert.deepEqual(
+        (await cards.allInnerTexts()).map((text) => text.split('\n')[0]),
+        ['Servis AC Split', 'Isi Freon'],
+      );
+      await contents.getByRole('button', { name: 'Isi Freon' }).click();
+      await page.getByTestId('service_detail_screen').waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: 'Isi Freon' }).waitFor();
+    },
+  },
 ];

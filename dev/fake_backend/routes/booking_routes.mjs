@@ -74,9 +74,30 @@ function bookedService(state, entry) {
   return service ? serviceAnswer(state, service, entry.booking.customer_id) : null;
 }
 
-/** A booking as the lists, the detail and the home show it: with its service's pictures beside it. */
+/**
+ * The booked package as the catalogue has it, each of its services the catalogue's record of that service; the
+ * booking keeps only which package it was.
+ */
+function bookedPackage(state, booking) {
+  const record = state.services.services
+    .flatMap((service) => service.servicePackage ?? [])
+    .find((candidate) => candidate.id === booking.booking_package.id);
+  if (!record) return booking.booking_package;
+  const services = (record.services ?? []).map((included) => {
+    const service = state.services.services.find((s) => s.id === included.id);
+    return service ? serviceAnswer(state, service, booking.customer_id) : included;
+  });
+  return { ...record, services };
+}
+
+/** A booking as the lists, the detail and the home show it: with its service's pictures and its package. */
 export function bookingAnswer(state, entry) {
-  return { ...entry.booking, service_attchments: bookedService(state, entry)?.attchments ?? [] };
+  const { booking } = entry;
+  return {
+    ...booking,
+    ...(booking.booking_package ? { booking_package: bookedPackage(state, booking) } : {}),
+    service_attchments: bookedService(state, entry)?.attchments ?? [],
+  };
 }
 
 /** The whole "booking-detail" answer: no "data" wrapper, the coupon and the reschedule beside the booking. */
@@ -162,6 +183,12 @@ function list({ req, query, state }) {
 function bookedPackagePrice(body) {
   const price = body.booking_package?.price;
   return typeof price === 'number' && Number.isFinite(price) ? price : null;
+}
+
+/** Which package the body books, as the booking keeps it. */
+function bookedPackageOf(body) {
+  const { id, name, price } = body.booking_package;
+  return { id: idOf(id), name: typeof name === 'string' ? name : null, price };
 }
 
 /** A new booking, made once per "X-Idempotency-Key" (idempotency.mjs). */
@@ -303,6 +330,7 @@ function saveFor(account, { body, state }) {
     reason: null,
     created_at: createdAt,
     booking_type: postJob ? 'user_post_job' : bookedPackagePrice(body) === null ? 'service' : 'package',
+    booking_package: bookedPackagePrice(body) === null ? null : bookedPackageOf(body),
     post_request_id: postJob ? postJob.post.id : null,
     handyman: [],
     taxes: amounts.taxes,
