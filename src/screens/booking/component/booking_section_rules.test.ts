@@ -89,11 +89,13 @@ describe('the own review', () => {
       own!,
       () => reloads++,
       async (options) => {
-        asked.push(`${options.title} / ${options.subTitle} / ${options.positiveText} / ${options.negativeText}`);
+        asked.push(
+          `${options.dialogType} / ${options.title} / ${options.subTitle} / ${options.positiveText} / ${options.negativeText}`,
+        );
         return true;
       },
     );
-    expect(asked).toEqual(['Delete Review / Do you want to delete this review? / Yes / No']);
+    expect(asked).toEqual(['delete / Delete Review / Do you want to delete this review? / Yes / No']);
     expect(appStore().isLoading).toBe(true);
     expect(reloads).toBe(1);
     expect(await ownReviewOf104()).toBeNull();

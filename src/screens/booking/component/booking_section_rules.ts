@@ -93,6 +93,7 @@ export async function deleteOwnReview(
   let confirmed: boolean;
   try {
     confirmed = await confirm({
+      dialogType: 'delete',
       title: texts.deleteReview,
       subTitle: texts.deleteReviewQuestion,
       positiveText: texts.lblYes,

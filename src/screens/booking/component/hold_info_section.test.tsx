@@ -20,8 +20,11 @@ async function show(fields: BookingDataFields) {
 }
 
 describe('HoldInfoSection', () => {
-  it('shows only the reason "-", the bill and the note for a bare hold', async () => {
-    await show({ status: 'hold', holdType: 'on_site', totalAmount: 95000 });
+  it.each([
+    ['no reason', null],
+    ['an empty reason', ''],
+  ])('shows only the reason "-", the bill and the note for a bare hold with %s', async (_case, holdReason) => {
+    await show({ status: 'hold', holdType: 'on_site', totalAmount: 95000, holdReason });
     expect(screen.getByText('Alat masih di lokasi customer')).toBeOnTheScreen();
     expect(screen.getByText('-')).toBeOnTheScreen();
     expect(screen.queryByText('Foto dari Customer:')).toBeNull();

@@ -53,7 +53,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
       {expanded && (
         <View testID="hold_info_details" style={styles.details}>
           <Divided>
-            <InfoRow {...holdRow} label="Alasan:" value={booking.holdReason ?? '-'} />
+            <InfoRow {...holdRow} label="Alasan:" value={booking.holdReason || '-'} />
           </Divided>
           {photo ? (
             <Divided>
