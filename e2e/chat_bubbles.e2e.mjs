@@ -50,6 +50,26 @@ export const tests = [
     },
   },
   {
+    name: 'a document shows its own name with "Download" beside it, and a long unbroken text wraps inside the window',
+    run: async ({ page, screenshot }) => {
+      const list = await openBubbles(page);
+      const card = list.getByTestId('chat_document');
+      await card.scrollIntoViewIfNeeded();
+      const name = card.getByTestId('chat_document_name');
+      assert.equal(await name.innerText(), 'nota_servis.pdf');
+      const [named, mark] = [await name.boundingBox(), await card.getByTestId('chat_download_mark').boundingBox()];
+      assert.ok(named.x + named.width <= mark.x, 'the mark stands beside the name, not over it');
+      await list.getByRole('button', { name: 'Download nota_servis.pdf' }).click();
+      await page.getByText('Downloading').waitFor({ state: 'visible' });
+      await screenshot('chat-bubbles-document-390x844');
+
+      const link = list.getByTestId('chat_bubble').filter({ hasText: 'https://contoh.example/' });
+      const { width } = page.viewportSize();
+      const box = await link.boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= width, `the bubble is ${box.width} wide in a ${width} window`);
+    },
+  },
+  {
     name: 'a long press on a partner’s text offers Reply and Copy Message, and copying fills the clipboard',
     run: async ({ page, context, baseUrl }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });

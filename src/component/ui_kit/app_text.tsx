@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Text, type TextProps } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { toCssColor } from '../../utils/colors';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -13,6 +13,13 @@ export const interFamily: Record<FontWeightName, string> = {
   semiBold: 'Inter_600SemiBold',
   bold: 'Inter_700Bold',
 };
+
+/**
+ * A text that may break anywhere, so that a long unbroken word (a pasted link) wraps inside its box. A
+ * browser sizes a box by its longest word unless told so; a device's text view breaks such a word by itself.
+ */
+export const breakAnywhere: TextStyle | null =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 /** The kit's three text looks: "primary" (the default), "secondary" (smaller, muted) and "bold". */
 export type TextVariant = 'primary' | 'secondary' | 'bold';

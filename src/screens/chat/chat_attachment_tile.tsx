@@ -5,14 +5,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { CachedImageWidget } from '../../component/cached_image_widget';
-import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
+import { fileIconOf } from '../../component/common_pdf_place_holder';
 import { AppButton } from '../../component/ui_kit/app_button';
+import { AppText } from '../../component/ui_kit/app_text';
 import { facility } from '../../platform/platform';
 import { viewFiles } from '../../services/pick_files';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
-import { getChatFileName, getFileExtension } from '../../utils/text_helpers';
+import { getFileExtension } from '../../utils/text_helpers';
 import {
+  attachmentName,
   namesPicture,
   showsDownloadLayer,
   tileContent,
@@ -65,20 +67,59 @@ export interface ChatAttachmentTileProps {
   onDownload?: () => void;
 }
 
-/** One attachment of an IMAGE message: its picture, document card or upload wait, and what a tap opens. */
-export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: ChatAttachmentTileProps) {
+/**
+ * A document: its kind's icon above its name on one line, cut with an ellipsis, and while it can be
+ * downloaded the "Download" mark beside the name, where it covers nothing.
+ */
+function DocumentCard({ address, name, isMe, size, downloadable }: DocumentCardProps) {
   const theme = useAppTheme();
+  return (
+    <View
+      testID="chat_document"
+      style={[size, styles.document, { backgroundColor: isMe ? toCssColor(theme.cardColor) : '#ECEFF1' }]}
+    >
+      <MaterialIcons name={fileIconOf(getFileExtension(address))} size={32} color={toCssColor(primaryColor())} />
+      <View style={styles.documentLine}>
+        <AppText testID="chat_document_name" numberOfLines={1} style={styles.documentName}>
+          {name}
+        </AppText>
+        {downloadable && (
+          <View testID="chat_download_mark" style={styles.downloadMark}>
+            <MaterialIcons name="download" size={16} color={toCssColor(white)} />
+            <AppText style={styles.downloadText}>Download</AppText>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+interface DocumentCardProps {
+  address: string;
+  name: string;
+  isMe: boolean;
+  size: TileSize;
+  downloadable: boolean;
+}
+
+/**
+ * One attachment of an IMAGE message: its picture, document card or upload wait, and what a tap opens.
+ * While it can be downloaded every tap on it downloads: a picture lies under the download layer, a
+ * document carries the download mark beside its name.
+ */
+export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: ChatAttachmentTileProps) {
   const content = tileContent(address, state);
-  const name = getChatFileName(address);
-  const layer = showsDownloadLayer(address, state) && onDownload !== undefined;
+  const name = attachmentName(address);
+  const downloadable = showsDownloadLayer(address, state) && onDownload !== undefined;
+  const layer = downloadable && content !== 'document';
   return (
     <Pressable
       testID="chat_attachment_tile"
       accessibilityRole="button"
-      accessibilityLabel={content === 'pending' ? 'Uploading' : name}
+      accessibilityLabel={content === 'pending' ? 'Uploading' : downloadable && !layer ? `Download ${name}` : name}
       disabled={layer || content === 'pending'}
       style={[size, styles.tile]}
-      onPress={() => openTile(address, state)}
+      onPress={downloadable ? onDownload : () => openTile(address, state)}
     >
       {content === 'pending' && (
         <View style={[size, styles.grey]}>
@@ -88,9 +129,7 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
       {content === 'local' && <LocalCopy address={address} path={state.localPath ?? ''} size={size} />}
       {content === 'picture' && <RemotePicture address={address} size={size} />}
       {content === 'document' && (
-        <View style={[size, styles.document, { backgroundColor: isMe ? toCssColor(theme.cardColor) : '#ECEFF1' }]}>
-          <CommonPdfPlaceHolder text={name} fileExt={getFileExtension(address)} />
-        </View>
+        <DocumentCard address={address} name={name} isMe={isMe} size={size} downloadable={downloadable} />
       )}
       {layer && (
         <AppButton
@@ -121,11 +160,24 @@ const styles = StyleSheet.create({
   grey: { borderRadius: RADIUS, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
   document: {
     padding: 12,
+    gap: 15,
     borderRadius: RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.12)',
   },
+  documentLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: 8 },
+  documentName: { flexShrink: 1 },
+  downloadMark: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: RADIUS,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  downloadText: { color: 'white', fontSize: 14 },
   layer: {
     position: 'absolute',
     top: 0,

@@ -5,6 +5,7 @@ import { loadSecureMirror } from '../../store/secure_mirror';
 import { DATE_FORMAT, TIME_FORMAT } from '../../utils/preference_keys';
 import { loadPreferences, setString } from '../../utils/preferences';
 import {
+  attachmentName,
   blockedTimeLabel,
   bubbleFrame,
   chatTimeLabel,
@@ -254,6 +255,23 @@ describe('attachment tiles', () => {
     ['a document opens outside', pdf, state(), false, { kind: 'open', address: pdf }],
   ])('a tap on %s', async (_case, address, download, fileThere, tap) => {
     expect(await tileTap(address, download, () => Promise.resolve(fileThere))).toEqual(tap);
+  });
+
+  const storedAt = (key: string) => `https://files.example/o/${encodeURIComponent(key)}?alt=media&token=t`;
+  it.each([
+    ['an upload', storedAt('chat_files/fb-uid-7/1709283900000_nota_servis.pdf'), 'nota_servis.pdf'],
+    [
+      'an upload of a name with a space',
+      storedAt('chat_files/fb-uid-7/1_nota%20servis%20(1).pdf'),
+      'nota servis (1).pdf',
+    ],
+    ['an upload whose name begins with digits', storedAt('chat_files/fb-uid-7/1_2024_nota.pdf'), '2024_nota.pdf'],
+    ['the fake backend’s address', 'http://127.0.0.1/storage/chat_files/fb-uid-7%2F1_nota.pdf?alt=media', 'nota.pdf'],
+    ['an address without folders', 'https://files.example/docs/nota.pdf', 'nota.pdf'],
+    ['a name that turns its end around', storedAt('chat_files/fb-uid-7/1_foto%E2%80%AEgnp.exe'), 'fotognp.exe'],
+    ['a name that cannot be decoded', storedAt('chat_files/fb-uid-7/1_100%.pdf'), '100%.pdf'],
+  ])('names %s by the file’s own name', (_case, address, name) => {
+    expect(attachmentName(address)).toBe(name);
   });
 
   it('counts a copy whose check fails as gone', async () => {

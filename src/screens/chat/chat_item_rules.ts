@@ -13,6 +13,7 @@ import { formatDate } from '../../store/format_date';
 import { mapSearchHost, shortMapHost, staticMapOrigin } from '../../utils/deployment_settings';
 import { log } from '../../utils/log';
 import { formatDecimal } from '../../utils/number_format';
+import { getChatFileName } from '../../utils/text_helpers';
 
 /**
  * The code points an emoji-only text may consist of, as inclusive ranges: the pictographs, their joiner,
@@ -211,6 +212,27 @@ export const isRemoteAddress = (address: string) => address.startsWith('http://'
 
 /** Whether an attachment address names a picture: its extension anywhere in it, in any case. */
 export const namesPicture = (address: string) => /\.(jpeg|jpg|gif|png|bmp|webp)/i.test(address);
+
+const decodedOnce = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * The name a document tile shows: the file's own name as it was picked. An uploaded file's address ends
+ * in the stored object's key with its folders escaped ({uid}%2F{ms}_{name} below chat_files), so the
+ * folders and the upload time go and the name, stored as a path segment, is decoded. Directional
+ * formatting characters are dropped: in a file name they only serve to show "gnp.exe" as "exe.png".
+ */
+export function attachmentName(address: string): string {
+  const segment = getChatFileName(address);
+  const key = decodedOnce(segment);
+  const name = key.includes('/') ? decodedOnce(key.slice(key.lastIndexOf('/') + 1).replace(/^\d+_/, '')) : segment;
+  return name.replace(/[\u202A-\u202E\u2066-\u2069]/g, '');
+}
 
 export interface TileSize {
   width: number;

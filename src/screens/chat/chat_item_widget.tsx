@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle, type 
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppText, breakAnywhere } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { SettingItemWidget } from '../../component/ui_kit/setting_item_widget';
 import { WarrantyClaimChatCardWidget } from '../../component/warranty_claim_chat_card_widget';
@@ -95,7 +95,7 @@ function ReplyBox({ data }: { data: ChatMessageModel }) {
 
 function MessageText({ data, style }: { data: ChatMessageModel; style?: TextStyle }) {
   const color = data.isMe ? 'white' : toCssColor(kitDefaults().textPrimaryColor);
-  return <AppText style={[{ color, fontSize: 14 }, style]}>{data.message}</AppText>;
+  return <AppText style={[{ color, fontSize: 14 }, breakAnywhere, style]}>{data.message}</AppText>;
 }
 
 function ClaimCard({ data }: { data: ChatMessageModel }) {

@@ -42,6 +42,7 @@ function messages(now: number): { key: string; data: ChatMessageModel; downloade
       replyToMessage: 'Pagar hitam, nomor 12.',
     }),
     own('emoji', { message: '👍🙏' }),
+    theirs('long_link', { message: `https://contoh.example/${'a'.repeat(2000)}` }),
     own('location', {
       messageType: 'LOCATION',
       message: 'Jl. Melati No. 12, Jakarta Selatan\nhttps://maps.example/?q=-6.2,106.816666',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppText, breakAnywhere } from '../../../component/ui_kit/app_text';
 import type { ChatMessageModel } from '../../../model/chat_message_model';
 import { blockedTimeLabel } from '../chat_item_rules';
 
@@ -19,7 +19,7 @@ export function BlockedMessageBubble({ message, isMe }: { message: ChatMessageMo
           Pesan Diblokir
         </AppText>
       </View>
-      <AppText style={styles.text}>
+      <AppText style={[styles.text, breakAnywhere]}>
         {message.message === '' ? '[Pesan diblokir demi keamanan]' : message.message}
       </AppText>
       <AppText style={styles.time}>{blockedTimeLabel(message.createdAt)}</AppText>
