@@ -67,7 +67,7 @@ export const tests = [
       await budi.getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
 
       await budi.click({ delay: 900 });
-      await page.getByText('Apakah Anda yakin ingin menghapus percakapan dengan Budi Teknik?').waitFor();
+      await page.getByText('Apakah Anda yakin ingin menghapus percakapan dengan \u2068Budi Teknik\u2069?').waitFor();
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByText('Hapus Chat').waitFor({ state: 'detached' });
       assert.notEqual(await storedDocument(baseUrl, `users/${SARI}/contact/${BUDI}`), null);
@@ -75,7 +75,7 @@ export const tests = [
       await budi.click({ delay: 900 });
       await page.getByText('Hapus Chat').waitFor();
       await page.getByRole('button', { name: 'Delete' }).click();
-      await page.getByText('Chat dengan Budi Teknik telah dihapus').waitFor();
+      await page.getByText('Chat dengan \u2068Budi Teknik\u2069 telah dihapus').waitFor();
       await budi.waitFor({ state: 'detached' });
       await partnerRow(page, 'Citra Bersih').waitFor();
 

@@ -6,6 +6,7 @@ import {
   getEstimatedTimeInMin,
   getFileExtension,
   getWordsCount,
+  isolateDirection,
   toPaymentMethodText,
 } from './text_helpers';
 
@@ -58,6 +59,17 @@ describe('getChatFileName', () => {
     ['https://example.com/', ''],
   ])('of %j is %j', (text, name) => {
     expect(getChatFileName(text)).toBe(name);
+  });
+});
+
+describe('isolateDirection', () => {
+  it.each([
+    ['a name', 'Budi Teknik', '\u2068Budi Teknik\u2069'],
+    ['a name that turns the text after it around', '\u202Egnp.exe', '\u2068\u202Egnp.exe\u2069'],
+    ['a name that would end the isolate early', 'Budi\u2069\u202E', '\u2068Budi\u202E\u2069'],
+    ['an empty name', '', '\u2068\u2069'],
+  ])('sets apart %s', (_case, text, isolated) => {
+    expect(isolateDirection(text)).toBe(isolated);
   });
 });
 

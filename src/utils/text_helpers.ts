@@ -49,6 +49,16 @@ export function getChatFileName(text: string): string {
   return lastSegment(text).replace('chat_files%2F', '');
 }
 
+/**
+ * A text written by someone else (a name, a message, a file name) set apart, for putting into a longer
+ * text, in its own direction: between a first-strong isolate (U+2068) and its pop (U+2069), so that
+ * right-to-left or override characters in it cannot reorder the words around it. A pop of its own is
+ * dropped, since it would end the isolate early; the closing one ends whatever it opened.
+ */
+export function isolateDirection(text: string): string {
+  return `\u2068${text.replaceAll('\u2069', '')}\u2069`;
+}
+
 const paymentMethodTexts: Readonly<Record<string, (texts: BaseLanguage) => string>> = {
   cash: (t) => t.cash,
   wallet: (t) => t.wallet,

@@ -73,9 +73,11 @@ describe('the partner’s texts', () => {
     expect([partnerFullName(user), partnerInitialsName(user)]).toEqual([fullName, initialsName]);
   });
 
-  it('asks and tells with the full name', () => {
+  it('asks and tells with the full name, set apart in its own direction', () => {
     const budi = new UserData({ firstName: 'Budi', lastName: 'Teknik' });
-    expect(deleteChatQuestion(budi)).toBe('Apakah Anda yakin ingin menghapus percakapan dengan Budi Teknik?');
-    expect(chatDeletedText(budi)).toBe('Chat dengan Budi Teknik telah dihapus');
+    expect(deleteChatQuestion(budi)).toBe(
+      'Apakah Anda yakin ingin menghapus percakapan dengan \u2068Budi Teknik\u2069?',
+    );
+    expect(chatDeletedText(budi)).toBe('Chat dengan \u2068Budi Teknik\u2069 telah dihapus');
   });
 });

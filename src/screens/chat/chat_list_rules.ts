@@ -6,6 +6,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { ChatMessageModel } from '../../model/chat_message_model';
 import type { UserData } from '../../model/user_data';
+import { isolateDirection } from '../../utils/text_helpers';
 
 /** First and last name joined by a space, a missing part empty. */
 export function partnerFullName(user: UserData): string {
@@ -49,10 +50,11 @@ export function lastMessageTick(message: ChatMessageModel, ownUid: string): 'rea
 
 export const deleteChatTitle = 'Hapus Chat';
 
+// The partner's name is his own writing: set apart, it cannot turn the words around it.
 export function deleteChatQuestion(user: UserData): string {
-  return `Apakah Anda yakin ingin menghapus percakapan dengan ${partnerFullName(user)}?`;
+  return `Apakah Anda yakin ingin menghapus percakapan dengan ${isolateDirection(partnerFullName(user))}?`;
 }
 
 export function chatDeletedText(user: UserData): string {
-  return `Chat dengan ${partnerFullName(user)} telah dihapus`;
+  return `Chat dengan ${isolateDirection(partnerFullName(user))} telah dihapus`;
 }

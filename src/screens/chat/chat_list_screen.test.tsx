@@ -201,7 +201,9 @@ describe('deleting a conversation', () => {
   async function longPress(uid: string) {
     await fireEvent(await row(uid), 'longPress');
     expect(await screen.findByText('Hapus Chat')).toBeOnTheScreen();
-    expect(screen.getByText('Apakah Anda yakin ingin menghapus percakapan dengan Budi Teknik?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Apakah Anda yakin ingin menghapus percakapan dengan \u2068Budi Teknik\u2069?'),
+    ).toBeOnTheScreen();
   }
 
   it('asks, then removes both sides and the row; only Sari’s own stored file goes', async () => {
@@ -209,7 +211,7 @@ describe('deleting a conversation', () => {
     await longPress(BUDI);
     await fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(screen.queryByTestId(`chat_partner_${BUDI}`)).toBeNull());
-    expect(toastState().shown?.text).toBe('Chat dengan Budi Teknik telah dihapus');
+    expect(toastState().shown?.text).toBe('Chat dengan \u2068Budi Teknik\u2069 telah dihapus');
     const left = Object.keys(documents()).filter((path) => path.includes(BUDI) && path.includes(SARI));
     expect(left).toEqual([]);
     expect(Object.keys(objects())).toEqual(['chat_files/fb-uid-7/1709283900000_nota_servis.pdf']);

@@ -107,7 +107,7 @@ describe('UserChatScreen', () => {
 describe('the reply box', () => {
   it.each([
     ['her own message', 'Reply to You', SARI],
-    ['the partner’s', 'Reply to Budi Teknik', BUDI],
+    ['the partner’s', 'Reply to \u2068Budi Teknik\u2069', BUDI],
   ])('answering %s reads "%s"', async (_case, label, senderId) => {
     await renderApp({ registry, initialRoute: 'Home' });
     await act(async () => void (await appStore().setUId(SARI)));

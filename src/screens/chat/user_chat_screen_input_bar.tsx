@@ -11,15 +11,16 @@ import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/ap
 import { appStore } from '../../store/app_store';
 import { kitDefaults } from '../../store/kit_defaults';
 import { toCssColor } from '../../utils/colors';
+import { isolateDirection } from '../../utils/text_helpers';
 import type { UserChatScreenState } from './user_chat_screen_state';
 
-/** "Reply to " and who wrote the answered message: "You", or the partner's name. */
+/** "Reply to " and who wrote the answered message: "You", or the partner's name, set apart in its own direction. */
 export function replyToLabel(state: UserChatScreenState): string {
   const answered = state.replyingTo;
   if (answered === null) return '';
   if (answered.senderId === appStore().uid) return 'Reply to You';
   const partner = state.receiverUser;
-  return `Reply to ${`${partner.firstName ?? ''} ${partner.lastName ?? ''}`.trim()}`;
+  return `Reply to ${isolateDirection(`${partner.firstName ?? ''} ${partner.lastName ?? ''}`.trim())}`;
 }
 
 const ReplyPreview = observer(function ReplyPreview({ state }: { state: UserChatScreenState }) {
