@@ -9,6 +9,7 @@ import {
   requestLog,
   scrollUntil,
   signInAsCustomer,
+  signInFromTab,
   stage,
 } from './support.mjs';
 
@@ -45,7 +46,42 @@ async function reloadShowsLoader(profile, baseUrl, errorTitle) {
   await profile.getByText(errorTitle).waitFor({ state: 'visible' });
 }
 
+const BUDIS_LAST = 'Mohon konfirmasi alamatnya ya Kak.';
+
 export const tests = [
+  {
+    name: 'a conversation deleted from the chat list stays gone after a reload, also from the copy the device kept',
+    run: async ({ page, baseUrl }) => {
+      await signInFromTab(page, 'Chat', 'chat');
+      await page.getByRole('tab', { name: /Chat/ }).click();
+      const budi = page.getByTestId('dashboard_page_chat').getByRole('button', { name: 'Budi Teknik' });
+      // Shown once, the conversation is kept on the device as well.
+      await budi.click();
+      const conversation = page.getByTestId('user_chat_screen');
+      await conversation.getByText(BUDIS_LAST).waitFor({ state: 'visible' });
+      await conversation.getByRole('button', { name: 'Back' }).first().click();
+      await conversation.waitFor({ state: 'detached' });
+
+      await budi.click({ delay: 900 });
+      await page.getByText('Hapus Chat').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await budi.waitFor({ state: 'detached' });
+
+      await page.reload();
+      await signInAsCustomer(page);
+      // Opened from his booking, the conversation sends the booking's card a second later: held back here, so
+      // the conversation stays empty and shows what the device kept of it.
+      await control(baseUrl, '/__test__/firebase/script', {
+        service: 'firestore',
+        operation: 'addDocument',
+        outcome: { hang: true },
+      });
+      await openBookingFromBookingsTab(page, 102);
+      await page.getByTestId('booking_detail_provider_widget').getByRole('button', { name: 'Chat' }).click();
+      await conversation.getByText('No Conversation').waitFor({ state: 'visible' });
+      assert.equal(await conversation.getByText(BUDIS_LAST).count(), 0);
+    },
+  },
   {
     name: "job request bids: while one accept runs the loader covers the page and another bid's Accept takes no tap; a bid below zero offers none",
     run: async ({ page, baseUrl, backend }) => {

@@ -1,5 +1,6 @@
 /* global document, getComputedStyle -- the opacity and focus checks run in the browser */
 import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
 
 import {
   chooseTomorrowAtHalfPastTen,
@@ -8,10 +9,12 @@ import {
   requestLog,
   sampleCustomer,
   signInAsCustomer,
+  signInFromTab,
   typeInto,
 } from './support.mjs';
 
 const phone = { width: 360, height: 740 };
+const PHOTO = fileURLToPath(new URL('../dev/fake_backend/pictures/hold_0.png', import.meta.url));
 
 /** The last amount written in a price line ("Rp150,000" reads 150000). */
 async function amountOf(line) {
@@ -129,6 +132,35 @@ export const tests = [
       // Paid before the provider accepted it: the payment line says how, never the bare "Paid".
       const paymentLine = detail.getByTestId('booking_detail_payment_status');
       assert.equal((await paymentLine.innerText()).trim(), 'Paid by Wallet');
+    },
+  },
+  {
+    name: 'journey ii: in a conversation a typed text and a picked picture are sent, and both show',
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInFromTab(page, 'Chat', 'chat');
+      await page.getByRole('tab', { name: /Chat/ }).click();
+      await page.getByTestId('dashboard_page_chat').getByRole('button', { name: 'Budi Teknik' }).click();
+      const chat = page.getByTestId('user_chat_screen');
+      await chat.getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor({ state: 'visible' });
+
+      const field = chat.getByLabel('Message');
+      await typeInto(field, 'Pagar hitam, nomor 12.');
+      await chat.getByRole('button', { name: 'Send' }).click();
+      await chat.getByText('Pagar hitam, nomor 12.', { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await field.inputValue(), '');
+
+      const chooser = page.waitForEvent('filechooser');
+      await chat.getByRole('button', { name: 'Attachment menu' }).click();
+      await page.getByRole('menuitem', { name: 'Attach' }).click();
+      await (await chooser).setFiles(PHOTO);
+      const preview = page.getByTestId('send_file_preview_screen');
+      await typeInto(preview.getByLabel('Message'), 'Ini unitnya');
+      await preview.getByRole('button', { name: 'Submit' }).click();
+      const bubble = chat.getByTestId('chat_item').filter({ hasText: 'Ini unitnya' });
+      await bubble.getByTestId('chat_local_copy').waitFor({ state: 'visible' });
+      // Both are on the screen together, the picture drawn from its file.
+      await chat.getByText('Pagar hitam, nomor 12.', { exact: true }).waitFor({ state: 'visible' });
     },
   },
 ];
