@@ -1,11 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { componentTestSession } from '../../test/api_test_session';
-import { renderApp } from '../../test/render_app';
+import { installFakePlatform } from '../../test/fake_platform';
+import { ToastHost } from '../component/ui_kit/toast';
 import { kitDefaults } from '../store/kit_defaults';
+import { loadSecureMirror } from '../store/secure_mirror';
+import { loadPreferences } from '../utils/preferences';
 import { loginUser } from '../network/network_utils';
 import { appStore } from '../store/app_store';
 import { addToWishList, removeToWishList } from './wish_list';
@@ -13,8 +16,11 @@ import { addToWishList, removeToWishList } from './wish_list';
 const session = componentTestSession();
 
 beforeEach(async () => {
-  // The main screen as the base: the toasts are what matters here, not the start.
-  await renderApp({ initialRoute: 'DashboardScreen' });
+  // The toasts are what matters here: their host alone, not the main screen, which is slow to draw.
+  installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+  await render(<ToastHost />);
 });
 
 async function signInAsSari(): Promise<void> {

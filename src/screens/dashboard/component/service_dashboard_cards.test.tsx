@@ -18,6 +18,17 @@ import { ServiceDashboardComponent4 } from './service_dashboard_component_4';
 jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn(), push: jest.fn() }));
 
 let platform: FakePlatform;
+
+// The first card drawn in a worker loads the views and pictures the cards are made of, which on a loaded
+// machine takes longer than a test may: it is drawn once here, under a limit of its own.
+beforeAll(async () => {
+  installFakePlatform();
+  await loadPreferences();
+  await loadSecureMirror();
+  const { unmount } = await render(<ServiceDashboardComponent1 serviceData={new ServiceData({ id: 1 })} width={280} />);
+  unmount();
+}, 180_000);
+
 beforeEach(async () => {
   platform = installFakePlatform();
   await loadPreferences();
