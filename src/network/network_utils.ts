@@ -138,7 +138,7 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * limit runs on the runtime's own timer rather than the platform clock: it guards the transport, like
  * the HTTP client's own limits, and the clock's timers are the routines' waits that tests step through.
  */
-function limitedSignal(signal: AbortSignal | undefined, ms: number): { signal: AbortSignal; done: () => void } {
+export function limitedSignal(signal: AbortSignal | undefined, ms: number): { signal: AbortSignal; done: () => void } {
   const abort = new AbortController();
   const stop = () => abort.abort();
   if (signal?.aborted) stop();

@@ -120,6 +120,20 @@ describe('the multipart building blocks', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it('gives up on a post that has no answer within its limit: the offline text, and the connection closed', async () => {
+    await api.backend.stage({ path: '/api/upload-avatar', hang: true });
+    const onError = jest.fn();
+    const request = { ...(await getMultiPartRequest('upload-avatar')), timeLimitMs: 200 };
+    await sendMultiPartRequest(request, jest.fn(), onError);
+    expect(onError.mock.calls).toEqual([['Your internet appears to be offline']]);
+    // The form can be sent again at once.
+    const again = jest.fn();
+    await sendMultiPartRequest(await getMultiPartRequest('upload-avatar'), jest.fn(), again);
+    const [given, repeated] = await requestsTo(api.backend, '/api/upload-avatar');
+    expect([given.closedUnanswered, repeated]).toEqual([true, expect.anything()]);
+    expect(again.mock.calls).toEqual([['Unauthenticated.']]);
+  });
+
   it('sends the token to the backend only, and refuses plain http to another host', async () => {
     await signInSari();
     const saved = process.env.EXPO_PUBLIC_BACKEND_HOST;

@@ -8,7 +8,15 @@ import { appStore } from '../../store/app_store';
 import { devLog, log } from '../../utils/log';
 import { AppFailure, failureText } from '../../model/app_failure';
 import { decodeBodyText } from '../decode_body_text';
-import { buildBaseUrl, buildHeaderTokens, decodeJson, outgoingHeaders, type HeaderMap } from '../network_utils';
+import {
+  buildBaseUrl,
+  buildHeaderTokens,
+  decodeJson,
+  limitedSignal,
+  outgoingHeaders,
+  REQUEST_TIME_LIMIT_MS,
+  type HeaderMap,
+} from '../network_utils';
 
 /** A file of a multipart form: the form field it goes under and the file's content. */
 export interface MultipartFile {
@@ -23,7 +31,15 @@ export interface MultipartRequest {
   fields: Record<string, string>;
   files: MultipartFile[];
   headers: HeaderMap;
+  /** How long the post may wait for its whole answer; `UPLOAD_TIME_LIMIT_MS` unless given. */
+  timeLimitMs?: number;
 }
+
+/**
+ * How long a multipart post waits for its answer, body included, before it counts as no answer (the
+ * offline text, the form ready to send again): twice the common limit, since its body carries files.
+ */
+export const UPLOAD_TIME_LIMIT_MS = 2 * REQUEST_TIME_LIMIT_MS;
 
 /** A new, empty form post to the path (under the API base unless it is an address). */
 export async function getMultiPartRequest(path: string): Promise<MultipartRequest> {
@@ -78,15 +94,20 @@ async function outcomeOf(request: MultipartRequest): Promise<Outcome> {
   let status: number;
   let bytes: Uint8Array;
   let contentType: string | null;
+  const { signal, done } = limitedSignal(undefined, request.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
   try {
-    const response = await fetch(request.url, { method: request.method, headers, body: formData(request) });
+    const response = await fetch(request.url, { method: request.method, headers, body: formData(request), signal });
     status = response.status;
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     devLog(`❌ [Multipart] POST ${request.url} failed: ${failureText(error)}`);
     return { ok: false, message: language().internetNotAvailable };
+  } finally {
+    done();
   }
+  // An answer that came as the post was given up on is dropped too.
+  if (signal.aborted) return { ok: false, message: language().internetNotAvailable };
   devLog(`📥 [Multipart] ${status} POST ${request.url} (${bytes.length} bytes)`);
   try {
     const body = decodeBodyText(bytes, contentType);
@@ -103,7 +124,8 @@ async function outcomeOf(request: MultipartRequest): Promise<Outcome> {
 /**
  * Sends the form and reports the outcome to exactly one callback, once: the success callback with
  * the body of a 200 to 206 answer (whatever it says), the error callback with the text to show. A
- * multipart post is not renewed on 401, not checked against connectivity first, and has no time-out.
+ * multipart post is not renewed on 401 and not checked against connectivity first; one that has no
+ * answer within its time limit is given up on and reported as no answer (the offline text).
  * What a callback raises passes unchanged.
  */
 export async function sendMultiPartRequest(
