@@ -59,7 +59,8 @@ export type ScreenParams = {
   /** The service's reviews; without a service, the handyman's. */
   RatingViewAllScreen: { serviceId?: number; handymanId?: number };
   /** One package of a service; "Book Now" hands it to the service page. */
-  PackageDetailScreen: { package: BookingPackage };
+  /** `onBookNow` is "Book Now": what it opens goes over this page, which stays below it. */
+  PackageDetailScreen: { package: BookingPackage; onBookNow: (bookingPackage: BookingPackage) => void };
   CustomerRatingScreen: undefined;
   /** The booking form over the very answer of the service page (its choices are written onto its service). */
   BookServiceScreen: { answer: ServiceDetailResponse; bookingPackage?: BookingPackage | null };
@@ -209,8 +210,7 @@ export type ScreenResults = {
   CategoryScreen: never;
   ChatListScreen: never;
   RatingViewAllScreen: never;
-  /** The package to book, after "Book Now"; none when backed out. */
-  PackageDetailScreen: BookingPackage;
+  PackageDetailScreen: never;
   CustomerRatingScreen: never;
   BookServiceScreen: never;
   UserChatScreen: never;

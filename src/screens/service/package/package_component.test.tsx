@@ -6,6 +6,7 @@ import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 import { PackageComponent } from './package_component';
 import { PackageDetailScreen } from './package_detail_screen';
+import { navigationRef } from '../../../utils/navigation/navigation_ref';
 
 const bookingPackage = (price: number | null, prices: (number | null)[], fields: object = {}) =>
   BookingPackage.fromJson({
@@ -49,7 +50,10 @@ describe('PackageComponent', () => {
   it('shows the card figures, and books the package from its page', async () => {
     const booked: BookingPackage[] = [];
     const p = bookingPackage(90, [40, 40, 20]);
-    type Params = { Home: undefined; PackageDetailScreen: { package: BookingPackage } };
+    type Params = {
+      Home: undefined;
+      PackageDetailScreen: { package: BookingPackage; onBookNow: (chosen: BookingPackage) => void };
+    };
     const registry: ScreenRegistry<Params> = {
       Home: { getComponent: () => () => <PackageComponent servicePackage={[p]} callBack={(c) => booked.push(c)} /> },
       PackageDetailScreen: { getComponent: () => PackageDetailScreen },
@@ -63,7 +67,8 @@ describe('PackageComponent', () => {
     expect(screen.getByRole('button', { name: 'Layanan 3' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Book Now' })));
     expect(booked).toEqual([p]);
-    expect(screen.queryByText('Service included in this package')).toBeNull();
+    // What "Book Now" opens goes over the package page, which stays: back from the booking form returns to it.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('PackageDetailScreen');
   });
 
   it('shows nothing without packages', async () => {

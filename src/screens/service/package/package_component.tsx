@@ -11,7 +11,7 @@ import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
-import { pushForResult } from '../../../utils/navigation/navigator';
+import { push } from '../../../utils/navigation/navigator';
 import { PackagePrices } from './package_prices';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 
@@ -34,10 +34,9 @@ export const PackageComponent = observer(function PackageComponent({
   );
 });
 
-/** The package's page; the package comes back when "Book Now" was pressed there. */
-async function openPackage(bookingPackage: BookingPackage, callBack: (chosen: BookingPackage) => void): Promise<void> {
-  const chosen = await pushForResult('PackageDetailScreen', { package: bookingPackage });
-  if (chosen !== undefined) callBack(chosen);
+/** The package's page; its "Book Now" books the package while the page stays open below the booking form. */
+function openPackage(bookingPackage: BookingPackage, callBack: (chosen: BookingPackage) => void): void {
+  push('PackageDetailScreen', { package: bookingPackage, onBookNow: callBack });
 }
 
 const PackageCard = observer(function PackageCard({
@@ -83,7 +82,7 @@ const PackageCard = observer(function PackageCard({
       <AppButton
         label="Purchase"
         accessibilityLabel={`Purchase ${name}`}
-        onPress={() => void openPackage(bookingPackage, callBack)}
+        onPress={() => openPackage(bookingPackage, callBack)}
         style={styles.button}
       />
       {endDate !== '' && (

@@ -9,15 +9,15 @@ import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import type { ServiceData } from '../../../model/service_data';
 import { toCssColor } from '../../../utils/colors';
-import { pop, push } from '../../../utils/navigation/navigator';
+import { push } from '../../../utils/navigation/navigator';
 import type { ScreenProps } from '../../../utils/navigation/screen_params';
 import { PackagePrices } from './package_prices';
 
-/** One package: its picture and price, what it says and the services it holds; "Book Now" returns it to be booked. */
+/** One package: its picture and price, what it says and the services it holds; "Book Now" books it over this page. */
 export const PackageDetailScreen = observer(function PackageDetailScreen({
   route,
 }: ScreenProps<'PackageDetailScreen'>) {
-  const { package: bookingPackage } = route.params;
+  const { package: bookingPackage, onBookNow } = route.params;
   const theme = useAppTheme();
   return (
     <AppScaffold testID="package_detail_screen" appBarTitle={bookingPackage.name ?? ''}>
@@ -42,7 +42,7 @@ export const PackageDetailScreen = observer(function PackageDetailScreen({
             ))}
           </ScrollView>
         </View>
-        <AppButton label="Book Now" onPress={() => pop<'PackageDetailScreen'>(bookingPackage)} style={styles.button} />
+        <AppButton label="Book Now" onPress={() => onBookNow(bookingPackage)} style={styles.button} />
       </View>
     </AppScaffold>
   );
