@@ -85,6 +85,21 @@ describe('the sample data tells one story', () => {
     expect(upcoming.service_attchments).toEqual((await detailOf(upcoming.service_id)).attchments);
   });
 
+  it('a booking shows its provider and handymen as their own pages do', async () => {
+    const page = async (id: number) => (await get(`/api/user-detail?id=${id}&login_user_id=15`)).data;
+    const bookings = (await get('/api/booking-list?per_page=50&page=1')).data as Row[];
+    for (const booking of bookings) {
+      const detail = await post('/api/booking-detail', { booking_id: booking.id });
+      const provider = await page(booking.provider_id as number);
+      expect([booking.id, detail.provider_data]).toEqual([booking.id, provider]);
+      expect([booking.provider_name, booking.provider_is_verified]).toEqual([
+        provider.display_name,
+        provider.is_verify_provider === 1,
+      ]);
+      for (const handyman of detail.handyman_data as Row[]) expect(handyman).toEqual(await page(handyman.id));
+    }
+  });
+
   it('the home names the booking that comes next: the accepted one ahead, until a nearer one is made', async () => {
     const home = async () => (await get('/api/dashboard-detail?customer_id=15')).upcomming_confirmed_booking;
     expect(await home()).toMatchObject({ id: 102, status: 'accept' });

@@ -13,13 +13,13 @@ import {
 import { appliedOnce } from '../idempotency.mjs';
 import { publicUser, signedInAccount } from '../sessions.mjs';
 import { bookingAmounts, paymentStatusLabel, paymentSummary } from './booking_amounts.mjs';
-import { serviceAnswer } from './catalogue_routes.mjs';
+import { findUser, serviceAnswer } from './catalogue_routes.mjs';
 
 // The customers' bookings, in state.bookings (fixtures/bookings.json). Each entry keeps the booking as the lists
-// show it under "booking" and, beside it, what only the detail answer carries: the provider, the handymen, the
-// coupon, a pending reschedule and the history; "location" is the last position of whoever serves the booking.
-// The booked service is the catalogue's record of it (a job request's booking keeps the customer's own service
-// under "service"), so a booking shows the service's price, discount, rating and pictures as its page does.
+// show it under "booking" and, beside it, what only the detail answer carries: the coupon, a pending reschedule
+// and the history; "location" is the last position of whoever serves the booking. The booked service is the
+// catalogue's record of it (a job request's booking keeps the customer's own service under "service"), and the
+// provider and the handymen their own records, so a booking shows them as their pages do.
 // The status keys and labels are state.booking_statuses (fixtures/booking_statuses.json).
 
 const notFound = () => errorReply(404, 'Booking not found.');
@@ -61,12 +61,6 @@ function addActivity(entry, type, message) {
   });
 }
 
-/** The provider as its own record has it (trust signals, counts), the same as on the provider's page. */
-function providerRecord(state, entry) {
-  const provider = state.providers?.find((p) => p.id === entry.booking.provider_id);
-  return provider && entry.provider_data ? { ...entry.provider_data, ...provider } : entry.provider_data;
-}
-
 /** The booked service as every answer shows it, or null when the catalogue does not know it. */
 function bookedService(state, entry) {
   if (entry.service) return entry.service;
@@ -90,11 +84,23 @@ function bookedPackage(state, booking) {
   return { ...record, services };
 }
 
-/** A booking as the lists, the detail and the home show it: with its service's pictures and its package. */
+/**
+ * A booking as the lists, the detail and the home show it: its provider and handymen as their records have them,
+ * its package as the catalogue has it, and its service's pictures beside it.
+ */
 export function bookingAnswer(state, entry) {
   const { booking } = entry;
+  const provider = findUser(state, booking.provider_id);
   return {
     ...booking,
+    ...(provider
+      ? {
+          provider_name: provider.display_name,
+          provider_image: provider.profile_image ?? null,
+          provider_is_verified: provider.is_verify_provider === 1,
+        }
+      : {}),
+    handyman: booking.handyman.map((row) => ({ ...row, handyman: findUser(state, row.handyman_id) ?? row.handyman })),
     ...(booking.booking_package ? { booking_package: bookedPackage(state, booking) } : {}),
     service_attchments: bookedService(state, entry)?.attchments ?? [],
   };
@@ -124,8 +130,8 @@ function detailAnswer(state, entry) {
     booking_detail: { ...bookingAnswer(state, entry), ...totals, ...(warranty ? { warranty } : {}) },
     service: bookedService(state, entry),
     customer: customer ? publicUser(customer) : null,
-    provider_data: providerRecord(state, entry),
-    handyman_data: entry.handyman_data,
+    provider_data: findUser(state, entry.booking.provider_id) ?? null,
+    handyman_data: entry.booking.handyman.flatMap((row) => findUser(state, row.handyman_id) ?? []),
     booking_activity: entry.booking_activity,
     rating_data: entry.rating_data ?? [],
     customer_review: review ?? entry.customer_review ?? null,
@@ -354,8 +360,6 @@ function saveFor(account, { body, state }) {
           },
         }
       : {}),
-    provider_data: provider ?? null,
-    handyman_data: [],
     coupon_data: couponApplies ? coupon : null,
     reschedule_info: null,
     booking_activity: [],
