@@ -8,6 +8,9 @@ async function savedPayments(baseUrl) {
 }
 
 const entryOf = (backend, id) => backend.state.bookings.find((entry) => entry.booking.id === id);
+/** The catalogue's record of a booking's service, which its detail answers. */
+const serviceOf = (backend, id) =>
+  backend.state.services.services.find((service) => service.id === entryOf(backend, id).booking.service_id);
 
 /** From the main screen: the Bookings tab, oldest first, and the booking's card. */
 async function openFromBookingsTab(page, id) {
@@ -29,7 +32,7 @@ export const tests = [
     run: async ({ page, baseUrl, backend }) => {
       // A finished job of a service with a down payment: 121,500 in all, its 30,000 advance paid.
       const entry = entryOf(backend, 106);
-      Object.assign(entry.service, { is_enable_advance_payment: 1, advance_payment_amount_value: 30000 });
+      Object.assign(serviceOf(backend, 106), { is_enable_advance_payment: 1, advance_payment_amount_value: 30000 });
       delete entry.booking.payment_summary;
       delete entry.booking.extra_charges;
       Object.assign(entry.booking, {
@@ -68,7 +71,7 @@ export const tests = [
     timeout: 90_000,
     run: async ({ page, baseUrl, backend }) => {
       // The sub-category lets the customer pay a hold bill now.
-      entryOf(backend, 106).service.sub_category = { id: 521, name: 'Kamar Mandi', enable_hold_payment: true };
+      serviceOf(backend, 106).sub_category = { id: 521, name: 'Kamar Mandi', enable_hold_payment: true };
       await openFromBookingsTab(page, 106);
       await page.getByTestId('booking_action_holdPayNow').click();
       const bill = page.getByTestId('hold_pay_now_dialog');

@@ -198,8 +198,9 @@ export const tests = [
     name: 'cash on a booking on hold, part paid: the pending cash payment is kept, the PIN confirms it, the booking opens',
     run: async ({ page, baseUrl, backend }) => {
       // The sub-category lets the customer pay the bill of a booking on hold now.
-      const entry = backend.state.bookings.find((e) => e.booking.id === 106);
-      entry.service.sub_category = { id: 521, name: 'Kamar Mandi', enable_hold_payment: true };
+      // Booking 106 books service 52, whose catalogue record its detail answers.
+      const service = backend.state.services.services.find((s) => s.id === 52);
+      service.sub_category = { id: 521, name: 'Kamar Mandi', enable_hold_payment: true };
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 106);
       await page.getByTestId('booking_action_holdPayNow').click();
