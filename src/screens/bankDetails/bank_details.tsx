@@ -19,6 +19,9 @@ import { bankAccountWidget } from '../../utils/text_helpers';
 import { BankDetailShimmer } from './bank_detail_shimmer';
 import { BankDetailsState } from './bank_details_state';
 
+// While a change or a page is on its way the list takes no taps: a second delete would be sent twice.
+const busyFlag = { get: () => appStore().isLoading };
+
 /** Opens the form (of an account, or a new one) and reloads the list when it saved. */
 async function openForm(state: BankDetailsState, bank?: BankHistory): Promise<void> {
   const result = await pushForResult('AddBankScreen', bank ? { bank } : undefined);
@@ -118,7 +121,7 @@ export const BankDetails = observer(function BankDetails() {
       ]
     : [];
   return (
-    <AppScaffold testID="bank_details" appBarTitle="Bank List" actions={actions}>
+    <AppScaffold testID="bank_details" appBarTitle="Bank List" actions={actions} isLoading={busyFlag}>
       <BankList state={state} />
     </AppScaffold>
   );

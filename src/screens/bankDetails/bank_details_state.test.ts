@@ -69,6 +69,26 @@ describe('BankDetailsState', () => {
     expect(appStore().isLoading).toBe(false);
   });
 
+  it('sends one delete for a second tap while the first runs', async () => {
+    const state = new BankDetailsState();
+    await state.init();
+    await Promise.all([state.delete(2), state.delete(2), state.update()]);
+    expect(await requestsTo(session.backend, '/api/delete-bank/2')).toHaveLength(1);
+    expect(await requestsTo(session.backend, '/api/default-bank')).toHaveLength(0);
+    expect(state.bankList.map((bank) => bank.id)).not.toContain(2);
+  });
+
+  it('after a delete whose answer was lost, tells it and shows the list the backend holds', async () => {
+    const state = new BankDetailsState();
+    await state.init();
+    await session.backend.stage({ path: '/api/delete-bank/2', dropAfterApplying: true });
+    await state.delete(2);
+    expect(toastState().shown?.text).toBe('Your internet is not working');
+    expect(state.bankList.map((bank) => bank.id)).not.toContain(2);
+    expect(state.failure).toBeNull();
+    expect(appStore().isLoading).toBe(false);
+  });
+
   it('shows a failed page as the failure and clears the busy flag', async () => {
     await session.backend.stage({ path: LIST, status: 500, text: 'down' });
     const state = new BankDetailsState();

@@ -35,6 +35,8 @@ export class BankDetailsState {
   /** True once a page request has ended (or a last-loaded list was there to show). */
   hasLoaded = false;
   selectedBank = new BankHistory();
+  /** A delete or set-default is on its way: a second tap sends nothing. */
+  private changing = false;
 
   constructor() {
     const cached = lastLoaded().cachedBankList;
@@ -97,15 +99,23 @@ export class BankDetailsState {
     return this.change(() => deleteBank(id));
   }
 
+  /**
+   * One change at a time. A failure is shown and the list loads again too: a change whose answer was
+   * lost may have been made, and the list then shows what the backend holds rather than a deleted account.
+   */
   private async change(request: () => Promise<unknown>): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
     appStore().setLoading(true);
     try {
       await request();
       await this.reload();
     } catch (error) {
       toast(failureText(error));
+      await this.reload();
     } finally {
       appStore().setLoading(false);
+      this.changing = false;
     }
   }
 
