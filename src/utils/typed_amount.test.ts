@@ -1,6 +1,7 @@
 import {
   amountFieldText,
   DECIMAL_AMOUNT_TEXT,
+  isMoneyAmount,
   MAX_TYPED_AMOUNT,
   readTypedAmount,
   TOO_LARGE_AMOUNT_TEXT,
@@ -29,5 +30,23 @@ describe('an amount a customer types', () => {
   it('never reads as a number written in exponent form', () => {
     const read = readTypedAmount(String(MAX_TYPED_AMOUNT));
     expect(read.kind === 'amount' && JSON.stringify({ amount: read.value })).toBe('{"amount":1000000000}');
+  });
+});
+
+describe('isMoneyAmount', () => {
+  it.each<[string, number | null, boolean]>([
+    ['one rupiah', 1, true],
+    ['a price with a fraction', 225000.5, true],
+    ['the bound', MAX_TYPED_AMOUNT, true],
+    ['a missing amount', null, false],
+    ['nothing', 0, false],
+    ['half a rupiah', 0.5, false],
+    ['a negative amount', -50000, false],
+    ['just above the bound', MAX_TYPED_AMOUNT + 1, false],
+    ['10^15', 1e15, false],
+    ['infinity', Infinity, false],
+    ['not a number', NaN, false],
+  ])('%s: %s', (_case, value, expected) => {
+    expect(isMoneyAmount(value)).toBe(expected);
   });
 });

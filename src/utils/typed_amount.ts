@@ -32,3 +32,11 @@ export function readTypedAmount(text: string): TypedAmount {
   }
   return { kind: 'amount', value: Number(digits) };
 }
+
+/**
+ * An amount a job can be agreed and booked at (a provider's bid): at least one rupiah and at most the
+ * bound a customer may type. A bid below zero, of less than a rupiah or beyond the bound is refused.
+ */
+export function isMoneyAmount(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 1 && value <= MAX_TYPED_AMOUNT;
+}

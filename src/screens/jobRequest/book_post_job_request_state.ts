@@ -8,7 +8,7 @@ import { IdempotentAttempt } from '../../network/idempotent_attempt';
 import { SavedBookingDetailFailure, saveBooking } from '../../network/rest_apis/booking_apis';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
-import { isMoneyAmount } from '../../utils/money_amount';
+import { isMoneyAmount } from '../../utils/typed_amount';
 import type { TimeOfDay } from '../../platform/date_time_pickers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -7,7 +7,7 @@ import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { eventBus } from '../../utils/event_bus';
 import { LatestRequest } from '../../utils/latest_request';
-import { isMoneyAmount } from '../../utils/money_amount';
+import { isMoneyAmount } from '../../utils/typed_amount';
 import { pop, push } from '../../utils/navigation/navigator';
 
 /** Raised when a bid was accepted, so that an open detail reloads. */
