@@ -88,7 +88,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
       open = false;
       stopListening();
       stopZone();
-      state.close();
+      void state.close();
     };
   }, [state]);
 

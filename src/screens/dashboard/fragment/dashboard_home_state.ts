@@ -112,6 +112,8 @@ export class DashboardHomeState {
   private mounted = true;
   private loadId = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The loads begun beside the page's own (configurations, fallback categories), which closing cannot stop. */
+  private readonly sideLoads = new Set<Promise<void>>();
 
   constructor() {
     const scope = currentScopeKey();
@@ -129,9 +131,11 @@ export class DashboardHomeState {
     });
   }
 
-  close(): void {
+  /** Stops the page's timers; resolves once the loads begun beside the page's own have ended. */
+  async close(): Promise<void> {
     this.mounted = false;
     for (const timer of this.timers) clearTimeout(timer);
+    await Promise.all([...this.sideLoads]);
   }
 
   /** Forgets what belongs to the previous area, before loading another. */
@@ -171,10 +175,10 @@ export class DashboardHomeState {
       if (copy && all) {
         lastLoaded().cachedDashboardResponse = copy;
         this.remember(copy, scope);
-        if (!hasCategories(copy)) void this.fetchPopularCategoriesFallback();
+        if (!hasCategories(copy)) this.alongside(() => this.fetchPopularCategoriesFallback());
         this.show({ answer: copy });
         setStatusBarColorChange();
-        void this.loadConfigurations();
+        this.alongside(() => this.loadConfigurations());
         if (!store.isLoggedIn) {
           store.setLoading(false);
           return;
@@ -184,7 +188,7 @@ export class DashboardHomeState {
       if (!online && copy && all) {
         this.show({ answer: copy });
         setStatusBarColorChange();
-        void this.loadConfigurations();
+        this.alongside(() => this.loadConfigurations());
         store.setLoading(false);
         return;
       }
@@ -226,9 +230,9 @@ export class DashboardHomeState {
       return;
     }
     PromoPopupService.setPopupsFromDashboard(answer.promotionalPopups);
-    this.later(CONFIGURATIONS_DELAY_MS, () => void this.loadConfigurations());
+    this.later(CONFIGURATIONS_DELAY_MS, () => this.alongside(() => this.loadConfigurations()));
     if (!hasCategories(answer))
-      this.later(CATEGORY_FALLBACK_DELAY_MS, () => void this.fetchPopularCategoriesFallback());
+      this.later(CATEGORY_FALLBACK_DELAY_MS, () => this.alongside(() => this.fetchPopularCategoriesFallback()));
     void DashboardCacheHelper.saveDashboardCache(answer).catch((error: unknown) =>
       devLog(`⚠️ [Dashboard] Copy not saved: ${failureText(error)}`),
     );
@@ -301,6 +305,13 @@ export class DashboardHomeState {
   /** The configurations of the current area, or null. */
   currentConfigurations(): ConfigurationsResponse | null {
     return this.configurations?.scope === currentScopeKey() ? this.configurations.value : null;
+  }
+
+  /** Starts a load nobody waits for but the page's closing; each ends by itself, failures included. */
+  private alongside(load: () => Promise<void>): void {
+    const running = load();
+    this.sideLoads.add(running);
+    void running.finally(() => this.sideLoads.delete(running));
   }
 
   private later(ms: number, step: () => void): void {
