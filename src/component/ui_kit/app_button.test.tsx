@@ -26,6 +26,27 @@ describe('AppButton', () => {
   });
 
   it.each([
+    ['none', undefined, { minHeight: 48, paddingHorizontal: 20, borderRadius: 12 }],
+    ['a height', { height: 40 }, { height: 40, paddingHorizontal: 20, borderRadius: 12 }],
+    [
+      'its paddings and corner',
+      { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 4 },
+      { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 4 },
+    ],
+  ])('draws a filled button the theme’s size where the screen sets %s', async (_name, style, look) => {
+    await render(<AppButton testID="b" label="Withdraw" style={style} onPress={() => undefined} />);
+    expect(lookOf('b')).toMatchObject(look);
+    // A height of the screen's own is not stretched to the theme's.
+    if (style !== undefined) expect(lookOf('b')).not.toHaveProperty('minHeight');
+  });
+
+  it('leaves the size of a text button to its label', async () => {
+    await render(<AppButton testID="b" label="+" variant="text" onPress={() => undefined} />);
+    expect(lookOf('b')).not.toHaveProperty('minHeight');
+    expect(lookOf('b')).not.toHaveProperty('borderRadius');
+  });
+
+  it.each([
     ['busy', { busy: true }],
     ['disabled', { disabled: true }],
   ])('ignores taps while %s', async (_name, state) => {

@@ -1,19 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
+import { primaryColor, useAppTheme, type AppThemeData } from '../../app_theme';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText, type FontWeightName } from './app_text';
+import { TapTarget } from './tap_target';
 
 export interface AppButtonProps {
   /** What the button says; an icon-only button says it to screen readers alone. */
@@ -48,7 +41,7 @@ export interface AppButtonProps {
    */
   icon?: ComponentProps<typeof MaterialIcons>['name'] | ReactElement;
   iconSize?: number;
-  /** How far past its edges a small button still takes a tap. */
+  /** How far past its edges a button still takes a tap, at least; a button drawn smaller than a thumb reaches further. */
   hitSlop?: number;
   testID?: string;
   /** The name read out, where it says more than the label (the label by default). */
@@ -98,12 +91,12 @@ export const AppButton = observer(function AppButton({
   const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : accentColor));
   const look =
     variant === 'filled'
-      ? { backgroundColor: accent }
+      ? [filledShape(theme.filledButton, StyleSheet.flatten(style)), { backgroundColor: accent }]
       : variant === 'outlined'
         ? { borderWidth: 1, borderColor: accent }
         : null;
   return (
-    <Pressable
+    <TapTarget
       ref={ref}
       testID={testID}
       accessibilityRole="button"
@@ -135,9 +128,25 @@ export const AppButton = observer(function AppButton({
           {trailing}
         </>
       )}
-    </Pressable>
+    </TapTarget>
   );
 });
+
+const heights = ['height', 'minHeight', 'padding', 'paddingVertical', 'paddingTop', 'paddingBottom'];
+const sidePaddings = ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'];
+
+/**
+ * The theme's height, side padding and corner of a filled button, each only where the screen's own look sets
+ * none of its kind, so a size the screen fixes stays as it is.
+ */
+function filledShape(shape: AppThemeData['filledButton'], own: ViewStyle | undefined): ViewStyle {
+  const set = (key: string) => own !== undefined && key in own;
+  return {
+    ...(!heights.some(set) && { minHeight: shape.minHeight }),
+    ...(!sidePaddings.some(set) && { paddingHorizontal: shape.paddingHorizontal }),
+    ...(!Object.keys(own ?? {}).some((key) => /Radius$/.test(key)) && { borderRadius: shape.cornerRadius }),
+  };
+}
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

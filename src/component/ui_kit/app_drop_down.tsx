@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
 import { kitDefaults } from '../../store/kit_defaults';
 import { AppText } from './app_text';
+import { TapTarget } from './tap_target';
 
 export interface AppDropDownProps<T> {
   items: readonly T[];
@@ -42,7 +43,7 @@ function AppDropDownField<T>({
   };
   return (
     <View>
-      <Pressable
+      <TapTarget
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={value === null ? hint : labelOf(value)}
@@ -60,11 +61,11 @@ function AppDropDownField<T>({
           size={20}
           color={toCssColor(theme.iconColor)}
         />
-      </Pressable>
+      </TapTarget>
       {open && (
         <ScrollView style={[styles.menu, border, { backgroundColor: toCssColor(theme.cardColor) }]} nestedScrollEnabled>
           {items.map((item, index) => (
-            <Pressable
+            <TapTarget
               key={index}
               accessibilityRole="menuitem"
               accessibilityLabel={labelOf(item)}
@@ -76,7 +77,7 @@ function AppDropDownField<T>({
               style={styles.item}
             >
               <AppText numberOfLines={1}>{labelOf(item)}</AppText>
-            </Pressable>
+            </TapTarget>
           ))}
         </ScrollView>
       )}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
+import { TapTarget } from './tap_target';
 
 export interface AppSwitchProps {
   label: string;
@@ -14,7 +15,7 @@ export interface AppSwitchProps {
 export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
   const accent = toCssColor(primaryColor());
   return (
-    <Pressable
+    <TapTarget
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
@@ -24,7 +25,7 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
       style={[styles.track, { backgroundColor: value ? accent : '#BDBDBD' }]}
     >
       <View style={[styles.thumb, value ? styles.on : styles.off]} />
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps } from 'react-native';
+import { type PressableProps } from 'react-native';
+import { TapTarget } from './tap_target';
 
 export interface DisclosureHeaderProps extends Pick<PressableProps, 'testID' | 'style' | 'android_ripple'> {
   /** What the header is called aloud; the part it opens goes by the same name. */
@@ -16,7 +17,7 @@ export interface DisclosureHeaderProps extends Pick<PressableProps, 'testID' | '
  */
 export function DisclosureHeader({ label, expanded, onToggle, children, ...pressable }: DisclosureHeaderProps) {
   return (
-    <Pressable
+    <TapTarget
       {...pressable}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -24,6 +25,6 @@ export function DisclosureHeader({ label, expanded, onToggle, children, ...press
       onPress={() => onToggle(!expanded)}
     >
       {children}
-    </Pressable>
+    </TapTarget>
   );
 }

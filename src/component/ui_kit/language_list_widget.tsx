@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
@@ -9,6 +9,7 @@ import { getString, setString } from '../../utils/preferences';
 import { AppText } from './app_text';
 import type { LanguageEntry } from '../../locale/language_list';
 import { kitDefaults } from '../../store/kit_defaults';
+import { TapTarget } from './tap_target';
 
 /**
  * The app's languages as a list, the stored one marked. A tap stores the entry's code, marks it,
@@ -33,7 +34,7 @@ export const LanguageListWidget = observer(function LanguageListWidget({
       {languages.map((entry) => {
         const selected = entry.languageCode === selectedCode;
         return (
-          <Pressable
+          <TapTarget
             key={entry.fullLanguageCode}
             testID={`language_${entry.languageCode}`}
             accessibilityRole="radio"
@@ -45,7 +46,7 @@ export const LanguageListWidget = observer(function LanguageListWidget({
             <Image source={entry.flag} style={styles.flag} />
             <AppText style={styles.name}>{entry.name}</AppText>
             {selected && <MaterialIcons name="check-circle" size={22} color={toCssColor(primaryColor())} />}
-          </Pressable>
+          </TapTarget>
         );
       })}
     </View>

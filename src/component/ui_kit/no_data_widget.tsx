@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { EmptyStateWidget, ErrorStateWidget } from '../state_animations';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
+import { TapTarget } from './tap_target';
 
 export interface NoDataWidgetProps {
   /** The picture above the text: the empty-list or failed-load animation, say. */
@@ -38,7 +39,7 @@ export function NoDataWidget({
         </AppText>
       )}
       {retryText !== undefined && onRetry && (
-        <Pressable
+        <TapTarget
           testID={`${testID}_retry`}
           accessibilityRole="button"
           accessibilityLabel={retryText}
@@ -48,7 +49,7 @@ export function NoDataWidget({
           <AppText weight="bold" style={styles.retryText}>
             {retryText}
           </AppText>
-        </Pressable>
+        </TapTarget>
       )}
     </View>
   );

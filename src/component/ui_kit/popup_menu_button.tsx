@@ -6,6 +6,7 @@ import { useAppTheme } from '../../app_theme';
 import { facility } from '../../platform/platform';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { AppText } from './app_text';
+import { TapTarget } from './tap_target';
 
 export interface PopupMenuEntry<T> {
   label: string;
@@ -55,7 +56,7 @@ export function PopupMenuButton<T>({
   const close = () => setAnchor(null);
   return (
     <>
-      <Pressable
+      <TapTarget
         ref={button}
         testID={testID}
         accessibilityRole="button"
@@ -65,7 +66,7 @@ export function PopupMenuButton<T>({
         style={styles.button}
       >
         {children}
-      </Pressable>
+      </TapTarget>
       <Modal transparent visible={anchor !== null} onRequestClose={close} animationType="none">
         <Pressable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={close} />
         {anchor !== null && (
@@ -74,7 +75,7 @@ export function PopupMenuButton<T>({
             style={[styles.panel, { ...anchor, backgroundColor: toCssColor(theme.cardColor) }]}
           >
             {entries.map((entry) => (
-              <Pressable
+              <TapTarget
                 key={entry.label}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}
@@ -94,7 +95,7 @@ export function PopupMenuButton<T>({
                 <AppText style={entry.color === undefined ? undefined : { color: toCssColor(entry.color) }}>
                   {entry.label}
                 </AppText>
-              </Pressable>
+              </TapTarget>
             ))}
           </View>
         )}

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { kitDefaults } from '../../store/kit_defaults';
+import { TapTarget } from './tap_target';
 
 export type SettingIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -45,9 +46,9 @@ export const SettingItemWidget = observer(function SettingItemWidget({
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={rowStyle}>
+    <TapTarget testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={rowStyle}>
       {content}
-    </Pressable>
+    </TapTarget>
   );
 });
 

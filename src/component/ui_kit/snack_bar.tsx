@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { statusColors } from '../../app_theme';
 import { snackBarState } from '../../store/snack_bar_state';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
+import { TapTarget } from './tap_target';
 
 const noticeBackground = 0xff323232;
 const white = '#FFFFFF';
@@ -28,11 +29,11 @@ export const SnackBarHost = observer(function SnackBarHost() {
           {shown.text}
         </AppText>
         {shown.actionLabel !== null && (
-          <Pressable accessibilityRole="button" onPress={state.dismiss} hitSlop={8}>
+          <TapTarget accessibilityRole="button" onPress={state.dismiss} hitSlop={8}>
             <AppText weight="bold" style={styles.action}>
               {shown.actionLabel}
             </AppText>
-          </Pressable>
+          </TapTarget>
         )}
       </View>
     </View>

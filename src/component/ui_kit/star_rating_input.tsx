@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { useTween } from './use_tween';
+import { TapTarget } from './tap_target';
 
 export interface StarRatingInputProps {
   /** The stars shown filled; a fraction fills part of a star. */
@@ -98,16 +99,18 @@ export function StarRatingInput(props: StarRatingInputProps) {
         if (!onChange) return <View key={index}>{star}</View>;
         const stars = index + 1;
         return (
-          <Pressable
+          <TapTarget
             key={index}
             testID={`${testID}_${stars}`}
             accessibilityRole="button"
             accessibilityLabel={`${stars} ${stars === 1 ? 'star' : 'stars'}`}
             accessibilityState={{ selected: Math.round(value) === stars }}
             onPress={() => onChange(stars)}
+            // Side by side, each star reaches only half the gap sideways, so no star takes its neighbour's tap.
+            sideReach={spacing / 2}
           >
             {star}
-          </Pressable>
+          </TapTarget>
         );
       })}
     </View>

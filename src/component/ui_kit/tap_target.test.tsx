@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { Insets } from 'react-native';
+
+import { installFakePlatform } from '../../../test/fake_platform';
+import { AppButton } from './app_button';
+import { AppSwitch } from './app_switch';
+import { AppText } from './app_text';
+import { DisclosureHeader } from './disclosure_header';
+import { StarRatingInput } from './star_rating_input';
+import { minTouchTarget } from './tap_target';
+import { TapReach } from './tap_reach.web';
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+/** Lays the part out at its drawn size and gives the area a tap on it counts in. */
+async function targetOf(testID: string, width: number, height: number) {
+  const part = screen.getByTestId(testID);
+  await fireEvent(part, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  const slop = screen.getByTestId(testID).props.hitSlop as Required<Insets>;
+  return { width: width + slop.left + slop.right, height: height + slop.top + slop.bottom, slop };
+}
+
+const press = () => undefined;
+
+describe('the kit’s tappable parts', () => {
+  it.each<[string, ReactElement, number, number]>([
+    ['a text button (the quantity −)', <AppButton testID="t" label="−" variant="text" onPress={press} />, 10, 33],
+    ['an icon button', <AppButton testID="t" label="Back" icon="arrow-back" variant="text" onPress={press} />, 24, 24],
+    ['an outlined button', <AppButton testID="t" label="OK" variant="outlined" onPress={press} />, 60, 30],
+    ['a switch', <AppSwitch testID="t" label="Dark" value={false} onChange={press} />, 40, 22],
+    [
+      'a disclosure header',
+      <DisclosureHeader testID="t" label="More" expanded={false} onToggle={press}>
+        <AppText>More</AppText>
+      </DisclosureHeader>,
+      300,
+      20,
+    ],
+  ])('take taps on at least 48 × 48: %s', async (_, part, width, height) => {
+    await render(part);
+    const target = await targetOf('t', width, height);
+    expect(target.width).toBeGreaterThanOrEqual(minTouchTarget);
+    expect(target.height).toBeGreaterThanOrEqual(minTouchTarget);
+  });
+
+  it('keeps a reach asked for where the part is already big enough', async () => {
+    await render(<AppButton testID="t" label="Pay" hitSlop={8} onPress={press} />);
+    expect((await targetOf('t', 200, 48)).slop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+  });
+
+  it('lets stars side by side reach up and down but only half the gap sideways', async () => {
+    await render(
+      <StarRatingInput
+        testID="s"
+        value={0}
+        onChange={press}
+        size={24}
+        spacing={4}
+        filledColor={0xffffc107}
+        emptyColor={0xffe0e0e0}
+      />,
+    );
+    const target = await targetOf('s_2', 24, 24);
+    expect(target.height).toBeGreaterThanOrEqual(minTouchTarget);
+    expect(target.slop).toMatchObject({ left: 2, right: 2 });
+  });
+
+  it('in the browser, which ignores hit slop, lays a clear box over the reach', async () => {
+    const view = await render(<TapReach slop={{ top: 7, bottom: 7, left: 19, right: 19 }} />);
+    expect(view.toJSON()).toMatchObject({
+      props: { style: [{ position: 'absolute' }, { top: -7, bottom: -7, left: -19, right: -19 }] },
+    });
+  });
+});

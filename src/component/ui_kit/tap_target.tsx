@@ -1,0 +1,50 @@
+import { useState, type Ref } from 'react';
+import { Pressable, type Insets, type LayoutChangeEvent, type PressableProps, type View } from 'react-native';
+
+import { TapReach } from './tap_reach';
+
+/** The least a thumb hits with ease, in dp: a smaller part takes taps this far around its middle. */
+export const minTouchTarget = 48;
+
+export interface TapTargetProps extends Omit<PressableProps, 'hitSlop'> {
+  /** How far past each edge a tap still counts, at least; more where the part is drawn smaller than a thumb. */
+  hitSlop?: number;
+  /** The most it reaches sideways, for parts side by side with less than a thumb between (stars in a row). */
+  sideReach?: number;
+  ref?: Ref<View>;
+}
+
+/** How far past each edge of a part of this size a tap counts: enough for 48 × 48, and never less than `least`. */
+export function touchSlop(size: { width: number; height: number }, least = 0, sideReach = Infinity): Required<Insets> {
+  const across = Math.min(sideReach, Math.max(least, (minTouchTarget - size.width) / 2));
+  const down = Math.max(least, (minTouchTarget - size.height) / 2);
+  return { top: down, bottom: down, left: across, right: across };
+}
+
+const sameSlop = (a: Required<Insets>, b: Required<Insets>) =>
+  a.top === b.top && a.bottom === b.bottom && a.left === b.left && a.right === b.right;
+
+/**
+ * The kit's tappable part: a `Pressable` whose touch target is at least 48 × 48 however small it is drawn. It
+ * measures itself and takes taps past its edges as far as that needs; the drawing keeps its own size.
+ */
+export function TapTarget({ hitSlop = 0, sideReach, onLayout, children, ...pressable }: TapTargetProps) {
+  const [slop, setSlop] = useState(() =>
+    touchSlop({ width: minTouchTarget, height: minTouchTarget }, hitSlop, sideReach),
+  );
+  const measure = (event: LayoutChangeEvent) => {
+    const next = touchSlop(event.nativeEvent.layout, hitSlop, sideReach);
+    setSlop((current) => (sameSlop(current, next) ? current : next));
+    onLayout?.(event);
+  };
+  return (
+    <Pressable {...pressable} hitSlop={slop} onLayout={measure}>
+      {(state) => (
+        <>
+          <TapReach slop={slop} />
+          {typeof children === 'function' ? children(state) : children}
+        </>
+      )}
+    </Pressable>
+  );
+}
