@@ -82,6 +82,7 @@ export const DecoratedTextField = observer(function DecoratedTextField({
             />
           </View>
         </View>
+        {decoration.suffixIcon}
       </View>
       {(hasError || !!counter) && (
         <View style={styles.below}>
@@ -102,7 +103,8 @@ export const DecoratedTextField = observer(function DecoratedTextField({
 });
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center' },
+  // The icons keep a space from the text beside them.
+  box: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   content: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0 },

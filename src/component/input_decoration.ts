@@ -27,6 +27,8 @@ export interface InputDecoration {
   alignLabelWithHint: boolean;
   prefixIcon?: ReactNode;
   prefix?: ReactNode;
+  /** At the field's end, inside its outline (a show-password eye). */
+  suffixIcon?: ReactNode;
   /** The counter under the field: none given shows the field's own ("3/20"), the empty text shows none. */
   counterText?: string;
   fillColor: ArgbColor;
@@ -41,6 +43,7 @@ export interface InputDecorationOptions {
   hintText?: string;
   prefixIcon?: ReactNode;
   prefix?: ReactNode;
+  suffixIcon?: ReactNode;
   /** The theme's card colour when none is given. */
   fillColor?: ArgbColor;
   /** False (the default) hides the counter; true shows `counterText`, or the field's own counter. */
@@ -73,6 +76,7 @@ export function inputDecoration(theme: AppThemeData, options: InputDecorationOpt
   if (options.hintText !== undefined) decoration.hintText = options.hintText;
   if (options.prefixIcon !== undefined) decoration.prefixIcon = options.prefixIcon;
   if (options.prefix !== undefined) decoration.prefix = options.prefix;
+  if (options.suffixIcon !== undefined) decoration.suffixIcon = options.suffixIcon;
   const counterText = options.counter ? options.counterText : '';
   if (counterText !== undefined) decoration.counterText = counterText;
   return decoration;

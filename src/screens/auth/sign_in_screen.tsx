@@ -200,6 +200,18 @@ export const SignInScreen = observer(function SignInScreen() {
               decoration={inputDecoration(theme, {
                 labelText: 'Password',
                 prefix: null,
+                // Inside the field's outline, so an error under the field does not move it.
+                suffixIcon: (
+                  <AppButton
+                    testID="sign_in_show_password"
+                    label={showPassword ? 'Hide password' : 'Show password'}
+                    icon={showPassword ? 'visibility' : 'visibility-off'}
+                    iconSize={20}
+                    variant="text"
+                    labelColor={theme.iconColor}
+                    onPress={() => setShowPassword((value) => !value)}
+                  />
+                ),
               })}
               value={form.password}
               errorText={passwordError}
@@ -213,16 +225,6 @@ export const SignInScreen = observer(function SignInScreen() {
                 setForm((current) => ({ ...current, password }));
                 setTouched((current) => ({ ...current, password: true }));
               }}
-            />
-            <AppButton
-              testID="sign_in_show_password"
-              label={showPassword ? 'Hide password' : 'Show password'}
-              icon={showPassword ? 'visibility' : 'visibility-off'}
-              iconSize={20}
-              variant="text"
-              labelColor={theme.iconColor}
-              onPress={() => setShowPassword((value) => !value)}
-              style={styles.eye}
             />
             <View style={styles.row}>
               <Pressable
@@ -273,7 +275,6 @@ const styles = StyleSheet.create({
   badge: { width: 40, height: 40, borderRadius: 20 },
   greeting: { fontSize: 20, textAlign: 'center' },
   subtitle: { fontSize: 14, textAlign: 'center' },
-  eye: { alignSelf: 'flex-end', marginTop: -52, marginRight: 12, height: 36, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   button: { height: 48 },
