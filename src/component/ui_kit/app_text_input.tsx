@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { toCssColor } from '../../utils/colors';
 import { interFamily, type FontWeightName } from './app_text';
@@ -13,6 +13,10 @@ export interface AppTextInputProps extends Omit<TextInputProps, 'allowFontScalin
   weight?: FontWeightName;
   ref?: Ref<AppTextInputHandle>;
 }
+
+// The caret and the field's own decoration show where typing goes, as on the device; the browser's focus ring
+// would draw a square inside a rounded box.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The app's one text field: Inter, no font scaling, the kit's primary text look unless the style says otherwise. */
 export const AppTextInput = observer(function AppTextInput({ weight = 'regular', style, ...rest }: AppTextInputProps) {
@@ -27,7 +31,7 @@ export const AppTextInput = observer(function AppTextInput({ weight = 'regular',
       placeholderTextColor={toCssColor(defaults.textSecondaryColor)}
       {...rest}
       allowFontScaling={false}
-      style={[base, style]}
+      style={[base, noFocusRing, style]}
     />
   );
 });
