@@ -6,6 +6,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 // plain views per line instead of a scroll view with its responder, its scroll handlers and a layer of its own.
 // The overflow and scroll-bar properties are the browser's own, so they are typed here by hand.
 const scrollsSideways = { overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' } as unknown as ViewStyle;
+// The box's last few pixels fade out, so a line cut at the edge reads as going on, not as ending mid-word; a line
+// that fits ends before them.
+const fadesAtEnd = { maskImage: 'linear-gradient(to right, black calc(100% - 20px), transparent)' } as ViewStyle;
 
 /** One line of a booking card that scrolls sideways when it does not fit; `style` sizes its box in place of the growing. */
 export function SideScroll({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -17,7 +20,7 @@ export function SideScroll({ children, style }: { children: ReactNode; style?: S
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', ...scrollsSideways },
+  box: { flexDirection: 'row', ...scrollsSideways, ...fadesAtEnd },
   grows: { flexGrow: 1, flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
