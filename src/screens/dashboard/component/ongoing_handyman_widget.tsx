@@ -19,6 +19,7 @@ const onTheWay = require('../../../../assets/lottie/otw.json');
 
 /** The fixed share of the progress bar: it tells that the provider is on the way, not how far. */
 export const ON_THE_WAY_PROGRESS = 0.75;
+const ANIMATION_SIZE = 140;
 
 type Lookup = { done: false } | { done: true; booking: BookingData | null };
 
@@ -82,7 +83,13 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
           </AppText>
         </View>
       </View>
-      <Lottie source={onTheWay} width={140} height={140} fit="contain" testID="ongoing_handyman_animation" />
+      <Lottie
+        source={onTheWay}
+        width={ANIMATION_SIZE}
+        height={ANIMATION_SIZE}
+        fit="contain"
+        testID="ongoing_handyman_animation"
+      />
     </Pressable>
   );
 });
@@ -103,7 +110,8 @@ const styles = StyleSheet.create({
     elevation: 6,
     overflow: 'hidden',
   },
-  column: { flex: 1, gap: 6, paddingVertical: 12 },
+  // Above the animation, whose upper part is clear, so the pill can run on over it.
+  column: { flex: 1, gap: 6, paddingVertical: 12, zIndex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,7 +122,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.6)',
-    maxWidth: '100%',
+    // The label may run on over the animation's clear top, up to the card's side margin, before it is cut.
+    marginRight: 16 - ANIMATION_SIZE,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
   pillText: { fontSize: 10, color: 'white', flexShrink: 1 },
