@@ -189,9 +189,11 @@ function BodySections({
     </View>
   ));
   add('price', true, () => (
-    <Guarded name="PriceCommonWidget">
-      <PriceCommonWidget bookingDetail={booking} serviceDetail={service} bookingPackage={bookingPackage} />
-    </Guarded>
+    <View style={styles.price}>
+      <Guarded name="PriceCommonWidget">
+        <PriceCommonWidget bookingDetail={booking} serviceDetail={service} bookingPackage={bookingPackage} />
+      </Guarded>
+    </View>
   ));
   add('extra_charges', (booking.extraCharges ?? []).length > 0, () => (
     <ExtraChargesWidget charges={booking.extraCharges ?? []} />
@@ -523,6 +525,8 @@ const styles = StyleSheet.create({
   boxValue: { flex: 5 },
   viewStatus: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   section: { paddingHorizontal: 16, marginTop: 16 },
+  // The price block keeps the page's side margin; its own top space sets it apart from the section above.
+  price: { paddingHorizontal: 16 },
   proofCard: { borderRadius: 16, marginTop: 8, overflow: 'hidden' },
   thinDivider: { height: StyleSheet.hairlineWidth },
   addons: { marginTop: 16 },
