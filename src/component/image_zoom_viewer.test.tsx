@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/render_app';
 import { showImageZoomViewer } from './image_zoom_viewer';
@@ -31,5 +31,13 @@ describe('ImageZoomViewer', () => {
     expect(screen.getByText('Pinch untuk zoom')).toBeOnTheScreen();
     expect(screen.queryByText('1 / 1')).toBeNull();
     expect(screen.queryByText('Geser untuk melihat gambar lain')).toBeNull();
+  });
+
+  it('shades the page behind it in black at 80 %', async () => {
+    await renderApp();
+    await act(async () => void showImageZoomViewer(urls(1), 0));
+    expect(StyleSheet.flatten(screen.getByTestId('dialog_backdrop').props.style)).toMatchObject({
+      backgroundColor: '#000000CC',
+    });
   });
 });

@@ -93,7 +93,8 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
 export function showImageZoomViewer(imageUrls: string[], initialIndex: number): Promise<void> {
   return showDialog<never>(
     (close) => <ImageZoomViewer imageUrls={imageUrls} initialIndex={initialIndex} close={close} />,
-    { fullScreen: true },
+    // Black at 80 %: the pictures stand out, the page behind all but hidden.
+    { fullScreen: true, barrierColor: 0xcc000000 },
   ).then(() => undefined);
 }
 

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { facility } from '../../platform/platform';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { lazySingleton } from '../../utils/lazy_singleton';
 
 export interface DialogOptions {
@@ -13,6 +14,8 @@ export interface DialogOptions {
   backDismiss?: boolean;
   /** The dialog takes the whole screen, without the margin around it. */
   fullScreen?: boolean;
+  /** The shade over the page behind the dialog; half-clear black by default. */
+  barrierColor?: ArgbColor;
 }
 
 /** Called with the dialog's result to close it; a second call does nothing. */
@@ -24,8 +27,11 @@ interface OpenDialog {
   dismissible: boolean;
   backDismiss: boolean;
   fullScreen: boolean;
+  barrierColor: ArgbColor;
   close: CloseDialog<unknown>;
 }
+
+const defaultBarrier: ArgbColor = 0x80000000;
 
 class DialogStack {
   open: OpenDialog[] = [];
@@ -52,6 +58,7 @@ class DialogStack {
         dismissible,
         backDismiss: options.backDismiss ?? dismissible,
         fullScreen: options.fullScreen ?? false,
+        barrierColor: options.barrierColor ?? defaultBarrier,
         close,
       });
     });
@@ -115,7 +122,7 @@ export const DialogHost = observer(function DialogHost() {
         <View key={dialog.id} testID="dialog" style={StyleSheet.absoluteFill}>
           <Pressable
             testID="dialog_backdrop"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(dialog.barrierColor) }]}
             onPress={() => {
               if (dialog.dismissible) dialog.close(undefined);
             }}
@@ -130,6 +137,5 @@ export const DialogHost = observer(function DialogHost() {
 });
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: '#00000080' },
   content: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', padding: 24 },
 });
