@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/render_app';
 import { backendOrigin } from '../utils/deployment_settings';
@@ -29,5 +30,14 @@ describe('ImageBorder', () => {
     expect(await screen.findByRole('image', { name: 'SW' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(top()?.name).toBe('Home');
+  });
+
+  it('is as big as its picture and ring, so a taller row does not stretch it out of round', async () => {
+    await renderApp({ registry: registry('sari.jpg'), initialRoute: 'Home' });
+    expect(StyleSheet.flatten((await screen.findByTestId('image_border')).props.style)).toMatchObject({
+      width: 42,
+      height: 42,
+      borderWidth: 1,
+    });
   });
 });
