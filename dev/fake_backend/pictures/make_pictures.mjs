@@ -41,6 +41,11 @@ const palette = [
   ],
 ];
 
+/** A pixel that lets the tile under the picture show. */
+const clear = [0, 0, 0, 0];
+/** Looks drawn with a clear part are stored with an alpha channel, the others as plain RGB. */
+const clearLooks = new Set(['badge']);
+
 function pixelOf(look, x, y, width, height, [dark, light]) {
   const u = x / width;
   const v = y / height;
@@ -48,8 +53,8 @@ function pixelOf(look, x, y, width, height, [dark, light]) {
   switch (look) {
     case 'avatar': // a head and shoulders
       return near(0.5, 0.38, 0.2) || (v > 0.68 && near(0.5, 1.05, 0.42)) ? light : dark;
-    case 'badge': // a round badge with a ring
-      return near(0.5, 0.5, 0.3) ? dark : near(0.5, 0.5, 0.36) ? light : [0xff, 0xff, 0xff];
+    case 'badge': // a round badge with a ring, clear around it, as an icon is on a tile of either theme
+      return near(0.5, 0.5, 0.3) ? dark : near(0.5, 0.5, 0.36) ? light : clear;
     case 'card': // a document: a photo box and text lines
       if (u > 0.08 && u < 0.36 && v > 0.15 && v < 0.6) return dark;
       return u > 0.44 && u < 0.92 && Math.floor(v * 10) % 2 === 1 && v < 0.8 ? dark : light;
@@ -59,11 +64,15 @@ function pixelOf(look, x, y, width, height, [dark, light]) {
   }
 }
 
-function png(width, height, pixel) {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
+function png(width, height, pixel, alpha) {
+  const channels = alpha ? 4 : 3;
+  const rows = Buffer.alloc((width * channels + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) pixel(x, y).forEach((channel, i) => (rows[row + 1 + x * 3 + i] = channel));
+    const row = y * (width * channels + 1);
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a = 0xff] = pixel(x, y);
+      rows.set(alpha ? [r, g, b, a] : [r, g, b], row + 1 + x * channels);
+    }
   }
   const chunk = (type, data) => {
     const head = Buffer.alloc(8);
@@ -76,7 +85,7 @@ function png(width, height, pixel) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8); // 8-bit RGB or RGBA, no interlace
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -93,7 +102,7 @@ if (typeof __filename !== 'string' && process.argv[1] === fileURLToPath(import.m
       const file = path.join(here, `${folder}_${k}.png`);
       fs.writeFileSync(
         file,
-        png(width, height, (x, y) => pixelOf(look, x, y, width, height, palette[k])),
+        png(width, height, (x, y) => pixelOf(look, x, y, width, height, palette[k]), clearLooks.has(look)),
       );
     }
   }
