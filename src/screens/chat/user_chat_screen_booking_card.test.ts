@@ -92,13 +92,16 @@ describe('the booking card', () => {
   });
 
   it.each([
-    ['no creation date', { createdAt: null }, '2024-02-27 08:30:00', '2024-03-08 13:00:00'],
-    ['no slot', { bookingSlot: null, startAt: '2024-03-08 12:00:00' }, '2024-02-27 08:30:00', '2024-03-08 13:00:00'],
-  ])('with %s loads the booking detail once and takes its dates', async (_case, fields, createdAt, bookingDate) => {
+    ['no creation date', { createdAt: null }],
+    ['no slot', { bookingSlot: null, startAt: '2024-03-08 12:00:00' }],
+  ])('with %s loads the booking detail once and takes its dates', async (_case, fields) => {
     const card = await bookingCardMap(
       new BookingData({ ...complete, serviceAttchments: ['https://s/a.jpg'], ...fields }),
     );
-    expect([card.createdAt, card.bookingDate]).toEqual([createdAt, bookingDate]);
+    const { booking } = (session.backend.state.bookings as { booking: Record<string, string | number> }[]).find(
+      (entry) => entry.booking.id === complete.id,
+    )!;
+    expect([card.createdAt, card.bookingDate]).toEqual([booking.created_at, booking.date]);
     expect(await asked()).toEqual(['/api/booking-detail']);
   });
 
