@@ -16,6 +16,8 @@ export interface StagedAnswer {
   hang?: boolean;
   /** The route carries the request out, then the connection is dropped without its answer. */
   dropAfterApplying?: boolean;
+  /** Held back until POST /__test__/release names its path; the route then answers it. */
+  hold?: boolean;
   /** The route carries the request out, then the staged answer takes the place of its own. */
   afterApplying?: boolean;
   times?: number;

@@ -188,6 +188,8 @@ export function createFakeBackend({
   const requestLog = [];
   /** @type {Record<string, any>[]} */
   let stages = [];
+  /** Requests staged to be held, each waiting for its release: `{ path, release }`. */
+  let held = [];
   const waits = new StateWaits();
   // Their accounts, documents and objects live in state (fixtures/firebase_auth.json, firestore.json and
   // firebase_storage.json).
@@ -206,6 +208,9 @@ export function createFakeBackend({
     if (testControls) state.promo_popups_held = true;
     requestLog.length = 0;
     stages = [];
+    // A reset lets every held request go on, so that no connection stays open past its test.
+    for (const request of held) request.release();
+    held = [];
     fakes.auth.reset();
     fakes.firestore.reset();
     fakes.storage.reset();
@@ -243,6 +248,16 @@ export function createFakeBackend({
       ({ state }) => {
         state.sessions = {};
         return jsonReply({ message: 'Sessions expired', status: true });
+      },
+    ],
+    [
+      'POST',
+      '/__test__/release',
+      ({ body }) => {
+        const released = held.filter((request) => request.path === body?.path);
+        held = held.filter((request) => !released.includes(request));
+        for (const request of released) request.release();
+        return jsonReply({ status: true, data: { released: released.length } });
       },
     ],
     ['GET', '/__test__/requests', () => jsonReply(requestLog)],
@@ -313,7 +328,8 @@ export function createFakeBackend({
       if (requestLog.length > 1000) requestLog.shift();
       waits.check();
       const stage = takeStage(method, url.pathname);
-      if (stage?.afterApplying || stage?.dropAfterApplying) afterApplying = stage;
+      if (stage?.hold) await new Promise((release) => held.push({ path: url.pathname, release }));
+      else if (stage?.afterApplying || stage?.dropAfterApplying) afterApplying = stage;
       else if (stage) return stagedReply(stage, logged);
     }
     const reply = await routeAnswer(req, url, rawBody);

@@ -270,6 +270,28 @@ describe('resetting the state', () => {
   });
 });
 
+describe('staged answers around the route', () => {
+  it('holds a request back until it is released, and then the route answers it', async () => {
+    await postJson('/__test__/stage', { path: '/api/map-config', hold: true });
+    let answered = false;
+    const pending = fetch(`${session.backend.url}/api/map-config`).then((response) => {
+      answered = true;
+      return response;
+    });
+    const other = await fetch(`${session.backend.url}/api/map-config`);
+    expect([other.status, answered]).toEqual([200, false]);
+    const release = await postJson('/__test__/release', { path: '/api/map-config' });
+    expect(await release.json()).toEqual({ status: true, data: { released: 1 } });
+    expect((await pending).status).toBe(200);
+  });
+
+  it('replaces the answer of a request the route carried out with the staged one', async () => {
+    await postJson('/__test__/stage', { path: '/api/configurations', afterApplying: true, status: 502, text: 'down' });
+    const response = await postJson('/api/configurations', {});
+    expect([response.status, await response.text()]).toEqual([502, 'down']);
+  });
+});
+
 describe('POST /api/promo-popups/events', () => {
   it('refuses an event without its kind or pop-up, and keeps eligibility working', async () => {
     for (const body of [undefined, {}, { event: 'dismiss' }]) {
