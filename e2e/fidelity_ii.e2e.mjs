@@ -11,6 +11,8 @@ import {
   signInAsCustomer,
   signInFromTab,
   stage,
+  typeInto,
+  backendReached,
 } from './support.mjs';
 
 /** Sari, from the home's "Post New Job Request", on the detail of her job request `id`. */
@@ -171,6 +173,34 @@ export const tests = [
       await contents.getByRole('button', { name: 'Isi Freon' }).click();
       await page.getByTestId('service_detail_screen').waitFor({ state: 'visible' });
       await page.getByRole('heading', { name: 'Isi Freon' }).waitFor();
+    },
+  },
+  {
+    name: 'fidelity ii: the withdrawal sends the amount it checked, and the form lies under the loader while the check runs',
+    run: async ({ page, baseUrl, backend }) => {
+      await signInAsCustomer(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Wallet History' }).click();
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await page.getByTestId('withdraw_available').waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Choose Withdrawal Method' }).click();
+      await page.getByRole('menuitem', { name: 'Cash' }).click();
+      const amount = page.getByLabel('Enter Amount');
+      await typeInto(amount, '60000');
+      await stage(baseUrl, { path: '/api/withdraw/requirements', hold: true });
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click();
+      await backendReached(baseUrl, { requests: { path: '/api/withdraw/requirements' } }, 'the check');
+      await page.getByTestId('withdraw_request').getByTestId('page_busy').waitFor({ state: 'visible' });
+      // A tap on the field while the check runs meets the loader; what is typed goes nowhere.
+      const box = await amount.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.keyboard.type('9000000');
+      await control(baseUrl, '/__test__/release', { path: '/api/withdraw/requirements' });
+      await page.getByText('Your withdrawal request has been successfully submitted.').waitFor();
+      const [posted] = (await requestLog(baseUrl, '/api/withdraw')).filter((request) => request.method === 'POST');
+      assert.equal(JSON.parse(posted.body).amount, 60000);
+      assert.equal(backend.state.withdrawals.at(-1).amount, 60000);
+      assert.equal(await amount.inputValue(), '60000');
     },
   },
 ];
