@@ -91,6 +91,15 @@ describe('the bank account routines', () => {
   });
 
   it.each([
+    ['200 {}', {}, 'Something Went Wrong'],
+    ['a message only', { message: 'Server busy' }, 'Server busy'],
+  ])('deleteBank is no deletion on %s: it fails with its text', async (_case, json, text) => {
+    await signInSari();
+    await session.backend.stage({ path: '/api/delete-bank/3', json });
+    expect(await failureOf(deleteBank(3))).toEqual(AppFailure.message(text));
+  });
+
+  it.each([
     ['chooseDefaulBank', () => chooseDefaulBank(4)],
     ['deleteBank', () => deleteBank(4)],
   ])("%s is refused for another customer's account", async (_name, call) => {

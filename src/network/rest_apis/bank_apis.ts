@@ -3,7 +3,7 @@
 import { BankListResponse, type BankHistory } from '../../model/bank_list_response';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { lastLoaded } from '../../utils/caches';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
 import { loadPagedList } from '../paged_list';
 
 const BANK_PAGE_SIZE = 20;
@@ -42,7 +42,9 @@ export async function chooseDefaulBank(id: number): Promise<BaseResponseModel> {
   return BaseResponseModel.fromJson(objectOf('default-bank', answer));
 }
 
+/** Deletes one of the customer's accounts; only an answer whose `status` is true deleted it. */
 export async function deleteBank(id: number): Promise<BaseResponseModel> {
-  const answer = await postJson(`delete-bank/${encodeURIComponent(id)}`, {});
-  return BaseResponseModel.fromJson(objectOf('delete-bank', answer));
+  const answer = objectOf('delete-bank', await postJson(`delete-bank/${encodeURIComponent(id)}`, {}));
+  if (answer.status !== true) throw unclearAnswerFailure(answer);
+  return BaseResponseModel.fromJson(answer);
 }

@@ -208,6 +208,23 @@ describe('creating, replying to and closing a ticket', () => {
     });
   });
 
+  it.each([
+    ['200 {}', { json: {} }, 'Something Went Wrong'],
+    ['a message only', { json: { message: 'Server busy' } }, 'Server busy'],
+    ['an HTML page', { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
+    ['an empty body', { text: '' }, 'Something Went Wrong'],
+    ['broken JSON', { text: '{"status":', contentType: 'application/json' }, 'Something Went Wrong'],
+  ])('is no saved ticket on %s: its text, and the form stays', async (_case, staged, text) => {
+    await signInSari();
+    await api.backend.stage({ path: '/api/helpdesk-save', ...staged });
+    const sent = await saveHelpDeskMultiPart([], { subject: 'AC bocor', description: 'Air menetes.' });
+    expect({ sent, busy: appStore().isLoading, toast: toastState().shown?.text }).toEqual({
+      sent: false,
+      busy: false,
+      toast: text,
+    });
+  });
+
   it('sends nothing when a picked file can no longer be read, and says so', async () => {
     await signInSari();
     const gone: FileHandle = { uri: pathToFileURL(join(folder, 'gone.jpg')).href, name: 'gone.jpg', size: 1 };

@@ -10,7 +10,7 @@ import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { lastLoaded } from '../../utils/caches';
 import { devLog } from '../../utils/log';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
 import { buildHeaderTokens, decodeJson } from '../network_utils';
 import { loadPagedList } from '../paged_list';
 import { getMultiPartRequest, getMultipartFields, getMultipartImages, sendMultiPartRequest } from './multipart_apis';
@@ -73,7 +73,8 @@ interface TicketPost {
 
 /**
  * Sends a ticket form; never raises. Every outcome is shown as a toast and leaves the busy flag off;
- * the answer tells the caller whether the backend took it, or null when the form could not even be
+ * the answer tells the caller whether the backend took it (a JSON answer whose `status` is true), or
+ * null when the form could not even be
  * made (a picked file that can no longer be read, say), so nothing was sent.
  */
 async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): Promise<boolean | null> {
@@ -101,8 +102,10 @@ async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): 
       (body) => {
         appStore().setLoading(false);
         const json = decodeJson(body);
-        toast(isJsonObject(json) ? textForm(json.message) : null);
-        sent = true;
+        // Only an answer that says so took the ticket: any other shows its text and keeps the form.
+        sent = isJsonObject(json) && json.status === true;
+        if (!isJsonObject(json)) toast(unclearAnswerFailure({}).text);
+        else toast(sent ? textForm(json.message) : unclearAnswerFailure(json).text);
       },
       (message) => {
         toast(String(message));

@@ -126,6 +126,16 @@ describe('AddBankState', () => {
     expect(appStore().isLoading).toBe(false);
   });
 
+  it.each([
+    ['200 {}', { json: {} }, 'Something Went Wrong'],
+    ['a message only', { json: { message: 'Server busy' } }, 'Server busy'],
+    ['status false', { json: { status: false, message: 'Nomor rekening sudah ada' } }, 'Nomor rekening sudah ada'],
+  ])('keeps the form open after %s, with its text as a toast', async (_case, staged, text) => {
+    await session.backend.stage({ path: SAVE, ...staged });
+    expect(await filled(new AddBankState()).update()).toBeNull();
+    expect(toastState().shown?.text).toBe(text);
+  });
+
   it('keeps the form open after a good status without JSON', async () => {
     await session.backend.stage({ path: SAVE, text: 'saved' });
     expect(await filled(new AddBankState()).update()).toBeNull();

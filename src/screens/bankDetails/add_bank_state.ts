@@ -5,6 +5,7 @@ import type { BankHistory } from '../../model/bank_list_response';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { isJsonObject } from '../../model/json_reading';
 import { buildHeaderTokens, decodeJson } from '../../network/network_utils';
+import { unclearAnswerFailure } from '../../network/endpoint_answers';
 import { getMultiPartRequest, sendMultiPartRequest } from '../../network/rest_apis/multipart_apis';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
@@ -103,8 +104,9 @@ export class AddBankState {
   }
 
   /**
-   * Sends the form; completes with the bank name as typed when the backend confirmed the save with a JSON
-   * answer, else null (the failure shown as a toast, or a good status without JSON, which keeps the form open).
+   * Sends the form; completes with the bank name as typed when the backend confirmed the save (a JSON
+   * answer whose `status` is true), else null: the failure, or the text of an answer that does not say
+   * it saved, is shown as a toast, and a good status without JSON keeps the form open.
    * While a save runs a second one sends nothing and completes with null.
    */
   async update(): Promise<string | null> {
@@ -132,6 +134,10 @@ export class AddBankState {
           log(`[Bank] save-bank: ${body}`);
           const json = decodeJson(body);
           if (!isJsonObject(json)) return;
+          if (json.status !== true) {
+            toast(unclearAnswerFailure(json).text);
+            return;
+          }
           toast(BaseResponseModel.fromJson(json).message);
           saved = bankName;
         },

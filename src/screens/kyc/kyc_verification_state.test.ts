@@ -236,6 +236,12 @@ describe('the submission', () => {
       ['Error submitting verification: Data tidak cocok'],
     ],
     ['status missing, no message', { status: 200, json: {} }, ['Submit gagal']],
+    ['a message only', { status: 200, json: { message: 'Server busy' } }, ['Server busy']],
+    [
+      'an HTML page',
+      { status: 200, text: '<html>OK</html>', contentType: 'text/html' },
+      ['Error submitting verification: Something Went Wrong'],
+    ],
     ['HTTP 429', { status: 429, json: {} }, ['rate-limit dialog']],
     [
       '"Too Many Attempts" in a 400',
