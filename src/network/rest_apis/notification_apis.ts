@@ -5,7 +5,7 @@ import { NotificationListResponse, type NotificationData } from '../../model/not
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
 import { log } from '../../utils/log';
-import { clearingBusy, objectOf, postJson } from '../endpoint_answers';
+import { clearingBusy, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
 
 /**
  * The customer's notifications; the body {"type": "markas_read"} marks them all read first. A copy
@@ -24,13 +24,15 @@ export function getNotification(request?: JsonObject | null): Promise<Notificati
 }
 
 /**
- * Sends a deletion and takes the unread total it answers with into the badge. The deletion has
- * happened once the backend answered, so a total that is not a whole number is logged and the count
- * kept, rather than failing what succeeded.
+ * Sends a deletion and takes the unread total it answers with into the badge. Only an answer whose
+ * `status` is true says it was done; any other fails with its message. The deletion has happened once
+ * the backend said so, so a total that is not a whole number is logged and the count kept, rather than
+ * failing what succeeded.
  */
 function deleting(endpoint: string, request: JsonObject): Promise<JsonObject> {
   return clearingBusy(async () => {
     const answer = objectOf(endpoint, await postJson(endpoint, request));
+    if (answer.status !== true) throw unclearAnswerFailure(answer);
     const count = Object.hasOwn(answer, 'all_unread_count') ? answer.all_unread_count : null;
     if (typeof count === 'number' && Number.isInteger(count)) {
       appStore().setUnreadCount(count);

@@ -130,6 +130,30 @@ describe('the notification list', () => {
     expect(await state.deleteAll()).toBe('All notifications (0) deleted successfully');
   });
 
+  it('sends one delete-all for a second tap while the first runs', async () => {
+    const state = new NotificationScreenState();
+    expect(await Promise.all([state.deleteAll(), state.deleteAll(), state.deleteOne(BID)])).toEqual([
+      'All notifications (4) deleted successfully',
+      '',
+      '',
+    ]);
+    expect(await requestsTo(session.backend, '/api/notifications-delete-all')).toHaveLength(1);
+    expect(await requestsTo(session.backend, '/api/notification-delete')).toHaveLength(0);
+  });
+
+  it.each<[string, object, string, number]>([
+    ['a lost answer to a delete that was made', { dropAfterApplying: true }, 'Your internet is not working', 0],
+    ['an answer that does not say it was done', { json: { message: 'Server busy' } }, 'Server busy', 4],
+    ['an empty answer', { json: {} }, 'Something Went Wrong', 4],
+  ])('after %s tells it and shows the list the backend holds', async (_case, answer, text, left) => {
+    const state = new NotificationScreenState();
+    await state.reload();
+    await session.backend.stage({ path: '/api/notifications-delete-all', ...answer });
+    expect(await state.deleteAll()).toBe(text);
+    expect(shownIds(state)).toHaveLength(left);
+    expect(appStore().isLoading).toBe(false);
+  });
+
   it('marks all read through the list request', async () => {
     const state = new NotificationScreenState();
     await state.markAllRead();

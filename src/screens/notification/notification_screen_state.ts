@@ -46,6 +46,8 @@ export class NotificationScreenState {
   readonly request = new LatestRequest<NotificationData[]>(lastLoaded().cachedNotificationList);
   selectionMode = false;
   readonly selectedIds = observable.set<string>();
+  /** A deletion is on its way: a second tap sends nothing. */
+  private deletingNow = false;
 
   constructor() {
     makeObservable(this, { selectionMode: observable, toggleSelectionMode: action, toggleSelection: action });
@@ -113,14 +115,22 @@ export class NotificationScreenState {
     this.request.dispose();
   }
 
+  /**
+   * One deletion at a time; a second one while it runs gives no text. After a failure the list loads
+   * again: a deletion whose answer was lost may have been made, and the list shows what the backend holds.
+   */
   private async deleting(work: () => Promise<string>): Promise<string> {
+    if (this.deletingNow) return '';
+    this.deletingNow = true;
     appStore().setLoading(true);
     try {
       return await work();
     } catch (error) {
+      await this.reload();
       return failureText(error);
     } finally {
       appStore().setLoading(false);
+      this.deletingNow = false;
     }
   }
 }
