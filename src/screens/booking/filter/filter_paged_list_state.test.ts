@@ -6,11 +6,21 @@ class Row {
   constructor(readonly id: number) {}
 }
 
-/** A backend of `total` rows with ids from 1, in pages of 20; `failing` pages fail once. */
+/**
+ * A backend of `total` rows with ids from 1, in pages of 20; `failing` pages fail once; the first request of
+ * the `heldPage` waits for `answerHeldPage`.
+ */
 function makeSection(
   total: number,
-  { held = [] as number[], cached = null as Row[] | null, failing = [] as number[] } = {},
+  {
+    held = [] as number[],
+    cached = null as Row[] | null,
+    failing = [] as number[],
+    heldPage = null as number | null,
+  } = {},
 ) {
+  let answerHeldPage!: () => void;
+  const heldAnswer = new Promise<void>((resolve) => (answerHeldPage = resolve));
   const store = new FilterStore();
   for (const id of held) void store.addToProviderList(id);
   const requested: number[] = [];
@@ -19,6 +29,10 @@ function makeSection(
   const source: PagedFilterSource<Row> = {
     loadPage: async (page, rows, onLastPage) => {
       requested.push(page);
+      if (page === heldPage) {
+        heldPage = null;
+        await heldAnswer;
+      }
       if (failing.includes(page)) {
         failing.splice(failing.indexOf(page), 1);
         throw new Error('Server down');
@@ -46,7 +60,7 @@ function makeSection(
     if (state.kind === 'answered') return state.value.map((row) => row.id);
     return state.kind === 'waiting' ? (state.shown?.map((row) => row.id) ?? null) : state.error;
   };
-  return { section, store, requested, busy, cache, rowById, shown };
+  return { section, store, requested, busy, cache, rowById, shown, answerHeldPage };
 }
 
 describe('FilterPagedListState taps', () => {
@@ -114,6 +128,23 @@ describe('FilterPagedListState paging', () => {
     await section.loadMore();
     await section.reload();
     expect(busy).toEqual([true, true]);
+  });
+
+  it('drops page 2 when it answers after a pull started page 1 again, and asks no page 3 while 2 loads', async () => {
+    const { section, requested, shown, cache, answerHeldPage } = makeSection(30, { heldPage: 2 });
+    await section.load();
+    const late = section.loadMore();
+    expect(section.loadMore()).toBeUndefined();
+    await section.refresh();
+    answerHeldPage();
+    await late;
+    expect(requested).toEqual([1, 2, 1]);
+    expect([section.page, section.isLastPage, section.rows.length, shown()]).toEqual([
+      1,
+      false,
+      20,
+      cache.rows!.map((row) => row.id),
+    ]);
   });
 
   it('a failed later page replaces the list by the failure; "Reload" starts at page 1', async () => {

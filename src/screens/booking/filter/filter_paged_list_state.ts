@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { PageTargets } from '../../../store/page_targets';
 import { LatestRequest } from '../../../utils/latest_request';
 import { emptyStoreList } from './store_lists';
 
@@ -26,7 +27,8 @@ export interface PagedFilterSource<T extends MarkableRow> {
 
 /**
  * One paged filter section: pages of rows loaded on demand, each row marked as the store holds it
- * when it arrives, and the store's list rewritten from the marked loaded rows after every tap.
+ * when it arrives, and the store's list rewritten from the marked loaded rows after every tap. Each
+ * load fills a list of its own: a page that answers after a pull or "Reload" started page 1 adds nothing.
  */
 export class FilterPagedListState<T extends MarkableRow> {
   page = 1;
@@ -34,6 +36,7 @@ export class FilterPagedListState<T extends MarkableRow> {
   /** The section's own rows; the request shows them once a load has ended. */
   readonly rows: T[] = [];
   readonly request: LatestRequest<T[]>;
+  private readonly targets = new PageTargets<T>();
 
   constructor(private readonly source: PagedFilterSource<T>) {
     this.request = new LatestRequest<T[]>(source.cached());
@@ -49,20 +52,26 @@ export class FilterPagedListState<T extends MarkableRow> {
   /** Loads the current page; resolves when it has ended, whatever its outcome. */
   load(): Promise<void> {
     const page = this.page;
+    const into = this.targets.next(page, this.rows);
     return this.request.start(async () => {
-      const firstNew = page === 1 ? 0 : this.rows.length;
-      const rows = await this.source.loadPage(page, this.rows, (isLast) => this.setLastPage(isLast));
-      const held = this.source.storeIds();
-      for (const row of rows.slice(firstNew)) row.isSelected = held.includes(this.source.idOf(row));
-      this.source.afterLoad?.(rows);
+      const firstNew = into.length;
+      const rows = await this.source.loadPage(page, into, (isLast) => {
+        if (this.targets.isCurrent(into)) this.setLastPage(isLast);
+      });
+      if (this.targets.isCurrent(into)) {
+        const held = this.source.storeIds();
+        for (const row of rows.slice(firstNew)) row.isSelected = held.includes(this.source.idOf(row));
+        this.rows.splice(0, this.rows.length, ...rows);
+        this.source.afterLoad?.(rows);
+      }
       // A copy, so that the view sees a new list for every page.
       return [...rows];
     });
   }
 
-  /** At the end of the list: the next page, unless the last one has come. */
+  /** At the end of the list: the next page, unless the last one has come or a load is on its way. */
   loadMore(): Promise<void> | undefined {
-    if (this.isLastPage) return undefined;
+    if (this.isLastPage || this.request.state.kind === 'waiting') return undefined;
     this.page += 1;
     this.source.setLoading(true);
     return this.load();
