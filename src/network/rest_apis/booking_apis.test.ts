@@ -309,7 +309,7 @@ describe('approveReschedule', () => {
       expect(cache.lookUp(102)).toBeUndefined();
       expect(cache.lookUp(101)).toBeDefined();
       expect(lastLoaded().cachedBookingList).toBe(list);
-      expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 101, 103, 104, 105, 106]);
+      expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 97, 101, 103, 104, 105, 106]);
 
       api.platform.clock.advance(499);
       await flush();
@@ -394,7 +394,7 @@ describe('getBookingList', () => {
       1,
       {},
       'sort_by=created_at&orderby=desc&per_page=20&page=1',
-      [111, 110, 112, 113, 109, 108, 101, 102, 103, 104, 105, 106],
+      [111, 110, 112, 113, 109, 108, 97, 101, 102, 103, 104, 105, 106],
     ],
     [
       'only dateTo',
@@ -427,14 +427,14 @@ describe('getBookingList', () => {
       2,
       { bookingStatus: 'all', dateTo: '2024-02-29', serviceId: '41', perPage: 4 },
       'sort_by=created_at&orderby=desc&per_page=4&page=2',
-      [109, 108, 101, 102],
+      [109, 108, 97, 101],
     ],
     [
       'two statuses joined by a comma',
       1,
       { bookingStatus: 'pending,accept' },
       'sort_by=created_at&orderby=desc&status=pending%2Caccept&per_page=20&page=1',
-      [101, 102],
+      [97, 101, 102],
     ],
     [
       'a value that would add parameters',
@@ -464,15 +464,15 @@ describe('getBookingList', () => {
     };
     expect(await getBookingList(1, list, filters)).toBe(list);
     await getBookingList(2, list, filters);
-    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 101, 102, 103, 104, 105, 106]);
+    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 97, 101, 102, 103, 104, 105]);
     await getBookingList(3, list, filters);
-    expect(ids(list)).toHaveLength(12);
+    expect(ids(list)).toHaveLength(13);
     await getBookingList(1, list, filters);
     expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108]);
     await getBookingList(2, list, { ...filters, perPage: 8 });
-    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 103, 104, 105, 106]);
+    expect(ids(list)).toEqual([111, 110, 112, 113, 109, 108, 102, 103, 104, 105, 106]);
     expect(lastPages).toEqual([false, false, true, false, true]);
-    expect(totals).toEqual([12, 12, 12, 12, 12]);
+    expect(totals).toEqual([13, 13, 13, 13, 13]);
     expect(lastLoaded().cachedBookingList).toBe(list);
   });
 
@@ -523,7 +523,7 @@ describe('getBookingList', () => {
     appStore().setLoading(true);
     const error = await failureOf(getBookingList(1, list, { totalCallback: () => undefined }));
     expect(error).toEqual(failure);
-    expect(ids(list)).toHaveLength(12);
+    expect(ids(list)).toHaveLength(13);
     expect(lastLoaded().cachedBookingList).toBe(list);
     expect(appStore().isLoading).toBe(false);
   });
