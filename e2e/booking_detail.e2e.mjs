@@ -78,7 +78,9 @@ export const tests = [
       await openBookingFromBookingsTab(page, 106);
       await title(page, 'Hold').waitFor({ state: 'visible' });
       await page.getByText('Sisa pembayaran').waitFor({ state: 'visible' });
-      await page.getByText('Extra Charges').waitFor({ state: 'visible' });
+      await page.getByRole('heading', { name: 'Extra Charges' }).waitFor({ state: 'visible' });
+      // The price block counts them too, so its lines add up to the total.
+      await page.getByTestId('price_row_extra_charges').getByText('Rp30,000').waitFor({ state: 'visible' });
       await page.getByText('2 * 15000 =').waitFor({ state: 'visible' });
     },
   },
