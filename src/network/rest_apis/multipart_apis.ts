@@ -31,15 +31,12 @@ export interface MultipartRequest {
   fields: Record<string, string>;
   files: MultipartFile[];
   headers: HeaderMap;
-  /** How long the post may wait for its whole answer; `UPLOAD_TIME_LIMIT_MS` unless given. */
+  /**
+   * How long the post may wait for its whole answer before it counts as no answer (the offline text, the
+   * form ready to send again): the pipeline's `REQUEST_TIME_LIMIT_MS` unless given, which a slow upload fits.
+   */
   timeLimitMs?: number;
 }
-
-/**
- * How long a multipart post waits for its answer, body included, before it counts as no answer (the
- * offline text, the form ready to send again): twice the common limit, since its body carries files.
- */
-export const UPLOAD_TIME_LIMIT_MS = 2 * REQUEST_TIME_LIMIT_MS;
 
 /** A new, empty form post to the path (under the API base unless it is an address). */
 export async function getMultiPartRequest(path: string): Promise<MultipartRequest> {
@@ -94,7 +91,7 @@ async function outcomeOf(request: MultipartRequest): Promise<Outcome> {
   let status: number;
   let bytes: Uint8Array;
   let contentType: string | null;
-  const { signal, done } = limitedSignal(undefined, request.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
+  const { signal, done } = limitedSignal(undefined, request.timeLimitMs ?? REQUEST_TIME_LIMIT_MS);
   try {
     const response = await fetch(request.url, { method: request.method, headers, body: formData(request), signal });
     status = response.status;
