@@ -248,8 +248,8 @@ export interface AppThemeData {
     statusBarIconBrightness: 'light' | 'dark';
   };
   dialog: { backgroundColor: ArgbColor; surfaceTintColor: ArgbColor; cornerRadius: number };
-  /** A filled button's least height, its label's side padding and its corner, where the screen sets none. */
-  filledButton: { minHeight: number; paddingHorizontal: number; cornerRadius: number };
+  /** A filled or outlined button's least height, its label's side padding and its corner, where the screen sets none. */
+  buttonShape: { minHeight: number; paddingHorizontal: number; cornerRadius: number };
   navigationBarLabelStyle: TextStyleData;
   /** Android's open-upwards page transition, or the iOS one on iOS. */
   pageTransition: 'openUpwards' | 'cupertino';
@@ -312,7 +312,7 @@ function buildTheme(options: ThemeOptions, mode: ThemeMode): AppThemeData {
       statusBarIconBrightness: 'light',
     },
     dialog: { backgroundColor: mode.surfaces, surfaceTintColor: transparent, cornerRadius: radius },
-    filledButton: { minHeight: 48, paddingHorizontal: 20, cornerRadius: radius },
+    buttonShape: { minHeight: 48, paddingHorizontal: 20, cornerRadius: radius },
     navigationBarLabelStyle: inter(400, 10, mode.navigationLabel),
     pageTransition: Platform.OS === 'ios' ? 'cupertino' : 'openUpwards',
     colors: { ...statusColors, divider: mode.divider, onPrimary: white },

@@ -33,8 +33,10 @@ describe('AppButton', () => {
       { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 4 },
       { paddingVertical: 6, paddingHorizontal: 10, borderRadius: 4 },
     ],
-  ])('draws a filled button the theme’s size where the screen sets %s', async (_name, style, look) => {
+  ])('draws a filled or outlined button the theme’s size where the screen sets %s', async (_name, style, look) => {
     await render(<AppButton testID="b" label="Withdraw" style={style} onPress={() => undefined} />);
+    expect(lookOf('b')).toMatchObject(look);
+    await render(<AppButton testID="b" label="Close" variant="outlined" style={style} onPress={() => undefined} />);
     expect(lookOf('b')).toMatchObject(look);
     // A height of the screen's own is not stretched to the theme's.
     if (style !== undefined) expect(lookOf('b')).not.toHaveProperty('minHeight');

@@ -89,9 +89,11 @@ export const AppButton = observer(function AppButton({
   const accentColor = greyed ? disabledColor : (color ?? primaryColor());
   const accent = toCssColor(accentColor);
   const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : accentColor));
+  // A text button is as big as its label; the bordered kinds take the theme's shape.
+  const shape = variant === 'text' ? null : buttonShape(theme.buttonShape, StyleSheet.flatten(style));
   const look =
     variant === 'filled'
-      ? [filledShape(theme.filledButton, StyleSheet.flatten(style)), { backgroundColor: accent }]
+      ? { backgroundColor: accent }
       : variant === 'outlined'
         ? { borderWidth: 1, borderColor: accent }
         : null;
@@ -109,7 +111,7 @@ export const AppButton = observer(function AppButton({
       disabled={disabled || busy}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={[styles.button, look, style, disabled && !greyed && styles.disabled]}
+      style={[styles.button, shape, look, style, disabled && !greyed && styles.disabled]}
     >
       {busy ? (
         <ActivityIndicator testID={testID && `${testID}_busy`} size="small" color={text} />
@@ -136,10 +138,10 @@ const heights = ['height', 'minHeight', 'padding', 'paddingVertical', 'paddingTo
 const sidePaddings = ['padding', 'paddingHorizontal', 'paddingLeft', 'paddingRight', 'paddingStart', 'paddingEnd'];
 
 /**
- * The theme's height, side padding and corner of a filled button, each only where the screen's own look sets
- * none of its kind, so a size the screen fixes stays as it is.
+ * The theme's height, side padding and corner of a filled or outlined button, each only where the screen's own
+ * look sets none of its kind, so a size the screen fixes stays as it is.
  */
-function filledShape(shape: AppThemeData['filledButton'], own: ViewStyle | undefined): ViewStyle {
+function buttonShape(shape: AppThemeData['buttonShape'], own: ViewStyle | undefined): ViewStyle {
   const set = (key: string) => own !== undefined && key in own;
   return {
     ...(!heights.some(set) && { minHeight: shape.minHeight }),
