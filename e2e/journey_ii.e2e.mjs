@@ -163,4 +163,19 @@ export const tests = [
       await chat.getByText('Pagar hitam, nomor 12.', { exact: true }).waitFor({ state: 'visible' });
     },
   },
+  {
+    name: "journey ii: the booking form's quantity + takes a thumb's tap beside its small drawing",
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await page.getByRole('button', { name: 'Book Now' }).click();
+      const plus = page.getByTestId('quantity_up');
+      const box = await plus.boundingBox();
+      assert.ok(box.height < 40, `the + is drawn ${box.height} high`);
+      // A thumb lands a little above the sign: still within the 48 × 48 around its middle.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
+      await page.getByTestId('quantity').getByText('2', { exact: true }).waitFor();
+    },
+  },
 ];
