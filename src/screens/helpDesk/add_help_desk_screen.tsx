@@ -29,7 +29,7 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
     apply: (text) => state.setDescription(text),
     tooShortText: language().subjectMustBeAtLeast5,
   });
-  const busy = appStore().isLoading;
+  const busy = appStore().isLoading || state.sending;
 
   const submit = async () => {
     if (!state.validate()) return;

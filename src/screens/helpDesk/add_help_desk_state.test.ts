@@ -70,6 +70,17 @@ describe('a new ticket', () => {
     expect(sentParts()).toEqual([expect.stringMatching(/^helpdesk_attachment_0: helpdesk_\d+_q70\.jpg$/)]);
   });
 
+  it('sends one ticket for a second "Submit" while its picture is still read', async () => {
+    const state = await filledForm();
+    await state.takePicked([picked('dua.png', 1000)]);
+    const before = api.backend.state.help_desk.tickets.length;
+    const sends = [state.submit(), state.submit()];
+    expect(state.sending).toBe(true);
+    expect(await Promise.all(sends)).toEqual([true, null]);
+    expect(api.backend.state.help_desk.tickets).toHaveLength(before + 1);
+    expect(state.sending).toBe(false);
+  });
+
   it('sends a small image as picked', async () => {
     const state = await filledForm();
     await state.takePicked([picked('kecil.png', 1000)]);

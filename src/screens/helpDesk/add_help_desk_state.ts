@@ -25,6 +25,8 @@ export class AddHelpDeskState {
   subjectError: string | null = null;
   descriptionError: string | null = null;
   images: TicketImage[] = [];
+  /** The ticket is on its way (its files read, then the post): a second "Submit" sends nothing. */
+  sending = false;
 
   constructor() {
     makeObservable(this, {
@@ -33,6 +35,7 @@ export class AddHelpDeskState {
       subjectError: observable,
       descriptionError: observable,
       images: observable,
+      sending: observable,
       setSubject: action,
       setDescription: action,
       removeImage: action,
@@ -86,13 +89,19 @@ export class AddHelpDeskState {
 
   /**
    * Sends the ticket as typed; tells whether the backend took it, null when nothing could be sent (the
-   * routine has shown the outcome).
+   * routine has shown the outcome) or when a send is already on its way.
    */
-  submit(): Promise<boolean | null> {
-    const fields = { subject: this.subject, description: this.description };
-    devLog(`Save Help Desk Query Request: ${JSON.stringify(fields)}`);
-    // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
-    const files = this.images.map((image) => image.file).filter((file) => !isWebAddress(file.uri));
-    return saveHelpDeskMultiPart(files, fields);
+  async submit(): Promise<boolean | null> {
+    if (this.sending) return null;
+    runInAction(() => (this.sending = true));
+    try {
+      const fields = { subject: this.subject, description: this.description };
+      devLog(`Save Help Desk Query Request: ${JSON.stringify(fields)}`);
+      // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
+      const files = this.images.map((image) => image.file).filter((file) => !isWebAddress(file.uri));
+      return await saveHelpDeskMultiPart(files, fields);
+    } finally {
+      runInAction(() => (this.sending = false));
+    }
   }
 }
