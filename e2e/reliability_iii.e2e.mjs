@@ -1,3 +1,4 @@
+/* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
 import {
@@ -82,6 +83,37 @@ export const tests = [
       await page.getByRole('button', { name: 'Proceed to top-up' }).click();
       await page.getByText('The amount may be at most 1,000,000,000').waitFor();
       assert.equal((await requestLog(baseUrl, '/api/wallet/generate-topup-token')).length, 0);
+    },
+  },
+  {
+    name: 'reliability iii: a help-desk ticket whose post never answers ends in the offline text, the form ready to send again',
+    allowedErrors: [/helpdesk-save/, /ERR_|Failed to fetch|aborted/i],
+    run: async ({ page, baseUrl, backend }) => {
+      // The page's own clock, so that the upload's time limit passes without waiting for it.
+      await page.clock.install();
+      await openProfileTab(page);
+      await page.getByRole('button', { name: 'Help Desk' }).click();
+      const list = page.getByTestId('help_desk_list_screen');
+      await list.getByRole('button', { name: 'Open', exact: true }).click();
+      await list.getByRole('button', { name: 'Add', exact: true }).first().click();
+      const form = page.getByTestId('add_help_desk_screen');
+      await typeInto(form.getByLabel('Subject'), 'AC bocor di kamar');
+      await typeInto(form.getByLabel('Description'), 'Air menetes dari unit dalam setelah servis.');
+      const before = backend.state.help_desk.tickets.length;
+      await stage(baseUrl, { path: '/api/helpdesk-save', hang: true });
+      await form.getByRole('button', { name: 'Submit' }).click();
+      const offline = page.getByText('Your internet appears to be offline');
+      for (let step = 0; step < 200 && !(await offline.isVisible()); step++) {
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await page.clock.runFor(500);
+      }
+      await offline.waitFor();
+      const [post] = await requestLog(baseUrl, '/api/helpdesk-save');
+      assert.equal(post.closedUnanswered, true);
+      assert.equal(backend.state.help_desk.tickets.length, before);
+      await form.getByRole('button', { name: 'Submit' }).waitFor();
+      assert.equal(await form.getByRole('button', { name: 'Submit' }).isEnabled(), true);
+      assert.equal(await form.getByLabel('Subject').inputValue(), 'AC bocor di kamar');
     },
   },
 ];
