@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 
 import {
   chooseTomorrowAtHalfPastTen,
+  e2e,
+  homePage,
   openServiceFromHome,
   openSignInScreen,
   requestLog,
@@ -176,6 +178,29 @@ export const tests = [
       // A thumb lands a little above the sign: still within the 48 × 48 around its middle.
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
       await page.getByTestId('quantity').getByText('2', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "journey ii: the browser's Back closes a dialog first, then the service page, to the home still signed in",
+    run: async ({ page }) => {
+      await page.setViewportSize(phone);
+      await signInAsCustomer(page);
+      const address = page.url();
+      await openServiceFromHome(page, 41);
+      const service = page.getByTestId('service_detail_screen');
+
+      await e2e(page, 'showDialog', 'showConfirmDialog', { title: 'Leave?', negativeText: 'No', positiveText: 'Yes' });
+      await page.getByText('Leave?').waitFor();
+      await page.goBack();
+      await page.getByText('Leave?').waitFor({ state: 'detached' });
+      assert.equal(await service.isVisible(), true);
+
+      await page.goBack();
+      await service.waitFor({ state: 'detached' });
+      await homePage(page).waitFor({ state: 'visible' });
+      assert.equal(page.url(), address);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Logout' }).waitFor();
     },
   },
 ];

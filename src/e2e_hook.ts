@@ -21,7 +21,7 @@ import type { WebSpeechRecognition } from './platform/web/web_speech_recognition
 import { lazySingleton } from './utils/lazy_singleton';
 import { dashboardTabControl } from './utils/navigation/dashboard_tab_control';
 import { navigationRef } from './utils/navigation/navigation_ref';
-import { pop, pushForResult } from './utils/navigation/navigator';
+import { pushForResult } from './utils/navigation/navigator';
 import { refreshCurrentPage } from './utils/navigation/page_refresh';
 import { syncMapConfiguration } from './services/sync_map_configuration';
 import type { ScreenName, ScreenParams } from './utils/navigation/screen_params';
@@ -131,8 +131,7 @@ export const e2eHook = {
 
   /** Presses the system back button: the app's back listeners first, else the top screen closes. */
   back(): void {
-    if (facility('backButton').press()) return;
-    if (navigationRef.isReady() && navigationRef.canGoBack()) pop();
+    facility('backButton').press();
   },
 
   /** Opens a registered screen with its params; `screenResult` tells what it closed with. */

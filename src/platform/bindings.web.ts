@@ -152,7 +152,7 @@ export const platformBindings: PlatformBindings = {
   },
   backButton: () => {
     const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
-    return new adapter.WebBackButton();
+    return new adapter.WebBackButton(window);
   },
   mediaFiles: () => {
     const adapter: typeof import('./web/web_media_files') = require('./web/web_media_files');

@@ -16,4 +16,9 @@ export class DeviceBackButton implements BackButton {
     DeviceEventEmitter.emit('hardwareBackPress');
     return true;
   }
+
+  /** React Navigation listens to the same button on the device and closes the screen in front itself. */
+  follow(): () => void {
+    return () => undefined;
+  }
 }

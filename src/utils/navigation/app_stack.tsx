@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
-import { fadeDurationOf, isFadingRoute, trackPendingResults } from './navigator';
+import { facility } from '../../platform/platform';
+import { backNavigator, fadeDurationOf, isFadingRoute, trackPendingResults } from './navigator';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';
 
@@ -17,6 +18,7 @@ export interface AppStackProps {
 /** The app's one stack of screens, built from the registry. Mounted inside the navigation container. */
 export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScreen', initialParams }: AppStackProps) {
   useEffect(trackPendingResults, []);
+  useEffect(() => facility('backButton').follow(backNavigator), []);
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { closeAllDialogs } from '../../component/ui_kit/dialog_host';
+import type { BackNavigator } from '../../platform/back_button';
 import { lazySingleton } from '../lazy_singleton';
 import { navigationRef } from './navigation_ref';
 import type { ScreenParams, ScreenResults } from './screen_params';
@@ -193,3 +194,17 @@ export function popToFirst(): void {
   if (!state || state.index === 0) return;
   root.dispatch({ ...StackActions.popToTop(), target: state.key });
 }
+
+/** The stack as the back button follows it: the back key's own step closes the screen in front. */
+export const backNavigator: BackNavigator = {
+  screenCount: () => {
+    const state = rootState();
+    return state === undefined ? 0 : state.index + 1;
+  },
+  goBack: () => {
+    if ((rootState()?.index ?? 0) === 0) return false;
+    anyNavigator.pop();
+    return true;
+  },
+  subscribe: (listener) => root.addListener('state', listener),
+};
