@@ -98,6 +98,11 @@ export function closeAllDialogs(): void {
   for (let top = stack.top; top; top = stack.top) top.close(undefined);
 }
 
+/** Whether a dialog is shown over the screens. */
+export function isDialogShown(): boolean {
+  return dialogStack().open.length > 0;
+}
+
 /** Where dialogs appear: mounted once at the root, above the screens. */
 export const DialogHost = observer(function DialogHost() {
   const { open } = dialogStack();

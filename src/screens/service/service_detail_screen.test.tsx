@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { AppText } from '../../component/ui_kit/app_text';
+import { showDialog } from '../../component/ui_kit/dialog_host';
 import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq } from '../../model/service_detail_response';
 import { ServiceData } from '../../model/service_data';
 import { Serviceaddon } from '../../model/serviceaddon';
@@ -117,6 +119,19 @@ describe('ServiceDetailScreen', () => {
     expect(screen.getByText('Layanan tidak tersedia')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Beranda' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    ['drops the focus as it comes up and again a moment later', false, 2],
+    ['leaves the focus to the field of a dialog shown meanwhile', true, 1],
+  ])('%s', async (_, withDialog, drops) => {
+    jest.mocked(getServiceDetails).mockResolvedValue(answer());
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
+    await openService();
+    await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    if (withDialog) await act(async () => void showDialog(() => <AppText>Ask</AppText>));
+    await act(async () => platform.clock.advance(100));
+    expect(dismiss).toHaveBeenCalledTimes(drops);
   });
 
   it('stops the players on back and closes a moment later', async () => {

@@ -10,6 +10,7 @@ import { Body } from '../../component/body';
 import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { isDialogShown } from '../../component/ui_kit/dialog_host';
 import { language } from '../../locale/language';
 import type { ServiceDetailResponse } from '../../model/service_detail_response';
 import { facility } from '../../platform/platform';
@@ -65,7 +66,8 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
       if (!open) return;
       dropFocus();
       secondBlur = clock.setTimeout(() => {
-        if (open) dropFocus();
+        // A field of a dialog shown since has the focus from the customer's own tap.
+        if (open && !isDialogShown()) dropFocus();
       }, secondBlurMs);
     });
     void state.init();
