@@ -2,7 +2,11 @@ import type { BackButton, BackButtonSubscription, BackNavigator } from '../back_
 
 /** What of a browser window the back button uses: its session history and the event of a move through it. */
 export interface HistoryWindow {
-  readonly history: { readonly state: unknown; pushState(state: unknown, unused: string): void; go(delta: number): void };
+  readonly history: {
+    readonly state: unknown;
+    pushState(state: unknown, unused: string): void;
+    go(delta: number): void;
+  };
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
