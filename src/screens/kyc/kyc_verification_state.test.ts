@@ -271,8 +271,31 @@ describe('the submission', () => {
     expect(shown).toEqual(outcome);
     expect(state.isSubmitting).toBe(false);
     expect(state.currentStep).toBe(0);
-    // Only the refusal of verified data reads the status again.
-    expect(await requestsTo(session.backend, STATUS)).toHaveLength(_case === '"cannot be changed"' ? 1 : 0);
+    // The refusal of verified data reads the status again, and so does an answer that cannot be read,
+    // which may hide a submission the backend took; a refusal the backend stated does not.
+    const reread = ['"cannot be changed"', 'an HTML page'].includes(_case);
+    expect(await requestsTo(session.backend, STATUS)).toHaveLength(reread ? 1 : 0);
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'a lost answer to a submission the backend took',
+      { dropAfterApplying: true },
+      ['Error submitting verification: Your internet is not working', 'summary'],
+    ],
+    [
+      'a 502 page before the backend took it',
+      { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' },
+      ['Error submitting verification: Bad Gateway'],
+    ],
+  ])('after %s reads the status and goes on only when it is under review', async (_case, answer, outcome) => {
+    const { state, shown } = await ready();
+    await session.backend.stage({ path: SUBMIT, ...answer });
+    await state.submitVerification();
+    expect(shown).toEqual(outcome);
+    expect(await requestsTo(session.backend, SUBMIT)).toHaveLength(1);
+    expect(state.isSubmitting).toBe(false);
+    state.dispose();
   });
 });
 

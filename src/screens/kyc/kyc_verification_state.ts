@@ -3,6 +3,7 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import { failureText } from '../../model/app_failure';
 import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
 import { kycStatusOfAnswer, KycStatusResponse } from '../../model/kyc_status_response';
+import { BackendRefusal } from '../../network/network_utils';
 import { getKycStatus, submitIdentityVerification } from '../../network/rest_apis/identity_apis';
 import { uploadKtpPhoto, uploadSelfiePhoto } from '../../network/rest_apis/multipart_apis';
 import type { TimerHandle } from '../../platform/clock';
@@ -396,10 +397,18 @@ export class KycVerificationState {
         this.presenter.showRateLimitDialog();
       } else {
         this.presenter.toast(`Error submitting verification: ${text}`);
+        // A lost or unreadable answer may hide a submission the backend took: the status tells, and
+        // then the customer goes on to the summary rather than sending it again.
+        if (!(error instanceof BackendRefusal)) await this.goOnIfSubmitted();
       }
     } finally {
       runInAction(() => (this.isSubmitting = false));
     }
+  }
+
+  private async goOnIfSubmitted(): Promise<void> {
+    await this.loadKycStatus();
+    if (!this.closed && this.kycStatus?.isPending === true) this.presenter.openSummary();
   }
 
   /** "Coba Lagi" of a rejected status: the wizard from the first step; the status and its polling stay. */
