@@ -49,6 +49,11 @@ export interface CachedImageWidgetProps {
   radius?: number;
   /** The person whose initials stand in for a missing picture. */
   name?: string;
+  /**
+   * What the picture shows, for a screen reader (a service's, provider's or category's name). Without one the
+   * picture is decorative: it sits inside a control that names it, or beside a text that says the same.
+   */
+  label?: string;
 }
 
 /**
@@ -64,6 +69,7 @@ export function CachedImageWidget({
   circle = false,
   radius,
   name,
+  label = '',
 }: CachedImageWidgetProps) {
   const source = pictureSourceOf(url);
   const [failed, setFailed] = useState<string | null>(null);
@@ -86,6 +92,7 @@ export function CachedImageWidget({
           <Image
             testID="cached_image"
             source={{ uri: key }}
+            accessibilityLabel={label}
             cachePolicy="memory-disk"
             contentFit={fit}
             tintColor={tintColor}
@@ -108,6 +115,7 @@ export function CachedImageWidget({
         <Image
           testID="cached_image"
           source={asset}
+          accessibilityLabel={label}
           contentFit={fit}
           tintColor={tintColor}
           style={{ height, width: imageWidth }}

@@ -56,9 +56,13 @@ describe('ViewAllLabel', () => {
     const onTap = jest.fn();
     await render(<ViewAllLabel label="Services" list={list} onTap={onTap} />);
     expect(screen.getByRole('header', { name: 'Services' })).toBeOnTheScreen();
-    expect(screen.queryByText('View All') !== null).toBe(offered);
-    await fireEvent.press(screen.getByTestId('view_all'));
-    expect(onTap).toHaveBeenCalledTimes(offered ? 1 : 0);
+    // Where there is no more to see, no control is drawn at all (an unnamed, disabled one would be met by a
+    // screen reader).
+    expect(screen.queryByRole('button') !== null).toBe(offered);
+    if (offered) {
+      await fireEvent.press(screen.getByRole('button', { name: 'View All' }));
+      expect(onTap).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

@@ -29,20 +29,19 @@ export const ViewAllLabel = observer(function ViewAllLabel({
       <AppText variant="bold" style={styles.label} accessibilityRole="header">
         {label}
       </AppText>
-      <Pressable
-        testID="view_all"
-        accessibilityRole="button"
-        accessibilityLabel={visible ? language().viewAll : undefined}
-        disabled={!visible}
-        onPress={onTap}
-        style={styles.button}
-      >
-        {visible && (
+      {visible && (
+        <Pressable
+          testID="view_all"
+          accessibilityRole="button"
+          accessibilityLabel={language().viewAll}
+          onPress={onTap}
+          style={styles.button}
+        >
           <AppText variant="secondary" style={trailingTextStyle}>
             {language().viewAll}
           </AppText>
-        )}
-      </Pressable>
+        </Pressable>
+      )}
     </View>
   );
 });

@@ -6,7 +6,7 @@ import type { TintedVectorImageProps } from './tinted_vector_image_props';
  * In the browser the picture is the mask of a box filled with `color`: the browser fetches and draws the file
  * itself, so no SVG code comes with the page, and the box shows the colour only where the picture is drawn
  * (source-in). A picture still loading, or one that cannot be fetched, masks the whole box: nothing is drawn.
- * Like an inline SVG, the box is an image to assistive technology, with no name of its own.
+ * The picture is decorative: the text beside it (a category's name) says what it shows.
  */
 export function TintedVectorImage({ uri, size, color }: TintedVectorImageProps) {
   const style: CSSProperties = {
@@ -19,5 +19,5 @@ export function TintedVectorImage({ uri, size, color }: TintedVectorImageProps) 
     maskSize: 'contain',
     maskRepeat: 'no-repeat',
   };
-  return <div role="img" style={style} />;
+  return <div aria-hidden style={style} />;
 }
