@@ -7,8 +7,10 @@ import { navigationRef } from '../utils/navigation/navigation_ref';
 import type { AnyScreenRegistry } from '../utils/navigation/screen_registry';
 import { ImageBorder } from './image_border';
 
-const registry = (src: string): AnyScreenRegistry => ({
-  Home: { getComponent: () => () => <ImageBorder src={src} height={40} name="Sari Wulandari" /> },
+const registry = (src: string, insideControl = false): AnyScreenRegistry => ({
+  Home: {
+    getComponent: () => () => <ImageBorder src={src} height={40} name="Sari Wulandari" insideControl={insideControl} />,
+  },
   ZoomImageScreen: { getComponent: () => () => null },
 });
 
@@ -30,6 +32,14 @@ describe('ImageBorder', () => {
     expect(await screen.findByRole('image', { name: 'SW' })).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button')));
     expect(top()?.name).toBe('Home');
+  });
+
+  it('inside a named row is no control of its own, yet a tap on it still enlarges the photo', async () => {
+    await renderApp({ registry: registry('sari.jpg', true), initialRoute: 'Home' });
+    const picture = await screen.findByTestId('image_border');
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => fireEvent.press(picture));
+    expect(top()?.name).toBe('ZoomImageScreen');
   });
 
   it('is as big as its picture and ring, so a taller row does not stretch it out of round', async () => {

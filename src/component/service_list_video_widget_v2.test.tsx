@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
@@ -68,5 +68,18 @@ describe('ServiceListVideoWidgetV2', () => {
     favourite.isFavourite = 1;
     await render(<ServiceComponent serviceData={favourite} isFavouriteService />);
     expect(screen.getByRole('button', { name: 'Remove Bongkar Pasang AC from favourites' })).toBeTruthy();
+  });
+
+  it('offers its name, its provider and its heart as controls side by side, none inside another', async () => {
+    await render(<ServiceComponent serviceData={sample()} isFavouriteService />);
+    // The card's face takes taps for its name but is no control itself.
+    expect(screen.getByTestId('service_card_43').props.accessibilityRole).toBeUndefined();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Add Bongkar Pasang AC to favourites',
+      'Bongkar Pasang AC',
+      'Budi',
+    ]);
+    for (const button of buttons) expect(within(button).queryAllByRole('button')).toEqual([]);
   });
 });

@@ -25,6 +25,7 @@ import { kitDefaults } from '../store/kit_defaults';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { SurfaceControl, TapSurface } from './ui_kit/tap_surface';
 
 const mediaHeight = 180;
 const mediaAreaHeight = 205;
@@ -100,14 +101,13 @@ export const ServiceListVideoWidgetV2 = Object.assign(
     const dp = dpChipOf(serviceData, isFromViewAll);
     const favourite = serviceData.isFavourite === 1;
     const providerName = serviceData.providerName ?? '';
+    const openService = () => void openServiceFromCard(serviceData, isFavouriteService, onUpdate);
 
     return (
-      <Pressable
+      <TapSurface
         ref={frame}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={serviceData.name ?? ''}
-        onPress={() => void openServiceFromCard(serviceData, isFavouriteService, onUpdate)}
+        onPress={openService}
         style={[
           styles.card,
           { borderRadius: radius, backgroundColor: toCssColor(theme.cardColor) },
@@ -206,9 +206,9 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
           </View>
         </View>
-        <View style={styles.name}>
+        <SurfaceControl label={serviceData.name ?? ''} onPress={openService} style={styles.name}>
           <MarqueeText testID="service_card_name" text={serviceData.name ?? ''} variant="bold" />
-        </View>
+        </SurfaceControl>
         <Pressable
           testID="service_card_provider"
           accessibilityRole="button"
@@ -216,7 +216,12 @@ export const ServiceListVideoWidgetV2 = Object.assign(
           onPress={() => void openProviderFromCard(serviceData)}
           style={styles.provider}
         >
-          <ImageBorder src={serviceData.providerImage ?? ''} height={30} name={providerName || undefined} />
+          <ImageBorder
+            src={serviceData.providerImage ?? ''}
+            height={30}
+            name={providerName || undefined}
+            insideControl
+          />
           {providerName !== '' && (
             <AppText
               variant="secondary"
@@ -228,7 +233,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
           )}
         </Pressable>
         <View style={styles.bottomGap} />
-      </Pressable>
+      </TapSurface>
     );
   }),
   {

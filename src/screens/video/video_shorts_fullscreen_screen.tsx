@@ -47,7 +47,7 @@ function BarIcon({ tab, color }: { tab: DashboardTab; color: string }) {
   if (tab.key === 'profile' && appStore().isLoggedIn && photo !== '') {
     return (
       <View pointerEvents="none">
-        <ImageBorder src={photo} height={26} />
+        <ImageBorder src={photo} height={26} insideControl />
       </View>
     );
   }

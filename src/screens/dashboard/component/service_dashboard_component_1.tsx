@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { categoryChipText } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
@@ -38,12 +39,11 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const dark = appStore().isDarkMode;
+  const open = () => void openServiceFromDashboardCard(serviceData, primaryStatusBar);
   return (
-    <Pressable
+    <TapSurface
       testID={`service_dashboard_1_${serviceData.id ?? 0}`}
-      accessibilityRole="button"
-      accessibilityLabel={serviceData.name ?? ''}
-      onPress={() => void openServiceFromDashboardCard(serviceData, primaryStatusBar)}
+      onPress={open}
       style={[
         styles.card,
         { width, borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
@@ -83,15 +83,20 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
           </View>
         )}
       </View>
-      <View style={styles.gapped}>
-        <MarqueeText testID="service_dashboard_name" text={serviceData.name ?? ''} variant="bold" />
-      </View>
+      <SurfaceControl
+        testID="service_dashboard_name"
+        label={serviceData.name ?? ''}
+        onPress={open}
+        style={styles.gapped}
+      >
+        <MarqueeText text={serviceData.name ?? ''} variant="bold" />
+      </SurfaceControl>
       <View style={styles.gapped}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 14 }} />
       </View>
       <View style={[styles.divider, { borderColor: toCssColor(theme.dividerColor) }]} />
       <ProviderLine service={serviceData} style={styles.provider} />
-    </Pressable>
+    </TapSurface>
   );
 });
 

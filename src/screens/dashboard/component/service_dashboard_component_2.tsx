@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { categoryChipText } from '../../../component/service_card_actions';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { language } from '../../../locale/language';
 import { appStore } from '../../../store/app_store';
@@ -36,10 +37,8 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
   // The card and its "Book Now" both open the service and bring back the primary bar.
   const open = () => void openServiceFromDashboardCard(serviceData, primaryStatusBar);
   return (
-    <Pressable
+    <TapSurface
       testID={`service_dashboard_2_${serviceData.id ?? 0}`}
-      accessibilityRole="button"
-      accessibilityLabel={serviceData.name ?? ''}
       onPress={open}
       style={[
         styles.card,
@@ -76,15 +75,22 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
           />
         </View>
       </View>
-      <AppText testID="service_dashboard_name" variant="bold" numberOfLines={1} style={styles.gapped}>
-        {serviceData.name ?? ''}
-      </AppText>
+      <SurfaceControl
+        testID="service_dashboard_name"
+        label={serviceData.name ?? ''}
+        onPress={open}
+        style={styles.gapped}
+      >
+        <AppText variant="bold" numberOfLines={1}>
+          {serviceData.name ?? ''}
+        </AppText>
+      </SurfaceControl>
       <View style={styles.gapped}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 16, small: 14 }} />
       </View>
       <ProviderLine service={serviceData} style={styles.gapped} />
       <AppButton testID="service_dashboard_book_now" label={language().bookNow} onPress={open} style={styles.bookNow} />
-    </Pressable>
+    </TapSurface>
   );
 });
 

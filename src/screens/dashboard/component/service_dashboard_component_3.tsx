@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { categoryChipText } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
 import { facility } from '../../../platform/platform';
 import { appStore } from '../../../store/app_store';
 import { kitDefaults } from '../../../store/kit_defaults';
@@ -36,12 +37,11 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
 }: ServiceDashboardCardProps) {
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
+  const open = () => void openServiceFromDashboardCard(serviceData, clearStatusBarLater);
   return (
-    <Pressable
+    <TapSurface
       testID={`service_dashboard_3_${serviceData.id ?? 0}`}
-      accessibilityRole="button"
-      accessibilityLabel={serviceData.name ?? ''}
-      onPress={() => void openServiceFromDashboardCard(serviceData, clearStatusBarLater)}
+      onPress={open}
       style={[
         styles.card,
         { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
@@ -65,9 +65,16 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
       >
         {categoryChipText(serviceData)}
       </AppText>
-      <AppText testID="service_dashboard_name" variant="bold" numberOfLines={1} style={styles.gapped}>
-        {serviceData.name ?? ''}
-      </AppText>
+      <SurfaceControl
+        testID="service_dashboard_name"
+        label={serviceData.name ?? ''}
+        onPress={open}
+        style={styles.gapped}
+      >
+        <AppText variant="bold" numberOfLines={1}>
+          {serviceData.name ?? ''}
+        </AppText>
+      </SurfaceControl>
       <View style={[styles.priceRow, styles.gapped]}>
         <View style={styles.prices}>
           <PriceGroup service={serviceData} sizes={{ main: 18, gap: 16, small: 14 }} />
@@ -85,7 +92,7 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
         )}
       </View>
       <ProviderLine service={serviceData} style={styles.provider} />
-    </Pressable>
+    </TapSurface>
   );
 });
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
 import { categoryChipText } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { VerticalGradient } from '../../../component/vertical_gradient';
 import { isRTL } from '../../../store/is_rtl';
@@ -39,14 +40,9 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
   const dark = appStore().isDarkMode;
   // The name and the provider keep to the reading side.
   const leading = isRTL() ? { right: 16 } : { left: 16 };
+  const open = () => void openServiceFromDashboardCard(serviceData, primaryStatusBar);
   return (
-    <Pressable
-      testID={`service_dashboard_4_${serviceData.id ?? 0}`}
-      accessibilityRole="button"
-      accessibilityLabel={serviceData.name ?? ''}
-      onPress={() => void openServiceFromDashboardCard(serviceData, primaryStatusBar)}
-      style={styles.card}
-    >
+    <TapSurface testID={`service_dashboard_4_${serviceData.id ?? 0}`} onPress={open} style={styles.card}>
       <CardPicture service={serviceData} style={styles.picture} />
       <VerticalGradient stops={shade} />
       <View style={styles.topRow}>
@@ -71,19 +67,21 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
         </View>
       )}
       <DiscountTag service={serviceData} top={140} />
-      <AppText
+      <SurfaceControl
         testID="service_dashboard_name"
-        variant="bold"
-        numberOfLines={1}
-        style={[styles.name, leading, { textAlign: isRTL() ? 'right' : 'left' }]}
+        label={serviceData.name ?? ''}
+        onPress={open}
+        style={[styles.name, leading]}
       >
-        {serviceData.name ?? ''}
-      </AppText>
+        <AppText variant="bold" numberOfLines={1} style={[styles.nameText, { textAlign: isRTL() ? 'right' : 'left' }]}>
+          {serviceData.name ?? ''}
+        </AppText>
+      </SurfaceControl>
       <ProviderLine service={serviceData} nameColor="#FFFFFF" style={{ ...styles.provider, ...leading }} />
       <View style={[styles.pricePill, { backgroundColor: toCssColor(primaryColor()) }]}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 12 }} color={white} struckColor={white} />
       </View>
-    </Pressable>
+    </TapSurface>
   );
 });
 
@@ -94,7 +92,8 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, ...cardShadow },
   chipText: { fontSize: 12 },
   online: { position: 'absolute', right: 12, top: 12 },
-  name: { position: 'absolute', bottom: 100, width: side - 32, color: '#FFFFFF', fontSize: 14 },
+  name: { position: 'absolute', bottom: 100, width: side - 32 },
+  nameText: { color: '#FFFFFF', fontSize: 14 },
   provider: { position: 'absolute', bottom: 60, width: side - 32 },
   pricePill: {
     position: 'absolute',

@@ -154,7 +154,7 @@ export const ProviderLine = observer(function ProviderLine({
       onPress={() => void openProviderFromCard(service)}
       style={[styles.provider, style]}
     >
-      <ImageBorder src={service.providerImage ?? ''} height={30} name={name || undefined} />
+      <ImageBorder src={service.providerImage ?? ''} height={30} name={name || undefined} insideControl />
       {name !== '' && (
         <AppText
           numberOfLines={2}

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
+import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import type { BookingData } from '../../../model/booking_data';
@@ -82,6 +83,7 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
   const cancel = async () => {
     if (afterCancelDialog(await askToCancel(booking))) rebuild();
   };
+  const open = () => void openBooking(booking, look);
   const heading = headings[look];
   const serviceName = booking.serviceName ?? '';
   const withCancel = look !== 0 && showsCancelButton(booking);
@@ -193,13 +195,7 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
           {heading.text}
         </AppText>
       ) : null}
-      <Pressable
-        testID="upcoming_booking_card_body"
-        accessibilityRole="button"
-        accessibilityLabel={serviceName}
-        onPress={() => void openBooking(booking, look)}
-        style={bodyStyle}
-      >
+      <TapSurface testID="upcoming_booking_card_body" onPress={open} style={bodyStyle}>
         {look === 0 ? (
           <View style={styles.row}>
             <View style={styles.shortBar} />
@@ -217,9 +213,11 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
                 Your booking is confirmed.
               </AppText>
             ) : null}
-            <AppText variant="bold" numberOfLines={1} style={{ color: textColor }}>
-              {serviceName}
-            </AppText>
+            <SurfaceControl label={serviceName} onPress={open}>
+              <AppText variant="bold" numberOfLines={1} style={{ color: textColor }}>
+                {serviceName}
+              </AppText>
+            </SurfaceControl>
             <AppText numberOfLines={1} style={{ color: textColor }}>
               {dateLine}
             </AppText>
@@ -229,7 +227,7 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
         </View>
         {statusLines}
         {look === 2 || look === 3 ? <View style={styles.cornerClose}>{closeControl}</View> : null}
-      </Pressable>
+      </TapSurface>
       {withCancel ? (
         <AppButton
           testID="upcoming_booking_card_cancel"

@@ -1,0 +1,55 @@
+import type { ReactNode, Ref } from 'react';
+import { Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
+
+export interface TapSurfaceProps {
+  onPress?: () => void;
+  /** Taps are ignored (a picture with nothing to enlarge). */
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
+  children?: ReactNode;
+}
+
+/**
+ * A face that takes a finger's or the mouse's taps for a control drawn in it: a card's whole face opens what its
+ * title opens, a photo inside a named row enlarges. It is no control itself (no role, no tab stop), so a keyboard
+ * or a screen reader meets that control once, and the controls laid on it stay controls of their own rather than
+ * controls inside a control.
+ */
+export function TapSurface({ onPress, disabled, testID, style, ref, children }: TapSurfaceProps) {
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessible={false}
+      focusable={false}
+      disabled={disabled}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export interface SurfaceControlProps {
+  /** What it opens, read out; the visible text it wraps says the same. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * The control of a `TapSurface`: the visible title of the card (its name), a button named by that text doing what
+ * the whole face does, for the keyboard and screen readers. The surface around it takes the finger's taps.
+ */
+export function SurfaceControl({ label, onPress, testID, style, children }: SurfaceControlProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+      {children}
+    </Pressable>
+  );
+}
