@@ -1,3 +1,4 @@
+/* global window -- the checks run in the browser */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import {
