@@ -235,6 +235,30 @@ describe('the conversation', () => {
     ]);
   });
 
+  it.each<[string, object, boolean]>([
+    ['a lost answer to a message the backend stored', { dropAfterApplying: true }, true],
+    [
+      'a 502 page before the backend stored it',
+      { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' },
+      false,
+    ],
+  ])('after %s shows it once, or gives the text back to send again', async (_case, answer, stored) => {
+    const state = new AiAssistantChatState(null);
+    await state.initializeConversation();
+    state.setInput('AC saya bocor');
+    await session.backend.stage({ path: `${BASE}messages`, method: 'POST', ...answer });
+    await state.sendMessage();
+    const mine = state.messages.filter((m) => m.isFromUser);
+    if (stored) {
+      expect(mine.map((m) => [m.message, m.messageId.startsWith('m_')])).toEqual([['AC saya bocor', true]]);
+      expect([state.messages[0].isFromUser, state.input, state.assistantTyping]).toEqual([false, '', false]);
+    } else {
+      expect([mine, state.input]).toEqual([[], 'AC saya bocor']);
+    }
+    const sends = (await session.backend.requests()).filter((r) => r.path === `${BASE}messages` && r.method === 'POST');
+    expect(sends).toHaveLength(1);
+  });
+
   it('a confirmed send swaps in the server id and then shows the answer', async () => {
     const state = new AiAssistantChatState(null);
     await state.initializeConversation();

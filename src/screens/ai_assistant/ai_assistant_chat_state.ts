@@ -5,6 +5,7 @@ import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model'
 import type { AiAssistantMessageResponse } from '../../model/ai_assistant_message_response';
 import { AiMetadata, LocationData } from '../../model/ai_metadata';
 import { failureText } from '../../model/app_failure';
+import { BackendRefusal } from '../../network/network_utils';
 import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
 import type { TimerHandle } from '../../platform/clock';
 import { namingPath, type FileHandle } from '../../platform/file_handle';
@@ -409,6 +410,7 @@ export class AiAssistantChatState {
     }
     if (!this.shown) return;
     const reply = this.replyTarget;
+    const known = new Set(this.messages.map((m) => m.messageId));
     const bubble = new AiAssistantMessageModel({
       messageId: AiAssistantMessageModel.generateMessageId(),
       message: text === '' ? null : text,
@@ -442,6 +444,15 @@ export class AiAssistantChatState {
       });
     } catch (error) {
       if (!this.shown) return;
+      // An answer that was lost or could not be read may hide a message the backend stored: the
+      // conversation tells, and a stored message is shown and answered rather than sent a second time.
+      if (!(error instanceof BackendRefusal) && (await this.wasStored(id, known, text, bubble.messageType))) {
+        if (!this.shown) return;
+        await this.loadMessages();
+        await this.getAiResponse(text === '' ? PHOTO_PROMPT : text);
+        return;
+      }
+      if (!this.shown) return;
       runInAction(() => {
         this.assistantTyping = false;
         this.messages = this.messages.filter((m) => !(m.isFromUser && m.messageId.startsWith('msg_')));
@@ -463,6 +474,22 @@ export class AiAssistantChatState {
       }
     });
     await this.getAiResponse(text === '' ? PHOTO_PROMPT : text);
+  }
+
+  /** Whether the conversation holds a message of the customer's with this text that was not there before. */
+  private async wasStored(id: string, known: Set<string>, text: string, type: string | null): Promise<boolean> {
+    try {
+      const messages = await this.service.getMessages(id);
+      return messages.some(
+        (m) =>
+          m.messageType !== 'ai_response' &&
+          !known.has(m.messageId ?? '') &&
+          (m.message ?? '') === text &&
+          m.messageType === type,
+      );
+    } catch {
+      return false;
+    }
   }
 }
 
