@@ -1,3 +1,4 @@
+import { appliedOnce } from '../idempotency.mjs';
 import { errorReply, fieldRequired, jsonReply, unauthenticated } from '../replies.mjs';
 import { backendDateTime, nextId, pagedRows, positiveInt, sampleOrigin } from '../route_helpers.mjs';
 import { signedInAccount } from '../sessions.mjs';
@@ -110,25 +111,29 @@ async function save({ req, rawBody, state }) {
   if (!form) return errorReply(400, 'The request must be a multipart form.');
   const subject = fieldOf(form, 'subject');
   const description = fieldOf(form, 'description');
-  if (!filled(subject)) return fieldRequired('subject');
-  if (!filled(description)) return fieldRequired('description');
-  const tickets = state.help_desk.tickets;
-  const now = backendDateTime();
-  const ticket = {
-    id: nextId(tickets, 300),
-    customer_id: account.id,
-    subject,
-    employee_id: null,
-    description,
-    created_at: now,
-    updated_at: now,
-    employee_name: null,
-    status: 'open',
-    files: form.files.map(({ field, fileName, size }) => ({ field, fileName, size })),
-  };
-  tickets.push(ticket);
-  addActivity(state, account, ticket, 'add_helpdesk', description, []);
-  return jsonReply({ status: true, message: 'Help desk has been saved successfully' });
+  // A ticket sent again under its key (its first answer lost) is made once: the form's texts and files compared.
+  const sent = { subject, description, files: form.files.map(({ field, fileName, size }) => [field, fileName, size]) };
+  return appliedOnce({ req, body: sent, state }, 'helpdesk-save', account.id, () => {
+    if (!filled(subject)) return fieldRequired('subject');
+    if (!filled(description)) return fieldRequired('description');
+    const tickets = state.help_desk.tickets;
+    const now = backendDateTime();
+    const ticket = {
+      id: nextId(tickets, 300),
+      customer_id: account.id,
+      subject,
+      employee_id: null,
+      description,
+      created_at: now,
+      updated_at: now,
+      employee_name: null,
+      status: 'open',
+      files: form.files.map(({ field, fileName, size }) => ({ field, fileName, size })),
+    };
+    tickets.push(ticket);
+    addActivity(state, account, ticket, 'add_helpdesk', description, []);
+    return jsonReply({ status: true, message: 'Help desk has been saved successfully' });
+  });
 }
 
 async function reply({ req, rawBody, params, state }) {

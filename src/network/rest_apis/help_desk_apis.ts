@@ -11,7 +11,8 @@ import { toast } from '../../store/toast_state';
 import { lastLoaded } from '../../utils/caches';
 import { devLog } from '../../utils/log';
 import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { buildHeaderTokens, decodeJson } from '../network_utils';
+import { idempotentHeaders } from '../idempotent_attempt';
+import { decodeJson } from '../network_utils';
 import { loadPagedList } from '../paged_list';
 import { getMultiPartRequest, getMultipartFields, getMultipartImages, sendMultiPartRequest } from './multipart_apis';
 
@@ -69,6 +70,8 @@ interface TicketPost {
   filePrefix: string;
   files: readonly FileHandle[];
   fields: Record<string, unknown>;
+  /** The "X-Idempotency-Key" of the send; none when empty. */
+  key?: string;
 }
 
 /**
@@ -77,7 +80,7 @@ interface TicketPost {
  * null when the form could not even be
  * made (a picked file that can no longer be read, say), so nothing was sent.
  */
-async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): Promise<boolean | null> {
+async function postTicketForm({ path, filePrefix, files, fields, key = '' }: TicketPost): Promise<boolean | null> {
   let request;
   try {
     request = await getMultiPartRequest(path);
@@ -86,7 +89,7 @@ async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): 
       request.files.push(...(await getMultipartImages(files, filePrefix)));
       request.fields.attachment_count = String(files.length);
     }
-    Object.assign(request.headers, buildHeaderTokens());
+    Object.assign(request.headers, idempotentHeaders(key));
   } catch (error) {
     toast(failureText(error));
     return null;
@@ -121,17 +124,20 @@ async function postTicketForm({ path, filePrefix, files, fields }: TicketPost): 
 
 /**
  * Opens a ticket with "subject" and "description"; tells whether the backend took it (the form then
- * closes itself), null when nothing could be sent.
+ * closes itself), null when nothing could be sent. The form sends the same ticket again under the
+ * same `key`, so that a ticket whose answer was lost is made once.
  */
 export function saveHelpDeskMultiPart(
   files: readonly FileHandle[],
   fields: Record<string, unknown>,
+  key = '',
 ): Promise<boolean | null> {
   return postTicketForm({
     path: 'helpdesk-save',
     filePrefix: 'helpdesk_attachment_',
     files,
     fields,
+    key,
   });
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { apiTestSession, signInSari } from '../../../test/api_test_session';
+import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { FileHandle } from '../../platform/file_handle';
 import { appStore } from '../../store/app_store';
 import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
@@ -79,6 +79,22 @@ describe('a new ticket', () => {
     expect(await Promise.all(sends)).toEqual([true, null]);
     expect(api.backend.state.help_desk.tickets).toHaveLength(before + 1);
     expect(state.sending).toBe(false);
+  });
+
+  it('makes one ticket when it is sent again after its answer was lost, and a changed one is new', async () => {
+    const state = await filledForm();
+    const before = api.backend.state.help_desk.tickets.length;
+    await api.backend.stage({ path: '/api/helpdesk-save', dropAfterApplying: true });
+    expect(await state.submit()).toBe(false);
+    expect(await state.submit()).toBe(true);
+    expect(api.backend.state.help_desk.tickets).toHaveLength(before + 1);
+    state.setDescription('Air menetes lagi.');
+    expect(await state.submit()).toBe(true);
+    expect(api.backend.state.help_desk.tickets).toHaveLength(before + 2);
+    const keys = (await requestsTo(api.backend, '/api/helpdesk-save')).map((r) => r.headers['x-idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('sends a small image as picked', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { newIdempotencyKey } from '../../network/idempotent_attempt';
 import { saveHelpDeskMultiPart } from '../../network/rest_apis/help_desk_apis';
 import type { FileHandle } from '../../platform/file_handle';
 import { appStore } from '../../store/app_store';
@@ -27,6 +28,11 @@ export class AddHelpDeskState {
   images: TicketImage[] = [];
   /** The ticket is on its way (its files read, then the post): a second "Submit" sends nothing. */
   sending = false;
+  /**
+   * The key of the ticket as last sent. Until the backend has taken it, the same ticket goes again under
+   * the same key (its answer may have been lost after the ticket was made); a changed ticket gets a new one.
+   */
+  private attempt: { key: string; ticket: string } | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -99,7 +105,11 @@ export class AddHelpDeskState {
       devLog(`Save Help Desk Query Request: ${JSON.stringify(fields)}`);
       // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
       const files = this.images.map((image) => image.file).filter((file) => !isWebAddress(file.uri));
-      return await saveHelpDeskMultiPart(files, fields);
+      const ticket = JSON.stringify([fields, files.map((file) => [file.uri, file.size])]);
+      if (this.attempt?.ticket !== ticket) this.attempt = { key: newIdempotencyKey(), ticket };
+      const sent = await saveHelpDeskMultiPart(files, fields, this.attempt.key);
+      if (sent === true) this.attempt = null;
+      return sent;
     } finally {
       runInAction(() => (this.sending = false));
     }
