@@ -105,7 +105,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         const sent = await chat().addMessage(message());
         const [mine] = paths(`messages/${SARI}/${BUDI}/`);
         const [theirs] = paths(`messages/${BUDI}/${SARI}/`);
-        expect(sent.path).toBe(mine);
+        expect(sent.ref.path).toBe(mine);
         const own = documents()[mine];
         const other = documents()[theirs];
         expect([own.uid, other.uid]).toEqual([mine.split('/').pop(), theirs.split('/').pop()]);
@@ -138,27 +138,78 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       ])('writes nothing %s', async (_case, arrange, record, text) => {
         await arrange();
         await expect(chat().addMessage(record)).rejects.toThrow(text);
-        expect(paths('messages/')).toEqual([]);
+        expect([paths('messages/'), paths(`users/${SARI}/contact/`)]).toEqual([[], []]);
       });
 
-      it('leaves the sender’s copy with the record’s uid when the receiver’s write fails', async () => {
+      it('writes each copy with its owner’s contact entry in one batch, the sender’s first', async () => {
         const engine = world.engines().firestore;
         const original = engine.call.bind(engine);
-        let adds = 0;
+        const commits: string[][] = [];
         jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
-          if (operation === 'addDocument' && ++adds === 2) throw new EngineError('unavailable', 'cut off');
+          if (operation === 'commitBatch') {
+            commits.push((args as { writes: { path: string }[] }).writes.map((write) => write.path.split('/')[2]));
+          }
           return original(operation, args);
         });
-        await expect(chat().addMessage(message({ uid: 'draft' }))).rejects.toMatchObject({ code: 'unavailable' });
-        expect(paths('messages/').map((path) => [path.split('/')[1], documents()[path].uid])).toEqual([
-          [SARI, 'draft'],
+        await chat().addMessage(message(), { stampContacts: true });
+        expect(commits).toEqual([
+          [BUDI, 'contact'],
+          [SARI, 'contact'],
         ]);
       });
 
-      it('leaves both copies with the record’s uid when the first id update fails', async () => {
-        await world.script('firestore', 'updateDocument', { code: 'unavailable' });
+      it('keeps the sender’s copy, with its own id as uid, when the receiver’s batch fails', async () => {
+        const engine = world.engines().firestore;
+        const original = engine.call.bind(engine);
+        let commits = 0;
+        jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
+          if (operation === 'commitBatch' && ++commits === 2) throw new EngineError('unavailable', 'cut off');
+          return original(operation, args);
+        });
         await expect(chat().addMessage(message({ uid: 'draft' }))).rejects.toMatchObject({ code: 'unavailable' });
-        expect(paths('messages/').map((path) => documents()[path].uid)).toEqual(['draft', 'draft']);
+        const [mine] = paths('messages/');
+        expect(paths('messages/')).toHaveLength(1);
+        expect([mine.split('/')[1], documents()[mine].uid]).toEqual([SARI, mine.split('/').pop()]);
+        expect(paths('users/').filter((path) => path.includes('/contact/'))).toEqual([`users/${SARI}/contact/${BUDI}`]);
+      });
+
+      it('writes nothing, no contact entry either, when the sender’s batch fails', async () => {
+        await world.script('firestore', 'commitBatch', { code: 'unavailable' });
+        await expect(chat().addMessage(message(), { stampContacts: true })).rejects.toMatchObject({
+          code: 'unavailable',
+        });
+        expect([paths('messages/'), paths(`users/${SARI}/contact/`), paths(`users/${BUDI}/contact/`)]).toEqual([
+          [],
+          [],
+          [],
+        ]);
+      });
+
+      it('enters each side in the other’s list with the message’s time, keeping an entry that exists', async () => {
+        const first = MemoryTimestamp.fromMillis(1700000000000);
+        documents()[`users/${BUDI}/contact/${SARI}`] = { uid: SARI, addedOn: { $timestamp: first.toMillis() } };
+        const sent = await chat().addMessage(message());
+        expect(sent.becameContacts).toBe(true);
+        expect(documents()[`users/${SARI}/contact/${BUDI}`]).toEqual({
+          uid: BUDI,
+          addedOn: { $timestamp: platform.clock.now() },
+        });
+        expect(documents()[`users/${BUDI}/contact/${SARI}`]).toEqual({
+          uid: SARI,
+          addedOn: { $timestamp: first.toMillis() },
+        });
+        expect((await chat().addMessage(message())).becameContacts).toBe(false);
+      });
+
+      it.each([
+        ['stamps both entries with the message’s time', true, { lastMessageTime: expect.any(Number) }],
+        ['leaves the entries’ times alone', false, { lastMessageTime: 1 }],
+      ])('asked to stamp, %s', async (_case, stampContacts, expected) => {
+        const entries = [`users/${SARI}/contact/${BUDI}`, `users/${BUDI}/contact/${SARI}`];
+        for (const path of entries) documents()[path] = { uid: 'x', addedOn: { $timestamp: 1 }, lastMessageTime: 1 };
+        await chat().addMessage(message(), { stampContacts });
+        for (const path of entries) expect(documents()[path]).toMatchObject({ uid: 'x', ...expected });
+        if (stampContacts) expect(documents()[entries[0]].lastMessageTime).toBe(Math.floor(platform.clock.now()));
       });
     });
 
@@ -180,24 +231,6 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         await until(() => heard.length === 4, 'the presence back online');
         expect(heard.map((user) => user.isOnlineStatus)).toEqual([0, 1, 0, 1]);
         stop();
-      });
-    });
-
-    describe('addToContacts', () => {
-      it('enters each side in the other’s list with one time, keeping an entry that exists', async () => {
-        const first = MemoryTimestamp.fromMillis(1700000000000);
-        documents()[`users/${BUDI}/contact/${SARI}`] = { uid: SARI, addedOn: { $timestamp: first.toMillis() } };
-        await chat().addToContacts(BUDI, SARI);
-        expect(documents()[`users/${SARI}/contact/${BUDI}`]).toEqual({
-          uid: BUDI,
-          addedOn: { $timestamp: platform.clock.now() },
-        });
-        expect(documents()[`users/${BUDI}/contact/${SARI}`].addedOn).toEqual({ $timestamp: first.toMillis() });
-      });
-
-      it('writes no entry for a uid holding "/"', async () => {
-        await expect(chat().addToContacts(`${BUDI}/contact/x`, SARI)).rejects.toThrow('Invalid');
-        expect(paths(`users/${SARI}/contact/`)).toEqual([]);
       });
     });
 

@@ -16,7 +16,6 @@ import {
   type CollectionReference,
   type DocumentReference,
   type DocumentSnapshot,
-  type FirestoreTimestamp,
   type Query,
   type QuerySnapshot,
 } from '../platform/firestore';
@@ -24,6 +23,7 @@ import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
 import type { EventStream } from '../utils/event_stream';
 import { lazySingleton } from '../utils/lazy_singleton';
+import { generateRandomString } from '../utils/text_helpers';
 import { devLog } from '../utils/log';
 import { localChatStore } from '../local_db/local_chat_store';
 import { BaseService } from './base_service';
@@ -39,6 +39,12 @@ export function userRef(): CollectionReference | null {
 
 /** The random part of a shared message id: a whole number of at least 0 and below 999999. */
 const SHARED_ID_RANGE = 999999;
+
+/** A written message: the sender's copy, and whether the sender had no entry of the partner before it. */
+export interface SentMessage {
+  ref: DocumentReference;
+  becameContacts: boolean;
+}
 
 /** The most writes Firestore takes in one batch. */
 export const MAX_BATCH_WRITES = 500;
@@ -76,26 +82,41 @@ export class ChatServices extends BaseService {
   }
 
   /**
-   * Writes the message into the sender's copy and then the receiver's, each copy then carrying its own
-   * document id as `uid`; both share one `shared_message_id`. Gives the sender's copy. The sender must be
-   * the signed-in Firebase user. What was written before a failure stays.
+   * Writes the message twice, the sender's copy and then the receiver's, each in one batch with its owner's
+   * contact entry of the other side: a missing entry is made (`uid`, `addedOn` now), and with
+   * `stampContacts` the entry takes the message's time as `lastMessageTime`. Each copy carries its own
+   * document id as `uid`; both share one `shared_message_id`. The sender must be the signed-in Firebase
+   * user. A failed sender's batch writes nothing; when the receiver's fails, the sender's copy stays.
    */
-  async addMessage(data: ChatMessageModel): Promise<DocumentReference> {
+  async addMessage(data: ChatMessageModel, { stampContacts = false } = {}): Promise<SentMessage> {
     try {
       const user = facility('firebaseAuth').currentUser;
       if (user === null) throw AppFailure.message('User not authenticated with Firebase');
       if (data.senderId !== user.uid) throw AppFailure.message('The sender is not the signed-in Firebase user');
-      const senderCopy = this.conversation(data.senderId ?? '', data.receiverId ?? '');
-      const receiverCopy = this.conversation(data.receiverId ?? '', data.senderId ?? '');
+      const sender = data.senderId;
+      const receiver = data.receiverId ?? '';
+      const senderCopy = documentReference(this.conversation(sender, receiver), generateRandomString());
+      const receiverCopy = documentReference(this.conversation(receiver, sender), generateRandomString());
+      const senderEntry = this.getContactsDocument(receiver, sender);
+      const receiverEntry = this.getContactsDocument(sender, receiver);
+      const [senderKnows, receiverKnows] = await Promise.all(
+        [senderEntry, receiverEntry].map(async (ref) => (await this.fireStore.getDocument(ref)).exists),
+      );
       const now = Math.floor(facility('clock').now());
       const json = data.toJson();
       json.shared_message_id = `shared_${now}_${Math.floor(Math.random() * SHARED_ID_RANGE)}`;
       json.moderation_status ??= 'none';
-      const sent = await this.fireStore.addDocument(senderCopy, json);
-      const received = await this.fireStore.addDocument(receiverCopy, json);
-      await this.fireStore.updateDocument(sent, { uid: sent.id });
-      await this.fireStore.updateDocument(received, { uid: received.id });
-      return sent;
+      const copy = (ref: DocumentReference, entry: DocumentReference, partner: string, known: boolean) => {
+        const batch = this.fireStore.batch().set(ref, { ...json, uid: ref.id });
+        const stamp = stampContacts ? { lastMessageTime: now } : {};
+        const added = new ContactModel({ uid: partner, addedOn: MemoryTimestamp.fromMillis(now) });
+        if (!known) batch.set(entry, { ...added.toJson(), ...stamp });
+        else if (stampContacts) batch.update(entry, stamp);
+        return batch.commit();
+      };
+      await copy(senderCopy, senderEntry, receiver, senderKnows);
+      await copy(receiverCopy, receiverEntry, sender, receiverKnows);
+      return { ref: senderCopy, becameContacts: !senderKnows };
     } catch (error) {
       devLog(`❌ [Chat] addMessage error: ${failureText(error)}`);
       throw error;
@@ -138,23 +159,6 @@ export class ChatServices extends BaseService {
         );
       },
     };
-  }
-
-  /** Each participant gets the other in their contact list, if not there yet, both with one time. */
-  async addToContacts(receiverUid: string, senderUid: string): Promise<void> {
-    // Both entries are named first, so that a uid that names no entry writes neither.
-    this.getContactsDocument(receiverUid, senderUid);
-    this.getContactsDocument(senderUid, receiverUid);
-    const now = MemoryTimestamp.fromMillis(facility('clock').now());
-    await this.addToContactsDocument(senderUid, receiverUid, now);
-    await this.addToContactsDocument(receiverUid, senderUid, now);
-  }
-
-  /** Writes the owner's entry of the contact (`uid` and `addedOn`) unless it exists; an existing one keeps its time. */
-  async addToContactsDocument(ownerUid: string, contactUid: string, timestamp: FirestoreTimestamp): Promise<void> {
-    const ref = this.getContactsDocument(contactUid, ownerUid);
-    if ((await this.fireStore.getDocument(ref)).exists) return;
-    await this.fireStore.setDocument(ref, { ...new ContactModel({ uid: contactUid, addedOn: timestamp }).toJson() });
   }
 
   /**

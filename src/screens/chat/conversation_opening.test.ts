@@ -303,7 +303,8 @@ describe('the cards of the opener', () => {
     ['service', () => ({ serviceData: service }), 'Gagal mengirim service card'],
     ['claim', () => ({ claimData: claim(), warrantyData: {} }), 'Gagal mengirim klaim garansi: unavailable'],
   ])('toasts a %s card that cannot be written and clears the busy flag', async (_case, inputs, text) => {
-    await chat.world.script('firestore', 'addDocument', { code: 'unavailable', message: 'unavailable' });
+    // The opening's read marks take the first batch, the card the second.
+    await chat.world.script('firestore', 'commitBatch', { code: 'unavailable', message: 'unavailable', times: 2 });
     open(inputs());
     await runClock(chat.platform.clock, 1000, 100);
     await settled();

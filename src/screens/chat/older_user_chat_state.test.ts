@@ -148,7 +148,7 @@ describe('the older conversation', () => {
   it('puts the text back and says why when the write fails', async () => {
     const state = await open(joko());
     state.setMessageText('Halo Pak Joko');
-    platform.engines.firestore.script('addDocument', { code: 'unavailable' });
+    platform.engines.firestore.script('commitBatch', { code: 'unavailable' });
     await state.sendMessages();
     expect(state.messageText).toBe('Halo Pak Joko');
     expect(toastState().shown?.text).toMatch(/^Failed to send message: .*unavailable/);

@@ -140,11 +140,7 @@ export class OlderUserChatState {
     });
     this.setMessageText('');
     try {
-      if (!(await userService().isReceiverInContacts(this.partnerUid, ownUid))) {
-        await chatServices().addToContacts(this.partnerUid, ownUid);
-        this.followPresence();
-      }
-      await chatServices().addMessage(message);
+      if ((await chatServices().addMessage(message, { stampContacts: true })).becameContacts) this.followPresence();
     } catch (error) {
       if (this.messageText === '') this.setMessageText(text);
       toast(`Failed to send message: ${failureText(error)}`);
@@ -158,10 +154,6 @@ export class OlderUserChatState {
         log(`Notification Error ${failureText(error)}`),
       );
     }
-    await Promise.allSettled([
-      userService().saveToContacts(this.partnerUid, ownUid),
-      userService().saveToContacts(ownUid, this.partnerUid),
-    ]);
   }
 
   /** A photo from the camera, through the preview. */

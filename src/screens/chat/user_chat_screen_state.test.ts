@@ -101,6 +101,20 @@ describe('sending a text', () => {
     },
   );
 
+  it('writes a text to a contact with two reads and a batch per copy', async () => {
+    await openChat(true);
+    const engine = chat.world.engines().firestore;
+    const original = engine.call.bind(engine);
+    const calls: string[] = [];
+    jest.spyOn(engine, 'call').mockImplementation(async (operation, args) => {
+      calls.push(operation);
+      return original(operation, args);
+    });
+    state.setText('Halo');
+    await state.sendMessages();
+    expect(calls).toEqual(['getDocument', 'getDocument', 'commitBatch', 'commitBatch']);
+  });
+
   it('sends nothing for a blank text and gives the field the focus', async () => {
     await openChat(false);
     state.setText('   ');
@@ -134,7 +148,7 @@ describe('sending a text', () => {
 
   it('keeps the typed text when the write fails, and clears the busy flag', async () => {
     await openChat(false);
-    await chat.world.script('firestore', 'addDocument', { code: 'unavailable' });
+    await chat.world.script('firestore', 'commitBatch', { code: 'unavailable' });
     state.handleReply(new ChatMessageModel({ senderId: BUDI, uid: 'doc-9', message: 'Jam berapa?', createdAt: 1 }));
     state.setText(' Halo ');
     await state.sendMessages();
@@ -224,7 +238,7 @@ describe('a file message that cannot be written', () => {
     jest.spyOn(chat.platform.fileHandles, 'size').mockResolvedValue(1000);
     jest.spyOn(ChatServices.prototype, 'uploadFiles').mockResolvedValue(['https://s/o/a.jpg']);
     pushed.mockResolvedValue({ TEXT: ' Ini fotonya ', Files: [photo()] });
-    await chat.world.script('firestore', 'addDocument', { code: 'unavailable' });
+    await chat.world.script('firestore', 'commitBatch', { code: 'unavailable' });
     await state.handleUploadAndSendFiles([photo()]);
     expect(shownToast()).toMatch(/^Failed to send message: /);
     expect([state.text, copy(SARI, BUDI)]).toEqual(['Ini fotonya', []]);

@@ -15,7 +15,6 @@ import { facility } from '../../platform/platform';
 import { callService } from '../../services/call_service';
 import { ChatServices, chatServices } from '../../services/chat_services';
 import { NotificationService } from '../../services/notification_services';
-import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { GetImage } from '../../utils/get_image';
@@ -320,12 +319,14 @@ export class UserChatScreenState {
     };
   }
 
-  /** Adds the pair to each other's contacts when the partner is not one yet, then follows the partner's presence. */
-  private async ensureContact(followPresence: boolean): Promise<void> {
-    const own = appStore().uid;
-    if (await userService().isReceiverInContacts(this.partnerUid, own)) return;
-    await chatServices().addToContacts(this.partnerUid, own);
-    if (followPresence) this.subscribePresence();
+  /**
+   * Writes the message with its contact entries (stamped with its time when asked). A partner who became a
+   * contact with it has the presence followed from now on when asked. Gives the sender's copy's id.
+   */
+  private async write(message: ChatMessageModel, stampContacts: boolean, followPresence: boolean): Promise<string> {
+    const sent = await chatServices().addMessage(message, { stampContacts });
+    if (sent.becameContacts && followPresence && this.mounted) this.subscribePresence();
+    return sent.ref.id;
   }
 
   /** A push to the partner while the partner is not online; its failure is only logged. */
@@ -342,17 +343,6 @@ export class UserChatScreenState {
     } catch (error) {
       log(`⚠️ [Chat] Push failed: ${failureText(error)}`);
     }
-  }
-
-  /** Stamps the conversation's last message time in both contact lists. */
-  private async stampContacts(): Promise<void> {
-    const own = appStore().uid;
-    const partner = this.partnerUid;
-    const stamp = (contact: string, owner: string) =>
-      userService()
-        .saveToContacts(contact, owner)
-        .catch((error: unknown) => log(`⚠️ [Chat] Contact stamp failed: ${failureText(error)}`));
-    await Promise.all([stamp(partner, own), stamp(own, partner)]);
   }
 
   /** Sends the field's text, or attachments with it as caption. A failed write puts the text back. */
@@ -384,8 +374,7 @@ export class UserChatScreenState {
         });
         this.text = '';
         if (this.isReplying) this.cancelReply();
-        await this.ensureContact(true);
-        sentId = (await chatServices().addMessage(message)).id;
+        sentId = await this.write(message, true, true);
       } catch (error) {
         toast(`Failed to send message: ${failureText(error)}`);
         // Nothing typed is lost: the text (or a file's caption) comes back unless something new was typed.
@@ -396,7 +385,6 @@ export class UserChatScreenState {
       }
       if (isFile && uploadedFiles !== null) await this.keepUploadedFiles(sentId, attachmentFiles, uploadedFiles);
       await this.pushWhileOffline(text === '' ? 'Sent a file' : text, attachmentFiles[0] ?? null);
-      await this.stampContacts();
     } finally {
       if (!skipLoading) this.clearBusy();
     }
@@ -518,8 +506,7 @@ export class UserChatScreenState {
     this.setBusy();
     try {
       const message = await build({ ...this.stamp(), senderId, receiverId });
-      await this.ensureContact(true);
-      await chatServices().addMessage(message);
+      await this.write(message, false, true);
       await this.pushWhileOffline(pushText, typeof pushImage === 'function' ? pushImage(message) : pushImage);
     } catch (error) {
       const text = failed(error);
@@ -552,10 +539,8 @@ export class UserChatScreenState {
     this.setBusy();
     try {
       const message = locationMessage(this.stamp(), address, latitude, longitude);
-      await this.ensureContact(false);
-      await chatServices().addMessage(message);
+      await this.write(message, true, false);
       await this.pushWhileOffline('📍 Shared location', null);
-      await this.stampContacts();
     } catch (error) {
       toast(`Failed to send location: ${failureText(error)}`);
     }
