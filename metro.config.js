@@ -2,10 +2,19 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { applyWebLibrarySettings } = require('./scripts/metro_web_libraries');
+const { substituteFor } = require('./scripts/library_substitutes');
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
 const { keepSharedChunkOffFirstScreen } = require('./scripts/web_chunks');
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
+
+// A few library files come from the project, on every platform (scripts/library_substitutes.js).
+const libraryResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const substitute = resolution.type === 'sourceFile' ? substituteFor(resolution.filePath) : undefined;
+  return substitute ? { ...resolution, filePath: substitute } : resolution;
+};
 
 // expo-sqlite's web build imports wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');

@@ -27,12 +27,41 @@ export async function exportWebBuild({ outputDir, backendHost, e2eHook = false, 
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   if (backendHost) env.EXPO_PUBLIC_BACKEND_HOST = backendHost;
   if (e2eHook) env.EXPO_PUBLIC_E2E_HOOK = '1';
+  await runExpoExport(['--platform', 'web', '--output-dir', path.resolve(outputDir)], projectDir, env);
+  if (projectDir === repoRoot) preloadFirstScreenFonts(path.resolve(outputDir));
+  return { outputDir: path.resolve(outputDir), seconds: (performance.now() - started) / 1000 };
+}
+
+/**
+ * Exports the device build (`expo export --platform android`: one Hermes bytecode bundle) into `outputDir`,
+ * with its source map beside it when `sourceMaps` is set (the map then holds the code's positions, which the
+ * bundle otherwise carries: the bundle alone is the smaller).
+ * @param {{ outputDir: string, sourceMaps?: boolean }} options
+ * @returns {Promise<{ outputDir: string, bundle: string, seconds: number }>}
+ */
+export async function exportDeviceBuild({ outputDir, sourceMaps = false }) {
+  const started = performance.now();
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  const args = [
+    '--platform',
+    'android',
+    '--output-dir',
+    path.resolve(outputDir),
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  await runExpoExport(args, repoRoot, env);
+  const bundles = fs
+    .readdirSync(outputDir, { recursive: true })
+    .filter((file) => file.endsWith('.hbc'))
+    .map((file) => path.join(path.resolve(outputDir), file));
+  if (bundles.length !== 1) throw new Error(`The device export made ${bundles.length} bundles in ${outputDir}`);
+  return { outputDir: path.resolve(outputDir), bundle: bundles[0], seconds: (performance.now() - started) / 1000 };
+}
+
+async function runExpoExport(args, projectDir, env) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', path.resolve(outputDir)], {
-    cwd: projectDir,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(expo, ['export', ...args], { cwd: projectDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
@@ -45,8 +74,6 @@ export async function exportWebBuild({ outputDir, backendHost, e2eHook = false, 
       `expo export failed (exit ${code}) in ${projectDir}:\n${output.trim().split('\n').slice(-40).join('\n')}`,
     );
   }
-  if (projectDir === repoRoot) preloadFirstScreenFonts(path.resolve(outputDir));
-  return { outputDir: path.resolve(outputDir), seconds: (performance.now() - started) / 1000 };
 }
 
 // The faces the app's first frame waits for (`firstScreenFaces` in src/root.tsx), as their web subsets

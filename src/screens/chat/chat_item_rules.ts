@@ -1,7 +1,7 @@
 // What a chat message's bubble shows, decided without drawing: its frame, its content, its time label,
 // its long-press menu, the state and tap of each attachment tile and the addresses of a shared point.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { language } from '../../locale/language';
 import { WarrantyClaim } from '../../model/booking_warranty';

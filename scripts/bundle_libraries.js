@@ -1,0 +1,49 @@
+// What the device bundle may hold of its libraries, read from the module paths of its source map: one copy of
+// each library (two copies come from two directories of one package name, usually two versions that npm could
+// not merge), and none of the modules that bring a whole library where the app uses a few of its parts.
+
+/** Packages allowed in two copies, with the reason. */
+const allowedCopies = {
+  // React's type checks, a few hundred bytes each: major 16 for hoist-non-react-statics, 19 for react-navigation.
+  'react-is': 'two majors of a tiny library',
+};
+
+/** Modules that bring a whole library: per-function imports, or a replacement (scripts/library_substitutes.js). */
+const wholeLibraryModules = [
+  { pattern: /\/node_modules\/date-fns\/index\.js$/, what: "date-fns's index (import each function from its file)" },
+  { pattern: /\/node_modules\/ramda\/(src|es)\/index\.m?js$/, what: "ramda's index" },
+  { pattern: /\/node_modules\/urijs\//, what: 'urijs' },
+  {
+    pattern: /\/node_modules\/react-native-country-codes-picker\/constants\/countryCodes\.ts$/,
+    what: "the country picker's list in 23 languages",
+  },
+];
+
+/** The directories each package of the bundle's modules comes from, by package name. */
+function libraryDirectories(sources) {
+  const directories = new Map();
+  for (const source of sources) {
+    const match = /^(.*\/node_modules\/((?:@[^/]+\/)?[^/]+))\//.exec(source.replace(/\\/g, '/'));
+    if (!match) continue;
+    const [, directory, name] = match;
+    if (!directories.has(name)) directories.set(name, new Set());
+    directories.get(name).add(directory);
+  }
+  return directories;
+}
+
+/** What is wrong with a bundle of these module paths: libraries in two copies, whole-library modules. */
+function bundleLibraryProblems(sources) {
+  const problems = [];
+  for (const [name, directories] of libraryDirectories(sources)) {
+    if (directories.size > 1 && !allowedCopies[name]) {
+      problems.push(`${name} in ${directories.size} copies: ${[...directories].sort().join(', ')}`);
+    }
+  }
+  for (const { pattern, what } of wholeLibraryModules) {
+    if (sources.some((source) => pattern.test(source.replace(/\\/g, '/')))) problems.push(`holds ${what}`);
+  }
+  return problems;
+}
+
+module.exports = { bundleLibraryProblems };

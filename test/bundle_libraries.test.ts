@@ -1,0 +1,43 @@
+import { bundleLibraryProblems } from '../scripts/bundle_libraries';
+
+const clean = [
+  '/node_modules/htmlparser2/dist/esm/index.js',
+  '/node_modules/entities/dist/esm/decode.js',
+  '/node_modules/date-fns/format.js',
+  '/node_modules/ramda/src/mapObjIndexed.js',
+  '/node_modules/@native-html/transient-render-engine/src/index.ts',
+  '/node_modules/@react-navigation/core/node_modules/react-is/index.js',
+  '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
+  '/src/component/country_codes.ts',
+];
+
+describe("the device bundle's libraries", () => {
+  it('finds nothing wrong with one copy of each library and per-function imports', () => {
+    expect(bundleLibraryProblems(clean)).toEqual([]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a second copy of a library',
+      '/node_modules/@native-html/transient-render-engine/node_modules/entities/lib/decode.js',
+      /^entities in 2 copies: \/node_modules\/@native-html\/transient-render-engine\/node_modules\/entities, \/node_modules\/entities$/,
+    ],
+    [
+      'a scoped library twice',
+      '/node_modules/x/node_modules/@native-html/transient-render-engine/src/a.ts',
+      /^@native-html\/transient-render-engine in 2 copies/,
+    ],
+    ["date-fns's index", '/node_modules/date-fns/index.js', /date-fns's index/],
+    ["ramda's index", '/node_modules/ramda/src/index.mjs', /ramda's index/],
+    ['urijs', '/node_modules/urijs/src/URI.js', /urijs/],
+    [
+      "the picker's own country list",
+      '/node_modules/react-native-country-codes-picker/constants/countryCodes.ts',
+      /country picker's list/,
+    ],
+  ])('reports %s', (_case, source, problem) => {
+    const problems = bundleLibraryProblems([...clean, source]);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+});
