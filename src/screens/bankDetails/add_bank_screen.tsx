@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { statusColors, useAppTheme } from '../../app_theme';
@@ -63,6 +63,7 @@ const FormField = observer(function FormField({
 /** The form of one bank account; it closes with true and the bank name once the backend saved it. */
 export const AddBankScreen = observer(function AddBankScreen({ route }: ScreenProps<'AddBankScreen'>) {
   const [state] = useState(() => new AddBankState(route.params?.bank));
+  useEffect(() => () => state.close(), [state]);
   const holder = useRef<AppTextInputHandle>(null);
   const number = useRef<AppTextInputHandle>(null);
   const ifsc = useRef<AppTextInputHandle>(null);

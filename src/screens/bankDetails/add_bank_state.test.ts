@@ -115,6 +115,15 @@ describe('AddBankState', () => {
     expect(await state.update()).toBe('Bank Jago');
   });
 
+  it('closes nothing when the form has gone before its save ended, which is still made', async () => {
+    const state = filled(new AddBankState());
+    const saving = state.update();
+    state.close();
+    expect(await saving).toBeNull();
+    expect(await requestsTo(session.backend, SAVE)).toHaveLength(1);
+    expect(toastState().shown?.text).toBe('Bank account saved successfully.');
+  });
+
   it.each([
     ['another customer account', { id: '4' }, 'Bank account not found.'],
     ['a backend failure', null, 'The bank name field is required.'],

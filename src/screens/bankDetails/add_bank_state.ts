@@ -34,6 +34,8 @@ export class AddBankState {
   selectedStatus: BankStatus | null = 'Active';
   /** A save is on its way: the form takes no second one, which would store the account twice. */
   saving = false;
+  /** The form has gone (back was pressed): a save that ends later closes nothing. */
+  private closed = false;
   /** The field checks' messages, shown once "Save" was tried. */
   errors: Partial<Record<'bankName' | 'accountHolder' | 'accountNumber' | 'status', string>> = {};
 
@@ -107,16 +109,23 @@ export class AddBankState {
    * Sends the form; completes with the bank name as typed when the backend confirmed the save (a JSON
    * answer whose `status` is true), else null: the failure, or the text of an answer that does not say
    * it saved, is shown as a toast, and a good status without JSON keeps the form open.
-   * While a save runs a second one sends nothing and completes with null.
+   * While a save runs a second one sends nothing and completes with null, and so does a save that ends
+   * after the form has gone: the screen in front then is another one, which must not be closed.
    */
   async update(): Promise<string | null> {
     if (this.saving) return null;
     runInAction(() => (this.saving = true));
     try {
-      return await this.save();
+      const saved = await this.save();
+      return this.closed ? null : saved;
     } finally {
       runInAction(() => (this.saving = false));
     }
+  }
+
+  /** The form has gone. */
+  close(): void {
+    this.closed = true;
   }
 
   private async save(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
@@ -24,6 +24,7 @@ import { HelpDeskDescriptionField, removeAfterConfirm } from './help_desk_reply_
 export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: ScreenProps<'AddHelpDeskScreen'>) {
   const theme = useAppTheme();
   const [state] = useState(() => new AddHelpDeskState());
+  useEffect(() => () => state.close(), [state]);
   const ai = useAiSuggestState({
     improve: () => improveDescription('help_desk', state.description.trim(), { subject: state.subject.trim() }),
     apply: (text) => state.setDescription(text),
@@ -36,7 +37,8 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
     Keyboard.dismiss();
     const sent = await state.submit();
     if (sent === null) return;
-    if (sent) pop<'AddHelpDeskScreen'>(true);
+    // A form left while its ticket was on its way is no longer in front: nothing is closed then.
+    if (sent && !state.closed) pop<'AddHelpDeskScreen'>(true);
     // Whatever the backend answered, the list behind shows every ticket again.
     route.params?.onSubmitted?.();
   };

@@ -28,6 +28,8 @@ export class AddHelpDeskState {
   images: TicketImage[] = [];
   /** The ticket is on its way (its files read, then the post): a second "Submit" sends nothing. */
   sending = false;
+  /** The form has gone (back was pressed): a ticket sent meanwhile closes nothing when it is answered. */
+  closed = false;
   /**
    * The key of the ticket as last sent. Until the backend has taken it, the same ticket goes again under
    * the same key (its answer may have been lost after the ticket was made); a changed ticket gets a new one.
@@ -46,6 +48,10 @@ export class AddHelpDeskState {
       setDescription: action,
       removeImage: action,
     });
+  }
+
+  close(): void {
+    this.closed = true;
   }
 
   setSubject(text: string): void {
