@@ -16,7 +16,7 @@ import { showConfirmDialog } from './component/ui_kit/confirmation_dialog';
 import { RatingData } from './model/rating_data';
 import { getBookingDetail } from './network/rest_apis/booking_apis';
 import { facility } from './platform/platform';
-import { MidtransService, type BookingCheckout, type PaymentResultMap } from './services/midtrans_service';
+import { MidtransService, type BookingCheckout } from './services/midtrans_service';
 import type { WebSpeechRecognition } from './platform/web/web_speech_recognition';
 import { lazySingleton } from './utils/lazy_singleton';
 import { dashboardTabControl } from './utils/navigation/dashboard_tab_control';
@@ -96,14 +96,12 @@ const dialogs: Record<string, (...args: never[]) => Promise<unknown>> = {
    * Pays a booking on the gateway's page as the payment screen's pay button will: completes, once the page has
    * closed, with the result map it handed over (or the failure's message).
    */
-  checkoutBooking: async (checkout: Omit<BookingCheckout, 'onComplete'>) => {
-    let result: PaymentResultMap | undefined;
+  checkoutBooking: async (checkout: BookingCheckout) => {
     try {
-      await MidtransService.checkoutBooking({ ...checkout, onComplete: (map) => void (result = map) });
+      return await MidtransService.checkoutBooking(checkout);
     } catch (error) {
       return { error: error instanceof Error ? error.message : String(error) };
     }
-    return result;
   },
 };
 

@@ -51,12 +51,18 @@ const OFFLINE_TEXT = kitDefaults().offlineErrorText;
 const tokenRequests = async (path: string) =>
   (await session.backend.requests()).filter((r) => r.path === `/api/${path}`);
 
-/** Starts a payment and waits until its page is shown (or the payment failed). */
-async function start(run: () => Promise<void>) {
+/** Starts a payment and waits until its page is shown (or the payment failed); `running` ends with its result. */
+async function start(run: () => Promise<PaymentResultMap | undefined>) {
   let outcome: { done: boolean; error?: unknown } = { done: false };
   const running = run().then(
-    () => (outcome = { done: true }),
-    (error: unknown) => (outcome = { done: true, error }),
+    (result) => {
+      outcome = { done: true };
+      return result;
+    },
+    (error: unknown) => {
+      outcome = { done: true, error };
+      return undefined;
+    },
   );
   for (let i = 0; i < 50 && !outcome.done && !screen.queryByTestId('secure_midtrans_web_view_screen'); i++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -78,7 +84,6 @@ async function finishPage(url: string) {
 
 describe('MidtransService.checkoutBooking', () => {
   it('asks for the token with three headers and the fee keys truncated, then hands over the page result', async () => {
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkoutBooking({
         bookingId: 106,
@@ -87,7 +92,6 @@ describe('MidtransService.checkoutBooking', () => {
         paymentFeeAmount: 1500.9,
         paymentFeeBaseAmount: 95000.5,
         paymentFeeTotalAmount: 96500.4,
-        onComplete: (result) => void results.push(result),
       }),
     );
     const [request] = await tokenRequests('booking/generate-payment-token');
@@ -117,20 +121,18 @@ describe('MidtransService.checkoutBooking', () => {
 
     const finish = `${session.backend.url}/snap/v3/finish?order_id=${order.order_id}&status_code=200&transaction_status=settlement`;
     await finishPage(finish);
-    await payment.running;
+    const result = await payment.running;
     expect(payment.outcome()).toEqual({ done: true });
-    expect(results).toEqual([
-      {
-        status: 'pending',
-        transaction_id: order.order_id,
-        message: 'Payment processing - waiting for backend verification',
-        amount: 250.75,
-        requires_backend_polling: true,
-        payment_expire_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-        return_url: finish,
-        return_source: 'midtrans_finish',
-      },
-    ]);
+    expect(result).toEqual({
+      status: 'pending',
+      transaction_id: order.order_id,
+      message: 'Payment processing - waiting for backend verification',
+      amount: 250.75,
+      requires_backend_polling: true,
+      payment_expire_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      return_url: finish,
+      return_source: 'midtrans_finish',
+    });
     expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
   });
 
@@ -146,7 +148,6 @@ describe('MidtransService.checkoutBooking', () => {
         paymentFeeAmount: fee,
         paymentFeeBaseAmount: 95000,
         paymentFeeTotalAmount: 96000,
-        onComplete: () => undefined,
       }),
     );
     const [request] = await tokenRequests('booking/generate-payment-token');
@@ -176,11 +177,9 @@ describe('MidtransService.checkoutBooking', () => {
     ['no answer', { drop: true }, OFFLINE_TEXT],
   ])('fails on %s with its text and opens no page', async (_case, answer, text) => {
     await session.backend.stage({ path: '/api/booking/generate-payment-token', ...answer });
-    const onComplete = jest.fn();
-    await expect(
-      MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete }),
-    ).rejects.toThrow(new Error(text));
-    expect(onComplete).not.toHaveBeenCalled();
+    await expect(MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15 })).rejects.toThrow(
+      new Error(text),
+    );
     expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
     const paths = (await session.backend.requests()).map((r) => r.path);
     expect(paths.filter((p) => p !== '/api/booking/generate-payment-token' && p !== '/api/login')).toEqual([]);
@@ -193,17 +192,17 @@ describe('MidtransService.checkoutBooking', () => {
       text: '<html>',
       contentType: 'text/html',
     });
-    await expect(
-      MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete: jest.fn() }),
-    ).rejects.toThrow(SyntaxError);
+    await expect(MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15 })).rejects.toThrow(
+      SyntaxError,
+    );
   });
 
   it('sends nothing without a sign-in token', async () => {
     await act(() => appStore().setToken(''));
     const before = (await session.backend.requests()).length;
-    await expect(
-      MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete: jest.fn() }),
-    ).rejects.toThrow(new Error('Authentication token not found'));
+    await expect(MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15 })).rejects.toThrow(
+      new Error('Authentication token not found'),
+    );
     expect(await session.backend.requests()).toHaveLength(before);
   });
 });
@@ -234,9 +233,7 @@ describe('the Snap page address and order id of a token answer', () => {
       path: '/api/booking/generate-payment-token',
       json: { status: true, data: { snap_token: 'tok', order_id: 'ORD-1', ...fields } },
     });
-    await start(() =>
-      MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15, onComplete: jest.fn() }),
-    );
+    await start(() => MidtransService.checkoutBooking({ bookingId: 106, amount: 1000, userId: 15 }));
     expect(view.props?.initialUrl).toBe(url);
   });
 
@@ -245,38 +242,31 @@ describe('the Snap page address and order id of a token answer', () => {
       path: '/api/booking/generate-payment-token',
       json: { status: true, data: { snap_token: 'tok', order_id: orderId } },
     });
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkoutBooking({
         bookingId: 106,
         amount: 1000,
         userId: 15,
-        onComplete: (r) => void results.push(r),
       }),
     );
     await closePage();
-    await payment.running;
-    expect(results).toEqual([
-      {
-        status: 'pending',
-        transaction_id: `BOOKING-106-${clock.now()}`,
-        message: 'Payment processing - waiting for backend verification',
-        amount: 1000,
-        requires_backend_polling: true,
-      },
-    ]);
+    expect(await payment.running).toEqual({
+      status: 'pending',
+      transaction_id: `BOOKING-106-${clock.now()}`,
+      message: 'Payment processing - waiting for backend verification',
+      amount: 1000,
+      requires_backend_polling: true,
+    });
   });
 });
 
 describe('leaving the page', () => {
   it('the back key sends the closing result once, and a late finish nothing more', async () => {
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkoutBooking({
         bookingId: 106,
         amount: 1000,
         userId: 15,
-        onComplete: (r) => void results.push(r),
       }),
     );
     await act(async () => view.load('about:blank'));
@@ -285,20 +275,18 @@ describe('leaving the page', () => {
     );
     await pressHardwareBack();
     await act(async () => clock.advance(1000));
-    await payment.running;
-    expect(results).toHaveLength(1);
-    expect(results[0].return_url).toBeUndefined();
+    const result = await payment.running;
+    expect(result?.message).toBe('Payment processing - waiting for backend verification');
+    expect(result?.return_url).toBeUndefined();
     expect(screen.queryByTestId('secure_midtrans_web_view_screen')).toBeNull();
   });
 
   it('the error cover\'s "Close" closes with the closing result; "Retry" reloads the first address', async () => {
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkoutBooking({
         bookingId: 106,
         amount: 1000,
         userId: 15,
-        onComplete: (r) => void results.push(r),
       }),
     );
     const first = view.props!.initialUrl;
@@ -311,19 +299,16 @@ describe('leaving the page', () => {
     await act(async () => view.load(first));
     await act(async () => view.fail('net::ERR_CONNECTION_RESET'));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await payment.running;
-    expect(results.map((r) => r.message)).toEqual(['Payment processing - waiting for backend verification']);
+    expect((await payment.running)?.message).toBe('Payment processing - waiting for backend verification');
   });
 });
 
 describe('MidtransService.checkout (wallet top-up)', () => {
   it('signs the truncated amount with the server key, as the fake backend checks it, and keeps only its five keys', async () => {
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkout({
         userId: 15,
         amount: 250.75,
-        onComplete: (r) => void results.push(r),
         order: new IdempotentAttempt(),
       }),
     );
@@ -342,16 +327,13 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     );
     expect(screen.getByTestId('secure_midtrans_web_view_screen')).toBeOnTheScreen();
     await finishPage(`${session.backend.url}/snap/v3/finish?order_id=${orderId}&transaction_status=settlement`);
-    await payment.running;
-    expect(results).toEqual([
-      {
-        status: 'pending',
-        transaction_id: orderId,
-        message: 'Payment processing - waiting for backend verification',
-        amount: 250.75,
-        requires_backend_polling: true,
-      },
-    ]);
+    expect(await payment.running).toEqual({
+      status: 'pending',
+      transaction_id: orderId,
+      message: 'Payment processing - waiting for backend verification',
+      amount: 250.75,
+      requires_backend_polling: true,
+    });
   });
 
   it('keeps the order id it sent when the answer names none', async () => {
@@ -359,18 +341,15 @@ describe('MidtransService.checkout (wallet top-up)', () => {
       path: '/api/wallet/generate-topup-token',
       json: { status: true, data: { snap_token: 't' } },
     });
-    const results: PaymentResultMap[] = [];
     const payment = await start(() =>
       MidtransService.checkout({
         userId: 15,
         amount: 5000,
-        onComplete: (r) => void results.push(r),
         order: new IdempotentAttempt(),
       }),
     );
     await closePage();
-    await payment.running;
-    expect(results[0].transaction_id).toBe(`WALLET-15-${clock.now()}`);
+    expect((await payment.running)?.transaction_id).toBe(`WALLET-15-${clock.now()}`);
   });
 
   it('keeps the server key out of log lines, failures and stored preferences, and out of the request but its signature', async () => {
@@ -379,11 +358,10 @@ describe('MidtransService.checkout (wallet top-up)', () => {
     await MidtransService.checkout({
       userId: 15,
       amount: 5000,
-      onComplete: jest.fn(),
       order: new IdempotentAttempt(),
     }).catch((e) => errors.push(e));
     const payment = await start(() =>
-      MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order: new IdempotentAttempt() }),
+      MidtransService.checkout({ userId: 15, amount: 5000, order: new IdempotentAttempt() }),
     );
     await closePage();
     await payment.running;
@@ -407,13 +385,13 @@ describe('MidtransService.checkout (wallet top-up)', () => {
   ])('fails on %j with its text', async (answer, text) => {
     await session.backend.stage({ path: '/api/wallet/generate-topup-token', ...answer });
     await expect(
-      MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order: new IdempotentAttempt() }),
+      MidtransService.checkout({ userId: 15, amount: 5000, order: new IdempotentAttempt() }),
     ).rejects.toThrow(new Error(text));
   });
 
   it('repeats an order whose answer was a 502 after the backend opened it with its key: one order', async () => {
     const order = new IdempotentAttempt();
-    const checkout = () => MidtransService.checkout({ userId: 15, amount: 5000, onComplete: jest.fn(), order });
+    const checkout = () => MidtransService.checkout({ userId: 15, amount: 5000, order });
     await session.backend.stage({ path: '/api/wallet/generate-topup-token', afterApplying: true, status: 502 });
     await expect(checkout()).rejects.toThrow(new Error(`Backend API failed with status: 502${safe}`));
     await act(async () => clock.advance(1000));

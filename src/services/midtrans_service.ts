@@ -4,14 +4,12 @@ import type { IdempotentAttempt } from '../network/idempotent_attempt';
 import { requestSnapToken } from '../network/rest_apis/payment_apis';
 import { facility } from '../platform/platform';
 import { snapOrigin } from '../utils/deployment_settings';
-import { devLog, log } from '../utils/log';
+import { devLog } from '../utils/log';
 import { generateMidtransSignature } from '../utils/midtrans_signature_helper';
 import { pushForResult } from '../utils/navigation/navigator';
 
 /** What a payment page hands back: always pending, to be verified with the backend. */
 export type PaymentResultMap = Record<string, unknown>;
-
-export type PaymentResultHandler = (result: PaymentResultMap) => void | Promise<void>;
 
 export interface BookingCheckout {
   bookingId: number;
@@ -21,13 +19,11 @@ export interface BookingCheckout {
   paymentFeeAmount?: number | null;
   paymentFeeBaseAmount?: number | null;
   paymentFeeTotalAmount?: number | null;
-  onComplete: PaymentResultHandler;
 }
 
 export interface TopUpCheckout {
   userId: number;
   amount: number;
-  onComplete: PaymentResultHandler;
   /** False once the customer has left the page that asked: a late order answer then opens no payment page. */
   isWanted?: () => boolean;
   /** The top-up being ordered: a repeat after an unclear answer carries its key, so one order is opened. */
@@ -84,17 +80,11 @@ function snapPageUrl(data: JsonObject, snapToken: string): string {
   return `${snapOrigin(production)}/snap/v3/redirection/${snapToken}`;
 }
 
-// The caller's handling starts as the page closes and is not waited for; its failure is only logged.
-function handOver(onComplete: PaymentResultHandler, result: PaymentResultMap): void {
-  try {
-    void Promise.resolve(onComplete(result)).catch((error: unknown) => log('Payment result handling failed:', error));
-  } catch (error) {
-    log('Payment result handling failed:', error);
-  }
-}
-
-/** Pays (part of) a booking on the Snap page; completes once the page has closed. */
-async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
+/**
+ * Pays (part of) a booking on the Snap page; completes once the page has closed, with its result (none when the
+ * page went without handing one back).
+ */
+async function checkoutBooking(checkout: BookingCheckout): Promise<PaymentResultMap | undefined> {
   const data = await _generateBookingSnapTokenViaBackend(bookingTokenBody(checkout, facility('clock').now()));
   const snapToken = ownText(data, 'snap_token');
   if (!snapToken) throw new Error('Failed to generate booking snap token');
@@ -108,7 +98,7 @@ async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
     amount: checkout.amount,
     paymentExpireAt: hasExpiry ? (textForm(expiry) ?? undefined) : undefined,
   });
-  if (page === undefined) return;
+  if (page === undefined) return undefined;
   const result: PaymentResultMap = { ...page };
   Object.assign(result, {
     status: 'pending',
@@ -119,11 +109,14 @@ async function checkoutBooking(checkout: BookingCheckout): Promise<void> {
   });
   if (hasExpiry) result.payment_expire_at = expiry;
   else delete result.payment_expire_at;
-  handOver(checkout.onComplete, result);
+  return result;
 }
 
-/** Tops up the customer's wallet on the Snap page; completes once the page has closed. */
-async function checkout({ userId, amount, onComplete, isWanted, order }: TopUpCheckout): Promise<void> {
+/**
+ * Tops up the customer's wallet on the Snap page; completes once the page has closed, with its result (none when
+ * the page went without one, or was not opened for a customer who had left).
+ */
+async function checkout({ userId, amount, isWanted, order }: TopUpCheckout): Promise<PaymentResultMap | undefined> {
   const grossAmount = Math.trunc(amount);
   const requestOrderId = `WALLET-${userId}-${facility('clock').now()}`;
   const body: JsonObject = {
@@ -143,21 +136,21 @@ async function checkout({ userId, amount, onComplete, isWanted, order }: TopUpCh
     if (!token) throw new Error('Failed to generate snap token');
     return { data: answer, snapToken: token };
   });
-  if (isWanted?.() === false) return;
+  if (isWanted?.() === false) return undefined;
   const orderId = ownText(data, 'order_id') ?? requestOrderId;
   const page = await pushForResult('SecureMidtransWebViewScreen', {
     url: snapPageUrl(data, snapToken),
     orderId,
     amount,
   });
-  if (page === undefined) return;
-  handOver(onComplete, {
+  if (page === undefined) return undefined;
+  return {
     status: 'pending',
     transaction_id: orderId,
     message: PENDING_MESSAGE,
     amount,
     requires_backend_polling: true,
-  });
+  };
 }
 
 /** The app's client of the payment gateway's Snap page. */

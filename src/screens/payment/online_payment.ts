@@ -73,7 +73,7 @@ export class OnlinePayment {
       paymentFeeBaseAmount: observable,
       paymentFeeTotalAmount: observable,
       pay: actionBound,
-      onComplete: actionBound,
+      takePageResult: actionBound,
       handleSecurePaymentResult: actionBound,
       getPaymentStatusFromBookingDetail: actionBound,
       startExpireCountdown: actionBound,
@@ -102,6 +102,7 @@ export class OnlinePayment {
 
   async pay(): Promise<void> {
     const { page } = this;
+    let result: PaymentResultMap | undefined;
     try {
       const due = await this.freshDue();
       if (due === null) {
@@ -121,21 +122,22 @@ export class OnlinePayment {
         page.busy(true);
         this.keepFee(preview.feeAmount, preview.baseAmount, preview.payableAmount);
       }
-      // The busy flag stays on until the result handler has read the outcome.
-      await MidtransService.checkoutBooking({
+      // The busy flag stays on until the page's result has been read.
+      result = await MidtransService.checkoutBooking({
         bookingId: page.bookingId,
         amount: preview?.payableAmount ?? due,
         userId: getInt(USER_ID),
         paymentFeeAmount: this.paymentFeeAmount,
         paymentFeeBaseAmount: this.paymentFeeBaseAmount,
         paymentFeeTotalAmount: this.paymentFeeTotalAmount,
-        onComplete: this.onComplete,
       });
     } catch (error) {
       page.busy(false);
       log('Midtrans checkout error: ', failureText(error));
       page.ui.toast('Failed to initialize Midtrans payment. Please try again.');
+      return;
     }
+    if (result !== undefined) await this.takePageResult(result);
   }
 
   private keepFee(fee: number | null, base: number | null, total: number | null): void {
@@ -147,11 +149,11 @@ export class OnlinePayment {
   // ---- the outcome ----------------------------------------------------------------------------------
 
   /** What the Snap page handed back; always to be verified with the backend. */
-  async onComplete(result: PaymentResultMap): Promise<void> {
+  async takePageResult(result: PaymentResultMap): Promise<void> {
     try {
       await this.handleSecurePaymentResult(result);
     } catch (error) {
-      log('Midtrans onComplete error: ', failureText(error));
+      log('Midtrans result error: ', failureText(error));
       const orderId = textForm((result.transaction_id ?? null) as JsonValue) ?? '';
       if (orderId !== '') {
         await this.page.savePay(

@@ -6,7 +6,7 @@ import { flushPromises } from '../../../test/fake_time';
 import { language } from '../../locale/language';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
 import { PaymentSetting } from '../../model/payment_setting';
-import { MidtransService, type BookingCheckout } from '../../services/midtrans_service';
+import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../../services/midtrans_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { eventBus } from '../../utils/event_bus';
@@ -323,7 +323,7 @@ describe('an online payment', () => {
     if (check === null) await session.backend.stage({ path: '/api/check-payment-status', status: 503, json: {} });
     else session.backend.state.snap_orders = [{ order_id: orderId, kind: 'booking', payment_status: check }];
     appStore().setLoading(true);
-    await settle(state.online.onComplete({ transaction_id: orderId, requires_backend_polling: true }));
+    await settle(state.online.takePageResult({ transaction_id: orderId, requires_backend_polling: true }));
     return { ...recorded, state, records: await savedBodies() };
   }
 
@@ -380,8 +380,8 @@ describe('an online payment', () => {
     const detail = await booking101({ total_amount: 121500, payment_status: 'pending' });
     const { ui, shown } = recordingUi();
     const state = new PaymentScreenState(detail, false, ui);
-    const first = state.online.onComplete({ transaction_id: 'A' });
-    await state.online.onComplete({ transaction_id: 'B' });
+    const first = state.online.takePageResult({ transaction_id: 'A' });
+    await state.online.takePageResult({ transaction_id: 'B' });
     await settle(first);
     expect(shown).toEqual(['Pembayaran Pending 24 Jam 0 Menit']);
     expect((await savedBodies()).map((r) => r.txn_id)).toEqual(['A']);
@@ -405,30 +405,33 @@ describe('an online payment', () => {
 });
 
 describe('before the Snap page the booking is read again', () => {
-  function spyCheckout() {
+  /** The Snap page of each checkout closes at once, handing back `result`. */
+  function spyCheckout(result?: PaymentResultMap) {
     const calls: BookingCheckout[] = [];
-    jest.spyOn(MidtransService, 'checkoutBooking').mockImplementation(async (checkout) => void calls.push(checkout));
+    jest.spyOn(MidtransService, 'checkoutBooking').mockImplementation(async (checkout) => {
+      calls.push(checkout);
+      return result;
+    });
     return calls;
   }
   afterEach(() => jest.restoreAllMocks());
 
   it('charges only what is still due when part was paid meanwhile, the fee as the fresh booking says', async () => {
-    const calls = spyCheckout();
+    const calls = spyCheckout({ transaction_id: 'BOOKING-101-9' });
     const { ui, shown } = recordingUi();
     const state = new PaymentScreenState(await booking101({ total_amount: 121500 }), false, ui);
     Object.assign(entryOf(101).booking, {
       paid_amount: 21500,
       payment_gateway_fee: { enabled: true, fee_amount: 2500, base_amount: 100000, payable_amount: 102500 },
+      payment_status: 'pending',
     });
     state.select(method('midtrans'));
-    await state.pay();
-    expect(shown).toEqual(['fee info', 'fee summary']);
+    await settle(state.pay());
+    expect(shown.slice(0, 2)).toEqual(['fee info', 'fee summary']);
     expect(calls.map((c) => [c.amount, c.paymentFeeAmount, c.paymentFeeBaseAmount, c.paymentFeeTotalAmount])).toEqual([
       [102500, 2500, 100000, 102500],
     ]);
-    // An outcome recorded now carries the amount that was charged, checked against the fresh booking.
-    entryOf(101).booking.payment_status = 'pending';
-    await settle(state.online.onComplete({ transaction_id: 'BOOKING-101-9' }));
+    // The outcome the pay button then records carries the amount that was charged, checked against the fresh booking.
     const [body] = await savedBodies();
     expect(body).toMatchObject({ total_amount: 100000, payment_fee_amount: 2500, payment_fee_total_amount: 102500 });
   });

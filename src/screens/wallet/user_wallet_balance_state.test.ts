@@ -3,6 +3,7 @@
  */
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import { PaymentSetting } from '../../model/payment_setting';
+import { MidtransService } from '../../services/midtrans_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import * as navigator from '../../utils/navigation/navigator';
@@ -175,6 +176,26 @@ describe('Proceed to top-up', () => {
     expect(await requestsTo(session.backend, '/api/wallet/generate-topup-token')).toHaveLength(1);
     expect(open).not.toHaveBeenCalled();
     expect(shown).toEqual([]);
+  });
+
+  it('checks the top-up the gateway page hands back, once the page has closed', async () => {
+    const checkout = jest
+      .spyOn(MidtransService, 'checkout')
+      .mockResolvedValue({ status: 'pending', transaction_id: 'TOPUP-15-0907' });
+    const { shown, presenter } = recorder();
+    const state = new UserWalletBalanceState(presenter);
+    state.selectGateway(gateway({ type: 'midtrans', is_test: 1, value: { client_key: 'k' } }));
+    await runChecks(state.proceed());
+    const amounts = checkout.mock.calls.map(([order]) => order.amount);
+    checkout.mockRestore();
+    expect(amounts).toEqual([100000]);
+    expect((await requestsTo(session.backend, CHECK)).map((r) => r.body)).toEqual(['{"txn_id":"TOPUP-15-0907"}']);
+    expect(shown).toEqual([
+      'pending Memverifikasi pembayaran top-up...',
+      'dismiss',
+      'success Top-up berhasil! Saldo wallet Anda telah bertambah. (balance 150000.5)',
+      'history',
+    ]);
   });
 
   /** The gateways a fresh page offers, once their request has settled. */

@@ -11,6 +11,7 @@ import { MidtransService, type PaymentResultMap } from '../../services/midtrans_
 import { appStore } from '../../store/app_store';
 import { toast } from '../../store/toast_state';
 import { LatestRequest } from '../../utils/latest_request';
+import { log } from '../../utils/log';
 import { push } from '../../utils/navigation/navigator';
 import { amountFieldText, readTypedAmount } from '../../utils/typed_amount';
 import { USER_ID } from '../../utils/preference_keys';
@@ -128,19 +129,16 @@ export class UserWalletBalanceState {
       }
       const userId = getInt(USER_ID);
       this.checkingOut = true;
+      let result: PaymentResultMap | undefined;
       try {
-        await MidtransService.checkout({
-          userId,
-          amount,
-          onComplete: (result) => this.verify(result),
-          isWanted: () => this.shown,
-          order: this.order,
-        });
+        result = await MidtransService.checkout({ userId, amount, isWanted: () => this.shown, order: this.order });
       } catch (error) {
         this.presenter.toast(`Midtrans Error: ${failureText(error)}`);
       } finally {
         this.checkingOut = false;
       }
+      // The page is closed: a new top-up may start while this one is checked, and a failed check only logs.
+      if (result !== undefined) await this.verify(result).catch((error: unknown) => log('Top-up check failed:', error));
     } catch (error) {
       this.presenter.toast(`Critical Error: ${failureText(error)}`);
     }
