@@ -9,9 +9,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselProps } from 'react-native-reanimated-carousel';
 
+import type { TurningCarouselProps, ZoomablePictureProps } from './gesture_view_props';
 import { LoaderWidget } from './loader_widget';
-import type { ZoomablePictureProps } from './zoomable_picture';
-import type { TurningCarouselProps } from './slider_carousel';
 
 /**
  * One picture fitted whole into its page, which a pinch zooms (never below the fitted size) and a

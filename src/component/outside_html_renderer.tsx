@@ -4,7 +4,7 @@
 import RenderHtml from 'react-native-render-html';
 
 import { commonLaunchUrl } from '../services/launch_url';
-import type { OutsideHtmlViewProps } from './outside_html_view';
+import type { OutsideHtmlViewProps } from './outside_html_view_props';
 
 /**
  * Link presses of HTML from outside the app (policies, help texts, partner content): every address

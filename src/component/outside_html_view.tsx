@@ -1,14 +1,6 @@
-import type { MixedStyleDeclaration } from 'react-native-render-html';
-
 import { onDemandView } from '../platform/views/on_demand_view';
+import type { OutsideHtmlViewProps } from './outside_html_view_props';
 import { FailedStatePage } from './ui_kit/state_page';
-
-export interface OutsideHtmlViewProps {
-  html: string;
-  contentWidth: number;
-  baseStyle?: MixedStyleDeclaration;
-  tagsStyles?: Readonly<Record<string, MixedStyleDeclaration>>;
-}
 
 /**
  * HTML from outside the app (a policy, a help text, an article), its links opened through the app's

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { CarouselProps } from 'react-native-reanimated-carousel';
 
 import { onDemandView } from '../platform/views/on_demand_view';
-
-/** A carousel's props, its page turn given as a duration (`turnMs`) in place of an animation. */
-export type TurningCarouselProps<T> = Omit<CarouselProps<T>, 'animation'> & { turnMs: number };
+import type { TurningCarouselProps } from './gesture_view_props';
 
 /**
  * A carousel of pages turning along the standard fast-out-slow-in curve (gesture_views.tsx). Until the

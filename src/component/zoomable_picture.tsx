@@ -1,21 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { onDemandView } from '../platform/views/on_demand_view';
+import type { ZoomablePictureProps } from './gesture_view_props';
 import { LoaderWidget } from './loader_widget';
 import { FailedStatePage } from './ui_kit/state_page';
-
-export interface ZoomablePictureProps {
-  /** A web address or a local file address. */
-  source: string;
-  /** The largest zoom, as a multiple of the fitted size; none: no limit. */
-  maxScale?: number;
-  /** Shown while the picture loads; the app's loader when none is given. */
-  loading?: React.ReactNode;
-  /** Shown in place of a picture that cannot be loaded. */
-  failed: React.ReactNode;
-  /** Of the picture element. */
-  testID?: string;
-}
 
 /**
  * One picture fitted whole into its page, which a pinch zooms (never below the fitted size) and a drag moves
