@@ -127,16 +127,6 @@ export const upwardImports = [
     reason: "The web binding chooses the remote fakes or the JS SDK from the deployment's settings.",
   },
   {
-    from: 'src/platform/web/web_device_info.ts',
-    to: 'src/utils/deployment_settings.ts',
-    reason: "The web build's package facts are deployment settings.",
-  },
-  {
-    from: 'src/platform/web/web_firebase_app.ts',
-    to: 'src/utils/deployment_settings.ts',
-    reason: 'The Firebase web configuration is a deployment setting (type only).',
-  },
-  {
     from: 'src/platform/bindings.web.ts',
     to: 'src/utils/lazy_singleton.ts',
     reason: 'Facilities are made on first use, through the one helper tests reset.',
@@ -155,11 +145,6 @@ export const upwardImports = [
     from: 'src/platform/views/on_demand_view.tsx',
     to: 'src/utils/log.ts',
     reason: "A native view loaded on first use logs its failed load as the app's own code logs.",
-  },
-  {
-    from: 'src/platform/web/web_runtime_permissions.ts',
-    to: 'src/utils/log.ts',
-    reason: "The web permission adapter writes the developer log lines the app's own code writes.",
   },
 ];
 

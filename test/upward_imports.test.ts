@@ -105,8 +105,8 @@ describe('the upward-import table', () => {
     expect(climbing.map(key).sort()).toEqual(tables.upwardImports.map(key).sort());
   });
 
-  it('keeps to at most 15 upward imports', () => {
-    expect(tables.upwardImports.length).toBeLessThanOrEqual(15);
+  it('keeps to at most 8 upward imports', () => {
+    expect(tables.upwardImports.length).toBeLessThanOrEqual(8);
   });
 
   it('is the table of docs/architecture_notes.md, row for row', () => {

@@ -42,7 +42,7 @@ export const platformBindings: PlatformBindings = {
   },
   deviceInfo: () => {
     const adapter: typeof import('./web/web_device_info') = require('./web/web_device_info');
-    return new adapter.WebDeviceInfo();
+    return new adapter.WebDeviceInfo(settings().webPackageInfo());
   },
   firebaseApp: () => {
     const adapter: typeof import('./web/web_firebase_app') = require('./web/web_firebase_app');

@@ -13,3 +13,13 @@ export class FirebaseNotConfigured extends Error {
     this.name = 'FirebaseNotConfigured';
   }
 }
+
+/** The web build's Firebase project, as Firebase's JavaScript SDK takes it. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+}

@@ -4,6 +4,8 @@
  * the defaults point at the bundled fake backend that `npm start` serves.
  */
 
+import type { FirebaseWebConfig } from '../platform/firebase_app';
+
 const DEFAULT_BACKEND_HOST = '127.0.0.1:8080';
 
 // A host name or IPv4/bracketed IPv6 address with an optional port; no scheme, path or credentials.
@@ -31,16 +33,6 @@ export function isLoopbackHost(host: string): boolean {
 export function backendOrigin(): string {
   const host = backendHost();
   return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}`;
-}
-
-/** The web build's Firebase project, as Firebase's JavaScript SDK takes it. */
-export interface FirebaseWebConfig {
-  apiKey: string;
-  authDomain?: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId: string;
 }
 
 /**

@@ -1,5 +1,4 @@
-import type { FirebaseWebConfig } from '../../utils/deployment_settings';
-import { FirebaseNotConfigured, type FirebaseApp } from '../firebase_app';
+import { FirebaseNotConfigured, type FirebaseApp, type FirebaseWebConfig } from '../firebase_app';
 
 type FirebaseSdk = typeof import('./web_firebase_sdk');
 

@@ -1,4 +1,3 @@
-import { devLog } from '../../utils/log';
 import type { PermissionKind, PermissionStatus, RuntimePermissions } from '../runtime_permissions';
 
 type PermissionNavigator = Partial<Pick<Navigator, 'permissions' | 'geolocation' | 'mediaDevices'>>;
@@ -29,9 +28,8 @@ export class WebRuntimePermissions implements RuntimePermissions {
     return statuses;
   }
 
-  async openAppSettings(): Promise<void> {
-    devLog('⚠️ [Permissions] A web page cannot open the browser settings');
-  }
+  // A web page cannot open the browser's settings: the customer lifts a block there themselves.
+  async openAppSettings(): Promise<void> {}
 
   private async read(kind: PermissionKind): Promise<PermissionStatus> {
     try {
