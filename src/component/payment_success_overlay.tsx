@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  content: { alignItems: 'center', paddingHorizontal: 24 },
+  // As wide as the screen, so the texts wrap inside it; the animation's wider square runs over both edges alike.
+  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
   message: {
     marginTop: 24,
     color: 'white',
