@@ -67,8 +67,8 @@ describe('RescheduleApprovalCard', () => {
   it('shows both schedules at their own hours and the hours left, 0 when unknown', async () => {
     await show({ remainingHours: null });
     expect(screen.getByText('Berlaku 0 jam lagi')).toBeOnTheScreen();
-    expect(screen.getByText('06 Mar 2024, 09:00')).toBeOnTheScreen();
-    expect(screen.getByText('08 Mar 2024, 13:00')).toBeOnTheScreen();
+    expect(screen.getByText('06 Mar 2030, 09:00')).toBeOnTheScreen();
+    expect(screen.getByText('08 Mar 2030, 13:00')).toBeOnTheScreen();
   });
 
   it('"Batal" sends nothing', async () => {
