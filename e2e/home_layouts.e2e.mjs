@@ -34,7 +34,37 @@ async function openAsGuest(page, preferences = {}) {
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
 }
 
+/** The alternative layouts whose code the page asked for, by number. */
+function layoutCodeRequests(page) {
+  const layouts = [];
+  page.on('request', (request) => {
+    const match = /\/dashboard_fragment_([1-4])-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script' && match) layouts.push(Number(match[1]));
+  });
+  return layouts;
+}
+
 export const tests = [
+  {
+    name: "fetches the configured layout's code alone",
+    run: async ({ page, baseUrl }) => {
+      const layouts = layoutCodeRequests(page);
+      await chooseLayout(baseUrl, 3);
+      await openAsGuest(page);
+      const home = page.getByTestId('dashboard_fragment_3');
+      await home.getByRole('button', { name: 'All services available' }).waitFor();
+      assert.deepEqual(layouts, [3]);
+    },
+  },
+  {
+    name: 'the default home fetches none of the four layouts',
+    run: async ({ page }) => {
+      const layouts = layoutCodeRequests(page);
+      await openAsGuest(page);
+      await page.getByTestId('dashboard_fragment').getByRole('button', { name: 'All services available' }).waitFor();
+      assert.deepEqual(layouts, []);
+    },
+  },
   {
     name: 'home layout 2: its carousel turns after 4 s with auto sliding off',
     run: async ({ page, baseUrl, screenshot }) => {
