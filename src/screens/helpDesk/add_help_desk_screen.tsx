@@ -16,12 +16,11 @@ import { improveDescription } from '../../services/service_description_service';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
 import { HelpDeskDescriptionField, removeAfterConfirm } from './help_desk_reply_fields';
 
 /** The form of a new support ticket: a subject, a description, an optional image and AI suggestions. */
-export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: ScreenProps<'AddHelpDeskScreen'>) {
+export const AddHelpDeskScreen = observer(function AddHelpDeskScreen() {
   const theme = useAppTheme();
   const [state] = useState(() => new AddHelpDeskState());
   useEffect(() => () => state.close(), [state]);
@@ -39,8 +38,6 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen({ route }: 
     if (sent === null) return;
     // A form left while its ticket was on its way is no longer in front: nothing is closed then.
     if (sent && !state.closed) pop<'AddHelpDeskScreen'>(true);
-    // Whatever the backend answered, the list behind shows every ticket again.
-    route.params?.onSubmitted?.();
   };
 
   return (

@@ -17,15 +17,9 @@ import { rolesAndPermissionStore } from '../../store/roles_and_permission_store'
 import { toCssColor } from '../../utils/colors';
 import { listenAsScreen } from '../../utils/event_bus';
 import { failureMessage } from '../../model/app_failure';
-import { push } from '../../utils/navigation/navigator';
 import { HelpDeskItemComponent } from './help_desk_item_component';
 import { HelpDeskListShimmer } from './help_desk_list_shimmer';
 import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
-
-function openNewTicket(state: HelpDeskListState) {
-  // Whatever the submit's outcome, the list shows every ticket again from page 1.
-  push('AddHelpDeskScreen', { onSubmitted: () => void state.choose('All') });
-}
 
 const Chips = observer(function Chips({ state }: { state: HelpDeskListState }) {
   const theme = useAppTheme();
@@ -79,7 +73,7 @@ const EmptyTickets = observer(function EmptyTickets({ state }: { state: HelpDesk
       <AppText variant="secondary" style={styles.centredText}>
         To submit your problems simply press add button and explain your concern
       </AppText>
-      {rolesAndPermissionStore().helpDeskAdd && <AppButton label="Add" onPress={() => openNewTicket(state)} />}
+      {rolesAndPermissionStore().helpDeskAdd && <AppButton label="Add" onPress={() => void state.addTicket()} />}
     </View>
   );
 });
@@ -142,7 +136,7 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
           label="Add"
           icon="add"
           iconSize={26}
-          onPress={() => openNewTicket(state)}
+          onPress={() => void state.addTicket()}
         />,
       ]
     : undefined;

@@ -5,6 +5,7 @@ import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_s
 import { HelpDeskListData } from '../../model/help_desk_list_data';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
+import * as navigator from '../../utils/navigation/navigator';
 import { HelpDeskListState } from './help_desk_list_state';
 
 const api = apiTestSession();
@@ -36,6 +37,32 @@ async function openList() {
 }
 
 describe('the ticket list', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the ticket taken', true],
+    ['left without a ticket taken', undefined],
+  ])('shows every ticket from page 1 once the new-ticket form closes, %s', async (_case, result) => {
+    const form = jest.spyOn(navigator, 'pushForResult').mockResolvedValue(result);
+    const state = await openList();
+    await state.choose('Closed');
+    await state.addTicket();
+    expect(form.mock.calls).toEqual([['AddHelpDeskScreen']]);
+    expect(state.selected).toBe('All');
+    expect(await asked()).toEqual(['all:1', 'closed:1', 'all:1']);
+  });
+
+  it('asks nothing more once the list has gone when the form closes', async () => {
+    let close: (taken: boolean | undefined) => void = () => undefined;
+    jest.spyOn(navigator, 'pushForResult').mockReturnValue(new Promise((resolve) => (close = resolve)));
+    const state = await openList();
+    const adding = state.addTicket();
+    state.dispose();
+    close(undefined);
+    await adding;
+    expect([await asked(), appStore().isLoading]).toEqual([['all:1'], false]);
+  });
+
   it('reloads page 1 with the busy flag for every chip, the highlighted one too', async () => {
     tickets(2);
     const state = await openList();

@@ -4,6 +4,7 @@ import type { HelpDeskListData } from '../../model/help_desk_list_data';
 import { getHelpDeskList } from '../../network/rest_apis/help_desk_apis';
 import { PagedListState } from '../../store/paged_list_state';
 import { lastLoaded } from '../../utils/caches';
+import { pushForResult } from '../../utils/navigation/navigator';
 
 /** The filters of the ticket list, in their order; the key sent is the label in lower case. */
 export const HELP_DESK_FILTERS = ['All', 'Open', 'Closed'] as const;
@@ -20,6 +21,7 @@ export const UPDATE_HELP_DESK_LIST = 'LIVESTREAM_UPDATE_HELP_DESK_LIST';
 export class HelpDeskListState {
   selected: HelpDeskFilter = 'All';
   private statusKey = 'all';
+  private shown = true;
   readonly paged = new PagedListState<HelpDeskListData>(
     (page, list, lastPageStatus) => getHelpDeskList(list, lastPageStatus, page, this.statusKey),
     lastLoaded().cachedHelpDeskList,
@@ -72,7 +74,17 @@ export class HelpDeskListState {
     return this.paged.reload({ busy: true });
   }
 
+  /**
+   * "Add": the new-ticket form. Once it closes, the list shows every ticket again from page 1, whatever became
+   * of the form: a submit whose answer was lost may still have opened a ticket.
+   */
+  async addTicket(): Promise<void> {
+    await pushForResult('AddHelpDeskScreen');
+    if (this.shown) await this.choose('All');
+  }
+
   dispose(): void {
+    this.shown = false;
     this.paged.dispose();
   }
 }

@@ -98,8 +98,7 @@ export type ScreenParams = {
   BlogListScreen: undefined;
   HelpDeskListScreen: undefined;
   HelpDeskDetailScreen: { ticket: HelpDeskListData };
-  /** `onSubmitted` runs once a submit request has finished, whatever its outcome. */
-  AddHelpDeskScreen: { onSubmitted?: () => void };
+  AddHelpDeskScreen: undefined;
   BlogDetailScreen: { blogId: number };
   /** The customer's own profile form. */
   EditProfileScreen: undefined;
