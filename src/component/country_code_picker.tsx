@@ -3,18 +3,20 @@ import { useEffect, useState } from 'react';
 import { language } from '../locale/language';
 import { toast } from '../store/toast_state';
 import type { Country } from '../utils/default_country';
+import { lazySingleton } from '../utils/lazy_singleton';
 
 type CountryList = typeof import('./country_code_list');
 
 // The country list (every country's names and flags) is fetched when a screen first needs it, not with the
 // screen: the web export would otherwise put it in the first download, as two screens use it.
-let list: Promise<CountryList> | null = null;
+const list = lazySingleton(() => ({ load: null as Promise<CountryList> | null }));
 function countryList(): Promise<CountryList> {
-  list ??= import('./country_code_list').catch((error: unknown) => {
-    list = null;
+  const held = list();
+  held.load ??= import('./country_code_list').catch((error: unknown) => {
+    held.load = null;
     throw error;
   });
-  return list;
+  return held.load;
 }
 
 /** The country of an ISO 3166 two-letter code, or the default country for a code the list lacks. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../app_theme';
 import { platformView } from '../platform/views/platform_views';
 import { toCssColor } from '../utils/colors';
+import { lazySingleton } from '../utils/lazy_singleton';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
@@ -75,21 +76,21 @@ function PaymentAnimationView({
 
 // The pending dialog shown now, which `dismiss` takes away; dialogs are not navigator routes, so closing the
 // topmost route would close a screen instead.
-let shownPending: CloseDialog<unknown> | null = null;
+const shownPending = lazySingleton(() => ({ close: null as CloseDialog<unknown> | null }));
 
 function show(status: PaymentStatus, message: string, closable = false): void {
   let closeThis: CloseDialog<unknown> | null = null;
   const shown = showDialog(
     (close) => {
       // The host draws a dialog again on every change of its stack; only the first drawing announces it.
-      if (closeThis === null && status === PaymentStatus.pending) shownPending = close;
+      if (closeThis === null && status === PaymentStatus.pending) shownPending().close = close;
       closeThis = close;
       return <PaymentAnimationView status={status} message={message} closable={closable} close={close} />;
     },
     { dismissible: false, backDismiss: true },
   );
   void shown.then(() => {
-    if (shownPending !== null && shownPending === closeThis) shownPending = null;
+    if (shownPending().close !== null && shownPending().close === closeThis) shownPending().close = null;
   });
 }
 
@@ -107,8 +108,8 @@ export const PaymentAnimationDialog = {
   },
   /** Takes the pending dialog away when one is shown; otherwise does nothing. */
   dismiss(): void {
-    const close = shownPending;
-    shownPending = null;
+    const { close } = shownPending();
+    shownPending().close = null;
     close?.();
   },
 };

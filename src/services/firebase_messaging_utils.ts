@@ -9,13 +9,14 @@ import { devLog, log } from '../utils/log';
 // first message, not with the first screen. Every message waits for the one load, so they keep their order; a
 // load that failed is tried again with the next message.
 type PushHandling = typeof import('./push_message_handling');
-let pushHandling: Promise<PushHandling> | null = null;
+const pushHandling = lazySingleton(() => ({ load: null as Promise<PushHandling> | null }));
 function withPushHandling(step: (handling: PushHandling) => void): void {
-  pushHandling ??= import('./push_message_handling').catch((error: unknown) => {
-    pushHandling = null;
+  const held = pushHandling();
+  held.load ??= import('./push_message_handling').catch((error: unknown) => {
+    held.load = null;
     throw error;
   });
-  pushHandling
+  held.load
     .then(step)
     .catch((error: unknown) => log(`❌ [FirebaseMessaging] Message not handled: ${failureText(error)}`));
 }

@@ -72,24 +72,24 @@ export function fadeDurationOf(routeKey: string): number | undefined {
 }
 
 /** Waiting `pushForResult` calls, by the route key of the screen they pushed. */
-const pendingResults = new Map<string, (result: unknown) => void>();
+const pendingResults = lazySingleton(() => new Map<string, (result: unknown) => void>());
 
 function rootState(): NavigationState | undefined {
   return root.isReady() ? root.getRootState() : undefined;
 }
 
 function complete(routeKey: string, result: unknown): void {
-  const resolve = pendingResults.get(routeKey);
+  const resolve = pendingResults().get(routeKey);
   if (!resolve) return;
-  pendingResults.delete(routeKey);
+  pendingResults().delete(routeKey);
   resolve(result);
 }
 
 /** Completes, with no result, the screens waited for that are no longer on the stack. */
 function settleRemovedRoutes(): void {
-  if (pendingResults.size === 0) return;
+  if (pendingResults().size === 0) return;
   const present = new Set(rootState()?.routes.map((route) => route.key));
-  for (const key of [...pendingResults.keys()]) {
+  for (const key of [...pendingResults().keys()]) {
     if (!present.has(key)) complete(key, undefined);
   }
 }
@@ -136,7 +136,7 @@ const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
     return new Promise((resolve) => {
       const key = pushRoute(name, params);
       if (key === undefined) resolve(undefined);
-      else pendingResults.set(key, resolve);
+      else pendingResults().set(key, resolve);
     });
   },
 
@@ -146,7 +146,7 @@ const anyNavigator: TypedNavigator<ParamListBase, Record<string, unknown>> = {
       if (key === undefined) return resolve(undefined);
       // Marked before the stack draws the new route, which happens after this dispatch returns.
       fadingRoutes().durations.set(key, fadeMs);
-      pendingResults.set(key, (result) => {
+      pendingResults().set(key, (result) => {
         fadingRoutes().durations.delete(key);
         resolve(result);
       });
