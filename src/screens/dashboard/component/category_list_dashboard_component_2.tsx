@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ViewAllLabel } from '../../../component/view_all_label';
@@ -17,6 +17,7 @@ import { SidewaysRow } from './dashboard_section';
  */
 export function CategoryListDashboardComponent2({ categories }: { categories?: CategoryData[] | null }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const { width } = useWindowDimensions();
   const list = categories ?? [];
   if (list.length === 0) return null;
   const openAll = () =>
@@ -34,8 +35,8 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
       <SidewaysRow
         items={list}
         apart={12}
+        entryWidth={width / 4}
         padding={styles.row}
-        extraData={selectedIndex}
         entry={(category, index) => (
           <Pressable
             key={`${index}_${String(category.id)}`}

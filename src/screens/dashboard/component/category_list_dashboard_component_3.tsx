@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { CategoryData } from '../../../model/category_data';
 import { facility } from '../../../platform/platform';
@@ -15,6 +15,7 @@ export const CategoryListDashboardComponent3 = observer(function CategoryListDas
   categories: CategoryData[];
   title: string;
 }) {
+  const { width } = useWindowDimensions();
   const openAll = async () => {
     await pushForResult('CategoryScreen');
     void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
@@ -29,6 +30,7 @@ export const CategoryListDashboardComponent3 = observer(function CategoryListDas
       <SidewaysRow
         items={categories}
         apart={16}
+        entryWidth={width / 4 - 8}
         padding={styles.row}
         entry={(category) => <CategoryDashboardComponent3 category={category} />}
       />

@@ -122,6 +122,10 @@ describe('the layout sections', () => {
     ],
   ])('%s', async (_name, section, count) => {
     await render(section);
+    // A sideways row draws more as it is scrolled on: to its end, it has drawn all it shows.
+    for (const row of screen.queryAllByTestId('sideways_row')) {
+      await act(async () => fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 5000, y: 0 } } }));
+    }
     expect(screen.getAllByRole('button', { name: /^Kategori / })).toHaveLength(count);
   });
 

@@ -1,6 +1,14 @@
-import type { ReactNode } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { ViewAllLabel } from '../../../component/view_all_label';
@@ -8,6 +16,10 @@ import type { ServiceData } from '../../../model/service_data';
 import { facility } from '../../../platform/platform';
 import { toCssColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { entriesToDraw, firstEntriesToDraw } from './sideways_window';
+
+/** The width of the home's sideways service cards. */
+const SERVICE_CARD_WIDTH = 280;
 
 /** The featured filter of the view-all list: "1" for featured services, "" for all of them. */
 export function viewAllServicesParams(isFeatured: boolean) {
@@ -62,41 +74,56 @@ export function DashboardSection<T>({
 
 /** The services of a section in one sideways row, 16 apart; only the cards near the view are drawn. */
 export function ServiceRow({ services, card }: { services: ServiceData[]; card: (service: ServiceData) => ReactNode }) {
-  return <SidewaysRow items={services} apart={16} padding={styles.row} entry={card} />;
+  return <SidewaysRow items={services} apart={16} entryWidth={SERVICE_CARD_WIDTH} padding={styles.row} entry={card} />;
 }
 
 /**
- * Records in one sideways row, `apart` between them; only those near the view are drawn. `extraData` names what
- * else the entries show, so that they are drawn again when it changes.
+ * Records in one sideways row, `apart` between them. Only those in view and a view's width beyond are drawn, more
+ * as the row scrolls on (`entriesToDraw`); `entryWidth` is an entry's width, or the least, for the first drawing.
+ * A plain scrolling row rather than a list of its own inside the home's list: a nested list measures the list it
+ * sits in before it draws, which makes the browser lay the whole page out once per row.
  */
 export function SidewaysRow<T extends { id?: number | null }>({
   items,
   apart,
+  entryWidth,
   padding,
   entry,
-  extraData,
 }: {
   items: readonly T[];
   apart: number;
+  entryWidth: number;
   padding: ViewStyle;
   entry: (item: T, index: number) => ReactNode;
-  extraData?: unknown;
 }) {
+  const windowWidth = useWindowDimensions().width;
+  const [drawn, setDrawn] = useState(() => firstEntriesToDraw(items.length, windowWidth, entryWidth + apart));
+  // Where the view stands is read only to decide what to draw: it is kept aside, not drawn from.
+  const view = useRef({ offset: 0, viewWidth: windowWidth, contentWidth: 0 });
+  const follow = (next: Partial<typeof view.current>) => {
+    view.current = { ...view.current, ...next };
+    setDrawn((count) => entriesToDraw({ ...view.current, drawn: count, total: items.length }));
+  };
   return (
-    <FlashList
+    <ScrollView
+      testID="sideways_row"
       horizontal
-      data={items}
-      extraData={extraData}
-      keyExtractor={(item, index) => `${item.id ?? 'n'}_${index}`}
-      renderItem={({ item, index }) => (
-        // An entry drawn again for another record starts afresh rather than keeping the last one's state.
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={padding}
+      scrollEventThrottle={100}
+      onLayout={(event: LayoutChangeEvent) => follow({ viewWidth: event.nativeEvent.layout.width })}
+      onContentSizeChange={(width) => follow({ contentWidth: width })}
+      onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        follow({ offset: event.nativeEvent.contentOffset.x })
+      }
+    >
+      {items.slice(0, drawn).map((item, index) => (
+        // An entry drawn for another record starts afresh rather than keeping the last one's state.
         <View key={`${item.id ?? 'n'}_${index}`} style={index === 0 ? null : { marginLeft: apart }}>
           {entry(item, index)}
         </View>
-      )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={padding}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
