@@ -13,6 +13,7 @@ import { kitDefaults } from '../store/kit_defaults';
 import { toCssColor } from '../utils/colors';
 import { devLog } from '../utils/log';
 import { openAsNewTask } from '../utils/navigation/navigator';
+import { warmUpScreen } from '../utils/navigation/screen_warm_up';
 import { appStartSteps, runStartSequence, type StartRoute } from './splash_start_sequence';
 
 const darkBackground = require('../../assets/images/splash_background.png');
@@ -23,8 +24,12 @@ const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
 const sloganColor = '#1781BF';
 const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
 
-/** Every route of the start replaces the whole stack, fading in. */
+/**
+ * Every route of the start replaces the whole stack, fading in. The main screen's first request begins now, while
+ * the screen is still to be drawn.
+ */
 function openStartRoute(route: StartRoute): void {
+  if (route.name === 'DashboardScreen') warmUpScreen('DashboardScreen');
   if (route.name === 'PhoneVerificationScreen') {
     openAsNewTask(route.name, { phoneNumber: route.phoneNumber }, { fade: true });
   } else {

@@ -24,6 +24,7 @@ import { dashboardTabControl } from '../../utils/navigation/dashboard_tab_contro
 import { onDemand } from '../../utils/navigation/on_demand_screen';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { ScreenLoadBoundary } from '../../utils/navigation/screen_load_boundary';
+import { setScreenWarmUp } from '../../utils/navigation/screen_warm_up';
 import { DashboardScreenState } from './dashboard_screen_state';
 import {
   barKey,
@@ -34,8 +35,12 @@ import {
 } from '../../component/dashboard_tabs';
 import { HomePage } from './fragment/home_page';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
+import { startHomeLoadEarly } from './fragment/early_home_load';
 
 const UNSELECTED_GREY = '#6C757D';
+
+// The home tab is the one a start opens on.
+setScreenWarmUp('DashboardScreen', startHomeLoadEarly);
 
 const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = {
   home: 'home',

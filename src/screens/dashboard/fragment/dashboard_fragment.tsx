@@ -41,6 +41,7 @@ import { serviceListItems, useServiceListState } from '../component/service_list
 import { SliderLocationComponent } from '../component/slider_location_component';
 import { VideoAndFlashSaleComponent } from '../component/video_and_flash_sale_component';
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+import { takeEarlyHomeState } from './early_home_load';
 import { setStatusBarColorChange } from './status_bar_color_change';
 
 const LOAD_MORE_DISTANCE = 400;
@@ -54,7 +55,11 @@ const ids = (list: readonly { id?: number | null }[]) => list.map((item) => Stri
 
 /** The default Home tab: one scrolling page of the home answer for the customer's area. */
 export const DashboardFragment = observer(function DashboardFragment() {
-  const [state] = useState(() => new DashboardHomeState());
+  // The start may have begun the first load already, as it opened the main screen.
+  const [{ state, begun }] = useState(() => {
+    const early = takeEarlyHomeState();
+    return { state: early ?? new DashboardHomeState(), begun: early !== null };
+  });
   const [banners, setBanners] = useState<AdminPromotionBannerModel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const loadMoreTrigger = useRef<(() => void) | null>(null);
@@ -71,7 +76,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
     void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list));
     setStatusBarColorChange();
     // The home tab loads at once: the current-location toggle is the customer's choice, not the tab's.
-    void state.init();
+    if (!begun) void state.init();
     const reload = () => {
       void state.init();
       appStore().setLoading(true);
@@ -90,7 +95,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
       stopZone();
       void state.close();
     };
-  }, [state]);
+  }, [state, begun]);
 
   const retry = useCallback(() => {
     appStore().setLoading(true);

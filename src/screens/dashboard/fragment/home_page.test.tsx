@@ -8,10 +8,12 @@ import { renderApp } from '../../../../test/render_app';
 import { allowSlowScreens } from '../../../../test/slow_screens';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
+import { loadSecureMirror } from '../../../store/secure_mirror';
 import { lastLoaded } from '../../../utils/caches';
 import { eventBus } from '../../../utils/event_bus';
 import { loadPreferences } from '../../../utils/preferences';
 import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
+import { startHomeLoadEarly, takeEarlyHomeState } from './early_home_load';
 import { HomePage } from './home_page';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
@@ -32,7 +34,7 @@ async function requestsSettleAt(count: number) {
   expect(await homeRequests()).toBe(count);
 }
 
-async function showHome(type: string, grantLocation = false) {
+async function showHome(type: string, grantLocation = false, { loadEarly = false } = {}) {
   // The configuration the first load refreshes chooses the same layout.
   const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
   if (layout) await session.backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
@@ -44,6 +46,11 @@ async function showHome(type: string, grantLocation = false) {
       await loadPreferences();
       await appConfigurationStore().setUserDashboardType(type);
       await appConfigurationStore().setJobRequestStatus(true);
+      if (loadEarly) {
+        // As the start does when it opens the main screen, its secrets loaded.
+        await loadSecureMirror();
+        startHomeLoadEarly();
+      }
     },
   });
 }
@@ -103,5 +110,16 @@ describe('the Home tab in the configured layout', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'All services available' }));
     await act(async () => fireEvent.press(await screen.findByTestId(button)));
     await requestsSettleAt(loads);
+  });
+
+  it.each([
+    ['dashboard', 'dashboard_fragment'],
+    ['dashboard_2', 'dashboard_fragment_2'],
+  ])('%s: a first load the start began is the only one', async (type, testID) => {
+    await showHome(type, false, { loadEarly: true });
+    expect(await screen.findByTestId(testID)).toBeOnTheScreen();
+    await requestsSettleAt(1);
+    // Handed to the home that showed it, or never begun for a layout of its own.
+    expect(takeEarlyHomeState()).toBeNull();
   });
 });
