@@ -3,20 +3,17 @@
 // browser. Two readings per side: scrolling down from the top, while the tab's pages (three bookings each) are still
 // arriving, then back up over the rows it has, with no page on its way. The page counts the intervals between its
 // animation frames; a frame is dropped for every display refresh (1/60 s) an interval spans beyond the first.
-/* global window, requestAnimationFrame -- the page functions below run in the browser */
+/* global window -- the page functions below run in the browser */
 import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareListWebBuild, benchPort } from './bench_builds.mjs';
-import { median, percentile } from './bench_stats.mjs';
+import { listFigures, scrolledFrames } from './list_frames.mjs';
 
 const bookingCount = 1000;
 const rounds = 3;
 const cpuSlowdown = 4;
 const scroll = { distance: 6000, speed: 1200 };
-const refreshMs = 1000 / 60;
-// This release's targets: p95 frame against the bare list's, and the share of frames dropped.
-const targets = { p95Ratio: 1.5, droppedShare: 0.05 };
 const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
 const customer = { id: 15, email: 'sari@example.com', password: 'sari-pass-1' };
 
@@ -65,42 +62,6 @@ function bareRows(backend) {
     }));
 }
 
-function recordFrames() {
-  window.__frames = [];
-  window.__recording = true;
-  const tick = (at) => {
-    if (!window.__recording) return;
-    window.__frames.push(at);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function stopFrames() {
-  window.__recording = false;
-  return window.__frames;
-}
-
-function frameFigures(stamps) {
-  const intervals = stamps.slice(1).map((at, index) => at - stamps[index]);
-  const dropped = intervals.reduce((sum, ms) => sum + Math.max(0, Math.round(ms / refreshMs) - 1), 0);
-  return { p95: percentile(intervals, 0.95), dropped: dropped / (dropped + intervals.length) };
-}
-
-/** Scrolls like a finger at `speed` px/s (down for a positive distance) and reads the frames meanwhile. */
-async function scrolledFrames(page, cdp, distance) {
-  await page.evaluate(recordFrames);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 206,
-    y: 600,
-    yDistance: -distance,
-    speed: scroll.speed,
-    gestureSourceType: 'mouse',
-    repeatCount: 1,
-  });
-  return frameFigures(await page.evaluate(stopFrames));
-}
-
 async function signIn(page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Bookings' }).click();
@@ -124,9 +85,9 @@ async function appRound(browser, url) {
     await page.getByTestId('booking_item').first().waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached', timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const paging = await scrolledFrames(page, cdp, scroll.distance);
+    const paging = await scrolledFrames(page, cdp, scroll);
     await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached', timeout: 60_000 });
-    const loaded = await scrolledFrames(page, cdp, -scroll.distance);
+    const loaded = await scrolledFrames(page, cdp, { ...scroll, distance: -scroll.distance });
     return { paging, loaded };
   } finally {
     await context.close();
@@ -143,19 +104,12 @@ async function bareRound(browser, url, rows) {
     await page.goto(url);
     await page.getByTestId('bare_list').waitFor({ state: 'visible' });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const paging = await scrolledFrames(page, cdp, scroll.distance);
-    const loaded = await scrolledFrames(page, cdp, -scroll.distance);
+    const paging = await scrolledFrames(page, cdp, scroll);
+    const loaded = await scrolledFrames(page, cdp, { ...scroll, distance: -scroll.distance });
     return { paging, loaded };
   } finally {
     await context.close();
   }
-}
-
-function summary(readings, phase) {
-  return {
-    p95: median(readings.map((reading) => reading[phase].p95)),
-    dropped: median(readings.map((reading) => reading[phase].dropped)),
-  };
 }
 
 export async function run() {
@@ -183,22 +137,12 @@ export async function run() {
     await appServer.close();
     await bareServer.close();
   }
-  const lines = [];
-  const data = { bookings: bookingCount, rounds, scroll, pagesPerRound: Math.round(requested.pages / rounds) };
-  for (const [phase, title] of [
+  const { lines, data } = listFigures(appReadings, bareReadings, [
     ['paging', 'scrolling down while pages arrive'],
     ['loaded', 'scrolling back over the loaded rows'],
-  ]) {
-    const ours = summary(appReadings, phase);
-    const base = summary(bareReadings, phase);
-    const ratio = ours.p95 / base.p95;
-    const within = ratio <= targets.p95Ratio && ours.dropped <= targets.droppedShare;
-    lines.push(
-      `${title}: p95 frame ${ours.p95.toFixed(1)} ms (bare FlatList ${base.p95.toFixed(1)} ms, ratio ${ratio.toFixed(2)}, target <= ${targets.p95Ratio}), dropped ${(ours.dropped * 100).toFixed(1)} % (bare ${(base.dropped * 100).toFixed(1)} %, target <= ${targets.droppedShare * 100} %): ${within ? 'within target' : 'OVER TARGET'}`,
-    );
-    data[phase] = { app: ours, bare: base, ratio, within };
-  }
+  ]);
   const pagesPerRound = Math.round(requested.pages / rounds);
+  Object.assign(data, { bookings: bookingCount, rounds, scroll, pagesPerRound });
   lines.push(
     `(${bookingCount} bookings, CPU ${cpuSlowdown}× slower, 412×915, ${scroll.distance} px at ${scroll.speed} px/s each way, median of ${rounds} rounds; ${pagesPerRound} pages of 3 loaded per round)`,
   );
