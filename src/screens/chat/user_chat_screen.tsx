@@ -17,11 +17,8 @@ import { LoaderWidget } from '../../component/loader_widget';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { localChatStore } from '../../local_db/local_chat_store';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import type { DocumentSnapshot } from '../../platform/firestore';
-import { chatServices } from '../../services/chat_services';
+import { ConversationFeed, type LiveMessage } from '../../services/conversation_feed';
 import { toCssColor } from '../../utils/colors';
-import { useLivePagedQuery } from '../../utils/live_paged_query';
 import { pop } from '../../utils/navigation/navigator';
 import type { ScreenProps } from '../../utils/navigation/screen_params';
 import { useEventStream } from '../../utils/use_event_stream';
@@ -32,26 +29,9 @@ import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
 import { LocalChatFallbackList } from './widget/local_chat_fallback_list';
 
-/** Messages a page of the conversation holds. */
-export const MESSAGES_PER_PAGE = 50;
-
-/** A message document as its bubble reads it: mine by its sender, its document id when it names none. */
-export function messageOfDocument(doc: DocumentSnapshot, ownUid: string): ChatMessageModel {
-  const fields = doc.data() ?? {};
-  const message = ChatMessageModel.fromJson({ ...fields, uid: fields.uid ?? doc.id });
-  message.isMe = message.senderId === ownUid;
-  return message;
-}
-
-const MessageRow = observer(function MessageRow({ doc, state }: { doc: DocumentSnapshot; state: UserChatScreenState }) {
-  const senderId = state.senderId ?? '';
-  const receiverId = state.receiverId ?? '';
-  const message = useMemo(() => messageOfDocument(doc, senderId), [doc, senderId]);
-  useEffect(() => {
-    // The local store follows whatever the conversation has shown; it logs its own failures.
-    void localChatStore().upsertFromRemote(message, doc.id, receiverId, senderId);
-  }, [message, doc.id, receiverId, senderId]);
-  const attachment = useEventStream(doc.id, () => localChatStore().watchAttachment(doc.id));
+const MessageRow = observer(function MessageRow({ row, state }: { row: LiveMessage; state: UserChatScreenState }) {
+  const { id, message } = row;
+  const attachment = useEventStream(id, () => localChatStore().watchAttachment(id));
   const address = attachment?.storageUrl ?? message.attachmentFiles[0] ?? null;
   return (
     <ChatItemWidget
@@ -59,34 +39,30 @@ const MessageRow = observer(function MessageRow({ doc, state }: { doc: DocumentS
       onReply={state.handleReply}
       isDownloaded={attachment?.isDownloaded ?? false}
       localPath={attachment?.localPath ?? null}
-      onDownload={address === null ? undefined : () => void state.downloadAttachment(doc.id, address)}
+      onDownload={address === null ? undefined : () => void state.downloadAttachment(id, address)}
     />
   );
 });
 
-/** The own copy of the conversation, live, 50 messages a page, newest at the bottom. */
+/** The conversation as its feed hands it: live, 50 messages a page, newest at the bottom, or the device's copy. */
 const MessageList = observer(function MessageList({ state }: { state: UserChatScreenState }) {
   const senderId = state.senderId ?? '';
   const receiverId = state.receiverId ?? '';
-  const query = useMemo(() => chatServices().chatMessagesWithPagination(receiverId, senderId), [receiverId, senderId]);
-  const page = useLivePagedQuery(`${senderId}|${receiverId}`, query, MESSAGES_PER_PAGE);
-  const isEmpty = !page.firstPageLoading && page.docs.length === 0;
-  useEffect(() => {
-    // An empty copy may be a deleted conversation, whose local copy must not come back in its place.
-    if (isEmpty) void chatServices().forgetDeletedConversation(receiverId, senderId);
-  }, [isEmpty, receiverId, senderId]);
-  if (page.firstPageLoading) {
+  const key = `${senderId}|${receiverId}`;
+  const feed = useMemo(() => new ConversationFeed(senderId, receiverId), [senderId, receiverId]);
+  const view = useEventStream(key, () => feed);
+  if (view === undefined) {
     return (
       <View testID="chat_messages_loading" style={styles.centre}>
         <LoaderWidget />
       </View>
     );
   }
-  if (isEmpty) {
+  if (view.kind === 'local') {
     return (
       <LocalChatFallbackList
+        messages={view.messages}
         currentUid={senderId}
-        receiverUid={receiverId}
         onReply={state.handleReply}
         onDownload={(messageId, address) => void state.downloadAttachment(messageId, address)}
       />
@@ -97,14 +73,14 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
       testID="chat_message_list"
       inverted
       bounces
-      data={page.docs}
-      keyExtractor={(doc) => doc.id}
-      renderItem={({ item }) => <MessageRow doc={item} state={state} />}
+      data={view.messages}
+      keyExtractor={(row) => row.id}
+      renderItem={({ item }) => <MessageRow row={item} state={state} />}
       contentContainerStyle={styles.listContent}
-      onEndReached={page.loadMore}
+      onEndReached={() => feed.loadMore()}
       onEndReachedThreshold={0.3}
       ListFooterComponent={
-        page.loadingMore ? <ActivityIndicator size="small" color={toCssColor(primaryColor())} /> : null
+        view.loadingMore ? <ActivityIndicator size="small" color={toCssColor(primaryColor())} /> : null
       }
     />
   );

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { BetterSqliteDatabases } from '../../../../test/fakes/better_sqlite_databases';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { localChatStore } from '../../../local_db/local_chat_store';
+import type { LocalMessage } from '../../../local_db/local_message';
 import { ChatMessageModel } from '../../../model/chat_message_model';
 import { loadSecureMirror } from '../../../store/secure_mirror';
 import { loadPreferences } from '../../../utils/preferences';
@@ -31,26 +31,29 @@ const stored = (id: string, fields: Partial<ConstructorParameters<typeof ChatMes
     ME,
   );
 
-async function show(onDownload = jest.fn()) {
+/** The conversation as the store hands it to its watchers, newest first. */
+const storedList = () =>
+  new Promise<LocalMessage[]>((resolve) => {
+    const stop = localChatStore()
+      .watchChat(ME, PARTNER)
+      .listen((messages) => {
+        queueMicrotask(() => stop());
+        resolve(messages);
+      });
+  });
+
+async function show(messages: readonly LocalMessage[] | null, onDownload = jest.fn()) {
   await render(
-    <LocalChatFallbackList currentUid={ME} receiverUid={PARTNER} onReply={jest.fn()} onDownload={onDownload} />,
+    <LocalChatFallbackList messages={messages} currentUid={ME} onReply={jest.fn()} onDownload={onDownload} />,
   );
   return onDownload;
 }
 
 describe('LocalChatFallbackList on the real SQLite store', () => {
-  it('waits with the loader, then shows "No Conversation" for a conversation with no rows', async () => {
-    // The database opens only when let through, so the first list has not arrived yet.
-    let letThrough = () => undefined as void;
-    const opened = new Promise<void>((resolve) => (letThrough = resolve));
-    const databases = platform.sqlDatabases;
-    jest.spyOn(databases, 'open').mockImplementation(async (path) => {
-      await opened;
-      return BetterSqliteDatabases.prototype.open.call(databases, path);
-    });
-    await show();
+  it('waits with the loader while the copy is read, then shows "No Conversation" for one with no rows', async () => {
+    await show(null);
     expect(screen.getByTestId('local_chat_loading')).toBeTruthy();
-    await act(async () => letThrough());
+    await show(await storedList());
     expect(await screen.findByText('No Conversation')).toBeTruthy();
   });
 
@@ -64,7 +67,7 @@ describe('LocalChatFallbackList on the real SQLite store', () => {
       attachmentFiles: ['https://files.example/o/chat_files%2Ffb-uid-7%2F2_a.pdf?alt=media'],
       createdAt: 2_000,
     });
-    const onDownload = await show();
+    const onDownload = await show(await storedList());
     expect(await screen.findByText('Ini fotonya')).toBeTruthy();
     // The list is drawn from its end: the newest message comes first in the inverted list's data.
     expect(screen.getAllByTestId('chat_item').map((item) => item.props.accessibilityLabel)).toEqual([
@@ -74,13 +77,6 @@ describe('LocalChatFallbackList on the real SQLite store', () => {
     // The local rows carry no attachment list, so the picture message shows only its text, and no tile.
     expect(screen.queryAllByTestId('chat_attachment_tile')).toEqual([]);
     expect(onDownload).not.toHaveBeenCalled();
-  });
-
-  it('follows later writes of the conversation', async () => {
-    await show();
-    await screen.findByText('No Conversation');
-    await act(() => stored('m3', { message: 'Baru' }));
-    expect(await screen.findByText('Baru')).toBeTruthy();
   });
 });
 

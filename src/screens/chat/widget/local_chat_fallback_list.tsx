@@ -11,8 +11,9 @@ import { useEventStream } from '../../../utils/use_event_stream';
 import { ChatItemWidget } from '../chat_item_widget';
 
 export interface LocalChatFallbackListProps {
+  /** The device's copy of the conversation, newest first; null while it is being read. */
+  messages: readonly LocalMessage[] | null;
   currentUid: string;
-  receiverUid: string;
   onReply: (message: ChatMessageModel) => void;
   onDownload: (messageId: string, storageUrl: string) => void;
 }
@@ -45,13 +46,10 @@ function LocalRow({ local, props }: { local: LocalMessage; props: LocalChatFallb
   );
 }
 
-/** The conversation from the local store, shown while the live conversation has nothing to show. */
+/** The device's copy of the conversation, shown while the live conversation has nothing to show. */
 export function LocalChatFallbackList(props: LocalChatFallbackListProps) {
-  const { currentUid, receiverUid } = props;
-  const messages = useEventStream(`${currentUid}|${receiverUid}`, () =>
-    localChatStore().watchChat(currentUid, receiverUid),
-  );
-  if (messages === undefined) {
+  const { messages } = props;
+  if (messages === null) {
     return (
       <View testID="local_chat_loading" style={styles.centre}>
         <LoaderWidget />
