@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactElement, ReactNode, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { primaryColor, useAppTheme, type AppThemeData } from '../../app_theme';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
@@ -57,6 +65,8 @@ export interface AppButtonProps {
   numberOfLines?: number;
 }
 
+const isWeb = Platform.OS === 'web';
+
 /** The app's one button: its label, its look by variant, busy and disabled states, the accent from the theme. */
 export const AppButton = observer(function AppButton({
   label,
@@ -104,9 +114,10 @@ export const AppButton = observer(function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: disabled || busy, busy, selected }}
+      // A browser's button cannot be "selected": there a chosen one says it is pressed, as a toggle button does.
+      accessibilityState={{ disabled: disabled || busy, busy, selected: isWeb ? undefined : selected }}
       // The web build draws these two from the aria props alone, not from accessibilityState.
-      aria-pressed={pressed}
+      aria-pressed={pressed ?? (isWeb ? selected : undefined)}
       aria-expanded={expanded}
       disabled={disabled || busy}
       hitSlop={hitSlop}

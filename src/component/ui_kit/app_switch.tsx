@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { toCssColor } from '../../utils/colors';
+import { spaceKeyPresses } from './choice_target';
 import { TapTarget } from './tap_target';
 
 export interface AppSwitchProps {
@@ -20,8 +21,10 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={8}
       onPress={() => onChange(!value)}
+      {...{ onKeyDown: spaceKeyPresses(() => onChange(!value)) }}
       style={[styles.track, { backgroundColor: value ? accent : '#BDBDBD' }]}
     >
       <View style={[styles.thumb, value ? styles.on : styles.off]} />

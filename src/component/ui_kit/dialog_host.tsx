@@ -1,11 +1,12 @@
 import { actionBound, computed, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { facility } from '../../platform/platform';
 import { toCssColor, type ArgbColor } from '../../utils/colors';
 import { lazySingleton } from '../../utils/lazy_singleton';
+import { useDialogFocus, useFocusKeeper } from './dialog_focus';
 
 export interface DialogOptions {
   /** A tap outside the dialog closes it with no result. Default true. */
@@ -121,23 +122,45 @@ export const DialogHost = observer(function DialogHost() {
     return () => subscription.remove();
   }, [count]);
 
+  useFocusKeeper();
+
   return (
     <>
-      {open.map((dialog) => (
-        <View key={dialog.id} testID="dialog" style={StyleSheet.absoluteFill}>
-          <Pressable
-            testID="dialog_backdrop"
-            style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(dialog.barrierColor) }]}
-            onPress={() => {
-              if (dialog.dismissible) dialog.close(undefined);
-            }}
-          />
-          <View pointerEvents="box-none" style={dialog.fullScreen ? StyleSheet.absoluteFill : styles.content}>
-            {dialog.render(dialog.close)}
-          </View>
-        </View>
+      {open.map((dialog, index) => (
+        <DialogFrame key={dialog.id} dialog={dialog} isTop={index === count - 1} />
       ))}
     </>
+  );
+});
+
+/**
+ * One open dialog over the page: a modal dialog to screen readers, holding the keyboard's focus while it is the top
+ * one and giving it back when it closes.
+ */
+const DialogFrame = observer(function DialogFrame({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
+  const frame = useRef<View>(null);
+  useDialogFocus(frame, isTop);
+  return (
+    <View
+      ref={frame}
+      testID="dialog"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        testID="dialog_backdrop"
+        style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(dialog.barrierColor) }]}
+        onPress={() => {
+          if (dialog.dismissible) dialog.close(undefined);
+        }}
+      />
+      <View pointerEvents="box-none" style={dialog.fullScreen ? StyleSheet.absoluteFill : styles.content}>
+        {dialog.render(dialog.close)}
+      </View>
+    </View>
   );
 });
 

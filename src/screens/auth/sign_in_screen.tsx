@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { Body } from '../../component/body';
@@ -10,6 +10,8 @@ import { DecoratedTextField } from '../../component/decorated_text_field';
 import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { ChoiceTarget } from '../../component/ui_kit/choice_target';
+import { LinkTarget } from '../../component/ui_kit/link_target';
 import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -42,11 +44,11 @@ function initialForm(): { email: string; password: string; rememberMe: boolean }
 
 function LinkText({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={label} hitSlop={6} onPress={onPress}>
+    <LinkTarget testID={testID} label={label} hitSlop={6} onPress={onPress}>
       <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
         {label}
       </AppText>
-    </Pressable>
+    </LinkTarget>
   );
 }
 
@@ -217,7 +219,7 @@ export const SignInScreen = observer(function SignInScreen() {
               errorText={passwordError}
               secureTextEntry={!showPassword}
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               onSubmitEditing={signIn}
@@ -227,11 +229,11 @@ export const SignInScreen = observer(function SignInScreen() {
               }}
             />
             <View style={styles.row}>
-              <Pressable
+              <ChoiceTarget
                 testID="sign_in_remember_me"
-                accessibilityRole="checkbox"
-                accessibilityLabel="Remember Me"
-                aria-checked={form.rememberMe}
+                role="checkbox"
+                label="Remember Me"
+                checked={form.rememberMe}
                 onPress={toggleRememberMe}
                 style={styles.remember}
               >
@@ -241,7 +243,7 @@ export const SignInScreen = observer(function SignInScreen() {
                   color={toCssColor(primaryColor())}
                 />
                 <AppText>Remember Me</AppText>
-              </Pressable>
+              </ChoiceTarget>
               <LinkText testID="sign_in_forgot_password" label="Forgot password?" onPress={showForgotPasswordDialog} />
             </View>
             <WideButton testID="sign_in_button" label="Sign In" icon={null} filled onPress={signIn} />

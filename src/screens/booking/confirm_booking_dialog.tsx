@@ -3,7 +3,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -11,6 +11,7 @@ import { PriceWidget } from '../../component/price_widget';
 import { SelectedItemWidget } from '../../component/selected_item_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { ChoiceTarget } from '../../component/ui_kit/choice_target';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
 import { language } from '../../locale/language';
 import { appConfigurationStore } from '../../store/app_configuration_store';
@@ -112,15 +113,15 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
         </View>
       )}
       <View style={styles.termsRow}>
-        <Pressable
+        <ChoiceTarget
           testID="confirm_booking_terms"
-          accessibilityRole="checkbox"
-          accessibilityLabel={`${texts.byConfirmingYouAgree}${texts.termsOfService}${texts.andConnector}${texts.privacyPolicy}`}
-          accessibilityState={{ checked: state.termsAccepted }}
+          role="checkbox"
+          label={`${texts.byConfirmingYouAgree}${texts.termsOfService}${texts.andConnector}${texts.privacyPolicy}`}
+          checked={state.termsAccepted}
           onPress={() => state.toggleTerms()}
         >
           <SelectedItemWidget isSelected={state.termsAccepted} />
-        </Pressable>
+        </ChoiceTarget>
         <AppText style={styles.grow}>
           {texts.byConfirmingYouAgree}
           <AppText

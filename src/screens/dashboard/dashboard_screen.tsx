@@ -9,6 +9,7 @@ import { ImageBorder } from '../../component/image_border';
 import { TabShownContext } from '../../component/tab_shown';
 import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { AppText } from '../../component/ui_kit/app_text';
+import { tabKeys } from '../../component/ui_kit/tab_keys';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { language } from '../../locale/language';
@@ -207,15 +208,21 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
         {tabs.map((tab, index) => {
           const selected = index === shown;
           const color = selected ? toCssColor(primaryColor()) : UNSELECTED_GREY;
+          const badge = tab.key === 'chat' ? unreadBadgeText(appStore().unreadChatCount) : null;
+          const select = () => state.selectTab(index);
           return (
             <Pressable
               key={tab.key}
               testID={`dashboard_tab_${tab.key}`}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              // The name holds what the tab shows, the unread count on its icon too.
+              accessibilityLabel={badge === null ? tab.label : `${tab.label} ${badge}`}
               accessibilityState={{ selected }}
               aria-selected={selected}
-              onPress={() => state.selectTab(index)}
+              // One tab stop for the bar, on the chosen tab; the arrows move between the tabs.
+              tabIndex={selected ? 0 : -1}
+              onPress={select}
+              {...tabKeys(select)}
               style={styles.tab}
             >
               <TabIcon tab={tab} color={color} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deepStatusColors, greys, primaryColor } from '../../app_theme';
@@ -10,6 +10,7 @@ import { LoaderWidget } from '../../component/loader_widget';
 import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { ChoiceTarget } from '../../component/ui_kit/choice_target';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -168,11 +169,11 @@ const MethodRow = observer(function MethodRow({
   const chosen = state.isSelected(method);
   const title = method.title ?? '';
   return (
-    <Pressable
+    <ChoiceTarget
       testID={`payment_method_${method.type}`}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      role="radio"
+      label={title}
+      checked={chosen}
       onPress={() => state.select(method)}
       style={styles.methodRow}
     >
@@ -182,7 +183,7 @@ const MethodRow = observer(function MethodRow({
         size={22}
         color={toCssColor(primaryColor())}
       />
-    </Pressable>
+    </ChoiceTarget>
   );
 });
 

@@ -9,6 +9,7 @@ import { primaryColor } from '../../app_theme';
 import { ImageBorder } from '../../component/image_border';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { tabKeys } from '../../component/ui_kit/tab_keys';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
@@ -80,17 +81,22 @@ const ShortsNavigationBar = observer(function ShortsNavigationBar({ state }: { s
     >
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
+        const badge = tab.key === 'chat' ? unreadBadgeText(appStore().unreadChatCount) : null;
+        const select = () => {
+          state.setSelectedNavIndex(index);
+          openAsNewTask('DashboardScreen', { startTabIndex: index });
+        };
         return (
           <Pressable
             key={tab.key}
             testID={`video_shorts_tab_${tab.key}`}
             accessibilityRole="tab"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={badge === null ? tab.label : `${tab.label} ${badge}`}
             accessibilityState={{ selected: isSelected }}
-            onPress={() => {
-              state.setSelectedNavIndex(index);
-              openAsNewTask('DashboardScreen', { startTabIndex: index });
-            }}
+            aria-selected={isSelected}
+            tabIndex={isSelected ? 0 : -1}
+            onPress={select}
+            {...tabKeys(select)}
             style={[styles.tab, isSelected && { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.2)) }]}
           >
             <BarIcon tab={tab} color={isSelected ? toCssColor(primaryColor()) : idleIcon} />

@@ -69,7 +69,8 @@ export const NotificationBell = observer(function NotificationBell({
   return (
     <AppButton
       testID="home_notification_button"
-      label="Notifications"
+      // The name holds the count the badge shows.
+      label={unread === 0 || badge === 'dot' ? 'Notifications' : `Notifications ${unread}`}
       variant="text"
       icon="notifications-none"
       iconSize={iconSize}

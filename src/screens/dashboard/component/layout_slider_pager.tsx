@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -75,7 +76,11 @@ export function LayoutSliderPager(props: LayoutSliderPagerProps) {
     if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);
   };
   return (
-    <View testID={testID} accessibilityLabel={paging.isTurning ? 'Turning slider' : 'Slider'}>
+    <View
+      testID={testID}
+      accessibilityLabel={paging.isTurning ? 'Turning slider' : 'Slider'}
+      {...focusWithin((inside) => paging.hold(inside))}
+    >
       <ScrollView
         ref={pager}
         testID={`${testID}_pager`}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -54,7 +55,11 @@ export const PromotionalBannerSliderComponent = observer(function PromotionalBan
   };
 
   return (
-    <View testID="promotional_banner_slider_component" style={[styles.box, { width }]}>
+    <View
+      testID="promotional_banner_slider_component"
+      style={[styles.box, { width }]}
+      {...focusWithin((inside) => paging.hold(inside))}
+    >
       {banners.length > 0 ? (
         <ScrollView
           ref={pager}

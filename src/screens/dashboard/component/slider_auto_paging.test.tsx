@@ -62,6 +62,18 @@ describe('the auto paging of the layout sliders', () => {
     paging.stop();
   });
 
+  it('stays on its page while a slide has the focus, and goes on once the focus leaves', () => {
+    const paging = started();
+    paging.hold(true);
+    tick();
+    tick();
+    expect([paging.currentPage, offsets]).toEqual([0, []]);
+    paging.hold(false);
+    tick();
+    expect(paging.currentPage).toBe(1);
+    paging.stop();
+  });
+
   it('eases out: half the animation time covers 1 - 0.5^4 of the way', () => {
     const paging = started();
     platform.clock.advance(AUTO_PAGE_INTERVAL_MS + PAGE_ANIMATION_MS / 2);

@@ -22,6 +22,7 @@ export class SliderAutoPaging {
   currentPage = 0;
   private pageTimer: TimerHandle | null = null;
   private frameTimer: TimerHandle | null = null;
+  private held = false;
 
   /** `scrollTo` moves the pager to an offset in pages (fractions while it animates). */
   constructor(
@@ -48,6 +49,14 @@ export class SliderAutoPaging {
     this.frameTimer = null;
   }
 
+  /**
+   * While a slide has the keyboard's focus the slider stays on it, so what a keyboard or screen reader user is on
+   * does not move away; the cycle goes on once the focus leaves.
+   */
+  hold(held: boolean): void {
+    this.held = held;
+  }
+
   /** The pager's position in pages; the current page is its whole part. */
   onOffset(pages: number): void {
     this.setPage(Math.max(0, Math.trunc(pages + 1e-6)));
@@ -60,7 +69,7 @@ export class SliderAutoPaging {
   private tick(): void {
     const count = this.count();
     // A slider left without pages has nothing to move to.
-    if (count === 0) return;
+    if (count === 0 || this.held) return;
     this.animateTo(this.currentPage < count - 1 ? this.currentPage + 1 : 0);
   }
 

@@ -71,7 +71,9 @@ describe('the home top', () => {
     const shown = screen.queryByTestId('slider_location_unread_badge');
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
-    await act(async () => fireEvent.press(screen.getByLabelText('Notifications')));
+    // The bell's name holds the count it shows.
+    const bell = screen.getByLabelText(badge === null ? 'Notifications' : `Notifications ${badge}`);
+    await act(async () => fireEvent.press(bell));
     expect(currentRoute()?.name).toBe('NotificationScreen');
   });
 

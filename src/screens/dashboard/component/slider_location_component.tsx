@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
 import { failureText } from '../../../model/app_failure';
 import type { ServiceData } from '../../../model/service_data';
@@ -103,7 +104,11 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
 
   const signedIn = appStore().isLoggedIn;
   return (
-    <View testID="slider_location_component" style={[styles.box, { width }]}>
+    <View
+      testID="slider_location_component"
+      style={[styles.box, { width }]}
+      {...focusWithin((inside) => paging.hold(inside))}
+    >
       {slider.length > 0 ? (
         <ScrollView
           ref={pager}
@@ -175,7 +180,8 @@ const TopActions = observer(function TopActions({ aiButton }: { aiButton: RefObj
       />
       <AppButton
         testID="slider_location_notification_button"
-        label="Notifications"
+        // The name holds the count the badge shows.
+        label={unread >= 1 ? `Notifications ${unread}` : 'Notifications'}
         variant="text"
         icon="notifications-none"
         trailing={

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { greys } from '../../../app_theme';
 import { ServiceListVideoWidgetV2 } from '../../../component/service_list_video_widget_v2';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { focusWithin } from '../../../component/ui_kit/focus_within';
 import type { FlashSaleService } from '../../../model/flash_sale_service';
 import type { VideoShort } from '../../../model/video_short';
 import { facility } from '../../../platform/platform';
@@ -44,10 +45,14 @@ export function VideoAndFlashSaleComponent({
 }) {
   const [start, setStart] = useState(0);
   const screenWidth = useWindowDimensions().width;
+  // While a card has the keyboard's focus the strip stays, so the focused card does not roll away.
+  const held = useRef(false);
 
   useEffect(() => {
     const clock = facility('clock');
-    const timer = clock.setInterval(() => setStart((value) => value + 2), ROLL_INTERVAL_MS);
+    const timer = clock.setInterval(() => {
+      if (!held.current) setStart((value) => value + 2);
+    }, ROLL_INTERVAL_MS);
     return () => clock.clear(timer);
   }, []);
 
@@ -61,7 +66,12 @@ export function VideoAndFlashSaleComponent({
   if (items.length === 0) return null;
   const width = (screenWidth - 32 - 12) / 2;
   return (
-    <View testID="video_and_flash_sale_component">
+    <View
+      testID="video_and_flash_sale_component"
+      {...focusWithin((inside) => {
+        held.current = inside;
+      })}
+    >
       <AppText variant="bold" accessibilityRole="header" style={styles.title}>
         Tuvora short & Diskon
       </AppText>

@@ -1,0 +1,51 @@
+import { Pressable, type PressableProps } from 'react-native';
+
+/** A key the browser hands over; the device build has no keyboard events on views. */
+interface KeyEvent {
+  key?: string;
+  nativeEvent?: { key?: string };
+  preventDefault?: () => void;
+}
+
+/**
+ * What Space does on a choice: the browser's own press handling answers Space on buttons alone, so a checkbox,
+ * radio, switch or tab takes it here (and the page does not scroll under it). Enter is the press's own.
+ */
+export function spaceKeyPresses(onPress: () => void) {
+  return (event: KeyEvent) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== ' ' && key !== 'Spacebar') return;
+    event.preventDefault?.();
+    onPress();
+  };
+}
+
+export interface ChoiceTargetProps extends Omit<
+  PressableProps,
+  'accessibilityRole' | 'accessibilityState' | 'accessibilityLabel' | 'onPress'
+> {
+  role: 'checkbox' | 'radio' | 'switch';
+  /** What the choice is, read out; the text beside it says the same. */
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+/**
+ * The kit's tappable choice (a checkbox, a radio, a switch): its role and checked state for screen readers in
+ * both builds, toggled by a tap, Enter or Space.
+ */
+export function ChoiceTarget({ role, label, checked, onPress, ...target }: ChoiceTargetProps) {
+  const keys = { onKeyDown: spaceKeyPresses(onPress) };
+  return (
+    <Pressable
+      {...target}
+      {...keys}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+    />
+  );
+}
