@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { primaryColor, useAppTheme } from '../../app_theme';
+import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { AppText, type FontWeightName, type TextVariant } from './app_text';
+import { Tappable } from './tappable';
+
+/** A chip's colours in one state; `transparent` draws no fill or no border. */
+export interface ChipLook {
+  background: ArgbColor | 'transparent';
+  border: ArgbColor | 'transparent';
+  /** The label's colour; the kit's text colour when none is given. */
+  label?: ArgbColor;
+}
+
+export interface ChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  /** The chosen chip's colours; the theme's accent filled behind an on-accent label when none are given. */
+  selectedLook?: ChipLook;
+  /** The other chips' colours; the theme's divider round the theme's text when none are given. */
+  look?: ChipLook;
+  /** The label's look and face; the primary text in semi-bold unless the screen's look asks for another. */
+  labelVariant?: TextVariant;
+  weight?: FontWeightName;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** The chip's size and place, as the screen's own look asks. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}
+
+const cssOf = (color: ArgbColor | 'transparent') => (color === 'transparent' ? color : toCssColor(color));
+
+/** A choice among a few shown side by side (a filter): chosen or not, its colours from the theme. */
+export const Chip = observer(function Chip({
+  label,
+  selected,
+  onPress,
+  selectedLook,
+  look,
+  labelVariant,
+  weight = labelVariant === 'bold' ? 'bold' : 'semiBold',
+  testID,
+  accessibilityLabel,
+  style,
+  labelStyle,
+}: ChipProps) {
+  const theme = useAppTheme();
+  const colors = selected
+    ? (selectedLook ?? { background: primaryColor(), border: primaryColor(), label: theme.colors.onPrimary })
+    : (look ?? { background: 'transparent', border: theme.dividerColor });
+  return (
+    <Tappable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: cssOf(colors.background), borderColor: cssOf(colors.border) }, style]}
+    >
+      <AppText
+        variant={labelVariant}
+        weight={weight}
+        style={[colors.label !== undefined && { color: toCssColor(colors.label) }, labelStyle]}
+      >
+        {label}
+      </AppText>
+    </Tappable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
+});
