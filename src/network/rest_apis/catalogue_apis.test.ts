@@ -11,7 +11,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import * as toastModule from '../../store/toast_state';
 import { replaceLanguage } from '../../locale/language';
 import { LanguageEn } from '../../locale/language_en';
 import { CategoryData } from '../../model/category_data';
@@ -221,15 +220,6 @@ describe('getServiceDetails', () => {
     await arrange();
     await getServiceDetails(41);
     expect(await lastQuery()).toBe(query);
-  });
-
-  it('tells a customer coming from a booking to wait, and nobody else', async () => {
-    const shown = jest.spyOn(toastModule, 'toast');
-    await getServiceDetails(41);
-    expect(shown).not.toHaveBeenCalled();
-    await getServiceDetails(41, { fromBooking: true });
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(shown).toHaveBeenCalledWith('Please wait');
   });
 
   it('raises the refusal of an unknown service with the busy flag off', async () => {

@@ -1,5 +1,4 @@
 // Catalogue endpoints: services, search, categories, coupons, the customer's own services.
-import { toast } from '../../store/toast_state';
 import { language } from '../../locale/language';
 import { BaseResponseModel } from '../../model/base_response_model';
 import { CategoryData, CategoryResponse } from '../../model/category_data';
@@ -38,16 +37,13 @@ function storedLocation(): { latitude: string; longitude: string } | null {
 
 export interface ServiceDetailOptions {
   customerId?: number | null;
-  /** Opened from a booking: the customer is told to wait while it loads. */
-  fromBooking?: boolean;
 }
 
 /** One service with its provider, coupons, reviews and related services, for the current location when known. */
 export async function getServiceDetails(
   serviceId: number,
-  { customerId = null, fromBooking = false }: ServiceDetailOptions = {},
+  { customerId = null }: ServiceDetailOptions = {},
 ): Promise<ServiceDetailResponse> {
-  if (fromBooking) toast(language().pleaseWait);
   const location = storedLocation();
   const path =
     location === null

@@ -12,7 +12,6 @@ import { HelpDeskListData } from '../../model/help_desk_list_data';
 import { ParseError } from '../../model/parse_error';
 import type { FileHandle } from '../../platform/file_handle';
 import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
 import { lastLoaded } from '../../utils/caches';
 import {
   getHelpDeskDetailAPI,
@@ -20,6 +19,7 @@ import {
   helpDeskClosedAPI,
   saveHelpDeskActivityMultiPart,
   saveHelpDeskMultiPart,
+  type TicketSendView,
 } from './help_desk_apis';
 
 const api = apiTestSession();
@@ -34,6 +34,14 @@ function picked(name: string, content: string): FileHandle {
   const path = join(folder, name);
   writeFileSync(path, content);
   return { uri: pathToFileURL(path).href, name, size: content.length };
+}
+
+/** What a send tells the customer and how it flips the busy flag, in order. */
+function recordingView() {
+  const told: (string | null)[] = [];
+  const busy: boolean[] = [];
+  const view: TicketSendView = { tell: (text) => told.push(text), busy: (on) => busy.push(on) };
+  return { view, told, busy };
 }
 
 type Upload = { path: string; fields: string[][]; files: { field: string; fileName: string }[] };
@@ -179,32 +187,33 @@ describe('creating, replying to and closing a ticket', () => {
     'a new ticket with %s sends its fields and file parts as the backend received them',
     async (_c, files, extra, parts) => {
       await signInSari();
-      appStore().setLoading(true);
-      const sent = await saveHelpDeskMultiPart(files(), { subject: 'AC bocor', description: 'Air menetes.' });
+      const { view, told, busy } = recordingView();
+      const sent = await saveHelpDeskMultiPart(files(), { subject: 'AC bocor', description: 'Air menetes.' }, view);
       const [upload] = uploads();
       expect({
         sent,
         fields: upload.fields,
         parts: upload.files.map((file) => `${file.field}: ${file.fileName}`),
-        busy: appStore().isLoading,
-        toast: toastState().shown?.text,
+        busy,
+        told,
       }).toEqual({
         sent: true,
         fields: [['subject', 'AC bocor'], ['description', 'Air menetes.'], ...extra],
         parts,
-        busy: false,
-        toast: 'Help desk has been saved successfully',
+        busy: [true, false],
+        told: ['Help desk has been saved successfully'],
       });
     },
   );
 
   it('never raises on a refused ticket: it shows the message and clears the busy flag', async () => {
     await signInSari();
-    const sent = await saveHelpDeskMultiPart([], { subject: 'AC bocor', description: ' ' });
-    expect({ sent, busy: appStore().isLoading, toast: toastState().shown?.text }).toEqual({
+    const { view, told, busy } = recordingView();
+    const sent = await saveHelpDeskMultiPart([], { subject: 'AC bocor', description: ' ' }, view);
+    expect({ sent, busy, told }).toEqual({
       sent: false,
-      busy: false,
-      toast: 'The description field is required.',
+      busy: [true, false],
+      told: ['The description field is required.'],
     });
   });
 
@@ -217,31 +226,38 @@ describe('creating, replying to and closing a ticket', () => {
   ])('is no saved ticket on %s: its text, and the form stays', async (_case, staged, text) => {
     await signInSari();
     await api.backend.stage({ path: '/api/helpdesk-save', ...staged });
-    const sent = await saveHelpDeskMultiPart([], { subject: 'AC bocor', description: 'Air menetes.' });
-    expect({ sent, busy: appStore().isLoading, toast: toastState().shown?.text }).toEqual({
+    const { view, told, busy } = recordingView();
+    const sent = await saveHelpDeskMultiPart([], { subject: 'AC bocor', description: 'Air menetes.' }, view);
+    expect({ sent, busy, told }).toEqual({
       sent: false,
-      busy: false,
-      toast: text,
+      busy: [true, false],
+      told: [text],
     });
   });
 
   it('sends nothing when a picked file can no longer be read, and says so', async () => {
     await signInSari();
     const gone: FileHandle = { uri: pathToFileURL(join(folder, 'gone.jpg')).href, name: 'gone.jpg', size: 1 };
-    const sent = await saveHelpDeskMultiPart([gone], { subject: 'AC bocor', description: 'Air menetes.' });
-    expect({ sent, uploads: uploads(), busy: appStore().isLoading }).toEqual({ sent: null, uploads: [], busy: false });
-    expect(toastState().shown?.text).toMatch(/gone\.jpg/);
+    const { view, told, busy } = recordingView();
+    const sent = await saveHelpDeskMultiPart([gone], { subject: 'AC bocor', description: 'Air menetes.' }, view);
+    expect({ sent, uploads: uploads(), busy }).toEqual({ sent: null, uploads: [], busy: [] });
+    expect(told).toEqual([expect.stringMatching(/gone\.jpg/)]);
   });
 
   it('names reply images by their own prefix, then closes the ticket', async () => {
     await signInSari();
-    const sent = await saveHelpDeskActivityMultiPart(301, [picked('r.jpg', 'R')], { description: 'Terima kasih' });
+    const sent = await saveHelpDeskActivityMultiPart(
+      301,
+      [picked('r.jpg', 'R')],
+      { description: 'Terima kasih' },
+      recordingView().view,
+    );
     // Ticket 301 is already closed: the reply is refused, which the caller learns.
     expect(sent).toBe(false);
     expect(uploads()[0].files.map((file) => file.field)).toEqual(['helpdesk_activity_attachment_0']);
     expect(uploads()[0].fields).toContainEqual(['attachment_count', '1']);
     seedTickets(1);
-    expect(await saveHelpDeskActivityMultiPart(1, [], { description: 'Masih bocor' })).toBe(true);
+    expect(await saveHelpDeskActivityMultiPart(1, [], { description: 'Masih bocor' }, recordingView().view)).toBe(true);
     expect((await helpDeskClosedAPI(1)).message).toBe('Query has been closed successfully');
     const list: HelpDeskActivityData[] = [];
     let status = '';

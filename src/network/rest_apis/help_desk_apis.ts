@@ -6,8 +6,6 @@ import { HelpDeskDetailResponse, type HelpDeskActivityData } from '../../model/h
 import { HelpDeskResponse, type HelpDeskListData } from '../../model/help_desk_list_data';
 import { isJsonObject, textForm } from '../../model/json_reading';
 import type { FileHandle } from '../../platform/file_handle';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
 import { lastLoaded } from '../../utils/caches';
 import { devLog } from '../../utils/log';
 import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
@@ -65,6 +63,14 @@ export function getHelpDeskDetailAPI(
   });
 }
 
+/** What a ticket form's send shows, handed in by the caller: the backend client itself shows nothing. */
+export interface TicketSendView {
+  /** A text for the customer: the backend's message, or why nothing was taken; an empty one shows nothing. */
+  tell(text: string | null): void;
+  /** The busy flag: on while the form is on its way, off once it is answered. */
+  busy(on: boolean): void;
+}
+
 interface TicketPost {
   path: string;
   filePrefix: string;
@@ -72,15 +78,23 @@ interface TicketPost {
   fields: Record<string, unknown>;
   /** The "X-Idempotency-Key" of the send; none when empty. */
   key?: string;
+  view: TicketSendView;
 }
 
 /**
- * Sends a ticket form; never raises. Every outcome is shown as a toast and leaves the busy flag off;
+ * Sends a ticket form; never raises. Every outcome is told through `view` and leaves the busy flag off;
  * the answer tells the caller whether the backend took it (a JSON answer whose `status` is true), or
  * null when the form could not even be
  * made (a picked file that can no longer be read, say), so nothing was sent.
  */
-async function postTicketForm({ path, filePrefix, files, fields, key = '' }: TicketPost): Promise<boolean | null> {
+async function postTicketForm({
+  path,
+  filePrefix,
+  files,
+  fields,
+  key = '',
+  view,
+}: TicketPost): Promise<boolean | null> {
   let request;
   try {
     request = await getMultiPartRequest(path);
@@ -91,7 +105,7 @@ async function postTicketForm({ path, filePrefix, files, fields, key = '' }: Tic
     }
     Object.assign(request.headers, idempotentHeaders(key));
   } catch (error) {
-    toast(failureText(error));
+    view.tell(failureText(error));
     return null;
   }
   devLog(
@@ -99,25 +113,25 @@ async function postTicketForm({ path, filePrefix, files, fields, key = '' }: Tic
   );
   let sent = false;
   try {
-    appStore().setLoading(true);
+    view.busy(true);
     await sendMultiPartRequest(
       request,
       (body) => {
-        appStore().setLoading(false);
+        view.busy(false);
         const json = decodeJson(body);
         // Only an answer that says so took the ticket: any other shows its text and keeps the form.
         sent = isJsonObject(json) && json.status === true;
-        if (!isJsonObject(json)) toast(unclearAnswerFailure({}).text);
-        else toast(sent ? textForm(json.message) : unclearAnswerFailure(json).text);
+        if (!isJsonObject(json)) view.tell(unclearAnswerFailure({}).text);
+        else view.tell(sent ? textForm(json.message) : unclearAnswerFailure(json).text);
       },
       (message) => {
-        toast(String(message));
-        appStore().setLoading(false);
+        view.tell(String(message));
+        view.busy(false);
       },
     );
   } catch (error) {
-    appStore().setLoading(false);
-    toast(failureText(error));
+    view.busy(false);
+    view.tell(failureText(error));
   }
   return sent;
 }
@@ -130,6 +144,7 @@ async function postTicketForm({ path, filePrefix, files, fields, key = '' }: Tic
 export function saveHelpDeskMultiPart(
   files: readonly FileHandle[],
   fields: Record<string, unknown>,
+  view: TicketSendView,
   key = '',
 ): Promise<boolean | null> {
   return postTicketForm({
@@ -138,6 +153,7 @@ export function saveHelpDeskMultiPart(
     files,
     fields,
     key,
+    view,
   });
 }
 
@@ -146,12 +162,14 @@ export function saveHelpDeskActivityMultiPart(
   id: number,
   files: readonly FileHandle[],
   fields: Record<string, unknown>,
+  view: TicketSendView,
 ): Promise<boolean | null> {
   return postTicketForm({
     path: `helpdesk-activity-save/${encodeURIComponent(id)}`,
     filePrefix: 'helpdesk_activity_attachment_',
     files,
     fields,
+    view,
   });
 }
 

@@ -8,6 +8,7 @@ import { devLog } from '../../utils/log';
 import { isWebAddress } from '../../utils/outside_address';
 import { REQUIRED_TEXT } from './help_desk_detail_state';
 import { compressImageIfNeeded } from './help_desk_image_compression';
+import { ticketSendView } from './ticket_send_view';
 
 export const SUBJECT_LIMIT = 120;
 
@@ -113,7 +114,7 @@ export class AddHelpDeskState {
       const files = this.images.map((image) => image.file).filter((file) => !isWebAddress(file.uri));
       const ticket = JSON.stringify([fields, files.map((file) => [file.uri, file.size])]);
       if (this.attempt?.ticket !== ticket) this.attempt = { key: newIdempotencyKey(), ticket };
-      const sent = await saveHelpDeskMultiPart(files, fields, this.attempt.key);
+      const sent = await saveHelpDeskMultiPart(files, fields, ticketSendView, this.attempt.key);
       if (sent === true) this.attempt = null;
       return sent;
     } finally {

@@ -15,6 +15,7 @@ import { eventBus } from '../../utils/event_bus';
 import { failureMessage } from '../../model/app_failure';
 import { isWebAddress } from '../../utils/outside_address';
 import { UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
+import { ticketSendView } from './ticket_send_view';
 
 export const REQUIRED_TEXT = 'This field is required';
 
@@ -111,7 +112,12 @@ export class HelpDeskDetailState {
     }
     // The browser's picked files are "blob:http…" addresses: only web addresses are left out.
     const files = this.replyImages.filter((file) => !isWebAddress(file.uri));
-    const sent = await saveHelpDeskActivityMultiPart(this.ticketId, files, { description: this.replyText });
+    const sent = await saveHelpDeskActivityMultiPart(
+      this.ticketId,
+      files,
+      { description: this.replyText },
+      ticketSendView,
+    );
     if (!sent) return;
     runInAction(() => (this.replyOpen = false));
     await this.paged.reload({ busy: false });

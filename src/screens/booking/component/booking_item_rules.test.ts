@@ -18,6 +18,7 @@ import {
   servingPerson,
   showsEditButton,
 } from './booking_item_rules';
+import { toastState } from '../../../store/toast_state';
 import { BookingCardClock, HEARTBEAT_DELAY_MS, editBookingSchedule } from './booking_item_state';
 
 // Jest runs in Asia/Jakarta (UTC+7): 2024-03-01 09:00 local.
@@ -318,6 +319,7 @@ describe('editing from the card', () => {
     const loadService = jest.fn(() => Promise.resolve(answer));
     const slotted = booking({ service_id: 3, booking_slot: '10:00:00' });
     await editBookingSchedule(slotted, onChanged, { loadService, showSlots, showDateDialog });
+    expect(toastState().shown?.text).toBe('Please wait');
     expect(loadService).toHaveBeenCalledWith(3);
     expect(showSlots).toHaveBeenCalledWith(answer, onChanged, slotted);
     expect(onChanged).toHaveBeenCalled();

@@ -2,12 +2,14 @@ import { createAtom, type IAtom } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
 import { failureText } from '../../../model/app_failure';
+import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
 import type { ServiceDetailResponse } from '../../../model/service_detail_response';
 import type { Clock, TimerHandle } from '../../../platform/clock';
 import { facility } from '../../../platform/platform';
 import { getServiceDetails } from '../../../network/rest_apis/catalogue_apis';
 import { appStore } from '../../../store/app_store';
+import { toast } from '../../../store/toast_state';
 import { lazySingleton } from '../../../utils/lazy_singleton';
 import { log } from '../../../utils/log';
 import { showBookingSlotsComponent } from '../booking_slots_component';
@@ -112,21 +114,22 @@ export interface BookingEditDependencies {
 }
 
 /**
- * The card's edit button: loads the booking's service, then lets the customer pick a new slot (a
- * booking with slots) or a new date and time. A service that fails to load opens nothing and says
- * nothing more than the log line; the load itself clears the busy flag. `onChanged` redraws the card
+ * The card's edit button: tells the customer to wait and loads the booking's service, then lets the customer
+ * pick a new slot (a booking with slots) or a new date and time. A service that fails to load opens nothing and
+ * says nothing more than the log line; the load itself clears the busy flag. `onChanged` redraws the card
  * after the slot sheet closes.
  */
 export async function editBookingSchedule(
   booking: BookingData,
   onChanged: () => void,
   {
-    loadService = (serviceId) => getServiceDetails(serviceId, { customerId: appStore().userId, fromBooking: true }),
+    loadService = (serviceId) => getServiceDetails(serviceId, { customerId: appStore().userId }),
     showSlots = showBookingSlotsComponent,
     showDateDialog = showEditBookingServiceDialog,
   }: BookingEditDependencies = {},
 ): Promise<void> {
   let service: ServiceDetailResponse;
+  toast(language().pleaseWait);
   try {
     service = await loadService(booking.serviceId ?? 0);
   } catch (error) {
