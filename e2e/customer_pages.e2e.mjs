@@ -119,7 +119,7 @@ export const tests = [
     },
   },
   {
-    name: 'fidelity ii: a pending booking to be paid in cash waits for approval on its detail',
+    name: 'a pending booking to be paid in cash waits for approval on its detail',
     run: async ({ page }) => {
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 101);
@@ -157,7 +157,7 @@ export const tests = [
     },
   },
   {
-    name: 'fidelity ii: a booked package lists its services on the booking detail, and a card opens its service',
+    name: 'a booked package lists its services on the booking detail, and a card opens its service',
     run: async ({ page }) => {
       await signInAsCustomer(page);
       await openBookingFromBookingsTab(page, 97);
@@ -176,7 +176,7 @@ export const tests = [
     },
   },
   {
-    name: 'fidelity ii: the withdrawal sends the amount it checked, and the form lies under the loader while the check runs',
+    name: 'the withdrawal sends the amount it checked, and the form lies under the loader while the check runs',
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
       await page.getByRole('tab', { name: 'Profile' }).click();

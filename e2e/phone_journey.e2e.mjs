@@ -48,7 +48,7 @@ const caretInField = (page) => page.evaluate(() => document.activeElement?.tagNa
 
 export const tests = [
   {
-    name: 'journey ii: signs in by tapping the fields and typing',
+    name: 'signs in by tapping the fields and typing',
     run: async ({ page, baseUrl }) => {
       await page.setViewportSize(phone);
       await openSignInScreen(page);
@@ -67,7 +67,7 @@ export const tests = [
     },
   },
   {
-    name: 'journey ii: the wallet history rows finish their fade at full opacity',
+    name: 'the wallet history rows finish their fade at full opacity',
     run: async ({ page }) => {
       await page.setViewportSize(phone);
       await signInAsCustomer(page);
@@ -85,7 +85,7 @@ export const tests = [
     },
   },
   {
-    name: "journey ii: a coupon booking's price lines add up on the form, the payment screen and its detail",
+    name: "a coupon booking's price lines add up on the form, the payment screen and its detail",
     run: async ({ page }) => {
       await page.setViewportSize(phone);
       await signInAsCustomer(page);
@@ -137,7 +137,7 @@ export const tests = [
     },
   },
   {
-    name: 'journey ii: in a conversation a typed text and a picked picture are sent, and both show',
+    name: 'in a conversation a typed text and a picked picture are sent, and both show',
     run: async ({ page }) => {
       await page.setViewportSize(phone);
       await signInFromTab(page, 'Chat', 'chat');
@@ -166,7 +166,7 @@ export const tests = [
     },
   },
   {
-    name: "journey ii: the booking form's quantity + takes a thumb's tap beside its small drawing",
+    name: "the booking form's quantity + takes a thumb's tap beside its small drawing",
     run: async ({ page }) => {
       await page.setViewportSize(phone);
       await signInAsCustomer(page);
@@ -181,7 +181,7 @@ export const tests = [
     },
   },
   {
-    name: "journey ii: the browser's Back closes a dialog first, then the service page, to the home still signed in",
+    name: "the browser's Back closes a dialog first, then the service page, to the home still signed in",
     run: async ({ page }) => {
       await page.setViewportSize(phone);
       await signInAsCustomer(page);

@@ -23,7 +23,7 @@ async function openProfileTab(page) {
 
 export const tests = [
   {
-    name: 'reliability iii: Confirm again after a 502 to a booking the backend made makes one booking',
+    name: 'Confirm again after a 502 to a booking the backend made makes one booking',
     allowedErrors: [/status of 502/],
     run: async ({ page, baseUrl, backend }) => {
       await signInAsCustomer(page);
@@ -55,7 +55,7 @@ export const tests = [
     },
   },
   {
-    name: 'reliability iii: a withdrawal answered {} shows no success and records nothing',
+    name: 'a withdrawal answered {} shows no success and records nothing',
     run: async ({ page, baseUrl, backend }) => {
       await openProfileTab(page);
       await page.getByRole('button', { name: 'Wallet History' }).click();
@@ -73,7 +73,7 @@ export const tests = [
     },
   },
   {
-    name: 'reliability iii: a top-up of twenty nines is refused with its text and orders nothing',
+    name: 'a top-up of twenty nines is refused with its text and orders nothing',
     run: async ({ page, baseUrl }) => {
       await openProfileTab(page);
       await page.getByRole('button', { name: 'Wallet Balance' }).click();
@@ -86,7 +86,7 @@ export const tests = [
     },
   },
   {
-    name: 'reliability iii: a help-desk ticket whose post never answers ends in the offline text, the form ready to send again',
+    name: 'a help-desk ticket whose post never answers ends in the offline text, the form ready to send again',
     allowedErrors: [/helpdesk-save/, /ERR_|Failed to fetch|aborted/i],
     run: async ({ page, baseUrl, backend }) => {
       // The page's own clock, so that the upload's time limit passes without waiting for it.
