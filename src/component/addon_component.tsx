@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 import { language } from '../locale/language';
 import type { Serviceaddon } from '../model/serviceaddon';
 import { appStore } from '../store/app_store';
@@ -95,7 +96,7 @@ const AddonCard = observer(function AddonCard({
   const dark = appStore().isDarkMode;
   const label = addon.isSelected ? language().remove : language().add;
   return (
-    <Pressable
+    <Tappable
       testID={`addon_card_${addon.id}`}
       accessibilityRole={cardToggles ? 'button' : undefined}
       accessibilityLabel={addon.name}
@@ -126,7 +127,7 @@ const AddonCard = observer(function AddonCard({
       </View>
       <View style={styles.gap} />
       <PriceWidget price={addon.price} size={12} />
-    </Pressable>
+    </Tappable>
   );
 });
 

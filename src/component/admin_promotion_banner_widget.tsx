@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
 import { bannerActionOf, handleBannerAction } from './admin_promotion_banner_actions';
 import { BannerMedia } from './banner_media';
+import { Tappable } from './ui_kit/tappable';
 
 export interface AdminPromotionBannerWidgetProps {
   banner: AdminPromotionBannerModel;
@@ -33,7 +34,7 @@ export function AdminPromotionBannerWidget({ banner, width, height }: AdminPromo
     );
   }
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -41,6 +42,6 @@ export function AdminPromotionBannerWidget({ banner, width, height }: AdminPromo
       style={{ width, height, overflow: 'hidden' }}
     >
       {media}
-    </Pressable>
+    </Tappable>
   );
 }

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { language } from '../locale/language';
 import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
@@ -10,6 +10,7 @@ import { appStore } from '../store/app_store';
 import { AiSuggestState } from './ai_suggest_state';
 import { suggestionSheetInto } from './description_suggestions_sheet';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 /** How long a long-pressed tooltip stays. */
 const tooltipMs = 1500;
@@ -68,7 +69,7 @@ export const AiSuggestButton = observer(function AiSuggestButton({ ai, gate }: {
   };
   return (
     <View>
-      <Pressable
+      <Tappable
         testID="ai_suggest"
         accessibilityRole="button"
         accessibilityLabel={language().suggest}
@@ -85,7 +86,7 @@ export const AiSuggestButton = observer(function AiSuggestButton({ ai, gate }: {
           <MaterialIcons name="auto-fix-high" size={20} color={enabled ? 'white' : '#9E9E9E'} />
         </View>
         <AppText style={[styles.caption, { color: enabled ? '#424242' : '#9E9E9E' }]}>{language().suggest}</AppText>
-      </Pressable>
+      </Tappable>
       {tipShown && (
         <View testID="ai_suggest_tooltip" pointerEvents="none" style={styles.tip}>
           <AppText style={styles.tipText}>{tooltip}</AppText>

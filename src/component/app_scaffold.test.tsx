@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { installFakePlatform } from '../../test/fake_platform';
@@ -11,6 +11,7 @@ import { typedNavigator } from '../utils/navigation/navigator';
 import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { AppScaffold, type AppScaffoldProps } from './app_scaffold';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 const insets = { top: 24, bottom: 16, left: 0, right: 0 };
 
@@ -20,9 +21,9 @@ async function renderScaffold(props: Partial<AppScaffoldProps>, onPress = jest.f
   return render(
     <SafeAreaInsetsContext.Provider value={insets}>
       <AppScaffold testID="page" {...props}>
-        <Pressable testID="content" accessibilityRole="button" onPress={onPress}>
+        <Tappable testID="content" accessibilityRole="button" onPress={onPress}>
           <AppText>Content</AppText>
-        </Pressable>
+        </Tappable>
       </AppScaffold>
     </SafeAreaInsetsContext.Provider>,
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import { appStore } from '../store/app_store';
@@ -7,6 +6,7 @@ import { loadSecureMirror } from '../store/secure_mirror';
 import { loadPreferences } from '../utils/preferences';
 import { Body } from './body';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 describe('Body', () => {
   it('shows the loader whenever the app is busy, whoever set it, and still lets taps through', async () => {
@@ -16,9 +16,9 @@ describe('Body', () => {
     const onPress = jest.fn();
     await render(
       <Body>
-        <Pressable testID="content" onPress={onPress}>
+        <Tappable testID="content" onPress={onPress}>
           <AppText>Content</AppText>
-        </Pressable>
+        </Tappable>
       </Body>,
     );
     expect(screen.queryByTestId('app_busy')).toBeNull();

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
@@ -10,6 +10,7 @@ import { ImageBorder } from './image_border';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { Tappable } from './ui_kit/tappable';
 import type { BookingData } from '../model/booking_data';
 import type { UserData } from '../model/user_data';
 import { kitDefaults } from '../store/kit_defaults';
@@ -203,7 +204,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
           <AppText variant="bold" style={styles.addressLabel}>
             Address:
           </AppText>
-          <Pressable
+          <Tappable
             testID="provider_card_address"
             accessibilityRole="link"
             accessibilityLabel={address}
@@ -211,7 +212,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
             style={styles.address}
           >
             <AppText variant="secondary">{address}</AppText>
-          </Pressable>
+          </Tappable>
         </View>
       )}
       {rows.actions && (

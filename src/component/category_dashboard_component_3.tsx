@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { Tappable } from './ui_kit/tappable';
 import type { CategoryData } from '../model/category_data';
 import { facility } from '../platform/platform';
 import { appStore } from '../store/app_store';
@@ -37,7 +38,7 @@ export const CategoryDashboardComponent3 = observer(function CategoryDashboardCo
   const side = vector ? 70 : 40;
   const cardColor = !vector && dark ? withOpacity(white, 0.24) : theme.cardColor;
   return (
-    <Pressable
+    <Tappable
       testID={`category_dashboard_3_${category.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={category.name ?? ''}
@@ -51,7 +52,7 @@ export const CategoryDashboardComponent3 = observer(function CategoryDashboardCo
         text={category.name ?? ''}
         style={[styles.name, { color: toCssColor(kitDefaults().textPrimaryColor) }]}
       />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { Tappable } from './ui_kit/tappable';
 import { VerticalGradient } from './vertical_gradient';
 import type { CategoryData } from '../model/category_data';
 import { appStore } from '../store/app_store';
@@ -30,7 +31,7 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
   const vector = categoryTileImageOf(category, dark).kind === 'vector';
   const bitmapInDark = !vector && dark;
   return (
-    <Pressable
+    <Tappable
       testID={`category_dashboard_4_${category.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={category.name ?? ''}
@@ -49,7 +50,7 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
       <View style={styles.nameBox}>
         <MarqueeText text={category.name ?? ''} variant="bold" style={styles.name} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { facility } from '../platform/platform';
@@ -8,6 +8,7 @@ import { toCssColor } from '../utils/colors';
 import { log } from '../utils/log';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 export interface ChatMenuDropdownProps {
   onAttach: () => void;
@@ -92,7 +93,7 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
         style={styles.button}
       />
       <Modal transparent visible={open} onRequestClose={closeMenu} animationType="none">
-        <Pressable
+        <Tappable
           testID="chat_menu_outside"
           accessibilityLabel="Close the menu"
           style={StyleSheet.absoluteFill}
@@ -116,7 +117,7 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
             {entries.map((entry, index) => (
               <View key={entry.label}>
                 {index > 0 && <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />}
-                <Pressable
+                <Tappable
                   accessibilityRole="menuitem"
                   accessibilityLabel={entry.label}
                   style={styles.entry}
@@ -128,7 +129,7 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
                 >
                   <MaterialIcons name={entry.icon} size={22} color={entry.color} />
                   <AppText>{entry.label}</AppText>
-                </Pressable>
+                </Tappable>
               </View>
             ))}
           </Animated.View>

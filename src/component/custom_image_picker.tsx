@@ -2,7 +2,7 @@ import { isWebAddress } from '../utils/outside_address';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -21,6 +21,7 @@ import { PlaceHolderWidget } from './place_holder_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
+import { Tappable } from './ui_kit/tappable';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
 
@@ -76,7 +77,7 @@ export const FilePickerDialog = observer(function FilePickerDialog({ isSelected 
   return (
     <View style={styles.rows}>
       {chooserRows(isSelected).map((row) => (
-        <Pressable
+        <Tappable
           key={row.value}
           testID={`file_picker_${row.value.toLowerCase()}`}
           accessibilityRole="button"
@@ -86,7 +87,7 @@ export const FilePickerDialog = observer(function FilePickerDialog({ isSelected 
         >
           <MaterialIcons name={row.icon} size={24} color={toCssColor(theme.iconColor)} />
           <AppText>{row.title}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -180,7 +181,7 @@ export const CustomImagePicker = observer(function CustomImagePicker({
 
   return (
     <View testID="custom_image_picker">
-      <Pressable
+      <Tappable
         testID="image_drop_box"
         accessibilityRole="button"
         accessibilityLabel={language().chooseImage}
@@ -193,7 +194,7 @@ export const CustomImagePicker = observer(function CustomImagePicker({
             {language().chooseImage}
           </AppText>
         </View>
-      </Pressable>
+      </Tappable>
       <AppText variant="secondary" style={styles.note}>
         {NOTE}
       </AppText>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { greys, primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -12,6 +12,7 @@ import { toCssColor, withOpacity } from '../utils/colors';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
+import { Tappable } from './ui_kit/tappable';
 
 const OPEN_SHARE = 0.7;
 const MIN_SHARE = 0.5;
@@ -53,7 +54,7 @@ function DraggableSheet({ onDraggedAway, children }: { onDraggedAway: () => void
 const SuggestionTile = observer(function SuggestionTile(props: { index: number; text: string; onPress: () => void }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Tappable
       testID={`suggestion_${props.index}`}
       accessibilityRole="button"
       accessibilityLabel={props.text}
@@ -62,7 +63,7 @@ const SuggestionTile = observer(function SuggestionTile(props: { index: number; 
     >
       <AppText style={styles.rowText}>{props.text}</AppText>
       <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(primaryColor())} />
-    </Pressable>
+    </Tappable>
   );
 });
 

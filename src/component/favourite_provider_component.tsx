@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { heartColors, useAppTheme } from '../app_theme';
 import type { UserData } from '../model/user_data';
@@ -12,6 +12,7 @@ import { CachedImageWidget } from './cached_image_widget';
 import { kitDefaults } from '../store/kit_defaults';
 import { AppButton } from './ui_kit/app_button';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { Tappable } from './ui_kit/tappable';
 
 export interface FavouriteProviderComponentProps {
   width: number;
@@ -49,7 +50,7 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
 
   return (
     <View testID={`favourite_provider_${providerId}`} style={[styles.card, { width, backgroundColor: background }]}>
-      <Pressable
+      <Tappable
         testID={`favourite_provider_${providerId}_open`}
         accessibilityRole="button"
         accessibilityLabel={data.displayName ?? ''}
@@ -73,7 +74,7 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
         <View style={styles.name}>
           <MarqueeText testID={`favourite_provider_${providerId}_name`} text={data.displayName ?? ''} variant="bold" />
         </View>
-      </Pressable>
+      </Tappable>
       <AppButton
         testID={`favourite_provider_${providerId}_heart`}
         label={favourite ? 'Remove from favourites' : 'Add to favourites'}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { toCssColor } from '../utils/colors';
@@ -6,6 +6,7 @@ import { push } from '../utils/navigation/navigator';
 import { normalizeProfileImageUrl } from '../utils/storage_url';
 import { CachedImageWidget } from './cached_image_widget';
 import { TapSurface } from './ui_kit/tap_surface';
+import { Tappable } from './ui_kit/tappable';
 
 const ringWidth = 1;
 
@@ -37,7 +38,7 @@ export function ImageBorder({ src, height, name, insideControl = false }: ImageB
     );
   }
   return (
-    <Pressable
+    <Tappable
       testID="image_border"
       accessibilityRole="button"
       accessibilityLabel={name ? `Photo of ${name}` : 'Photo'}
@@ -46,7 +47,7 @@ export function ImageBorder({ src, height, name, insideControl = false }: ImageB
       style={ring}
     >
       {picture}
-    </Pressable>
+    </Tappable>
   );
 }
 

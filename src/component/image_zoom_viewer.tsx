@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
+import { Tappable } from './ui_kit/tappable';
 import { ZoomablePicture } from './zoomable_picture';
 
 function Hint({ children }: { children: ReactNode }) {
@@ -52,7 +53,7 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
           </View>
         )}
       />
-      <Pressable
+      <Tappable
         testID="image_zoom_close"
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -60,7 +61,7 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
         style={[styles.close, { top: insets.top + 8 }]}
       >
         <MaterialIcons name="close" size={28} color="white" />
-      </Pressable>
+      </Tappable>
       {several && (
         <View style={[styles.counter, { top: insets.top + 16 }]} pointerEvents="none">
           <Hint>

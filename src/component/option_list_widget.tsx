@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../app_theme';
 import { toCssColor } from '../utils/colors';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 /** One tappable text action of an option row. */
 export interface OptionModel {
@@ -23,11 +24,11 @@ export function OptionListWidget({ options }: OptionListWidgetProps) {
     <View style={styles.row}>
       {options.map((option, index) => (
         <Fragment key={index}>
-          <Pressable accessibilityRole="button" onPress={option.onTap}>
+          <Tappable accessibilityRole="button" onPress={option.onTap}>
             <AppText variant="secondary" weight="bold" style={labelStyle}>
               {option.label}
             </AppText>
-          </Pressable>
+          </Tappable>
           <View style={styles.gap} />
           {index < options.length - 1 && <AppText variant="secondary">|</AppText>}
           <View style={styles.gap} />

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../app_theme';
 import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from './service_card_picture';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 import type { ServiceData } from '../model/service_data';
 import { toCssColor } from '../utils/colors';
 import { getRatingBarColor } from '../utils/status_labels';
@@ -68,7 +69,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
   const dp = advancePaymentTag(serviceData);
   const name = serviceData.name ?? '';
   return (
-    <Pressable
+    <Tappable
       testID={`provider_service_${serviceData.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -110,7 +111,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
           struckSize={14}
         />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

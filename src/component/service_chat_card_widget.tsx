@@ -4,7 +4,7 @@
 
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import type { ServiceData } from '../model/service_data';
@@ -18,6 +18,7 @@ import { ChatCardPicture } from './chat_card_picture';
 import { serviceCardImage, shortText, smallCardWidth } from './chat_card_rules';
 import { LoaderWidget } from './loader_widget';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 interface CardState {
   service: ServiceData | null;
@@ -84,7 +85,7 @@ export const ServiceChatCardWidget = observer(function ServiceChatCardWidget({
   const price = service.price ?? 0;
   const id = service.id;
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name || `Service ${serviceId}`}
@@ -110,7 +111,7 @@ export const ServiceChatCardWidget = observer(function ServiceChatCardWidget({
           </AppText>
         )}
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { greys, primaryColor, statusColors, useAppTheme } from '../app_theme';
 import type { ServiceData } from '../model/service_data';
@@ -26,6 +26,7 @@ import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 import { SurfaceControl, TapSurface } from './ui_kit/tap_surface';
+import { Tappable } from './ui_kit/tappable';
 
 const mediaHeight = 180;
 const mediaAreaHeight = 205;
@@ -209,7 +210,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
         <SurfaceControl label={serviceData.name ?? ''} onPress={openService} style={styles.name}>
           <MarqueeText testID="service_card_name" text={serviceData.name ?? ''} variant="bold" />
         </SurfaceControl>
-        <Pressable
+        <Tappable
           testID="service_card_provider"
           accessibilityRole="button"
           accessibilityLabel={providerName === '' ? 'Provider' : providerName}
@@ -231,7 +232,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               {providerName}
             </AppText>
           )}
-        </Pressable>
+        </Tappable>
         <View style={styles.bottomGap} />
       </TapSurface>
     );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Appearance, Pressable, StyleSheet, View } from 'react-native';
+import { Appearance, StyleSheet, View } from 'react-native';
 
 import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -11,6 +11,7 @@ import { THEME_MODE_INDEX } from '../utils/preference_keys';
 import { getInt, setInt } from '../utils/preferences';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 import { kitDefaults } from '../store/kit_defaults';
 import { setToastColors } from '../store/toast_state';
 
@@ -79,7 +80,7 @@ export const ThemeSelectionDaiLog = observer(function ThemeSelectionDaiLog({ clo
         />
       </View>
       {choices.map((label, choice) => (
-        <Pressable
+        <Tappable
           key={label}
           testID={`theme_choice_${choice}`}
           accessibilityRole="radio"
@@ -94,7 +95,7 @@ export const ThemeSelectionDaiLog = observer(function ThemeSelectionDaiLog({ clo
             color={accent}
           />
           <AppText>{label}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { heartColors, primaryColor, useAppTheme } from '../app_theme';
 import { language } from '../locale/language';
@@ -15,6 +15,7 @@ import { toggleProviderFavourite } from '../services/wish_list';
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 import { showSnackBar } from '../store/snack_bar_state';
 import { useTween } from './ui_kit/use_tween';
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
@@ -132,7 +133,7 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
             style={[styles.heart, { backgroundColor: card }]}
           />
         )}
-        <Pressable
+        <Tappable
           testID="user_info_online"
           accessibilityRole="button"
           accessibilityLabel={available ? 'Online' : 'Offline'}
@@ -143,7 +144,7 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
           <AppText variant="bold" style={styles.onlineText}>
             {available ? 'Online' : 'Offline'}
           </AppText>
-        </Pressable>
+        </Tappable>
         <View testID="user_info_response_time" style={[styles.chip, styles.responseChip]}>
           <MaterialIcons name="access-time" size={14} color="#FFC107" />
           <AppText weight="semiBold" style={styles.responseText}>

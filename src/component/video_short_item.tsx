@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 import type { VideoShort } from '../model/video_short';
 import { platformView } from '../platform/views/platform_views';
 import type { VideoController } from '../platform/views/video_controller';
@@ -45,7 +46,7 @@ export const VideoShortItem = observer(function VideoShortItem({
   return (
     <View testID="video_short_page" accessibilityLabel={short.name} style={[styles.page, { height }]}>
       {ready && player ? (
-        <Pressable
+        <Tappable
           testID="video_short_video"
           accessibilityRole="button"
           accessibilityLabel={player.isPlaying ? 'Pause video' : 'Play video'}
@@ -53,7 +54,7 @@ export const VideoShortItem = observer(function VideoShortItem({
           style={StyleSheet.absoluteFill}
         >
           <VideoView controller={player} fit="cover" style={StyleSheet.absoluteFill} />
-        </Pressable>
+        </Tappable>
       ) : (
         <View testID="video_short_spinner" style={[StyleSheet.absoluteFill, styles.centred]}>
           <ActivityIndicator color="#FFFFFF" size="large" />
@@ -87,7 +88,7 @@ export const VideoShortItem = observer(function VideoShortItem({
         </AppText>
         <ShortPriceLine short={short} />
         <ShortRatingLine short={short} />
-        <Pressable
+        <Tappable
           testID="video_short_more"
           accessibilityRole="link"
           accessibilityLabel="...more"
@@ -96,7 +97,7 @@ export const VideoShortItem = observer(function VideoShortItem({
           <AppText weight="semiBold" style={styles.more}>
             ...more
           </AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.actions}>
         <ShortsActionButton

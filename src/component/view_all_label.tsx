@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { language } from '../locale/language';
 import { AppText } from './ui_kit/app_text';
+import { Tappable } from './ui_kit/tappable';
 
 /** "View All" is offered without a list, or for a list of 4 or more. */
 export function isViewAllVisible(list?: readonly unknown[]): boolean {
@@ -30,7 +31,7 @@ export const ViewAllLabel = observer(function ViewAllLabel({
         {label}
       </AppText>
       {visible && (
-        <Pressable
+        <Tappable
           testID="view_all"
           accessibilityRole="button"
           accessibilityLabel={language().viewAll}
@@ -40,7 +41,7 @@ export const ViewAllLabel = observer(function ViewAllLabel({
           <AppText variant="secondary" style={trailingTextStyle}>
             {language().viewAll}
           </AppText>
-        </Pressable>
+        </Tappable>
       )}
     </View>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { ArgbColor } from '../../utils/colors';
+import { Tappable } from '../ui_kit/tappable';
 import { DateItemState, type DateItem } from './date_item';
 import { DateItemWidget } from './date_item_widget';
 import { addDays, stripLayout, type DatePickerController } from './date_picker_controller';
@@ -87,7 +88,7 @@ export function HorizontalDatePickerWidget({
         const date = addDays(firstShown, index);
         const state = controller.stateOf(date);
         return (
-          <Pressable
+          <Tappable
             testID={`date_tile_${index}`}
             accessibilityRole="button"
             accessibilityLabel={date.toDateString()}
@@ -105,7 +106,7 @@ export function HorizontalDatePickerWidget({
               items={dateItemComponentList}
               selectedColor={selectedColor}
             />
-          </Pressable>
+          </Tappable>
         );
       }}
     />
