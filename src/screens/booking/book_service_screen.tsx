@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { AiSuggestButton, useAiSuggestState } from '../../component/ai_suggest_button';
@@ -13,6 +13,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
 import { facility } from '../../platform/platform';
@@ -292,7 +293,7 @@ const DateSection = observer(function DateSection({ state }: { state: BookServic
   };
   const stored = state.service.dateTimeVal ?? '';
   return (
-    <Pressable
+    <Tappable
       testID="booking_date_section"
       accessibilityRole="button"
       accessibilityLabel={texts.chooseDateAndTime}
@@ -307,7 +308,7 @@ const DateSection = observer(function DateSection({ state }: { state: BookServic
           <AppText testID="booking_time_text">{`${texts.timeLabel}${state.timeText()}`}</AppText>
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusColors, useAppTheme } from '../../app_theme';
@@ -14,6 +14,7 @@ import { CardView } from '../../component/ui_kit/card_view';
 import { DisclosureHeader } from '../../component/ui_kit/disclosure_header';
 import { NoDataStatePage } from '../../component/ui_kit/state_page';
 import { FadeInList } from '../../component/ui_kit/fade_in_list';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
 import type { BookingData } from '../../model/booking_data';
@@ -283,7 +284,7 @@ function ProviderSection({ answer }: { answer: BookingDetailResponse }) {
       <AppText variant="bold" accessibilityRole="header">
         {language().aboutProvider}
       </AppText>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={provider.displayName ?? ''}
         disabled={providerId <= 0}
@@ -295,7 +296,7 @@ function ProviderSection({ answer }: { answer: BookingDetailResponse }) {
           providerIsHandyman={handymen.length > 0 && (handymen[0]!.id ?? null) === provider.id}
           bookingDetail={booking ?? undefined}
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

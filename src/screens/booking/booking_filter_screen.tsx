@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import { bookingStatus } from '../../network/rest_apis/booking_apis';
 import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
@@ -52,7 +53,7 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
           const selected = index === state.selectedIndex;
           const label = toBookingFilterSectionType(key);
           return (
-            <Pressable
+            <Tappable
               key={key}
               testID={`filter_chip_${key}`}
               accessibilityRole="tab"
@@ -72,7 +73,7 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
               >
                 {label}
               </AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

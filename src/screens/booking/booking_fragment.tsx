@@ -3,7 +3,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
   Platform,
   RefreshControl,
   StyleSheet,
@@ -22,6 +21,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { FadeInEntry, useListFade, type ListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import type { BookingData } from '../../model/booking_data';
 import { facility } from '../../platform/platform';
@@ -167,14 +167,14 @@ const BookingRow = memo(function BookingRow({
 }) {
   return (
     <FadeInEntry index={index} fade={fade}>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityLabel={`Open booking ${booking.id ?? 0}`}
         onPress={() => void state.openBooking(booking)}
         style={styles.cell}
       >
         <BookingItemComponent bookingData={booking} />
-      </Pressable>
+      </Tappable>
     </FadeInEntry>
   );
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '../../component/app_scaffold';
@@ -10,6 +10,7 @@ import { PagedFlatList } from '../../component/paged_flat_list';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { InfoRow } from '../../component/ui_kit/info_row';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
 import type { BookingData } from '../../model/booking_data';
 import { toCssColor, withOpacity } from '../../utils/colors';
@@ -44,7 +45,7 @@ function TransactionCard({ booking }: { booking: BookingData }) {
   const provider = booking.providerName ?? '';
   const opacity = useFadeIn({ durationMs: cardFadeMs });
   return (
-    <Pressable
+    <Tappable
       testID="transaction_card"
       accessibilityRole="button"
       accessibilityLabel={`Invoice #${booking.id ?? ''}`}
@@ -122,7 +123,7 @@ function TransactionCard({ booking }: { booking: BookingData }) {
         </View>
         <MaterialIcons name="arrow-forward-ios" size={14} color={toCssColor(theme.iconColor)} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

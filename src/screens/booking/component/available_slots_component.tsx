@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import { SlotStatus, type SlotData, type SlotDetail } from '../../../model/slot_data';
 import { facility } from '../../../platform/platform';
@@ -134,7 +135,7 @@ export const SlotWidget = observer(function SlotWidget(props: {
   const look = isSelected ? { background: accent, border: accent, label: 'white' } : looks[slot.status];
   const tappable = slot.status === SlotStatus.available;
   return (
-    <Pressable
+    <Tappable
       testID={`slot_chip_${slot.time}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -158,7 +159,7 @@ export const SlotWidget = observer(function SlotWidget(props: {
           <MaterialIcons name="access-time" size={12} color="#9E9E9E" />
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingPackage, ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -38,7 +39,7 @@ const PackageServiceCard = observer(function PackageServiceCard({ service }: { s
   const border = appStore().isDarkMode ? { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) } : null;
   const id = service.id;
   return (
-    <Pressable
+    <Tappable
       testID="package_service_card"
       accessibilityRole="button"
       accessibilityLabel={service.name ?? ''}
@@ -62,7 +63,7 @@ const PackageServiceCard = observer(function PackageServiceCard({ service }: { s
         </AppText>
         <PriceWidget price={service.price ?? 0} size={14} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   PanResponder,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -22,6 +21,7 @@ import { AppText } from '../../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
 import { FadeInList } from '../../../component/ui_kit/fade_in_list';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import type { BookingData } from '../../../model/booking_data';
@@ -263,14 +263,14 @@ const RatingPrompt = observer(function RatingPrompt({
         <AppText variant="bold" style={styles.fill}>
           {texts.giveRatingTitle}
         </AppText>
-        <Pressable
+        <Tappable
           testID="booking_rate_now"
           accessibilityRole="link"
           accessibilityLabel={texts.giveRatingLink}
           onPress={() => void rate()}
         >
           <AppText style={[styles.link, { color: toCssColor(primaryColor()) }]}>{texts.giveRatingLink}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <AppText variant="secondary">{texts.giveRatingNote}</AppText>
     </View>
@@ -372,14 +372,14 @@ const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: Co
   );
   if (!summary.opensService) return <View testID="booking_service_summary">{content}</View>;
   return (
-    <Pressable
+    <Tappable
       testID="booking_service_summary"
       accessibilityRole="button"
       accessibilityLabel={summary.name}
       onPress={() => push('ServiceDetailScreen', { serviceId: booking.serviceId ?? 0 })}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { ImageBorder } from '../../../component/image_border';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingData } from '../../../model/booking_data';
 import type { ServiceData } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
@@ -62,14 +63,14 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
               {name}
             </AppText>
             {rows.contact && (
-              <Pressable
+              <Tappable
                 testID="handyman_card_whatsapp"
                 accessibilityRole="link"
                 accessibilityLabel="WhatsApp"
                 onPress={() => openWhatsApp(handyman)}
               >
                 <FontAwesome name="whatsapp" size={22} color={whatsAppGreen} />
-              </Pressable>
+              </Tappable>
             )}
           </View>
           <View style={styles.ratingRow}>

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { DottedLine } from '../../../component/dotted_line';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingData } from '../../../model/booking_data';
 import { facility } from '../../../platform/platform';
 import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
@@ -230,7 +231,7 @@ const PersonRow = memo(function PersonRow({
 }) {
   return (
     <View testID="booking_item_person" style={styles.inline}>
-      <Pressable
+      <Tappable
         accessibilityRole="imagebutton"
         accessibilityLabel={name}
         onPress={() => {
@@ -239,7 +240,7 @@ const PersonRow = memo(function PersonRow({
         style={[styles.avatar, { borderColor: toCssColor(borderColor) }]}
       >
         <ListPicture url={avatar} width={40} height={40} circle name={name} />
-      </Pressable>
+      </Tappable>
       <View style={styles.grow}>
         <View style={styles.inline}>
           <AppText weight="bold" numberOfLines={1} style={styles.name}>
@@ -322,7 +323,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
   const dates = cardDateTexts(booking);
   const address = booking.address ?? '';
   const editButton = showsEditButton(booking, now()) ? (
-    <Pressable
+    <Tappable
       testID="booking_item_edit"
       accessibilityRole="button"
       accessibilityLabel="Update Date and Time"
@@ -330,7 +331,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
       onPress={() => void editBookingSchedule(booking, () => redraw((n) => n + 1))}
     >
       <MaterialIcons name="edit-calendar" size={16} color={toCssColor(primary)} />
-    </Pressable>
+    </Tappable>
   ) : null;
 
   return (

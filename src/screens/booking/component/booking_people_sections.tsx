@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { RenderGuard } from '../../../component/render_guard';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
 import { facility } from '../../../platform/platform';
@@ -51,11 +52,11 @@ function HeaderRow({ title, suffix, onDetail }: { title: string; suffix?: string
         {title}
         {suffix !== undefined && <AppText variant="secondary">{suffix}</AppText>}
       </AppText>
-      <Pressable accessibilityRole="link" accessibilityLabel={texts.viewDetail} onPress={onDetail} hitSlop={8}>
+      <Tappable accessibilityRole="link" accessibilityLabel={texts.viewDetail} onPress={onDetail} hitSlop={8}>
         <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
           {texts.viewDetail}
         </AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -81,7 +82,7 @@ export const ProviderSection = observer(function ProviderSection({ answer }: { a
   return (
     <View testID="booking_provider_section" style={styles.section}>
       <HeaderRow title={texts.aboutProvider} suffix={asHandyman ? texts.asHandyman : undefined} onDetail={open} />
-      <Pressable
+      <Tappable
         testID="booking_provider_card"
         accessibilityRole="button"
         accessibilityLabel={provider.displayName ?? texts.aboutProvider}
@@ -93,7 +94,7 @@ export const ProviderSection = observer(function ProviderSection({ answer }: { a
           providerIsHandyman={asHandyman}
           bookingDetail={booking}
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 });
@@ -113,7 +114,7 @@ export const HandymenSection = observer(function HandymenSection({
     <View testID="booking_handymen_section" style={styles.section}>
       <HeaderRow title={language().aboutHandyman} onDetail={() => open(handymen[0]!.id)} />
       {handymen.map((handyman, index) => (
-        <Pressable
+        <Tappable
           key={`${handyman.id ?? 0}_${index}`}
           accessibilityRole="button"
           accessibilityLabel={handyman.displayName ?? language().handyman}
@@ -125,7 +126,7 @@ export const HandymenSection = observer(function HandymenSection({
             bookingDetail={answer.bookingDetail}
             onUpdate={onRefresh}
           />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

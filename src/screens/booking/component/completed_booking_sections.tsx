@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
@@ -163,13 +164,13 @@ export function ServiceProofGallery({ entries }: { entries: ReturnType<typeof pr
         <SectionCard key={`${proof.id ?? 0}_${entryIndex}`} testID="proof_card">
           {images.map((url, index) => (
             <View key={`${url}_${index}`} testID="proof_row" style={styles.proofRow}>
-              <Pressable
+              <Tappable
                 accessibilityRole="imagebutton"
                 accessibilityLabel={proof.title ?? 'Bukti Pekerjaan'}
                 onPress={() => push('ZoomImageScreen', { index, galleryImages: images })}
               >
                 <CachedImageWidget url={url} width={130} height={120} fit="cover" radius={8} />
-              </Pressable>
+              </Tappable>
               <View style={[styles.flex, styles.gapSmall]}>
                 <AppText weight="bold">
                   {proof.title === null || proof.title === '' ? 'Bukti Pekerjaan' : proof.title}

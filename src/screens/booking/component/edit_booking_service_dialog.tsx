@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppCommonDialog } from '../../../component/app_common_dialog';
@@ -10,6 +10,7 @@ import { LoaderWidget } from '../../../component/loader_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import type { BookingData } from '../../../model/booking_data';
 import { facility } from '../../../platform/platform';
@@ -39,7 +40,7 @@ const EditBookingServiceDialog = observer(function EditBookingServiceDialog(prop
       </View>
       <View style={[styles.box, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
         <AppText variant="secondary">{texts.dateAndTimeFieldLabel}</AppText>
-        <Pressable
+        <Tappable
           testID="edit_booking_date_field"
           accessibilityRole="button"
           accessibilityLabel={texts.chooseDateAndTimeHint}
@@ -50,7 +51,7 @@ const EditBookingServiceDialog = observer(function EditBookingServiceDialog(prop
           <AppText variant={state.dateTimeText === '' ? 'secondary' : 'primary'}>
             {state.dateTimeText === '' ? texts.chooseDateAndTimeHint : state.dateTimeText}
           </AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.buttons}>
         <AppButton

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { CardView } from '../../../component/ui_kit/card_view';
 import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
 import { InfoRow } from '../../../component/ui_kit/info_row';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { toCssColor } from '../../../utils/colors';
 import { formatDate } from '../../../store/format_date';
@@ -58,14 +59,14 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
           {photo ? (
             <Divided>
               <AppText variant="bold">Foto dari Customer:</AppText>
-              <Pressable
+              <Tappable
                 testID="hold_info_photo"
                 accessibilityRole="button"
                 accessibilityLabel="Foto Dokumentasi"
                 onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [photo], title: 'Foto Dokumentasi' })}
               >
                 <Image source={{ uri: photo }} resizeMode="cover" style={styles.photo} />
-              </Pressable>
+              </Tappable>
             </Divided>
           ) : null}
           {signature ? (

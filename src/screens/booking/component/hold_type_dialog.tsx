@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AppCommonDialog } from '../../../component/app_common_dialog';
@@ -11,6 +11,7 @@ import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextField } from '../../../component/ui_kit/app_text_field';
 import { closeDialog, showDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { failureText } from '../../../model/app_failure';
 import type { BookingDetailResponse } from '../../../model/booking_detail_response';
 import { holdRequestBooking } from '../../../network/rest_apis/booking_apis';
@@ -130,7 +131,7 @@ function showPhotoSourceChooser(): Promise<ImageSource | undefined> {
     <AppCommonDialog title="Pilih Foto">
       <View style={styles.chooser}>
         {rows.map((row) => (
-          <Pressable
+          <Tappable
             key={row.source}
             testID={`hold_photo_${row.source}`}
             accessibilityRole="button"
@@ -140,7 +141,7 @@ function showPhotoSourceChooser(): Promise<ImageSource | undefined> {
           >
             <MaterialIcons name={row.icon} size={24} color={toCssColor(primaryColor())} />
             <AppText>{row.title}</AppText>
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </AppCommonDialog>
@@ -223,7 +224,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
       {holdTypes.map((type) => {
         const selected = values.holdType === type.value;
         return (
-          <Pressable
+          <Tappable
             key={type.value}
             testID={`hold_type_${type.value}`}
             accessibilityRole="radio"
@@ -253,7 +254,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
               size={24}
               color={selected ? toCssColor(type.color) : 'grey'}
             />
-          </Pressable>
+          </Tappable>
         );
       })}
       {values.holdType !== null && (
@@ -282,7 +283,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             </View>
             <AppText variant="bold">Bukti Barang (Opsional)</AppText>
             <AppText variant="secondary">Bukti barang dibawa (foto teknisi/tukang + barang)</AppText>
-            <Pressable
+            <Tappable
               testID="hold_photo_box"
               accessibilityRole="button"
               accessibilityLabel={values.photo ? 'Ganti foto' : 'Tap untuk ambil foto'}
@@ -314,10 +315,10 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                   <AppText variant="secondary">Tap untuk ambil foto</AppText>
                 </>
               )}
-            </Pressable>
+            </Tappable>
             <AppText variant="bold">Estimasi Kembali (Opsional)</AppText>
             <View style={styles.returnRow}>
-              <Pressable
+              <Tappable
                 testID="hold_return_time"
                 accessibilityRole="button"
                 accessibilityLabel="Estimasi Kembali"
@@ -330,7 +331,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                     ? formatDate(localIsoText(values.estimatedReturn), { showDateWithTime: true })
                     : 'Pilih tanggal dan waktu'}
                 </AppText>
-              </Pressable>
+              </Tappable>
               {values.estimatedReturn && (
                 <AppButton
                   testID="hold_return_clear"

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AccordionWidget } from '../../../component/accordion_widget';
@@ -12,6 +12,7 @@ import { EmptyStateWidget } from '../../../component/state_animations';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import type { UserData } from '../../../model/user_data';
 import { toast } from '../../../store/toast_state';
@@ -51,7 +52,7 @@ function ContactRow({
   onPress: (value: string) => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="link"
       accessibilityLabel={value === '' ? icon : value}
       onPress={() => onPress(value)}
@@ -59,7 +60,7 @@ function ContactRow({
     >
       <MaterialIcons name={icon} size={18} color={toCssColor(primaryColor())} />
       <AppText variant="secondary">{value}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -145,7 +146,7 @@ export function HandymanStaffMembersComponent({ staffMembers }: { staffMembers: 
         {staffMembers.map((member, index) => {
           const firstName = member.firstName ?? '';
           return (
-            <Pressable
+            <Tappable
               key={member.id ?? `member-${index}`}
               testID={`team_member_${member.id ?? 0}`}
               accessibilityRole="button"
@@ -163,7 +164,7 @@ export function HandymanStaffMembersComponent({ staffMembers }: { staffMembers: 
               <AppText variant="bold" numberOfLines={1} style={styles.memberName}>
                 {firstName}
               </AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceProof } from '../../../model/booking_detail_response';
 import { push } from '../../../utils/navigation/navigator';
 
@@ -27,7 +28,7 @@ export const ServiceProofListWidget = observer(function ServiceProofListWidget({
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.photos}>
           <View style={styles.photoRow}>
             {photos.map((photo, index) => (
-              <Pressable
+              <Tappable
                 key={`${photo}_${index}`}
                 testID={`service_proof_photo_${index}`}
                 accessibilityRole="imagebutton"
@@ -36,7 +37,7 @@ export const ServiceProofListWidget = observer(function ServiceProofListWidget({
                 style={styles.thumb}
               >
                 <CachedImageWidget url={photo} height={50} width={50} fit="cover" />
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         </ScrollView>

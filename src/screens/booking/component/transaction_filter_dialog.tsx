@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { kitDefaults } from '../../../store/kit_defaults';
 import { toCssColor } from '../../../utils/colors';
 import {
@@ -42,7 +43,7 @@ function DropDownField({
       <AppText variant="secondary" style={styles.fieldLabel}>
         {label}
       </AppText>
-      <Pressable
+      <Tappable
         testID={testID}
         accessibilityRole="combobox"
         accessibilityLabel={label}
@@ -56,11 +57,11 @@ function DropDownField({
           size={22}
           color={toCssColor(theme.iconColor)}
         />
-      </Pressable>
+      </Tappable>
       {open && (
         <View accessibilityRole="menu" style={[styles.menu, { borderColor: toCssColor(theme.dividerColor) }]}>
           {choices.map((choice) => (
-            <Pressable
+            <Tappable
               key={choice.value}
               accessibilityRole="menuitem"
               accessibilityLabel={choice.label}
@@ -72,7 +73,7 @@ function DropDownField({
               style={styles.menuItem}
             >
               <AppText>{choice.label}</AppText>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       )}

@@ -1,9 +1,10 @@
 import { greys } from '../../../app_theme';
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { facility } from '../../../platform/platform';
 import { toCssColor, type ArgbColor } from '../../../utils/colors';
 import {
@@ -108,7 +109,7 @@ export function CustomCalendar({
           const isLast = range.end !== null && toStoreDate(range.end) === key;
           const past = date.getTime() < now - DAY_MS;
           return (
-            <Pressable
+            <Tappable
               key={key}
               testID={`calendar_day_${key}`}
               accessibilityRole="button"
@@ -154,7 +155,7 @@ export function CustomCalendar({
                   style={[styles.dot, { backgroundColor: strictlyInside ? 'white' : accent }]}
                 />
               )}
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import { facility } from '../../../platform/platform';
 import { filterStore } from '../../../store/filter_store';
@@ -62,7 +63,7 @@ export const FilterDateRangeComponent = observer(function FilterDateRangeCompone
           { backgroundColor: toCssColor(theme.cardColor), borderRadius: kitDefaults().cornerRadius },
         ]}
       >
-        <Pressable
+        <Tappable
           testID="date_range_field"
           accessibilityRole="button"
           accessibilityLabel={texts.dateRange}
@@ -73,7 +74,7 @@ export const FilterDateRangeComponent = observer(function FilterDateRangeCompone
           <AppText testID="date_range_text" style={[styles.fieldText, range.text === '' && styles.hint]}>
             {range.text === '' ? texts.selectStartDateEndDate : range.text}
           </AppText>
-        </Pressable>
+        </Tappable>
         {range.start !== null && (
           <AppButton
             testID="date_range_clear"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Easing, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { ImageBorder } from '../../../component/image_border';
@@ -8,6 +8,7 @@ import { LoaderWidget } from '../../../component/loader_widget';
 import { SelectedItemWidget } from '../../../component/selected_item_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { useFadeIn } from '../../../component/ui_kit/use_fade_in';
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
@@ -59,7 +60,7 @@ const FilterRow = observer(function FilterRow({
   const opacity = useFadeIn({ durationMs: 2000, delayMs: 50, easing: easeOutQuart });
   const ticked = storeIds().includes(id);
   return (
-    <Pressable
+    <Tappable
       testID={`filter_row_${id}`}
       accessibilityRole="checkbox"
       accessibilityLabel={look.title}
@@ -80,7 +81,7 @@ const FilterRow = observer(function FilterRow({
         {look.title}
       </AppText>
       <SelectedItemWidget isSelected={ticked} />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
-import { Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 
 import { chipColors, primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { useFadeIn } from '../../../component/ui_kit/use_fade_in';
 import { language } from '../../../locale/language';
 import type { BookingStatusResponse } from '../../../model/booking_status_response';
@@ -40,7 +41,7 @@ function MarkEntry({
   const opacity = useFadeIn({ durationMs: 2000, delayMs: 50, easing: easeOutQuart });
   const accent = toCssColor(primaryColor());
   return (
-    <Pressable
+    <Tappable
       testID={`filter_mark_${index}`}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
@@ -72,7 +73,7 @@ function MarkEntry({
       >
         {text}
       </AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
