@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Appearance, Pressable, StyleSheet, View, type ColorSchemeName } from 'react-native';
+import { Appearance, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
@@ -10,6 +10,7 @@ import { TabShownContext } from '../../component/tab_shown';
 import { VoiceSearchComponent } from '../../component/voice_search_component';
 import { AppText } from '../../component/ui_kit/app_text';
 import { tabKeys } from '../../component/ui_kit/tab_keys';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
 import { language } from '../../locale/language';
@@ -211,7 +212,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
           const badge = tab.key === 'chat' ? unreadBadgeText(appStore().unreadChatCount) : null;
           const select = () => state.selectTab(index);
           return (
-            <Pressable
+            <Tappable
               key={tab.key}
               testID={`dashboard_tab_${tab.key}`}
               accessibilityRole="tab"
@@ -227,7 +228,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
             >
               <TabIcon tab={tab} color={color} />
               <AppText style={[styles.label, { color }]}>{tab.label}</AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

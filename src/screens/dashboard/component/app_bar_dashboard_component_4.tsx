@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -75,7 +76,7 @@ const LocationPill = observer(function LocationPill({
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
   return (
-    <Pressable
+    <Tappable
       testID="home_location_button"
       accessibilityRole="button"
       accessibilityLabel={locationText()}
@@ -87,7 +88,7 @@ const LocationPill = observer(function LocationPill({
         <MarqueeText text={locationText()} testID="home_location_text" />
       </View>
       <MaterialIcons name="keyboard-arrow-down" size={24} color={dark ? 'white' : 'black'} />
-    </Pressable>
+    </Tappable>
   );
 });
 

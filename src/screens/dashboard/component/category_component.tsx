@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { CategoryData } from '../../../model/category_data';
@@ -18,7 +19,7 @@ export function CategoryTiles({ categories, width }: { categories: CategoryData[
   return (
     <View style={styles.tiles}>
       {categories.map((category, index) => (
-        <Pressable
+        <Tappable
           key={`${category.id ?? 0}_${index}`}
           testID={`home_category_${category.id ?? 0}`}
           accessibilityRole="button"
@@ -26,7 +27,7 @@ export function CategoryTiles({ categories, width }: { categories: CategoryData[
           onPress={() => openCategory(category)}
         >
           <CategoryWidget categoryData={category} width={width} />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

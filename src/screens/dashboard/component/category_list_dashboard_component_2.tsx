@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { CategoryData } from '../../../model/category_data';
@@ -38,7 +39,7 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
         entryWidth={width / 4}
         padding={styles.row}
         entry={(category, index) => (
-          <Pressable
+          <Tappable
             key={`${index}_${String(category.id)}`}
             testID={`category_chip_${index}`}
             accessibilityRole="button"
@@ -51,7 +52,7 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
             }}
           >
             <CategoryDashboardComponent2 category={category} isSelected={index === selectedIndex} />
-          </Pressable>
+          </Tappable>
         )}
       />
     </View>

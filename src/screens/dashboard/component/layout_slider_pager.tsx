@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import {
 
 import { primaryColor } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { SliderModel } from '../../../model/slider_model';
 import { toCssColor } from '../../../utils/colors';
 import { push, pushForResult } from '../../../utils/navigation/navigator';
@@ -94,7 +94,7 @@ export function LayoutSliderPager(props: LayoutSliderPagerProps) {
         style={{ width, height }}
       >
         {slider.map((item, index) => (
-          <Pressable
+          <Tappable
             key={`${index}_${String(item.id)}`}
             testID={`${testID}_page_${index}`}
             accessibilityRole={item.type === 'service' ? 'button' : 'image'}
@@ -110,7 +110,7 @@ export function LayoutSliderPager(props: LayoutSliderPagerProps) {
               radius={imageRadius}
               fit="cover"
             />
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
       {slider.length > 1 ? (

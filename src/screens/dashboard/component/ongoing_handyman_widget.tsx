@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingData } from '../../../model/booking_data';
 import { platformView } from '../../../platform/views/platform_views';
 import { appStore } from '../../../store/app_store';
@@ -52,7 +53,7 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
   const accent = dark ? '#90CAF9' : '#448AFF';
   const id = booking.id ?? 0;
   return (
-    <Pressable
+    <Tappable
       testID="ongoing_handyman_card"
       accessibilityRole="button"
       accessibilityLabel={`TEKNISI DALAM PERJALANAN #${id}`}
@@ -90,7 +91,7 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
         fit="contain"
         testID="ongoing_handyman_animation"
       />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { PromotionalBannerModel } from '../../../model/promotional_banner_model';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -73,7 +73,7 @@ export const PromotionalBannerSliderComponent = observer(function PromotionalBan
           onScroll={onScroll}
         >
           {banners.map((banner, index) => (
-            <Pressable
+            <Tappable
               key={`${index}_${String(banner.id)}`}
               testID={`promotional_banner_${banner.id ?? index}`}
               accessibilityRole="button"
@@ -87,7 +87,7 @@ export const PromotionalBannerSliderComponent = observer(function PromotionalBan
                 width={width - 32}
                 height={MEDIA_HEIGHT}
               />
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : (
@@ -122,7 +122,7 @@ const Dots = observer(function Dots({
       style={styles.dots}
     >
       {Array.from({ length: count }, (_, index) => (
-        <Pressable
+        <Tappable
           key={index}
           accessibilityRole="button"
           accessibilityLabel={`Banner page ${index + 1}`}

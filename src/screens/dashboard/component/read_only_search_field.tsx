@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -28,7 +29,7 @@ export const ReadOnlySearchField = observer(function ReadOnlySearchField({
   const onMicrophone = () => void (listening ? voice.stop() : voice.startListening());
   return (
     <View style={[styles.box, { backgroundColor: toCssColor(theme.cardColor) }, style]}>
-      <Pressable
+      <Tappable
         testID="home_search_field"
         accessibilityRole="button"
         accessibilityLabel={language().searchServiceHint}
@@ -39,7 +40,7 @@ export const ReadOnlySearchField = observer(function ReadOnlySearchField({
         <AppText variant="secondary" numberOfLines={1} style={styles.hint}>
           {language().searchServiceHint}
         </AppText>
-      </Pressable>
+      </Tappable>
       <AppButton
         testID="home_voice_button"
         label={listening ? 'Stop voice search' : 'Voice search'}

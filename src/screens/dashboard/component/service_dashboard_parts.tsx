@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { greys, primaryColor } from '../../../app_theme';
 import { ImageBorder } from '../../../component/image_border';
 import { PriceWidget } from '../../../component/price_widget';
 import { discountBadgeText, dpChipOf, openProviderFromCard } from '../../../component/service_card_actions';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import { facility } from '../../../platform/platform';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
@@ -147,7 +148,7 @@ export const ProviderLine = observer(function ProviderLine({
 }) {
   const name = service.providerName ?? '';
   return (
-    <Pressable
+    <Tappable
       testID="service_dashboard_provider"
       accessibilityRole="button"
       accessibilityLabel={name === '' ? 'Provider' : name}
@@ -163,7 +164,7 @@ export const ProviderLine = observer(function ProviderLine({
           {name}
         </AppText>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 

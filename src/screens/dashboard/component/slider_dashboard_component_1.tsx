@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import type { SliderModel } from '../../../model/slider_model';
 import { appStore } from '../../../store/app_store';
@@ -64,7 +65,7 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
         ) : null}
       </View>
       <View style={styles.row}>
-        <Pressable
+        <Tappable
           testID="home_location_button"
           accessibilityRole="button"
           accessibilityLabel={locationText()}
@@ -80,7 +81,7 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
             size={24}
             color={store.isCurrentLocation ? toCssColor(primaryColor()) : GREY}
           />
-        </Pressable>
+        </Tappable>
         <AppButton
           testID="home_search_button"
           label="Search"

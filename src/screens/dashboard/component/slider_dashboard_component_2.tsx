@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { TurningCarousel } from '../../../component/slider_carousel';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { SliderModel } from '../../../model/slider_model';
 import { toCssColor } from '../../../utils/colors';
 import { openSliderItem } from './layout_slider_pager';
@@ -54,7 +55,7 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
         contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
         onSnapToItem={setCurrentIndex}
         renderItem={({ item, index }) => (
-          <Pressable
+          <Tappable
             testID={`slider_dashboard_2_page_${index}`}
             accessibilityRole={item.type === 'service' ? 'button' : 'image'}
             accessibilityLabel={item.title ?? `Slide ${index + 1}`}
@@ -68,7 +69,7 @@ export function SliderDashboardComponent2({ slider }: { slider: SliderModel[] })
               radius={8}
               fit="cover"
             />
-          </Pressable>
+          </Tappable>
         )}
       />
       {slider.length > 1 ? <BarTrack count={slider.length} current={currentIndex} /> : null}

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
 import { getString } from '../../../utils/preferences';
 import { AiChatTooltipWidget } from '../../../component/ai_chat_tooltip_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
@@ -120,7 +120,7 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
           onScroll={onScroll}
         >
           {slider.map((item, index) => (
-            <Pressable
+            <Tappable
               key={`${index}_${String(item.id)}`}
               testID={`slider_location_page_${index}`}
               accessibilityRole={item.type === 'service' ? 'button' : 'image'}
@@ -129,7 +129,7 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
               onPress={() => openSliderItem(item)}
             >
               <CachedImageWidget url={item.sliderImage ?? ''} width={width} height={PAGE_HEIGHT} fit="cover" />
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : (
@@ -213,7 +213,7 @@ const LocationRow = observer(function LocationRow({
   const decoration = [styles.decoration, { backgroundColor: toCssColor(theme.cardColor) }];
   return (
     <View style={styles.locationRow}>
-      <Pressable
+      <Tappable
         testID="slider_location_line"
         accessibilityRole="button"
         accessibilityLabel={line.text}
@@ -229,7 +229,7 @@ const LocationRow = observer(function LocationRow({
           size={20}
           color={line.highlighted ? toCssColor(primaryColor()) : GREY}
         />
-      </Pressable>
+      </Tappable>
       <AppButton
         testID="slider_location_search"
         label="Search"

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { greys } from '../../../app_theme';
 import { ServiceListVideoWidgetV2 } from '../../../component/service_list_video_widget_v2';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { focusWithin } from '../../../component/ui_kit/focus_within';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { FlashSaleService } from '../../../model/flash_sale_service';
 import type { VideoShort } from '../../../model/video_short';
 import { facility } from '../../../platform/platform';
@@ -139,7 +140,7 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const height = (width * 16) / 9;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={{ width }}>
+    <Tappable testID={testID} accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={{ width }}>
       <View style={[styles.media, { width, height }]}>
         {picture === null || phase === 'failed' ? (
           <View style={styles.fill}>{missing}</View>
@@ -171,7 +172,7 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
         {name}
       </AppText>
       <AppText style={styles.price}>{`Mulai ${toPriceFormat(price)}`}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { renderApp } from '../../../../test/render_app';
 import type { FakeSpeechRecognition } from '../../../../test/fakes/fake_speech_recognition';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toastState } from '../../../store/toast_state';
@@ -24,9 +25,9 @@ function Host({ layout }: { layout: 2 | 4 }) {
   return (
     <View>
       {shown ? <AppBar featuredServices={featured} onLocationChanged={() => undefined} /> : null}
-      <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+      <Tappable accessibilityRole="button" onPress={() => setShown(false)}>
         <AppText>Close app bar</AppText>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { greys, primaryColor } from '../../../app_theme';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextInput } from '../../../component/ui_kit/app_text_input';
 import { closeDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { Zone } from '../../../model/zone';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -35,7 +36,7 @@ function ChoiceRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -48,7 +49,7 @@ function ChoiceRow({
       {ticked ? (
         <MaterialIcons testID={`${testID}_tick`} name="check" size={22} color={toCssColor(primaryColor())} />
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -33,7 +34,7 @@ export const LocationBar = observer(function LocationBar({ onLocationChanged }: 
   const store = appStore();
   const iconColor = store.isDarkMode ? 'white' : 'black';
   return (
-    <Pressable
+    <Tappable
       testID="home_location_button"
       accessibilityRole="button"
       accessibilityLabel={locationText()}
@@ -49,7 +50,7 @@ export const LocationBar = observer(function LocationBar({ onLocationChanged }: 
         size={22}
         color={store.isCurrentLocation ? toCssColor(primaryColor()) : iconColor}
       />
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppScaffold } from '../../../component/app_scaffold';
@@ -12,6 +12,7 @@ import { showDialog } from '../../../component/ui_kit/dialog_host';
 import { FadeInList } from '../../../component/ui_kit/fade_in_list';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
 import { SettingArrow, SettingItemWidget } from '../../../component/ui_kit/setting_item_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { facility } from '../../../platform/platform';
 import { appConfigurationStore } from '../../../store/app_configuration_store';
 import { appStore } from '../../../store/app_store';
@@ -40,7 +41,7 @@ const ProfileCard = observer(function ProfileCard() {
   const accent = toCssColor(primaryColor());
   return (
     <View style={styles.card}>
-      <Pressable
+      <Tappable
         testID="profile_card"
         accessibilityRole="button"
         accessibilityLabel="Edit Profile"
@@ -64,7 +65,7 @@ const ProfileCard = observer(function ProfileCard() {
           />
           <MarqueeText testID="profile_email" text={store.userEmail} variant="secondary" />
         </View>
-      </Pressable>
+      </Tappable>
       {config.isEnableUserWallet && (
         <View style={[styles.wallet, { backgroundColor: accent }]}>
           <AppButton
@@ -144,7 +145,7 @@ function VersionLine() {
   }, []);
   if (versionName === '') return null;
   return (
-    <Pressable
+    <Tappable
       testID="profile_version"
       accessibilityRole="button"
       accessibilityLabel={`v${versionName}`}
@@ -152,7 +153,7 @@ function VersionLine() {
       style={styles.centred}
     >
       <AppText variant="secondary">{`v${versionName}`}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
