@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
 import { AppBusyLoader } from '../../component/body';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Chip } from '../../component/ui_kit/chip';
 import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { language } from '../../locale/language';
@@ -28,31 +29,21 @@ const Chips = observer(function Chips({ state }: { state: HelpDeskListState }) {
       {HELP_DESK_FILTERS.map((filter) => {
         const selected = state.selected === filter;
         return (
-          <Pressable
+          <Chip
             key={filter}
             testID={`help_desk_chip_${filter.toLowerCase()}`}
-            accessibilityRole="button"
-            aria-selected={selected}
+            label={filter}
+            selected={selected}
             onPress={() => void state.choose(filter)}
-            style={[
-              styles.chip,
-              selected
-                ? {
-                    backgroundColor: toCssColor(chipColors.selectedBackground),
-                    borderColor: toCssColor(primaryColor()),
-                  }
-                : { backgroundColor: toCssColor(theme.cardColor), borderColor: 'transparent' },
-            ]}
-          >
-            <AppText
-              variant="bold"
-              style={{
-                color: selected ? toCssColor(primaryColor()) : theme.dark ? 'white' : toCssColor(chipColors.label),
-              }}
-            >
-              {filter}
-            </AppText>
-          </Pressable>
+            labelVariant="bold"
+            selectedLook={{ background: chipColors.selectedBackground, border: primaryColor(), label: primaryColor() }}
+            look={{
+              background: theme.cardColor,
+              border: 'transparent',
+              label: theme.dark ? theme.colors.onPrimary : chipColors.label,
+            }}
+            style={styles.chip}
+          />
         );
       })}
     </View>
@@ -156,7 +147,7 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   chips: { flexDirection: 'row', gap: 8, padding: 12 },
-  chip: { paddingHorizontal: 16, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
+  chip: { paddingHorizontal: 16 },
   list: { padding: 16, gap: 12 },
   emptyOpen: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   centredText: { textAlign: 'center' },

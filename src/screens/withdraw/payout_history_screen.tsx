@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Chip } from '../../component/ui_kit/chip';
 import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { WithdrawListItem } from '../../model/withdraw_list_item';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
@@ -21,7 +23,7 @@ function PayoutCard({ item }: { item: WithdrawListItem }) {
   const theme = useAppTheme();
   const color = payoutStatusColor(item.status);
   return (
-    <Pressable
+    <Tappable
       testID="payout_card"
       accessibilityLabel={`Payout #${item.id}`}
       onPress={() => openDetail(item)}
@@ -73,36 +75,25 @@ function PayoutCard({ item }: { item: WithdrawListItem }) {
         onPress={() => openDetail(item)}
         style={styles.detailButton}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
 const FilterChips = observer(function FilterChips({ state }: { state: PayoutHistoryState }) {
-  const theme = useAppTheme();
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {PAYOUT_FILTER_CHIPS.map((chip) => {
           const selected = chip.status === state.statusFilter;
           return (
-            <Pressable
+            <Chip
               key={chip.label}
               testID={`payout_chip_${chip.status ?? 'all'}`}
-              accessibilityRole="button"
+              label={chip.label}
               accessibilityLabel={chip.label}
-              aria-selected={selected}
+              selected={selected}
               onPress={() => void state.chooseChip(chip.status)}
-              style={[
-                styles.chip,
-                selected
-                  ? { backgroundColor: toCssColor(primaryColor()), borderColor: toCssColor(primaryColor()) }
-                  : { borderColor: toCssColor(theme.dividerColor) },
-              ]}
-            >
-              <AppText weight="semiBold" style={selected ? styles.white : undefined}>
-                {chip.label}
-              </AppText>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -177,7 +168,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { gap: 8, padding: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
