@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
 import { AppText } from '../component/ui_kit/app_text';
 import { FadeInList } from '../component/ui_kit/fade_in_list';
+import { Tappable } from '../component/ui_kit/tappable';
 import { facility } from '../platform/platform';
 import { kitDefaults } from '../store/kit_defaults';
 import { toast } from '../store/toast_state';
@@ -48,7 +49,7 @@ function ContactTile({
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Tappable
       testID={`about_${label.toLowerCase()}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -60,7 +61,7 @@ function ContactTile({
     >
       <MaterialIcons name={icon} size={22} color={toCssColor(primaryColor())} />
       <AppText style={styles.tileLabel}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -116,7 +117,7 @@ export const AboutScreen = observer(function AboutScreen() {
         </AppText>
         <View key="socials" testID="about_socials" style={styles.socials}>
           {socials.map((page) => (
-            <Pressable
+            <Tappable
               key={page.key}
               accessibilityRole="link"
               accessibilityLabel={page.label}
@@ -124,7 +125,7 @@ export const AboutScreen = observer(function AboutScreen() {
               onPress={() => commonLaunchUrl(getString(page.key)).catch(() => undefined)}
             >
               <FontAwesome name={page.icon} size={35} color={accent} />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       </FadeInList>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../app_theme';
 import { AppScaffold } from '../component/app_scaffold';
@@ -7,6 +7,7 @@ import { BackWidget } from '../component/back_widget';
 import { PlaceHolderWidget } from '../component/place_holder_widget';
 import { savePictureToGallery, sharePicture } from '../component/zoom_image_actions';
 import { AppButton } from '../component/ui_kit/app_button';
+import { Tappable } from '../component/ui_kit/tappable';
 import { ZoomablePicture } from '../component/zoomable_picture';
 import { facility } from '../platform/platform';
 import type { ScreenProps } from '../utils/navigation/screen_params';
@@ -77,14 +78,14 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
       onScroll={(event) => setShown(Math.round(event.nativeEvent.contentOffset.x / width))}
       scrollEventThrottle={16}
       renderItem={({ item, index: page }) => (
-        <Pressable
+        <Tappable
           testID={`zoom_page_${page}`}
           accessibilityLabel={`Picture ${page + 1} of ${galleryImages.length}`}
           style={{ width, height }}
           onPress={toggleBars}
         >
           <ZoomablePicture testID={`zoom_picture_${page}`} source={item} failed={<PlaceHolderWidget />} />
-        </Pressable>
+        </Tappable>
       )}
     />
   );

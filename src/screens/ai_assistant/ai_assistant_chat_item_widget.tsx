@@ -2,15 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { LoaderWidget } from '../../component/loader_widget';
@@ -18,6 +10,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { VerticalGradient } from '../../component/vertical_gradient';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
 import type { LocationData, PartnerContactCta, TechnicianCard } from '../../model/ai_metadata';
 import { facility } from '../../platform/platform';
@@ -68,14 +61,14 @@ export const AiAssistantChatItemWidget = observer(function AiAssistantChatItemWi
   const openSheet = async () => {
     const choice = await showBottomSheet<'reply' | 'delete'>((close) => (
       <View style={styles.sheet}>
-        <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('reply')}>
+        <Tappable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('reply')}>
           <MaterialIcons name="reply" size={22} color={toCssColor(kitDefaults().textPrimaryColor)} />
           <AppText>Reply</AppText>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('delete')}>
+        </Tappable>
+        <Tappable accessibilityRole="button" style={styles.sheetRow} onPress={() => close('delete')}>
           <MaterialIcons name="delete" size={22} color={toCssColor(statusColors.danger)} />
           <AppText>Delete</AppText>
-        </Pressable>
+        </Tappable>
       </View>
     ));
     if (choice === 'reply') onReply(message);
@@ -86,7 +79,7 @@ export const AiAssistantChatItemWidget = observer(function AiAssistantChatItemWi
   const cta = !mine ? (metadata?.partner?.contactCta ?? null) : null;
   const bubbleShape = mine ? styles.mineCorner : styles.theirsCorner;
   return (
-    <Pressable
+    <Tappable
       testID="ai_assistant_message"
       onLongPress={() => void openSheet()}
       style={[styles.item, { alignItems: mine ? 'flex-end' : 'flex-start' }]}
@@ -112,7 +105,7 @@ export const AiAssistantChatItemWidget = observer(function AiAssistantChatItemWi
           ))}
         </ScrollView>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -197,7 +190,7 @@ function LocationPreview({ location }: { location: LocationData }) {
     );
   };
   return (
-    <Pressable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>
+    <Tappable testID="ai_assistant_location" accessibilityRole="button" onPress={open} style={styles.location}>
       <View style={styles.map}>
         {address === null ? (
           <MapPlaceholder loading={false} />
@@ -222,7 +215,7 @@ function LocationPreview({ location }: { location: LocationData }) {
           {`Dekat: ${nearby.join(', ')}`}
         </AppText>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -265,7 +258,7 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
     }, 200);
   };
   return (
-    <Pressable
+    <Tappable
       testID="ai_assistant_technician_card"
       accessibilityRole="button"
       onPress={open}
@@ -324,7 +317,7 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
           )}
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -341,7 +334,7 @@ function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
     push('ZoomImageScreen', { index: 0, galleryImages: [source] });
   };
   return (
-    <Pressable testID="ai_assistant_photo" onPress={open} style={[styles.photo, { width: width * 0.7 - 24 }]}>
+    <Tappable testID="ai_assistant_photo" onPress={open} style={[styles.photo, { width: width * 0.7 - 24 }]}>
       {source === null ? (
         <MaterialIcons name="image" size={40} color="white" />
       ) : (
@@ -365,7 +358,7 @@ function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
           }
         />
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   Easing,
   FlatList,
   KeyboardAvoidingView,
-  Pressable,
   StyleSheet,
   View,
   type ViewStyle,
@@ -29,6 +28,7 @@ import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_are
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { showDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
 import { facility } from '../../platform/platform';
 import { platformView } from '../../platform/views/platform_views';
@@ -298,7 +298,7 @@ const Composer = observer(function Composer({
       )}
       <View style={styles.inputRow}>
         {/* Beside the field, still in its area, a tap focuses the field too. */}
-        <Pressable
+        <Tappable
           accessible={false}
           style={styles.inputArea}
           onPress={() => {
@@ -319,7 +319,7 @@ const Composer = observer(function Composer({
             editable={!fetching}
             onSubmitEditing={() => void state.sendMessage()}
           />
-        </Pressable>
+        </Tappable>
         <ChatMenuDropdown
           isDisabled={false}
           onAttach={() => void state.pickPhoto('gallery')}

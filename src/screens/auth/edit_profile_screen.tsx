@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deepStatusColors, greys, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -11,6 +11,7 @@ import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { ImageSource } from '../../platform/image_picker';
 import { appStore } from '../../store/app_store';
 import { kitDefaults } from '../../store/kit_defaults';
@@ -54,7 +55,7 @@ function PlaceChoice<T extends { id: number | null; name: string | null }>(props
       <PlaceList label={props.label} entries={props.entries} onChoose={(entry) => close(entry)} />
     )).then((entry) => entry && props.onChoose(entry));
   return (
-    <Pressable
+    <Tappable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.selected?.name ?? props.label}
@@ -65,7 +66,7 @@ function PlaceChoice<T extends { id: number | null; name: string | null }>(props
         {props.selected?.name ?? props.label}
       </AppText>
       <MaterialIcons name="arrow-drop-down" size={22} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -80,7 +81,7 @@ function PlaceList<T extends { id: number | null; name: string | null }>(props: 
       <AppText variant="bold">{props.label}</AppText>
       <ScrollView style={styles.placeList}>
         {props.entries.map((entry) => (
-          <Pressable
+          <Tappable
             key={entry.id ?? entry.name}
             accessibilityRole="button"
             accessibilityLabel={entry.name ?? ''}
@@ -88,7 +89,7 @@ function PlaceList<T extends { id: number | null; name: string | null }>(props: 
             style={styles.placeRow}
           >
             <AppText numberOfLines={1}>{entry.name}</AppText>
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>
@@ -104,7 +105,7 @@ function showPhotoSheet(onPicked: (source: ImageSource) => void): void {
 function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   const theme = useAppTheme();
   const row = (source: ImageSource, label: string, icon: keyof typeof MaterialIcons.glyphMap) => (
-    <Pressable
+    <Tappable
       testID={`photo_sheet_${source}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -113,7 +114,7 @@ function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
     >
       <MaterialIcons name={icon} size={22} color={toCssColor(theme.iconColor)} />
       <AppText>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
   return (
     <View style={[styles.sheet, { backgroundColor: toCssColor(theme.cardColor) }]}>

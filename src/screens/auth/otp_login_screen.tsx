@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { BackWidget } from '../../component/back_widget';
@@ -14,6 +14,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { OtpTextField } from '../../component/ui_kit/otp_text_field';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { loginUser } from '../../network/network_utils';
 import { saveUserData } from '../../network/rest_apis/session_apis';
 import { facility } from '../../platform/platform';
@@ -99,7 +100,7 @@ const PhoneView = observer(function PhoneView({
   return (
     <View testID="otp_phone_view">
       <View style={styles.phoneRow}>
-        <Pressable
+        <Tappable
           testID="otp_country"
           accessibilityRole="button"
           accessibilityLabel={`+${form.country.phoneCode}`}
@@ -108,7 +109,7 @@ const PhoneView = observer(function PhoneView({
         >
           <AppText>{`+${form.country.phoneCode}`}</AppText>
           <MaterialIcons name="arrow-drop-down" size={20} color={primary} />
-        </Pressable>
+        </Tappable>
         <View style={styles.fill}>
           <DecoratedTextField
             testID="otp_phone"

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { BackWidget } from '../../component/back_widget';
@@ -12,6 +12,7 @@ import { LoaderWidget } from '../../component/loader_widget';
 import { SelectedItemWidget } from '../../component/selected_item_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { createUser } from '../../network/rest_apis/account_apis';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { appStore } from '../../store/app_store';
@@ -131,7 +132,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
         </AppText>
         {form.fields.filter((name) => name !== 'contactNumber' && name !== 'password').map((name) => field(name))}
         <View style={styles.contactRow}>
-          <Pressable
+          <Tappable
             testID="sign_up_country"
             accessibilityRole="button"
             accessibilityLabel={`+${form.country.phoneCode}`}
@@ -140,12 +141,12 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
           >
             <AppText>{`+${form.country.phoneCode}`}</AppText>
             <MaterialIcons name="arrow-drop-down" size={20} color={toCssColor(theme.iconColor)} />
-          </Pressable>
+          </Tappable>
           <View style={styles.fill}>{field('contactNumber')}</View>
         </View>
         {!form.completion && field('password')}
         <View style={styles.terms}>
-          <Pressable
+          <Tappable
             testID="sign_up_terms"
             accessibilityRole="checkbox"
             accessibilityLabel="I agree to the Terms of Service & Privacy Policy"
@@ -153,7 +154,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             onPress={form.toggleTerms}
           >
             <SelectedItemWidget isSelected={form.termsAccepted} />
-          </Pressable>
+          </Tappable>
           <AppText style={styles.fill}>
             I agree to the{' '}
             <AppText
@@ -183,7 +184,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
         />
         <View style={styles.footer}>
           <AppText variant="secondary">Already have an Account? </AppText>
-          <Pressable
+          <Tappable
             testID="sign_up_sign_in"
             accessibilityRole="link"
             accessibilityLabel="Sign In"
@@ -192,7 +193,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
             <AppText variant="bold" style={{ color: primary }}>
               Sign In
             </AppText>
-          </Pressable>
+          </Tappable>
         </View>
       </ScrollView>
       <BusyOverlay />

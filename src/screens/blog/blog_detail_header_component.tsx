@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackWidget } from '../../component/back_widget';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { BlogData } from '../../model/blog_data';
 import { ZOOM_FADE_MS } from '../../component/gallery_component';
 import { pushFadingForResult } from '../../utils/navigation/navigator';
@@ -25,7 +26,7 @@ export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; on
       </View>
       <View style={headerStyles.thumbs}>
         {images.slice(0, 2).map((url, index) => (
-          <Pressable
+          <Tappable
             key={`${url}_${index}`}
             testID="blog_thumbnail"
             accessibilityRole="button"
@@ -34,17 +35,17 @@ export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; on
             style={headerStyles.thumb}
           >
             <CachedImageWidget url={url} height={THUMB} width={THUMB} radius={6} fit="cover" />
-          </Pressable>
+          </Tappable>
         ))}
         {images.length > 2 && (
-          <Pressable
+          <Tappable
             testID="blog_more_images"
             accessibilityRole="button"
             onPress={onMore}
             style={[headerStyles.thumb, headerStyles.more]}
           >
             <AppText variant="bold" style={headerStyles.white}>{`+${images.length - 2}`}</AppText>
-          </Pressable>
+          </Tappable>
         )}
       </View>
     </View>

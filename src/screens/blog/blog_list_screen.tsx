@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -9,6 +9,7 @@ import { CachedImageWidget } from '../../component/cached_image_widget';
 import { ImageBorder } from '../../component/image_border';
 import { PagedListView } from '../../component/paged_list_view';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { BlogData } from '../../model/blog_data';
 import { toCssColor } from '../../utils/colors';
 import { push } from '../../utils/navigation/navigator';
@@ -19,7 +20,7 @@ import { BlogShimmer } from './blog_shimmer';
 export function BlogItemComponent({ blog }: { blog: BlogData }) {
   const theme = useAppTheme();
   return (
-    <Pressable
+    <Tappable
       testID="blog_card"
       accessibilityRole="button"
       accessibilityLabel={blog.title ?? ''}
@@ -41,7 +42,7 @@ export function BlogItemComponent({ blog }: { blog: BlogData }) {
           <AppText variant="secondary">{`${blog.totalViews ?? 0} Views`}</AppText>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { AppScaffold } from '../../component/app_scaffold';
 import { PagedListView } from '../../component/paged_list_view';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { CategoryData } from '../../model/category_data';
 import { getCategoryListWithPagination } from '../../network/rest_apis/catalogue_apis';
 import { lastLoaded } from '../../utils/caches';
@@ -37,14 +38,14 @@ export const CategoryScreen = observer(function CategoryScreen() {
         placeholder={<CategoryShimmer />}
         emptyTitle="No Category Found"
         renderItem={(category) => (
-          <Pressable
+          <Tappable
             testID={`category_tile_${category.id ?? 0}`}
             accessibilityRole="button"
             accessibilityLabel={category.name ?? ''}
             onPress={() => openCategory(category)}
           >
             <CategoryWidget categoryData={category} width={tileWidth} isFromCategory={false} />
-          </Pressable>
+          </Tappable>
         )}
       />
     </AppScaffold>

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { fileIconOf } from '../../component/common_pdf_place_holder';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { facility } from '../../platform/platform';
 import { viewFiles } from '../../services/pick_files';
 import { toCssColor } from '../../utils/colors';
@@ -113,7 +114,7 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
   const downloadable = showsDownloadLayer(address, state) && onDownload !== undefined;
   const layer = downloadable && content !== 'document';
   return (
-    <Pressable
+    <Tappable
       testID="chat_attachment_tile"
       accessibilityRole="button"
       accessibilityLabel={content === 'pending' ? 'Uploading' : downloadable && !layer ? `Download ${name}` : name}
@@ -145,7 +146,7 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
           labelStyle={styles.layerText}
         />
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
 import { AppText, breakAnywhere } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
 import { SettingItemWidget } from '../../component/ui_kit/setting_item_widget';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { WarrantyClaimChatCardWidget } from '../../component/warranty_claim_chat_card_widget';
 import type { ChatMessageModel } from '../../model/chat_message_model';
 import { copyMessage, deleteOwnMessage } from '../../services/chat_message_actions';
@@ -193,7 +194,7 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
   );
   const known = kind !== '';
   return (
-    <Pressable
+    <Tappable
       testID="chat_item"
       accessibilityLabel={data.message}
       style={[styles.item, { alignItems: own ? 'flex-end' : 'flex-start' }]}
@@ -228,7 +229,7 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
           </View>
         )}
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { ChatMessageModel } from '../../model/chat_message_model';
 import { commonLaunchUrl } from '../../services/launch_url';
 import { appConfigurationStore } from '../../store/app_configuration_store';
@@ -57,7 +58,7 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
   const mapUrl = staticMapUrl(latitude, longitude, appConfigurationStore().googleMapKey);
   const address = firstLine(message);
   return (
-    <Pressable
+    <Tappable
       testID="chat_location_block"
       accessibilityRole="link"
       accessibilityLabel={`Location ${coordinatesLabel(latitude, longitude)}`}
@@ -96,7 +97,7 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
           {address}
         </AppText>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../app_theme';
@@ -10,6 +10,7 @@ import { SelectedItemWidget } from '../../component/selected_item_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { UserData } from '../../model/user_data';
 import { appConfigurationStore } from '../../store/app_configuration_store';
 import { toCssColor } from '../../utils/colors';
@@ -75,7 +76,7 @@ const ClearChatDialog = observer(function ClearChatDialog({ close }: { close: Cl
       <AppText variant="bold" style={styles.dialogTitle}>
         Clear this chat?
       </AppText>
-      <Pressable
+      <Tappable
         accessibilityRole="checkbox"
         accessibilityLabel="Also delete media received in this chat from the device gallery"
         accessibilityState={{ checked: deleteMedia }}
@@ -84,7 +85,7 @@ const ClearChatDialog = observer(function ClearChatDialog({ close }: { close: Cl
       >
         <SelectedItemWidget isSelected={deleteMedia} />
         <AppText style={styles.fill}>Also delete media received in this chat from the device gallery</AppText>
-      </Pressable>
+      </Tappable>
       <View style={styles.dialogButtons}>
         <AppButton variant="text" label="Cancel" style={styles.dialogButton} onPress={() => close({ clear: false })} />
         <AppButton
@@ -122,9 +123,9 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
         onPress={() => setOpen(true)}
       />
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
+        <Tappable accessibilityLabel="Close the menu" style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} />
         <View style={[styles.menu, { top: insets.top + 8, backgroundColor: toCssColor(theme.cardColor) }]}>
-          <Pressable
+          <Tappable
             accessibilityRole="menuitem"
             accessibilityLabel="Clear chat"
             style={styles.menuEntry}
@@ -134,7 +135,7 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
             }}
           >
             <AppText>Clear chat</AppText>
-          </Pressable>
+          </Tappable>
         </View>
       </Modal>
     </>

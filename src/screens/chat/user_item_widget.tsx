@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { unreadBadgeText } from '../../component/dashboard_tabs';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { ChatMessageModel } from '../../model/chat_message_model';
 import type { UserData } from '../../model/user_data';
 import type { Query } from '../../platform/firestore';
@@ -38,7 +39,7 @@ const PartnerRow = observer(function PartnerRow({ partner }: { partner: UserData
   const ownUid = appStore().uid;
   const name = partnerFullName(partner);
   return (
-    <Pressable
+    <Tappable
       testID={`chat_partner_${uid}`}
       accessibilityRole="button"
       accessibilityLabel={name.trim()}
@@ -61,7 +62,7 @@ const PartnerRow = observer(function PartnerRow({ partner }: { partner: UserData
         </View>
         <LastMessageChat query={chatServices().fetchLastMessageBetween(uid, ownUid)} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

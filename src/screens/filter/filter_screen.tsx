@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { facility } from '../../platform/platform';
 import { appStore } from '../../store/app_store';
 import { toCssColor, withOpacity } from '../../utils/colors';
@@ -65,7 +66,7 @@ export const FilterScreen = observer(function FilterScreen({ route }: ScreenProp
           {state.visibleTabs.map((tab) => {
             const selected = state.selectedTab === tab.index;
             return (
-              <Pressable
+              <Tappable
                 key={tab.index}
                 testID={`filter_tab_${tab.index}`}
                 accessibilityRole="tab"
@@ -75,7 +76,7 @@ export const FilterScreen = observer(function FilterScreen({ route }: ScreenProp
                 style={[styles.tab, selected && { backgroundColor: toCssColor(theme.cardColor) }]}
               >
                 <AppText variant="bold">{tab.label}</AppText>
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { CachedImageWidget } from '../../component/cached_image_widget';
 import { GalleryComponent } from '../../component/gallery_component';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { HelpDeskActivityData } from '../../model/help_desk_activity_data';
 import { formatBookingDate } from '../../store/format_date';
 import { toCssColor } from '../../utils/colors';
@@ -45,7 +46,7 @@ export function HelpDeskActivityComponent({ activity }: { activity: HelpDeskActi
       />
       <View style={styles.flex}>
         <ActivityLine activity={activity} nameStyle="bold" />
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           aria-expanded={expanded}
           onPress={() => setExpanded(!expanded)}
@@ -59,7 +60,7 @@ export function HelpDeskActivityComponent({ activity }: { activity: HelpDeskActi
             size={20}
             color={toCssColor(primaryColor())}
           />
-        </Pressable>
+        </Tappable>
         {expanded && (
           <View style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
             {images.length > 0 && <GalleryComponent galleryImages={images} index={0} height={60} width={60} />}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../app_theme';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { HelpDeskListData } from '../../model/help_desk_list_data';
 import { formatBookingDate } from '../../store/format_date';
 import { toCssColor } from '../../utils/colors';
@@ -18,7 +19,7 @@ export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) 
   const open = () => push('HelpDeskDetailScreen', { ticket });
   const status = ticket.status ?? '';
   return (
-    <Pressable
+    <Tappable
       testID="help_desk_card"
       accessibilityLabel={`#${ticket.id ?? ''} ${ticket.subject ?? ''}`}
       onPress={open}
@@ -56,7 +57,7 @@ export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) 
           {toHelpDeskStatus(status)}
         </AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

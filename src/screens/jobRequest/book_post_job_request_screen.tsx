@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -9,6 +9,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { showDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { dateTimePickers } from '../../component/date_time_picker_modal';
 import { LoaderWidget } from '../../component/loader_widget';
 import { failureText } from '../../model/app_failure';
@@ -160,7 +161,7 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
     <AppScaffold testID="book_post_job_request_screen" appBarTitle="Book Service">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <AppText variant="bold">Date And Time:</AppText>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Choose Date And Time"
           onPress={() => void pick()}
@@ -169,7 +170,7 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
           <AppText variant={state.dateText ? undefined : 'secondary'}>
             {state.dateText || 'Choose Date And Time'}
           </AppText>
-        </Pressable>
+        </Tappable>
         {state.dateError && <AppText style={styles.error}>{state.dateError}</AppText>}
         <AppText variant="bold">Your Address</AppText>
         <AppTextInput

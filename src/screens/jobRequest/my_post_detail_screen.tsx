@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -14,6 +14,7 @@ import { AppText } from '../../component/ui_kit/app_text';
 import { CardView } from '../../component/ui_kit/card_view';
 import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
 import { StatePage } from '../../component/ui_kit/state_page';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { ViewAllLabel } from '../../component/view_all_label';
 import { language } from '../../locale/language';
 import type { BidderData, PostJobDetailResponse } from '../../model/post_job_detail_response';
@@ -156,7 +157,7 @@ const DetailPage = observer(function DetailPage({
         {post.providerId != null && provider && (
           <>
             <AppText variant="bold">Assigned Provider</AppText>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               testID="assigned_provider"
               onPress={() => push('ProviderInfoScreen', { providerId: provider.id ?? 0 })}
@@ -175,7 +176,7 @@ const DetailPage = observer(function DetailPage({
                   </View>
                 </View>
               </Card>
-            </Pressable>
+            </Tappable>
           </>
         )}
         {bids.length > 0 && <ViewAllLabel label="Bidder List" list={bids.length >= SHOWN_BIDS ? bids : []} />}

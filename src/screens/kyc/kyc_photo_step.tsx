@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AuthorizedImage } from '../../component/authorized_image';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { showDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import type { ImageSource } from '../../platform/image_picker';
 import { toCssColor, withOpacity } from '../../utils/colors';
 import { formatFileSize } from './kyc_image_compression_service';
@@ -56,7 +57,7 @@ const stepTexts: Record<PhotoKind, StepTexts> = {
 function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
   const theme = useAppTheme();
   const row = (source: ImageSource, label: string, icon: 'camera-alt' | 'photo-library') => (
-    <Pressable
+    <Tappable
       testID={`kyc_source_${source}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -65,7 +66,7 @@ function SourceDialog({ close }: { close: (source?: ImageSource) => void }) {
     >
       <MaterialIcons name={icon} size={24} color={toCssColor(theme.iconColor)} />
       <AppText>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
   return (
     <View testID="kyc_source_dialog" style={[styles.dialog, { backgroundColor: toCssColor(theme.cardColor) }]}>

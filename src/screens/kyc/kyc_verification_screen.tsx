@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { greys, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -10,6 +10,7 @@ import { inputDecoration } from '../../component/input_decoration';
 import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { closeDialog, showDialog } from '../../component/ui_kit/dialog_host';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { toast } from '../../store/toast_state';
 import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
 import { pop, push, replace } from '../../utils/navigation/navigator';
@@ -64,7 +65,7 @@ const ProgressIndicator = observer(function ProgressIndicator({ state }: { state
           const current = index === state.currentStep;
           const color = index < state.currentStep ? theme.colors.success : current ? primaryColor() : greys[500];
           return (
-            <Pressable
+            <Tappable
               key={label}
               testID={`kyc_step_label_${index}`}
               accessibilityRole={tappable ? 'button' : 'text'}
@@ -79,7 +80,7 @@ const ProgressIndicator = observer(function ProgressIndicator({ state }: { state
               >
                 {label}
               </AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

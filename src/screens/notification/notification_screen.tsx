@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors } from '../../app_theme';
 import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
@@ -11,6 +11,7 @@ import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
 import { PopupMenuButton } from '../../component/ui_kit/popup_menu_button';
 import { SwipeToDeleteRow } from '../../component/ui_kit/swipe_to_delete_row';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import { failureText } from '../../model/app_failure';
 import type { NotificationData } from '../../model/notification_list_response';
@@ -77,7 +78,7 @@ const NotificationRow = observer(function NotificationRow({
       }}
     >
       {(wasSwiped) => (
-        <Pressable
+        <Tappable
           testID="notification_row"
           accessibilityRole="button"
           accessibilityLabel={notification.data?.subject ?? 'Notification'}
@@ -105,7 +106,7 @@ const NotificationRow = observer(function NotificationRow({
               {selected && <MaterialIcons name="check" size={14} color="#ffffff" />}
             </View>
           )}
-        </Pressable>
+        </Tappable>
       )}
     </SwipeToDeleteRow>
   );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../../app_theme';
@@ -11,6 +11,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { tabKeys } from '../../component/ui_kit/tab_keys';
 import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
 import { appConfigurationStore } from '../../store/app_configuration_store';
@@ -87,7 +88,7 @@ const ShortsNavigationBar = observer(function ShortsNavigationBar({ state }: { s
           openAsNewTask('DashboardScreen', { startTabIndex: index });
         };
         return (
-          <Pressable
+          <Tappable
             key={tab.key}
             testID={`video_shorts_tab_${tab.key}`}
             accessibilityRole="tab"
@@ -101,7 +102,7 @@ const ShortsNavigationBar = observer(function ShortsNavigationBar({ state }: { s
           >
             <BarIcon tab={tab} color={isSelected ? toCssColor(primaryColor()) : idleIcon} />
             <AppText style={styles.label}>{tab.label}</AppText>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -11,6 +11,7 @@ import { AppButton } from '../../component/ui_kit/app_button';
 import { AppText } from '../../component/ui_kit/app_text';
 import { AppTextInput } from '../../component/ui_kit/app_text_input';
 import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../component/ui_kit/tappable';
 import { useFadeIn } from '../../component/ui_kit/use_fade_in';
 import type { PaymentSetting } from '../../model/payment_setting';
 import { setUserWalletAmount } from '../../network/rest_apis/payment_apis';
@@ -63,7 +64,7 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
           const lit = isChipSelected(state.amountText, amount);
           const primary = toCssColor(primaryColor());
           return (
-            <Pressable
+            <Tappable
               key={amount}
               testID={`top_up_chip_${amount}`}
               accessibilityRole="button"
@@ -80,7 +81,7 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
               <AppText weight="semiBold" style={{ color: lit ? primary : 'white' }}>
                 {chipLabel(amount)}
               </AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
@@ -101,7 +102,7 @@ const GatewayTile = observer(function GatewayTile({
   const selected = state.selectedGateway === gateway;
   const type = gateway.type ?? '';
   return (
-    <Pressable
+    <Tappable
       testID={`top_up_gateway_${type}`}
       accessibilityRole="button"
       accessibilityLabel={gateway.title ?? type}
@@ -122,7 +123,7 @@ const GatewayTile = observer(function GatewayTile({
           <MaterialIcons name="check" size={12} color="white" />
         </View>
       )}
-    </Pressable>
+    </Tappable>
   );
 });
 

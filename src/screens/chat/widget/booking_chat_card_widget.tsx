@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
@@ -22,6 +22,7 @@ import {
 import { LoaderWidget } from '../../../component/loader_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { BookingData } from '../../../model/booking_data';
 import type { JsonObject } from '../../../model/json_reading';
 import { getBookingDetail } from '../../../network/rest_apis';
@@ -104,7 +105,7 @@ export const BookingChatCardWidget = observer(function BookingChatCardWidget({
   const paymentColor = bookingCardPaymentColor(booking.paymentStatus);
   const id = booking.id;
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`Booking #${id ?? 0}`}
@@ -154,7 +155,7 @@ export const BookingChatCardWidget = observer(function BookingChatCardWidget({
           </View>
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

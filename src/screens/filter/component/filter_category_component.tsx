@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageBorder } from '../../../component/image_border';
 import { SelectedItemWidget } from '../../../component/selected_item_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { CategoryData } from '../../../model/category_data';
 import { filterStore } from '../../../store/filter_store';
 
@@ -31,7 +32,7 @@ export const FilterCategoryComponent = observer(function FilterCategoryComponent
   return (
     <View testID="filter_category_component">
       {categoryList.map((category, index) => (
-        <Pressable
+        <Tappable
           key={`${category.id ?? 0}_${index}`}
           testID={`filter_category_${category.id ?? 0}`}
           accessibilityRole="checkbox"
@@ -49,7 +50,7 @@ export const FilterCategoryComponent = observer(function FilterCategoryComponent
             {category.services !== null && <AppText variant="secondary">{`${category.services} Services`}</AppText>}
           </View>
           <SelectedItemWidget isSelected={category.isSelected} />
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

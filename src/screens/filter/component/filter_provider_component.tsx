@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageBorder } from '../../../component/image_border';
 import { SelectedItemWidget } from '../../../component/selected_item_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { UserData } from '../../../model/user_data';
 import { facility } from '../../../platform/platform';
 import { filterStore } from '../../../store/filter_store';
@@ -46,7 +47,7 @@ export const FilterProviderComponent = observer(function FilterProviderComponent
         const booked = provider.totalBooking ?? 0;
         const rating = Math.trunc(provider.providersServiceRating ?? 0);
         return (
-          <Pressable
+          <Tappable
             key={`${provider.id ?? 0}_${index}`}
             testID={`filter_provider_${provider.id ?? 0}`}
             accessibilityRole="checkbox"
@@ -71,7 +72,7 @@ export const FilterProviderComponent = observer(function FilterProviderComponent
               <AppText variant="secondary">{`Member Since ${membershipYear(provider.createdAt, currentYear)}`}</AppText>
             </View>
             <SelectedItemWidget isSelected={provider.isSelected} />
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { DisabledRatingBarWidget } from '../../../component/disabled_rating_bar_widget';
 import { SelectedItemWidget } from '../../../component/selected_item_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { filterStore } from '../../../store/filter_store';
 import { toCssColor } from '../../../utils/colors';
 
@@ -24,7 +25,7 @@ export const FilterRatingComponent = observer(function FilterRatingComponent() {
   return (
     <View testID="filter_rating_component" style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
       {stars.map((value) => (
-        <Pressable
+        <Tappable
           key={value}
           testID={`filter_rating_${value}`}
           accessibilityRole="checkbox"
@@ -38,7 +39,7 @@ export const FilterRatingComponent = observer(function FilterRatingComponent() {
             <DisabledRatingBarWidget rating={value} />
           </View>
           <AppText>{String(value)}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { filterStore } from '../../../store/filter_store';
 import { toCssColor, withOpacity } from '../../../utils/colors';
 
@@ -36,7 +37,7 @@ export const FilterWarrantyComponent = observer(function FilterWarrantyComponent
         const selected = chosen === option.value;
         const primary = primaryColor();
         return (
-          <Pressable
+          <Tappable
             key={option.value}
             testID={`filter_warranty_${option.value}`}
             accessibilityRole="radio"
@@ -70,7 +71,7 @@ export const FilterWarrantyComponent = observer(function FilterWarrantyComponent
               </AppText>
               <AppText variant="secondary">{option.subtitle}</AppText>
             </View>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
@@ -7,6 +7,7 @@ import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { PostJobData } from '../../../model/post_job_data';
 import { ifNotTester } from '../../../services/account_guards';
 import { formatDate } from '../../../store/format_date';
@@ -45,7 +46,7 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
     if (confirmed) ifNotTester(() => void deletePost(id, onBusy));
   };
   return (
-    <Pressable
+    <Tappable
       testID={`post_request_${id}`}
       accessibilityRole="button"
       onPress={() => push('MyPostDetailScreen', { postRequestId: id })}
@@ -80,7 +81,7 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
           />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

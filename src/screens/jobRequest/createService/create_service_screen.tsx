@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
 import { descriptionAiAction } from '../../../component/ai_text_action_options';
@@ -18,6 +18,7 @@ import { AppTextField } from '../../../component/ui_kit/app_text_field';
 import { AppTextInput } from '../../../component/ui_kit/app_text_input';
 import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
 import { closeDialog, showDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { failureText } from '../../../model/app_failure';
 import { UnifiedMarker } from '../../../model/unified_marker';
 import type { ImageSource } from '../../../platform/image_picker';
@@ -40,7 +41,7 @@ function ImageSourceChooser() {
   return (
     <View style={styles.chooser}>
       {SOURCES.map((row) => (
-        <Pressable
+        <Tappable
           key={row.source}
           accessibilityRole="button"
           accessibilityLabel={row.title}
@@ -49,7 +50,7 @@ function ImageSourceChooser() {
         >
           <MaterialIcons name={row.icon} size={24} color={toCssColor(theme.iconColor)} />
           <AppText>{row.title}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -214,7 +215,7 @@ export const CreateServiceScreen = observer(function CreateServiceScreen({
       leading={<BackWidget onPressed={() => close()} />}
     >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel="Choose Images"
           onPress={() => void pickImages(state)}
@@ -222,7 +223,7 @@ export const CreateServiceScreen = observer(function CreateServiceScreen({
         >
           <MaterialIcons name="add-photo-alternate" size={46} color={toCssColor(primaryColor())} />
           <AppText variant="secondary">Choose Images</AppText>
-        </Pressable>
+        </Tappable>
         <ImageRow state={state} />
         <AppText variant="bold">Category</AppText>
         <AppDropDown

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor } from '../../../app_theme';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '../../../component/ui_kit/app_text_input';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { toCssColor } from '../../../utils/colors';
 
 /** A code of `length` digits in one box each; only 0 to 9 are taken, from a numeric keyboard. */
@@ -20,7 +21,7 @@ export function PinBoxesField({
 }) {
   const input = useRef<AppTextInputHandle>(null);
   return (
-    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+    <Tappable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
       {Array.from({ length }, (_, i) => (
         <View
           key={i}
@@ -42,7 +43,7 @@ export function PinBoxesField({
         style={styles.hiddenInput}
         caretHidden
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { ServicePriceLine } from '../../../component/price_widget';
 import { dpChipOf, openServiceFromCard } from '../../../component/service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from '../../../component/service_card_picture';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import { appStore } from '../../../store/app_store';
 import { toCssColor } from '../../../utils/colors';
@@ -48,7 +49,7 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
   const dp = dpChipOf(serviceData, false);
   const discounted = (serviceData.discount ?? 0) > 0;
   return (
-    <Pressable
+    <Tappable
       testID={`related_service_${serviceData.id ?? 0}`}
       accessibilityRole="button"
       accessibilityLabel={serviceData.name ?? ''}
@@ -95,7 +96,7 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
           gap={6}
         />
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_the
 import { showImageZoomViewer } from '../../../component/image_zoom_viewer';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import { platformView } from '../../../platform/views/platform_views';
 import { toCssColor } from '../../../utils/colors';
@@ -177,7 +177,7 @@ const VideoSlide = observer(function VideoSlide({
   const controller = state.controllers.get(index);
   const playing = controller?.isPlaying === true;
   return (
-    <Pressable
+    <Tappable
       testID="header_video"
       accessibilityRole="button"
       accessibilityLabel="Play video"
@@ -210,7 +210,7 @@ const VideoSlide = observer(function VideoSlide({
           <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={34} color="#FFFFFF" />
         </View>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -221,7 +221,7 @@ function ImageSlide({ items, item }: { items: CarouselItem[]; item: CarouselItem
     void showImageZoomViewer(addresses, Math.max(0, addresses.indexOf(address)));
   };
   return (
-    <Pressable
+    <Tappable
       testID="header_image"
       accessibilityRole="button"
       accessibilityLabel="Tap to zoom"
@@ -235,7 +235,7 @@ function ImageSlide({ items, item }: { items: CarouselItem[]; item: CarouselItem
           Tap to zoom
         </AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SelfHostedVideoPlayer } from '../../../component/self_hosted_video_player';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { platformView } from '../../../platform/views/platform_views';
 import type { ArgbColor } from '../../../utils/colors';
 import { shortsPagerRegistry } from '../../../utils/video_shorts_pager_registry';
@@ -83,7 +84,7 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
 
   return (
     <View testID="service_video_full_screen" style={[styles.root, { width: window.width, height: window.height }]}>
-      <Pressable
+      <Tappable
         testID="full_screen_video_area"
         accessibilityRole="button"
         accessibilityLabel={state.playing ? 'Pause video' : 'Play video'}
@@ -108,7 +109,7 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
             <ActivityIndicator testID="full_screen_spinner" color="#FFFFFF" />
           </View>
         )}
-      </Pressable>
+      </Tappable>
       {!state.playing && ready && (
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centred]}>
           <AppButton

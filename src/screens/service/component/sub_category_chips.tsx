@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { MarqueeText } from '../../../component/ui_kit/marquee_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { failureMessage } from '../../../model/app_failure';
 import { toCssColor } from '../../../utils/colors';
 import type { ViewAllServiceState } from '../view_all_service_state';
@@ -28,7 +29,7 @@ export const SubCategoryChips = observer(function SubCategoryChips({ state }: { 
       </AppText>
       <ScrollView horizontal contentContainerStyle={styles.row}>
         {chips.map((entry, position) => (
-          <Pressable
+          <Tappable
             key={`${entry.id ?? 0}_${position}`}
             testID={`sub_category_${entry.id ?? 0}`}
             accessibilityRole="button"
@@ -60,7 +61,7 @@ export const SubCategoryChips = observer(function SubCategoryChips({ state }: { 
                 <MaterialIcons name="check" size={16} color="white" />
               </View>
             )}
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AppScaffold } from '../../../component/app_scaffold';
@@ -7,6 +7,7 @@ import { CachedImageWidget } from '../../../component/cached_image_widget';
 import { PriceWidget } from '../../../component/price_widget';
 import { AppButton } from '../../../component/ui_kit/app_button';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import type { ServiceData } from '../../../model/service_data';
 import { toCssColor } from '../../../utils/colors';
 import { push } from '../../../utils/navigation/navigator';
@@ -52,7 +53,7 @@ function IncludedService({ service }: { service: ServiceData }) {
   const primary = toCssColor(primaryColor());
   const sub = service.subCategoryName ?? '';
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={service.name ?? ''}
       onPress={() => push('ServiceDetailScreen', { serviceId: service.id ?? 0 })}
@@ -76,7 +77,7 @@ function IncludedService({ service }: { service: ServiceData }) {
         </AppText>
         <PriceWidget price={service.price ?? 0} size={14} />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useAppTheme } from '../../../app_theme';
 import { AccordionWidget } from '../../../component/accordion_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
 import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { ViewAllLabel } from '../../../component/view_all_label';
 import { language } from '../../../locale/language';
 import type { RatingData } from '../../../model/rating_data';
@@ -72,14 +73,14 @@ export const ProviderSection = observer(function ProviderSection({ provider }: {
       <AppText variant="bold" style={styles.size14}>
         {language().aboutProvider}
       </AppText>
-      <Pressable
+      <Tappable
         testID="provider_card"
         accessibilityRole="button"
         accessibilityLabel={provider.displayName ?? language().aboutProvider}
         onPress={() => void openProviderProfile(provider)}
       >
         <BookingDetailProviderWidget providerData={provider} canCustomerContact={false} providerIsHandyman={false} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 });

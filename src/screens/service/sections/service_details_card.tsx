@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { primaryColor, useAppTheme } from '../../../app_theme';
 import { AccordionWidget } from '../../../component/accordion_widget';
 import { AppText } from '../../../component/ui_kit/app_text';
+import { Tappable } from '../../../component/ui_kit/tappable';
 import { language } from '../../../locale/language';
 import type { ServiceData } from '../../../model/service_data';
 import type { ServiceDetailResponse } from '../../../model/service_detail_response';
@@ -216,7 +217,7 @@ const AvailableLocations = observer(function AvailableLocations({
         {locations.chips.map((chip) => {
           const chosen = chip.index === state.selectedLocationIndex;
           return (
-            <Pressable
+            <Tappable
               key={chip.index}
               testID={`service_location_${chip.index}`}
               accessibilityRole="button"
@@ -228,7 +229,7 @@ const AvailableLocations = observer(function AvailableLocations({
               <AppText variant="bold" style={chosen ? styles.chosenText : undefined}>
                 {chip.label}
               </AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
