@@ -62,6 +62,14 @@ const rawTextImport = {
   message: "Use the app's text components from src/component/ui_kit/ (Inter, no font scaling).",
 };
 
+const rawTouchables = ['Pressable', 'TouchableOpacity', 'TouchableWithoutFeedback', 'TouchableHighlight'];
+const rawTouchableImports = ['react-native', 'react-native-gesture-handler'].map((name) => ({
+  name,
+  importNames: rawTouchables,
+  message:
+    "Use the kit's `Tappable` (or `AppButton`, `Chip`) from src/component/ui_kit/ (48 × 48 reach, one pressed look).",
+}));
+
 const screenMessage = 'Screens are reached through the screen registry and the navigator, never imported.';
 
 // The layers of src/, from the device up: a module imports from its own layer and the layers below,
@@ -250,6 +258,17 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.tsx', 'src/component/**/*.tsx'],
+    ignores: ['src/component/ui_kit/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceImportPattern], paths: [rawTextImport, ...rawTouchableImports] },
+      ],
+    },
+  },
+  {
+    // The kit builds its tappable parts on the raw touchables, and its text components on the raw text.
+    files: ['src/component/ui_kit/**/*.tsx'],
     ignores: ['src/component/ui_kit/app_text.tsx', 'src/component/ui_kit/app_text_input.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceImportPattern], paths: [rawTextImport] }] },
   },
