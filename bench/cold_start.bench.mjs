@@ -1,12 +1,11 @@
 // Cold start of the web build in Chromium on a slow phone (a 412×915 window, the CPU slowed 4× through the
 // DevTools protocol): navigation start to the home's first content (the sample configuration's home layout: the
-// first row of its services grid laid out with a card in it), against the bare react-native-web page's first frame (its
-// `app-first-render` mark) in the same browser. The first download is every byte of the build the server sent
-// before that moment (page, scripts, fonts, wasm, pictures of the build), as sent (compressed), headers included;
-// the backend's answers are the home's data, not its download, and are counted apart.
-// Every load is a new browser context, so the HTTP and code caches start empty. Beside them, the library floor
-// (bench/floor_app: the libraries the home is drawn with, none of the app) shows how much of each figure those
-// libraries alone take.
+// first row of its services grid laid out with a card in it), against the library floor's (bench/floor_app: the
+// libraries the home is drawn with, none of the app) in the same browser. The first download is every byte of the
+// build the server sent before that moment (page, scripts, fonts, wasm, pictures of the build), as sent
+// (compressed), headers included; the backend's answers are the home's data, not its download, and are counted
+// apart. Every load is a new browser context, so the HTTP and code caches start empty. Beside them, the bare
+// react-native-web page's first frame (its `app-first-render` mark) shows what the floor's libraries take.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
 import { createFakeBackend, isBackendPath } from '../dev/fake_backend/fake_backend.mjs';
 import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
@@ -16,8 +15,8 @@ import { median } from './bench_stats.mjs';
 
 const loads = 7;
 const cpuSlowdown = 4;
-// This release's targets, against the bare page of the same run.
-const targets = { homeContent: 2.5, firstScreenBytes: 3.0 };
+// This release's targets, against the library floor of the same run.
+const targets = { homeContent: 1.5, firstScreenBytes: 1.25 };
 const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
 
 /** Past the walk-through, as a guest: a start that opens on the home. */
@@ -129,19 +128,26 @@ export async function run() {
   const kinds = Object.entries(byKind)
     .map(([kind, n]) => `${kind} ${bytes(n)}`)
     .join(', ');
-  const timeRatio = appMs / bareMs;
-  const bytesRatio = appBytes / bareBytes;
+  const timeRatio = appMs / floorMs;
+  const bytesRatio = appBytes / floorBytes;
   const verdict = (ratio, target) => (ratio <= target ? 'within target' : 'OVER TARGET');
   return {
     lines: [
-      `home content ${appMs.toFixed(0)} ms, bare page's first frame ${bareMs.toFixed(0)} ms (CPU ${cpuSlowdown}× slower, 412×915, median of ${loads} cold loads): ratio ${timeRatio.toFixed(2)}, target <= ${targets.homeContent.toFixed(1)}: ${verdict(timeRatio, targets.homeContent)}`,
-      `first-screen bytes as sent (${files} files before the home's content: ${kinds}) app ${bytes(appBytes)}, bare ${bytes(bareBytes)}: ratio ${bytesRatio.toFixed(2)}, target <= ${targets.firstScreenBytes.toFixed(1)}: ${verdict(bytesRatio, targets.firstScreenBytes)}`,
+      `home content ${appMs.toFixed(0)} ms, the library floor's grid ${floorMs.toFixed(0)} ms (CPU ${cpuSlowdown}× slower, 412×915, median of ${loads} cold loads): ratio ${timeRatio.toFixed(2)}, target <= ${targets.homeContent}: ${verdict(timeRatio, targets.homeContent)}`,
+      `first-screen bytes as sent (${files} files before the home's content: ${kinds}) app ${bytes(appBytes)}, floor ${bytes(floorBytes)}: ratio ${bytesRatio.toFixed(2)}, target <= ${targets.firstScreenBytes}: ${verdict(bytesRatio, targets.firstScreenBytes)}`,
       `the backend's answers before the home's content: ${bytes(backendBytes)} (not counted above)`,
-      `the library floor (the libraries the home is drawn with, none of the app): its grid ${floorMs.toFixed(0)} ms, ratio ${(floorMs / bareMs).toFixed(2)}; ${bytes(floorBytes)}, ratio ${(floorBytes / bareBytes).toFixed(2)}`,
+      `the bare page (one View): its first frame ${bareMs.toFixed(0)} ms, the home ${(appMs / bareMs).toFixed(2)}× and the floor ${(floorMs / bareMs).toFixed(2)}× it; ${bytes(bareBytes)}, the home ${(appBytes / bareBytes).toFixed(2)}× and the floor ${(floorBytes / bareBytes).toFixed(2)}× it`,
     ],
     data: {
-      homeContent: { app: appMs, bare: bareMs, ratio: timeRatio, target: targets.homeContent },
-      firstScreenBytes: { app: appBytes, bare: bareBytes, ratio: bytesRatio, target: targets.firstScreenBytes, byKind },
+      homeContent: { app: appMs, floor: floorMs, bare: bareMs, ratio: timeRatio, target: targets.homeContent },
+      firstScreenBytes: {
+        app: appBytes,
+        floor: floorBytes,
+        bare: bareBytes,
+        ratio: bytesRatio,
+        target: targets.firstScreenBytes,
+        byKind,
+      },
       backendBytes,
       floor: { ms: floorMs, bytes: floorBytes },
       app: appReadings.map((reading) => reading.ms),
