@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  KeyboardAvoidingView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { primaryColor } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
@@ -17,6 +9,7 @@ import { LoaderWidget } from '../../component/loader_widget';
 import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
 import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
 import { localChatStore } from '../../local_db/local_chat_store';
+import { facility } from '../../platform/platform';
 import { ConversationFeed, type LiveMessage } from '../../services/conversation_feed';
 import { toCssColor } from '../../utils/colors';
 import { pop } from '../../utils/navigation/navigator';
@@ -97,10 +90,9 @@ export const UserChatScreen = observer(function UserChatScreen({ route }: Screen
   useEffect(() => {
     state.field = {
       focus: () => field.current?.focus(),
-      hideKeyboard: () => {
-        field.current?.blur();
-        Keyboard.dismiss();
-      },
+      // The device's keyboard goes with the field's focus; a browser's field keeps it, so that a customer who
+      // has just tapped it and is typing loses nothing to the opening's timed hide.
+      hideKeyboard: () => facility('softKeyboard').hide(),
       cursorToEnd: () => {
         const end = state.text.length;
         field.current?.setSelection?.(end, end);
