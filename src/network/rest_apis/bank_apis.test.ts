@@ -9,6 +9,7 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
+import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
 import { BankHistory } from '../../model/bank_list_response';
 import { appStore } from '../../store/app_store';
 import { lastLoaded } from '../../utils/caches';
@@ -90,12 +91,9 @@ describe('the bank account routines', () => {
     expect(sariRows().map((row) => row.id)).toEqual([1, 2]);
   });
 
-  it.each([
-    ['200 {}', {}, 'Something Went Wrong'],
-    ['a message only', { message: 'Server busy' }, 'Server busy'],
-  ])('deleteBank is no deletion on %s: it fails with its text', async (_case, json, text) => {
+  it.each(UNCLEAR_ANSWERS)('deleteBank is no deletion on %s: it fails with its text', async (_case, answer, text) => {
     await signInSari();
-    await session.backend.stage({ path: '/api/delete-bank/3', json });
+    await session.backend.stage({ path: '/api/delete-bank/3', ...answer });
     expect(await failureOf(deleteBank(3))).toEqual(AppFailure.message(text));
   });
 

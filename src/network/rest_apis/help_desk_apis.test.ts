@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { apiTestSession, failureOf, ids, lastRequest, signInSari } from '../../../test/api_test_session';
+import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
 import { HelpDeskActivityData } from '../../model/help_desk_activity_data';
 import { HelpDeskListData } from '../../model/help_desk_list_data';
 import { ParseError } from '../../model/parse_error';
@@ -217,13 +218,7 @@ describe('creating, replying to and closing a ticket', () => {
     });
   });
 
-  it.each([
-    ['200 {}', { json: {} }, 'Something Went Wrong'],
-    ['a message only', { json: { message: 'Server busy' } }, 'Server busy'],
-    ['an HTML page', { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
-    ['an empty body', { text: '' }, 'Something Went Wrong'],
-    ['broken JSON', { text: '{"status":', contentType: 'application/json' }, 'Something Went Wrong'],
-  ])('is no saved ticket on %s: its text, and the form stays', async (_case, staged, text) => {
+  it.each(UNCLEAR_ANSWERS)('is no saved ticket on %s: its text, and the form stays', async (_case, staged, text) => {
     await signInSari();
     await api.backend.stage({ path: '/api/helpdesk-save', ...staged });
     const { view, told, busy } = recordingView();

@@ -9,7 +9,7 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import type { StagedAnswer } from '../../../test/test_backend';
+import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
 import { ParseError } from '../../model/parse_error';
 import { PostJobData } from '../../model/post_job_data';
 import { appStore } from '../../store/app_store';
@@ -174,13 +174,7 @@ describe('savePostJob and its answers', () => {
     );
   });
 
-  it.each<[string, Omit<StagedAnswer, 'path'>, string]>([
-    ['200 {}', { json: {} }, 'Something Went Wrong'],
-    ['a message only', { json: { message: 'Server busy' } }, 'Server busy'],
-    ['an HTML page', { text: '<html>OK</html>', contentType: 'text/html' }, 'Something Went Wrong'],
-    ['an empty body', { text: '' }, 'Something Went Wrong'],
-    ['broken JSON', { text: '{"status":', contentType: 'application/json' }, 'Something Went Wrong'],
-  ])('is no saved request on %s: it fails with its text', async (_case, staged, text) => {
+  it.each(UNCLEAR_ANSWERS)('is no saved request on %s: it fails with its text', async (_case, staged, text) => {
     await signInSari();
     await api.backend.stage({ path: '/api/save-post-job', ...staged });
     expect(await failureOf(savePostJob(newJob('Cat pagar')))).toEqual(AppFailure.message(text));
