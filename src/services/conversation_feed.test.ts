@@ -115,6 +115,23 @@ describe('the live conversation', () => {
     expect(views).toHaveLength(seen);
   });
 
+  it('keeps the row of a message that did not change, through a new page and another message changing', async () => {
+    for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
+    const feed = follow();
+    await until(() => liveTexts()?.length === MESSAGES_PER_PAGE, 'the first page');
+    const rows = (view: ConversationView) =>
+      new Map(view.kind === 'live' ? view.messages.map((row) => [row.id, row]) : []);
+    const first = rows(last());
+    feed.loadMore();
+    await until(() => liveTexts()?.length === MESSAGES_PER_PAGE + 1, 'the second page');
+    await partnerWrites('m150', { senderId: BUDI, receiverId: SARI, message: 'Diubah', createdAt: 1_050 });
+    await until(() => liveTexts()?.[0] === 'Diubah', 'the change');
+    const now = rows(last());
+    expect(now.get('m149')).toBe(first.get('m149'));
+    expect(now.get('m101')).toBe(first.get('m101'));
+    expect(now.get('m150')).not.toBe(first.get('m150'));
+  });
+
   it('stops when its listener leaves: nothing more is written or handed on', async () => {
     follow();
     await until(() => last()?.kind === 'local', 'the empty conversation');

@@ -53,6 +53,9 @@ export class ConversationFeed implements EventStream<ConversationView> {
   private stopLocal: Unsubscribe | null = null;
   // The device's copy is written in the order the answers came, so a later change never loses to an earlier.
   private writing = Promise.resolve();
+  // The rows handed on last, by document id, with the fields each was read from: a message whose fields have not
+  // changed keeps its row through a new page or another message's change, so the list does not draw it again.
+  private rows = new Map<string, { fields: string; row: LiveMessage }>();
 
   constructor(
     private readonly ownUid: string,
@@ -149,7 +152,18 @@ export class ConversationFeed implements EventStream<ConversationView> {
     if (this.onView === null || answer === null) return;
     if (answer.docs.length === 0) this.onView({ kind: 'local', messages: this.local });
     else {
-      const messages = answer.docs.map((doc) => ({ id: doc.id, message: messageOfDocument(doc, this.ownUid) }));
+      const rows = new Map<string, { fields: string; row: LiveMessage }>();
+      const messages = answer.docs.map((doc) => {
+        const fields = JSON.stringify(doc.data() ?? null);
+        const kept = this.rows.get(doc.id);
+        const row =
+          kept !== undefined && kept.fields === fields
+            ? kept.row
+            : { id: doc.id, message: messageOfDocument(doc, this.ownUid) };
+        rows.set(doc.id, { fields, row });
+        return row;
+      });
+      this.rows = rows;
       this.onView({ kind: 'live', messages, loadingMore: answer.limit < this.limit });
     }
   }
