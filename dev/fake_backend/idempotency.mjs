@@ -1,6 +1,7 @@
-// Requests that the backend applies once however often they arrive ("withdraw", "booking-save",
-// "save-payment", "wallet/generate-topup-token", "save-post-job", a warranty's "claims"): each "X-Idempotency-Key" a customer sends is kept for a day, per endpoint, with the body
-// it came with and the answer it got, as a real idempotent endpoint keeps its keys.
+// Requests that the backend applies once however often they arrive ("withdraw", "booking-save", "save-payment",
+// "wallet/generate-topup-token", "save-post-job", "helpdesk-save", a warranty's "claims"): each "X-Idempotency-Key"
+// a customer sends is kept for a day, per endpoint, with the body it came with and the answer it got, as a real
+// idempotent endpoint keeps its keys.
 
 import { fieldError } from './replies.mjs';
 
