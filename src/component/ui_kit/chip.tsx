@@ -25,6 +25,8 @@ export interface ChipProps {
   /** The label's look and face; the primary text in semi-bold unless the screen's look asks for another. */
   labelVariant?: TextVariant;
   weight?: FontWeightName;
+  /** A chip that picks the section shown below it is a tab; a filter's chip is a button. */
+  accessibilityRole?: 'button' | 'tab';
   testID?: string;
   accessibilityLabel?: string;
   /** The chip's size and place, as the screen's own look asks. */
@@ -43,6 +45,7 @@ export const Chip = observer(function Chip({
   look,
   labelVariant,
   weight = labelVariant === 'bold' ? 'bold' : 'semiBold',
+  accessibilityRole = 'button',
   testID,
   accessibilityLabel,
   style,
@@ -55,7 +58,7 @@ export const Chip = observer(function Chip({
   return (
     <Tappable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       aria-selected={selected}
       onPress={onPress}

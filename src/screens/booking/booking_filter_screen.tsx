@@ -6,8 +6,7 @@ import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
 import { AppScaffold } from '../../component/app_scaffold';
 import { LoaderWidget } from '../../component/loader_widget';
 import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
+import { Chip } from '../../component/ui_kit/chip';
 import { language } from '../../locale/language';
 import { bookingStatus } from '../../network/rest_apis/booking_apis';
 import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
@@ -45,7 +44,6 @@ const ResetAction = observer(function ResetAction({ onPress }: { onPress: () => 
 
 const SectionChips = observer(function SectionChips({ state }: { state: BookingFilterState }) {
   const theme = useAppTheme();
-  const accent = toCssColor(primaryColor());
   return (
     <View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -53,27 +51,27 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
           const selected = index === state.selectedIndex;
           const label = toBookingFilterSectionType(key);
           return (
-            <Tappable
+            <Chip
               key={key}
               testID={`filter_chip_${key}`}
               accessibilityRole="tab"
+              label={label}
               accessibilityLabel={label}
-              aria-selected={selected}
+              selected={selected}
               onPress={() => state.selectSection(index)}
-              style={[
-                styles.chip,
-                selected
-                  ? { borderColor: accent, backgroundColor: toCssColor(chipColors.selectedBackground) }
-                  : { borderColor: 'transparent', backgroundColor: toCssColor(theme.cardColor) },
-              ]}
-            >
-              <AppText
-                weight="bold"
-                style={{ color: selected ? accent : theme.dark ? 'white' : toCssColor(chipColors.label) }}
-              >
-                {label}
-              </AppText>
-            </Tappable>
+              weight="bold"
+              selectedLook={{
+                background: chipColors.selectedBackground,
+                border: primaryColor(),
+                label: primaryColor(),
+              }}
+              look={{
+                background: theme.cardColor,
+                border: 'transparent',
+                label: theme.dark ? theme.colors.onPrimary : chipColors.label,
+              }}
+              style={styles.chip}
+            />
           );
         })}
       </ScrollView>
@@ -173,7 +171,6 @@ const styles = StyleSheet.create({
   chip: {
     height: 30,
     borderRadius: 18,
-    borderWidth: 1,
     paddingHorizontal: 16,
     paddingVertical: 4,
     alignItems: 'center',
