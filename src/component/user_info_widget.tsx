@@ -16,7 +16,7 @@ import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
-import { showSnackBar } from '../store/snack_bar_state';
+import { showSnackBar } from './ui_kit/snack_bar_state';
 import { useTween } from './ui_kit/use_tween';
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
 

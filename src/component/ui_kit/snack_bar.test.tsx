@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../test/render_app';
-import { showSnackBar } from '../../store/snack_bar_state';
+import { showSnackBar } from './snack_bar_state';
 
 async function setUp() {
   const { platform } = await renderApp();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { statusColors } from '../../app_theme';
-import { snackBarState } from '../../store/snack_bar_state';
+import { snackBarState } from './snack_bar_state';
 import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';

@@ -13,7 +13,7 @@ import * as sessionApis from '../../network/rest_apis/session_apis';
 import type { FileHandle } from '../../platform/file_handle';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
-import { snackBarState } from '../../store/snack_bar_state';
+import { snackBarState } from '../../component/ui_kit/snack_bar_state';
 import * as toastModule from '../../store/toast_state';
 import { EditProfileScreenState, localDateTimeText, pickPlace, shownContactNumber } from './edit_profile_screen_state';
 

@@ -21,7 +21,7 @@ import type { FileHandle } from '../../platform/file_handle';
 import { facility } from '../../platform/platform';
 import { userService } from '../../services/user_service';
 import { appStore } from '../../store/app_store';
-import { showSnackBar } from '../../store/snack_bar_state';
+import { showSnackBar } from '../../component/ui_kit/snack_bar_state';
 import { toast } from '../../store/toast_state';
 import { InFlight } from '../../utils/in_flight';
 import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '../../utils/preference_keys';
