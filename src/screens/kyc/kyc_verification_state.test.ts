@@ -271,9 +271,11 @@ describe('the submission', () => {
     expect(shown).toEqual(outcome);
     expect(state.isSubmitting).toBe(false);
     expect(state.currentStep).toBe(0);
-    // The refusal of verified data reads the status again, and so does an answer that cannot be read,
-    // which may hide a submission the backend took; a refusal the backend stated does not.
-    const reread = ['"cannot be changed"', 'an HTML page'].includes(_case);
+    // The refusal of verified data reads the status again, and so does an answer that cannot be read or
+    // does not say it was done, which may hide a submission the backend took; a refusal the backend stated does not.
+    const reread = ['"cannot be changed"', 'an HTML page', 'status missing, no message', 'a message only'].includes(
+      _case,
+    );
     expect(await requestsTo(session.backend, STATUS)).toHaveLength(reread ? 1 : 0);
   });
 
@@ -283,6 +285,7 @@ describe('the submission', () => {
       { dropAfterApplying: true },
       ['Error submitting verification: Your internet is not working', 'summary'],
     ],
+    ['200 {} to a submission the backend took', { afterApplying: true, json: {} }, ['Submit gagal', 'summary']],
     [
       'a 502 page before the backend took it',
       { status: 502, text: '<h1>Bad Gateway</h1>', contentType: 'text/html' },

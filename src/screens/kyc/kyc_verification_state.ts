@@ -387,6 +387,8 @@ export class KycVerificationState {
         if (!this.closed) this.presenter.openSummary();
       } else {
         this.presenter.toast(textForm(answer.message) ?? 'Submit gagal');
+        // An answer that does not say it was done may come from a submission the backend took.
+        await this.goOnIfSubmitted();
       }
     } catch (error) {
       const text = failureText(error);
