@@ -145,8 +145,9 @@ const DialogFrame = observer(function DialogFrame({ dialog, isTop }: { dialog: O
       ref={frame}
       testID="dialog"
       role="dialog"
-      aria-modal
-      accessibilityViewIsModal
+      // Only the top dialog is modal: a modal one below would hide the top one from assistive technology.
+      aria-modal={isTop}
+      accessibilityViewIsModal={isTop}
       tabIndex={-1}
       style={StyleSheet.absoluteFill}
     >
