@@ -1,20 +1,68 @@
-/* global window -- the checks run in the browser */
+/* global window, document -- the checks run in the browser */
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import {
+  chooseTomorrowAtHalfPastTen,
   e2e,
   openBookingFromBookingsTab,
   openSearchFromHome,
   openServiceFromHome,
   openSignInScreen,
+  sampleCustomer,
   seedPreferences,
   signInAsCustomer,
 } from './support.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
+/**
+ * Text colours the design itself fixes for a screen, which stay as the design gives them even where they fall short
+ * of 4.5:1 on their background: the foreground and background as axe reports them.
+ */
+const designColours = [
+  // The secondary grey of the sign-in screen's social buttons and the home's section texts, on the page's grey.
+  ['#6c757d', '#f6f7f9'],
+  ['#757575', '#f6f7f9'],
+];
+
+/**
+ * What the check still finds and is not mended yet, each the start of a finding ("screen: rule: target") and why.
+ * The suite fails on anything else, so a new fault shows at once.
+ */
+const notYetMended = [
+  ['', 'color-contrast:', 'the colours the theme derives have no shade of their own reaching 4.5:1 yet'],
+  ['notifications', 'label-content-name-mismatch:', 'a row is named by its subject alone'],
+  ['search', 'label-content-name-mismatch:', 'a result row is named by its service alone'],
+  ['service', 'label-content-name-mismatch: button[data-testid="provider_card"]', 'named by the provider alone'],
+  ['service', 'nested-interactive:', 'the provider card and the add-on cards hold controls of their own'],
+  ['booking form', 'label-content-name-mismatch: button[aria-label="Applied Taxes"]', 'the amount is not in its name'],
+  ['booking detail', 'label-content-name-mismatch:', 'the service summary and provider card name less than they show'],
+  ['booking detail', 'nested-interactive: button[data-testid="booking_provider_card"]', 'its call and chat inside'],
+  ['booking detail', 'target-size:', 'a small icon without room around it'],
+  ['bookings', 'label-content-name-mismatch: button[aria-label="Open booking', 'a card is named by its number'],
+  ['', 'label-content-name-mismatch: div[aria-label="Chat ', 'the badge stands before the tab name on the screen'],
+  ['chat list', 'label-content-name-mismatch:', 'a row is named by the partner alone'],
+  ['conversation', 'label-content-name-mismatch:', 'an attachment is named by its file alone'],
+  ['conversation', 'nested-interactive:', 'a picture attachment holds its download control'],
+  ['profile', 'label-content-name-mismatch: button[aria-label="Edit Profile"]', 'named without the name it shows'],
+  ['dark home', 'aria-progressbar-name:', 'the start-up progress bar has no name'],
+];
+
+/** Waits until the animations that end have ended (a row fading in), so colours are read as they settle. */
+async function settled(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 /** Runs axe-core over the page as it stands and gives the critical and serious violations, one line each. */
 async function violations(page) {
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const result = await page.evaluate(() =>
     // eslint-disable-next-line no-undef -- axe runs in the page
@@ -23,95 +71,233 @@ async function violations(page) {
   return result.violations
     .filter((violation) => ['critical', 'serious'].includes(violation.impact))
     .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)}`,
-      ),
+      violation.nodes
+        .filter((node) => {
+          const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+          return !(colours && designColours.some(([fg, bg]) => colours.fgColor === fg && colours.bgColor === bg));
+        })
+        .map((node) => {
+          const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+          const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor}` : '';
+          return `${violation.id}:${pair} ${node.target.join(' ')}`;
+        }),
     );
 }
 
-const report = [];
-async function scan(page, name) {
-  report.push(`== ${name}`, ...(await violations(page)));
+/** Scans the screen as it stands; gives what it found outside the known list. */
+async function scan(page, name, found) {
+  for (const line of await violations(page)) {
+    const known = notYetMended.some(([screen, start]) => name.endsWith(screen) && line.startsWith(start));
+    if (!known) found.faults.push(`${name}: ${line}`);
+  }
 }
+
+function assertClean(found) {
+  assert.deepEqual(found.faults, [], `accessibility faults:\n${found.faults.join('\n')}`);
+}
+
+const newFindings = () => ({ faults: [] });
+
+/** Presses Tab until `target` has the focus; fails when it never comes within `limit` presses. */
+async function tabTo(page, target, limit = 80) {
+  for (let press = 0; press < limit; press++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focused = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 export const tests = [
   {
-    name: 'scan light',
-    timeout: 300_000,
+    name: 'the screens of a customer, in the light theme, have no serious fault',
+    timeout: 180_000,
     run: async ({ page }) => {
-      report.length = 0;
+      const found = newFindings();
       await openSignInScreen(page);
-      await scan(page, 'sign in');
+      await scan(page, 'sign in', found);
       await e2e(page, 'back');
       await signInAsCustomer(page);
-      await scan(page, 'home');
+      await scan(page, 'home', found);
       await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
-      await page.getByTestId('notification_screen').waitFor();
       await page.getByTestId('notification_screen').getByRole('button').first().waitFor();
-      await scan(page, 'notifications');
+      await scan(page, 'notifications', found);
       await e2e(page, 'back');
       await openSearchFromHome(page);
-      await scan(page, 'search');
+      await scan(page, 'search', found);
       await e2e(page, 'back');
       await openServiceFromHome(page, 41);
       await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
-      await scan(page, 'service');
+      await scan(page, 'service', found);
       await page.getByRole('button', { name: 'Book Now' }).click();
       await page.getByTestId('book_service_screen').waitFor();
-      await scan(page, 'booking form');
+      await scan(page, 'booking form', found);
       await e2e(page, 'back');
       await e2e(page, 'back');
       await openBookingFromBookingsTab(page, 101);
-      await page.getByTestId('booking_detail_screen').waitFor();
       await page.getByTestId('booking_action_payShown').waitFor();
-      await scan(page, 'booking detail');
+      await scan(page, 'booking detail', found);
       await page.getByTestId('booking_action_payShown').click();
-      await page.getByTestId('payment_screen').waitFor();
       await page.getByRole('radio').first().waitFor();
-      await scan(page, 'payment');
+      await scan(page, 'payment', found);
       await e2e(page, 'back');
       await e2e(page, 'back');
       await page.getByTestId('booking_item').first().waitFor();
-      await scan(page, 'bookings');
+      await scan(page, 'bookings', found);
       await page.getByRole('tab', { name: 'Categories' }).click();
       await page.getByRole('button', { name: 'Elektronik' }).waitFor();
-      await scan(page, 'categories');
+      await scan(page, 'categories', found);
+      const chatList = page.getByTestId('dashboard_page_chat');
       await page.getByRole('tab', { name: /Chat/ }).click();
-      await page.getByTestId('dashboard_page_chat').getByRole('button', { name: 'Budi Teknik' }).waitFor();
-      await scan(page, 'chat list');
-      await page.getByTestId('dashboard_page_chat').getByRole('button', { name: 'Budi Teknik' }).click();
+      await chatList.getByRole('button', { name: 'Budi Teknik' }).waitFor();
+      await scan(page, 'chat list', found);
+      await chatList.getByRole('button', { name: 'Budi Teknik' }).click();
       await page.getByTestId('user_chat_screen').getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
-      await scan(page, 'conversation');
+      await scan(page, 'conversation', found);
       await e2e(page, 'back');
+      const profile = page.getByTestId('profile_fragment');
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Wallet Balance' }).waitFor();
-      await scan(page, 'profile');
-      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Wallet Balance' }).click();
+      await profile.getByRole('button', { name: 'Wallet Balance' }).waitFor();
+      await scan(page, 'profile', found);
+      await profile.getByRole('button', { name: 'Wallet Balance' }).click();
       await page.getByTestId('user_wallet_balance_screen').waitFor({ state: 'visible' });
-      await scan(page, 'wallet');
+      await scan(page, 'wallet', found);
       await e2e(page, 'back');
-      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Settings' }).click();
+      await profile.getByRole('button', { name: 'Settings' }).click();
       await page.getByTestId('setting_screen').waitFor();
-      await scan(page, 'settings');
-      console.log(report.join('\n'));
-      assert.ok(true);
+      await scan(page, 'settings', found);
+      assertClean(found);
     },
   },
   {
-    name: 'scan dark',
-    timeout: 300_000,
+    name: 'the home, the bookings and the profile in the dark theme have no serious fault',
     run: async ({ page }) => {
-      report.length = 0;
+      const found = newFindings();
       await seedPreferences(page, { theme_mode_index: 1 });
       await signInAsCustomer(page);
-      await scan(page, 'dark home');
+      await scan(page, 'dark home', found);
       await page.getByRole('tab', { name: 'Bookings' }).click();
       await page.getByTestId('booking_item').first().waitFor();
-      await scan(page, 'dark bookings');
+      await scan(page, 'dark bookings', found);
       await page.getByRole('tab', { name: 'Profile' }).click();
       await page.getByTestId('profile_fragment').getByRole('button', { name: 'Wallet Balance' }).waitFor();
-      await scan(page, 'dark profile');
-      console.log(report.join('\n'));
+      await scan(page, 'dark profile', found);
+      assertClean(found);
+    },
+  },
+  {
+    name: 'the keyboard alone signs in: the fields, "Remember Me" with Space and Enter, the forgot-password dialog',
+    run: async ({ page }) => {
+      await openSignInScreen(page);
+      const email = page.getByLabel('Email Address');
+      await tabTo(page, email);
+      await page.keyboard.type(sampleCustomer.email);
+      await tabTo(page, page.getByLabel('Password', { exact: true }));
+      await page.keyboard.type(sampleCustomer.password);
+
+      const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+      await tabTo(page, remember);
+      const before = await remember.getAttribute('aria-checked');
+      await page.keyboard.press('Space');
+      assert.notEqual(await remember.getAttribute('aria-checked'), before);
+      await page.keyboard.press('Enter');
+      assert.equal(await remember.getAttribute('aria-checked'), before);
+
+      // The dialog takes the focus, keeps Tab inside and gives the focus back when it closes.
+      const forgot = page.getByRole('link', { name: 'Forgot password?' });
+      await tabTo(page, forgot);
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog');
+      await dialog.getByTestId('forgot_password_screen').waitFor();
+      for (let press = 0; press < 12; press++) {
+        assert.ok(
+          await dialog.evaluate((element) => element.contains(document.activeElement)),
+          'focus left the dialog',
+        );
+        await page.keyboard.press('Tab');
+      }
+      await e2e(page, 'back');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'Forgot password?');
+
+      await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+      await page.keyboard.press('Enter');
+      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the keyboard alone on the home: the tab bar moves with the arrows and chooses with Enter and Space',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      const home = page.getByRole('tab', { name: 'Home' });
+      // The bar is one tab stop, on the chosen tab.
+      await tabTo(page, home, 200);
+      await page.keyboard.press('ArrowRight');
+      assert.equal(await focused(page), 'Bookings');
+      assert.equal(await home.getAttribute('aria-selected'), 'true');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('booking_item').first().waitFor();
+      assert.equal(await page.getByRole('tab', { name: 'Bookings' }).getAttribute('aria-selected'), 'true');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal(await focused(page), 'Home');
+      await page.keyboard.press('Space');
+      assert.equal(await home.getAttribute('aria-selected'), 'true');
+
+      // A card of the home opens its service from its name, the card's one control.
+      await page.getByTestId('dashboard_fragment').locator('[data-testid^="service_card_"]').first().waitFor();
+      const card = page.getByTestId('dashboard_fragment').getByRole('button', { name: 'Servis AC Split' }).first();
+      await tabTo(page, card, 200);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('service_detail_screen').last().waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'the keyboard alone on the booking form: the pickers take and give back the focus, the terms take Space',
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await openServiceFromHome(page, 41);
+      await tabTo(page, page.getByRole('button', { name: 'Book Now' }), 200);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('book_service_screen').waitFor();
+
+      const up = page.getByTestId('quantity_up');
+      await tabTo(page, up, 200);
+      await page.keyboard.press('Enter');
+      assert.equal(await page.getByTestId('quantity').innerText(), '2');
+
+      const when = page.getByRole('button', { name: 'Choose Date & Time' });
+      await tabTo(page, when, 200);
+      await page.keyboard.press('Enter');
+      // The date picker opens with the focus on its field.
+      const dateField = page.getByTestId('date_picker_field');
+      await dateField.waitFor();
+      assert.ok(
+        await dateField.evaluate((element) => element === document.activeElement),
+        `the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))}`,
+      );
+      await e2e(page, 'back');
+      await dateField.waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'Choose Date & Time');
+
+      await chooseTomorrowAtHalfPastTen(page);
+      await typeAddress(page);
+      await tabTo(page, page.getByTestId('book_service_confirm'), 200);
+      await page.keyboard.press('Enter');
+      const terms = page.getByRole('checkbox', { name: /^By confirming/ });
+      await terms.waitFor();
+      await tabTo(page, terms, 40);
+      await page.keyboard.press('Space');
+      assert.equal(await terms.getAttribute('aria-checked'), 'true');
+      await page.keyboard.press('Space');
+      assert.equal(await terms.getAttribute('aria-checked'), 'false');
     },
   },
 ];
+
+/** Types the booking's address into its field from the keyboard. */
+async function typeAddress(page) {
+  const address = page.getByRole('textbox', { name: 'Your Address' });
+  await tabTo(page, address, 200);
+  await page.keyboard.type('Jl. Kemang Raya 8, Jakarta Selatan');
+}

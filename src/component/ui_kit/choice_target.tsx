@@ -12,9 +12,14 @@ interface KeyEvent {
  * radio, switch or tab takes it here (and the page does not scroll under it). Enter is the press's own.
  */
 export function spaceKeyPresses(onPress: () => void) {
+  return keyPresses([' ', 'Spacebar'], onPress);
+}
+
+/** A key handler pressing on any of `keys` (and keeping the browser's own answer to them away). */
+export function keyPresses(keys: readonly string[], onPress: () => void) {
   return (event: KeyEvent) => {
     const key = event.key ?? event.nativeEvent?.key;
-    if (key !== ' ' && key !== 'Spacebar') return;
+    if (key === undefined || !keys.includes(key)) return;
     event.preventDefault?.();
     onPress();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 const focusableSelector =
@@ -22,15 +22,16 @@ const elementOf = (view: RefObject<View | null>) => view.current as unknown as H
  * tab stops while it is the top one, and gives the focus back to what had it when the dialog closes.
  */
 export function useDialogFocus(dialog: RefObject<View | null>, isTop: boolean): void {
+  // Read as the dialog is first drawn, before a field of it takes the focus by itself.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const element = elementOf(dialog);
     if (element) (tabStops(element)[0] ?? element).focus({ preventScroll: true });
     // Run while the dialog is still in the page, so the focus never falls to the page's body on the way.
     return () => {
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [dialog]);
+  }, [dialog, opener]);
 
   useEffect(() => {
     if (!isTop) return;

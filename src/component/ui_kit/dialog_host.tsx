@@ -151,8 +151,11 @@ const DialogFrame = observer(function DialogFrame({ dialog, isTop }: { dialog: O
       tabIndex={-1}
       style={StyleSheet.absoluteFill}
     >
+      {/* The shade takes a finger's tap beside the dialog; the keyboard's way out is the back key. */}
       <Pressable
         testID="dialog_backdrop"
+        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(dialog.barrierColor) }]}
         onPress={() => {
           if (dialog.dismissible) dialog.close(undefined);

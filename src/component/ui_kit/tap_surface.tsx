@@ -24,6 +24,8 @@ export function TapSurface({ onPress, disabled, testID, style, ref, children }: 
       testID={testID}
       accessible={false}
       focusable={false}
+      // The browser's pressable is a tab stop unless told otherwise.
+      tabIndex={-1}
       disabled={disabled}
       onPress={onPress}
       style={style}

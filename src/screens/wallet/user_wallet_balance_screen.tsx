@@ -69,7 +69,7 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
               testID={`top_up_chip_${amount}`}
               accessibilityRole="button"
               accessibilityLabel={chipLabel(amount)}
-              aria-selected={lit}
+              aria-pressed={lit}
               onPress={() => state.setAmountText(String(amount))}
               style={[
                 styles.chip,
@@ -106,7 +106,7 @@ const GatewayTile = observer(function GatewayTile({
       testID={`top_up_gateway_${type}`}
       accessibilityRole="button"
       accessibilityLabel={gateway.title ?? type}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={() => state.selectGateway(gateway)}
       style={[
         styles.tile,

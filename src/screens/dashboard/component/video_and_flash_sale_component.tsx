@@ -151,8 +151,10 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
                 <ActivityIndicator size="small" />
               </View>
             ) : null}
+            {/* The card's name says what the thumbnail shows: the picture is decorative. */}
             <Image
               source={{ uri: picture }}
+              accessibilityLabel=""
               contentFit="cover"
               style={StyleSheet.absoluteFill}
               onLoad={() => setPhase('shown')}

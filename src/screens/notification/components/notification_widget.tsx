@@ -33,7 +33,7 @@ export const NotificationWidget = observer(function NotificationWidget({ data }:
           <CachedImageWidget url={packagedPicture} height={avatarSize} width={avatarSize} circle name={subject} />
         </View>
       ) : (
-        <ImageBorder src={picture} height={avatarSize} name={subject} />
+        <ImageBorder src={picture} height={avatarSize} name={subject} insideControl />
       )}
       <View style={styles.column}>
         <View style={styles.titleLine}>
