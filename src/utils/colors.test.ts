@@ -1,4 +1,4 @@
-import { parseHexColor, toCssColor, withOpacity } from './colors';
+import { contrastRatio, parseHexColor, readableOnDark, toCssColor, withOpacity } from './colors';
 
 describe('toCssColor', () => {
   it.each([
@@ -40,5 +40,27 @@ describe('parseHexColor', () => {
     ['##1C9CDB', null],
   ])('%p reads as %p', (text, expected) => {
     expect(parseHexColor(text)).toBe(expected);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xff6c757d, 0xff0e1116, 4.03],
+    [0xff5f60b9, 0xff0e1116, 3.47],
+  ])('%s on %s reads at %p:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    // The tab bar's grey and the brand colour on the dark page, each the least lighter shade reaching 4.5:1.
+    [0xff6c757d, 0xff757d85],
+    [0xff5f60b9, 0xff7475c2],
+    // White already reads: it stays.
+    [0xffffffff, 0xffffffff],
+  ])('%s on the dark page becomes %s', (color, shade) => {
+    const readable = readableOnDark(color, 0xff0e1116);
+    expect(readable).toBe(shade);
+    expect(contrastRatio(readable, 0xff0e1116)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -17,7 +17,7 @@ import { language } from '../../locale/language';
 import { facility } from '../../platform/platform';
 import { toast } from '../../store/toast_state';
 import { clearPreferences } from '../../services/clear_preferences';
-import { toCssColor } from '../../utils/colors';
+import { readableOnDark, toCssColor, type ArgbColor } from '../../utils/colors';
 import { navigationRef } from '../../utils/navigation/navigation_ref';
 import { openAsNewTask } from '../../utils/navigation/navigator';
 import { THEME_MODE_INDEX } from '../../utils/preference_keys';
@@ -39,7 +39,7 @@ import { HomePage } from './fragment/home_page';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 import { startHomeLoadEarly } from './fragment/early_home_load';
 
-const UNSELECTED_GREY = '#6C757D';
+const UNSELECTED_GREY: ArgbColor = 0xff6c757d;
 
 // The home tab is the one a start opens on.
 setScreenWarmUp('DashboardScreen', startHomeLoadEarly);
@@ -208,7 +208,11 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
       <View key={barKey(chatEnabled)} accessibilityRole="tablist" style={styles.bar}>
         {tabs.map((tab, index) => {
           const selected = index === shown;
-          const color = selected ? toCssColor(primaryColor()) : UNSELECTED_GREY;
+          const tint = selected ? primaryColor() : UNSELECTED_GREY;
+          const color = toCssColor(tint);
+          // The labels take the text's colour of the theme: on the dark page a lighter shade of the tint, so they
+          // read at 4.5:1; the icons keep the tint itself.
+          const labelColor = theme.dark ? toCssColor(readableOnDark(tint, theme.scaffoldBackgroundColor)) : color;
           const badge = tab.key === 'chat' ? unreadBadgeText(appStore().unreadChatCount) : null;
           const select = () => state.selectTab(index);
           return (
@@ -227,7 +231,7 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
               style={styles.tab}
             >
               <TabIcon tab={tab} color={color} />
-              <AppText style={[styles.label, { color }]}>{tab.label}</AppText>
+              <AppText style={[styles.label, { color: labelColor }]}>{tab.label}</AppText>
             </Tappable>
           );
         })}
