@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
@@ -122,14 +122,26 @@ describe('ServiceDetailScreen', () => {
   });
 
   it.each([
-    ['drops the focus as it comes up and again a moment later', false, 2],
-    ['leaves the focus to the field of a dialog shown meanwhile', true, 1],
-  ])('%s', async (_, withDialog, drops) => {
+    ['drops the focus as it comes up and again a moment later', 'nothing', 2],
+    ['leaves the focus to the field of a dialog shown after the first drop', 'a dialog later', 1],
+    ['leaves the focus to the field of a dialog shown before its first frame', 'a dialog at once', 0],
+    ['leaves the focus to a screen opened over it before its first frame', 'a screen at once', 0],
+  ] as const)('%s', async (_, over, drops) => {
     jest.mocked(getServiceDetails).mockResolvedValue(answer());
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockClear();
-    await openService();
-    await waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
-    if (withDialog) await act(async () => void showDialog(() => <AppText>Ask</AppText>));
+    const ask = () => void showDialog(() => <AppText>Ask</AppText>);
+    await act(async () => {
+      void navigator.push('ServiceDetailScreen', { serviceId: 41 });
+      if (over === 'a dialog at once') ask();
+      if (over === 'a screen at once') void navigator.push('Home');
+    });
+    // A frame asked for after the page's comes after it.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(getServiceDetails).toHaveBeenCalled();
+    if (over === 'a dialog later') {
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      await act(async () => ask());
+    }
     await act(async () => platform.clock.advance(100));
     expect(dismiss).toHaveBeenCalledTimes(drops);
   });

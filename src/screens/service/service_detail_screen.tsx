@@ -57,29 +57,34 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
   const [pulling, setPulling] = useState(false);
 
   useEffect(() => {
-    let open = true;
     serviceAddonStore().setSelectedServiceAddon([]);
     void facility('systemUi').enableEdgeToEdge();
-    const clock = facility('clock');
-    let secondBlur: ReturnType<typeof clock.setTimeout> | null = null;
-    const firstFrame = requestAnimationFrame(() => {
-      if (!open) return;
-      dropFocus();
-      secondBlur = clock.setTimeout(() => {
-        // A field of a dialog shown since has the focus from the customer's own tap.
-        if (open && !isDialogShown()) dropFocus();
-      }, secondBlurMs);
-    });
     void state.init();
     return () => {
-      open = false;
-      cancelAnimationFrame(firstFrame);
-      if (secondBlur) clock.clear(secondBlur);
       state.dispose();
       SelfHostedVideoPlayer.disposeAllPlayers();
       void facility('systemUi').enableEdgeToEdge();
     };
   }, [state]);
+
+  // As it comes up the page takes the focus from the screen before it, at its first frame and again a moment later.
+  // Either may come late on a busy phone: a field of a dialog shown since, or of a screen opened over the page,
+  // has the focus from the customer's own tap.
+  useEffect(() => {
+    const clock = facility('clock');
+    const inFront = () => !isDialogShown() && navigation?.isFocused() !== false;
+    let secondBlur: ReturnType<typeof clock.setTimeout> | null = null;
+    const firstFrame = requestAnimationFrame(() => {
+      if (inFront()) dropFocus();
+      secondBlur = clock.setTimeout(() => {
+        if (inFront()) dropFocus();
+      }, secondBlurMs);
+    });
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      if (secondBlur) clock.clear(secondBlur);
+    };
+  }, [navigation]);
 
   // Back stops the players first and closes the page a moment later; only the page in front takes it.
   useEffect(() => {
