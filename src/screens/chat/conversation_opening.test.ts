@@ -336,6 +336,22 @@ describe('the focus of the message field', () => {
     expect(events).toHaveLength(2);
   });
 
+  it.each([
+    ['before the environment step focuses it', 'environment', 100, false],
+    ['between the environment step’s focus and its hide', 'environment', 250, false],
+    ['between the first frame’s focus and its hide', 'first frame', 50, false],
+    ['that the field lost again before the hide', 'environment', 250, true],
+  ] as const)('leaves the caret to a press on the field %s', async (_case, step, pressAt, blurred) => {
+    const { screen, opening } = open();
+    if (step === 'environment') opening.onEnvironmentChange();
+    else opening.onFirstFrame();
+    await runClock(chat.platform.clock, pressAt, pressAt);
+    screen.fieldPressed();
+    if (blurred) screen.fieldBlurred();
+    await runClock(chat.platform.clock, 400 - pressAt, 50);
+    expect([events, screen.isRefocusing]).toEqual([blurred ? ['focus', 'hide keyboard'] : ['focus'], false]);
+  });
+
   it('skips the environment step while a card is pending or when a text was given; the first frame still focuses', async () => {
     const { screen, opening } = open({ initialMessage: 'Halo' });
     opening.onEnvironmentChange();

@@ -251,7 +251,7 @@ export class ConversationOpening {
     if (!state.isOpen || busy() || state.didInitialRefocus) return;
     runInAction(() => (state.didInitialRefocus = true));
     state.field?.focus();
-    this.restart('keyboardTimer', KEYBOARD_DELAY_MS, () => state.field?.hideKeyboard());
+    this.restart('keyboardTimer', KEYBOARD_DELAY_MS, () => state.closeOwnKeyboard());
   }
 
   /** A change of what the screen depends on (its metrics, say): the first one settles the focus, once. */
@@ -270,7 +270,7 @@ export class ConversationOpening {
       }
       state.field?.focus();
       this.restart('keyboardTimer', KEYBOARD_DELAY_MS, () => {
-        state.field?.hideKeyboard();
+        state.closeOwnKeyboard();
         state.isRefocusing = false;
       });
     });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
@@ -25,7 +25,7 @@ const registry = {
 } as unknown as AnyScreenRegistry;
 
 async function openChat() {
-  await renderApp({
+  const app = await renderApp({
     registry,
     initialRoute: 'Home',
     prepare: async (fakes) => {
@@ -44,6 +44,7 @@ async function openChat() {
     push('UserChatScreen', { receiverUser: budi });
   });
   await screen.findByText('Budi Teknik');
+  return app;
 }
 
 describe('UserChatScreen', () => {
@@ -101,6 +102,19 @@ describe('UserChatScreen', () => {
     expect(screen.getByRole('button', { name: 'Voice Call' })).toBeTruthy();
     await act(async () => void (await appConfigurationStore().setEnableCalling(false)));
     expect(screen.queryByRole('button', { name: 'Voice Call' })).toBeNull();
+  });
+});
+
+describe('the message field', () => {
+  it.each([
+    ['closes the keyboard that the opening’s focus opened', false, 1],
+    ['leaves the caret to a press on the field while the opening settles its focus', true, 0],
+  ])('%s', async (_case, pressed, hides) => {
+    const { platform } = await openChat();
+    const hidden = platform.softKeyboard.hidden;
+    if (pressed) fireEvent(screen.getByLabelText('Message'), 'pressIn');
+    await act(async () => platform.clock.advance(400));
+    expect(platform.softKeyboard.hidden - hidden).toBe(hides);
   });
 });
 

@@ -95,6 +95,8 @@ export const UserChatInputBar = observer(
             autoCapitalize="sentences"
             editable={!busy}
             onSubmitEditing={send}
+            onPressIn={state.fieldPressed}
+            onBlur={state.fieldBlurred}
           />
           <ChatMenuDropdown
             isDisabled={busy}

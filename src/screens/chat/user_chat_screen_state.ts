@@ -103,6 +103,8 @@ export class UserChatScreenState {
   private stopPresence: (() => void) | null = null;
   private lifecycle: AppLifecycleSubscription | null = null;
   private keyboardHideTimer: TimerHandle | null = null;
+  /** The customer put the caret in the field with a press, and it is still there. */
+  private caretIsTheCustomers = false;
   private readonly timers = new Set<TimerHandle>();
 
   constructor(readonly receiverUser: UserData) {
@@ -132,6 +134,8 @@ export class UserChatScreenState {
       handleReply: actionBound,
       cancelReply: actionBound,
       focusRefresh: actionBound,
+      fieldPressed: actionBound,
+      fieldBlurred: actionBound,
       sendMessages: actionBound,
       handleUploadAndSendFiles: actionBound,
       pickPhoto: actionBound,
@@ -268,6 +272,23 @@ export class UserChatScreenState {
     this.replyingTo = null;
   }
 
+  /** The customer pressed the message field: the caret they put there is theirs until the field loses it. */
+  fieldPressed(): void {
+    this.caretIsTheCustomers = true;
+  }
+
+  fieldBlurred(): void {
+    this.caretIsTheCustomers = false;
+  }
+
+  /**
+   * Closes the keyboard that a focus of the screen's own opened a moment ago. A press on the field since, or
+   * before the focus came, is the customer's: the caret stays for their typing.
+   */
+  closeOwnKeyboard(): void {
+    if (!this.caretIsTheCustomers) this.field?.hideKeyboard();
+  }
+
   /** Focuses the field and hides the keyboard 100 ms later; one at a time. */
   focusRefresh(): void {
     if (this.isRefocusing) return;
@@ -279,7 +300,7 @@ export class UserChatScreenState {
     }
     this.keyboardHideTimer = this.later(100, () => {
       this.keyboardHideTimer = null;
-      this.field?.hideKeyboard();
+      this.closeOwnKeyboard();
       this.isRefocusing = false;
     });
   }
@@ -301,7 +322,7 @@ export class UserChatScreenState {
       if (busy()) return;
       this.field?.focus();
       this.later(100, () => {
-        this.field?.hideKeyboard();
+        this.closeOwnKeyboard();
         if (cursorToEnd && this.text !== '') this.field?.cursorToEnd();
       });
     });
