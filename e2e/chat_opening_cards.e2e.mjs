@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { backendReached, scrollUntil, signInAsCustomer, typeInto } from './support.mjs';
+import { backendReached, pauseClockAhead, scrollUntil, signInAsCustomer, typeInto } from './support.mjs';
 
 const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
@@ -51,7 +51,7 @@ export const tests = [
       // From the tap on, the page's timers wait for the test (the conversation still opens over the network):
       // the page's time moves in small steps until the presence is followed, so the card's second starts
       // within a step of it however slow the machine.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClockAhead(page, 100);
       await page.getByRole('button', { name: 'Kirim' }).click();
       let subscribed = false;
       void followed.then(() => (subscribed = true));

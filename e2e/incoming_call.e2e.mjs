@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { control, e2e, signInFromTab } from './support.mjs';
+import { control, e2e, pauseClockAhead, signInFromTab } from './support.mjs';
 
 const BUDI = 7;
 
@@ -40,8 +40,7 @@ export const tests = [
       await page.clock.install();
       await signInAndGoHome(page);
       // From here the page's time moves only when the test moves it.
-      const now = (await page.evaluate(() => Date.now())) + 1000;
-      await page.clock.pauseAt(now);
+      const now = await pauseClockAhead(page, 1000);
 
       const first = await budiCalls(baseUrl, now);
       await ring(page, first);
@@ -108,8 +107,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await page.clock.install();
       await signInAndGoHome(page);
-      const now = (await page.evaluate(() => Date.now())) + 1000;
-      await page.clock.pauseAt(now);
+      const now = await pauseClockAhead(page, 1000);
       const push = await budiCalls(baseUrl, now);
       await control(baseUrl, '/__test__/stage', {
         path: `/api/calls/${push.call_id}/accept`,

@@ -131,6 +131,23 @@ export async function e2e(page, method, ...args) {
 }
 
 /**
+ * Stops the page's time `ahead` ms past the time it shows (its clock installed) and gives the time it stopped at.
+ * On a busy machine the page's time can run past that moment before the pause reaches the page: the pause is then
+ * asked again from the time the page shows.
+ */
+export async function pauseClockAhead(page, ahead) {
+  for (let tries = 1; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (tries === 5 || !String(error?.message).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/**
  * Types `text` into a field the way a person does: a mouse click on the field, the keyboard selecting what it
  * holds, then the keys of `text` (an empty text clears it). Fails when the click did not leave the caret in the
  * field, so a wrapper that takes the tap meant for a field shows here.
