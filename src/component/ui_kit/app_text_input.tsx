@@ -22,6 +22,9 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown
 export const AppTextInput = observer(function AppTextInput({ weight = 'regular', style, ...rest }: AppTextInputProps) {
   const defaults = kitDefaults();
   const base = {
+    // A browser's text field is not positioned by default, so a tappable's clear reach box around it (or a
+    // wrapper's) would be drawn over the field and take the tap meant for it; positioned, the field is drawn above.
+    position: 'relative' as const,
     fontFamily: interFamily[weight],
     color: toCssColor(defaults.textPrimaryColor),
     fontSize: defaults.textPrimarySize,
