@@ -18,6 +18,7 @@ import {
   THEME_MODE_INDEX,
   UPDATE_NOTIFY,
   USE_MATERIAL_YOU_THEME,
+  UID,
   USER_ID,
 } from '../utils/preference_keys';
 import { encodePreference, getBool, getInt, getString, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
@@ -41,6 +42,8 @@ async function openSettings({ loginType, android12 = false }: { loginType?: stri
       const store = (key: string, value: string) => fakes.keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + key, value);
       store(IS_LOGGED_IN, encodePreference('bool', true));
       store(USER_ID, encodePreference('int', 15));
+      // The chat identity of a signed-in customer: without it the main screen asks to sign in again.
+      store(UID, encodePreference('string', 'fb-uid-15'));
       store(LOGIN_TYPE, encodePreference('string', loginType));
       fakes.secureStore.values.set(TOKEN, '15|secret');
       fakes.firebaseAuth.currentUid = 'fb-uid-15';
