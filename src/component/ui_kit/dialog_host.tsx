@@ -145,9 +145,8 @@ const DialogFrame = observer(function DialogFrame({ dialog, isTop }: { dialog: O
       ref={frame}
       testID="dialog"
       role="dialog"
-      // Only the top dialog is modal: a modal one below would hide the top one from assistive technology.
-      aria-modal={isTop}
-      accessibilityViewIsModal={isTop}
+      // Not marked modal: the focus is kept inside by the keyboard's trap, while the toasts shown over a dialog,
+      // which live outside it, must still reach a screen reader.
       tabIndex={-1}
       style={StyleSheet.absoluteFill}
     >
