@@ -91,26 +91,6 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       });
     });
 
-    describe('saveToContacts', () => {
-      it('stamps the contact entry with the time of the last message in whole milliseconds', async () => {
-        documents()[CONTACT] = { uid: 'fb-uid-21', isOnline: 0 };
-        platform.clock.setNow(1709262000123.75);
-        await userService().saveToContacts('fb-uid-21', 'fb-uid-15');
-        expect(documents()[CONTACT]).toEqual({ uid: 'fb-uid-21', isOnline: 0, lastMessageTime: 1709262000123 });
-      });
-
-      it.each([
-        ['a partner whose entry was never made', 'fb-uid-21'],
-        ['a uid that is no document id', 'fb-uid-7/contact/x'],
-      ])('fails with "User Not Created" for %s and creates nothing', async (_case, contact) => {
-        const before = Object.keys(documents()).sort();
-        await expect(userService().saveToContacts(contact, 'fb-uid-15')).rejects.toEqual(
-          AppFailure.message('User Not Created'),
-        );
-        expect(Object.keys(documents()).sort()).toEqual(before);
-      });
-    });
-
     describe('isReceiverInContacts', () => {
       it.each([
         ['the partner is in the contacts', true, null, true],

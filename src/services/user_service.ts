@@ -61,17 +61,6 @@ export class UserService extends BaseService {
     };
   }
 
-  /** Stamps the owner's contact entry of the partner with the time of the last message, in whole milliseconds. */
-  async saveToContacts(contactUid: string, ownerUid: string): Promise<void> {
-    try {
-      const contacts = this.fireStore.collection(`${documentReference(this.ref, ownerUid).path}/contact`);
-      const lastMessageTime = Math.floor(facility('clock').now());
-      await this.fireStore.updateDocument(documentReference(contacts, contactUid), { lastMessageTime });
-    } catch {
-      throw AppFailure.message('User Not Created');
-    }
-  }
-
   /** Whether the owner's contacts hold the partner; false for an empty uid or a failed read. */
   async isReceiverInContacts(contactUid: string, ownerUid: string): Promise<boolean> {
     if (contactUid === '' || ownerUid === '') return false;
