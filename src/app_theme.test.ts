@@ -2,6 +2,7 @@ import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import { AppTheme, defaultPrimaryColor, getMaterialYouData, materialSwatch, primaryColor } from './app_theme';
 import { appStore } from './store/app_store';
 import { loadSecureMirror } from './store/secure_mirror';
+import { contrastRatio } from './utils/colors';
 import { loadPreferences } from './utils/preferences';
 
 let platform: FakePlatform;
@@ -85,17 +86,30 @@ describe('AppTheme', () => {
   });
 
   it.each([
-    ['light', AppTheme.lightTheme, 0xffebebeb],
-    ['dark', AppTheme.darkTheme, 0xff393d45],
-  ])('names the status colours alike and the divider of its own in the %s theme', (_name, build, divider) => {
-    expect(build().colors).toEqual({
-      success: 0xff4caf50,
-      danger: 0xfff44336,
-      warning: 0xffff9800,
-      info: 0xff2196f3,
-      divider,
-      onPrimary: 0xffffffff,
-    });
+    ['light', AppTheme.lightTheme, 0xffebebeb, defaultPrimaryColor],
+    ['dark', AppTheme.darkTheme, 0xff393d45, 0xff8788cb],
+  ])(
+    'names the status colours alike and the divider and accent text of its own in the %s theme',
+    (_name, build, divider, primaryText) => {
+      expect(build().colors).toEqual({
+        success: 0xff4caf50,
+        danger: 0xfff44336,
+        warning: 0xffff9800,
+        info: 0xff2196f3,
+        divider,
+        onPrimary: 0xffffffff,
+        primaryText,
+      });
+    },
+  );
+
+  it.each([
+    ['the page', 0xff0e1116],
+    ['a card', 0xff1c1f26],
+    // The accent at a tenth over a card, behind a booking's number.
+    ["the accent's tint on a card", 0xff232635],
+  ])('gives the dark accent text a shade that reads at 4.5:1 on %s', (_ground, background) => {
+    expect(contrastRatio(AppTheme.darkTheme().colors.primaryText, background)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps the light colour scheme in the dark theme', () => {

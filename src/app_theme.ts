@@ -5,7 +5,7 @@ import { interFamily } from './component/ui_kit/app_text';
 import { kitDefaults } from './store/kit_defaults';
 import { facility } from './platform/platform';
 import { appStore } from './store/app_store';
-import type { ArgbColor } from './utils/colors';
+import { readableOnDark, type ArgbColor } from './utils/colors';
 import { lazySingleton } from './utils/lazy_singleton';
 
 /** The app's own accent colour. */
@@ -73,6 +73,12 @@ export interface NamedColors {
   info: ArgbColor;
   divider: ArgbColor;
   onPrimary: ArgbColor;
+  /**
+   * The accent colour where it is text (a name, a price, a title): the accent itself in the light theme; in the
+   * dark its least lighter shade that reads at 4.5:1 on the lightest dark ground it is drawn on, the accent's own
+   * faint tint over a card.
+   */
+  primaryText: ArgbColor;
 }
 
 const current = lazySingleton(() => ({ primaryColor: defaultPrimaryColor }));
@@ -315,7 +321,12 @@ function buildTheme(options: ThemeOptions, mode: ThemeMode): AppThemeData {
     buttonShape: { minHeight: 48, paddingHorizontal: 20, cornerRadius: radius },
     navigationBarLabelStyle: inter(400, 10, mode.navigationLabel),
     pageTransition: Platform.OS === 'ios' ? 'cupertino' : 'openUpwards',
-    colors: { ...statusColors, divider: mode.divider, onPrimary: white },
+    colors: {
+      ...statusColors,
+      divider: mode.divider,
+      onPrimary: white,
+      primaryText: mode.dark ? readableOnDark(seed, mix(mode.card, seed, 0.1)) : seed,
+    },
   };
 }
 
