@@ -7,7 +7,6 @@ import { FirebaseNotConfigured } from './platform/firebase_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';
 import { appStore } from './store/app_store';
-import { navigationBarStyle } from './store/navigation_bar_style';
 import * as messaging from './services/firebase_messaging_utils';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';
@@ -115,7 +114,10 @@ describe('main', () => {
     if (stored !== undefined) storeThemeMode(stored);
     await main();
     expect(appStore().isDarkMode).toBe(dark);
-    expect(navigationBarStyle().style?.color).toBe(dark ? 0xff0e1116 : 0xffffffff);
+    expect(platform.systemUi.navigationBar?.color).toBe(dark ? 0xff0e1116 : 0xffffffff);
+    // A later theme choice moves the bar with it.
+    void appStore().setDarkMode(!dark);
+    expect(platform.systemUi.navigationBar?.color).toBe(dark ? 0xffffffff : 0xff0e1116);
   });
 
   type GuardCase = {

@@ -13,8 +13,9 @@ import type { SystemUi } from './platform/system_ui';
 import { ensureViewsInstalled } from './platform/views/platform_views';
 import { viewBindings } from './platform/views/view_bindings';
 import { DeepLinkService } from './services/deep_link_service';
+import { followUnreadCounts } from './component/ui_kit/app_badge_helper';
+import { navigationBarStyle } from './component/ui_kit/navigation_bar_style';
 import { appStore } from './store/app_store';
-import { navigationBarStyle } from './store/navigation_bar_style';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
 import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './services/firebase_messaging_utils';
@@ -34,13 +35,11 @@ function ask(request: Promise<void>, what: string): void {
   request.catch((error: unknown) => devLog(`⚠️ [SystemUi] ${what} refused: ${String(error)}`));
 }
 
-// The navigation bar follows the look the theme asks for, from the first theme choice on.
+// The navigation bar follows the look of the theme in force, from the first theme choice on.
 function followNavigationBarStyle(systemUi: SystemUi): void {
   reaction(
-    () => navigationBarStyle().style,
-    (style) => {
-      if (style) ask(systemUi.setNavigationBarStyle(style), 'Navigation bar style');
-    },
+    () => navigationBarStyle(),
+    (style) => ask(systemUi.setNavigationBarStyle(style), 'Navigation bar style'),
     { fireImmediately: true },
   );
 }
@@ -147,7 +146,6 @@ export async function main(): Promise<StartupRoot> {
 
     const systemUi = facility('systemUi');
     ask(systemUi.enableEdgeToEdge(), 'Edge-to-edge mode');
-    followNavigationBarStyle(systemUi);
     ask(systemUi.lockPortrait(), 'Portrait orientation');
 
     const firebaseStarted = await startFirebase();
@@ -162,6 +160,8 @@ export async function main(): Promise<StartupRoot> {
 
     const themeModeIndex = getInt(THEME_MODE_INDEX);
     void appStore().setDarkMode(themeModeIndex === THEME_MODE_DARK);
+    followNavigationBarStyle(systemUi);
+    followUnreadCounts();
     setToastColors(appStore().isDarkMode ? { background: white, text: black } : { background: black, text: white });
 
     return 'MyApp';

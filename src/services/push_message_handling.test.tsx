@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import type { PushMessage } from '../platform/push_messaging';
-import { AppBadgeHelper } from '../store/app_badge_helper';
+import { AppBadgeHelper } from '../component/ui_kit/app_badge_helper';
 import { eventBus } from '../utils/event_bus';
 import { navigationRef } from '../utils/navigation/navigation_ref';
 import { initFirebaseMessaging } from './firebase_messaging_utils';

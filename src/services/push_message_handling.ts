@@ -4,7 +4,7 @@ import { isJsonObject, isOfKind, safeParseInt, textForm, type JsonObject } from 
 import type { NotificationChannel } from '../platform/local_notifications';
 import { facility } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
-import { AppBadgeHelper } from '../store/app_badge_helper';
+import { AppBadgeHelper } from '../component/ui_kit/app_badge_helper';
 import { toast } from '../store/toast_state';
 import { eventBus } from '../utils/event_bus';
 import { lazySingleton } from '../utils/lazy_singleton';

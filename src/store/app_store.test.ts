@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
 import { installFakePlatform } from '../../test/fake_platform';
+import { navigationBarStyle } from '../component/ui_kit/navigation_bar_style';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
 import { kitDefaults } from './kit_defaults';
@@ -9,9 +10,7 @@ import { LanguageEn } from '../locale/language_en';
 import { getSelectedLanguageModel, languageList } from '../locale/language_list';
 import * as keys from '../utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../utils/preferences';
-import { AppBadgeHelper } from './app_badge_helper';
 import { appStore, type AppStore } from './app_store';
-import { navigationBarStyle } from './navigation_bar_style';
 import { loadSecureMirror } from './secure_mirror';
 
 let keyValueStore: FakeKeyValueStore;
@@ -227,15 +226,6 @@ describe('synchronous actions', () => {
     stop();
     expect(runs).toBe(2);
   });
-
-  it('the unread counts pass their sum to the app badge', async () => {
-    const store = await start();
-    const badge = jest.spyOn(AppBadgeHelper, 'updateAppIconBadge');
-    store.setUnreadChatCount(3);
-    store.setUnreadCount(2);
-    expect(badge.mock.calls).toEqual([[3], [5]]);
-    badge.mockRestore();
-  });
 });
 
 describe('setDarkMode', () => {
@@ -262,21 +252,24 @@ describe('setDarkMode', () => {
       },
       { color: 0xffffffff, dividerColor: 0, iconBrightness: 'light' },
     ],
-  ])('with %p sets the flag, the kit colours and the navigation bar before it returns', async (dark, kit, bar) => {
-    const store = await start();
-    void store.setDarkMode(!dark);
-    const before = new Map(keyValueStore.durable);
-    // A theme built from the flag and the kit's colours never sees one without the other.
-    const seen: [boolean, number][] = [];
-    const stop = autorun(() => seen.push([store.isDarkMode, kitDefaults().textPrimaryColor]));
-    void store.setDarkMode(dark);
-    stop();
-    expect(seen).toEqual([seen[0], [dark, kit.textPrimaryColor]]);
-    expect(store.isDarkMode).toBe(dark);
-    expect(kitDefaults()).toMatchObject(kit);
-    expect(navigationBarStyle().style).toEqual(bar);
-    expect(keyValueStore.durable).toEqual(before);
-  });
+  ])(
+    'with %p sets the flag and the kit colours before it returns, and the navigation bar of the kit follows',
+    async (dark, kit, bar) => {
+      const store = await start();
+      void store.setDarkMode(!dark);
+      const before = new Map(keyValueStore.durable);
+      // A theme built from the flag and the kit's colours never sees one without the other.
+      const seen: [boolean, number][] = [];
+      const stop = autorun(() => seen.push([store.isDarkMode, kitDefaults().textPrimaryColor]));
+      void store.setDarkMode(dark);
+      stop();
+      expect(seen).toEqual([seen[0], [dark, kit.textPrimaryColor]]);
+      expect(store.isDarkMode).toBe(dark);
+      expect(kitDefaults()).toMatchObject(kit);
+      expect(navigationBarStyle()).toEqual(bar);
+      expect(keyValueStore.durable).toEqual(before);
+    },
+  );
 });
 
 describe('setLanguage', () => {

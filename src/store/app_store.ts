@@ -36,8 +36,6 @@ import {
 } from '../utils/preference_keys';
 import { getBool, getInt, getString, removeKey, setBool, setDouble, setInt, setString } from '../utils/preferences';
 import { TOKEN } from '../utils/secure_keys';
-import { AppBadgeHelper } from './app_badge_helper';
-import { navigationBarStyle } from './navigation_bar_style';
 import { secureMirror } from './secure_mirror';
 
 // A stored 0 stands for no zone, like an absent key.
@@ -74,6 +72,7 @@ export class AppStore {
   cityId = getInt(CITY_ID);
   address = getString(ADDRESS);
   userId = getInt(USER_ID);
+  // The kit's app badge follows their sum.
   unreadCount = 0;
   unreadChatCount = 0;
   useMaterialYouTheme = getBool(USE_MATERIAL_YOU_THEME);
@@ -152,12 +151,10 @@ export class AppStore {
 
   setUnreadChatCount(count: number): void {
     this.unreadChatCount = count;
-    void AppBadgeHelper.updateAppIconBadge(this.unreadCount + this.unreadChatCount);
   }
 
   setUnreadCount(count: number): void {
     this.unreadCount = count;
-    void AppBadgeHelper.updateAppIconBadge(this.unreadCount + this.unreadChatCount);
   }
 
   setExpansionDynamicHeight(height: number): void {
@@ -173,8 +170,8 @@ export class AppStore {
   }
 
   /**
-   * Sets the dark flag, the kit's colours and the navigation bar, all before it returns (it has no
-   * wait). The theme choice itself is kept by the theme screens, not here.
+   * Sets the dark flag and the kit's colours, both before it returns (it has no wait); the kit's navigation
+   * bar follows the flag. The theme choice itself is kept by the theme screens, not here.
    */
   async setDarkMode(isDarkMode: boolean): Promise<void> {
     this.isDarkMode = isDarkMode;
@@ -186,7 +183,6 @@ export class AppStore {
         appButtonBackgroundColor: 0xff282828,
         shadowColor: 0x1fffffff,
       });
-      navigationBarStyle().setStyle({ color: 0xff0e1116, dividerColor: 0x00000000, iconBrightness: 'dark' });
     } else {
       kitDefaults().update({
         textPrimaryColor: 0xff2e3033,
@@ -195,7 +191,6 @@ export class AppStore {
         appButtonBackgroundColor: 0xffffffff,
         shadowColor: 0x1f000000,
       });
-      navigationBarStyle().setStyle({ color: 0xffffffff, dividerColor: 0x00000000, iconBrightness: 'light' });
     }
   }
 

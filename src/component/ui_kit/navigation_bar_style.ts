@@ -1,0 +1,13 @@
+import type { NavigationBarStyle } from '../../platform/system_ui';
+import { appStore } from '../../store/app_store';
+
+const darkBar: NavigationBarStyle = { color: 0xff0e1116, dividerColor: 0x00000000, iconBrightness: 'dark' };
+const lightBar: NavigationBarStyle = { color: 0xffffffff, dividerColor: 0x00000000, iconBrightness: 'light' };
+
+/**
+ * The system navigation bar's look in the theme in force: the page's own colour without a divider. It follows
+ * the store's dark flag, so a theme change moves the bar with the kit's colours and the store stays free of it.
+ */
+export function navigationBarStyle(): NavigationBarStyle {
+  return appStore().isDarkMode ? darkBar : lightBar;
+}
