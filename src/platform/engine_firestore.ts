@@ -2,9 +2,9 @@ import { DefaultAppFirestore } from './default_app_firestore';
 import {
   EngineCallError,
   type EngineTransport,
-  type WireChange,
   type WireDocument,
   type WireDocumentEvent,
+  type WireError,
   type WireQueryEvent,
 } from './engine_transport';
 import type { FirebaseApp } from './firebase_app';
@@ -15,7 +15,6 @@ import {
   isFirestoreTimestamp,
   type BatchWrite,
   type CollectionReference,
-  type DocumentChange,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
@@ -23,6 +22,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from './firestore';
+import { documentSnapshot, querySnapshot } from './firestore_snapshots';
 
 // The engine speaks JSON: a timestamp crosses as {"$timestamp": ms}, the server-time marker as
 // {"$serverTimestamp": true}.
@@ -48,25 +48,37 @@ function fromWire(value: unknown): unknown {
 
 function snapshotOf(doc: WireDocument): DocumentSnapshot {
   const data = doc.data === null ? undefined : (fromWire(doc.data) as DocumentData);
-  return {
-    id: doc.id,
-    ref: { id: doc.id, path: doc.path },
-    exists: data !== undefined,
-    data: () => (data === undefined ? undefined : { ...data }),
+  return documentSnapshot(doc, data !== undefined, () => ({ ...data }));
+}
+
+const isWireError = (event: object): event is WireError => 'error' in event;
+
+/**
+ * Hands on the engine's results until the listener is closed; Firestore ends a listener after its error. The
+ * engine may answer before `listen` returns, an error too.
+ */
+function follow<E extends object>(
+  listen: (onEvent: (event: E | WireError) => void) => () => void,
+  onResult: (event: E) => void,
+  onError: (error: FirestoreError) => void,
+): Unsubscribe {
+  let open = true;
+  let stop: (() => void) | null = null;
+  const close = () => {
+    open = false;
+    stop?.();
   };
-}
-
-function changeOf(change: WireChange): DocumentChange {
-  return { type: change.type, doc: snapshotOf(change.doc), oldIndex: change.oldIndex, newIndex: change.newIndex };
-}
-
-/** A one-time read lists every document as added, as the SDKs do. */
-function querySnapshotOf(docs: WireDocument[], changes?: WireChange[]): QuerySnapshot {
-  const snapshots = docs.map(snapshotOf);
-  const docChanges =
-    changes?.map(changeOf) ??
-    snapshots.map((doc, newIndex) => ({ type: 'added' as const, doc, oldIndex: -1, newIndex }));
-  return { docs: snapshots, empty: docs.length === 0, docChanges };
+  stop = listen((event) => {
+    if (!open) return;
+    if (isWireError(event)) {
+      close();
+      onError(new FirestoreError(event.error.code, event.error.message));
+    } else {
+      onResult(event);
+    }
+  });
+  if (!open) stop();
+  return close;
 }
 
 function firestoreError(error: unknown): FirestoreError {
@@ -122,7 +134,7 @@ export class EngineFirestore extends DefaultAppFirestore {
 
   async getQuery(query: Query): Promise<QuerySnapshot> {
     const answer = (await this.send('runQuery', { query: this.wireQuery(query) })) as { docs: WireDocument[] };
-    return querySnapshotOf(answer.docs);
+    return querySnapshot(answer.docs, undefined, snapshotOf);
   }
 
   onQuerySnapshot(
@@ -130,24 +142,11 @@ export class EngineFirestore extends DefaultAppFirestore {
     onNext: (snapshot: QuerySnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
-    let open = true;
-    let stop: (() => void) | null = null;
-    const close = () => {
-      open = false;
-      stop?.();
-    };
-    stop = this.transport.listen(this.wireQuery(query), (event: WireQueryEvent) => {
-      if (!open) return;
-      if ('docs' in event) {
-        onNext(querySnapshotOf(event.docs, event.changes));
-      } else {
-        // Firestore ends a listener after its error.
-        close();
-        onError(new FirestoreError(event.error.code, event.error.message));
-      }
-    });
-    if (!open) stop();
-    return close;
+    return follow<Exclude<WireQueryEvent, WireError>>(
+      (onEvent) => this.transport.listen(this.wireQuery(query), onEvent),
+      (event) => onNext(querySnapshot(event.docs, event.changes, snapshotOf)),
+      onError,
+    );
   }
 
   onDocumentSnapshot(
@@ -155,23 +154,11 @@ export class EngineFirestore extends DefaultAppFirestore {
     onNext: (snapshot: DocumentSnapshot) => void,
     onError: (error: FirestoreError) => void,
   ): Unsubscribe {
-    let open = true;
-    let stop: (() => void) | null = null;
-    const close = () => {
-      open = false;
-      stop?.();
-    };
-    stop = this.transport.listenDocument(ref.path, (event: WireDocumentEvent) => {
-      if (!open) return;
-      if ('doc' in event) {
-        onNext(snapshotOf(event.doc));
-      } else {
-        close();
-        onError(new FirestoreError(event.error.code, event.error.message));
-      }
-    });
-    if (!open) stop();
-    return close;
+    return follow<Exclude<WireDocumentEvent, WireError>>(
+      (onEvent) => this.transport.listenDocument(ref.path, onEvent),
+      (event) => onNext(snapshotOf(event.doc)),
+      onError,
+    );
   }
 
   private wireQuery(query: Query) {

@@ -18,16 +18,12 @@ import {
   updateDoc,
   where,
   writeBatch,
-  type DocumentSnapshot as SdkSnapshot,
   type QueryConstraint,
-  type QuerySnapshot as SdkQuerySnapshot,
 } from '@react-native-firebase/firestore';
 
 import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
 import {
   FirestoreError,
-  ServerTimestamp,
-  isFirestoreTimestamp,
   type BatchWrite,
   type CollectionReference,
   type DocumentData,
@@ -37,41 +33,9 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '../firestore';
+import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '../firestore_snapshots';
 
-// The SDK's Timestamp already answers toMillis, so read values pass as they are; on write the server-time
-// marker and a client time of the app's own become the SDK's.
-function toSdkValue(value: unknown): unknown {
-  if (value instanceof ServerTimestamp) return serverTimestamp();
-  if (isFirestoreTimestamp(value) && !(value instanceof Timestamp)) return Timestamp.fromMillis(value.toMillis());
-  return value;
-}
-
-function toSdk(data: DocumentData): DocumentData {
-  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdkValue(value)]));
-}
-
-function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
-  const exists = snapshot.exists();
-  return {
-    id: snapshot.id,
-    ref: { id: snapshot.ref.id, path: snapshot.ref.path },
-    exists,
-    data: () => (exists ? (snapshot.data() as DocumentData) : undefined),
-  };
-}
-
-function querySnapshotOf(snapshot: SdkQuerySnapshot): QuerySnapshot {
-  return {
-    docs: snapshot.docs.map(snapshotOf),
-    empty: snapshot.empty,
-    docChanges: snapshot.docChanges().map((change) => ({
-      type: change.type,
-      doc: snapshotOf(change.doc),
-      oldIndex: change.oldIndex,
-      newIndex: change.newIndex,
-    })),
-  };
-}
+const sdkTime = { serverTimestamp, Timestamp };
 
 function firestoreError(error: unknown): FirestoreError {
   const code = (error as { code?: unknown } | null)?.code;
@@ -109,19 +73,19 @@ export class DeviceFirestore extends DefaultAppFirestore {
   }
 
   async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return snapshotOf(await mapped(getDoc(this.ref(ref))));
+    return sdkDocumentSnapshot(await mapped(getDoc(this.ref(ref))));
   }
 
   setDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return mapped(setDoc(this.ref(ref), toSdk(data)));
+    return mapped(setDoc(this.ref(ref), sdkData(data, sdkTime)));
   }
 
   updateDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return mapped(updateDoc(this.ref(ref), toSdk(data)));
+    return mapped(updateDoc(this.ref(ref), sdkData(data, sdkTime)));
   }
 
   async addDocument(ref: CollectionReference, data: DocumentData): Promise<DocumentReference> {
-    const added = await mapped(addDoc(collection(getFirestore(), ref.path), toSdk(data)));
+    const added = await mapped(addDoc(collection(getFirestore(), ref.path), sdkData(data, sdkTime)));
     return { id: added.id, path: added.path };
   }
 
@@ -132,8 +96,8 @@ export class DeviceFirestore extends DefaultAppFirestore {
   protected commitBatch(writes: readonly BatchWrite[]): Promise<void> {
     const batch = writeBatch(getFirestore());
     for (const write of writes) {
-      if (write.type === 'set') batch.set(this.ref(write.ref), toSdk(write.data));
-      else if (write.type === 'update') batch.update(this.ref(write.ref), toSdk(write.data));
+      if (write.type === 'set') batch.set(this.ref(write.ref), sdkData(write.data, sdkTime));
+      else if (write.type === 'update') batch.update(this.ref(write.ref), sdkData(write.data, sdkTime));
       else batch.delete(this.ref(write.ref));
     }
     return mapped(batch.commit());
@@ -142,7 +106,7 @@ export class DeviceFirestore extends DefaultAppFirestore {
   async getQuery(query: Query): Promise<QuerySnapshot> {
     // The SDK refuses a limit of 0; such a query has no documents.
     if (query.limit === 0) return emptyQuerySnapshot;
-    return querySnapshotOf(await mapped(getDocs(this.sdkQuery(query))));
+    return sdkQuerySnapshot(await mapped(getDocs(this.sdkQuery(query))));
   }
 
   onQuerySnapshot(
@@ -153,7 +117,7 @@ export class DeviceFirestore extends DefaultAppFirestore {
     if (query.limit === 0) return followNothing(onNext);
     return onSnapshot(
       this.sdkQuery(query),
-      (snapshot) => onNext(querySnapshotOf(snapshot)),
+      (snapshot) => onNext(sdkQuerySnapshot(snapshot)),
       (error) => onError(firestoreError(error)),
     );
   }
@@ -165,7 +129,7 @@ export class DeviceFirestore extends DefaultAppFirestore {
   ): Unsubscribe {
     return onSnapshot(
       this.ref(ref),
-      (snapshot) => onNext(snapshotOf(snapshot)),
+      (snapshot) => onNext(sdkDocumentSnapshot(snapshot)),
       (error) => onError(firestoreError(error)),
     );
   }

@@ -1,8 +1,6 @@
 import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
 import {
   FirestoreError,
-  ServerTimestamp,
-  isFirestoreTimestamp,
   type BatchWrite,
   type CollectionReference,
   type DocumentData,
@@ -12,46 +10,9 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from '../firestore';
+import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '../firestore_snapshots';
 
 type Sdk = typeof import('firebase/firestore');
-type SdkSnapshot = import('firebase/firestore').DocumentSnapshot;
-type SdkQuerySnapshot = import('firebase/firestore').QuerySnapshot;
-
-// The SDK's Timestamp already answers toMillis, so read values pass as they are; on write the server-time
-// marker and a client time of the app's own become the SDK's.
-function toSdkValue(sdk: Sdk, value: unknown): unknown {
-  if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
-  if (isFirestoreTimestamp(value) && !(value instanceof sdk.Timestamp))
-    return sdk.Timestamp.fromMillis(value.toMillis());
-  return value;
-}
-
-function toSdk(sdk: Sdk, data: DocumentData): DocumentData {
-  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toSdkValue(sdk, value)]));
-}
-
-function snapshotOf(snapshot: SdkSnapshot): DocumentSnapshot {
-  const exists = snapshot.exists();
-  return {
-    id: snapshot.id,
-    ref: { id: snapshot.ref.id, path: snapshot.ref.path },
-    exists,
-    data: () => (exists ? snapshot.data() : undefined),
-  };
-}
-
-function querySnapshotOf(snapshot: SdkQuerySnapshot): QuerySnapshot {
-  return {
-    docs: snapshot.docs.map(snapshotOf),
-    empty: snapshot.empty,
-    docChanges: snapshot.docChanges().map((change) => ({
-      type: change.type,
-      doc: snapshotOf(change.doc),
-      oldIndex: change.oldIndex,
-      newIndex: change.newIndex,
-    })),
-  };
-}
 
 function firestoreError(error: unknown): FirestoreError {
   const code = (error as { code?: unknown } | null)?.code;
@@ -97,20 +58,20 @@ export class WebFirestore extends DefaultAppFirestore {
   }
 
   getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
-    return this.run(async (sdk, db) => snapshotOf(await sdk.getDoc(sdk.doc(db, ref.path))));
+    return this.run(async (sdk, db) => sdkDocumentSnapshot(await sdk.getDoc(sdk.doc(db, ref.path))));
   }
 
   setDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.run((sdk, db) => sdk.setDoc(sdk.doc(db, ref.path), toSdk(sdk, data)));
+    return this.run((sdk, db) => sdk.setDoc(sdk.doc(db, ref.path), sdkData(data, sdk)));
   }
 
   updateDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
-    return this.run((sdk, db) => sdk.updateDoc(sdk.doc(db, ref.path), toSdk(sdk, data)));
+    return this.run((sdk, db) => sdk.updateDoc(sdk.doc(db, ref.path), sdkData(data, sdk)));
   }
 
   addDocument(ref: CollectionReference, data: DocumentData): Promise<DocumentReference> {
     return this.run(async (sdk, db) => {
-      const added = await sdk.addDoc(sdk.collection(db, ref.path), toSdk(sdk, data));
+      const added = await sdk.addDoc(sdk.collection(db, ref.path), sdkData(data, sdk));
       return { id: added.id, path: added.path };
     });
   }
@@ -124,8 +85,8 @@ export class WebFirestore extends DefaultAppFirestore {
       const batch = sdk.writeBatch(db);
       for (const write of writes) {
         const target = sdk.doc(db, write.ref.path);
-        if (write.type === 'set') batch.set(target, toSdk(sdk, write.data));
-        else if (write.type === 'update') batch.update(target, toSdk(sdk, write.data));
+        if (write.type === 'set') batch.set(target, sdkData(write.data, sdk));
+        else if (write.type === 'update') batch.update(target, sdkData(write.data, sdk));
         else batch.delete(target);
       }
       return batch.commit();
@@ -135,7 +96,7 @@ export class WebFirestore extends DefaultAppFirestore {
   getQuery(query: Query): Promise<QuerySnapshot> {
     // The SDK refuses a limit of 0; such a query has no documents.
     if (query.limit === 0) return Promise.resolve(emptyQuerySnapshot);
-    return this.run(async (sdk, db) => querySnapshotOf(await sdk.getDocs(this.sdkQuery(sdk, db, query))));
+    return this.run(async (sdk, db) => sdkQuerySnapshot(await sdk.getDocs(this.sdkQuery(sdk, db, query))));
   }
 
   onQuerySnapshot(
@@ -148,7 +109,7 @@ export class WebFirestore extends DefaultAppFirestore {
       (sdk, db) =>
         sdk.onSnapshot(
           this.sdkQuery(sdk, db, query),
-          (snapshot) => onNext(querySnapshotOf(snapshot)),
+          (snapshot) => onNext(sdkQuerySnapshot(snapshot)),
           (error) => onError(firestoreError(error)),
         ),
       onError,
@@ -164,7 +125,7 @@ export class WebFirestore extends DefaultAppFirestore {
       (sdk, db) =>
         sdk.onSnapshot(
           sdk.doc(db, ref.path),
-          (snapshot) => onNext(snapshotOf(snapshot)),
+          (snapshot) => onNext(sdkDocumentSnapshot(snapshot)),
           (error) => onError(firestoreError(error)),
         ),
       onError,
