@@ -193,6 +193,29 @@ export const layerZones = layers.flatMap((layer, index) =>
   ),
 );
 
+// Imports come in groups: node's, the libraries', then src/ through `#/` layer by layer from the device
+// up (a nested path such as utils/navigation in its own layer), then the folder's own files.
+const aliasPattern = (p) => {
+  const nested = layers.flatMap((l) => l.paths).filter((q) => q.startsWith(`${p}/`));
+  const inner = p.replace(/\.tsx?$/, '');
+  return nested.length ? `${inner}/!(${nested.map((q) => q.slice(p.length + 1)).join('|')})` : inner;
+};
+const layerImportGroup = (layer) => {
+  const paths = layer.paths.map(aliasPattern);
+  return {
+    pattern: `#/${paths.length > 1 ? `{${paths.join(',')}}` : paths[0]}{,/**}`,
+    group: 'internal',
+    position: 'after',
+  };
+};
+export const importOrder = {
+  groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'unknown'],
+  pathGroups: layers.map(layerImportGroup),
+  pathGroupsExcludedImportTypes: ['builtin', 'external'],
+  'newlines-between': 'always',
+  distinctGroup: false,
+};
+
 // The feature folders under src/screens/ (the development gallery shows other features' parts on
 // purpose, so it may import them).
 const features = fs
@@ -283,7 +306,14 @@ export default tseslint.config(
     rules: {
       // `require` counts too: a lazy require hides a circle from the type-checker, not from the run.
       'import-x/no-cycle': ['error', { commonjs: true }],
+      'import-x/order': ['error', importOrder],
     },
+  },
+  {
+    files: ['test/**/*.ts', 'test/**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })] },
+    rules: { 'import-x/order': ['error', importOrder] },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

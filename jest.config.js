@@ -27,6 +27,8 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest_after_env.ts'],
   resolver: '<rootDir>/test/jest_resolver.js',
+  // `#/` is src/, as in tsconfig.json's paths (which the Metro builds read too).
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
   // jest-expo only transforms .js/.jsx/.ts/.tsx; some dependencies ship .mjs.
   transform: {
     // The web fonts are assets as in metro.config.js, which the preset's list lacks.

@@ -1,13 +1,14 @@
-import { installFakePlatform, type FakePlatform } from './fake_platform';
-import { silencedLog } from './silenced_log';
+import type { UserData } from '#/model/user_data';
+import { AppFailure } from '#/model/app_failure';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
+import { getInt, loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+
 import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
-import type { UserData } from '../src/model/user_data';
-import { AppFailure } from '../src/model/app_failure';
-import { loginUser } from '../src/network/network_utils';
-import { appStore } from '../src/store/app_store';
-import { loadSecureMirror } from '../src/store/secure_mirror';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../src/utils/preference_keys';
-import { getInt, loadPreferences } from '../src/utils/preferences';
+import { silencedLog } from './silenced_log';
+import { installFakePlatform, type FakePlatform } from './fake_platform';
 
 /** What each test of an API file works with; the fields are set anew before every test. */
 export interface ApiTestSession {

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { navigationRef } from '../src/utils/navigation/navigation_ref';
-import type { AnyScreenRegistry } from '../src/utils/navigation/screen_registry';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { componentTestSession, signInSari } from './api_test_session';
 import { renderApp } from './render_app';
 import type { TestBackend } from './test_backend';

@@ -1,8 +1,9 @@
-import { EngineCloudStorage } from '../src/platform/engine_cloud_storage';
-import { EngineFirestore } from '../src/platform/engine_firestore';
-import { installPlatform, type PlatformBindings } from '../src/platform/platform';
-import { resetAllSingletons } from '../src/utils/lazy_singleton';
-import { DeviceBackButton } from '../src/platform/device/device_back_button';
+import { EngineCloudStorage } from '#/platform/engine_cloud_storage';
+import { EngineFirestore } from '#/platform/engine_firestore';
+import { installPlatform, type PlatformBindings } from '#/platform/platform';
+import { DeviceBackButton } from '#/platform/device/device_back_button';
+import { resetAllSingletons } from '#/utils/lazy_singleton';
+
 import { FakeAppExit } from './fakes/fake_app_exit';
 import { FakeClipboard } from './fakes/fake_clipboard';
 import { FakeSoftKeyboard } from './fakes/fake_soft_keyboard';

@@ -1,15 +1,16 @@
+import { EngineCloudStorage } from '#/platform/engine_cloud_storage';
+import { EngineFirebaseAuth } from '#/platform/engine_firebase_auth';
+import { EngineFirestore } from '#/platform/engine_firestore';
+import { EngineGoogleSignIn } from '#/platform/engine_google_sign_in';
+import { facility, type PlatformBindings } from '#/platform/platform';
+import { RemoteEngineTransport } from '#/platform/web/remote_engine_transport';
+
 import type { AuthEngine, AuthState } from '../dev/fake_backend/engines/auth_engine.mjs';
 import type { FirestoreEngine, FirestoreState } from '../dev/fake_backend/engines/firestore_engine.mjs';
 import type { StorageEngine, StorageState } from '../dev/fake_backend/engines/storage_engine.mjs';
 import type { ScriptedOutcome } from '../dev/fake_backend/engines/scripted_outcomes.mjs';
 import authFixture from '../dev/fake_backend/fixtures/firebase_auth.json';
 import firestoreFixture from '../dev/fake_backend/fixtures/firestore.json';
-import { EngineCloudStorage } from '../src/platform/engine_cloud_storage';
-import { EngineFirebaseAuth } from '../src/platform/engine_firebase_auth';
-import { EngineFirestore } from '../src/platform/engine_firestore';
-import { EngineGoogleSignIn } from '../src/platform/engine_google_sign_in';
-import { facility, type PlatformBindings } from '../src/platform/platform';
-import { RemoteEngineTransport } from '../src/platform/web/remote_engine_transport';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import type { TestBackend } from './test_backend';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as flashListReactNative from '../src/platform/web/flash_list_react_native';
+import * as flashListReactNative from '#/platform/web/flash_list_react_native';
 
 /** Every name FlashList's compiled code reads from its `require("react-native")` objects. */
 function namesFlashListReads(): string[] {

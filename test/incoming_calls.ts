@@ -1,4 +1,4 @@
-import type { IncomingCallFields } from '../src/component/incoming_call_state';
+import type { IncomingCallFields } from '#/component/incoming_call_state';
 
 /** Budi Teknik's voice call to Sari as its push describes it, without a picture or an expiry, changed by `overrides`. */
 export function budiCallFields(overrides: Partial<IncomingCallFields> = {}): IncomingCallFields {

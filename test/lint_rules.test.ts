@@ -42,133 +42,138 @@ const layerCases: Array<{ name: string; file: string; code: string }> = [
   {
     name: 'a circle through an import',
     file: 'src/store/app_store.ts',
-    code: "import { buildBaseUrl } from '../network/network_utils';\nexport const b = buildBaseUrl;\n",
+    code: "import { buildBaseUrl } from '#/network/network_utils';\nexport const b = buildBaseUrl;\n",
   },
   {
     name: 'a circle through a lazy require',
     file: 'src/store/app_store.ts',
-    code: "export const load = () => require('../network/rest_apis/payment_apis');\n",
+    code: "export const load = () => require('#/network/rest_apis/payment_apis');\n",
   },
   {
     name: 'a circle through a dynamic import',
     file: 'src/store/app_store.ts',
-    code: "export const load = () => import('../network/network_utils');\n",
+    code: "export const load = () => import('#/network/network_utils');\n",
   },
   {
     name: 'the platform importing a store',
     file: 'src/platform/probe_facility.ts',
-    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+    code: "import { appStore } from '#/store/app_store';\nexport const a = appStore;\n",
   },
   {
     name: 'a record importing the backend client',
     file: 'src/model/probe_record.ts',
-    code: "import { buildBaseUrl } from '../network/network_utils';\nexport const b = buildBaseUrl;\n",
+    code: "import { buildBaseUrl } from '#/network/network_utils';\nexport const b = buildBaseUrl;\n",
   },
   {
     name: 'a record importing a store',
     file: 'src/model/probe_record.ts',
-    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+    code: "import { appStore } from '#/store/app_store';\nexport const a = appStore;\n",
   },
   {
     name: 'the backend client importing the UI kit',
+    file: 'src/network/probe_api.ts',
+    code: "import { ToastHost } from '#/component/ui_kit/toast';\nexport const t = ToastHost;\n",
+  },
+  {
+    name: 'the backend client importing the UI kit by a relative path',
     file: 'src/network/probe_api.ts',
     code: "import { ToastHost } from '../component/ui_kit/toast';\nexport const t = ToastHost;\n",
   },
   {
     name: 'a helper importing a screen',
     file: 'src/utils/probe_helper.ts',
-    code: "import { SplashScreen } from '../screens/splash_screen';\nexport const s = SplashScreen;\n",
+    code: "import { SplashScreen } from '#/screens/splash_screen';\nexport const s = SplashScreen;\n",
   },
   {
     name: 'a record importing records, helpers, the catalogue and the clock',
     file: 'src/model/probe_record.ts',
     code:
-      "import { AppFailure } from './app_failure';\nimport { numberText } from '../utils/number_format';\n" +
-      "import { language } from '../locale/language';\nimport { facility } from '../platform/platform';\n" +
+      "import { AppFailure } from './app_failure';\nimport { numberText } from '#/utils/number_format';\n" +
+      "import { language } from '#/locale/language';\nimport { facility } from '#/platform/platform';\n" +
       'export const r = [AppFailure, numberText, language, facility];\n',
   },
   {
     name: 'the backend client importing records and stores',
     file: 'src/network/probe_api.ts',
-    code: "import { AppFailure } from '../model/app_failure';\nimport { appStore } from '../store/app_store';\nexport const n = [AppFailure, appStore];\n",
+    code: "import { AppFailure } from '#/model/app_failure';\nimport { appStore } from '#/store/app_store';\nexport const n = [AppFailure, appStore];\n",
   },
   {
     name: 'the screen registry naming a screen',
     file: 'src/utils/navigation/screen_registry.ts',
-    code: "export const load = () => import('../../screens/splash_screen');\n",
+    code: "export const load = () => import('#/screens/splash_screen');\n",
   },
   {
     name: 'a feature folder importing a screen of the screens root',
     file: 'src/screens/probe/probe_screen.tsx',
-    code: "import { SplashScreen } from '../splash_screen';\nexport const s = SplashScreen;\n",
+    code: "import { SplashScreen } from '#/screens/splash_screen';\nexport const s = SplashScreen;\n",
   },
   {
     name: 'a helper importing a store',
     file: 'src/utils/probe_helper.ts',
-    code: "import { appStore } from '../store/app_store';\nexport const a = appStore;\n",
+    code: "import { appStore } from '#/store/app_store';\nexport const a = appStore;\n",
   },
   {
     name: 'a helper importing a flow',
     file: 'src/utils/probe_helper.ts',
-    code: "import { signOut } from '../services/sign_out';\nexport const s = signOut;\n",
+    code: "import { signOut } from '#/services/sign_out';\nexport const s = signOut;\n",
   },
   {
     name: 'a helper importing the navigator',
     file: 'src/utils/probe_helper.ts',
-    code: "import { push } from './navigation/navigator';\nexport const p = push;\n",
+    code: "import { push } from '#/utils/navigation/navigator';\nexport const p = push;\n",
   },
   {
     name: 'the catalogue importing a store',
     file: 'src/locale/probe_catalogue.ts',
-    code: "import { kitDefaults } from '../store/kit_defaults';\nexport const k = kitDefaults;\n",
+    code: "import { kitDefaults } from '#/store/kit_defaults';\nexport const k = kitDefaults;\n",
   },
   {
     name: 'a store importing the backend client',
     file: 'src/store/probe_store.ts',
-    code: "import { getAppConfigurations } from '../network/rest_apis/configuration_apis';\nexport const g = getAppConfigurations;\n",
+    code: "import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';\nexport const g = getAppConfigurations;\n",
   },
   {
     name: 'the platform importing a helper the table does not name',
     file: 'src/platform/probe_facility.ts',
-    code: "import { parseIntegerText } from '../utils/numeric_text';\nexport const p = parseIntegerText;\n",
+    code: "import { parseIntegerText } from '#/utils/numeric_text';\nexport const p = parseIntegerText;\n",
   },
   {
     name: 'the backend client importing a flow the table does not name',
     file: 'src/network/probe_api.ts',
-    code: "import { signOut } from '../services/sign_out';\nexport const s = signOut;\n",
+    code: "import { signOut } from '#/services/sign_out';\nexport const s = signOut;\n",
   },
   {
     name: "a feature importing another feature's part",
     file: 'src/screens/service/probe_part.tsx',
-    code: "import { BookingFragment } from '../booking/booking_fragment';\nexport const b = BookingFragment;\n",
+    code: "import { BookingFragment } from '#/screens/booking/booking_fragment';\nexport const b = BookingFragment;\n",
   },
   {
     name: "a screen of the screens root importing a feature's part",
     file: 'src/screens/probe_screen.tsx',
-    code: "import { BookingFragment } from './booking/booking_fragment';\nexport const b = BookingFragment;\n",
+    code: "import { BookingFragment } from '#/screens/booking/booking_fragment';\nexport const b = BookingFragment;\n",
   },
   {
     name: 'a helper importing records, the catalogue and the platform',
     file: 'src/utils/probe_helper.ts',
     code:
-      "import { AppFailure } from '../model/app_failure';\nimport { language } from '../locale/language';\n" +
-      "import { facility } from '../platform/platform';\nexport const h = [AppFailure, language, facility];\n",
+      "import { AppFailure } from '#/model/app_failure';\nimport { language } from '#/locale/language';\n" +
+      "import { facility } from '#/platform/platform';\nexport const h = [AppFailure, language, facility];\n",
   },
   {
     name: 'the platform importing the log, as the table allows',
     file: 'src/platform/probe_facility.ts',
-    code: "import { devLog } from '../utils/log';\nexport const d = devLog;\n",
+    code: "import { devLog } from '#/utils/log';\nexport const d = devLog;\n",
   },
   {
     name: "the main screen hosting another feature's tab",
     file: 'src/screens/dashboard/dashboard_screen.tsx',
-    code: "import { BookingFragment } from '../booking/booking_fragment';\nexport const b = BookingFragment;\n",
+    code: "import { BookingFragment } from '#/screens/booking/booking_fragment';\nexport const b = BookingFragment;\n",
   },
   {
     name: 'a flow showing a dialog and navigating',
     file: 'src/services/probe_flow.ts',
     code:
-      "import { showDialog } from '../component/ui_kit/dialog_host';\nimport { push } from '../utils/navigation/navigator';\n" +
+      "import { showDialog } from '#/component/ui_kit/dialog_host';\nimport { push } from '#/utils/navigation/navigator';\n" +
       'export const f = [showDialog, push];\n',
   },
 ];
@@ -248,6 +253,7 @@ describe('layer rules', () => {
     ['a record importing the backend client', 'Records import only records'],
     ['a record importing a store', 'Records import only records'],
     ['the backend client importing the UI kit', 'The backend client shows nothing'],
+    ['the backend client importing the UI kit by a relative path', 'The backend client shows nothing'],
     ['a helper importing a screen', 'Screens are reached through the screen registry'],
     ['a helper importing a store', 'a formatter that reads a store lives beside the stores'],
     ['a helper importing a flow', 'a flow in src/services/'],

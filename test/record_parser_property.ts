@@ -4,7 +4,7 @@
 // values swapped for random ones, so that nested records deep inside an answer are reached too.
 import fc from 'fast-check';
 
-import { ParseError } from '../src/model/parse_error';
+import { ParseError } from '#/model/parse_error';
 
 type Path = (string | number)[];
 

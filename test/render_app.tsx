@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MyApp } from '../src/my_app';
-import { facility, type PlatformBindings } from '../src/platform/platform';
-import type { AppStackProps } from '../src/utils/navigation/app_stack';
-import { loadSecureMirror } from '../src/store/secure_mirror';
-import { loadPreferences } from '../src/utils/preferences';
+import { facility, type PlatformBindings } from '#/platform/platform';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import type { AppStackProps } from '#/utils/navigation/app_stack';
+import { MyApp } from '#/my_app';
+
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 
 export interface RenderAppOptions extends AppStackProps {

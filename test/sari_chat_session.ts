@@ -1,9 +1,10 @@
-import type { JsonObject } from '../src/model/json_reading';
-import { facility } from '../src/platform/platform';
-import { appStore } from '../src/store/app_store';
-import { loadSecureMirror } from '../src/store/secure_mirror';
-import { toastState } from '../src/store/toast_state';
-import { loadPreferences } from '../src/utils/preferences';
+import { facility } from '#/platform/platform';
+import type { JsonObject } from '#/model/json_reading';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { toastState } from '#/store/toast_state';
+
 import { componentTestSession, signInSari } from './api_test_session';
 import { installFakePlatform, type FakePlatform } from './fake_platform';
 import { inProcessWorld, type FirebaseWorld } from './firebase_worlds';

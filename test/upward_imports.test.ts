@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 interface Layer {
@@ -37,8 +38,11 @@ function sourceFiles(dir: string): string[] {
 }
 
 const candidates = ['', '.ts', '.tsx', '.native.ts', '.web.ts', '.native.tsx', '.web.tsx', '/index.ts'];
+// `#/` is src/ (tsconfig.json's paths).
 function resolveImport(from: string, specifier: string): string | null {
-  const base = path.posix.join(path.posix.dirname(from), specifier);
+  const base = specifier.startsWith('#/')
+    ? `src/${specifier.slice(2)}`
+    : path.posix.join(path.posix.dirname(from), specifier);
   const found = candidates
     .map((ext) => base + ext)
     .find((file) => fs.statSync(path.join(root, file), { throwIfNoEntry: false })?.isFile());
@@ -51,7 +55,7 @@ function importEdges(): Edge[] {
   for (const from of sourceFiles('src')) {
     const info = ts.preProcessFile(fs.readFileSync(path.join(root, from), 'utf8'), true, true);
     for (const { fileName } of info.importedFiles) {
-      if (!fileName.startsWith('.')) continue;
+      if (!fileName.startsWith('.') && !fileName.startsWith('#/')) continue;
       const to = resolveImport(from, fileName);
       if (to?.startsWith('src/') && /\.tsx?$/.test(to)) edges.set(`${from} ${to}`, { from, to });
     }

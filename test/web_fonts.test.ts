@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
+import { faceRests } from '#/platform/later_font_faces.web';
+
 import restRanges from '../assets/fonts/web/rest_ranges.json';
 import { firstScreenIcons, iconNamesUsed, webFontFiles, webGlyphMapFiles } from '../scripts/web_fonts';
-import { faceRests } from '../src/platform/later_font_faces.web';
 
 // The web build draws icons with subsets of the icon fonts and their glyph maps (scripts/web_fonts.js): an
 // icon whose name is not in its subset would be drawn blank, so a name added to the code needs the subsets

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
 import { DisclosureHeader } from './ui_kit/disclosure_header';
-import { kitDefaults } from '../store/kit_defaults';
 import { useExpansion } from './ui_kit/use_expansion';
 
 export interface AccordionWidgetProps {

@@ -3,16 +3,17 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RatingData } from '#/model/rating_data';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { sampleGeneratedText } from '#/network/chat_completions';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
-import { RatingData } from '../model/rating_data';
-import { sampleGeneratedText } from '../network/chat_completions';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { showAddReviewDialog } from './add_review_dialog';
 import type { AddReviewInputs, AddReviewResult } from './add_review_state';
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from '../store/kit_defaults';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => () => <AppText>Home</AppText> } };
 const aiKey = 'sk-review-secret-0815';

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
-import { getRatingBarColor } from '../utils/status_labels';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { descriptionAiAction } from './ai_text_action_options';
 import { LoaderWidget } from './loader_widget';

@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, signInSari } from '../../test/api_test_session';
-import { RatingData } from '../model/rating_data';
-import { appStore } from '../store/app_store';
+import { RatingData } from '#/model/rating_data';
+import { appStore } from '#/store/app_store';
+import * as toasts from '#/store/toast_state';
+
 import { AddReviewState, type AddReviewInputs } from './add_review_state';
-import * as toasts from '../store/toast_state';
+import { apiTestSession, signInSari } from '../../test/api_test_session';
 
 const api = apiTestSession();
 let toastSpy: jest.SpyInstance;

@@ -1,11 +1,11 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import type { JsonObject } from '../model/json_reading';
-import type { RatingData } from '../model/rating_data';
-import { failureText } from '../model/app_failure';
-import { deleteHandymanReview, handymanRating, updateReview } from '../network/rest_apis';
-import { appStore } from '../store/app_store';
-import { toast } from '../store/toast_state';
+import type { JsonObject } from '#/model/json_reading';
+import type { RatingData } from '#/model/rating_data';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { deleteHandymanReview, handymanRating, updateReview } from '#/network/rest_apis';
 
 export interface AddReviewInputs {
   existingReview?: RatingData | null;

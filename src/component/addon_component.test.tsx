@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Serviceaddon } from '#/model/serviceaddon';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { Serviceaddon } from '../model/serviceaddon';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { AddonComponent, type AddonComponentProps } from './addon_component';
 
 const addons = () => [

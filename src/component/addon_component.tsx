@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { language } from '#/locale/language';
+import type { Serviceaddon } from '#/model/serviceaddon';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
-import { language } from '../locale/language';
-import type { Serviceaddon } from '../model/serviceaddon';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
 
 export interface AddonComponentProps {
   serviceAddon: readonly Serviceaddon[];

@@ -1,15 +1,16 @@
-import { flushPromises } from '../../test/fake_time';
+import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '#/model/admin_promotion_banner_model';
+import { commonLaunchUrl } from '#/services/launch_url';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { showDialog } from './ui_kit/dialog_host';
-import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '../model/admin_promotion_banner_model';
-import { commonLaunchUrl } from '../services/launch_url';
-import { push, pushForResult } from '../utils/navigation/navigator';
+import { flushPromises } from '../../test/fake_time';
 import { handleBannerAction } from './admin_promotion_banner_actions';
 
-jest.mock('../utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
-jest.mock('../services/launch_url', () => ({ commonLaunchUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('#/services/launch_url', () => ({ commonLaunchUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('./ui_kit/dialog_host', () => ({ showDialog: jest.fn() }));
 const store = { isLoggedIn: true };
-jest.mock('../store/app_store', () => ({ appStore: () => store }));
+jest.mock('#/store/app_store', () => ({ appStore: () => store }));
 
 const pushed = jest.mocked(push);
 const signIn = jest.mocked(pushForResult);

@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
-import { AppButton } from './ui_kit/app_button';
-import { AppText } from './ui_kit/app_text';
+import { language } from '#/locale/language';
+import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { appStore } from '#/store/app_store';
+import { primaryColor } from '#/app_theme';
+import { commonLaunchUrl } from '#/services/launch_url';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { showDialog } from './ui_kit/dialog_host';
-import { language } from '../locale/language';
-import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
-import { appStore } from '../store/app_store';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor } from '../utils/colors';
-import { commonLaunchUrl } from '../services/launch_url';
-import { push, pushForResult } from '../utils/navigation/navigator';
+import { AppText } from './ui_kit/app_text';
+import { AppButton } from './ui_kit/app_button';
 
 /** The banner's action in lower case; "none" when it names none. */
 export function bannerActionOf(banner: AdminPromotionBannerModel): string {

@@ -1,4 +1,5 @@
-import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '../model/admin_promotion_banner_model';
+import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '#/model/admin_promotion_banner_model';
+
 import {
   arrangeServicesAndBanners,
   filterVisible,

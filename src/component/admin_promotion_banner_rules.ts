@@ -1,5 +1,5 @@
-import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 
 /** Banners without a display order follow every banner that has one. */
 const MISSING_DISPLAY_ORDER = 1073741824;

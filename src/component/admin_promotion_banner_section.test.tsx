@@ -1,15 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '#/model/admin_promotion_banner_model';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { getTuvoraPromotionBanners } from '#/network/rest_apis/promotion_apis';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '../model/admin_promotion_banner_model';
-import { getTuvoraPromotionBanners } from '../network/rest_apis/promotion_apis';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { AdminPromotionBannerSection } from './admin_promotion_banner_section';
 import { AdminPromotionBannerWidget } from './admin_promotion_banner_widget';
 
-jest.mock('../network/rest_apis/promotion_apis', () => ({ getTuvoraPromotionBanners: jest.fn() }));
+jest.mock('#/network/rest_apis/promotion_apis', () => ({ getTuvoraPromotionBanners: jest.fn() }));
 const fetched = jest.mocked(getTuvoraPromotionBanners);
 
 const banner = (fields: AdminPromotionBannerFields) =>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { failureText } from '../model/app_failure';
-import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
-import { getTuvoraPromotionBanners } from '../network/rest_apis/promotion_apis';
-import { devLog } from '../utils/log';
+import { failureText } from '#/model/app_failure';
+import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import { devLog } from '#/utils/log';
+import { getTuvoraPromotionBanners } from '#/network/rest_apis/promotion_apis';
+
 import { filterVisible, sortByRules } from './admin_promotion_banner_rules';
 import { AdminPromotionBannerWidget } from './admin_promotion_banner_widget';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { AdminPromotionBannerModel } from '../model/admin_promotion_banner_model';
+import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+
 import { bannerActionOf, handleBannerAction } from './admin_promotion_banner_actions';
 import { BannerMedia } from './banner_media';
 import { Tappable } from './ui_kit/tappable';

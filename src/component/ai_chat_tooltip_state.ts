@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { TimerHandle } from '../platform/clock';
-import { facility } from '../platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+
 import { AiGreetingHelper } from './ai_greeting_helper';
 
 export const SHOW_DELAY_MS = 300;

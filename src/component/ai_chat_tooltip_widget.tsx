@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
-import { toCssColor } from '../utils/colors';
 import { AiChatTooltipState, bubbleWidth, type WindowBox } from './ai_chat_tooltip_state';
 
 function measureInWindow(view: View | null): Promise<WindowBox | null> {

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { language } from '../locale/language';
-import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { appStore } from '#/store/app_store';
+
 import { AiSuggestState } from './ai_suggest_state';
 import { suggestionSheetInto } from './description_suggestions_sheet';
 import { AppText } from './ui_kit/app_text';

@@ -1,9 +1,10 @@
+import { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { loadPreferences } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { toastState } from '../store/toast_state';
-import { loadPreferences } from '../utils/preferences';
 import { AiSuggestState, type AiSuggestSteps } from './ai_suggest_state';
 
 const answer = ServiceDescriptionImprovementResponse.fromJson({ improved: 'Lebih jelas', suggestions: [] });

@@ -1,7 +1,8 @@
-import type { AppThemeData } from '../app_theme';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import type { AppThemeData } from '#/app_theme';
+
 import type { AiTextActionOptions } from './ui_kit/app_text_field';
 import { ChatGPTLoadingWidget } from './state_animations';
-import { appConfigurationStore } from '../store/app_configuration_store';
 
 /**
  * The AI text action of a form's free text (a description, a review, a reason) while the configuration

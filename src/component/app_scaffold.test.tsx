@@ -3,12 +3,13 @@ import { observable, runInAction } from 'mobx';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { installFakePlatform } from '../../test/fake_platform';
+import { loadPreferences } from '#/utils/preferences';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../test/render_app';
-import { loadPreferences } from '../utils/preferences';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { typedNavigator } from '../utils/navigation/navigator';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
+import { installFakePlatform } from '../../test/fake_platform';
 import { AppScaffold, type AppScaffoldProps } from './app_scaffold';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';

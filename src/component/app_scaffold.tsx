@@ -4,8 +4,9 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { BackWidget } from './back_widget';
 import { LoaderWidget } from './loader_widget';
 import { AppButton, type AppButtonProps } from './ui_kit/app_button';

@@ -1,9 +1,10 @@
 import { render, screen, within } from '@testing-library/react-native';
 
+import { TaxData } from '#/model/tax_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { TaxData } from '../model/tax_data';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { loadPreferences } from '../utils/preferences';
 import { AppliedTaxListBottomSheet } from './applied_tax_list_bottom_sheet';
 
 beforeEach(async () => {

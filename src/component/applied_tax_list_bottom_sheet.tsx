@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import { language } from '#/locale/language';
+import type { TaxData } from '#/model/tax_data';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+
 import { PriceWidget } from './price_widget';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
 import { AppText } from './ui_kit/app_text';
-import { language } from '../locale/language';
-import type { TaxData } from '../model/tax_data';
-import { toCssColor } from '../utils/colors';
 
 export interface AppliedTaxListBottomSheetProps {
   taxes: readonly TaxData[];

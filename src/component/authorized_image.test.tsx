@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { AppText as Text } from './ui_kit/app_text';
 
+import { backendOrigin } from '#/utils/deployment_settings';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
+import { AppText as Text } from './ui_kit/app_text';
 import { installFakePlatform } from '../../test/fake_platform';
 import { installFakeViews } from '../../test/fakes/fake_views';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { backendOrigin } from '../utils/deployment_settings';
-import { loadPreferences } from '../utils/preferences';
 import { AuthorizedImage, imageRequestHeaders } from './authorized_image';
 
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { outgoingHeaders } from '../network/network_utils';
-import { platformView } from '../platform/views/platform_views';
-import { appStore } from '../store/app_store';
+import { platformView } from '#/platform/views/platform_views';
+import { appStore } from '#/store/app_store';
+import { outgoingHeaders } from '#/network/network_utils';
 
 /**
  * The headers a private picture is asked for with: the sign-in token, but only for the backend's own

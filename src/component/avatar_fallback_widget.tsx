@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { View, type FlexAlignType } from 'react-native';
 
-import { appStore } from '../store/app_store';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+
 import { AppText } from './ui_kit/app_text';
 
 // The 500 shades of blue, green, orange, purple, red, teal, indigo and pink, by colour index.

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { ArgbColor } from '../utils/colors';
-import { pop } from '../utils/navigation/navigator';
+import type { ArgbColor } from '#/utils/colors';
+import { pop } from '#/utils/navigation/navigator';
+
 import { iconImage } from './icon_image';
 import { AppButton } from './ui_kit/app_button';
 

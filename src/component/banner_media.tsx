@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+
 import { CachedImageWidget } from './cached_image_widget';
-import { platformView } from '../platform/views/platform_views';
-import { toCssColor } from '../utils/colors';
 
 /** A card-coloured box with the unavailable-picture icon, the size of the media it stands in for. */
 export function BannerPlaceholder({ width, height }: { width: number; height: number }) {

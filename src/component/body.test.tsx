@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { Body } from './body';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';

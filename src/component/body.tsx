@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appStore } from '../store/app_store';
+import { appStore } from '#/store/app_store';
+
 import { LoaderWidget } from './loader_widget';
 
 /** The app-wide busy loader over a part of a screen; only it observes the flag, so a change rebuilds nothing else. */

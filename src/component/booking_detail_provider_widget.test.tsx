@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BookingData } from '#/model/booking_data';
+import { BusinessInfo, ResponseTime, TrustSignals, VerificationBadges } from '#/model/provider_stats';
+import { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { BookingData } from '../model/booking_data';
-import { BusinessInfo, ResponseTime, TrustSignals, VerificationBadges } from '../model/provider_stats';
-import { UserData } from '../model/user_data';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { BookingDetailProviderWidget } from './booking_detail_provider_widget';
 
 let platform: FakePlatform;

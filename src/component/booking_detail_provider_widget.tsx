@@ -4,19 +4,20 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../app_theme';
+import type { BookingData } from '#/model/booking_data';
+import type { UserData } from '#/model/user_data';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { launchCall, launchMap } from '#/services/launch_url';
+
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tappable } from './ui_kit/tappable';
-import type { BookingData } from '../model/booking_data';
-import type { UserData } from '../model/user_data';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../utils/colors';
-import { launchCall, launchMap } from '../services/launch_url';
-import { TrustSignalsHelper } from '../utils/trust_signals_helper';
 import {
   badgeChips,
   completionText,

@@ -1,13 +1,14 @@
-import { inProcessWorld } from '../../test/firebase_worlds';
-import type { FakePlatform } from '../../test/fake_platform';
+import { BookingData } from '#/model/booking_data';
+import { HandymanReview } from '#/model/handyman_review';
+import { ResponseTime, VerificationBadges } from '#/model/provider_stats';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+import { toastState } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
+
 import { showAddReviewDialog } from './add_review_dialog';
-import { BookingData } from '../model/booking_data';
-import { HandymanReview } from '../model/handyman_review';
-import { ResponseTime, VerificationBadges } from '../model/provider_stats';
-import { ServiceData } from '../model/service_data';
-import { UserData } from '../model/user_data';
-import { toastState } from '../store/toast_state';
-import { push } from '../utils/navigation/navigator';
+import type { FakePlatform } from '../../test/fake_platform';
+import { inProcessWorld } from '../../test/firebase_worlds';
 import {
   badgeChips,
   handymanCardRows,
@@ -21,7 +22,7 @@ import {
   whatsAppLink,
 } from './booking_people_rules';
 
-jest.mock('../utils/navigation/navigator', () => ({ push: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn() }));
 jest.mock('./add_review_dialog', () => ({ showAddReviewDialog: jest.fn() }));
 const pushed = jest.mocked(push);
 const reviewDialog = jest.mocked(showAddReviewDialog);

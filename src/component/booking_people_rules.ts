@@ -4,19 +4,20 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import type { ServiceData } from '#/model/service_data';
+import { RatingData } from '#/model/rating_data';
+import type { ResponseTime, TrustSignals, VerificationBadges } from '#/model/provider_stats';
+import type { BookingData } from '#/model/booking_data';
+import type { ArgbColor } from '#/utils/colors';
+import { whatsAppChatBaseUrl } from '#/utils/deployment_settings';
+import { devLog } from '#/utils/log';
+import { toast, toastState } from '#/store/toast_state';
+import { userService } from '#/services/user_service';
+import { push } from '#/utils/navigation/navigator';
+
 import { showAddReviewDialog } from './add_review_dialog';
-import type { BookingData } from '../model/booking_data';
-import type { ResponseTime, TrustSignals, VerificationBadges } from '../model/provider_stats';
-import { RatingData } from '../model/rating_data';
-import type { ServiceData } from '../model/service_data';
-import type { UserData } from '../model/user_data';
-import { facility } from '../platform/platform';
-import { userService } from '../services/user_service';
-import { toast, toastState } from '../store/toast_state';
-import type { ArgbColor } from '../utils/colors';
-import { whatsAppChatBaseUrl } from '../utils/deployment_settings';
-import { devLog } from '../utils/log';
-import { push } from '../utils/navigation/navigator';
 
 export const waitForChatText = 'Please wait while we load chat details...';
 

@@ -3,10 +3,11 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { RatingData } from '#/model/rating_data';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { RatingData } from '../model/rating_data';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { showBookingRatingModal } from './booking_rating_modal';
 import { lowRatingMessages } from './booking_rating_state';
 import { AppText } from './ui_kit/app_text';

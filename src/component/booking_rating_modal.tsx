@@ -2,11 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, useAppTheme } from '../app_theme';
-import type { RatingData } from '../model/rating_data';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
-import { sleep } from '../utils/sleep';
+import type { RatingData } from '#/model/rating_data';
+import { toCssColor } from '#/utils/colors';
+import { sleep } from '#/utils/sleep';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { greys, useAppTheme } from '#/app_theme';
+
 import {
   BookingRatingState,
   lowRatingLine,
@@ -20,7 +22,6 @@ import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
 import { StarRatingInput } from './ui_kit/star_rating_input';
-import { toast } from '../store/toast_state';
 
 const amber = 0xffffc107;
 

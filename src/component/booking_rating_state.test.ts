@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo, signInSari } from '../../test/api_test_session';
-import { RatingData } from '../model/rating_data';
-import { appStore } from '../store/app_store';
+import { RatingData } from '#/model/rating_data';
+import { appStore } from '#/store/app_store';
+import * as toasts from '#/store/toast_state';
+
 import {
   blankCommentText,
   BookingRatingState,
@@ -12,7 +13,7 @@ import {
   pickLowRatingMessage,
   ratingMood,
 } from './booking_rating_state';
-import * as toasts from '../store/toast_state';
+import { apiTestSession, requestsTo, signInSari } from '../../test/api_test_session';
 
 const api = apiTestSession();
 let toastSpy: jest.SpyInstance;

@@ -1,13 +1,13 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import type { JsonObject } from '../model/json_reading';
-import type { RatingData } from '../model/rating_data';
-import { failureText } from '../model/app_failure';
-import { updateReview } from '../network/rest_apis';
-import { appStore } from '../store/app_store';
-import { statusColors } from '../app_theme';
-import type { ArgbColor } from '../utils/colors';
-import { toast } from '../store/toast_state';
+import type { JsonObject } from '#/model/json_reading';
+import type { RatingData } from '#/model/rating_data';
+import { failureText } from '#/model/app_failure';
+import type { ArgbColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { updateReview } from '#/network/rest_apis';
+import { statusColors } from '#/app_theme';
 
 /** One of them is shown, at random, before a rating of three stars or fewer is sent. */
 export const lowRatingMessages: readonly string[] = [

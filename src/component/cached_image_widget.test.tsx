@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { backendOrigin } from '#/utils/deployment_settings';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { backendOrigin } from '../utils/deployment_settings';
-import { loadPreferences } from '../utils/preferences';
 import { CachedImageWidget, pictureSourceOf } from './cached_image_widget';
 
 const users = () => `${backendOrigin()}/images/user/`;

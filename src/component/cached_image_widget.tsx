@@ -2,9 +2,10 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../utils/colors';
-import { accountPhotoDomain } from '../utils/deployment_settings';
-import { normalizeProfileImageUrl } from '../utils/storage_url';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { accountPhotoDomain } from '#/utils/deployment_settings';
+import { normalizeProfileImageUrl } from '#/utils/storage_url';
+
 import { appAssets } from './app_assets';
 import { AvatarFallbackWidget } from './avatar_fallback_widget';
 import { PlaceholderBox } from './ui_kit/placeholder_box';

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { facility } from '#/platform/platform';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tappable } from './ui_kit/tappable';
-import type { CategoryData } from '../model/category_data';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor, withOpacity } from '../utils/colors';
-import { pushForResult } from '../utils/navigation/navigator';
 import { categoryTileImageOf, CategoryTileImageView } from './category_tile_image';
 
 /** The services of the category (id 0 for one without) under its name as title. */

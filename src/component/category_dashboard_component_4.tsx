@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+import { push } from '#/utils/navigation/navigator';
+
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tappable } from './ui_kit/tappable';
 import { VerticalGradient } from './vertical_gradient';
-import type { CategoryData } from '../model/category_data';
-import { appStore } from '../store/app_store';
-import { toCssColor, withOpacity } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
 import { categoryServicesParams } from './category_dashboard_component_3';
 import { categoryTileImageOf, CategoryTileImageView } from './category_tile_image';
 

@@ -1,4 +1,5 @@
-import { CategoryData } from '../model/category_data';
+import { CategoryData } from '#/model/category_data';
+
 import { categoryTileImageOf } from './category_tile_image';
 
 const category = (categoryImage: string, color?: string) => new CategoryData({ id: 3, categoryImage, color });

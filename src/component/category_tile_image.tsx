@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Image, View } from 'react-native';
 
+import type { CategoryData } from '#/model/category_data';
+import { parseHexColor, toCssColor, type ArgbColor } from '#/utils/colors';
+
 import { CachedImageWidget } from './cached_image_widget';
-import type { CategoryData } from '../model/category_data';
-import { parseHexColor, toCssColor, type ArgbColor } from '../utils/colors';
 
 const white = 0xffffffff;
 const black = 0xff000000;

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { CachedImageWidget } from './cached_image_widget';
-import { TintedVectorImage } from '../platform/views/tinted_vector_image';
+import { TintedVectorImage } from '#/platform/views/tinted_vector_image';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { useAppTheme } from '#/app_theme';
+import { push } from '#/utils/navigation/navigator';
+
 import { MarqueeText } from './ui_kit/marquee_text';
-import type { CategoryData } from '../model/category_data';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { appStore } from '../store/app_store';
-import { toCssColor, withOpacity } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
+import { CachedImageWidget } from './cached_image_widget';
 import { CategoryDashboardComponent3 } from './category_dashboard_component_3';
 import { CategoryDashboardComponent4 } from './category_dashboard_component_4';
 import { categoryTileKind, categoryTint, isVectorImage } from './category_tile_look';

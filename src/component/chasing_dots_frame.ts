@@ -1,6 +1,6 @@
 import { Easing } from 'react-native';
 
-import type { ArgbColor } from '../utils/colors';
+import type { ArgbColor } from '#/utils/colors';
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 

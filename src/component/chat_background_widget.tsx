@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appStore } from '../store/app_store';
-import { devLog } from '../utils/log';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
 
 const lightPicture = require('../../assets/images/chat_light.png');
 const darkPicture = require('../../assets/images/chat_dark.png');

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '../utils/colors';
-import { buildStorageUrl } from '../utils/storage_url';
+import { toCssColor } from '#/utils/colors';
+import { buildStorageUrl } from '#/utils/storage_url';
+
 import { GREY } from './chat_card_rules';
 import { LoaderWidget } from './loader_widget';
 

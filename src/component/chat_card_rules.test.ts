@@ -1,10 +1,11 @@
-import { silencedLog } from '../../test/silenced_log';
+import { WarrantyClaim } from '#/model/booking_warranty';
+import { DateTime } from '#/model/date_time';
+import type { JsonObject } from '#/model/json_reading';
+import { ServiceData } from '#/model/service_data';
+import { statusColors } from '#/app_theme';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { statusColors } from '../app_theme';
-import { WarrantyClaim } from '../model/booking_warranty';
-import { DateTime } from '../model/date_time';
-import type { JsonObject } from '../model/json_reading';
-import { ServiceData } from '../model/service_data';
+import { silencedLog } from '../../test/silenced_log';
 import {
   GREY,
   bookingCardPaymentColor,

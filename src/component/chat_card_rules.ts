@@ -2,16 +2,16 @@
 // service, booking or claim (the payload, written by the conversation's senders and read back by the
 // cards on both participants' apps), so its keys and their order are fixed here, in one place.
 
-import { statusColors } from '../app_theme';
-import { BookingData } from '../model/booking_data';
-import type { WarrantyClaim } from '../model/booking_warranty';
-import { DateTime } from '../model/date_time';
-import { textForm, type JsonObject, type JsonValue } from '../model/json_reading';
-import type { ServiceData } from '../model/service_data';
-import type { ArgbColor } from '../platform/argb_color';
-import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
-import { parseIntegerText } from '../utils/numeric_text';
-import { getPaymentStatusTextWithBookingStatus } from '../utils/payment_status_text';
+import type { ArgbColor } from '#/platform/argb_color';
+import type { ServiceData } from '#/model/service_data';
+import { textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { DateTime } from '#/model/date_time';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import { BookingData } from '#/model/booking_data';
+import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { getPaymentStatusTextWithBookingStatus } from '#/utils/payment_status_text';
+import { statusColors } from '#/app_theme';
 
 export const GREY: ArgbColor = 0xff9e9e9e;
 const PURPLE: ArgbColor = 0xff9c27b0;

@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { facility } from '../platform/platform';
-import { toCssColor } from '../utils/colors';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';

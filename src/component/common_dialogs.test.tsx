@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
+import { defaultPrimaryColor } from '#/app_theme';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { defaultPrimaryColor } from '../app_theme';
-import { toCssColor } from '../utils/colors';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { typedNavigator } from '../utils/navigation/navigator';
-import type { AnyScreenRegistry } from '../utils/navigation/screen_registry';
 import { AppCommonDialog } from './app_common_dialog';
 import { showEnhancedConfirmationDialog } from './enhanced_confirmation_dialog';
 import { showSuccessDialog } from './success_dialog';

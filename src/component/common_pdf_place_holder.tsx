@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { MarqueeText } from './ui_kit/marquee_text';
-import { kitDefaults } from '../store/kit_defaults';
 
 type FileIcon = 'picture-as-pdf' | 'video-file' | 'audio-file' | 'file-copy';
 

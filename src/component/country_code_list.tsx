@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { defaultCountry, type Country } from '../utils/default_country';
+import { defaultCountry, type Country } from '#/utils/default_country';
 
 /** A country of the picker's list. */
 interface CountryItem {

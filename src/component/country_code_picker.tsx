@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { language } from '../locale/language';
-import { toast } from '../store/toast_state';
-import type { Country } from '../utils/default_country';
-import { lazySingleton } from '../utils/lazy_singleton';
+import { language } from '#/locale/language';
+import type { Country } from '#/utils/default_country';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { toast } from '#/store/toast_state';
 
 type CountryList = typeof import('./country_code_list');
 

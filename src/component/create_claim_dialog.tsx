@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../app_theme';
-import type { BookingWarranty } from '../model/booking_warranty';
-import type { WarrantyClaimData } from '../model/warranty_claim_response';
-import { greenToast, redToast, toast } from '../store/toast_state';
-import { toCssColor } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
+import type { BookingWarranty } from '#/model/booking_warranty';
+import type { WarrantyClaimData } from '#/model/warranty_claim_response';
+import { toCssColor } from '#/utils/colors';
+import { greenToast, redToast, toast } from '#/store/toast_state';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { push } from '#/utils/navigation/navigator';
+
 import { CreateClaimState } from './create_claim_state';
 import { errorRed } from './input_decoration';
 import { AppButton } from './ui_kit/app_button';

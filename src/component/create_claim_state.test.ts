@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo, signInSari } from '../../test/api_test_session';
-import type { StagedAnswer } from '../../test/test_backend';
-import { language } from '../locale/language';
-import { BookingWarranty } from '../model/booking_warranty';
-import { getWarrantyDetail } from '../network/rest_apis/warranty_apis';
+import { language } from '#/locale/language';
+import { BookingWarranty } from '#/model/booking_warranty';
+import { AppFailure } from '#/model/app_failure';
+import { ClaimLimitException, WarrantyInactiveException } from '#/model/warranty_claim_exceptions';
+import { getWarrantyDetail } from '#/network/rest_apis/warranty_apis';
+
 import { CreateClaimState, claimFailureText, descriptionError } from './create_claim_state';
-import { AppFailure } from '../model/app_failure';
-import { ClaimLimitException, WarrantyInactiveException } from '../model/warranty_claim_exceptions';
+import type { StagedAnswer } from '../../test/test_backend';
+import { apiTestSession, requestsTo, signInSari } from '../../test/api_test_session';
 
 const session = apiTestSession();
 const claimsPath = (id: number) => `/api/warranties/${id}/claims`;

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { BookingWarranty } from '../model/booking_warranty';
-import { failureText } from '../model/app_failure';
+import { BookingWarranty } from '#/model/booking_warranty';
+import { failureText } from '#/model/app_failure';
 import {
   ActiveClaimException,
   ClaimLimitException,
   WarrantyInactiveException,
-} from '../model/warranty_claim_exceptions';
-import type { WarrantyClaimData } from '../model/warranty_claim_response';
-import { IdempotentAttempt, OpenOutcomeFailure } from '../network/idempotent_attempt';
-import { createWarrantyClaim } from '../network/rest_apis/warranty_apis';
-import { language } from '../locale/language';
-import { InFlight } from '../utils/in_flight';
+} from '#/model/warranty_claim_exceptions';
+import type { WarrantyClaimData } from '#/model/warranty_claim_response';
+import { language } from '#/locale/language';
+import { InFlight } from '#/utils/in_flight';
+import { IdempotentAttempt, OpenOutcomeFailure } from '#/network/idempotent_attempt';
+import { createWarrantyClaim } from '#/network/rest_apis/warranty_apis';
 
 const MAX_DESCRIPTION_LENGTH = 2000;
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { GalleryFileTypes } from '#/model/gallery_file_types';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { GalleryFileTypes } from '../model/gallery_file_types';
-import type { FileHandle } from '../platform/file_handle';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { chooserRows, CustomImagePicker } from './custom_image_picker';
 import { DialogHost } from './ui_kit/dialog_host';
 import { ToastHost } from './ui_kit/toast';

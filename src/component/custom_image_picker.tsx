@@ -1,29 +1,30 @@
-import { isWebAddress } from '../utils/outside_address';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import { GalleryFileTypes } from '../model/gallery_file_types';
-import { failureText } from '../model/app_failure';
-import type { FileHandle } from '../platform/file_handle';
-import type { ImageSource } from '../platform/image_picker';
-import { facility } from '../platform/platform';
-import { toCssColor } from '../utils/colors';
-import { GetImage } from '../utils/get_image';
-import { log } from '../utils/log';
-import { AppCommonDialog } from './app_common_dialog';
-import { CachedImageWidget } from './cached_image_widget';
-import { IconImage } from './icon_image';
-import { PlaceHolderWidget } from './place_holder_widget';
-import { AppButton } from './ui_kit/app_button';
-import { AppText } from './ui_kit/app_text';
-import { closeDialog, showDialog } from './ui_kit/dialog_host';
+import type { FileHandle } from '#/platform/file_handle';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { GalleryFileTypes } from '#/model/gallery_file_types';
+import { language } from '#/locale/language';
+import { isWebAddress } from '#/utils/outside_address';
+import { toCssColor } from '#/utils/colors';
+import { GetImage } from '#/utils/get_image';
+import { log } from '#/utils/log';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { Tappable } from './ui_kit/tappable';
-import { kitDefaults } from '../store/kit_defaults';
-import { toast } from '../store/toast_state';
+import { closeDialog, showDialog } from './ui_kit/dialog_host';
+import { AppText } from './ui_kit/app_text';
+import { AppButton } from './ui_kit/app_button';
+import { PlaceHolderWidget } from './place_holder_widget';
+import { IconImage } from './icon_image';
+import { CachedImageWidget } from './cached_image_widget';
+import { AppCommonDialog } from './app_common_dialog';
 
 const noPhoto = require('../../assets/icons/ic_no_photo.png');
 

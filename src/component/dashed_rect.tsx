@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
 
 export interface Point {
   x: number;

@@ -5,14 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../platform/date_time_pickers';
-import { facility } from '../platform/platform';
-import type { PickerModal } from '../platform/web/web_date_time_pickers';
-import { toCssColor } from '../utils/colors';
-import { formatPattern, localeOf } from '../utils/date_pattern';
-import { kitDefaults } from '../store/kit_defaults';
+import type { DatePickOptions, DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
+import { facility } from '#/platform/platform';
+import type { PickerModal } from '#/platform/web/web_date_time_pickers';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { formatPattern, localeOf } from '#/utils/date_pattern';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';

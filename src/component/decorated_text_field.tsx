@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TargetedEvent } from 'react-native';
 
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { inputBorderState, type InputDecoration } from './input_decoration';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput, type AppTextInputProps } from './ui_kit/app_text_input';
-import { kitDefaults } from '../store/kit_defaults';
 
 export interface DecoratedTextFieldProps extends AppTextInputProps {
   decoration: InputDecoration;

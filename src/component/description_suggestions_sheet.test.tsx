@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { suggestionSheetInto } from './description_suggestions_sheet';
 import { DialogHost } from './ui_kit/dialog_host';
 import { ToastHost } from './ui_kit/toast';

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import type { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
-import { kitDefaults } from '../store/kit_defaults';
-import { toast } from '../store/toast_state';
-import { toCssColor, withOpacity } from '../utils/colors';
+import { language } from '#/locale/language';
+import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';

@@ -1,4 +1,5 @@
-import { getRatingBarColor } from '../utils/status_labels';
+import { getRatingBarColor } from '#/utils/status_labels';
+
 import { RatingBar } from './ui_kit/rating_bar';
 
 /** Read-only stars, coloured by the whole part of the rating. */

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+
 import { dottedLineCounts, type DottedLineProps } from './dotted_line_counts';
 
 /**

@@ -1,4 +1,4 @@
-import type { ArgbColor } from '../utils/colors';
+import type { ArgbColor } from '#/utils/colors';
 
 /**
  * How many dashes and gaps fit into `length`, starting with a dash: one gap per whole dash-and-gap

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor as appPrimaryColor, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
+import { language } from '#/locale/language';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { primaryColor as appPrimaryColor, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';

@@ -3,14 +3,15 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../test/api_test_session';
+import { UserData } from '#/model/user_data';
+import { pop } from '#/utils/navigation/navigator';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
+import { ProviderInfoScreen } from '#/screens/booking/provider_info_screen';
+
 import { renderApp } from '../../test/render_app';
-import { UserData } from '../model/user_data';
-import { ProviderInfoScreen } from '../screens/booking/provider_info_screen';
-import { pop } from '../utils/navigation/navigator';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
-import type { ScreenParams } from '../utils/navigation/screen_params';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import {
   FavouriteProviderComponent,
   tilePhotoName,

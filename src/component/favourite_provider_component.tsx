@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heartColors, useAppTheme } from '../app_theme';
-import type { UserData } from '../model/user_data';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
-import { pushForResult } from '../utils/navigation/navigator';
-import { toggleProviderFavourite } from '../services/wish_list';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { heartColors, useAppTheme } from '#/app_theme';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { toggleProviderFavourite } from '#/services/wish_list';
+
 import { CachedImageWidget } from './cached_image_widget';
-import { kitDefaults } from '../store/kit_defaults';
 import { AppButton } from './ui_kit/app_button';
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tappable } from './ui_kit/tappable';

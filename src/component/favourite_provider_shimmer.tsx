@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+
 import { ShimmerWidget } from './shimmer_widget';
 import { EntryAnimation } from './ui_kit/entry_animation';
-import { kitDefaults } from '../store/kit_defaults';
 
 const cardCount = 20;
 

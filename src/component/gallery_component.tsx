@@ -1,9 +1,10 @@
 import { useWindowDimensions } from 'react-native';
 
-import { pushFadingForResult } from '../utils/navigation/navigator';
+import { kitDefaults } from '#/store/kit_defaults';
+import { pushFadingForResult } from '#/utils/navigation/navigator';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
-import { kitDefaults } from '../store/kit_defaults';
 
 /** The full-screen picture fades in from its tile. */
 export const ZOOM_FADE_MS = 200;

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { appStore } from '../store/app_store';
+import { appStore } from '#/store/app_store';
+
 import { ChatBackgroundWidget } from './chat_background_widget';
 
 // The dark picture is drawn a little fainter than the light one.

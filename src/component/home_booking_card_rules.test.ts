@@ -1,10 +1,11 @@
-import type { FakePlatform } from '../../test/fake_platform';
+import { BookingData } from '#/model/booking_data';
+import { BookingPackage } from '#/model/service_data';
+import { listenAsScreen } from '#/utils/event_bus';
+import { getBool, loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { BookingData } from '../model/booking_data';
-import { BookingPackage } from '../model/service_data';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { listenAsScreen } from '../utils/event_bus';
-import { getBool, loadPreferences } from '../utils/preferences';
+import type { FakePlatform } from '../../test/fake_platform';
 import {
   afterCancelDialog,
   bookingCardImage,

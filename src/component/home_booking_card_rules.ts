@@ -1,9 +1,9 @@
-import type { BookingData } from '../model/booking_data';
-import { DateTime } from '../model/date_time';
-import { eventBus } from '../utils/event_bus';
-import { BOOKING_ID_CLOSED_ } from '../utils/preference_keys';
-import { getBool, setBool } from '../utils/preferences';
-import { checkTimeDifference } from '../store/time_helpers';
+import type { BookingData } from '#/model/booking_data';
+import { DateTime } from '#/model/date_time';
+import { eventBus } from '#/utils/event_bus';
+import { BOOKING_ID_CLOSED_ } from '#/utils/preference_keys';
+import { getBool, setBool } from '#/utils/preferences';
+import { checkTimeDifference } from '#/store/time_helpers';
 
 // The rules the home tab's upcoming-booking cards share, whatever their layout.
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { push } from '#/utils/navigation/navigator';
+
 import { renderApp } from '../../test/render_app';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { push } from '../utils/navigation/navigator';
 
 // The splash screen stays while its start requests wait for answers that never come.
 beforeEach(() => {

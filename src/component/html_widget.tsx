@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { toCssColor } from '../utils/colors';
-import type { ScreenProps } from '../utils/navigation/screen_params';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { BackWidget } from './back_widget';
 import { OutsideHtmlView } from './outside_html_view';
 import { AppText } from './ui_kit/app_text';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
-import { appStore } from '../store/app_store';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
 
 const noPhoto: ImageSourcePropType = require('../../assets/icons/ic_no_photo.png');
 

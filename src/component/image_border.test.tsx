@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { backendOrigin } from '#/utils/deployment_settings';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../test/render_app';
-import { backendOrigin } from '../utils/deployment_settings';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import type { AnyScreenRegistry } from '../utils/navigation/screen_registry';
 import { ImageBorder } from './image_border';
 
 const registry = (src: string, insideControl = false): AnyScreenRegistry => ({

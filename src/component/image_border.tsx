@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { toCssColor } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
-import { normalizeProfileImageUrl } from '../utils/storage_url';
+import { toCssColor } from '#/utils/colors';
+import { normalizeProfileImageUrl } from '#/utils/storage_url';
+import { useAppTheme } from '#/app_theme';
+import { push } from '#/utils/navigation/navigator';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { TapSurface } from './ui_kit/tap_surface';
 import { Tappable } from './ui_kit/tappable';

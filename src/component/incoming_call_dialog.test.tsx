@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
 import { runClock } from '../../test/fake_time';
-import type { AnyScreenRegistry } from '../utils/navigation/screen_registry';
 import { showIncomingCallDialog } from './incoming_call_dialog';
 import { budiCallFields } from '../../test/incoming_calls';
 import type { IncomingCallFields } from './incoming_call_state';

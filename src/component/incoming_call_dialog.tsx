@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { facility } from '../platform/platform';
-import { callService } from '../services/call_service';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { toCssColor } from '../utils/colors';
+import { facility } from '#/platform/platform';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { toCssColor } from '#/utils/colors';
+import { callService } from '#/services/call_service';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
 import { AppButton } from './ui_kit/app_button';

@@ -1,11 +1,12 @@
 import { reaction } from 'mobx';
 
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { DateTime } from '#/model/date_time';
+import { AppFailure } from '#/model/app_failure';
+import { toastState } from '#/store/toast_state';
+import { CallService } from '#/services/call_service';
+
 import { flushPromises, runClock } from '../../test/fake_time';
-import { DateTime } from '../model/date_time';
-import { AppFailure } from '../model/app_failure';
-import { CallService } from '../services/call_service';
-import { toastState } from '../store/toast_state';
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { budiCallFields } from '../../test/incoming_calls';
 import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
 

@@ -1,11 +1,11 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { failureText } from '../model/app_failure';
-import type { DateTime } from '../model/date_time';
-import type { Clock, TimerHandle } from '../platform/clock';
-import type { CallService } from '../services/call_service';
-import { toast } from '../store/toast_state';
-import { parseIntegerText } from '../utils/numeric_text';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import { failureText } from '#/model/app_failure';
+import type { DateTime } from '#/model/date_time';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { toast } from '#/store/toast_state';
+import type { CallService } from '#/services/call_service';
 
 /** How long an incoming call can be answered when its push names no expiry. */
 const DEFAULT_RING_SECONDS = 45;

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppTheme } from '../app_theme';
+import { AppTheme } from '#/app_theme';
+
 import { DecoratedTextField } from './decorated_text_field';
 import { errorRed, inputBorderState, inputDecoration, type InputDecorationOptions } from './input_decoration';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { primaryColor, type AppThemeData } from '../app_theme';
-import type { ArgbColor } from '../utils/colors';
-import { kitDefaults } from '../store/kit_defaults';
+import type { ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, type AppThemeData } from '#/app_theme';
 
 /** The toolkit's standard red, of error texts and outlines. */
 export const errorRed: ArgbColor = 0xfff44336;

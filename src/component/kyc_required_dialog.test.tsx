@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KycStatusResponse } from '#/model/kyc_status_response';
+import { loadPreferences } from '#/utils/preferences';
+import { toPriceFormat } from '#/store/price_format';
+import { push } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { KycStatusResponse } from '../model/kyc_status_response';
-import { toPriceFormat } from '../store/price_format';
-import { push } from '../utils/navigation/navigator';
-import { loadPreferences } from '../utils/preferences';
 import { KycRequiredDialog } from './kyc_required_dialog';
 
-jest.mock('../utils/navigation/navigator', () => ({ push: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn() }));
 
 const status = (kycStatus: string) => new KycStatusResponse({ kycStatus });
 

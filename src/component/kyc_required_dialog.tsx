@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import type { KycStatusResponse } from '../model/kyc_status_response';
-import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
-import { push } from '../utils/navigation/navigator';
-import { toPriceFormat } from '../store/price_format';
+import type { KycStatusResponse } from '#/model/kyc_status_response';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { push } from '#/utils/navigation/navigator';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';

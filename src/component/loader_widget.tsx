@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import { primaryColor } from '#/app_theme';
+
 import { SpinKitChasingDots } from './spin_kit_chasing_dots';
 
 /** The app's one loading indicator. */

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { LocationMetadata } from '#/model/location_metadata';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { LocationMetadata } from '../model/location_metadata';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { LocationFallbackBanner } from './location_fallback_banner';
 
 beforeEach(async () => {

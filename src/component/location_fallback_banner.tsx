@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import type { LocationMetadata } from '../model/location_metadata';
+import type { LocationMetadata } from '#/model/location_metadata';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
-import { toCssColor } from '../utils/colors';
-import { kitDefaults } from '../store/kit_defaults';
 
 export interface LocationFallbackBannerProps {
   locationMetadata: LocationMetadata;

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { language } from '../locale/language';
-import { appStore } from '../store/app_store';
+import { language } from '#/locale/language';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { AppCommonDialog } from './app_common_dialog';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
-import { kitDefaults } from '../store/kit_defaults';
 
 /**
  * The question whether to switch the use of the current location, worded for the present state.

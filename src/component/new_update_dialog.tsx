@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { toCssColor } from '../utils/colors';
-import { storePageUrl } from '../utils/deployment_settings';
-import { commonLaunchUrl } from '../services/launch_url';
-import { log } from '../utils/log';
-import { addressScheme } from '../utils/outside_address';
-import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '../utils/preference_keys';
-import { getString, setInt } from '../utils/preferences';
-import { AppButton } from './ui_kit/app_button';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { toCssColor } from '#/utils/colors';
+import { storePageUrl } from '#/utils/deployment_settings';
+import { log } from '#/utils/log';
+import { addressScheme } from '#/utils/outside_address';
+import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '#/utils/preference_keys';
+import { getString, setInt } from '#/utils/preferences';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { commonLaunchUrl } from '#/services/launch_url';
+import { useAppTheme } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from '../store/kit_defaults';
-import { toast } from '../store/toast_state';
+import { AppButton } from './ui_kit/app_button';
 import { useFadeIn } from './ui_kit/use_fade_in';
 
 export interface NewUpdateDialogProps {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { language } from '../locale/language';
+import { language } from '#/locale/language';
+
 import { iconImage } from './icon_image';
 import { AppText } from './ui_kit/app_text';
 

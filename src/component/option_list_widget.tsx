@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
 

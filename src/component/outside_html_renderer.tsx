@@ -3,7 +3,8 @@
 // of HTML shown, not with the first screen.
 import RenderHtml from 'react-native-render-html';
 
-import { commonLaunchUrl } from '../services/launch_url';
+import { commonLaunchUrl } from '#/services/launch_url';
+
 import type { OutsideHtmlViewProps } from './outside_html_view_props';
 
 /**

@@ -1,4 +1,5 @@
-import { onDemandView } from '../platform/views/on_demand_view';
+import { onDemandView } from '#/platform/views/on_demand_view';
+
 import type { OutsideHtmlViewProps } from './outside_html_view_props';
 import { FailedStatePage } from './ui_kit/state_page';
 

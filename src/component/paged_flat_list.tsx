@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { language } from '../locale/language';
-import { facility } from '../platform/platform';
-import type { PagedListState } from '../store/paged_list_state';
-import { failureMessage } from '../model/app_failure';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { failureMessage } from '#/model/app_failure';
+import type { PagedListState } from '#/store/paged_list_state';
+
 import { LaterPageLoader } from './paged_list_view';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 

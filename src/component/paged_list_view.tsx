@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { language } from '../locale/language';
-import { facility } from '../platform/platform';
-import { failureMessage } from '../model/app_failure';
-import { usePageRefresh } from '../utils/navigation/page_refresh';
-import type { PagedListState } from '../store/paged_list_state';
-import { appStore } from '../store/app_store';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { failureMessage } from '#/model/app_failure';
+import type { PagedListState } from '#/store/paged_list_state';
+import { appStore } from '#/store/app_store';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+
 import { AppBusyLoader } from './body';
 import { LoaderWidget } from './loader_widget';
 import { FadeInEntry, useListFade } from './ui_kit/fade_in_list';

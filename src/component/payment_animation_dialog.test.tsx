@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import { FakeAssetAudio } from '../../test/fakes/fake_asset_audio';
 import type { FakeClock } from '../../test/fakes/fake_clock';
-import { typedNavigator } from '../utils/navigation/navigator';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { PaymentAnimationDialog, PaymentStatus, paymentStatusText } from './payment_animation_dialog';
 import { PaymentSuccessOverlay } from './payment_success_overlay';
 import { AppText } from './ui_kit/app_text';

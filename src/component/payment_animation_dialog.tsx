@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { platformView } from '../platform/views/platform_views';
-import { toCssColor } from '../utils/colors';
-import { lazySingleton } from '../utils/lazy_singleton';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';

@@ -1,4 +1,5 @@
-import { PaymentData, type PaymentDataFields } from '../model/payment_list_response';
+import { PaymentData, type PaymentDataFields } from '#/model/payment_list_response';
+
 import { gatewayVerdict, paymentMethodText, paymentStatusLook } from './payment_history_rows';
 
 const row = (fields: PaymentDataFields) => new PaymentData(fields);

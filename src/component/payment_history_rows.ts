@@ -1,6 +1,6 @@
-import type { PaymentData } from '../model/payment_list_response';
-import type { ArgbColor } from '../utils/colors';
-import { isGatewaySettled } from '../utils/payment_status_text';
+import type { PaymentData } from '#/model/payment_list_response';
+import type { ArgbColor } from '#/utils/colors';
+import { isGatewaySettled } from '#/utils/payment_status_text';
 
 const GREEN: ArgbColor = 0xff4caf50;
 const ORANGE: ArgbColor = 0xffff9800;

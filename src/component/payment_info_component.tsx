@@ -3,20 +3,21 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../app_theme';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { PaymentData } from '#/model/payment_list_response';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { formatDate } from '#/store/format_date';
+import { getPaymentList } from '#/network/rest_apis/payment_apis';
+import { useAppTheme } from '#/app_theme';
+
 import { LoaderWidget } from './loader_widget';
 import { PriceWidget } from './price_widget';
 import { EmptyStateWidget } from './state_animations';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
 import { AppText } from './ui_kit/app_text';
 import { FailedLoadWidget, NoDataWidget } from './ui_kit/no_data_widget';
-import { language } from '../locale/language';
-import { kitDefaults } from '../store/kit_defaults';
-import { failureText } from '../model/app_failure';
-import type { PaymentData } from '../model/payment_list_response';
-import { getPaymentList } from '../network/rest_apis/payment_apis';
-import { toCssColor, type ArgbColor } from '../utils/colors';
-import { formatDate } from '../store/format_date';
 import { gatewayVerdict, paymentMethodText, paymentStatusLook } from './payment_history_rows';
 
 type Load = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; rows: PaymentData[] };

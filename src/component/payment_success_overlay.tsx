@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { facility } from '../platform/platform';
-import { platformView } from '../platform/views/platform_views';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import { log } from '#/utils/log';
+
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
 

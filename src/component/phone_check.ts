@@ -1,5 +1,5 @@
-import { language } from '../locale/language';
-import { PhoneVerificationStatus } from '../model/phone_verification_status';
+import { language } from '#/locale/language';
+import { PhoneVerificationStatus } from '#/model/phone_verification_status';
 
 /** What the phone check before a booking needs of the app, so that the road can be run without it. */
 export interface PhoneCheckSteps {

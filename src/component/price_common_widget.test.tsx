@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderApp } from '../../test/render_app';
-import { AppText } from './ui_kit/app_text';
+import { BookingData } from '#/model/booking_data';
+import { PaymentData } from '#/model/payment_list_response';
+import { ServiceData } from '#/model/service_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { setValue } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { getPaymentList } from '#/network/rest_apis/payment_apis';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { closeAllDialogs } from './ui_kit/dialog_host';
-import { BookingData } from '../model/booking_data';
-import { PaymentData } from '../model/payment_list_response';
-import { ServiceData } from '../model/service_data';
-import { getPaymentList } from '../network/rest_apis/payment_apis';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { setValue } from '../utils/preferences';
+import { AppText } from './ui_kit/app_text';
+import { renderApp } from '../../test/render_app';
 import { PriceCommonWidget } from './price_common_widget';
 
-jest.mock('../network/rest_apis/payment_apis', () => ({ getPaymentList: jest.fn() }));
+jest.mock('#/network/rest_apis/payment_apis', () => ({ getPaymentList: jest.fn() }));
 
 const service = ServiceData.fromJson({
   id: 41,

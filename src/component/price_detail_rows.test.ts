@@ -1,8 +1,9 @@
+import { BookingData } from '#/model/booking_data';
+import { BookingPackage, ServiceData } from '#/model/service_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setValue } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { BookingData } from '../model/booking_data';
-import { BookingPackage, ServiceData } from '../model/service_data';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { loadPreferences, setValue } from '../utils/preferences';
 import { formatDurationDiffDisplay, priceDetailRows, type PriceDetailRow } from './price_detail_rows';
 
 beforeEach(async () => {

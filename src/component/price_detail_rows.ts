@@ -2,17 +2,17 @@
 // lines come from the one helper every price block uses; the advance before any payment and the remaining
 // amount are derived here.
 
-import { language } from '../locale/language';
-import type { BookingData } from '../model/booking_data';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
 import {
   billedHours,
   bookedPriceParts,
   bookingPriceLines,
   quantityOf,
   type BookingPriceLine,
-} from '../model/booking_price_lines';
-import type { BookingPackage, ServiceData } from '../model/service_data';
-import { calculateTimer } from '../store/time_helpers';
+} from '#/model/booking_price_lines';
+import type { BookingPackage, ServiceData } from '#/model/service_data';
+import { calculateTimer } from '#/store/time_helpers';
 
 export type PriceDetailRow =
   | { kind: 'packagePrice'; amount: number }

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors } from '../app_theme';
-import { language } from '../locale/language';
-import { toCssColor, type ArgbColor } from '../utils/colors';
-import { toPriceFormat, toPriceFormatCompact } from '../store/price_format';
+import { language } from '#/locale/language';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, primaryColor, statusColors } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
-import { kitDefaults } from '../store/kit_defaults';
 
 export interface PriceWidgetProps {
   price: number;

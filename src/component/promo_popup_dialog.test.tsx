@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { PromoPopupModel, type PromoPopupFields } from '#/model/promo_popup_model';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { PromoPopupModel, type PromoPopupFields } from '../model/promo_popup_model';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
 import { PromoPopupDialog, popupCallToActionOf, popupSizes, popupTitleOf } from './promo_popup_dialog';
 
 const popup = (fields: PromoPopupFields) => new PromoPopupModel(fields);

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import type { PromoPopupModel } from '../model/promo_popup_model';
-import { platformView } from '../platform/views/platform_views';
-import { commonLaunchUrl } from '../services/launch_url';
-import { toCssColor } from '../utils/colors';
+import { platformView } from '#/platform/views/platform_views';
+import type { PromoPopupModel } from '#/model/promo_popup_model';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { commonLaunchUrl } from '#/services/launch_url';
+
 import { BannerPlaceholder } from './banner_media';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';

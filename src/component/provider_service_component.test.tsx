@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ServiceData } from '#/model/service_data';
+import { ServiceCategoryData, SubCategoryData } from '#/model/sub_category_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { ServiceData } from '../model/service_data';
-import { ServiceCategoryData, SubCategoryData } from '../model/sub_category_data';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { loadPreferences, setBool } from '../utils/preferences';
 import {
   ProviderServiceComponent,
   advancePaymentTag,

@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../app_theme';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+
 import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from './service_card_picture';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
-import type { ServiceData } from '../model/service_data';
-import { toCssColor } from '../utils/colors';
-import { getRatingBarColor } from '../utils/status_labels';
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 

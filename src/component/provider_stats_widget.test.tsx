@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ProviderStats, RatingStats } from '../model/provider_stats';
+import { ProviderStats, RatingStats } from '#/model/provider_stats';
+
 import { ProviderStatsWidget } from './provider_stats_widget';
 import { RatingStatsWidget } from './rating_stats_widget';
 

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import type { ProviderStats } from '../model/provider_stats';
-import { toCssColor } from '../utils/colors';
+import type { ProviderStats } from '#/model/provider_stats';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+
 import { statsCardStyles } from './rating_stats_widget';
 import { AppText } from './ui_kit/app_text';
 

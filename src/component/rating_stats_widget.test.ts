@@ -1,4 +1,5 @@
-import { ProviderStats, RatingStats } from '../model/provider_stats';
+import { ProviderStats, RatingStats } from '#/model/provider_stats';
+
 import { providerStatTiles } from './provider_stats_widget';
 import { ratingDistributionRows } from './rating_stats_widget';
 

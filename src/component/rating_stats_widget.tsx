@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import type { RatingStats } from '../model/provider_stats';
-import { toCssColor } from '../utils/colors';
+import type { RatingStats } from '#/model/provider_stats';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
 
 const amber = '#FFC107';

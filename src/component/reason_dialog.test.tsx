@@ -3,10 +3,11 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { BookingData } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toastState } from '#/store/toast_state';
+
 import { apiTestSession, signInSari } from '../../test/api_test_session';
-import { BookingData } from '../model/booking_data';
-import { BookingDetailResponse } from '../model/booking_detail_response';
-import { toastState } from '../store/toast_state';
 import { cancelBookingBody, ReasonDialog } from './reason_dialog';
 
 const session = apiTestSession();

@@ -2,7 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { JsonObject } from '#/model/json_reading';
+import { toCssColor } from '#/utils/colors';
+import { formatPattern } from '#/utils/date_pattern';
+import { InFlight } from '#/utils/in_flight';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { getBookingDetail, updateBooking } from '#/network/rest_apis/booking_apis';
+import { useAppTheme } from '#/app_theme';
+
 import { descriptionAiAction } from './ai_text_action_options';
 import { AppCommonDialog } from './app_common_dialog';
 import { errorRed } from './input_decoration';
@@ -11,17 +23,6 @@ import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
 import { showDialog } from './ui_kit/dialog_host';
-import { failureText } from '../model/app_failure';
-import type { BookingData } from '../model/booking_data';
-import type { BookingDetailResponse } from '../model/booking_detail_response';
-import type { JsonObject } from '../model/json_reading';
-import { getBookingDetail, updateBooking } from '../network/rest_apis/booking_apis';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { toast } from '../store/toast_state';
-import { toCssColor } from '../utils/colors';
-import { formatPattern } from '../utils/date_pattern';
-import { InFlight } from '../utils/in_flight';
 
 export interface ReasonDialogProps {
   /** The answer around the booking to cancel. */

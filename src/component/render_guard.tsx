@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { log } from '../utils/log';
+import { log } from '#/utils/log';
 
 export interface RenderGuardProps {
   /** Names the part in the log line of its failure. */

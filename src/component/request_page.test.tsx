@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppFailure, failureText } from '#/model/app_failure';
+import type { RequestState } from '#/utils/latest_request';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { AppText } from './ui_kit/app_text';
-import { AppFailure, failureText } from '../model/app_failure';
-import type { RequestState } from '../utils/latest_request';
 import { RequestPage } from './request_page';
 
 beforeEach(() => {

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureMessage } from '../model/app_failure';
-import type { RequestState } from '../utils/latest_request';
+import { failureMessage } from '#/model/app_failure';
+import type { RequestState } from '#/utils/latest_request';
+
 import { LoaderWidget } from './loader_widget';
 import { FailedStatePage } from './ui_kit/state_page';
 

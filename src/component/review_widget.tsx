@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { ImageBorder } from './image_border';
+import { language } from '#/locale/language';
+import type { RatingData } from '#/model/rating_data';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { formatDate } from '#/store/format_date';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
-import { language } from '../locale/language';
-import type { RatingData } from '../model/rating_data';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
-import { formatDate } from '../store/format_date';
-import { getRatingBarColor } from '../utils/status_labels';
+import { ImageBorder } from './image_border';
 import { descriptionShown } from './service_section_rules';
 
 export const reviewCutLength = 100;

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { toCssColor } from '../utils/colors';
-import { kitDefaults } from '../store/kit_defaults';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
 
 /** The round selection mark of filter lists and checkboxes. */
 export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {

@@ -1,8 +1,9 @@
+import type { AndroidBuild } from '#/platform/device_info';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import type { FakeInitialization, FakeVideoController } from '../../test/fakes/fake_video_controller';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import type { AndroidBuild } from '../platform/device_info';
-import { AudioFocusManager } from '../utils/audio_focus_manager';
 import { SelfHostedVideoPlayback, type SelfHostedVideoInputs } from './self_hosted_video_playback';
 
 let platform: FakePlatform;

@@ -1,14 +1,14 @@
-import { platformView } from '../platform/views/platform_views';
+import { platformView } from '#/platform/views/platform_views';
 import {
   VideoInitializationTimeoutError,
   type VideoController,
   type VideoRequestHeaders,
-} from '../platform/views/video_controller';
-import { AudioFocusManager } from '../utils/audio_focus_manager';
-import { DeviceInfoHelper } from '../utils/device_info_helper';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { log } from '../utils/log';
-import { sleep } from '../utils/sleep';
+} from '#/platform/views/video_controller';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { DeviceInfoHelper } from '#/utils/device_info_helper';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { log } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
 
 const tag = '[SelfHostedVideoPlayer]';
 const maxRetries = 2;

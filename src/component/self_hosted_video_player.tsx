@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '../platform/load_once';
-import { platformView } from '../platform/views/platform_views';
-import type { VideoFit } from '../platform/views/video_controller';
+import { loadOnce } from '#/platform/load_once';
+import { platformView } from '#/platform/views/platform_views';
+import type { VideoFit } from '#/platform/views/video_controller';
+import { log } from '#/utils/log';
+
 import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
 import { AppText } from './ui_kit/app_text';
-import { log } from '../utils/log';
 
 export type SelfHostedVideoPlayerProps = {
   /** The absolute address of the video file. */

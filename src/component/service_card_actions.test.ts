@@ -1,12 +1,13 @@
-import { installFakePlatform } from '../../test/fake_platform';
+import { BookingPackage, ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { addToWishList, removeToWishList } from '#/services/wish_list';
+
 import { flushPromises } from '../../test/fake_time';
-import { BookingPackage, ServiceData, type ServiceDataFields } from '../model/service_data';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { pushForResult } from '../utils/navigation/navigator';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { loadPreferences, setBool } from '../utils/preferences';
-import { addToWishList, removeToWishList } from '../services/wish_list';
+import { installFakePlatform } from '../../test/fake_platform';
 import {
   categoryChipText,
   discountBadgeText,
@@ -17,8 +18,8 @@ import {
 } from './service_card_actions';
 import { serviceCardWidth } from './service_component';
 
-jest.mock('../utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
-jest.mock('../services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
+jest.mock('#/services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
 
 beforeEach(async () => {
   installFakePlatform();

@@ -1,11 +1,11 @@
 import { Keyboard } from 'react-native';
 
-import type { ServiceData } from '../model/service_data';
-import { facility } from '../platform/platform';
-import { primaryColor } from '../app_theme';
-import { appStore } from '../store/app_store';
-import { pushForResult } from '../utils/navigation/navigator';
-import { addToWishList, removeToWishList } from '../services/wish_list';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { appStore } from '#/store/app_store';
+import { primaryColor } from '#/app_theme';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { addToWishList, removeToWishList } from '#/services/wish_list';
 
 const transparent = 0x00000000;
 

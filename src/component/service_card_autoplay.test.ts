@@ -1,9 +1,10 @@
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { flushPromises, runClock } from '../../test/fake_time';
-import { ServiceData, type ServiceDataFields } from '../model/service_data';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { isInFocusBand, ServiceCardAutoplay } from './service_card_autoplay';
 
 const phone = { width: 390, height: 1000 };

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ServiceData } from '../model/service_data';
-import type { AppLifecycleSubscription } from '../platform/app_lifecycle';
-import type { TimerHandle } from '../platform/clock';
-import { facility } from '../platform/platform';
-import type { MeasurableView, WindowRect, WindowSize } from '../platform/view_positions';
-import { appStore } from '../store/app_store';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { log } from '../utils/log';
-import { sleep } from '../utils/sleep';
-import { buildStorageUrl } from '../utils/storage_url';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { MeasurableView, WindowRect, WindowSize } from '#/platform/view_positions';
+import type { ServiceData } from '#/model/service_data';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { log } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { buildStorageUrl } from '#/utils/storage_url';
+import { appStore } from '#/store/app_store';
+
 import { SelfHostedVideoPlayer } from './self_hosted_video_player';
 
 const checkEveryMs = 200;

@@ -1,4 +1,5 @@
-import { ServiceData, type ServiceDataFields } from '../model/service_data';
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+
 import { pictureDiscountText, serviceCardPicture } from './service_card_picture';
 
 const service = (fields: ServiceDataFields) => new ServiceData({ id: 42, price: 100000, ...fields });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ServiceData } from '../model/service_data';
+import type { ServiceData } from '#/model/service_data';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { AppText } from './ui_kit/app_text';
 

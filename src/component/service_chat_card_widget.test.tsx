@@ -3,9 +3,10 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ServiceData } from '#/model/service_data';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { chatCardFixture } from '../../test/chat_card_fixture';
-import { ServiceData } from '../model/service_data';
-import { navigationRef } from '../utils/navigation/navigation_ref';
 import { ServiceChatCardWidget } from './service_chat_card_widget';
 
 const fixture = chatCardFixture(ServiceChatCardWidget, 'ServiceDetailScreen');

@@ -6,14 +6,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import type { ServiceData } from '../model/service_data';
-import { getServiceDetails } from '../network/rest_apis/catalogue_apis';
-import { appStore } from '../store/app_store';
-import { toPriceFormat } from '../store/price_format';
-import { toCssColor } from '../utils/colors';
-import { devLog } from '../utils/log';
-import { push } from '../utils/navigation/navigator';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { toPriceFormat } from '#/store/price_format';
+import { appStore } from '#/store/app_store';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { push } from '#/utils/navigation/navigator';
+
 import { ChatCardPicture } from './chat_card_picture';
 import { serviceCardImage, shortText, smallCardWidth } from './chat_card_rules';
 import { LoaderWidget } from './loader_widget';

@@ -1,4 +1,5 @@
-import type { ServiceData } from '../model/service_data';
+import type { ServiceData } from '#/model/service_data';
+
 import { ServiceListVideoWidgetV2 } from './service_list_video_widget_v2';
 
 /** The width a list's card gets when its list names none. */

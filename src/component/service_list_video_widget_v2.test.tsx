@@ -1,10 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
+import { ServiceData } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import { ServiceData } from '../model/service_data';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { ServiceComponent } from './service_component';
 
 let platform: FakePlatform;

@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../app_theme';
-import type { ServiceData } from '../model/service_data';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { PriceWidget } from './price_widget';
@@ -21,7 +23,6 @@ import {
 } from './service_card_actions';
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
 import { useTabShown } from './tab_shown';
-import { kitDefaults } from '../store/kit_defaults';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';

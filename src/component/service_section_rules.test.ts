@@ -1,8 +1,9 @@
+import { ServiceData } from '#/model/service_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { ServiceData } from '../model/service_data';
-import { ServiceDetailResponse } from '../model/service_detail_response';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { loadPreferences, setBool } from '../utils/preferences';
 import {
   activeHoldExtraItems,
   advanceBadgePercentage,

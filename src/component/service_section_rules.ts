@@ -4,13 +4,13 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { language } from '../locale/language';
-import type { HoldExtraItem } from '../model/hold_extra_item';
-import type { ServiceData } from '../model/service_data';
-import type { ServiceDetailResponse } from '../model/service_detail_response';
-import type { SlotData } from '../model/slot_data';
-import type { ArgbColor } from '../utils/colors';
-import { convertToHourMinute } from '../store/time_helpers';
+import { language } from '#/locale/language';
+import type { HoldExtraItem } from '#/model/hold_extra_item';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { SlotData } from '#/model/slot_data';
+import type { ArgbColor } from '#/utils/colors';
+import { convertToHourMinute } from '#/store/time_helpers';
 
 /** The label if the service gives one, else its "hours:minutes" in words; empty when neither is there. */
 export function serviceDurationText(service: ServiceData): string {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { platformView } from '../platform/views/platform_views';
-import type { ShimmerBox } from '../platform/views/shimmer_mask';
-import type { ArgbColor } from '../utils/colors';
+import { platformView } from '#/platform/views/platform_views';
+import type { ShimmerBox } from '#/platform/views/shimmer_mask';
+import type { ArgbColor } from '#/utils/colors';
 
 export interface ShimmerProps {
   /** The colour the shapes show in; their own colours never show. */

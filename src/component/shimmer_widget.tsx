@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+
 import { Shimmer } from './shimmer';
-import { kitDefaults } from '../store/kit_defaults';
 
 /** Grey at 20 % opacity, one sweep a second: the look of every loading skeleton. */
 export const placeholderGrey: ArgbColor = 0x339e9e9e;

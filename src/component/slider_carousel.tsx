@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { onDemandView } from '../platform/views/on_demand_view';
+import { onDemandView } from '#/platform/views/on_demand_view';
+
 import type { TurningCarouselProps } from './gesture_view_props';
 
 /**

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { AccordionWidget } from './accordion_widget';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { DottedLine } from './dotted_line';

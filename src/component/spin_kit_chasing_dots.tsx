@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { facility } from '../platform/platform';
-import { toCssColor } from '../utils/colors';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
+
 import { chasingDotsFrame, type SpinKitChasingDotsProps } from './chasing_dots_frame';
 
 /** About one display frame. */

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { toCssColor } from '../utils/colors';
+import { toCssColor } from '#/utils/colors';
+
 import type { SpinKitChasingDotsProps } from './chasing_dots_frame';
 
 // In the browser the spinner turns by the page's own animations (the chasing-dots keyframes: the pair turning once

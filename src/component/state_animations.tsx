@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
-import { platformView } from '../platform/views/platform_views';
-import { toCssColor } from '../utils/colors';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
 
 const typing = require('../../assets/lottie/typing.json');
 const emptyAnimation = require('../../assets/lottie/empty_lottie.json');

@@ -2,10 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import { toCssColor } from '../utils/colors';
-import { typedNavigator } from '../utils/navigation/navigator';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { typedNavigator } from '#/utils/navigation/navigator';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { DashedCircle } from './dashed_rect';
 import { AppButton } from './ui_kit/app_button';

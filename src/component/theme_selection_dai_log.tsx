@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Appearance, StyleSheet, View } from 'react-native';
 
-import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
-import { THEME_MODE_INDEX } from '../utils/preference_keys';
-import { getInt, setInt } from '../utils/preferences';
-import { AppButton } from './ui_kit/app_button';
-import { AppText } from './ui_kit/app_text';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { THEME_MODE_INDEX } from '#/utils/preference_keys';
+import { getInt, setInt } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { setToastColors } from '#/store/toast_state';
+import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
+
 import { Tappable } from './ui_kit/tappable';
-import { kitDefaults } from '../store/kit_defaults';
-import { setToastColors } from '../store/toast_state';
+import { AppText } from './ui_kit/app_text';
+import { AppButton } from './ui_kit/app_button';
 
 const white = 0xffffffff;
 const black = 0xff000000;

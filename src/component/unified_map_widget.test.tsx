@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../test/fake_platform';
+import { UnifiedMarker } from '#/model/unified_marker';
+import { darkMapStyle } from '#/utils/map_style';
+import { loadPreferences } from '#/utils/preferences';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import { UnifiedMarker } from '../model/unified_marker';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { darkMapStyle } from '../utils/map_style';
-import { loadPreferences } from '../utils/preferences';
-import type { UnifiedMapController } from '../utils/unified_map_controller';
+import { installFakePlatform } from '../../test/fake_platform';
 import { UnifiedMapWidget } from './unified_map_widget';
 
 let views: FakeViews;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { UnifiedMarker } from '../model/unified_marker';
-import type { CameraPosition, MapPoint, MapViewController } from '../platform/views/map_view';
-import { platformView } from '../platform/views/platform_views';
-import { appStore } from '../store/app_store';
-import { darkMapStyle } from '../utils/map_style';
-import { UnifiedGestureHandler } from '../utils/unified_gesture_handler';
-import { UnifiedMapController } from '../utils/unified_map_controller';
+import type { CameraPosition, MapPoint, MapViewController } from '#/platform/views/map_view';
+import { platformView } from '#/platform/views/platform_views';
+import type { UnifiedMarker } from '#/model/unified_marker';
+import { darkMapStyle } from '#/utils/map_style';
+import { UnifiedGestureHandler } from '#/utils/unified_gesture_handler';
+import { UnifiedMapController } from '#/utils/unified_map_controller';
+import { appStore } from '#/store/app_store';
 
 export interface UnifiedMapWidgetProps {
   markers: readonly UnifiedMarker[];

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../app_theme';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor, withOpacity, type ArgbColor } from '../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 

@@ -1,4 +1,5 @@
-import { UserData } from '../model/user_data';
+import { UserData } from '#/model/user_data';
+
 import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeText } from './user_info_texts';
 
 const record = (json: object) => UserData.fromJson(json);

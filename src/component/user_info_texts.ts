@@ -1,6 +1,6 @@
 // The figures of the provider profile card, read from the user record with their fallbacks.
-import type { TrustSignals } from '../model/provider_stats';
-import type { UserData } from '../model/user_data';
+import type { TrustSignals } from '#/model/provider_stats';
+import type { UserData } from '#/model/user_data';
 
 const defaultResponseText = 'Respon dalam 1 jam';
 

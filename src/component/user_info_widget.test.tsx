@@ -3,14 +3,15 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../test/api_test_session';
+import { UserData } from '#/model/user_data';
+import { formatDate } from '#/store/format_date';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { SignInScreen } from '#/screens/auth/sign_in_screen';
+
 import { renderApp } from '../../test/render_app';
-import { UserData } from '../model/user_data';
-import { SignInScreen } from '../screens/auth/sign_in_screen';
-import { formatDate } from '../store/format_date';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { pop } from '../utils/navigation/navigator';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { statusRefreshIntervalMs, UserInfoWidget, type UserInfoWidgetProps } from './user_info_widget';
 
 let shown: UserInfoWidgetProps;

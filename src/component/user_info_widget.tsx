@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { heartColors, primaryColor, useAppTheme } from '../app_theme';
-import { language } from '../locale/language';
-import type { UserData } from '../model/user_data';
-import { facility } from '../platform/platform';
-import { doIfLoggedIn } from '../services/account_guards';
-import { toCssColor } from '../utils/colors';
-import { formatDate } from '../store/format_date';
-import { devLog } from '../utils/log';
-import { toggleProviderFavourite } from '../services/wish_list';
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { formatDate } from '#/store/format_date';
+import { doIfLoggedIn } from '#/services/account_guards';
+import { heartColors, primaryColor, useAppTheme } from '#/app_theme';
+import { toggleProviderFavourite } from '#/services/wish_list';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';

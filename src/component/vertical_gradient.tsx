@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
 
 export interface GradientStop {
   offset: number;

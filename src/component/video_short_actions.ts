@@ -1,9 +1,10 @@
-import { failureText } from '../model/app_failure';
-import type { VideoShort } from '../model/video_short';
-import { getServiceDetails } from '../network/rest_apis/catalogue_apis';
-import { toast } from '../store/toast_state';
-import { share } from '../services/launch_url';
-import { pushForResult } from '../utils/navigation/navigator';
+import { failureText } from '#/model/app_failure';
+import type { VideoShort } from '#/model/video_short';
+import { toast } from '#/store/toast_state';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { share } from '#/services/launch_url';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { providerIdOf, shortShareText } from './video_short_texts';
 
 /** The pager's playback around a screen opened from a page: hidden before it opens, shown when it closes. */

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { greys, primaryColor } from '../app_theme';
+import type { VideoShort } from '#/model/video_short';
+import { toCssColor } from '#/utils/colors';
+import { greys, primaryColor } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
-import type { VideoShort } from '../model/video_short';
-import { toCssColor } from '../utils/colors';
 import { openShortService, shareShort, type PagerVisibility } from './video_short_actions';
 import { ProviderAvatar, ShortPriceLine, ShortRatingLine } from './video_short_parts';
 import { normalizedProviderImageUrl } from './video_short_texts';

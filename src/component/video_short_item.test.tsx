@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { VideoShort } from '#/model/video_short';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
 import { DialogHost } from './ui_kit/dialog_host';
-import { VideoShort } from '../model/video_short';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { showVideoShortDetailsSheet } from './video_short_details_sheet';
 import { VideoShortItem, type VideoShortItemProps } from './video_short_item';
 

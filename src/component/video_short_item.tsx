@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { platformView } from '#/platform/views/platform_views';
+import type { VideoController } from '#/platform/views/video_controller';
+import type { VideoShort } from '#/model/video_short';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
-import type { VideoShort } from '../model/video_short';
-import { platformView } from '../platform/views/platform_views';
-import type { VideoController } from '../platform/views/video_controller';
 import { openShortProvider, openShortService, shareShort, type PagerVisibility } from './video_short_actions';
 import { showVideoShortDetailsSheet } from './video_short_details_sheet';
 import { ProviderAvatar, ShortPriceLine, ShortRatingLine, ShortsActionButton } from './video_short_parts';

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../app_theme';
+import type { VideoShort } from '#/model/video_short';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor } from '#/app_theme';
+
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
-import type { VideoShort } from '../model/video_short';
-import { toCssColor, withOpacity } from '../utils/colors';
-import { toPriceFormat } from '../store/price_format';
 import { discountBadgeText, ratingText } from './video_short_texts';
 
 /** A round white icon with its label under it; filled with the primary colour when active. */

@@ -1,7 +1,8 @@
-import { ServiceData } from '../model/service_data';
-import { ServiceDetailResponse } from '../model/service_detail_response';
-import { UserData } from '../model/user_data';
-import { VideoShort } from '../model/video_short';
+import { ServiceData } from '#/model/service_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { UserData } from '#/model/user_data';
+import { VideoShort } from '#/model/video_short';
+
 import { discountBadgeText, formatCount, providerIdOf, ratingText, shortShareText } from './video_short_texts';
 
 describe('formatCount', () => {

@@ -1,7 +1,7 @@
-import type { ServiceDetailResponse } from '../model/service_detail_response';
-import type { VideoShort } from '../model/video_short';
-import { backendOrigin } from '../utils/deployment_settings';
-import { normalizeProfileImageUrl } from '../utils/storage_url';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { VideoShort } from '#/model/video_short';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { normalizeProfileImageUrl } from '#/utils/storage_url';
 
 /** A like count: the number itself below 1000, else thousands with one decimal and "K" (no larger unit). */
 export function formatCount(count: number): string {

@@ -9,7 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { VideoShort } from '../model/video_short';
+import type { VideoShort } from '#/model/video_short';
+
 import { VideoShortItem, VideoShortLoadingPage } from './video_short_item';
 import { VideoShortsSliderState } from './video_shorts_slider_state';
 

@@ -1,14 +1,15 @@
 import fc from 'fast-check';
 
+import { VideoShort } from '#/model/video_short';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { loadPreferences } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { runClock } from '../../test/fake_time';
 import type { FakeVideoController } from '../../test/fakes/fake_video_controller';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
-import { VideoShort } from '../model/video_short';
-import { toastState } from '../store/toast_state';
-import { AudioFocusManager } from '../utils/audio_focus_manager';
-import { loadPreferences } from '../utils/preferences';
-import { loadSecureMirror } from '../store/secure_mirror';
 import {
   likedCopy,
   shortsToAppend,

@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { VideoShort } from '../model/video_short';
-import { failureText } from '../model/app_failure';
-import { likeVideo } from '../network/rest_apis/video_apis';
-import type { AppLifecycleSubscription } from '../platform/app_lifecycle';
-import { facility } from '../platform/platform';
-import { platformView } from '../platform/views/platform_views';
-import type { VideoController } from '../platform/views/video_controller';
-import { appStore } from '../store/app_store';
-import { toast } from '../store/toast_state';
-import { AudioFocusManager } from '../utils/audio_focus_manager';
-import { devLog } from '../utils/log';
-import { sleep } from '../utils/sleep';
-import { shortsPagerRegistry, type ShortsPager } from '../utils/video_shorts_pager_registry';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import type { VideoController } from '#/platform/views/video_controller';
+import { failureText } from '#/model/app_failure';
+import { VideoShort } from '#/model/video_short';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { devLog } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { shortsPagerRegistry, type ShortsPager } from '#/utils/video_shorts_pager_registry';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { likeVideo } from '#/network/rest_apis/video_apis';
 
 /** What the host screen tells the pager each time it draws. */
 export interface ShortsPagerHost {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { language } from '../locale/language';
+import { language } from '#/locale/language';
+
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { platformView } from '../platform/views/platform_views';
-import { appStore } from '../store/app_store';
-import { toCssColor } from '../utils/colors';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
 
 const speech = require('../../assets/lottie/speech.json');
 

@@ -3,8 +3,9 @@
  */
 import { render, screen } from '@testing-library/react-native';
 
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, signInSari } from '../../test/api_test_session';
-import { appStore } from '../store/app_store';
 import { WalletBalanceComponent } from './wallet_balance_component';
 
 apiTestSession();

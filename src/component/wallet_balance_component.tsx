@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { statusColors } from '../app_theme';
+import { toCssColor } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { getUserWalletBalance } from '#/network/rest_apis/payment_apis';
+import { statusColors } from '#/app_theme';
+
 import { LoaderWidget } from './loader_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
-import { getUserWalletBalance } from '../network/rest_apis/payment_apis';
-import { toCssColor } from '../utils/colors';
-import { toPriceFormat } from '../store/price_format';
 
 /** Where the balance request stands; `value` null when it completed without one. */
 type BalanceState = { kind: 'loading' } | { kind: 'done'; value: number | null };

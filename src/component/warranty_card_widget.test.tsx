@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BookingWarranty, WarrantyClaim, type BookingWarrantyFields } from '#/model/booking_warranty';
+import { DateTime } from '#/model/date_time';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { BookingWarranty, WarrantyClaim, type BookingWarrantyFields } from '../model/booking_warranty';
-import { DateTime } from '../model/date_time';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { WarrantyCard, warrantyBadge } from './warranty_card_widget';
 
 let platform: FakePlatform;

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../app_theme';
-import type { BookingWarranty } from '../model/booking_warranty';
-import type { DateTime } from '../model/date_time';
-import { toCssColor, type ArgbColor } from '../utils/colors';
-import { formatPattern, localeOf, toDisplayDate } from '../utils/date_pattern';
+import type { BookingWarranty } from '#/model/booking_warranty';
+import type { DateTime } from '#/model/date_time';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { CardView } from './ui_kit/card_view';

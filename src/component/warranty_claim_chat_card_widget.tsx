@@ -5,10 +5,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import type { WarrantyClaim } from '../model/booking_warranty';
-import type { JsonObject } from '../model/json_reading';
-import { toCssColor, withOpacity } from '../utils/colors';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import type { JsonObject } from '#/model/json_reading';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { GREY, claimCreatedLine, claimStatusChip, shortText, smallCardWidth } from './chat_card_rules';
 import { AppText } from './ui_kit/app_text';
 

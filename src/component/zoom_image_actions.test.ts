@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { backendOrigin } from '#/utils/deployment_settings';
+import * as toastModule from '#/store/toast_state';
+
 import { apiTestSession } from '../../test/api_test_session';
 import { samplePictures } from '../../dev/fake_backend/sample_pictures.mjs';
-import { backendOrigin } from '../utils/deployment_settings';
-import * as toastModule from '../store/toast_state';
 import { savePictureToGallery, shareFileName, sharePicture } from './zoom_image_actions';
 
 const session = apiTestSession();

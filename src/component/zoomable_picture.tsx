@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { onDemandView } from '../platform/views/on_demand_view';
+import { onDemandView } from '#/platform/views/on_demand_view';
+
 import type { ZoomablePictureProps } from './gesture_view_props';
 import { LoaderWidget } from './loader_widget';
 import { FailedStatePage } from './ui_kit/state_page';

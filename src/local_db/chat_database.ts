@@ -1,5 +1,5 @@
-import { facility } from '../platform/platform';
-import type { SqlDatabase } from '../platform/sql_database';
+import { facility } from '#/platform/platform';
+import type { SqlDatabase } from '#/platform/sql_database';
 
 /** The file in the documents folder. */
 export const chatDatabaseFileName = 'chat_local.db';

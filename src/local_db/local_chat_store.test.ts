@@ -1,10 +1,11 @@
 import { writeFileSync } from 'node:fs';
 
+import type { SqlDatabase, SqlDatabases, SqlExecutor } from '#/platform/sql_database';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import type { EventStream } from '#/utils/event_stream';
+
 import { BetterSqliteDatabases } from '../../test/fakes/better_sqlite_databases';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { ChatMessageModel } from '../model/chat_message_model';
-import type { SqlDatabase, SqlDatabases, SqlExecutor } from '../platform/sql_database';
-import type { EventStream } from '../utils/event_stream';
 import { composeChatId, LocalChatStore, localChatStore } from './local_chat_store';
 
 const me = 'b7';

@@ -1,9 +1,10 @@
-import type { ChatMessageModel } from '../model/chat_message_model';
-import { facility } from '../platform/platform';
-import type { SqlDatabase, SqlExecutor } from '../platform/sql_database';
-import { BroadcastController, type EventStream } from '../utils/event_stream';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import type { SqlDatabase, SqlExecutor } from '#/platform/sql_database';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { BroadcastController, type EventStream } from '#/utils/event_stream';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { log } from '#/utils/log';
+
 import { ChatDatabase } from './chat_database';
 import type { LocalAttachment } from './local_attachment';
 import type { LocalMessage } from './local_message';

@@ -1,5 +1,6 @@
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../store/kit_defaults';
 import { AppLocalizations } from './app_localizations';
 import { LanguageEn } from './language_en';
 import { languageList } from './language_list';

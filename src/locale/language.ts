@@ -1,4 +1,5 @@
-import { lazySingleton } from '../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import type { BaseLanguage } from './base_language';
 import { LanguageEn } from './language_en';
 

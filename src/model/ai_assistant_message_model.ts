@@ -1,4 +1,5 @@
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { AiMetadata } from './ai_metadata';
 import { JsonObject, recordJson } from './json_reading';
 import { quotedTextPreview, quotesMessage } from './reply_preview';

@@ -1,4 +1,5 @@
-import { parseIntegerText } from '../utils/numeric_text';
+import { parseIntegerText } from '#/utils/numeric_text';
+
 import { AiMetadata } from './ai_metadata';
 import { JsonObject, JsonReader, isJsonObject, isOfKind, recordJson } from './json_reading';
 

@@ -1,4 +1,5 @@
-import { parseIntegerText } from '../utils/numeric_text';
+import { parseIntegerText } from '#/utils/numeric_text';
+
 import { JsonObject, JsonReader, isJsonObject, isOfKind, putIfNotNull, recordJson, textForm } from './json_reading';
 import { RolesAndPermissionModel } from './roles_and_permission_model';
 

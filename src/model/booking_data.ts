@@ -1,5 +1,6 @@
-import { devLog, devLogEnabled } from '../utils/log';
-import { numberText } from '../utils/number_format';
+import { devLog, devLogEnabled } from '#/utils/log';
+import { numberText } from '#/utils/number_format';
+
 import { BookingWarranty } from './booking_warranty';
 import { CouponData } from './coupon_data';
 import { ExtraChargesModel } from './extra_charges_model';

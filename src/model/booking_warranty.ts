@@ -1,5 +1,6 @@
-import { facility } from '../platform/platform';
-import { devLog } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { devLog } from '#/utils/log';
+
 import { DateTime } from './date_time';
 import { JsonObject, JsonReader, dateTimeJson, recordListJson, textForm } from './json_reading';
 

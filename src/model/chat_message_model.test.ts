@@ -1,4 +1,5 @@
-import { MemoryTimestamp } from '../platform/firestore';
+import { MemoryTimestamp } from '#/platform/firestore';
+
 import { type FakePlatform, installFakePlatform } from '../../test/fake_platform';
 import { assertParserContract } from '../../test/record_parser_property';
 import { ChatMessageModel, formatToReadableTime } from './chat_message_model';

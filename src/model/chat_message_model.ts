@@ -1,9 +1,10 @@
 import { format } from 'date-fns/format';
 
-import { facility } from '../platform/platform';
-import { type FirestoreTimestamp, isFirestoreTimestamp } from '../platform/firestore';
-import { devLog } from '../utils/log';
-import { parseIntegerText } from '../utils/numeric_text';
+import { facility } from '#/platform/platform';
+import { type FirestoreTimestamp, isFirestoreTimestamp } from '#/platform/firestore';
+import { devLog } from '#/utils/log';
+import { parseIntegerText } from '#/utils/numeric_text';
+
 import { JsonObject, JsonReader, copyJson, isJsonObject, isOfKind, textForm } from './json_reading';
 import { clipped, quotedTextPreview, quotesMessage } from './reply_preview';
 

@@ -1,5 +1,6 @@
-import { devLog } from '../utils/log';
-import { buildStorageUrl } from '../utils/storage_url';
+import { devLog } from '#/utils/log';
+import { buildStorageUrl } from '#/utils/storage_url';
+
 import { FlashSaleService } from './flash_sale_service';
 import { JsonObject, JsonReader, describeKind, isJsonObject, isOfKind, recordListJson } from './json_reading';
 import { ParseError } from './parse_error';

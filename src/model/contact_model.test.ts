@@ -1,4 +1,5 @@
-import { MemoryTimestamp } from '../platform/firestore';
+import { MemoryTimestamp } from '#/platform/firestore';
+
 import { ContactModel } from './contact_model';
 
 describe('ContactModel.toJson', () => {

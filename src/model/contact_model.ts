@@ -1,4 +1,4 @@
-import type { FirestoreTimestamp } from '../platform/firestore';
+import type { FirestoreTimestamp } from '#/platform/firestore';
 
 /** The contact document: the timestamp is written as the store's own type, so the store can order by it. */
 export interface ContactDocument {

@@ -1,4 +1,5 @@
-import { storageMediaUrl } from '../utils/storage_url';
+import { storageMediaUrl } from '#/utils/storage_url';
+
 import { JsonObject, JsonReader } from './json_reading';
 
 export interface FlashSaleServiceFields {

@@ -1,8 +1,9 @@
 // The reading and writing rules every record is built from. A record names, per field, the rule that
 // reads it; how an ill-typed value is treated is that rule's business, so no record re-implements it.
 
-import { numberText } from '../utils/number_format';
-import { parseIntegerText, parseNumberText } from '../utils/numeric_text';
+import { numberText } from '#/utils/number_format';
+import { parseIntegerText, parseNumberText } from '#/utils/numeric_text';
+
 import { DateTime } from './date_time';
 import { ParseError } from './parse_error';
 

@@ -1,7 +1,8 @@
 // The customer's identity verification: the photo of the identity card (KTP), the selfie with the
 // card, and the card data once the verification is approved.
 
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { DateTime } from './date_time';
 import { JsonObject, JsonReader, dateTimeJson, isJsonObject, recordJson } from './json_reading';
 import { ParseError } from './parse_error';

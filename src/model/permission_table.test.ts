@@ -1,4 +1,5 @@
-import * as preferenceKeys from '../utils/preference_keys';
+import * as preferenceKeys from '#/utils/preference_keys';
+
 import { permissionTable } from './permission_table';
 
 const configurationAnswer = require('../../dev/fake_backend/fixtures/configurations.json') as {

@@ -1,4 +1,5 @@
-import { devLog } from '../utils/log';
+import { devLog } from '#/utils/log';
+
 import {
   JsonObject,
   JsonReader,

@@ -1,7 +1,8 @@
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { assertParserContract } from '../../test/record_parser_property';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { loadPreferences, setBool } from '../utils/preferences';
 import { MultiLanguageRequest } from './multi_language_request';
 import { ParseError } from './parse_error';
 import { BookingPackage, ServiceData } from './service_data';

@@ -1,6 +1,7 @@
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../utils/preference_keys';
-import { getBool } from '../utils/preferences';
-import { devLog, devLogEnabled } from '../utils/log';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { getBool } from '#/utils/preferences';
+import { devLog, devLogEnabled } from '#/utils/log';
+
 import { Attachments } from './attachments';
 import { HoldExtraItem } from './hold_extra_item';
 import {

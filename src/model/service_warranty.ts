@@ -1,4 +1,5 @@
-import { numberText } from '../utils/number_format';
+import { numberText } from '#/utils/number_format';
+
 import { JsonObject, JsonReader } from './json_reading';
 
 export interface ServiceWarrantyFields {

@@ -1,4 +1,5 @@
-import { devLog } from '../utils/log';
+import { devLog } from '#/utils/log';
+
 import { JsonObject, JsonReader } from './json_reading';
 import { ParseError } from './parse_error';
 

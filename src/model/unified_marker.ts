@@ -1,4 +1,4 @@
-import type { GoogleMarker, MarkerIcon } from '../platform/views/map_marker';
+import type { GoogleMarker, MarkerIcon } from '#/platform/views/map_marker';
 
 /** Into [-180, 180). A longitude already there is kept exactly: the wrap's arithmetic would round it. */
 function wrappedLongitude(longitude: number): number {

@@ -1,5 +1,6 @@
-import { backendOrigin } from '../utils/deployment_settings';
-import { storageBase, storageMediaUrl } from '../utils/storage_url';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { storageBase, storageMediaUrl } from '#/utils/storage_url';
+
 import { JsonObject, JsonReader, textForm } from './json_reading';
 
 export interface VideoShortFields {

@@ -1,4 +1,5 @@
-import { parseIntegerText } from '../utils/numeric_text';
+import { parseIntegerText } from '#/utils/numeric_text';
+
 import { JsonObject, JsonReader, putIfNotNull } from './json_reading';
 
 export interface VideoShortsPaginationFields {

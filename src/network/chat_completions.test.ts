@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { chatCompletionsUrl } from '#/utils/deployment_settings';
+import { AppFailure } from '#/model/app_failure';
+
 import { apiTestSession, failureOf, requestsTo } from '../../test/api_test_session';
-import { chatCompletionsUrl } from '../utils/deployment_settings';
-import { AppFailure } from '../model/app_failure';
 import { generateText, sampleGeneratedText } from './chat_completions';
 
 const api = apiTestSession();

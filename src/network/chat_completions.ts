@@ -1,7 +1,7 @@
 // The chat-completions service behind the text fields' "Generate text using AI" action. It is not the
 // backend: the request goes to the configured address only, with the AI key and nothing of the session.
-import { chatCompletionsModel, chatCompletionsUrl } from '../utils/deployment_settings';
-import { AppFailure } from '../model/app_failure';
+import { chatCompletionsModel, chatCompletionsUrl } from '#/utils/deployment_settings';
+import { AppFailure } from '#/model/app_failure';
 
 export interface GenerateTextOptions {
   /** The AI key the configuration delivered; empty when it gave none. */

@@ -1,5 +1,6 @@
-import fc from 'fast-check';
 import { TextDecoder } from 'util';
+
+import fc from 'fast-check';
 
 import { BodyDecodingError, decodeBodyText } from './decode_body_text';
 

@@ -1,11 +1,12 @@
 // What the endpoint routines share: a request through the common pipeline to its decoded answer, and
 // the refusal of an answer whose shape is not the one the routine reads.
 
-import { AppFailure } from '../model/app_failure';
-import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '../model/json_reading';
-import { kitDefaults } from '../store/kit_defaults';
-import { parseHtmlString } from '../utils/parse_html_string';
-import { appStore } from '../store/app_store';
+import { AppFailure } from '#/model/app_failure';
+import { describeKind, isJsonObject, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { parseHtmlString } from '#/utils/parse_html_string';
+import { kitDefaults } from '#/store/kit_defaults';
+import { appStore } from '#/store/app_store';
+
 import { buildHttpResponse, handleResponse, type HeaderMap } from './network_utils';
 
 /** The decoded answer to a GET of the path, or the failure the common handling raises; `signal` ends it early. */

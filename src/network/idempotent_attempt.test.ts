@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { language } from '#/locale/language';
+import type { JsonObject } from '#/model/json_reading';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { apiTestSession, failureOf, requestsTo, signInSari } from '../../test/api_test_session';
-import { language } from '../locale/language';
-import { kitDefaults } from '../store/kit_defaults';
-import type { JsonObject } from '../model/json_reading';
 import type { StagedAnswer } from '../../test/test_backend';
 import { AfterAppliedFailure, IdempotentAttempt, OpenOutcomeFailure } from './idempotent_attempt';
 import { BackendRefusal } from './network_utils';

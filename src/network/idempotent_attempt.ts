@@ -1,8 +1,9 @@
-import { language } from '../locale/language';
-import { AppFailure, failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { generateRandomString } from '../utils/text_helpers';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { generateRandomString } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+
 import { BackendRefusal, buildHeaderTokens, type HeaderMap } from './network_utils';
 
 /** A new idempotency key: the time and the user id (as the backend's logs read them) and a random part. */

@@ -1,11 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { JsonValue } from '#/model/json_reading';
+import { AppFailure } from '#/model/app_failure';
+import { kitDefaults } from '#/store/kit_defaults';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, appFailureText } from '../../test/api_test_session';
 import { type StagedAnswer } from '../../test/test_backend';
-import { kitDefaults } from '../store/kit_defaults';
-import type { JsonValue } from '../model/json_reading';
-import { appStore } from '../store/app_store';
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -15,7 +17,6 @@ import {
   outgoingHeaders,
   type HttpMethod,
 } from './network_utils';
-import { AppFailure } from '../model/app_failure';
 
 // The kit's offline text before the first language is applied.
 const OFFLINE = 'Your internet is not working';

@@ -1,19 +1,20 @@
-import { kitDefaults } from '../store/kit_defaults';
-import { language } from '../locale/language';
-import { DateTime } from '../model/date_time';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../model/json_reading';
-import { LoginResponse } from '../model/login_response';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { secureMirror } from '../store/secure_mirror';
-import { sessionGeneration } from '../store/session_generation';
-import { clearPreferences } from '../services/clear_preferences';
-import { backendOrigin, isLoopbackHost, socialLoginEmailDomain } from '../utils/deployment_settings';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog, log } from '../utils/log';
-import { USER_PASSWORD } from '../utils/secure_keys';
-import { sleep } from '../utils/sleep';
-import { AppFailure, failureText } from '../model/app_failure';
+import { facility } from '#/platform/platform';
+import { LoginResponse } from '#/model/login_response';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { DateTime } from '#/model/date_time';
+import { language } from '#/locale/language';
+import { backendOrigin, isLoopbackHost, socialLoginEmailDomain } from '#/utils/deployment_settings';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog, log } from '#/utils/log';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { sleep } from '#/utils/sleep';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { sessionGeneration } from '#/store/session_generation';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { clearPreferences } from '#/services/clear_preferences';
+
 import { decodeBodyText } from './decode_body_text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -295,7 +296,7 @@ export function decodeJson(body: string): JsonValue | undefined {
  */
 async function shownMessage(message: JsonValue | undefined): Promise<string> {
   if (typeof message !== 'string') return kitDefaults().genericErrorText;
-  const { parseHtmlString } = await import('../utils/parse_html_string');
+  const { parseHtmlString } = await import('#/utils/parse_html_string');
   return parseHtmlString(message);
 }
 

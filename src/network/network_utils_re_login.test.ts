@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { TOKEN, USER_PASSWORD } from '#/utils/secure_keys';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { secureMirror } from '#/store/secure_mirror';
+import { clearPreferences } from '#/services/clear_preferences';
+
 import { apiTestSession, configurationApplied } from '../../test/api_test_session';
 import { holdAnswerTo } from '../../test/held_answer';
 import { type ReceivedRequest, type StagedAnswer } from '../../test/test_backend';
-import { appStore } from '../store/app_store';
-import { secureMirror } from '../store/secure_mirror';
-import { clearPreferences } from '../services/clear_preferences';
-import { TOKEN, USER_PASSWORD } from '../utils/secure_keys';
-import { AppFailure } from '../model/app_failure';
 import { buildHeaderTokens, buildHttpResponse, handleResponse, loginUser, reGenerateToken } from './network_utils';
 import { saveUserData } from './rest_apis/session_apis';
 

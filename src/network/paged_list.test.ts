@@ -1,9 +1,10 @@
 import { observable } from 'mobx';
 
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
 import { loadPagedList, type PagedListRequest } from './paged_list';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { appStore } from '../store/app_store';
-import { isReplacedPageList } from '../store/page_targets';
+import { appStore } from '#/store/app_store';
+import { isReplacedPageList } from '#/store/page_targets';
 
 /** When a page counts as the last one: its row count differs from the page size, or is below it. */
 export type LastPageRule = 'countDiffers' | 'fewerRows';

@@ -1,4 +1,5 @@
-import { lazySingleton } from '../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import type { EngineTransport } from './engine_transport';
 import { onDemandFacility } from './on_demand_facility';
 import { facility, type PlatformBindings } from './platform';
@@ -8,8 +9,8 @@ import type { BrowserRecognitionClass } from './web/web_speech_recognition';
 // none of them reaches a native-only package. The pickers and digests, with Expo's libraries behind them, are
 // fetched at their first call: no first screen calls them.
 
-function settings(): typeof import('../utils/deployment_settings') {
-  return require('../utils/deployment_settings');
+function settings(): typeof import('#/utils/deployment_settings') {
+  return require('#/utils/deployment_settings');
 }
 
 // Against the fake backend without a Firebase project, Auth, Firestore, Storage and the Google chooser are

@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Platform } from 'react-native';
 
-import { devLog } from '../utils/log';
+import { devLog } from '#/utils/log';
+
 import { hasExtension, mimeTypesFor } from './file_types';
 import type { FilePicker, PickedFile, PickFilesOptions } from './file_picker';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { lazySingleton } from '../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 /** Receives a render error of the app's view tree, with the component stack React gives it. */
 export type FrameworkErrorHandler = (error: unknown, componentStack: string | undefined) => void;

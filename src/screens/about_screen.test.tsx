@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FACEBOOK_URL, HELPLINE_NUMBER, INQUIRY_EMAIL, SITE_DESCRIPTION, YOUTUBE_URL } from '#/utils/preference_keys';
+import { encodePreference, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
-import { FACEBOOK_URL, HELPLINE_NUMBER, INQUIRY_EMAIL, SITE_DESCRIPTION, YOUTUBE_URL } from '../utils/preference_keys';
-import { encodePreference, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
 let platform: FakePlatform;
 

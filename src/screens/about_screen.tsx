@@ -4,17 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { AppScaffold } from '../component/app_scaffold';
-import { AppText } from '../component/ui_kit/app_text';
-import { FadeInList } from '../component/ui_kit/fade_in_list';
-import { Tappable } from '../component/ui_kit/tappable';
-import { facility } from '../platform/platform';
-import { kitDefaults } from '../store/kit_defaults';
-import { toast } from '../store/toast_state';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { toCssColor } from '../utils/colors';
-import { commonLaunchUrl, launchCall, launchMail } from '../services/launch_url';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
 import {
   FACEBOOK_URL,
   INSTAGRAM_URL,
@@ -22,8 +13,17 @@ import {
   SITE_DESCRIPTION,
   TWITTER_URL,
   YOUTUBE_URL,
-} from '../utils/preference_keys';
-import { getString } from '../utils/preferences';
+} from '#/utils/preference_keys';
+import { getString } from '#/utils/preferences';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AppText } from '#/component/ui_kit/app_text';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { commonLaunchUrl, launchCall, launchMail } from '#/services/launch_url';
 
 const WHITE = 0xffffffff;
 
@@ -74,7 +74,7 @@ export const AboutScreen = observer(function AboutScreen() {
   useEffect(() => {
     let shown = true;
     // The HTML parser comes with its first use, not with the screen.
-    void import('../utils/parse_html_string').then(({ parseHtmlString }) => {
+    void import('#/utils/parse_html_string').then(({ parseHtmlString }) => {
       if (shown) setDescription(parseHtmlString(getString(SITE_DESCRIPTION)));
     });
     return () => {

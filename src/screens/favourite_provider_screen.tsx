@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { AppScaffold } from '../component/app_scaffold';
-import { FavouriteProviderComponent } from '../component/favourite_provider_component';
-import { FavouriteProviderShimmer } from '../component/favourite_provider_shimmer';
-import { PagedListView } from '../component/paged_list_view';
-import type { UserData } from '../model/user_data';
-import { getProviderWishlist } from '../network/rest_apis/favourite_apis';
-import { lastLoaded } from '../utils/caches';
-import { PagedListState } from '../store/paged_list_state';
+import type { UserData } from '#/model/user_data';
+import { lastLoaded } from '#/utils/caches';
+import { PagedListState } from '#/store/paged_list_state';
+import { getProviderWishlist } from '#/network/rest_apis/favourite_apis';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { FavouriteProviderComponent } from '#/component/favourite_provider_component';
+import { FavouriteProviderShimmer } from '#/component/favourite_provider_shimmer';
+import { PagedListView } from '#/component/paged_list_view';
 
 /** The favourite providers 20 a page, from the last loaded list; every change of a tile reloads page 1. */
 export function newFavouriteProviderState(): PagedListState<UserData> {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { GalleryComponent } from '#/component/gallery_component';
+import { defaultPrimaryColor } from '#/app_theme';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { pop, push } from '#/utils/navigation/navigator';
+import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../test/render_app';
-import { GalleryComponent } from '../component/gallery_component';
-import { defaultPrimaryColor } from '../app_theme';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { pop, push } from '../utils/navigation/navigator';
-import { screenRegistry, type AnyScreenRegistry } from '../utils/navigation/screen_registry';
 
 const registry = {
   Home: { getComponent: () => () => <View testID="home" /> },

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { primaryColor } from '../app_theme';
-import { AppScaffold } from '../component/app_scaffold';
-import { BackWidget } from '../component/back_widget';
-import { GalleryComponent } from '../component/gallery_component';
-import { EntryAnimation } from '../component/ui_kit/entry_animation';
-import { language } from '../locale/language';
-import { facility } from '../platform/platform';
-import type { ScreenProps } from '../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { primaryColor } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { BackWidget } from '#/component/back_widget';
+import { GalleryComponent } from '#/component/gallery_component';
+import { EntryAnimation } from '#/component/ui_kit/entry_animation';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
 
 /** The choices of the picture-source sheet. */
 export enum GalleryFileTypes {

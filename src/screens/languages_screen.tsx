@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { AppScaffold } from '../component/app_scaffold';
-import { LanguageListWidget } from '../component/ui_kit/language_list_widget';
-import { failureText } from '../model/app_failure';
-import { appStore } from '../store/app_store';
-import { log } from '../utils/log';
-import { pop } from '../utils/navigation/navigator';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { AppScaffold } from '#/component/app_scaffold';
+import { LanguageListWidget } from '#/component/ui_kit/language_list_widget';
+import { pop } from '#/utils/navigation/navigator';
 
 /** The choice of the app's language; it closes with true once one is chosen. */
 export const LanguagesScreen = observer(function LanguagesScreen() {

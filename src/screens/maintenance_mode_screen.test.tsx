@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
+import { getInt } from '#/utils/preferences';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { flushRounds } from '../../test/fake_time';
 import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../utils/preference_keys';
-import { getInt } from '../utils/preferences';
 
 silencedLog();
 afterEach(() => jest.restoreAllMocks());

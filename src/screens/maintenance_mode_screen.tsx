@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { AppButton } from '../component/ui_kit/app_button';
-import { restartApp } from '../component/ui_kit/app_restart';
-import { AppText } from '../component/ui_kit/app_text';
-import { failureText } from '../model/app_failure';
-import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
-import { toCssColor } from '../utils/colors';
-import { log } from '../utils/log';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../utils/preference_keys';
-import { setInt } from '../utils/preferences';
+import { failureText } from '#/model/app_failure';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
+import { setInt } from '#/utils/preferences';
+import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
+import { AppText } from '#/component/ui_kit/app_text';
+import { restartApp } from '#/component/ui_kit/app_restart';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { useAppTheme } from '#/app_theme';
 
 /**
  * Asks the backend again, past the configuration's throttle, and starts the app over from the

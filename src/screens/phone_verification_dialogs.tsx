@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { AppButton } from '../component/ui_kit/app_button';
-import { AppText } from '../component/ui_kit/app_text';
-import { showDialog } from '../component/ui_kit/dialog_host';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
 
 const GREEN = 0xff2e7d32;
 const ORANGE = toCssColor(0xffef6c00);

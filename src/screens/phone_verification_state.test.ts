@@ -1,7 +1,8 @@
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { JsonObject } from '#/model/json_reading';
+
 import { deferred } from '../../test/deferred';
 import { flushRounds } from '../../test/fake_time';
-import { BaseResponseModel } from '../model/base_response_model';
-import type { JsonObject } from '../model/json_reading';
 import { FakeClock } from '../../test/fakes/fake_clock';
 import {
   PhoneVerificationState,

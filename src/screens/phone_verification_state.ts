@@ -1,10 +1,10 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
 
-import { failureText } from '../model/app_failure';
-import type { BaseResponseModel } from '../model/base_response_model';
-import type { JsonObject } from '../model/json_reading';
-import { PhoneVerificationStatus } from '../model/phone_verification_status';
-import type { Clock, TimerHandle } from '../platform/clock';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import { failureText } from '#/model/app_failure';
+import type { BaseResponseModel } from '#/model/base_response_model';
+import type { JsonObject } from '#/model/json_reading';
+import { PhoneVerificationStatus } from '#/model/phone_verification_status';
 
 const POLL_MS = 5000;
 const RESEND_WAIT_SECONDS = 60;

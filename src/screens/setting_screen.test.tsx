@@ -1,16 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { flushRounds } from '../../test/fake_time';
-import { silencedLog } from '../../test/silenced_log';
-import { renderApp } from '../../test/render_app';
-import type { FakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../store/kit_defaults';
-import { toast } from '../store/toast_state';
-import { languageList } from '../locale/language_list';
-import { appStore } from '../store/app_store';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { push } from '../utils/navigation/navigator';
+import { languageList } from '#/locale/language_list';
 import {
   IS_LOGGED_IN,
   LOGIN_TYPE,
@@ -20,9 +11,19 @@ import {
   USE_MATERIAL_YOU_THEME,
   UID,
   USER_ID,
-} from '../utils/preference_keys';
-import { encodePreference, getBool, getInt, getString, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
-import { TOKEN } from '../utils/secure_keys';
+} from '#/utils/preference_keys';
+import { encodePreference, getBool, getInt, getString, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { TOKEN } from '#/utils/secure_keys';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { push } from '#/utils/navigation/navigator';
+
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
+import { renderApp } from '../../test/render_app';
+import type { FakePlatform } from '../../test/fake_platform';
 
 let platform: FakePlatform;
 silencedLog();

@@ -2,25 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppScaffold } from '../component/app_scaffold';
-import { ThemeSelectionDaiLog } from '../component/theme_selection_dai_log';
-import { restartApp } from '../component/ui_kit/app_restart';
-import { AppSwitch } from '../component/ui_kit/app_switch';
-import { AppText } from '../component/ui_kit/app_text';
-import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
-import { showDialog } from '../component/ui_kit/dialog_host';
-import { FadeInList } from '../component/ui_kit/fade_in_list';
-import { SettingArrow, SettingItemWidget } from '../component/ui_kit/setting_item_widget';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { doIfLoggedIn, isLoginTypeUser } from '../services/account_guards';
-import { subscribeToFirebaseTopic } from '../services/firebase_messaging_utils';
-import { unsubscribeFirebaseTopic } from '../services/firebase_topic_unsubscription';
-import { log } from '../utils/log';
-import { push, pushForResult } from '../utils/navigation/navigator';
-import { AUTO_SLIDER_STATUS, UPDATE_NOTIFY } from '../utils/preference_keys';
-import { getBool, setBool } from '../utils/preferences';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { AUTO_SLIDER_STATUS, UPDATE_NOTIFY } from '#/utils/preference_keys';
+import { getBool, setBool } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { AppScaffold } from '#/component/app_scaffold';
+import { ThemeSelectionDaiLog } from '#/component/theme_selection_dai_log';
+import { restartApp } from '#/component/ui_kit/app_restart';
+import { AppSwitch } from '#/component/ui_kit/app_switch';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { SettingArrow, SettingItemWidget } from '#/component/ui_kit/setting_item_widget';
+import { doIfLoggedIn, isLoginTypeUser } from '#/services/account_guards';
+import { subscribeToFirebaseTopic } from '#/services/firebase_messaging_utils';
+import { unsubscribeFirebaseTopic } from '#/services/firebase_topic_unsubscription';
+import { push, pushForResult } from '#/utils/navigation/navigator';
 
 /** Turns the push subscription on or off, unless the app is busy with something else. */
 export async function setPushSubscription(subscribe: boolean): Promise<void> {

@@ -1,11 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flushRounds } from '../../test/fake_time';
-import { silencedLog } from '../../test/silenced_log';
-import { renderApp } from '../../test/render_app';
-import type { FakePlatform } from '../../test/fake_platform';
-import { appStore } from '../store/app_store';
-import { navigationRef } from '../utils/navigation/navigation_ref';
 import {
   IS_FIRST_TIME,
   IS_LOGGED_IN,
@@ -13,9 +7,16 @@ import {
   SELECTED_LANGUAGE_CODE,
   UID,
   USER_ID,
-} from '../utils/preference_keys';
-import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
-import { TOKEN } from '../utils/secure_keys';
+} from '#/utils/preference_keys';
+import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { TOKEN } from '#/utils/secure_keys';
+import { appStore } from '#/store/app_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
+import { flushRounds } from '../../test/fake_time';
+import { silencedLog } from '../../test/silenced_log';
+import { renderApp } from '../../test/render_app';
+import type { FakePlatform } from '../../test/fake_platform';
 
 let platform: FakePlatform;
 silencedLog();

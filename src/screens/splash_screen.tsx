@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { LoaderWidget } from '../component/loader_widget';
-import { AppButton } from '../component/ui_kit/app_button';
-import { AppText } from '../component/ui_kit/app_text';
-import { useFadeIn } from '../component/ui_kit/use_fade_in';
-import { failureText } from '../model/app_failure';
-import { appStore } from '../store/app_store';
-import { kitDefaults } from '../store/kit_defaults';
-import { toCssColor } from '../utils/colors';
-import { devLog } from '../utils/log';
-import { openAsNewTask } from '../utils/navigation/navigator';
-import { warmUpScreen } from '../utils/navigation/screen_warm_up';
+import { failureText } from '#/model/app_failure';
+import { toCssColor } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { useFadeIn } from '#/component/ui_kit/use_fade_in';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+import { warmUpScreen } from '#/utils/navigation/screen_warm_up';
+
 import { appStartSteps, runStartSequence, type StartRoute } from './splash_start_sequence';
 
 const darkBackground = require('../../assets/images/splash_background.png');

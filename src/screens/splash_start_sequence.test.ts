@@ -1,10 +1,4 @@
-import { flushRounds } from '../../test/fake_time';
-import { silencedLog } from '../../test/silenced_log';
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../model/app_failure';
-import { authService } from '../services/auth_service';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
+import { AppFailure } from '#/model/app_failure';
 import {
   CONTACT_NUMBER,
   FORCE_CONFIG_REFRESH,
@@ -17,7 +11,7 @@ import {
   THEME_MODE_INDEX,
   UID,
   USER_ID,
-} from '../utils/preference_keys';
+} from '#/utils/preference_keys';
 import {
   encodePreference,
   getBool,
@@ -25,9 +19,16 @@ import {
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
-} from '../utils/preferences';
-import { TOKEN } from '../utils/secure_keys';
-import { clearPreferences } from '../services/clear_preferences';
+} from '#/utils/preferences';
+import { TOKEN } from '#/utils/secure_keys';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { authService } from '#/services/auth_service';
+import { clearPreferences } from '#/services/clear_preferences';
+
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { silencedLog } from '../../test/silenced_log';
+import { flushRounds } from '../../test/fake_time';
 import { appStartSteps, runStartSequence, type StartRoute, type StartSequenceSteps } from './splash_start_sequence';
 
 type Stored = Record<string, [PreferenceKind, string | number | boolean]>;

@@ -1,18 +1,11 @@
 import { Appearance } from 'react-native';
 
-import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '../app_theme';
-import { toast } from '../store/toast_state';
-import { language } from '../locale/language';
-import type { JsonObject } from '../model/json_reading';
-import { PhoneVerificationStatus } from '../model/phone_verification_status';
-import { failureText } from '../model/app_failure';
-import { checkPhoneVerificationStatus, getUserDetail } from '../network/rest_apis/account_apis';
-import { getAppConfigurations } from '../network/rest_apis/configuration_apis';
-import { facility } from '../platform/platform';
-import { authService } from '../services/auth_service';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { appStore } from '../store/app_store';
-import { devLog } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { PhoneVerificationStatus } from '#/model/phone_verification_status';
+import type { JsonObject } from '#/model/json_reading';
+import { language } from '#/locale/language';
+import { devLog } from '#/utils/log';
 import {
   FORCE_CONFIG_REFRESH,
   IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE,
@@ -20,12 +13,19 @@ import {
   LAST_APP_CONFIGURATION_SYNCED_TIME,
   SELECTED_LANGUAGE_CODE,
   THEME_MODE_INDEX,
-} from '../utils/preference_keys';
-import { getBool, getInt, getString, removeKey, setInt } from '../utils/preferences';
-import { clearPreferences } from '../services/clear_preferences';
-import { sleep } from '../utils/sleep';
-import { syncMapConfiguration } from '../services/sync_map_configuration';
-import { answerWithin, waitAtMost } from '../utils/with_timeout';
+} from '#/utils/preference_keys';
+import { getBool, getInt, getString, removeKey, setInt } from '#/utils/preferences';
+import { sleep } from '#/utils/sleep';
+import { answerWithin, waitAtMost } from '#/utils/with_timeout';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toast } from '#/store/toast_state';
+import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
+import { checkPhoneVerificationStatus, getUserDetail } from '#/network/rest_apis/account_apis';
+import { syncMapConfiguration } from '#/services/sync_map_configuration';
+import { clearPreferences } from '#/services/clear_preferences';
+import { authService } from '#/services/auth_service';
+import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '#/app_theme';
 
 /** How long start-up waits for the configuration and for the map settings (each runs on after it). */
 export const START_FETCH_LIMIT_MS = 8_000;

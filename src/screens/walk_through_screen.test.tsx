@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { IS_FIRST_TIME } from '#/utils/preference_keys';
+import { encodePreference, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { flushRounds } from '../../test/fake_time';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { IS_FIRST_TIME } from '../utils/preference_keys';
-import { encodePreference, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
 let platform: FakePlatform;
 

@@ -12,14 +12,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../app_theme';
-import { AppButton } from '../component/ui_kit/app_button';
-import { AppText } from '../component/ui_kit/app_text';
-import { toCssColor } from '../utils/colors';
-import { log } from '../utils/log';
-import { openAsNewTask } from '../utils/navigation/navigator';
-import { IS_FIRST_TIME } from '../utils/preference_keys';
-import { setBool } from '../utils/preferences';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { IS_FIRST_TIME } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+
 import { WalkThroughState } from './walk_through_state';
 
 interface WalkThroughPage {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, View } from 'react-native';
+
+import * as actions from '#/component/zoom_image_actions';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { push } from '#/utils/navigation/navigator';
+import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
 
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
-import * as actions from '../component/zoom_image_actions';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { push } from '../utils/navigation/navigator';
-import { screenRegistry, type AnyScreenRegistry } from '../utils/navigation/screen_registry';
-import { Dimensions, View } from 'react-native';
 
 const pictures = ['https://cdn.test/a.png', '/data/b.jpg', 'https://cdn.test/c.png'];
 const registry = {

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../app_theme';
-import { AppScaffold } from '../component/app_scaffold';
-import { BackWidget } from '../component/back_widget';
-import { PlaceHolderWidget } from '../component/place_holder_widget';
-import { savePictureToGallery, sharePicture } from '../component/zoom_image_actions';
-import { AppButton } from '../component/ui_kit/app_button';
-import { Tappable } from '../component/ui_kit/tappable';
-import { ZoomablePicture } from '../component/zoomable_picture';
-import { facility } from '../platform/platform';
-import type { ScreenProps } from '../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { BackWidget } from '#/component/back_widget';
+import { PlaceHolderWidget } from '#/component/place_holder_widget';
+import { savePictureToGallery, sharePicture } from '#/component/zoom_image_actions';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ZoomablePicture } from '#/component/zoomable_picture';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
 
 function ask(request: Promise<void>): void {
   // The bars are a matter of looks; a refusal leaves them as they are.

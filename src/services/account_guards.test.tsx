@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { appStore } from '../store/app_store';
+import { appStore } from '#/store/app_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { pop } from '#/utils/navigation/navigator';
+
 import { doIfLoggedIn, ifNotTester, isLoginTypeApple, isLoginTypeGoogle, isLoginTypeUser } from './account_guards';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { pop } from '../utils/navigation/navigator';
+import { pressHardwareBack, renderApp } from '../../test/render_app';
 
 // The splash screen stays while its start requests wait for answers that never come.
 beforeEach(() => {

@@ -1,8 +1,8 @@
-import { toast } from '../store/toast_state';
-import { language } from '../locale/language';
-import { appStore } from '../store/app_store';
-import { demoUserEmail } from '../utils/deployment_settings';
-import { pushForResult } from '../utils/navigation/navigator';
+import { language } from '#/locale/language';
+import { demoUserEmail } from '#/utils/deployment_settings';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
 
 /**
  * Runs an action that needs an account: at once for a signed-in user; for a guest only once the

@@ -4,11 +4,13 @@
 import { closeSync, ftruncateSync, mkdtempSync, openSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { reaction } from 'mobx';
 
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, failureOf, signInSari } from '../../test/api_test_session';
-import { failureText } from '../model/app_failure';
-import { appStore } from '../store/app_store';
 import { AiAssistantService, ENDPOINT_MISSING_TEXT } from './ai_assistant_service';
 
 const session = apiTestSession();

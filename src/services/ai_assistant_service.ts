@@ -1,12 +1,13 @@
-import { AiAssistantConversationModel } from '../model/ai_assistant_conversation_model';
-import { AiAssistantMessageResponse } from '../model/ai_assistant_message_response';
-import { failureText } from '../model/app_failure';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../model/json_reading';
-import { buildHttpResponse, handleResponse, type HttpMethod } from '../network/network_utils';
-import { isNamelessAddress, type FileHandle } from '../platform/file_handle';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { devLog } from '../utils/log';
+import { isNamelessAddress, type FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { AiAssistantConversationModel } from '#/model/ai_assistant_conversation_model';
+import { AiAssistantMessageResponse } from '#/model/ai_assistant_message_response';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { buildHttpResponse, handleResponse, type HttpMethod } from '#/network/network_utils';
+
 import { MAX_IMAGE_BYTES, shrinkPicture } from './picture_shrinking';
 
 // The backend's assistant: conversations and messages are kept there, and it answers a prompt. Every

@@ -1,20 +1,21 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { until } from '../../test/until';
-import type { ScriptedOutcome } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
-import { componentTestSession, signInSari } from '../../test/api_test_session';
-import type { FakePlatform } from '../../test/fake_platform';
+import { FirebaseAuthError } from '#/platform/firebase_auth';
+import { facility } from '#/platform/platform';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { mirroredAccountPassword } from '#/utils/deployment_settings';
+import { UID } from '#/utils/preference_keys';
+import { getString, loadPreferences } from '#/utils/preferences';
+import { TimeoutError } from '#/utils/with_timeout';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { inProcessWorld, remoteWorld, type FirebaseWorld } from '../../test/firebase_worlds';
-import { AppFailure, failureText } from '../model/app_failure';
-import { FirebaseAuthError } from '../platform/firebase_auth';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { mirroredAccountPassword } from '../utils/deployment_settings';
-import { UID } from '../utils/preference_keys';
-import { getString, loadPreferences } from '../utils/preferences';
-import { TimeoutError } from '../utils/with_timeout';
+import type { FakePlatform } from '../../test/fake_platform';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
+import type { ScriptedOutcome } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
+import { until } from '../../test/until';
 import { authService } from './auth_service';
 
 const SARI_DOC = 'users/fb-uid-15';

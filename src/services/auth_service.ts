@@ -1,15 +1,16 @@
-import { DateTime } from '../model/date_time';
-import type { JsonObject } from '../model/json_reading';
-import { UserData } from '../model/user_data';
-import { AppFailure, failureText } from '../model/app_failure';
-import { updateProfile } from '../network/rest_apis/account_apis';
-import { FirebaseAuthError, type FirebaseUser, type UserCredential } from '../platform/firebase_auth';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { mirroredAccountPassword } from '../utils/deployment_settings';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog } from '../utils/log';
-import { TimeoutError, withTimeout } from '../utils/with_timeout';
+import { FirebaseAuthError, type FirebaseUser, type UserCredential } from '#/platform/firebase_auth';
+import { facility } from '#/platform/platform';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { UserData } from '#/model/user_data';
+import type { JsonObject } from '#/model/json_reading';
+import { DateTime } from '#/model/date_time';
+import { mirroredAccountPassword } from '#/utils/deployment_settings';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog } from '#/utils/log';
+import { TimeoutError, withTimeout } from '#/utils/with_timeout';
+import { appStore } from '#/store/app_store';
+import { updateProfile } from '#/network/rest_apis/account_apis';
+
 import { userService } from './user_service';
 
 const FIREBASE_LIMIT_MS = 10_000;

@@ -4,8 +4,8 @@ import {
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
-} from '../platform/firestore';
-import { facility } from '../platform/platform';
+} from '#/platform/firestore';
+import { facility } from '#/platform/platform';
 
 /** A service bound to one Firestore collection: its documents by id, and whether a uid has one. */
 export class BaseService {

@@ -1,11 +1,12 @@
-import { installFakePlatform } from '../../test/fake_platform';
-import { toast } from '../store/toast_state';
-import { CouponData } from '../model/coupon_data';
-import { ExtraChargesModel } from '../model/extra_charges_model';
-import { BookingPackage, ServiceData } from '../model/service_data';
-import { Serviceaddon } from '../model/serviceaddon';
-import { TaxData } from '../model/tax_data';
-import { appConfigurationStore } from '../store/app_configuration_store';
+import { CouponData } from '#/model/coupon_data';
+import { ExtraChargesModel } from '#/model/extra_charges_model';
+import { BookingPackage, ServiceData } from '#/model/service_data';
+import { Serviceaddon } from '#/model/serviceaddon';
+import { TaxData } from '#/model/tax_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toast } from '#/store/toast_state';
+
 import {
   calculateCouponDiscount,
   finalCalculations,
@@ -13,9 +14,9 @@ import {
   roundToPriceDecimals,
   setPrice,
 } from './booking_calculations_logic';
-import { loadPreferences } from '../utils/preferences';
+import { installFakePlatform } from '../../test/fake_platform';
 
-jest.mock('../store/toast_state', () => ({ toast: jest.fn() }));
+jest.mock('#/store/toast_state', () => ({ toast: jest.fn() }));
 
 beforeEach(async () => {
   installFakePlatform();

@@ -1,15 +1,15 @@
 // Every amount of a new booking comes from here, so that the booking form, the confirmation and the
 // finishing of an hourly booking agree to the last decimal.
 
-import { toast } from '../store/toast_state';
-import { language } from '../locale/language';
-import { BookingAmountModel } from '../model/booking_amount_model';
-import type { CouponData } from '../model/coupon_data';
-import type { ExtraChargesModel } from '../model/extra_charges_model';
-import type { BookingPackage, ServiceData } from '../model/service_data';
-import type { Serviceaddon } from '../model/serviceaddon';
-import type { TaxData } from '../model/tax_data';
-import { appConfigurationStore } from '../store/app_configuration_store';
+import { language } from '#/locale/language';
+import { BookingAmountModel } from '#/model/booking_amount_model';
+import type { CouponData } from '#/model/coupon_data';
+import type { ExtraChargesModel } from '#/model/extra_charges_model';
+import type { BookingPackage, ServiceData } from '#/model/service_data';
+import type { Serviceaddon } from '#/model/serviceaddon';
+import type { TaxData } from '#/model/tax_data';
+import { toast } from '#/store/toast_state';
+import { appConfigurationStore } from '#/store/app_configuration_store';
 
 /**
  * The amount with the configured number of price decimals. `toFixed` picks the nearest decimal to the

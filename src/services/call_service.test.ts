@@ -3,12 +3,13 @@
  */
 import { reaction } from 'mobx';
 
+import { failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import { toastState } from '#/store/toast_state';
+
 import { until } from '../../test/until';
 import { apiTestSession, failureOf, requestsTo, signInSari } from '../../test/api_test_session';
 import { flushPromises, runClock } from '../../test/fake_time';
-import { failureText } from '../model/app_failure';
-import type { JsonObject } from '../model/json_reading';
-import { toastState } from '../store/toast_state';
 import { CallService } from './call_service';
 
 const api = apiTestSession();

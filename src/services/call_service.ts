@@ -1,5 +1,12 @@
-import { AppFailure, failureText } from '../model/app_failure';
-import { isJsonObject, safeParseInt, textForm, type JsonObject } from '../model/json_reading';
+import { AUDIO_MEDIA_TYPE } from '#/platform/call_kit';
+import { facility } from '#/platform/platform';
+import { isJsonObject, safeParseInt, textForm, type JsonObject } from '#/model/json_reading';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog, log } from '#/utils/log';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
 import {
   acceptCallRequest,
   callConnectedRequest,
@@ -7,14 +14,7 @@ import {
   getRtcConfig,
   getRtcUserSig,
   rejectCallRequest,
-} from '../network/rest_apis/call_apis';
-import { AUDIO_MEDIA_TYPE } from '../platform/call_kit';
-import { facility } from '../platform/platform';
-import { toast } from '../store/toast_state';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog, log } from '../utils/log';
-import { parseIntegerText } from '../utils/numeric_text';
-import { sleep } from '../utils/sleep';
+} from '#/network/rest_apis/call_apis';
 
 /** How long after the kit call starts the backend is told the call is connected, and the wait before the one retry. */
 const CONNECTED_MARK_DELAY_MS = 2000;

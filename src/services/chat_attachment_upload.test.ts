@@ -1,12 +1,14 @@
 import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, ftruncateSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { reaction } from 'mobx';
+
+import type { FileHandle } from '#/platform/file_handle';
+import { toastState } from '#/store/toast_state';
 
 import { SARI, installSariChatPlatform } from '../../test/sari_chat_session';
 import type { FakePlatform } from '../../test/fake_platform';
-import type { FileHandle } from '../platform/file_handle';
-import { toastState } from '../store/toast_state';
 import {
   MAX_FILE_BYTES,
   MAX_IMAGE_BYTES,

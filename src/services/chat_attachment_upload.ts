@@ -1,14 +1,15 @@
 import { format } from 'date-fns/format';
 
-import { failureText } from '../model/app_failure';
-import { StorageError, type StorageMetadata } from '../platform/cloud_storage';
-import { isNamelessAddress, type FileHandle } from '../platform/file_handle';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { toast } from '../store/toast_state';
-import { devLog } from '../utils/log';
-import { sleep } from '../utils/sleep';
-import { withTimeout } from '../utils/with_timeout';
+import { StorageError, type StorageMetadata } from '#/platform/cloud_storage';
+import { isNamelessAddress, type FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { devLog } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { withTimeout } from '#/utils/with_timeout';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+
 import { MAX_IMAGE_BYTES, shrinkPicture, type PictureFile } from './picture_shrinking';
 
 export { MAX_IMAGE_BYTES };

@@ -1,8 +1,9 @@
+import { ChatMessageModel, type ChatMessageFields } from '#/model/chat_message_model';
+import { toastState } from '#/store/toast_state';
+import { closeDialog } from '#/component/ui_kit/dialog_host';
+
 import { BUDI, SARI, installSariChatPlatform } from '../../test/sari_chat_session';
 import type { FakePlatform } from '../../test/fake_platform';
-import { closeDialog } from '../component/ui_kit/dialog_host';
-import { ChatMessageModel, type ChatMessageFields } from '../model/chat_message_model';
-import { toastState } from '../store/toast_state';
 import { copyMessage, deleteOwnMessage } from './chat_message_actions';
 
 const FILE = `chat_files/${SARI}/1_photo.jpg`;

@@ -2,13 +2,14 @@
 
 import { Keyboard } from 'react-native';
 
-import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
-import { language } from '../locale/language';
-import type { ChatMessageModel } from '../model/chat_message_model';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { toast } from '../store/toast_state';
-import { devLog } from '../utils/log';
+import { facility } from '#/platform/platform';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { language } from '#/locale/language';
+import { devLog } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+
 import { chatServices } from './chat_services';
 
 /** Puts the message's text on the clipboard (for a card message, the text the card carries). */

@@ -1,20 +1,21 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { MemoryTimestamp } from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import { AppFailure } from '#/model/app_failure';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import type { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { localChatStore } from '#/local_db/local_chat_store';
+
 import { until } from '../../test/until';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
 import { componentTestSession } from '../../test/api_test_session';
 import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
-import { AppFailure } from '../model/app_failure';
-import { ChatMessageModel } from '../model/chat_message_model';
-import type { UserData } from '../model/user_data';
-import { MemoryTimestamp } from '../platform/firestore';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
-import { localChatStore } from '../local_db/local_chat_store';
 import { ChatServices, MAX_BATCH_WRITES, chatServices, userRef } from './chat_services';
 import { UserService, userService } from './user_service';
 

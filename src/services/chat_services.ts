@@ -1,9 +1,4 @@
-import { AppFailure, failureText } from '../model/app_failure';
-import type { ChatMessageModel } from '../model/chat_message_model';
-import { ContactModel } from '../model/contact_model';
-import { UserData } from '../model/user_data';
-import { language } from '../locale/language';
-import type { FileHandle } from '../platform/file_handle';
+import type { FileHandle } from '#/platform/file_handle';
 import {
   MemoryTimestamp,
   documentReference,
@@ -18,14 +13,20 @@ import {
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
-} from '../platform/firestore';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import type { EventStream } from '../utils/event_stream';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { generateRandomString } from '../utils/text_helpers';
-import { devLog } from '../utils/log';
-import { localChatStore } from '../local_db/local_chat_store';
+} from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { UserData } from '#/model/user_data';
+import { ContactModel } from '#/model/contact_model';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { AppFailure, failureText } from '#/model/app_failure';
+import type { EventStream } from '#/utils/event_stream';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { generateRandomString } from '#/utils/text_helpers';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { localChatStore } from '#/local_db/local_chat_store';
+
 import { BaseService } from './base_service';
 import { deleteChatFiles, uploadChatFiles } from './chat_attachment_upload';
 

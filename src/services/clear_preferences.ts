@@ -1,22 +1,23 @@
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { clearPromoPopupCache } from './promo_popup_cache';
-import { appStore } from '../store/app_store';
-import { secureMirror } from '../store/secure_mirror';
-import { sessionGeneration } from '../store/session_generation';
-import { clearAccountCaches } from '../utils/caches';
-import { DashboardCacheHelper } from '../utils/dashboard_cache_helper';
-import { unsubscribeFirebaseTopic } from './firebase_topic_unsubscription';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { clearAccountCaches } from '#/utils/caches';
+import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
+import { log } from '#/utils/log';
 import {
   CURRENT_ADDRESS,
   IS_EMAIL_VERIFIED,
   IS_REMEMBERED,
   IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION,
   LOGIN_TYPE,
-} from '../utils/preference_keys';
-import { getBool, removeKey, setString } from '../utils/preferences';
-import { USER_PASSWORD } from '../utils/secure_keys';
+} from '#/utils/preference_keys';
+import { getBool, removeKey, setString } from '#/utils/preferences';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { sessionGeneration } from '#/store/session_generation';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
+import { unsubscribeFirebaseTopic } from './firebase_topic_unsubscription';
+import { clearPromoPopupCache } from './promo_popup_cache';
 
 // The local half of a sign-out, apart from the dialog and the backend call, so that the request
 // pipeline can end a session whose stored password the backend refuses without importing the dialog.

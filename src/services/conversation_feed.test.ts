@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { facility } from '#/platform/platform';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { LocalChatStore, localChatStore } from '#/local_db/local_chat_store';
+import type { LocalMessage } from '#/local_db/local_message';
+
 import { until } from '../../test/until';
 import { BUDI, SARI, sariChatSession } from '../../test/sari_chat_session';
 import { BetterSqliteDatabases } from '../../test/fakes/better_sqlite_databases';
-import { LocalChatStore, localChatStore } from '../local_db/local_chat_store';
-import type { LocalMessage } from '../local_db/local_message';
-import { ChatMessageModel } from '../model/chat_message_model';
-import { facility } from '../platform/platform';
 import { ConversationFeed, MESSAGES_PER_PAGE, type ConversationView } from './conversation_feed';
 
 const chat = sariChatSession();

@@ -1,10 +1,11 @@
-import { localChatStore } from '../local_db/local_chat_store';
-import type { LocalMessage } from '../local_db/local_message';
-import { ChatMessageModel } from '../model/chat_message_model';
-import { limitedTo, type DocumentSnapshot, type QuerySnapshot } from '../platform/firestore';
-import { facility } from '../platform/platform';
-import type { EventStream, Unsubscribe } from '../utils/event_stream';
-import { log } from '../utils/log';
+import { limitedTo, type DocumentSnapshot, type QuerySnapshot } from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import type { EventStream, Unsubscribe } from '#/utils/event_stream';
+import { log } from '#/utils/log';
+import type { LocalMessage } from '#/local_db/local_message';
+import { localChatStore } from '#/local_db/local_chat_store';
+
 import { chatServices } from './chat_services';
 
 /** Messages a page of the conversation holds. */

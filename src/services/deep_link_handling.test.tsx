@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../test/render_app';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { backendOrigin } from '../utils/deployment_settings';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { openAsNewTask } from '../utils/navigation/navigator';
+import { renderApp } from '../../test/render_app';
 import { DeepLinkService } from './deep_link_service';
 
 const plainScreen = (name: string) => ({

@@ -5,7 +5,7 @@ import { renderApp } from '../../test/render_app';
 import { DeepLinkService } from './deep_link_service';
 
 // The payment result views' code cannot be fetched (the web build fetches it with the first wallet link).
-jest.mock('../component/payment_success_overlay', () => {
+jest.mock('#/component/payment_success_overlay', () => {
   throw new Error('Loading chunk failed');
 });
 

@@ -1,13 +1,13 @@
-import { isPlatformException } from '../platform/deep_links';
-import { loadOnce } from '../platform/load_once';
-import { facility } from '../platform/platform';
-import { toast } from '../store/toast_state';
-import { backendOrigin } from '../utils/deployment_settings';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { log } from '../utils/log';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { push } from '../utils/navigation/navigator';
-import { parseIntegerText } from '../utils/numeric_text';
+import { isPlatformException } from '#/platform/deep_links';
+import { loadOnce } from '#/platform/load_once';
+import { facility } from '#/platform/platform';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { log } from '#/utils/log';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { toast } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
 
 const initialLinkLimitMs = 5000;
 
@@ -91,8 +91,8 @@ function whenFirstScreenShown(handle: () => void): void {
 // The payment result views (and their animations) come with the first wallet link, not with the first download.
 const paymentViews = loadOnce(async () => {
   const [overlay, dialog] = await Promise.all([
-    import('../component/payment_success_overlay'),
-    import('../component/payment_animation_dialog'),
+    import('#/component/payment_success_overlay'),
+    import('#/component/payment_animation_dialog'),
   ]);
   return { overlay: overlay.PaymentSuccessOverlay, dialog: dialog.PaymentAnimationDialog };
 });

@@ -1,9 +1,9 @@
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import type { PushMessage } from '../platform/push_messaging';
-import { appStore } from '../store/app_store';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog, log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import type { PushMessage } from '#/platform/push_messaging';
+import { failureText } from '#/model/app_failure';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog, log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
 
 // What a message does (the screens it opens, the call dialog, the stores it updates) is fetched with the
 // first message, not with the first screen. Every message waits for the one load, so they keep their order; a

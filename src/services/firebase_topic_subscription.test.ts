@@ -1,11 +1,12 @@
+import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from '#/utils/preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { appStore } from '../store/app_store';
-import { loadSecureMirror } from '../store/secure_mirror';
 import { subscribeToFirebaseTopic } from './firebase_messaging_utils';
 import { unsubscribeFirebaseTopic } from './firebase_topic_unsubscription';
-import { IS_SUBSCRIBED_FOR_PUSH_NOTIFICATION } from '../utils/preference_keys';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
 
 let platform: FakePlatform;
 const log = silencedLog();

@@ -1,7 +1,7 @@
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
 
 // Apart from the set-up and the subscription (firebase_messaging_utils): sign-out, in the network layer's
 // pipeline, unsubscribes, and the set-up's message handlers reach that pipeline.

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { silencedLog } from '../../test/silenced_log';
 import { renderApp } from '../../test/render_app';
 import type { FakePlatform } from '../../test/fake_platform';
@@ -12,7 +14,6 @@ import {
   launchUrlCustomTab,
   share,
 } from './launch_url';
-import { navigationRef } from '../utils/navigation/navigation_ref';
 
 // The splash screen stays while its start requests wait for answers that never come.
 beforeEach(() => {

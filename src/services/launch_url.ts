@@ -1,13 +1,13 @@
-import { primaryColor } from '../app_theme';
-import { toast } from '../store/toast_state';
-import { isEmail, isPhoneNumber } from '../component/ui_kit/text_checks';
-import { language } from '../locale/language';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { mapSearchHost } from '../utils/deployment_settings';
-import { devLog, log } from '../utils/log';
-import { push } from '../utils/navigation/navigator';
-import { addressScheme, isAllowedOutsideAddress, isWebAddress } from '../utils/outside_address';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
+import { mapSearchHost } from '#/utils/deployment_settings';
+import { devLog, log } from '#/utils/log';
+import { addressScheme, isAllowedOutsideAddress, isWebAddress } from '#/utils/outside_address';
+import { toast } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
+import { isEmail, isPhoneNumber } from '#/component/ui_kit/text_checks';
+import { primaryColor } from '#/app_theme';
 
 /** An address the app does not open: its scheme is not one of those it hands on. */
 export class RefusedAddressError extends Error {
@@ -97,7 +97,7 @@ export async function launchUrlCustomTab(address: string): Promise<void> {
  */
 export async function checkIfLink(value: string | null | undefined, title: string): Promise<void> {
   if (!value) return;
-  const { parseHtmlString } = await import('../utils/parse_html_string');
+  const { parseHtmlString } = await import('#/utils/parse_html_string');
   const text = parseHtmlString(value);
   if (text.startsWith('https') || text.startsWith('http')) {
     launchUrlCustomTab(text).catch((error: unknown) => devLog(`⚠️ [Launch] In-app tab failed: ${failureText(error)}`));

@@ -1,11 +1,12 @@
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../model/app_failure';
-import type { Placemark } from '../platform/positioning';
-import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';
-import { getDouble, getString, hasKey, loadPreferences, setString } from '../utils/preferences';
 import { act, render, screen, within } from '@testing-library/react-native';
 
-import { ToastHost } from '../component/ui_kit/toast';
+import type { Placemark } from '#/platform/positioning';
+import { getDouble, getString, hasKey, loadPreferences, setString } from '#/utils/preferences';
+import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { AppFailure } from '#/model/app_failure';
+import { ToastHost } from '#/component/ui_kit/toast';
+
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { addressLine, buildFullAddressFromLatLong, getUserLocation, getUserLocationPosition } from './location_service';
 
 let platform: FakePlatform;

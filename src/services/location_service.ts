@@ -1,11 +1,11 @@
-import { toast } from '../store/toast_state';
-import { language } from '../locale/language';
-import { AppFailure, failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import type { Placemark, Position } from '../platform/positioning';
-import { log } from '../utils/log';
-import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../utils/preference_keys';
-import { setDouble, setString } from '../utils/preferences';
+import { facility } from '#/platform/platform';
+import type { Placemark, Position } from '#/platform/positioning';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
+import { log } from '#/utils/log';
+import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { setDouble, setString } from '#/utils/preferences';
+import { toast } from '#/store/toast_state';
 
 // The geocoder answered, but with no place at the coordinates.
 const NO_ADDRESS = 'No address was found for this location.';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { PERMISSION_STATUS } from '#/utils/preference_keys';
+import { getBool } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+
 import { silencedLog } from '../../test/silenced_log';
 import type { FakePlatform } from '../../test/fake_platform';
 import { renderApp } from '../../test/render_app';
-import { appStore } from '../store/app_store';
 import { location, locationWiseService } from './location_wise_service';
-import { PERMISSION_STATUS } from '../utils/preference_keys';
-import { getBool } from '../utils/preferences';
 
 let platform: FakePlatform;
 const log = silencedLog();

@@ -1,13 +1,14 @@
-import { showLocationServiceDialog } from '../component/location_service_dialog';
-import { toast } from '../store/toast_state';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { Permissions } from '#/utils/permissions';
+import { PERMISSION_STATUS } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { showLocationServiceDialog } from '#/component/location_service_dialog';
+
 import { getUserLocation } from './location_service';
-import { appStore } from '../store/app_store';
-import { log } from '../utils/log';
-import { Permissions } from '../utils/permissions';
-import { PERMISSION_STATUS } from '../utils/preference_keys';
-import { setBool } from '../utils/preferences';
 
 const SERVICE_OFF = 'Please make sure Location services are enabled.';
 

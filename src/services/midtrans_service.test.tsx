@@ -5,17 +5,18 @@ import { createHash } from 'node:crypto';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../test/api_test_session';
-import { FakePaymentWebView } from '../../test/fakes/fake_payment_web_view';
-import { installFakeViews } from '../../test/fakes/fake_views';
+import { language } from '#/locale/language';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { AppText } from '#/component/ui_kit/app_text';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { SecureMidtransWebViewScreen } from '#/screens/payment/secure_midtrans_web_view_screen';
+
 import { pressHardwareBack, renderApp } from '../../test/render_app';
-import { AppText } from '../component/ui_kit/app_text';
-import { language } from '../locale/language';
-import { IdempotentAttempt } from '../network/idempotent_attempt';
-import { appStore } from '../store/app_store';
-import { kitDefaults } from '../store/kit_defaults';
-import type { ScreenRegistry } from '../utils/navigation/screen_registry';
-import { SecureMidtransWebViewScreen } from '../screens/payment/secure_midtrans_web_view_screen';
+import { installFakeViews } from '../../test/fakes/fake_views';
+import { FakePaymentWebView } from '../../test/fakes/fake_payment_web_view';
+import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { FAKE_GATEWAY_SERVER_KEY } from '../../dev/fake_backend/routes/snap_routes.mjs';
 import { MidtransService, type PaymentResultMap } from './midtrans_service';
 

@@ -1,12 +1,12 @@
-import type { JsonObject } from '../model/json_reading';
-import { textForm } from '../model/json_reading';
-import type { IdempotentAttempt } from '../network/idempotent_attempt';
-import { requestSnapToken } from '../network/rest_apis/payment_apis';
-import { facility } from '../platform/platform';
-import { snapOrigin } from '../utils/deployment_settings';
-import { devLog } from '../utils/log';
-import { generateMidtransSignature } from '../utils/midtrans_signature_helper';
-import { pushForResult } from '../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { JsonObject } from '#/model/json_reading';
+import { textForm } from '#/model/json_reading';
+import { snapOrigin } from '#/utils/deployment_settings';
+import { devLog } from '#/utils/log';
+import { generateMidtransSignature } from '#/utils/midtrans_signature_helper';
+import type { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { requestSnapToken } from '#/network/rest_apis/payment_apis';
+import { pushForResult } from '#/utils/navigation/navigator';
 
 /** What a payment page hands back: always pending, to be verified with the backend. */
 export type PaymentResultMap = Record<string, unknown>;

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { UserData } from '#/model/user_data';
+
 import { apiTestSession, signInSari } from '../../test/api_test_session';
 import { runClock } from '../../test/fake_time';
-import { UserData } from '../model/user_data';
 import { NotificationService, PUSH_TIME_LIMIT_MS } from './notification_services';
 
 const session = apiTestSession();

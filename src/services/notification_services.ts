@@ -1,12 +1,12 @@
-import { language } from '../locale/language';
-import { failureText } from '../model/app_failure';
-import type { FirebaseDetailsModel } from '../model/firebase_details_model';
-import type { JsonObject } from '../model/json_reading';
-import type { UserData } from '../model/user_data';
-import { getFirebaseDetails, postPushMessage } from '../network/rest_apis/push_apis';
-import { pushClickAction } from '../utils/deployment_settings';
-import { devLog } from '../utils/log';
-import { withTimeout } from '../utils/with_timeout';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { FirebaseDetailsModel } from '#/model/firebase_details_model';
+import type { JsonObject } from '#/model/json_reading';
+import type { UserData } from '#/model/user_data';
+import { pushClickAction } from '#/utils/deployment_settings';
+import { devLog } from '#/utils/log';
+import { withTimeout } from '#/utils/with_timeout';
+import { getFirebaseDetails, postPushMessage } from '#/network/rest_apis/push_apis';
 
 /** How long the send method may take before the push is given up. */
 export const PUSH_TIME_LIMIT_MS = 30_000;

@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { PickedFile } from '#/platform/file_picker';
+
 import { silencedLog } from '../../test/silenced_log';
 import type { FakePlatform } from '../../test/fake_platform';
 import { renderApp } from '../../test/render_app';
-import type { PickedFile } from '../platform/file_picker';
 import { MAX_ATTACHMENT_BYTES, pickFiles, viewFiles } from './pick_files';
 
 let platform: FakePlatform;

@@ -1,9 +1,10 @@
-import { toast } from '../store/toast_state';
-import { isPlatformException } from '../platform/deep_links';
-import type { FileHandle } from '../platform/file_handle';
-import { facility } from '../platform/platform';
+import { isPlatformException } from '#/platform/deep_links';
+import type { FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { log } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+
 import { commonLaunchUrl } from './launch_url';
-import { log } from '../utils/log';
 
 /** The largest attachment a chat message takes: 5 MB, that size itself included. */
 export const MAX_ATTACHMENT_BYTES = 5 * 1024 * 1024;

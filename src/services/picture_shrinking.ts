@@ -1,4 +1,4 @@
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
 
 // Shrinking a picture before it is sent. What the backend takes of chat and assistant photos is at most
 // 200 KB with the longer side at most 1400 pixels: those two differ only in the file names and in what a

@@ -1,5 +1,5 @@
-import type { PromoPopupModel } from '../model/promo_popup_model';
-import { lazySingleton } from '../utils/lazy_singleton';
+import type { PromoPopupModel } from '#/model/promo_popup_model';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 // What the pop-up service remembers between screens, apart from the service so that the sign-out can
 // forget it without reaching for the network. It belongs to the account that saw the pop-ups.

@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo } from '../../test/api_test_session';
+import { PromoPopupModel, type PromoPopupFields } from '#/model/promo_popup_model';
+import { DeviceInfoHelper } from '#/utils/device_info_helper';
+import { getInt, getString, setInt } from '#/utils/preferences';
+import { PROMO_POPUP_DEVICE_ID } from '#/utils/preference_keys';
+import { PromoPopupDialog, type PromoPopupShowOptions } from '#/component/promo_popup_dialog';
+
 import { until } from '../../test/until';
-import { PromoPopupDialog, type PromoPopupShowOptions } from '../component/promo_popup_dialog';
-import { PromoPopupModel, type PromoPopupFields } from '../model/promo_popup_model';
-import { DeviceInfoHelper } from '../utils/device_info_helper';
-import { getInt, getString, setInt } from '../utils/preferences';
-import { PROMO_POPUP_DEVICE_ID } from '../utils/preference_keys';
+import { apiTestSession, requestsTo } from '../../test/api_test_session';
 import { promoPopupLastShownKey } from './promo_popup_cache';
 import { PromoPopupService } from './promo_popup_service';
 

@@ -1,17 +1,18 @@
-import { failureText } from '../model/app_failure';
-import type { PromoPopupModel } from '../model/promo_popup_model';
-import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '../network/rest_apis/promotion_apis';
-import { facility } from '../platform/platform';
-import { DeviceInfoHelper } from '../utils/device_info_helper';
-import { devLog } from '../utils/log';
-import { getInt, setInt } from '../utils/preferences';
+import { facility } from '#/platform/platform';
+import type { PromoPopupModel } from '#/model/promo_popup_model';
+import { failureText } from '#/model/app_failure';
+import { DeviceInfoHelper } from '#/utils/device_info_helper';
+import { devLog } from '#/utils/log';
+import { getInt, setInt } from '#/utils/preferences';
+import { sleep } from '#/utils/sleep';
+import { waitAtMost } from '#/utils/with_timeout';
+import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '#/network/rest_apis/promotion_apis';
+
 import { clearPromoPopupCache, promoPopupCache, promoPopupLastShownKey } from './promo_popup_cache';
-import { sleep } from '../utils/sleep';
-import { waitAtMost } from '../utils/with_timeout';
 
 // The dialog (its animations, media and buttons) is fetched when a pop-up is first due, not with the screens
 // that ask for one.
-const promoPopupDialog = () => import('../component/promo_popup_dialog').then((module) => module.PromoPopupDialog);
+const promoPopupDialog = () => import('#/component/promo_popup_dialog').then((module) => module.PromoPopupDialog);
 
 /** A local list younger than this serves every screen without asking again. */
 const LIST_LIFETIME_MS = 15 * 60 * 1000;

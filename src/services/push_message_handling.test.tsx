@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderApp } from '../../test/render_app';
+import type { PushMessage } from '#/platform/push_messaging';
+import { eventBus } from '#/utils/event_bus';
+import { AppBadgeHelper } from '#/component/ui_kit/app_badge_helper';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import type { FakePlatform } from '../../test/fake_platform';
-import type { PushMessage } from '../platform/push_messaging';
-import { AppBadgeHelper } from '../component/ui_kit/app_badge_helper';
-import { eventBus } from '../utils/event_bus';
-import { navigationRef } from '../utils/navigation/navigation_ref';
+import { renderApp } from '../../test/render_app';
 import { initFirebaseMessaging } from './firebase_messaging_utils';
 
 const plainScreen = (name: string) => ({

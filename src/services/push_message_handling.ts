@@ -1,17 +1,18 @@
-import { closeIncomingCallDialogs, showIncomingCallDialog } from '../component/incoming_call_dialog';
-import { DateTime } from '../model/date_time';
-import { isJsonObject, isOfKind, safeParseInt, textForm, type JsonObject } from '../model/json_reading';
-import type { NotificationChannel } from '../platform/local_notifications';
-import { facility } from '../platform/platform';
-import type { PushMessage } from '../platform/push_messaging';
-import { AppBadgeHelper } from '../component/ui_kit/app_badge_helper';
-import { toast } from '../store/toast_state';
-import { eventBus } from '../utils/event_bus';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog } from '../utils/log';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { popToFirst, push } from '../utils/navigation/navigator';
-import { parseHtmlString } from '../utils/parse_html_string';
+import type { NotificationChannel } from '#/platform/local_notifications';
+import { facility } from '#/platform/platform';
+import type { PushMessage } from '#/platform/push_messaging';
+import { isJsonObject, isOfKind, safeParseInt, textForm, type JsonObject } from '#/model/json_reading';
+import { DateTime } from '#/model/date_time';
+import { eventBus } from '#/utils/event_bus';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog } from '#/utils/log';
+import { parseHtmlString } from '#/utils/parse_html_string';
+import { toast } from '#/store/toast_state';
+import { popToFirst, push } from '#/utils/navigation/navigator';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { AppBadgeHelper } from '#/component/ui_kit/app_badge_helper';
+import { closeIncomingCallDialogs, showIncomingCallDialog } from '#/component/incoming_call_dialog';
+
 import { callService, type CallPushData } from './call_service';
 import { commonLaunchUrl } from './launch_url';
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../model/json_reading';
-import { ServiceDescriptionImprovementResponse } from '../model/service_description_improvement_response';
-import { objectOf, postJson } from '../network/endpoint_answers';
+import type { JsonObject } from '#/model/json_reading';
+import { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { objectOf, postJson } from '#/network/endpoint_answers';
 
 const endpoint = 'ai/service-description/improve';
 

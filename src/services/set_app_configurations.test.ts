@@ -1,13 +1,8 @@
-import { silencedLog } from '../../test/silenced_log';
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { kitDefaults } from '../store/kit_defaults';
-import { AppConfigurationModel } from '../model/app_configuration_model';
-import type { JsonObject } from '../model/json_reading';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { permissionTable } from '../model/permission_table';
-import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
-import { defaultHelplineNumber } from '../utils/deployment_settings';
-import * as keys from '../utils/preference_keys';
+import { AppConfigurationModel } from '#/model/app_configuration_model';
+import type { JsonObject } from '#/model/json_reading';
+import { permissionTable } from '#/model/permission_table';
+import { defaultHelplineNumber } from '#/utils/deployment_settings';
+import * as keys from '#/utils/preference_keys';
 import {
   encodePreference,
   getBool,
@@ -16,7 +11,13 @@ import {
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
-} from '../utils/preferences';
+} from '#/utils/preferences';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
+
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { silencedLog } from '../../test/silenced_log';
 import { setAppConfigurations } from './set_app_configurations';
 
 const sample = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;

@@ -1,12 +1,9 @@
-import { kitDefaults } from '../store/kit_defaults';
-import type { AppConfigurationModel } from '../model/app_configuration_model';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { rolesAndPermissionStore } from '../store/roles_and_permission_store';
-import { getDateFormat, getDisplayTimeFormat } from '../utils/date_formats';
-import { defaultHelplineNumber } from '../utils/deployment_settings';
-import { log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { AppConfigurationModel } from '#/model/app_configuration_model';
+import { getDateFormat, getDisplayTimeFormat } from '#/utils/date_formats';
+import { defaultHelplineNumber } from '#/utils/deployment_settings';
+import { log } from '#/utils/log';
 import {
   APPSTORE_URL,
   DATE_FORMAT,
@@ -30,8 +27,11 @@ import {
   USER_APP_MINIMUM_VERSION,
   WEBSITE,
   YOUTUBE_URL,
-} from '../utils/preference_keys';
-import { setBool, setInt, setString } from '../utils/preferences';
+} from '#/utils/preference_keys';
+import { setBool, setInt, setString } from '#/utils/preferences';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
 
 /** The configuration's text, or `fallback` when it is missing, empty or the text "null". */
 function textOr(value: string | null, fallback = ''): string {

@@ -1,10 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { silencedLog } from '../../test/silenced_log';
-import { pressHardwareBack } from '../../test/render_app';
-import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { DialogHost } from '../component/ui_kit/dialog_host';
-import { ToastHost } from '../component/ui_kit/toast';
 import {
   FORCE_UPDATE_USER_APP,
   LAST_OPTIONAL_UPDATE_PROMPT_AT,
@@ -12,14 +7,20 @@ import {
   UPDATE_NOTIFY,
   USER_APP_LATEST_VERSION,
   USER_APP_MINIMUM_VERSION,
-} from '../utils/preference_keys';
+} from '#/utils/preference_keys';
 import {
   encodePreference,
   getInt,
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
-} from '../utils/preferences';
+} from '#/utils/preferences';
+import { DialogHost } from '#/component/ui_kit/dialog_host';
+import { ToastHost } from '#/component/ui_kit/toast';
+
+import { silencedLog } from '../../test/silenced_log';
+import { pressHardwareBack } from '../../test/render_app';
+import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { showForceUpdateDialog, showNewUpdateDialog } from './show_force_update_dialog';
 
 const HOUR = 60 * 60 * 1000;

@@ -1,5 +1,4 @@
-import { showDialog } from '../component/ui_kit/dialog_host';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
 import {
   FORCE_UPDATE_USER_APP,
   LAST_OPTIONAL_UPDATE_PROMPT_AT,
@@ -7,8 +6,9 @@ import {
   UPDATE_NOTIFY,
   USER_APP_LATEST_VERSION,
   USER_APP_MINIMUM_VERSION,
-} from '../utils/preference_keys';
-import { getBool, getInt, getString } from '../utils/preferences';
+} from '#/utils/preference_keys';
+import { getBool, getInt, getString } from '#/utils/preferences';
+import { showDialog } from '#/component/ui_kit/dialog_host';
 
 /** A cancelled optional prompt stays away this long. */
 const OPTIONAL_PROMPT_PAUSE_MS = 24 * 60 * 60 * 1000;
@@ -65,7 +65,7 @@ export async function showNewUpdateDialog({
   isForced,
   minimumVersionCode,
 }: NewUpdatePrompt): Promise<void> {
-  const { NewUpdateDialog } = await import('../component/new_update_dialog');
+  const { NewUpdateDialog } = await import('#/component/new_update_dialog');
   const isDismissible = !isForced && installedVersionCode >= minimumVersionCode;
   void showDialog<void>(
     (close) => <NewUpdateDialog isDismissible={isDismissible} storeUrl={storeUrl} close={() => close()} />,

@@ -4,34 +4,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { BlogData, BlogDetailResponse } from '../model/blog_data';
-
-import type { FakePlatform } from '../../test/fake_platform';
-import { componentTestSession, configurationApplied } from '../../test/api_test_session';
-import { renderApp } from '../../test/render_app';
-import { BookingData } from '../model/booking_data';
-import { BookingDetailResponse } from '../model/booking_detail_response';
-import { DashboardResponse } from '../model/dashboard_response';
-import { WalletDataElement } from '../model/wallet_data_element';
-import { loginUser } from '../network/network_utils';
-import { saveUserData } from '../network/rest_apis/session_apis';
-import { appStore } from '../store/app_store';
-import { secureMirror } from '../store/secure_mirror';
+import { BlogData, BlogDetailResponse } from '#/model/blog_data';
+import { BookingData } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { DashboardResponse } from '#/model/dashboard_response';
+import { WalletDataElement } from '#/model/wallet_data_element';
 import {
   cachedBlogDetail,
   cachedBookingDetailList,
   cachedSubcategoryList,
   lastLoaded,
   listOfCachedData,
-} from '../utils/caches';
-import { DashboardCacheHelper } from '../utils/dashboard_cache_helper';
-import * as keys from '../utils/preference_keys';
-import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from '../utils/preferences';
-import { USER_PASSWORD } from '../utils/secure_keys';
-import { clearPreferences } from './clear_preferences';
+} from '#/utils/caches';
+import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
+import * as keys from '#/utils/preference_keys';
+import { PREFERENCE_KEY_PREFIX, setBool, setDouble, setInt, setString } from '#/utils/preferences';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { loginUser } from '#/network/network_utils';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { screenRegistry } from '#/utils/navigation/screen_registry';
+
 import { logout } from './sign_out';
-import { navigationRef } from '../utils/navigation/navigation_ref';
-import { screenRegistry } from '../utils/navigation/screen_registry';
+import { clearPreferences } from './clear_preferences';
+import { renderApp } from '../../test/render_app';
+import { componentTestSession, configurationApplied } from '../../test/api_test_session';
+import type { FakePlatform } from '../../test/fake_platform';
 
 const session = componentTestSession();
 let platform: FakePlatform;

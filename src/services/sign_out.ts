@@ -1,16 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { toast } from '../store/toast_state';
-import { showConfirmDialog } from '../component/ui_kit/confirmation_dialog';
-import { language } from '../locale/language';
-import { failureText } from '../model/app_failure';
-import { logoutApi } from '../network/rest_apis/account_apis';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { logoutApi } from '#/network/rest_apis/account_apis';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+
 import { clearPreferences } from './clear_preferences';
-import { log } from '../utils/log';
-import { openAsNewTask } from '../utils/navigation/navigator';
-import { sleep } from '../utils/sleep';
 
 // "Yes" of the sign-out dialog: offline, nothing changes; else the backend is told and the device is
 // cleared side by side, and the app starts over on the main screen as a guest.

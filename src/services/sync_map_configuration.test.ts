@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { appConfigurationStore } from '#/store/app_configuration_store';
+
 import { apiTestSession } from '../../test/api_test_session';
 import { installNodeFetch } from '../../test/node_fetch';
-import { appConfigurationStore } from '../store/app_configuration_store';
 import { syncMapConfiguration } from './sync_map_configuration';
 
 const api = apiTestSession();

@@ -1,8 +1,8 @@
-import { failureText } from '../model/app_failure';
-import { fetchMapConfig } from '../network/rest_apis/configuration_apis';
-import { appConfigurationStore } from '../store/app_configuration_store';
-import { devLog } from '../utils/log';
-import { withTimeout } from '../utils/with_timeout';
+import { failureText } from '#/model/app_failure';
+import { devLog } from '#/utils/log';
+import { withTimeout } from '#/utils/with_timeout';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { fetchMapConfig } from '#/network/rest_apis/configuration_apis';
 
 const MAP_CONFIG_LIMIT_MS = 10_000;
 

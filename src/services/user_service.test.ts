@@ -1,20 +1,21 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { until } from '../../test/until';
-import type { FakePlatform } from '../../test/fake_platform';
-import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
-import { componentTestSession } from '../../test/api_test_session';
-import type { UserData } from '../model/user_data';
-import { AppFailure } from '../model/app_failure';
 import {
   FirestoreError,
   MemoryTimestamp,
   documentReference,
   isFirestoreTimestamp,
   serverTimestamp,
-} from '../platform/firestore';
-import { facility } from '../platform/platform';
+} from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import { AppFailure } from '#/model/app_failure';
+
+import { until } from '../../test/until';
+import type { FakePlatform } from '../../test/fake_platform';
+import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
+import { componentTestSession } from '../../test/api_test_session';
 import { userService } from './user_service';
 
 const session = componentTestSession();

@@ -1,9 +1,10 @@
-import { UserData } from '../model/user_data';
-import { AppFailure } from '../model/app_failure';
-import { documentReference, equalityQuery, type Firestore } from '../platform/firestore';
-import { facility } from '../platform/platform';
-import type { EventStream } from '../utils/event_stream';
-import { lazySingleton } from '../utils/lazy_singleton';
+import { documentReference, equalityQuery, type Firestore } from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import { UserData } from '#/model/user_data';
+import { AppFailure } from '#/model/app_failure';
+import type { EventStream } from '#/utils/event_stream';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import { BaseService } from './base_service';
 
 /** The users' records in Cloud Firestore, one document per Firebase uid, each with its chat contacts. */

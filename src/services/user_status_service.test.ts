@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { UserStatusData } from '#/model/user_status_data';
+import { appStore } from '#/store/app_store';
+
 import { until } from '../../test/until';
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../test/api_test_session';
 import type { StagedAnswer } from '../../test/test_backend';
-
-import type { UserStatusData } from '../model/user_status_data';
-import { appStore } from '../store/app_store';
 import { userStatusService } from './user_status_service';
 
 const session: ApiTestSession = apiTestSession();

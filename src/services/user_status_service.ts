@@ -1,13 +1,13 @@
-import { DateTime } from '../model/date_time';
-import { isJsonObject, type JsonObject } from '../model/json_reading';
-import { UserStatusData } from '../model/user_status_data';
-import { failureText } from '../model/app_failure';
-import { buildBaseUrl } from '../network/network_utils';
-import { facility } from '../platform/platform';
-import { appStore } from '../store/app_store';
-import { BroadcastController, type EventStream } from '../utils/event_stream';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog } from '../utils/log';
+import { facility } from '#/platform/platform';
+import { DateTime } from '#/model/date_time';
+import { isJsonObject, type JsonObject } from '#/model/json_reading';
+import { UserStatusData } from '#/model/user_status_data';
+import { failureText } from '#/model/app_failure';
+import { BroadcastController, type EventStream } from '#/utils/event_stream';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { buildBaseUrl } from '#/network/network_utils';
 
 const FRESH_MINUTES = 1;
 

@@ -3,14 +3,15 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 
+import { loadPreferences } from '#/utils/preferences';
+import { kitDefaults } from '#/store/kit_defaults';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+import { ToastHost } from '#/component/ui_kit/toast';
+
 import { componentTestSession } from '../../test/api_test_session';
 import { installFakePlatform } from '../../test/fake_platform';
-import { ToastHost } from '../component/ui_kit/toast';
-import { kitDefaults } from '../store/kit_defaults';
-import { loadSecureMirror } from '../store/secure_mirror';
-import { loadPreferences } from '../utils/preferences';
-import { loginUser } from '../network/network_utils';
-import { appStore } from '../store/app_store';
 import { addToWishList, removeToWishList } from './wish_list';
 
 const session = componentTestSession();

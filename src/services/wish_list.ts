@@ -1,14 +1,14 @@
-import { toast } from '../store/toast_state';
-import { language } from '../locale/language';
-import { failureText } from '../model/app_failure';
-import type { UserData } from '../model/user_data';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { UserData } from '#/model/user_data';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
 import {
   addProviderWishList,
   addWishList,
   removeProviderWishList,
   removeWishList,
-} from '../network/rest_apis/favourite_apis';
-import { appStore } from '../store/app_store';
+} from '#/network/rest_apis/favourite_apis';
 
 /** Makes the service a favourite of the signed-in user; true on success. Every outcome is told in a toast. */
 export async function addToWishList(serviceId: number): Promise<boolean> {

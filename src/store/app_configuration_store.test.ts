@@ -1,8 +1,9 @@
 import { autorun, getDebugName, spy } from 'mobx';
 
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../utils/preferences';
 import { appConfigurationStore, type AppConfigurationStore } from './app_configuration_store';
 
 type Value = string | number | boolean;

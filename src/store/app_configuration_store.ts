@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { lazySingleton } from '../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
 import {
   APPLE_LOGIN,
   BLOG_STATUS,
@@ -36,8 +36,9 @@ import {
   TERM_CONDITIONS,
   TEST_CHAT_GPT_WITHOUT_KEY,
   USER_DASHBOARD,
-} from '../utils/preference_keys';
-import { getBool, getDouble, getInt, getString, setBool, setDouble, setInt, setString } from '../utils/preferences';
+} from '#/utils/preference_keys';
+import { getBool, getDouble, getInt, getString, setBool, setDouble, setInt, setString } from '#/utils/preferences';
+
 import { namedFlow } from './named_flow';
 
 const NAME = '_AppConfigurationStore';

@@ -1,15 +1,16 @@
 import { autorun } from 'mobx';
 
-import { installFakePlatform } from '../../test/fake_platform';
-import { navigationBarStyle } from '../component/ui_kit/navigation_bar_style';
-import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
-import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
+import { language } from '#/locale/language';
+import { LanguageEn } from '#/locale/language_en';
+import { getSelectedLanguageModel, languageList } from '#/locale/language_list';
+import * as keys from '#/utils/preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
+import { navigationBarStyle } from '#/component/ui_kit/navigation_bar_style';
+
 import { kitDefaults } from './kit_defaults';
-import { language } from '../locale/language';
-import { LanguageEn } from '../locale/language_en';
-import { getSelectedLanguageModel, languageList } from '../locale/language_list';
-import * as keys from '../utils/preference_keys';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../utils/preferences';
+import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
+import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import { installFakePlatform } from '../../test/fake_platform';
 import { appStore, type AppStore } from './app_store';
 import { loadSecureMirror } from './secure_mirror';
 

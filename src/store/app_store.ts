@@ -1,12 +1,10 @@
 import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
 
-import { kitDefaults } from './kit_defaults';
-import { namedFlow } from './named_flow';
-import { AppLocalizations } from '../locale/app_localizations';
-import type { BaseLanguage } from '../locale/base_language';
-import { replaceLanguage } from '../locale/language';
-import { getSelectedLanguageModel, languageList, type LanguageEntry } from '../locale/language_list';
-import { lazySingleton } from '../utils/lazy_singleton';
+import { AppLocalizations } from '#/locale/app_localizations';
+import type { BaseLanguage } from '#/locale/base_language';
+import { replaceLanguage } from '#/locale/language';
+import { getSelectedLanguageModel, languageList, type LanguageEntry } from '#/locale/language_list';
+import { lazySingleton } from '#/utils/lazy_singleton';
 import {
   ADDRESS,
   CITY_ID,
@@ -33,9 +31,12 @@ import {
   USER_ID,
   USER_TYPE,
   USERNAME,
-} from '../utils/preference_keys';
-import { getBool, getInt, getString, removeKey, setBool, setDouble, setInt, setString } from '../utils/preferences';
-import { TOKEN } from '../utils/secure_keys';
+} from '#/utils/preference_keys';
+import { getBool, getInt, getString, removeKey, setBool, setDouble, setInt, setString } from '#/utils/preferences';
+import { TOKEN } from '#/utils/secure_keys';
+
+import { namedFlow } from './named_flow';
+import { kitDefaults } from './kit_defaults';
 import { secureMirror } from './secure_mirror';
 
 // A stored 0 stands for no zone, like an absent key.

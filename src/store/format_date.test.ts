@@ -1,6 +1,9 @@
+import { getDateFormat, getDisplayTimeFormat } from '#/utils/date_formats';
+import { DATE_FORMAT, SELECTED_LANGUAGE_CODE, TIME_FORMAT } from '#/utils/preference_keys';
+import { loadPreferences, setString } from '#/utils/preferences';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { loadSecureMirror } from './secure_mirror';
-import { getDateFormat, getDisplayTimeFormat } from '../utils/date_formats';
 import {
   addOrdinalSuffix,
   formatBookingDate,
@@ -8,8 +11,6 @@ import {
   getConfirmBookingDateFormat,
   getSlotWithDate,
 } from './format_date';
-import { DATE_FORMAT, SELECTED_LANGUAGE_CODE, TIME_FORMAT } from '../utils/preference_keys';
-import { loadPreferences, setString } from '../utils/preferences';
 
 // Jest runs in Asia/Jakarta (UTC+7). The fake clock stands at 2024-03-01 09:00 there.
 let platform: FakePlatform;

@@ -4,14 +4,15 @@
 
 import { enUS } from 'date-fns/locale/en-US';
 
-import { DateTime } from '../model/date_time';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import { DateTime } from '#/model/date_time';
+import { formatPattern, localeOf, ordinalSuffix, parsePattern, toDisplayDate } from '#/utils/date_pattern';
+import { log } from '#/utils/log';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { getString } from '#/utils/preferences';
+
 import { appStore } from './app_store';
-import { formatPattern, localeOf, ordinalSuffix, parsePattern, toDisplayDate } from '../utils/date_pattern';
-import { log } from '../utils/log';
-import { parseIntegerText } from '../utils/numeric_text';
-import { DATE_FORMAT, TIME_FORMAT } from '../utils/preference_keys';
-import { getString } from '../utils/preferences';
 
 const now = () => new Date(facility('clock').now());
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,10 +1,11 @@
 import { autorun } from 'mobx';
 
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { SELECTED_LANGUAGE_CODE } from '#/utils/preference_keys';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { loadSecureMirror } from './secure_mirror';
 import { appStore } from './app_store';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
-import { SELECTED_LANGUAGE_CODE } from '../utils/preference_keys';
 import { isRTL } from './is_rtl';
 
 async function startWith(code: string | null) {

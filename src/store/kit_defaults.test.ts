@@ -1,5 +1,6 @@
-import { autorun } from 'mobx';
 import { inspect } from 'util';
+
+import { autorun } from 'mobx';
 
 import { KitDefaults } from './kit_defaults';
 

@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 
-import type { ArgbColor } from '../utils/colors';
-import { lazySingleton } from '../utils/lazy_singleton';
-import type { LanguageEntry } from '../locale/language_list';
+import type { ArgbColor } from '#/utils/colors';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import type { LanguageEntry } from '#/locale/language_list';
 
 /** The kit's app-wide defaults that `update` accepts (everything but the AI key and the languages). */
 export interface KitDefaultValues {

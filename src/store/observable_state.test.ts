@@ -1,4 +1,5 @@
 import { autorun, flow, makeObservable, observable, action } from 'mobx';
+
 import { configureObservableState } from './observable_state';
 
 // The rules every store of the app relies on, shown on a small store written the way the app's are.

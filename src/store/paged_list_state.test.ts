@@ -1,17 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { CategoryData } from '#/model/category_data';
+import { lastLoaded } from '#/utils/caches';
+import { loadPagedList } from '#/network/paged_list';
+import { newCategoryListState } from '#/screens/category/category_screen';
+import { newFavouriteProviderState } from '#/screens/favourite_provider_screen';
+import { newFavouriteServiceState } from '#/screens/service/favourite_service_screen';
+
 import { apiTestSession, ids, requestsTo, signInSari } from '../../test/api_test_session';
 import { deferred, type Deferred } from '../../test/deferred';
 import { holdAnswerTo } from '../../test/held_answer';
-import { CategoryData } from '../model/category_data';
-import { loadPagedList } from '../network/paged_list';
 import { appStore } from './app_store';
 import { PagedListState } from './paged_list_state';
-import { newCategoryListState } from '../screens/category/category_screen';
-import { newFavouriteProviderState } from '../screens/favourite_provider_screen';
-import { newFavouriteServiceState } from '../screens/service/favourite_service_screen';
-import { lastLoaded } from '../utils/caches';
 
 const api = apiTestSession();
 

@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { LatestRequest } from '#/utils/latest_request';
+
 import { appStore } from './app_store';
 import { PageTargets } from './page_targets';
-import { LatestRequest } from '../utils/latest_request';
 
 /** A paged list routine: fills `list` with page `page` and reports whether it was the last. */
 export type PageLoader<T> = (page: number, list: T[], lastPageStatus: (isLastPage: boolean) => void) => Promise<T[]>;

@@ -1,6 +1,7 @@
+import { loadPreferences } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../test/fake_platform';
 import { appConfigurationStore } from './app_configuration_store';
-import { loadPreferences } from '../utils/preferences';
 import { isCurrencyPositionLeft, isCurrencyPositionRight, toPriceFormat, toPriceFormatCompact } from './price_format';
 
 async function configure(symbol: string, position: string, decimals: number): Promise<void> {

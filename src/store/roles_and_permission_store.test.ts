@@ -1,13 +1,14 @@
 import { autorun, getDebugName, spy } from 'mobx';
 
-import { installFakePlatform } from '../../test/fake_platform';
-import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
-import { AppConfigurationModel } from '../model/app_configuration_model';
-import type { JsonObject } from '../model/json_reading';
-import { RolesAndPermissionModel } from '../model/roles_and_permission_model';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../utils/preferences';
+import { AppConfigurationModel } from '#/model/app_configuration_model';
+import type { JsonObject } from '#/model/json_reading';
+import { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { type PermissionFlag, permissionTable } from '#/model/permission_table';
+
 import { appConfigurationStore } from './app_configuration_store';
-import { type PermissionFlag, permissionTable } from '../model/permission_table';
+import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import { installFakePlatform } from '../../test/fake_platform';
 import { rolesAndPermissionStore, type RolesAndPermissionStore } from './roles_and_permission_store';
 
 const answer = require('../../dev/fake_backend/fixtures/configurations.json') as JsonObject;

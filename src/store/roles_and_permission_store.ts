@@ -1,15 +1,16 @@
 import { type AnnotationMapEntry, makeObservable, observable } from 'mobx';
 
-import type { RolesAndPermissionModel } from '../model/roles_and_permission_model';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { getBool, setBool } from '../utils/preferences';
-import { namedFlow } from './named_flow';
+import type { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { getBool, setBool } from '#/utils/preferences';
 import {
   type PermissionAction,
   type PermissionFlag,
   permissionMembers,
   permissionTable,
-} from '../model/permission_table';
+} from '#/model/permission_table';
+
+import { namedFlow } from './named_flow';
 
 const NAME = '_RolesAndPermissionStore';
 

@@ -1,14 +1,15 @@
-import { installFakePlatform } from '../../test/fake_platform';
-import { BlogDetailResponse } from '../model/blog_data';
-import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import type { SecureStore } from '#/platform/secure_store';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { BookingData } from '#/model/booking_data';
+import { BlogDetailResponse } from '#/model/blog_data';
+import { cachedBlogDetail, cachedBookingDetailList, lastLoaded } from '#/utils/caches';
+import * as keys from '#/utils/preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
+import { TOKEN, USER_PASSWORD } from '#/utils/secure_keys';
+
 import type { FakeSecureStore } from '../../test/fakes/fake_secure_store';
-import { BookingData } from '../model/booking_data';
-import { BookingDetailResponse } from '../model/booking_detail_response';
-import type { SecureStore } from '../platform/secure_store';
-import { cachedBlogDetail, cachedBookingDetailList, lastLoaded } from '../utils/caches';
-import * as keys from '../utils/preference_keys';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../utils/preferences';
-import { TOKEN, USER_PASSWORD } from '../utils/secure_keys';
+import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
+import { installFakePlatform } from '../../test/fake_platform';
 import { loadSecureMirror, SecureMirror, secureMirror } from './secure_mirror';
 
 let keyValueStore: FakeKeyValueStore;

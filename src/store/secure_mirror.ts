@@ -1,10 +1,10 @@
 import { observable, runInAction } from 'mobx';
 
-import { facility } from '../platform/platform';
-import type { SecureStore } from '../platform/secure_store';
-import { clearAccountCaches } from '../utils/caches';
-import { lazySingleton } from '../utils/lazy_singleton';
-import { devLog, log } from '../utils/log';
+import { facility } from '#/platform/platform';
+import type { SecureStore } from '#/platform/secure_store';
+import { clearAccountCaches } from '#/utils/caches';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog, log } from '#/utils/log';
 import {
   ADDRESS,
   CITY_ID,
@@ -29,9 +29,9 @@ import {
   USER_EMAIL,
   USER_ID,
   USERNAME,
-} from '../utils/preference_keys';
-import { getBool, removeKey, setBool, setDouble, setInt, setString } from '../utils/preferences';
-import { SECURE_KEYS, TOKEN, USER_PASSWORD, type SecureKey } from '../utils/secure_keys';
+} from '#/utils/preference_keys';
+import { getBool, removeKey, setBool, setDouble, setInt, setString } from '#/utils/preferences';
+import { SECURE_KEYS, TOKEN, USER_PASSWORD, type SecureKey } from '#/utils/secure_keys';
 
 /**
  * The app's secrets in memory, so that the bearer token can be read synchronously on every request,

@@ -1,7 +1,8 @@
 import { autorun } from 'mobx';
 
+import { Serviceaddon } from '#/model/serviceaddon';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { Serviceaddon } from '../model/serviceaddon';
 import { ServiceAddonStore, serviceAddonStore } from './service_addon_store';
 
 describe('ServiceAddonStore', () => {

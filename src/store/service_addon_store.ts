@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { Serviceaddon } from '../model/serviceaddon';
-import { lazySingleton } from '../utils/lazy_singleton';
+import type { Serviceaddon } from '#/model/serviceaddon';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 const NAME = '_ServiceAddonStore';
 

@@ -1,4 +1,4 @@
-import { lazySingleton } from '../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 /**
  * Counts the sessions that have ended in this run. Work started for one session (a renewal of its

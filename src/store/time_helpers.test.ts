@@ -1,7 +1,8 @@
+import { DateTime } from '#/model/date_time';
+import { loadPreferences } from '#/utils/preferences';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { DateTime } from '../model/date_time';
 import { appConfigurationStore } from './app_configuration_store';
-import { loadPreferences } from '../utils/preferences';
 import { calculateTimer, checkTimeDifference, convertToHourMinute, weekDayName } from './time_helpers';
 
 let platform: FakePlatform;

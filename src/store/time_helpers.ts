@@ -1,11 +1,12 @@
 // Durations, the cancellation-charge window and weekday names of bookings and service slots.
 
-import type { BaseLanguage } from '../locale/base_language';
-import { language } from '../locale/language';
-import type { DateTime } from '../model/date_time';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import type { BaseLanguage } from '#/locale/base_language';
+import { language } from '#/locale/language';
+import type { DateTime } from '#/model/date_time';
+import { parseIntegerText } from '#/utils/numeric_text';
+
 import { appConfigurationStore } from './app_configuration_store';
-import { parseIntegerText } from '../utils/numeric_text';
 
 /**
  * A service duration "hours:minutes" in words: "01:30" gives "1 hour 30 min", "00:45" "45 min",

@@ -1,9 +1,9 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 
-import type { TimerHandle } from '../platform/clock';
-import { facility } from '../platform/platform';
-import type { ArgbColor } from '../utils/colors';
-import { lazySingleton } from '../utils/lazy_singleton';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { ArgbColor } from '#/utils/colors';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 export interface ToastColors {
   background: ArgbColor;

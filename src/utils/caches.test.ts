@@ -1,5 +1,6 @@
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { BookingDetailResponse } from '../model/booking_detail_response';
 import {
   cachedBlogDetail,
   cachedBookingDetailList,

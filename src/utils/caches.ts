@@ -1,19 +1,20 @@
-import type { BankHistory } from '../model/bank_list_response';
-import type { BlogData, BlogDetailResponse } from '../model/blog_data';
-import type { BookingData } from '../model/booking_data';
-import type { BookingDetailResponse } from '../model/booking_detail_response';
-import type { BookingStatusResponse } from '../model/booking_status_response';
-import type { CategoryData } from '../model/category_data';
-import type { DashboardResponse } from '../model/dashboard_response';
-import type { HelpDeskListData } from '../model/help_desk_list_data';
-import type { NotificationData } from '../model/notification_list_response';
-import type { PostJobData } from '../model/post_job_data';
-import type { RatingData } from '../model/rating_data';
-import type { ProviderInfoResponse } from '../model/provider_info_response';
-import type { ServiceData } from '../model/service_data';
-import type { ServiceDetailResponse } from '../model/service_detail_response';
-import type { UserData } from '../model/user_data';
-import type { WalletDataElement } from '../model/wallet_data_element';
+import type { BankHistory } from '#/model/bank_list_response';
+import type { BlogData, BlogDetailResponse } from '#/model/blog_data';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingStatusResponse } from '#/model/booking_status_response';
+import type { CategoryData } from '#/model/category_data';
+import type { DashboardResponse } from '#/model/dashboard_response';
+import type { HelpDeskListData } from '#/model/help_desk_list_data';
+import type { NotificationData } from '#/model/notification_list_response';
+import type { PostJobData } from '#/model/post_job_data';
+import type { RatingData } from '#/model/rating_data';
+import type { ProviderInfoResponse } from '#/model/provider_info_response';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { UserData } from '#/model/user_data';
+import type { WalletDataElement } from '#/model/wallet_data_element';
+
 import { lazySingleton } from './lazy_singleton';
 
 type CustomerReview = RatingData;

@@ -1,8 +1,8 @@
-import type { ArgbColor } from '../platform/argb_color';
+import type { ArgbColor } from '#/platform/argb_color';
 
 // The colour form and its CSS text live in the platform layer, whose facilities take colours too;
 // the app reads them here beside the other colour helpers.
-export { toCssColor, type ArgbColor } from '../platform/argb_color';
+export { toCssColor, type ArgbColor } from '#/platform/argb_color';
 
 /** The colour with its alpha replaced: `opacity` from 0 (clear) to 1 (opaque), rounded to the nearest step. */
 export function withOpacity(argb: ArgbColor, opacity: number): ArgbColor {

@@ -1,12 +1,13 @@
+import type { JsonObject } from '#/model/json_reading';
+import { DashboardResponse } from '#/model/dashboard_response';
+
 import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import type { JsonObject } from '../model/json_reading';
-import { DashboardResponse } from '../model/dashboard_response';
 import { DashboardCacheHelper } from './dashboard_cache_helper';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from './preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setInt, setString } from './preferences';
 
-const homeAnswer = require('../model/fixtures/dashboard_answer.json') as JsonObject;
+const homeAnswer = require('#/model/fixtures/dashboard_answer.json') as JsonObject;
 
 let platform: FakePlatform;
 silencedLog();

@@ -1,7 +1,8 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../model/json_reading';
-import { DashboardResponse } from '../model/dashboard_response';
-import { failureText } from '../model/app_failure';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { DashboardResponse } from '#/model/dashboard_response';
+import { failureText } from '#/model/app_failure';
+
 import { devLog, log } from './log';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from './preference_keys';
 import { getInt, getString, removeKey, setInt, setString } from './preferences';

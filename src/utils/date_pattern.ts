@@ -11,7 +11,7 @@ import { parse } from 'date-fns/parse';
 import { enUS } from 'date-fns/locale/en-US';
 import { id } from 'date-fns/locale/id';
 
-import type { DateTime } from '../model/date_time';
+import type { DateTime } from '#/model/date_time';
 
 // Letters that mean the same in both.
 const sameLetters = new Set('GyYuQqMLwdDEecbBhHKkmsS');

@@ -4,7 +4,7 @@
  * the defaults point at the bundled fake backend that `npm start` serves.
  */
 
-import type { FirebaseWebConfig } from '../platform/firebase_app';
+import type { FirebaseWebConfig } from '#/platform/firebase_app';
 
 const DEFAULT_BACKEND_HOST = '127.0.0.1:8080';
 

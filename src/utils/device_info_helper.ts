@@ -1,4 +1,5 @@
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { lazySingleton } from './lazy_singleton';
 import { log } from './log';
 import { PROMO_POPUP_DEVICE_ID } from './preference_keys';

@@ -1,6 +1,6 @@
-import type { FileHandle } from '../platform/file_handle';
-import type { ImageSource } from '../platform/image_picker';
-import { facility } from '../platform/platform';
+import type { FileHandle } from '#/platform/file_handle';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
 
 /** Called with the picked image's path, its file name and the file. */
 export type OnImagePicked = (path: string, fileName: string, file: FileHandle) => void;

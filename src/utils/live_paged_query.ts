@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { limitedTo, type DocumentSnapshot, type Query } from '../platform/firestore';
-import { facility } from '../platform/platform';
+import { limitedTo, type DocumentSnapshot, type Query } from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+
 import { log } from './log';
 
 /** What a followed, paged query shows now. */

@@ -1,4 +1,5 @@
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { paymentGatewayServerKey } from './deployment_settings';
 
 // A top-up is signed as the gateway signs its own notifications of a settled order: status code 200.

@@ -1,7 +1,8 @@
-import { failureText } from '../model/app_failure';
-import type { Clock } from '../platform/clock';
-import type { Connectivity } from '../platform/connectivity';
-import { facility } from '../platform/platform';
+import type { Clock } from '#/platform/clock';
+import type { Connectivity } from '#/platform/connectivity';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+
 import { networkProbeImageUrl } from './deployment_settings';
 import { lazySingleton } from './lazy_singleton';
 import { log } from './log';

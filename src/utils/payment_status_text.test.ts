@@ -1,5 +1,6 @@
+import { BookingData } from '#/model/booking_data';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { BookingData } from '../model/booking_data';
 import {
   bookingPaymentLabel,
   buildPaymentStatusWithMethod,

@@ -2,8 +2,9 @@
 // booking list picks a card's background and its pulsing highlight by finding "Segera Lakukan
 // Pelunasan" or "Lunas" in them, so those two are part of the contract with that screen.
 
-import { language } from '../locale/language';
-import type { BookingData } from '../model/booking_data';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+
 import { devLog } from './log';
 
 const SETTLE_NOW = 'Segera Lakukan Pelunasan';

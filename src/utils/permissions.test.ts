@@ -1,5 +1,6 @@
+import type { PermissionStatus } from '#/platform/runtime_permissions';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import type { PermissionStatus } from '../platform/runtime_permissions';
 import { Permissions } from './permissions';
 import { PERMISSION_STATUS } from './preference_keys';
 import { loadPreferences, setBool } from './preferences';

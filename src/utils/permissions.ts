@@ -1,5 +1,6 @@
-import { facility } from '../platform/platform';
-import type { PermissionKind } from '../platform/runtime_permissions';
+import { facility } from '#/platform/platform';
+import type { PermissionKind } from '#/platform/runtime_permissions';
+
 import { PERMISSION_STATUS } from './preference_keys';
 import { getBool } from './preferences';
 

@@ -12,8 +12,9 @@
  *          "b:true" / "b:false"   a boolean
  * The tag keeps the writer's type: a typed read of a key stored under another tag fails.
  */
-import type { KeyValueStore } from '../platform/key_value_store';
-import { facility } from '../platform/platform';
+import type { KeyValueStore } from '#/platform/key_value_store';
+import { facility } from '#/platform/platform';
+
 import { lazySingleton } from './lazy_singleton';
 import { devLog } from './log';
 

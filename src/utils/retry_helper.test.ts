@@ -1,5 +1,6 @@
+import { AppFailure } from '#/model/app_failure';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { AppFailure } from '../model/app_failure';
 import { RetryHelper, type RetryTiming } from './retry_helper';
 import { setDevLogEnabled } from './log';
 import { sleep } from './sleep';

@@ -1,4 +1,5 @@
-import { failureText } from '../model/app_failure';
+import { failureText } from '#/model/app_failure';
+
 import { devLog } from './log';
 import { sleep } from './sleep';
 

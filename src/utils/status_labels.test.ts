@@ -1,6 +1,7 @@
+import { replaceLanguage } from '#/locale/language';
+import { LanguageEn } from '#/locale/language_en';
+
 import { installFakePlatform } from '../../test/fake_platform';
-import { replaceLanguage } from '../locale/language';
-import { LanguageEn } from '../locale/language_en';
 import {
   getBookingActivityStatusColor,
   getPaymentStatusBackgroundColor,

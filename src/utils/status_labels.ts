@@ -3,8 +3,9 @@
 // from the catalogue at each call, so they follow a language change. An unknown key never fails:
 // it falls to the last row of its table.
 
-import type { BaseLanguage } from '../locale/base_language';
-import { language } from '../locale/language';
+import type { BaseLanguage } from '#/locale/base_language';
+import { language } from '#/locale/language';
+
 import type { ArgbColor } from './colors';
 
 type Label = (texts: BaseLanguage) => string;

@@ -1,7 +1,7 @@
 // Small text operations that chat attachments, blog posts, withdrawals and saved bank accounts share.
 
-import type { BaseLanguage } from '../locale/base_language';
-import { language } from '../locale/language';
+import type { BaseLanguage } from '#/locale/base_language';
+import { language } from '#/locale/language';
 
 /**
  * The pieces a text falls into at every single space: a line break does not separate words, two

@@ -1,5 +1,6 @@
-import { ProviderStats, RatingStats, TrustSignals } from '../model/provider_stats';
-import { UserData, type UserDataFields } from '../model/user_data';
+import { ProviderStats, RatingStats, TrustSignals } from '#/model/provider_stats';
+import { UserData, type UserDataFields } from '#/model/user_data';
+
 import { TrustSignalsHelper } from './trust_signals_helper';
 
 // 2026-06-15 12:00 local time.

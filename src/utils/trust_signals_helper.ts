@@ -2,10 +2,10 @@
 // ordinary profile fields, so that the provider card always has a rating, badges, a completed-jobs
 // count and a response time to show. Pure functions of one user record: nothing is stored.
 
-import { DateTime } from '../model/date_time';
-import { BusinessInfo, RatingDisplay, ResponseTime, TrustSignals, VerificationBadges } from '../model/provider_stats';
-import type { UserData } from '../model/user_data';
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
+import { DateTime } from '#/model/date_time';
+import { BusinessInfo, RatingDisplay, ResponseTime, TrustSignals, VerificationBadges } from '#/model/provider_stats';
+import type { UserData } from '#/model/user_data';
 
 /** Rounds to the nearest whole number, halves away from zero (3.5 gives 4, -3.5 gives -4). */
 function roundHalfAway(value: number): number {

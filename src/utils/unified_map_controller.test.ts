@@ -1,5 +1,6 @@
+import type { MapViewController } from '#/platform/views/map_view';
+
 import { FakeMapView, type FakeMap } from '../../test/fakes/fake_map_view';
-import type { MapViewController } from '../platform/views/map_view';
 import { UnifiedMapController } from './unified_map_controller';
 
 function attachedMap(): { map: FakeMap; controller: MapViewController } {

@@ -1,4 +1,4 @@
-import { cameraAt, type MapViewController } from '../platform/views/map_view';
+import { cameraAt, type MapViewController } from '#/platform/views/map_view';
 
 /**
  * A screen's handle on an embedded map: it moves the camera while the map exists and does nothing

@@ -1,4 +1,5 @@
-import type { VideoController } from '../platform/views/video_controller';
+import type { VideoController } from '#/platform/views/video_controller';
+
 import { lazySingleton } from './lazy_singleton';
 import { log } from './log';
 

@@ -1,4 +1,4 @@
-import { facility } from '../platform/platform';
+import { facility } from '#/platform/platform';
 
 /** A wait that its time limit ended before the awaited work did. */
 export class TimeoutError extends Error {

@@ -1,11 +1,6 @@
 import Database from 'better-sqlite3';
 
-import {
-  serializedDatabase,
-  type SqlDatabase,
-  type SqlDatabases,
-  type SqlValue,
-} from '../../src/platform/sql_database';
+import { serializedDatabase, type SqlDatabase, type SqlDatabases, type SqlValue } from '#/platform/sql_database';
 
 /** The settings every database of the tests and benchmarks opens with, their raw baselines included. */
 export function openBetterSqlite(path: string): Database.Database {

@@ -1,4 +1,4 @@
-import type { AppExit } from '../../src/platform/app_exit';
+import type { AppExit } from '#/platform/app_exit';
 
 /** Counts the exits instead of ending the test run. */
 export class FakeAppExit implements AppExit {

@@ -3,7 +3,7 @@ import {
   type AppLifecycle,
   type AppLifecycleState,
   type AppLifecycleSubscription,
-} from '../../src/platform/app_lifecycle';
+} from '#/platform/app_lifecycle';
 
 /** A lifecycle the test moves with `emit`, as the system would (a repeated state is not told twice). */
 export class FakeAppLifecycle implements AppLifecycle {

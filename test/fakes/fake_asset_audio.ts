@@ -1,4 +1,4 @@
-import type { AssetAudio, AudioAsset } from '../../src/platform/asset_audio';
+import type { AssetAudio, AudioAsset } from '#/platform/asset_audio';
 
 /** Records the sounds played and stopped; `failWith` makes a play fail. */
 export class FakeAssetAudio implements AssetAudio {

@@ -1,4 +1,4 @@
-import type { CallKit, CallKitCall } from '../../src/platform/call_kit';
+import type { CallKit, CallKitCall } from '#/platform/call_kit';
 
 type Operation = 'login' | 'call';
 

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../../src/platform/clipboard';
+import type { Clipboard } from '#/platform/clipboard';
 
 /** A clipboard that keeps what was put on it. */
 export class FakeClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from '../../src/platform/clock';
+import type { Clock, TimerHandle } from '#/platform/clock';
 
 type Timer = { id: number; due: number; period: number | null; callback: () => void };
 

@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../src/platform/connectivity';
+import type { Connectivity } from '#/platform/connectivity';
 
 /** Connectivity that the test switches with `setConnected`; subscribers hear every change. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import type { CrashHooks, UncaughtErrorHandler } from '../../src/platform/crash_hooks';
+import type { CrashHooks, UncaughtErrorHandler } from '#/platform/crash_hooks';
 
 /** Uncaught errors that the test raises with `raiseUncaught`; they reach the installed handler. */
 export class FakeCrashHooks implements CrashHooks {

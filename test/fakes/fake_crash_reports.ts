@@ -1,4 +1,4 @@
-import type { CrashReports } from '../../src/platform/crash_reports';
+import type { CrashReports } from '#/platform/crash_reports';
 
 export type CrashRecord = {
   readonly kind: 'error' | 'framework';

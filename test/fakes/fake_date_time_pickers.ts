@@ -1,4 +1,4 @@
-import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../../src/platform/date_time_pickers';
+import type { DatePickOptions, DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
 
 /** Answers from queues (null, a cancel, once they run out); records what each pick was opened with. */
 export class FakeDateTimePickers implements DateTimePickers {

@@ -1,4 +1,4 @@
-import type { DeepLinks } from '../../src/platform/deep_links';
+import type { DeepLinks } from '#/platform/deep_links';
 
 /**
  * App links in memory. The link that opened the app is `launchLink` (none by default), unless the

@@ -3,7 +3,7 @@ import {
   type AndroidBuild,
   type DeviceInfo,
   type PackageInfo,
-} from '../../src/platform/device_info';
+} from '#/platform/device_info';
 
 /** Device facts a test can set; by default those of the device build, which sends the user agent. */
 export class FakeDeviceInfo implements DeviceInfo {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Digests } from '../../src/platform/digests';
+import type { Digests } from '#/platform/digests';
 
 /** Digests by Node's crypto (expo-crypto's module is a stub under jest). */
 export class FakeDigests implements Digests {

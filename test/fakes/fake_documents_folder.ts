@@ -3,7 +3,7 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { DocumentsFolder } from '../../src/platform/documents_folder';
+import type { DocumentsFolder } from '#/platform/documents_folder';
 
 const made = new Set<string>();
 

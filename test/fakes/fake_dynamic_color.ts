@@ -1,5 +1,5 @@
-import type { DynamicColor } from '../../src/platform/dynamic_color';
-import type { ArgbColor } from '../../src/utils/colors';
+import type { DynamicColor } from '#/platform/dynamic_color';
+import type { ArgbColor } from '#/utils/colors';
 
 /** A device whose Android version and palette the test chooses (an older device without a palette by default). */
 export class FakeDynamicColor implements DynamicColor {

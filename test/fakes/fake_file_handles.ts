@@ -1,8 +1,8 @@
 import { access, readFile, stat } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import type { FileHandle } from '../../src/platform/file_handle';
-import { lastPathSegment, type FileHandles, type UploadPart } from '../../src/platform/file_handles';
+import type { FileHandle } from '#/platform/file_handle';
+import { lastPathSegment, type FileHandles, type UploadPart } from '#/platform/file_handles';
 
 /** Files of the test machine's own file system, addressed by "file://" URIs or plain paths. */
 export class FakeFileHandles implements FileHandles {

@@ -1,5 +1,5 @@
-import type { FilePicker, PickedFile, PickFilesOptions } from '../../src/platform/file_picker';
-import { hasExtension } from '../../src/platform/file_types';
+import type { FilePicker, PickedFile, PickFilesOptions } from '#/platform/file_picker';
+import { hasExtension } from '#/platform/file_types';
 
 /**
  * A file picker offering the files of `available` (the user cancels when it is null, the default).

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from '../../src/platform/firebase_app';
+import type { FirebaseApp } from '#/platform/firebase_app';
 
 /** The default Firebase app in memory: it starts unless `failWith` is set, and stays started. */
 export class FakeFirebaseApp implements FirebaseApp {

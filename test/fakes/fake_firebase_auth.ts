@@ -1,6 +1,6 @@
-import type { Clock } from '../../src/platform/clock';
-import { EngineFirebaseAuth } from '../../src/platform/engine_firebase_auth';
-import type { EngineTransport } from '../../src/platform/engine_transport';
+import type { Clock } from '#/platform/clock';
+import { EngineFirebaseAuth } from '#/platform/engine_firebase_auth';
+import type { EngineTransport } from '#/platform/engine_transport';
 
 /**
  * Firebase Authentication over the in-process engine. `currentUid` sets or reads the signed-in user

@@ -1,4 +1,4 @@
-import { EngineGoogleSignIn } from '../../src/platform/engine_google_sign_in';
+import { EngineGoogleSignIn } from '#/platform/engine_google_sign_in';
 
 /** The scripted Google chooser over the in-process engine; `signOutCalls` counts the sign-outs. */
 export class FakeGoogleSignIn extends EngineGoogleSignIn {

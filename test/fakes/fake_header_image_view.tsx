@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { HeaderImageViewProps } from '../../src/platform/views/header_image_view';
+import type { HeaderImageViewProps } from '#/platform/views/header_image_view';
 
 /** A picture that loads only when the test says so; it remembers what each render asked for. */
 export class FakeHeaderImageView {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { EncodeOptions, EncodedImage, ImageCodec, JpegOptions } from '../../src/platform/image_codec';
+import type { EncodeOptions, EncodedImage, ImageCodec, JpegOptions } from '#/platform/image_codec';
 
 /**
  * A codec whose results the test scripts: the size in bytes it answers for each quality (a quality

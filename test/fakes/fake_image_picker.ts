@@ -1,5 +1,5 @@
-import type { FileHandle } from '../../src/platform/file_handle';
-import type { ImagePicker, PickImageOptions } from '../../src/platform/image_picker';
+import type { FileHandle } from '#/platform/file_handle';
+import type { ImagePicker, PickImageOptions } from '#/platform/image_picker';
 
 /** An image picker whose pick the test chooses: `picked` (none, a cancel, by default) or a failure. */
 export class FakeImagePicker implements ImagePicker {

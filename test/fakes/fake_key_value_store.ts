@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../src/platform/key_value_store';
+import type { KeyValueStore } from '#/platform/key_value_store';
 
 /** A write (or removal) held back by `holdWrites`; it becomes durable only when completed. */
 export type PendingWrite = {

@@ -3,7 +3,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
   TappedNotification,
-} from '../../src/platform/local_notifications';
+} from '#/platform/local_notifications';
 
 /**
  * Notifications in memory: the channels made, the notifications in the tray (one per id, newest last) and

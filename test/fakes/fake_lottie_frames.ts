@@ -1,4 +1,4 @@
-import type { LottieFrames } from '../../src/platform/views/lottie_frames';
+import type { LottieFrames } from '#/platform/views/lottie_frames';
 
 /** The start of a PNG of `size` × `size` pixels with `tag` after its header, so that frames tell apart. */
 function fakePng(size: number, tag: number): Uint8Array {

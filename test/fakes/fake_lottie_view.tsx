@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { LottieViewProps } from '../../src/platform/views/lottie_view';
+import type { LottieViewProps } from '#/platform/views/lottie_view';
 
 /** A Lottie player that draws its box only and remembers what it was asked to play. */
 export class FakeLottieView {

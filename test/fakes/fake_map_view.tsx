@@ -7,7 +7,7 @@ import {
   type MapPoint,
   type MapViewController,
   type MapViewProps,
-} from '../../src/platform/views/map_view';
+} from '#/platform/views/map_view';
 
 /** One camera move a map was asked for. */
 export interface CameraMove {

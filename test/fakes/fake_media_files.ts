@@ -1,4 +1,4 @@
-import { pictureExtension, type GallerySaveResult, type MediaFiles } from '../../src/platform/media_files';
+import { pictureExtension, type GallerySaveResult, type MediaFiles } from '#/platform/media_files';
 
 /** Local files, temporary copies and the gallery in memory. */
 export class FakeMediaFiles implements MediaFiles {

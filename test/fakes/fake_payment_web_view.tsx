@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PaymentWebViewProps } from '../../src/platform/views/payment_web_view';
+import type { PaymentWebViewProps } from '#/platform/views/payment_web_view';
 
 /**
  * A payment web view a test plays the page of: `navigate` asks the owner first and then loads, `fail` reports a

@@ -1,4 +1,4 @@
-import type { Placemark, Position, Positioning } from '../../src/platform/positioning';
+import type { Placemark, Position, Positioning } from '#/platform/positioning';
 
 /**
  * A location service in memory: on, at a spot in Jakarta with its address, by default. A test turns

@@ -3,7 +3,7 @@ import type {
   NotificationPermission,
   PushMessage,
   PushMessaging,
-} from '../../src/platform/push_messaging';
+} from '#/platform/push_messaging';
 
 /**
  * Cloud Messaging in memory. The user answers the permission question with `answer` the first time

@@ -1,4 +1,4 @@
-import type { RiveViewProps } from '../../src/platform/views/rive_view';
+import type { RiveViewProps } from '#/platform/views/rive_view';
 
 /** A Rive player that never loads: it shows the fallback and remembers the addresses it was given. */
 export class FakeRiveView {

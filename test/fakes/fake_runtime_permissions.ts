@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus, RuntimePermissions } from '../../src/platform/runtime_permissions';
+import type { PermissionKind, PermissionStatus, RuntimePermissions } from '#/platform/runtime_permissions';
 
 /**
  * Runtime permissions in memory. `statuses` is where each permission stands (denied, not yet asked,

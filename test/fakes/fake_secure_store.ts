@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '../../src/platform/web/memory_secure_store';
+import { MemorySecureStore } from '#/platform/web/memory_secure_store';
 
 /** The secure store in memory, with the device's key rules, and a way to make reads fail. */
 export class FakeSecureStore extends MemorySecureStore {

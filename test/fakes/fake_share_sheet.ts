@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet } from '../../src/platform/share_sheet';
+import type { ShareOutcome, ShareSheet } from '#/platform/share_sheet';
 
 /** A share sheet that records the texts and files shared. */
 export class FakeShareSheet implements ShareSheet {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { ShimmerBox, ShimmerMaskProps } from '../../src/platform/views/shimmer_mask';
-import { useShimmerSweep } from '../../src/platform/views/shimmer_sweep';
-import type { ArgbColor } from '../../src/utils/colors';
+import type { ShimmerBox, ShimmerMaskProps } from '#/platform/views/shimmer_mask';
+import { useShimmerSweep } from '#/platform/views/shimmer_sweep';
+import type { ArgbColor } from '#/utils/colors';
 
 type FakeFrame = { color: ArgbColor; percent: number; box?: ShimmerBox };
 

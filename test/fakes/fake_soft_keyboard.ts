@@ -1,4 +1,4 @@
-import type { SoftKeyboard } from '../../src/platform/soft_keyboard';
+import type { SoftKeyboard } from '#/platform/soft_keyboard';
 
 /** An on-screen keyboard that counts how often it was put away. */
 export class FakeSoftKeyboard implements SoftKeyboard {

@@ -5,7 +5,7 @@ import type {
   SpeechRecognitionError,
   SpeechRecognitionResult,
   SpeechStatus,
-} from '../../src/platform/speech_recognition';
+} from '#/platform/speech_recognition';
 
 /**
  * A recogniser a test speaks through: it grants initialisation unless `available` is false, keeps

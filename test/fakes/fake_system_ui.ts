@@ -1,5 +1,5 @@
-import type { NavigationBarStyle, SystemUi } from '../../src/platform/system_ui';
-import type { ArgbColor } from '../../src/utils/colors';
+import type { NavigationBarStyle, SystemUi } from '#/platform/system_ui';
+import type { ArgbColor } from '#/utils/colors';
 
 /** The system bars and orientation in memory; `requests` lists every call in order. */
 export class FakeSystemUi implements SystemUi {

@@ -1,5 +1,5 @@
-import type { UrlLauncher } from '../../src/platform/url_launcher';
-import type { ArgbColor } from '../../src/utils/colors';
+import type { UrlLauncher } from '#/platform/url_launcher';
+import type { ArgbColor } from '#/utils/colors';
 
 /**
  * A launcher that records what it opened; `failWith` makes launches fail, `handled` false says nothing opened it,

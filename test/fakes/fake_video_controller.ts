@@ -1,4 +1,4 @@
-import { facility } from '../../src/platform/platform';
+import { facility } from '#/platform/platform';
 import {
   aspectRatioOf,
   clampVolume,
@@ -8,7 +8,7 @@ import {
   type VideoControllerFactory,
   type VideoRequestHeaders,
   type VideoSize,
-} from '../../src/platform/views/video_controller';
+} from '#/platform/views/video_controller';
 
 /** How one initialisation ends: ready or failed (after `afterMs` of the clock, at once by default), or never. */
 export type FakeInitialization = { succeed: true; afterMs?: number } | { fail: string; afterMs?: number } | 'hang';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { VideoViewProps } from '../../src/platform/views/video_controller';
+import type { VideoViewProps } from '#/platform/views/video_controller';
 
 /** A video view that draws a plain box naming its video and fit, and remembers what it was asked to show. */
 export class FakeVideoView {

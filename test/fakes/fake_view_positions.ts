@@ -1,4 +1,4 @@
-import type { MeasurableView, ViewPositions, WindowRect, WindowSize } from '../../src/platform/view_positions';
+import type { MeasurableView, ViewPositions, WindowRect, WindowSize } from '#/platform/view_positions';
 
 /**
  * Positions scripted by the test: each view's box by the key its part measures it with, and the

@@ -1,4 +1,5 @@
-import { installViews, type ViewBindings } from '../../src/platform/views/platform_views';
+import { installViews, type ViewBindings } from '#/platform/views/platform_views';
+
 import { FakeMapView } from './fake_map_view';
 import { FakeLottieView } from './fake_lottie_view';
 import { FakeShimmerMask } from './fake_shimmer_mask';

@@ -1,7 +1,3 @@
-import { AuthEngine, type AuthState } from '../../dev/fake_backend/engines/auth_engine.mjs';
-import { FirestoreEngine, type FirestoreState } from '../../dev/fake_backend/engines/firestore_engine.mjs';
-import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
-import { StorageEngine, type StorageState } from '../../dev/fake_backend/engines/storage_engine.mjs';
 import {
   EngineCallError,
   type EngineService,
@@ -9,7 +5,12 @@ import {
   type WireDocumentEvent,
   type WireQuery,
   type WireQueryEvent,
-} from '../../src/platform/engine_transport';
+} from '#/platform/engine_transport';
+
+import { AuthEngine, type AuthState } from '../../dev/fake_backend/engines/auth_engine.mjs';
+import { FirestoreEngine, type FirestoreState } from '../../dev/fake_backend/engines/firestore_engine.mjs';
+import { EngineError } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
+import { StorageEngine, type StorageState } from '../../dev/fake_backend/engines/storage_engine.mjs';
 
 /** The engines of the fake backend in this process, over their own empty state (a test seeds what it needs). */
 export class FakeFirebaseEngines {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { appStore } from '../../store/app_store';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
-import { AppText } from '../ui_kit/app_text';
-import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { DateItem, DateItemState } from './date_item';
 import { TILE_MARGIN, TILE_WIDTH } from './date_picker_controller';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
 import { DateItem, DateItemState } from './date_item';
 import { tileColors } from './date_item_widget';
 import { DatePickerController, addDays } from './date_picker_controller';

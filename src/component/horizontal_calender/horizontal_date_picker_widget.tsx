@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
 
-import type { ArgbColor } from '../../utils/colors';
-import { Tappable } from '../ui_kit/tappable';
+import type { ArgbColor } from '#/utils/colors';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { DateItemState, type DateItem } from './date_item';
 import { DateItemWidget } from './date_item_widget';
 import { addDays, stripLayout, type DatePickerController } from './date_picker_controller';

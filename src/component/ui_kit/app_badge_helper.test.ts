@@ -1,7 +1,8 @@
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
 import { AppBadgeHelper, followUnreadCounts } from './app_badge_helper';
 
 it('passes the sum of the unread counts to the app badge at each change', async () => {

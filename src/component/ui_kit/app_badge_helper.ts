@@ -1,6 +1,6 @@
 import { reaction, type IReactionDisposer } from 'mobx';
 
-import { appStore } from '../../store/app_store';
+import { appStore } from '#/store/app_store';
 
 /** The one place a count for the app icon goes to (the unread counts, the push badge count). */
 export class AppBadgeHelper {

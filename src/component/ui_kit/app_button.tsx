@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor, useAppTheme, type AppThemeData } from '../../app_theme';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { primaryColor, useAppTheme, type AppThemeData } from '#/app_theme';
+
 import { AppText, type FontWeightName } from './app_text';
 import { TapTarget } from './tap_target';
 

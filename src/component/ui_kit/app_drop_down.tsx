@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { statusColors, useAppTheme } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
-import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { statusColors, useAppTheme } from '#/app_theme';
+
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
 

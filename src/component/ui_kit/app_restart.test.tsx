@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { AppRestartWrapper, restartApp } from './app_restart';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
-import { kitDefaults } from '../../store/kit_defaults';
 
 function Counter() {
   const [count, setCount] = useState(0);

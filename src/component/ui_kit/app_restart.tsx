@@ -2,7 +2,8 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 
-import { lazySingleton } from '../../utils/lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import { closeAllDialogs } from './dialog_host';
 
 class RestartCount {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+
 import { spaceKeyPresses } from './choice_target';
 import { TapTarget } from './tap_target';
 

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { AppText } from './app_text';
-import { kitDefaults } from '../../store/kit_defaults';
 
 afterEach(() => kitDefaults.reset());
 

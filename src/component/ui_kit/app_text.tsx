@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { toCssColor } from '../../utils/colors';
-import { kitDefaults } from '../../store/kit_defaults';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
 
 export type FontWeightName = 'regular' | 'medium' | 'semiBold' | 'bold';
 

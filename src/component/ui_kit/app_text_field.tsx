@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { failureText } from '../../model/app_failure';
-import { generateText } from '../../network/chat_completions';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { failureText } from '#/model/app_failure';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { generateText } from '#/network/chat_completions';
+
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toast } from '../../store/toast_state';
 
 /** The "Generate text using AI" action of a text field: a prompt, the service's text put into the field. */
 export interface AiTextActionOptions {

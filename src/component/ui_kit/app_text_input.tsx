@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
 import { Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { interFamily, type FontWeightName } from './app_text';
-import { kitDefaults } from '../../store/kit_defaults';
 
 /** What a ref to the field reaches (focus, blur, clear), for code outside the kit. */
 export type AppTextInputHandle = TextInput;

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+
 import { showDialog } from './dialog_host';
 
 export interface BottomSheetOptions {

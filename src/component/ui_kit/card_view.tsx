@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
 
 /** A surface in the theme's card colour; its shape, spacing and what it holds are the caller's. */
 export function CardView({

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { AppText, type FontWeightName, type TextVariant } from './app_text';
 import { Tappable } from './tappable';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../test/render_app';
 import { AppText } from './app_text';
 import { confirmationTitle, showConfirmDialog, type ConfirmationOptions, type DialogType } from './confirmation_dialog';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 
 describe('confirmationTitle', () => {
   it.each<[DialogType | undefined, string]>([

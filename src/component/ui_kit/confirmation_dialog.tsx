@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
-import { kitDefaults } from '../../store/kit_defaults';
 
 // The light grey frame of the negative answer, the same in both themes.
 const NEGATIVE_BORDER: ArgbColor = 0xffd3d3d3;

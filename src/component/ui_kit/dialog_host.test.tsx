@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 import { AppText } from './app_text';
 import { closeAllDialogs, closeDialog, showDialog, type DialogOptions } from './dialog_host';
 

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { facility } from '../../platform/platform';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
-import { lazySingleton } from '../../utils/lazy_singleton';
+import { facility } from '#/platform/platform';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import { useDialogFocus, useFocusKeeper } from './dialog_focus';
 
 export interface DialogOptions {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type PressableProps } from 'react-native';
+
 import { TapTarget } from './tap_target';
 
 export interface DisclosureHeaderProps extends Pick<PressableProps, 'testID' | 'style' | 'android_ripple'> {

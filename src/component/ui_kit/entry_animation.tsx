@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Easing, View } from 'react-native';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
 
 const frameMs = 16;
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { AppText } from './app_text';
 
+import { AppText } from './app_text';
 import { installFakePlatform } from '../../../test/fake_platform';
 import { FadeInEntry } from './fade_entry.web';
 

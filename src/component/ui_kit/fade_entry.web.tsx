@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { EASE_OUT_QUART, FADE_MS, entryFadeDelayMs } from './fade_timing';
 
 /** A list's entry fade: in the browser the moment the list first showed its entries (the clock's ms), null before. */

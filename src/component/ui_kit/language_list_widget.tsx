@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
-import { SELECTED_LANGUAGE_CODE } from '../../utils/preference_keys';
-import { getString, setString } from '../../utils/preferences';
+import { toCssColor } from '#/utils/colors';
+import { SELECTED_LANGUAGE_CODE } from '#/utils/preference_keys';
+import { getString, setString } from '#/utils/preferences';
+import type { LanguageEntry } from '#/locale/language_list';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor } from '#/app_theme';
+
 import { AppText } from './app_text';
-import type { LanguageEntry } from '../../locale/language_list';
-import { kitDefaults } from '../../store/kit_defaults';
 import { TapTarget } from './tap_target';
 
 /**

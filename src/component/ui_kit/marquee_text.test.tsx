@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { installFakePlatform } from '../../../test/fake_platform';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { AppText, type TextVariant } from './app_text';
 
 export interface MarqueeTextProps {

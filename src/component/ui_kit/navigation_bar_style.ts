@@ -1,5 +1,5 @@
-import type { NavigationBarStyle } from '../../platform/system_ui';
-import { appStore } from '../../store/app_store';
+import type { NavigationBarStyle } from '#/platform/system_ui';
+import { appStore } from '#/store/app_store';
 
 const darkBar: NavigationBarStyle = { color: 0xff0e1116, dividerColor: 0x00000000, iconBrightness: 'dark' };
 const lightBar: NavigationBarStyle = { color: 0xffffffff, dividerColor: 0x00000000, iconBrightness: 'light' };

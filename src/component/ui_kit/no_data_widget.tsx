@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { EmptyStateWidget, ErrorStateWidget } from '../state_animations';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { EmptyStateWidget, ErrorStateWidget } from '#/component/state_animations';
+
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
 

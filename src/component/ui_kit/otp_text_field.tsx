@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import { AppTextInput, type AppTextInputHandle } from './app_text_input';
 
 const BOX_GAP = 8;

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { facility } from '../../platform/platform';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { facility } from '#/platform/platform';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
 

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+
 import { AppText } from './app_text';
-import { kitDefaults } from '../../store/kit_defaults';
 import { TapTarget } from './tap_target';
 
 export type SettingIconName = ComponentProps<typeof MaterialIcons>['name'];

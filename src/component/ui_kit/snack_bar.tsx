@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { statusColors } from '../../app_theme';
+import { toCssColor } from '#/utils/colors';
+import { statusColors } from '#/app_theme';
+
 import { snackBarState } from './snack_bar_state';
-import { toCssColor } from '../../utils/colors';
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
 

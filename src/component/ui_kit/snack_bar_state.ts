@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import { lazySingleton } from '../../utils/lazy_singleton';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { lazySingleton } from '#/utils/lazy_singleton';
 
 /** How a snack bar reads: a success on green with a check mark and an "OK" that dismisses it, or a plain notice. */
 export type SnackBarKind = 'notice' | 'success';

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+
 import { useTween } from './use_tween';
 import { TapTarget } from './tap_target';
 

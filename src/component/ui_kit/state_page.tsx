@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, statusColors, useAppTheme } from '../../app_theme';
-import { language } from '../../locale/language';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
+import { language } from '#/locale/language';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { greys, statusColors, useAppTheme } from '#/app_theme';
+
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 

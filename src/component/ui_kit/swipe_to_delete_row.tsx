@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { statusColors } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { statusColors } from '#/app_theme';
 
 /** How far (a share of the row's width) a row must be dragged towards the start to ask for its removal. */
 const DISMISS_SHARE = 0.4;

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
+import { chipColors, primaryColor } from '#/app_theme';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { chipColors, primaryColor } from '../../app_theme';
-import { toCssColor } from '../../utils/colors';
 import { Chip } from './chip';
 import { Tappable } from './tappable';
 

@@ -1,4 +1,4 @@
-import { kitDefaults } from '../../store/kit_defaults';
+import { kitDefaults } from '#/store/kit_defaults';
 
 // The kit's checks of typed texts. Both look at the text as given (no trimming).
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { toastState } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { toastState } from '#/store/toast_state';
+
 import { AppText } from './app_text';
 
 /** Where toasts appear: mounted once, above everything else at the root. */

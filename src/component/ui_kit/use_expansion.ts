@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing } from 'react-native';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
 
 const durationMs = 300;
 const frameMs = 16;

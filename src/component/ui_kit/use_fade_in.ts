@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
 
 /** About one display frame. */
 const frameMs = 16;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
 
 const frameMs = 16;
 

@@ -1,6 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BaseResponseModel } from '#/model/base_response_model';
+import { LAST_USER_DETAILS_SYNCED_TIME } from '#/utils/preference_keys';
+import { getInt, removeKey, setInt } from '#/utils/preferences';
+import { AppFailure, failureText } from '#/model/app_failure';
+
 import {
   apiTestSession,
   failureOf,
@@ -10,10 +15,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
-import { getInt, removeKey, setInt } from '../../utils/preferences';
-import { AppFailure, failureText } from '../../model/app_failure';
 import {
   changeUserPassword,
   checkPhoneVerificationStatus,

@@ -1,15 +1,15 @@
-import { BaseResponseModel } from '../../model/base_response_model';
-import { CityListResponse, CountryListResponse, StateListResponse } from '../../model/country_list_response';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { LoginResponse } from '../../model/login_response';
-import type { UserData } from '../../model/user_data';
-import { kitDefaults } from '../../store/kit_defaults';
-import { facility } from '../../platform/platform';
-import { LAST_USER_DETAILS_SYNCED_TIME } from '../../utils/preference_keys';
-import { getInt, setInt } from '../../utils/preferences';
-import { AppFailure } from '../../model/app_failure';
-import { getJson, listOf, objectOf, postJson } from '../endpoint_answers';
-import { buildHttpResponse, decodeJson, handleResponse, type HttpAnswer } from '../network_utils';
+import { facility } from '#/platform/platform';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { CityListResponse, CountryListResponse, StateListResponse } from '#/model/country_list_response';
+import { isJsonObject, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { LoginResponse } from '#/model/login_response';
+import type { UserData } from '#/model/user_data';
+import { LAST_USER_DETAILS_SYNCED_TIME } from '#/utils/preference_keys';
+import { getInt, setInt } from '#/utils/preferences';
+import { AppFailure } from '#/model/app_failure';
+import { kitDefaults } from '#/store/kit_defaults';
+import { getJson, listOf, objectOf, postJson } from '#/network/endpoint_answers';
+import { buildHttpResponse, decodeJson, handleResponse, type HttpAnswer } from '#/network/network_utils';
 
 const USER_DETAIL_FRESH_MS = 5 * 60 * 1000;
 const PHONE_STATUS_TIMEOUT_MS = 10_000;

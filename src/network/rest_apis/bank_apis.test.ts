@@ -1,6 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BankHistory } from '#/model/bank_list_response';
+import { lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
+import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
 import {
   apiTestSession,
   failureOf,
@@ -9,11 +15,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
-import { BankHistory } from '../../model/bank_list_response';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import { chooseDefaulBank, deleteBank, getBankListDetail } from './bank_apis';
 
 const session = apiTestSession();

@@ -1,10 +1,10 @@
 // Bank account endpoints.
 
-import { BankListResponse, type BankHistory } from '../../model/bank_list_response';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { lastLoaded } from '../../utils/caches';
-import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { loadPagedList } from '../paged_list';
+import { BankListResponse, type BankHistory } from '#/model/bank_list_response';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { lastLoaded } from '#/utils/caches';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { loadPagedList } from '#/network/paged_list';
 
 const BANK_PAGE_SIZE = 20;
 

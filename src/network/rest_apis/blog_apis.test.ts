@@ -1,6 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BlogData } from '#/model/blog_data';
+import { ParseError } from '#/model/parse_error';
+import { cachedBlogDetail, lastLoaded } from '#/utils/caches';
+
 import {
   apiTestSession,
   blogArticles,
@@ -9,9 +13,6 @@ import {
   ids,
   lastRequest,
 } from '../../../test/api_test_session';
-import { BlogData } from '../../model/blog_data';
-import { ParseError } from '../../model/parse_error';
-import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
 import { getBlogDetailAPI, getBlogListAPI } from './blog_apis';
 
 const api = apiTestSession();

@@ -1,9 +1,9 @@
 // Blog endpoints: the published articles and one article.
 
-import { BlogDetailResponse, BlogResponse, type BlogData } from '../../model/blog_data';
-import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
-import { clearingBusy, getJson, postJson } from '../endpoint_answers';
-import { loadPagedList } from '../paged_list';
+import { BlogDetailResponse, BlogResponse, type BlogData } from '#/model/blog_data';
+import { cachedBlogDetail, lastLoaded } from '#/utils/caches';
+import { clearingBusy, getJson, postJson } from '#/network/endpoint_answers';
+import { loadPagedList } from '#/network/paged_list';
 
 const BLOG_PAGE_SIZE = 20;
 

@@ -1,6 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { BookingData } from '#/model/booking_data';
+import type { JsonValue } from '#/model/json_reading';
+import { cachedBookingDetailList, lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { TimeoutError } from '#/utils/with_timeout';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { buildHttpResponse, NoAnswerFailure } from '#/network/network_utils';
+
+import type { StagedAnswer } from '../../../test/test_backend';
+import { until } from '../../../test/until';
 import {
   apiTestSession,
   failureOf,
@@ -10,17 +22,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { until } from '../../../test/until';
-import type { StagedAnswer } from '../../../test/test_backend';
-import { BaseResponseModel } from '../../model/base_response_model';
-import type { BookingData } from '../../model/booking_data';
-import type { JsonValue } from '../../model/json_reading';
-import { appStore } from '../../store/app_store';
-import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import { TimeoutError } from '../../utils/with_timeout';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { buildHttpResponse, NoAnswerFailure } from '../network_utils';
 import {
   approveReschedule,
   bookingStatus,

@@ -1,24 +1,24 @@
 import { runInAction } from 'mobx';
 
-import { BaseResponseModel } from '../../model/base_response_model';
-import type { BookingData } from '../../model/booking_data';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { BookingListResponse } from '../../model/booking_list_response';
-import { BookingStatusResponse } from '../../model/booking_status_response';
-import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { UpdateLocationResponse } from '../../model/update_location_response';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import { parseIntegerText } from '../../utils/numeric_text';
-import { sleep } from '../../utils/sleep';
-import { withTimeout } from '../../utils/with_timeout';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { clearingBusy, getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { AfterAppliedFailure, idempotentHeaders } from '../idempotent_attempt';
-import { buildHttpResponse, decodeJson, handleResponse } from '../network_utils';
-import { loadPagedList } from '../paged_list';
+import { facility } from '#/platform/platform';
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { BookingData } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { BookingListResponse } from '#/model/booking_list_response';
+import { BookingStatusResponse } from '#/model/booking_status_response';
+import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { UpdateLocationResponse } from '#/model/update_location_response';
+import { cachedBookingDetailList, lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { sleep } from '#/utils/sleep';
+import { withTimeout } from '#/utils/with_timeout';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { clearingBusy, getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { AfterAppliedFailure, idempotentHeaders } from '#/network/idempotent_attempt';
+import { buildHttpResponse, decodeJson, handleResponse } from '#/network/network_utils';
+import { loadPagedList } from '#/network/paged_list';
 
 /** Raised (without a value) after a booking changed, so that the bookings tab reloads its list. */
 export const UPDATE_BOOKING_LIST = 'UpdateBookingList';

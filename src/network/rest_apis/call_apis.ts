@@ -1,8 +1,8 @@
 // Call endpoints: the call kit's configuration and signature, and a call's creation, answer and connection.
 
-import type { JsonObject } from '../../model/json_reading';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
-import { buildHttpResponse } from '../network_utils';
+import type { JsonObject } from '#/model/json_reading';
+import { getJson, objectOf, postJson } from '#/network/endpoint_answers';
+import { buildHttpResponse } from '#/network/network_utils';
 
 const callPath = (callId: string, step: string) => `calls/${encodeURIComponent(callId)}/${step}`;
 

@@ -1,6 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { replaceLanguage } from '#/locale/language';
+import { LanguageEn } from '#/locale/language_en';
+import { CategoryData } from '#/model/category_data';
+import { ParseError } from '#/model/parse_error';
+import type { ServiceData } from '#/model/service_data';
+import { cachedSubcategoryList, lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
 import {
   apiTestSession,
   failureOf,
@@ -11,14 +20,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { replaceLanguage } from '../../locale/language';
-import { LanguageEn } from '../../locale/language_en';
-import { CategoryData } from '../../model/category_data';
-import { ParseError } from '../../model/parse_error';
-import type { ServiceData } from '../../model/service_data';
-import { appStore } from '../../store/app_store';
-import { cachedSubcategoryList, lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import {
   deleteImage,
   deleteServiceRequest,

@@ -1,20 +1,20 @@
 // Catalogue endpoints: services, search, categories, coupons, the customer's own services.
-import { language } from '../../locale/language';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { CategoryData, CategoryResponse } from '../../model/category_data';
-import { CouponListResponse } from '../../model/coupon_list_response';
-import type { JsonObject } from '../../model/json_reading';
-import type { ServiceData } from '../../model/service_data';
-import { ServiceDetailResponse } from '../../model/service_detail_response';
-import { ServiceResponse } from '../../model/service_response';
-import { appStore } from '../../store/app_store';
-import { cachedSubcategoryList, lastLoaded } from '../../utils/caches';
-import { devLog } from '../../utils/log';
-import { formatDecimal } from '../../utils/number_format';
-import { LATITUDE, LONGITUDE } from '../../utils/preference_keys';
-import { getDouble } from '../../utils/preferences';
-import { clearingBusy, getJson, postJson } from '../endpoint_answers';
-import { loadPagedList } from '../paged_list';
+import { language } from '#/locale/language';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { CategoryData, CategoryResponse } from '#/model/category_data';
+import { CouponListResponse } from '#/model/coupon_list_response';
+import type { JsonObject } from '#/model/json_reading';
+import type { ServiceData } from '#/model/service_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { ServiceResponse } from '#/model/service_response';
+import { cachedSubcategoryList, lastLoaded } from '#/utils/caches';
+import { devLog } from '#/utils/log';
+import { formatDecimal } from '#/utils/number_format';
+import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getDouble } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { clearingBusy, getJson, postJson } from '#/network/endpoint_answers';
+import { loadPagedList } from '#/network/paged_list';
 
 const CATEGORY_PAGE_SIZE = 50;
 /** The id of the "All" entry that heads every sub-category list. */

@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ParseError } from '#/model/parse_error';
+import * as keys from '#/utils/preference_keys';
+import { getBool, getInt, getString, setInt } from '#/utils/preferences';
+import { AppFailure } from '#/model/app_failure';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+
 import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
-import { ParseError } from '../../model/parse_error';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
-import * as keys from '../../utils/preference_keys';
-import { getBool, getInt, getString, setInt } from '../../utils/preferences';
-import { AppFailure } from '../../model/app_failure';
 import { fetchMapConfig, getAppConfigurations } from './configuration_apis';
 
 const api = apiTestSession();

@@ -1,16 +1,16 @@
-import { isJsonObject, type JsonObject } from '../../model/json_reading';
-import { AppConfigurationModel } from '../../model/app_configuration_model';
-import { ConfigurationsResponse } from '../../model/configurations_response';
-import { MapConfigResponse } from '../../model/map_config_response';
-import { Zone } from '../../model/zone';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { devLog } from '../../utils/log';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';
-import { getInt } from '../../utils/preferences';
-import { setAppConfigurations } from '../../services/set_app_configurations';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { getJson, postJson } from '../endpoint_answers';
+import { facility } from '#/platform/platform';
+import { isJsonObject, type JsonObject } from '#/model/json_reading';
+import { AppConfigurationModel } from '#/model/app_configuration_model';
+import { ConfigurationsResponse } from '#/model/configurations_response';
+import { MapConfigResponse } from '#/model/map_config_response';
+import { Zone } from '#/model/zone';
+import { devLog } from '#/utils/log';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
+import { getInt } from '#/utils/preferences';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { getJson, postJson } from '#/network/endpoint_answers';
+import { setAppConfigurations } from '#/services/set_app_configurations';
 
 /** How long an applied configuration stays fresh. */
 const CONFIGURATION_FRESH_MS = 5 * 60 * 1000;

@@ -1,16 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
+import { DashboardResponse } from '#/model/dashboard_response';
+import { lastLoaded } from '#/utils/caches';
+import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
+import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP, IS_EMAIL_VERIFIED } from '#/utils/preference_keys';
+import { getBool, getString, setInt, setString } from '#/utils/preferences';
+import type { RetryTiming } from '#/utils/retry_helper';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
 import { type StagedAnswer } from '../../../test/test_backend';
-import { DashboardResponse } from '../../model/dashboard_response';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { DashboardCacheHelper } from '../../utils/dashboard_cache_helper';
-import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP, IS_EMAIL_VERIFIED } from '../../utils/preference_keys';
-import { getBool, getString, setInt, setString } from '../../utils/preferences';
-import type { RetryTiming } from '../../utils/retry_helper';
-import { AppFailure } from '../../model/app_failure';
+import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
 import { DashboardApiHelper, userDashboard, type DashboardOptions } from './dashboard_apis';
 
 const api = apiTestSession();

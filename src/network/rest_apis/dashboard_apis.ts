@@ -1,18 +1,19 @@
-import { DashboardResponse } from '../../model/dashboard_response';
-import { isJsonObject } from '../../model/json_reading';
-import type { ServiceData } from '../../model/service_data';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { DashboardCacheHelper } from '../../utils/dashboard_cache_helper';
-import { devLog } from '../../utils/log';
-import { formatDecimal } from '../../utils/number_format';
-import { IS_EMAIL_VERIFIED } from '../../utils/preference_keys';
-import { setBool } from '../../utils/preferences';
-import { RetryHelper, type RetryTiming } from '../../utils/retry_helper';
-import { sleep } from '../../utils/sleep';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { getJson } from '../endpoint_answers';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { isJsonObject } from '#/model/json_reading';
+import { DashboardResponse } from '#/model/dashboard_response';
+import { lastLoaded } from '#/utils/caches';
+import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
+import { devLog } from '#/utils/log';
+import { formatDecimal } from '#/utils/number_format';
+import { IS_EMAIL_VERIFIED } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+import { RetryHelper, type RetryTiming } from '#/utils/retry_helper';
+import { sleep } from '#/utils/sleep';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { getJson } from '#/network/endpoint_answers';
+
 import { getAppConfigurations } from './configuration_apis';
 
 export interface DashboardOptions {

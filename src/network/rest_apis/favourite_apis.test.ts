@@ -1,6 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ParseError } from '#/model/parse_error';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+import { lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
 import {
   apiTestSession,
   failureOf,
@@ -10,12 +17,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { ParseError } from '../../model/parse_error';
-import { ServiceData } from '../../model/service_data';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import {
   addProviderWishList,
   addWishList,

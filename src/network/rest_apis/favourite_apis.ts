@@ -1,13 +1,13 @@
 // Favourite endpoints: the customer's favourite services and providers.
-import { BaseResponseModel } from '../../model/base_response_model';
-import type { JsonObject } from '../../model/json_reading';
-import { ProviderListResponse } from '../../model/provider_list_response';
-import type { ServiceData } from '../../model/service_data';
-import { ServiceResponse } from '../../model/service_response';
-import type { UserData } from '../../model/user_data';
-import { lastLoaded } from '../../utils/caches';
-import { getJson, postJson } from '../endpoint_answers';
-import { loadPagedList } from '../paged_list';
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { JsonObject } from '#/model/json_reading';
+import { ProviderListResponse } from '#/model/provider_list_response';
+import type { ServiceData } from '#/model/service_data';
+import { ServiceResponse } from '#/model/service_response';
+import type { UserData } from '#/model/user_data';
+import { lastLoaded } from '#/utils/caches';
+import { getJson, postJson } from '#/network/endpoint_answers';
+import { loadPagedList } from '#/network/paged_list';
 
 const FAVOURITES_PAGE_SIZE = 20;
 

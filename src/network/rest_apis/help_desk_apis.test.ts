@@ -6,14 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { HelpDeskActivityData } from '#/model/help_desk_activity_data';
+import { HelpDeskListData } from '#/model/help_desk_list_data';
+import { ParseError } from '#/model/parse_error';
+import { lastLoaded } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, failureOf, ids, lastRequest, signInSari } from '../../../test/api_test_session';
 import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
-import { HelpDeskActivityData } from '../../model/help_desk_activity_data';
-import { HelpDeskListData } from '../../model/help_desk_list_data';
-import { ParseError } from '../../model/parse_error';
-import type { FileHandle } from '../../platform/file_handle';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
 import {
   getHelpDeskDetailAPI,
   getHelpDeskList,

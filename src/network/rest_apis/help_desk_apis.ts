@@ -1,17 +1,18 @@
 // Help-desk endpoints: the customer's support tickets, their activity logs, new tickets, replies and closing.
 
-import { failureText } from '../../model/app_failure';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { HelpDeskDetailResponse, type HelpDeskActivityData } from '../../model/help_desk_activity_data';
-import { HelpDeskResponse, type HelpDeskListData } from '../../model/help_desk_list_data';
-import { isJsonObject, textForm } from '../../model/json_reading';
-import type { FileHandle } from '../../platform/file_handle';
-import { lastLoaded } from '../../utils/caches';
-import { devLog } from '../../utils/log';
-import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { idempotentHeaders } from '../idempotent_attempt';
-import { decodeJson } from '../network_utils';
-import { loadPagedList } from '../paged_list';
+import type { FileHandle } from '#/platform/file_handle';
+import { failureText } from '#/model/app_failure';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { HelpDeskDetailResponse, type HelpDeskActivityData } from '#/model/help_desk_activity_data';
+import { HelpDeskResponse, type HelpDeskListData } from '#/model/help_desk_list_data';
+import { isJsonObject, textForm } from '#/model/json_reading';
+import { lastLoaded } from '#/utils/caches';
+import { devLog } from '#/utils/log';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { idempotentHeaders } from '#/network/idempotent_attempt';
+import { decodeJson } from '#/network/network_utils';
+import { loadPagedList } from '#/network/paged_list';
+
 import { getMultiPartRequest, getMultipartFields, getMultipartImages, sendMultiPartRequest } from './multipart_apis';
 
 const HELP_DESK_PAGE_SIZE = 20;

@@ -1,6 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { KycApprovedData, KycStatusResponse } from '#/model/kyc_status_response';
+import { AppFailure } from '#/model/app_failure';
+
 import {
   apiTestSession,
   failureOf,
@@ -8,8 +11,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { KycApprovedData, KycStatusResponse } from '../../model/kyc_status_response';
-import { AppFailure } from '../../model/app_failure';
 import { getApprovedKycData, getKycStatus, submitIdentityVerification } from './identity_apis';
 
 const session = apiTestSession();

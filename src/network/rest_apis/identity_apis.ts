@@ -1,8 +1,8 @@
 // Identity verification (KYC) endpoints. The answers go to the verification screens as they came;
 // they read the records from them. The photo uploads are multipart requests (multipart_apis).
 
-import type { JsonObject } from '../../model/json_reading';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
+import type { JsonObject } from '#/model/json_reading';
+import { getJson, objectOf, postJson } from '#/network/endpoint_answers';
 
 const STATUS = 'user/verification/status';
 const APPROVED = 'user/verification/approved';

@@ -1,6 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ParseError } from '#/model/parse_error';
+import { PostJobData } from '#/model/post_job_data';
+import { lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
+import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
 import {
   apiTestSession,
   failureOf,
@@ -9,12 +16,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { UNCLEAR_ANSWERS } from '../../../test/unclear_answers';
-import { ParseError } from '../../model/parse_error';
-import { PostJobData } from '../../model/post_job_data';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import { deletePostRequest, getPostJobDetail, getPostJobList, savePostJob } from './job_request_apis';
 
 const api = apiTestSession();

@@ -1,13 +1,13 @@
 // Job request endpoints: the customer's posted jobs and the bids on them.
 
-import { BaseResponseModel } from '../../model/base_response_model';
-import type { JsonObject } from '../../model/json_reading';
-import { GetPostJobResponse, type PostJobData } from '../../model/post_job_data';
-import { PostJobDetailResponse } from '../../model/post_job_detail_response';
-import { lastLoaded } from '../../utils/caches';
-import { clearingBusy, getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { idempotentHeaders } from '../idempotent_attempt';
-import { loadPagedList } from '../paged_list';
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { JsonObject } from '#/model/json_reading';
+import { GetPostJobResponse, type PostJobData } from '#/model/post_job_data';
+import { PostJobDetailResponse } from '#/model/post_job_detail_response';
+import { lastLoaded } from '#/utils/caches';
+import { clearingBusy, getJson, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { idempotentHeaders } from '#/network/idempotent_attempt';
+import { loadPagedList } from '#/network/paged_list';
 
 const POST_JOB_PAGE_SIZE = 20;
 

@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, appFailureText, requestsTo, signInSari } from '../../../test/api_test_session';
-import type { FileHandle } from '../../platform/file_handle';
-import { appStore } from '../../store/app_store';
 import {
   getMultipartFields,
   getMultipartImages,

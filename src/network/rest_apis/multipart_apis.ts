@@ -1,13 +1,13 @@
-import { kitDefaults } from '../../store/kit_defaults';
-import { language } from '../../locale/language';
-import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import type { FileHandle } from '../../platform/file_handle';
-import type { UploadPart } from '../../platform/file_handles';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { devLog, log } from '../../utils/log';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { decodeBodyText } from '../decode_body_text';
+import type { FileHandle } from '#/platform/file_handle';
+import type { UploadPart } from '#/platform/file_handles';
+import { facility } from '#/platform/platform';
+import { isJsonObject, textForm, type JsonObject } from '#/model/json_reading';
+import { language } from '#/locale/language';
+import { devLog, log } from '#/utils/log';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { decodeBodyText } from '#/network/decode_body_text';
 import {
   buildBaseUrl,
   buildHeaderTokens,
@@ -16,7 +16,7 @@ import {
   outgoingHeaders,
   REQUEST_TIME_LIMIT_MS,
   type HeaderMap,
-} from '../network_utils';
+} from '#/network/network_utils';
 
 /** A file of a multipart form: the form field it goes under and the file's content. */
 export interface MultipartFile {

@@ -1,6 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { NotificationData } from '#/model/notification_list_response';
+import { ParseError } from '#/model/parse_error';
+import { lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
+import { type StagedAnswer } from '../../../test/test_backend';
 import {
   apiTestSession,
   failureOf,
@@ -8,12 +15,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { type StagedAnswer } from '../../../test/test_backend';
-import { NotificationData } from '../../model/notification_list_response';
-import { ParseError } from '../../model/parse_error';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import { deleteAllNotifications, deleteNotification, deleteNotifications, getNotification } from './notification_apis';
 
 const api = apiTestSession();

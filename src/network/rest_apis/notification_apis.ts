@@ -1,11 +1,11 @@
 // Notification endpoints: the customer's notification list and its deletions.
 
-import type { JsonObject } from '../../model/json_reading';
-import { NotificationListResponse, type NotificationData } from '../../model/notification_list_response';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { log } from '../../utils/log';
-import { clearingBusy, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
+import type { JsonObject } from '#/model/json_reading';
+import { NotificationListResponse, type NotificationData } from '#/model/notification_list_response';
+import { lastLoaded } from '#/utils/caches';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { clearingBusy, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
 
 /**
  * The customer's notifications; the body {"type": "markas_read"} marks them all read first. A copy

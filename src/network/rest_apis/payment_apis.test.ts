@@ -1,6 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { PaymentData } from '#/model/payment_list_response';
+import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
+import { WalletDataElement } from '#/model/wallet_data_element';
+import { lastLoaded } from '#/utils/caches';
+import { setDevLogEnabled } from '#/utils/log';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { failureText } from '#/model/app_failure';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
+
 import {
   apiTestSession,
   failureOf,
@@ -11,17 +23,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { kitDefaults } from '../../store/kit_defaults';
-import type { PaymentData } from '../../model/payment_list_response';
-import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
-import { WalletDataElement } from '../../model/wallet_data_element';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { secureMirror } from '../../store/secure_mirror';
-import { lastLoaded } from '../../utils/caches';
-import { setDevLogEnabled } from '../../utils/log';
-import { USER_PASSWORD } from '../../utils/secure_keys';
-import { failureText } from '../../model/app_failure';
 import {
   cancelPendingCashPayment,
   checkPaymentStatus,

@@ -1,22 +1,22 @@
 import { runInAction } from 'mobx';
 
-import { language } from '../../locale/language';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { PaymentListResponse, type PaymentData } from '../../model/payment_list_response';
-import { PaymentSetting } from '../../model/payment_setting';
-import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
-import { WalletDataElement } from '../../model/wallet_data_element';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { devLog, devLogEnabled } from '../../utils/log';
-import { parseNumberText } from '../../utils/numeric_text';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { BackendRefusal, buildHttpResponse, statesRefusal, type HeaderMap } from '../network_utils';
-import { idempotentHeaders } from '../idempotent_attempt';
-import { loadPagedList } from '../paged_list';
+import { language } from '#/locale/language';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { describeKind, isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { PaymentListResponse, type PaymentData } from '#/model/payment_list_response';
+import { PaymentSetting } from '#/model/payment_setting';
+import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
+import { WalletDataElement } from '#/model/wallet_data_element';
+import { lastLoaded } from '#/utils/caches';
+import { devLog, devLogEnabled } from '#/utils/log';
+import { parseNumberText } from '#/utils/numeric_text';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { BackendRefusal, buildHttpResponse, statesRefusal, type HeaderMap } from '#/network/network_utils';
+import { idempotentHeaders } from '#/network/idempotent_attempt';
+import { loadPagedList } from '#/network/paged_list';
 
 /** The payment list is not paged; a full page of this size still reads as "there may be more". */
 const PAYMENT_LIST_PAGE_SIZE = 20;

@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
-import { appStore } from '../../store/app_store';
 import { getConfigurations, getAvailableZones, type VideoPaging } from './configuration_apis';
 import {
   EligiblePopupResult,

@@ -1,11 +1,11 @@
-import { AdminPromotionBannerModel } from '../../model/admin_promotion_banner_model';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { PromoPopupModel } from '../../model/promo_popup_model';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { devLog } from '../../utils/log';
-import { failureText } from '../../model/app_failure';
-import { getJson, postJson } from '../endpoint_answers';
+import { facility } from '#/platform/platform';
+import { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { PromoPopupModel } from '#/model/promo_popup_model';
+import { devLog } from '#/utils/log';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { getJson, postJson } from '#/network/endpoint_answers';
 
 /** The pop-up the backend chose for a screen, if any, and the screen it meant. */
 export class EligiblePopupResult {

@@ -1,6 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { UserData } from '#/model/user_data';
+import { cachedProviderList, lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
+import type { StagedAnswer } from '../../../test/test_backend';
 import {
   apiTestSession,
   failureOf,
@@ -10,11 +16,6 @@ import {
   runSignedIn,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import type { StagedAnswer } from '../../../test/test_backend';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { cachedProviderList, lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import { getHandyman, getProvider, getProviderDetail } from './provider_apis';
 
 const api = apiTestSession();

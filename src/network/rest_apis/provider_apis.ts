@@ -1,14 +1,14 @@
 // Provider and handyman endpoints.
-import { ProviderInfoResponse } from '../../model/provider_info_response';
-import { ProviderListResponse } from '../../model/provider_list_response';
-import type { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { cachedProviderList, lastLoaded } from '../../utils/caches';
-import { devLog } from '../../utils/log';
-import { formatDecimal } from '../../utils/number_format';
-import { failureText } from '../../model/app_failure';
-import { getJson } from '../endpoint_answers';
-import { loadPagedList } from '../paged_list';
+import { ProviderInfoResponse } from '#/model/provider_info_response';
+import { ProviderListResponse } from '#/model/provider_list_response';
+import type { UserData } from '#/model/user_data';
+import { cachedProviderList, lastLoaded } from '#/utils/caches';
+import { devLog } from '#/utils/log';
+import { formatDecimal } from '#/utils/number_format';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { getJson } from '#/network/endpoint_answers';
+import { loadPagedList } from '#/network/paged_list';
 
 const HANDYMAN_PAGE_SIZE = 20;
 

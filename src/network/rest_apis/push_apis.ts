@@ -1,9 +1,9 @@
 // The chat push: the messaging project and access token the backend hands out, and the messaging
 // service's send method. The token goes into the send request's header only; nothing logs it.
 
-import { FirebaseDetailsModel } from '../../model/firebase_details_model';
-import { pushSendOrigin } from '../../utils/deployment_settings';
-import { getJson } from '../endpoint_answers';
+import { FirebaseDetailsModel } from '#/model/firebase_details_model';
+import { pushSendOrigin } from '#/utils/deployment_settings';
+import { getJson } from '#/network/endpoint_answers';
 
 /** The messaging project and a fresh access token; fails as the common handling does. */
 export async function getFirebaseDetails(): Promise<FirebaseDetailsModel> {

@@ -1,6 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ParseError } from '#/model/parse_error';
+import { lastLoaded } from '#/utils/caches';
+import { AppFailure } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+
 import {
   apiTestSession,
   failureOf,
@@ -10,10 +15,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { ParseError } from '../../model/parse_error';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { AppFailure } from '../../model/app_failure';
 import {
   customerReviews,
   deleteHandymanReview,

@@ -1,10 +1,10 @@
 // Review endpoints: the customer's own reviews, a handyman's and a service's, saving and deleting.
-import { BaseResponseModel } from '../../model/base_response_model';
-import type { JsonObject, JsonValue } from '../../model/json_reading';
-import type { RatingData } from '../../model/rating_data';
-import { ServiceReviewResponse } from '../../model/service_review_response';
-import { lastLoaded } from '../../utils/caches';
-import { clearingBusy, getJson, postJson } from '../endpoint_answers';
+import { BaseResponseModel } from '#/model/base_response_model';
+import type { JsonObject, JsonValue } from '#/model/json_reading';
+import type { RatingData } from '#/model/rating_data';
+import { ServiceReviewResponse } from '#/model/service_review_response';
+import { lastLoaded } from '#/utils/caches';
+import { clearingBusy, getJson, postJson } from '#/network/endpoint_answers';
 
 // The lists are shown behind the app-wide loader, so they switch it off however they end; the saves
 // and deletes leave it to the dialog that switched it on.

@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, appFailureText } from '../../../test/api_test_session';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import * as keys from '../../utils/preference_keys';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '../../utils/preferences';
+import { UserData } from '#/model/user_data';
+import * as keys from '#/utils/preference_keys';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+
 import * as configurationApis from './configuration_apis';
-import { loginUser } from '../network_utils';
+import { apiTestSession, appFailureText } from '../../../test/api_test_session';
 import { saveUserData } from './session_apis';
 
 const api = apiTestSession();

@@ -1,11 +1,12 @@
-import type { UserData } from '../../model/user_data';
-import { subscribeToFirebaseTopic } from '../../services/firebase_messaging_utils';
-import { appStore } from '../../store/app_store';
-import { log } from '../../utils/log';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '../../utils/preference_keys';
-import { setInt } from '../../utils/preferences';
-import { failureText } from '../../model/app_failure';
-import { textOrEmpty } from '../network_utils';
+import type { UserData } from '#/model/user_data';
+import { log } from '#/utils/log';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
+import { setInt } from '#/utils/preferences';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { textOrEmpty } from '#/network/network_utils';
+import { subscribeToFirebaseTopic } from '#/services/firebase_messaging_utils';
+
 import { getAppConfigurations } from './configuration_apis';
 
 // Sign-in itself (`loginUser`) lives in network_utils.ts beside the silent re-login: the pipeline

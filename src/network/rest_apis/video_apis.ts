@@ -1,5 +1,5 @@
-import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import { postJson } from '../endpoint_answers';
+import { isJsonObject, textForm, type JsonObject } from '#/model/json_reading';
+import { postJson } from '#/network/endpoint_answers';
 
 /** Likes a service's video; completes with the answer's "data" (the new counts). */
 export async function likeVideo(serviceId: number): Promise<JsonObject> {

@@ -1,6 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingWarranty } from '#/model/booking_warranty';
+import { ParseError } from '#/model/parse_error';
+import {
+  ActiveClaimException,
+  ClaimLimitException,
+  WarrantyInactiveException,
+} from '#/model/warranty_claim_exceptions';
+import { AppFailure } from '#/model/app_failure';
+import { IdempotentAttempt, OpenOutcomeFailure } from '#/network/idempotent_attempt';
+
+import { type StagedAnswer } from '../../../test/test_backend';
 import {
   apiTestSession,
   failureOf,
@@ -9,16 +20,6 @@ import {
   signInSari,
   type RequestSummary,
 } from '../../../test/api_test_session';
-import { type StagedAnswer } from '../../../test/test_backend';
-import { BookingWarranty } from '../../model/booking_warranty';
-import { ParseError } from '../../model/parse_error';
-import {
-  ActiveClaimException,
-  ClaimLimitException,
-  WarrantyInactiveException,
-} from '../../model/warranty_claim_exceptions';
-import { AppFailure } from '../../model/app_failure';
-import { IdempotentAttempt, OpenOutcomeFailure } from '../idempotent_attempt';
 import { createWarrantyClaim, getWarrantyDetail } from './warranty_apis';
 
 const api = apiTestSession();

@@ -1,15 +1,15 @@
 // Warranty endpoints: a booking's digital warranty and the claims made on it.
 
-import type { JsonObject } from '../../model/json_reading';
+import type { JsonObject } from '#/model/json_reading';
 import {
   ActiveClaimException,
   ClaimLimitException,
   WarrantyInactiveException,
-} from '../../model/warranty_claim_exceptions';
-import { WarrantyClaimResponse } from '../../model/warranty_claim_response';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { getJson, objectOf, postJson } from '../endpoint_answers';
-import { IdempotentAttempt, idempotentHeaders, OpenOutcomeFailure } from '../idempotent_attempt';
+} from '#/model/warranty_claim_exceptions';
+import { WarrantyClaimResponse } from '#/model/warranty_claim_response';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { getJson, objectOf, postJson } from '#/network/endpoint_answers';
+import { IdempotentAttempt, idempotentHeaders, OpenOutcomeFailure } from '#/network/idempotent_attempt';
 
 /** The backend's limit on a claim's description, in UTF-16 code units as the text field counts them. */
 const MAX_DESCRIPTION_LENGTH = 2000;

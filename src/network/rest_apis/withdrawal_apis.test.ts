@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { JsonObject } from '#/model/json_reading';
+import { PayoutStatusResponse } from '#/model/payout_status_response';
+import { WithdrawalRequirementsResponse } from '#/model/withdrawal_requirements_response';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { AppFailure } from '#/model/app_failure';
+import { language } from '#/locale/language';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, failureOf, plain, requestsTo, signInSari } from '../../../test/api_test_session';
-import type { JsonObject } from '../../model/json_reading';
-import { PayoutStatusResponse } from '../../model/payout_status_response';
-import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requirements_response';
-import { appStore } from '../../store/app_store';
-import { secureMirror } from '../../store/secure_mirror';
-import { USER_PASSWORD } from '../../utils/secure_keys';
-import { AppFailure } from '../../model/app_failure';
-import { language } from '../../locale/language';
 import {
   checkWithdrawRequirements,
   getPayoutStatus,

@@ -1,13 +1,13 @@
 // Withdrawal endpoints. Apart from the request itself and the payout status, the answers go to the
 // wallet screens as they came; the screens read the records from them.
 
-import { BaseResponseModel } from '../../model/base_response_model';
-import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { defaultPayoutCurrency } from '../../model/withdraw_list_item';
-import { humanize } from '../../utils/humanize';
-import { formatDecimal } from '../../utils/number_format';
-import { getJson, objectOf, postJson, unclearAnswerFailure } from '../endpoint_answers';
-import { IdempotentAttempt, idempotentHeaders } from '../idempotent_attempt';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { copyJson, isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { defaultPayoutCurrency } from '#/model/withdraw_list_item';
+import { humanize } from '#/utils/humanize';
+import { formatDecimal } from '#/utils/number_format';
+import { getJson, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
+import { IdempotentAttempt, idempotentHeaders } from '#/network/idempotent_attempt';
 
 async function getObject(endpoint: string, path: string): Promise<JsonObject> {
   return objectOf(endpoint, await getJson(path));

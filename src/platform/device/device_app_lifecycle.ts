@@ -5,7 +5,7 @@ import {
   type AppLifecycle,
   type AppLifecycleState,
   type AppLifecycleSubscription,
-} from '../app_lifecycle';
+} from '#/platform/app_lifecycle';
 
 /** React Native's app states in the app's terms; "unknown" and "extension" (iOS only) change nothing. */
 export function lifecycleOfAppState(status: AppStateStatus): AppLifecycleState | null {

@@ -1,6 +1,6 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import type { AssetAudio, AudioAsset } from '../asset_audio';
+import type { AssetAudio, AudioAsset } from '#/platform/asset_audio';
 
 /** Short sounds through expo-audio; the player is released when the sound ends or is stopped. */
 export class DeviceAssetAudio implements AssetAudio {

@@ -1,6 +1,6 @@
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import type { BackButton, BackButtonSubscription } from '../back_button';
+import type { BackButton, BackButtonSubscription } from '#/platform/back_button';
 
 /**
  * Android's back button through React Native's handler, which also serves the navigator: keeping

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { CALL_KIT_CHANNEL, CALL_KIT_START_METHOD, type CallKit, type CallKitCall } from '../call_kit';
+import { CALL_KIT_CHANNEL, CALL_KIT_START_METHOD, type CallKit, type CallKitCall } from '#/platform/call_kit';
 
 /** What the call kit's native engine module offers on its channel. */
 interface CallKitEngineModule {

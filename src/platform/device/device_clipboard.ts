@@ -1,6 +1,6 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '#/platform/clipboard';
 
 /** The device's clipboard. */
 export class DeviceClipboard implements Clipboard {

@@ -1,6 +1,6 @@
 import { deleteObject, getDownloadURL, getStorage, putFile, ref } from '@react-native-firebase/storage';
 
-import { storageError, type CloudStorage, type StorageMetadata } from '../cloud_storage';
+import { storageError, type CloudStorage, type StorageMetadata } from '#/platform/cloud_storage';
 
 async function mapped<T>(work: () => Promise<T>): Promise<T> {
   try {

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { Connectivity } from '../connectivity';
+import type { Connectivity } from '#/platform/connectivity';
 
 // NetInfo says null while it has not determined the state yet; counting that as connected lets
 // a request try rather than fail on a guess.

@@ -1,6 +1,6 @@
 import type { ErrorUtils } from 'react-native';
 
-import { stackOf, type CrashHooks, type UncaughtErrorHandler } from '../crash_hooks';
+import { stackOf, type CrashHooks, type UncaughtErrorHandler } from '#/platform/crash_hooks';
 
 /** The part of Hermes' internals that tracks rejections nobody handled. */
 export interface PromiseRejectionTracker {

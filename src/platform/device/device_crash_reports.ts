@@ -1,6 +1,6 @@
 import { getCrashlytics, log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
-import type { CrashReports } from '../crash_reports';
+import type { CrashReports } from '#/platform/crash_reports';
 
 // The attribute by which @react-native-firebase marks the report that follows as fatal (its own
 // uncaught-error handler does the same): the value is a time in epoch seconds just after the report.

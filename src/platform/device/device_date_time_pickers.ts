@@ -5,7 +5,7 @@ import {
   type DatePickOptions,
   type DateTimePickers,
   type TimeOfDay,
-} from '../date_time_pickers';
+} from '#/platform/date_time_pickers';
 
 /** The Android system dialogs; a dismissal is a cancel. */
 export class DeviceDateTimePickers implements DateTimePickers {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { DeepLinks } from '../deep_links';
+import type { DeepLinks } from '#/platform/deep_links';
 
 /** App links on the device, as the system hands them to the app. */
 export class DeviceDeepLinks implements DeepLinks {

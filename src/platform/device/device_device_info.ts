@@ -2,7 +2,12 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { BACKEND_REQUEST_USER_AGENT, type AndroidBuild, type DeviceInfo, type PackageInfo } from '../device_info';
+import {
+  BACKEND_REQUEST_USER_AGENT,
+  type AndroidBuild,
+  type DeviceInfo,
+  type PackageInfo,
+} from '#/platform/device_info';
 
 /** The device's HTTP client takes any header, so requests present the backend's expected user agent. */
 export class DeviceDeviceInfo implements DeviceInfo {

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { DocumentsFolder } from '../documents_folder';
+import type { DocumentsFolder } from '#/platform/documents_folder';
+
 import { nativeFile, type NativeFile } from './device_file_handles';
 
 interface NativeDirectory {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DynamicColor } from '../dynamic_color';
+import type { DynamicColor } from '#/platform/dynamic_color';
 
 const android12 = 31;
 

@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
-import type { FileHandle } from '../file_handle';
-import { lastPathSegment, type FileHandles, type UploadPart } from '../file_handles';
+import type { FileHandle } from '#/platform/file_handle';
+import { lastPathSegment, type FileHandles, type UploadPart } from '#/platform/file_handles';
 
 /**
  * Picked files on the device. The form carries the file's address and React Native's HTTP client

@@ -1,6 +1,6 @@
 import { getApp } from '@react-native-firebase/app';
 
-import type { FirebaseApp } from '../firebase_app';
+import type { FirebaseApp } from '#/platform/firebase_app';
 
 /**
  * The default app of the native Firebase SDK. The SDK creates it at launch from the build's

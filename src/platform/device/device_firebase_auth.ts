@@ -19,7 +19,7 @@ import {
   type PhoneCredential,
   type PhoneVerificationCallbacks,
   type UserCredential,
-} from '../firebase_auth';
+} from '#/platform/firebase_auth';
 
 type SdkUser = {
   uid: string;

@@ -21,7 +21,7 @@ import {
   type QueryConstraint,
 } from '@react-native-firebase/firestore';
 
-import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
+import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '#/platform/default_app_firestore';
 import {
   FirestoreError,
   type BatchWrite,
@@ -32,8 +32,8 @@ import {
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
-} from '../firestore';
-import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '../firestore_snapshots';
+} from '#/platform/firestore';
+import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '#/platform/firestore_snapshots';
 
 const sdkTime = { serverTimestamp, Timestamp };
 

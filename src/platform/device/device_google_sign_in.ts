@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import type { GoogleAccount, GoogleSignIn, GoogleTokens } from '../google_sign_in';
+import type { GoogleAccount, GoogleSignIn, GoogleTokens } from '#/platform/google_sign_in';
 
 // The answer of the device's signIn (the package's types resolve to its web variant under this project's
 // settings, which answers otherwise).

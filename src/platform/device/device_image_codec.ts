@@ -7,7 +7,8 @@ import {
   type EncodedImage,
   type ImageCodec,
   type JpegOptions,
-} from '../image_codec';
+} from '#/platform/image_codec';
+
 import { nativeFile, type NativeFile } from './device_file_handles';
 
 // The web typings of expo-image-manipulator, which the web type-check resolves, leave `manipulate` out.

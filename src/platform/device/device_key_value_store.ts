@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from '../key_value_store';
+import type { KeyValueStore } from '#/platform/key_value_store';
 
 /** The preferences backing on the device: AsyncStorage, whose writes are committed when they resolve. */
 export class DeviceKeyValueStore implements KeyValueStore {

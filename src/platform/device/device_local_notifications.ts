@@ -12,7 +12,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
   TappedNotification,
-} from '../local_notifications';
+} from '#/platform/local_notifications';
 
 // The app's notification icon, the one the push SDK uses for the notifications it shows itself.
 const SMALL_ICON = 'ic_stat_ic_notification';

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { pictureExtension, type GallerySaveResult, type MediaFiles } from '../media_files';
+import { pictureExtension, type GallerySaveResult, type MediaFiles } from '#/platform/media_files';
 
 // What the device's file object offers; the web typings of expo-file-system, which the web
 // type-check resolves, leave these out.

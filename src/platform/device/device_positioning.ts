@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { Placemark, Position, Positioning } from '../positioning';
+import type { Placemark, Position, Positioning } from '#/platform/positioning';
 
 const position = ({ coords }: Location.LocationObject): Position => ({
   latitude: coords.latitude,

@@ -17,7 +17,7 @@ import type {
   NotificationPermission,
   PushMessage,
   PushMessaging,
-} from '../push_messaging';
+} from '#/platform/push_messaging';
 
 // The SDK's message type, which its modular entry does not export by name.
 type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import type { PermissionKind, PermissionStatus, RuntimePermissions } from '../runtime_permissions';
+import type { PermissionKind, PermissionStatus, RuntimePermissions } from '#/platform/runtime_permissions';
 
 type Answer = { status: string; canAskAgain: boolean };
 

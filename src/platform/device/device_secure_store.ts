@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { checkSecureStoreKey, type SecureStore as SecureStoreFacility } from '../secure_store';
+import { checkSecureStoreKey, type SecureStore as SecureStoreFacility } from '#/platform/secure_store';
 
 /** Credentials on the device: expo-secure-store, encrypted with a key held by the Android keystore. */
 export class DeviceSecureStore implements SecureStoreFacility {

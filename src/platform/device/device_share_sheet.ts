@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { ShareOutcome, ShareSheet } from '../share_sheet';
+import type { ShareOutcome, ShareSheet } from '#/platform/share_sheet';
 
 /** The system share sheet: a text as its message, or one file. */
 export class DeviceShareSheet implements ShareSheet {

@@ -1,5 +1,6 @@
+import type { SpeechRecognitionResult, SpeechStatus } from '#/platform/speech_recognition';
+
 import { FakeClock } from '../../../test/fakes/fake_clock';
-import type { SpeechRecognitionResult, SpeechStatus } from '../speech_recognition';
 import { DeviceSpeechRecognition } from './device_speech_recognition';
 
 type Listener = (event: never) => void;

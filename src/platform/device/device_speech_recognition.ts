@@ -1,8 +1,8 @@
 import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
-import type { Clock } from '../clock';
-import type { ListenOptions, SpeechRecognition, SpeechRecognitionCallbacks } from '../speech_recognition';
-import { SpeechSession } from '../speech_session';
+import type { Clock } from '#/platform/clock';
+import type { ListenOptions, SpeechRecognition, SpeechRecognitionCallbacks } from '#/platform/speech_recognition';
+import { SpeechSession } from '#/platform/speech_session';
 
 // Typed as the device module: the web type-check would otherwise see the package's web variant.
 const recogniser = (): ExpoSpeechRecognitionModuleType =>

@@ -2,9 +2,9 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'react-native';
 
-import type { NavigationBarStyle } from '../system_ui';
-import { toCssColor, type ArgbColor } from '../argb_color';
-import type { SystemUi } from '../system_ui';
+import type { NavigationBarStyle } from '#/platform/system_ui';
+import { toCssColor, type ArgbColor } from '#/platform/argb_color';
+import type { SystemUi } from '#/platform/system_ui';
 
 /**
  * The system bars and orientation on Android. The build is edge to edge (app.json's

@@ -1,8 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '../argb_color';
-import type { UrlLauncher } from '../url_launcher';
+import { toCssColor, type ArgbColor } from '#/platform/argb_color';
+import type { UrlLauncher } from '#/platform/url_launcher';
 
 // Android's answer when no installed app takes the address.
 const nothingHandlesIt = /No Activity found/i;

@@ -3,7 +3,8 @@ import { useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { ArgbColor } from '../argb_color';
+import type { ArgbColor } from '#/platform/argb_color';
+
 import {
   shimmerGradientLine,
   shimmerGradientRect,

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { loadOnce } from '../load_once';
-import { devLog } from '../../utils/log';
+import { loadOnce } from '#/platform/load_once';
+import { devLog } from '#/utils/log';
 
 /**
  * A view whose module is fetched the first time the view is drawn, so the web export keeps it (and the

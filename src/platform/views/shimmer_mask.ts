@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { ArgbColor } from '../argb_color';
+import type { ArgbColor } from '#/platform/argb_color';
 
 /**
  * Children that are one plain rounded box: a platform may paint the box itself rather than mask

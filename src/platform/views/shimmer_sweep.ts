@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { facility } from '../platform';
+import { facility } from '#/platform/platform';
 
 /** About one display frame. */
 const frameMs = 16;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { facility } from '../platform';
+import { facility } from '#/platform/platform';
 
 /** A video frame's size in pixels. */
 export type VideoSize = { readonly width: number; readonly height: number };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UnifiedMarker } from '../../model/unified_marker';
+import { UnifiedMarker } from '#/model/unified_marker';
+
 import { cameraAt, pointAtOffset, screenOffset, type MapViewController } from './map_view';
 import { WebMapView } from './web_map_view';
 

@@ -1,7 +1,8 @@
 import { useId, useMemo, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
-import type { ArgbColor } from '../argb_color';
+import type { ArgbColor } from '#/platform/argb_color';
+
 import {
   shimmerCssGradient,
   shimmerGradientRect,

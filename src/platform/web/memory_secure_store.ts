@@ -1,4 +1,4 @@
-import { checkSecureStoreKey, type SecureStore } from '../secure_store';
+import { checkSecureStoreKey, type SecureStore } from '#/platform/secure_store';
 
 /**
  * Credentials on the web, in memory only: a browser has no store that keeps a token from the

@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { getRtcUserSig } from '#/network/rest_apis/call_apis';
+
 import { apiTestSession, failureOf, signInSari } from '../../../test/api_test_session';
-import { getRtcUserSig } from '../../network/rest_apis/call_apis';
 import { RemoteCallKit, UnavailableCallKit } from './remote_call_kit';
 
 const api = apiTestSession();

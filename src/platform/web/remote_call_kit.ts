@@ -1,4 +1,4 @@
-import type { CallKit, CallKitCall } from '../call_kit';
+import type { CallKit, CallKitCall } from '#/platform/call_kit';
 
 /**
  * The fake backend's call kit, reached over loopback HTTP: it checks the log-in against the signatures the

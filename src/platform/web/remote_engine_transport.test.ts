@@ -2,9 +2,10 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 
+import type { WireQuery, WireQueryEvent } from '#/platform/engine_transport';
+
 import { until } from '../../../test/until';
 import { componentTestSession } from '../../../test/api_test_session';
-import type { WireQuery, WireQueryEvent } from '../engine_transport';
 import { RemoteEngineTransport } from './remote_engine_transport';
 
 const session = componentTestSession();

@@ -6,7 +6,8 @@ import {
   type WireError,
   type WireQuery,
   type WireQueryEvent,
-} from '../engine_transport';
+} from '#/platform/engine_transport';
+
 import { readEventStream } from './event_stream';
 
 /**

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { PushMessage } from '#/platform/push_messaging';
+
 import { componentTestSession } from '../../../test/api_test_session';
 import { until } from '../../../test/until';
-import type { PushMessage } from '../push_messaging';
 import { RemotePushMessaging } from './remote_push_messaging';
 
 const session = componentTestSession();

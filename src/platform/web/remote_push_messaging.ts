@@ -3,7 +3,8 @@ import type {
   NotificationPermission,
   PushMessage,
   PushMessaging,
-} from '../push_messaging';
+} from '#/platform/push_messaging';
+
 import { readEventStream } from './event_stream';
 import { WebPushMessaging, type NotificationApi } from './web_push_messaging';
 

@@ -1,4 +1,4 @@
-import type { AppExit } from '../app_exit';
+import type { AppExit } from '#/platform/app_exit';
 
 /**
  * A page cannot close the tab the customer opened, so the app gives its place to a blank page:

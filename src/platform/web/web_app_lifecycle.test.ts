@@ -1,4 +1,5 @@
-import type { AppLifecycleState } from '../app_lifecycle';
+import type { AppLifecycleState } from '#/platform/app_lifecycle';
+
 import { WebAppLifecycle } from './web_app_lifecycle';
 
 function fakePage(visibilityState: string) {

@@ -3,7 +3,7 @@ import {
   type AppLifecycle,
   type AppLifecycleState,
   type AppLifecycleSubscription,
-} from '../app_lifecycle';
+} from '#/platform/app_lifecycle';
 
 /** What the web binding needs of the page: its visibility and its events. */
 export interface LifecyclePage {

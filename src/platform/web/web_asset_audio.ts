@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import type { AssetAudio, AudioAsset } from '../asset_audio';
+import type { AssetAudio, AudioAsset } from '#/platform/asset_audio';
 
 /** The address a bundled sound is served from; the bundler hands a required file over as its asset id. */
 function addressOf(asset: AudioAsset): string {

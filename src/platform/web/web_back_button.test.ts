@@ -1,4 +1,5 @@
-import type { BackNavigator } from '../back_button';
+import type { BackNavigator } from '#/platform/back_button';
+
 import { WebBackButton, type HistoryWindow } from './web_back_button';
 
 /** A tab's session history: entries of states and the one in front; `go` only asks for a move. */

@@ -1,4 +1,4 @@
-import type { BackButton, BackButtonSubscription, BackNavigator } from '../back_button';
+import type { BackButton, BackButtonSubscription, BackNavigator } from '#/platform/back_button';
 
 /** What of a browser window the back button uses: its session history and the event of a move through it. */
 export interface HistoryWindow {

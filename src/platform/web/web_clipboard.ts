@@ -1,4 +1,4 @@
-import type { Clipboard } from '../clipboard';
+import type { Clipboard } from '#/platform/clipboard';
 
 /** The browser's asynchronous clipboard, which only secure pages (https or loopback) have. */
 export class WebClipboard implements Clipboard {

@@ -1,4 +1,4 @@
-import { storageError, type CloudStorage, type StorageMetadata } from '../cloud_storage';
+import { storageError, type CloudStorage, type StorageMetadata } from '#/platform/cloud_storage';
 
 type Sdk = typeof import('firebase/storage');
 

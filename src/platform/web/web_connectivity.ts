@@ -1,4 +1,4 @@
-import type { Connectivity } from '../connectivity';
+import type { Connectivity } from '#/platform/connectivity';
 
 type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 

@@ -1,4 +1,4 @@
-import { stackOf, type CrashHooks, type UncaughtErrorHandler } from '../crash_hooks';
+import { stackOf, type CrashHooks, type UncaughtErrorHandler } from '#/platform/crash_hooks';
 
 /** The events of a window that carry uncaught errors. */
 export type ErrorEventTarget = Pick<Window, 'addEventListener'>;

@@ -1,4 +1,5 @@
-import type { CrashReports } from '../crash_reports';
+import type { CrashReports } from '#/platform/crash_reports';
+
 import { WebCrashReports } from './web_crash_reports';
 
 describe('WebCrashReports', () => {

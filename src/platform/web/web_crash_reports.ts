@@ -1,4 +1,4 @@
-import type { CrashReports } from '../crash_reports';
+import type { CrashReports } from '#/platform/crash_reports';
 
 function unavailable(): Error {
   return new Error('Crash reports are not available: the web build has no crash-report service');

@@ -3,7 +3,7 @@ import {
   type DatePickOptions,
   type DateTimePickers,
   type TimeOfDay,
-} from '../date_time_pickers';
+} from '#/platform/date_time_pickers';
 
 /** How the app shows its own picker modal; browsers have no system pickers to call from script. */
 export interface PickerModal {

@@ -1,4 +1,4 @@
-import type { DeepLinks } from '../deep_links';
+import type { DeepLinks } from '#/platform/deep_links';
 
 /**
  * App links in the browser. A link opens the page, so the link that opened the app is the page's

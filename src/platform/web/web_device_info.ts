@@ -1,4 +1,4 @@
-import type { AndroidBuild, DeviceInfo, PackageInfo } from '../device_info';
+import type { AndroidBuild, DeviceInfo, PackageInfo } from '#/platform/device_info';
 
 /** In a browser the user agent is the browser's own: `fetch` refuses to set it. */
 export class WebDeviceInfo implements DeviceInfo {

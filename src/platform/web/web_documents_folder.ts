@@ -1,4 +1,4 @@
-import type { DocumentsFolder } from '../documents_folder';
+import type { DocumentsFolder } from '#/platform/documents_folder';
 
 /**
  * A browser's stand-in. Its databases live in the origin's private file system, which expo-sqlite's web

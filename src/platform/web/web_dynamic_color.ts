@@ -1,4 +1,4 @@
-import type { DynamicColor } from '../dynamic_color';
+import type { DynamicColor } from '#/platform/dynamic_color';
 
 /** A browser is no Android device and shows no system palette. */
 export class WebDynamicColor implements DynamicColor {

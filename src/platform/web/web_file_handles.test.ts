@@ -4,8 +4,9 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
+import { lastPathSegment } from '#/platform/file_handles';
+
 import { installNodeFetch } from '../../../test/node_fetch';
-import { lastPathSegment } from '../file_handles';
 import { WebFileHandles } from './web_file_handles';
 
 beforeAll(() => installNodeFetch());

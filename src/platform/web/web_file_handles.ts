@@ -1,5 +1,5 @@
-import type { FileHandle } from '../file_handle';
-import { bytesToBase64, type FileHandles, type UploadPart } from '../file_handles';
+import type { FileHandle } from '#/platform/file_handle';
+import { bytesToBase64, type FileHandles, type UploadPart } from '#/platform/file_handles';
 
 /**
  * Picked files in the browser: their addresses are object or data addresses, read back as Blobs.

@@ -1,4 +1,4 @@
-import { FirebaseNotConfigured, type FirebaseApp, type FirebaseWebConfig } from '../firebase_app';
+import { FirebaseNotConfigured, type FirebaseApp, type FirebaseWebConfig } from '#/platform/firebase_app';
 
 type FirebaseSdk = typeof import('./web_firebase_sdk');
 

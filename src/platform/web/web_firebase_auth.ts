@@ -5,7 +5,7 @@ import {
   type FirebaseUser,
   type PhoneVerificationCallbacks,
   type UserCredential,
-} from '../firebase_auth';
+} from '#/platform/firebase_auth';
 
 type Sdk = typeof import('./web_firebase_sdk');
 

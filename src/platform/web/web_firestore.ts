@@ -1,4 +1,4 @@
-import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '../default_app_firestore';
+import { DefaultAppFirestore, emptyQuerySnapshot, followNothing } from '#/platform/default_app_firestore';
 import {
   FirestoreError,
   type BatchWrite,
@@ -9,8 +9,8 @@ import {
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
-} from '../firestore';
-import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '../firestore_snapshots';
+} from '#/platform/firestore';
+import { sdkData, sdkDocumentSnapshot, sdkQuerySnapshot } from '#/platform/firestore_snapshots';
 
 type Sdk = typeof import('firebase/firestore');
 

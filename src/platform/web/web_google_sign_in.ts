@@ -1,4 +1,4 @@
-import type { GoogleAccount, GoogleSignIn, GoogleTokens } from '../google_sign_in';
+import type { GoogleAccount, GoogleSignIn, GoogleTokens } from '#/platform/google_sign_in';
 
 const unavailable = 'Google sign-in is not available in the web build against this backend';
 

@@ -4,7 +4,7 @@ import {
   type EncodedImage,
   type ImageCodec,
   type JpegOptions,
-} from '../image_codec';
+} from '#/platform/image_codec';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,3 @@
-import { installFakePlatform } from '../../../test/fake_platform';
 import {
   getBool,
   getDouble,
@@ -10,7 +9,9 @@ import {
   setDouble,
   setInt,
   setString,
-} from '../../utils/preferences';
+} from '#/utils/preferences';
+
+import { installFakePlatform } from '../../../test/fake_platform';
 import { WebKeyValueStore, type StorageLike } from './web_key_value_store';
 
 /** localStorage's behaviour in memory; `full` makes every write throw as a full quota does. */

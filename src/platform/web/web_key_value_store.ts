@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../key_value_store';
+import type { KeyValueStore } from '#/platform/key_value_store';
 
 /** The part of the DOM's `Storage` this store uses. */
 export type StorageLike = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;

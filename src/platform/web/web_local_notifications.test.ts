@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import type { TappedNotification } from '../local_notifications';
+import type { TappedNotification } from '#/platform/local_notifications';
+
 import { WebLocalNotifications } from './web_local_notifications';
 
 const channel = {

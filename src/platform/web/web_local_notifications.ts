@@ -3,7 +3,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
   TappedNotification,
-} from '../local_notifications';
+} from '#/platform/local_notifications';
 
 const TRAY_ID = 'notification_tray';
 

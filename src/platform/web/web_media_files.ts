@@ -1,4 +1,4 @@
-import { pictureExtension, type GallerySaveResult, type MediaFiles } from '../media_files';
+import { pictureExtension, type GallerySaveResult, type MediaFiles } from '#/platform/media_files';
 
 type Fetch = (input: string) => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
 

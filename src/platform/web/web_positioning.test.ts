@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { webGeocoderUrl } from '#/utils/deployment_settings';
+
 import { componentTestSession } from '../../../test/api_test_session';
-import { webGeocoderUrl } from '../../utils/deployment_settings';
 import { WebPositioning } from './web_positioning';
 
 const session = componentTestSession();

@@ -1,4 +1,4 @@
-import type { Placemark, Position, Positioning } from '../positioning';
+import type { Placemark, Position, Positioning } from '#/platform/positioning';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

@@ -1,4 +1,4 @@
-import type { NotificationPermission, PushMessage, PushMessaging } from '../push_messaging';
+import type { NotificationPermission, PushMessage, PushMessaging } from '#/platform/push_messaging';
 
 /** The part of the browser's Notification API that answers the permission question. */
 export interface NotificationApi {

@@ -1,4 +1,5 @@
-import type { PermissionKind } from '../runtime_permissions';
+import type { PermissionKind } from '#/platform/runtime_permissions';
+
 import { WebRuntimePermissions } from './web_runtime_permissions';
 
 type State = PermissionState | 'unknown';

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus, RuntimePermissions } from '../runtime_permissions';
+import type { PermissionKind, PermissionStatus, RuntimePermissions } from '#/platform/runtime_permissions';
 
 type PermissionNavigator = Partial<Pick<Navigator, 'permissions' | 'geolocation' | 'mediaDevices'>>;
 

@@ -1,5 +1,5 @@
-import type { Clipboard } from '../clipboard';
-import type { ShareOutcome, ShareSheet } from '../share_sheet';
+import type { Clipboard } from '#/platform/clipboard';
+import type { ShareOutcome, ShareSheet } from '#/platform/share_sheet';
 
 /**
  * The browser's share sheet (the Web Share API), where the browser has one; a text goes onto the clipboard

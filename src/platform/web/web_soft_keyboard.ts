@@ -1,4 +1,4 @@
-import type { SoftKeyboard } from '../soft_keyboard';
+import type { SoftKeyboard } from '#/platform/soft_keyboard';
 
 /**
  * A page cannot close a phone browser's keyboard while a field keeps the focus (and a desktop browser shows

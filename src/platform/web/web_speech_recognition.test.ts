@@ -1,5 +1,6 @@
+import type { SpeechRecognitionResult, SpeechStatus } from '#/platform/speech_recognition';
+
 import { FakeClock } from '../../../test/fakes/fake_clock';
-import type { SpeechRecognitionResult, SpeechStatus } from '../speech_recognition';
 import { WebSpeechRecognition, type BrowserRecognition } from './web_speech_recognition';
 
 class FakeBrowserRecognition implements BrowserRecognition {

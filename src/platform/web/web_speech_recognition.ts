@@ -1,11 +1,11 @@
-import type { Clock } from '../clock';
+import type { Clock } from '#/platform/clock';
 import type {
   ListenOptions,
   SpeechRecognition,
   SpeechRecognitionCallbacks,
   SpeechRecognitionResult,
-} from '../speech_recognition';
-import { SpeechSession } from '../speech_session';
+} from '#/platform/speech_recognition';
+import { SpeechSession } from '#/platform/speech_session';
 
 /** The part of the browser's recogniser (`SpeechRecognition`, `webkitSpeechRecognition`) used here. */
 export interface BrowserRecognition {

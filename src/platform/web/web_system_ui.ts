@@ -1,4 +1,4 @@
-import type { SystemUi } from '../system_ui';
+import type { SystemUi } from '#/platform/system_ui';
 
 /**
  * The web build has no system bars and no orientation of its own: the browser draws its own

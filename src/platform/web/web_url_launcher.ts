@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../url_launcher';
+import type { UrlLauncher } from '#/platform/url_launcher';
 
 /**
  * Addresses in a browser: web pages open in a new tab (also for the in-app tab, which a browser

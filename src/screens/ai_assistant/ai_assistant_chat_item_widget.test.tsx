@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderApp } from '../../../test/render_app';
+import { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
+import { AiMetadata, LocationData } from '#/model/ai_metadata';
+import { mapSearchHost, shortMapHost } from '#/utils/deployment_settings';
+import { toastState } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import type { FakePlatform } from '../../../test/fake_platform';
-import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
-import { AiMetadata, LocationData } from '../../model/ai_metadata';
-import { toastState } from '../../store/toast_state';
-import { mapSearchHost, shortMapHost } from '../../utils/deployment_settings';
-import { push } from '../../utils/navigation/navigator';
-import type { AnyScreenRegistry } from '../../utils/navigation/screen_registry';
+import { renderApp } from '../../../test/render_app';
 import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
 
 const HOUR = 60 * 60 * 1000;

@@ -4,23 +4,24 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { VerticalGradient } from '../../component/vertical_gradient';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
-import type { LocationData, PartnerContactCta, TechnicianCard } from '../../model/ai_metadata';
-import { facility } from '../../platform/platform';
-import { commonLaunchUrl, launchQuietly } from '../../services/launch_url';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toast } from '../../store/toast_state';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { mapSearchHost, shortMapHost, staticMapOrigin } from '../../utils/deployment_settings';
-import { push } from '../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
+import type { LocationData, PartnerContactCta, TechnicianCard } from '#/model/ai_metadata';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { mapSearchHost, shortMapHost, staticMapOrigin } from '#/utils/deployment_settings';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { VerticalGradient } from '#/component/vertical_gradient';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { commonLaunchUrl, launchQuietly } from '#/services/launch_url';
+import { push } from '#/utils/navigation/navigator';
+
 import {
   formatMessageTime,
   isPhotoExpired,

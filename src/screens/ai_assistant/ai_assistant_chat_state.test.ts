@@ -5,11 +5,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { AiAssistantConversationModel } from '#/model/ai_assistant_conversation_model';
+import { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
+import { toastState } from '#/store/toast_state';
+import { AiAssistantService } from '#/services/ai_assistant_service';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
-import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
-import { AiAssistantService } from '../../services/ai_assistant_service';
-import { toastState } from '../../store/toast_state';
 import {
   AiAssistantChatState,
   createFailureToast,
@@ -131,7 +132,7 @@ describe('the conversation', () => {
   });
 
   it('signed out: no spinner, nothing requested, a send asks to wait', async () => {
-    const { appStore } = await import('../../store/app_store');
+    const { appStore } = await import('#/store/app_store');
     await appStore().setLoggedIn(false);
     const state = new AiAssistantChatState(null);
     await state.initializeConversation();

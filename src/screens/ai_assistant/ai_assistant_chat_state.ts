@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { AiAssistantConversationModel } from '../../model/ai_assistant_conversation_model';
-import { AiAssistantMessageModel } from '../../model/ai_assistant_message_model';
-import type { AiAssistantMessageResponse } from '../../model/ai_assistant_message_response';
-import { AiMetadata, LocationData } from '../../model/ai_metadata';
-import { failureText } from '../../model/app_failure';
-import { BackendRefusal } from '../../network/network_utils';
-import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
-import type { TimerHandle } from '../../platform/clock';
-import { namingPath, type FileHandle } from '../../platform/file_handle';
-import type { ImageSource } from '../../platform/image_picker';
-import { facility } from '../../platform/platform';
-import { AiAssistantService } from '../../services/ai_assistant_service';
-import { MAX_IMAGE_BYTES } from '../../services/picture_shrinking';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import { namingPath, type FileHandle } from '#/platform/file_handle';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
+import { AiAssistantConversationModel } from '#/model/ai_assistant_conversation_model';
+import { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
+import type { AiAssistantMessageResponse } from '#/model/ai_assistant_message_response';
+import { AiMetadata, LocationData } from '#/model/ai_metadata';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { BackendRefusal } from '#/network/network_utils';
+import { AiAssistantService } from '#/services/ai_assistant_service';
+import { MAX_IMAGE_BYTES } from '#/services/picture_shrinking';
 
 export const NOT_AVAILABLE_TEXT = 'AI Assistant feature is not available yet. Please contact support.';
 const PHOTO_PROMPT = 'Pengguna mengirim foto.';

@@ -1,4 +1,5 @@
-import { PartnerContactCta } from '../../model/ai_metadata';
+import { PartnerContactCta } from '#/model/ai_metadata';
+
 import {
   formatMessageTime,
   isPhotoExpired,

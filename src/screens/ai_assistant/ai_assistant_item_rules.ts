@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 
-import type { PartnerContactCta } from '../../model/ai_metadata';
-import { partnerContactUrl, whatsAppChatBaseUrl } from '../../utils/deployment_settings';
+import type { PartnerContactCta } from '#/model/ai_metadata';
+import { partnerContactUrl, whatsAppChatBaseUrl } from '#/utils/deployment_settings';
 
 // The rules of one assistant message row, apart from its drawing.
 

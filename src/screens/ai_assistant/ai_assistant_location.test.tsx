@@ -3,9 +3,10 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { toastState } from '#/store/toast_state';
+import { DialogHost } from '#/component/ui_kit/dialog_host';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { DialogHost } from '../../component/ui_kit/dialog_host';
-import { toastState } from '../../store/toast_state';
 import { AiAssistantChatState } from './ai_assistant_chat_state';
 import { attachCurrentLocation } from './ai_assistant_location';
 

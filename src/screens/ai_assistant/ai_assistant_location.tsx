@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showBottomSheet } from '../../component/ui_kit/bottom_sheet';
-import { UnifiedMapWidget } from '../../component/unified_map_widget';
-import { language } from '../../locale/language';
-import { failureText } from '../../model/app_failure';
-import { UnifiedMarker } from '../../model/unified_marker';
-import { facility } from '../../platform/platform';
-import { toast } from '../../store/toast_state';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import { UnifiedMarker } from '#/model/unified_marker';
+import { toast } from '#/store/toast_state';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
+import { UnifiedMapWidget } from '#/component/unified_map_widget';
+
 import { coordinatesText, type AiAssistantChatState } from './ai_assistant_chat_state';
 
 const ZOOM = 16;

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import type { AppTextInputHandle } from '../../component/ui_kit/app_text_input';
-import { kitDefaults } from '../../store/kit_defaults';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import type { AppTextInputHandle } from '#/component/ui_kit/app_text_input';
+
 import { ChangePasswordScreenState, type ChangePasswordField } from './change_password_screen_state';
 
 interface PasswordFieldProps {

@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { demoUserEmail } from '#/utils/deployment_settings';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import * as toastModule from '#/store/toast_state';
+import { secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { loginUser } from '../../network/network_utils';
-import { appStore } from '../../store/app_store';
-import { secureMirror } from '../../store/secure_mirror';
-import * as toastModule from '../../store/toast_state';
-import { demoUserEmail } from '../../utils/deployment_settings';
-import * as navigator from '../../utils/navigation/navigator';
-import { USER_PASSWORD } from '../../utils/secure_keys';
 import { ChangePasswordScreenState, reEnteredPasswordError } from './change_password_screen_state';
 
 const session = apiTestSession();

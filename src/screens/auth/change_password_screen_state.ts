@@ -1,16 +1,16 @@
 import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { accountPasswordError } from '../../component/ui_kit/text_checks';
-import { failureText } from '../../model/app_failure';
-import { changeUserPassword } from '../../network/rest_apis/account_apis';
-import { appStore } from '../../store/app_store';
-import { secureMirror } from '../../store/secure_mirror';
-import { toast } from '../../store/toast_state';
-import { ifNotTester } from '../../services/account_guards';
-import { InFlight } from '../../utils/in_flight';
-import { openAsNewTask } from '../../utils/navigation/navigator';
-import { USER_PASSWORD } from '../../utils/secure_keys';
+import { failureText } from '#/model/app_failure';
+import { InFlight } from '#/utils/in_flight';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { appStore } from '#/store/app_store';
+import { secureMirror } from '#/store/secure_mirror';
+import { toast } from '#/store/toast_state';
+import { changeUserPassword } from '#/network/rest_apis/account_apis';
+import { accountPasswordError } from '#/component/ui_kit/text_checks';
+import { ifNotTester } from '#/services/account_guards';
+import { openAsNewTask } from '#/utils/navigation/navigator';
 
 export const PASSWORD_MISMATCH_TEXT = 'Password does not match';
 export const WRONG_CURRENT_PASSWORD_TEXT = 'You must provide a valid current password';

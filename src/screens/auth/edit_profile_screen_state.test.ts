@@ -4,17 +4,19 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInAction } from 'mobx';
 import { pathToFileURL } from 'node:url';
 
+import { runInAction } from 'mobx';
+
+import type { FileHandle } from '#/platform/file_handle';
+import { CountryListResponse } from '#/model/country_list_response';
+import { appStore } from '#/store/app_store';
+import * as toastModule from '#/store/toast_state';
+import * as sessionApis from '#/network/rest_apis/session_apis';
+import { snackBarState } from '#/component/ui_kit/snack_bar_state';
+import { userService } from '#/services/user_service';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { CountryListResponse } from '../../model/country_list_response';
-import * as sessionApis from '../../network/rest_apis/session_apis';
-import type { FileHandle } from '../../platform/file_handle';
-import { userService } from '../../services/user_service';
-import { appStore } from '../../store/app_store';
-import { snackBarState } from '../../component/ui_kit/snack_bar_state';
-import * as toastModule from '../../store/toast_state';
 import { EditProfileScreenState, localDateTimeText, pickPlace, shownContactNumber } from './edit_profile_screen_state';
 
 const api = apiTestSession();

@@ -1,11 +1,20 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { contactNumberDigits, contactNumberError } from '../../component/ui_kit/text_checks';
-import { failureText } from '../../model/app_failure';
-import type { CityListResponse, CountryListResponse, StateListResponse } from '../../model/country_list_response';
-import { KycStatusResponse } from '../../model/kyc_status_response';
-import { PhoneVerificationStatus } from '../../model/phone_verification_status';
+import type { FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { PhoneVerificationStatus } from '#/model/phone_verification_status';
+import { KycStatusResponse } from '#/model/kyc_status_response';
+import type { CityListResponse, CountryListResponse, StateListResponse } from '#/model/country_list_response';
+import { failureText } from '#/model/app_failure';
+import { InFlight } from '#/utils/in_flight';
+import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '#/utils/preference_keys';
+import { getBool, setBool } from '#/utils/preferences';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { uploadCustomAvatar } from '#/network/rest_apis/multipart_apis';
+import { getKycStatus } from '#/network/rest_apis/identity_apis';
 import {
   checkPhoneVerificationStatus,
   getCityList,
@@ -13,19 +22,10 @@ import {
   getStateList,
   getUserDetail,
   updateProfile,
-} from '../../network/rest_apis/account_apis';
-import { getKycStatus } from '../../network/rest_apis/identity_apis';
-import { uploadCustomAvatar } from '../../network/rest_apis/multipart_apis';
-import { saveUserData } from '../../network/rest_apis/session_apis';
-import type { FileHandle } from '../../platform/file_handle';
-import { facility } from '../../platform/platform';
-import { userService } from '../../services/user_service';
-import { appStore } from '../../store/app_store';
-import { showSnackBar } from '../../component/ui_kit/snack_bar_state';
-import { toast } from '../../store/toast_state';
-import { InFlight } from '../../utils/in_flight';
-import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '../../utils/preference_keys';
-import { getBool, setBool } from '../../utils/preferences';
+} from '#/network/rest_apis/account_apis';
+import { showSnackBar } from '#/component/ui_kit/snack_bar_state';
+import { userService } from '#/services/user_service';
+import { contactNumberDigits, contactNumberError } from '#/component/ui_kit/text_checks';
 
 export const UPDATE_FAILED_PREFIX = 'Update profile gagal: ';
 

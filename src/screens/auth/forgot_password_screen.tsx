@@ -2,23 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppCommonDialog } from '../../component/app_common_dialog';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
-import { kitDefaults } from '../../store/kit_defaults';
-import { accountEmailError } from '../../component/ui_kit/text_checks';
-import { toast } from '../../store/toast_state';
-import type { JsonObject } from '../../model/json_reading';
-import type { BaseResponseModel } from '../../model/base_response_model';
-import { failureText } from '../../model/app_failure';
-import { forgotPassword } from '../../network/rest_apis/account_apis';
-import { appStore } from '../../store/app_store';
-import { toCssColor } from '../../utils/colors';
+import type { JsonObject } from '#/model/json_reading';
+import type { BaseResponseModel } from '#/model/base_response_model';
+import { failureText } from '#/model/app_failure';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { forgotPassword } from '#/network/rest_apis/account_apis';
+import { useAppTheme } from '#/app_theme';
+import { AppCommonDialog } from '#/component/app_common_dialog';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { accountEmailError } from '#/component/ui_kit/text_checks';
 
 /**
  * Asks for the reset link of a checked e-mail, sent exactly as typed. An answer closes the dialog and

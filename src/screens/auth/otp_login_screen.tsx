@@ -4,25 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { BackWidget } from '../../component/back_widget';
-import { Body } from '../../component/body';
-import { CountryCodePicker } from '../../component/country_code_picker';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
-import { OtpTextField } from '../../component/ui_kit/otp_text_field';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { loginUser } from '../../network/network_utils';
-import { saveUserData } from '../../network/rest_apis/session_apis';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { log } from '../../utils/log';
-import { openAsNewTask, pop, push } from '../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { loginUser } from '#/network/network_utils';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { BackWidget } from '#/component/back_widget';
+import { Body } from '#/component/body';
+import { CountryCodePicker } from '#/component/country_code_picker';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { KeyboardDismissArea } from '#/component/ui_kit/keyboard_dismiss_area';
+import { OtpTextField } from '#/component/ui_kit/otp_text_field';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { openAsNewTask, pop, push } from '#/utils/navigation/navigator';
+
 import { OTP_LENGTH, OtpLoginState, type OtpLoginSteps } from './otp_login_state';
 
 function appSteps(): OtpLoginSteps {

@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { AUTO_RETRIEVAL_TIMEOUT_MS } from '#/platform/firebase_auth';
+import { LOGIN_TYPE } from '#/utils/preference_keys';
+import { getString } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { loginUser } from '#/network/network_utils';
+import { createUser } from '#/network/rest_apis/account_apis';
+import { countryOfIsoCode } from '#/component/country_code_list';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { countryOfIsoCode } from '../../component/country_code_list';
-import { createUser } from '../../network/rest_apis/account_apis';
-import { loginUser } from '../../network/network_utils';
-import { saveUserData } from '../../network/rest_apis/session_apis';
-import { AUTO_RETRIEVAL_TIMEOUT_MS } from '../../platform/firebase_auth';
-import { appStore } from '../../store/app_store';
-import { LOGIN_TYPE } from '../../utils/preference_keys';
-import { getString } from '../../utils/preferences';
 import { INVALID_CODE_TEXT, OtpLoginState, type OtpLoginSteps } from './otp_login_state';
 
 const api = apiTestSession();

@@ -1,18 +1,18 @@
 import { action, actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { AppFailure, failureText } from '../../model/app_failure';
-import type { JsonObject } from '../../model/json_reading';
-import type { LoginResponse } from '../../model/login_response';
-import type { UserData } from '../../model/user_data';
 import {
   FirebaseAuthError,
   type FirebaseAuth,
   type PhoneCredential,
   type PhoneVerificationCallbacks,
-} from '../../platform/firebase_auth';
-import { kitDefaults } from '../../store/kit_defaults';
-import type { ScreenParams } from '../../utils/navigation/screen_params';
-import { defaultCountry, type Country } from '../../utils/default_country';
+} from '#/platform/firebase_auth';
+import { AppFailure, failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import type { LoginResponse } from '#/model/login_response';
+import type { UserData } from '#/model/user_data';
+import { defaultCountry, type Country } from '#/utils/default_country';
+import { kitDefaults } from '#/store/kit_defaults';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
 
 export const OTP_LENGTH = 6;
 export const INVALID_CODE_TEXT = 'The entered code is invalid, please try again';

@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
-import { providerAppDownloadUrl } from '../../utils/deployment_settings';
-import { commonLaunchUrl } from '../../services/launch_url';
+import { toCssColor } from '#/utils/colors';
+import { providerAppDownloadUrl } from '#/utils/deployment_settings';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { commonLaunchUrl } from '#/services/launch_url';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 

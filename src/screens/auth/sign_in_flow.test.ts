@@ -1,14 +1,15 @@
+import { FirebaseAuthError, type FirebaseUser } from '#/platform/firebase_auth';
+import { AppFailure } from '#/model/app_failure';
+import { UserData } from '#/model/user_data';
+import { LoginResponse } from '#/model/login_response';
+import { IS_REMEMBERED } from '#/utils/preference_keys';
+import { getBool, loadPreferences } from '#/utils/preferences';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { loadSecureMirror, secureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import * as toastModule from '#/store/toast_state';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import * as toastModule from '../../store/toast_state';
-import { LoginResponse } from '../../model/login_response';
-import { UserData } from '../../model/user_data';
-import { AppFailure } from '../../model/app_failure';
-import { FirebaseAuthError, type FirebaseUser } from '../../platform/firebase_auth';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror, secureMirror } from '../../store/secure_mirror';
-import { IS_REMEMBERED } from '../../utils/preference_keys';
-import { getBool, loadPreferences } from '../../utils/preferences';
-import { USER_PASSWORD } from '../../utils/secure_keys';
 import {
   appSignInSteps,
   googleAccountNames,

@@ -1,24 +1,24 @@
-import { toast } from '../../store/toast_state';
-import { DateTime } from '../../model/date_time';
-import type { JsonObject } from '../../model/json_reading';
-import type { LoginResponse } from '../../model/login_response';
-import { PhoneVerificationStatus } from '../../model/phone_verification_status';
-import type { UserData } from '../../model/user_data';
-import { AppFailure, failureText } from '../../model/app_failure';
-import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
-import { loginUser } from '../../network/network_utils';
-import { saveUserData } from '../../network/rest_apis/session_apis';
-import { FirebaseAuthError, type FirebaseUser } from '../../platform/firebase_auth';
-import { facility } from '../../platform/platform';
-import { authService } from '../../services/auth_service';
-import { appStore } from '../../store/app_store';
-import { secureMirror } from '../../store/secure_mirror';
-import { kitDefaults } from '../../store/kit_defaults';
-import { devLog } from '../../utils/log';
-import { openAsNewTask } from '../../utils/navigation/navigator';
-import { IS_EMAIL_VERIFIED, IS_REMEMBERED } from '../../utils/preference_keys';
-import { setBool } from '../../utils/preferences';
-import { USER_PASSWORD } from '../../utils/secure_keys';
+import { FirebaseAuthError, type FirebaseUser } from '#/platform/firebase_auth';
+import { facility } from '#/platform/platform';
+import { DateTime } from '#/model/date_time';
+import type { JsonObject } from '#/model/json_reading';
+import type { LoginResponse } from '#/model/login_response';
+import { PhoneVerificationStatus } from '#/model/phone_verification_status';
+import type { UserData } from '#/model/user_data';
+import { AppFailure, failureText } from '#/model/app_failure';
+import { devLog } from '#/utils/log';
+import { IS_EMAIL_VERIFIED, IS_REMEMBERED } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { secureMirror } from '#/store/secure_mirror';
+import { kitDefaults } from '#/store/kit_defaults';
+import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
+import { loginUser } from '#/network/network_utils';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { authService } from '#/services/auth_service';
+import { openAsNewTask } from '#/utils/navigation/navigator';
 
 /** What the two sign-ins do outside themselves; the app's own below, a test's in the tests. */
 export interface SignInSteps {

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flushRounds } from '../../../test/fake_time';
-import { silencedLog } from '../../../test/silenced_log';
-import type { FakePlatform } from '../../../test/fake_platform';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { AppFailure } from '#/model/app_failure';
+import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '#/utils/preference_keys';
+import { encodePreference, getBool, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
+import { USER_PASSWORD } from '#/utils/secure_keys';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { clearPreferences } from '#/services/clear_preferences';
+
 import { renderApp } from '../../../test/render_app';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { AppFailure } from '../../model/app_failure';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { clearPreferences } from '../../services/clear_preferences';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '../../utils/preference_keys';
-import { encodePreference, getBool, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '../../utils/preferences';
-import { USER_PASSWORD } from '../../utils/secure_keys';
+import type { FakePlatform } from '../../../test/fake_platform';
+import { silencedLog } from '../../../test/silenced_log';
+import { flushRounds } from '../../../test/fake_time';
 import { requestResetLink } from './forgot_password_screen';
 
 let platform: FakePlatform;

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { deepStatusColors, primaryColor } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { deepStatusColors, primaryColor } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

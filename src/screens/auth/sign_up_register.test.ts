@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { createUser } from '#/network/rest_apis/account_apis';
+import { countryOfIsoCode } from '#/component/country_code_picker';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { countryOfIsoCode } from '../../component/country_code_picker';
-import { createUser } from '../../network/rest_apis/account_apis';
 import { SignUpState, type SignUpParams, type SignUpSteps } from './sign_up_state';
 
 const api = apiTestSession();

@@ -1,7 +1,8 @@
-import { LoginResponse } from '../../model/login_response';
-import { defaultCountry } from '../../utils/default_country';
-import { countryOfIsoCode } from '../../component/country_code_list';
-import { countryOfIsoCode as loadCountryOfIsoCode } from '../../component/country_code_picker';
+import { LoginResponse } from '#/model/login_response';
+import { defaultCountry } from '#/utils/default_country';
+import { countryOfIsoCode } from '#/component/country_code_list';
+import { countryOfIsoCode as loadCountryOfIsoCode } from '#/component/country_code_picker';
+
 import { SignUpState, TERMS_TOAST, buildMobileNumber, type SignUpParams, type SignUpSteps } from './sign_up_state';
 
 function makeForm(params: SignUpParams = {}, overrides: Partial<SignUpSteps> = {}) {

@@ -1,16 +1,16 @@
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { JsonObject } from '../../model/json_reading';
-import type { LoginResponse } from '../../model/login_response';
+import { failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import type { LoginResponse } from '#/model/login_response';
+import { defaultCountry, type Country } from '#/utils/default_country';
+import { kitDefaults } from '#/store/kit_defaults';
 import {
   accountEmailError,
   accountPasswordError,
   contactNumberDigits,
   contactNumberError,
-} from '../../component/ui_kit/text_checks';
-import { kitDefaults } from '../../store/kit_defaults';
-import { defaultCountry, type Country } from '../../utils/default_country';
+} from '#/component/ui_kit/text_checks';
 
 export const CONTACT_NUMBER_MAX_LENGTH = 15;
 export const TERMS_TOAST = 'Please accept terms and conditions';

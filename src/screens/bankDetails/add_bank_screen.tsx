@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppDropDown } from '../../component/ui_kit/app_drop_down';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppDropDown } from '#/component/ui_kit/app_drop_down';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { AddBankState, BANK_STATUS_OPTIONS } from './add_bank_state';
 
 type TextField = 'bankName' | 'accountHolder' | 'accountNumber' | 'ifsc';

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { BankHistory } from '../../model/bank_list_response';
-import { BaseResponseModel } from '../../model/base_response_model';
-import { isJsonObject } from '../../model/json_reading';
-import { buildHeaderTokens, decodeJson } from '../../network/network_utils';
-import { unclearAnswerFailure } from '../../network/endpoint_answers';
-import { getMultiPartRequest, sendMultiPartRequest } from '../../network/rest_apis/multipart_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { log } from '../../utils/log';
-import { kitDefaults } from '../../store/kit_defaults';
+import { failureText } from '#/model/app_failure';
+import type { BankHistory } from '#/model/bank_list_response';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { isJsonObject } from '#/model/json_reading';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { buildHeaderTokens, decodeJson } from '#/network/network_utils';
+import { unclearAnswerFailure } from '#/network/endpoint_answers';
+import { getMultiPartRequest, sendMultiPartRequest } from '#/network/rest_apis/multipart_apis';
 
 export const BANK_STATUS_OPTIONS = ['Active', 'Inactive'] as const;
 export type BankStatus = (typeof BANK_STATUS_OPTIONS)[number];

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { PlaceholderBox } from '../../component/ui_kit/placeholder_box';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+import { PlaceholderBox } from '#/component/ui_kit/placeholder_box';
 
 const cardHeight = 96;
 

@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold, TitleBarAction } from '../../component/app_scaffold';
-import { OptionListWidget } from '../../component/option_list_widget';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { AppText } from '../../component/ui_kit/app_text';
-import { EntryAnimation } from '../../component/ui_kit/entry_animation';
-import { MarqueeText } from '../../component/ui_kit/marquee_text';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import type { BankHistory } from '../../model/bank_list_response';
-import { appStore } from '../../store/app_store';
-import { rolesAndPermissionStore } from '../../store/roles_and_permission_store';
-import { toCssColor } from '../../utils/colors';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { bankAccountWidget } from '../../utils/text_helpers';
+import type { BankHistory } from '#/model/bank_list_response';
+import { toCssColor } from '#/utils/colors';
+import { bankAccountWidget } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
+import { OptionListWidget } from '#/component/option_list_widget';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EntryAnimation } from '#/component/ui_kit/entry_animation';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { BankDetailShimmer } from './bank_detail_shimmer';
 import { BankDetailsState } from './bank_details_state';
 

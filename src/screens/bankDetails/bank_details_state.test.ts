@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BankHistory } from '#/model/bank_list_response';
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { BankHistory } from '../../model/bank_list_response';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
 import { bankActionsOf, BankDetailsState } from './bank_details_state';
 
 const session = apiTestSession();

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { OptionModel } from '../../component/option_list_widget';
-import { failureText } from '../../model/app_failure';
-import { BankHistory } from '../../model/bank_list_response';
-import { chooseDefaulBank, deleteBank, getBankListDetail } from '../../network/rest_apis/bank_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { lastLoaded } from '../../utils/caches';
+import { failureText } from '#/model/app_failure';
+import { BankHistory } from '#/model/bank_list_response';
+import { lastLoaded } from '#/utils/caches';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { chooseDefaulBank, deleteBank, getBankListDetail } from '#/network/rest_apis/bank_apis';
+import type { OptionModel } from '#/component/option_list_widget';
 
 /** The bank flags of the configuration that decide an account's actions. */
 export interface BankPermissions {

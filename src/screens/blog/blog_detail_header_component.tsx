@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackWidget } from '../../component/back_widget';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { BlogData } from '../../model/blog_data';
-import { ZOOM_FADE_MS } from '../../component/gallery_component';
-import { pushFadingForResult } from '../../utils/navigation/navigator';
+import type { BlogData } from '#/model/blog_data';
+import { BackWidget } from '#/component/back_widget';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ZOOM_FADE_MS } from '#/component/gallery_component';
+import { pushFadingForResult } from '#/utils/navigation/navigator';
 
 export const HEADER_HEIGHT = 260;
 export const THUMB = 48;

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackWidget } from '../../component/back_widget';
-import { ShimmerWidget } from '../../component/shimmer_widget';
-import { AppText } from '../../component/ui_kit/app_text';
+import { BackWidget } from '#/component/back_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { HEADER_HEIGHT, headerStyles, THUMB } from './blog_detail_header_component';
 
 const TEXT_BARS = 15;

@@ -1,11 +1,11 @@
-import type { BlogData, BlogDetailResponse } from '../../model/blog_data';
-import { getBlogDetailAPI } from '../../network/rest_apis/blog_apis';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { cachedBlogDetail } from '../../utils/caches';
-import { LatestRequest } from '../../utils/latest_request';
-import { pushFadingForResult } from '../../utils/navigation/navigator';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { BlogData, BlogDetailResponse } from '#/model/blog_data';
+import { cachedBlogDetail } from '#/utils/caches';
+import { LatestRequest } from '#/utils/latest_request';
+import { appStore } from '#/store/app_store';
+import { getBlogDetailAPI } from '#/network/rest_apis/blog_apis';
+import { pushFadingForResult } from '#/utils/navigation/navigator';
 
 /** The article's picture reaches under the status bar: it turns see-through, with light icons, once the page is up. */
 const STATUS_BAR_DELAY_MS = 1000;

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { ImageBorder } from '../../component/image_border';
-import { PagedListView } from '../../component/paged_list_view';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { BlogData } from '../../model/blog_data';
-import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
+import type { BlogData } from '#/model/blog_data';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { ImageBorder } from '#/component/image_border';
+import { PagedListView } from '#/component/paged_list_view';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+
 import { blogListState } from './blog_list_state';
 import { BlogShimmer } from './blog_shimmer';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerWidget } from '../../component/shimmer_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const CARDS = 20;
 

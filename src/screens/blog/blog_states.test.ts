@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BlogData, BlogDetailResponse } from '#/model/blog_data';
+import { cachedBlogDetail, lastLoaded } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, blogArticles, seedBlogArticles, requestsTo } from '../../../test/api_test_session';
-import { BlogData, BlogDetailResponse } from '../../model/blog_data';
-import { appStore } from '../../store/app_store';
-import { cachedBlogDetail, lastLoaded } from '../../utils/caches';
-import * as navigator from '../../utils/navigation/navigator';
 import { BlogDetailState } from './blog_detail_state';
 import { blogListState } from './blog_list_state';
 

@@ -1,12 +1,13 @@
+import type { DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
+import { CouponData } from '#/model/coupon_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { BookingPackage, ServiceData } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { toastState } from '#/store/toast_state';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { CouponData } from '../../model/coupon_data';
-import { ServiceDetailResponse } from '../../model/service_detail_response';
-import { BookingPackage, ServiceData } from '../../model/service_data';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { toastState } from '../../store/toast_state';
-import { loadPreferences } from '../../utils/preferences';
-import type { DateTimePickers, TimeOfDay } from '../../platform/date_time_pickers';
 import { BookServiceScreenState } from './book_service_screen_state';
 
 const opened = new Date(2026, 5, 10, 9, 30, 0);
@@ -84,7 +85,7 @@ describe('the address section', () => {
 
   it('stands the coordinates in for an address the geocoder cannot give, and always clears the busy flag', async () => {
     const state = form();
-    const { appStore } = await import('../../store/app_store');
+    const { appStore } = await import('#/store/app_store');
     await state.useCurrentLocation({
       permissionsGranted: () => Promise.resolve(true),
       position: () => Promise.resolve({ latitude: -6.2, longitude: 106 }),

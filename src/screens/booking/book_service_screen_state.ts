@@ -1,18 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { language } from '../../locale/language';
-import { BookingAmountModel } from '../../model/booking_amount_model';
-import { CouponData } from '../../model/coupon_data';
-import type { MapPickerResult } from '../../model/map_picker_result';
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { BookingPackage, ServiceData } from '../../model/service_data';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { appStore } from '../../store/app_store';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { toast } from '../../store/toast_state';
-import { setPrice } from '../../services/booking_calculations_logic';
-import { InFlight } from '../../utils/in_flight';
-import { formatDecimal } from '../../utils/number_format';
+import type { DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { BookingAmountModel } from '#/model/booking_amount_model';
+import { CouponData } from '#/model/coupon_data';
+import type { MapPickerResult } from '#/model/map_picker_result';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { BookingPackage, ServiceData } from '#/model/service_data';
+import { InFlight } from '#/utils/in_flight';
+import { formatDecimal } from '#/utils/number_format';
+import { appStore } from '#/store/app_store';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { toast } from '#/store/toast_state';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { setPrice } from '#/services/booking_calculations_logic';
+
 import {
   bookingDateRange,
   combineDateAndTime,
@@ -25,8 +28,6 @@ import {
   standardDateTimeText,
   timeOfDayText,
 } from './booking_date_time';
-import type { DateTimePickers, TimeOfDay } from '../../platform/date_time_pickers';
-import { facility } from '../../platform/platform';
 
 const dateTimePickersUse24Hour = () => facility('dateTimePickers').uses24HourClock();
 

@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { UpdateLocationResponse, BookingLocationData } from '#/model/update_location_response';
+import { cachedBookingDetailList } from '#/utils/caches';
+import { EARTH_RADIUS_M } from '#/utils/geo_distance';
+import { eventBus } from '#/utils/event_bus';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { UpdateLocationResponse, BookingLocationData } from '../../model/update_location_response';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { cachedBookingDetailList } from '../../utils/caches';
-import { EARTH_RADIUS_M } from '../../utils/geo_distance';
-import { eventBus } from '../../utils/event_bus';
-import * as navigator from '../../utils/navigation/navigator';
 import {
   handleDoneClick,
   handleResumeClick,

@@ -2,24 +2,25 @@
 // hold, Done when the work is finished. Each asks first, sends one "booking-update", tells an hourly
 // booking's clock and reloads the page; Done hands over to the page that waits for the provider's approval.
 
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { language } from '../../locale/language';
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { JsonObject } from '../../model/json_reading';
-import type { UpdateLocationResponse } from '../../model/update_location_response';
-import { updateBooking } from '../../network/rest_apis/booking_apis';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { finalCalculations } from '../../services/booking_calculations_logic';
-import { cachedBookingDetailList } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import { distanceBetween } from '../../utils/geo_distance';
-import { log } from '../../utils/log';
-import { replace } from '../../utils/navigation/navigator';
-import { parseNumberText } from '../../utils/numeric_text';
-import { sleep } from '../../utils/sleep';
+import { facility } from '#/platform/platform';
+import type { UpdateLocationResponse } from '#/model/update_location_response';
+import type { JsonObject } from '#/model/json_reading';
+import type { BookingData } from '#/model/booking_data';
+import { failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
+import { cachedBookingDetailList } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { distanceBetween } from '#/utils/geo_distance';
+import { log } from '#/utils/log';
+import { parseNumberText } from '#/utils/numeric_text';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { updateBooking } from '#/network/rest_apis/booking_apis';
+import { replace } from '#/utils/navigation/navigator';
+import { finalCalculations } from '#/services/booking_calculations_logic';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+
 import { standardDateTimeText } from './booking_date_time';
 import type { CompleteAnswer } from './component/booking_detail_rules';
 import { showDistanceWarningDialog } from './component/distance_warning_dialog';

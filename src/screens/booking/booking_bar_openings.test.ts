@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import * as navigator from '../../utils/navigation/navigator';
 import { openCashPin, payWithReload } from './booking_bar_openings';
 import type { CashPinArguments } from './component/booking_action_rules';
 

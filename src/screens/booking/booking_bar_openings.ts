@@ -1,11 +1,12 @@
 // The pages the action bar's payment buttons open: the payment (after loading the booking again, where the
 // amount may have changed since the page loaded) and the cash PIN with its follow-up.
 
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { textForm } from '../../model/json_reading';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { log } from '../../utils/log';
-import { push, pushForResult } from '../../utils/navigation/navigator';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { textForm } from '#/model/json_reading';
+import { log } from '#/utils/log';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import type { CashPinArguments } from './component/booking_action_rules';
 
 const TAG = '🎬 [BookingDetail]';

@@ -5,7 +5,7 @@ const dayMs = 24 * 60 * 60 * 1000;
 /** A time picked on today's date may lie this much before now (the customer took a moment to pick it). */
 const pastToleranceMs = 60 * 1000;
 
-import type { TimeOfDay } from '../../platform/date_time_pickers';
+import type { TimeOfDay } from '#/platform/date_time_pickers';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 

@@ -4,29 +4,31 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { DottedLine } from '../../component/dotted_line';
-import { RequestPage } from '../../component/request_page';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { CardView } from '../../component/ui_kit/card_view';
-import { DisclosureHeader } from '../../component/ui_kit/disclosure_header';
-import { NoDataStatePage } from '../../component/ui_kit/state_page';
-import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { language } from '../../locale/language';
-import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
-import type { BookingData } from '../../model/booking_data';
-import { toast } from '../../store/toast_state';
-import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../store/format_date';
-import { devLog } from '../../utils/log';
-import { pop, popToFirst, push, replace } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPriceFormat } from '../../store/price_format';
-import { getBookingActivityStatusColor } from '../../utils/status_labels';
+import { language } from '#/locale/language';
+import type { BookingActivity, BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { getBookingActivityStatusColor } from '#/utils/status_labels';
+import { toast } from '#/store/toast_state';
+import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { toPriceFormat } from '#/store/price_format';
+import { statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { DottedLine } from '#/component/dotted_line';
+import { RequestPage } from '#/component/request_page';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { CardView } from '#/component/ui_kit/card_view';
+import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
+import { NoDataStatePage } from '#/component/ui_kit/state_page';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { pop, popToFirst, push, replace } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { BookingDetailProviderWidget } from '#/component/booking_detail_provider_widget';
+
 import { activityTitle } from './booking_history_component';
 import {
   BookingDetailAdvancePaidPendingState,
@@ -36,7 +38,6 @@ import {
   waitingAmounts,
   type WaitingAmounts,
 } from './booking_detail_advance_paid_pending_state';
-import { BookingDetailProviderWidget } from '../../component/booking_detail_provider_widget';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
 import { showApprovalDialog, showWaitingCancelDialog } from './component/waiting_screen_dialogs';
 

@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { cachedBookingDetailList } from '#/utils/caches';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { cachedBookingDetailList } from '../../utils/caches';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../utils/preference_keys';
-import { setBool } from '../../utils/preferences';
 import {
   BookingDetailAdvancePaidPendingState,
   activityWhen,

@@ -1,20 +1,21 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { BookingActivity, BookingDetailResponse } from '../../model/booking_detail_response';
-import type { BookingData } from '../../model/booking_data';
-import { DateTime } from '../../model/date_time';
-import type { JsonObject } from '../../model/json_reading';
-import type { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
-import { getBookingDetail, updateBooking } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { cachedBookingDetailList } from '../../utils/caches';
-import { formatPattern, localeOf, toDisplayDate } from '../../utils/date_pattern';
-import { formatDate } from '../../store/format_date';
-import { LatestRequest } from '../../utils/latest_request';
-import { devLog, log } from '../../utils/log';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { BookingActivity, BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import { DateTime } from '#/model/date_time';
+import type { JsonObject } from '#/model/json_reading';
+import type { UserData } from '#/model/user_data';
+import { cachedBookingDetailList } from '#/utils/caches';
+import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
+import { LatestRequest } from '#/utils/latest_request';
+import { devLog, log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { formatDate } from '#/store/format_date';
+import { getBookingDetail, updateBooking } from '#/network/rest_apis/booking_apis';
+
 import { formatCreatedDateFull } from './component/booking_item_rules';
 import { dateChangePaymentStatus } from './component/edit_booking_service_state';
 

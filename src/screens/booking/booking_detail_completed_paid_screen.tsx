@@ -4,21 +4,22 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { showCreateClaimDialog } from '../../component/create_claim_dialog';
-import { RequestPage } from '../../component/request_page';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { NoDataStatePage } from '../../component/ui_kit/state_page';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { WarrantyCard, hasWarrantyClaims } from '../../component/warranty_card_widget';
-import { language } from '../../locale/language';
-import type { BookingData } from '../../model/booking_data';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { facility } from '../../platform/platform';
-import { devLog } from '../../utils/log';
-import { popToFirst, push } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { devLog } from '#/utils/log';
+import { AppScaffold } from '#/component/app_scaffold';
+import { showCreateClaimDialog } from '#/component/create_claim_dialog';
+import { RequestPage } from '#/component/request_page';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { NoDataStatePage } from '#/component/ui_kit/state_page';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { WarrantyCard, hasWarrantyClaims } from '#/component/warranty_card_widget';
+import { popToFirst, push } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { BookingDetailCompletedPaidState } from './booking_detail_completed_paid_state';
 import {
   HeaderStatus,

@@ -1,22 +1,23 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { showBookingRatingModal } from '../../component/booking_rating_modal';
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { BookingWarranty } from '../../model/booking_warranty';
-import { isJsonObject } from '../../model/json_reading';
-import type { PaymentData } from '../../model/payment_list_response';
-import type { UserData } from '../../model/user_data';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { getPaymentList } from '../../network/rest_apis/payment_apis';
-import { getProviderDetail } from '../../network/rest_apis/provider_apis';
-import { getWarrantyDetail } from '../../network/rest_apis/warranty_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { LatestRequest } from '../../utils/latest_request';
-import { log } from '../../utils/log';
-import { sleep } from '../../utils/sleep';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { BookingWarranty } from '#/model/booking_warranty';
+import { isJsonObject } from '#/model/json_reading';
+import type { PaymentData } from '#/model/payment_list_response';
+import type { UserData } from '#/model/user_data';
+import { LatestRequest } from '#/utils/latest_request';
+import { log } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { getWarrantyDetail } from '#/network/rest_apis/warranty_apis';
+import { getProviderDetail } from '#/network/rest_apis/provider_apis';
+import { getPaymentList } from '#/network/rest_apis/payment_apis';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { showBookingRatingModal } from '#/component/booking_rating_modal';
+
 import { bookingPaymentCards } from './completed_payments';
 
 /** How long the rating prompt waits after the page first shows its booking. */

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { UserData } from '#/model/user_data';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../test/render_app';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { UserData } from '../../model/user_data';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 import { BookingDetailPendingApprovalScreen, providerInitial } from './booking_detail_pending_approval_screen';
 
-jest.mock('../../network/rest_apis/booking_apis', () => ({ getBookingDetail: jest.fn() }));
+jest.mock('#/network/rest_apis/booking_apis', () => ({ getBookingDetail: jest.fn() }));
 
 type Json = Record<string, unknown>;
 type Registry = { BookingDetailPendingApprovalScreen: { bookingId: number } };

@@ -5,24 +5,25 @@ import { useEffect, useState, type ComponentProps, type ReactNode } from 'react'
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { RequestPage } from '../../component/request_page';
-import { AppText } from '../../component/ui_kit/app_text';
-import { CardView } from '../../component/ui_kit/card_view';
-import { NoDataStatePage } from '../../component/ui_kit/state_page';
-import { language } from '../../locale/language';
-import type { BookingData } from '../../model/booking_data';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { UserData } from '../../model/user_data';
-import { platformView } from '../../platform/views/platform_views';
-import { toCssColor } from '../../utils/colors';
-import { formatDate } from '../../store/format_date';
-import { push } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { bookingPaymentLabel } from '../../utils/payment_status_text';
-import { toPriceFormat } from '../../store/price_format';
+import { platformView } from '#/platform/views/platform_views';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { bookingPaymentLabel } from '#/utils/payment_status_text';
+import { formatDate } from '#/store/format_date';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { RequestPage } from '#/component/request_page';
+import { AppText } from '#/component/ui_kit/app_text';
+import { CardView } from '#/component/ui_kit/card_view';
+import { NoDataStatePage } from '#/component/ui_kit/state_page';
+import { push } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { BookingDetailPendingApprovalState } from './booking_detail_pending_approval_state';
 import { BookingServiceSummaryCard } from './component/booking_service_summary_card';
 

@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { setBool } from '#/utils/preferences';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../utils/preference_keys';
-import { setBool } from '../../utils/preferences';
 import {
   BookingDetailPendingApprovalState,
   pendingApprovalRouteOf,

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { LatestRequest } from '../../utils/latest_request';
-import { log } from '../../utils/log';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { LatestRequest } from '#/utils/latest_request';
+import { log } from '#/utils/log';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
 
 const TAG = '[BookingDetailPendingApproval]';
 

@@ -1,17 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { UpdateLocationResponse } from '#/model/update_location_response';
+import { cachedBookingDetailList } from '#/utils/caches';
+import { getBookingDetail, getProviderLocation } from '#/network/rest_apis/booking_apis';
+import { push } from '#/utils/navigation/navigator';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../test/render_app';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { getBookingDetail, getProviderLocation } from '../../network/rest_apis/booking_apis';
-import { UpdateLocationResponse } from '../../model/update_location_response';
-import { cachedBookingDetailList } from '../../utils/caches';
-import { push } from '../../utils/navigation/navigator';
-import type { ScreenParams } from '../../utils/navigation/screen_params';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 import { BookingDetailScreen } from './booking_detail_screen';
 
-jest.mock('../../network/rest_apis/booking_apis', () => ({
-  ...jest.requireActual('../../network/rest_apis/booking_apis'),
+jest.mock('#/network/rest_apis/booking_apis', () => ({
+  ...jest.requireActual('#/network/rest_apis/booking_apis'),
   getBookingDetail: jest.fn(),
   getProviderLocation: jest.fn(),
 }));

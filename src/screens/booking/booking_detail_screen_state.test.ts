@@ -1,16 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { AppFailure } from '#/model/app_failure';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { cachedBookingDetailList, lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import type { RequestState } from '#/utils/latest_request';
+import { PAYMENT_POLL_HINT } from '#/utils/preference_keys';
+import { getString, hasKey, setString } from '#/utils/preferences';
+import { UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { AppFailure } from '../../model/app_failure';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import * as navigator from '../../utils/navigation/navigator';
-import type { RequestState } from '../../utils/latest_request';
-import { PAYMENT_POLL_HINT } from '../../utils/preference_keys';
-import { getString, hasKey, setString } from '../../utils/preferences';
 import { bookingDetailPageOf, BookingDetailScreenState, type LocationPolling } from './booking_detail_screen_state';
 
 const session = apiTestSession();

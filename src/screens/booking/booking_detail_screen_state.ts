@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { UpdateLocationResponse } from '../../model/update_location_response';
-import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { facility } from '../../platform/platform';
-import type { TimerHandle } from '../../platform/clock';
-import { cachedBookingDetailList, lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import { LatestRequest, type RequestState } from '../../utils/latest_request';
-import { log } from '../../utils/log';
-import { openAsNewTask } from '../../utils/navigation/navigator';
-import { PAYMENT_POLL_HINT } from '../../utils/preference_keys';
-import { getString, setString } from '../../utils/preferences';
+import { facility } from '#/platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import type { UpdateLocationResponse } from '#/model/update_location_response';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { cachedBookingDetailList, lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { LatestRequest, type RequestState } from '#/utils/latest_request';
+import { log } from '#/utils/log';
+import { PAYMENT_POLL_HINT } from '#/utils/preference_keys';
+import { getString, setString } from '#/utils/preferences';
+import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+import { openAsNewTask } from '#/utils/navigation/navigator';
 
 const TAG = '[BookingDetail]';
 /** An "on_going" answer waits this long before the position polling starts, so a quick second answer can stop it. */

@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { chipColors, primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { Chip } from '../../component/ui_kit/chip';
-import { language } from '../../locale/language';
-import { bookingStatus } from '../../network/rest_apis/booking_apis';
-import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
-import { appStore } from '../../store/app_store';
-import { filterStore } from '../../store/filter_store';
-import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toBookingFilterSectionType } from '../../utils/status_labels';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { toBookingFilterSectionType } from '#/utils/status_labels';
+import { appStore } from '#/store/app_store';
+import { filterStore } from '#/store/filter_store';
+import { toast } from '#/store/toast_state';
+import { bookingStatus } from '#/network/rest_apis/booking_apis';
+import { getPaymentGateways } from '#/network/rest_apis/payment_apis';
+import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { Chip } from '#/component/ui_kit/chip';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { BookingFilterState } from './filter/booking_filter_state';
 import { FilterDateRangeComponent } from './filter/filter_date_range_component';
 import {

@@ -13,22 +13,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { TitleBarAction } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { useTabShown } from '../../component/tab_shown';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { FadeInEntry, useListFade, type ListFade } from '../../component/ui_kit/fade_in_list';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { language } from '../../locale/language';
-import type { BookingData } from '../../model/booking_data';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toCssColor } from '../../utils/colors';
-import { failureMessage } from '../../model/app_failure';
-import { pushForResult } from '../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { TitleBarAction } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { useTabShown } from '#/component/tab_shown';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { FadeInEntry, useListFade, type ListFade } from '#/component/ui_kit/fade_in_list';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
 import { BookingItemComponent } from './component/booking_item_component';
 

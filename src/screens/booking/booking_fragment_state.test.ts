@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, ids, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { BookingData } from '#/model/booking_data';
+import { BookingStatusResponse } from '#/model/booking_status_response';
+import { lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { filterStore } from '#/store/filter_store';
+import { appStore } from '#/store/app_store';
+import { UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+
 import { flushPromises, runClock } from '../../../test/fake_time';
-import { BookingData } from '../../model/booking_data';
-import { BookingStatusResponse } from '../../model/booking_status_response';
-import { UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { filterStore } from '../../store/filter_store';
-import { lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
+import { apiTestSession, ids, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import {
   BookingFragmentState,
   bookingRouteFor,

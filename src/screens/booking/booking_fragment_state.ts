@@ -1,15 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import type { BookingData } from '../../model/booking_data';
-import { getBookingList, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { facility } from '../../platform/platform';
-import type { AppLifecycleSubscription } from '../../platform/app_lifecycle';
-import { appStore } from '../../store/app_store';
-import { FilterStore, filterStore, replaceFilterStore } from '../../store/filter_store';
-import { lastLoaded } from '../../utils/caches';
-import { listenAsScreen } from '../../utils/event_bus';
-import { LatestRequest } from '../../utils/latest_request';
-import { devLog, log } from '../../utils/log';
+import { facility } from '#/platform/platform';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { BookingData } from '#/model/booking_data';
+import { lastLoaded } from '#/utils/caches';
+import { listenAsScreen } from '#/utils/event_bus';
+import { LatestRequest } from '#/utils/latest_request';
+import { devLog, log } from '#/utils/log';
+import { FilterStore, filterStore, replaceFilterStore } from '#/store/filter_store';
+import { appStore } from '#/store/app_store';
+import { getBookingList, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
 
 export const BOOKINGS_PAGE_SIZE = 3;
 /** Raised by the main screen the first time its Bookings tab is selected. */

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { BookingActivity } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { BookingActivity } from '../../model/booking_detail_response';
-import { toCssColor } from '../../utils/colors';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
 import { activityTitle, BookingHistoryListWidget } from './booking_history_component';
 
 const activity = (json: Record<string, unknown>) =>

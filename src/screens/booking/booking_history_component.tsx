@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { DashedRect } from '../../component/dashed_rect';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { language } from '../../locale/language';
-import type { BookingActivity } from '../../model/booking_detail_response';
-import { toCssColor } from '../../utils/colors';
-import { formatDate } from '../../store/format_date';
-import { getBookingActivityStatusColor } from '../../utils/status_labels';
+import { language } from '#/locale/language';
+import type { BookingActivity } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { getBookingActivityStatusColor } from '#/utils/status_labels';
+import { formatDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { DashedRect } from '#/component/dashed_rect';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
 
 /** "update_booking_status" reads "Update booking status". */
 export function activityTitle(activityType: string | null): string {

@@ -1,18 +1,19 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingData } from '#/model/booking_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { ServiceData } from '#/model/service_data';
+import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
+import { eventBus } from '#/utils/event_bus';
+import { DATE_FORMAT } from '#/utils/preference_keys';
+import { setString } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { BookingData } from '../../model/booking_data';
-import { ServiceDetailResponse } from '../../model/service_detail_response';
-import { ServiceData } from '../../model/service_data';
-import { SlotData, SlotDetail, SlotStatus } from '../../model/slot_data';
-import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { loginUser } from '../../network/network_utils';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { eventBus } from '../../utils/event_bus';
-import { DATE_FORMAT } from '../../utils/preference_keys';
-import { setString } from '../../utils/preferences';
 import { BookingSlotsState } from './booking_slots_state';
 
 const api = apiTestSession();

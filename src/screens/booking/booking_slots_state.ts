@@ -1,18 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { language } from '../../locale/language';
-import type { BookingData } from '../../model/booking_data';
-import { DateTime } from '../../model/date_time';
-import type { ServiceData } from '../../model/service_data';
-import { SlotData, SlotStatus } from '../../model/slot_data';
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import { updateBooking } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { toast, toastState } from '../../store/toast_state';
-import { toDisplayDate } from '../../utils/date_pattern';
-import { formatBookingDate, formatDate } from '../../store/format_date';
-import { log } from '../../utils/log';
-import { weekDayName } from '../../store/time_helpers';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import { DateTime } from '#/model/date_time';
+import type { ServiceData } from '#/model/service_data';
+import { SlotData, SlotStatus } from '#/model/slot_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import { toDisplayDate } from '#/utils/date_pattern';
+import { log } from '#/utils/log';
+import { formatBookingDate, formatDate } from '#/store/format_date';
+import { toast, toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { weekDayName } from '#/store/time_helpers';
+import { updateBooking } from '#/network/rest_apis/booking_apis';
+
 import { standardDateTimeText } from './booking_date_time';
 import { dayText, weekdayKeyOf } from './component/day_slots';
 

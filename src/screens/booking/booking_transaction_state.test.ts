@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingData } from '#/model/booking_data';
+import { PaymentSetting } from '#/model/payment_setting';
+
 import { apiTestSession, ids, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { BookingData } from '../../model/booking_data';
-import { PaymentSetting } from '../../model/payment_setting';
 import {
   BookingTransactionState,
   filterBannerText,

@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { PaymentSetting } from '../../model/payment_setting';
-import { getBookingList } from '../../network/rest_apis/booking_apis';
-import { getPaymentGateways } from '../../network/rest_apis/payment_apis';
-import { PagedListState } from '../../store/paged_list_state';
-import type { ArgbColor } from '../../utils/colors';
-import { log } from '../../utils/log';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import type { PaymentSetting } from '#/model/payment_setting';
+import type { ArgbColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { PagedListState } from '#/store/paged_list_state';
+import { getBookingList } from '#/network/rest_apis/booking_apis';
+import { getPaymentGateways } from '#/network/rest_apis/payment_apis';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 

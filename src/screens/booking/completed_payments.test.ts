@@ -1,5 +1,6 @@
-import { BookingData } from '../../model/booking_data';
-import { PaymentData } from '../../model/payment_list_response';
+import { BookingData } from '#/model/booking_data';
+import { PaymentData } from '#/model/payment_list_response';
+
 import {
   bookingPaymentCards,
   orderedPaymentList,

@@ -1,11 +1,11 @@
-import type { BookingData } from '../../model/booking_data';
-import { paymentAmountsOf } from '../../model/booking_payment_amounts';
-import { bookedPriceParts, bookingPriceLines, type BookingPriceLine } from '../../model/booking_price_lines';
-import { DateTime } from '../../model/date_time';
-import type { JsonObject, JsonValue } from '../../model/json_reading';
-import type { PaymentData } from '../../model/payment_list_response';
-import type { ArgbColor } from '../../utils/colors';
-import { parseNumberText } from '../../utils/numeric_text';
+import type { BookingData } from '#/model/booking_data';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import { bookedPriceParts, bookingPriceLines, type BookingPriceLine } from '#/model/booking_price_lines';
+import { DateTime } from '#/model/date_time';
+import type { JsonObject, JsonValue } from '#/model/json_reading';
+import type { PaymentData } from '#/model/payment_list_response';
+import type { ArgbColor } from '#/utils/colors';
+import { parseNumberText } from '#/utils/numeric_text';
 
 /** The colours the payment cards speak in. */
 export const paymentColors = {

@@ -1,20 +1,21 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { language } from '#/locale/language';
+import { BookingAmountModel } from '#/model/booking_amount_model';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { BookingPackage, ServiceData } from '#/model/service_data';
+import { Serviceaddon } from '#/model/serviceaddon';
+import { TaxData } from '#/model/tax_data';
+import { UserData } from '#/model/user_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED, PRICE_DECIMAL_POINTS } from '#/utils/preference_keys';
+import { setBool, setInt } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { language } from '../../locale/language';
-import { BookingAmountModel } from '../../model/booking_amount_model';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { ServiceDetailResponse } from '../../model/service_detail_response';
-import { BookingPackage, ServiceData } from '../../model/service_data';
-import { Serviceaddon } from '../../model/serviceaddon';
-import { TaxData } from '../../model/tax_data';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { toastState } from '../../store/toast_state';
-import { IS_ADVANCE_PAYMENT_ALLOWED, PRICE_DECIMAL_POINTS } from '../../utils/preference_keys';
-import { setBool, setInt } from '../../utils/preferences';
 import type { BookingConfirmation } from './book_service_screen_state';
 import { ConfirmBookingState, confirmationDateText, packageMap, type BookingSaveRoutes } from './confirm_booking_state';
 

@@ -1,19 +1,20 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../locale/language';
-import { failureText } from '../../model/app_failure';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { JsonObject, JsonValue } from '../../model/json_reading';
-import type { BookingPackage } from '../../model/service_data';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { saveBooking, SavedBookingDetailFailure } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { toast } from '../../store/toast_state';
-import { getConfirmBookingDateFormat } from '../../store/format_date';
-import { log } from '../../utils/log';
-import { PRICE_DECIMAL_POINTS } from '../../utils/preference_keys';
-import { getInt } from '../../utils/preferences';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { JsonObject, JsonValue } from '#/model/json_reading';
+import type { BookingPackage } from '#/model/service_data';
+import { log } from '#/utils/log';
+import { PRICE_DECIMAL_POINTS } from '#/utils/preference_keys';
+import { getInt } from '#/utils/preferences';
+import { getConfirmBookingDateFormat } from '#/store/format_date';
+import { toast } from '#/store/toast_state';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { appStore } from '#/store/app_store';
+import { saveBooking, SavedBookingDetailFailure } from '#/network/rest_apis/booking_apis';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+
 import type { BookingConfirmation } from './book_service_screen_state';
 
 /** The price decimals a booking is saved with: the stored preference, none when it was never set. */

@@ -3,21 +3,22 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { BackWidget } from '../../component/back_widget';
-import { Body } from '../../component/body';
-import { LoaderWidget } from '../../component/loader_widget';
-import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { AppText } from '../../component/ui_kit/app_text';
-import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { UserInfoWidget } from '../../component/user_info_widget';
-import { ViewAllLabel } from '../../component/view_all_label';
-import type { ProviderInfoResponse } from '../../model/provider_info_response';
-import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ReviewWidget } from '../../component/review_widget';
+import type { ProviderInfoResponse } from '#/model/provider_info_response';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { BackWidget } from '#/component/back_widget';
+import { Body } from '#/component/body';
+import { LoaderWidget } from '#/component/loader_widget';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { AppText } from '#/component/ui_kit/app_text';
+import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { UserInfoWidget } from '#/component/user_info_widget';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { ReviewWidget } from '#/component/review_widget';
+
 import { ChipsSection, PersonalInfoSection } from './component/profile_sections';
 import { ProfileLoadState } from './profile_load_state';
 

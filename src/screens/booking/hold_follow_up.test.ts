@@ -1,7 +1,8 @@
+import { BookingData } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { RequestState } from '#/utils/latest_request';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { BookingData } from '../../model/booking_data';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { RequestState } from '../../utils/latest_request';
 import { autoRefreshAfterHoldRequest, type HoldFollowUpHost } from './hold_follow_up';
 
 const answer = (holdApprovalStatus: string | null) =>

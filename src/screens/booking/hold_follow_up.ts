@@ -1,8 +1,8 @@
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import type { RequestState } from '../../utils/latest_request';
-import { log } from '../../utils/log';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { RequestState } from '#/utils/latest_request';
+import { log } from '#/utils/log';
 
 /** What the follow-up needs of the booking page. */
 export interface HoldFollowUpHost {

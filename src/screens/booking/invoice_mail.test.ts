@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toastState } from '#/store/toast_state';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toastState } from '../../store/toast_state';
 import { INVOICE_FAILED_TEXT, INVOICE_SENT_TEXT, NO_EMAIL_TEXT, requestInvoiceByMail } from './invoice_mail';
 
 const session: ApiTestSession = apiTestSession();

@@ -1,7 +1,8 @@
-import { failureText } from '../../model/app_failure';
-import { sentInvoiceOnMail } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { sentInvoiceOnMail } from '#/network/rest_apis/booking_apis';
+
 import { showSendInvoiceConfirmDialog } from './component/send_invoice_dialog';
 
 export const NO_EMAIL_TEXT = 'Email tidak tersedia. Lengkapi profil Anda.';

@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ProviderInfoResponse } from '#/model/provider_info_response';
+import { UserData } from '#/model/user_data';
+import { cachedProviderList } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { ProviderInfoResponse } from '../../model/provider_info_response';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { cachedProviderList } from '../../utils/caches';
 import { ProfileLoadState, providerErrorTitle, type ProfileView } from './profile_load_state';
 
 const api = apiTestSession();

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { ProviderInfoResponse } from '../../model/provider_info_response';
-import { getProviderDetail, type ProviderDetailOptions } from '../../network/rest_apis/provider_apis';
-import { appStore } from '../../store/app_store';
-import { cachedProviderList } from '../../utils/caches';
-import { devLog } from '../../utils/log';
+import { failureText } from '#/model/app_failure';
+import type { ProviderInfoResponse } from '#/model/provider_info_response';
+import { cachedProviderList } from '#/utils/caches';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { getProviderDetail, type ProviderDetailOptions } from '#/network/rest_apis/provider_apis';
 
 /** What a profile page shows: the loader, an answer (its own or the stored copy) or the failure. */
 export type ProfileView =

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ProviderInfoResponse } from '#/model/provider_info_response';
+import { RatingData } from '#/model/rating_data';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+import { AppFailure } from '#/model/app_failure';
+import { toastState } from '#/store/toast_state';
+import { getProviderDetail } from '#/network/rest_apis/provider_apis';
+import { AppText } from '#/component/ui_kit/app_text';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { refreshCurrentPage } from '#/utils/navigation/page_refresh';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
+
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { ProviderInfoResponse } from '../../model/provider_info_response';
-import { RatingData } from '../../model/rating_data';
-import { ServiceData } from '../../model/service_data';
-import { UserData } from '../../model/user_data';
-import { AppFailure } from '../../model/app_failure';
-import { getProviderDetail } from '../../network/rest_apis/provider_apis';
-import { toastState } from '../../store/toast_state';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { refreshCurrentPage } from '../../utils/navigation/page_refresh';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
-import type { ScreenParams } from '../../utils/navigation/screen_params';
 import { HandymanInfoScreen } from './handyman_info_screen';
 import { ProviderInfoScreen } from './provider_info_screen';
 
-jest.mock('../../network/rest_apis/provider_apis', () => ({ getProviderDetail: jest.fn() }));
+jest.mock('#/network/rest_apis/provider_apis', () => ({ getProviderDetail: jest.fn() }));
 const detail = jest.mocked(getProviderDetail);
 
 type TestParams = {

@@ -3,21 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { BackWidget } from '../../component/back_widget';
-import { Body } from '../../component/body';
-import { LoaderWidget } from '../../component/loader_widget';
-import { ProviderStatsWidget } from '../../component/provider_stats_widget';
-import { RatingStatsWidget } from '../../component/rating_stats_widget';
-import { FadeInList } from '../../component/ui_kit/fade_in_list';
-import { FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { UserInfoWidget } from '../../component/user_info_widget';
-import type { ProviderInfoResponse } from '../../model/provider_info_response';
-import { facility } from '../../platform/platform';
-import { cachedProviderList } from '../../utils/caches';
-import { pop } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import type { ProviderInfoResponse } from '#/model/provider_info_response';
+import { cachedProviderList } from '#/utils/caches';
+import { AppScaffold } from '#/component/app_scaffold';
+import { BackWidget } from '#/component/back_widget';
+import { Body } from '#/component/body';
+import { LoaderWidget } from '#/component/loader_widget';
+import { ProviderStatsWidget } from '#/component/provider_stats_widget';
+import { RatingStatsWidget } from '#/component/rating_stats_widget';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { UserInfoWidget } from '#/component/user_info_widget';
+import { pop } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import {
   ChipsSection,
   HandymanStaffMembersComponent,

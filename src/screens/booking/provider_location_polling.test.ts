@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { MapViewController } from '#/platform/views/map_view';
+import { BookingLocationData, UpdateLocationResponse } from '#/model/update_location_response';
+import { UnifiedMapController } from '#/utils/unified_map_controller';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
 import { installFakeViews, type FakeViews } from '../../../test/fakes/fake_views';
-import { BookingLocationData, UpdateLocationResponse } from '../../model/update_location_response';
-import type { MapViewController } from '../../platform/views/map_view';
-import { UnifiedMapController } from '../../utils/unified_map_controller';
 import { locationPollPeriodMs, normalisedPoint, ProviderLocationPolling } from './provider_location_polling';
 
 const session = apiTestSession();

@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { UpdateLocationResponse } from '../../model/update_location_response';
-import { getProviderLocation } from '../../network/rest_apis/booking_apis';
-import { facility } from '../../platform/platform';
-import type { TimerHandle } from '../../platform/clock';
-import { clampedLatitude, wrappedLongitude, type MapPoint } from '../../platform/views/map_view';
-import { log } from '../../utils/log';
-import type { UnifiedMapController } from '../../utils/unified_map_controller';
+import { facility } from '#/platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import { clampedLatitude, wrappedLongitude, type MapPoint } from '#/platform/views/map_view';
+import type { UpdateLocationResponse } from '#/model/update_location_response';
+import { log } from '#/utils/log';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { getProviderLocation } from '#/network/rest_apis/booking_apis';
+
 import type { LocationPolling } from './booking_detail_screen_state';
 import { BookingMapIcons } from './component/location_track_rules';
 

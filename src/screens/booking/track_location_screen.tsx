@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { UnifiedMapWidget } from '../../component/unified_map_widget';
-import { language } from '../../locale/language';
-import { cameraAt } from '../../platform/views/map_view';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { cameraAt } from '#/platform/views/map_view';
+import { language } from '#/locale/language';
+import { AppScaffold } from '#/component/app_scaffold';
+import { UnifiedMapWidget } from '#/component/unified_map_widget';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { providerMapZoom } from './provider_location_polling';
 import { TrackLocationState, trackMaxZoom, trackMinZoom } from './track_location_state';
 

@@ -1,8 +1,9 @@
+import type { MapViewController } from '#/platform/views/map_view';
+import { BookingLocationData, UpdateLocationResponse } from '#/model/update_location_response';
+import { UnifiedMapController } from '#/utils/unified_map_controller';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../../test/fakes/fake_views';
-import { BookingLocationData, UpdateLocationResponse } from '../../model/update_location_response';
-import type { MapViewController } from '../../platform/views/map_view';
-import { UnifiedMapController } from '../../utils/unified_map_controller';
 import { frameIntervalMs, trackPeriodMs, TrackLocationState } from './track_location_state';
 
 const settle = async () => {

@@ -1,16 +1,17 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { UnifiedMarker } from '../../model/unified_marker';
-import type { MarkerIcon } from '../../platform/views/map_marker';
-import { UpdateLocationResponse } from '../../model/update_location_response';
-import { getProviderLocation } from '../../network/rest_apis/booking_apis';
-import type { AppLifecycleState, AppLifecycleSubscription } from '../../platform/app_lifecycle';
-import type { TimerHandle } from '../../platform/clock';
-import { markerIconFromPng } from '../../platform/views/marker_icons';
-import { platformView } from '../../platform/views/platform_views';
-import { facility } from '../../platform/platform';
-import { log } from '../../utils/log';
-import type { UnifiedMapController } from '../../utils/unified_map_controller';
+import type { MarkerIcon } from '#/platform/views/map_marker';
+import type { AppLifecycleState, AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import { markerIconFromPng } from '#/platform/views/marker_icons';
+import { platformView } from '#/platform/views/platform_views';
+import { facility } from '#/platform/platform';
+import { UpdateLocationResponse } from '#/model/update_location_response';
+import { UnifiedMarker } from '#/model/unified_marker';
+import { log } from '#/utils/log';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { getProviderLocation } from '#/network/rest_apis/booking_apis';
+
 import { normalisedPoint } from './provider_location_polling';
 
 const TAG = '[TrackLocation]';

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { PagedListView } from '../../component/paged_list_view';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { CategoryData } from '../../model/category_data';
-import { getCategoryListWithPagination } from '../../network/rest_apis/catalogue_apis';
-import { lastLoaded } from '../../utils/caches';
-import { PagedListState } from '../../store/paged_list_state';
-import { CategoryWidget, openCategory } from '../../component/category_widget';
+import type { CategoryData } from '#/model/category_data';
+import { lastLoaded } from '#/utils/caches';
+import { PagedListState } from '#/store/paged_list_state';
+import { getCategoryListWithPagination } from '#/network/rest_apis/catalogue_apis';
+import { AppScaffold } from '#/component/app_scaffold';
+import { PagedListView } from '#/component/paged_list_view';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { CategoryWidget, openCategory } from '#/component/category_widget';
+
 import { CategoryShimmer } from './category_shimmer';
 
 /** The categories of the catalogue, 50 a page, starting from the last loaded list. */

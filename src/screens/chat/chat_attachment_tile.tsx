@@ -3,17 +3,18 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { fileIconOf } from '../../component/common_pdf_place_holder';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { facility } from '../../platform/platform';
-import { viewFiles } from '../../services/pick_files';
-import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
-import { getFileExtension } from '../../utils/text_helpers';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
+import { getFileExtension } from '#/utils/text_helpers';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { fileIconOf } from '#/component/common_pdf_place_holder';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { viewFiles } from '#/services/pick_files';
+import { push } from '#/utils/navigation/navigator';
+
 import {
   attachmentName,
   namesPicture,

@@ -1,9 +1,10 @@
+import { MemoryTimestamp } from '#/platform/firestore';
+import { ChatMessageModel, type ChatMessageFields } from '#/model/chat_message_model';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { loadPreferences, setString } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { ChatMessageModel, type ChatMessageFields } from '../../model/chat_message_model';
-import { MemoryTimestamp } from '../../platform/firestore';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { DATE_FORMAT, TIME_FORMAT } from '../../utils/preference_keys';
-import { loadPreferences, setString } from '../../utils/preferences';
 import {
   attachmentName,
   blockedTimeLabel,

@@ -3,17 +3,17 @@
 
 import { format } from 'date-fns/format';
 
-import { language } from '../../locale/language';
-import { WarrantyClaim } from '../../model/booking_warranty';
-import type { ChatMessageModel } from '../../model/chat_message_model';
-import { DateTime } from '../../model/date_time';
-import { JsonReader, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { facility } from '../../platform/platform';
-import { formatDate } from '../../store/format_date';
-import { mapSearchHost, shortMapHost, staticMapOrigin } from '../../utils/deployment_settings';
-import { log } from '../../utils/log';
-import { formatDecimal } from '../../utils/number_format';
-import { getChatFileName } from '../../utils/text_helpers';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { WarrantyClaim } from '#/model/booking_warranty';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { DateTime } from '#/model/date_time';
+import { JsonReader, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { mapSearchHost, shortMapHost, staticMapOrigin } from '#/utils/deployment_settings';
+import { log } from '#/utils/log';
+import { formatDecimal } from '#/utils/number_format';
+import { getChatFileName } from '#/utils/text_helpers';
+import { formatDate } from '#/store/format_date';
 
 /**
  * The code points an emoji-only text may consist of, as inclusive ranges: the pictographs, their joiner,

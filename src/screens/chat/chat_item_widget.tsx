@@ -3,18 +3,19 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
-import { AppText, breakAnywhere } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { SettingItemWidget } from '../../component/ui_kit/setting_item_widget';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { WarrantyClaimChatCardWidget } from '../../component/warranty_claim_chat_card_widget';
-import type { ChatMessageModel } from '../../model/chat_message_model';
-import { copyMessage, deleteOwnMessage } from '../../services/chat_message_actions';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { ServiceChatCardWidget } from '#/component/service_chat_card_widget';
+import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { SettingItemWidget } from '#/component/ui_kit/setting_item_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { WarrantyClaimChatCardWidget } from '#/component/warranty_claim_chat_card_widget';
+import { copyMessage, deleteOwnMessage } from '#/services/chat_message_actions';
+
 import { ChatAttachmentTile } from './chat_attachment_tile';
 import {
   bubbleFrame,

@@ -4,9 +4,9 @@
 import type { ComponentProps } from 'react';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { ChatMessageModel } from '../../model/chat_message_model';
-import type { UserData } from '../../model/user_data';
-import { isolateDirection } from '../../utils/text_helpers';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import type { UserData } from '#/model/user_data';
+import { isolateDirection } from '#/utils/text_helpers';
 
 /** First and last name joined by a space, a missing part empty. */
 export function partnerFullName(user: UserData): string {

@@ -1,20 +1,21 @@
 import { reaction } from 'mobx';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
-import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
-import storageFixture from '../../../dev/fake_backend/fixtures/firebase_storage.json';
-import type { FakePlatform } from '../../../test/fake_platform';
+import { facility } from '#/platform/platform';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { setString } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { AppText } from '#/component/ui_kit/app_text';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { fadeDurationOf } from '#/utils/navigation/navigator';
+
 import { renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { DATE_FORMAT, TIME_FORMAT } from '../../utils/preference_keys';
-import { setString } from '../../utils/preferences';
-import type { AnyScreenRegistry } from '../../utils/navigation/screen_registry';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { fadeDurationOf } from '../../utils/navigation/navigator';
+import type { FakePlatform } from '../../../test/fake_platform';
+import storageFixture from '../../../dev/fake_backend/fixtures/firebase_storage.json';
+import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
+import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
 import { ChatListScreen } from './chat_list_screen';
 import { CHAT_FADE_MS } from './user_item_widget';
 

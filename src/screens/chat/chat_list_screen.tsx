@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { statusColors } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { Body } from '../../component/body';
-import { LoaderWidget } from '../../component/loader_widget';
-import { NoDataWidget } from '../../component/ui_kit/no_data_widget';
-import { StatePage } from '../../component/ui_kit/state_page';
-import { EmptyStateWidget } from '../../component/state_animations';
-import { failureText } from '../../model/app_failure';
-import { UserData } from '../../model/user_data';
-import type { DocumentSnapshot } from '../../platform/firestore';
-import { facility } from '../../platform/platform';
-import { chatServices } from '../../services/chat_services';
-import { appStore } from '../../store/app_store';
-import { useStreamState } from '../../utils/use_event_stream';
+import type { DocumentSnapshot } from '#/platform/firestore';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { UserData } from '#/model/user_data';
+import { useStreamState } from '#/utils/use_event_stream';
+import { appStore } from '#/store/app_store';
+import { statusColors } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { Body } from '#/component/body';
+import { LoaderWidget } from '#/component/loader_widget';
+import { NoDataWidget } from '#/component/ui_kit/no_data_widget';
+import { StatePage } from '#/component/ui_kit/state_page';
+import { EmptyStateWidget } from '#/component/state_animations';
+import { chatServices } from '#/services/chat_services';
+
 import { connectToChatServer } from './connect_to_chat_server';
 import { UserItemWidget } from './user_item_widget';
 

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { ChatMessageModel } from '../../model/chat_message_model';
-import { commonLaunchUrl } from '../../services/launch_url';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { toCssColor } from '#/utils/colors';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { commonLaunchUrl } from '#/services/launch_url';
+
 import { coordinatesLabel, firstLine, mapSearchUrl, shortMapUrl, staticMapUrl } from './chat_item_rules';
 
 const TILE_WIDTH = 200;

@@ -1,8 +1,8 @@
-import { failureText } from '../../model/app_failure';
-import { authService } from '../../services/auth_service';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { push } from '../../utils/navigation/navigator';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { authService } from '#/services/auth_service';
+import { push } from '#/utils/navigation/navigator';
 
 /**
  * Connects the signed-in customer to chat: the mirrored Firebase account signed in (or made) and its uid

@@ -1,16 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { facility } from '#/platform/platform';
+import { BookingData } from '#/model/booking_data';
+import { WarrantyClaim } from '#/model/booking_warranty';
+import { DateTime } from '#/model/date_time';
+import type { JsonObject } from '#/model/json_reading';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+import { appStore } from '#/store/app_store';
+
 import { flushPromises, runClock } from '../../../test/fake_time';
 import { BUDI, SARI, sariChatSession, shownToast } from '../../../test/sari_chat_session';
-import { BookingData } from '../../model/booking_data';
-import { WarrantyClaim } from '../../model/booking_warranty';
-import { DateTime } from '../../model/date_time';
-import type { JsonObject } from '../../model/json_reading';
-import { ServiceData } from '../../model/service_data';
-import { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
 import { ConversationOpening, type ConversationInputs } from './conversation_opening';
 import { UserChatScreenState } from './user_chat_screen_state';
 

@@ -5,22 +5,23 @@
 
 import { runInAction } from 'mobx';
 
-import { serviceCardPayload, warrantyClaimCardPayload } from '../../component/chat_card_rules';
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { WarrantyClaim } from '../../model/booking_warranty';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import type { JsonObject } from '../../model/json_reading';
-import type { ServiceData } from '../../model/service_data';
-import type { UserData } from '../../model/user_data';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import { chatServices } from '../../services/chat_services';
-import { userService } from '../../services/user_service';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { log } from '../../utils/log';
-import { buildStorageUrl } from '../../utils/storage_url';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import type { ServiceData } from '#/model/service_data';
+import type { JsonObject } from '#/model/json_reading';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import type { BookingData } from '#/model/booking_data';
+import { failureText } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { buildStorageUrl } from '#/utils/storage_url';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { userService } from '#/services/user_service';
+import { chatServices } from '#/services/chat_services';
+import { serviceCardPayload, warrantyClaimCardPayload } from '#/component/chat_card_rules';
+
 import { stamped } from './user_chat_screen_rules';
 import type { UserChatScreenState } from './user_chat_screen_state';
 

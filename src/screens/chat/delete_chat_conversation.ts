@@ -1,10 +1,11 @@
-import { statusColors } from '../../app_theme';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { failureText } from '../../model/app_failure';
-import type { UserData } from '../../model/user_data';
-import { chatServices } from '../../services/chat_services';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
+import { failureText } from '#/model/app_failure';
+import type { UserData } from '#/model/user_data';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { chatServices } from '#/services/chat_services';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { statusColors } from '#/app_theme';
+
 import { chatDeletedText, deleteChatQuestion, deleteChatTitle } from './chat_list_rules';
 
 /**

@@ -4,14 +4,15 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { UnifiedMapWidget } from '../../component/unified_map_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { UnifiedMarker } from '../../model/unified_marker';
-import { toCssColor } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
+import { UnifiedMarker } from '#/model/unified_marker';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { UnifiedMapWidget } from '#/component/unified_map_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pop } from '#/utils/navigation/navigator';
+
 import { LocationPickerState, PICKER_ZOOM } from './location_picker_state';
 
 function send(state: LocationPickerState): void {

@@ -1,10 +1,11 @@
 import { reaction } from 'mobx';
 
+import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getDouble, getString, loadPreferences, setDouble, setString } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { toastState } from '../../store/toast_state';
-import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '../../utils/preference_keys';
-import { getDouble, getString, loadPreferences, setDouble, setString } from '../../utils/preferences';
 import { LocationPickerState, normalisedPoint } from './location_picker_state';
 
 let platform: FakePlatform;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { MapPoint } from '../../platform/views/map_view';
-import { getUserLocationPosition, lookUpAddress } from '../../services/location_service';
-import { toast } from '../../store/toast_state';
-import { formatDecimal } from '../../utils/number_format';
-import type { UnifiedMapController } from '../../utils/unified_map_controller';
+import type { MapPoint } from '#/platform/views/map_view';
+import { failureText } from '#/model/app_failure';
+import { formatDecimal } from '#/utils/number_format';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { toast } from '#/store/toast_state';
+import { getUserLocationPosition, lookUpAddress } from '#/services/location_service';
 
 export const PICKER_ZOOM = 18;
 

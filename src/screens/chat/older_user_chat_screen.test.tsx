@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { facility } from '#/platform/platform';
+import { UserData } from '#/model/user_data';
+import { appStore } from '#/store/app_store';
+import { push } from '#/utils/navigation/navigator';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
 import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { renderApp } from '../../../test/render_app';
-import { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { push } from '../../utils/navigation/navigator';
-import type { AnyScreenRegistry } from '../../utils/navigation/screen_registry';
 import { OlderUserChatScreen } from './older_user_chat_screen';
 
 const SARI = 'fb-uid-15';

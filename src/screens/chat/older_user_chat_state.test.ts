@@ -1,15 +1,16 @@
 import path from 'node:path';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { toastState } from '#/store/toast_state';
+
 import { inProcessWorld } from '../../../test/firebase_worlds';
 import type { FakePlatform } from '../../../test/fake_platform';
 import type { TestBackend } from '../../../test/test_backend';
-import { UserData } from '../../model/user_data';
-import type { FileHandle } from '../../platform/file_handle';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { toastState } from '../../store/toast_state';
-import { loadPreferences } from '../../utils/preferences';
 import { fileMessageType, OlderUserChatState, type OlderChatHost } from './older_user_chat_state';
 
 const SARI = 'fb-uid-15';

@@ -3,21 +3,21 @@
 
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { ChatMessageModel, formatToReadableTime } from '../../model/chat_message_model';
-import { UserData } from '../../model/user_data';
-import type { AppLifecycleState, AppLifecycleSubscription } from '../../platform/app_lifecycle';
-import type { FileHandle } from '../../platform/file_handle';
-import { facility } from '../../platform/platform';
-import { isImageFile } from '../../services/chat_attachment_upload';
-import { chatServices } from '../../services/chat_services';
-import { userService } from '../../services/user_service';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { GetImage } from '../../utils/get_image';
-import { log } from '../../utils/log';
-import { generateRandomString } from '../../utils/text_helpers';
-import type { ChatPushSender } from '../../services/notification_services';
+import type { AppLifecycleState, AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { ChatMessageModel, formatToReadableTime } from '#/model/chat_message_model';
+import { UserData } from '#/model/user_data';
+import { GetImage } from '#/utils/get_image';
+import { log } from '#/utils/log';
+import { generateRandomString } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { isImageFile } from '#/services/chat_attachment_upload';
+import { chatServices } from '#/services/chat_services';
+import { userService } from '#/services/user_service';
+import type { ChatPushSender } from '#/services/notification_services';
 
 /** What the state needs of the screen it runs in. */
 export interface OlderChatHost {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../test/render_app';
-import type { FileHandle } from '../../platform/file_handle';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { screenRegistry, type AnyScreenRegistry } from '../../utils/navigation/screen_registry';
 import { previewsAsPicture } from './send_file_preview_screen';
 
 const registry = {

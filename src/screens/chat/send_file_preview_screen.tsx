@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppTextField } from '../../component/ui_kit/app_text_field';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { namingPath, type FileHandle } from '../../platform/file_handle';
-import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { getChatFileName, getFileExtension } from '../../utils/text_helpers';
+import { namingPath, type FileHandle } from '#/platform/file_handle';
+import { getChatFileName, getFileExtension } from '#/utils/text_helpers';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { CommonPdfPlaceHolder } from '#/component/common_pdf_place_holder';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppTextField } from '#/component/ui_kit/app_text_field';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
 
 // The remove mark's red accent over a picture, in both themes.
 const REMOVE_RED = 0xffff5252;

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
-import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
+import { facility } from '#/platform/platform';
+import { UserData } from '#/model/user_data';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { localChatStore } from '#/local_db/local_chat_store';
+import { push } from '#/utils/navigation/navigator';
+import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../test/render_app';
-import { localChatStore } from '../../local_db/local_chat_store';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import { UserData } from '../../model/user_data';
-import { facility } from '../../platform/platform';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { push } from '../../utils/navigation/navigator';
-import { screenRegistry, type AnyScreenRegistry } from '../../utils/navigation/screen_registry';
+import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
+import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
 import { replyToLabel } from './user_chat_screen_input_bar';
 import { UserChatScreenState } from './user_chat_screen_state';
 

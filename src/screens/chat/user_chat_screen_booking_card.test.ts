@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingData } from '#/model/booking_data';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { BookingData } from '../../model/booking_data';
 import { bookingCardMap, getBookingRequestDate } from './user_chat_screen_booking_card';
 
 const session = apiTestSession();

@@ -1,18 +1,19 @@
 // The booking card a conversation posts about a booking: a small summary that both sides' bubbles
 // draw. What the booking in hand lacks (a picture, the dates) is looked up once, only when missing.
 
-import { bookingCardImage, serviceCardImage } from '../../component/chat_card_rules';
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { BookingActivity } from '../../model/booking_detail_response';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import type { JsonObject } from '../../model/json_reading';
-import type { ServiceData } from '../../model/service_data';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../store/app_store';
-import { getSlotWithDate } from '../../store/format_date';
-import { log } from '../../utils/log';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingActivity } from '#/model/booking_detail_response';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import type { JsonObject } from '#/model/json_reading';
+import type { ServiceData } from '#/model/service_data';
+import { log } from '#/utils/log';
+import { getSlotWithDate } from '#/store/format_date';
+import { appStore } from '#/store/app_store';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { bookingCardImage, serviceCardImage } from '#/component/chat_card_rules';
+
 import { stamped, type MessageStamp } from './user_chat_screen_rules';
 
 const filled = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';

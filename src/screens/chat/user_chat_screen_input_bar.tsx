@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
-import { isolateDirection } from '../../utils/text_helpers';
+import { toCssColor } from '#/utils/colors';
+import { isolateDirection } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
+
 import type { UserChatScreenState } from './user_chat_screen_state';
 
 /** "Reply to " and who wrote the answered message: "You", or the partner's name, set apart in its own direction. */

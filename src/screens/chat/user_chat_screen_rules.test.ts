@@ -1,6 +1,7 @@
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { UserData } from '#/model/user_data';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import { UserData } from '../../model/user_data';
 import {
   compressionToast,
   downloadFileName,

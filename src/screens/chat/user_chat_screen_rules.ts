@@ -2,12 +2,12 @@
 // text, files and locations, the picture test of attachments, the size limit of files, the texts of the
 // compression toasts and the name of a downloaded attachment.
 
-import { ChatMessageModel, formatToReadableTime } from '../../model/chat_message_model';
-import type { UserData } from '../../model/user_data';
-import type { FileHandle } from '../../platform/file_handle';
-import { shortMapHost } from '../../utils/deployment_settings';
-import { formatDecimal } from '../../utils/number_format';
-import { generateRandomString } from '../../utils/text_helpers';
+import type { FileHandle } from '#/platform/file_handle';
+import { ChatMessageModel, formatToReadableTime } from '#/model/chat_message_model';
+import type { UserData } from '#/model/user_data';
+import { shortMapHost } from '#/utils/deployment_settings';
+import { formatDecimal } from '#/utils/number_format';
+import { generateRandomString } from '#/utils/text_helpers';
 
 const PICTURE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp'];
 

@@ -3,22 +3,23 @@
  */
 import { readFile } from 'node:fs/promises';
 
-import { until } from '../../../test/until';
-import { flushPromises, runClock } from '../../../test/fake_time';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { UserData } from '#/model/user_data';
+import { appStore } from '#/store/app_store';
+import { ChatServices } from '#/services/chat_services';
+import { callService } from '#/services/call_service';
+import { localChatStore } from '#/local_db/local_chat_store';
+import { primaryColor } from '#/app_theme';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { BUDI, SARI, sariChatSession, shownToast } from '../../../test/sari_chat_session';
-import { primaryColor } from '../../app_theme';
-import { localChatStore } from '../../local_db/local_chat_store';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import { UserData } from '../../model/user_data';
-import { callService } from '../../services/call_service';
-import { ChatServices } from '../../services/chat_services';
-import { appStore } from '../../store/app_store';
-import { pushForResult } from '../../utils/navigation/navigator';
+import { flushPromises, runClock } from '../../../test/fake_time';
+import { until } from '../../../test/until';
 import { ConversationOpening } from './conversation_opening';
 import { UserChatScreenState, type MessageField } from './user_chat_screen_state';
 
-jest.mock('../../utils/navigation/navigator', () => ({
-  ...jest.requireActual('../../utils/navigation/navigator'),
+jest.mock('#/utils/navigation/navigator', () => ({
+  ...jest.requireActual('#/utils/navigation/navigator'),
   pushForResult: jest.fn(),
 }));
 const pushed = pushForResult as jest.Mock;

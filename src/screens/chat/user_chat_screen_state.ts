@@ -1,25 +1,26 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { primaryColor } from '../../app_theme';
-import { failureText } from '../../model/app_failure';
-import type { BookingData } from '../../model/booking_data';
-import type { ChatMessageModel } from '../../model/chat_message_model';
-import { UserData } from '../../model/user_data';
-import { downloadFile } from '../../network/file_download';
-import { localChatStore } from '../../local_db/local_chat_store';
-import type { AppLifecycleState, AppLifecycleSubscription } from '../../platform/app_lifecycle';
-import type { TimerHandle } from '../../platform/clock';
-import type { FileHandle } from '../../platform/file_handle';
-import type { ImageSource } from '../../platform/image_picker';
-import { facility } from '../../platform/platform';
-import { callService } from '../../services/call_service';
-import { ChatServices, chatServices } from '../../services/chat_services';
-import { NotificationService } from '../../services/notification_services';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { GetImage } from '../../utils/get_image';
-import { log } from '../../utils/log';
-import { pushForResult } from '../../utils/navigation/navigator';
+import type { AppLifecycleState, AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import type { FileHandle } from '#/platform/file_handle';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
+import { UserData } from '#/model/user_data';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import type { BookingData } from '#/model/booking_data';
+import { failureText } from '#/model/app_failure';
+import { GetImage } from '#/utils/get_image';
+import { log } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { downloadFile } from '#/network/file_download';
+import { NotificationService } from '#/services/notification_services';
+import { ChatServices, chatServices } from '#/services/chat_services';
+import { callService } from '#/services/call_service';
+import { localChatStore } from '#/local_db/local_chat_store';
+import { primaryColor } from '#/app_theme';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { bookingCardMap, bookingMessage } from './user_chat_screen_booking_card';
 import {
   compressionToast,

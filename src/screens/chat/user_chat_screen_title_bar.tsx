@@ -3,18 +3,19 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../app_theme';
-import { BackWidget } from '../../component/back_widget';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { SelectedItemWidget } from '../../component/selected_item_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { UserData } from '../../model/user_data';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { toCssColor } from '../../utils/colors';
-import { normalizeProfileImageUrl } from '../../utils/storage_url';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { normalizeProfileImageUrl } from '#/utils/storage_url';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { useAppTheme } from '#/app_theme';
+import { BackWidget } from '#/component/back_widget';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import type { UserChatScreenState } from './user_chat_screen_state';
 
 /** The partner's name in the title bar: the display name, else the first and last names. */

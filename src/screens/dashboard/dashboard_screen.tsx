@@ -4,37 +4,32 @@ import { useEffect, useState } from 'react';
 import { Appearance, StyleSheet, View, type ColorSchemeName } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '../../app_theme';
-import { ImageBorder } from '../../component/image_border';
-import { TabShownContext } from '../../component/tab_shown';
-import { VoiceSearchComponent } from '../../component/voice_search_component';
-import { AppText } from '../../component/ui_kit/app_text';
-import { tabKeys } from '../../component/ui_kit/tab_keys';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { language } from '../../locale/language';
-import { facility } from '../../platform/platform';
-import { toast } from '../../store/toast_state';
-import { clearPreferences } from '../../services/clear_preferences';
-import { readableOnDark, toCssColor, type ArgbColor } from '../../utils/colors';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { openAsNewTask } from '../../utils/navigation/navigator';
-import { THEME_MODE_INDEX } from '../../utils/preference_keys';
-import { getInt } from '../../utils/preferences';
-import { dashboardTabControl } from '../../utils/navigation/dashboard_tab_control';
-import { onDemand } from '../../utils/navigation/on_demand_screen';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ScreenLoadBoundary } from '../../utils/navigation/screen_load_boundary';
-import { setScreenWarmUp } from '../../utils/navigation/screen_warm_up';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { readableOnDark, toCssColor, type ArgbColor } from '#/utils/colors';
+import { THEME_MODE_INDEX } from '#/utils/preference_keys';
+import { getInt } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
+import { ImageBorder } from '#/component/image_border';
+import { TabShownContext } from '#/component/tab_shown';
+import { VoiceSearchComponent } from '#/component/voice_search_component';
+import { AppText } from '#/component/ui_kit/app_text';
+import { tabKeys } from '#/component/ui_kit/tab_keys';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { clearPreferences } from '#/services/clear_preferences';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+import { dashboardTabControl } from '#/utils/navigation/dashboard_tab_control';
+import { onDemand } from '#/utils/navigation/on_demand_screen';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { ScreenLoadBoundary } from '#/utils/navigation/screen_load_boundary';
+import { setScreenWarmUp } from '#/utils/navigation/screen_warm_up';
+import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from '#/component/dashboard_tabs';
+
 import { DashboardScreenState } from './dashboard_screen_state';
-import {
-  barKey,
-  dashboardTabs,
-  pageStackKey,
-  unreadBadgeText,
-  type DashboardTab,
-} from '../../component/dashboard_tabs';
 import { HomePage } from './fragment/home_page';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 import { startHomeLoadEarly } from './fragment/early_home_load';
@@ -55,10 +50,10 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
 // The pages of the tabs other than Home (and what only they use) come when their tab is first opened, not with
 // the home; until then a tab shows the page loader.
 const tabPages = {
-  signIn: onDemand(() => import('../auth/sign_in_screen'), 'SignInScreen'),
-  booking: onDemand(() => import('../booking/booking_fragment'), 'BookingFragment'),
-  category: onDemand(() => import('../category/category_screen'), 'CategoryScreen'),
-  chat: onDemand(() => import('../chat/chat_list_screen'), 'ChatListScreen'),
+  signIn: onDemand(() => import('#/screens/auth/sign_in_screen'), 'SignInScreen'),
+  booking: onDemand(() => import('#/screens/booking/booking_fragment'), 'BookingFragment'),
+  category: onDemand(() => import('#/screens/category/category_screen'), 'CategoryScreen'),
+  chat: onDemand(() => import('#/screens/chat/chat_list_screen'), 'ChatListScreen'),
   profile: onDemand(() => import('./fragment/profile_fragment'), 'ProfileFragment'),
 };
 

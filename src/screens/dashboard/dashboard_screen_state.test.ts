@@ -1,19 +1,20 @@
-import { getAppConfigurations } from '../../network/rest_apis/configuration_apis';
-import { ChatServices } from '../../services/chat_services';
-import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
-import { PromoPopupService } from '../../services/promo_popup_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { eventBus } from '../../utils/event_bus';
-import { loadPreferences } from '../../utils/preferences';
-import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
+import { eventBus } from '#/utils/event_bus';
+import { loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
+import { ChatServices } from '#/services/chat_services';
+import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
+import { PromoPopupService } from '#/services/promo_popup_service';
+import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { DashboardScreenState } from './dashboard_screen_state';
 
-jest.mock('../../network/rest_apis/configuration_apis', () => ({ getAppConfigurations: jest.fn() }));
+jest.mock('#/network/rest_apis/configuration_apis', () => ({ getAppConfigurations: jest.fn() }));
 const mockChatServicesMade = jest.fn();
-jest.mock('../../services/chat_services', () => ({
+jest.mock('#/services/chat_services', () => ({
   ChatServices: class {
     constructor() {
       mockChatServicesMade();
@@ -23,7 +24,7 @@ jest.mock('../../services/chat_services', () => ({
     }
   },
 }));
-jest.mock('../../services/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
+jest.mock('#/services/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
 
 let platform: FakePlatform;
 let closeScreen: (() => void) | null = null;

@@ -1,26 +1,27 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 
-import { getAppConfigurations } from '../../network/rest_apis/configuration_apis';
-import { facility } from '../../platform/platform';
-import type { ChatServices } from '../../services/chat_services';
-import { PromoPopupService } from '../../services/promo_popup_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { eventBus, listenAsScreen } from '../../utils/event_bus';
-import { devLog } from '../../utils/log';
-import { LAST_APP_UPDATE_RESUME_CHECK_AT } from '../../utils/preference_keys';
-import { getInt, setInt } from '../../utils/preferences';
-import { showForceUpdateDialog } from '../../services/show_force_update_dialog';
-import { failureText } from '../../model/app_failure';
-import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
-import { preloadSignedInHomeCards } from './component/signed_in_home_cards';
+import { facility } from '#/platform/platform';
+import { eventBus, listenAsScreen } from '#/utils/event_bus';
+import { devLog } from '#/utils/log';
+import { LAST_APP_UPDATE_RESUME_CHECK_AT } from '#/utils/preference_keys';
+import { getInt, setInt } from '#/utils/preferences';
+import { failureText } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
+import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
+import { PromoPopupService } from '#/services/promo_popup_service';
+import type { ChatServices } from '#/services/chat_services';
+import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
 import {
   firstVisitEvent,
   guardedIndex,
   resumeCheckIsRecent,
   screenIdForIndex,
   startTabIndex,
-} from '../../component/dashboard_tabs';
+} from '#/component/dashboard_tabs';
+
+import { preloadSignedInHomeCards } from './component/signed_in_home_cards';
 
 const UNREAD_START_DELAY_MS = 2000;
 const FIRST_POPUP_DELAY_MS = 1200;
@@ -55,7 +56,7 @@ export class DashboardScreenState {
    * is wanted: a guest's home never runs it.
    */
   private loadChat(): Promise<void> {
-    this.chatLoaded ??= import('../../services/chat_services')
+    this.chatLoaded ??= import('#/services/chat_services')
       .then(({ ChatServices }) => {
         this.chatService = new ChatServices();
       })

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText, interFamily } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText, interFamily } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
 
 function UidInvalidDialog({ onRelogin }: { onRelogin: () => void }) {
   const theme = useAppTheme();

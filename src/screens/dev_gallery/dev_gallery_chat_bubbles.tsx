@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { ChatMenuDropdown } from '../../component/chat_menu_dropdown';
-import { GradientChatBackground } from '../../component/gradient_chat_background';
+import { facility } from '#/platform/platform';
+import { ChatMessageModel, type ChatMessageFields } from '#/model/chat_message_model';
+import { buildStorageUrl } from '#/utils/storage_url';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
+import { GradientChatBackground } from '#/component/gradient_chat_background';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
 
-import { ChatMessageModel, type ChatMessageFields } from '../../model/chat_message_model';
-import { facility } from '../../platform/platform';
-import { toast } from '../../store/toast_state';
-import { buildStorageUrl } from '../../utils/storage_url';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { kitDefaults } from '../../store/kit_defaults';
-import { AppText } from '../../component/ui_kit/app_text';
-import { ChatItemWidget } from '../chat/chat_item_widget';
 import { GallerySection } from './dev_gallery_section';
 
 const ME = 'gallery_customer';

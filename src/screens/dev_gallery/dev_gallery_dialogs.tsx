@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppCommonDialog } from '../../component/app_common_dialog';
-import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
-import { showSuccessDialog } from '../../component/success_dialog';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { toast } from '../../store/toast_state';
+import { toast } from '#/store/toast_state';
+import { AppCommonDialog } from '#/component/app_common_dialog';
+import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
+import { showSuccessDialog } from '#/component/success_dialog';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+
 import { GallerySection } from './dev_gallery_section';
 
 function OpenButton({ label, onPress }: { label: string; onPress: () => void }) {

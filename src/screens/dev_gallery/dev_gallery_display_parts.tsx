@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { AccordionWidget } from '../../component/accordion_widget';
-import { DisabledRatingBarWidget } from '../../component/disabled_rating_bar_widget';
-import { DottedLine } from '../../component/dotted_line';
-import { OnlineServiceIconWidget } from '../../component/online_service_icon_widget';
-import { PriceWidget } from '../../component/price_widget';
-import { SelectedItemWidget } from '../../component/selected_item_widget';
-import { AppText } from '../../component/ui_kit/app_text';
-import { toast } from '../../store/toast_state';
-import { ViewAllLabel } from '../../component/view_all_label';
+import { toast } from '#/store/toast_state';
+import { primaryColor } from '#/app_theme';
+import { AccordionWidget } from '#/component/accordion_widget';
+import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
+import { DottedLine } from '#/component/dotted_line';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { ViewAllLabel } from '#/component/view_all_label';
+
 import { GallerySection } from './dev_gallery_section';
 
 /** The development gallery's small display parts: prices, headers, marks, stars, lines, badges, sections. */

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../component/ui_kit/app_button';
-import { kitDefaults } from '../../store/kit_defaults';
-import { greys } from '../../app_theme';
-import { DashboardShimmer1 } from '../dashboard/component/dashboard_shimmer_1';
-import { DashboardShimmer2 } from '../dashboard/component/dashboard_shimmer_2';
-import { DashboardShimmer3 } from '../dashboard/component/dashboard_shimmer_3';
-import { DashboardShimmer4 } from '../dashboard/component/dashboard_shimmer_4';
+import { kitDefaults } from '#/store/kit_defaults';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { greys } from '#/app_theme';
+import { DashboardShimmer1 } from '#/screens/dashboard/component/dashboard_shimmer_1';
+import { DashboardShimmer2 } from '#/screens/dashboard/component/dashboard_shimmer_2';
+import { DashboardShimmer3 } from '#/screens/dashboard/component/dashboard_shimmer_3';
+import { DashboardShimmer4 } from '#/screens/dashboard/component/dashboard_shimmer_4';
+
 import { GallerySection } from './dev_gallery_section';
 
 const placeholders = [DashboardShimmer1, DashboardShimmer2, DashboardShimmer3, DashboardShimmer4];

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { kitDefaults } from '../../store/kit_defaults';
-import { localChatStore } from '../../local_db/local_chat_store';
-import { ChatMessageModel } from '../../model/chat_message_model';
-import { facility } from '../../platform/platform';
-import { lastPathSegment } from '../../platform/file_handles';
-import { toast } from '../../store/toast_state';
-import { useEventStream } from '../../utils/use_event_stream';
+import { facility } from '#/platform/platform';
+import { lastPathSegment } from '#/platform/file_handles';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { useEventStream } from '#/utils/use_event_stream';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { localChatStore } from '#/local_db/local_chat_store';
+
 import { GallerySection } from './dev_gallery_section';
 
 // A conversation of the gallery's own, so nothing of a signed-in user's chat is touched.

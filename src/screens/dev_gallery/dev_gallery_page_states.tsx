@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderWidget } from '../../component/loader_widget';
-import { PlaceHolderWidget } from '../../component/place_holder_widget';
-import { ShimmerWidget } from '../../component/shimmer_widget';
-import { toast } from '../../store/toast_state';
-import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '../../component/state_animations';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { kitDefaults } from '../../store/kit_defaults';
-import { DashboardErrorWidget } from '../../component/user_friendly_error_widget';
-import { VoiceSearchComponent } from '../../component/voice_search_component';
-import { appStore } from '../../store/app_store';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { appStore } from '#/store/app_store';
+import { LoaderWidget } from '#/component/loader_widget';
+import { PlaceHolderWidget } from '#/component/place_holder_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
+import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '#/component/state_animations';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
+import { VoiceSearchComponent } from '#/component/voice_search_component';
+
 import { GallerySection } from './dev_gallery_section';
 
 /** The development gallery's page states: the loader, the failure cards, skeleton boxes and the broken picture. */

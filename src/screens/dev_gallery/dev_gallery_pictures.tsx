@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { CommonPdfPlaceHolder } from '../../component/common_pdf_place_holder';
-import { GalleryComponent } from '../../component/gallery_component';
-import { ImageBorder } from '../../component/image_border';
-import { storageBase } from '../../utils/storage_url';
+import { storageBase } from '#/utils/storage_url';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { CommonPdfPlaceHolder } from '#/component/common_pdf_place_holder';
+import { GalleryComponent } from '#/component/gallery_component';
+import { ImageBorder } from '#/component/image_border';
+
 import { GallerySection } from './dev_gallery_section';
 
 // The fake backend's sample pictures. No picture here fails to load: the page's tests allow no console errors.

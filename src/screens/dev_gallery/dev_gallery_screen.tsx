@@ -1,19 +1,20 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { DashedRect } from '../../component/dashed_rect';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { OptionListWidget } from '../../component/option_list_widget';
-import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
-import { Shimmer } from '../../component/shimmer';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { kitDefaults } from '../../store/kit_defaults';
-import { AppText } from '../../component/ui_kit/app_text';
-import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { buildStorageUrl } from '../../utils/storage_url';
+import { toCssColor } from '#/utils/colors';
+import { buildStorageUrl } from '#/utils/storage_url';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { DashedRect } from '#/component/dashed_rect';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { OptionListWidget } from '#/component/option_list_widget';
+import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { Shimmer } from '#/component/shimmer';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { DevGalleryChatBubbles } from './dev_gallery_chat_bubbles';
 import { DevGalleryDialogs } from './dev_gallery_dialogs';
 import { DevGalleryDisplayParts } from './dev_gallery_display_parts';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../component/ui_kit/app_text';
+import { AppText } from '#/component/ui_kit/app_text';
 
 /** One titled block of the development gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {

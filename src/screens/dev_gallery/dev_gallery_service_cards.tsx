@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ServiceComponent } from '../../component/service_component';
-import { ServiceData } from '../../model/service_data';
+import { ServiceData } from '#/model/service_data';
+import { ServiceComponent } from '#/component/service_component';
+
 import { GallerySection } from './dev_gallery_section';
 
 const picture = (n: number) => `gallery/sample_${n}.png`;

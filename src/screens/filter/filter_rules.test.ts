@@ -1,4 +1,5 @@
-import { FilterStore } from '../../store/filter_store';
+import { FilterStore } from '#/store/filter_store';
+
 import {
   activeFilterChips,
   canClearFilter,

@@ -1,5 +1,5 @@
-import type { FilterStore } from '../../store/filter_store';
-import { parseNumberText } from '../../utils/numeric_text';
+import { parseNumberText } from '#/utils/numeric_text';
+import type { FilterStore } from '#/store/filter_store';
 
 /** A choice shown in the active-filter row, with what removing it clears. */
 export type FilterChipKind = 'providers' | 'categories' | 'price' | 'rating' | 'warranty';

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CategoryData, CategoryResponse } from '#/model/category_data';
+import { ProviderListResponse } from '#/model/provider_list_response';
+import { UserData } from '#/model/user_data';
+import { filterStore, FilterStore, replaceFilterStore } from '#/store/filter_store';
+import { getProvider } from '#/network/rest_apis/provider_apis';
+import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
+import { AppText } from '#/component/ui_kit/app_text';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { CategoryData, CategoryResponse } from '../../model/category_data';
-import { ProviderListResponse } from '../../model/provider_list_response';
-import { UserData } from '../../model/user_data';
-import { getCategoryList } from '../../network/rest_apis/catalogue_apis';
-import { getProvider } from '../../network/rest_apis/provider_apis';
-import { filterStore, FilterStore, replaceFilterStore } from '../../store/filter_store';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
 import { FilterScreen } from './filter_screen';
 
-jest.mock('../../network/rest_apis/catalogue_apis', () => ({ getCategoryList: jest.fn() }));
-jest.mock('../../network/rest_apis/provider_apis', () => ({ getProvider: jest.fn() }));
+jest.mock('#/network/rest_apis/catalogue_apis', () => ({ getCategoryList: jest.fn() }));
+jest.mock('#/network/rest_apis/provider_apis', () => ({ getProvider: jest.fn() }));
 
 type TestParams = { Home: undefined; FilterScreen: { isFromCategory: boolean } };
 const registry: ScreenRegistry<TestParams> = {

@@ -1,12 +1,13 @@
-import { CategoryData, CategoryResponse } from '../../model/category_data';
-import { ProviderListResponse } from '../../model/provider_list_response';
-import { UserData } from '../../model/user_data';
-import { appStore } from '../../store/app_store';
-import { filterStore, FilterStore, replaceFilterStore } from '../../store/filter_store';
-import * as toastModule from '../../store/toast_state';
+import { CategoryData, CategoryResponse } from '#/model/category_data';
+import { ProviderListResponse } from '#/model/provider_list_response';
+import { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { filterStore, FilterStore, replaceFilterStore } from '#/store/filter_store';
+import * as toastModule from '#/store/toast_state';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
 import { toggleRating } from './component/filter_rating_component';
 import { FilterScreenState, type FilterRequests } from './filter_screen_state';
 

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { CategoryData } from '../../model/category_data';
-import type { UserData } from '../../model/user_data';
-import { getCategoryList } from '../../network/rest_apis/catalogue_apis';
-import { getProvider } from '../../network/rest_apis/provider_apis';
-import { appStore } from '../../store/app_store';
-import { filterStore, type FilterStore } from '../../store/filter_store';
-import { toast } from '../../store/toast_state';
-import { failureMessage } from '../../model/app_failure';
+import type { CategoryData } from '#/model/category_data';
+import type { UserData } from '#/model/user_data';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { filterStore, type FilterStore } from '#/store/filter_store';
+import { toast } from '#/store/toast_state';
+import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
+import { getProvider } from '#/network/rest_apis/provider_apis';
+
 import type { FilterChipKind } from './filter_rules';
 
 /** The side tabs by their fixed index. */

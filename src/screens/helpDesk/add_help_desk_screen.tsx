@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AiSuggestButton, useAiSuggestState } from '../../component/ai_suggest_button';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AppBusyLoader } from '../../component/body';
-import { CustomImagePicker } from '../../component/custom_image_picker';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { language } from '../../locale/language';
-import { improveDescription } from '../../services/service_description_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { pop } from '../../utils/navigation/navigator';
+import { language } from '#/locale/language';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+import { AiSuggestButton, useAiSuggestState } from '#/component/ai_suggest_button';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AppBusyLoader } from '#/component/body';
+import { CustomImagePicker } from '#/component/custom_image_picker';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { improveDescription } from '#/services/service_description_service';
+import { pop } from '#/utils/navigation/navigator';
+
 import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
 import { HelpDeskDescriptionField, removeAfterConfirm } from './help_desk_reply_fields';
 

@@ -6,9 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { FileHandle } from '#/platform/file_handle';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import type { FileHandle } from '../../platform/file_handle';
-import { appStore } from '../../store/app_store';
 import { AddHelpDeskState, SUBJECT_LIMIT } from './add_help_desk_state';
 import { REQUIRED_TEXT } from './help_desk_detail_state';
 import { HELP_DESK_IMAGE_LIMIT } from './help_desk_image_compression';

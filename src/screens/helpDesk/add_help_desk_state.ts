@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { newIdempotencyKey } from '../../network/idempotent_attempt';
-import { saveHelpDeskMultiPart } from '../../network/rest_apis/help_desk_apis';
-import type { FileHandle } from '../../platform/file_handle';
-import { appStore } from '../../store/app_store';
-import { devLog } from '../../utils/log';
-import { isWebAddress } from '../../utils/outside_address';
+import type { FileHandle } from '#/platform/file_handle';
+import { devLog } from '#/utils/log';
+import { isWebAddress } from '#/utils/outside_address';
+import { appStore } from '#/store/app_store';
+import { saveHelpDeskMultiPart } from '#/network/rest_apis/help_desk_apis';
+import { newIdempotencyKey } from '#/network/idempotent_attempt';
+
 import { REQUIRED_TEXT } from './help_desk_detail_state';
 import { compressImageIfNeeded } from './help_desk_image_compression';
 import { ticketSendView } from './ticket_send_view';

@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { GalleryComponent } from '../../component/gallery_component';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { HelpDeskActivityData } from '../../model/help_desk_activity_data';
-import { formatBookingDate } from '../../store/format_date';
-import { toCssColor } from '../../utils/colors';
-import { toHelpDeskActivityType } from '../../utils/status_labels';
+import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
+import { toCssColor } from '#/utils/colors';
+import { toHelpDeskActivityType } from '#/utils/status_labels';
+import { formatBookingDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { GalleryComponent } from '#/component/gallery_component';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { HELP_DESK_DATE } from './help_desk_item_component';
 
 /** The images an entry shows: a creating entry without its own shows the ticket's. */

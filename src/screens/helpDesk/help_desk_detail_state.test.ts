@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { HelpDeskListData } from '#/model/help_desk_list_data';
+import { eventBus } from '#/utils/event_bus';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
-import { HelpDeskListData } from '../../model/help_desk_list_data';
-import { appStore } from '../../store/app_store';
-import { eventBus } from '../../utils/event_bus';
 import { HelpDeskDetailState, REQUIRED_TEXT } from './help_desk_detail_state';
 import { UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 

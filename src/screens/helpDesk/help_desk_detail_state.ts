@@ -1,19 +1,20 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { HelpDeskActivityData } from '../../model/help_desk_activity_data';
-import type { HelpDeskListData } from '../../model/help_desk_list_data';
-import type { FileHandle } from '../../platform/file_handle';
+import type { FileHandle } from '#/platform/file_handle';
+import type { HelpDeskListData } from '#/model/help_desk_list_data';
+import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
+import { eventBus } from '#/utils/event_bus';
+import { failureMessage } from '#/model/app_failure';
+import { isWebAddress } from '#/utils/outside_address';
+import { toast } from '#/store/toast_state';
+import { PagedListState } from '#/store/paged_list_state';
+import { appStore } from '#/store/app_store';
 import {
   getHelpDeskDetailAPI,
   helpDeskClosedAPI,
   saveHelpDeskActivityMultiPart,
-} from '../../network/rest_apis/help_desk_apis';
-import { appStore } from '../../store/app_store';
-import { PagedListState } from '../../store/paged_list_state';
-import { toast } from '../../store/toast_state';
-import { eventBus } from '../../utils/event_bus';
-import { failureMessage } from '../../model/app_failure';
-import { isWebAddress } from '../../utils/outside_address';
+} from '#/network/rest_apis/help_desk_apis';
+
 import { UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 import { ticketSendView } from './ticket_send_view';
 

@@ -1,5 +1,6 @@
+import type { FileHandle } from '#/platform/file_handle';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
-import type { FileHandle } from '../../platform/file_handle';
 import { compressImageIfNeeded, HELP_DESK_IMAGE_LIMIT } from './help_desk_image_compression';
 
 let platform: FakePlatform;

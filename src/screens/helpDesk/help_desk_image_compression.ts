@@ -1,8 +1,8 @@
-import type { FileHandle } from '../../platform/file_handle';
-import { scaledToMinimum } from '../../platform/image_codec';
-import { facility } from '../../platform/platform';
-import { shrinkPicture, type ShrinkLadder } from '../../services/picture_shrinking';
-import { devLog } from '../../utils/log';
+import type { FileHandle } from '#/platform/file_handle';
+import { scaledToMinimum } from '#/platform/image_codec';
+import { facility } from '#/platform/platform';
+import { devLog } from '#/utils/log';
+import { shrinkPicture, type ShrinkLadder } from '#/services/picture_shrinking';
 
 /** A ticket image larger than this (220 KiB) is compressed before it is sent. */
 export const HELP_DESK_IMAGE_LIMIT = 225280;

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { HelpDeskListData } from '../../model/help_desk_list_data';
-import { formatBookingDate } from '../../store/format_date';
-import { toCssColor } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
-import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '../../utils/status_labels';
+import type { HelpDeskListData } from '#/model/help_desk_list_data';
+import { toCssColor } from '#/utils/colors';
+import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '#/utils/status_labels';
+import { formatBookingDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
 
 export const HELP_DESK_DATE = 'dd/MM/yyyy, hh:mm a';
 const CLOSED_GREEN = 0xff3cae5c;

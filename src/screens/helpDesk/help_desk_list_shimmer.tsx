@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { ShimmerWidget } from '../../component/shimmer_widget';
-import { EntryAnimation } from '../../component/ui_kit/entry_animation';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { ShimmerWidget } from '#/component/shimmer_widget';
+import { EntryAnimation } from '#/component/ui_kit/entry_animation';
 
 const CARDS = 6;
 /** The number, date, subject and two description lines of a ticket card, as shares of the screen width. */

@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { HelpDeskListData } from '#/model/help_desk_list_data';
+import { lastLoaded } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+import * as navigator from '#/utils/navigation/navigator';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { HelpDeskListData } from '../../model/help_desk_list_data';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import * as navigator from '../../utils/navigation/navigator';
 import { HelpDeskListState } from './help_desk_list_state';
 
 const api = apiTestSession();

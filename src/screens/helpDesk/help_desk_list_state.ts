@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { HelpDeskListData } from '../../model/help_desk_list_data';
-import { getHelpDeskList } from '../../network/rest_apis/help_desk_apis';
-import { PagedListState } from '../../store/paged_list_state';
-import { lastLoaded } from '../../utils/caches';
-import { pushForResult } from '../../utils/navigation/navigator';
+import type { HelpDeskListData } from '#/model/help_desk_list_data';
+import { lastLoaded } from '#/utils/caches';
+import { PagedListState } from '#/store/paged_list_state';
+import { getHelpDeskList } from '#/network/rest_apis/help_desk_apis';
+import { pushForResult } from '#/utils/navigation/navigator';
 
 /** The filters of the ticket list, in their order; the key sent is the label in lower case. */
 export const HELP_DESK_FILTERS = ['All', 'Open', 'Closed'] as const;

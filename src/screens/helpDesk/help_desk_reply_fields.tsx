@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { useAppTheme } from '../../app_theme';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
+import { useAppTheme } from '#/app_theme';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 
 const DESCRIPTION_HINT = 'e.g. During the service, the furniture was accidentally damaged.';
 

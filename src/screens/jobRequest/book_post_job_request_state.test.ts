@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { PostJobDetailResponse } from '#/model/post_job_detail_response';
+import { PostJobData } from '#/model/post_job_data';
+import { ServiceData } from '#/model/service_data';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { getPostJobDetail } from '#/network/rest_apis/job_request_apis';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { PostJobDetailResponse } from '../../model/post_job_detail_response';
-import { getPostJobDetail } from '../../network/rest_apis/job_request_apis';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { PostJobData } from '../../model/post_job_data';
-import { ServiceData } from '../../model/service_data';
 import {
   BookPostJobRequestState,
   isPassed,

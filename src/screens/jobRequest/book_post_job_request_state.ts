@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../locale/language';
-import { failureText } from '../../model/app_failure';
-import type { JsonObject } from '../../model/json_reading';
-import type { PostJobDetailResponse } from '../../model/post_job_detail_response';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { SavedBookingDetailFailure, saveBooking } from '../../network/rest_apis/booking_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { isMoneyAmount } from '../../utils/typed_amount';
-import type { TimeOfDay } from '../../platform/date_time_pickers';
+import type { TimeOfDay } from '#/platform/date_time_pickers';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import type { PostJobDetailResponse } from '#/model/post_job_detail_response';
+import { isMoneyAmount } from '#/utils/typed_amount';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { SavedBookingDetailFailure, saveBooking } from '#/network/rest_apis/booking_apis';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GRACE_MS = 60 * 1000;

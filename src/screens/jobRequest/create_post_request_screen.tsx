@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { descriptionAiAction } from '../../component/ai_text_action_options';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { AiTextAction } from '../../component/ui_kit/app_text_field';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../../component/ui_kit/app_text_input';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
-import type { ServiceData } from '../../model/service_data';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toCssColor } from '../../utils/colors';
-import { pop, pushForResult } from '../../utils/navigation/navigator';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { descriptionAiAction } from '#/component/ai_text_action_options';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AiTextAction } from '#/component/ui_kit/app_text_field';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
+import { pop, pushForResult } from '#/utils/navigation/navigator';
+
 import { CreatePostRequestState, type PostField } from './create_post_request_state';
 
 const PostField = observer(function PostField({

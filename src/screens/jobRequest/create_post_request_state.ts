@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../locale/language';
-import { failureText } from '../../model/app_failure';
-import type { JsonObject } from '../../model/json_reading';
-import type { ServiceData } from '../../model/service_data';
-import { deleteServiceRequest, getMyServiceList } from '../../network/rest_apis/catalogue_apis';
-import { savePostJob } from '../../network/rest_apis/job_request_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { InFlight } from '../../utils/in_flight';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import type { ServiceData } from '#/model/service_data';
+import { InFlight } from '#/utils/in_flight';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { deleteServiceRequest, getMyServiceList } from '#/network/rest_apis/catalogue_apis';
+import { savePostJob } from '#/network/rest_apis/job_request_apis';
 
 export type PostField = 'title' | 'description' | 'price';
 

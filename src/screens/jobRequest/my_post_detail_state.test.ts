@@ -1,19 +1,20 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
+import { BidderData, PostJobDetailResponse } from '#/model/post_job_detail_response';
+import { PostJobData } from '#/model/post_job_data';
+import { ServiceData } from '#/model/service_data';
+import { eventBus } from '#/utils/event_bus';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { pop, push } from '#/utils/navigation/navigator';
+
 import { until } from '../../../test/until';
-import { BidderData, PostJobDetailResponse } from '../../model/post_job_detail_response';
-import { PostJobData } from '../../model/post_job_data';
-import { ServiceData } from '../../model/service_data';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
-import { eventBus } from '../../utils/event_bus';
-import { pop, push } from '../../utils/navigation/navigator';
+import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { StagedAnswer } from '../../../test/test_backend';
 import { acceptBody, assignedBid, isAcceptableBid, MyPostDetailState, UPDATE_BIDER_DATA } from './my_post_detail_state';
 
-jest.mock('../../utils/navigation/navigator', () => ({ pop: jest.fn(), push: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pop: jest.fn(), push: jest.fn() }));
 
 const api = apiTestSession();
 

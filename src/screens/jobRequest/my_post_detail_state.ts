@@ -1,14 +1,14 @@
-import { failureText } from '../../model/app_failure';
-import { BidderData, PostJobDetailResponse } from '../../model/post_job_detail_response';
-import type { JsonObject } from '../../model/json_reading';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { getPostJobDetail, savePostJob } from '../../network/rest_apis/job_request_apis';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { eventBus } from '../../utils/event_bus';
-import { LatestRequest } from '../../utils/latest_request';
-import { isMoneyAmount } from '../../utils/typed_amount';
-import { pop, push } from '../../utils/navigation/navigator';
+import { failureText } from '#/model/app_failure';
+import { BidderData, PostJobDetailResponse } from '#/model/post_job_detail_response';
+import type { JsonObject } from '#/model/json_reading';
+import { eventBus } from '#/utils/event_bus';
+import { LatestRequest } from '#/utils/latest_request';
+import { isMoneyAmount } from '#/utils/typed_amount';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { getPostJobDetail, savePostJob } from '#/network/rest_apis/job_request_apis';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { pop, push } from '#/utils/navigation/navigator';
 
 /** Raised when a bid was accepted, so that an open detail reloads. */
 export const UPDATE_BIDER_DATA = 'updateBiderData';

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { PagedListView } from '../../component/paged_list_view';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { appStore } from '../../store/app_store';
-import { pushForResult } from '../../utils/navigation/navigator';
+import { appStore } from '#/store/app_store';
+import { primaryColor } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { PagedListView } from '#/component/paged_list_view';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { MyPostRequestItemComponent } from './components/my_post_request_item_component';
 import { newMyPostRequestListState, storeCurrentPosition } from './my_post_request_list_state';
 import { MyPostJobShimmer } from './shimmer/my_post_job_shimmer';

@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { PostJobData } from '#/model/post_job_data';
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { PostJobData } from '../../model/post_job_data';
-import { appStore } from '../../store/app_store';
-import { toastState } from '../../store/toast_state';
 import { postRowPrice } from './components/my_post_request_item_component';
 import { deletePost, storeCurrentPosition } from './my_post_request_list_state';
 

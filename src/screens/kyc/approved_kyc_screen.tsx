@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AuthorizedImage } from '../../component/authorized_image';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import type { KycApprovedData } from '../../model/kyc_status_response';
-import { toast } from '../../store/toast_state';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
+import type { KycApprovedData } from '#/model/kyc_status_response';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AuthorizedImage } from '#/component/authorized_image';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pop } from '#/utils/navigation/navigator';
+
 import { ApprovedKycState } from './approved_kyc_state';
 import { kycDateText } from './kyc_date_text';
 

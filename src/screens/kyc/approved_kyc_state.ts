@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { isJsonObject } from '../../model/json_reading';
-import { KycApprovedData, kycStatusOfAnswer } from '../../model/kyc_status_response';
-import { getApprovedKycData, getKycStatus } from '../../network/rest_apis/identity_apis';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject } from '#/model/json_reading';
+import { KycApprovedData, kycStatusOfAnswer } from '#/model/kyc_status_response';
+import { getApprovedKycData, getKycStatus } from '#/network/rest_apis/identity_apis';
 
 /** A backend without the approved-data route, or with nothing approved there, answers "not found". */
 export function isNotFoundFailure(text: string): boolean {

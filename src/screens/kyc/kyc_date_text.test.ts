@@ -1,4 +1,5 @@
-import { DateTime } from '../../model/date_time';
+import { DateTime } from '#/model/date_time';
+
 import { kycDateText } from './kyc_date_text';
 
 test.each([

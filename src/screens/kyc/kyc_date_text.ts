@@ -1,4 +1,4 @@
-import type { DateTime } from '../../model/date_time';
+import type { DateTime } from '#/model/date_time';
 
 /**
  * A verification time as the backend sent it (no zone conversion): day/month/year hour:minute, day and

@@ -1,7 +1,7 @@
-import type { FileHandle } from '../../platform/file_handle';
-import { lastPathSegment } from '../../platform/file_handles';
-import { facility } from '../../platform/platform';
-import { log } from '../../utils/log';
+import type { FileHandle } from '#/platform/file_handle';
+import { lastPathSegment } from '#/platform/file_handles';
+import { facility } from '#/platform/platform';
+import { log } from '#/utils/log';
 
 /** The largest picked photo taken in; the compression brings it under `MAX_COMPRESSED_BYTES`. */
 export const MAX_PICKED_BYTES = 10 * 1024 * 1024;

@@ -2,14 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../app_theme';
-import { AuthorizedImage } from '../../component/authorized_image';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { ImageSource } from '../../platform/image_picker';
-import { toCssColor, withOpacity } from '../../utils/colors';
+import type { ImageSource } from '#/platform/image_picker';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { AuthorizedImage } from '#/component/authorized_image';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { formatFileSize } from './kyc_image_compression_service';
 import type { KycVerificationState, PhotoKind } from './kyc_verification_state';
 

@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import type { KycStatusResponse } from '../../model/kyc_status_response';
-import { toast } from '../../store/toast_state';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { pop, push } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import type { KycStatusResponse } from '#/model/kyc_status_response';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pop, push } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+
 import { KycSubmissionSummaryState } from './kyc_submission_summary_state';
 import { canEditData, PhotoPreview, StatusBadge, StatusTimeline, summaryStyles } from './kyc_summary_parts';
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { kycStatusOfAnswer, type KycStatusResponse } from '../../model/kyc_status_response';
-import { getKycStatus } from '../../network/rest_apis/identity_apis';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { kycStatusOfAnswer, type KycStatusResponse } from '#/model/kyc_status_response';
+import { getKycStatus } from '#/network/rest_apis/identity_apis';
 
 export const SUMMARY_POLL_MS = 5000;
 

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { DateTime } from '#/model/date_time';
+import { KycStatusResponse, type KycStatusResponseFields } from '#/model/kyc_status_response';
+import { loadPreferences } from '#/utils/preferences';
+import { push } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { DateTime } from '../../model/date_time';
-import { KycStatusResponse, type KycStatusResponseFields } from '../../model/kyc_status_response';
-import { push } from '../../utils/navigation/navigator';
-import { loadPreferences } from '../../utils/preferences';
 import { SummaryButtons } from './kyc_submission_summary_screen';
 import { StatusBadge, StatusTimeline } from './kyc_summary_parts';
 
-jest.mock('../../utils/navigation/navigator', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn(), pop: jest.fn() }));
 
 const status = (fields: KycStatusResponseFields) => new KycStatusResponse(fields);
 

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AuthorizedImage } from '../../component/authorized_image';
-import type { KycStatusResponse } from '../../model/kyc_status_response';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
+import type { KycStatusResponse } from '#/model/kyc_status_response';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AuthorizedImage } from '#/component/authorized_image';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { kycDateText } from './kyc_date_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

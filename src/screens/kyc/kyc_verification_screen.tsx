@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { DecoratedTextField } from '../../component/decorated_text_field';
-import { inputDecoration } from '../../component/input_decoration';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { closeDialog, showDialog } from '../../component/ui_kit/dialog_host';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { toast } from '../../store/toast_state';
-import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
-import { pop, push, replace } from '../../utils/navigation/navigator';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { closeDialog, showDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { pop, push, replace } from '#/utils/navigation/navigator';
+
 import { KycPhotoStep } from './kyc_photo_step';
 import { KycVerificationState, type FormField, type KycStep } from './kyc_verification_state';
 

@@ -5,9 +5,10 @@ import { writeFileSync } from 'node:fs';
 
 import { runInAction } from 'mobx';
 
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { loginUser } from '../../network/network_utils';
-import { appStore } from '../../store/app_store';
 import {
   formErrors,
   isRateLimitError,

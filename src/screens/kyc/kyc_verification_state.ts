@@ -1,17 +1,18 @@
 import { action, actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import { kycStatusOfAnswer, KycStatusResponse } from '../../model/kyc_status_response';
-import { BackendRefusal } from '../../network/network_utils';
-import { getKycStatus, submitIdentityVerification } from '../../network/rest_apis/identity_apis';
-import { uploadKtpPhoto, uploadSelfiePhoto } from '../../network/rest_apis/multipart_apis';
-import type { TimerHandle } from '../../platform/clock';
-import type { FileHandle } from '../../platform/file_handle';
-import type { ImageSource } from '../../platform/image_picker';
-import { facility } from '../../platform/platform';
-import { language } from '../../locale/language';
-import { appStore } from '../../store/app_store';
+import type { TimerHandle } from '#/platform/clock';
+import type { FileHandle } from '#/platform/file_handle';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject, textForm, type JsonObject } from '#/model/json_reading';
+import { kycStatusOfAnswer, KycStatusResponse } from '#/model/kyc_status_response';
+import { language } from '#/locale/language';
+import { appStore } from '#/store/app_store';
+import { BackendRefusal } from '#/network/network_utils';
+import { getKycStatus, submitIdentityVerification } from '#/network/rest_apis/identity_apis';
+import { uploadKtpPhoto, uploadSelfiePhoto } from '#/network/rest_apis/multipart_apis';
+
 import {
   compressKtpPhoto,
   compressSelfiePhoto,

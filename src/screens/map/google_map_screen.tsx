@@ -2,17 +2,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput } from '../../component/ui_kit/app_text_input';
-import { language } from '../../locale/language';
-import { platformView } from '../../platform/views/platform_views';
-import { appStore } from '../../store/app_store';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
+import { platformView } from '#/platform/views/platform_views';
+import { language } from '#/locale/language';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { pop } from '#/utils/navigation/navigator';
+
 import { GoogleMapScreenState } from './google_map_screen_state';
 
 /** The app-wide loader over the map; only it watches the busy flag, and it lets taps through. */

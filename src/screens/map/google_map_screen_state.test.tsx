@@ -1,13 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { Placemark, Position } from '#/platform/positioning';
+import { loadPreferences } from '#/utils/preferences';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { ToastHost } from '#/component/ui_kit/toast';
+
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { FakeMapView, type FakeMap } from '../../../test/fakes/fake_map_view';
-import { ToastHost } from '../../component/ui_kit/toast';
-import type { Placemark, Position } from '../../platform/positioning';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { loadPreferences } from '../../utils/preferences';
 import { GoogleMapScreenState, initialCameraFromConfiguration } from './google_map_screen_state';
 
 let platform: FakePlatform;

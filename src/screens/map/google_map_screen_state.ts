@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { toast } from '../../store/toast_state';
-import { language } from '../../locale/language';
-import type { MapPickerResult } from '../../model/map_picker_result';
-import { UnifiedMarker } from '../../model/unified_marker';
-import { failureText } from '../../model/app_failure';
-import type { GoogleMarker } from '../../platform/views/map_marker';
-import type { Position } from '../../platform/positioning';
-import { cameraAt, type CameraPosition, type MapPoint, type MapViewController } from '../../platform/views/map_view';
-import { buildFullAddressFromLatLong, getUserLocationPosition } from '../../services/location_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { log } from '../../utils/log';
-import { loadDarkMapStyle } from '../../utils/map_style';
+import type { GoogleMarker } from '#/platform/views/map_marker';
+import type { Position } from '#/platform/positioning';
+import { cameraAt, type CameraPosition, type MapPoint, type MapViewController } from '#/platform/views/map_view';
+import { failureText } from '#/model/app_failure';
+import { UnifiedMarker } from '#/model/unified_marker';
+import type { MapPickerResult } from '#/model/map_picker_result';
+import { language } from '#/locale/language';
+import { log } from '#/utils/log';
+import { loadDarkMapStyle } from '#/utils/map_style';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toast } from '#/store/toast_state';
+import { buildFullAddressFromLatLong, getUserLocationPosition } from '#/services/location_service';
 
 /** The zoom the map moves to for the device's position or a point of it. */
 const CLOSE_ZOOM = 18;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../test/render_app';
+import type { MapPickerResult } from '#/model/map_picker_result';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { installFakeViews, type FakeViews } from '../../../test/fakes/fake_views';
-import type { MapPickerResult } from '../../model/map_picker_result';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { pushForResult } from '../../utils/navigation/navigator';
+import { renderApp } from '../../../test/render_app';
 
 const KEMANG = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
 

@@ -1,4 +1,5 @@
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { GoogleMapScreen } from './google_map_screen';
 
 /**

@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { NotificationData, NotificationInnerData } from '#/model/notification_list_response';
+import { lastLoaded } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { NotificationData, NotificationInnerData } from '../../model/notification_list_response';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
 import {
   NotificationScreenState,
   jobRequestOf,

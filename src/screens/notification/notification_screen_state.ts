@@ -1,18 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { JsonObject } from '../../model/json_reading';
-import type { NotificationData } from '../../model/notification_list_response';
-import { getPostJobDetail } from '../../network/rest_apis/job_request_apis';
+import { failureText } from '#/model/app_failure';
+import type { JsonObject } from '#/model/json_reading';
+import type { NotificationData } from '#/model/notification_list_response';
+import { lastLoaded } from '#/utils/caches';
+import { LatestRequest } from '#/utils/latest_request';
+import { appStore } from '#/store/app_store';
+import { getPostJobDetail } from '#/network/rest_apis/job_request_apis';
 import {
   deleteAllNotifications,
   deleteNotification,
   deleteNotifications,
   getNotification,
-} from '../../network/rest_apis/notification_apis';
-import { appStore } from '../../store/app_store';
-import { lastLoaded } from '../../utils/caches';
-import { LatestRequest } from '../../utils/latest_request';
+} from '#/network/rest_apis/notification_apis';
 
 /** Where a tapped notification leads. */
 export type NotificationTarget =

@@ -1,8 +1,9 @@
-import { paymentAmountsOf } from '../../model/booking_payment_amounts';
-import { failureText } from '../../model/app_failure';
-import { textForm, type JsonValue } from '../../model/json_reading';
-import type { PaymentData } from '../../model/payment_list_response';
-import { getPaymentList } from '../../network/rest_apis/payment_apis';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import { failureText } from '#/model/app_failure';
+import { textForm, type JsonValue } from '#/model/json_reading';
+import type { PaymentData } from '#/model/payment_list_response';
+import { getPaymentList } from '#/network/rest_apis/payment_apis';
+
 import { isFinalPaid } from './payment_decisions';
 import type { PaymentPage } from './payment_page';
 

@@ -3,12 +3,13 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../../test/api_test_session';
+import { AppText } from '#/component/ui_kit/app_text';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import type { ScreenParams, ScreenResults } from '#/utils/navigation/screen_params';
+
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
-import type { ScreenParams, ScreenResults } from '../../utils/navigation/screen_params';
+import { componentTestSession, signInSari } from '../../../test/api_test_session';
 import { CashPaymentPinScreen } from './cash_payment_pin_screen';
 
 type TestParams = { Home: undefined; CashPaymentPinScreen: ScreenParams['CashPaymentPinScreen'] };

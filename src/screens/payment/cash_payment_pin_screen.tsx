@@ -4,21 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { deepStatusColors, greys, primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { Body } from '../../component/body';
-import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { cancelPendingCashPayment, verifyCashPaymentPin } from '../../network/rest_apis/payment_apis';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { parseNumberText } from '../../utils/numeric_text';
-import { toPriceFormat } from '../../store/price_format';
+import { facility } from '#/platform/platform';
+import { toCssColor } from '#/utils/colors';
+import { parseNumberText } from '#/utils/numeric_text';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { toPriceFormat } from '#/store/price_format';
+import { cancelPendingCashPayment, verifyCashPaymentPin } from '#/network/rest_apis/payment_apis';
+import { deepStatusColors, greys, primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { Body } from '#/component/body';
+import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { CashPaymentPinState, messageOf, PIN_LENGTH } from './cash_payment_pin_state';
 import {
   showCashCancelledNotice,

@@ -1,7 +1,8 @@
-import { AppFailure } from '../../model/app_failure';
-import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
+import { AppFailure } from '#/model/app_failure';
+import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
+import { loadPreferences } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { loadPreferences } from '../../utils/preferences';
 import {
   CashPaymentPinState,
   pinFailureOutcome,

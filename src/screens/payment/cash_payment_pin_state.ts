@@ -1,9 +1,9 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { PaymentTypeChangedException } from '../../model/payment_type_changed_exception';
-import { parseNumberText } from '../../utils/numeric_text';
-import { toPriceFormat } from '../../store/price_format';
+import { failureText } from '#/model/app_failure';
+import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
+import { parseNumberText } from '#/utils/numeric_text';
+import { toPriceFormat } from '#/store/price_format';
 
 export const PIN_LENGTH = 6;
 

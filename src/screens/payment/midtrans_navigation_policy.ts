@@ -1,4 +1,4 @@
-import { isLoopbackHost, snapOrigin } from '../../utils/deployment_settings';
+import { isLoopbackHost, snapOrigin } from '#/utils/deployment_settings';
 
 /**
  * What the payment page may do. It runs JavaScript and loads any https page (3-D Secure and e-wallet pages live

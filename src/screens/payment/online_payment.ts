@@ -1,19 +1,20 @@
 import { action, actionBound, makeObservable, observable, runInAction } from 'mobx';
 
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { paymentAmountsOf } from '../../model/booking_payment_amounts';
-import { failureText } from '../../model/app_failure';
-import { textForm, type JsonValue } from '../../model/json_reading';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { checkPaymentStatus } from '../../network/rest_apis/payment_apis';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import { MidtransService, type PaymentResultMap } from '../../services/midtrans_service';
-import { toPriceFormat } from '../../store/price_format';
-import { devLog, log } from '../../utils/log';
-import { settledAsPaid } from '../../utils/payment_status_text';
-import { PAYMENT_POLL_HINT, USER_ID } from '../../utils/preference_keys';
-import { getInt, setString } from '../../utils/preferences';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import { failureText } from '#/model/app_failure';
+import { textForm, type JsonValue } from '#/model/json_reading';
+import { devLog, log } from '#/utils/log';
+import { settledAsPaid } from '#/utils/payment_status_text';
+import { PAYMENT_POLL_HINT, USER_ID } from '#/utils/preference_keys';
+import { getInt, setString } from '#/utils/preferences';
+import { toPriceFormat } from '#/store/price_format';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { checkPaymentStatus } from '#/network/rest_apis/payment_apis';
+import { MidtransService, type PaymentResultMap } from '#/services/midtrans_service';
+
 import {
   buildGatewayFeePreview,
   checkOutcome,

@@ -1,13 +1,14 @@
-import { BookingData, type BookingDataFields } from '../../model/booking_data';
-import { BookingDetailResponse } from '../../model/booking_detail_response';
-import { PaymentGatewayFee, type PaymentGatewayFeeFields } from '../../model/payment_gateway_fee';
-import { PaymentSetting } from '../../model/payment_setting';
-import { PaymentSummary } from '../../model/payment_summary';
-import { BookingPackage, ServiceData, type ServiceDataFields } from '../../model/service_data';
+import { BookingData, type BookingDataFields } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { PaymentGatewayFee, type PaymentGatewayFeeFields } from '#/model/payment_gateway_fee';
+import { PaymentSetting } from '#/model/payment_setting';
+import { PaymentSummary } from '#/model/payment_summary';
+import { BookingPackage, ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { settledAsPaid } from '#/utils/payment_status_text';
+import { loadPreferences, setBool } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../utils/preference_keys';
-import { settledAsPaid } from '../../utils/payment_status_text';
-import { loadPreferences, setBool } from '../../utils/preferences';
 import {
   amountToCollect,
   buildGatewayFeePreview,

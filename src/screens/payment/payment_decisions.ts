@@ -1,9 +1,9 @@
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import { paymentAmountsOf } from '../../model/booking_payment_amounts';
-import type { JsonObject } from '../../model/json_reading';
-import type { PaymentGatewayFee } from '../../model/payment_gateway_fee';
-import type { PaymentSetting } from '../../model/payment_setting';
-import type { ServiceData } from '../../model/service_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import type { JsonObject } from '#/model/json_reading';
+import type { PaymentGatewayFee } from '#/model/payment_gateway_fee';
+import type { PaymentSetting } from '#/model/payment_setting';
+import type { ServiceData } from '#/model/service_data';
 
 // The payment page's decisions, kept free of state so each rule can be checked on its own. Amounts stay in
 // full precision here: they are rounded only when shown.

@@ -1,4 +1,5 @@
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+
 import type { GatewayFeePreview, PaymentRecord, PaymentVisit, WayBack } from './payment_decisions';
 
 /** The figures the PIN screen shows around a cash payment. */

@@ -4,26 +4,27 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deepStatusColors, greys, primaryColor } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { showEnhancedConfirmationDialog } from '../../component/enhanced_confirmation_dialog';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { ChoiceTarget } from '../../component/ui_kit/choice_target';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { language } from '../../locale/language';
-import type { PaymentSetting } from '../../model/payment_setting';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toast, toastState } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { pop, popToFirst, push, pushForResult } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPriceFormat } from '../../store/price_format';
-import { WalletBalanceComponent } from '../../component/wallet_balance_component';
-import { PriceCommonWidget } from '../../component/price_common_widget';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { PaymentSetting } from '#/model/payment_setting';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { toast, toastState } from '#/store/toast_state';
+import { toPriceFormat } from '#/store/price_format';
+import { deepStatusColors, greys, primaryColor } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { ChoiceTarget } from '#/component/ui_kit/choice_target';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { pop, popToFirst, push, pushForResult } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { WalletBalanceComponent } from '#/component/wallet_balance_component';
+import { PriceCommonWidget } from '#/component/price_common_widget';
+
 import {
   showAdvancePaymentSuccessDialog,
   showFailedPaymentDialog,

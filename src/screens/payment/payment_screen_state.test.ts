@@ -1,17 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
+import { language } from '#/locale/language';
+import { PaymentSetting } from '#/model/payment_setting';
+import { eventBus } from '#/utils/event_bus';
+import { IS_ADVANCE_PAYMENT_ALLOWED, PAYMENT_POLL_HINT } from '#/utils/preference_keys';
+import { getString, setBool } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+import { MidtransService, type BookingCheckout, type PaymentResultMap } from '#/services/midtrans_service';
+
 import { flushPromises } from '../../../test/fake_time';
-import { language } from '../../locale/language';
-import { getBookingDetail, UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { PaymentSetting } from '../../model/payment_setting';
-import { MidtransService, type BookingCheckout, type PaymentResultMap } from '../../services/midtrans_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { eventBus } from '../../utils/event_bus';
-import { IS_ADVANCE_PAYMENT_ALLOWED, PAYMENT_POLL_HINT } from '../../utils/preference_keys';
-import { getString, setBool } from '../../utils/preferences';
+import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { WayBack } from './payment_decisions';
 import type { PaymentScreenUi } from './payment_page';
 import { PaymentScreenState } from './payment_screen_state';

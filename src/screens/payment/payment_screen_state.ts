@@ -1,20 +1,21 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { PaymentSetting } from '../../model/payment_setting';
-import { failureText } from '../../model/app_failure';
-import { UPDATE_BOOKING_LIST } from '../../network/rest_apis/booking_apis';
-import { getPaymentGateways, savePayment } from '../../network/rest_apis/payment_apis';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { facility } from '../../platform/platform';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { eventBus } from '../../utils/event_bus';
-import { devLog, log } from '../../utils/log';
-import { PAYMENT_POLL_HINT } from '../../utils/preference_keys';
-import { InFlight } from '../../utils/in_flight';
-import { setString } from '../../utils/preferences';
-import { toPriceFormat } from '../../store/price_format';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { PaymentSetting } from '#/model/payment_setting';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { eventBus } from '#/utils/event_bus';
+import { devLog, log } from '#/utils/log';
+import { PAYMENT_POLL_HINT } from '#/utils/preference_keys';
+import { InFlight } from '#/utils/in_flight';
+import { setString } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toPriceFormat } from '#/store/price_format';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { getPaymentGateways, savePayment } from '#/network/rest_apis/payment_apis';
+import { UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+
 import { payCash } from './cash_payment';
 import { OnlinePayment } from './online_payment';
 import {

@@ -5,18 +5,19 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { deepStatusColors } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { facility } from '../../platform/platform';
-import { platformView } from '../../platform/views/platform_views';
-import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toast } from '../../store/toast_state';
-import { backendOrigin } from '../../utils/deployment_settings';
-import { devLog } from '../../utils/log';
-import { pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import type { PaymentWebViewHandle } from '#/platform/views/payment_web_view';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { devLog } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { deepStatusColors } from '#/app_theme';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { SecureMidtransWebViewState } from './secure_midtrans_web_view_state';
 
 /** The gateway's payment page inside the app; whichever way the customer leaves, one pending result. */

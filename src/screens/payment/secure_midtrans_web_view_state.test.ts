@@ -1,6 +1,7 @@
+import type { PaymentWebViewHandle } from '#/platform/views/payment_web_view';
+
 import { FakeClock } from '../../../test/fakes/fake_clock';
 import { FakeUrlLauncher } from '../../../test/fakes/fake_url_launcher';
-import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view';
 import {
   APP_NOT_INSTALLED,
   CANNOT_OPEN_APP,

@@ -1,10 +1,11 @@
 import { action, actionBound, makeObservable, observable } from 'mobx';
 
-import type { Clock } from '../../platform/clock';
-import type { UrlLauncher } from '../../platform/url_launcher';
-import type { PaymentWebViewHandle } from '../../platform/views/payment_web_view';
-import { storePageUrl } from '../../utils/deployment_settings';
-import { devLog } from '../../utils/log';
+import type { Clock } from '#/platform/clock';
+import type { UrlLauncher } from '#/platform/url_launcher';
+import type { PaymentWebViewHandle } from '#/platform/views/payment_web_view';
+import { storePageUrl } from '#/utils/deployment_settings';
+import { devLog } from '#/utils/log';
+
 import {
   decideNavigation,
   deepLinkFromReferrer,

@@ -1,6 +1,7 @@
-import { failureText } from '../../model/app_failure';
-import { readUserWalletBalance } from '../../network/rest_apis/payment_apis';
-import { appConfigurationStore } from '../../store/app_configuration_store';
+import { failureText } from '#/model/app_failure';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { readUserWalletBalance } from '#/network/rest_apis/payment_apis';
+
 import type { PaymentPage } from './payment_page';
 
 /**

@@ -2,22 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { CachedImageWidget } from '../../component/cached_image_widget';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { DisabledRatingBarWidget } from '../../component/disabled_rating_bar_widget';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { language } from '../../locale/language';
-import type { RatingData } from '../../model/rating_data';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { toCssColor } from '../../utils/colors';
-import { failureMessage } from '../../model/app_failure';
-import { push } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { RatingData } from '#/model/rating_data';
+import { toCssColor } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { push } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+
 import { CustomerRatingState } from './customer_rating_state';
 
 /** How long a pull keeps its indicator turning. */

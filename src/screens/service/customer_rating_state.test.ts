@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { AddReviewState, type AddReviewInputs } from '#/component/add_review_state';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { AddReviewState, type AddReviewInputs } from '../../component/add_review_state';
-import { lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
 import { CustomerRatingState } from './customer_rating_state';
 
 const session: ApiTestSession = apiTestSession();

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showAddReviewDialog } from '../../component/add_review_dialog';
-import type { AddReviewResult } from '../../component/add_review_state';
-import { isJsonObject } from '../../model/json_reading';
-import { RatingData } from '../../model/rating_data';
-import { customerReviews } from '../../network/rest_apis/review_apis';
-import { lastLoaded } from '../../utils/caches';
-import { eventBus } from '../../utils/event_bus';
-import { LatestRequest } from '../../utils/latest_request';
+import { isJsonObject } from '#/model/json_reading';
+import { RatingData } from '#/model/rating_data';
+import { lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { LatestRequest } from '#/utils/latest_request';
+import { customerReviews } from '#/network/rest_apis/review_apis';
+import type { AddReviewResult } from '#/component/add_review_state';
+import { showAddReviewDialog } from '#/component/add_review_dialog';
 
 type ShowDialog = typeof showAddReviewDialog;
 

@@ -2,14 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { PagedListView } from '../../component/paged_list_view';
-import type { ServiceData } from '../../model/service_data';
-import { getWishlist } from '../../network/rest_apis/favourite_apis';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { lastLoaded } from '../../utils/caches';
-import { PagedListState } from '../../store/paged_list_state';
-import { ServiceComponent } from '../../component/service_component';
+import type { ServiceData } from '#/model/service_data';
+import { lastLoaded } from '#/utils/caches';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { PagedListState } from '#/store/paged_list_state';
+import { getWishlist } from '#/network/rest_apis/favourite_apis';
+import { PagedListView } from '#/component/paged_list_view';
+import { AppScaffold } from '#/component/app_scaffold';
+import { ServiceComponent } from '#/component/service_component';
+
 import { FavouriteServiceShimmer } from './shimmer/favourite_service_shimmer';
 
 /** The favourite services 20 a page, from the last loaded list; every change of an entry reloads page 1. */

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RatingData } from '#/model/rating_data';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { toCssColor } from '#/utils/colors';
+import { handymanReviews, serviceReviews } from '#/network/rest_apis/review_apis';
+import { AppText } from '#/component/ui_kit/app_text';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { reviewAvatar } from '#/component/review_widget';
+
 import { renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { RatingData } from '../../model/rating_data';
-import { handymanReviews, serviceReviews } from '../../network/rest_apis/review_apis';
-import { getRatingBarColor } from '../../utils/status_labels';
-import { toCssColor } from '../../utils/colors';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
-import { reviewAvatar } from '../../component/review_widget';
 import { RatingViewAllScreen } from './rating_view_all_screen';
 
-jest.mock('../../network/rest_apis/review_apis', () => ({ serviceReviews: jest.fn(), handymanReviews: jest.fn() }));
+jest.mock('#/network/rest_apis/review_apis', () => ({ serviceReviews: jest.fn(), handymanReviews: jest.fn() }));
 
 type TestParams = { Home: undefined; RatingViewAllScreen: { serviceId?: number; handymanId?: number } };
 const registry: ScreenRegistry<TestParams> = {

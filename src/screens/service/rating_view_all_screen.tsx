@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppScaffold } from '../../component/app_scaffold';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { LoaderWidget } from '../../component/loader_widget';
-import { language } from '../../locale/language';
-import type { RatingData } from '../../model/rating_data';
-import { handymanReviews, serviceReviews } from '../../network/rest_apis/review_apis';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { failureMessage } from '../../model/app_failure';
-import { LatestRequest } from '../../utils/latest_request';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ReviewWidget } from '../../component/review_widget';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { RatingData } from '#/model/rating_data';
+import { failureMessage } from '#/model/app_failure';
+import { LatestRequest } from '#/utils/latest_request';
+import { appStore } from '#/store/app_store';
+import { handymanReviews, serviceReviews } from '#/network/rest_apis/review_apis';
+import { AppScaffold } from '#/component/app_scaffold';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { LoaderWidget } from '#/component/loader_widget';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { ReviewWidget } from '#/component/review_widget';
 
 /** How long a pull keeps its indicator turning. */
 const pullHoldMs = 2000;

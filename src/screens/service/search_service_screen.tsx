@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppBusyLoader } from '../../component/body';
-import { AppScaffold } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { FadeInEntry, useListFade } from '../../component/ui_kit/fade_in_list';
-import { AppText } from '../../component/ui_kit/app_text';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { language } from '../../locale/language';
-import type { ServiceData } from '../../model/service_data';
-import { appStore } from '../../store/app_store';
-import { failureMessage } from '../../model/app_failure';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { usePageRefresh } from '../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { ProviderServiceComponent } from '../../component/provider_service_component';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { AppBusyLoader } from '#/component/body';
+import { AppScaffold } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { ProviderServiceComponent } from '#/component/provider_service_component';
+
 import { ServiceSearchBar } from './component/service_search_bar';
 import { SearchServiceState } from './search_service_state';
 

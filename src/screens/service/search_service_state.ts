@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { SearchFilters } from '../../network/rest_apis/catalogue_apis';
+import type { SearchFilters } from '#/network/rest_apis/catalogue_apis';
+
 import { manualZoneId, ServiceSearchListState, storeFilters } from './service_search_list_state';
 
 /**

@@ -1,5 +1,6 @@
-import { ServiceData } from '../../model/service_data';
-import { UserData } from '../../model/user_data';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+
 import { previewResultOf } from './service_card_preview_dialog';
 
 describe('the "Tanya Provider" preview result', () => {

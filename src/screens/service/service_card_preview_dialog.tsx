@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput } from '../../component/ui_kit/app_text_input';
-import { showDialog, type CloseDialog } from '../../component/ui_kit/dialog_host';
-import { language } from '../../locale/language';
-import type { ServiceData } from '../../model/service_data';
-import type { UserData } from '../../model/user_data';
-import { toast } from '../../store/toast_state';
-import { toCssColor } from '../../utils/colors';
-import { ServiceChatCardWidget } from '../../component/service_chat_card_widget';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { ServiceChatCardWidget } from '#/component/service_chat_card_widget';
 
 /** What "Kirim" closes the preview with; the preview itself sends nothing. */
 export interface ServiceCardPreviewResult {

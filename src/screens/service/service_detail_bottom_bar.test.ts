@@ -1,18 +1,19 @@
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { ServiceData } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { UserData } from '#/model/user_data';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { ServiceDetailResponse } from '../../model/service_detail_response';
-import { ServiceData } from '../../model/service_data';
-import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
-import { appStore } from '../../store/app_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { push, pushForResult } from '../../utils/navigation/navigator';
-import { loadPreferences } from '../../utils/preferences';
-import { UserData } from '../../model/user_data';
 import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
 import { askProvider, bookNow } from './service_detail_bottom_bar';
 import { ServiceDetailScreenState } from './service_detail_screen_state';
 
-jest.mock('../../network/rest_apis/account_apis', () => ({ checkPhoneVerificationStatus: jest.fn() }));
-jest.mock('../../utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('#/network/rest_apis/account_apis', () => ({ checkPhoneVerificationStatus: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 jest.mock('./service_card_preview_dialog', () => ({ showServiceCardPreviewDialog: jest.fn() }));
 
 const check = jest.mocked(checkPhoneVerificationStatus);

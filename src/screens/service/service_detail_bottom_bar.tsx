@@ -2,20 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../app_theme';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { showConfirmDialog } from '../../component/ui_kit/confirmation_dialog';
-import { language } from '../../locale/language';
-import type { ServiceData } from '../../model/service_data';
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { UserData } from '../../model/user_data';
-import { checkPhoneVerificationStatus } from '../../network/rest_apis/account_apis';
-import { facility } from '../../platform/platform';
-import { appStore } from '../../store/app_store';
-import { doIfLoggedIn } from '../../services/account_guards';
-import { toCssColor } from '../../utils/colors';
-import { push, pushForResult } from '../../utils/navigation/navigator';
-import { phoneLetsBookingGoOn } from '../../component/phone_check';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { doIfLoggedIn } from '#/services/account_guards';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+import { phoneLetsBookingGoOn } from '#/component/phone_check';
+
 import { showServiceCardPreviewDialog } from './service_card_preview_dialog';
 import type { ServiceDetailScreenState } from './service_detail_screen_state';
 

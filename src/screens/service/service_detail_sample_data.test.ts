@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { ServiceData } from '#/model/service_data';
+import { getCouponList, getServiceDetails, searchServiceAPI } from '#/network/rest_apis/catalogue_apis';
+
 import { apiTestSession, ids } from '../../../test/api_test_session';
-import type { ServiceData } from '../../model/service_data';
-import { getCouponList, getServiceDetails, searchServiceAPI } from '../../network/rest_apis/catalogue_apis';
 import { servicePageOf } from './service_detail_screen_state';
 
 // The sample catalogue the service page is tried on, read through the app's own client and records.

@@ -1,24 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { pressHardwareBack, renderApp } from '../../../test/render_app';
+import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq } from '#/model/service_detail_response';
+import { ServiceData } from '#/model/service_data';
+import { Serviceaddon } from '#/model/serviceaddon';
+import { UserData } from '#/model/user_data';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { AppText } from '#/component/ui_kit/app_text';
+import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { typedNavigator } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import type { FakePlatform } from '../../../test/fake_platform';
-import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
-import { AppText } from '../../component/ui_kit/app_text';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq } from '../../model/service_detail_response';
-import { ServiceData } from '../../model/service_data';
-import { Serviceaddon } from '../../model/serviceaddon';
-import { UserData } from '../../model/user_data';
-import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { backendOrigin } from '../../utils/deployment_settings';
-import { navigationRef } from '../../utils/navigation/navigation_ref';
-import { typedNavigator } from '../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../utils/navigation/screen_registry';
+import { pressHardwareBack, renderApp } from '../../../test/render_app';
 import { ServiceDetailScreen } from './service_detail_screen';
 
-jest.mock('../../network/rest_apis/catalogue_apis', () => ({ getServiceDetails: jest.fn() }));
+jest.mock('#/network/rest_apis/catalogue_apis', () => ({ getServiceDetails: jest.fn() }));
 
 type TestParams = { Home: undefined; ServiceDetailScreen: { serviceId: number } };
 const registry: ScreenRegistry<TestParams> = {

@@ -1,20 +1,21 @@
+import { ServiceDetailMeta, ServiceDetailResponse } from '#/model/service_detail_response';
+import { ServiceData } from '#/model/service_data';
+import { Serviceaddon } from '#/model/serviceaddon';
+import { AppFailure } from '#/model/app_failure';
+import { listOfCachedData } from '#/utils/caches';
+import type { RequestState } from '#/utils/latest_request';
+import { loadPreferences } from '#/utils/preferences';
+import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { appStore } from '#/store/app_store';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+
 import { installFakePlatform } from '../../../test/fake_platform';
-import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
-import { ServiceDetailMeta, ServiceDetailResponse } from '../../model/service_detail_response';
-import { ServiceData } from '../../model/service_data';
-import { Serviceaddon } from '../../model/serviceaddon';
-import { AppFailure } from '../../model/app_failure';
-import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../store/app_store';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { loadSecureMirror } from '../../store/secure_mirror';
-import { listOfCachedData } from '../../utils/caches';
-import type { RequestState } from '../../utils/latest_request';
-import { loadPreferences } from '../../utils/preferences';
-import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
 
-jest.mock('../../network/rest_apis/catalogue_apis', () => ({ getServiceDetails: jest.fn() }));
+jest.mock('#/network/rest_apis/catalogue_apis', () => ({ getServiceDetails: jest.fn() }));
 
 const answer = (fields: { service?: boolean; status?: string; meta?: boolean } = {}) =>
   new ServiceDetailResponse({

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { SelfHostedVideoPlayer } from '../../component/self_hosted_video_player';
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { BookingPackage } from '../../model/service_data';
-import { getServiceDetails } from '../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../store/app_store';
-import { serviceAddonStore } from '../../store/service_addon_store';
-import { listOfCachedData } from '../../utils/caches';
-import { LatestRequest, type RequestState } from '../../utils/latest_request';
-import { shortsPagerRegistry } from '../../utils/video_shorts_pager_registry';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { BookingPackage } from '#/model/service_data';
+import { listOfCachedData } from '#/utils/caches';
+import { LatestRequest, type RequestState } from '#/utils/latest_request';
+import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { appStore } from '#/store/app_store';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
 
 /** What the service page shows for the state of its request. */
 export type ServicePage =

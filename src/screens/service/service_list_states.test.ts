@@ -1,12 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { CategoryData } from '#/model/category_data';
+import { cachedSubcategoryList } from '#/utils/caches';
+import { filterStore, FilterStore, replaceFilterStore } from '#/store/filter_store';
+import { appStore } from '#/store/app_store';
+import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
-import { CategoryData } from '../../model/category_data';
-import { appStore } from '../../store/app_store';
-import { filterStore, FilterStore, replaceFilterStore } from '../../store/filter_store';
-import { cachedSubcategoryList } from '../../utils/caches';
 import { SearchServiceState } from './search_service_state';
 import { ViewAllServiceState, viewAllTitle, type ViewAllParams } from './view_all_service_state';
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { ServiceData } from '../../model/service_data';
-import { searchServiceAPI, type SearchFilters } from '../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../store/app_store';
-import { filterStore, type FilterStore } from '../../store/filter_store';
-import { PagedListState } from '../../store/paged_list_state';
-import { ServiceCardAutoplay } from '../../component/service_card_autoplay';
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { appStore } from '#/store/app_store';
+import { filterStore, type FilterStore } from '#/store/filter_store';
+import { PagedListState } from '#/store/paged_list_state';
+import { searchServiceAPI, type SearchFilters } from '#/network/rest_apis/catalogue_apis';
+import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
 
 const AUTOPLAY_RESTART_MS = 500;
 

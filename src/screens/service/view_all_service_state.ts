@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { CategoryData } from '../../model/category_data';
-import { getSubCategoryListAPI, type SearchFilters } from '../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../store/app_store';
-import { FilterStore, replaceFilterStore } from '../../store/filter_store';
-import { cachedSubcategoryList } from '../../utils/caches';
-import { LatestRequest } from '../../utils/latest_request';
-import type { ScreenParams } from '../../utils/navigation/screen_params';
+import type { CategoryData } from '#/model/category_data';
+import { cachedSubcategoryList } from '#/utils/caches';
+import { LatestRequest } from '#/utils/latest_request';
+import { FilterStore, replaceFilterStore } from '#/store/filter_store';
+import { appStore } from '#/store/app_store';
+import { getSubCategoryListAPI, type SearchFilters } from '#/network/rest_apis/catalogue_apis';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
+
 import { manualZoneId, ServiceSearchListState, storeFilters, type SearchRequest } from './service_search_list_state';
 
 export type ViewAllParams = NonNullable<ScreenParams['ViewAllServiceScreen']>;

@@ -5,22 +5,23 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../../app_theme';
-import { ImageBorder } from '../../component/image_border';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { tabKeys } from '../../component/ui_kit/tab_keys';
-import { EmptyListWidget, FailedLoadWidget } from '../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../component/ui_kit/tappable';
-import { language } from '../../locale/language';
-import { facility } from '../../platform/platform';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { openAsNewTask, pop } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { VideoShortsSliderComponent } from '../../component/video_shorts_slider_component';
-import { dashboardTabs, unreadBadgeText, type DashboardTab } from '../../component/dashboard_tabs';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { primaryColor } from '#/app_theme';
+import { ImageBorder } from '#/component/image_border';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { tabKeys } from '#/component/ui_kit/tab_keys';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { openAsNewTask, pop } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { VideoShortsSliderComponent } from '#/component/video_shorts_slider_component';
+import { dashboardTabs, unreadBadgeText, type DashboardTab } from '#/component/dashboard_tabs';
+
 import { VideoShortsFullscreenState } from './video_shorts_fullscreen_state';
 
 const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = {

@@ -3,10 +3,11 @@
  */
 import { runInAction } from 'mobx';
 
+import { VideoShort } from '#/model/video_short';
+import { appStore } from '#/store/app_store';
+import { PromoPopupService } from '#/services/promo_popup_service';
+
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
-import { VideoShort } from '../../model/video_short';
-import { PromoPopupService } from '../../services/promo_popup_service';
-import { appStore } from '../../store/app_store';
 import { VideoShortsFullscreenState } from './video_shorts_fullscreen_state';
 
 const api = apiTestSession();

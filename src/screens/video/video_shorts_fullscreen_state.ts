@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import type { VideoShort } from '../../model/video_short';
-import { getConfigurations } from '../../network/rest_apis/configuration_apis';
-import type { TimerHandle } from '../../platform/clock';
-import { facility } from '../../platform/platform';
-import { PromoPopupService } from '../../services/promo_popup_service';
-import { appStore } from '../../store/app_store';
-import { log } from '../../utils/log';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { VideoShort } from '#/model/video_short';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { getConfigurations } from '#/network/rest_apis/configuration_apis';
+import { PromoPopupService } from '#/services/promo_popup_service';
 
 const tag = '[VideoShortsFullscreen]';
 export const SHORTS_PER_PAGE = 20;

@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { PaymentSetting } from '#/model/payment_setting';
+import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '#/utils/typed_amount';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import * as navigator from '#/utils/navigation/navigator';
+import { MidtransService } from '#/services/midtrans_service';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { PaymentSetting } from '../../model/payment_setting';
-import { MidtransService } from '../../services/midtrans_service';
-import { appConfigurationStore } from '../../store/app_configuration_store';
-import { appStore } from '../../store/app_store';
-import * as navigator from '../../utils/navigation/navigator';
-import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '../../utils/typed_amount';
 import {
   chipLabel,
   clientKeyOf,

@@ -1,22 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { PaymentAnimationDialog } from '../../component/payment_animation_dialog';
-import { PaymentSuccessOverlay } from '../../component/payment_success_overlay';
-import { failureText } from '../../model/app_failure';
-import { isJsonObject, textForm, type JsonObject } from '../../model/json_reading';
-import type { PaymentSetting } from '../../model/payment_setting';
-import { IdempotentAttempt } from '../../network/idempotent_attempt';
-import { checkWalletTopupStatus, getPaymentGateways, setUserWalletAmount } from '../../network/rest_apis/payment_apis';
-import { MidtransService, type PaymentResultMap } from '../../services/midtrans_service';
-import { appStore } from '../../store/app_store';
-import { toast } from '../../store/toast_state';
-import { LatestRequest } from '../../utils/latest_request';
-import { log } from '../../utils/log';
-import { push } from '../../utils/navigation/navigator';
-import { amountFieldText, readTypedAmount } from '../../utils/typed_amount';
-import { USER_ID } from '../../utils/preference_keys';
-import { getInt } from '../../utils/preferences';
-import { sleep } from '../../utils/sleep';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject, textForm, type JsonObject } from '#/model/json_reading';
+import type { PaymentSetting } from '#/model/payment_setting';
+import { LatestRequest } from '#/utils/latest_request';
+import { log } from '#/utils/log';
+import { amountFieldText, readTypedAmount } from '#/utils/typed_amount';
+import { USER_ID } from '#/utils/preference_keys';
+import { getInt } from '#/utils/preferences';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { checkWalletTopupStatus, getPaymentGateways, setUserWalletAmount } from '#/network/rest_apis/payment_apis';
+import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { push } from '#/utils/navigation/navigator';
+import { MidtransService, type PaymentResultMap } from '#/services/midtrans_service';
+import { PaymentSuccessOverlay } from '#/component/payment_success_overlay';
+import { PaymentAnimationDialog } from '#/component/payment_animation_dialog';
 
 /** The amount chips, in their order. */
 export const QUICK_AMOUNTS: readonly number[] = [100000, 150000, 250000, 500000, 700000, 1000000];

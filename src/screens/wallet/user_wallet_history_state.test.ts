@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { lastLoaded } from '#/utils/caches';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import { holdAnswerTo } from '../../../test/held_answer';
-import { lastLoaded } from '../../utils/caches';
 import { UserWalletHistoryState } from './user_wallet_history_state';
 
 const session: ApiTestSession = apiTestSession();

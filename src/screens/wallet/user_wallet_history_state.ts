@@ -1,7 +1,7 @@
-import type { WalletDataElement } from '../../model/wallet_data_element';
-import { getUserWalletHistory, setUserWalletAmount } from '../../network/rest_apis/payment_apis';
-import { PagedListState } from '../../store/paged_list_state';
-import { lastLoaded } from '../../utils/caches';
+import type { WalletDataElement } from '#/model/wallet_data_element';
+import { lastLoaded } from '#/utils/caches';
+import { PagedListState } from '#/store/paged_list_state';
+import { getUserWalletHistory, setUserWalletAmount } from '#/network/rest_apis/payment_apis';
 
 export const WALLET_HISTORY_PAGE_SIZE = 20;
 

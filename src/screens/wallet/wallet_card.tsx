@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { pushForResult } from '../../utils/navigation/navigator';
-import { toPriceFormat } from '../../store/price_format';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { WalletCardState } from './wallet_card_state';
 
 export interface WalletCardProps {

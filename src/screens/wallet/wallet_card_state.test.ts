@@ -1,8 +1,9 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { KycStatusResponse } from '#/model/kyc_status_response';
+
 import { apiTestSession, signInSari, type ApiTestSession } from '../../../test/api_test_session';
-import { KycStatusResponse } from '../../model/kyc_status_response';
 import { walletCardGate, WalletCardState } from './wallet_card_state';
 
 const session: ApiTestSession = apiTestSession();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { kycStatusOfAnswer, type KycStatusResponse } from '../../model/kyc_status_response';
-import { getKycStatus } from '../../network/rest_apis/identity_apis';
+import { kycStatusOfAnswer, type KycStatusResponse } from '#/model/kyc_status_response';
+import { getKycStatus } from '#/network/rest_apis/identity_apis';
 
 /** What the card offers for a loaded identity status (or none yet). */
 export interface WalletCardGate {

@@ -1,4 +1,5 @@
-import { WalletDataElement } from '../../model/wallet_data_element';
+import { WalletDataElement } from '#/model/wallet_data_element';
+
 import { walletHistoryRow } from './wallet_history_row';
 
 const entry = (fields: Record<string, unknown>) => WalletDataElement.fromJson(fields);

@@ -1,5 +1,5 @@
-import { textForm } from '../../model/json_reading';
-import type { WalletDataElement } from '../../model/wallet_data_element';
+import { textForm } from '#/model/json_reading';
+import type { WalletDataElement } from '#/model/wallet_data_element';
 
 /** How one wallet movement reads in the history: classified from its texts. */
 export interface WalletHistoryRow {

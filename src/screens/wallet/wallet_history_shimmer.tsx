@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerWidget } from '../../component/shimmer_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const rowHeight = 61;
 

@@ -3,20 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { RequestPage } from '../../component/request_page';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { NoDataStatePage, StatePage } from '../../component/ui_kit/state_page';
-import { failureText } from '../../model/app_failure';
-import type { WarrantyClaim } from '../../model/booking_warranty';
-import type { JsonObject } from '../../model/json_reading';
-import { facility } from '../../platform/platform';
-import { redToast, toast } from '../../store/toast_state';
-import { toCssColor, type ArgbColor } from '../../utils/colors';
-import { pushForResult } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import type { JsonObject } from '#/model/json_reading';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { redToast, toast } from '#/store/toast_state';
+import { primaryColor, statusColors, statusTints, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { RequestPage } from '#/component/request_page';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { NoDataStatePage, StatePage } from '#/component/ui_kit/state_page';
+import { pushForResult } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { showWarrantyClaimCardPreview } from './widget/warranty_claim_card_preview_dialog';
 import {
   WarrantyClaimsState,

@@ -1,10 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { WarrantyClaim } from '#/model/booking_warranty';
+import type { JsonObject } from '#/model/json_reading';
+
 import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { WarrantyClaim } from '../../model/booking_warranty';
-import type { JsonObject } from '../../model/json_reading';
 import { canAskProvider, claimChip, claimListOf, findClaimProvider } from './warranty_claims_state';
 
 const session = apiTestSession();

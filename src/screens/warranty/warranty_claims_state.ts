@@ -1,17 +1,17 @@
-import { greys, statusColors } from '../../app_theme';
-import { WarrantyClaim } from '../../model/booking_warranty';
-import { failureText } from '../../model/app_failure';
-import { isJsonObject, safeParseInt, type JsonObject } from '../../model/json_reading';
-import type { UserData } from '../../model/user_data';
-import { getBookingDetail } from '../../network/rest_apis/booking_apis';
-import { getProviderDetail } from '../../network/rest_apis/provider_apis';
-import { getWarrantyDetail } from '../../network/rest_apis/warranty_apis';
-import { userService } from '../../services/user_service';
-import { appStore } from '../../store/app_store';
-import type { ArgbColor } from '../../utils/colors';
-import { formatPattern, localeOf, toDisplayDate } from '../../utils/date_pattern';
-import { LatestRequest } from '../../utils/latest_request';
-import { devLog } from '../../utils/log';
+import { WarrantyClaim } from '#/model/booking_warranty';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject, safeParseInt, type JsonObject } from '#/model/json_reading';
+import type { UserData } from '#/model/user_data';
+import type { ArgbColor } from '#/utils/colors';
+import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
+import { LatestRequest } from '#/utils/latest_request';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { getWarrantyDetail } from '#/network/rest_apis/warranty_apis';
+import { getProviderDetail } from '#/network/rest_apis/provider_apis';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { userService } from '#/services/user_service';
+import { greys, statusColors } from '#/app_theme';
 
 /** The chip of a claim's status; an unknown status shows as it is, in grey. */
 export function claimChip(status: string): { text: string; color: ArgbColor } {

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { ActivityData, WalletDataElement } from '#/model/wallet_data_element';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { ActivityData, WalletDataElement } from '../../model/wallet_data_element';
-import { appStore } from '../../store/app_store';
 import { computeAvailableBalance, extractOutstanding, isPendingWithdrawal, parseNumber } from './available_balance';
 
 const session = apiTestSession();

@@ -2,12 +2,12 @@
 // still hold (the outstanding amount), never below 0. The backend may answer the outstanding amount in its
 // summary; without it the app adds up the open requests, and as a last resort the wallet history's pending debits.
 
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import type { WalletDataElement } from '../../model/wallet_data_element';
-import { getWithdrawList, getWithdrawSummary } from '../../network/rest_apis/withdrawal_apis';
-import { getUserWalletHistory } from '../../network/rest_apis/payment_apis';
-import { appStore } from '../../store/app_store';
-import { parseNumberText } from '../../utils/numeric_text';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import type { WalletDataElement } from '#/model/wallet_data_element';
+import { parseNumberText } from '#/utils/numeric_text';
+import { appStore } from '#/store/app_store';
+import { getWithdrawList, getWithdrawSummary } from '#/network/rest_apis/withdrawal_apis';
+import { getUserWalletHistory } from '#/network/rest_apis/payment_apis';
 
 /** The statuses of requests that still hold their amount, asked one after the other. */
 export const OPEN_WITHDRAWAL_STATUSES = ['requested', 'approved', 'pending_otp', 'pending'] as const;

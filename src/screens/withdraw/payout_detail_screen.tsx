@@ -3,19 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../app_theme';
-import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { CardView } from '../../component/ui_kit/card_view';
-import { InfoRow } from '../../component/ui_kit/info_row';
-import { showDialog } from '../../component/ui_kit/dialog_host';
-import { ZoomablePicture } from '../../component/zoomable_picture';
-import type { PayoutAuditTrail, PayoutBankInfo, PayoutWithdrawRequest } from '../../model/payout_status_response';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPriceFormat } from '../../store/price_format';
+import type { PayoutAuditTrail, PayoutBankInfo, PayoutWithdrawRequest } from '#/model/payout_status_response';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { CardView } from '#/component/ui_kit/card_view';
+import { InfoRow } from '#/component/ui_kit/info_row';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { ZoomablePicture } from '#/component/zoomable_picture';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { PayoutDetailState } from './payout_detail_state';
 import { auditEntryLook, formatPayoutDate, payoutStatusColor, payoutStatusIcon } from './payout_texts';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { textForm } from '../../model/json_reading';
-import { PayoutStatusResponse } from '../../model/payout_status_response';
-import { getPayoutStatus } from '../../network/rest_apis/withdrawal_apis';
+import { failureText } from '#/model/app_failure';
+import { textForm } from '#/model/json_reading';
+import { PayoutStatusResponse } from '#/model/payout_status_response';
+import { getPayoutStatus } from '#/network/rest_apis/withdrawal_apis';
 
 /** One withdrawal request with its audit trail, loaded anew at each opening and on demand. */
 export class PayoutDetailState {

@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../app_theme';
-import { AppScaffold, RefreshAction } from '../../component/app_scaffold';
-import { LoaderWidget } from '../../component/loader_widget';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppText } from '../../component/ui_kit/app_text';
-import { Chip } from '../../component/ui_kit/chip';
-import { EmptyListWidget } from '../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../component/ui_kit/tappable';
-import type { WithdrawListItem } from '../../model/withdraw_list_item';
-import { toCssColor, withOpacity } from '../../utils/colors';
-import { push } from '../../utils/navigation/navigator';
-import { toPriceFormat } from '../../store/price_format';
+import type { WithdrawListItem } from '#/model/withdraw_list_item';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Chip } from '#/component/ui_kit/chip';
+import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+
 import { PAYOUT_FILTER_CHIPS, PayoutHistoryState } from './payout_history_state';
 import { formatPayoutDate, payoutStatusColor, payoutStatusLabel } from './payout_texts';
 

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { toastState } from '#/store/toast_state';
+
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import { holdAnswerTo } from '../../../test/held_answer';
-import { toastState } from '../../store/toast_state';
 import { payoutPageOf, PayoutHistoryState } from './payout_history_state';
 
 const session: ApiTestSession = apiTestSession();

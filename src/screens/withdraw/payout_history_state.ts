@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { failureText } from '../../model/app_failure';
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from '../../model/json_reading';
-import { WithdrawListItem } from '../../model/withdraw_list_item';
-import { getWithdrawList } from '../../network/rest_apis/withdrawal_apis';
-import { isReplacedPageList } from '../../store/page_targets';
-import { PagedListState } from '../../store/paged_list_state';
-import { toast } from '../../store/toast_state';
-import { parseIntegerText } from '../../utils/numeric_text';
+import { failureText } from '#/model/app_failure';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
+import { WithdrawListItem } from '#/model/withdraw_list_item';
+import { parseIntegerText } from '#/utils/numeric_text';
+import { isReplacedPageList } from '#/store/page_targets';
+import { PagedListState } from '#/store/paged_list_state';
+import { toast } from '#/store/toast_state';
+import { getWithdrawList } from '#/network/rest_apis/withdrawal_apis';
 
 export const PAYOUT_PAGE_SIZE = 15;
 

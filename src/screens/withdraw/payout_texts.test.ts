@@ -1,4 +1,5 @@
-import { greys, statusColors } from '../../app_theme';
+import { greys, statusColors } from '#/app_theme';
+
 import {
   auditEntryLook,
   formatPayoutDate,

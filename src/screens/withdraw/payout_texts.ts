@@ -1,7 +1,7 @@
 // How the payout pages name, colour and date a withdrawal request's status and its audit entries.
 
-import { greys, statusColors } from '../../app_theme';
-import type { ArgbColor } from '../../utils/colors';
+import type { ArgbColor } from '#/utils/colors';
+import { greys, statusColors } from '#/app_theme';
 
 /** The icons of the payout pages (vector icon names). */
 export type PayoutIcon = 'check-circle' | 'verified' | 'pending' | 'cancel' | 'highlight-off' | 'info';

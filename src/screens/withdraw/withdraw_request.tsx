@@ -3,21 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, statusTints, useAppTheme } from '../../app_theme';
-import { AppScaffold } from '../../component/app_scaffold';
-import { AppButton } from '../../component/ui_kit/app_button';
-import { AppDropDown } from '../../component/ui_kit/app_drop_down';
-import { AppText } from '../../component/ui_kit/app_text';
-import { AppTextInput } from '../../component/ui_kit/app_text_input';
-import { KeyboardDismissArea } from '../../component/ui_kit/keyboard_dismiss_area';
-import type { BankHistory } from '../../model/bank_list_response';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toPriceFormat } from '../../store/price_format';
-import { toCssColor, withOpacity, type ArgbColor } from '../../utils/colors';
-import { pushForResult } from '../../utils/navigation/navigator';
-import type { ScreenProps } from '../../utils/navigation/screen_params';
-import { toPaymentMethodText } from '../../utils/text_helpers';
+import type { BankHistory } from '#/model/bank_list_response';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { toPaymentMethodText } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toPriceFormat } from '#/store/price_format';
+import { greys, primaryColor, statusColors, statusTints, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppDropDown } from '#/component/ui_kit/app_drop_down';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { KeyboardDismissArea } from '#/component/ui_kit/keyboard_dismiss_area';
+import { pushForResult } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { maskAccountNo, QUICK_AMOUNTS, WITHDRAW_METHODS, WithdrawRequestState } from './withdraw_request_state';
 
 function Notice({

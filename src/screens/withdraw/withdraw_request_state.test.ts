@@ -1,17 +1,18 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BankHistory } from '#/model/bank_list_response';
+import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '#/utils/typed_amount';
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+import { showSuccessDialog } from '#/component/success_dialog';
+import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
-import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
-import { showSuccessDialog } from '../../component/success_dialog';
-import { BankHistory } from '../../model/bank_list_response';
-import { appStore } from '../../store/app_store';
-import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '../../utils/typed_amount';
-import { toastState } from '../../store/toast_state';
 import { maskAccountNo, quickAmountText, WithdrawRequestState } from './withdraw_request_state';
 
-jest.mock('../../component/success_dialog', () => ({ showSuccessDialog: jest.fn(async () => true) }));
-jest.mock('../../component/kyc_required_dialog', () => ({ showKycRequiredDialog: jest.fn(async () => undefined) }));
+jest.mock('#/component/success_dialog', () => ({ showSuccessDialog: jest.fn(async () => true) }));
+jest.mock('#/component/kyc_required_dialog', () => ({ showKycRequiredDialog: jest.fn(async () => undefined) }));
 
 const session = apiTestSession();
 const REQUIREMENTS = '/api/withdraw/requirements';

@@ -1,21 +1,22 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { showKycRequiredDialog } from '../../component/kyc_required_dialog';
-import { showSuccessDialog } from '../../component/success_dialog';
-import { failureText } from '../../model/app_failure';
-import type { BankHistory } from '../../model/bank_list_response';
-import { isJsonObject, type JsonObject } from '../../model/json_reading';
-import { KycStatusResponse } from '../../model/kyc_status_response';
-import { WithdrawalRequirementsResponse } from '../../model/withdrawal_requirements_response';
-import { getBankListDetail } from '../../network/rest_apis/bank_apis';
-import { getKycStatus } from '../../network/rest_apis/identity_apis';
-import { setUserWalletAmount } from '../../network/rest_apis/payment_apis';
-import { checkWithdrawRequirements, WithdrawalAttempt } from '../../network/rest_apis/withdrawal_apis';
-import { appStore } from '../../store/app_store';
-import { kitDefaults } from '../../store/kit_defaults';
-import { toPriceFormat } from '../../store/price_format';
-import { toast } from '../../store/toast_state';
-import { amountFieldText, readTypedAmount } from '../../utils/typed_amount';
+import { failureText } from '#/model/app_failure';
+import type { BankHistory } from '#/model/bank_list_response';
+import { isJsonObject, type JsonObject } from '#/model/json_reading';
+import { KycStatusResponse } from '#/model/kyc_status_response';
+import { WithdrawalRequirementsResponse } from '#/model/withdrawal_requirements_response';
+import { amountFieldText, readTypedAmount } from '#/utils/typed_amount';
+import { toast } from '#/store/toast_state';
+import { toPriceFormat } from '#/store/price_format';
+import { kitDefaults } from '#/store/kit_defaults';
+import { appStore } from '#/store/app_store';
+import { checkWithdrawRequirements, WithdrawalAttempt } from '#/network/rest_apis/withdrawal_apis';
+import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
+import { getKycStatus } from '#/network/rest_apis/identity_apis';
+import { getBankListDetail } from '#/network/rest_apis/bank_apis';
+import { showSuccessDialog } from '#/component/success_dialog';
+import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
+
 import { computeAvailableBalance } from './available_balance';
 
 export const WITHDRAW_METHODS = ['bank', 'cash'] as const;

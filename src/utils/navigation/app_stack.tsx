@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
-import { facility } from '../../platform/platform';
+import { facility } from '#/platform/platform';
+
 import { backNavigator, fadeDurationOf, isFadingRoute, trackPendingResults } from './navigator';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import { screenRegistry, type AnyScreenRegistry } from './screen_registry';

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
+import { AppText } from '#/component/ui_kit/app_text';
+import { restartApp } from '#/component/ui_kit/app_restart';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+
 import { pressHardwareBack, renderApp } from '../../../test/render_app';
-import { AppText } from '../../component/ui_kit/app_text';
-import { restartApp } from '../../component/ui_kit/app_restart';
-import { showDialog } from '../../component/ui_kit/dialog_host';
 import { navigationRef } from './navigation_ref';
 import { fadeDurationOf, isFadingRoute, typedNavigator } from './navigator';
 import type { ScreenComponent, ScreenRegistry } from './screen_registry';

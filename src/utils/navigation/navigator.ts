@@ -6,9 +6,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { closeAllDialogs } from '../../component/ui_kit/dialog_host';
-import type { BackNavigator } from '../../platform/back_button';
-import { lazySingleton } from '../lazy_singleton';
+import type { BackNavigator } from '#/platform/back_button';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { closeAllDialogs } from '#/component/ui_kit/dialog_host';
+
 import { navigationRef } from './navigation_ref';
 import type { ScreenParams, ScreenResults } from './screen_params';
 

@@ -1,7 +1,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { lazySingleton } from '../lazy_singleton';
+import { lazySingleton } from '#/utils/lazy_singleton';
+
 import { navigationRef } from './navigation_ref';
 
 type Refresh = () => void | Promise<void>;

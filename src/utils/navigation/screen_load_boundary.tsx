@@ -1,10 +1,11 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../app_theme';
-import { StatePage } from '../../component/ui_kit/state_page';
-import { language } from '../../locale/language';
-import { toCssColor } from '../colors';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { StatePage } from '#/component/ui_kit/state_page';
+
 import { ScreenLoadFailure } from './on_demand_screen';
 
 /** The page loader, shown while a screen's code is on its way. */

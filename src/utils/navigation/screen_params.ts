@@ -1,19 +1,19 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import type { PostJobDetailResponse } from '../../model/post_job_detail_response';
-import type { MapPickerResult } from '../../model/map_picker_result';
-import type { CouponData } from '../../model/coupon_data';
-import type { ServiceDetailResponse } from '../../model/service_detail_response';
-import type { BookingData } from '../../model/booking_data';
-import type { WarrantyClaim } from '../../model/booking_warranty';
-import type { JsonObject } from '../../model/json_reading';
-import type { BookingDetailResponse } from '../../model/booking_detail_response';
-import type { BankHistory } from '../../model/bank_list_response';
-import type { BookingPackage, ServiceData } from '../../model/service_data';
-import type { UserData } from '../../model/user_data';
-import type { HelpDeskListData } from '../../model/help_desk_list_data';
-import type { VideoShort } from '../../model/video_short';
-import type { FileHandle } from '../../platform/file_handle';
+import type { FileHandle } from '#/platform/file_handle';
+import type { PostJobDetailResponse } from '#/model/post_job_detail_response';
+import type { MapPickerResult } from '#/model/map_picker_result';
+import type { CouponData } from '#/model/coupon_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import type { JsonObject } from '#/model/json_reading';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BankHistory } from '#/model/bank_list_response';
+import type { BookingPackage, ServiceData } from '#/model/service_data';
+import type { UserData } from '#/model/user_data';
+import type { HelpDeskListData } from '#/model/help_desk_list_data';
+import type { VideoShort } from '#/model/video_short';
 
 /** Every screen of the app's stack, with the params it opens with (`undefined` for none). */
 export type ScreenParams = {

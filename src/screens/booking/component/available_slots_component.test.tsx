@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { SlotData, SlotDetail, SlotStatus } from '../../../model/slot_data';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { AvailableSlotsComponent } from './available_slots_component';
 
 /** Friday 14 March 2025, 14:20 in Jakarta, where the tests run. */

@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import { SlotStatus, type SlotData, type SlotDetail } from '../../../model/slot_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { SlotStatus, type SlotData, type SlotDetail } from '#/model/slot_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { collectDaySlots, slotLabel } from './day_slots';
 
 export interface AvailableSlotsComponentProps {

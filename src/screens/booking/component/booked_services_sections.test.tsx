@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { BookingPackage, ServiceData } from '#/model/service_data';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { BookingPackage, ServiceData } from '../../../model/service_data';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { MyServicesSection, PackageContentsSection } from './booked_services_sections';
 
 const cleaningJson = {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingPackage, ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
+import type { BookingPackage, ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
 
 const firstPicture = (service: ServiceData) => service.attachments?.[0] ?? '';
 

@@ -2,23 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deepStatusColors, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import { toast } from '../../../store/toast_state';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { log } from '../../../utils/log';
-import { push } from '../../../utils/navigation/navigator';
+import { language } from '#/locale/language';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { deepStatusColors, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { push } from '#/utils/navigation/navigator';
 import {
   handleDoneClick,
   handleResumeClick,
   handleStartClick,
   type ActionPrompts,
   type BookingActionHost,
-} from '../booking_actions';
-import { openCashPin, payWithReload } from '../booking_bar_openings';
+} from '#/screens/booking/booking_actions';
+import { openCashPin, payWithReload } from '#/screens/booking/booking_bar_openings';
+
 import {
   actionBarContentOf,
   type ActionBarFlags,

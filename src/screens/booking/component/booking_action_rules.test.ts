@@ -1,9 +1,10 @@
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { toPriceFormat } from '#/store/price_format';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { paymentAmountsOf } from '../../../model/booking_payment_amounts';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
-import { loadPreferences, setBool } from '../../../utils/preferences';
-import { toPriceFormat } from '../../../store/price_format';
 import { actionBarContentOf, cashPinArguments, type ActionBarFlags, type BarAction } from './booking_action_rules';
 import type { CompleteAnswer } from './booking_detail_rules';
 

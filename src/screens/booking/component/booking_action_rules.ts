@@ -3,11 +3,12 @@
 // Status and payment keys are compared exactly as the backend sent them, but for the payment status of
 // the remainder, waiting and hold rules, which is compared lower-cased and trimmed.
 
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import { paymentAmountsOf, type BookingPaymentAmounts } from '../../../model/booking_payment_amounts';
-import { log } from '../../../utils/log';
-import { toPriceFormat } from '../../../store/price_format';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import { paymentAmountsOf, type BookingPaymentAmounts } from '#/model/booking_payment_amounts';
+import { log } from '#/utils/log';
+import { toPriceFormat } from '#/store/price_format';
+
 import type { CompleteAnswer } from './booking_detail_rules';
 
 /** The screen's own values the bar reads besides the answer. */

@@ -1,8 +1,9 @@
+import { BookingData } from '#/model/booking_data';
+import { loadPreferences, setValue } from '#/utils/preferences';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences, setValue } from '../../../utils/preferences';
-import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/preference_keys';
 import { cardDateTexts } from './booking_card_dates';
 
 let platform: FakePlatform;

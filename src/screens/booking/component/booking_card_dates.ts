@@ -1,9 +1,10 @@
-import type { BookingData } from '../../../model/booking_data';
-import { appStore } from '../../../store/app_store';
-import { formatDate, getSlotWithDate } from '../../../store/format_date';
-import { lazySingleton } from '../../../utils/lazy_singleton';
-import { getString } from '../../../utils/preferences';
-import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/preference_keys';
+import type { BookingData } from '#/model/booking_data';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { getString } from '#/utils/preferences';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { appStore } from '#/store/app_store';
+
 import { formatCreatedDateFull } from './booking_item_rules';
 
 /** The date lines of a booking card: "Created:" (empty without a creation date) and "Request:". */

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { ServiceData } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { ServiceDetailResponse } from '../../../model/service_detail_response';
-import { ServiceData } from '../../../model/service_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { BookingConfirmationDialog, thankYouDateText, thankYouTimeText } from './booking_confirmation_dialog';
 
 beforeEach(async () => {

@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import type { ServiceDetailResponse } from '../../../model/service_detail_response';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
-import { formatBookingDate } from '../../../store/format_date';
-import { openAsNewTask, push } from '../../../utils/navigation/navigator';
-import { slotStartTime, timeOfDayText } from '../booking_date_time';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { formatBookingDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { openAsNewTask, push } from '#/utils/navigation/navigator';
+import { slotStartTime, timeOfDayText } from '#/screens/booking/booking_date_time';
 
 /** The booked day: the slot's day for a slot service, else the picked date. */
 export function thankYouDateText(service: ServiceData): string {

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toastState } from '#/store/toast_state';
+import { getPaymentList } from '#/network/rest_apis/payment_apis';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { showBookingRatingModal } from '#/component/booking_rating_modal';
+
 import type { FakePlatform } from '../../../../test/fake_platform';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { getPaymentList } from '../../../network/rest_apis/payment_apis';
-import { toastState } from '../../../store/toast_state';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { showBookingRatingModal } from '../../../component/booking_rating_modal';
+import { renderApp } from '../../../../test/render_app';
 import { BookingDetailBody, historySheetShare } from './booking_detail_body';
 import type { CompleteAnswer } from './booking_detail_rules';
 
-jest.mock('../../../network/rest_apis/payment_apis', () => ({ getPaymentList: jest.fn() }));
-jest.mock('../../../component/booking_rating_modal', () => ({ showBookingRatingModal: jest.fn() }));
+jest.mock('#/network/rest_apis/payment_apis', () => ({ getPaymentList: jest.fn() }));
+jest.mock('#/component/booking_rating_modal', () => ({ showBookingRatingModal: jest.fn() }));
 
 type Json = Record<string, unknown>;
 

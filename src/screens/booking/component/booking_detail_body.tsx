@@ -10,31 +10,33 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { showBookingRatingModal } from '../../../component/booking_rating_modal';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
-import { RenderGuard } from '../../../component/render_guard';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showBottomSheet } from '../../../component/ui_kit/bottom_sheet';
-import { FadeInList } from '../../../component/ui_kit/fade_in_list';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { BookingData } from '../../../model/booking_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { formatDate, getSlotWithDate } from '../../../store/format_date';
-import { log } from '../../../utils/log';
-import { push } from '../../../utils/navigation/navigator';
-import { bookingPaymentLabel } from '../../../utils/payment_status_text';
-import { AddonComponent } from '../../../component/addon_component';
-import { BookingHistoryComponent } from '../booking_history_component';
-import type { ProviderLocationPolling } from '../provider_location_polling';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { bookingPaymentLabel } from '#/utils/payment_status_text';
+import { appStore } from '#/store/app_store';
+import { formatDate, getSlotWithDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { showBookingRatingModal } from '#/component/booking_rating_modal';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { RenderGuard } from '#/component/render_guard';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
+import { FadeInList } from '#/component/ui_kit/fade_in_list';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+import { AddonComponent } from '#/component/addon_component';
+import { PriceCommonWidget } from '#/component/price_common_widget';
+import { BookingHistoryComponent } from '#/screens/booking/booking_history_component';
+import type { ProviderLocationPolling } from '#/screens/booking/provider_location_polling';
+
 import {
   asksForRating,
   cancellationReason,
@@ -56,7 +58,6 @@ import {
 import { HandymenSection, ProviderSection, ReviewsSection } from './booking_people_sections';
 import { LocationTrackSection } from './location_track_section';
 import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } from './booking_payment_summary';
-import { PriceCommonWidget } from '../../../component/price_common_widget';
 import { ServiceProofListWidget } from './service_proof_list_widget';
 
 const TAG = '[BookingDetail]';

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BookingData } from '#/model/booking_data';
+import { ServiceData } from '#/model/service_data';
+import { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { ServiceData } from '../../../model/service_data';
-import { UserData } from '../../../model/user_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { BookingDetailHandymanWidget } from './booking_detail_handyman_widget';
 
 let platform: FakePlatform;

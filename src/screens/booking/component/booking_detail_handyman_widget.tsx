@@ -3,25 +3,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { ImageBorder } from '../../../component/image_border';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingData } from '../../../model/booking_data';
-import type { ServiceData } from '../../../model/service_data';
-import type { UserData } from '../../../model/user_data';
-import { toCssColor } from '../../../utils/colors';
-import { launchCall } from '../../../services/launch_url';
-import { getRatingBarColor } from '../../../utils/status_labels';
-import { CallAndChatButtons } from '../../../component/booking_detail_provider_widget';
+import type { BookingData } from '#/model/booking_data';
+import type { ServiceData } from '#/model/service_data';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { useAppTheme } from '#/app_theme';
+import { ImageBorder } from '#/component/image_border';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { launchCall } from '#/services/launch_url';
+import { CallAndChatButtons } from '#/component/booking_detail_provider_widget';
 import {
   handymanCardRows,
   handymanInitialsName,
   openHandymanChat,
   openWhatsApp,
   rateHandyman,
-} from '../../../component/booking_people_rules';
+} from '#/component/booking_people_rules';
 
 const whatsAppGreen = '#25D366';
 

@@ -1,8 +1,9 @@
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { ExtraChargesModel } from '#/model/extra_charges_model';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
-import { loadPreferences, setBool } from '../../../utils/preferences';
 import {
   asksForRating,
   cancellationReason,

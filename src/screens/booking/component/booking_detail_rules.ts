@@ -2,15 +2,15 @@
 // checked on its own. Status and payment keys are compared exactly as the backend sent them: a key in
 // another letter case matches no rule.
 
-import { language } from '../../../locale/language';
-import type { BookingActivity, BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { BookingData } from '../../../model/booking_data';
-import { paymentAmountsOf } from '../../../model/booking_payment_amounts';
-import type { ExtraChargesModel } from '../../../model/extra_charges_model';
-import type { ServiceData } from '../../../model/service_data';
-import type { ArgbColor } from '../../../utils/colors';
-import { getPaymentStatusText } from '../../../utils/payment_status_text';
-import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
+import { language } from '#/locale/language';
+import type { BookingActivity, BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import { paymentAmountsOf } from '#/model/booking_payment_amounts';
+import type { ExtraChargesModel } from '#/model/extra_charges_model';
+import type { ServiceData } from '#/model/service_data';
+import type { ArgbColor } from '#/utils/colors';
+import { getPaymentStatusText } from '#/utils/payment_status_text';
+import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
 
 /** The answer once the page knows it holds both its booking and its service. */
 export type CompleteAnswer = BookingDetailResponse & { bookingDetail: BookingData; service: ServiceData };

@@ -3,13 +3,14 @@
 
 import { observer } from 'mobx-react-lite';
 
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { BookingData } from '../../../model/booking_data';
-import type { PostJobData } from '../../../model/post_job_data';
-import type { BookingPackage } from '../../../model/service_data';
-import type { BookingActionHost } from '../booking_actions';
-import type { BookingDetailScreenState } from '../booking_detail_screen_state';
-import { bookingHoldActions } from '../booking_hold_actions';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { BookingData } from '#/model/booking_data';
+import type { PostJobData } from '#/model/post_job_data';
+import type { BookingPackage } from '#/model/service_data';
+import type { BookingActionHost } from '#/screens/booking/booking_actions';
+import type { BookingDetailScreenState } from '#/screens/booking/booking_detail_screen_state';
+import { bookingHoldActions } from '#/screens/booking/booking_hold_actions';
+
 import { BookingActionBar } from './booking_action_bar';
 import { MyServicesSection, PackageContentsSection } from './booked_services_sections';
 import type { CompleteAnswer } from './booking_detail_rules';

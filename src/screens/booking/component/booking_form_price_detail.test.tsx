@@ -2,17 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { CouponData } from '#/model/coupon_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { BookingPackage, ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { TaxData } from '#/model/tax_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { setValue } from '#/utils/preferences';
+import { serviceAddonStore } from '#/store/service_addon_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { BookServiceScreenState } from '#/screens/booking/book_service_screen_state';
+
 import { renderApp } from '../../../../test/render_app';
-import { CouponData } from '../../../model/coupon_data';
-import { ServiceDetailResponse } from '../../../model/service_detail_response';
-import { BookingPackage, ServiceData, type ServiceDataFields } from '../../../model/service_data';
-import { TaxData } from '../../../model/tax_data';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { serviceAddonStore } from '../../../store/service_addon_store';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
-import { setValue } from '../../../utils/preferences';
-import { BookServiceScreenState } from '../book_service_screen_state';
 import { BookingFormPriceDetail } from './booking_form_price_detail';
 
 const onApplyCoupon = jest.fn();

@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { showAppliedTaxListBottomSheet } from '../../../component/applied_tax_list_bottom_sheet';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import { bookingPriceLines } from '../../../model/booking_price_lines';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
-import type { BookServiceScreenState } from '../book_service_screen_state';
+import { language } from '#/locale/language';
+import { bookingPriceLines } from '#/model/booking_price_lines';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { showAppliedTaxListBottomSheet } from '#/component/applied_tax_list_bottom_sheet';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import type { BookServiceScreenState } from '#/screens/booking/book_service_screen_state';
 
 const green = toCssColor(statusColors.success);
 

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { BookingData } from '#/model/booking_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { BookingItemComponent } from './booking_item_component';
 
 let platform: FakePlatform;

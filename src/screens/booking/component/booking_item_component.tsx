@@ -3,19 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { DottedLine } from '../../../component/dotted_line';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingData } from '../../../model/booking_data';
-import { facility } from '../../../platform/platform';
-import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { devLog } from '../../../utils/log';
-import { push } from '../../../utils/navigation/navigator';
-import { normalizeProfileImageUrl } from '../../../utils/storage_url';
-import { bookingPaymentLabel } from '../../../utils/payment_status_text';
-import { bookingCardImage } from '../../../component/home_booking_card_rules';
+import { facility } from '#/platform/platform';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { normalizeProfileImageUrl } from '#/utils/storage_url';
+import { bookingPaymentLabel } from '#/utils/payment_status_text';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { DottedLine } from '#/component/dotted_line';
+import { PriceWidget } from '#/component/price_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+import { bookingCardImage } from '#/component/home_booking_card_rules';
+
 import {
   beatsForLabel,
   cardChips,

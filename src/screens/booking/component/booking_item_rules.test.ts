@@ -1,10 +1,10 @@
 import { autorun } from 'mobx';
 
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { runClock } from '../../../../test/fake_time';
-import { BookingData } from '../../../model/booking_data';
-import { ServiceDetailResponse } from '../../../model/service_detail_response';
-import { bookingPaymentLabel } from '../../../utils/payment_status_text';
+import { BookingData } from '#/model/booking_data';
+import { ServiceDetailResponse } from '#/model/service_detail_response';
+import { bookingPaymentLabel } from '#/utils/payment_status_text';
+import { toastState } from '#/store/toast_state';
+
 import {
   beatsForLabel,
   cardChips,
@@ -18,7 +18,8 @@ import {
   servingPerson,
   showsEditButton,
 } from './booking_item_rules';
-import { toastState } from '../../../store/toast_state';
+import { runClock } from '../../../../test/fake_time';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { BookingCardClock, HEARTBEAT_DELAY_MS, editBookingSchedule } from './booking_item_state';
 
 // Jest runs in Asia/Jakarta (UTC+7): 2024-03-01 09:00 local.

@@ -1,13 +1,13 @@
 // What the booking card shows, worked out from the booking alone (and the clock where it matters), so
 // that the card redraws on every heartbeat frame without asking anything.
 
-import type { BookingData } from '../../../model/booking_data';
-import { DateTime } from '../../../model/date_time';
-import type { ArgbColor } from '../../../utils/colors';
-import { formatPattern, toDisplayDate } from '../../../utils/date_pattern';
-import { devLog } from '../../../utils/log';
-import { getPaymentStatusText } from '../../../utils/payment_status_text';
-import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
+import type { BookingData } from '#/model/booking_data';
+import { DateTime } from '#/model/date_time';
+import type { ArgbColor } from '#/utils/colors';
+import { formatPattern, toDisplayDate } from '#/utils/date_pattern';
+import { devLog } from '#/utils/log';
+import { getPaymentStatusText } from '#/utils/payment_status_text';
+import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
 
 /** The label that asks the customer to pay the rest; such a card is tinted and beats. */
 export const SETTLE_NOW_TEXT = 'Segera Lakukan Pelunasan';

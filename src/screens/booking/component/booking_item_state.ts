@@ -1,18 +1,19 @@
 import { createAtom, type IAtom } from 'mobx';
 import { Animated, Easing } from 'react-native';
 
-import { failureText } from '../../../model/app_failure';
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import type { ServiceDetailResponse } from '../../../model/service_detail_response';
-import type { Clock, TimerHandle } from '../../../platform/clock';
-import { facility } from '../../../platform/platform';
-import { getServiceDetails } from '../../../network/rest_apis/catalogue_apis';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { lazySingleton } from '../../../utils/lazy_singleton';
-import { log } from '../../../utils/log';
-import { showBookingSlotsComponent } from '../booking_slots_component';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { log } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { showBookingSlotsComponent } from '#/screens/booking/booking_slots_component';
+
 import { showEditBookingServiceDialog } from './edit_booking_service_dialog';
 import { expiryDeadlineMs, secondsUntil } from './booking_item_rules';
 

@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { PriceWidget } from '../../../component/price_widget';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import type { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
-import { failureMessage } from '../../../model/app_failure';
-import { toPriceFormat } from '../../../store/price_format';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import type { ExtraChargesModel } from '#/model/extra_charges_model';
+import { toCssColor } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/store/toast_state';
+import { toPriceFormat } from '#/store/price_format';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { extraChargeRow, paymentRows, type PaymentRow, type RefundDetails } from './booking_detail_rules';
 
 /** Puts the transaction number on the clipboard; a clipboard that refuses says so instead of "Copied". */

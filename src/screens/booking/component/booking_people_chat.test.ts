@@ -1,15 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { inProcessWorld, remoteWorld } from '../../../../test/firebase_worlds';
-import { componentTestSession } from '../../../../test/api_test_session';
-import { BookingData } from '../../../model/booking_data';
-import { UserData } from '../../../model/user_data';
-import { toastState } from '../../../store/toast_state';
-import { push } from '../../../utils/navigation/navigator';
-import { openHandymanChat, openProviderChat } from '../../../component/booking_people_rules';
+import { BookingData } from '#/model/booking_data';
+import { UserData } from '#/model/user_data';
+import { toastState } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
+import { openHandymanChat, openProviderChat } from '#/component/booking_people_rules';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ push: jest.fn() }));
+import { componentTestSession } from '../../../../test/api_test_session';
+import { inProcessWorld, remoteWorld } from '../../../../test/firebase_worlds';
+
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn() }));
 const pushed = jest.mocked(push);
 
 const session = componentTestSession();

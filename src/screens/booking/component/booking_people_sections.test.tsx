@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { BookingLocationData, UpdateLocationResponse } from '#/model/update_location_response';
+import { appStore } from '#/store/app_store';
+import { pop } from '#/utils/navigation/navigator';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { ProviderLocationPolling } from '#/screens/booking/provider_location_polling';
+
 import { installFakeViews, type FakeViews } from '../../../../test/fakes/fake_views';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { BookingLocationData, UpdateLocationResponse } from '../../../model/update_location_response';
-import { appStore } from '../../../store/app_store';
-import { pop } from '../../../utils/navigation/navigator';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { ProviderLocationPolling } from '../provider_location_polling';
+import { renderApp } from '../../../../test/render_app';
 import { BookingDetailBody } from './booking_detail_body';
 import type { CompleteAnswer } from './booking_detail_rules';
 

@@ -2,22 +2,23 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { RenderGuard } from '../../../component/render_guard';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import type { RatingData } from '../../../model/rating_data';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
-import { doIfLoggedIn } from '../../../services/account_guards';
-import { log } from '../../../utils/log';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { ReviewWidget } from '../../../component/review_widget';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { RatingData } from '#/model/rating_data';
+import { toCssColor } from '#/utils/colors';
+import { log } from '#/utils/log';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { RenderGuard } from '#/component/render_guard';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { doIfLoggedIn } from '#/services/account_guards';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+import { ReviewWidget } from '#/component/review_widget';
+import { BookingDetailProviderWidget } from '#/component/booking_detail_provider_widget';
+
 import { BookingDetailHandymanWidget } from './booking_detail_handyman_widget';
-import { BookingDetailProviderWidget } from '../../../component/booking_detail_provider_widget';
 import type { CompleteAnswer } from './booking_detail_rules';
 import {
   deleteOwnReview,

@@ -1,11 +1,12 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
-import { appStore } from '../../../store/app_store';
-import { toastState } from '../../../store/toast_state';
 import {
   deleteOwnReview,
   editOwnReview,

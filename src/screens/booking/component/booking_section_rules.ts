@@ -1,19 +1,19 @@
 // Which of the people and review sections a booking shows, and what their review buttons do, apart from
 // their drawing, so that the conditions and the request flows can be checked without rendering.
 
-import { showBookingRatingModal } from '../../../component/booking_rating_modal';
-import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
-import { language } from '../../../locale/language';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { RatingData } from '../../../model/rating_data';
-import type { UserData } from '../../../model/user_data';
-import { deleteReview } from '../../../network/rest_apis/review_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { mapSearchHost } from '../../../utils/deployment_settings';
-import { failureMessage } from '../../../model/app_failure';
-import { log } from '../../../utils/log';
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import type { RatingData } from '#/model/rating_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { language } from '#/locale/language';
+import { mapSearchHost } from '#/utils/deployment_settings';
+import { failureMessage } from '#/model/app_failure';
+import { log } from '#/utils/log';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { deleteReview } from '#/network/rest_apis/review_apis';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { showBookingRatingModal } from '#/component/booking_rating_modal';
 
 const TAG = '[customerReviewWidget]';
 /** A saved review shows its toast a moment before the booking reloads under it. */

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { BookingServiceSummaryCard } from './booking_service_summary_card';
 
 const shown: { answer: BookingDetailResponse | null } = { answer: null };

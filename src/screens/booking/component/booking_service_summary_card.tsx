@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { toCssColor } from '../../../utils/colors';
+import { language } from '#/locale/language';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { AppText } from '#/component/ui_kit/app_text';
+import { useAppTheme } from '#/app_theme';
 
 export interface BookingServiceSummaryCardProps {
   /** The loaded answer; the card reads its booking (number, service and provider names) and its service. */

@@ -1,9 +1,10 @@
+import { BookingData } from '#/model/booking_data';
+import { getDateFormat, getDisplayTimeFormat } from '#/utils/date_formats';
+import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
+import { loadPreferences, setString } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { getDateFormat, getDisplayTimeFormat } from '../../../utils/date_formats';
-import { DATE_FORMAT, TIME_FORMAT } from '../../../utils/preference_keys';
-import { loadPreferences, setString } from '../../../utils/preferences';
 import { scheduleTexts } from './completed_booking_sections';
 
 beforeEach(async () => {

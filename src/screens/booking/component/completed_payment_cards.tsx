@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { BookingData } from '../../../model/booking_data';
-import type { BookingPriceLine } from '../../../model/booking_price_lines';
-import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { isGatewaySettled } from '../../../utils/payment_status_text';
-import { devLog } from '../../../utils/log';
-import { toPriceFormat } from '../../../store/price_format';
-import type { PaymentListState } from '../booking_detail_completed_paid_state';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingPriceLine } from '#/model/booking_price_lines';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { isGatewaySettled } from '#/utils/payment_status_text';
+import { devLog } from '#/utils/log';
+import { formatDate } from '#/store/format_date';
+import { toPriceFormat } from '#/store/price_format';
+import { AppText } from '#/component/ui_kit/app_text';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import type { PaymentListState } from '#/screens/booking/booking_detail_completed_paid_state';
 import {
   bookingPaymentCards,
   capitalizeFirst,
@@ -25,7 +25,7 @@ import {
   paymentStatusLabel,
   paymentSummaryAmounts,
   type PaymentHistoryCard,
-} from '../completed_payments';
+} from '#/screens/booking/completed_payments';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { BookingData } from '../../../model/booking_data';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { ServiceClock } from './service_clock';
 
 /** The running service time of an hourly booking. */

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CouponData } from '#/model/coupon_data';
+import { CouponListResponse } from '#/model/coupon_list_response';
+import { AppFailure } from '#/model/app_failure';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { getCouponList } from '#/network/rest_apis/catalogue_apis';
+import type { ScreenParams } from '#/utils/navigation/screen_params';
+import { pop } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { CouponData } from '../../../model/coupon_data';
-import { CouponListResponse } from '../../../model/coupon_list_response';
-import { AppFailure } from '../../../model/app_failure';
-import { getCouponList } from '../../../network/rest_apis/catalogue_apis';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { pop } from '../../../utils/navigation/navigator';
-import type { ScreenParams } from '../../../utils/navigation/screen_params';
-import { loadPreferences } from '../../../utils/preferences';
 import { countOfSideCuts } from './coupon_card_widget';
 import { CouponsScreen } from './coupons_screen';
 
-jest.mock('../../../network/rest_apis/catalogue_apis', () => ({ getCouponList: jest.fn() }));
-jest.mock('../../../utils/navigation/navigator', () => ({ pop: jest.fn() }));
+jest.mock('#/network/rest_apis/catalogue_apis', () => ({ getCouponList: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pop: jest.fn() }));
 
 const fixed = () => new CouponData({ id: 1, code: 'HEMAT50', discount: 50000, discountType: 'fixed' });
 const percent = () => new CouponData({ id: 2, code: 'DISKON10', discount: 10, discountType: 'percent' });

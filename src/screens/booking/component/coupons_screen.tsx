@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppScaffold } from '../../../component/app_scaffold';
-import { EmptyListWidget, FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
-import { language } from '../../../locale/language';
-import type { CouponData } from '../../../model/coupon_data';
-import type { CouponListResponse } from '../../../model/coupon_list_response';
-import { getCouponList } from '../../../network/rest_apis/catalogue_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { failureMessage } from '../../../model/app_failure';
-import { LatestRequest } from '../../../utils/latest_request';
-import { pop } from '../../../utils/navigation/navigator';
-import { usePageRefresh } from '../../../utils/navigation/page_refresh';
-import type { ScreenProps } from '../../../utils/navigation/screen_params';
-import { CouponListShimmer } from '../shimmer/coupon_list_shimmer';
+import { facility } from '#/platform/platform';
+import type { CouponListResponse } from '#/model/coupon_list_response';
+import type { CouponData } from '#/model/coupon_data';
+import { language } from '#/locale/language';
+import { failureMessage } from '#/model/app_failure';
+import { LatestRequest } from '#/utils/latest_request';
+import { appStore } from '#/store/app_store';
+import { getCouponList } from '#/network/rest_apis/catalogue_apis';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { AppScaffold } from '#/component/app_scaffold';
+import { pop } from '#/utils/navigation/navigator';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { CouponListShimmer } from '#/screens/booking/shimmer/coupon_list_shimmer';
+
 import { CouponCardWidget } from './coupon_card_widget';
 
 /** How long a pull keeps its indicator turning. */

@@ -1,8 +1,9 @@
+import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { silencedLog } from '../../../../test/silenced_log';
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { SlotData, SlotDetail, SlotStatus } from '../../../model/slot_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { collectDaySlots, slotLabel, slotStatusAt, weekdayKeyOfText } from './day_slots';
 
 /** Friday 14 March 2025, 14:20 local time. */

@@ -1,9 +1,9 @@
 // How the slots of one day are worked out: which entries of a slot table count for a date, and how
 // a slot stands against the clock. Plain rules over texts, so the grid and the picker share them.
 
-import { SlotData, SlotDetail, SlotStatus } from '../../../model/slot_data';
-import { log } from '../../../utils/log';
-import { formatBookingDate } from '../../../store/format_date';
+import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
+import { log } from '#/utils/log';
+import { formatBookingDate } from '#/store/format_date';
 
 const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppText } from '#/component/ui_kit/app_text';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { pressHardwareBack, renderApp } from '../../../../test/render_app';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { formatDistance, showDistanceWarningDialog } from './distance_warning_dialog';
 
 describe('formatDistance', () => {

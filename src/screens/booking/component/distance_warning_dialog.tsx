@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { language } from '../../../locale/language';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
 
 const darkOrange = '#E65100';
 

@@ -3,19 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppCommonDialog } from '../../../component/app_common_dialog';
-import { dateTimePickers } from '../../../component/date_time_picker_modal';
-import { LoaderWidget } from '../../../component/loader_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppCommonDialog } from '#/component/app_common_dialog';
+import { dateTimePickers } from '#/component/date_time_picker_modal';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { EditBookingServiceState } from './edit_booking_service_state';
 
 const EditBookingServiceDialog = observer(function EditBookingServiceDialog(props: {

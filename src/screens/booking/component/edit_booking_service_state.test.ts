@@ -1,16 +1,17 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import type { DatePickOptions, DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
+import { BookingPackage } from '#/model/service_data';
+import type { BookingData } from '#/model/booking_data';
+import { DATE_FORMAT } from '#/utils/preference_keys';
+import { setString } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { loginUser } from '#/network/network_utils';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
-import type { BookingData } from '../../../model/booking_data';
-import { BookingPackage } from '../../../model/service_data';
-import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
-import { loginUser } from '../../../network/network_utils';
-import type { DatePickOptions, DateTimePickers, TimeOfDay } from '../../../platform/date_time_pickers';
-import { appStore } from '../../../store/app_store';
-import { toastState } from '../../../store/toast_state';
-import { DATE_FORMAT } from '../../../utils/preference_keys';
-import { setString } from '../../../utils/preferences';
 import { EditBookingServiceState } from './edit_booking_service_state';
 
 const api = apiTestSession();

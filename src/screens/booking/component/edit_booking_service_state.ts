@@ -1,21 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import { DateTime } from '../../../model/date_time';
-import { updateBooking } from '../../../network/rest_apis/booking_apis';
-import type { DateTimePickers, TimeOfDay } from '../../../platform/date_time_pickers';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { toDisplayDate } from '../../../utils/date_pattern';
-import { formatBookingDate, formatDate } from '../../../store/format_date';
+import type { DateTimePickers, TimeOfDay } from '#/platform/date_time_pickers';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import { DateTime } from '#/model/date_time';
+import { toDisplayDate } from '#/utils/date_pattern';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { formatBookingDate, formatDate } from '#/store/format_date';
+import { updateBooking } from '#/network/rest_apis/booking_apis';
 import {
   combineDateAndTime,
   isPackageExpired,
   parsePackageEndDate,
   standardDateTimeText,
   timeOfDayText,
-} from '../booking_date_time';
+} from '#/screens/booking/booking_date_time';
 
 /** How far a booking without a package may be moved. */
 const LAST_BOOKABLE_DAY = new Date(3000, 0, 1);

@@ -2,21 +2,22 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { failureText } from '../../../model/app_failure';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
-import { cancelPendingCashPayment } from '../../../network/rest_apis/payment_apis';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { autoRefreshAfterHoldRequest, type HoldFollowUpHost } from '../hold_follow_up';
+import { failureText } from '#/model/app_failure';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { cancelPendingCashPayment } from '#/network/rest_apis/payment_apis';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { autoRefreshAfterHoldRequest, type HoldFollowUpHost } from '#/screens/booking/hold_follow_up';
+
 import { doneChargeColor, holdChargeColor, HoldChargeBlock } from './hold_bill_section';
 import { showHoldFrameDialog } from './hold_type_dialog';
 

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { deepStatusColors, useAppTheme } from '../../../app_theme';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { BookingData } from '../../../model/booking_data';
-import type { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { toCssColor } from '../../../utils/colors';
+import type { BookingData } from '#/model/booking_data';
+import type { ExtraChargesModel } from '#/model/extra_charges_model';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { deepStatusColors, useAppTheme } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { holdBillOf, holdChargeRow } from './hold_bills';
 
 // The charges added while the job was on hold stand in the warning colour, those added at its end in the success one.

@@ -1,5 +1,6 @@
-import { BookingData } from '../../../model/booking_data';
-import { ExtraChargesModel } from '../../../model/extra_charges_model';
+import { BookingData } from '#/model/booking_data';
+import { ExtraChargesModel } from '#/model/extra_charges_model';
+
 import { holdBillOf, holdChargeRow } from './hold_bills';
 
 const charge = (price: number | null, qty: number | null, title: string | null = 'Pipa') =>

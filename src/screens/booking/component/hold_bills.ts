@@ -1,6 +1,6 @@
-import type { BookingData } from '../../../model/booking_data';
-import type { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { paymentAmountsOf, type BookingPaymentAmounts } from '../../../model/booking_payment_amounts';
+import type { BookingData } from '#/model/booking_data';
+import type { ExtraChargesModel } from '#/model/extra_charges_model';
+import { paymentAmountsOf, type BookingPaymentAmounts } from '#/model/booking_payment_amounts';
 
 /** One charge of the bill: its quantity and price as received, its total counting a missing quantity once. */
 export function holdChargeRow(charge: ExtraChargesModel): { title: string; text: string; total: number } {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BookingData, type BookingDataFields } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { ExtraChargesModel } from '#/model/extra_charges_model';
+import { loadPreferences } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingData, type BookingDataFields } from '../../../model/booking_data';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { ExtraChargesModel } from '../../../model/extra_charges_model';
-import { loadPreferences } from '../../../utils/preferences';
 import { HoldInfoSection } from './hold_info_section';
 
 beforeEach(async () => {

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { CardView } from '../../../component/ui_kit/card_view';
-import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
-import { InfoRow } from '../../../component/ui_kit/info_row';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { push } from '../../../utils/navigation/navigator';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { formatDate } from '#/store/format_date';
+import { useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { CardView } from '#/component/ui_kit/card_view';
+import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
+import { InfoRow } from '#/component/ui_kit/info_row';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+
 import { HoldBillSection } from './hold_bill_section';
 
 const darkOrange = '#E65100';

@@ -5,11 +5,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AppFailure } from '#/model/app_failure';
+import { TimeoutError } from '#/utils/with_timeout';
+import { holdRequestBooking } from '#/network/rest_apis/booking_apis';
+import { NoAnswerFailure } from '#/network/network_utils';
+
 import { apiTestSession, failureOf, signInSari } from '../../../../test/api_test_session';
-import { AppFailure } from '../../../model/app_failure';
-import { NoAnswerFailure } from '../../../network/network_utils';
-import { holdRequestBooking } from '../../../network/rest_apis/booking_apis';
-import { TimeoutError } from '../../../utils/with_timeout';
 import {
   compressedPathOf,
   compressImage,

@@ -1,10 +1,10 @@
-import type { FileHandle } from '../../../platform/file_handle';
-import { facility } from '../../../platform/platform';
-import type { JsonObject } from '../../../model/json_reading';
-import { NoAnswerFailure } from '../../../network/network_utils';
-import { failureText } from '../../../model/app_failure';
-import { TimeoutError } from '../../../utils/with_timeout';
-import { log } from '../../../utils/log';
+import type { FileHandle } from '#/platform/file_handle';
+import { facility } from '#/platform/platform';
+import type { JsonObject } from '#/model/json_reading';
+import { failureText } from '#/model/app_failure';
+import { TimeoutError } from '#/utils/with_timeout';
+import { log } from '#/utils/log';
+import { NoAnswerFailure } from '#/network/network_utils';
 
 export type HoldType = 'on_site' | 'workshop';
 

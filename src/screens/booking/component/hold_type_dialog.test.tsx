@@ -1,14 +1,16 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { join } from 'node:path';
 
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { DialogHost } from '#/component/ui_kit/dialog_host';
+
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
-import { DialogHost } from '../../../component/ui_kit/dialog_host';
-import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
-import { appStore } from '../../../store/app_store';
-import { toastState } from '../../../store/toast_state';
 import { showHoldFrameDialog } from './hold_type_dialog';
 
 const session = apiTestSession();

@@ -4,25 +4,26 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { AppCommonDialog } from '../../../component/app_common_dialog';
-import { dateTimePickers } from '../../../component/date_time_picker_modal';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { AppTextField } from '../../../component/ui_kit/app_text_field';
-import { closeDialog, showDialog } from '../../../component/ui_kit/dialog_host';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { failureText } from '../../../model/app_failure';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { holdRequestBooking } from '../../../network/rest_apis/booking_apis';
-import type { ImageSource } from '../../../platform/image_picker';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { greenToast, redToast, toast } from '../../../store/toast_state';
-import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { sleep } from '../../../utils/sleep';
+import type { ImageSource } from '#/platform/image_picker';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { sleep } from '#/utils/sleep';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greenToast, redToast, toast } from '#/store/toast_state';
+import { formatDate } from '#/store/format_date';
+import { holdRequestBooking } from '#/network/rest_apis/booking_apis';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppCommonDialog } from '#/component/app_common_dialog';
+import { dateTimePickers } from '#/component/date_time_picker_modal';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextField } from '#/component/ui_kit/app_text_field';
+import { closeDialog, showDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import {
   compressImage,
   holdFailureMessage,

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { requestInvoiceByMail } from '../invoice_mail';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { requestInvoiceByMail } from '#/screens/booking/invoice_mail';
+
 import { INVOICE_TEAL } from './send_invoice_dialog';
 
 /** The full-width button that has a booking's invoice e-mailed; it stays usable while a send runs. */

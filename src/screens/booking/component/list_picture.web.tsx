@@ -1,14 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { facility } from '../../../platform/platform';
-import { lazySingleton } from '../../../utils/lazy_singleton';
-import { AvatarFallbackWidget } from '../../../component/avatar_fallback_widget';
-import {
-  CachedImageWidget,
-  pictureSourceOf,
-  type CachedImageWidgetProps,
-} from '../../../component/cached_image_widget';
+import { facility } from '#/platform/platform';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { AvatarFallbackWidget } from '#/component/avatar_fallback_widget';
+import { CachedImageWidget, pictureSourceOf, type CachedImageWidgetProps } from '#/component/cached_image_widget';
 
 // In the browser a card's picture from the web is the page's own picture element over the initials, which show
 // while it loads and in its place when it fails: a list that draws new cards as it scrolls then builds one element

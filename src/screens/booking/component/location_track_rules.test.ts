@@ -1,8 +1,9 @@
+import type { MarkerIcon } from '#/platform/views/map_marker';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { BookingData } from '#/model/booking_data';
+import { BookingLocationData, UpdateLocationResponse } from '#/model/update_location_response';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import type { MarkerIcon } from '../../../platform/views/map_marker';
-import { BookingLocationData, UpdateLocationResponse } from '../../../model/update_location_response';
 import {
   BookingMapIcons,
   isHandymanCase,

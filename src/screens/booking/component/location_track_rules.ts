@@ -3,14 +3,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ImageRequireSource } from 'react-native';
 
-import { language } from '../../../locale/language';
-import type { BookingData } from '../../../model/booking_data';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { UnifiedMarker } from '../../../model/unified_marker';
-import type { MarkerIcon } from '../../../platform/views/map_marker';
-import type { UpdateLocationResponse } from '../../../model/update_location_response';
-import { markerIconFromAsset } from '../../../platform/views/marker_icons';
-import { log } from '../../../utils/log';
+import type { MarkerIcon } from '#/platform/views/map_marker';
+import { markerIconFromAsset } from '#/platform/views/marker_icons';
+import { language } from '#/locale/language';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { UnifiedMarker } from '#/model/unified_marker';
+import type { UpdateLocationResponse } from '#/model/update_location_response';
+import { log } from '#/utils/log';
 
 /** The booking's own pin while its icon is missing: the standard pin in blue. */
 export const bookingPinHue = 240;

@@ -5,22 +5,22 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { AccordionWidget } from '../../../component/accordion_widget';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { EmptyStateWidget } from '../../../component/state_animations';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import type { UserData } from '../../../model/user_data';
-import { toast } from '../../../store/toast_state';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { launchCall, launchMail } from '../../../services/launch_url';
-import { push } from '../../../utils/navigation/navigator';
-import { ProviderServiceComponent } from '../../../component/provider_service_component';
+import type { ServiceData } from '#/model/service_data';
+import type { UserData } from '#/model/user_data';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AccordionWidget } from '#/component/accordion_widget';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { EmptyStateWidget } from '#/component/state_animations';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { launchCall, launchMail } from '#/services/launch_url';
+import { push } from '#/utils/navigation/navigator';
+import { ProviderServiceComponent } from '#/component/provider_service_component';
 
 /** A bold title over one rounded chip per entry; nothing for no entries. */
 export function ChipsSection({ title, entries, testID }: { title: string; entries: string[]; testID: string }) {

@@ -3,13 +3,14 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { RescheduleInfo } from '#/model/reschedule_info';
+import { greenToast, redToast, toastState } from '#/store/toast_state';
+import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { DialogHost } from '#/component/ui_kit/dialog_host';
+
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
-import { DialogHost } from '../../../component/ui_kit/dialog_host';
-import { BookingData } from '../../../model/booking_data';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { RescheduleInfo } from '../../../model/reschedule_info';
-import { getBookingDetail } from '../../../network/rest_apis/booking_apis';
-import { greenToast, redToast, toastState } from '../../../store/toast_state';
 import { formatRescheduleTime, RescheduleApprovalCard } from './reschedule_approval_card';
 
 const session = apiTestSession();

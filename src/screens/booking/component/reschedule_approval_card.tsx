@@ -4,18 +4,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { statusColors, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
-import { failureText } from '../../../model/app_failure';
-import type { BookingData } from '../../../model/booking_data';
-import type { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { DateTime } from '../../../model/date_time';
-import { approveReschedule } from '../../../network/rest_apis/booking_apis';
-import { greenToast, orangeToast, redToast, toast } from '../../../store/toast_state';
-import { toCssColor, withOpacity, type ArgbColor } from '../../../utils/colors';
-import { formatPattern, toDisplayDate } from '../../../utils/date_pattern';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import type { BookingDetailResponse } from '#/model/booking_detail_response';
+import { DateTime } from '#/model/date_time';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { formatPattern, toDisplayDate } from '#/utils/date_pattern';
+import { greenToast, orangeToast, redToast, toast } from '#/store/toast_state';
+import { approveReschedule } from '#/network/rest_apis/booking_apis';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { statusColors, useAppTheme } from '#/app_theme';
 
 /** A schedule of the request: "-" when missing, "03 Jul 2025, 14:00" when readable, else as sent. */
 export function formatRescheduleTime(text: string | null | undefined): string {

@@ -1,7 +1,8 @@
+import { BookingData } from '#/model/booking_data';
+import { eventBus } from '#/utils/event_bus';
+import { START_TIMER } from '#/screens/booking/booking_actions';
+
 import { FakeClock } from '../../../../test/fakes/fake_clock';
-import { BookingData } from '../../../model/booking_data';
-import { eventBus } from '../../../utils/event_bus';
-import { START_TIMER } from '../booking_actions';
 import { calculateTime, PAUSE_TIMER, ServiceClock } from './service_clock';
 
 // The fake clock starts at 2024-03-01 09:00:00 in Jakarta.

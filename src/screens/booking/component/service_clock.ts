@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { BookingData } from '../../../model/booking_data';
-import type { Clock, TimerHandle } from '../../../platform/clock';
-import { eventBus } from '../../../utils/event_bus';
-import { durationSeconds, parseBookingDateTime, START_TIMER } from '../booking_actions';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import type { BookingData } from '#/model/booking_data';
+import { eventBus } from '#/utils/event_bus';
+import { durationSeconds, parseBookingDateTime, START_TIMER } from '#/screens/booking/booking_actions';
 
 /** Raised to stop the clock; nothing in the app raises it yet. */
 export const PAUSE_TIMER = 'pauseTimer';

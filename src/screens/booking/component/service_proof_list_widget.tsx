@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceProof } from '../../../model/booking_detail_response';
-import { push } from '../../../utils/navigation/navigator';
+import type { ServiceProof } from '#/model/booking_detail_response';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
 
 /** One proof of the work: its title, description and photos; a photo opens all of them full screen. */
 export const ServiceProofListWidget = observer(function ServiceProofListWidget({ data }: { data: ServiceProof }) {

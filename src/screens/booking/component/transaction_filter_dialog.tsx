@@ -2,18 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
 import {
   PAYMENT_STATUS_CHOICES,
   paymentMethodChoices,
   type BookingTransactionState,
-} from '../booking_transaction_state';
+} from '#/screens/booking/booking_transaction_state';
 
 interface Choice {
   value: string;

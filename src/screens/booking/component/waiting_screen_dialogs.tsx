@@ -3,21 +3,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, statusColors, useAppTheme } from '../../../app_theme';
-import { DecoratedTextField } from '../../../component/decorated_text_field';
-import { inputDecoration } from '../../../component/input_decoration';
-import { RenderGuard } from '../../../component/render_guard';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
-import { platformView } from '../../../platform/views/platform_views';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
-import { devLog, log } from '../../../utils/log';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { devLog, log } from '#/utils/log';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, statusColors, useAppTheme } from '#/app_theme';
+import { DecoratedTextField } from '#/component/decorated_text_field';
+import { inputDecoration } from '#/component/input_decoration';
+import { RenderGuard } from '#/component/render_guard';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import {
   cancelReasonError,
   type BookingDetailAdvancePaidPendingState,
-} from '../booking_detail_advance_paid_pending_state';
+} from '#/screens/booking/booking_detail_advance_paid_pending_state';
 
 const TAG = '[BookingDetailAdvancePaidPending]';
 const approveAnimation = require('../../../../assets/lottie/approve.json');

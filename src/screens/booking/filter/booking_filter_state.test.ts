@@ -1,8 +1,9 @@
-import { deferred } from '../../../../test/deferred';
+import { BookingStatusResponse } from '#/model/booking_status_response';
+import { PaymentSetting } from '#/model/payment_setting';
+import { FilterStore } from '#/store/filter_store';
+
 import { flushRounds } from '../../../../test/fake_time';
-import { BookingStatusResponse } from '../../../model/booking_status_response';
-import { PaymentSetting } from '../../../model/payment_setting';
-import { FilterStore } from '../../../store/filter_store';
+import { deferred } from '../../../../test/deferred';
 import { BOOKING_FILTER_SECTIONS, BookingFilterState, type BookingFilterSteps } from './booking_filter_state';
 
 async function settle(): Promise<void> {

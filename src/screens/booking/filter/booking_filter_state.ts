@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
-import type { BookingStatusResponse } from '../../../model/booking_status_response';
-import type { PaymentSetting } from '../../../model/payment_setting';
-import type { FilterStore } from '../../../store/filter_store';
-import { failureMessage } from '../../../model/app_failure';
+import type { BookingStatusResponse } from '#/model/booking_status_response';
+import type { PaymentSetting } from '#/model/payment_setting';
+import { failureMessage } from '#/model/app_failure';
+import type { FilterStore } from '#/store/filter_store';
+
 import { PaymentStatusModel } from './payment_status_model';
 import { emptyStoreList } from './store_lists';
 

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { FakeClock } from '../../../../test/fakes/fake_clock';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import {
   PICKER_WINDOW_MS,
   canTapDate,

@@ -1,6 +1,6 @@
-import { localeOf, formatPattern, parsePattern } from '../../../utils/date_pattern';
-import { language } from '../../../locale/language';
-import { appStore } from '../../../store/app_store';
+import { localeOf, formatPattern, parsePattern } from '#/utils/date_pattern';
+import { language } from '#/locale/language';
+import { appStore } from '#/store/app_store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GRID_DAYS = 42;

@@ -1,12 +1,13 @@
-import { greys } from '../../../app_theme';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { facility } from '../../../platform/platform';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { greys } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import {
   canTapDate,
   displayDate,

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { language } from '../../../locale/language';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
+import { language } from '#/locale/language';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { greys, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+
 import { headerDate } from './calendar_logic';
 import { CustomCalendar } from './custom_calendar';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { FilterStore, filterStore, replaceFilterStore } from '#/store/filter_store';
+import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { FilterStore, filterStore, replaceFilterStore } from '../../../store/filter_store';
-import type { AnyScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { showCustomDateRangePicker, type DateRangePickerOptions } from './custom_date_range_picker';
 import { toStoreDate } from './calendar_logic';
 import { FilterDateRangeComponent } from './filter_date_range_component';

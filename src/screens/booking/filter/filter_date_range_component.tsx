@@ -2,15 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import { facility } from '../../../platform/platform';
-import { filterStore } from '../../../store/filter_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { filterStore } from '#/store/filter_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { PICKER_WINDOW_MS, parseStoreDate, rangeFieldText, toStoreDate } from './calendar_logic';
 import { showCustomDateRangePicker } from './custom_date_range_picker';
 

@@ -2,26 +2,27 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { ImageBorder } from '../../../component/image_border';
-import { LoaderWidget } from '../../../component/loader_widget';
-import { SelectedItemWidget } from '../../../component/selected_item_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { EmptyListWidget, FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { useFadeIn } from '../../../component/ui_kit/use_fade_in';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import type { UserData } from '../../../model/user_data';
-import { searchServiceAPI } from '../../../network/rest_apis/catalogue_apis';
-import { getHandyman } from '../../../network/rest_apis/provider_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { filterStore } from '../../../store/filter_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { lastLoaded } from '../../../utils/caches';
-import { toCssColor } from '../../../utils/colors';
-import { failureMessage } from '../../../model/app_failure';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import type { UserData } from '#/model/user_data';
+import { lastLoaded } from '#/utils/caches';
+import { toCssColor } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { filterStore } from '#/store/filter_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { searchServiceAPI } from '#/network/rest_apis/catalogue_apis';
+import { getHandyman } from '#/network/rest_apis/provider_apis';
+import { useAppTheme } from '#/app_theme';
+import { ImageBorder } from '#/component/image_border';
+import { LoaderWidget } from '#/component/loader_widget';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { useFadeIn } from '#/component/ui_kit/use_fade_in';
+
 import { FilterPagedListState, type MarkableRow, type PagedFilterSource } from './filter_paged_list_state';
 
 /** How long a pull keeps its indicator turning. */

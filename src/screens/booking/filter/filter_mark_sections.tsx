@@ -3,17 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 
-import { chipColors, primaryColor, useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { useFadeIn } from '../../../component/ui_kit/use_fade_in';
-import { language } from '../../../locale/language';
-import type { BookingStatusResponse } from '../../../model/booking_status_response';
-import type { PaymentSetting } from '../../../model/payment_setting';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
-import { getPaymentStatusFilterText, toBookingStatus } from '../../../utils/status_labels';
+import { language } from '#/locale/language';
+import type { BookingStatusResponse } from '#/model/booking_status_response';
+import type { PaymentSetting } from '#/model/payment_setting';
+import { toCssColor } from '#/utils/colors';
+import { getPaymentStatusFilterText, toBookingStatus } from '#/utils/status_labels';
+import { kitDefaults } from '#/store/kit_defaults';
+import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { useFadeIn } from '#/component/ui_kit/use_fade_in';
+
 import type { PaymentStatusModel } from './payment_status_model';
 
 /** The marked entries' background, and the light-mode border of all entries. */

@@ -1,4 +1,5 @@
-import { FilterStore } from '../../../store/filter_store';
+import { FilterStore } from '#/store/filter_store';
+
 import { FilterPagedListState, type PagedFilterSource } from './filter_paged_list_state';
 
 class Row {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { PageTargets } from '../../../store/page_targets';
-import { LatestRequest } from '../../../utils/latest_request';
+import { LatestRequest } from '#/utils/latest_request';
+import { PageTargets } from '#/store/page_targets';
+
 import { emptyStoreList } from './store_lists';
 
 /** A row of a paged filter section: a record with the section's own mark. */

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { DisabledRatingBarWidget } from '../../../component/disabled_rating_bar_widget';
-import { ShimmerWidget } from '../../../component/shimmer_widget';
-import { CardView } from '../../../component/ui_kit/card_view';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
+import { CardView } from '#/component/ui_kit/card_view';
 
 /** A bar 10 high, as wide as the share of the screen given (the free width without one). */
 function Bar({ share }: { share?: number }) {

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerWidget } from '../../../component/shimmer_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 /** The coupon list while it loads: six tickets with bars where their texts and button go. */
 export function CouponListShimmer() {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, breakAnywhere } from '../../../component/ui_kit/app_text';
-import type { ChatMessageModel } from '../../../model/chat_message_model';
-import { blockedTimeLabel } from '../chat_item_rules';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
+import { blockedTimeLabel } from '#/screens/chat/chat_item_rules';
 
 /** In place of a message that moderation blocked, on its sender's side. */
 export function BlockedMessageBubble({ message, isMe }: { message: ChatMessageModel; isMe: boolean }) {

@@ -3,9 +3,10 @@
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { JsonObject } from '#/model/json_reading';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { chatCardFixture } from '../../../../test/chat_card_fixture';
-import type { JsonObject } from '../../../model/json_reading';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
 import { BookingChatCardWidget } from './booking_chat_card_widget';
 
 const fixture = chatCardFixture(BookingChatCardWidget, 'BookingDetailScreen');

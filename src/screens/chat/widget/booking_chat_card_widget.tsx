@@ -7,8 +7,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { ChatCardPicture } from '../../../component/chat_card_picture';
+import type { BookingData } from '#/model/booking_data';
+import type { JsonObject } from '#/model/json_reading';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { getBookingDetail } from '#/network/rest_apis';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { ChatCardPicture } from '#/component/chat_card_picture';
 import {
   GREY,
   bookingCardImage,
@@ -18,18 +24,12 @@ import {
   bookingCardWidth,
   bookingFromPayload,
   isCompleteBookingPayload,
-} from '../../../component/chat_card_rules';
-import { LoaderWidget } from '../../../component/loader_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingData } from '../../../model/booking_data';
-import type { JsonObject } from '../../../model/json_reading';
-import { getBookingDetail } from '../../../network/rest_apis';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
-import { devLog } from '../../../utils/log';
-import { push } from '../../../utils/navigation/navigator';
+} from '#/component/chat_card_rules';
+import { LoaderWidget } from '#/component/loader_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
 
 interface CardState {
   booking: BookingData | null;

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import type { LocalMessage } from '#/local_db/local_message';
+import { localChatStore } from '#/local_db/local_chat_store';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { localChatStore } from '../../../local_db/local_chat_store';
-import type { LocalMessage } from '../../../local_db/local_message';
-import { ChatMessageModel } from '../../../model/chat_message_model';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { LocalChatFallbackList, localToModel } from './local_chat_fallback_list';
 
 const ME = 'fb-uid-15';

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LoaderWidget } from '../../../component/loader_widget';
-import { EmptyStateWidget } from '../../../component/state_animations';
-import { NoDataWidget } from '../../../component/ui_kit/no_data_widget';
-import { localChatStore } from '../../../local_db/local_chat_store';
-import type { LocalMessage } from '../../../local_db/local_message';
-import { language } from '../../../locale/language';
-import { ChatMessageModel } from '../../../model/chat_message_model';
-import { useEventStream } from '../../../utils/use_event_stream';
-import { ChatItemWidget } from '../chat_item_widget';
+import { language } from '#/locale/language';
+import { ChatMessageModel } from '#/model/chat_message_model';
+import { useEventStream } from '#/utils/use_event_stream';
+import { LoaderWidget } from '#/component/loader_widget';
+import { EmptyStateWidget } from '#/component/state_animations';
+import { NoDataWidget } from '#/component/ui_kit/no_data_widget';
+import { localChatStore } from '#/local_db/local_chat_store';
+import type { LocalMessage } from '#/local_db/local_message';
+import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
 
 export interface LocalChatFallbackListProps {
   /** The device's copy of the conversation, newest first; null while it is being read. */

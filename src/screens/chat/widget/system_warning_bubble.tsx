@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { ChatMessageModel } from '../../../model/chat_message_model';
+import type { ChatMessageModel } from '#/model/chat_message_model';
+import { AppText } from '#/component/ui_kit/app_text';
 
 const SAFETY_NOTICE = 'Demi keamanan, jangan membagikan nomor telepon atau kontak di luar aplikasi.';
 

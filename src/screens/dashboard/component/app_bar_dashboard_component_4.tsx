@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../services/location_wise_service';
-import { push } from '../../../utils/navigation/navigator';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { locationWiseService } from '#/services/location_wise_service';
+import { push } from '#/utils/navigation/navigator';
+
 import { AiAssistantButton, locationText, NotificationBell } from './home_top_actions';
 import { ReadOnlySearchField } from './read_only_search_field';
 import { useVoiceSearch } from './use_voice_search';

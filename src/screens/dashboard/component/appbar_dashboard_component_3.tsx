@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { ServiceData } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { HelloGuest } from './custom_appbar_dashboard_component_2';
 import { AiAssistantButton, NotificationBell } from './home_top_actions';
 

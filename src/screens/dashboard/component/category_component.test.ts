@@ -1,4 +1,5 @@
-import { CategoryData } from '../../../model/category_data';
+import { CategoryData } from '#/model/category_data';
+
 import { categoryItems, categoryRows } from './category_component';
 
 const categories = (count: number) =>

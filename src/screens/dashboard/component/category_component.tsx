@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { language } from '../../../locale/language';
-import type { CategoryData } from '../../../model/category_data';
-import { toCssColor } from '../../../utils/colors';
-import { CategoryWidget, openCategory } from '../../../component/category_widget';
+import { language } from '#/locale/language';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { CategoryWidget, openCategory } from '#/component/category_widget';
+
 import type { HomeListItem } from './home_list';
 import { openCategoryScreen } from './home_section_navigation';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import type { CategoryData } from '../../../model/category_data';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor } from '#/utils/colors';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
 
 /** One category chip of layout 2, a quarter of the screen wide: primary with white text when selected. */
 export function CategoryDashboardComponent2({ category, isSelected }: { category: CategoryData; isSelected: boolean }) {

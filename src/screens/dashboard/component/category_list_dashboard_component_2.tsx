@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { language } from '../../../locale/language';
-import type { CategoryData } from '../../../model/category_data';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import type { CategoryData } from '#/model/category_data';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { CategoryDashboardComponent2 } from './category_dashboard_component_2';
 import { SidewaysRow } from './dashboard_section';
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { CategoryData } from '../../../model/category_data';
-import { facility } from '../../../platform/platform';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { CategoryDashboardComponent3 } from '../../../component/category_dashboard_component_3';
+import { facility } from '#/platform/platform';
+import type { CategoryData } from '#/model/category_data';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { CategoryDashboardComponent3 } from '#/component/category_dashboard_component_3';
+
 import { DashboardSection, SidewaysRow } from './dashboard_section';
 
 /** Layout 3's categories: all of them in one sideways row; "View All" opens the category page. */

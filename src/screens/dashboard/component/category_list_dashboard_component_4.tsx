@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { CategoryData } from '../../../model/category_data';
-import { facility } from '../../../platform/platform';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { CategoryDashboardComponent4 } from '../../../component/category_dashboard_component_4';
+import { facility } from '#/platform/platform';
+import type { CategoryData } from '#/model/category_data';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { CategoryDashboardComponent4 } from '#/component/category_dashboard_component_4';
+
 import { DashboardSection } from './dashboard_section';
 
 /** Layout 4 shows at most this many category tiles; "View All" has the rest. */

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { CategoryData } from '#/model/category_data';
+import { ServiceData } from '#/model/service_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { flushPromises } from '../../../../test/fake_time';
-import { CategoryData } from '../../../model/category_data';
-import { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { loadPreferences } from '../../../utils/preferences';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { CategoryListDashboardComponent3 } from './category_list_dashboard_component_3';
 import { CategoryListDashboardComponent4 } from './category_list_dashboard_component_4';
 import { FeatureServicesDashboardComponent1 } from './feature_services_dashboard_component_1';
@@ -21,7 +22,7 @@ import { ServiceListDashboardComponent2 } from './service_list_dashboard_compone
 import { ServiceListDashboardComponent3 } from './service_list_dashboard_component_3';
 import { ServiceListDashboardComponent4 } from './service_list_dashboard_component_4';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn(), push: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pushForResult: jest.fn(), push: jest.fn() }));
 
 let platform: FakePlatform;
 beforeEach(async () => {

@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import type { ServiceData } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { entriesToDraw, firstEntriesToDraw } from './sideways_window';
 
 /** The width of the home's sideways service cards. */

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerWidget } from '../../../component/shimmer_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const LIST_PLACEHOLDERS = 10;
 const CARD_PLACEHOLDERS = 4;

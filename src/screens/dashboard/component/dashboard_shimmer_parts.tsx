@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { ShimmerWidget } from '../../../component/shimmer_widget';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const margin = 16;
 export const rowCount = 10;

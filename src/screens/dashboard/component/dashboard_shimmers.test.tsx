@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { loadPreferences } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { placeholdersInView } from './dashboard_shimmer';
 import { DashboardShimmer1 } from './dashboard_shimmer_1';
 import { DashboardShimmer2 } from './dashboard_shimmer_2';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useWindowDimensions } from 'react-native';
 
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+
 import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
 import { ServiceDashboardComponent1 } from './service_dashboard_component_1';
 

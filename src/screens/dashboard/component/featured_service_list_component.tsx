@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { ServiceComponent } from '../../../component/service_component';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { ServiceComponent } from '#/component/service_component';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push } from '#/utils/navigation/navigator';
+
 import { ServiceRow } from './dashboard_section';
 
 /** The featured services: a tinted band with a sideways row of cards. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { LoaderWidget } from '../../../component/loader_widget';
-import { useTabShown } from '../../../component/tab_shown';
-import { appStore } from '../../../store/app_store';
+import { appStore } from '#/store/app_store';
+import { LoaderWidget } from '#/component/loader_widget';
+import { useTabShown } from '#/component/tab_shown';
 
 /**
  * The loader over the home page while the app-wide busy flag is on. Only this mark follows the flag, so a load

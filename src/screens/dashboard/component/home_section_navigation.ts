@@ -1,5 +1,5 @@
-import { facility } from '../../../platform/platform';
-import { pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { pushForResult } from '#/utils/navigation/navigator';
 
 /** Opens the categories page; the home's status bar is transparent again once it closes. */
 export async function openCategoryScreen(): Promise<void> {

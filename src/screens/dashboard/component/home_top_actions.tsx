@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { language } from '../../../locale/language';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { platformView } from '../../../platform/views/platform_views';
-import { appStore } from '../../../store/app_store';
-import type { ArgbColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { CURRENT_ADDRESS } from '../../../utils/preference_keys';
-import { getString } from '../../../utils/preferences';
+import { platformView } from '#/platform/views/platform_views';
+import { language } from '#/locale/language';
+import type { ArgbColor } from '#/utils/colors';
+import { CURRENT_ADDRESS } from '#/utils/preference_keys';
+import { getString } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+import { AppButton } from '#/component/ui_kit/app_button';
+
 import { UnreadCountBadge } from './unread_count_badge';
 
 const typing = require('../../../../assets/lottie/typing.json');

@@ -1,6 +1,6 @@
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { appStore } from '#/store/app_store';
+import { push, pushForResult } from '#/utils/navigation/navigator';
 
 const guestBarDelayMs = 100;
 

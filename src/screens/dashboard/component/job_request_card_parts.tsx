@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../component/ui_kit/app_button';
+import { AppButton } from '#/component/ui_kit/app_button';
+
 import { newRequestLabel, openJobPostsFromHome } from './job_request_action';
 
 export const postRequestText = "Post your request, and we'll \ndo our best to fulfill it";

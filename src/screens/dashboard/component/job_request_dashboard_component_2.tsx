@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../component/ui_kit/app_text';
-import { VerticalGradient } from '../../../component/vertical_gradient';
+import { AppText } from '#/component/ui_kit/app_text';
+import { VerticalGradient } from '#/component/vertical_gradient';
+
 import { whiteStatusBar } from './job_request_action';
 import { didNotFindText, GridPattern, NewRequestButton } from './job_request_card_parts';
 

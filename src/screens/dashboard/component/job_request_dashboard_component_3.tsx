@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText, interFamily } from '../../../component/ui_kit/app_text';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText, interFamily } from '#/component/ui_kit/app_text';
+
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { didNotFindText, GridPattern, sandColor } from './job_request_card_parts';
 

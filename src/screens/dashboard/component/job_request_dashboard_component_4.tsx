@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { GridPattern, postRequestText, sandColor } from './job_request_card_parts';
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
   ScrollView,
@@ -11,12 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { SliderModel } from '../../../model/slider_model';
-import { toCssColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
+import type { SliderModel } from '#/model/slider_model';
+import { toCssColor } from '#/utils/colors';
+import { focusWithin } from '#/component/ui_kit/focus_within';
+import { primaryColor } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 /** The tap rule of every home slide: only a service slide opens, the service of its `type_id`. */

@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { push, pushForResult } from '#/utils/navigation/navigator';
 
 /** A guest signs in first (the sign-in screen under a white bar); then the posted requests open. */
 export async function openPostJobRequests(): Promise<void> {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { whiteStatusBar } from './job_request_action';
 import { GridPattern, NewRequestButton, postRequestText } from './job_request_card_parts';
 

@@ -1,9 +1,10 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { lastLoaded } from '#/utils/caches';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo, signInSari } from '../../../../test/api_test_session';
-import { appStore } from '../../../store/app_store';
-import { lastLoaded } from '../../../utils/caches';
 import { OngoingBookingHelper } from './ongoing_booking_helper';
 
 const api = apiTestSession();

@@ -1,7 +1,7 @@
-import { failureText } from '../../../model/app_failure';
-import type { BookingData } from '../../../model/booking_data';
-import { getBookingList } from '../../../network/rest_apis/booking_apis';
-import { devLog } from '../../../utils/log';
+import { failureText } from '#/model/app_failure';
+import type { BookingData } from '#/model/booking_data';
+import { devLog } from '#/utils/log';
+import { getBookingList } from '#/network/rest_apis/booking_apis';
 
 const ATTEMPTS = 2;
 

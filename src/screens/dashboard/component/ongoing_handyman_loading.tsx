@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
 
 /** The on-the-way card's place while it looks for the booking (or while its code comes). */
 export function OngoingHandymanLoading() {

@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { BookingData } from '../../../model/booking_data';
-import { platformView } from '../../../platform/views/platform_views';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { push } from '../../../utils/navigation/navigator';
+import { platformView } from '#/platform/views/platform_views';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { formatDate } from '#/store/format_date';
+import { useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+
 import { OngoingBookingHelper } from './ongoing_booking_helper';
 import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ViewAllLabel } from '../../../component/view_all_label';
-import type { CategoryData } from '../../../model/category_data';
+import type { CategoryData } from '#/model/category_data';
+import { ViewAllLabel } from '#/component/view_all_label';
+
 import { CategoryTiles } from './category_component';
 import { openCategoryScreen } from './home_section_navigation';
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { focusWithin } from '../../../component/ui_kit/focus_within';
 import { useRef, useState } from 'react';
 import {
   ScrollView,
@@ -10,15 +9,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { PromotionalBannerModel } from '../../../model/promotional_banner_model';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { commonLaunchUrl } from '../../../services/launch_url';
-import { push } from '../../../utils/navigation/navigator';
-import { BannerMedia } from '../../../component/banner_media';
+import type { PromotionalBannerModel } from '#/model/promotional_banner_model';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { focusWithin } from '#/component/ui_kit/focus_within';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { commonLaunchUrl } from '#/services/launch_url';
+import { push } from '#/utils/navigation/navigator';
+import { BannerMedia } from '#/component/banner_media';
+
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 const BOX_HEIGHT = 180;

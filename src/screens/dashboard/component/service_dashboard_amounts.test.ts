@@ -1,4 +1,5 @@
-import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+
 import { discountedAmountOf, finalDiscountAmountOf } from './service_dashboard_amounts';
 
 const service = (fields: ServiceDataFields) => new ServiceData({ id: 1, ...fields });

@@ -1,5 +1,5 @@
-import type { ServiceData } from '../../../model/service_data';
-import { parseNumberText } from '../../../utils/numeric_text';
+import type { ServiceData } from '#/model/service_data';
+import { parseNumberText } from '#/utils/numeric_text';
 
 /**
  * The discount the layouts' service cards take off: none for a zero discount, else the share of the

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { primaryColor } from '#/app_theme';
+
 import { flushPromises } from '../../../../test/fake_time';
-import { primaryColor } from '../../../app_theme';
-import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { IS_ADVANCE_PAYMENT_ALLOWED } from '../../../utils/preference_keys';
-import { loadPreferences, setBool } from '../../../utils/preferences';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { ServiceDashboardComponent1, type ServiceDashboardCardProps } from './service_dashboard_component_1';
 import { ServiceDashboardComponent2 } from './service_dashboard_component_2';
 import { ServiceDashboardComponent3 } from './service_dashboard_component_3';
 import { ServiceDashboardComponent4 } from './service_dashboard_component_4';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn(), push: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pushForResult: jest.fn(), push: jest.fn() }));
 
 let platform: FakePlatform;
 

@@ -2,16 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
-import { categoryChipText } from '../../../component/service_card_actions';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import type { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
+import { categoryChipText } from '#/component/service_card_actions';
+import { AppText } from '#/component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+
 import {
   AdvanceBadge,
   CardPicture,

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
-import { categoryChipText } from '../../../component/service_card_actions';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import { facility } from '#/platform/platform';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
+import { categoryChipText } from '#/component/service_card_actions';
+import { AppText } from '#/component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
+
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
 import {
   AdvanceBadge,

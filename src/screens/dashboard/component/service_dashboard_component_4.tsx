@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
-import { categoryChipText } from '../../../component/service_card_actions';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { VerticalGradient } from '../../../component/vertical_gradient';
-import { isRTL } from '../../../store/is_rtl';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { isRTL } from '#/store/is_rtl';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
+import { categoryChipText } from '#/component/service_card_actions';
+import { AppText } from '#/component/ui_kit/app_text';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { VerticalGradient } from '#/component/vertical_gradient';
+
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
 import {
   AdvanceBadge,

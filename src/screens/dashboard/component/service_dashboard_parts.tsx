@@ -2,20 +2,21 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image, Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { greys, primaryColor } from '../../../app_theme';
-import { ImageBorder } from '../../../component/image_border';
-import { PriceWidget } from '../../../component/price_widget';
-import { discountBadgeText, dpChipOf, openProviderFromCard } from '../../../component/service_card_actions';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { getRatingBarColor } from '../../../utils/status_labels';
+import { facility } from '#/platform/platform';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { kitDefaults } from '#/store/kit_defaults';
+import { greys, primaryColor } from '#/app_theme';
+import { ImageBorder } from '#/component/image_border';
+import { PriceWidget } from '#/component/price_widget';
+import { discountBadgeText, dpChipOf, openProviderFromCard } from '#/component/service_card_actions';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { discountedAmountOf } from './service_dashboard_amounts';
 
 const white = '#FFFFFF';

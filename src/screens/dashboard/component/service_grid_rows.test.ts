@@ -1,5 +1,6 @@
-import type { GridEntry } from '../../../component/admin_promotion_banner_rules';
-import { AdminPromotionBannerModel } from '../../../model/admin_promotion_banner_model';
+import { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import type { GridEntry } from '#/component/admin_promotion_banner_rules';
+
 import { serviceGridRows } from './service_grid_rows';
 
 type Service = { id: number };

@@ -1,4 +1,4 @@
-import type { GridEntry } from '../../../component/admin_promotion_banner_rules';
+import type { GridEntry } from '#/component/admin_promotion_banner_rules';
 
 /** One row of the services grid: up to two cards side by side, or one banner across. */
 export interface ServiceGridRow<S> {

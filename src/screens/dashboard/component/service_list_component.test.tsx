@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Observer } from 'mobx-react-lite';
 
-import { installFakePlatform } from '../../../../test/fake_platform';
+import { ServiceData } from '#/model/service_data';
+import { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
+import { loadPreferences } from '#/utils/preferences';
+import * as toastModule from '#/store/toast_state';
+
 import { flushPromises } from '../../../../test/fake_time';
-import { ServiceData } from '../../../model/service_data';
-import { ServicePaginationMetadata } from '../../../model/service_pagination_metadata';
-import * as toastModule from '../../../store/toast_state';
-import { loadPreferences } from '../../../utils/preferences';
+import { installFakePlatform } from '../../../../test/fake_platform';
 import { serviceListItems } from './service_list_component';
 import { ServiceListState } from './service_list_state';
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+
 import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
 import { ServiceDashboardComponent1 } from './service_dashboard_component_1';
 

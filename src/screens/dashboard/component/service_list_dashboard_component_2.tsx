@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ServiceData } from '../../../model/service_data';
+import type { ServiceData } from '#/model/service_data';
+
 import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
 import { ServiceDashboardComponent2 } from './service_dashboard_component_2';
 import { useServiceBlockColor } from './service_list_dashboard_component_1';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ServiceData } from '../../../model/service_data';
+import type { ServiceData } from '#/model/service_data';
+
 import { DashboardSection, openAllServicesThenClearBar, ServiceRow } from './dashboard_section';
 import { ServiceDashboardComponent3 } from './service_dashboard_component_3';
 

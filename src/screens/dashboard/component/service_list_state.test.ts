@@ -1,8 +1,9 @@
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { ServiceData } from '#/model/service_data';
+import { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
+import * as toastModule from '#/store/toast_state';
+
 import { flushPromises, runClock } from '../../../../test/fake_time';
-import { ServiceData } from '../../../model/service_data';
-import { ServicePaginationMetadata } from '../../../model/service_pagination_metadata';
-import * as toastModule from '../../../store/toast_state';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { LOAD_MORE_LIMIT_MS, ServiceListState } from './service_list_state';
 
 const services = (from: number, count: number) =>

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BookingData } from '#/model/booking_data';
+import { loadPreferences } from '#/utils/preferences';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { BookingData } from '../../../model/booking_data';
-import { loadPreferences } from '../../../utils/preferences';
 import { UpcomingBookingCard } from './signed_in_home_cards';
 
 // The card's code fails to come once (a dropped connection), then comes.

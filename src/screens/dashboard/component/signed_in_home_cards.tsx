@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { isBookingCardVisible } from '../../../component/home_booking_card_rules';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import { onDemandView } from '../../../platform/views/on_demand_view';
+import { onDemandView } from '#/platform/views/on_demand_view';
+import { language } from '#/locale/language';
+import { isBookingCardVisible } from '#/component/home_booking_card_rules';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+
 import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 import type { UpcomingBookingCard as UpcomingBookingCardView } from './upcoming_booking_card';
 

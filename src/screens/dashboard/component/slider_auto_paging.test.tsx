@@ -1,9 +1,10 @@
 import { render } from '@testing-library/react-native';
 
+import { AUTO_SLIDER_STATUS } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { TabShownContext } from '#/component/tab_shown';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { TabShownContext } from '../../../component/tab_shown';
-import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
-import { loadPreferences, setBool } from '../../../utils/preferences';
 import { AUTO_PAGE_INTERVAL_MS, PAGE_ANIMATION_MS, SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 
 let platform: FakePlatform;

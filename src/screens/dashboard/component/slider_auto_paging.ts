@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect } from 'react';
 
-import { useTabShown } from '../../../component/tab_shown';
-import type { TimerHandle } from '../../../platform/clock';
-import { facility } from '../../../platform/platform';
-import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
-import { getBool } from '../../../utils/preferences';
-import { easeOutQuartAt } from '../../../utils/slider_configuration';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { AUTO_SLIDER_STATUS } from '#/utils/preference_keys';
+import { getBool } from '#/utils/preferences';
+import { easeOutQuartAt } from '#/utils/slider_configuration';
+import { useTabShown } from '#/component/tab_shown';
 
 export const AUTO_PAGE_INTERVAL_MS = 5000;
 export const PAGE_ANIMATION_MS = 950;

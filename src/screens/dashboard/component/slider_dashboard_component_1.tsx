@@ -3,16 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import type { SliderModel } from '../../../model/slider_model';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../services/location_wise_service';
-import { push } from '../../../utils/navigation/navigator';
+import type { ServiceData } from '#/model/service_data';
+import type { SliderModel } from '#/model/slider_model';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { locationWiseService } from '#/services/location_wise_service';
+import { push } from '#/utils/navigation/navigator';
+
 import { AiAssistantButton, locationText, NotificationBell } from './home_top_actions';
 import { LayoutSliderPager } from './layout_slider_pager';
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { SliderModel } from '#/model/slider_model';
+import { AUTO_SLIDER_STATUS } from '#/utils/preference_keys';
+import { loadPreferences, setBool } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { SliderModel } from '../../../model/slider_model';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { AUTO_SLIDER_STATUS } from '../../../utils/preference_keys';
-import { loadPreferences, setBool } from '../../../utils/preferences';
 import { SliderDashboardComponent2 } from './slider_dashboard_component_2';
 
 const slides = (count: number) =>

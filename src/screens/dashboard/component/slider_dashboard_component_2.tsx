@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { TurningCarousel } from '../../../component/slider_carousel';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { SliderModel } from '../../../model/slider_model';
-import { toCssColor } from '../../../utils/colors';
+import type { SliderModel } from '#/model/slider_model';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { TurningCarousel } from '#/component/slider_carousel';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { openSliderItem } from './layout_slider_pager';
 
 export const CAROUSEL_HEIGHT = 200;

@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { SliderModel } from '../../../model/slider_model';
-import { facility } from '../../../platform/platform';
+import { facility } from '#/platform/platform';
+import type { SliderModel } from '#/model/slider_model';
+
 import { LayoutSliderPager } from './layout_slider_pager';
 
 const STATUS_BAR_AFTER_DETAIL_MS = 1000;

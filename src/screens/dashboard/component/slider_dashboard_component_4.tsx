@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import type { SliderModel } from '../../../model/slider_model';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
+import type { SliderModel } from '#/model/slider_model';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { useAppTheme } from '#/app_theme';
+
 import { LayoutSliderPager } from './layout_slider_pager';
 
 /** The slides of layout 4: square pictures inset 16 from the edges, dots centred under them. */

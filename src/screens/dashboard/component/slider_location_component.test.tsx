@@ -3,13 +3,14 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { ServiceData } from '#/model/service_data';
+import { SliderModel } from '#/model/slider_model';
+import { appStore } from '#/store/app_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { screenRegistry } from '#/utils/navigation/screen_registry';
+
 import { componentTestSession } from '../../../../test/api_test_session';
-import { ServiceData } from '../../../model/service_data';
-import { SliderModel } from '../../../model/slider_model';
-import { appStore } from '../../../store/app_store';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import { screenRegistry } from '../../../utils/navigation/screen_registry';
+import { renderApp } from '../../../../test/render_app';
 import { SliderLocationComponent } from './slider_location_component';
 
 componentTestSession();

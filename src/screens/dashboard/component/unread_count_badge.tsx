@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../component/ui_kit/app_text';
+import { AppText } from '#/component/ui_kit/app_text';
 
 /**
  * The unread count on a bell's top right corner: the number on a red pill. How far it reaches past the corner

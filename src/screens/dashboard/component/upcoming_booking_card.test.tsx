@@ -3,14 +3,15 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../../../test/api_test_session';
-import type { FakePlatform } from '../../../../test/fake_platform';
+import { BookingData } from '#/model/booking_data';
+import { listenAsScreen } from '#/utils/event_bus';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { screenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { BookingData } from '../../../model/booking_data';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { listenAsScreen } from '../../../utils/event_bus';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import { screenRegistry } from '../../../utils/navigation/screen_registry';
+import type { FakePlatform } from '../../../../test/fake_platform';
+import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { UpcomingBookingCard, type BookingCardLook } from './upcoming_booking_card';
 
 const session = componentTestSession();

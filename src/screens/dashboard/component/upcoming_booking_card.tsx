@@ -4,22 +4,22 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { SurfaceControl, TapSurface } from '../../../component/ui_kit/tap_surface';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import type { BookingData } from '../../../model/booking_data';
-import { BookingDetailResponse } from '../../../model/booking_detail_response';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { buildPaymentStatusWithMethod } from '../../../utils/payment_status_text';
-import { getPaymentStatusBackgroundColor, toBookingStatus } from '../../../utils/status_labels';
-import { showReasonDialog } from '../../../component/reason_dialog';
+import { facility } from '#/platform/platform';
+import type { BookingData } from '#/model/booking_data';
+import { BookingDetailResponse } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
+import { buildPaymentStatusWithMethod } from '#/utils/payment_status_text';
+import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
+import { appStore } from '#/store/app_store';
+import { formatDate } from '#/store/format_date';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
+import { AppText } from '#/component/ui_kit/app_text';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+import { showReasonDialog } from '#/component/reason_dialog';
 import {
   afterCancelDialog,
   bookingCardImage,
@@ -27,7 +27,7 @@ import {
   isBookingCardVisible,
   isPaymentSettled,
   showsCancelButton,
-} from '../../../component/home_booking_card_rules';
+} from '#/component/home_booking_card_rules';
 
 /** Which home layout the card belongs to: the default home tab, or layouts 1 to 4. */
 export type BookingCardLook = 0 | 1 | 2 | 3 | 4;

@@ -1,4 +1,5 @@
-import type { BookingData } from '../../../model/booking_data';
+import type { BookingData } from '#/model/booking_data';
+
 import { UpcomingBookingCard } from './signed_in_home_cards';
 
 /** Home layout 3's reminder of the upcoming booking, with its status lines and, in the window, "Cancel". */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { ServiceData } from '../../../model/service_data';
+import type { ServiceData } from '#/model/service_data';
+
 import { VoiceSearch } from './voice_search';
 
 /** The voice input of an app bar; when the app bar goes away the flag is cleared and the recogniser stopped. */

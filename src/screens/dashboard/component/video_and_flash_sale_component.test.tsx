@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
+import { FlashSaleService } from '#/model/flash_sale_service';
+import { VideoShort } from '#/model/video_short';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
+
 import { runClock } from '../../../../test/fake_time';
-import { ServiceListVideoWidgetV2 } from '../../../component/service_list_video_widget_v2';
-import { FlashSaleService } from '../../../model/flash_sale_service';
-import { VideoShort } from '../../../model/video_short';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { loadPreferences } from '../../../utils/preferences';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { ROLL_INTERVAL_MS, VideoAndFlashSaleComponent } from './video_and_flash_sale_component';
 import { discountBadge, flashSalePrice, stripItems } from './video_and_flash_sale_strip';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ push: jest.fn(), pushForResult: jest.fn() }));
 
 const video = (id: number, fields: Partial<ConstructorParameters<typeof VideoShort>[0]> = {}) =>
   new VideoShort({ id, name: `Video ${id}`, price: 100000, ...fields });

@@ -4,17 +4,18 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { greys } from '../../../app_theme';
-import { ServiceListVideoWidgetV2 } from '../../../component/service_list_video_widget_v2';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { focusWithin } from '../../../component/ui_kit/focus_within';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { FlashSaleService } from '../../../model/flash_sale_service';
-import type { VideoShort } from '../../../model/video_short';
-import { facility } from '../../../platform/platform';
-import { toCssColor } from '../../../utils/colors';
-import { push, pushForResult } from '../../../utils/navigation/navigator';
-import { toPriceFormat } from '../../../store/price_format';
+import { facility } from '#/platform/platform';
+import type { FlashSaleService } from '#/model/flash_sale_service';
+import type { VideoShort } from '#/model/video_short';
+import { toCssColor } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { greys } from '#/app_theme';
+import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
+import { AppText } from '#/component/ui_kit/app_text';
+import { focusWithin } from '#/component/ui_kit/focus_within';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push, pushForResult } from '#/utils/navigation/navigator';
+
 import {
   discountBadge,
   flashSalePrice,

@@ -1,5 +1,5 @@
-import type { FlashSaleService } from '../../../model/flash_sale_service';
-import type { VideoShort } from '../../../model/video_short';
+import type { FlashSaleService } from '#/model/flash_sale_service';
+import type { VideoShort } from '#/model/video_short';
 
 /** Each feed gives the strip at most this many entries. */
 const PER_FEED = 20;

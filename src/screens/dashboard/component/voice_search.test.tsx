@@ -2,16 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { renderApp } from '../../../../test/render_app';
+import { ServiceData } from '#/model/service_data';
+import { appStore } from '#/store/app_store';
+import { toastState } from '#/store/toast_state';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { AppText } from '#/component/ui_kit/app_text';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { SearchServiceScreen } from '#/screens/service/search_service_screen';
+
 import type { FakeSpeechRecognition } from '../../../../test/fakes/fake_speech_recognition';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toastState } from '../../../store/toast_state';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { SearchServiceScreen } from '../../service/search_service_screen';
+import { renderApp } from '../../../../test/render_app';
 import { AppBarDashboardComponent4 } from './app_bar_dashboard_component_4';
 import { CustomAppbarDashboardComponent2 } from './custom_appbar_dashboard_component_2';
 import { LISTEN_FOR_MS, PAUSE_FOR_MS } from './voice_search';

@@ -1,14 +1,10 @@
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
-import type {
-  SpeechRecognitionError,
-  SpeechRecognitionResult,
-  SpeechStatus,
-} from '../../../platform/speech_recognition';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { push } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { SpeechRecognitionError, SpeechRecognitionResult, SpeechStatus } from '#/platform/speech_recognition';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { push } from '#/utils/navigation/navigator';
 
 export const LISTEN_FOR_MS = 30_000;
 export const PAUSE_FOR_MS = 10_000;

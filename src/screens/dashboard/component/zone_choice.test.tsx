@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appStore } from '#/store/app_store';
+
 import { silencedLog } from '../../../../test/silenced_log';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { renderApp } from '../../../../test/render_app';
-import { appStore } from '../../../store/app_store';
 import { applyZoneChoice, GPS_CHOICE, type ZoneChoice } from './zone_selection';
 
 let platform: FakePlatform;

@@ -1,4 +1,5 @@
-import { Zone } from '../../../model/zone';
+import { Zone } from '#/model/zone';
+
 import { filterZones, GPS_CHOICE, isTicked, locationLine, type AreaSettings } from './zone_selection';
 
 const zones = [

@@ -1,7 +1,7 @@
-import type { Zone } from '../../../model/zone';
-import { appStore } from '../../../store/app_store';
-import { devLog } from '../../../utils/log';
-import { location } from '../../../services/location_wise_service';
+import type { Zone } from '#/model/zone';
+import { devLog } from '#/utils/log';
+import { appStore } from '#/store/app_store';
+import { location } from '#/services/location_wise_service';
 
 /** The sheet's choice: none for every area, `GPS_CHOICE` for the device's position, else a zone's id. */
 export type ZoneChoice = number | null;

@@ -3,15 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { AppTextInput } from '../../../component/ui_kit/app_text_input';
-import { closeDialog } from '../../../component/ui_kit/dialog_host';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { Zone } from '../../../model/zone';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
+import type { Zone } from '#/model/zone';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { greys, primaryColor } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { closeDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { filterZones, GPS_CHOICE, isTicked, type ZoneChoice } from './zone_selection';
 
 export interface ZoneSelectionBottomSheetProps {

@@ -1,10 +1,11 @@
-import { BookingConfirmedComponent1 } from '../component/booking_confirmed_component_1';
-import { categoryItems } from '../component/category_component';
-import { DashboardShimmer1 } from '../component/dashboard_shimmer_1';
-import { FeatureServicesDashboardComponent1 } from '../component/feature_services_dashboard_component_1';
-import { NewJobRequestDashboardComponent1 } from '../component/new_job_request_dashboard_component_1';
-import { ServiceListDashboardComponent1 } from '../component/service_list_dashboard_component_1';
-import { SliderDashboardComponent1 } from '../component/slider_dashboard_component_1';
+import { BookingConfirmedComponent1 } from '#/screens/dashboard/component/booking_confirmed_component_1';
+import { categoryItems } from '#/screens/dashboard/component/category_component';
+import { DashboardShimmer1 } from '#/screens/dashboard/component/dashboard_shimmer_1';
+import { FeatureServicesDashboardComponent1 } from '#/screens/dashboard/component/feature_services_dashboard_component_1';
+import { NewJobRequestDashboardComponent1 } from '#/screens/dashboard/component/new_job_request_dashboard_component_1';
+import { ServiceListDashboardComponent1 } from '#/screens/dashboard/component/service_list_dashboard_component_1';
+import { SliderDashboardComponent1 } from '#/screens/dashboard/component/slider_dashboard_component_1';
+
 import { DashboardLayoutPage } from './dashboard_layout_page';
 import type { HomeLayoutTable } from './home_layout_table';
 

@@ -1,11 +1,12 @@
-import { language } from '../../../locale/language';
-import { CategoryListDashboardComponent2 } from '../component/category_list_dashboard_component_2';
-import { ConfirmDashboardBookingComponent2 } from '../component/confirm_dashboard_booking_component_2';
-import { CustomAppbarDashboardComponent2 } from '../component/custom_appbar_dashboard_component_2';
-import { DashboardShimmer2 } from '../component/dashboard_shimmer_2';
-import { JobRequestDashboardComponent2 } from '../component/job_request_dashboard_component_2';
-import { ServiceListDashboardComponent2 } from '../component/service_list_dashboard_component_2';
-import { SliderDashboardComponent2 } from '../component/slider_dashboard_component_2';
+import { language } from '#/locale/language';
+import { CategoryListDashboardComponent2 } from '#/screens/dashboard/component/category_list_dashboard_component_2';
+import { ConfirmDashboardBookingComponent2 } from '#/screens/dashboard/component/confirm_dashboard_booking_component_2';
+import { CustomAppbarDashboardComponent2 } from '#/screens/dashboard/component/custom_appbar_dashboard_component_2';
+import { DashboardShimmer2 } from '#/screens/dashboard/component/dashboard_shimmer_2';
+import { JobRequestDashboardComponent2 } from '#/screens/dashboard/component/job_request_dashboard_component_2';
+import { ServiceListDashboardComponent2 } from '#/screens/dashboard/component/service_list_dashboard_component_2';
+import { SliderDashboardComponent2 } from '#/screens/dashboard/component/slider_dashboard_component_2';
+
 import { DashboardLayoutPage } from './dashboard_layout_page';
 import { serviceSections, spaced, type HomeLayoutTable } from './home_layout_table';
 

@@ -3,21 +3,22 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { locationWiseService } from '../../../services/location_wise_service';
-import { AppbarDashboardComponent3 } from '../component/appbar_dashboard_component_3';
-import { CategoryListDashboardComponent3 } from '../component/category_list_dashboard_component_3';
-import { DashboardShimmer3 } from '../component/dashboard_shimmer_3';
-import { locationText } from '../component/home_top_actions';
-import { JobRequestDashboardComponent3 } from '../component/job_request_dashboard_component_3';
-import { ServiceListDashboardComponent3 } from '../component/service_list_dashboard_component_3';
-import { SliderDashboardComponent3 } from '../component/slider_dashboard_component_3';
-import { UpcomingBookingDashboardComponent3 } from '../component/upcoming_booking_dashboard_component_3';
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { locationWiseService } from '#/services/location_wise_service';
+import { AppbarDashboardComponent3 } from '#/screens/dashboard/component/appbar_dashboard_component_3';
+import { CategoryListDashboardComponent3 } from '#/screens/dashboard/component/category_list_dashboard_component_3';
+import { DashboardShimmer3 } from '#/screens/dashboard/component/dashboard_shimmer_3';
+import { locationText } from '#/screens/dashboard/component/home_top_actions';
+import { JobRequestDashboardComponent3 } from '#/screens/dashboard/component/job_request_dashboard_component_3';
+import { ServiceListDashboardComponent3 } from '#/screens/dashboard/component/service_list_dashboard_component_3';
+import { SliderDashboardComponent3 } from '#/screens/dashboard/component/slider_dashboard_component_3';
+import { UpcomingBookingDashboardComponent3 } from '#/screens/dashboard/component/upcoming_booking_dashboard_component_3';
+
 import { DashboardLayoutPage } from './dashboard_layout_page';
 import { serviceSections, spaced, type HomeLayoutTable } from './home_layout_table';
 

@@ -1,11 +1,12 @@
-import { language } from '../../../locale/language';
-import { AppBarDashboardComponent4 } from '../component/app_bar_dashboard_component_4';
-import { CategoryListDashboardComponent4 } from '../component/category_list_dashboard_component_4';
-import { DashboardShimmer4 } from '../component/dashboard_shimmer_4';
-import { JobRequestDashboardComponent4 } from '../component/job_request_dashboard_component_4';
-import { ServiceListDashboardComponent4 } from '../component/service_list_dashboard_component_4';
-import { SliderDashboardComponent4 } from '../component/slider_dashboard_component_4';
-import { UpComingBookingDashboardComponent4 } from '../component/up_coming_booking_dashboard_component_4';
+import { language } from '#/locale/language';
+import { AppBarDashboardComponent4 } from '#/screens/dashboard/component/app_bar_dashboard_component_4';
+import { CategoryListDashboardComponent4 } from '#/screens/dashboard/component/category_list_dashboard_component_4';
+import { DashboardShimmer4 } from '#/screens/dashboard/component/dashboard_shimmer_4';
+import { JobRequestDashboardComponent4 } from '#/screens/dashboard/component/job_request_dashboard_component_4';
+import { ServiceListDashboardComponent4 } from '#/screens/dashboard/component/service_list_dashboard_component_4';
+import { SliderDashboardComponent4 } from '#/screens/dashboard/component/slider_dashboard_component_4';
+import { UpComingBookingDashboardComponent4 } from '#/screens/dashboard/component/up_coming_booking_dashboard_component_4';
+
 import { DashboardLayoutPage } from './dashboard_layout_page';
 import { serviceSections, spaced, type HomeLayoutTable } from './home_layout_table';
 

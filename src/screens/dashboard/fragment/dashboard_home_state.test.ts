@@ -1,14 +1,15 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
+import { ServiceData } from '#/model/service_data';
+import { VideoShort } from '#/model/video_short';
+import { lastLoaded } from '#/utils/caches';
+import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from '#/utils/preference_keys';
+import { setInt, setString } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+
 import { until } from '../../../../test/until';
-import { ServiceData } from '../../../model/service_data';
-import { VideoShort } from '../../../model/video_short';
-import { appStore } from '../../../store/app_store';
-import { lastLoaded } from '../../../utils/caches';
-import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from '../../../utils/preference_keys';
-import { setInt, setString } from '../../../utils/preferences';
+import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
 import { currentScopeKey, DashboardHomeState, isServerErrorText, narrowVideos } from './dashboard_home_state';
 
 const api = apiTestSession();

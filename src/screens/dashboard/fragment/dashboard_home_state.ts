@@ -1,22 +1,23 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureText } from '../../../model/app_failure';
-import type { CategoryData } from '../../../model/category_data';
-import { ConfigurationsResponse, videoOfService } from '../../../model/configurations_response';
-import type { DashboardResponse } from '../../../model/dashboard_response';
-import type { LocationMetadata } from '../../../model/location_metadata';
-import type { ServiceData } from '../../../model/service_data';
-import type { VideoShort } from '../../../model/video_short';
-import { getCategoryList } from '../../../network/rest_apis/catalogue_apis';
-import { getConfigurations } from '../../../network/rest_apis/configuration_apis';
-import { DashboardApiHelper, userDashboard } from '../../../network/rest_apis/dashboard_apis';
-import { PromoPopupService } from '../../../services/promo_popup_service';
-import { appStore } from '../../../store/app_store';
-import { lastLoaded } from '../../../utils/caches';
-import { DashboardCacheHelper } from '../../../utils/dashboard_cache_helper';
-import { devLog } from '../../../utils/log';
-import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
-import { getDouble } from '../../../utils/preferences';
+import { failureText } from '#/model/app_failure';
+import type { CategoryData } from '#/model/category_data';
+import { ConfigurationsResponse, videoOfService } from '#/model/configurations_response';
+import type { DashboardResponse } from '#/model/dashboard_response';
+import type { LocationMetadata } from '#/model/location_metadata';
+import type { ServiceData } from '#/model/service_data';
+import type { VideoShort } from '#/model/video_short';
+import { lastLoaded } from '#/utils/caches';
+import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
+import { devLog } from '#/utils/log';
+import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getDouble } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { DashboardApiHelper, userDashboard } from '#/network/rest_apis/dashboard_apis';
+import { getConfigurations } from '#/network/rest_apis/configuration_apis';
+import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
+import { PromoPopupService } from '#/services/promo_popup_service';
+
 import { setStatusBarColorChange } from './status_bar_color_change';
 
 const CONFIGURATIONS_DELAY_MS = 800;

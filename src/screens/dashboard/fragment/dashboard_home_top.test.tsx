@@ -3,13 +3,14 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { eventBus } from '#/utils/event_bus';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
 import { allowSlowScreens } from '../../../../test/slow_screens';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { eventBus } from '../../../utils/event_bus';
-import { openAsNewTask } from '../../../utils/navigation/navigator';
 
 const session = componentTestSession();
 allowSlowScreens();

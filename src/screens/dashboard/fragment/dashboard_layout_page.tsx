@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { FadeInEntry, useListFade } from '../../../component/ui_kit/fade_in_list';
-import { FailedLoadWidget } from '../../../component/ui_kit/no_data_widget';
-import { language } from '../../../locale/language';
-import { appStore } from '../../../store/app_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
-import { HomeBusyMark } from '../component/home_busy_mark';
-import { HomeList, type HomeListItem } from '../component/home_list';
+import { language } from '#/locale/language';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
+import { HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
+
 import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';
 

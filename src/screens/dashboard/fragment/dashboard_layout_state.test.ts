@@ -1,13 +1,14 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { DashboardResponse } from '#/model/dashboard_response';
+import { lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getInt, setDouble, setInt } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
-import { DashboardResponse } from '../../../model/dashboard_response';
-import { appStore } from '../../../store/app_store';
-import { lastLoaded } from '../../../utils/caches';
-import { eventBus } from '../../../utils/event_bus';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
-import { getInt, setDouble, setInt } from '../../../utils/preferences';
 import {
   DashboardLayoutState,
   layoutOfDashboardType,

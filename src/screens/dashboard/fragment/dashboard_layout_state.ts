@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureText } from '../../../model/app_failure';
-import type { DashboardResponse } from '../../../model/dashboard_response';
-import { userDashboard } from '../../../network/rest_apis/dashboard_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { lastLoaded } from '../../../utils/caches';
-import { listenAsScreen } from '../../../utils/event_bus';
-import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
-import { getDouble, setInt } from '../../../utils/preferences';
+import { facility } from '#/platform/platform';
+import type { DashboardResponse } from '#/model/dashboard_response';
+import { failureText } from '#/model/app_failure';
+import { lastLoaded } from '#/utils/caches';
+import { listenAsScreen } from '#/utils/event_bus';
+import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getDouble, setInt } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { userDashboard } from '#/network/rest_apis/dashboard_apis';
+
 import { setStatusBarColorChange, setThemedTransparentStatusBar } from './status_bar_color_change';
 
 /** The alternative home layouts the configuration chooses by `dashboard_type` "dashboard_1" to "dashboard_4". */

@@ -1,4 +1,5 @@
-import { appConfigurationStore } from '../../../store/app_configuration_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+
 import { DashboardHomeState } from './dashboard_home_state';
 import { layoutOfDashboardType } from './dashboard_layout_state';
 

@@ -1,14 +1,14 @@
-import { AppText } from '../../../component/ui_kit/app_text';
+import { CategoryData } from '#/model/category_data';
+import { DashboardResponse } from '#/model/dashboard_response';
+import { PromotionalBannerModel } from '#/model/promotional_banner_model';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { AppText } from '#/component/ui_kit/app_text';
+import { categoryItems } from '#/screens/dashboard/component/category_component';
 
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { CategoryData } from '../../../model/category_data';
-import { DashboardResponse } from '../../../model/dashboard_response';
-import { PromotionalBannerModel } from '../../../model/promotional_banner_model';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
-import { categoryItems } from '../component/category_component';
 import { DashboardLayoutState } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';
 

@@ -1,14 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { language } from '../../../locale/language';
-import type { DashboardResponse } from '../../../model/dashboard_response';
-import type { ServiceData } from '../../../model/service_data';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { gapItem, type HomeListItem } from '../component/home_list';
-import { OngoingHandymanWidget } from '../component/signed_in_home_cards';
-import { PromotionalBannerSliderComponent } from '../component/promotional_banner_slider_component';
+import { language } from '#/locale/language';
+import type { DashboardResponse } from '#/model/dashboard_response';
+import type { ServiceData } from '#/model/service_data';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { gapItem, type HomeListItem } from '#/screens/dashboard/component/home_list';
+import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
+import { PromotionalBannerSliderComponent } from '#/screens/dashboard/component/promotional_banner_slider_component';
+
 import type { DashboardLayoutState } from './dashboard_layout_state';
 
 /** The sections of the home answer a layout may show, under one name in every layout. */

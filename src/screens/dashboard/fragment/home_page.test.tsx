@@ -3,16 +3,17 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
-import { renderApp } from '../../../../test/render_app';
+import { lastLoaded } from '#/utils/caches';
+import { eventBus } from '#/utils/event_bus';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { allowSlowScreens } from '../../../../test/slow_screens';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { lastLoaded } from '../../../utils/caches';
-import { eventBus } from '../../../utils/event_bus';
-import { loadPreferences } from '../../../utils/preferences';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
+import { renderApp } from '../../../../test/render_app';
+import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
 import { startHomeLoadEarly, takeEarlyHomeState } from './early_home_load';
 import { HomePage } from './home_page';
 

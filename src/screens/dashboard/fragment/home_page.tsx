@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
-import { StatePage } from '../../../component/ui_kit/state_page';
-import { language } from '../../../locale/language';
-import { onDemandView } from '../../../platform/views/on_demand_view';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { DashboardShimmer1 } from '../component/dashboard_shimmer_1';
-import { DashboardShimmer2 } from '../component/dashboard_shimmer_2';
-import { DashboardShimmer3 } from '../component/dashboard_shimmer_3';
-import { DashboardShimmer4 } from '../component/dashboard_shimmer_4';
+import { onDemandView } from '#/platform/views/on_demand_view';
+import { language } from '#/locale/language';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { StatePage } from '#/component/ui_kit/state_page';
+import { DashboardShimmer1 } from '#/screens/dashboard/component/dashboard_shimmer_1';
+import { DashboardShimmer2 } from '#/screens/dashboard/component/dashboard_shimmer_2';
+import { DashboardShimmer3 } from '#/screens/dashboard/component/dashboard_shimmer_3';
+import { DashboardShimmer4 } from '#/screens/dashboard/component/dashboard_shimmer_4';
+
 import { DashboardFragment } from './dashboard_fragment';
 import { layoutOfDashboardType } from './dashboard_layout_state';
 

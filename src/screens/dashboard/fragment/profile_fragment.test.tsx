@@ -3,15 +3,16 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { componentTestSession, signInSari } from '../../../../test/api_test_session';
-import type { FakePlatform } from '../../../../test/fake_platform';
+import { eventBus } from '#/utils/event_bus';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { openAsNewTask } from '#/utils/navigation/navigator';
+import { screenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { eventBus } from '../../../utils/event_bus';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
-import { openAsNewTask } from '../../../utils/navigation/navigator';
-import { screenRegistry } from '../../../utils/navigation/screen_registry';
+import type { FakePlatform } from '../../../../test/fake_platform';
+import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { LIVESTREAM_INIT_PROFILE } from './profile_fragment';
 import { profileRefresh } from './profile_refresh';
 

@@ -1,13 +1,14 @@
-import configurationAnswer from '../../../../dev/fake_backend/fixtures/configurations.json';
+import { AppConfigurationModel } from '#/model/app_configuration_model';
+import { loadPreferences } from '#/utils/preferences';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import * as navigator from '#/utils/navigation/navigator';
+import * as launch from '#/services/launch_url';
+import * as guards from '#/services/account_guards';
+import { setAppConfigurations } from '#/services/set_app_configurations';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { AppConfigurationModel } from '../../../model/app_configuration_model';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { rolesAndPermissionStore } from '../../../store/roles_and_permission_store';
-import * as guards from '../../../services/account_guards';
-import * as launch from '../../../services/launch_url';
-import * as navigator from '../../../utils/navigation/navigator';
-import { loadPreferences } from '../../../utils/preferences';
-import { setAppConfigurations } from '../../../services/set_app_configurations';
+import configurationAnswer from '../../../../dev/fake_backend/fixtures/configurations.json';
 import { aboutMenuRows, generalMenuRows, type ProfileMenuInputs } from './profile_menu';
 
 type Answer = Record<string, unknown> & { role_and_permission: Record<string, unknown> };

@@ -1,10 +1,10 @@
-import type { SettingIconName } from '../../../component/ui_kit/setting_item_widget';
-import type { AppConfigurationStore } from '../../../store/app_configuration_store';
-import type { RolesAndPermissionStore } from '../../../store/roles_and_permission_store';
-import { doIfLoggedIn } from '../../../services/account_guards';
-import { commonLaunchUrl, checkIfLink, launchCall } from '../../../services/launch_url';
-import { push } from '../../../utils/navigation/navigator';
-import type { ScreenName, ScreenParams } from '../../../utils/navigation/screen_params';
+import type { AppConfigurationStore } from '#/store/app_configuration_store';
+import type { RolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import type { SettingIconName } from '#/component/ui_kit/setting_item_widget';
+import { doIfLoggedIn } from '#/services/account_guards';
+import { commonLaunchUrl, checkIfLink, launchCall } from '#/services/launch_url';
+import { push } from '#/utils/navigation/navigator';
+import type { ScreenName, ScreenParams } from '#/utils/navigation/screen_params';
 
 export interface ProfileMenuRow {
   title: string;

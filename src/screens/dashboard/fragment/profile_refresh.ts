@@ -1,14 +1,14 @@
-import { failureText } from '../../../model/app_failure';
-import { getUserDetail } from '../../../network/rest_apis/account_apis';
-import { setUserWalletAmount } from '../../../network/rest_apis/payment_apis';
-import { saveUserData } from '../../../network/rest_apis/session_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { lazySingleton } from '../../../utils/lazy_singleton';
-import { LAST_USER_DETAILS_SYNCED_TIME } from '../../../utils/preference_keys';
-import { removeKey } from '../../../utils/preferences';
-import { sleep } from '../../../utils/sleep';
+import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
+import { lazySingleton } from '#/utils/lazy_singleton';
+import { LAST_USER_DETAILS_SYNCED_TIME } from '#/utils/preference_keys';
+import { removeKey } from '#/utils/preferences';
+import { sleep } from '#/utils/sleep';
+import { toast } from '#/store/toast_state';
+import { appStore } from '#/store/app_store';
+import { saveUserData } from '#/network/rest_apis/session_apis';
+import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
+import { getUserDetail } from '#/network/rest_apis/account_apis';
 
 /** Attempts in a row that did not complete before the tab gives up until the app restarts. */
 export const MAX_PROFILE_ATTEMPTS = 3;

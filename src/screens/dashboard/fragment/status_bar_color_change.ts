@@ -1,6 +1,6 @@
-import { DashboardApiHelper } from '../../../network/rest_apis/dashboard_apis';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
+import { facility } from '#/platform/platform';
+import { appStore } from '#/store/app_store';
+import { DashboardApiHelper } from '#/network/rest_apis/dashboard_apis';
 
 const STATUS_BAR_DELAY_MS = 800;
 const TRANSPARENT = 0x00000000;

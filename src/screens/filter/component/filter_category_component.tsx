@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageBorder } from '../../../component/image_border';
-import { SelectedItemWidget } from '../../../component/selected_item_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { CategoryData } from '../../../model/category_data';
-import { filterStore } from '../../../store/filter_store';
+import type { CategoryData } from '#/model/category_data';
+import { filterStore } from '#/store/filter_store';
+import { ImageBorder } from '#/component/image_border';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
 
 /** The categories to filter by; a tap on a row marks it and writes it into the filter store at once. */
 export const FilterCategoryComponent = observer(function FilterCategoryComponent({

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { filterStore } from '../../../store/filter_store';
-import { toCssColor } from '../../../utils/colors';
-import { initialPriceRange, priceRangeTexts, sliderBounds, sliderValueAt } from '../filter_rules';
+import { toCssColor } from '#/utils/colors';
+import { filterStore } from '#/store/filter_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { initialPriceRange, priceRangeTexts, sliderBounds, sliderValueAt } from '#/screens/filter/filter_rules';
 
 const THUMB = 24;
 

@@ -3,17 +3,17 @@ import { useReducer } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageBorder } from '../../../component/image_border';
-import { SelectedItemWidget } from '../../../component/selected_item_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { EmptyListWidget } from '../../../component/ui_kit/no_data_widget';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { UserData } from '../../../model/user_data';
-import { facility } from '../../../platform/platform';
-import { filterStore } from '../../../store/filter_store';
-import { toCssColor } from '../../../utils/colors';
-import { getRatingBarColor } from '../../../utils/status_labels';
-import { membershipYear } from '../filter_rules';
+import { facility } from '#/platform/platform';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { filterStore } from '#/store/filter_store';
+import { ImageBorder } from '#/component/image_border';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { membershipYear } from '#/screens/filter/filter_rules';
 
 /** The name behind a provider's initials: the display name, else first and last name. */
 function providerName(provider: UserData): string {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { DisabledRatingBarWidget } from '../../../component/disabled_rating_bar_widget';
-import { SelectedItemWidget } from '../../../component/selected_item_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { filterStore } from '../../../store/filter_store';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { filterStore } from '#/store/filter_store';
+import { useAppTheme } from '#/app_theme';
+import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
+import { SelectedItemWidget } from '#/component/selected_item_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
 
 const stars = [5, 4, 3, 2, 1];
 

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { filterStore } from '../../../store/filter_store';
-import { toCssColor, withOpacity } from '../../../utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { filterStore } from '#/store/filter_store';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
 
 const options = [
   { value: 'all', icon: 'apps', color: null, title: 'Semua Service', subtitle: 'Tampilkan semua service' },

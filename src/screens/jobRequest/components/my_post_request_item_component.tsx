@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showConfirmDialog } from '../../../component/ui_kit/confirmation_dialog';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { PostJobData } from '../../../model/post_job_data';
-import { ifNotTester } from '../../../services/account_guards';
-import { formatDate } from '../../../store/format_date';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor, withOpacity } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
-import { getPaymentStatusBackgroundColor, toPostJobStatus } from '../../../utils/status_labels';
-import { deletePost } from '../my_post_request_list_state';
+import type { PostJobData } from '#/model/post_job_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { getPaymentStatusBackgroundColor, toPostJobStatus } from '#/utils/status_labels';
+import { formatDate } from '#/store/format_date';
+import { kitDefaults } from '#/store/kit_defaults';
+import { useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ifNotTester } from '#/services/account_guards';
+import { push } from '#/utils/navigation/navigator';
+import { deletePost } from '#/screens/jobRequest/my_post_request_list_state';
 
 export interface MyPostRequestItemComponentProps {
   data: PostJobData;

@@ -6,17 +6,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import type { FileHandle } from '#/platform/file_handle';
+import type { ServiceData } from '#/model/service_data';
+import { MultiLanguageRequest } from '#/model/multi_language_request';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { setDouble } from '#/utils/preferences';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toastState } from '#/store/toast_state';
+import { getMyServiceList } from '#/network/rest_apis/catalogue_apis';
+
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
-import { MultiLanguageRequest } from '../../../model/multi_language_request';
-import type { ServiceData } from '../../../model/service_data';
-import { getMyServiceList } from '../../../network/rest_apis/catalogue_apis';
-import type { FileHandle } from '../../../platform/file_handle';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import type { UnifiedMapController } from '../../../utils/unified_map_controller';
-import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
-import { setDouble } from '../../../utils/preferences';
-import { toastState } from '../../../store/toast_state';
 import { CreateServiceState, FALLBACK_MAP_CENTRE, isStoredImage } from './create_service_state';
 
 const api = apiTestSession();

@@ -1,34 +1,34 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { language } from '../../../locale/language';
-import { languageList } from '../../../locale/language_list';
-import { failureText } from '../../../model/app_failure';
-import type { Attachments } from '../../../model/attachments';
-import type { CategoryData } from '../../../model/category_data';
-import { BaseResponseModel } from '../../../model/base_response_model';
-import { isJsonObject } from '../../../model/json_reading';
-import type { MapPickerResult } from '../../../model/map_picker_result';
-import { MultiLanguageRequest } from '../../../model/multi_language_request';
-import type { ServiceData } from '../../../model/service_data';
-import { buildHeaderTokens, decodeJson } from '../../../network/network_utils';
-import { deleteImage, getCategoryList } from '../../../network/rest_apis/catalogue_apis';
+import type { FileHandle } from '#/platform/file_handle';
+import { lastPathSegment } from '#/platform/file_handles';
+import { clampedLatitude, wrappedLongitude, type MapPoint } from '#/platform/views/map_view';
+import { language } from '#/locale/language';
+import { languageList } from '#/locale/language_list';
+import { failureText } from '#/model/app_failure';
+import type { Attachments } from '#/model/attachments';
+import type { CategoryData } from '#/model/category_data';
+import { BaseResponseModel } from '#/model/base_response_model';
+import { isJsonObject } from '#/model/json_reading';
+import type { MapPickerResult } from '#/model/map_picker_result';
+import { MultiLanguageRequest } from '#/model/multi_language_request';
+import type { ServiceData } from '#/model/service_data';
+import { InFlight } from '#/utils/in_flight';
+import { isWebAddress } from '#/utils/outside_address';
+import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
+import { getDouble } from '#/utils/preferences';
+import type { UnifiedMapController } from '#/utils/unified_map_controller';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { buildHeaderTokens, decodeJson } from '#/network/network_utils';
+import { deleteImage, getCategoryList } from '#/network/rest_apis/catalogue_apis';
 import {
   getMultiPartRequest,
   getMultipartImages,
   sendMultiPartRequest,
   type MultipartRequest,
-} from '../../../network/rest_apis/multipart_apis';
-import type { FileHandle } from '../../../platform/file_handle';
-import { lastPathSegment } from '../../../platform/file_handles';
-import { clampedLatitude, wrappedLongitude, type MapPoint } from '../../../platform/views/map_view';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { InFlight } from '../../../utils/in_flight';
-import { isWebAddress } from '../../../utils/outside_address';
-import { LATITUDE, LONGITUDE } from '../../../utils/preference_keys';
-import { getDouble } from '../../../utils/preferences';
-import type { UnifiedMapController } from '../../../utils/unified_map_controller';
+} from '#/network/rest_apis/multipart_apis';
 
 /** Where the zone map looks when the configuration names no centre of its own. */
 export const FALLBACK_MAP_CENTRE: MapPoint = { latitude: -6.2088, longitude: 106.8456 };

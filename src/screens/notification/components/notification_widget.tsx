@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { ImageBorder } from '../../../component/image_border';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { NotificationData } from '../../../model/notification_list_response';
-import { toCssColor } from '../../../utils/colors';
-import { parseHtmlString } from '../../../utils/parse_html_string';
-import { notificationTitle } from '../notification_screen_state';
+import type { NotificationData } from '#/model/notification_list_response';
+import { toCssColor } from '#/utils/colors';
+import { parseHtmlString } from '#/utils/parse_html_string';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { ImageBorder } from '#/component/image_border';
+import { AppText } from '#/component/ui_kit/app_text';
+import { notificationTitle } from '#/screens/notification/notification_screen_state';
 
 const avatarSize = 40;
 const packagedPicture = 'assets/icons/ic_notification_user.png';

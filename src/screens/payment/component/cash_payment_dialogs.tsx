@@ -1,12 +1,13 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { deepStatusColors, primaryColor } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { platformView } from '../../../platform/views/platform_views';
-import { toCssColor } from '../../../utils/colors';
-import { isSettled, summaryAmountText, verificationRows } from '../cash_payment_pin_state';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor } from '#/utils/colors';
+import { deepStatusColors, primaryColor } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { isSettled, summaryAmountText, verificationRows } from '#/screens/payment/cash_payment_pin_state';
+
 import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
 const errorAnimation = require('../../../../assets/lottie/error_lottie.json');

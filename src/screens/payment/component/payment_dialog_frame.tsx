@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
 
 /** The card the payment dialogs sit on. */
 export function PaymentDialogCard({

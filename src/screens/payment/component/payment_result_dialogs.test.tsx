@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppText } from '#/component/ui_kit/app_text';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
 import type { FakeClock } from '../../../../test/fakes/fake_clock';
-import { AppText } from '../../../component/ui_kit/app_text';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import {
   showAdvancePaymentSuccessDialog,
   showGatewayFeeInfoDialog,

@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deepStatusColors } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import { facility } from '../../../platform/platform';
-import { platformView } from '../../../platform/views/platform_views';
-import { toPriceFormat } from '../../../store/price_format';
-import { toCssColor, type ArgbColor } from '../../../utils/colors';
-import type { GatewayFeePreview } from '../payment_decisions';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
+import { deepStatusColors } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import type { GatewayFeePreview } from '#/screens/payment/payment_decisions';
+
 import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
 const successAnimation = require('../../../../assets/lottie/payment_success.json');

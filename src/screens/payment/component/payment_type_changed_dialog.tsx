@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { deepStatusColors } from '../../../app_theme';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { showDialog } from '../../../component/ui_kit/dialog_host';
-import type { PaymentTypeChangedException } from '../../../model/payment_type_changed_exception';
-import { toCssColor } from '../../../utils/colors';
-import { pop } from '../../../utils/navigation/navigator';
+import type { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
+import { toCssColor } from '#/utils/colors';
+import { deepStatusColors } from '#/app_theme';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { showDialog } from '#/component/ui_kit/dialog_host';
+import { pop } from '#/utils/navigation/navigator';
+
 import { paymentDialogButtonStyle, PaymentDialogCard } from './payment_dialog_frame';
 
 /** The name the customer knows a payment type by. */

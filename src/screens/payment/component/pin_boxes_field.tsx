@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { AppTextInput, type AppTextInputHandle } from '../../../component/ui_kit/app_text_input';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor } from '#/app_theme';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
+import { Tappable } from '#/component/ui_kit/tappable';
 
 /** A code of `length` digits in one box each; only 0 to 9 are taken, from a numeric keyboard. */
 export function PinBoxesField({

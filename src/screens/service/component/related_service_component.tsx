@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { ServicePriceLine } from '../../../component/price_widget';
-import { dpChipOf, openServiceFromCard } from '../../../component/service_card_actions';
-import { ServiceCardPicture, type ServicePictureLook } from '../../../component/service_card_picture';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { getRatingBarColor } from '../../../utils/status_labels';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { appStore } from '#/store/app_store';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { ServicePriceLine } from '#/component/price_widget';
+import { dpChipOf, openServiceFromCard } from '#/component/service_card_actions';
+import { ServiceCardPicture, type ServicePictureLook } from '#/component/service_card_picture';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
 
 const pictureLook: ServicePictureLook = {
   frame: { width: 90, height: 90 },

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { YoutubeData } from '#/model/youtube_data';
+import { loadPreferences } from '#/utils/preferences';
+import { loadSecureMirror } from '#/store/secure_mirror';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
-import { YoutubeData } from '../../../model/youtube_data';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { loadPreferences } from '../../../utils/preferences';
 import { ServiceDetailHeaderComponent } from './service_detail_header_component';
 
 beforeEach(async () => {

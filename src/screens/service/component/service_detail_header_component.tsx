@@ -11,14 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { greys, primaryColor, statusColors, useAppTheme } from '../../../app_theme';
-import { showImageZoomViewer } from '../../../component/image_zoom_viewer';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import { platformView } from '../../../platform/views/platform_views';
-import { toCssColor } from '../../../utils/colors';
+import { platformView } from '#/platform/views/platform_views';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { showImageZoomViewer } from '#/component/image_zoom_viewer';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { PosterImage } from './poster_image';
 import {
   fallbackDetailImage,

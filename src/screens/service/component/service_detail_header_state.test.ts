@@ -1,19 +1,20 @@
 import fc from 'fast-check';
 
-import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
-import { flushPromises, runClock } from '../../../../test/fake_time';
-import type { FakeInitialization } from '../../../../test/fakes/fake_video_controller';
+import { ServiceData, type ServiceDataFields } from '#/model/service_data';
+import { YoutubeData } from '#/model/youtube_data';
+import { networkQualityDetector, type NetworkQuality } from '#/utils/network_quality_detector';
+import { loadPreferences } from '#/utils/preferences';
+import { storageBase } from '#/utils/storage_url';
+import { VideoControllerPool } from '#/utils/video_controller_pool';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { addToWishList, removeToWishList } from '#/services/wish_list';
+
 import { installFakeViews, type FakeViews } from '../../../../test/fakes/fake_views';
-import { ServiceData, type ServiceDataFields } from '../../../model/service_data';
-import { YoutubeData } from '../../../model/youtube_data';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { networkQualityDetector, type NetworkQuality } from '../../../utils/network_quality_detector';
-import { loadPreferences } from '../../../utils/preferences';
-import { storageBase } from '../../../utils/storage_url';
-import { VideoControllerPool } from '../../../utils/video_controller_pool';
-import { addToWishList, removeToWishList } from '../../../services/wish_list';
+import type { FakeInitialization } from '../../../../test/fakes/fake_video_controller';
+import { flushPromises, runClock } from '../../../../test/fake_time';
+import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import {
   carouselItemsOf,
   fallbackDetailImage,
@@ -22,8 +23,8 @@ import {
 } from './service_detail_header_state';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
-jest.mock('../../../services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
+jest.mock('#/services/wish_list', () => ({ addToWishList: jest.fn(), removeToWishList: jest.fn() }));
 
 let platform: FakePlatform;
 let views: FakeViews;

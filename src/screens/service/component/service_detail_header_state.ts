@@ -1,20 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ServiceData } from '../../../model/service_data';
-import type { AppLifecycleSubscription } from '../../../platform/app_lifecycle';
-import type { TimerHandle } from '../../../platform/clock';
-import { facility } from '../../../platform/platform';
-import { platformView } from '../../../platform/views/platform_views';
-import type { VideoController } from '../../../platform/views/video_controller';
-import { appStore } from '../../../store/app_store';
-import { AudioFocusManager } from '../../../utils/audio_focus_manager';
-import { log } from '../../../utils/log';
-import { pushForResult } from '../../../utils/navigation/navigator';
-import { networkQualityDetector, type NetworkQuality } from '../../../utils/network_quality_detector';
-import { sleep } from '../../../utils/sleep';
-import { buildStorageUrl } from '../../../utils/storage_url';
-import { VideoControllerPool } from '../../../utils/video_controller_pool';
-import { addToWishList, removeToWishList } from '../../../services/wish_list';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import type { VideoController } from '#/platform/views/video_controller';
+import type { ServiceData } from '#/model/service_data';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { log } from '#/utils/log';
+import { networkQualityDetector, type NetworkQuality } from '#/utils/network_quality_detector';
+import { sleep } from '#/utils/sleep';
+import { buildStorageUrl } from '#/utils/storage_url';
+import { VideoControllerPool } from '#/utils/video_controller_pool';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+import { addToWishList, removeToWishList } from '#/services/wish_list';
+
 import type { ServiceVideoFullScreenArgs } from './service_video_full_screen_view';
 
 export type CarouselItemType = 'image' | 'video';

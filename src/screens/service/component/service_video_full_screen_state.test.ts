@@ -1,9 +1,10 @@
+import type { VideoController } from '#/platform/views/video_controller';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { VideoControllerPool } from '#/utils/video_controller_pool';
+
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { flushPromises, runClock } from '../../../../test/fake_time';
 import { installFakeViews, type FakeViews } from '../../../../test/fakes/fake_views';
-import type { VideoController } from '../../../platform/views/video_controller';
-import { AudioFocusManager } from '../../../utils/audio_focus_manager';
-import { VideoControllerPool } from '../../../utils/video_controller_pool';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
 
 let platform: FakePlatform;

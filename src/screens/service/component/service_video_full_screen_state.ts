@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AppLifecycleSubscription } from '../../../platform/app_lifecycle';
-import type { TimerHandle } from '../../../platform/clock';
-import { facility } from '../../../platform/platform';
-import { platformView } from '../../../platform/views/platform_views';
-import { VideoInitializationTimeoutError, type VideoController } from '../../../platform/views/video_controller';
-import { AudioFocusManager } from '../../../utils/audio_focus_manager';
-import { log } from '../../../utils/log';
-import { sleep } from '../../../utils/sleep';
-import { VideoControllerPool } from '../../../utils/video_controller_pool';
+import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
+import type { TimerHandle } from '#/platform/clock';
+import { facility } from '#/platform/platform';
+import { platformView } from '#/platform/views/platform_views';
+import { VideoInitializationTimeoutError, type VideoController } from '#/platform/views/video_controller';
+import { AudioFocusManager } from '#/utils/audio_focus_manager';
+import { log } from '#/utils/log';
+import { sleep } from '#/utils/sleep';
+import { VideoControllerPool } from '#/utils/video_controller_pool';
 
 const tag = '[ServiceVideoFullscreen]';
 /** Attempts in a row that may find the pool full before the view gives up waiting for a slot. */

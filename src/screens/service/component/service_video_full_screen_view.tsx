@@ -4,13 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SelfHostedVideoPlayer } from '../../../component/self_hosted_video_player';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { platformView } from '../../../platform/views/platform_views';
-import type { ArgbColor } from '../../../utils/colors';
-import { shortsPagerRegistry } from '../../../utils/video_shorts_pager_registry';
+import { platformView } from '#/platform/views/platform_views';
+import type { ArgbColor } from '#/utils/colors';
+import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
+import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { Tappable } from '#/component/ui_kit/tappable';
+
 import { PosterImage } from './poster_image';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
 

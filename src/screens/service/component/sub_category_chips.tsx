@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { MarqueeText } from '../../../component/ui_kit/marquee_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { failureMessage } from '../../../model/app_failure';
-import { toCssColor } from '../../../utils/colors';
-import type { ViewAllServiceState } from '../view_all_service_state';
+import { failureMessage } from '#/model/app_failure';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import type { ViewAllServiceState } from '#/screens/service/view_all_service_state';
 
 /** The sub-categories of the view-all list's category as chips, "All" first; the chosen one is ticked. */
 export const SubCategoryChips = observer(function SubCategoryChips({ state }: { state: ViewAllServiceState }) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { BookingPackage } from '#/model/service_data';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+import { navigationRef } from '#/utils/navigation/navigation_ref';
+
 import { renderApp } from '../../../../test/render_app';
-import { BookingPackage } from '../../../model/service_data';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 import { PackageComponent } from './package_component';
 import { PackageDetailScreen } from './package_detail_screen';
-import { navigationRef } from '../../../utils/navigation/navigation_ref';
 
 const bookingPackage = (price: number | null, prices: (number | null)[], fields: object = {}) =>
   BookingPackage.fromJson({

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { statusColors, useAppTheme } from '../../../app_theme';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import type { BookingPackage } from '../../../model/service_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { formatDate } from '../../../store/format_date';
-import { push } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import type { BookingPackage } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { formatDate } from '#/store/format_date';
+import { statusColors, useAppTheme } from '#/app_theme';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push } from '#/utils/navigation/navigator';
+
 import { PackagePrices } from './package_prices';
 import { endsSoon, includedServicesText, packageSavingText } from './package_figures';
 

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AppScaffold } from '../../../component/app_scaffold';
-import { CachedImageWidget } from '../../../component/cached_image_widget';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import type { ServiceData } from '../../../model/service_data';
-import { toCssColor } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
-import type { ScreenProps } from '../../../utils/navigation/screen_params';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { primaryColor, useAppTheme } from '#/app_theme';
+import { AppScaffold } from '#/component/app_scaffold';
+import { CachedImageWidget } from '#/component/cached_image_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { push } from '#/utils/navigation/navigator';
+import type { ScreenProps } from '#/utils/navigation/screen_params';
+
 import { PackagePrices } from './package_prices';
 
 /** One package: its picture and price, what it says and the services it holds; "Book Now" books it over this page. */

@@ -1,6 +1,6 @@
 // The figures a package card shows, worked out apart from the card so each rule is checked once.
 
-import type { BookingPackage } from '../../../model/service_data';
+import type { BookingPackage } from '#/model/service_data';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
-import { greys } from '../../../app_theme';
-import { PriceWidget } from '../../../component/price_widget';
-import type { BookingPackage } from '../../../model/service_data';
+import type { BookingPackage } from '#/model/service_data';
+import { greys } from '#/app_theme';
+import { PriceWidget } from '#/component/price_widget';
 
 /** A package's price, and the services' own total struck through when the package costs less. */
 export function PackagePrices({ bookingPackage }: { bookingPackage: BookingPackage }) {

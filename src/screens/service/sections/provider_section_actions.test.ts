@@ -1,13 +1,14 @@
+import { UserData } from '#/model/user_data';
+import { loadPreferences } from '#/utils/preferences';
+import { toastState } from '#/store/toast_state';
+import { loadSecureMirror } from '#/store/secure_mirror';
+import { appStore } from '#/store/app_store';
+import { pushForResult } from '#/utils/navigation/navigator';
+
 import { installFakePlatform } from '../../../../test/fake_platform';
-import { UserData } from '../../../model/user_data';
-import { appStore } from '../../../store/app_store';
-import { loadSecureMirror } from '../../../store/secure_mirror';
-import { toastState } from '../../../store/toast_state';
-import { loadPreferences } from '../../../utils/preferences';
-import { pushForResult } from '../../../utils/navigation/navigator';
 import { openProviderProfile } from './provider_section_actions';
 
-jest.mock('../../../utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
+jest.mock('#/utils/navigation/navigator', () => ({ pushForResult: jest.fn() }));
 const push = jest.mocked(pushForResult);
 
 beforeEach(async () => {

@@ -1,10 +1,10 @@
-import { language } from '../../../locale/language';
-import { failureText } from '../../../model/app_failure';
-import type { UserData } from '../../../model/user_data';
-import { facility } from '../../../platform/platform';
-import { appStore } from '../../../store/app_store';
-import { toast } from '../../../store/toast_state';
-import { pushForResult } from '../../../utils/navigation/navigator';
+import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
+import { failureText } from '#/model/app_failure';
+import type { UserData } from '#/model/user_data';
+import { appStore } from '#/store/app_store';
+import { toast } from '#/store/toast_state';
+import { pushForResult } from '#/utils/navigation/navigator';
 
 /**
  * Opens the provider's profile from the service page: a guest signs in first, and the profile is

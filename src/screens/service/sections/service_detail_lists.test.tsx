@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ServiceData } from '#/model/service_data';
+import { ServiceFaq } from '#/model/service_detail_response';
+import { RatingData } from '#/model/rating_data';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { ServiceData } from '../../../model/service_data';
-import { ServiceFaq } from '../../../model/service_detail_response';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
-import { RatingData } from '../../../model/rating_data';
 import { FaqSection, HoldExtraItemsCard, RelatedServices, ReviewSection } from './service_detail_lists';
 
 async function show(element: React.ReactElement) {

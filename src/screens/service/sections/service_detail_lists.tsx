@@ -3,26 +3,27 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useAppTheme } from '../../../app_theme';
-import { AccordionWidget } from '../../../component/accordion_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { DisclosureHeader } from '../../../component/ui_kit/disclosure_header';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { ViewAllLabel } from '../../../component/view_all_label';
-import { language } from '../../../locale/language';
-import type { RatingData } from '../../../model/rating_data';
-import type { ServiceData } from '../../../model/service_data';
-import type { ServiceFaq } from '../../../model/service_detail_response';
-import type { UserData } from '../../../model/user_data';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import { push } from '../../../utils/navigation/navigator';
-import { toPriceFormat } from '../../../store/price_format';
-import { BookingDetailProviderWidget } from '../../../component/booking_detail_provider_widget';
-import { RelatedServiceComponent } from '../component/related_service_component';
-import { ReviewWidget } from '../../../component/review_widget';
+import { language } from '#/locale/language';
+import type { RatingData } from '#/model/rating_data';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceFaq } from '#/model/service_detail_response';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { toPriceFormat } from '#/store/price_format';
+import { useAppTheme } from '#/app_theme';
+import { AccordionWidget } from '#/component/accordion_widget';
+import { AppText } from '#/component/ui_kit/app_text';
+import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { ViewAllLabel } from '#/component/view_all_label';
+import { push } from '#/utils/navigation/navigator';
+import { BookingDetailProviderWidget } from '#/component/booking_detail_provider_widget';
+import { ReviewWidget } from '#/component/review_widget';
+import { activeHoldExtraItems, dropCurrentService } from '#/component/service_section_rules';
+import { RelatedServiceComponent } from '#/screens/service/component/related_service_component';
+
 import { openProviderProfile } from './provider_section_actions';
-import { activeHoldExtraItems, dropCurrentService } from '../../../component/service_section_rules';
 
 const darkGreen = 0xff1b5e20;
 

@@ -3,17 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor, useAppTheme } from '../../../app_theme';
-import { AccordionWidget } from '../../../component/accordion_widget';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { Tappable } from '../../../component/ui_kit/tappable';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import type { ServiceDetailResponse } from '../../../model/service_detail_response';
-import type { ServiceWarranty } from '../../../model/service_warranty';
-import { appStore } from '../../../store/app_store';
-import { toCssColor } from '../../../utils/colors';
-import type { ServiceDetailScreenState } from '../service_detail_screen_state';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { ServiceWarranty } from '#/model/service_warranty';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { Tappable } from '#/component/ui_kit/tappable';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AccordionWidget } from '#/component/accordion_widget';
+import { primaryColor, useAppTheme } from '#/app_theme';
 import {
   availableDays,
   capitalizeFirst,
@@ -21,7 +20,8 @@ import {
   serviceInfoRows,
   serviceLocations,
   type InfoRow,
-} from '../../../component/service_section_rules';
+} from '#/component/service_section_rules';
+import type { ServiceDetailScreenState } from '#/screens/service/service_detail_screen_state';
 
 const green = '#4CAF50';
 const red = '#E53935';

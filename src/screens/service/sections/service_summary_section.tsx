@@ -2,24 +2,24 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../../../app_theme';
-import { OnlineServiceIconWidget } from '../../../component/online_service_icon_widget';
-import { PriceWidget } from '../../../component/price_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { language } from '../../../locale/language';
-import type { ServiceData } from '../../../model/service_data';
-import { share } from '../../../services/launch_url';
-import { kitDefaults } from '../../../store/kit_defaults';
-import { toCssColor } from '../../../utils/colors';
-import { backendOrigin } from '../../../utils/deployment_settings';
-import { getRatingBarColor } from '../../../utils/status_labels';
+import { language } from '#/locale/language';
+import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { backendOrigin } from '#/utils/deployment_settings';
+import { getRatingBarColor } from '#/utils/status_labels';
+import { kitDefaults } from '#/store/kit_defaults';
+import { primaryColor } from '#/app_theme';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
+import { PriceWidget } from '#/component/price_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { share } from '#/services/launch_url';
 import {
   advanceBadgePercentage,
   discountText,
   offersWarranty,
   serviceDurationText,
-} from '../../../component/service_section_rules';
+} from '#/component/service_section_rules';
 
 const warrantyGreen = '#4CAF50';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { ShimmerWidget } from '../../../component/shimmer_widget';
-import { appStore } from '../../../store/app_store';
-import { appConfigurationStore } from '../../../store/app_configuration_store';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { useAppTheme } from '#/app_theme';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const tileCount = 20;
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BackWidget } from '../../../component/back_widget';
-import { ShimmerWidget } from '../../../component/shimmer_widget';
+import { BackWidget } from '#/component/back_widget';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 function ChipRows() {
   return (

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../../app_theme';
-import { ShimmerWidget } from '../../../component/shimmer_widget';
-import { toCssColor } from '../../../utils/colors';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme } from '#/app_theme';
+import { ShimmerWidget } from '#/component/shimmer_widget';
 
 /** The skeleton of one view-all service card: picture, price, two text bars and the provider row. */
 export const ViewAllServiceShimmer = observer(function ViewAllServiceShimmer() {

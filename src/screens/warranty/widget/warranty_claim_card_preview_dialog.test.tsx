@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { WarrantyClaim } from '#/model/booking_warranty';
+import { DateTime } from '#/model/date_time';
+import { UserData } from '#/model/user_data';
+import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
+
 import { renderApp } from '../../../../test/render_app';
-import { WarrantyClaim } from '../../../model/booking_warranty';
-import { DateTime } from '../../../model/date_time';
-import { UserData } from '../../../model/user_data';
-import type { ScreenRegistry } from '../../../utils/navigation/screen_registry';
 import { previewSize, showWarrantyClaimCardPreview, type ClaimChatRequest } from './warranty_claim_card_preview_dialog';
 
 describe('the preview size', () => {

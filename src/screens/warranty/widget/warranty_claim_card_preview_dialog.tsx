@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { greys, primaryColor, useAppTheme } from '../../../app_theme';
-import { WarrantyClaimChatCardWidget } from '../../../component/warranty_claim_chat_card_widget';
-import { AppButton } from '../../../component/ui_kit/app_button';
-import { AppText } from '../../../component/ui_kit/app_text';
-import { AppTextInput } from '../../../component/ui_kit/app_text_input';
-import { showDialog, type CloseDialog } from '../../../component/ui_kit/dialog_host';
-import { failureText } from '../../../model/app_failure';
-import type { WarrantyClaim } from '../../../model/booking_warranty';
-import type { JsonObject } from '../../../model/json_reading';
-import type { UserData } from '../../../model/user_data';
-import { toast } from '../../../store/toast_state';
-import { toCssColor } from '../../../utils/colors';
+import { failureText } from '#/model/app_failure';
+import type { WarrantyClaim } from '#/model/booking_warranty';
+import type { JsonObject } from '#/model/json_reading';
+import type { UserData } from '#/model/user_data';
+import { toCssColor } from '#/utils/colors';
+import { toast } from '#/store/toast_state';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { WarrantyClaimChatCardWidget } from '#/component/warranty_claim_chat_card_widget';
+import { AppButton } from '#/component/ui_kit/app_button';
+import { AppText } from '#/component/ui_kit/app_text';
+import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 
 /** What the customer chose to send: the claim card with its warranty, to this provider, and a message. */
 export interface ClaimChatRequest {
