@@ -12,7 +12,8 @@ const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 const libraryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const substitute = resolution.type === 'sourceFile' ? substituteFor(resolution.filePath) : undefined;
+  const substitute =
+    resolution.type === 'sourceFile' ? substituteFor(resolution.filePath, { dev: context.dev }) : undefined;
   return substitute ? { ...resolution, filePath: substitute } : resolution;
 };
 

@@ -8,7 +8,10 @@ const allowedCopies = {
   'react-is': 'two majors of a tiny library',
 };
 
-/** Modules that bring a whole library: per-function imports, or a replacement (scripts/library_substitutes.js). */
+/**
+ * Modules that bring a whole library: per-function imports, or a replacement (scripts/library_substitutes.js);
+ * and libraries that a release has no use for.
+ */
 const wholeLibraryModules = [
   { pattern: /\/node_modules\/date-fns\/index\.js$/, what: "date-fns's index (import each function from its file)" },
   { pattern: /\/node_modules\/ramda\/(src|es)\/index\.m?js$/, what: "ramda's index" },
@@ -17,6 +20,9 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/react-native-country-codes-picker\/constants\/countryCodes\.ts$/,
     what: "the country picker's list in 23 languages",
   },
+  { pattern: /\/node_modules\/react-native-url-polyfill\//, what: 'a second URL (Expo installs one)' },
+  { pattern: /\/node_modules\/@expo\/devtools\//, what: "the development tools' client" },
+  { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 
 /** The directories each package of the bundle's modules comes from, by package name. */

@@ -1,6 +1,7 @@
 // Files of libraries that the app's builds (metro.config.js) and its tests (test/jest_resolver.js) take from the
 // project in place of the library's own, for the size of the device bundle; each replacement does what the app
-// asks of the original.
+// asks of the original. A `releaseOnly` replacement stands in for code the library runs only in development
+// builds, so development builds and the tests keep the original.
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -25,11 +26,28 @@ const substitutes = [
     library: /[\\/]node_modules[\\/]ramda[\\/](src|es)[\\/]index\.m?js$/,
     file: path.join(repoRoot, 'src', 'component', 'html_renderer_ramda.ts'),
   },
+  {
+    // The device Firestore library installs its own URL over the one Expo's runtime already installs.
+    library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),
+  },
+  {
+    // expo-sqlite's link to the development tools.
+    library: /[\\/]node_modules[\\/]expo[\\/]devtools\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'dev_tools_client.ts'),
+    releaseOnly: true,
+  },
+  {
+    // Reanimated's check that the installed worklets version suits it, with the semver library.
+    library: /[\\/]node_modules[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'worklets_version_check.ts'),
+    releaseOnly: true,
+  },
 ];
 
 /** The project's file that stands in for a library's resolved file, or undefined to keep the library's. */
-function substituteFor(filePath) {
-  return substitutes.find((entry) => entry.library.test(filePath))?.file;
+function substituteFor(filePath, { dev }) {
+  return substitutes.find((entry) => entry.library.test(filePath) && !(dev && entry.releaseOnly))?.file;
 }
 
 module.exports = { substituteFor };

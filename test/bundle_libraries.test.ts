@@ -35,6 +35,9 @@ describe("the device bundle's libraries", () => {
       '/node_modules/react-native-country-codes-picker/constants/countryCodes.ts',
       /country picker's list/,
     ],
+    ['the URL polyfill', '/node_modules/react-native-url-polyfill/js/URL.js', /a second URL/],
+    ['the development tools', '/node_modules/@expo/devtools/build/index.js', /development tools/],
+    ['semver', '/node_modules/semver/functions/satisfies.js', /semver/],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

@@ -9,5 +9,5 @@ module.exports = (request, options) => {
     options = { ...options, extensions: options.extensions?.filter((ext) => !ext.includes('native')) };
   }
   const resolved = rnResolver(request, options);
-  return substituteFor(resolved) ?? resolved;
+  return substituteFor(resolved, { dev: true }) ?? resolved;
 };
