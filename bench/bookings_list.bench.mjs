@@ -3,18 +3,16 @@
 // browser. Two readings per side: scrolling down from the top, while the tab's pages (three bookings each) are still
 // arriving, then back up over the rows it has, with no page on its way. The page counts the intervals between its
 // animation frames; a frame is dropped for every display refresh (1/60 s) an interval spans beyond the first.
-/* global window -- the page functions below run in the browser */
 import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
-import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
+import { typeInto } from '../e2e/support.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareListWebBuild, benchPort } from './bench_builds.mjs';
-import { listFigures, scrolledFrames } from './list_frames.mjs';
+import { bareRound, cpuSlowdown, listFigures, scrolledFrames, slowPhone } from './list_frames.mjs';
 
 const bookingCount = 1000;
 const rounds = 3;
-const cpuSlowdown = 4;
 const scroll = { distance: 6000, speed: 1200 };
-const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
 const customer = { id: 15, email: 'sari@example.com', password: 'sari-pass-1' };
 
 /** The sample customer's bookings, copied (new ids, a minute apart, newest first) until she has `count`. */
@@ -65,8 +63,8 @@ function bareRows(backend) {
 async function signIn(page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Bookings' }).click();
-  await page.getByLabel('Email Address').fill(customer.email);
-  await page.getByLabel('Password', { exact: true }).fill(customer.password);
+  await typeInto(page.getByLabel('Email Address'), customer.email);
+  await typeInto(page.getByLabel('Password', { exact: true }), customer.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   // A sign-in starts the app again from its splash.
   await page.getByTestId('splash_screen').waitFor({ state: 'visible', timeout: 30_000 });
@@ -94,24 +92,6 @@ async function appRound(browser, url) {
   }
 }
 
-/** One round of the bare list, like the app's: a new browser context, so neither side reuses the other rounds' caches. */
-async function bareRound(browser, url, rows) {
-  const context = await browser.newContext(slowPhone);
-  try {
-    await context.addInitScript((list) => (window.__benchRows = list), rows);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('bare_list').waitFor({ state: 'visible' });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const paging = await scrolledFrames(page, cdp, scroll);
-    const loaded = await scrolledFrames(page, cdp, { ...scroll, distance: -scroll.distance });
-    return { paging, loaded };
-  } finally {
-    await context.close();
-  }
-}
-
 export async function run() {
   const app = await appWebBuild();
   const bare = await bareListWebBuild();
@@ -130,7 +110,13 @@ export async function run() {
   try {
     for (let i = 0; i < rounds; i++) {
       appReadings.push(await appRound(browser, appServer.url));
-      bareReadings.push(await bareRound(browser, `${bareServer.url}/`, rows));
+      bareReadings.push(
+        await bareRound(browser, `${bareServer.url}/`, {
+          globals: { __benchRows: rows },
+          paging: scroll,
+          loaded: { ...scroll, distance: -scroll.distance },
+        }),
+      );
     }
   } finally {
     await browser.close();

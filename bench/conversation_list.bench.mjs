@@ -4,16 +4,15 @@
 // control. Two readings per side: scrolling up from the newest message while the conversation's older pages (50
 // messages each) are still arriving, then back down over the messages it has, with no page on its way.
 import { createFakeBackend } from '../dev/fake_backend/fake_backend.mjs';
-import { launchChromium, phoneContextOptions } from '../scripts/chromium.mjs';
+import { typeInto } from '../e2e/support.mjs';
+import { launchChromium } from '../scripts/chromium.mjs';
 import { startAppServer } from '../scripts/serve_app.mjs';
 import { appWebBuild, bareListWebBuild, benchPort } from './bench_builds.mjs';
-import { listFigures, listSettled, scrolledFrames } from './list_frames.mjs';
+import { bareRound, cpuSlowdown, listFigures, listSettled, scrolledFrames, slowPhone } from './list_frames.mjs';
 
 const messageCount = 1000;
 const rounds = 3;
-const cpuSlowdown = 4;
 const scroll = { distance: 6000, speed: 1200, y: 450 };
-const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
 const customer = { uid: 'fb-uid-15', email: 'sari@example.com', password: 'sari-pass-1' };
 const partner = { uid: 'fb-uid-7', name: 'Budi Teknik' };
 const conversation = `messages/${customer.uid}/${partner.uid}`;
@@ -93,8 +92,8 @@ async function openConversation(page) {
   await page.goto('/');
   await page.getByRole('tab', { name: /Chat/ }).click();
   const tab = page.getByTestId('dashboard_page_chat');
-  await tab.getByLabel('Email Address').fill(customer.email);
-  await tab.getByLabel('Password', { exact: true }).fill(customer.password);
+  await typeInto(tab.getByLabel('Email Address'), customer.email);
+  await typeInto(tab.getByLabel('Password', { exact: true }), customer.password);
   await tab.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('tab', { name: /Chat/ }).click();
@@ -127,25 +126,6 @@ async function appRound(browser, url, firestore) {
   }
 }
 
-/** One round of the bare list, like the app's: a new browser context, so neither side reuses the other rounds' caches. */
-async function bareRound(browser, url, bubbles) {
-  const context = await browser.newContext(slowPhone);
-  try {
-    await context.addInitScript((list) => (globalThis.__benchBubbles = list), bubbles);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(url);
-    await page.getByTestId('bare_list').waitFor({ state: 'visible' });
-    await listSettled(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const paging = await scrolledFrames(page, cdp, { ...scroll, distance: -scroll.distance });
-    const loaded = await scrolledFrames(page, cdp, scroll);
-    return { paging, loaded };
-  } finally {
-    await context.close();
-  }
-}
-
 export async function run() {
   const app = await appWebBuild();
   const bare = await bareListWebBuild();
@@ -165,7 +145,13 @@ export async function run() {
     const bubbles = bareBubbles(backend);
     for (let i = 0; i < rounds; i++) {
       appReadings.push(await appRound(browser, appServer.url, firestore));
-      bareReadings.push(await bareRound(browser, `${bareServer.url}/`, bubbles));
+      bareReadings.push(
+        await bareRound(browser, `${bareServer.url}/`, {
+          globals: { __benchBubbles: bubbles },
+          paging: { ...scroll, distance: -scroll.distance },
+          loaded: scroll,
+        }),
+      );
     }
   } finally {
     await browser.close();

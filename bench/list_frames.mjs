@@ -2,11 +2,15 @@
 // scrolls it through the DevTools protocol. A frame is dropped for every display refresh (1/60 s) an interval spans
 // beyond the first. Each list is held to the same targets against a bare FlatList of the same rows in the same run.
 /* global window, document, requestAnimationFrame -- the page functions below run in the browser */
+import { phoneContextOptions } from '../scripts/chromium.mjs';
 import { median, percentile } from './bench_stats.mjs';
 
 const refreshMs = 1000 / 60;
 /** This release's targets: p95 frame against the bare list's, and dropped frames at most the bare list's plus 3 points. */
 export const listTargets = { p95Ratio: 1.5, droppedPoints: 3 };
+/** The slow phone both sides are scrolled on: its screen, and its CPU slowed through the DevTools protocol. */
+export const slowPhone = { ...phoneContextOptions, viewport: { width: 412, height: 915 } };
+export const cpuSlowdown = 4;
 
 function recordFrames() {
   window.__frames = [];
@@ -58,6 +62,27 @@ export async function scrolledFrames(page, cdp, { distance, speed, x = 206, y = 
     repeatCount: 1,
   });
   return frameFigures(await page.evaluate(stopFrames));
+}
+
+/**
+ * One round of the bare list (bench/bare_list_app/) in a new browser context, as the app's rounds have, so neither
+ * side reuses the other rounds' caches: the page given `globals` (its rows), once its list is drawn scrolled by
+ * `paging` and then by `loaded`, on the slow phone.
+ */
+export async function bareRound(browser, url, { globals, paging, loaded }) {
+  const context = await browser.newContext(slowPhone);
+  try {
+    await context.addInitScript((given) => Object.assign(window, given), globals);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url);
+    await page.getByTestId('bare_list').waitFor({ state: 'visible' });
+    await listSettled(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return { paging: await scrolledFrames(page, cdp, paging), loaded: await scrolledFrames(page, cdp, loaded) };
+  } finally {
+    await context.close();
+  }
 }
 
 function summary(readings, phase) {
