@@ -116,6 +116,17 @@ describe('the live conversation', () => {
     expect(views).toHaveLength(seen);
   });
 
+  it('writes into the device’s copy only the messages a new page adds', async () => {
+    for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
+    const upserts = jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote');
+    const feed = follow();
+    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE, 'the first page kept');
+    feed.loadMore();
+    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'the second page kept');
+    const ids = upserts.mock.calls.map(([, id]) => id);
+    expect([ids.length, new Set(ids).size]).toEqual([MESSAGES_PER_PAGE + 1, MESSAGES_PER_PAGE + 1]);
+  });
+
   it('keeps the row of a message that did not change, through a new page and another message changing', async () => {
     for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
     const feed = follow();

@@ -57,6 +57,9 @@ export class ConversationFeed implements EventStream<ConversationView> {
   // The rows handed on last, by document id, with the fields each was read from: a message whose fields have not
   // changed keeps its row through a new page or another message's change, so the list does not draw it again.
   private rows = new Map<string, { fields: string; row: LiveMessage }>();
+  // The fields last written into the device's copy, by document id: each page follows the query anew, whose first
+  // answer names every message it holds as added, and the messages already written need not be written again.
+  private readonly written = new Map<string, string>();
 
   constructor(
     private readonly ownUid: string,
@@ -117,7 +120,15 @@ export class ConversationFeed implements EventStream<ConversationView> {
   }
 
   private keep(snapshot: QuerySnapshot): void {
-    const changed = snapshot.docChanges.filter((change) => change.type !== 'removed').map((change) => change.doc);
+    const changed = snapshot.docChanges
+      .filter((change) => change.type !== 'removed')
+      .map((change) => change.doc)
+      .filter((doc) => {
+        const fields = JSON.stringify(doc.data() ?? null);
+        if (this.written.get(doc.id) === fields) return false;
+        this.written.set(doc.id, fields);
+        return true;
+      });
     if (changed.length === 0) return;
     this.writing = this.writing.then(async () => {
       // The store logs its own failures: the conversation is shown from Firestore all the same.

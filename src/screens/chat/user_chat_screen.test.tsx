@@ -6,7 +6,7 @@ import { UserData } from '#/model/user_data';
 import { ChatMessageModel } from '#/model/chat_message_model';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { localChatStore } from '#/local_db/local_chat_store';
+import { LocalChatStore, localChatStore } from '#/local_db/local_chat_store';
 import { push } from '#/utils/navigation/navigator';
 import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
 
@@ -64,6 +64,31 @@ describe('UserChatScreen', () => {
     });
     expect(await screen.findByText('Selamat pagi, Kak')).toBeTruthy();
     expect(screen.queryByTestId('chat_sent_mark')).toBeNull();
+  });
+
+  it('follows the saved state on the device only of the messages with attachments', async () => {
+    const watched = jest.spyOn(LocalChatStore.prototype, 'watchAttachment');
+    await openChat();
+    const conversation = `messages/${SARI}/${BUDI}`;
+    await act(async () => {
+      await facility('firestore').setDocument(
+        { id: 'm1', path: `${conversation}/m1` },
+        { senderId: BUDI, receiverId: SARI, message: 'Ini fotonya', messageType: 'TEXT', createdAt: 1 },
+      );
+      await facility('firestore').setDocument(
+        { id: 'm2', path: `${conversation}/m2` },
+        {
+          senderId: BUDI,
+          receiverId: SARI,
+          message: '',
+          messageType: 'IMAGE',
+          attachmentFiles: ['/storage/chat/ac.png'],
+          createdAt: 2,
+        },
+      );
+    });
+    expect(await screen.findAllByTestId('chat_item')).toHaveLength(2);
+    expect(new Set(watched.mock.calls.map(([id]) => id))).toEqual(new Set(['m2']));
   });
 
   it('drops the device’s copy of a conversation the partner deleted while it was shown', async () => {

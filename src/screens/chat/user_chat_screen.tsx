@@ -23,7 +23,13 @@ import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
 import { LocalChatFallbackList } from './widget/local_chat_fallback_list';
 
-const MessageRow = observer(function MessageRow({ row, state }: { row: LiveMessage; state: UserChatScreenState }) {
+interface MessageRowProps {
+  row: LiveMessage;
+  state: UserChatScreenState;
+}
+
+/** A message with attachments, whose tiles show their saved state on the device, followed as it changes. */
+const AttachedMessageRow = observer(function AttachedMessageRow({ row, state }: MessageRowProps) {
   const { id, message } = row;
   const attachment = useEventStream(id, () => localChatStore().watchAttachment(id));
   const address = attachment?.storageUrl ?? message.attachmentFiles[0] ?? null;
@@ -36,6 +42,13 @@ const MessageRow = observer(function MessageRow({ row, state }: { row: LiveMessa
       onDownload={address === null ? undefined : () => void state.downloadAttachment(id, address)}
     />
   );
+});
+
+// Only attachment tiles show a saved state: a message without attachments reads none from the device as it
+// scrolls into view, and is drawn once.
+const MessageRow = observer(function MessageRow({ row, state }: MessageRowProps) {
+  if (row.message.attachmentFiles.length > 0) return <AttachedMessageRow row={row} state={state} />;
+  return <ChatItemWidget data={row.message} onReply={state.handleReply} />;
 });
 
 /** The conversation as its feed hands it: live, 50 messages a page, newest at the bottom, or the device's copy. */
