@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 
+import { setToastColors } from './component/ui_kit/toast_state';
 import { THEME_MODE_DARK } from './app_theme';
 import { kitDefaults } from './store/kit_defaults';
-import { setToastColors } from './store/toast_state';
 import { languageList } from './locale/language_list';
 import { platformBindings } from './platform/bindings';
 import { stackOf } from './platform/crash_hooks';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Appearance } from 'react-native';
 
+import { toast } from './component/ui_kit/toast_state';
 import { flushRounds } from '../test/fake_time';
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
-import { toast } from './store/toast_state';
 import { Root } from './root';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
 import { encodePreference, PREFERENCE_KEY_PREFIX } from './utils/preferences';

@@ -80,6 +80,16 @@ const layerCases: Array<{ name: string; file: string; code: string }> = [
     code: "import { ToastHost } from '../component/ui_kit/toast';\nexport const t = ToastHost;\n",
   },
   {
+    name: 'the backend client showing a toast',
+    file: 'src/network/probe_api.ts',
+    code: "import { toast } from '#/component/ui_kit/toast_state';\nexport const t = toast;\n",
+  },
+  {
+    name: 'a store showing a toast',
+    file: 'src/store/probe_store.ts',
+    code: "import { toast } from '#/component/ui_kit/toast_state';\nexport const t = toast;\n",
+  },
+  {
     name: 'a helper importing a screen',
     file: 'src/utils/probe_helper.ts',
     code: "import { SplashScreen } from '#/screens/splash_screen';\nexport const s = SplashScreen;\n",
@@ -254,6 +264,8 @@ describe('layer rules', () => {
     ['a record importing a store', 'Records import only records'],
     ['the backend client importing the UI kit', 'The backend client shows nothing'],
     ['the backend client importing the UI kit by a relative path', 'The backend client shows nothing'],
+    ['the backend client showing a toast', 'The backend client shows nothing'],
+    ['a store showing a toast', 'Stores call no backend and show nothing'],
     ['a helper importing a screen', 'Screens are reached through the screen registry'],
     ['a helper importing a store', 'a formatter that reads a store lives beside the stores'],
     ['a helper importing a flow', 'a flow in src/services/'],

@@ -3,7 +3,7 @@ import type { JsonObject } from '#/model/json_reading';
 import { loadPreferences } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { componentTestSession, signInSari } from './api_test_session';
 import { installFakePlatform, type FakePlatform } from './fake_platform';

@@ -4,8 +4,8 @@ import type { JsonObject } from '#/model/json_reading';
 import type { RatingData } from '#/model/rating_data';
 import { failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { deleteHandymanReview, handymanRating, updateReview } from '#/network/rest_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 export interface AddReviewInputs {
   existingReview?: RatingData | null;

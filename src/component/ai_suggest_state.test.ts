@@ -1,8 +1,8 @@
 import { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
 import { loadPreferences } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import { AiSuggestState, type AiSuggestSteps } from './ai_suggest_state';

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { language } from '#/locale/language';
 import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** Answers a form takes per visit. */
 export const aiSuggestLimit = 3;

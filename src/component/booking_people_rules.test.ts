@@ -3,7 +3,7 @@ import { HandymanReview } from '#/model/handyman_review';
 import { ResponseTime, VerificationBadges } from '#/model/provider_stats';
 import { ServiceData } from '#/model/service_data';
 import { UserData } from '#/model/user_data';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 
 import { showAddReviewDialog } from './add_review_dialog';

@@ -13,7 +13,7 @@ import type { BookingData } from '#/model/booking_data';
 import type { ArgbColor } from '#/utils/colors';
 import { whatsAppChatBaseUrl } from '#/utils/deployment_settings';
 import { devLog } from '#/utils/log';
-import { toast, toastState } from '#/store/toast_state';
+import { toast, toastState } from '#/component/ui_kit/toast_state';
 import { userService } from '#/services/user_service';
 import { push } from '#/utils/navigation/navigator';
 

@@ -6,7 +6,7 @@ import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
 import { sleep } from '#/utils/sleep';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, useAppTheme } from '#/app_theme';
 
 import {

@@ -3,7 +3,7 @@
  */
 import { RatingData } from '#/model/rating_data';
 import { appStore } from '#/store/app_store';
-import * as toasts from '#/store/toast_state';
+import * as toasts from '#/component/ui_kit/toast_state';
 
 import {
   blankCommentText,

@@ -5,8 +5,8 @@ import type { RatingData } from '#/model/rating_data';
 import { failureText } from '#/model/app_failure';
 import type { ArgbColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { updateReview } from '#/network/rest_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { statusColors } from '#/app_theme';
 
 /** One of them is shown, at random, before a rating of three stars or fewer is sent. */

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { language } from '#/locale/language';
 import type { Country } from '#/utils/default_country';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 type CountryList = typeof import('./country_code_list');
 

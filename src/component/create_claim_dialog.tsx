@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BookingWarranty } from '#/model/booking_warranty';
 import type { WarrantyClaimData } from '#/model/warranty_claim_response';
 import { toCssColor } from '#/utils/colors';
-import { greenToast, redToast, toast } from '#/store/toast_state';
+import { greenToast, redToast, toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 

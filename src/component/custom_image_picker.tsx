@@ -14,7 +14,7 @@ import { toCssColor } from '#/utils/colors';
 import { GetImage } from '#/utils/get_image';
 import { log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, useAppTheme } from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';

@@ -6,8 +6,8 @@ import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 
 import { language } from '#/locale/language';
 import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
 import { kitDefaults } from '#/store/kit_defaults';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { DateTime } from '#/model/date_time';
 import { AppFailure } from '#/model/app_failure';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { CallService } from '#/services/call_service';
 
 import { flushPromises, runClock } from '../../test/fake_time';

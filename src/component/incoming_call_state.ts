@@ -4,7 +4,7 @@ import type { Clock, TimerHandle } from '#/platform/clock';
 import { failureText } from '#/model/app_failure';
 import type { DateTime } from '#/model/date_time';
 import { parseIntegerText } from '#/utils/numeric_text';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import type { CallService } from '#/services/call_service';
 
 /** How long an incoming call can be answered when its push names no expiry. */

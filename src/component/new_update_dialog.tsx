@@ -10,7 +10,7 @@ import { addressScheme } from '#/utils/outside_address';
 import { LAST_OPTIONAL_UPDATE_PROMPT_AT, PLAY_STORE_URL } from '#/utils/preference_keys';
 import { getString, setInt } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { commonLaunchUrl } from '#/services/launch_url';
 import { useAppTheme } from '#/app_theme';
 

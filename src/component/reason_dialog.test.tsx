@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { BookingData } from '#/model/booking_data';
 import { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, signInSari } from '../../test/api_test_session';
 import { cancelBookingBody, ReasonDialog } from './reason_dialog';

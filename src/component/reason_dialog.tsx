@@ -11,8 +11,8 @@ import { toCssColor } from '#/utils/colors';
 import { formatPattern } from '#/utils/date_pattern';
 import { InFlight } from '#/utils/in_flight';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { getBookingDetail, updateBooking } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { useAppTheme } from '#/app_theme';
 
 import { descriptionAiAction } from './ai_text_action_options';

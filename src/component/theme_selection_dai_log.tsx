@@ -9,7 +9,7 @@ import { THEME_MODE_INDEX } from '#/utils/preference_keys';
 import { getInt, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { setToastColors } from '#/store/toast_state';
+import { setToastColors } from '#/component/ui_kit/toast_state';
 import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';

@@ -1,7 +1,7 @@
 import { failureText } from '#/model/app_failure';
 import type { VideoShort } from '#/model/video_short';
-import { toast } from '#/store/toast_state';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { share } from '#/services/launch_url';
 import { pushForResult } from '#/utils/navigation/navigator';
 

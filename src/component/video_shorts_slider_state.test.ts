@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { VideoShort } from '#/model/video_short';
 import { AudioFocusManager } from '#/utils/audio_focus_manager';
 import { loadPreferences } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { runClock } from '../../test/fake_time';

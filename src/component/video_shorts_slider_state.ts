@@ -10,9 +10,9 @@ import { AudioFocusManager } from '#/utils/audio_focus_manager';
 import { devLog } from '#/utils/log';
 import { sleep } from '#/utils/sleep';
 import { shortsPagerRegistry, type ShortsPager } from '#/utils/video_shorts_pager_registry';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { likeVideo } from '#/network/rest_apis/video_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** What the host screen tells the pager each time it draws. */
 export interface ShortsPagerHost {

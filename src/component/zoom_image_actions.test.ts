@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { backendOrigin } from '#/utils/deployment_settings';
-import * as toastModule from '#/store/toast_state';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { apiTestSession } from '../../test/api_test_session';
 import { samplePictures } from '../../dev/fake_backend/sample_pictures.mjs';

@@ -1,5 +1,5 @@
 import { facility } from '#/platform/platform';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** Whether a picture text names a local file rather than a web picture. */
 export function isLocalPicture(source: string): boolean {

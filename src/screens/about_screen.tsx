@@ -16,8 +16,8 @@ import {
 } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
 import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppText } from '#/component/ui_kit/app_text';

@@ -15,8 +15,8 @@ import {
 import { encodePreference, getBool, getInt, getString, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
 import { TOKEN } from '#/utils/secure_keys';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toast } from '#/component/ui_kit/toast_state';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { push } from '#/utils/navigation/navigator';
 

@@ -1,7 +1,7 @@
 import { language } from '#/locale/language';
 import { demoUserEmail } from '#/utils/deployment_settings';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toast } from '#/component/ui_kit/toast_state';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 /**

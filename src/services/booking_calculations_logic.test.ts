@@ -5,7 +5,7 @@ import { Serviceaddon } from '#/model/serviceaddon';
 import { TaxData } from '#/model/tax_data';
 import { loadPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import {
   calculateCouponDiscount,
@@ -16,7 +16,7 @@ import {
 } from './booking_calculations_logic';
 import { installFakePlatform } from '../../test/fake_platform';
 
-jest.mock('#/store/toast_state', () => ({ toast: jest.fn() }));
+jest.mock('#/component/ui_kit/toast_state', () => ({ toast: jest.fn() }));
 
 beforeEach(async () => {
   installFakePlatform();

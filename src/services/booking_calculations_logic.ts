@@ -8,8 +8,8 @@ import type { ExtraChargesModel } from '#/model/extra_charges_model';
 import type { BookingPackage, ServiceData } from '#/model/service_data';
 import type { Serviceaddon } from '#/model/serviceaddon';
 import type { TaxData } from '#/model/tax_data';
-import { toast } from '#/store/toast_state';
 import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /**
  * The amount with the configured number of price decimals. `toFixed` picks the nearest decimal to the

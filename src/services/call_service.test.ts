@@ -5,7 +5,7 @@ import { reaction } from 'mobx';
 
 import { failureText } from '#/model/app_failure';
 import type { JsonObject } from '#/model/json_reading';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { until } from '../../test/until';
 import { apiTestSession, failureOf, requestsTo, signInSari } from '../../test/api_test_session';

@@ -6,7 +6,6 @@ import { lazySingleton } from '#/utils/lazy_singleton';
 import { devLog, log } from '#/utils/log';
 import { parseIntegerText } from '#/utils/numeric_text';
 import { sleep } from '#/utils/sleep';
-import { toast } from '#/store/toast_state';
 import {
   acceptCallRequest,
   callConnectedRequest,
@@ -15,6 +14,7 @@ import {
   getRtcUserSig,
   rejectCallRequest,
 } from '#/network/rest_apis/call_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** How long after the kit call starts the backend is told the call is connected, and the wait before the one retry. */
 const CONNECTED_MARK_DELAY_MS = 2000;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { reaction } from 'mobx';
 
 import type { FileHandle } from '#/platform/file_handle';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { SARI, installSariChatPlatform } from '../../test/sari_chat_session';
 import type { FakePlatform } from '../../test/fake_platform';

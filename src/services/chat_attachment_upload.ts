@@ -7,8 +7,8 @@ import { failureText } from '#/model/app_failure';
 import { devLog } from '#/utils/log';
 import { sleep } from '#/utils/sleep';
 import { withTimeout } from '#/utils/with_timeout';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import { MAX_IMAGE_BYTES, shrinkPicture, type PictureFile } from './picture_shrinking';
 

@@ -1,5 +1,5 @@
 import { ChatMessageModel, type ChatMessageFields } from '#/model/chat_message_model';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { closeDialog } from '#/component/ui_kit/dialog_host';
 
 import { BUDI, SARI, installSariChatPlatform } from '../../test/sari_chat_session';

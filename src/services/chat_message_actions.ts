@@ -6,8 +6,8 @@ import { facility } from '#/platform/platform';
 import type { ChatMessageModel } from '#/model/chat_message_model';
 import { language } from '#/locale/language';
 import { devLog } from '#/utils/log';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 
 import { chatServices } from './chat_services';

@@ -5,7 +5,7 @@ import { backendOrigin } from '#/utils/deployment_settings';
 import { lazySingleton } from '#/utils/lazy_singleton';
 import { log } from '#/utils/log';
 import { parseIntegerText } from '#/utils/numeric_text';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 

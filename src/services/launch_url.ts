@@ -4,7 +4,7 @@ import { language } from '#/locale/language';
 import { mapSearchHost } from '#/utils/deployment_settings';
 import { devLog, log } from '#/utils/log';
 import { addressScheme, isAllowedOutsideAddress, isWebAddress } from '#/utils/outside_address';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 import { isEmail, isPhoneNumber } from '#/component/ui_kit/text_checks';
 import { primaryColor } from '#/app_theme';

@@ -5,7 +5,7 @@ import { language } from '#/locale/language';
 import { log } from '#/utils/log';
 import { CITY_NAME, CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { setDouble, setString } from '#/utils/preferences';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 // The geocoder answered, but with no place at the coordinates.
 const NO_ADDRESS = 'No address was found for this location.';

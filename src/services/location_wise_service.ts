@@ -5,7 +5,7 @@ import { Permissions } from '#/utils/permissions';
 import { PERMISSION_STATUS } from '#/utils/preference_keys';
 import { setBool } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showLocationServiceDialog } from '#/component/location_service_dialog';
 
 import { getUserLocation } from './location_service';

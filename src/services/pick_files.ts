@@ -2,7 +2,7 @@ import { isPlatformException } from '#/platform/deep_links';
 import type { FileHandle } from '#/platform/file_handle';
 import { facility } from '#/platform/platform';
 import { log } from '#/utils/log';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import { commonLaunchUrl } from './launch_url';
 

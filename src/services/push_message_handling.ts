@@ -7,7 +7,7 @@ import { eventBus } from '#/utils/event_bus';
 import { lazySingleton } from '#/utils/lazy_singleton';
 import { devLog } from '#/utils/log';
 import { parseHtmlString } from '#/utils/parse_html_string';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { popToFirst, push } from '#/utils/navigation/navigator';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { AppBadgeHelper } from '#/component/ui_kit/app_badge_helper';

@@ -5,9 +5,9 @@ import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import { log } from '#/utils/log';
 import { sleep } from '#/utils/sleep';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { logoutApi } from '#/network/rest_apis/account_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { openAsNewTask } from '#/utils/navigation/navigator';
 

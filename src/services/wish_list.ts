@@ -1,7 +1,6 @@
 import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import type { UserData } from '#/model/user_data';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import {
   addProviderWishList,
@@ -9,6 +8,7 @@ import {
   removeProviderWishList,
   removeWishList,
 } from '#/network/rest_apis/favourite_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** Makes the service a favourite of the signed-in user; true on success. Every outcome is told in a toast. */
 export async function addToWishList(serviceId: number): Promise<boolean> {

@@ -5,9 +5,9 @@ import { StyleSheet, View, type TextInputProps } from 'react-native';
 import { failureText } from '#/model/app_failure';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
 import { generateText } from '#/network/chat_completions';
 
+import { toast } from './toast_state';
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { AppTextInput } from './app_text_input';

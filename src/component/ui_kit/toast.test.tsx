@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setToastColors, toast } from '#/store/toast_state';
-
+import { setToastColors, toast } from './toast_state';
 import { renderApp } from '../../../test/render_app';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { toastState } from '#/store/toast_state';
 
+import { toastState } from './toast_state';
 import { AppText } from './app_text';
 
 /** Where toasts appear: mounted once, above everything else at the root. */

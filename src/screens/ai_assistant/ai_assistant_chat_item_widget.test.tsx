@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
 import { AiMetadata, LocationData } from '#/model/ai_metadata';
 import { mapSearchHost, shortMapHost } from '#/utils/deployment_settings';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
 

@@ -11,7 +11,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { mapSearchHost, shortMapHost, staticMapOrigin } from '#/utils/deployment_settings';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';

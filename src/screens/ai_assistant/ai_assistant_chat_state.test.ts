@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { AiAssistantConversationModel } from '#/model/ai_assistant_conversation_model';
 import { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { AiAssistantService } from '#/services/ai_assistant_service';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';

@@ -11,8 +11,8 @@ import type { AiAssistantMessageResponse } from '#/model/ai_assistant_message_re
 import { AiMetadata, LocationData } from '#/model/ai_metadata';
 import { failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { BackendRefusal } from '#/network/network_utils';
+import { toast } from '#/component/ui_kit/toast_state';
 import { AiAssistantService } from '#/services/ai_assistant_service';
 import { MAX_IMAGE_BYTES } from '#/services/picture_shrinking';
 

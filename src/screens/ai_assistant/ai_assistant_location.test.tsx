@@ -3,7 +3,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { DialogHost } from '#/component/ui_kit/dialog_host';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';

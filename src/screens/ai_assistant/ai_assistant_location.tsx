@@ -4,7 +4,7 @@ import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import { UnifiedMarker } from '#/model/unified_marker';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';

@@ -3,10 +3,10 @@
  */
 import { demoUserEmail } from '#/utils/deployment_settings';
 import { USER_PASSWORD } from '#/utils/secure_keys';
-import * as toastModule from '#/store/toast_state';
 import { secureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/network_utils';
+import * as toastModule from '#/component/ui_kit/toast_state';
 import * as navigator from '#/utils/navigation/navigator';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';

@@ -11,8 +11,8 @@ import { runInAction } from 'mobx';
 import type { FileHandle } from '#/platform/file_handle';
 import { CountryListResponse } from '#/model/country_list_response';
 import { appStore } from '#/store/app_store';
-import * as toastModule from '#/store/toast_state';
 import * as sessionApis from '#/network/rest_apis/session_apis';
+import * as toastModule from '#/component/ui_kit/toast_state';
 import { snackBarState } from '#/component/ui_kit/snack_bar_state';
 import { userService } from '#/services/user_service';
 

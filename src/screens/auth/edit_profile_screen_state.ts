@@ -10,7 +10,6 @@ import { failureText } from '#/model/app_failure';
 import { InFlight } from '#/utils/in_flight';
 import { IS_EMAIL_VERIFIED, IS_PHONE_VERIFIED } from '#/utils/preference_keys';
 import { getBool, setBool } from '#/utils/preferences';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { saveUserData } from '#/network/rest_apis/session_apis';
 import { uploadCustomAvatar } from '#/network/rest_apis/multipart_apis';
@@ -23,6 +22,7 @@ import {
   getUserDetail,
   updateProfile,
 } from '#/network/rest_apis/account_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showSnackBar } from '#/component/ui_kit/snack_bar_state';
 import { userService } from '#/services/user_service';
 import { contactNumberDigits, contactNumberError } from '#/component/ui_kit/text_checks';

@@ -7,7 +7,7 @@ import { getBool, loadPreferences } from '#/utils/preferences';
 import { USER_PASSWORD } from '#/utils/secure_keys';
 import { loadSecureMirror, secureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import * as toastModule from '#/store/toast_state';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import {

@@ -10,13 +10,13 @@ import { devLog } from '#/utils/log';
 import { IS_EMAIL_VERIFIED, IS_REMEMBERED } from '#/utils/preference_keys';
 import { setBool } from '#/utils/preferences';
 import { USER_PASSWORD } from '#/utils/secure_keys';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { secureMirror } from '#/store/secure_mirror';
 import { kitDefaults } from '#/store/kit_defaults';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
 import { loginUser } from '#/network/network_utils';
 import { saveUserData } from '#/network/rest_apis/session_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { authService } from '#/services/auth_service';
 import { openAsNewTask } from '#/utils/navigation/navigator';
 

@@ -6,8 +6,8 @@ import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'rea
 import { toCssColor } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { createUser } from '#/network/rest_apis/account_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { CountryCodePicker, countryOfIsoCode } from '#/component/country_code_picker';

@@ -3,7 +3,7 @@
  */
 import { BankHistory } from '#/model/bank_list_response';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import { ACCOUNT_NUMBER_ERROR_TEXT, AddBankState } from './add_bank_state';

@@ -6,11 +6,11 @@ import { BaseResponseModel } from '#/model/base_response_model';
 import { isJsonObject } from '#/model/json_reading';
 import { log } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { kitDefaults } from '#/store/kit_defaults';
 import { buildHeaderTokens, decodeJson } from '#/network/network_utils';
 import { unclearAnswerFailure } from '#/network/endpoint_answers';
 import { getMultiPartRequest, sendMultiPartRequest } from '#/network/rest_apis/multipart_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 export const BANK_STATUS_OPTIONS = ['Active', 'Inactive'] as const;
 export type BankStatus = (typeof BANK_STATUS_OPTIONS)[number];

@@ -3,9 +3,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { failureText } from '#/model/app_failure';
 import { BankHistory } from '#/model/bank_list_response';
 import { lastLoaded } from '#/utils/caches';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { chooseDefaulBank, deleteBank, getBankListDetail } from '#/network/rest_apis/bank_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import type { OptionModel } from '#/component/option_list_widget';
 
 /** The bank flags of the configuration that decide an account's actions. */

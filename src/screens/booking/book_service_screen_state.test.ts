@@ -5,7 +5,7 @@ import { BookingPackage, ServiceData } from '#/model/service_data';
 import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { serviceAddonStore } from '#/store/service_addon_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { BookServiceScreenState } from './book_service_screen_state';

@@ -12,8 +12,8 @@ import { InFlight } from '#/utils/in_flight';
 import { formatDecimal } from '#/utils/number_format';
 import { appStore } from '#/store/app_store';
 import { serviceAddonStore } from '#/store/service_addon_store';
-import { toast } from '#/store/toast_state';
 import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { toast } from '#/component/ui_kit/toast_state';
 import { setPrice } from '#/services/booking_calculations_logic';
 
 import {

@@ -5,9 +5,9 @@ import { UpdateLocationResponse, BookingLocationData } from '#/model/update_loca
 import { cachedBookingDetailList } from '#/utils/caches';
 import { EARTH_RADIUS_M } from '#/utils/geo_distance';
 import { eventBus } from '#/utils/event_bus';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 import * as navigator from '#/utils/navigation/navigator';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';

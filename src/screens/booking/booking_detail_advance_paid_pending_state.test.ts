@@ -5,8 +5,8 @@ import { BookingDetailResponse } from '#/model/booking_detail_response';
 import { cachedBookingDetailList } from '#/utils/caches';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
 import { setBool } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import {

@@ -12,9 +12,9 @@ import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
 import { LatestRequest } from '#/utils/latest_request';
 import { devLog, log } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { formatDate } from '#/store/format_date';
 import { getBookingDetail, updateBooking } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import { formatCreatedDateFull } from './component/booking_item_rules';
 import { dateChangePaymentStatus } from './component/edit_booking_service_state';

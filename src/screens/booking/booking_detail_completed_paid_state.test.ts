@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import {

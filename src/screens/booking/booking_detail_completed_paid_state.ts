@@ -10,12 +10,12 @@ import type { UserData } from '#/model/user_data';
 import { LatestRequest } from '#/utils/latest_request';
 import { log } from '#/utils/log';
 import { sleep } from '#/utils/sleep';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { getWarrantyDetail } from '#/network/rest_apis/warranty_apis';
 import { getProviderDetail } from '#/network/rest_apis/provider_apis';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showBookingRatingModal } from '#/component/booking_rating_modal';
 
 import { bookingPaymentCards } from './completed_payments';

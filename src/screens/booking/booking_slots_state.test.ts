@@ -8,10 +8,10 @@ import { SlotData, SlotDetail, SlotStatus } from '#/model/slot_data';
 import { eventBus } from '#/utils/event_bus';
 import { DATE_FORMAT } from '#/utils/preference_keys';
 import { setString } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/network_utils';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
 import { BookingSlotsState } from './booking_slots_state';

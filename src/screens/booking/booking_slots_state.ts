@@ -9,10 +9,10 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toDisplayDate } from '#/utils/date_pattern';
 import { log } from '#/utils/log';
 import { formatBookingDate, formatDate } from '#/store/format_date';
-import { toast, toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { weekDayName } from '#/store/time_helpers';
 import { updateBooking } from '#/network/rest_apis/booking_apis';
+import { toast, toastState } from '#/component/ui_kit/toast_state';
 
 import { standardDateTimeText } from './booking_date_time';
 import { dayText, weekdayKeyOf } from './component/day_slots';

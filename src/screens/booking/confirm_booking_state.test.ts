@@ -11,9 +11,9 @@ import { TaxData } from '#/model/tax_data';
 import { UserData } from '#/model/user_data';
 import { IS_ADVANCE_PAYMENT_ALLOWED, PRICE_DECIMAL_POINTS } from '#/utils/preference_keys';
 import { setBool, setInt } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { serviceAddonStore } from '#/store/service_addon_store';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { BookingConfirmation } from './book_service_screen_state';

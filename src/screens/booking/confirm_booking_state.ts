@@ -9,11 +9,11 @@ import { log } from '#/utils/log';
 import { PRICE_DECIMAL_POINTS } from '#/utils/preference_keys';
 import { getInt } from '#/utils/preferences';
 import { getConfirmBookingDateFormat } from '#/store/format_date';
-import { toast } from '#/store/toast_state';
 import { serviceAddonStore } from '#/store/service_addon_store';
 import { appStore } from '#/store/app_store';
 import { saveBooking, SavedBookingDetailFailure } from '#/network/rest_apis/booking_apis';
 import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import type { BookingConfirmation } from './book_service_screen_state';
 

@@ -3,7 +3,7 @@
  */
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import { INVOICE_FAILED_TEXT, INVOICE_SENT_TEXT, NO_EMAIL_TEXT, requestInvoiceByMail } from './invoice_mail';

@@ -1,7 +1,7 @@
 import { failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { sentInvoiceOnMail } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import { showSendInvoiceConfirmDialog } from './component/send_invoice_dialog';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { facility } from '#/platform/platform';
 import { DATE_FORMAT, TIME_FORMAT } from '#/utils/preference_keys';
 import { setString } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { AppText } from '#/component/ui_kit/app_text';
 import type { AnyScreenRegistry } from '#/utils/navigation/screen_registry';
 import { navigationRef } from '#/utils/navigation/navigation_ref';

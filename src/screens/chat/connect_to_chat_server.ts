@@ -1,6 +1,6 @@
 import { failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { authService } from '#/services/auth_service';
 import { push } from '#/utils/navigation/navigator';
 

@@ -1,7 +1,7 @@
 import { failureText } from '#/model/app_failure';
 import type { UserData } from '#/model/user_data';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { chatServices } from '#/services/chat_services';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { statusColors } from '#/app_theme';

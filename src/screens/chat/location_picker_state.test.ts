@@ -2,8 +2,8 @@ import { reaction } from 'mobx';
 
 import { CURRENT_ADDRESS, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { getDouble, getString, loadPreferences, setDouble, setString } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { LocationPickerState, normalisedPoint } from './location_picker_state';

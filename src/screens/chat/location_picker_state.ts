@@ -4,7 +4,7 @@ import type { MapPoint } from '#/platform/views/map_view';
 import { failureText } from '#/model/app_failure';
 import { formatDecimal } from '#/utils/number_format';
 import type { UnifiedMapController } from '#/utils/unified_map_controller';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { getUserLocationPosition, lookUpAddress } from '#/services/location_service';
 
 export const PICKER_ZOOM = 18;

@@ -6,7 +6,7 @@ import { UserData } from '#/model/user_data';
 import { loadPreferences } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { inProcessWorld } from '../../../test/firebase_worlds';
 import type { FakePlatform } from '../../../test/fake_platform';

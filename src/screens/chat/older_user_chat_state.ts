@@ -13,7 +13,7 @@ import { GetImage } from '#/utils/get_image';
 import { log } from '#/utils/log';
 import { generateRandomString } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { isImageFile } from '#/services/chat_attachment_upload';
 import { chatServices } from '#/services/chat_services';
 import { userService } from '#/services/user_service';

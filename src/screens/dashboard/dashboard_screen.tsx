@@ -11,7 +11,7 @@ import { THEME_MODE_INDEX } from '#/utils/preference_keys';
 import { getInt } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { TabShownContext } from '#/component/tab_shown';

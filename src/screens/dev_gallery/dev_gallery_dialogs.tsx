@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
 import { showSuccessDialog } from '#/component/success_dialog';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';

@@ -5,7 +5,7 @@ import { lastPathSegment } from '#/platform/file_handles';
 import { ChatMessageModel } from '#/model/chat_message_model';
 import { useEventStream } from '#/utils/use_event_stream';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { localChatStore } from '#/local_db/local_chat_store';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { toast } from '#/store/toast_state';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
+import { toast } from '#/component/ui_kit/toast_state';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PlaceHolderWidget } from '#/component/place_holder_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { DashedRect } from '#/component/dashed_rect';
 import { DecoratedTextField } from '#/component/decorated_text_field';

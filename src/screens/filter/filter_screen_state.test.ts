@@ -4,8 +4,8 @@ import { UserData } from '#/model/user_data';
 import { loadPreferences } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { filterStore, FilterStore, replaceFilterStore } from '#/store/filter_store';
-import * as toastModule from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { toggleRating } from './component/filter_rating_component';

@@ -5,9 +5,9 @@ import type { UserData } from '#/model/user_data';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { filterStore, type FilterStore } from '#/store/filter_store';
-import { toast } from '#/store/toast_state';
 import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
 import { getProvider } from '#/network/rest_apis/provider_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import type { FilterChipKind } from './filter_rules';
 

@@ -6,7 +6,6 @@ import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
 import { eventBus } from '#/utils/event_bus';
 import { failureMessage } from '#/model/app_failure';
 import { isWebAddress } from '#/utils/outside_address';
-import { toast } from '#/store/toast_state';
 import { PagedListState } from '#/store/paged_list_state';
 import { appStore } from '#/store/app_store';
 import {
@@ -14,6 +13,7 @@ import {
   helpDeskClosedAPI,
   saveHelpDeskActivityMultiPart,
 } from '#/network/rest_apis/help_desk_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 import { UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
 import { ticketSendView } from './ticket_send_view';

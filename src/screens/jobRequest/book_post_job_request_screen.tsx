@@ -12,7 +12,7 @@ import { setBool } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { formatBookingDate } from '#/store/format_date';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';

@@ -4,9 +4,9 @@
 import { PostJobDetailResponse } from '#/model/post_job_detail_response';
 import { PostJobData } from '#/model/post_job_data';
 import { ServiceData } from '#/model/service_data';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { getPostJobDetail } from '#/network/rest_apis/job_request_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import {

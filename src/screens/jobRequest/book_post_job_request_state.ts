@@ -7,9 +7,9 @@ import type { JsonObject } from '#/model/json_reading';
 import type { PostJobDetailResponse } from '#/model/post_job_detail_response';
 import { isMoneyAmount } from '#/utils/typed_amount';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { IdempotentAttempt } from '#/network/idempotent_attempt';
 import { SavedBookingDetailFailure, saveBooking } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const GRACE_MS = 60 * 1000;

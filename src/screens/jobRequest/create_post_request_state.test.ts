@@ -2,7 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import { CreatePostRequestState, priceError } from './create_post_request_state';

@@ -6,9 +6,9 @@ import type { JsonObject } from '#/model/json_reading';
 import type { ServiceData } from '#/model/service_data';
 import { InFlight } from '#/utils/in_flight';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { deleteServiceRequest, getMyServiceList } from '#/network/rest_apis/catalogue_apis';
 import { savePostJob } from '#/network/rest_apis/job_request_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 export type PostField = 'title' | 'description' | 'price';
 

@@ -5,8 +5,8 @@ import { BidderData, PostJobDetailResponse } from '#/model/post_job_detail_respo
 import { PostJobData } from '#/model/post_job_data';
 import { ServiceData } from '#/model/service_data';
 import { eventBus } from '#/utils/event_bus';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { pop, push } from '#/utils/navigation/navigator';
 
 import { until } from '../../../test/until';

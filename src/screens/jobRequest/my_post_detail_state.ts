@@ -4,10 +4,10 @@ import type { JsonObject } from '#/model/json_reading';
 import { eventBus } from '#/utils/event_bus';
 import { LatestRequest } from '#/utils/latest_request';
 import { isMoneyAmount } from '#/utils/typed_amount';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { getPostJobDetail, savePostJob } from '#/network/rest_apis/job_request_apis';
 import { IdempotentAttempt } from '#/network/idempotent_attempt';
+import { toast } from '#/component/ui_kit/toast_state';
 import { pop, push } from '#/utils/navigation/navigator';
 
 /** Raised when a bid was accepted, so that an open detail reloads. */

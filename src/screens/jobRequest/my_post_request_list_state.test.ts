@@ -3,7 +3,7 @@
  */
 import { PostJobData } from '#/model/post_job_data';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import { postRowPrice } from './components/my_post_request_item_component';

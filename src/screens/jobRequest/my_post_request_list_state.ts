@@ -4,8 +4,8 @@ import { failureText } from '#/model/app_failure';
 import { lastLoaded } from '#/utils/caches';
 import { appStore } from '#/store/app_store';
 import { PagedListState } from '#/store/paged_list_state';
-import { toast } from '#/store/toast_state';
 import { deletePostRequest, getPostJobList } from '#/network/rest_apis/job_request_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** The customer's job requests 20 a page, showing the last loaded list until the first answer. */
 export function newMyPostRequestListState(): PagedListState<PostJobData> {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { KycApprovedData } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AuthorizedImage } from '#/component/authorized_image';

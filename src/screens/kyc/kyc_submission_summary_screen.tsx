@@ -5,7 +5,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { DecoratedTextField } from '#/component/decorated_text_field';

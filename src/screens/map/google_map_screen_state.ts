@@ -11,7 +11,7 @@ import { log } from '#/utils/log';
 import { loadDarkMapStyle } from '#/utils/map_style';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { buildFullAddressFromLatLong, getUserLocationPosition } from '#/services/location_service';
 
 /** The zoom the map moves to for the device's position or a point of it. */

@@ -9,7 +9,7 @@ import type { NotificationData } from '#/model/notification_list_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';

@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';

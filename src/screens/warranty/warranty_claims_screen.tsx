@@ -8,7 +8,7 @@ import { failureText } from '#/model/app_failure';
 import type { WarrantyClaim } from '#/model/booking_warranty';
 import type { JsonObject } from '#/model/json_reading';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { redToast, toast } from '#/store/toast_state';
+import { redToast, toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors, statusTints, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { RequestPage } from '#/component/request_page';

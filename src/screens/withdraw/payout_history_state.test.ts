@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import { holdAnswerTo } from '../../../test/held_answer';

@@ -6,8 +6,8 @@ import { WithdrawListItem } from '#/model/withdraw_list_item';
 import { parseIntegerText } from '#/utils/numeric_text';
 import { isReplacedPageList } from '#/store/page_targets';
 import { PagedListState } from '#/store/paged_list_state';
-import { toast } from '#/store/toast_state';
 import { getWithdrawList } from '#/network/rest_apis/withdrawal_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 export const PAYOUT_PAGE_SIZE = 15;
 

@@ -4,7 +4,7 @@
 import { BankHistory } from '#/model/bank_list_response';
 import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '#/utils/typed_amount';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { showSuccessDialog } from '#/component/success_dialog';
 import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
 

@@ -6,7 +6,6 @@ import { isJsonObject, type JsonObject } from '#/model/json_reading';
 import { KycStatusResponse } from '#/model/kyc_status_response';
 import { WithdrawalRequirementsResponse } from '#/model/withdrawal_requirements_response';
 import { amountFieldText, readTypedAmount } from '#/utils/typed_amount';
-import { toast } from '#/store/toast_state';
 import { toPriceFormat } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
@@ -14,6 +13,7 @@ import { checkWithdrawRequirements, WithdrawalAttempt } from '#/network/rest_api
 import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
 import { getKycStatus } from '#/network/rest_apis/identity_apis';
 import { getBankListDetail } from '#/network/rest_apis/bank_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showSuccessDialog } from '#/component/success_dialog';
 import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toastState } from '#/store/toast_state';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 import { showBookingRatingModal } from '#/component/booking_rating_modal';
 

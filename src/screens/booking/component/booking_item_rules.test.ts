@@ -3,7 +3,7 @@ import { autorun } from 'mobx';
 import { BookingData } from '#/model/booking_data';
 import { ServiceDetailResponse } from '#/model/service_detail_response';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import {
   beatsForLabel,

@@ -10,8 +10,8 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { lazySingleton } from '#/utils/lazy_singleton';
 import { log } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showBookingSlotsComponent } from '#/screens/booking/booking_slots_component';
 
 import { showEditBookingServiceDialog } from './edit_booking_service_dialog';

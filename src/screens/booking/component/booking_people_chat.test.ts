@@ -3,7 +3,7 @@
  */
 import { BookingData } from '#/model/booking_data';
 import { UserData } from '#/model/user_data';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 import { openHandymanChat, openProviderChat } from '#/component/booking_people_rules';
 

@@ -3,8 +3,8 @@
  */
 import { BookingDetailResponse } from '#/model/booking_detail_response';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
 import {

@@ -9,9 +9,9 @@ import { language } from '#/locale/language';
 import { mapSearchHost } from '#/utils/deployment_settings';
 import { failureMessage } from '#/model/app_failure';
 import { log } from '#/utils/log';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { deleteReview } from '#/network/rest_apis/review_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { showBookingRatingModal } from '#/component/booking_rating_modal';
 

@@ -6,10 +6,10 @@ import { BookingPackage } from '#/model/service_data';
 import type { BookingData } from '#/model/booking_data';
 import { DATE_FORMAT } from '#/utils/preference_keys';
 import { setString } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/network_utils';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
 import { EditBookingServiceState } from './edit_booking_service_state';

@@ -6,9 +6,9 @@ import type { BookingData } from '#/model/booking_data';
 import { DateTime } from '#/model/date_time';
 import { toDisplayDate } from '#/utils/date_pattern';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { formatBookingDate, formatDate } from '#/store/format_date';
 import { updateBooking } from '#/network/rest_apis/booking_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 import {
   combineDateAndTime,
   isPackageExpired,

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BookingData } from '#/model/booking_data';
 import { BookingDetailResponse } from '#/model/booking_detail_response';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { DialogHost } from '#/component/ui_kit/dialog_host';
 
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';

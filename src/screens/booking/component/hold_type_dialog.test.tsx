@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { DialogHost } from '#/component/ui_kit/dialog_host';
 
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';

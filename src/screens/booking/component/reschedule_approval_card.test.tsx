@@ -6,8 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BookingData } from '#/model/booking_data';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
 import { RescheduleInfo } from '#/model/reschedule_info';
-import { greenToast, redToast, toastState } from '#/store/toast_state';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
+import { greenToast, redToast, toastState } from '#/component/ui_kit/toast_state';
 import { DialogHost } from '#/component/ui_kit/dialog_host';
 
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';

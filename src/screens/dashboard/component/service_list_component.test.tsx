@@ -4,7 +4,7 @@ import { Observer } from 'mobx-react-lite';
 import { ServiceData } from '#/model/service_data';
 import { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
 import { loadPreferences } from '#/utils/preferences';
-import * as toastModule from '#/store/toast_state';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { flushPromises } from '../../../../test/fake_time';
 import { installFakePlatform } from '../../../../test/fake_platform';

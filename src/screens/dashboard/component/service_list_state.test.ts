@@ -1,6 +1,6 @@
 import { ServiceData } from '#/model/service_data';
 import { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
-import * as toastModule from '#/store/toast_state';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { flushPromises, runClock } from '../../../../test/fake_time';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';

@@ -5,7 +5,7 @@ import { failureText } from '#/model/app_failure';
 import type { ServiceData } from '#/model/service_data';
 import { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
 import { devLog } from '#/utils/log';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** A page slower than this ends the list as an empty page would. */
 export const LOAD_MORE_LIMIT_MS = 30_000;

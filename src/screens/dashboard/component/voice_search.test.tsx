@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
-import { toastState } from '#/store/toast_state';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { AppText } from '#/component/ui_kit/app_text';
 import { navigationRef } from '#/utils/navigation/navigation_ref';

@@ -3,7 +3,7 @@ import type { SpeechRecognitionError, SpeechRecognitionResult, SpeechStatus } fr
 import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { push } from '#/utils/navigation/navigator';
 
 export const LISTEN_FOR_MS = 30_000;

@@ -2,11 +2,11 @@ import { AppFailure } from '#/model/app_failure';
 import { UserData } from '#/model/user_data';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '#/utils/preference_keys';
 import { getInt, loadPreferences, setInt } from '#/utils/preferences';
-import * as toastModule from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import * as sessionApis from '#/network/rest_apis/session_apis';
 import * as accountApis from '#/network/rest_apis/account_apis';
+import * as toastModule from '#/component/ui_kit/toast_state';
 
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
 import { MAX_PROFILE_ATTEMPTS, ProfileRefresh, userDetailAPI } from './profile_refresh';

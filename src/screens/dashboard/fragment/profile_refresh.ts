@@ -4,11 +4,11 @@ import { lazySingleton } from '#/utils/lazy_singleton';
 import { LAST_USER_DETAILS_SYNCED_TIME } from '#/utils/preference_keys';
 import { removeKey } from '#/utils/preferences';
 import { sleep } from '#/utils/sleep';
-import { toast } from '#/store/toast_state';
 import { appStore } from '#/store/app_store';
 import { saveUserData } from '#/network/rest_apis/session_apis';
 import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
 import { getUserDetail } from '#/network/rest_apis/account_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** Attempts in a row that did not complete before the tab gives up until the app restarts. */
 export const MAX_PROFILE_ATTEMPTS = 3;

@@ -10,7 +10,7 @@ import { failureText } from '#/model/app_failure';
 import { UnifiedMarker } from '#/model/unified_marker';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { AppCommonDialog } from '#/component/app_common_dialog';

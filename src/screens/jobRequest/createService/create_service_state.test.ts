@@ -14,8 +14,8 @@ import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { setDouble } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { toastState } from '#/store/toast_state';
 import { getMyServiceList } from '#/network/rest_apis/catalogue_apis';
+import { toastState } from '#/component/ui_kit/toast_state';
 
 import { apiTestSession, signInSari } from '../../../../test/api_test_session';
 import { CreateServiceState, FALLBACK_MAP_CENTRE, isStoredImage } from './create_service_state';

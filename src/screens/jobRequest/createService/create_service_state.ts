@@ -20,7 +20,6 @@ import { getDouble } from '#/utils/preferences';
 import type { UnifiedMapController } from '#/utils/unified_map_controller';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
 import { buildHeaderTokens, decodeJson } from '#/network/network_utils';
 import { deleteImage, getCategoryList } from '#/network/rest_apis/catalogue_apis';
 import {
@@ -29,6 +28,7 @@ import {
   sendMultiPartRequest,
   type MultipartRequest,
 } from '#/network/rest_apis/multipart_apis';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /** Where the zone map looks when the configuration names no centre of its own. */
 export const FALLBACK_MAP_CENTRE: MapPoint = { latitude: -6.2088, longitude: 106.8456 };

@@ -1,8 +1,8 @@
 import { UserData } from '#/model/user_data';
 import { loadPreferences } from '#/utils/preferences';
-import { toastState } from '#/store/toast_state';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
+import { toastState } from '#/component/ui_kit/toast_state';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { installFakePlatform } from '../../../../test/fake_platform';

@@ -3,7 +3,7 @@ import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import type { UserData } from '#/model/user_data';
 import { appStore } from '#/store/app_store';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 /**

@@ -8,7 +8,7 @@ import type { WarrantyClaim } from '#/model/booking_warranty';
 import type { JsonObject } from '#/model/json_reading';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
-import { toast } from '#/store/toast_state';
+import { toast } from '#/component/ui_kit/toast_state';
 import { greys, primaryColor, useAppTheme } from '#/app_theme';
 import { WarrantyClaimChatCardWidget } from '#/component/warranty_claim_chat_card_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
