@@ -1,13 +1,15 @@
 import { lazySingleton } from '#/utils/lazy_singleton';
+import { devLog } from '#/utils/log';
 
 import type { EngineTransport } from './engine_transport';
-import { onDemandFacility } from './on_demand_facility';
+import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
+import { onDemandFirestore } from './on_demand_firestore';
 import { facility, type PlatformBindings } from './platform';
 import type { BrowserRecognitionClass } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
-// none of them reaches a native-only package. The pickers and digests, with Expo's libraries behind them, are
-// fetched at their first call: no first screen calls them.
+// none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
+// libraries behind them, Firestore, Cloud Storage and the local notifications) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -64,21 +66,26 @@ export const platformBindings: PlatformBindings = {
   firestore: () => {
     const transport = remoteFakes();
     if (transport) {
-      const fake: typeof import('./engine_firestore') = require('./engine_firestore');
-      return new fake.EngineFirestore(transport, null);
+      return onDemandFirestore(
+        () => import('./engine_firestore').then((fake) => new fake.EngineFirestore(transport, null)),
+        null,
+      );
     }
-    const adapter: typeof import('./web/web_firestore') = require('./web/web_firestore');
-    return new adapter.WebFirestore(facility('firebaseApp'));
+    const app = facility('firebaseApp');
+    return onDemandFirestore(() => import('./web/web_firestore').then((adapter) => new adapter.WebFirestore(app)), app);
   },
   cloudStorage: () => {
     const transport = remoteFakes();
-    if (transport) {
-      const fake: typeof import('./engine_cloud_storage') = require('./engine_cloud_storage');
-      const files = facility('fileHandles');
-      return new fake.EngineCloudStorage(transport, (uri) => files.readBase64(uri), settings().backendOrigin());
-    }
-    const adapter: typeof import('./web/web_cloud_storage') = require('./web/web_cloud_storage');
-    return new adapter.WebCloudStorage();
+    return onDemandFacility(
+      () =>
+        transport
+          ? import('./engine_cloud_storage').then((fake) => {
+              const files = facility('fileHandles');
+              return new fake.EngineCloudStorage(transport, (uri) => files.readBase64(uri), settings().backendOrigin());
+            })
+          : import('./web/web_cloud_storage').then((adapter) => new adapter.WebCloudStorage()),
+      ['putFile', 'downloadUrl', 'deleteObject'],
+    );
   },
   pushMessaging: () => {
     const notifications = typeof Notification === 'undefined' ? null : Notification;
@@ -89,10 +96,19 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');
     return new adapter.WebPushMessaging(notifications);
   },
-  localNotifications: () => {
-    const adapter: typeof import('./web/web_local_notifications') = require('./web/web_local_notifications');
-    return new adapter.WebLocalNotifications(document);
-  },
+  localNotifications: () =>
+    onDemandFacility(
+      () => import('./web/web_local_notifications').then((adapter) => new adapter.WebLocalNotifications(document)),
+      ['createChannel', 'show'],
+      (adapter) => ({
+        onTap: (listener) =>
+          listenWhenLoaded(
+            adapter,
+            (notifications) => notifications.onTap(listener),
+            (error) => devLog(`⚠️ [LocalNotifications] Taps cannot be heard: ${String(error)}`),
+          ),
+      }),
+    ),
   deepLinks: () => {
     const adapter: typeof import('./web/web_deep_links') = require('./web/web_deep_links');
     return new adapter.WebDeepLinks(window.location);

@@ -1,8 +1,13 @@
-import { onDemandFacility } from './on_demand_facility';
+import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 
 interface Greeter {
   greet(name: string): Promise<string>;
   count(): Promise<number>;
+}
+
+interface Bell {
+  ring(): Promise<void>;
+  onRing(listener: () => void): () => void;
 }
 
 const greeter: Greeter = {
@@ -29,5 +34,39 @@ describe('onDemandFacility', () => {
     await expect(facility.greet('Sari')).rejects.toThrow('offline');
     await expect(facility.greet('Sari')).resolves.toBe('hello Sari');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("starts an at-once method's listener once the module has come, never one stopped before, and tells a failed load", async () => {
+    const listeners = new Set<() => void>();
+    const bell: Bell = {
+      ring: async () => listeners.forEach((listener) => listener()),
+      onRing: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const load = jest.fn<Promise<Bell>, []>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(bell);
+    const failures: unknown[] = [];
+    const facility = onDemandFacility(load, ['ring'], (adapter) => ({
+      onRing: (listener: () => void) =>
+        listenWhenLoaded(
+          adapter,
+          (loaded) => loaded.onRing(listener),
+          (error) => failures.push(error),
+        ),
+    }));
+    const heard: string[] = [];
+    facility.onRing(() => heard.push('lost'));
+    await Promise.resolve();
+    const stopped = facility.onRing(() => heard.push('stopped'));
+    stopped();
+    const stop = facility.onRing(() => heard.push('rang'));
+    await facility.ring();
+    stop();
+    await facility.ring();
+
+    expect(heard).toEqual(['rang']);
+    expect(failures.map(String)).toEqual(['Error: offline']);
   });
 });

@@ -5,17 +5,59 @@ type AsyncFacility<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
+/** The names of a facility's methods that answer with a promise. */
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+
+/** The module behind an on-demand facility: fetched once, at the first call that needs it. */
+export type OnDemandAdapter<T> = ReturnType<typeof loadOnce<T>>;
+
 /**
  * A facility whose module (and the library behind it) is fetched at its first call, so the web export keeps it
- * out of the first download; every method waits for it. A module that fails to load fails that call and is
- * asked for again at the next.
+ * out of the first download; every method in `methods` waits for it. A module that fails to load fails that call
+ * and is asked for again at the next. The methods that answer at once (a listener's start, a plain value) are
+ * `others`' own, made over the same module (see `listenWhenLoaded`).
  */
-export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
+export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T;
+export function onDemandFacility<T, M extends AsyncMethods<T>>(
+  load: () => Promise<T>,
+  methods: readonly M[],
+  others: (adapter: OnDemandAdapter<T>) => Omit<T, M>,
+): T;
+export function onDemandFacility<T>(
+  load: () => Promise<T>,
+  methods: readonly (keyof T)[],
+  others?: (adapter: OnDemandAdapter<T>) => Partial<T>,
+): T {
   const adapter = loadOnce(load);
-  const facility: Partial<Record<keyof T, unknown>> = {};
+  const facility: Partial<Record<keyof T, unknown>> = { ...others?.(adapter) };
   for (const method of methods) {
     facility[method] = (...args: unknown[]) =>
       adapter.load().then((loaded) => (loaded[method] as (...a: unknown[]) => Promise<unknown>)(...args));
   }
   return facility as T;
+}
+
+/**
+ * Starts a listener on the module once it has come, unless the returned stop was called before; `failed` hears
+ * a module that could not be loaded.
+ */
+export function listenWhenLoaded<T>(
+  adapter: OnDemandAdapter<T>,
+  start: (loaded: T) => () => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let stop: (() => void) | null = null;
+  let open = true;
+  adapter.load().then(
+    (loaded) => {
+      if (open) stop = start(loaded);
+    },
+    (error: unknown) => open && failed(error),
+  );
+  return () => {
+    open = false;
+    stop?.();
+  };
 }

@@ -4,9 +4,11 @@ import { View } from 'react-native';
 import { onDemandView } from './on_demand_view';
 import type { ViewBindings } from './platform_views';
 
-// The web build's views, required on first use like the device binding's. The Lottie player (its engine is
-// most of a megabyte) is fetched when a Lottie view is first drawn, so the first download does not hold it; the
-// others are the app's own small modules. Videos are HTML video elements of the app's own (see
+// The web build's views, required on first use like the device binding's. Those no first screen draws are
+// fetched when first drawn, so the first download does not hold them: the Lottie player (its engine is most of a
+// megabyte) and the payment page, each drawn as the empty box it will fill until it has come. The others are the
+// app's own small modules; the map is one too, and comes at once, so that a position found while a map screen
+// opens moves the map already made. Videos are HTML video elements of the app's own (see
 // WebVideoController for why not expo-video's web player).
 export const viewBindings: ViewBindings = {
   videoControllers: () => {
@@ -31,10 +33,12 @@ export const viewBindings: ViewBindings = {
       () => import('./web_lottie').then((lottie) => lottie.WebLottieView),
       ({ width, height, testID }) => createElement(View, { testID, style: { width, height } }),
     ),
-  paymentWebView: () => {
-    const view: typeof import('./web_payment_web_view') = require('./web_payment_web_view');
-    return view.WebPaymentWebView;
-  },
+  paymentWebView: () =>
+    onDemandView(
+      'payment page',
+      () => import('./web_payment_web_view').then((view) => view.WebPaymentWebView),
+      () => createElement(View, { style: { flex: 1 } }),
+    ),
   lottieFrames: () => ({
     render: async (animation, size) => {
       const lottie = await import('./web_lottie');
