@@ -2,6 +2,7 @@
 // and a 20-booking page, built from the answer fixtures with distinct ids. The records side includes
 // decoding the text, so the ratio is what reading into records adds over decoding alone.
 import assert from 'node:assert/strict';
+import { BookingData } from '../src/model/booking_data';
 import { BookingListResponse } from '../src/model/booking_list_response';
 import { DashboardResponse } from '../src/model/dashboard_response';
 import { setDevLogEnabled } from '../src/utils/log';
@@ -107,7 +108,7 @@ export async function run(): Promise<BenchResult> {
   const pageText = bookingPageText();
 
   // The home answer never raises: make sure every section really reads, or the figure means nothing.
-  const answer = DashboardResponse.fromJson(JSON.parse(homeText));
+  const answer = DashboardResponse.fromJson(JSON.parse(homeText), BookingData.fromJson);
   assert.deepEqual([answer.service?.length, answer.featuredServices?.length, answer.provider?.length], [8, 8, 10]);
   assert.deepEqual([answer.category?.length, answer.slider?.length, answer.customerReview?.length], [4, 4, 6]);
   assert.ok(answer.upcomingConfirmedBooking?.warranty, 'the upcoming booking keeps its warranty');
@@ -116,7 +117,9 @@ export async function run(): Promise<BenchResult> {
   const last = page.data?.[19];
   assert.ok(last?.id === 139 && last.paymentSummary && last.warranty, 'the last booking reads in full');
 
-  const home = measure('home answer', homeText, () => DashboardResponse.fromJson(JSON.parse(homeText)));
+  const home = measure('home answer', homeText, () =>
+    DashboardResponse.fromJson(JSON.parse(homeText), BookingData.fromJson),
+  );
   const bookings = measure('booking page', pageText, () => BookingListResponse.fromJson(JSON.parse(pageText)));
   return { lines: [home.line, bookings.line], data: { homeAnswer: home.data, bookingPage: bookings.data } };
 }

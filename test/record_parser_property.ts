@@ -121,11 +121,13 @@ function expectPlainJson(record: object): void {
 
 /**
  * Asserts the parser's contract over generated inputs. `raises` false: the parser never raises.
- * `check` sees each record read, for properties of one record kind.
+ * `check` sees each record read, for properties of one record kind. Each record is of `recordClass`, by
+ * default the parser itself.
  */
 export function assertParserContract<T extends object>(
   parser: { fromJson(json: unknown): T },
   options: {
+    recordClass?: abstract new (...args: never[]) => T;
     fixtures?: unknown[];
     extraKeys?: string[];
     raises: boolean;
@@ -142,7 +144,7 @@ export function assertParserContract<T extends object>(
         if (!options.raises || !(error instanceof ParseError)) throw error;
         return;
       }
-      expect(record).toBeInstanceOf(parser as unknown as new () => T);
+      expect(record).toBeInstanceOf(options.recordClass ?? (parser as unknown as new () => T));
       expectPlainJson(record);
       options.check?.(record);
     }),

@@ -6,6 +6,7 @@ import { ServiceData } from './service_data';
 import { SliderModel } from './slider_model';
 
 const homeAnswer = require('./fixtures/dashboard_answer.json') as JsonObject;
+const read = (json: unknown) => DashboardResponse.fromJson(json, BookingData.fromJson);
 
 let printed: jest.SpyInstance;
 beforeEach(() => {
@@ -42,7 +43,7 @@ const categories = (...ids: number[]) => ids.map((id) => ({ id, name: `Kategori 
 
 describe('DashboardResponse.fromJson', () => {
   it('reads the home answer, leaving out the entries that do not read', () => {
-    const answer = DashboardResponse.fromJson(homeAnswer);
+    const answer = read(homeAnswer);
     expect(sections(answer)).toEqual({
       slider: [1, 3],
       promotionalBanner: [12, 13],
@@ -64,7 +65,7 @@ describe('DashboardResponse.fromJson', () => {
   });
 
   it('reads the popular categories apart from the categories, so marking one leaves the other alone', () => {
-    const answer = DashboardResponse.fromJson(homeAnswer);
+    const answer = read(homeAnswer);
     answer.popularCategories![0].isSelected = true;
     expect(answer.category![0].isSelected).toBe(false);
   });
@@ -104,7 +105,7 @@ describe('DashboardResponse.fromJson', () => {
       { customerReview: [2] },
     ],
   ])('%s', (_, json, expected) => {
-    expect(sections(DashboardResponse.fromJson(json))).toEqual({ ...emptySections, ...expected });
+    expect(sections(read(json))).toEqual({ ...emptySections, ...expected });
   });
 
   it.each<[string, JsonObject]>([
@@ -116,7 +117,7 @@ describe('DashboardResponse.fromJson', () => {
     ['meta whose area flag is the number 1', { meta: { within_service_area: 1 } }],
     ['meta whose coordinates hold a text', { meta: { fallback_city_coordinates: { lat: '-6.2' } } }],
   ])('%s empties the whole answer', (_, failing) => {
-    expectEmptyAnswer(DashboardResponse.fromJson({ ...homeAnswer, ...failing }));
+    expectEmptyAnswer(read({ ...homeAnswer, ...failing }));
   });
 
   it.each<[string, unknown]>([
@@ -125,12 +126,12 @@ describe('DashboardResponse.fromJson', () => {
     ['a text', 'dashboard'],
     ['a number', 7],
   ])('reads %s, which is no answer, as the empty answer', (_, json) => {
-    expectEmptyAnswer(DashboardResponse.fromJson(json));
+    expectEmptyAnswer(read(json));
   });
 
   it('reads the location placement with its coordinates as numbers, in order', () => {
     const meta = { within_service_area: true, fallback_city_coordinates: { lat: -6.2, lng: 106 } };
-    const answer = DashboardResponse.fromJson({ meta });
+    const answer = read({ meta });
     expect(answer.meta?.withinServiceArea).toBe(true);
     expect(answer.meta?.fallbackCityCoordinates).toEqual({ lat: -6.2, lng: 106 });
   });
@@ -142,17 +143,41 @@ describe('DashboardResponse.fromJson', () => {
     [1.5, 0],
     [undefined, 0],
   ])('reads the e-mail flag %j as %d', (flag, expected) => {
-    expect(DashboardResponse.fromJson({ is_email_verified: flag }).isEmailVerified).toBe(expected);
+    expect(read({ is_email_verified: flag }).isEmailVerified).toBe(expected);
   });
 
   it('reads an absent unread count as null, while the empty answer holds 0', () => {
-    expect(DashboardResponse.fromJson({}).notificationUnreadCount).toBeNull();
+    expect(read({}).notificationUnreadCount).toBeNull();
     expect(new DashboardResponse().notificationUnreadCount).toBe(0);
     expect(new DashboardResponse({ notificationUnreadCount: null }).notificationUnreadCount).toBeNull();
   });
 
   it('keeps the contract over any JSON, never raising', () => {
-    assertParserContract(DashboardResponse, { raises: false, fixtures: [homeAnswer], numRuns: 200 });
+    assertParserContract(
+      { fromJson: read },
+      { recordClass: DashboardResponse, raises: false, fixtures: [homeAnswer], numRuns: 200 },
+    );
+  });
+});
+
+describe('DashboardResponse.parse', () => {
+  it('reads the bookings of an answer that carries them as fromJson does', async () => {
+    const parsed = await DashboardResponse.parse(homeAnswer);
+    expect(parsed.upcomingConfirmedBooking).toBeInstanceOf(BookingData);
+    expect(parsed).toEqual(read(homeAnswer));
+  });
+
+  it("reads a guest's answer without fetching the booking record's code", async () => {
+    const guestAnswer = { ...homeAnswer, upcomming_confirmed_booking: null, ongoing_booking: undefined };
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./booking_data', () => {
+        throw new Error('the booking record was fetched');
+      });
+      const isolated: typeof import('./dashboard_response') = require('./dashboard_response');
+      const answer = await isolated.DashboardResponse.parse(guestAnswer);
+      expect(sections(answer)).toEqual(sections(read(guestAnswer)));
+      expect([answer.upcomingConfirmedBooking, answer.ongoingBooking]).toEqual([null, null]);
+    });
   });
 });
 
@@ -172,18 +197,18 @@ describe('DashboardResponse.toJson, the home copy of a day', () => {
   ];
 
   function storedAndReadBack(answer: DashboardResponse): DashboardResponse {
-    return DashboardResponse.fromJson(JSON.parse(JSON.stringify(answer.toJson())));
+    return read(JSON.parse(JSON.stringify(answer.toJson())));
   }
 
   it('writes the sections in order and leaves out what holds only for the moment of the fetch', () => {
-    const json = DashboardResponse.fromJson(homeAnswer).toJson();
+    const json = read(homeAnswer).toJson();
     expect(Object.keys(json)).toEqual(copyKeys);
     expect(json.featured_service).toEqual([expect.objectContaining({ id: 41, name: 'Servis AC Split' })]);
     expect(json.service).toHaveLength(3);
   });
 
   it('reads back what it writes, and not what it leaves out', () => {
-    const answer = DashboardResponse.fromJson(homeAnswer);
+    const answer = read(homeAnswer);
     const back = storedAndReadBack(answer);
     expect(sections(back)).toEqual(sections(answer));
     expect(back.toJson()).toEqual(answer.toJson());
@@ -199,7 +224,7 @@ describe('DashboardResponse.toJson, the home copy of a day', () => {
   });
 
   it('keeps the records of every section as they were read', () => {
-    const answer = DashboardResponse.fromJson(homeAnswer);
+    const answer = read(homeAnswer);
     const back = storedAndReadBack(answer);
     for (const section of ['slider', 'promotionalBanner', 'promotionalPopups', 'category', 'customerReview'] as const) {
       expect(back[section]).toEqual(answer[section]);

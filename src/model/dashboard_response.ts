@@ -1,4 +1,4 @@
-import { BookingData } from './booking_data';
+import type { BookingData } from './booking_data';
 import { CategoryData } from './category_data';
 import { DashboardCustomerReview } from './dashboard_customer_review';
 import { JsonObject, JsonReader, isJsonObject, putIfNotNull, recordListJson } from './json_reading';
@@ -55,6 +55,24 @@ function popularCategoriesOf(r: JsonReader): CategoryData[] | null {
   return sectionList(r.value('category'), CategoryData.fromJson)?.slice(0, 4) ?? null;
 }
 
+/** How a booking of the answer is read: `BookingData.fromJson`, whose code a guest's home never needs. */
+export type BookingReader = (json: JsonObject) => BookingData;
+
+const bookingKeys = ['upcomming_confirmed_booking', 'ongoing_booking'] as const;
+
+const noBooking: BookingReader = () => {
+  throw new Error('The answer carries no booking');
+};
+
+/**
+ * The booking reader an answer needs: the booking record's code is fetched only for an answer that carries a
+ * booking (a signed-in customer's may), so that a guest's home never loads it.
+ */
+export async function bookingReaderFor(json: unknown): Promise<BookingReader> {
+  if (!isJsonObject(json) || !bookingKeys.some((key) => json[key] != null)) return noBooking;
+  return (await import('./booking_data')).BookingData.fromJson;
+}
+
 /**
  * The answer of "dashboard-detail": everything the home tab shows. Reading never raises: an answer
  * that cannot be read as a whole is the empty answer, which the home tab shows as nothing to show.
@@ -96,16 +114,21 @@ export class DashboardResponse {
     this.meta = fields.meta ?? null;
   }
 
-  static fromJson(json: unknown): DashboardResponse {
+  /** Reads the answer as `fromJson` does, with the booking reader it needs (see `bookingReaderFor`). */
+  static async parse(json: unknown): Promise<DashboardResponse> {
+    return DashboardResponse.fromJson(json, await bookingReaderFor(json));
+  }
+
+  static fromJson(json: unknown, readBooking: BookingReader): DashboardResponse {
     try {
-      return DashboardResponse.read(JsonReader.strict('DashboardResponse', json));
+      return DashboardResponse.read(JsonReader.strict('DashboardResponse', json), readBooking);
     } catch (error) {
       if (!(error instanceof ParseError)) throw error;
       return new DashboardResponse();
     }
   }
 
-  private static read(r: JsonReader): DashboardResponse {
+  private static read(r: JsonReader, readBooking: BookingReader): DashboardResponse {
     const popularCategories = popularCategoriesOf(r);
     return new DashboardResponse({
       popularCategories,
@@ -118,8 +141,8 @@ export class DashboardResponse {
       promotionalBanner: sectionList(r.value('promotional_banner'), PromotionalBannerModel.fromJson),
       promotionalPopups: sectionList(r.value('promotional_popups'), PromoPopupModel.fromJson),
       customerReview: sectionList(r.value('customer_review'), DashboardCustomerReview.fromJson),
-      upcomingConfirmedBooking: r.nestedStrict('upcomming_confirmed_booking', BookingData.fromJson),
-      ongoingBooking: r.nestedStrict('ongoing_booking', BookingData.fromJson),
+      upcomingConfirmedBooking: r.nestedStrict('upcomming_confirmed_booking', readBooking),
+      ongoingBooking: r.nestedStrict('ongoing_booking', readBooking),
       notificationUnreadCount: r.lenientInt('notification_unread_count'),
       isEmailVerified: r.lenientInt('is_email_verified') ?? 0,
       servicePagination: r.nestedStrict('service_pagination', ServicePaginationMetadata.fromJson),

@@ -1,8 +1,10 @@
 import type { JsonObject } from '#/model/json_reading';
+import { BookingData } from '#/model/booking_data';
+import * as dashboardResponse from '#/model/dashboard_response';
 import { DashboardResponse } from '#/model/dashboard_response';
 
-import { silencedLog } from '../../test/silenced_log';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import { silencedLog } from '../../test/silenced_log';
 import { DashboardCacheHelper } from './dashboard_cache_helper';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from './preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setInt, setString } from './preferences';
@@ -10,7 +12,7 @@ import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setInt, setSt
 const homeAnswer = require('#/model/fixtures/dashboard_answer.json') as JsonObject;
 
 let platform: FakePlatform;
-silencedLog();
+const logged = silencedLog();
 
 beforeEach(async () => {
   platform = installFakePlatform();
@@ -24,7 +26,7 @@ const isStored = () => durable(DASHBOARD_CACHE_DATA) !== undefined || durable(DA
 
 describe('DashboardCacheHelper', () => {
   it('saves the answer with the time, and loads the same answer back', async () => {
-    const answer = DashboardResponse.fromJson(homeAnswer);
+    const answer = DashboardResponse.fromJson(homeAnswer, BookingData.fromJson);
     await DashboardCacheHelper.saveDashboardCache(answer);
     expect(durable(DASHBOARD_CACHE_TIMESTAMP)).toBe(encodePreference('int', platform.clock.now()));
     expect(durable(DASHBOARD_CACHE_DATA)).toBe(encodePreference('string', JSON.stringify(answer.toJson())));
@@ -41,7 +43,7 @@ describe('DashboardCacheHelper', () => {
     ['an hour in the future', hour, true],
   ])('a copy saved %s is used: %s', async (_name, offset, used) => {
     const savedAt = platform.clock.now();
-    await DashboardCacheHelper.saveDashboardCache(DashboardResponse.fromJson(homeAnswer));
+    await DashboardCacheHelper.saveDashboardCache(DashboardResponse.fromJson(homeAnswer, BookingData.fromJson));
     platform.clock.setNow(savedAt - offset);
     const loaded = await DashboardCacheHelper.loadDashboardCache();
     expect(loaded !== null).toBe(used);
@@ -76,6 +78,17 @@ describe('DashboardCacheHelper', () => {
     const loaded = await DashboardCacheHelper.loadDashboardCache();
     expect(loaded?.service?.map((service) => service.name)).toEqual(['AC Cleaning']);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it("keeps a copy with a booking when the booking record's code cannot be fetched, and reads it at the next try", async () => {
+    await DashboardCacheHelper.saveDashboardCache(DashboardResponse.fromJson(homeAnswer, BookingData.fromJson));
+    jest.spyOn(dashboardResponse, 'bookingReaderFor').mockRejectedValueOnce(new Error('offline'));
+    expect(await DashboardCacheHelper.loadDashboardCache()).toBeNull();
+    expect(logged.spy.mock.calls.map(([line]) => String(line))).toContain(
+      '❌ [DashboardCache] Loading failed: offline',
+    );
+    expect(isStored()).toBe(true);
+    expect((await DashboardCacheHelper.loadDashboardCache())?.upcomingConfirmedBooking).toBeInstanceOf(BookingData);
   });
 
   it('never fails: a failed write is logged and a failed removal leaves the routine complete', async () => {

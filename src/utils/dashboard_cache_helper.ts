@@ -1,6 +1,6 @@
 import { facility } from '#/platform/platform';
 import { isJsonObject, type JsonObject, type JsonValue } from '#/model/json_reading';
-import { DashboardResponse } from '#/model/dashboard_response';
+import { bookingReaderFor, DashboardResponse, type BookingReader } from '#/model/dashboard_response';
 import { failureText } from '#/model/app_failure';
 
 import { devLog, log } from './log';
@@ -28,9 +28,9 @@ function sanitizeJsonData(json: JsonObject): JsonObject {
   return Object.fromEntries(entries);
 }
 
-function safeParseDashboardResponse(json: JsonObject): DashboardResponse | null {
+function safeParseDashboardResponse(json: JsonObject, readBooking: BookingReader): DashboardResponse | null {
   try {
-    return DashboardResponse.fromJson(sanitizeJsonData(json));
+    return DashboardResponse.fromJson(sanitizeJsonData(json), readBooking);
   } catch (error) {
     devLog(`⚠️ [DashboardCache] The stored copy does not parse: ${failureText(error)}`);
     return null;
@@ -64,7 +64,15 @@ export class DashboardCacheHelper {
         return null;
       }
       const json: unknown = JSON.parse(text);
-      const answer = isJsonObject(json) ? safeParseDashboardResponse(json) : null;
+      let readBooking: BookingReader;
+      try {
+        readBooking = await bookingReaderFor(json);
+      } catch (error) {
+        // The booking record's code could not be fetched (offline): the copy is sound, and kept for the next try.
+        log(`❌ [DashboardCache] Loading failed: ${failureText(error)}`);
+        return null;
+      }
+      const answer = isJsonObject(json) ? safeParseDashboardResponse(json, readBooking) : null;
       if (answer === null) {
         await DashboardCacheHelper.clearDashboardCache();
         return null;

@@ -58,7 +58,7 @@ function dashboardQuery(isCurrentLocation: boolean, zoneId: number | null, optio
 async function requestDashboard(path: string): Promise<DashboardResponse> {
   const answer = await getJson(path);
   if (!isJsonObject(answer)) throw new TypeError('The home-screen answer is not a map');
-  return DashboardResponse.fromJson(answer);
+  return DashboardResponse.parse(answer);
 }
 
 // The badge and the e-mail flag follow whichever answer the home screen shows, a fallback included.
