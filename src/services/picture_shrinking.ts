@@ -2,7 +2,8 @@ import { facility } from '#/platform/platform';
 
 // Shrinking a picture before it is sent. What the backend takes of chat and assistant photos is at most
 // 200 KB with the longer side at most 1400 pixels: those two differ only in the file names and in what a
-// write that gives no file means. Ticket images have a ladder of their own.
+// write that gives no file means. Ticket images have a ladder of their own; identity and hold photos are
+// re-encoded by the system's JPEG compressor, down the same climb of qualities.
 
 export const MAX_IMAGE_BYTES = 204800;
 const LONGEST_SIDE = 1400;
@@ -62,17 +63,44 @@ export async function shrinkPicture(file: PictureFile, options: ShrinkOptions): 
   const { width, height } = ladder.sizeFor(source.width, source.height);
   const extension = extensionOf(file.path);
   const format = extension === '.png' ? 'png' : 'jpeg';
-  let last: PictureFile | null = null;
-  for (const quality of ladder.qualities) {
-    const fileName = `${options.namePrefix}${Math.floor(facility('clock').now() * 1000)}_q${quality}${extension}`;
-    const result = await codec.encode(file.uri, { width, height, quality, format, fileName });
-    if (result === null) {
-      if (options.stopWhenNoFile) break;
+  const { last } = await climbQualities(
+    ladder.qualities,
+    ladder.maxBytes,
+    async (quality) => {
+      const fileName = `${options.namePrefix}${Math.floor(facility('clock').now() * 1000)}_q${quality}${extension}`;
+      const result = await codec.encode(file.uri, { width, height, quality, format, fileName });
+      if (result === null) return null;
+      options.onWritten?.(result.bytes, quality);
+      return { uri: result.uri, path: fileName, bytes: result.bytes };
+    },
+    { stopWhenNoFile: options.stopWhenNoFile },
+  );
+  return last;
+}
+
+/** Where a climb down a ladder of qualities ended: the last file written (null for none) and whether it fits. */
+export type ClimbedFile<F> = { fits: true; last: F } | { fits: false; last: F | null };
+
+/**
+ * The one way every picture is brought under a size: written at each quality in turn, best first, until a
+ * file of at most `maxBytes` comes out. A write that gives no file ends the climb, or with `stopWhenNoFile`
+ * false the next quality is tried. What the caller sends when no file fits is its own to say.
+ */
+export async function climbQualities<F extends { bytes: number }>(
+  qualities: readonly number[],
+  maxBytes: number,
+  write: (quality: number) => Promise<F | null>,
+  { stopWhenNoFile }: { stopWhenNoFile: boolean },
+): Promise<ClimbedFile<F>> {
+  let last: F | null = null;
+  for (const quality of qualities) {
+    const written = await write(quality);
+    if (written === null) {
+      if (stopWhenNoFile) break;
       continue;
     }
-    last = { uri: result.uri, path: fileName, bytes: result.bytes };
-    options.onWritten?.(result.bytes, quality);
-    if (result.bytes <= ladder.maxBytes) break;
+    last = written;
+    if (written.bytes <= maxBytes) return { last, fits: true };
   }
-  return last;
+  return { last, fits: false };
 }

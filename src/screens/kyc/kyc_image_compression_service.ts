@@ -2,6 +2,7 @@ import type { FileHandle } from '#/platform/file_handle';
 import { lastPathSegment } from '#/platform/file_handles';
 import { facility } from '#/platform/platform';
 import { log } from '#/utils/log';
+import { climbQualities } from '#/services/picture_shrinking';
 
 /** The largest picked photo taken in; the compression brings it under `MAX_COMPRESSED_BYTES`. */
 export const MAX_PICKED_BYTES = 10 * 1024 * 1024;
@@ -47,27 +48,16 @@ export async function validateImage(path: string, { minWidth, minHeight }: Photo
   return null;
 }
 
-/**
- * Lower qualities, each re-encoding the previous output in place (the first result lies at the target
- * already), until one is small enough; null when none is.
- */
-async function compressAggressively(source: string, target: string): Promise<FileHandle | null> {
-  const codec = facility('imageCodec');
-  for (const quality of FURTHER_QUALITIES) {
-    const result = await codec.compressToJpeg(source, { quality, ...COMPRESSOR_DEFAULT_FLOOR, targetUri: target });
-    if (result === null) continue;
-    if (result.bytes <= MAX_COMPRESSED_BYTES) return fileOf(result.uri, target, result.bytes);
-  }
-  return null;
-}
-
 const fileOf = (uri: string, target: string, bytes: number): FileHandle => ({
   uri,
   name: lastPathSegment(target),
   size: bytes,
 });
 
-/** The photo as JPEG at quality 80 above the floor, then smaller until it is at most 5 MiB; null when that fails. */
+/**
+ * The photo as JPEG at quality 80 above the floor, then at lower qualities until it is at most 5 MiB; null when
+ * that fails.
+ */
 async function compressPhoto(
   path: string,
   prefix: string,
@@ -77,10 +67,17 @@ async function compressPhoto(
   try {
     const codec = facility('imageCodec');
     const target = codec.temporaryTarget(`${prefix}${facility('clock').now()}.jpg`);
-    const result = await codec.compressToJpeg(path, { quality: FIRST_QUALITY, ...floor, targetUri: target });
-    if (result === null) return null;
-    if (result.bytes > MAX_COMPRESSED_BYTES) return await compressAggressively(result.uri, target);
-    return fileOf(result.uri, target, result.bytes);
+    const first = await codec.compressToJpeg(path, { quality: FIRST_QUALITY, ...floor, targetUri: target });
+    if (first === null) return null;
+    if (first.bytes <= MAX_COMPRESSED_BYTES) return fileOf(first.uri, target, first.bytes);
+    // Each lower quality re-encodes the first result where it lies; a photo still too large is refused.
+    const climbed = await climbQualities(
+      FURTHER_QUALITIES,
+      MAX_COMPRESSED_BYTES,
+      (quality) => codec.compressToJpeg(first.uri, { quality, ...COMPRESSOR_DEFAULT_FLOOR, targetUri: target }),
+      { stopWhenNoFile: false },
+    );
+    return climbed.fits ? fileOf(climbed.last.uri, target, climbed.last.bytes) : null;
   } catch (error) {
     log(`Error compressing ${label} photo: ${String(error)}`);
     return null;

@@ -5,6 +5,7 @@ import { failureText } from '#/model/app_failure';
 import { TimeoutError } from '#/utils/with_timeout';
 import { log } from '#/utils/log';
 import { NoAnswerFailure } from '#/network/network_utils';
+import { climbQualities } from '#/services/picture_shrinking';
 
 export type HoldType = 'on_site' | 'workshop';
 
@@ -36,10 +37,7 @@ const oneDecimal = (value: number) => value.toFixed(1);
 /** Files up to this size go as picked; larger ones are re-encoded until this size, or a little above. */
 const targetKb = 100;
 const closeEnoughKb = 110;
-const firstQuality = 85;
-const qualityStep = 15;
-const lowestQuality = 40;
-const maxAttempts = 5;
+const qualities = [85, 70, 55, 40];
 
 /** The file beside the picked one that a re-encoding writes: "IMG_1.jpg" gives "IMG_1_compressed.jpg". */
 export function compressedPathOf(uri: string): string {
@@ -62,31 +60,24 @@ export async function compressImage(file: FileHandle): Promise<FileHandle> {
       return { ...file, size: originalBytes };
     }
     const codec = facility('imageCodec');
-    let last: { uri: string; bytes: number } | null = null;
-    let quality = firstQuality;
-    for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
-      const result = await codec.compressToJpeg(file.uri, { quality, minWidth: 1280, minHeight: 720, targetUri });
-      if (!result) break;
-      last = result;
-      const size = kb(result.bytes);
-      log(`🔄 Attempt ${attempt}: Quality=${quality}, Size=${oneDecimal(size)}KB`);
-      if (size <= targetKb) {
-        log(`✅ Target size reached: ${oneDecimal(size)}KB`);
-        break;
-      }
-      if (size <= closeEnoughKb) {
-        log(`✅ Close enough to target: ${oneDecimal(size)}KB`);
-        break;
-      }
-      quality -= qualityStep;
-      if (quality < lowestQuality) {
-        log('⚠️ Minimum quality reached, stopping compression');
-        break;
-      }
-    }
+    const { last, fits } = await climbQualities(
+      qualities,
+      closeEnoughKb * 1024,
+      async (quality) => {
+        const result = await codec.compressToJpeg(file.uri, { quality, minWidth: 1280, minHeight: 720, targetUri });
+        const attempt = qualities.indexOf(quality) + 1;
+        if (result) log(`🔄 Attempt ${attempt}: Quality=${quality}, Size=${oneDecimal(kb(result.bytes))}KB`);
+        return result;
+      },
+      { stopWhenNoFile: true },
+    );
     if (!last) return file;
+    const size = oneDecimal(kb(last.bytes));
+    if (!fits) log('⚠️ Minimum quality reached, stopping compression');
+    else if (kb(last.bytes) <= targetKb) log(`✅ Target size reached: ${size}KB`);
+    else log(`✅ Close enough to target: ${size}KB`);
     const reduction = (1 - last.bytes / originalBytes) * 100;
-    log(`✅ Final compressed size: ${oneDecimal(kb(last.bytes))}KB (${oneDecimal(reduction)}% reduction)`);
+    log(`✅ Final compressed size: ${size}KB (${oneDecimal(reduction)}% reduction)`);
     return { uri: last.uri, name: file.name, size: last.bytes };
   } catch (error) {
     log(`❌ Error compressing image: ${String(error)}`);
