@@ -56,6 +56,17 @@ const deviceImportPattern = {
     'Device and Firebase modules are used only inside src/platform/; reach them through the platform interfaces.',
 };
 
+// src/ is reached through `#/` from outside a module's folder (tsconfig.json's paths): a relative path
+// climbs out of src/ only, to the assets or the test and development tools.
+const climbingImportPattern = {
+  regex: '^(\\.\\./)+(?!(\\.\\./|assets/|dev/|scripts/|test/))',
+  message: "Import src/ through `#/` (as `#/store/app_store`); `./` only for the module's own folder.",
+};
+const srcImportPattern = {
+  regex: '^(\\.\\./)+src/',
+  message: 'Import src/ through `#/` (as `#/store/app_store`).',
+};
+
 const rawTextImport = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -277,7 +288,15 @@ export default tseslint.config(
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImportPattern] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImportPattern, climbingImportPattern] }] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbingImportPattern] }] },
+  },
+  {
+    files: ['test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [srcImportPattern] }] },
   },
   {
     files: ['src/screens/**/*.tsx', 'src/component/**/*.tsx'],
@@ -285,7 +304,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [deviceImportPattern], paths: [rawTextImport, ...rawTouchableImports] },
+        { patterns: [deviceImportPattern, climbingImportPattern], paths: [rawTextImport, ...rawTouchableImports] },
       ],
     },
   },
@@ -293,7 +312,12 @@ export default tseslint.config(
     // The kit builds its tappable parts on the raw touchables, and its text components on the raw text.
     files: ['src/component/ui_kit/**/*.tsx'],
     ignores: ['src/component/ui_kit/app_text.tsx', 'src/component/ui_kit/app_text_input.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImportPattern], paths: [rawTextImport] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceImportPattern, climbingImportPattern], paths: [rawTextImport] },
+      ],
+    },
   },
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],

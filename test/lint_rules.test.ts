@@ -34,6 +34,21 @@ const cases: Array<{ file: string; code: string }> = [
     code: "import { TextInput } from 'react-native';\nexport const t = TextInput;\n",
   },
   { file: 'src/component/ui_kit/app_text.tsx', code: "import { Text } from 'react-native';\nexport const t = Text;\n" },
+  { file: 'src/store/probe_climb.ts', code: "import { appStore } from './app_store';\nexport const a = appStore;\n" },
+  {
+    file: 'src/screens/probe/probe_climb.tsx',
+    code: "import { appStore } from '../../store/app_store';\nexport const a = appStore;\n",
+  },
+  { file: 'src/platform/device/probe_climb.ts', code: "import { clock } from '../clock';\nexport const c = clock;\n" },
+  {
+    file: 'src/component/probe_asset.tsx',
+    code: "import { fake } from '../../test/fake_platform';\nexport const i = [require('../../assets/icons/ic_video.png'), fake];\n",
+  },
+  {
+    // The path is spliced in so that a rewrite of this file's own imports leaves the probe alone.
+    file: 'test/probe_helper.ts',
+    code: `import { appStore } from '${'../src'}/store/app_store';\nexport const a = appStore;\n`,
+  },
 ];
 
 // Layer probes: each lints as the file named, so imports resolve against the real tree (the pipeline
@@ -222,6 +237,20 @@ beforeAll(() => {
 }, 60_000);
 
 describe('import rules', () => {
+  it.each(['src/screens/probe/probe_climb.tsx', 'src/platform/device/probe_climb.ts', 'test/probe_helper.ts'])(
+    'rejects a relative path into src/ from outside the folder in %s',
+    (file) => {
+      expect(restricted[file]).toEqual([expect.stringContaining('Import src/ through `#/`')]);
+    },
+  );
+
+  it.each(['src/store/probe_climb.ts', 'src/component/probe_asset.tsx'])(
+    'accepts a relative path into the own folder or out of src/ in %s',
+    (file) => {
+      expect(restricted[file]).toEqual([]);
+    },
+  );
+
   it.each([
     'src/store/probe_store.ts',
     'src/component/probe_map.tsx',
@@ -263,7 +292,6 @@ describe('layer rules', () => {
     ['a record importing the backend client', 'Records import only records'],
     ['a record importing a store', 'Records import only records'],
     ['the backend client importing the UI kit', 'The backend client shows nothing'],
-    ['the backend client importing the UI kit by a relative path', 'The backend client shows nothing'],
     ['the backend client showing a toast', 'The backend client shows nothing'],
     ['a store showing a toast', 'Stores call no backend and show nothing'],
     ['a helper importing a screen', 'Screens are reached through the screen registry'],
@@ -281,6 +309,13 @@ describe('layer rules', () => {
     ],
   ])('rejects %s', (name, message) => {
     expect(layers[name]).toEqual([expect.stringMatching(new RegExp(`^import-x/no-restricted-paths: .*${message}`))]);
+  });
+
+  it('rejects a climbing import written as a relative path for its layer too', () => {
+    expect(layers['the backend client importing the UI kit by a relative path']).toEqual([
+      expect.stringMatching(/^no-restricted-imports: .*Import src\/ through `#\/`/),
+      expect.stringMatching(/^import-x\/no-restricted-paths: .*The backend client shows nothing/),
+    ]);
   });
 
   it.each([
