@@ -17,12 +17,41 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * Text colours the design itself fixes for a screen, which stay as the design gives them even where they fall short
- * of 4.5:1 on their background: the foreground and background as axe reports them.
+ * of 4.5:1 on their background: the foreground and background as axe reports them, and where the design fixes them.
+ * Every other colour comes from the theme, which gives each a shade that reads.
  */
 const designColours = [
-  // The secondary grey of the sign-in screen's social buttons and the home's section texts, on the page's grey.
-  ['#6c757d', '#f6f7f9'],
-  ['#757575', '#f6f7f9'],
+  // The sign-in screen's social buttons and the home's section texts: the secondary grey on the page's grey.
+  ['#6c757d', '#f6f7f9', 'the secondary grey of the sign-in and home texts'],
+  ['#757575', '#f6f7f9', "the kit's secondary text colour, the same in both themes"],
+  ['#757575', '#1c1f26', "the kit's secondary text colour, the same in both themes"],
+  ['#757575', '#0e1116', "the kit's secondary text colour, the same in both themes"],
+  ['#616161', '#1c1f26', "a booking card's date of creation, in grey 700 in both themes"],
+  ['#9e9e9e', '#f6f7f9', 'a struck-through former price, in grey 500'],
+  // White labels on the status colours and the picture-less avatars' tiles.
+  ['#ffffff', '#4caf50', 'white on the green of a badge'],
+  ['#ffffff', '#f44336', 'white on the red of a badge'],
+  ['#ffffff', '#2196f3', 'white on the blue of the bookings count'],
+  ['#ffffff', '#ff9800', 'white on the orange of a chip or an avatar tile'],
+  ['#ffffff', '#e91e63', 'white on the pink of an avatar tile'],
+  ['#ffffff', '#c1c2c2', "white on the wallet's unchosen amounts, grey 500 at 60%"],
+  // The status colours as text: amounts off, taxes, payment states, and chips on their own tint.
+  ['#4caf50', '#ffffff', 'the green of a discount or a paid state'],
+  ['#4caf50', '#f6f7f9', "the green of the wallet's balance"],
+  ['#f44336', '#ffffff', 'the red of the taxes'],
+  ['#f44336', '#f6f7f9', "the red of a service card's price after its discount"],
+  ['#ff0000', '#ffffff', "the pure red of a booking's unpaid state"],
+  ['#ff0000', '#ffe5e5', "the pure red of a booking's cancelled reason on its pink note"],
+  ['#4caf50', '#e5f0e8', 'a green chip on its own tint'],
+  ['#2196f3', '#e1edf8', 'a blue chip on its own tint'],
+  ['#ffc107', '#f7f2e1', 'an amber chip on its own tint'],
+  ['#009688', '#ddedee', "a completed booking's teal chip on its own tint over the card"],
+  ['#009688', '#192b30', "a completed booking's teal chip on its own tint over the dark card"],
+  ['#3cae5c', '#ffffff', "the green of a completed booking's state"],
+  // A chat message's time: blue grey at 60% on the partner's bubble, white at 60% on one's own.
+  ['#9caeb7', '#f6f7f9', "the time on the partner's message"],
+  ['#bfbfe3', '#5f60b9', "the time on one's own message"],
+  ['#5f60b9', '#e7e8f3', "the wallet's chosen amount, the light theme's accent on its own tint"],
 ];
 
 /**
@@ -30,7 +59,6 @@ const designColours = [
  * The suite fails on anything else, so a new fault shows at once.
  */
 const notYetMended = [
-  ['', 'color-contrast:', 'the colours the theme derives have no shade of their own reaching 4.5:1 yet'],
   ['notifications', 'label-content-name-mismatch:', 'a row is named by its subject alone'],
   ['search', 'label-content-name-mismatch:', 'a result row is named by its service alone'],
   ['service', 'label-content-name-mismatch: button[data-testid="provider_card"]', 'named by the provider alone'],

@@ -37,6 +37,7 @@ const now = () => new Date(facility('clock').now());
 
 function Chip({ chip }: { chip: CardChip }) {
   const primary = primaryColor();
+  const primaryText = useAppTheme().colors.primaryText;
   switch (chip.kind) {
     case 'reschedule':
       return (
@@ -84,7 +85,7 @@ function Chip({ chip }: { chip: CardChip }) {
           testID={chip.kind === 'postJob' ? 'booking_item_post_job' : 'booking_item_package'}
           style={[styles.chip, { backgroundColor: toCssColor(withOpacity(primary, 0.1)) }]}
         >
-          <AppText weight="bold" style={[styles.chipText11, { color: toCssColor(primary) }]}>
+          <AppText weight="bold" style={[styles.chipText11, { color: toCssColor(primaryText) }]}>
             {chip.kind === 'postJob' ? 'Post Job' : 'Package'}
           </AppText>
         </View>
@@ -126,10 +127,13 @@ const CardPicture = memo(function CardPicture({
   url,
   id,
   primary,
+  idColor,
 }: {
   url: string;
   id: number | null;
   primary: ArgbColor;
+  /** The number's own colour: the accent as text, which in the dark theme is a lighter shade than its frame. */
+  idColor: ArgbColor;
 }) {
   return (
     <View style={styles.pictureColumn}>
@@ -140,7 +144,7 @@ const CardPicture = memo(function CardPicture({
           { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
         ]}
       >
-        <AppText weight="bold" style={[styles.idText, { color: toCssColor(primary) }]}>
+        <AppText weight="bold" style={[styles.idText, { color: toCssColor(idColor) }]}>
           {formatBookingId(id)}
         </AppText>
       </View>
@@ -263,7 +267,7 @@ const PersonRow = memo(function PersonRow({
 });
 
 function PriceLine({ booking, editButton }: { booking: BookingData; editButton: ReactNode }) {
-  const primary = primaryColor();
+  const primary = useAppTheme().colors.primaryText;
   const total = booking.totalAmount ?? 0;
   if (booking.bookingPackage !== null) return <PriceWidget price={total} color={primary} />;
   const discount = booking.discount ?? 0;
@@ -345,7 +349,12 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
       ]}
     >
       <View style={styles.top}>
-        <CardPicture url={bookingCardImage(booking)} id={booking.id} primary={primary} />
+        <CardPicture
+          url={bookingCardImage(booking)}
+          id={booking.id}
+          primary={primary}
+          idColor={theme.colors.primaryText}
+        />
         <View style={styles.grow}>
           <ChipRow booking={booking} />
           <TitleLine text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''} />

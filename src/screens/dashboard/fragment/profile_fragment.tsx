@@ -62,7 +62,7 @@ const ProfileCard = observer(function ProfileCard() {
             testID="profile_name"
             text={store.userFullName}
             variant="bold"
-            style={{ color: accent, fontSize: 16 }}
+            style={{ color: toCssColor(theme.colors.primaryText), fontSize: 16 }}
           />
           <MarqueeText testID="profile_email" text={store.userEmail} variant="secondary" />
         </View>
@@ -91,9 +91,10 @@ const ProfileCard = observer(function ProfileCard() {
 });
 
 function MenuSection({ title, rows, arrows }: { title: string; rows: ProfileMenuRow[]; arrows: boolean }) {
+  const theme = useAppTheme();
   return (
     <View>
-      <AppText variant="bold" style={[styles.sectionTitle, { color: toCssColor(primaryColor()) }]}>
+      <AppText variant="bold" style={[styles.sectionTitle, { color: toCssColor(theme.colors.primaryText) }]}>
         {title}
       </AppText>
       {rows.map((row) => (
