@@ -281,6 +281,29 @@ export const tests = [
     },
   },
   {
+    name: "the keyboard alone on the search: its field takes the focus, and either Back gives it to the home's bar",
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      const home = page.getByTestId('dashboard_fragment');
+      const bar = home.getByRole('button', { name: 'Search', exact: true });
+      const field = page.getByLabel('Search for What you are looking for?');
+      for (const back of [() => e2e(page, 'back'), () => page.goBack()]) {
+        await tabTo(page, bar, 200);
+        await page.keyboard.press('Enter');
+        await field.waitFor();
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('data-testid') === 'service_search_field',
+        );
+        await page.keyboard.type('AC');
+        assert.equal(await field.inputValue(), 'AC');
+        await back();
+        await field.waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+        assert.ok(await bar.evaluate((element) => element === document.activeElement));
+      }
+    },
+  },
+  {
     name: 'the keyboard alone on the booking form: the pickers take and give back the focus, the terms take Space',
     run: async ({ page }) => {
       await signInAsCustomer(page);

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
@@ -10,7 +10,9 @@ import { appStore } from '#/store/app_store';
 import { AppBusyLoader } from '#/component/body';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
+import type { AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { useOpeningFocus } from '#/component/ui_kit/screen_focus';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { pushForResult } from '#/utils/navigation/navigator';
@@ -40,6 +42,9 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
   usePageRefresh(() => void state.pull());
+  // The search is what the screen is for: a keyboard's focus starts in its field.
+  const searchField = useRef<AppTextInputHandle>(null);
+  useOpeningFocus(searchField);
 
   const openFilter = () => {
     void pushForResult('FilterScreen', { isFromCategory: false }).then((result) => void state.filterClosed(result));
@@ -76,6 +81,7 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
         onSubmit={() => void state.submit()}
         onClear={() => state.close()}
         onFilter={openFilter}
+        fieldRef={searchField}
       />
       <View style={styles.fill}>
         {content !== undefined ? (

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type FunctionComponent } from 'react';
 
 import { facility } from '#/platform/platform';
+import { ScreenFocusReturn } from '#/component/ui_kit/screen_focus';
 
 import { backNavigator, fadeDurationOf, isFadingRoute, trackPendingResults } from './navigator';
 import { ScreenLoadBoundary } from './screen_load_boundary';
@@ -28,7 +29,11 @@ export function AppStack({ registry = screenRegistry, initialRoute = 'SplashScre
         if (fadeMs !== undefined) return { headerShown: false, animation: 'fade', animationDuration: fadeMs };
         return { headerShown: false, animation: isFadingRoute(route.key) ? 'fade' : 'default' };
       }}
-      screenLayout={({ children }) => <ScreenLoadBoundary>{children}</ScreenLoadBoundary>}
+      screenLayout={({ children, navigation }) => (
+        <ScreenFocusReturn screen={navigation}>
+          <ScreenLoadBoundary>{children}</ScreenLoadBoundary>
+        </ScreenFocusReturn>
+      )}
     >
       {Object.entries(registry).map(([name, entry]) => (
         <Stack.Screen

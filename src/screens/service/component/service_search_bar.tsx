@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 
 export interface ServiceSearchBarProps {
   text: string;
@@ -18,11 +19,13 @@ export interface ServiceSearchBarProps {
   onClear: () => void;
   /** The filter button; the keyboard is hidden first. */
   onFilter: () => void;
+  /** Reaches the search field, for a screen that puts the focus there. */
+  fieldRef?: Ref<AppTextInputHandle>;
 }
 
 /** The search field of the service lists with its close button, and the filter button beside it. */
 export const ServiceSearchBar = observer(function ServiceSearchBar(props: ServiceSearchBarProps) {
-  const { text, hint, onChangeText, onSubmit, onClear, onFilter } = props;
+  const { text, hint, onChangeText, onSubmit, onClear, onFilter, fieldRef } = props;
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
@@ -34,6 +37,7 @@ export const ServiceSearchBar = observer(function ServiceSearchBar(props: Servic
       >
         <MaterialIcons name="search" size={18} color={toCssColor(kitDefaults().textSecondaryColor)} />
         <AppTextInput
+          ref={fieldRef}
           testID="service_search_field"
           accessibilityLabel={hint}
           placeholder={hint}

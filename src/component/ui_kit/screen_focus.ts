@@ -1,0 +1,18 @@
+import type { ReactNode, RefObject } from 'react';
+
+/** The navigation events of a screen of the stack that its focus follows. */
+export interface ScreenFocusEvents {
+  isFocused(): boolean;
+  addListener(type: 'focus', listener: () => void): () => void;
+}
+
+/**
+ * On the device the screen reader moves to the screen in front by itself, and there is no keyboard focus to give
+ * back; a field focused as a screen opens would only raise the soft keyboard.
+ */
+export function ScreenFocusReturn({ children }: { screen: ScreenFocusEvents; children: ReactNode }) {
+  return children;
+}
+
+/** On the device a screen opens with nothing focused, so the soft keyboard stays down. */
+export function useOpeningFocus(_target: RefObject<{ focus(): void } | null>): void {}
