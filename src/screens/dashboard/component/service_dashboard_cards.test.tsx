@@ -171,19 +171,26 @@ describe('how the cards differ', () => {
     expect(code === 'ar' ? style.right : style.left).toBe(inset);
     expect(code === 'ar' ? style.left : style.right).toBeUndefined();
   });
-  it.each<[boolean, boolean, boolean]>([
-    [false, true, false],
-    [true, false, false],
-    [true, true, true],
-  ])('card 1 in the dark theme %p with the outline flag %p is outlined: %p', async (dark, flag, outlined) => {
+  it.each<[number, boolean, boolean, boolean]>([
+    [1, false, true, false],
+    [1, true, false, false],
+    [1, true, true, true],
+    [2, false, false, false],
+    [2, true, false, true],
+    [3, false, false, false],
+    [3, true, false, true],
+    [4, true, true, false],
+  ])('card %i in the dark theme %p with the outline flag %p is outlined: %p', async (n, dark, flag, outlined) => {
     await act(async () => appStore().setDarkMode(dark));
-    await render(<ServiceDashboardComponent1 serviceData={service()} width={300} isBorderEnabled={flag} />);
+    const Card = cardOf(n);
+    await render(<Card serviceData={service()} width={300} isBorderEnabled={flag} />);
     const style = Object.assign(
       {},
-      ...[screen.getByTestId('service_dashboard_1_7').props.style].flat(3).filter(Boolean),
+      ...[screen.getByTestId(`service_dashboard_${n}_7`).props.style].flat(3).filter(Boolean),
     );
     expect(style.borderWidth === 1).toBe(outlined);
-    expect(style.width).toBe(300);
+    // Only the first layout's card takes the width it is given.
+    expect(style.width).toBe(n === 1 ? 300 : 280);
   });
 });
 

@@ -1,27 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { kitDefaults } from '#/store/kit_defaults';
 import { useAppTheme } from '#/app_theme';
-import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
-import { categoryChipText } from '#/component/service_card_actions';
 import { AppText } from '#/component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
-import { MarqueeText } from '#/component/ui_kit/marquee_text';
 
 import {
   AdvanceBadge,
+  CardName,
   CardPicture,
-  cardShadow,
+  CategoryChip,
   DiscountTag,
+  OnlineMark,
   openServiceFromDashboardCard,
   PriceGroup,
   primaryStatusBar,
   ProviderLine,
+  ServiceCardFrame,
 } from './service_dashboard_parts';
 
 export interface ServiceDashboardCardProps {
@@ -38,34 +36,19 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
   isBorderEnabled = false,
 }: ServiceDashboardCardProps) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
   const dark = appStore().isDarkMode;
   const open = () => void openServiceFromDashboardCard(serviceData, primaryStatusBar);
   return (
-    <TapSurface
-      testID={`service_dashboard_1_${serviceData.id ?? 0}`}
-      onPress={open}
-      style={[
-        styles.card,
-        { width, borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
-        isBorderEnabled && dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
-      ]}
-    >
+    <ServiceCardFrame layout={1} service={serviceData} onOpen={open} outlined={isBorderEnabled} style={{ width }}>
       <View>
         <CardPicture service={serviceData} style={styles.picture} />
-        <View
-          style={[
-            styles.chip,
-            { maxWidth: window.width * 0.3, backgroundColor: toCssColor(withOpacity(theme.cardColor, 0.9)) },
-          ]}
-        >
-          <MarqueeText
-            testID="service_dashboard_category"
-            text={categoryChipText(serviceData)}
-            variant="bold"
-            style={[styles.chipText, { color: dark ? '#FFFFFF' : '#000000' }]}
-          />
-        </View>
+        <CategoryChip
+          service={serviceData}
+          background={toCssColor(withOpacity(theme.cardColor, 0.9))}
+          color={dark ? '#FFFFFF' : '#000000'}
+          fontSize={10}
+          style={styles.chip}
+        />
         <DiscountTag service={serviceData} top={90} />
       </View>
       <View style={styles.badges}>
@@ -78,42 +61,21 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
           </AppText>
         </View>
         <AdvanceBadge service={serviceData} />
-        {serviceData.isOnlineService && (
-          <View style={styles.online}>
-            <OnlineServiceIconWidget showLabel />
-          </View>
-        )}
+        <OnlineMark service={serviceData} style={styles.online} />
       </View>
-      <SurfaceControl
-        testID="service_dashboard_name"
-        label={serviceData.name ?? ''}
-        onPress={open}
-        style={styles.gapped}
-      >
-        <MarqueeText text={serviceData.name ?? ''} variant="bold" />
-      </SurfaceControl>
+      <CardName service={serviceData} onOpen={open} scrolls style={styles.gapped} />
       <View style={styles.gapped}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 14 }} />
       </View>
       <View style={[styles.divider, { borderColor: toCssColor(theme.dividerColor) }]} />
       <ProviderLine service={serviceData} style={styles.provider} />
-    </TapSurface>
+    </ServiceCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden' },
   picture: { height: 180, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  chip: {
-    position: 'absolute',
-    left: 12,
-    top: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 24,
-    ...cardShadow,
-  },
-  chipText: { fontSize: 10 },
+  chip: { position: 'absolute', left: 12, top: 12 },
   badges: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingLeft: 16 },
   ratingPill: {
     flexDirection: 'row',

@@ -6,20 +6,21 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { primaryColor, useAppTheme } from '#/app_theme';
-import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { categoryChipText } from '#/component/service_card_actions';
 import { AppText } from '#/component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
 import {
   AdvanceBadge,
+  CardName,
   CardPicture,
   DiscountTag,
+  OnlineMark,
   openServiceFromDashboardCard,
   PriceGroup,
   ProviderLine,
   RatingStar,
+  ServiceCardFrame,
 } from './service_dashboard_parts';
 
 const cardWidth = 280;
@@ -40,22 +41,10 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
   const dark = appStore().isDarkMode;
   const open = () => void openServiceFromDashboardCard(serviceData, clearStatusBarLater);
   return (
-    <TapSurface
-      testID={`service_dashboard_3_${serviceData.id ?? 0}`}
-      onPress={open}
-      style={[
-        styles.card,
-        { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
-        dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
-      ]}
-    >
+    <ServiceCardFrame layout={3} service={serviceData} onOpen={open} outlined style={styles.card}>
       <View>
         <CardPicture service={serviceData} style={styles.picture} />
-        {serviceData.isOnlineService && (
-          <View style={styles.online}>
-            <OnlineServiceIconWidget showLabel />
-          </View>
-        )}
+        <OnlineMark service={serviceData} style={styles.online} />
         <DiscountTag service={serviceData} top={90} />
       </View>
       <AppText
@@ -66,16 +55,7 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
       >
         {categoryChipText(serviceData)}
       </AppText>
-      <SurfaceControl
-        testID="service_dashboard_name"
-        label={serviceData.name ?? ''}
-        onPress={open}
-        style={styles.gapped}
-      >
-        <AppText variant="bold" numberOfLines={1}>
-          {serviceData.name ?? ''}
-        </AppText>
-      </SurfaceControl>
+      <CardName service={serviceData} onOpen={open} style={styles.gapped} />
       <View style={[styles.priceRow, styles.gapped]}>
         <View style={styles.prices}>
           <PriceGroup service={serviceData} sizes={{ main: 18, gap: 16, small: 14 }} />
@@ -93,12 +73,12 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
         )}
       </View>
       <ProviderLine service={serviceData} style={styles.provider} />
-    </TapSurface>
+    </ServiceCardFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { width: cardWidth, overflow: 'hidden' },
+  card: { width: cardWidth },
   picture: { height: 180, width: cardWidth, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   online: { position: 'absolute', left: 12, top: 12 },
   category: { fontSize: 12, marginTop: 16, marginHorizontal: 16 },

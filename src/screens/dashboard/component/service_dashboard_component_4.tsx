@@ -1,23 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { isRTL } from '#/store/is_rtl';
 import { appStore } from '#/store/app_store';
 import { primaryColor, useAppTheme } from '#/app_theme';
-import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
-import { categoryChipText } from '#/component/service_card_actions';
-import { AppText } from '#/component/ui_kit/app_text';
-import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
-import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { VerticalGradient } from '#/component/vertical_gradient';
 
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
 import {
   AdvanceBadge,
+  CardName,
   CardPicture,
-  cardShadow,
+  CategoryChip,
   DiscountTag,
+  OnlineMark,
   openServiceFromDashboardCard,
   PriceGroup,
   primaryStatusBar,
@@ -37,7 +35,6 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
   serviceData,
 }: ServiceDashboardCardProps) {
   const theme = useAppTheme();
-  const window = useWindowDimensions();
   const dark = appStore().isDarkMode;
   // The name and the provider keep to the reading side.
   const leading = isRTL() ? { right: 16 } : { left: 16 };
@@ -47,37 +44,23 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
       <CardPicture service={serviceData} style={styles.picture} />
       <VerticalGradient stops={shade} />
       <View style={styles.topRow}>
-        <View
-          style={[
-            styles.chip,
-            { maxWidth: window.width * 0.3, backgroundColor: toCssColor(withOpacity(theme.cardColor, 0.9)) },
-          ]}
-        >
-          <MarqueeText
-            testID="service_dashboard_category"
-            text={categoryChipText(serviceData)}
-            variant="bold"
-            style={[styles.chipText, { color: dark ? '#FFFFFF' : toCssColor(primaryColor()) }]}
-          />
-        </View>
+        <CategoryChip
+          service={serviceData}
+          background={toCssColor(withOpacity(theme.cardColor, 0.9))}
+          color={dark ? '#FFFFFF' : toCssColor(primaryColor())}
+          fontSize={12}
+          style={styles.chip}
+        />
         <AdvanceBadge service={serviceData} withShadow />
       </View>
-      {serviceData.isOnlineService && (
-        <View style={styles.online}>
-          <OnlineServiceIconWidget showLabel={false} />
-        </View>
-      )}
+      <OnlineMark service={serviceData} showLabel={false} style={styles.online} />
       <DiscountTag service={serviceData} top={140} />
-      <SurfaceControl
-        testID="service_dashboard_name"
-        label={serviceData.name ?? ''}
-        onPress={open}
+      <CardName
+        service={serviceData}
+        onOpen={open}
         style={[styles.name, leading]}
-      >
-        <AppText variant="bold" numberOfLines={1} style={[styles.nameText, { textAlign: isRTL() ? 'right' : 'left' }]}>
-          {serviceData.name ?? ''}
-        </AppText>
-      </SurfaceControl>
+        textStyle={[styles.nameText, { textAlign: isRTL() ? 'right' : 'left' }]}
+      />
       <ProviderLine service={serviceData} nameColor="#FFFFFF" style={{ ...styles.provider, ...leading }} />
       <View style={[styles.pricePill, { backgroundColor: toCssColor(primaryColor()) }]}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 12 }} color={white} struckColor={white} />
@@ -90,8 +73,7 @@ const styles = StyleSheet.create({
   card: { width: side, height: side, borderRadius: 8, overflow: 'hidden' },
   picture: { width: side, height: side, borderRadius: 8 },
   topRow: { position: 'absolute', left: 12, top: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, ...cardShadow },
-  chipText: { fontSize: 12 },
+  chip: { borderRadius: 12 },
   online: { position: 'absolute', right: 12, top: 12 },
   name: { position: 'absolute', bottom: 100, width: side - 32 },
   nameText: { color: '#FFFFFF', fontSize: 14 },

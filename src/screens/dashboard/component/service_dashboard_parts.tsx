@@ -1,6 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
@@ -9,11 +20,14 @@ import { getRatingBarColor } from '#/utils/status_labels';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor } from '#/app_theme';
+import { greys, primaryColor, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
+import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
-import { discountBadgeText, dpChipOf, openProviderFromCard } from '#/component/service_card_actions';
+import { categoryChipText, discountBadgeText, dpChipOf, openProviderFromCard } from '#/component/service_card_actions';
 import { AppText } from '#/component/ui_kit/app_text';
+import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { pushForResult } from '#/utils/navigation/navigator';
 
@@ -36,6 +50,115 @@ export async function openServiceFromDashboardCard(service: ServiceData, onRetur
 }
 
 export const primaryStatusBar = () => void facility('systemUi').setStatusBarStyle({ color: primaryColor() });
+
+/**
+ * A layout's card on the card colour with the kit's corner; a tap anywhere opens the service. When asked, the
+ * dark theme outlines it in the divider colour.
+ */
+export const ServiceCardFrame = observer(function ServiceCardFrame({
+  layout,
+  service,
+  onOpen,
+  outlined,
+  style,
+  children,
+}: {
+  layout: number;
+  service: ServiceData;
+  onOpen: () => void;
+  outlined: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <TapSurface
+      testID={`service_dashboard_${layout}_${service.id ?? 0}`}
+      onPress={onOpen}
+      style={[
+        styles.frame,
+        { borderRadius: kitDefaults().cornerRadius, backgroundColor: toCssColor(theme.cardColor) },
+        outlined && appStore().isDarkMode && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
+        style,
+      ]}
+    >
+      {children}
+    </TapSurface>
+  );
+});
+
+/** The service's name, bold on one line (scrolling sideways when asked); a tap on it opens the service too. */
+export function CardName({
+  service,
+  onOpen,
+  scrolls = false,
+  style,
+  textStyle,
+}: {
+  service: ServiceData;
+  onOpen: () => void;
+  scrolls?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}) {
+  const name = service.name ?? '';
+  return (
+    <SurfaceControl testID="service_dashboard_name" label={name} onPress={onOpen} style={style}>
+      {scrolls ? (
+        <MarqueeText text={name} variant="bold" />
+      ) : (
+        <AppText variant="bold" numberOfLines={1} style={textStyle}>
+          {name}
+        </AppText>
+      )}
+    </SurfaceControl>
+  );
+}
+
+/** The category in a shadowed chip at most 30 % of the window wide, scrolling sideways when it is longer. */
+export function CategoryChip({
+  service,
+  background,
+  color,
+  fontSize,
+  style,
+}: {
+  service: ServiceData;
+  background: string;
+  color: string;
+  fontSize: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const window = useWindowDimensions();
+  return (
+    <View style={[styles.chip, { maxWidth: window.width * 0.3, backgroundColor: background }, style]}>
+      <MarqueeText
+        testID="service_dashboard_category"
+        text={categoryChipText(service)}
+        variant="bold"
+        style={{ fontSize, color }}
+      />
+    </View>
+  );
+}
+
+/** The online mark of a service given online, nothing for another. */
+export function OnlineMark({
+  service,
+  showLabel = true,
+  style,
+}: {
+  service: ServiceData;
+  showLabel?: boolean;
+  style: ViewStyle;
+}) {
+  if (!service.isOnlineService) return null;
+  return (
+    <View style={style}>
+      <OnlineServiceIconWidget showLabel={showLabel} />
+    </View>
+  );
+}
 
 /** The service's picture, or a grey picture sign when it has none or it cannot be loaded. */
 export function CardPicture({ service, style }: { service: ServiceData; style: ViewStyle }) {
@@ -178,6 +301,8 @@ export const cardShadow = {
 };
 
 const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 24, ...cardShadow },
   picture: {
     backgroundColor: toCssColor(greys[300]),
     overflow: 'hidden',
