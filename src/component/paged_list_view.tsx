@@ -1,18 +1,17 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import { failureMessage } from '#/model/app_failure';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { PagedListState } from '#/store/paged_list_state';
 import { appStore } from '#/store/app_store';
-import { usePageRefresh } from '#/utils/navigation/page_refresh';
-
+import { sleep } from '#/utils/sleep';
 import { AppBusyLoader } from './body';
 import { LoaderWidget } from './loader_widget';
 import { FadeInEntry, useListFade } from './ui_kit/fade_in_list';
+import { GrowingList, usePullRefresh } from './ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
 export interface PagedListViewProps<T> {
@@ -48,14 +47,12 @@ function PagedListViewBody<T>({
   bottomSpace = 16,
   testID,
 }: PagedListViewProps<T>) {
-  const [pulling, setPulling] = useState(false);
   const fade = useListFade();
-  const pull = () => {
-    setPulling(true);
+  const pull = usePullRefresh(() => {
     void state.reload({ busy: false });
-    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
-  };
-  usePageRefresh(pull);
+    return sleep(pullHoldMs);
+  });
+  usePageRefresh(pull.pull);
 
   const rows = state.rows;
   let content: ReactNode;
@@ -73,20 +70,20 @@ function PagedListViewBody<T>({
     content = <EmptyListWidget title={emptyTitle} subTitle={emptySubTitle} />;
   } else {
     content = (
-      <FlashList
+      <GrowingList
         testID={`${testID}_list`}
-        data={[...rows]}
+        rows={rows}
         numColumns={numColumns}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => (
+        keyOf={keyOf}
+        renderItem={(item, index) => (
           <FadeInEntry index={index} fade={fade}>
             <View style={styles.cell}>{renderItem(item, index)}</View>
           </FadeInEntry>
         )}
         onEndReached={() => void state.nextPage()}
-        onEndReachedThreshold={0.3}
+        endThreshold={0.3}
         contentContainerStyle={{ padding: 8, paddingBottom: bottomSpace }}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+        pull={pull}
       />
     );
   }

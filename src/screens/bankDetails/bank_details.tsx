@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { BankHistory } from '#/model/bank_list_response';
-import { toCssColor } from '#/utils/colors';
-import { bankAccountWidget } from '#/utils/text_helpers';
-import { appStore } from '#/store/app_store';
-import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { OptionListWidget } from '#/component/option_list_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EntryAnimation } from '#/component/ui_kit/entry_animation';
+import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
+import type { BankHistory } from '#/model/bank_list_response';
+import { appStore } from '#/store/app_store';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { toCssColor } from '#/utils/colors';
 import { pushForResult } from '#/utils/navigation/navigator';
-
+import { bankAccountWidget } from '#/utils/text_helpers';
 import { BankDetailShimmer } from './bank_detail_shimmer';
 import { BankDetailsState } from './bank_details_state';
 
@@ -67,7 +67,7 @@ const BankCard = observer(function BankCard({ state, bank }: { state: BankDetail
 });
 
 const BankList = observer(function BankList({ state }: { state: BankDetailsState }) {
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(() => state.reload());
   if (state.failure !== null) {
     return (
       <FailedLoadWidget
@@ -81,24 +81,21 @@ const BankList = observer(function BankList({ state }: { state: BankDetailsState
     );
   }
   if (!state.hasLoaded) return <BankDetailShimmer />;
-  const pull = () => {
-    setPulling(true);
-    void state.reload().finally(() => setPulling(false));
-  };
   return (
-    <FlatList
-      data={state.bankList.slice()}
-      keyExtractor={(bank, index) => `${bank.id}_${index}`}
-      renderItem={({ item, index }) => (
+    <GrowingList
+      rows={state.bankList}
+      keyOf={(bank, index) => `${bank.id}_${index}`}
+      renderItem={(bank, index) => (
         <EntryAnimation kind="fade" durationMs={600} delayMs={Math.min(index, 10) * 50}>
-          <BankCard state={state} bank={item} />
+          <BankCard state={state} bank={bank} />
         </EntryAnimation>
       )}
-      ListEmptyComponent={<EmptyListWidget title="No Bank Data Found" subTitle="You didn't add bank yet" />}
+      empty={<EmptyListWidget title="No Bank Data Found" subTitle="You didn't add bank yet" />}
       onEndReached={() => void state.loadMore()}
-      onEndReachedThreshold={0.2}
+      endThreshold={0.2}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      rowGap={12}
+      pull={pull}
     />
   );
 });
@@ -130,7 +127,7 @@ export const BankDetails = observer(function BankDetails() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
+  list: { padding: 16, flexGrow: 1 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 14 },

@@ -3,21 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BookingData } from '#/model/booking_data';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { formatDate } from '#/store/format_date';
-import { toPriceFormat } from '#/store/price_format';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
-import { PagedFlatList } from '#/component/paged_flat_list';
+import { PagedHistoryList } from '#/component/paged_history_list';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { InfoRow } from '#/component/ui_kit/info_row';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { formatDate } from '#/store/format_date';
 import { push } from '#/utils/navigation/navigator';
-
+import { toPriceFormat } from '#/store/price_format';
 import {
   BookingTransactionState,
   filterBannerText,
@@ -182,7 +181,7 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
         <RefreshAction key="refresh" testID="transaction_refresh" onPress={() => void state.refreshData()} />,
       ]}
     >
-      <PagedFlatList
+      <PagedHistoryList
         paged={state.paged}
         keyOf={(booking, index) => `${booking.id ?? 0}_${index}`}
         renderItem={(booking) => <TransactionCard booking={booking} />}
@@ -194,6 +193,7 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
         renderHeader={() => <FilterBanner state={state} />}
         emptyTitle="Tidak ada transaksi booking"
         contentContainerStyle={styles.list}
+        rowGap={12}
         onRefresh={() => state.refreshData()}
         pullHeldFrom="answer"
         busyTestID="transaction_busy"
@@ -205,7 +205,7 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   invoice: { fontSize: 16 },

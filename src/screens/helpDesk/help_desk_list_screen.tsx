@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { facility } from '#/platform/platform';
-import { language } from '#/locale/language';
-import { toCssColor } from '#/utils/colors';
-import { listenAsScreen } from '#/utils/event_bus';
-import { failureMessage } from '#/model/app_failure';
-import { appStore } from '#/store/app_store';
-import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -17,8 +10,15 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Chip } from '#/component/ui_kit/chip';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
-
+import { language } from '#/locale/language';
+import { appStore } from '#/store/app_store';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
+import { toCssColor } from '#/utils/colors';
+import { sleep } from '#/utils/sleep';
+import { listenAsScreen } from '#/utils/event_bus';
+import { failureMessage } from '#/model/app_failure';
 import { HelpDeskItemComponent } from './help_desk_item_component';
 import { HelpDeskListShimmer } from './help_desk_list_shimmer';
 import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';
@@ -71,9 +71,12 @@ const EmptyTickets = observer(function EmptyTickets({ state }: { state: HelpDesk
 });
 
 const TicketList = observer(function TicketList({ state }: { state: HelpDeskListState }) {
-  const [pulling, setPulling] = useState(false);
   const { paged } = state;
   const fade = useListFade((paged.rows?.length ?? 0) > 0);
+  const pull = usePullRefresh(() => {
+    void state.reload({ busy: false });
+    return sleep(2000);
+  });
   if (paged.request.state.kind === 'failed') {
     return (
       <FailedLoadWidget
@@ -86,25 +89,21 @@ const TicketList = observer(function TicketList({ state }: { state: HelpDeskList
   const rows = paged.rows;
   if (rows === null) return <HelpDeskListShimmer />;
   if (rows.length === 0) return <EmptyTickets state={state} />;
-  const pull = () => {
-    setPulling(true);
-    void state.reload({ busy: false });
-    facility('clock').setTimeout(() => setPulling(false), 2000);
-  };
   return (
-    <FlatList
+    <GrowingList
       testID="help_desk_list"
-      data={[...rows]}
-      keyExtractor={(ticket, index) => `${ticket.id}_${index}`}
-      renderItem={({ item, index }) => (
+      rows={rows}
+      keyOf={(ticket, index) => `${ticket.id}_${index}`}
+      renderItem={(ticket, index) => (
         <FadeInEntry index={index} fade={fade}>
-          <HelpDeskItemComponent ticket={item} />
+          <HelpDeskItemComponent ticket={ticket} />
         </FadeInEntry>
       )}
       onEndReached={() => void state.nextPage()}
-      onEndReachedThreshold={0.3}
+      endThreshold={0.3}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      rowGap={12}
+      pull={pull}
     />
   );
 });
@@ -149,7 +148,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   chips: { flexDirection: 'row', gap: 8, padding: 12 },
   chip: { paddingHorizontal: 16 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   emptyOpen: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   centredText: { textAlign: 'center' },
 });

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { WithdrawListItem } from '#/model/withdraw_list_item';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { toPriceFormat } from '#/store/price_format';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Chip } from '#/component/ui_kit/chip';
+import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
+import type { WithdrawListItem } from '#/model/withdraw_list_item';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { push } from '#/utils/navigation/navigator';
-
+import { toPriceFormat } from '#/store/price_format';
 import { PAYOUT_FILTER_CHIPS, PayoutHistoryState } from './payout_history_state';
 import { formatPayoutDate, payoutStatusColor, payoutStatusLabel } from './payout_texts';
 
@@ -103,8 +103,8 @@ const FilterChips = observer(function FilterChips({ state }: { state: PayoutHist
 });
 
 const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistoryState }) {
-  const [pulling, setPulling] = useState(false);
   const { paged } = state;
+  const pull = usePullRefresh(() => paged.restart());
   if (paged.list.length === 0) {
     return state.isLoading ? (
       <View style={styles.centred}>
@@ -114,17 +114,13 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
       <EmptyListWidget title="Tidak ada data payout" />
     );
   }
-  const pull = () => {
-    setPulling(true);
-    void paged.restart().finally(() => setPulling(false));
-  };
   return (
-    <FlatList
-      data={paged.list.slice()}
-      keyExtractor={(item, index) => `${item.id}_${index}`}
-      renderItem={({ item }) => <PayoutCard item={item} />}
+    <GrowingList
+      rows={paged.list}
+      keyOf={(item, index) => `${item.id}_${index}`}
+      renderItem={(item) => <PayoutCard item={item} />}
       // While more pages may come, the end of the list shows the loader and reaching it asks for the next page.
-      ListFooterComponent={
+      footer={
         paged.isLastPage ? null : (
           <View style={styles.more}>
             <LoaderWidget />
@@ -132,9 +128,10 @@ const PayoutList = observer(function PayoutList({ state }: { state: PayoutHistor
         )
       }
       onEndReached={() => void paged.nextPage()}
-      onEndReachedThreshold={0.2}
+      endThreshold={0.2}
       contentContainerStyle={styles.list}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
+      rowGap={12}
+      pull={pull}
     />
   );
 });
@@ -169,7 +166,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { gap: 8, padding: 12 },
-  list: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
+  list: { paddingHorizontal: 16, paddingBottom: 16 },
   card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
   end: { alignItems: 'flex-end' },

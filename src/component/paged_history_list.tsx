@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
-import { failureMessage } from '#/model/app_failure';
 import type { PagedListState } from '#/store/paged_list_state';
-
+import { failureMessage } from '#/model/app_failure';
+import { sleep } from '#/utils/sleep';
 import { LaterPageLoader } from './paged_list_view';
+import { GrowingList, usePullRefresh } from './ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';
 
 /** How long a pull keeps its indicator turning. */
 const pullHoldMs = 2000;
 
-export interface PagedFlatListProps<T> {
+export interface PagedHistoryListProps<T> {
   paged: PagedListState<T>;
   renderItem: (item: T) => ReactElement;
   keyOf: (item: T, index: number) => string;
@@ -23,6 +23,8 @@ export interface PagedFlatListProps<T> {
   renderHeader?: () => ReactElement;
   emptyTitle: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The room between two rows and below the header. */
+  rowGap?: number;
   /** The page's own refresh, which a pull starts too. */
   onRefresh: () => Promise<void>;
   /** Whether the pull's indicator is held from the pull itself or from the refreshed answer. */
@@ -36,7 +38,7 @@ export interface PagedFlatListProps<T> {
  * then the rows (what was last shown while a reload runs), the next page asked for at the end and the
  * page's refresh on a pull, the busy loader over a later page.
  */
-function PagedFlatListBody<T>({
+function PagedHistoryListBody<T>({
   paged,
   renderItem,
   keyOf,
@@ -44,17 +46,16 @@ function PagedFlatListBody<T>({
   renderHeader,
   emptyTitle,
   contentContainerStyle,
+  rowGap,
   onRefresh,
   pullHeldFrom,
   busyTestID,
-}: PagedFlatListProps<T>) {
-  const [pulling, setPulling] = useState(false);
-  const pull = async () => {
-    setPulling(true);
+}: PagedHistoryListProps<T>) {
+  const pull = usePullRefresh(async () => {
     const refreshed = onRefresh();
     if (pullHeldFrom === 'answer') await refreshed;
-    facility('clock').setTimeout(() => setPulling(false), pullHoldMs);
-  };
+    await sleep(pullHoldMs);
+  });
 
   const request = paged.request.state;
   let body: ReactNode;
@@ -71,16 +72,17 @@ function PagedFlatListBody<T>({
   } else {
     const rows = request.kind === 'waiting' && request.shown !== null ? request.shown : paged.list;
     body = (
-      <FlatList
-        data={rows.slice()}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => renderItem(item)}
-        ListHeaderComponent={renderHeader?.()}
-        ListEmptyComponent={<EmptyListWidget title={emptyTitle} />}
+      <GrowingList
+        rows={rows}
+        keyOf={keyOf}
+        renderItem={(item) => renderItem(item)}
+        header={renderHeader?.()}
+        empty={<EmptyListWidget title={emptyTitle} />}
         contentContainerStyle={contentContainerStyle}
+        rowGap={rowGap}
         onEndReached={() => void paged.nextPage()}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
+        endThreshold={0.2}
+        pull={pull}
       />
     );
   }
@@ -92,7 +94,7 @@ function PagedFlatListBody<T>({
   );
 }
 
-export const PagedFlatList = observer(PagedFlatListBody) as <T>(props: PagedFlatListProps<T>) => ReactElement;
+export const PagedHistoryList = observer(PagedHistoryListBody) as <T>(props: PagedHistoryListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
