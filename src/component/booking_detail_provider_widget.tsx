@@ -4,20 +4,20 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BookingData } from '#/model/booking_data';
-import type { UserData } from '#/model/user_data';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
-import { kitDefaults } from '#/store/kit_defaults';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
-import { launchCall, launchMap } from '#/services/launch_url';
-
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { Tag } from './ui_kit/tag';
 import { Tappable } from './ui_kit/tappable';
+import type { BookingData } from '#/model/booking_data';
+import type { UserData } from '#/model/user_data';
+import { kitDefaults } from '#/store/kit_defaults';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { launchCall, launchMap } from '#/services/launch_url';
+import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
 import {
   badgeChips,
   completionText,
@@ -26,12 +26,6 @@ import {
   providerRating,
   responseChipLabel,
 } from './booking_people_rules';
-
-/** `color` at an opacity from 0 to 1, as a CSS colour. */
-function faded(color: ArgbColor, opacity: number): string {
-  const rgb = color % 0x1000000;
-  return toCssColor(Math.round(opacity * 255) * 0x1000000 + rgb);
-}
 
 /** A small rounded pill tinted in its colour. */
 export function SignalChip({
@@ -44,15 +38,16 @@ export function SignalChip({
   color: ArgbColor;
 }) {
   return (
-    <View
+    <Tag
       testID="signal_chip"
-      style={[styles.chip, { backgroundColor: faded(color, 0.1), borderColor: faded(color, 0.3) }]}
-    >
-      <MaterialIcons name={icon} size={12} color={toCssColor(color)} />
-      <AppText weight="medium" style={[styles.chipText, { color: toCssColor(color) }]}>
-        {label}
-      </AppText>
-    </View>
+      label={label}
+      icon={icon}
+      color={color}
+      background={withOpacity(color, 0.1)}
+      border={withOpacity(color, 0.3)}
+      fontSize={11}
+      weight="medium"
+    />
   );
 }
 
@@ -239,16 +234,6 @@ const styles = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   small: { fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  chipText: { fontSize: 11 },
   addressRow: { flexDirection: 'row', gap: 8 },
   addressLabel: { flex: 1 },
   address: { flex: 4 },

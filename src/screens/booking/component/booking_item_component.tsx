@@ -13,6 +13,7 @@ import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
+import { Tag } from '#/component/ui_kit/tag';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
 import { bookingCardImage } from '#/component/home_booking_card_rules';
@@ -35,60 +36,52 @@ import { SideScroll } from './side_scroll';
 const URGENT_BACKGROUND = 0xffffe0b2;
 const now = () => new Date(facility('clock').now());
 
-function Chip({ chip }: { chip: CardChip }) {
+function CardTag({ chip }: { chip: CardChip }) {
   const primary = primaryColor();
   const primaryText = useAppTheme().colors.primaryText;
   switch (chip.kind) {
     case 'reschedule':
       return (
-        <View
+        <Tag
           testID="booking_item_reschedule"
-          style={[styles.chip, { backgroundColor: toCssColor(statusColors.warning) }]}
-        >
-          <MaterialIcons name="schedule" size={12} color="#ffffff" />
-          <AppText weight="bold" style={[styles.chipText11, styles.white]}>
-            Reschedule
-          </AppText>
-        </View>
+          label="Reschedule"
+          icon="schedule"
+          color={0xffffffff}
+          background={statusColors.warning}
+          fontSize={11}
+        />
       );
     case 'status':
       return (
-        <View
+        <Tag
           testID="booking_item_status"
-          style={[
-            styles.chip,
-            styles.shrink,
-            { backgroundColor: toCssColor(withOpacity(chip.color, 0.1)), borderColor: toCssColor(chip.color) },
-          ]}
-        >
-          <AppText weight="bold" numberOfLines={1} style={[styles.chipText, { color: toCssColor(chip.color) }]}>
-            {chip.text}
-          </AppText>
-        </View>
+          label={chip.text}
+          color={chip.color}
+          background={withOpacity(chip.color, 0.1)}
+          border={chip.color}
+          shrinks
+        />
       );
     case 'countdown':
       return (
-        <View
+        <Tag
           testID="booking_item_countdown"
-          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(statusColors.warning, 0.1)) }]}
-        >
-          <MaterialIcons name="timer" size={12} color={toCssColor(statusColors.warning)} />
-          <AppText weight="bold" style={[styles.chipText, { color: toCssColor(statusColors.warning) }]}>
-            {chip.text}
-          </AppText>
-        </View>
+          label={chip.text}
+          icon="timer"
+          color={statusColors.warning}
+          background={withOpacity(statusColors.warning, 0.1)}
+        />
       );
     case 'postJob':
     case 'package':
       return (
-        <View
+        <Tag
           testID={chip.kind === 'postJob' ? 'booking_item_post_job' : 'booking_item_package'}
-          style={[styles.chip, { backgroundColor: toCssColor(withOpacity(primary, 0.1)) }]}
-        >
-          <AppText weight="bold" style={[styles.chipText11, { color: toCssColor(primaryText) }]}>
-            {chip.kind === 'postJob' ? 'Post Job' : 'Package'}
-          </AppText>
-        </View>
+          label={chip.kind === 'postJob' ? 'Post Job' : 'Package'}
+          color={primaryText}
+          background={withOpacity(primary, 0.1)}
+          fontSize={11}
+        />
       );
   }
 }
@@ -98,7 +91,7 @@ const ChipRow = observer(function ChipRow({ booking }: { booking: BookingData })
   return (
     <View style={styles.chips}>
       {cardChips(booking, bookingCardClock().secondsLeft(booking)).map((chip) => (
-        <Chip key={chip.kind} chip={chip} />
+        <CardTag key={chip.kind} chip={chip} />
       ))}
     </View>
   );
@@ -407,20 +400,6 @@ const styles = StyleSheet.create({
   idText: { fontSize: 10 },
   grow: { flex: 1, gap: 6 },
   chips: { flexDirection: 'row', gap: 6, flexWrap: 'nowrap', overflow: 'hidden' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'transparent',
-  },
-  shrink: { flexShrink: 1 },
-  chipText: { fontSize: 12 },
-  chipText11: { fontSize: 11 },
-  white: { color: '#ffffff' },
   title: { fontSize: 14 },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
