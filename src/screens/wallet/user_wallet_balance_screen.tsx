@@ -3,14 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { facility } from '#/platform/platform';
-import type { PaymentSetting } from '#/model/payment_setting';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { failureMessage } from '#/model/app_failure';
-import { appConfigurationStore } from '#/store/app_configuration_store';
-import { appStore } from '#/store/app_store';
-import { isCurrencyPositionLeft } from '#/store/price_format';
-import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -18,10 +10,18 @@ import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { Chip } from '#/component/ui_kit/chip';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
-
+import type { PaymentSetting } from '#/model/payment_setting';
+import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
+import { facility } from '#/platform/platform';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { isCurrencyPositionLeft } from '#/store/price_format';
 import { chipLabel, isChipSelected, QUICK_AMOUNTS, UserWalletBalanceState } from './user_wallet_balance_state';
 
 const pullHoldMs = 1000;
@@ -61,30 +61,22 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
         {!left && <AppText variant="bold">{symbol}</AppText>}
       </View>
       <View style={styles.chips}>
-        {QUICK_AMOUNTS.map((amount) => {
-          const lit = isChipSelected(state.amountText, amount);
-          const primary = toCssColor(primaryColor());
-          return (
-            <Tappable
-              key={amount}
-              testID={`top_up_chip_${amount}`}
-              accessibilityRole="button"
-              accessibilityLabel={chipLabel(amount)}
-              aria-pressed={lit}
-              onPress={() => state.setAmountText(String(amount))}
-              style={[
-                styles.chip,
-                lit
-                  ? { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.1)), borderColor: primary }
-                  : { backgroundColor: toCssColor(withOpacity(0xff9e9e9e, 0.6)), borderColor: 'transparent' },
-              ]}
-            >
-              <AppText weight="semiBold" style={{ color: lit ? primary : 'white' }}>
-                {chipLabel(amount)}
-              </AppText>
-            </Tappable>
-          );
-        })}
+        {QUICK_AMOUNTS.map((amount) => (
+          <Chip
+            key={amount}
+            testID={`top_up_chip_${amount}`}
+            label={chipLabel(amount)}
+            selected={isChipSelected(state.amountText, amount)}
+            onPress={() => state.setAmountText(String(amount))}
+            selectedLook={{
+              background: withOpacity(primaryColor(), 0.1),
+              border: primaryColor(),
+              label: primaryColor(),
+            }}
+            look={{ background: withOpacity(0xff9e9e9e, 0.6), border: 'transparent', label: 0xffffffff }}
+            style={styles.chip}
+          />
+        ))}
       </View>
     </View>
   );
@@ -209,7 +201,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
   input: { flex: 1, paddingVertical: 10, fontSize: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, borderWidth: 1 },
+  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16 },
   tile: { height: 60, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   check: {
