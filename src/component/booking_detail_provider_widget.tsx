@@ -4,7 +4,14 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BookingData } from '#/model/booking_data';
+import type { UserData } from '#/model/user_data';
+import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
+import { kitDefaults } from '#/store/kit_defaults';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { launchCall, launchMap } from '#/services/launch_url';
+
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { AppButton } from './ui_kit/app_button';
@@ -12,12 +19,6 @@ import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tag } from './ui_kit/tag';
 import { Tappable } from './ui_kit/tappable';
-import type { BookingData } from '#/model/booking_data';
-import type { UserData } from '#/model/user_data';
-import { kitDefaults } from '#/store/kit_defaults';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { launchCall, launchMap } from '#/services/launch_url';
-import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
 import {
   badgeChips,
   completionText,

@@ -3,9 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { language } from '#/locale/language';
-import type { PagedListState } from '#/store/paged_list_state';
 import { failureMessage } from '#/model/app_failure';
 import { sleep } from '#/utils/sleep';
+import type { PagedListState } from '#/store/paged_list_state';
+
 import { LaterPageLoader } from './paged_list_view';
 import { GrowingList, usePullRefresh } from './ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from './ui_kit/no_data_widget';

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
 import { failureMessage } from '#/model/app_failure';
-import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import { sleep } from '#/utils/sleep';
 import type { PagedListState } from '#/store/paged_list_state';
 import { appStore } from '#/store/app_store';
-import { sleep } from '#/utils/sleep';
+import { usePageRefresh } from '#/utils/navigation/page_refresh';
+
 import { AppBusyLoader } from './body';
 import { LoaderWidget } from './loader_widget';
 import { FadeInEntry, useListFade } from './ui_kit/fade_in_list';

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
+
 import { AppText, type FontWeightName } from './app_text';
 
 export interface TagProps {

@@ -2,6 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BankHistory } from '#/model/bank_list_response';
+import { toCssColor } from '#/utils/colors';
+import { bankAccountWidget } from '#/utils/text_helpers';
+import { appStore } from '#/store/app_store';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { OptionListWidget } from '#/component/option_list_widget';
@@ -11,12 +16,8 @@ import { EntryAnimation } from '#/component/ui_kit/entry_animation';
 import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
-import type { BankHistory } from '#/model/bank_list_response';
-import { appStore } from '#/store/app_store';
-import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { toCssColor } from '#/utils/colors';
 import { pushForResult } from '#/utils/navigation/navigator';
-import { bankAccountWidget } from '#/utils/text_helpers';
+
 import { BankDetailShimmer } from './bank_detail_shimmer';
 import { BankDetailsState } from './bank_details_state';
 

@@ -3,6 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { BookingData } from '#/model/booking_data';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { formatDate } from '#/store/format_date';
+import { toPriceFormat } from '#/store/price_format';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -12,11 +16,8 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { InfoRow } from '#/component/ui_kit/info_row';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
-import type { BookingData } from '#/model/booking_data';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { formatDate } from '#/store/format_date';
 import { push } from '#/utils/navigation/navigator';
-import { toPriceFormat } from '#/store/price_format';
+
 import {
   BookingTransactionState,
   filterBannerText,

@@ -3,6 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { sleep } from '#/utils/sleep';
+import { listenAsScreen } from '#/utils/event_bus';
+import { failureMessage } from '#/model/app_failure';
+import { appStore } from '#/store/app_store';
+import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -12,13 +19,7 @@ import { Chip } from '#/component/ui_kit/chip';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
 import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
-import { language } from '#/locale/language';
-import { appStore } from '#/store/app_store';
-import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { toCssColor } from '#/utils/colors';
-import { sleep } from '#/utils/sleep';
-import { listenAsScreen } from '#/utils/event_bus';
-import { failureMessage } from '#/model/app_failure';
+
 import { HelpDeskItemComponent } from './help_desk_item_component';
 import { HelpDeskListShimmer } from './help_desk_list_shimmer';
 import { HELP_DESK_FILTERS, HelpDeskListState, UPDATE_HELP_DESK_LIST } from './help_desk_list_state';

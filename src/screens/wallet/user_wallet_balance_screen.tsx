@@ -3,6 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { facility } from '#/platform/platform';
+import type { PaymentSetting } from '#/model/payment_setting';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { failureMessage } from '#/model/app_failure';
+import { appConfigurationStore } from '#/store/app_configuration_store';
+import { appStore } from '#/store/app_store';
+import { isCurrencyPositionLeft } from '#/store/price_format';
+import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
 import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -14,14 +22,7 @@ import { Chip } from '#/component/ui_kit/chip';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
-import type { PaymentSetting } from '#/model/payment_setting';
-import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
-import { facility } from '#/platform/platform';
-import { appConfigurationStore } from '#/store/app_configuration_store';
-import { appStore } from '#/store/app_store';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { failureMessage } from '#/model/app_failure';
-import { isCurrencyPositionLeft } from '#/store/price_format';
+
 import { chipLabel, isChipSelected, QUICK_AMOUNTS, UserWalletBalanceState } from './user_wallet_balance_state';
 
 const pullHoldMs = 1000;

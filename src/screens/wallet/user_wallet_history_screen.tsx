@@ -3,18 +3,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { WalletDataElement } from '#/model/wallet_data_element';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { appStore } from '#/store/app_store';
+import { formatDate } from '#/store/format_date';
+import { toPriceFormat } from '#/store/price_format';
 import { statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { PagedHistoryList } from '#/component/paged_history_list';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
-import type { WalletDataElement } from '#/model/wallet_data_element';
-import { appStore } from '#/store/app_store';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { formatDate } from '#/store/format_date';
 import { push } from '#/utils/navigation/navigator';
-import { toPriceFormat } from '#/store/price_format';
+
 import { UserWalletHistoryState } from './user_wallet_history_state';
 import { WalletCard } from './wallet_card';
 import { walletHistoryRow } from './wallet_history_row';

@@ -2,6 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { WithdrawListItem } from '#/model/withdraw_list_item';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { toPriceFormat } from '#/store/price_format';
 import { primaryColor, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -11,10 +14,8 @@ import { Chip } from '#/component/ui_kit/chip';
 import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
-import type { WithdrawListItem } from '#/model/withdraw_list_item';
-import { toCssColor, withOpacity } from '#/utils/colors';
 import { push } from '#/utils/navigation/navigator';
-import { toPriceFormat } from '#/store/price_format';
+
 import { PAYOUT_FILTER_CHIPS, PayoutHistoryState } from './payout_history_state';
 import { formatPayoutDate, payoutStatusColor, payoutStatusLabel } from './payout_texts';
 
