@@ -16,54 +16,219 @@ export const THEME_MODE_LIGHT = 0;
 export const THEME_MODE_DARK = 1;
 export const THEME_MODE_SYSTEM = 2;
 
-const white = 0xffffffff;
-const black = 0xff000000;
-const transparent = 0x00000000;
+/** White, black, clear, and the app's own colours that recur outside Material's tables. */
+export const palette = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+  /** The light theme's icons and muted labels. */
+  slate: 0xff6c757d,
+  /** The dark navy of labels on light chips, sheets and cards. */
+  ink: 0xff1c1f34,
+  /** A chosen chip's background and the tinted tiles of the home. */
+  lavender: 0xffebebf7,
+  paleLavender: 0xffefeff8,
+  /** The light theme's cards. */
+  lightCard: 0xfff6f7f9,
+  /** The dark theme's page and its surfaces (bars, sheets, dialogs, cards). */
+  darkScaffold: 0xff0e1116,
+  darkSurface: 0xff1c1f26,
+  /** Boxes that stand on the dark page of the help desk. */
+  charcoal: 0xff282828,
+  starYellow: 0xfff5c609,
+  whatsAppGreen: 0xff25d366,
+  /** A closed ticket, a package still on sale. */
+  leafGreen: 0xff3cae5c,
+  /** The shield of a verified provider. */
+  verifiedGreen: 0xff28a745,
+  /** The splash screen's slogan and the partner notice's tint. */
+  cerulean: 0xff1781bf,
+} as const satisfies Record<string, ArgbColor>;
+
+const { white, black, transparent } = palette;
 const white60 = 0x99ffffff;
 
-/** The colours of states, the same in both themes: done or verified, refused or urgent, owing or waiting, a notice. */
-export const statusColors = {
-  success: 0xff4caf50,
-  danger: 0xfff44336,
-  warning: 0xffff9800,
-  info: 0xff2196f3,
+/** The colours some designs give by their web names ("red", "green" …): pure red is #FF0000, web green #008000. */
+export const webColors = {
+  red: 0xffff0000,
+  green: 0xff008000,
+  blue: 0xff0000ff,
+  grey: 0xff808080,
+  lightGrey: 0xffd3d3d3,
+  orange: 0xffffa500,
+  purple: 0xff800080,
 } as const satisfies Record<string, ArgbColor>;
 
-/** The deeper shades of the status colours, where a state stands on a payment's own dialogs and panels. */
-export const deepStatusColors = {
-  success: 0xff2e7d32,
-  danger: 0xffd32f2f,
-  warning: 0xffef6c00,
-  info: 0xff1565c0,
-} as const satisfies Record<string, ArgbColor>;
-
-/** The palest shades of the status colours: the backgrounds of notes and notices. */
-export const statusTints = {
-  info: 0xffe3f2fd,
-  danger: 0xffffebee,
-} as const satisfies Record<string, ArgbColor>;
-
-/** Material's greys, the same in both themes: placeholders and frames (200, 300), borders of idle fields (400), muted icons and texts (500 to 700). */
+/** Material's greys, the same in both themes: from the palest backgrounds (50) to the darkest texts (900). */
 export const greys = {
+  50: 0xfffafafa,
+  100: 0xfff5f5f5,
   200: 0xffeeeeee,
   300: 0xffe0e0e0,
   400: 0xffbdbdbd,
   500: 0xff9e9e9e,
   600: 0xff757575,
   700: 0xff616161,
+  800: 0xff424242,
+  900: 0xff212121,
 } as const satisfies Record<number, ArgbColor>;
+
+/** The shades of Material's hues that the screens use, by hue and shade (A100, A200: the accent shades). */
+export const material = {
+  red: {
+    50: 0xffffebee,
+    200: 0xffef9a9a,
+    300: 0xffe57373,
+    500: 0xfff44336,
+    600: 0xffe53935,
+    700: 0xffd32f2f,
+    800: 0xffc62828,
+    900: 0xffb71c1c,
+    A100: 0xffff8a80,
+    A200: 0xffff5252,
+  },
+  pink: { 500: 0xffe91e63 },
+  purple: { 500: 0xff9c27b0 },
+  deepPurple: { 500: 0xff673ab7 },
+  indigo: { 500: 0xff3f51b5 },
+  blue: {
+    50: 0xffe3f2fd,
+    100: 0xffbbdefb,
+    200: 0xff90caf9,
+    500: 0xff2196f3,
+    600: 0xff1e88e5,
+    700: 0xff1976d2,
+    800: 0xff1565c0,
+    900: 0xff0d47a1,
+    A200: 0xff448aff,
+  },
+  teal: { 500: 0xff009688, 600: 0xff00897b },
+  green: { 50: 0xffe8f5e9, 100: 0xffc8e6c9, 500: 0xff4caf50, 800: 0xff2e7d32, 900: 0xff1b5e20, A200: 0xff69f0ae },
+  amber: { 50: 0xfffff8e1, 300: 0xffffd54f, 500: 0xffffc107, 700: 0xffffa000 },
+  orange: {
+    50: 0xfffff3e0,
+    100: 0xffffe0b2,
+    200: 0xffffcc80,
+    300: 0xffffb74d,
+    500: 0xffff9800,
+    600: 0xfffb8c00,
+    700: 0xfff57c00,
+    800: 0xffef6c00,
+    900: 0xffe65100,
+  },
+  blueGrey: { 50: 0xffeceff1, 500: 0xff607d8b },
+} as const satisfies Record<string, Record<string, ArgbColor>>;
+
+/** The colours of states, the same in both themes: done or verified, refused or urgent, owing or waiting, a notice. */
+export const statusColors = {
+  success: material.green[500],
+  danger: material.red[500],
+  warning: material.orange[500],
+  info: material.blue[500],
+} as const satisfies Record<string, ArgbColor>;
+
+/** The deeper shades of the status colours, where a state stands on a payment's own dialogs and panels. */
+export const deepStatusColors = {
+  success: material.green[800],
+  danger: material.red[700],
+  warning: material.orange[800],
+  info: material.blue[800],
+} as const satisfies Record<string, ArgbColor>;
+
+/** The palest shades of the status colours: the backgrounds of notes and notices. */
+export const statusTints = {
+  info: material.blue[50],
+  danger: material.red[50],
+} as const satisfies Record<string, ArgbColor>;
 
 /** The light chips' colours, the same in both themes: a chosen chip's background and a chip's dark label. */
 export const chipColors = {
-  selectedBackground: 0xffebebf7,
-  label: 0xff1c1f34,
+  selectedBackground: palette.lavender,
+  label: palette.ink,
 } as const satisfies Record<string, ArgbColor>;
 
 /** The provider cards' favourite heart, the same in both themes: pure red when chosen, mid grey when not. */
 export const heartColors = {
-  chosen: 0xffff0000,
-  idle: 0xff808080,
+  chosen: webColors.red,
+  idle: webColors.grey,
 } as const satisfies Record<string, ArgbColor>;
+
+/** Colours a screen's design gives for that screen alone, by screen. */
+export const screenColors = {
+  /** The assistant's map preview. */
+  aiAssistant: { mapTile: 0xffe0e7ff },
+  /** The profile's badge of a contact not yet verified. */
+  editProfile: { unverified: 0xffb26a00 },
+  booking: {
+    /** The bands of a booking's reason and of its pending note. */
+    noticeBand: 0xffffe5e5,
+    /** The amber action button. */
+    amberAction: 0xffffbd49,
+  },
+  home: {
+    /** The guest's waving hand. */
+    wavingHand: 0xffffc83d,
+    /** The job request cards' sand. */
+    sand: 0xffe4bb97,
+    /** The indigo job request card's gradient, top to bottom. */
+    indigoGradient: [0xff4647a0, 0xff36377c, 0xff272759],
+    /** The light body of the third upcoming booking card. */
+    upcomingCard: 0xffeef2f8,
+  },
+  /** The development gallery's timeline dots. */
+  gallery: { timeline: [defaultPrimaryColor, 0xfff4a100, 0xff1cb25d] },
+  /** The payment page's reload label. */
+  paymentGateway: { reloadLabel: 0xff333333 },
+  /** A package whose sale ends within days. */
+  servicePackage: { endsSoon: 0xffff0303 },
+  /** The video shorts' sheet handle and struck-through full price. */
+  videoShort: { sheetHandle: 0xffd0d0d0, fullPrice: 0xffdddddd },
+  /** The snack bar's own dark notice background. */
+  snackBar: { background: 0xff323232 },
+} as const;
+
+/** The space scale: paddings, margins and gaps, in logical pixels; a design's other numbers stay where they are given. */
+export const space = {
+  2: 2,
+  4: 4,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  14: 14,
+  16: 16,
+  20: 20,
+  24: 24,
+  32: 32,
+} as const;
+
+/** The corner scale: corner radii in logical pixels; `pill` rounds any box's ends fully. */
+export const corners = {
+  2: 2,
+  4: 4,
+  6: 6,
+  8: 8,
+  10: 10,
+  12: 12,
+  16: 16,
+  20: 20,
+  24: 24,
+  pill: 999,
+} as const;
+
+/** The type scale: font sizes in logical pixels, beside the kit's text looks and the Material styles below. */
+export const fontSizes = {
+  10: 10,
+  11: 11,
+  12: 12,
+  13: 13,
+  14: 14,
+  16: 16,
+  18: 18,
+  20: 20,
+  22: 22,
+  24: 24,
+} as const;
 
 /** The colours screens name instead of writing them: the status colours and the theme's own divider and on-primary. */
 export interface NamedColors {
@@ -314,12 +479,12 @@ function buildTheme(options: ThemeOptions, mode: ThemeMode): AppThemeData {
     appBar: {
       backgroundColor: primaryColor(),
       iconColor: white,
-      titleStyle: inter(400, 22, white),
+      titleStyle: inter(400, fontSizes[22], white),
       statusBarIconBrightness: 'light',
     },
     dialog: { backgroundColor: mode.surfaces, surfaceTintColor: transparent, cornerRadius: radius },
-    buttonShape: { minHeight: 48, paddingHorizontal: 20, cornerRadius: radius },
-    navigationBarLabelStyle: inter(400, 10, mode.navigationLabel),
+    buttonShape: { minHeight: 48, paddingHorizontal: space[20], cornerRadius: radius },
+    navigationBarLabelStyle: inter(400, fontSizes[10], mode.navigationLabel),
     pageTransition: Platform.OS === 'ios' ? 'cupertino' : 'openUpwards',
     colors: {
       ...statusColors,
@@ -330,8 +495,6 @@ function buildTheme(options: ThemeOptions, mode: ThemeMode): AppThemeData {
   };
 }
 
-const darkSurface = 0xff1c1f26;
-
 /** The app's light and dark themes, seeded from a colour. */
 export const AppTheme = {
   lightTheme(options: ThemeOptions = {}): AppThemeData {
@@ -339,8 +502,8 @@ export const AppTheme = {
       dark: false,
       scaffold: white,
       surfaces: white,
-      card: 0xfff6f7f9,
-      icon: 0xff6c757d,
+      card: palette.lightCard,
+      icon: palette.slate,
       listTileIcon: 0xffebebeb,
       strongText: black,
       unselected: black,
@@ -355,9 +518,9 @@ export const AppTheme = {
   darkTheme(options: ThemeOptions = {}): AppThemeData {
     return buildTheme(options, {
       dark: true,
-      scaffold: 0xff0e1116,
-      surfaces: darkSurface,
-      card: darkSurface,
+      scaffold: palette.darkScaffold,
+      surfaces: palette.darkSurface,
+      card: palette.darkSurface,
       icon: white,
       listTileIcon: white,
       strongText: white,
