@@ -261,6 +261,22 @@ export const featureZones = [
   },
 ];
 
+// Colours written out in a screen or a shared part: a hex or rgb()/hsl() text, an 0xAARRGGBB number, or a web
+// colour name given to a colour. They are named in the theme (src/app_theme.ts) instead, so one look has one home.
+const colourNames = 'white|black|transparent|red|green|blue|gr[ae]y|orange|yellow|purple|pink|lightgr[ae]y|darkgr[ae]y';
+const colourMessage =
+  "Colours come from the theme's named colours and tables (src/app_theme.ts); a colour a screen's design gives is named there.";
+export const colourLiteralSelectors = [
+  'Literal[value=/^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+  'Literal[value=/^(?:rgb|hsl)a?\\(/i]',
+  'Literal[raw=/^0x[0-9a-f]{8}$/i]',
+  ...[
+    'Property[key.name=/colou?r$/i]',
+    'JSXAttribute[name.name=/colou?r$/i]',
+    'VariableDeclarator[id.name=/colou?r$/i]',
+  ].map((place) => `${place} Literal[value=/^(?:${colourNames})$/i]`),
+];
+
 // The screen registry is the one module below the screens that names them.
 const screenRegistry = 'src/utils/navigation/screen_registry.ts';
 
@@ -349,6 +365,16 @@ export default tseslint.config(
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }] },
+  },
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', 'src/component/**/*.ts', 'src/component/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...colourLiteralSelectors.map((selector) => ({ selector, message: colourMessage })),
+      ],
+    },
   },
   prettier,
 );

@@ -153,6 +153,20 @@ export const heartColors = {
   idle: webColors.grey,
 } as const satisfies Record<string, ArgbColor>;
 
+/** The status chip of a booking's card, by the booking's status. */
+export const bookingStatusColors: Readonly<Record<string, ArgbColor>> = {
+  pending: statusColors.warning,
+  waiting: statusColors.info,
+  accept: statusColors.success,
+  on_going: material.purple[500],
+  in_progress: material.indigo[500],
+  hold: material.amber[500],
+  completed: material.teal[500],
+  cancelled: statusColors.danger,
+  rejected: material.red[700],
+  failed: material.red[900],
+};
+
 /** Colours a screen's design gives for that screen alone, by screen. */
 export const screenColors = {
   /** The assistant's map preview. */

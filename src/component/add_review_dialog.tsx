@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, webColors } from '#/app_theme';
 
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { descriptionAiAction } from './ai_text_action_options';
@@ -17,7 +17,7 @@ import { showConfirmDialog } from './ui_kit/confirmation_dialog';
 import { showDialog } from './ui_kit/dialog_host';
 import { StarRatingInput } from './ui_kit/star_rating_input';
 
-const starYellow = 0xfff5c609;
+const starYellow = palette.starYellow;
 
 const DialogLoader = observer(function DialogLoader() {
   if (!appStore().isLoading) return null;
@@ -31,7 +31,7 @@ const DialogLoader = observer(function DialogLoader() {
 });
 
 // The delete answer's own pure red, in both themes.
-const DELETE_RED = 0xffff0000;
+const DELETE_RED = webColors.red;
 
 export interface AddReviewDialogProps extends AddReviewInputs {
   /** Closes the dialog with its result. */
@@ -154,9 +154,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  headerTitle: { color: 'white' },
+  headerTitle: { color: toCssColor(palette.white) },
   content: { padding: 16, gap: 12 },
-  required: { color: 'red' },
+  required: { color: toCssColor(webColors.red) },
   ratingBox: { padding: 12, borderRadius: 8 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8 },

@@ -6,7 +6,7 @@ import { language } from '#/locale/language';
 import type { Serviceaddon } from '#/model/serviceaddon';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
@@ -121,7 +121,7 @@ const AddonCard = observer(function AddonCard({
             selected={addon.isSelected}
             variant="text"
             onPress={onToggle}
-            style={[styles.button, { backgroundColor: dark ? 'black' : 'white' }]}
+            style={[styles.button, { backgroundColor: dark ? toCssColor(palette.black) : toCssColor(palette.white) }]}
             labelStyle={styles.buttonText}
           />
         )}

@@ -6,7 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
+import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
+import { palette, greys, deepStatusColors } from '#/app_theme';
 
 import { AiSuggestState } from './ai_suggest_state';
 import { suggestionSheetInto } from './description_suggestions_sheet';
@@ -84,9 +86,15 @@ export const AiSuggestButton = observer(function AiSuggestButton({ ai, gate }: {
         style={styles.suggest}
       >
         <View style={[styles.icon, enabled && styles.iconOn]}>
-          <MaterialIcons name="auto-fix-high" size={20} color={enabled ? 'white' : '#9E9E9E'} />
+          <MaterialIcons
+            name="auto-fix-high"
+            size={20}
+            color={enabled ? toCssColor(palette.white) : toCssColor(greys[500])}
+          />
         </View>
-        <AppText style={[styles.caption, { color: enabled ? '#424242' : '#9E9E9E' }]}>{language().suggest}</AppText>
+        <AppText style={[styles.caption, { color: enabled ? toCssColor(greys[800]) : toCssColor(greys[500]) }]}>
+          {language().suggest}
+        </AppText>
       </Tappable>
       {tipShown && (
         <View testID="ai_suggest_tooltip" pointerEvents="none" style={styles.tip}>
@@ -100,7 +108,7 @@ export const AiSuggestButton = observer(function AiSuggestButton({ ai, gate }: {
 const styles = StyleSheet.create({
   suggest: { alignItems: 'center', gap: 2 },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  iconOn: { backgroundColor: '#2E7D32' },
+  iconOn: { backgroundColor: toCssColor(deepStatusColors.success) },
   caption: { fontSize: 10 },
   tip: {
     position: 'absolute',
@@ -110,7 +118,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     padding: 6,
     borderRadius: 4,
-    backgroundColor: '#616161',
+    backgroundColor: toCssColor(greys[700]),
   },
-  tipText: { color: 'white', fontSize: 12 },
+  tipText: { color: toCssColor(palette.white), fontSize: 12 },
 });

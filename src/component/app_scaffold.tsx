@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 
 import { BackWidget } from './back_widget';
 import { LoaderWidget } from './loader_widget';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bar: { elevation: 0 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, color: 'white', fontSize: 18 },
+  title: { flex: 1, color: toCssColor(palette.white), fontSize: 18 },
   titleAlone: { paddingLeft: 8 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { padding: 8 },

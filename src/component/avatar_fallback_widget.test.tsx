@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { loadPreferences } from '#/utils/preferences';
+import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
+import { palette } from '#/app_theme';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import { AvatarFallbackWidget, initialsColor, initialsOf } from './avatar_fallback_widget';
@@ -52,6 +54,9 @@ describe('AvatarFallbackWidget', () => {
     expect(radiusOf()).toBe(8);
     await render(<AvatarFallbackWidget height={40} width={60} radius={4} name="A" />);
     expect(radiusOf()).toBe(4);
-    expect(StyleSheet.flatten(screen.getByText('A').props.style)).toMatchObject({ fontSize: 16, color: 'white' });
+    expect(StyleSheet.flatten(screen.getByText('A').props.style)).toMatchObject({
+      fontSize: 16,
+      color: toCssColor(palette.white),
+    });
   });
 });

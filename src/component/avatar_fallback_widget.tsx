@@ -1,14 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { View, type FlexAlignType } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
+import { statusColors, material, palette } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
 // The 500 shades of blue, green, orange, purple, red, teal, indigo and pink, by colour index.
 const tileColors: ArgbColor[] = [
-  0xff2196f3, 0xff4caf50, 0xffff9800, 0xff9c27b0, 0xfff44336, 0xff009688, 0xff3f51b5, 0xffe91e63,
+  statusColors.info,
+  statusColors.success,
+  statusColors.warning,
+  material.purple[500],
+  statusColors.danger,
+  material.teal[500],
+  material.indigo[500],
+  material.pink[500],
 ];
 
 function firstLetter(text: string): string {
@@ -41,7 +49,7 @@ function oneAtATimeHash(text: string): number {
   hash = (hash + (hash << 3)) >>> 0;
   hash = (hash ^ (hash >>> 11)) >>> 0;
   hash = (hash + (hash << 15)) >>> 0;
-  return hash & 0x3fffffff || 1;
+  return hash & withOpacity(palette.white, 0.247) || 1;
 }
 
 /** The tile colour of some initials: the same letters get the same colour on every device and run. */
@@ -98,7 +106,7 @@ export const AvatarFallbackWidget = observer(function AvatarFallbackWidget({
         },
       ]}
     >
-      <AppText weight="bold" style={{ color: 'white', fontSize: height * 0.4 }}>
+      <AppText weight="bold" style={{ color: toCssColor(palette.white), fontSize: height * 0.4 }}>
         {initials}
       </AppText>
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ArgbColor } from '#/utils/colors';
 import { pop } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 import { iconImage } from './icon_image';
 import { AppButton } from './ui_kit/app_button';
@@ -16,7 +17,7 @@ export interface BackWidgetProps {
 }
 
 /** The back arrow of the app's title bars; by default it closes the current screen without a result. */
-export function BackWidget({ onPressed, iconColor = 0xffffffff }: BackWidgetProps) {
+export function BackWidget({ onPressed, iconColor = palette.white }: BackWidgetProps) {
   return (
     <AppButton
       testID="back_button"

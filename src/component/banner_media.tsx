@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, greys } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 
@@ -22,7 +22,7 @@ export function BannerPlaceholder({ width, height }: { width: number; height: nu
         justifyContent: 'center',
       }}
     >
-      <MaterialIcons name="image-not-supported" size={48} color="#9E9E9E" />
+      <MaterialIcons name="image-not-supported" size={48} color={toCssColor(greys[500])} />
     </View>
   );
 }

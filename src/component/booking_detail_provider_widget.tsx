@@ -9,7 +9,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
 import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
 import { launchCall, launchMap } from '#/services/launch_url';
 
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
@@ -101,7 +101,7 @@ export function CallAndChatButtons({
           testID={`${testIDPrefix}_call`}
           label="Call"
           filled
-          icon={<MaterialIcons name="call" size={18} color="white" />}
+          icon={<MaterialIcons name="call" size={18} color={toCssColor(palette.white)} />}
           onPress={onCall}
         />
       )}

@@ -16,6 +16,7 @@ import { devLog } from '#/utils/log';
 import { toast, toastState } from '#/component/ui_kit/toast_state';
 import { userService } from '#/services/user_service';
 import { push } from '#/utils/navigation/navigator';
+import { statusColors, material } from '#/app_theme';
 
 import { showAddReviewDialog } from './add_review_dialog';
 
@@ -74,11 +75,11 @@ export interface BadgeChip {
 }
 
 const badgeChipsInOrder: [keyof VerificationBadges, BadgeChip][] = [
-  ['verifiedSupplier', { label: 'Verified', icon: 'verified', color: 0xff4caf50 }],
-  ['phoneVerified', { label: 'Phone', icon: 'phone', color: 0xff2196f3 }],
-  ['emailVerified', { label: 'Email', icon: 'email', color: 0xff3f51b5 }],
-  ['businessLicense', { label: 'Licensed', icon: 'business-center', color: 0xffffc107 }],
-  ['featuredProvider', { label: 'Featured', icon: 'star', color: 0xff9c27b0 }],
+  ['verifiedSupplier', { label: 'Verified', icon: 'verified', color: statusColors.success }],
+  ['phoneVerified', { label: 'Phone', icon: 'phone', color: statusColors.info }],
+  ['emailVerified', { label: 'Email', icon: 'email', color: material.indigo[500] }],
+  ['businessLicense', { label: 'Licensed', icon: 'business-center', color: material.amber[500] }],
+  ['featuredProvider', { label: 'Featured', icon: 'star', color: material.purple[500] }],
 ];
 
 /** One chip per true badge, in the card's order. */

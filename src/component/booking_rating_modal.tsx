@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { sleep } from '#/utils/sleep';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, useAppTheme } from '#/app_theme';
+import { greys, useAppTheme, material, statusColors } from '#/app_theme';
 
 import {
   BookingRatingState,
@@ -23,7 +23,7 @@ import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
 import { StarRatingInput } from './ui_kit/star_rating_input';
 
-const amber = 0xffffc107;
+const amber = material.amber[500];
 
 /** What the sheet closes with after a save. */
 export interface BookingRatingResult {
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   confirmation: { width: '85%', maxWidth: 360, borderRadius: 16, padding: 20, gap: 12 },
   confirmationTitle: { fontSize: 18 },
-  confirmationLine: { fontSize: 16, color: '#FF9800' },
+  confirmationLine: { fontSize: 16, color: toCssColor(statusColors.warning) },
   confirmationMessage: { fontSize: 14 },
   confirmationActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
 });

@@ -6,7 +6,7 @@ import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -21,7 +21,7 @@ export function categoryServicesParams(category: CategoryData) {
 /** Opens the category's services; layout 3 draws under a clear bar with dark icons, so that comes back after. */
 export async function openCategoryThenClearBar(category: CategoryData): Promise<void> {
   await pushForResult('ViewAllServiceScreen', categoryServicesParams(category));
-  void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+  void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
 }
 
 /** A category tile of layout 3: its image on a small card above its name. */
@@ -57,7 +57,7 @@ export const CategoryDashboardComponent3 = observer(function CategoryDashboardCo
   );
 });
 
-const white = 0xffffffff;
+const white = palette.white;
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', gap: 8 },

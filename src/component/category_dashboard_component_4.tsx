@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette, webColors } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -16,7 +16,7 @@ import { categoryTileImageOf, CategoryTileImageView } from './category_tile_imag
 const tileHeight = 85;
 const shade = [0.12, 0.12, 0.12, 0.26, 0.38, 0.45, 0.87].map((alpha, index, all) => ({
   offset: index / (all.length - 1),
-  color: withOpacity(0xff000000, alpha),
+  color: withOpacity(palette.black, alpha),
 }));
 
 /** A category tile of layout 4: the image fills the tile, the name in white over a darkening shade. */
@@ -41,7 +41,7 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
         styles.tile,
         {
           width,
-          backgroundColor: toCssColor(bitmapInDark ? withOpacity(0xffffffff, 0.24) : theme.cardColor),
+          backgroundColor: toCssColor(bitmapInDark ? withOpacity(palette.white, 0.24) : theme.cardColor),
         },
         bitmapInDark && styles.darkBorder,
       ]}
@@ -57,7 +57,7 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
 
 const styles = StyleSheet.create({
   tile: { height: tileHeight, borderRadius: 8, overflow: 'hidden' },
-  darkBorder: { borderWidth: 1, borderColor: '#808080' },
+  darkBorder: { borderWidth: 1, borderColor: toCssColor(webColors.grey) },
   nameBox: { position: 'absolute', left: 4, right: 4, bottom: 6, alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  name: { color: toCssColor(palette.white), fontSize: 10, textAlign: 'center' },
 });

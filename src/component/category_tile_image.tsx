@@ -3,11 +3,12 @@ import { Image, View } from 'react-native';
 
 import type { CategoryData } from '#/model/category_data';
 import { parseHexColor, toCssColor, type ArgbColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 
-const white = 0xffffffff;
-const black = 0xff000000;
+const white = palette.white;
+const black = palette.black;
 
 export type CategoryTileImage = { kind: 'vector'; url: string; tint: ArgbColor } | { kind: 'bitmap'; url: string };
 

@@ -1,3 +1,6 @@
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
+
 import { categoryTileKind, categoryTint, isVectorImage } from './category_tile_look';
 
 it.each([
@@ -26,8 +29,8 @@ it.each([
   ['#1c1f34', false, '#1C1F34'],
   ['f80', false, '#FF8800'],
   ['FF1C1F34', false, '#1C1F34FF'],
-  ['blue', false, '#000000'],
-  ['#1c1f34', true, '#FFFFFF'],
+  ['blue', false, toCssColor(palette.black)],
+  ['#1c1f34', true, toCssColor(palette.white)],
 ])('colour %p in dark mode %p tints %p', (color, dark, tint) => {
   expect(categoryTint(color, dark)).toBe(tint);
 });

@@ -6,7 +6,7 @@ import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -64,7 +64,7 @@ const DefaultCategoryTile = observer(function DefaultCategoryTile({
         <View
           style={[
             styles.pictureBox,
-            { backgroundColor: toCssColor(dark ? withOpacity(0xffffffff, 0.24) : theme.cardColor) },
+            { backgroundColor: toCssColor(dark ? withOpacity(palette.white, 0.24) : theme.cardColor) },
           ]}
         >
           <CachedImageWidget url={image} height={40} width={40} fit="cover" />

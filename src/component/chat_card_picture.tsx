@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { buildStorageUrl } from '#/utils/storage_url';
+import { palette } from '#/app_theme';
 
 import { GREY } from './chat_card_rules';
 import { LoaderWidget } from './loader_widget';
@@ -30,7 +31,7 @@ export function ChatCardPicture({
     <View style={[styles.box, { width, height }]}>
       {failed ? (
         <View testID="chat_card_no_picture" style={[StyleSheet.absoluteFill, styles.empty]}>
-          <MaterialIcons name="image" size={32} color={toCssColor(0xffffffff)} />
+          <MaterialIcons name="image" size={32} color={toCssColor(palette.white)} />
         </View>
       ) : (
         <Image

@@ -11,10 +11,10 @@ import { BookingData } from '#/model/booking_data';
 import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
 import { parseIntegerText } from '#/utils/numeric_text';
 import { getPaymentStatusTextWithBookingStatus } from '#/utils/payment_status_text';
-import { statusColors } from '#/app_theme';
+import { statusColors, greys, material } from '#/app_theme';
 
-export const GREY: ArgbColor = 0xff9e9e9e;
-const PURPLE: ArgbColor = 0xff9c27b0;
+export const GREY: ArgbColor = greys[500];
+const PURPLE: ArgbColor = material.purple[500];
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 

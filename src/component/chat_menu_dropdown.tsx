@@ -5,7 +5,7 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, webColors } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -68,9 +68,9 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
   };
 
   const entries: Entry[] = [
-    { label: 'Location', icon: 'location-on', color: 'red', run: onLocation },
-    { label: 'Camera', icon: 'photo-camera', color: 'blue', run: onCamera },
-    { label: 'Attach', icon: 'attach-file', color: 'green', run: onAttach },
+    { label: 'Location', icon: 'location-on', color: toCssColor(webColors.red), run: onLocation },
+    { label: 'Camera', icon: 'photo-camera', color: toCssColor(webColors.blue), run: onCamera },
+    { label: 'Attach', icon: 'attach-file', color: toCssColor(webColors.green), run: onAttach },
   ];
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
 

@@ -15,7 +15,7 @@ import { GetImage } from '#/utils/get_image';
 import { log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors } from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
@@ -29,7 +29,7 @@ import { AppCommonDialog } from './app_common_dialog';
 const noPhoto = require('../../assets/icons/ic_no_photo.png');
 
 // The remove mark's own pure red, brighter than the theme's danger colour.
-const red = 0xffff0000;
+const red = webColors.red;
 
 const NOTE = "Note: You can upload image with 'jpg', 'png', 'jpeg' extensions & you can select only one image";
 

@@ -135,6 +135,6 @@ export function dateTimePickers(): DateTimePickers {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 16, gap: 12 },
-  field: { borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  field: { borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
 });

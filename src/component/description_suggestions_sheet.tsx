@@ -8,7 +8,7 @@ import type { ServiceDescriptionImprovementResponse } from '#/model/service_desc
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, material } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -159,7 +159,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   body: { gap: 8 },
   gap: { marginTop: 16 },
-  notice: { backgroundColor: '#FFF3E0', color: '#E65100', padding: 8, borderRadius: 8 },
+  notice: {
+    backgroundColor: toCssColor(material.orange[50]),
+    color: toCssColor(material.orange[900]),
+    padding: 8,
+    borderRadius: 8,
+  },
   improved: { padding: 8 },
   mainBox: { padding: 8, borderRadius: 12, borderWidth: 1, gap: 8 },
   use: { paddingVertical: 12, borderRadius: 8 },

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { dottedLineCounts, type DottedLineProps } from './dotted_line_counts';
 
@@ -34,7 +35,7 @@ export const DottedLine = memo(function DottedLine({
             style={{
               width: horizontal ? along : 1,
               height: horizontal ? 1 : along,
-              backgroundColor: isDash ? toCssColor(dashColor) : 'transparent',
+              backgroundColor: isDash ? toCssColor(dashColor) : toCssColor(palette.transparent),
             }}
           />
         );

@@ -6,7 +6,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { heartColors, useAppTheme } from '#/app_theme';
+import { heartColors, useAppTheme, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { toggleProviderFavourite } from '#/services/wish_list';
 
@@ -38,7 +38,7 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const providerId = data.providerId ?? 0;
   const favourite = data.isFavourite === 1;
-  const background = appStore().isDarkMode ? toCssColor(theme.scaffoldBackgroundColor) : 'white';
+  const background = appStore().isDarkMode ? toCssColor(theme.scaffoldBackgroundColor) : toCssColor(palette.white);
 
   const openProvider = async () => {
     if (await pushForResult('ProviderInfoScreen', { providerId, canCustomerContact: false })) onUpdate();
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    shadowColor: '#000',
+    shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

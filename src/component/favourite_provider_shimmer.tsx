@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 
 import { ShimmerWidget } from './shimmer_widget';
 import { EntryAnimation } from './ui_kit/entry_animation';
@@ -16,7 +16,7 @@ export const FavouriteProviderShimmer = observer(function FavouriteProviderShimm
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const cardWidth = width / 2 - 26;
-  const cardBackground = appStore().isDarkMode ? theme.scaffoldBackgroundColor : 0xffffffff;
+  const cardBackground = appStore().isDarkMode ? theme.scaffoldBackgroundColor : palette.white;
   return (
     <ScrollView testID="favourite_provider_shimmer" contentContainerStyle={styles.wrap}>
       {Array.from({ length: cardCount }, (_, index) => (

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { push } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 import { renderApp } from '../../test/render_app';
 
@@ -19,7 +21,7 @@ describe('HtmlWidget', () => {
       push('HtmlWidget', { title: 'Terms & Conditions', postContent: '<p>Pasal 1: <b>Layanan</b></p>' }),
     );
     const title = await screen.findByText('Terms & Conditions');
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: 'white', fontSize: 18 });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: toCssColor(palette.white), fontSize: 18 });
     expect(screen.getByText('Layanan')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -4,6 +4,7 @@ import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-nat
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
+import { palette } from '#/app_theme';
 
 const noPhoto: ImageSourcePropType = require('../../assets/icons/ic_no_photo.png');
 
@@ -29,7 +30,7 @@ export const IconImage = observer(function IconImage({ source, size = 24, fit = 
   if (failedSource === source) {
     return <Image source={noPhoto} style={{ width: size, height: size }} />;
   }
-  const tint = color ?? (appStore().isDarkMode ? 0xffffffff : 0xff6c757d);
+  const tint = color ?? (appStore().isDarkMode ? palette.white : palette.slate);
   return (
     <Image
       source={source}

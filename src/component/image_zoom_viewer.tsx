@@ -3,6 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { palette, webColors } from '#/app_theme';
+
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
 import { Tappable } from './ui_kit/tappable';
@@ -43,10 +46,10 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
             <ZoomablePicture
               source={item}
               maxScale={3}
-              loading={<ActivityIndicator color="white" />}
+              loading={<ActivityIndicator color={toCssColor(palette.white)} />}
               failed={
                 <View style={styles.failed}>
-                  <MaterialIcons name="error" size={50} color="red" />
+                  <MaterialIcons name="error" size={50} color={toCssColor(webColors.red)} />
                 </View>
               }
             />
@@ -60,7 +63,7 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
         onPress={() => close()}
         style={[styles.close, { top: insets.top + 8 }]}
       >
-        <MaterialIcons name="close" size={28} color="white" />
+        <MaterialIcons name="close" size={28} color={toCssColor(palette.white)} />
       </Tappable>
       {several && (
         <View style={[styles.counter, { top: insets.top + 16 }]} pointerEvents="none">
@@ -74,15 +77,15 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
       {several && (
         <View style={[styles.bottom, { bottom: 40 }]} pointerEvents="none">
           <Hint>
-            <MaterialIcons name="arrow-back" size={16} color="white" />
+            <MaterialIcons name="arrow-back" size={16} color={toCssColor(palette.white)} />
             <AppText style={styles.hintText}>Geser untuk melihat gambar lain</AppText>
-            <MaterialIcons name="arrow-forward" size={16} color="white" />
+            <MaterialIcons name="arrow-forward" size={16} color={toCssColor(palette.white)} />
           </Hint>
         </View>
       )}
       <View style={[styles.bottom, { bottom: 80 }]} pointerEvents="none">
         <Hint>
-          <MaterialIcons name="zoom-in" size={16} color="white" />
+          <MaterialIcons name="zoom-in" size={16} color={toCssColor(palette.white)} />
           <AppText style={styles.hintText}>Pinch untuk zoom</AppText>
         </Hint>
       </View>
@@ -95,16 +98,27 @@ export function showImageZoomViewer(imageUrls: string[], initialIndex: number): 
   return showDialog<never>(
     (close) => <ImageZoomViewer imageUrls={imageUrls} initialIndex={initialIndex} close={close} />,
     // Black at 80 %: the pictures stand out, the page behind all but hidden.
-    { fullScreen: true, barrierColor: 0xcc000000 },
+    { fullScreen: true, barrierColor: withOpacity(palette.black, 0.8) },
   ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000CC' },
-  close: { position: 'absolute', right: 16, padding: 8, borderRadius: 999, backgroundColor: '#000000B3' },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.8)),
+  },
+  close: {
+    position: 'absolute',
+    right: 16,
+    padding: 8,
+    borderRadius: 999,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.7)),
+  },
   counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counterText: { color: 'white', fontSize: 16 },
+  counterText: { color: toCssColor(palette.white), fontSize: 16 },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hint: {
     flexDirection: 'row',
@@ -113,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: '#000000B3',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.7)),
   },
-  hintText: { color: 'white', fontSize: 12 },
+  hintText: { color: toCssColor(palette.white), fontSize: 12 },
 });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 
 import type { ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, type AppThemeData } from '#/app_theme';
+import { primaryColor, type AppThemeData, statusColors, palette } from '#/app_theme';
 
 /** The toolkit's standard red, of error texts and outlines. */
-export const errorRed: ArgbColor = 0xfff44336;
-const transparent: ArgbColor = 0x00000000;
+export const errorRed: ArgbColor = statusColors.danger;
+const transparent: ArgbColor = palette.transparent;
 
 /** An outline of a field: a width of 0 stands for the thinnest line the screen draws. */
 export interface InputBorder {

@@ -5,16 +5,16 @@ import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
 import { push } from '#/utils/navigation/navigator';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, greys, statusColors, palette } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
 
-const GREY = 0xff9e9e9e;
-const ORANGE = 0xffff9800;
-const RED = 0xfff44336;
-const GREEN = 0xff4caf50;
+const GREY = greys[500];
+const ORANGE = statusColors.warning;
+const RED = statusColors.danger;
+const GREEN = statusColors.success;
 
 export interface KycRequiredDialogProps {
   /** The requested withdrawal amount. */
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   button: { flex: 1, height: 48, borderRadius: 8 },
   box: { padding: 12, borderRadius: 8, borderWidth: 1, gap: 8 },
-  amountBox: { backgroundColor: 'white', padding: 8, borderRadius: 6 },
+  amountBox: { backgroundColor: toCssColor(palette.white), padding: 8, borderRadius: 6 },
   small: { fontSize: 13 },
   note: { fontSize: 11 },
 });

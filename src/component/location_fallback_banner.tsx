@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LocationMetadata } from '#/model/location_metadata';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
+import { material } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -14,7 +15,7 @@ export interface LocationFallbackBannerProps {
   onUseFallbackCity: () => void;
 }
 
-const orange = 0xfff57c00;
+const orange = material.orange[700];
 
 /**
  * The notice that the customer's position lies outside every served area, offering the nearby city
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 16,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: toCssColor(material.orange[50]),
     shadowColor: toCssColor(orange),
     shadowOpacity: 0.1,
     shadowRadius: 8,
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 14, color: '#E65100' },
+  title: { fontSize: 14, color: toCssColor(material.orange[900]) },
   message: { marginTop: 8, fontSize: 12 },
   button: {
     marginTop: 12,

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
+import { palette, material, statusColors } from '#/app_theme';
 
 import { iconImage } from './icon_image';
 import { AppText } from './ui_kit/app_text';
@@ -17,7 +19,7 @@ export const OnlineServiceIconWidget = observer(function OnlineServiceIconWidget
   return (
     <View testID="online_service_icon" style={styles.pill}>
       <View style={[styles.circle, showLabel && styles.circleBeforeLabel]}>
-        {iconImage(videoIcon, { size: 15, color: 0xffffffff })}
+        {iconImage(videoIcon, { size: 15, color: palette.white })}
       </View>
       {showLabel && (
         <>
@@ -37,18 +39,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     borderRadius: 24,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: toCssColor(material.green[50]),
   },
   circle: {
     height: 26,
     width: 26,
     padding: 6,
     borderRadius: 13,
-    backgroundColor: '#4CAF50',
+    backgroundColor: toCssColor(statusColors.success),
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleBeforeLabel: { marginRight: 8 },
-  label: { fontSize: 12, color: '#4CAF50' },
+  label: { fontSize: 12, color: toCssColor(statusColors.success) },
   end: { width: 16 },
 });

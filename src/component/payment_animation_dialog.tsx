@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, deepStatusColors } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -24,9 +24,9 @@ const successAnimation = require('../../assets/lottie/payment_success.json');
 const pendingAnimation = require('../../assets/lottie/payment_pending.json');
 
 const TITLES: Record<PaymentStatus, { text: string; color: string }> = {
-  [PaymentStatus.success]: { text: 'Pembayaran Berhasil!', color: '#2E7D32' },
-  [PaymentStatus.pending]: { text: 'Memproses Pembayaran...', color: '#1565C0' },
-  [PaymentStatus.failed]: { text: 'Pembayaran Gagal!', color: '#D32F2F' },
+  [PaymentStatus.success]: { text: 'Pembayaran Berhasil!', color: toCssColor(deepStatusColors.success) },
+  [PaymentStatus.pending]: { text: 'Memproses Pembayaran...', color: toCssColor(deepStatusColors.info) },
+  [PaymentStatus.failed]: { text: 'Pembayaran Gagal!', color: toCssColor(deepStatusColors.danger) },
 };
 
 function PaymentAnimationView({

@@ -1,14 +1,15 @@
 import type { PaymentData } from '#/model/payment_list_response';
 import type { ArgbColor } from '#/utils/colors';
 import { isGatewaySettled } from '#/utils/payment_status_text';
+import { statusColors, greys, material, deepStatusColors } from '#/app_theme';
 
-const GREEN: ArgbColor = 0xff4caf50;
-const ORANGE: ArgbColor = 0xffff9800;
-const GREY: ArgbColor = 0xff9e9e9e;
-const RED: ArgbColor = 0xfff44336;
-const BLUE_GREY: ArgbColor = 0xff607d8b;
+const GREEN: ArgbColor = statusColors.success;
+const ORANGE: ArgbColor = statusColors.warning;
+const GREY: ArgbColor = greys[500];
+const RED: ArgbColor = statusColors.danger;
+const BLUE_GREY: ArgbColor = material.blueGrey[500];
 /** The verdict line's own colours. */
-const VERDICT_BLUE: ArgbColor = 0xff1565c0;
+const VERDICT_BLUE: ArgbColor = deepStatusColors.info;
 
 const capitalised = (text: string) => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
 

@@ -4,6 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { platformView } from '#/platform/views/platform_views';
 import { log } from '#/utils/log';
+import { withOpacity, toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
@@ -112,7 +114,7 @@ export const PaymentSuccessOverlay = {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -120,19 +122,19 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
   message: {
     marginTop: 24,
-    color: 'white',
+    color: toCssColor(palette.white),
     fontSize: 24,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.26)',
+    textShadowColor: toCssColor(withOpacity(palette.black, 0.26)),
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
   subtitle: {
     marginTop: 16,
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: toCssColor(withOpacity(palette.white, 0.7)),
     fontSize: 14,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.26)',
+    textShadowColor: toCssColor(withOpacity(palette.black, 0.26)),
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 2,
   },

@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
+
 /** The broken-picture mark shown where a picture cannot be loaded. */
 export function PlaceHolderWidget() {
   return (
@@ -11,7 +14,7 @@ export function PlaceHolderWidget() {
       accessibilityLabel="Image unavailable"
       style={styles.centre}
     >
-      <MaterialIcons name="broken-image" size={50} color="white" />
+      <MaterialIcons name="broken-image" size={50} color={toCssColor(palette.white)} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, material } from '#/app_theme';
 
 import { PriceWidget } from './price_widget';
 import { LoaderWidget } from './loader_widget';
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: green,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: toCssColor(material.green[50]),
   },
   historyCard: { marginTop: 24, padding: 12, borderRadius: 12, gap: 10 },
   error: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },

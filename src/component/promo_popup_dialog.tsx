@@ -5,8 +5,8 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensi
 
 import { platformView } from '#/platform/views/platform_views';
 import type { PromoPopupModel } from '#/model/promo_popup_model';
-import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { commonLaunchUrl } from '#/services/launch_url';
 
 import { BannerPlaceholder } from './banner_media';
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#00000099',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
   },
   closeCorner: { position: 'absolute', top: -12, right: -12 },
   closeBelow: { marginTop: 16 },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, material, palette } from '#/app_theme';
 
 import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
@@ -43,7 +43,7 @@ export function serviceCardRating(service: ServiceData): number {
   return rating < 0 ? 0 : rating;
 }
 
-const amber = 0xffffc107;
+const amber = material.amber[500];
 
 const pictureLook: ServicePictureLook = {
   shieldTestID: 'service_warranty_shield',
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   small: { fontSize: 12 },
   tag: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 4 },
-  tagText: { color: 'white', fontSize: 10 },
+  tagText: { color: toCssColor(palette.white), fontSize: 10 },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProviderStats } from '#/model/provider_stats';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, statusColors, material } from '#/app_theme';
 
 import { statsCardStyles } from './rating_stats_widget';
 import { AppText } from './ui_kit/app_text';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
-const green = '#4CAF50';
-const blue = '#2196F3';
-const orange = '#FF9800';
-const purple = '#9C27B0';
+const green = toCssColor(statusColors.success);
+const blue = toCssColor(statusColors.info);
+const orange = toCssColor(statusColors.warning);
+const purple = toCssColor(material.purple[500]);
 
 /** The four tiles of the provider's work figures, in their order, missing figures as 0. */
 export function providerStatTiles(

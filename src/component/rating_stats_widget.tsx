@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { RatingStats } from '#/model/provider_stats';
-import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { primaryColor, useAppTheme, material, palette, greys } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
-const amber = '#FFC107';
+const amber = toCssColor(material.amber[500]);
 
 /** One bar per star count, 5 down to 1: the reviews that gave it, and their share of the total (0 without one). */
 export function ratingDistributionRows(stats: RatingStats): { stars: number; count: number; share: number }[] {
@@ -32,7 +32,14 @@ export function RatingStatsWidget({ ratingStats }: { ratingStats?: RatingStats |
       </AppText>
       <View style={styles.row}>
         <View style={styles.summary}>
-          <View style={[styles.average, { backgroundColor: toCssColor((accent & 0x00ffffff) | 0x1a000000) }]}>
+          <View
+            style={[
+              styles.average,
+              {
+                backgroundColor: toCssColor((accent & withOpacity(palette.white, 0)) | withOpacity(palette.black, 0.1)),
+              },
+            ]}
+          >
             <MaterialIcons name="star" size={28} color={amber} />
             <AppText variant="bold" style={[styles.averageText, { color: toCssColor(accent) }]}>
               {(ratingStats.averageRating ?? 0).toFixed(1)}
@@ -76,10 +83,16 @@ const styles = StyleSheet.create({
   summary: { gap: 8 },
   average: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, padding: 12 },
   averageText: { fontSize: 24 },
-  votes: { borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0', paddingHorizontal: 8, paddingVertical: 4 },
+  votes: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: toCssColor(greys[300]),
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   small: { fontSize: 12 },
   distribution: { flex: 1, gap: 4 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: toCssColor(greys[300]), overflow: 'hidden' },
   fill: { height: '100%' },
 });

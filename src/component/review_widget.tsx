@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { formatDate } from '#/store/format_date';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { ImageBorder } from './image_border';
@@ -48,7 +48,10 @@ export const ReviewWidget = observer(function ReviewWidget({
             </AppText>
             <View
               testID="review_rating"
-              style={[styles.pill, { backgroundColor: appStore().isDarkMode ? 'black' : 'white' }]}
+              style={[
+                styles.pill,
+                { backgroundColor: appStore().isDarkMode ? toCssColor(palette.black) : toCssColor(palette.white) },
+              ]}
             >
               <MaterialIcons name="star" size={14} color={ratingColor} />
               <AppText style={{ color: ratingColor }}>{rating.toFixed(1)}</AppText>

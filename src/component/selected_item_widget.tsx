@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 
 /** The round selection mark of filter lists and checkboxes. */
 export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {
@@ -37,7 +37,7 @@ export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelec
         ],
       }}
     >
-      {isSelected && <MaterialIcons name="check" size={12} color="white" />}
+      {isSelected && <MaterialIcons name="check" size={12} color={toCssColor(palette.white)} />}
     </View>
   );
 });

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
+
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { installFakeViews, type FakeViews } from '../../test/fakes/fake_views';
 import { SelfHostedVideoPlayer, type SelfHostedVideoPlayerProps } from './self_hosted_video_player';
@@ -54,7 +57,10 @@ describe('SelfHostedVideoPlayer', () => {
   it('shows a black box in place of a thumbnail that is missing or cannot be loaded', async () => {
     await render(<SelfHostedVideoPlayer {...props()} />);
     await fireEvent(screen.getByTestId('video_thumbnail'), 'error');
-    expect(screen.getByTestId('video_thumbnail_blank')).toHaveStyle({ backgroundColor: '#000000', width: 320 });
+    expect(screen.getByTestId('video_thumbnail_blank')).toHaveStyle({
+      backgroundColor: toCssColor(palette.black),
+      width: 320,
+    });
     await screen.rerender(<SelfHostedVideoPlayer {...props({ thumbnailUrl: undefined })} />);
     expect(screen.getByTestId('video_thumbnail_blank')).toBeOnTheScreen();
   });

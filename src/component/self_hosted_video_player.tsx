@@ -6,6 +6,8 @@ import { loadOnce } from '#/platform/load_once';
 import { platformView } from '#/platform/views/platform_views';
 import type { VideoFit } from '#/platform/views/video_controller';
 import { log } from '#/utils/log';
+import { withOpacity, toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
 import { AppText } from './ui_kit/app_text';
@@ -24,7 +26,7 @@ export type SelfHostedVideoPlayerProps = {
   testID?: string;
 };
 
-const dimmedWhite = 'rgba(255, 255, 255, 0.7)';
+const dimmedWhite = toCssColor(withOpacity(palette.white, 0.7));
 
 /** The player's own error look: an outlined error sign over "Video tidak dapat dimuat", dimmed white on black. */
 function VideoErrorView({ width, height }: { width: number; height: number }) {
@@ -135,7 +137,7 @@ SelfHostedVideoPlayer.disposeAllPlayers = (): void =>
 
 const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
   errorText: { color: dimmedWhite, fontSize: 14, textAlign: 'center' },
 });

@@ -3,11 +3,11 @@ import { Keyboard } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { addToWishList, removeToWishList } from '#/services/wish_list';
 
-const transparent = 0x00000000;
+const transparent = palette.transparent;
 
 /** The chip over the picture: the sub-category, else the category, in capitals. */
 export function categoryChipText(service: ServiceData): string {

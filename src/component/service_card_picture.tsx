@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 import { AppText } from './ui_kit/app_text';
@@ -57,5 +59,5 @@ export function ServiceCardPicture({ service, look }: { service: ServiceData; lo
 
 const styles = StyleSheet.create({
   shield: { position: 'absolute', top: 4, right: 4 },
-  discountText: { color: 'white', fontSize: 10 },
+  discountText: { color: toCssColor(palette.white), fontSize: 10 },
 });

@@ -7,7 +7,7 @@ import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, statusColors, useAppTheme, palette, material } from '#/app_theme';
 
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
@@ -31,7 +31,7 @@ import { Tappable } from './ui_kit/tappable';
 
 const mediaHeight = 180;
 const mediaAreaHeight = 205;
-const white = '#FFFFFF';
+const white = toCssColor(palette.white);
 
 export interface ServiceListVideoWidgetV2Props {
   serviceData: ServiceData;
@@ -158,7 +158,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               testID="service_card_warranty"
               name="shield"
               size={22}
-              color="#28A745"
+              color={toCssColor(palette.verifiedGreen)}
               style={styles.shield}
             />
           )}
@@ -189,8 +189,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             <PriceWidget
               price={serviceData.price ?? 0}
               size={14}
-              color={0xffffffff}
-              hourlyTextColor={0xffffffff}
+              color={palette.white}
+              hourlyTextColor={palette.white}
               isHourlyService={serviceData.isHourlyService}
               isFreeService={serviceData.type === 'free'}
             />
@@ -202,7 +202,10 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             testID={dp.kind === 'percent' ? 'service_card_dp' : 'service_card_no_dp'}
             style={[
               styles.dp,
-              { backgroundColor: dp.kind === 'percent' ? '#FFC107' : toCssColor(statusColors.success) },
+              {
+                backgroundColor:
+                  dp.kind === 'percent' ? toCssColor(material.amber[500]) : toCssColor(statusColors.success),
+              },
             ]}
           >
             <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
@@ -228,7 +231,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             <AppText
               variant="secondary"
               numberOfLines={2}
-              style={[styles.providerName, { color: dark ? white : '#6C757D' }]}
+              style={[styles.providerName, { color: dark ? white : toCssColor(palette.slate) }]}
             >
               {providerName}
             </AppText>
@@ -245,7 +248,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
 );
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: toCssColor(palette.black),
   shadowOpacity: 0.15,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },

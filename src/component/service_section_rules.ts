@@ -11,6 +11,7 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import type { SlotData } from '#/model/slot_data';
 import type { ArgbColor } from '#/utils/colors';
 import { convertToHourMinute } from '#/store/time_helpers';
+import { statusColors } from '#/app_theme';
 
 /** The label if the service gives one, else its "hours:minutes" in words; empty when neither is there. */
 export function serviceDurationText(service: ServiceData): string {
@@ -47,7 +48,7 @@ export interface InfoRow {
   iconColor?: ArgbColor;
 }
 
-const warrantyGreen: ArgbColor = 0xff4caf50;
+const warrantyGreen: ArgbColor = statusColors.success;
 
 /** The rows of the service's information section, each only when it has something to say. */
 export function serviceInfoRows(service: ServiceData): InfoRow[] {

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, greys } from '#/app_theme';
 
 import { Shimmer } from './shimmer';
 
 /** Grey at 20 % opacity, one sweep a second: the look of every loading skeleton. */
-export const placeholderGrey: ArgbColor = 0x339e9e9e;
+export const placeholderGrey: ArgbColor = withOpacity(greys[500], 0.2);
 const sweepMs = 1000;
 
 export interface ShimmerWidgetProps {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, greys } from '#/app_theme';
 import { typedNavigator } from '#/utils/navigation/navigator';
 
 import { CachedImageWidget } from './cached_image_widget';
@@ -52,7 +52,13 @@ const SuccessDialog = observer(function SuccessDialog({ title, message, close }:
           <DashedCircle diameter={ring} color={primaryColor()} strokeWidth={2} dashLength={8} gapLength={9} />
         </View>
         <View style={[styles.badge, { backgroundColor: toCssColor(primaryColor()) }]}>
-          <CachedImageWidget url="assets/icons/ic_right.png" height={14} width={14} color={0xffffffff} fit="contain" />
+          <CachedImageWidget
+            url="assets/icons/ic_right.png"
+            height={14}
+            width={14}
+            color={palette.white}
+            fit="contain"
+          />
         </View>
       </View>
     </ScrollView>
@@ -81,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontSize: 18, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: '#9E9E9E' },
+  message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: toCssColor(greys[500]) },
   done: { marginTop: 32, height: 40, borderRadius: 8 },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   ring: { position: 'absolute', top: 0 },

@@ -10,14 +10,14 @@ import { getInt, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { setToastColors } from '#/component/ui_kit/toast_state';
-import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
+import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme, palette } from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';
 import { AppText } from './ui_kit/app_text';
 import { AppButton } from './ui_kit/app_button';
 
-const white = 0xffffffff;
-const black = 0xff000000;
+const white = palette.white;
+const black = palette.black;
 
 /**
  * Applies a theme choice at once and keeps it for the next starts: light or dark, or the device's
@@ -105,6 +105,6 @@ export const ThemeSelectionDaiLog = observer(function ThemeSelectionDaiLog({ clo
 const styles = StyleSheet.create({
   panel: { width: '100%', overflow: 'hidden', paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  headerTitle: { color: 'white' },
+  headerTitle: { color: toCssColor(palette.white) },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, material } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -69,7 +69,7 @@ export const UserFriendlyErrorWidget = observer(function UserFriendlyErrorWidget
       <View style={styles.buttons}>
         <CardButton label="Coba Lagi" onPress={onRetry} background={primaryColor()} text={theme.colors.onPrimary} />
         {showOfflineOption && onOfflineMode && (
-          <CardButton label="Mode Offline" onPress={onOfflineMode} background={greys[300]} text={0xff424242} />
+          <CardButton label="Mode Offline" onPress={onOfflineMode} background={greys[300]} text={greys[800]} />
         )}
       </View>
       {isServerError && (
@@ -100,7 +100,7 @@ export function DashboardErrorWidget(props: DashboardErrorWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', padding: 24, borderWidth: 1, borderColor: '#9E9E9E33' },
+  card: { alignItems: 'center', padding: 24, borderWidth: 1, borderColor: toCssColor(withOpacity(greys[500], 0.2)) },
   badge: { padding: 16, borderRadius: 999 },
   title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
   message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
   },
-  noteText: { flex: 1, fontSize: 12, color: '#0D47A1' },
+  noteText: { flex: 1, fontSize: 12, color: toCssColor(material.blue[900]) },
 });

@@ -6,11 +6,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { UserData } from '#/model/user_data';
 import { language } from '#/locale/language';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { formatDate } from '#/store/format_date';
 import { doIfLoggedIn } from '#/services/account_guards';
-import { heartColors, primaryColor, useAppTheme } from '#/app_theme';
+import { heartColors, primaryColor, useAppTheme, palette, statusColors, material, webColors } from '#/app_theme';
 import { toggleProviderFavourite } from '#/services/wish_list';
 
 import { CachedImageWidget } from './cached_image_widget';
@@ -24,7 +24,7 @@ import { cardRatingCount, cardRatingText, completedBookingCount, responseTimeTex
 /** How often the card asks its owner for a fresh record (the online state above all). */
 export const statusRefreshIntervalMs = 30_000;
 
-const starYellow = '#F5C609';
+const starYellow = toCssColor(palette.starYellow);
 
 export interface UserInfoWidgetProps {
   data: UserData;
@@ -138,7 +138,10 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
           testID="user_info_online"
           accessibilityRole="button"
           accessibilityLabel={available ? 'Online' : 'Offline'}
-          style={[styles.online, { backgroundColor: available ? '#4CAF50' : '#F44336' }]}
+          style={[
+            styles.online,
+            { backgroundColor: available ? toCssColor(statusColors.success) : toCssColor(statusColors.danger) },
+          ]}
           onPress={refreshStatus}
         >
           <View style={styles.onlineDot} />
@@ -147,7 +150,7 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
           </AppText>
         </Tappable>
         <View testID="user_info_response_time" style={[styles.chip, styles.responseChip]}>
-          <MaterialIcons name="access-time" size={14} color="#FFC107" />
+          <MaterialIcons name="access-time" size={14} color={toCssColor(material.amber[500])} />
           <AppText weight="semiBold" style={styles.responseText}>
             {responseTimeText(data.trustSignals)}
           </AppText>
@@ -162,7 +165,7 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
             {displayName}
           </AppText>
           {data.isVerifyProvider === 1 && (
-            <MaterialIcons testID="user_info_verified" name="verified" size={16} color="green" />
+            <MaterialIcons testID="user_info_verified" name="verified" size={16} color={toCssColor(webColors.green)} />
           )}
           <View style={styles.spacer} />
           <AppText variant="bold" style={[styles.designation, { color: accent }]}>
@@ -182,7 +185,12 @@ export const UserInfoWidget = observer(function UserInfoWidget(props: UserInfoWi
   );
 });
 
-const shadow = { shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } };
+const shadow = {
+  shadowColor: toCssColor(palette.black),
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
 
 const styles = StyleSheet.create({
   header: { height: 290 },
@@ -207,14 +215,20 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: toCssColor(palette.white),
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  onlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
-  onlineText: { color: 'white', fontSize: 10 },
-  responseChip: { bottom: 16, left: 16, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: 'rgba(0,0,0,0.6)' },
-  responseText: { color: 'white', fontSize: 11 },
+  onlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
+  onlineText: { color: toCssColor(palette.white), fontSize: 10 },
+  responseChip: {
+    bottom: 16,
+    left: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
+  },
+  responseText: { color: toCssColor(palette.white), fontSize: 11 },
   completedChip: { bottom: -16, alignSelf: 'center', left: '25%', right: '25%', justifyContent: 'center', padding: 8 },
   details: { paddingHorizontal: 16, gap: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

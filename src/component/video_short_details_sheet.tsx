@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor } from '#/utils/colors';
-import { greys, primaryColor } from '#/app_theme';
+import { greys, primaryColor, palette, screenColors } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -32,7 +32,7 @@ function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void
           address={normalizedProviderImageUrl(short.getProviderImageUrl())}
           name={short.providerName}
           size={48}
-          borderColor="#E0E0E0"
+          borderColor={toCssColor(greys[300])}
         />
         <View style={styles.providerTexts}>
           <AppText weight="bold" style={styles.dark}>
@@ -40,7 +40,7 @@ function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void
           </AppText>
           <AppText style={styles.grey}>{short.categoryName}</AppText>
         </View>
-        <MaterialIcons name="chevron-right" size={24} color="#6C757D" />
+        <MaterialIcons name="chevron-right" size={24} color={toCssColor(palette.slate)} />
       </View>
       <View style={styles.divider} />
       <ScrollView style={{ maxHeight: window.height / 2 }} contentContainerStyle={styles.body}>
@@ -80,23 +80,23 @@ function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: { backgroundColor: toCssColor(palette.white), borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D0D0',
+    backgroundColor: toCssColor(screenColors.videoShort.sheetHandle),
     marginTop: 10,
     marginBottom: 8,
   },
   providerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   providerTexts: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: toCssColor(greys[200]) },
   body: { padding: 16, gap: 6 },
   name: { fontSize: 17 },
-  dark: { color: '#1C1F34' },
-  grey: { color: '#6C757D' },
+  dark: { color: toCssColor(palette.ink) },
+  grey: { color: toCssColor(palette.slate) },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
   book: { flex: 1, height: 48, borderRadius: 24 },
   bookText: { fontSize: 15 },

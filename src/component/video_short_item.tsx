@@ -5,6 +5,8 @@ import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 import { platformView } from '#/platform/views/platform_views';
 import type { VideoController } from '#/platform/views/video_controller';
 import type { VideoShort } from '#/model/video_short';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -15,7 +17,7 @@ import { ProviderAvatar, ShortPriceLine, ShortRatingLine, ShortsActionButton } f
 import { formatCount, normalizedProviderImageUrl } from './video_short_texts';
 
 // The page's controls stand over the video in white in either theme.
-const white = 0xffffffff;
+const white = palette.white;
 
 export interface VideoShortItemProps extends PagerVisibility {
   short: VideoShort;
@@ -58,7 +60,7 @@ export const VideoShortItem = observer(function VideoShortItem({
         </Tappable>
       ) : (
         <View testID="video_short_spinner" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={toCssColor(palette.white)} size="large" />
         </View>
       )}
       <AppButton
@@ -75,8 +77,8 @@ export const VideoShortItem = observer(function VideoShortItem({
         <View pointerEvents="none" style={styles.gradient}>
           <Svg width="100%" height="100%" preserveAspectRatio="none">
             <LinearGradient id={`short_fade_${short.id}`} x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0" stopColor="#000000" stopOpacity={0.75} />
-              <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+              <Stop offset="0" stopColor={toCssColor(palette.black)} stopOpacity={0.75} />
+              <Stop offset="1" stopColor={toCssColor(palette.black)} stopOpacity={0} />
             </LinearGradient>
             <Rect width="100%" height="100%" fill={`url(#short_fade_${short.id})`} />
           </Svg>
@@ -127,7 +129,14 @@ export const VideoShortItem = observer(function VideoShortItem({
           testID="video_short_provider"
           label={`Provider ${short.providerName}`}
           variant="text"
-          icon={<ProviderAvatar address={avatar} name={short.providerName} size={50} borderColor="#FFFFFF" />}
+          icon={
+            <ProviderAvatar
+              address={avatar}
+              name={short.providerName}
+              size={50}
+              borderColor={toCssColor(palette.white)}
+            />
+          }
           onPress={() => void openShortProvider(short, pager)}
         />
       </View>
@@ -139,15 +148,15 @@ export const VideoShortItem = observer(function VideoShortItem({
 export function VideoShortLoadingPage({ height }: { height: number }) {
   return (
     <View testID="video_shorts_loading_more" style={[styles.page, styles.centred, { height }]}>
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={toCssColor(palette.white)} size="large" />
     </View>
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 4 };
+const shadow = { textShadowColor: toCssColor(withOpacity(palette.black, 0.6)), textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
-  page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  page: { width: '100%', backgroundColor: toCssColor(palette.black), overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   mute: {
     position: 'absolute',
@@ -156,12 +165,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
   },
   panel: { position: 'absolute', left: 0, right: 80, bottom: 88, paddingHorizontal: 16, paddingTop: 40, gap: 4 },
   gradient: { position: 'absolute', left: 0, top: 0, right: -80, bottom: -88 },
-  name: { color: '#FFFFFF', fontSize: 17, ...shadow },
-  info: { color: '#FFFFFF', fontSize: 13, ...shadow },
-  more: { color: '#FFFFFF', fontSize: 13, textDecorationLine: 'underline', ...shadow },
+  name: { color: toCssColor(palette.white), fontSize: 17, ...shadow },
+  info: { color: toCssColor(palette.white), fontSize: 13, ...shadow },
+  more: { color: toCssColor(palette.white), fontSize: 13, textDecorationLine: 'underline', ...shadow },
   actions: { position: 'absolute', right: 12, bottom: 100, alignItems: 'center', gap: 16 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette, material, screenColors } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
@@ -27,7 +27,7 @@ export function ShortsActionButton({
   testID: string;
   accessibilityLabel: string;
 }) {
-  const fill = active ? toCssColor(withOpacity(primaryColor(), 0.9)) : 'rgba(0, 0, 0, 0.35)';
+  const fill = active ? toCssColor(withOpacity(primaryColor(), 0.9)) : toCssColor(withOpacity(palette.black, 0.35));
   return (
     <AppButton
       testID={testID}
@@ -39,7 +39,7 @@ export function ShortsActionButton({
       pressed={active}
       leading={
         <View style={[styles.actionCircle, { backgroundColor: fill }]}>
-          <MaterialIcons name={icon} size={24} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={24} color={toCssColor(palette.white)} />
         </View>
       }
       onPress={onPress}
@@ -97,24 +97,24 @@ export function ShortPriceLine({ short, dark = false }: { short: VideoShort; dar
 export function ShortRatingLine({ short, dark = false }: { short: VideoShort; dark?: boolean }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="star" size={16} color="#FFC107" />
+      <MaterialIcons name="star" size={16} color={toCssColor(material.amber[500])} />
       <AppText style={[styles.info, dark && styles.darkText]}>{ratingText(short)}</AppText>
     </View>
   );
 }
 
-const shadow = { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 4 };
+const shadow = { textShadowColor: toCssColor(withOpacity(palette.black, 0.6)), textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  info: { color: '#FFFFFF', fontSize: 13, ...shadow },
-  price: { color: '#FFFFFF', fontSize: 16, ...shadow },
-  fullPrice: { color: '#DDDDDD', fontSize: 13, textDecorationLine: 'line-through' },
-  badge: { backgroundColor: '#E53935', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
-  darkText: { color: '#1C1F34', textShadowRadius: 0 },
-  greyText: { color: '#6C757D' },
+  info: { color: toCssColor(palette.white), fontSize: 13, ...shadow },
+  price: { color: toCssColor(palette.white), fontSize: 16, ...shadow },
+  fullPrice: { color: toCssColor(screenColors.videoShort.fullPrice), fontSize: 13, textDecorationLine: 'line-through' },
+  badge: { backgroundColor: toCssColor(material.red[600]), borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 11 },
+  darkText: { color: toCssColor(palette.ink), textShadowRadius: 0 },
+  greyText: { color: toCssColor(palette.slate) },
   action: { flexDirection: 'column', gap: 4 },
   actionCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: '#FFFFFF', fontSize: 12, ...shadow },
+  actionLabel: { color: toCssColor(palette.white), fontSize: 12, ...shadow },
 });

@@ -7,7 +7,7 @@ import type { BookingWarranty } from '#/model/booking_warranty';
 import type { DateTime } from '#/model/date_time';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, greys, palette } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -16,8 +16,8 @@ import { DisclosureHeader } from './ui_kit/disclosure_header';
 import { InfoRow } from './ui_kit/info_row';
 import { useExpansion } from './ui_kit/use_expansion';
 
-const grey: ArgbColor = 0xff9e9e9e;
-const claimOrange: ArgbColor = 0xffff9800;
+const grey: ArgbColor = greys[500];
+const claimOrange: ArgbColor = statusColors.warning;
 
 /** The state a warranty shows; the first rule that holds wins, so an expired warranty reads expired whatever its status. */
 export function warrantyBadge(warranty: BookingWarranty): { text: string; color: ArgbColor } {
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: '#ffffff', fontSize: 12 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 12 },
   body: { gap: 10, paddingTop: 4 },
   detailRow: { flexDirection: 'row', gap: 8 },
   label: { width: 110 },

@@ -18,14 +18,14 @@ import { getString } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppText } from '#/component/ui_kit/app_text';
 import { FadeInList } from '#/component/ui_kit/fade_in_list';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl, launchCall, launchMail } from '#/services/launch_url';
 
-const WHITE = 0xffffffff;
+const WHITE = palette.white;
 
 type SocialIcon = ComponentProps<typeof FontAwesome>['name'];
 

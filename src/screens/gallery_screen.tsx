@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { GalleryComponent } from '#/component/gallery_component';
@@ -28,7 +28,7 @@ export function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
   useEffect(() => {
     const systemUi = facility('systemUi');
     ask(systemUi.setStatusBarStyle({ color: primaryColor() }));
-    return () => ask(systemUi.setStatusBarStyle({ color: 0x00000000 }));
+    return () => ask(systemUi.setStatusBarStyle({ color: palette.transparent }));
   }, []);
   return (
     <AppScaffold testID="gallery_screen" appBarTitle={`${language().gallery} - ${title}`} leading={<BackWidget />}>

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, deepStatusColors, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
 
-const GREEN = 0xff2e7d32;
-const ORANGE = toCssColor(0xffef6c00);
-const BLUE = 0xff1565c0;
+const GREEN = deepStatusColors.success;
+const ORANGE = toCssColor(deepStatusColors.warning);
+const BLUE = deepStatusColors.info;
 
 /** A dialog's answer: filled in `colour`, else a plain label. */
 function DialogButton({ label, onPress, colour }: { label: string; onPress: () => void; colour?: ArgbColor }) {
@@ -22,7 +22,7 @@ function DialogButton({ label, onPress, colour }: { label: string; onPress: () =
       onPress={onPress}
       variant={colour === undefined ? 'text' : 'filled'}
       color={colour}
-      labelColor={colour === undefined ? kitDefaults().textPrimaryColor : 0xffffffff}
+      labelColor={colour === undefined ? kitDefaults().textPrimaryColor : palette.white}
       style={styles.button}
     />
   );

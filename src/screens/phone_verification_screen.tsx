@@ -13,7 +13,7 @@ import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { checkPhoneVerificationStatus, logoutApi, sendPhoneVerificationCode } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor, useAppTheme } from '#/app_theme';
+import { deepStatusColors, greys, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -195,10 +195,15 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
             <AppText style={styles.green}>Status diperiksa otomatis setiap 5 detik</AppText>
           </View>
         </View>
-        <InfoCard icon="timer" colour="#1565C0" title="Cooldown" lines={['Tunggu 60 detik sebelum mengirim ulang']} />
+        <InfoCard
+          icon="timer"
+          colour={toCssColor(deepStatusColors.info)}
+          title="Cooldown"
+          lines={['Tunggu 60 detik sebelum mengirim ulang']}
+        />
         <InfoCard
           icon="warning"
-          colour="#EF6C00"
+          colour={toCssColor(deepStatusColors.warning)}
           title="Penting"
           lines={[
             '• Klik link dari WhatsApp di smartphone',
@@ -219,6 +224,6 @@ const styles = StyleSheet.create({
   button: { height: 48, borderRadius: 8 },
   card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
   stepCircle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { color: 'white', fontSize: 12 },
+  stepNumber: { color: toCssColor(palette.white), fontSize: 12 },
   green: { color: toCssColor(deepStatusColors.success) },
 });

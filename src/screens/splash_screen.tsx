@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -22,7 +22,7 @@ const lightBackground = require('../../assets/images/splash_light_background.png
 const logo = require('../../assets/images/tuvora_logo.png');
 
 const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
-const sloganColor = '#1781BF';
+const sloganColor = toCssColor(palette.cerulean);
 const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
 
 /**

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { useAppTheme } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { PlaceHolderWidget } from '#/component/place_holder_widget';
@@ -97,7 +98,7 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
       appBarTitle={barMode ? title : undefined}
       leading={<BackWidget />}
       actions={barMode ? buttons(false) : []}
-      scaffoldBackgroundColor={0xff000000}
+      scaffoldBackgroundColor={palette.black}
     >
       {pager}
       {!barMode && (
@@ -113,9 +114,9 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: toCssColor(palette.black) },
   floatingBack: { position: 'absolute', left: 10, top: 40 },
   floatingActions: { position: 'absolute', right: 10, top: 40, flexDirection: 'row', gap: 8 },
-  floatingButton: { padding: 8, borderRadius: 999, backgroundColor: '#0000008A' },
+  floatingButton: { padding: 8, borderRadius: 999, backgroundColor: toCssColor(withOpacity(palette.black, 0.54)) },
   barButton: { padding: 8 },
 });

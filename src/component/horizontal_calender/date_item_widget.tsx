@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette, webColors, greys } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { DateItem, DateItemState } from './date_item';
@@ -27,11 +27,15 @@ export function tileColors(
 ): { background: ArgbColor; text: ArgbColor; bold: boolean } {
   switch (state) {
     case DateItemState.SELECTED:
-      return { background: selectedColor, text: 0xffffffff, bold: true };
+      return { background: selectedColor, text: palette.white, bold: true };
     case DateItemState.ACTIVE:
-      return { background: dark ? 0xff1c1f26 : 0xffffffff, text: dark ? 0xff808080 : 0xff000000, bold: true };
+      return {
+        background: dark ? palette.darkSurface : palette.white,
+        text: dark ? webColors.grey : palette.black,
+        bold: true,
+      };
     case DateItemState.DISABLED:
-      return { background: dark ? 0xff0e1116 : 0xffffffff, text: 0xffbdbdbd, bold: false };
+      return { background: dark ? palette.darkScaffold : palette.white, text: greys[400], bold: false };
   }
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, greys, palette } from '#/app_theme';
 
 import { spaceKeyPresses } from './choice_target';
 import { TapTarget } from './tap_target';
@@ -26,7 +26,7 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
       hitSlop={8}
       onPress={() => onChange(!value)}
       {...{ onKeyDown: spaceKeyPresses(() => onChange(!value)) }}
-      style={[styles.track, { backgroundColor: value ? accent : '#BDBDBD' }]}
+      style={[styles.track, { backgroundColor: value ? accent : toCssColor(greys[400]) }]}
     >
       <View style={[styles.thumb, value ? styles.on : styles.off]} />
     </TapTarget>
@@ -35,7 +35,7 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
 
 const styles = StyleSheet.create({
   track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'white' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: toCssColor(palette.white) },
   on: { alignSelf: 'flex-end' },
   off: { alignSelf: 'flex-start' },
 });

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 
 import { AppText, type FontWeightName, type TextVariant } from './app_text';
 import { Tappable } from './tappable';
 
-/** A chip's colours in one state; `transparent` draws no fill or no border. */
+/** A chip's colours in one state; `palette.transparent` draws no fill or no border. */
 export interface ChipLook {
-  background: ArgbColor | 'transparent';
-  border: ArgbColor | 'transparent';
+  background: ArgbColor;
+  border: ArgbColor;
   /** The label's colour; the kit's text colour when none is given. */
   label?: ArgbColor;
 }
@@ -35,8 +35,6 @@ export interface ChipProps {
   labelStyle?: StyleProp<TextStyle>;
 }
 
-const cssOf = (color: ArgbColor | 'transparent') => (color === 'transparent' ? color : toCssColor(color));
-
 /** A choice among a few shown side by side (a filter): chosen or not, its colours from the theme. */
 export const Chip = observer(function Chip({
   label,
@@ -55,7 +53,7 @@ export const Chip = observer(function Chip({
   const theme = useAppTheme();
   const colors = selected
     ? (selectedLook ?? { background: primaryColor(), border: primaryColor(), label: theme.colors.onPrimary })
-    : (look ?? { background: 'transparent', border: theme.dividerColor });
+    : (look ?? { background: palette.transparent, border: theme.dividerColor });
   return (
     <Tappable
       testID={testID}
@@ -63,7 +61,11 @@ export const Chip = observer(function Chip({
       accessibilityLabel={accessibilityLabel}
       aria-selected={selected}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: cssOf(colors.background), borderColor: cssOf(colors.border) }, style]}
+      style={[
+        styles.chip,
+        { backgroundColor: toCssColor(colors.background), borderColor: toCssColor(colors.border) },
+        style,
+      ]}
     >
       <AppText
         variant={labelVariant}

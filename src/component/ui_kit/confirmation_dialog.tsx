@@ -3,14 +3,14 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, webColors } from '#/app_theme';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
 
 // The light grey frame of the negative answer, the same in both themes.
-const NEGATIVE_BORDER: ArgbColor = 0xffd3d3d3;
+const NEGATIVE_BORDER: ArgbColor = webColors.lightGrey;
 
 /** What a confirmation asks for; each kind has its own title for callers that give none. */
 export type DialogType = 'confirmation' | 'accept' | 'delete' | 'update' | 'add' | 'retry';

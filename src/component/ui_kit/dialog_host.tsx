@@ -4,8 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
 import { lazySingleton } from '#/utils/lazy_singleton';
+import { palette } from '#/app_theme';
 
 import { useDialogFocus, useFocusKeeper } from './dialog_focus';
 
@@ -33,7 +34,7 @@ interface OpenDialog {
   close: CloseDialog<unknown>;
 }
 
-const defaultBarrier: ArgbColor = 0x80000000;
+const defaultBarrier: ArgbColor = withOpacity(palette.black, 0.5);
 
 class DialogStack {
   open: OpenDialog[] = [];

@@ -1,8 +1,17 @@
 import type { NavigationBarStyle } from '#/platform/system_ui';
 import { appStore } from '#/store/app_store';
+import { palette } from '#/app_theme';
 
-const darkBar: NavigationBarStyle = { color: 0xff0e1116, dividerColor: 0x00000000, iconBrightness: 'dark' };
-const lightBar: NavigationBarStyle = { color: 0xffffffff, dividerColor: 0x00000000, iconBrightness: 'light' };
+const darkBar: NavigationBarStyle = {
+  color: palette.darkScaffold,
+  dividerColor: palette.transparent,
+  iconBrightness: 'dark',
+};
+const lightBar: NavigationBarStyle = {
+  color: palette.white,
+  dividerColor: palette.transparent,
+  iconBrightness: 'light',
+};
 
 /**
  * The system navigation bar's look in the theme in force: the page's own colour without a divider. It follows

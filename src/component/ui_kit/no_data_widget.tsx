@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { EmptyStateWidget, ErrorStateWidget } from '#/component/state_animations';
 
 import { AppText } from './app_text';
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 16, textAlign: 'center' },
   text: { marginTop: 8, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  retryText: { color: 'white' },
+  retryText: { color: toCssColor(palette.white) },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { greys } from '#/app_theme';
 
 export interface RatingBarProps {
   rating: number;
@@ -12,7 +13,7 @@ export interface RatingBarProps {
 }
 
 /** The kit's read-only star row: whole stars up to the rating, the next one filled in part. */
-export function RatingBar({ rating, size, activeColor, inactiveColor = 0xffbdbdbd, count = 5 }: RatingBarProps) {
+export function RatingBar({ rating, size, activeColor, inactiveColor = greys[400], count = 5 }: RatingBarProps) {
   return (
     <View
       testID="rating_bar"

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { statusColors } from '#/app_theme';
+import { statusColors, screenColors, palette } from '#/app_theme';
 
 import { snackBarState } from './snack_bar_state';
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
 
-const noticeBackground = 0xff323232;
-const white = '#FFFFFF';
+const noticeBackground = screenColors.snackBar.background;
+const white = toCssColor(palette.white);
 
 /** Where snack bars float: mounted once at the root, above the pages and below nothing that blocks it. */
 export const SnackBarHost = observer(function SnackBarHost() {

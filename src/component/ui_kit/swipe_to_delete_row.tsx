@@ -3,7 +3,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { statusColors } from '#/app_theme';
+import { statusColors, palette } from '#/app_theme';
 
 /** How far (a share of the row's width) a row must be dragged towards the start to ask for its removal. */
 const DISMISS_SHARE = 0.4;
@@ -70,7 +70,7 @@ export function SwipeToDeleteRow({ children, confirmDismiss, onDismissed, testID
   return (
     <View testID={testID} onLayout={(event) => (width.current = event.nativeEvent.layout.width)}>
       <View style={[StyleSheet.absoluteFill, styles.background]}>
-        <MaterialIcons name="delete" size={26} color="#ffffff" />
+        <MaterialIcons name="delete" size={26} color={toCssColor(palette.white)} />
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children(() => swiping.current)}

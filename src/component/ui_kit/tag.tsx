@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { AppText, type FontWeightName } from './app_text';
 
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: toCssColor(palette.transparent),
   },
   shrink: { flexShrink: 1 },
 });

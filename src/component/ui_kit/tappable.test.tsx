@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { chipColors, primaryColor } from '#/app_theme';
+import { chipColors, palette, primaryColor } from '#/app_theme';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { Chip } from './chip';
@@ -66,16 +66,16 @@ describe('Chip', () => {
       background: toCssColor(primaryColor()),
       border: toCssColor(primaryColor()),
     });
-    expect(colorsOf('off').background).toBe('transparent');
+    expect(colorsOf('off').background).toBe(toCssColor(palette.transparent));
     expect(screen.getByTestId('on').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('takes a screen’s own colours for each state', async () => {
-    const look = { background: chipColors.selectedBackground, border: 'transparent' as const, label: chipColors.label };
+    const look = { background: chipColors.selectedBackground, border: palette.transparent, label: chipColors.label };
     await render(<Chip testID="off" label="off" selected={false} look={look} onPress={press} />);
     expect(colorsOf('off')).toEqual({
       background: toCssColor(chipColors.selectedBackground),
-      border: 'transparent',
+      border: toCssColor(palette.transparent),
       label: toCssColor(chipColors.label),
     });
   });

@@ -4,6 +4,7 @@ import type { TimerHandle } from '#/platform/clock';
 import { facility } from '#/platform/platform';
 import type { ArgbColor } from '#/utils/colors';
 import { lazySingleton } from '#/utils/lazy_singleton';
+import { palette, statusColors } from '#/app_theme';
 
 export interface ToastColors {
   background: ArgbColor;
@@ -21,7 +22,7 @@ const defaultDurationMs = 2000;
 
 class ToastState {
   shown: { text: string; colors: ToastColors } | null = null;
-  colors: ToastColors = { background: 0xff000000, text: 0xffffffff };
+  colors: ToastColors = { background: palette.black, text: palette.white };
   private timer: TimerHandle | null = null;
 
   constructor() {
@@ -62,9 +63,9 @@ export function toast(text: string | null | undefined, options: ToastOptions = {
 }
 
 /** White on a colour: the toasts that tell a success, a warning or a failure apart. */
-export const greenToast: ToastColors = { background: 0xff4caf50, text: 0xffffffff };
-export const orangeToast: ToastColors = { background: 0xffff9800, text: 0xffffffff };
-export const redToast: ToastColors = { background: 0xfff44336, text: 0xffffffff };
+export const greenToast: ToastColors = { background: statusColors.success, text: palette.white };
+export const orangeToast: ToastColors = { background: statusColors.warning, text: palette.white };
+export const redToast: ToastColors = { background: statusColors.danger, text: palette.white };
 
 /** The colours of the toasts shown from now on. */
 export function setToastColors(colors: ToastColors): void {

@@ -12,7 +12,7 @@ import { mapSearchHost, shortMapHost, staticMapOrigin } from '#/utils/deployment
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, greys, palette, screenColors } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { VerticalGradient } from '#/component/vertical_gradient';
@@ -39,14 +39,14 @@ export interface AiAssistantChatItemProps {
   onDelete: (message: AiAssistantMessageModel) => void;
 }
 
-const grey = 0xff9e9e9e;
+const grey = greys[500];
 const toneColors: Record<SuitabilityTone, number> = {
   good: statusColors.success,
   fair: statusColors.warning,
   low: grey,
 };
-const white = 0xffffffff;
-const whatsAppGreen = 0xff25d366;
+const white = palette.white;
+const whatsAppGreen = palette.whatsAppGreen;
 
 /** An outside address, opened only through the app's allow-list; a refused or failed one is left at that. */
 const openOutside = (address: string) => void commonLaunchUrl(address).catch(() => undefined);
@@ -206,7 +206,7 @@ function LocationPreview({ location }: { location: LocationData }) {
         <View style={[styles.marker, { backgroundColor: toCssColor(statusColors.danger) }]} />
         <AppText style={styles.mapCorner}>{`${latitude.toFixed(4)}, ${longitude.toFixed(4)}`}</AppText>
         <View style={styles.mapOpen}>
-          <MaterialIcons name="open-in-new" size={12} color="white" />
+          <MaterialIcons name="open-in-new" size={12} color={toCssColor(palette.white)} />
           <AppText style={styles.mapOpenText}>Tap to open</AppText>
         </View>
       </View>
@@ -228,7 +228,7 @@ function PartnerButton({ cta }: { cta: PartnerContactCta }) {
       color={whatsAppGreen}
       weight="regular"
       numberOfLines={1}
-      leading={<MaterialIcons name="chat" size={18} color="white" />}
+      leading={<MaterialIcons name="chat" size={18} color={toCssColor(palette.white)} />}
       onPress={() => openOutside(partnerCtaUrl(cta))}
       style={styles.partner}
       labelStyle={styles.partnerLabel}
@@ -285,7 +285,7 @@ function TechnicianServiceCard({ card }: { card: TechnicianCard }) {
         </View>
         {card.avgRating !== null && (
           <View style={[styles.rating, { backgroundColor: toCssColor(statusColors.warning) }]}>
-            <MaterialIcons name="star" size={12} color="white" />
+            <MaterialIcons name="star" size={12} color={toCssColor(palette.white)} />
             <AppText style={styles.ratingText}>{card.avgRating.toFixed(1)}</AppText>
           </View>
         )}
@@ -337,17 +337,17 @@ function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
   return (
     <Tappable testID="ai_assistant_photo" onPress={open} style={[styles.photo, { width: width * 0.7 - 24 }]}>
       {source === null ? (
-        <MaterialIcons name="image" size={40} color="white" />
+        <MaterialIcons name="image" size={40} color={toCssColor(palette.white)} />
       ) : (
         <StagedPicture
           key={source}
           testID="ai_assistant_photo_picture"
           uri={source}
-          loading={<ActivityIndicator color="white" />}
+          loading={<ActivityIndicator color={toCssColor(palette.white)} />}
           failed={
             // A picture kept in memory that cannot be decoded shows as no picture at all.
             message.imageUrl === null ? (
-              <MaterialIcons name="image" size={40} color="white" />
+              <MaterialIcons name="image" size={40} color={toCssColor(palette.white)} />
             ) : (
               <View testID="ai_assistant_photo_failed" style={styles.photoFailed}>
                 <MaterialIcons name="broken-image" size={36} color={toCssColor(grey)} />
@@ -378,15 +378,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0E7FF',
+    backgroundColor: toCssColor(screenColors.aiAssistant.mapTile),
   },
   mapCorner: {
     position: 'absolute',
     top: 4,
     right: 4,
     fontSize: 10,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    color: 'white',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.5)),
+    color: toCssColor(palette.white),
     paddingHorizontal: 4,
   },
   mapOpen: {
@@ -396,17 +396,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 2,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.5)),
     paddingHorizontal: 4,
   },
-  mapOpenText: { fontSize: 10, color: 'white' },
+  mapOpenText: { fontSize: 10, color: toCssColor(palette.white) },
   centred: { alignItems: 'center', justifyContent: 'center' },
   marker: {
     width: 14,
     height: 14,
     borderRadius: 7,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: toCssColor(palette.white),
   },
   partner: {
     justifyContent: 'flex-start',
@@ -415,10 +415,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  partnerLabel: { color: 'white', flexShrink: 1 },
+  partnerLabel: { color: toCssColor(palette.white), flexShrink: 1 },
   cards: { gap: 8, paddingVertical: 4 },
   card: { borderRadius: 12, overflow: 'hidden' },
-  cardHeader: { height: 100, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  cardHeader: { height: 100, backgroundColor: toCssColor(greys[200]), alignItems: 'center', justifyContent: 'center' },
   rating: {
     position: 'absolute',
     top: 6,
@@ -437,14 +437,14 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: 'white',
-    backgroundColor: '#EEEEEE',
+    borderColor: toCssColor(palette.white),
+    backgroundColor: toCssColor(greys[200]),
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   avatar: { width: 36, height: 36, borderRadius: 18 },
-  ratingText: { color: 'white', fontSize: 12 },
+  ratingText: { color: toCssColor(palette.white), fontSize: 12 },
   cardBody: { padding: 10, gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, alignItems: 'center' },
   chip: { fontSize: 11, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
@@ -454,7 +454,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#BDBDBD',
+    backgroundColor: toCssColor(greys[400]),
   },
   photoFailed: { alignItems: 'center', gap: 4, padding: 8 },
   photoFailedText: { textAlign: 'center', fontSize: 12 },

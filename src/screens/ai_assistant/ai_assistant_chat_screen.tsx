@@ -20,7 +20,7 @@ import type { AiAssistantMessageModel } from '#/model/ai_assistant_message_model
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
@@ -204,7 +204,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
           entries={[{ label: 'Clear Chat', value: 'clear' }]}
           onSelected={() => void clear()}
         >
-          <MaterialIcons name="more-vert" size={24} color="white" />
+          <MaterialIcons name="more-vert" size={24} color={toCssColor(palette.white)} />
         </PopupMenuButton>,
       ]}
     >
@@ -364,11 +364,17 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typing: { alignSelf: 'flex-start', margin: 12, padding: 8, borderRadius: 16, backgroundColor: 'white' },
+  typing: {
+    alignSelf: 'flex-start',
+    margin: 12,
+    padding: 8,
+    borderRadius: 16,
+    backgroundColor: toCssColor(palette.white),
+  },
   composer: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
   replyBar: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, paddingLeft: 8, gap: 8 },
   thumb: { width: 64, height: 64, marginTop: 6 },
@@ -378,7 +384,7 @@ const styles = StyleSheet.create({
     right: -6,
     padding: 2,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(palette.white),
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
   thumbPicture: { width: 64, height: 64, borderRadius: 8 },

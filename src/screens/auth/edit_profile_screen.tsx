@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { GetImage } from '#/utils/get_image';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { deepStatusColors, greys, useAppTheme } from '#/app_theme';
+import { deepStatusColors, greys, useAppTheme, screenColors, material, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -24,12 +24,12 @@ import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import { EditProfileScreenState } from './edit_profile_screen_state';
 
 const GREEN = toCssColor(deepStatusColors.success);
-const AMBER = '#B26A00';
+const AMBER = toCssColor(screenColors.editProfile.unverified);
 
 const kycLooks: Record<string, { icon: keyof typeof MaterialIcons.glyphMap; color: string; text: string }> = {
   verified: { icon: 'check-circle', color: GREEN, text: 'Terverifikasi' },
   pending: { icon: 'pending', color: toCssColor(deepStatusColors.warning), text: 'Pending' },
-  rejected: { icon: 'cancel', color: '#C62828', text: 'Ditolak' },
+  rejected: { icon: 'cancel', color: toCssColor(material.red[800]), text: 'Ditolak' },
 };
 const kycNone = { icon: 'info' as const, color: toCssColor(greys[600]), text: 'Belum Verifikasi' };
 
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderRadius: 8,
-    borderColor: '#BDBDBD',
+    borderColor: toCssColor(greys[400]),
   },
   choice: {
     height: 48,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
     borderRadius: 8,
-    borderColor: '#BDBDBD',
+    borderColor: toCssColor(greys[400]),
   },
   sheet: { padding: 16, gap: 8, borderRadius: 12, maxHeight: 480 },
   placeList: { maxHeight: 400 },

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { providerAppDownloadUrl } from '#/utils/deployment_settings';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, material } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
@@ -47,7 +47,12 @@ const RegisterAsPartnerDialog = observer(function RegisterAsPartnerDialog({ clos
         <AppText variant="secondary">Download aplikasi Provider untuk mulai</AppText>
       </View>
       <ScrollView contentContainerStyle={styles.middle}>
-        <View style={[styles.box, { borderRadius: radius, backgroundColor: '#1781BF1A' }]}>
+        <View
+          style={[
+            styles.box,
+            { borderRadius: radius, backgroundColor: toCssColor(withOpacity(palette.cerulean, 0.1)) },
+          ]}
+        >
           <MaterialIcons name="info-outline" size={20} color={primary} />
           <View style={styles.boxText}>
             <AppText variant="bold">Penting:</AppText>
@@ -67,8 +72,13 @@ const RegisterAsPartnerDialog = observer(function RegisterAsPartnerDialog({ clos
             <AppText style={styles.boxText}>{text}</AppText>
           </View>
         ))}
-        <View style={[styles.box, { borderRadius: radius, backgroundColor: '#FFC1071A' }]}>
-          <MaterialIcons name="lightbulb-outline" size={20} color="#FFA000" />
+        <View
+          style={[
+            styles.box,
+            { borderRadius: radius, backgroundColor: toCssColor(withOpacity(material.amber[500], 0.1)) },
+          ]}
+        >
+          <MaterialIcons name="lightbulb-outline" size={20} color={toCssColor(material.amber[700])} />
           <View style={styles.boxText}>
             <AppText variant="bold">Tips:</AppText>
             <AppText>Pastikan &quot;Unknown Sources&quot; diaktifkan di pengaturan Android untuk instal APK.</AppText>
@@ -106,7 +116,7 @@ const styles = StyleSheet.create({
   boxText: { flex: 1 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  numberText: { color: 'white' },
+  numberText: { color: toCssColor(palette.white) },
   actions: { padding: 16, gap: 8 },
   button: { height: 44 },
 });

@@ -13,7 +13,7 @@ import { USER_PASSWORD } from '#/utils/secure_keys';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { secureMirror } from '#/store/secure_mirror';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, greys } from '#/app_theme';
 import { Body } from '#/component/body';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -53,7 +53,7 @@ function LinkText({ testID, label, onPress }: { testID: string; label: string; o
   );
 }
 
-const WHITE = 0xffffffff;
+const WHITE = palette.white;
 
 function WideButton(props: {
   testID: string;
@@ -284,5 +284,5 @@ const styles = StyleSheet.create({
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   social: { gap: 12 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#9e9e9e' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[500]) },
 });

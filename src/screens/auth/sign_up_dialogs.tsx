@@ -3,14 +3,14 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { deepStatusColors, primaryColor } from '#/app_theme';
+import { deepStatusColors, primaryColor, material, greys } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const RED: ArgbColor = 0xffc62828;
+const RED: ArgbColor = material.red[800];
 const { info: BLUE, warning: ORANGE, success: GREEN } = deepStatusColors;
 
 function Frame(props: {
@@ -157,7 +157,7 @@ export async function showEmailVerificationDialog(sent: boolean, email: string):
 const styles = StyleSheet.create({
   frame: { borderRadius: 20, overflow: 'hidden', maxHeight: '85%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[400]) },
   body: { padding: 16, gap: 10 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,7 +8,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { createUser } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { CountryCodePicker, countryOfIsoCode } from '#/component/country_code_picker';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -123,7 +123,7 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
         </View>
         <View style={{ height: height * 0.12 }} />
         <View style={[styles.badge, { backgroundColor: primary }]}>
-          <MaterialIcons name="person" size={40} color="white" />
+          <MaterialIcons name="person" size={40} color={toCssColor(palette.white)} />
         </View>
         <AppText variant="bold" style={styles.title}>
           Hello User !

@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { bankAccountWidget } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { OptionListWidget } from '#/component/option_list_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
@@ -133,5 +133,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { fontSize: 14 },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12 },
-  pillText: { color: 'white', fontSize: 10 },
+  pillText: { color: toCssColor(palette.white), fontSize: 10 },
 });

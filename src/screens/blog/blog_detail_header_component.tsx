@@ -2,12 +2,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BlogData } from '#/model/blog_data';
+import { withOpacity, toCssColor } from '#/utils/colors';
 import { BackWidget } from '#/component/back_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { ZOOM_FADE_MS } from '#/component/gallery_component';
 import { pushFadingForResult } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 export const HEADER_HEIGHT = 260;
 export const THUMB = 48;
@@ -54,10 +56,27 @@ export function BlogDetailHeaderComponent({ blog, onMore }: { blog: BlogData; on
 
 /** Shared with the article's placeholder, which has the header's shape. */
 export const headerStyles = StyleSheet.create({
-  header: { minHeight: HEADER_HEIGHT, backgroundColor: '#00000022' },
-  back: { position: 'absolute', top: 12, left: 12, borderRadius: 20, backgroundColor: '#00000055' },
+  header: { minHeight: HEADER_HEIGHT, backgroundColor: toCssColor(withOpacity(palette.black, 0.133)) },
+  back: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    borderRadius: 20,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.333)),
+  },
   thumbs: { position: 'absolute', bottom: 12, left: 12, flexDirection: 'row', gap: 8 },
-  thumb: { width: THUMB, height: THUMB, borderRadius: 8, borderWidth: 2, borderColor: 'white', overflow: 'hidden' },
-  more: { backgroundColor: '#00000088', alignItems: 'center', justifyContent: 'center' },
-  white: { color: 'white' },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: toCssColor(palette.white),
+    overflow: 'hidden',
+  },
+  more: {
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.533)),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  white: { color: toCssColor(palette.white) },
 });

@@ -10,7 +10,7 @@ import { failureMessage } from '#/model/app_failure';
 import { parseHtmlString } from '#/utils/parse_html_string';
 import { getEstimatedTimeInMin } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { OutsideHtmlView } from '#/component/outside_html_view';
 import { ImageBorder } from '#/component/image_border';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -25,7 +25,7 @@ const Article = observer(function Article({ blog, state }: { blog: BlogData; sta
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const minutes = getEstimatedTimeInMin(parseHtmlString(blog.description ?? ''));
-  const spanColor = appStore().isDarkMode ? 'white' : 'black';
+  const spanColor = appStore().isDarkMode ? toCssColor(palette.white) : toCssColor(palette.black);
   return (
     <ScrollView testID="blog_detail_article">
       <BlogDetailHeaderComponent blog={blog} onMore={() => void state.openGallery(blog)} />

@@ -6,6 +6,7 @@ import { LatestRequest } from '#/utils/latest_request';
 import { appStore } from '#/store/app_store';
 import { getBlogDetailAPI } from '#/network/rest_apis/blog_apis';
 import { pushFadingForResult } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 /** The article's picture reaches under the status bar: it turns see-through, with light icons, once the page is up. */
 const STATUS_BAR_DELAY_MS = 1000;
@@ -58,7 +59,8 @@ export class BlogDetailState {
     if (this.statusBarTimer !== null) clock.clear(this.statusBarTimer);
     this.statusBarTimer = clock.setTimeout(() => {
       this.statusBarTimer = null;
-      if (this.shown) void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'light' });
+      if (this.shown)
+        void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'light' });
     }, STATUS_BAR_DELAY_MS);
   }
 }

@@ -14,7 +14,7 @@ import { serviceAddonStore } from '#/store/service_addon_store';
 import { convertToHourMinute } from '#/store/time_helpers';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, greys } from '#/app_theme';
 import { AiSuggestButton, useAiSuggestState } from '#/component/ai_suggest_button';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
   itemCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   itemText: { gap: 6 },
   heading: { fontSize: 16, marginTop: 8 },
-  field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  field: { minHeight: 72, borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
   textButton: { paddingVertical: 8, justifyContent: 'flex-start' },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   filled: { paddingVertical: 14, borderRadius: 8 },

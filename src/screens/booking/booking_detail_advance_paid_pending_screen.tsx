@@ -13,7 +13,7 @@ import { getBookingActivityStatusColor } from '#/utils/status_labels';
 import { formatDate, getSlotWithDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { toast } from '#/component/ui_kit/toast_state';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { statusColors, useAppTheme, material, palette, greys } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { DottedLine } from '#/component/dotted_line';
 import { RequestPage } from '#/component/request_page';
@@ -42,9 +42,9 @@ import { BookingServiceSummaryCard } from './component/booking_service_summary_c
 import { showApprovalDialog, showWaitingCancelDialog } from './component/waiting_screen_dialogs';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const DEEP_PURPLE = 0xff673ab7;
-const AMBER = 0xffffc107;
-const WHITE = '#ffffff';
+const DEEP_PURPLE = material.deepPurple[500];
+const AMBER = material.amber[500];
+const WHITE = toCssColor(palette.white);
 
 const Card = ({ children, testID }: { children: ReactNode; testID: string }) => (
   <CardView testID={testID} style={styles.card}>
@@ -53,7 +53,7 @@ const Card = ({ children, testID }: { children: ReactNode; testID: string }) => 
 );
 
 function HeaderStatus({ amounts }: { amounts: WaitingAmounts }) {
-  const translucent = toCssColor(withOpacity(0xffffffff, 0.15));
+  const translucent = toCssColor(withOpacity(palette.white, 0.15));
   return (
     <View testID="waiting_header" style={[styles.header, { backgroundColor: toCssColor(DEEP_PURPLE) }]}>
       <View style={styles.row}>
@@ -456,10 +456,10 @@ const styles = StyleSheet.create({
   white: { color: WHITE },
   big: { fontSize: 18 },
   small: { fontSize: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E0E0E0', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: toCssColor(greys[300]), overflow: 'hidden' },
   bar: { height: 8 },
   note: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 8, alignItems: 'flex-start' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[300]) },
   badge: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   timeline: { maxHeight: 300 },
   activity: { flexDirection: 'row', gap: 8 },

@@ -14,7 +14,7 @@ import { toCssColor } from '#/utils/colors';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, material, statusColors, greys, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { RequestPage } from '#/component/request_page';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -29,7 +29,7 @@ import { BookingServiceSummaryCard } from './component/booking_service_summary_c
 
 // The app has no animation of its own for this wait; the payment's pending one says the same.
 const waitingAnimation = require('../../../assets/lottie/payment_pending.json');
-const orange = '#FB8C00';
+const orange = toCssColor(material.orange[600]);
 
 /** The avatar's letter: the first of the trimmed display (else first) name, upper case; "?" for none. */
 export function providerInitial(provider: UserData): string {
@@ -148,19 +148,19 @@ function LoadingHeader({ booking }: { booking: BookingData }) {
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const processSteps: { colour: string; icon: CommunityIcon; title: string; text: string }[] = [
   {
-    colour: '#2196F3',
+    colour: toCssColor(statusColors.info),
     icon: 'clipboard-text-outline',
     title: 'Inspeksi Pekerjaan',
     text: 'Provider sedang memeriksa hasil pekerjaan yang telah diselesaikan',
   },
   {
-    colour: '#FF9800',
+    colour: toCssColor(statusColors.warning),
     icon: 'calculator',
     title: 'Perhitungan Final',
     text: 'Provider sedang melakukan perhitungan biaya final berdasarkan pekerjaan yang telah selesai',
   },
   {
-    colour: '#4CAF50',
+    colour: toCssColor(statusColors.success),
     icon: 'check-decagram',
     title: 'Menunggu Approval',
     text: 'Setelah proses inspeksi dan perhitungan selesai, provider akan memberikan persetujuan',
@@ -199,11 +199,11 @@ function ScheduleSummary({ booking }: { booking: BookingData }) {
     <Card testID="pending_approval_schedule">
       <AppText variant="bold">{language().date}</AppText>
       <View style={styles.titleRow}>
-        <MaterialIcons name="calendar-today" size={18} color="#757575" />
+        <MaterialIcons name="calendar-today" size={18} color={toCssColor(greys[600])} />
         <AppText>{formatDate(day)}</AppText>
       </View>
       <View style={styles.titleRow}>
-        <MaterialIcons name="access-time" size={18} color="#757575" />
+        <MaterialIcons name="access-time" size={18} color={toCssColor(greys[600])} />
         <AppText>{time}</AppText>
       </View>
     </Card>
@@ -254,7 +254,7 @@ function ProviderHandymanSection({ answer }: { answer: BookingDetailResponse }) 
           <AppText variant="secondary">Teknisi</AppText>
           {handymen.map((handyman, index) => (
             <View key={`${handyman.id ?? 'h'}_${index}`} style={styles.titleRow}>
-              <MaterialIcons name="engineering" size={18} color="#757575" />
+              <MaterialIcons name="engineering" size={18} color={toCssColor(greys[600])} />
               <AppText>{nameOf(handyman)}</AppText>
             </View>
           ))}
@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   small: { fontSize: 12 },
-  white: { color: '#ffffff' },
+  white: { color: toCssColor(palette.white) },
   centredText: { textAlign: 'center' },
   header: {
     margin: 16,
@@ -332,8 +332,8 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  headerTitle: { fontSize: 22, color: '#ffffff', textAlign: 'center' },
-  pill: { backgroundColor: '#ffffff', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  headerTitle: { fontSize: 22, color: toCssColor(palette.white), textAlign: 'center' },
+  pill: { backgroundColor: toCssColor(palette.white), borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
   card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
@@ -346,10 +346,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: orange,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: toCssColor(material.orange[50]),
     gap: 8,
   },
-  remainderBox: { backgroundColor: '#ffffff', borderRadius: 8, padding: 12, gap: 4 },
+  remainderBox: { backgroundColor: toCssColor(palette.white), borderRadius: 8, padding: 12, gap: 4 },
   remainder: { fontSize: 20, color: orange },
   banner: {
     margin: 16,

@@ -8,7 +8,8 @@ import { language } from '#/locale/language';
 import { failureMessage } from '#/model/app_failure';
 import { log } from '#/utils/log';
 import { toBookingStatus } from '#/utils/status_labels';
-import { useAppTheme } from '#/app_theme';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme, webColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { RenderGuard } from '#/component/render_guard';
@@ -223,7 +224,7 @@ function BodyError({ error, onReload }: { error: unknown; onReload: () => void }
   const texts = language();
   return (
     <View testID="booking_detail_body_error" style={styles.centre}>
-      <MaterialIcons name="error-outline" size={64} color="red" />
+      <MaterialIcons name="error-outline" size={64} color={toCssColor(webColors.red)} />
       <AppText variant="bold">{texts.errorLoadingBookingDetail}</AppText>
       <AppText>{String(error)}</AppText>
       <AppButton label={texts.reload} onPress={onReload} style={styles.reload} />

@@ -10,7 +10,7 @@ import { filterStore } from '#/store/filter_store';
 import { bookingStatus } from '#/network/rest_apis/booking_apis';
 import { getPaymentGateways } from '#/network/rest_apis/payment_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -68,7 +68,7 @@ const SectionChips = observer(function SectionChips({ state }: { state: BookingF
               }}
               look={{
                 background: theme.cardColor,
-                border: 'transparent',
+                border: palette.transparent,
                 label: theme.dark ? theme.colors.onPrimary : chipColors.label,
               }}
               style={styles.chip}

@@ -19,7 +19,7 @@ import type { BookingData } from '#/model/booking_data';
 import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
 import { TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { useTabShown } from '#/component/tab_shown';
@@ -123,7 +123,7 @@ const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentS
             accessibilityLabel={`${state.total} bookings`}
             style={[styles.pill, { backgroundColor: toCssColor(statusColors.info) }]}
           >
-            <MaterialIcons name="receipt" size={12} color="#ffffff" />
+            <MaterialIcons name="receipt" size={12} color={toCssColor(palette.white)} />
             <AppText weight="bold" style={styles.pillText}>
               {String(state.total)}
             </AppText>
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: '#ffffff', fontSize: 18 },
+  titleText: { color: toCssColor(palette.white), fontSize: 18 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -338,7 +338,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 12,
   },
-  pillText: { color: '#ffffff', fontSize: 12 },
+  pillText: { color: toCssColor(palette.white), fontSize: 12 },
   action: { padding: 8 },
   badge: {
     position: 'absolute',
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
   hidden: { display: 'none' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   loadingText: { fontSize: 14, textAlign: 'center' },

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View, type GestureResponderHandlers } from 'rea
 
 import { language } from '#/locale/language';
 import type { BookingActivity } from '#/model/booking_detail_response';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { getBookingActivityStatusColor } from '#/utils/status_labels';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors } from '#/app_theme';
 import { DashedRect } from '#/component/dashed_rect';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   blank: { width: 40 },
-  handle: { width: 40, height: 2, backgroundColor: 'rgba(128, 128, 128, 0.3)' },
+  handle: { width: 40, height: 2, backgroundColor: toCssColor(withOpacity(webColors.grey, 0.3)) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   heading: { fontSize: 14 },
   divider: { height: 1, marginVertical: 16 },

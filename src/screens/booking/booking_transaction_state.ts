@@ -8,6 +8,7 @@ import { log } from '#/utils/log';
 import { PagedListState } from '#/store/paged_list_state';
 import { getBookingList } from '#/network/rest_apis/booking_apis';
 import { getPaymentGateways } from '#/network/rest_apis/payment_apis';
+import { material, statusColors, greys } from '#/app_theme';
 
 export const TRANSACTIONS_PAGE_SIZE = 20;
 
@@ -21,19 +22,19 @@ export const PAYMENT_STATUS_CHOICES: readonly { value: string; label: string }[]
   { value: 'advanced_paid', label: 'Advanced Paid' },
 ];
 
-const PURPLE: ArgbColor = 0xff9c27b0;
+const PURPLE: ArgbColor = material.purple[500];
 
 /** The payment badge of a transaction card. */
 export function paymentBadge(booking: BookingData): { text: string; color: ArgbColor } {
   switch (booking.paymentStatus) {
     case 'paid':
-      return { text: 'LUNAS', color: 0xff4caf50 };
+      return { text: 'LUNAS', color: statusColors.success };
     case 'pending':
-      return { text: 'MENUNGGU PEMBAYARAN', color: 0xffff9800 };
+      return { text: 'MENUNGGU PEMBAYARAN', color: statusColors.warning };
     case 'failed':
-      return { text: 'PEMBAYARAN GAGAL', color: 0xfff44336 };
+      return { text: 'PEMBAYARAN GAGAL', color: statusColors.danger };
     case 'refunded':
-      return { text: 'DANA DIKEMBALIKAN', color: 0xff2196f3 };
+      return { text: 'DANA DIKEMBALIKAN', color: statusColors.info };
     case 'advanced_paid': {
       const nothingPaid = (booking.paidAmount ?? 0) === 0;
       return {
@@ -42,7 +43,7 @@ export function paymentBadge(booking: BookingData): { text: string; color: ArgbC
       };
     }
     default:
-      return { text: 'TIDAK DIKETAHUI', color: 0xff9e9e9e };
+      return { text: 'TIDAK DIKETAHUI', color: greys[500] };
   }
 }
 

@@ -6,16 +6,17 @@ import type { JsonObject, JsonValue } from '#/model/json_reading';
 import type { PaymentData } from '#/model/payment_list_response';
 import type { ArgbColor } from '#/utils/colors';
 import { parseNumberText } from '#/utils/numeric_text';
+import { statusColors, material, greys } from '#/app_theme';
 
 /** The colours the payment cards speak in. */
 export const paymentColors = {
-  green: 0xff4caf50,
-  purple: 0xff9c27b0,
-  orange: 0xffff9800,
-  grey: 0xff9e9e9e,
-  blueGrey: 0xff607d8b,
-  red: 0xfff44336,
-  blue: 0xff2196f3,
+  green: statusColors.success,
+  purple: material.purple[500],
+  orange: statusColors.warning,
+  grey: greys[500],
+  blueGrey: material.blueGrey[500],
+  red: statusColors.danger,
+  blue: statusColors.info,
 } as const satisfies Record<string, ArgbColor>;
 
 export type PaymentColorName = keyof typeof paymentColors;

@@ -9,7 +9,7 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, greys, webColors, statusTints, deepStatusColors } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
@@ -92,7 +92,10 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
       <AppText>{texts.wouldYouLikeToConfirmBooking}</AppText>
       <View
         testID="confirm_booking_summary"
-        style={[styles.summary, { backgroundColor: store.isDarkMode ? toCssColor(theme.dividerColor) : '#F5F5F5' }]}
+        style={[
+          styles.summary,
+          { backgroundColor: store.isDarkMode ? toCssColor(theme.dividerColor) : toCssColor(greys[100]) },
+        ]}
       >
         {pkg === null && serviceDetailsWidget(texts.serviceNameLabel, service.name ?? '')}
         {pkg !== null && serviceDetailsWidget(texts.packageNameLabel, pkg.name ?? '')}
@@ -149,7 +152,7 @@ const ConfirmBookingDialog = observer(function ConfirmBookingDialog(props: {
         testID="confirm_booking_confirm"
         label={texts.confirm}
         color={buttonReady ? primaryColor() : theme.dividerColor}
-        labelColor={buttonReady ? undefined : 0xff808080}
+        labelColor={buttonReady ? undefined : webColors.grey}
         onPress={() => void state.confirm()}
         style={styles.confirm}
       />
@@ -223,8 +226,8 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', marginBottom: 6 },
   summaryLabel: { flex: 2 },
   summaryValue: { flex: 3 },
-  notice: { backgroundColor: '#FFEBEE', borderRadius: 8, padding: 10 },
-  noticeText: { color: '#D32F2F', fontStyle: 'italic' },
+  notice: { backgroundColor: toCssColor(statusTints.danger), borderRadius: 8, padding: 10 },
+  noticeText: { color: toCssColor(deepStatusColors.danger), fontStyle: 'italic' },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   confirm: { paddingVertical: 14, borderRadius: 8 },

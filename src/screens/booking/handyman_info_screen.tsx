@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProviderInfoResponse } from '#/model/provider_info_response';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { Body } from '#/component/body';
@@ -116,7 +116,7 @@ export const HandymanInfoScreen = observer(function HandymanInfoScreen({ route }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingBottom: 12 },
-  barTitle: { color: 'white', fontSize: 18 },
+  barTitle: { color: toCssColor(palette.white), fontSize: 18 },
   fill: { flex: 1 },
   list: { paddingBottom: 24, gap: 16 },
   padded: { paddingHorizontal: 16 },

@@ -4,9 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cameraAt } from '#/platform/views/map_view';
 import { language } from '#/locale/language';
+import { toCssColor } from '#/utils/colors';
 import { AppScaffold } from '#/component/app_scaffold';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { palette } from '#/app_theme';
 
 import { providerMapZoom } from './provider_location_polling';
 import { TrackLocationState, trackMaxZoom, trackMinZoom } from './track_location_state';
@@ -45,7 +47,7 @@ export const TrackLocation = observer(function TrackLocation({ route }: ScreenPr
             testID="track_location_busy"
             accessibilityLabel="Loading"
             size="small"
-            color="black"
+            color={toCssColor(palette.black)}
             style={styles.busy}
           />
         )}

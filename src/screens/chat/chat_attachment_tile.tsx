@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { getFileExtension } from '#/utils/text_helpers';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, webColors, material, greys } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { fileIconOf } from '#/component/common_pdf_place_holder';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -26,7 +26,7 @@ import {
 } from './chat_item_rules';
 
 const RADIUS = 12;
-const white = 0xffffffff;
+const white = palette.white;
 
 function RemotePicture({ address, size }: { address: string; size: TileSize }) {
   return <CachedImageWidget url={address} width={size.width} height={size.height} fit="cover" radius={RADIUS} />;
@@ -49,7 +49,7 @@ function LocalCopy({ address, path, size }: { address: string; path: string; siz
   if (namesPicture(address)) return <RemotePicture address={address} size={size} />;
   return (
     <View testID="chat_broken_picture" style={[size, styles.grey]}>
-      <MaterialIcons name="broken-image" size={40} color="grey" />
+      <MaterialIcons name="broken-image" size={40} color={toCssColor(webColors.grey)} />
     </View>
   );
 }
@@ -78,7 +78,11 @@ function DocumentCard({ address, name, isMe, size, downloadable }: DocumentCardP
   return (
     <View
       testID="chat_document"
-      style={[size, styles.document, { backgroundColor: isMe ? toCssColor(theme.cardColor) : '#ECEFF1' }]}
+      style={[
+        size,
+        styles.document,
+        { backgroundColor: isMe ? toCssColor(theme.cardColor) : toCssColor(material.blueGrey[50]) },
+      ]}
     >
       <MaterialIcons name={fileIconOf(getFileExtension(address))} size={32} color={toCssColor(primaryColor())} />
       <View style={styles.documentLine}>
@@ -159,7 +163,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
   },
-  grey: { borderRadius: RADIUS, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  grey: {
+    borderRadius: RADIUS,
+    backgroundColor: toCssColor(greys[300]),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   document: {
     padding: 12,
     gap: 15,
@@ -177,9 +186,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: RADIUS,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
-  downloadText: { color: 'white', fontSize: 14 },
+  downloadText: { color: toCssColor(palette.white), fontSize: 14 },
   layer: {
     position: 'absolute',
     top: 0,
@@ -187,7 +196,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     borderRadius: RADIUS,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
     flexDirection: 'column',
   },
   layerText: { fontSize: 14 },

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ChatMessageModel } from '#/model/chat_message_model';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, material, greys } from '#/app_theme';
 import { ServiceChatCardWidget } from '#/component/service_chat_card_widget';
 import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -44,8 +44,8 @@ export interface ChatItemWidgetProps {
   localPath?: string | null;
 }
 
-const white60 = 'rgba(255,255,255,0.6)';
-const blueGrey60 = 'rgba(96,125,139,0.6)';
+const white60 = toCssColor(withOpacity(palette.white, 0.6));
+const blueGrey60 = toCssColor(withOpacity(material.blueGrey[500], 0.6));
 
 function TimeRow({ data, onFrame }: { data: ChatMessageModel; onFrame: boolean }) {
   const color = data.isMe && onFrame ? white60 : blueGrey60;
@@ -70,19 +70,19 @@ function TimeRow({ data, onFrame }: { data: ChatMessageModel; onFrame: boolean }
 function ReplyBox({ data }: { data: ChatMessageModel }) {
   const own = data.isMe === true;
   const primary = toCssColor(primaryColor());
-  const previewColor = own ? 'rgba(255,255,255,0.7)' : toCssColor(kitDefaults().textSecondaryColor);
+  const previewColor = own ? toCssColor(withOpacity(palette.white, 0.7)) : toCssColor(kitDefaults().textSecondaryColor);
   return (
     <View
       testID="chat_reply_box"
       style={[
         styles.reply,
         {
-          backgroundColor: own ? 'rgba(255,255,255,0.1)' : 'rgba(158,158,158,0.1)',
-          borderLeftColor: own ? 'white' : primary,
+          backgroundColor: own ? toCssColor(withOpacity(palette.white, 0.1)) : toCssColor(withOpacity(greys[500], 0.1)),
+          borderLeftColor: own ? toCssColor(palette.white) : primary,
         },
       ]}
     >
-      <AppText weight="semiBold" style={{ fontSize: 12, color: own ? 'white' : primary }}>
+      <AppText weight="semiBold" style={{ fontSize: 12, color: own ? toCssColor(palette.white) : primary }}>
         {data.replyToSenderName ?? 'Unknown'}
       </AppText>
       <View style={styles.replyLine}>
@@ -96,7 +96,7 @@ function ReplyBox({ data }: { data: ChatMessageModel }) {
 }
 
 function MessageText({ data, style }: { data: ChatMessageModel; style?: TextStyle }) {
-  const color = data.isMe ? 'white' : toCssColor(kitDefaults().textPrimaryColor);
+  const color = data.isMe ? toCssColor(palette.white) : toCssColor(kitDefaults().textPrimaryColor);
   return <AppText style={[{ color, fontSize: 14 }, breakAnywhere, style]}>{data.message}</AppText>;
 }
 

@@ -6,12 +6,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { ChatMessageModel } from '#/model/chat_message_model';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl } from '#/services/launch_url';
+import { material, webColors, palette } from '#/app_theme';
 
 import { coordinatesLabel, firstLine, mapSearchUrl, shortMapUrl, staticMapUrl } from './chat_item_rules';
 
@@ -24,13 +25,17 @@ function MapBackdrop({ loading }: { loading: boolean }) {
     <View style={StyleSheet.absoluteFill}>
       <Svg width={TILE_WIDTH} height={TILE_HEIGHT}>
         <LinearGradient id="mapBackdrop" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#BBDEFB" />
-          <Stop offset="1" stopColor="#C8E6C9" />
+          <Stop offset="0" stopColor={toCssColor(material.blue[100])} />
+          <Stop offset="1" stopColor={toCssColor(material.green[100])} />
         </LinearGradient>
         <Rect width={TILE_WIDTH} height={TILE_HEIGHT} fill="url(#mapBackdrop)" />
       </Svg>
       <View style={styles.centre}>
-        {loading ? <ActivityIndicator /> : <MaterialIcons name="location-on" size={30} color="red" />}
+        {loading ? (
+          <ActivityIndicator />
+        ) : (
+          <MaterialIcons name="location-on" size={30} color={toCssColor(webColors.red)} />
+        )}
       </View>
     </View>
   );
@@ -46,12 +51,12 @@ function openPoint(latitude: number, longitude: number): void {
 /** A LOCATION message: a small map of the point with its coordinates, opening the map service on a tap. */
 export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: { data: ChatMessageModel }) {
   const { latitude, longitude, message } = data;
-  const textColor = data.isMe ? 'white' : toCssColor(kitDefaults().textPrimaryColor);
+  const textColor = data.isMe ? toCssColor(palette.white) : toCssColor(kitDefaults().textPrimaryColor);
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (latitude === null || longitude === null) {
     return (
       <View testID="chat_location_row" style={styles.row}>
-        <MaterialIcons name="location-on" size={20} color="red" />
+        <MaterialIcons name="location-on" size={20} color={toCssColor(webColors.red)} />
         <AppText style={{ fontSize: 14, color: textColor }}>{message === '' ? '📍 Location' : message}</AppText>
       </View>
     );
@@ -80,7 +85,7 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
         )}
         <View style={styles.centre}>
           <View style={styles.marker}>
-            <MaterialIcons name="location-on" size={20} color="white" />
+            <MaterialIcons name="location-on" size={20} color={toCssColor(palette.white)} />
           </View>
         </View>
         <View style={[styles.label, styles.topRight]}>
@@ -89,7 +94,7 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
           </AppText>
         </View>
         <View style={[styles.label, styles.bottomLeft]}>
-          <MaterialIcons name="open-in-new" size={12} color="white" />
+          <MaterialIcons name="open-in-new" size={12} color={toCssColor(palette.white)} />
           <AppText style={styles.labelText}>Tap to open</AppText>
         </View>
       </View>
@@ -111,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: toCssColor(webColors.grey),
   },
   centre: {
     position: 'absolute',
@@ -125,7 +130,7 @@ const styles = StyleSheet.create({
   marker: {
     padding: 4,
     borderRadius: 20,
-    backgroundColor: 'red',
+    backgroundColor: toCssColor(webColors.red),
     boxShadow: '0px 2px 4px rgba(0,0,0,0.3)',
   },
   label: {
@@ -136,9 +141,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
   topRight: { top: 8, right: 8 },
   bottomLeft: { bottom: 8, left: 8 },
-  labelText: { color: 'white', fontSize: 10 },
+  labelText: { color: toCssColor(palette.white), fontSize: 10 },
 });

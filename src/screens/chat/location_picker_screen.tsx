@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnifiedMarker } from '#/model/unified_marker';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors, greys } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -83,7 +83,7 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
               >
                 <View style={styles.handle} />
                 <View style={[styles.card, { backgroundColor: toCssColor(theme.cardColor) }]}>
-                  <MaterialIcons name="location-on" size={24} color="red" />
+                  <MaterialIcons name="location-on" size={24} color={toCssColor(webColors.red)} />
                   <View style={styles.column}>
                     <AppText weight="bold" style={styles.caption}>
                       Lokasi saat ini
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D3D3D3',
+    backgroundColor: toCssColor(webColors.lightGrey),
     marginTop: 12,
     marginBottom: 8,
   },
@@ -147,10 +147,10 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: toCssColor(greys[300]),
   },
   column: { flex: 1, gap: 4 },
-  caption: { fontSize: 12, color: 'grey' },
+  caption: { fontSize: 12, color: toCssColor(webColors.grey) },
   address: { fontSize: 14 },
   send: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 14 },
 });

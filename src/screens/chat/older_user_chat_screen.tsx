@@ -14,7 +14,7 @@ import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { useLivePagedQuery } from '#/utils/live_paged_query';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { Body } from '#/component/body';
 import { CachedImageWidget } from '#/component/cached_image_widget';
@@ -109,7 +109,7 @@ function TitleBar({ partner, onClear }: { partner: UserData; onClear: () => void
           entries={[{ label: 'Clear chat', value: 'clear' }]}
           onSelected={onClear}
         >
-          <MaterialIcons name="more-vert" size={24} color="white" />
+          <MaterialIcons name="more-vert" size={24} color={toCssColor(palette.white)} />
         </PopupMenuButton>
       </View>
     </View>
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {},
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, color: 'white', fontSize: 16 },
+  title: { flex: 1, color: toCssColor(palette.white), fontSize: 16 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8, paddingTop: 8 },
   fieldBox: {
     flex: 1,

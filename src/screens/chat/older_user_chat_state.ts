@@ -18,6 +18,7 @@ import { isImageFile } from '#/services/chat_attachment_upload';
 import { chatServices } from '#/services/chat_services';
 import { userService } from '#/services/user_service';
 import type { ChatPushSender } from '#/services/notification_services';
+import { palette } from '#/app_theme';
 
 /** What the state needs of the screen it runs in. */
 export interface OlderChatHost {
@@ -220,6 +221,6 @@ export class OlderUserChatState {
     void chatServices().setOnlineCount(this.partnerUid, appStore().uid, 0);
     this.presence?.();
     this.presence = null;
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
   }
 }

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { namingPath, type FileHandle } from '#/platform/file_handle';
 import { getChatFileName, getFileExtension } from '#/utils/text_helpers';
-import { useAppTheme } from '#/app_theme';
+import { toCssColor } from '#/utils/colors';
+import { useAppTheme, material } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { CommonPdfPlaceHolder } from '#/component/common_pdf_place_holder';
@@ -15,7 +16,7 @@ import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 
 // The remove mark's red accent over a picture, in both themes.
-const REMOVE_RED = 0xffff5252;
+const REMOVE_RED = material.red.A200;
 
 const PICTURE_ENDINGS = ['.jpeg', '.jpg', '.gif', '.png', '.bmp'];
 
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 4,
     borderRadius: 8,
-    backgroundColor: '#ECEFF1',
+    backgroundColor: toCssColor(material.blueGrey[50]),
     boxShadow: '0px 1px 4px rgba(0,0,0,0.1)',
     alignSelf: 'center',
   },

@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { isolateDirection } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -86,7 +86,7 @@ export const UserChatInputBar = observer(
                 backgroundColor: toCssColor(theme.cardColor),
               },
             ]}
-            cursorColor={appStore().isDarkMode ? 'white' : 'black'}
+            cursorColor={appStore().isDarkMode ? toCssColor(palette.white) : toCssColor(palette.black)}
             value={state.text}
             onChangeText={state.setText}
             multiline

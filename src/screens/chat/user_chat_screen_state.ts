@@ -18,7 +18,7 @@ import { NotificationService } from '#/services/notification_services';
 import { ChatServices, chatServices } from '#/services/chat_services';
 import { callService } from '#/services/call_service';
 import { localChatStore } from '#/local_db/local_chat_store';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { bookingCardMap, bookingMessage } from './user_chat_screen_booking_card';
@@ -200,7 +200,7 @@ export class UserChatScreenState {
       .catch((error: unknown) => log(`⚠️ [Chat] Offline mark failed: ${failureText(error)}`));
     this.stopPresence?.();
     this.stopPresence = null;
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
     if (this.setBusyHere && busy()) appStore().setLoading(false);
     this.setBusyHere = false;
   }

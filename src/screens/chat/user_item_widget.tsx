@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { useEventStream, useStreamState } from '#/utils/use_event_stream';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { unreadBadgeText } from '#/component/dashboard_tabs';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1 },
   badge: { minWidth: 20, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 10, alignItems: 'center' },
-  badgeText: { color: 'white', fontSize: 11 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 11 },
   content: { flex: 1 },
   media: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { fontSize: 11 },

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
-import { readableOnDark, toCssColor, type ArgbColor } from '#/utils/colors';
+import { readableOnDark, toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
 import { THEME_MODE_INDEX } from '#/utils/preference_keys';
 import { getInt } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
+import { primaryColor, THEME_MODE_SYSTEM, useAppTheme, palette, greys, material } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { TabShownContext } from '#/component/tab_shown';
 import { VoiceSearchComponent } from '#/component/voice_search_component';
@@ -34,7 +34,7 @@ import { HomePage } from './fragment/home_page';
 import { showUidInvalidDialog } from './uid_invalid_dialog';
 import { startHomeLoadEarly } from './fragment/early_home_load';
 
-const UNSELECTED_GREY: ArgbColor = 0xff6c757d;
+const UNSELECTED_GREY: ArgbColor = palette.slate;
 
 // The home tab is the one a start opens on.
 setScreenWarmUp('DashboardScreen', startHomeLoadEarly);
@@ -240,7 +240,11 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#9E9E9E55' },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: toCssColor(withOpacity(greys[500], 0.333)),
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   label: { fontSize: 12 },
   badge: {
@@ -251,9 +255,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 3,
-    backgroundColor: '#E53935',
+    backgroundColor: toCssColor(material.red[600]),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, greys } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
 import { DottedLine } from '#/component/dotted_line';
@@ -45,7 +45,7 @@ export function DevGalleryDisplayParts() {
       <GallerySection title="Dotted lines">
         <DottedLine dashLength={8} dashGapLength={5} dashColor={primaryColor()} />
         <View style={styles.vertical}>
-          <DottedLine direction="vertical" dashLength={4} dashGapLength={4} dashColor={0xff9e9e9e} />
+          <DottedLine direction="vertical" dashLength={4} dashGapLength={4} dashColor={greys[500]} />
         </View>
       </GallerySection>
       <GallerySection title="Accordion">

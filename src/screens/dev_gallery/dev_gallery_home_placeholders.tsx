@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { greys } from '#/app_theme';
@@ -44,6 +45,6 @@ export function DevGalleryHomePlaceholders() {
 }
 
 const styles = StyleSheet.create({
-  window: { height: 520, overflow: 'hidden', borderWidth: 1, borderColor: '#E0E0E0' },
+  window: { height: 520, overflow: 'hidden', borderWidth: 1, borderColor: toCssColor(greys[300]) },
   button: { padding: 12, borderRadius: 8, alignSelf: 'flex-start' },
 });

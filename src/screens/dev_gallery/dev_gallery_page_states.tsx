@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
@@ -10,6 +11,7 @@ import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '#/comp
 import { AppButton } from '#/component/ui_kit/app_button';
 import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
 import { VoiceSearchComponent } from '#/component/voice_search_component';
+import { palette } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -66,5 +68,5 @@ export function DevGalleryPageStates() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
-  dark: { height: 100, backgroundColor: '#000000', borderRadius: 12 },
+  dark: { height: 100, backgroundColor: toCssColor(palette.black), borderRadius: 12 },
 });

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, greys, palette, screenColors } from '#/app_theme';
 import { DashedRect } from '#/component/dashed_rect';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -25,9 +25,9 @@ import { DevGalleryPictures } from './dev_gallery_pictures';
 import { DevGalleryServiceCards } from './dev_gallery_service_cards';
 
 // The placeholder look of the loading skeletons: a grey at 20 % opacity, one sweep a second.
-const placeholderGrey = 0x339e9e9e;
+const placeholderGrey = withOpacity(greys[500], 0.2);
 const sweepMs = 1000;
-const timelineColors = [0xff5f60b9, 0xfff4a100, 0xff1cb25d];
+const timelineColors = screenColors.gallery.timeline;
 // The service card's player size.
 const videoWidth = 320;
 const videoHeight = 180;
@@ -157,10 +157,10 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   title: { fontSize: 16 },
   skeleton: { flexDirection: 'row', gap: 12 },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#000000' },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: toCssColor(palette.black) },
   lines: { flex: 1, gap: 10, justifyContent: 'center' },
-  bar: { height: 12, borderRadius: 6, backgroundColor: '#000000' },
-  banner: { height: 120, borderRadius: 12, backgroundColor: '#000000' },
+  bar: { height: 12, borderRadius: 6, backgroundColor: toCssColor(palette.black) },
+  banner: { height: 120, borderRadius: 12, backgroundColor: toCssColor(palette.black) },
   timeline: { alignItems: 'flex-start', paddingLeft: 4 },
   timelineStep: { width: 12, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6 },

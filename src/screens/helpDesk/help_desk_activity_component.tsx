@@ -6,7 +6,7 @@ import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
 import { toCssColor } from '#/utils/colors';
 import { toHelpDeskActivityType } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { GalleryComponent } from '#/component/gallery_component';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -63,7 +63,12 @@ export function HelpDeskActivityComponent({ activity }: { activity: HelpDeskActi
           />
         </Tappable>
         {expanded && (
-          <View style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
+          <View
+            style={[
+              styles.box,
+              { backgroundColor: theme.dark ? toCssColor(palette.charcoal) : toCssColor(palette.white) },
+            ]}
+          >
             {images.length > 0 && <GalleryComponent galleryImages={images} index={0} height={60} width={60} />}
             {activity.activityType === 'closed_helpdesk' ? (
               <ActivityLine activity={activity} nameStyle="secondary" />

@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { formatBookingDate } from '#/store/format_date';
-import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -32,7 +32,10 @@ const ReplyBox = observer(function ReplyBox({ state }: { state: HelpDeskDetailSt
   const aiAction = descriptionAiAction(theme);
   const busy = appStore().isLoading;
   return (
-    <View testID="help_desk_reply_box" style={[styles.box, { backgroundColor: theme.dark ? '#282828' : 'white' }]}>
+    <View
+      testID="help_desk_reply_box"
+      style={[styles.box, { backgroundColor: theme.dark ? toCssColor(palette.charcoal) : toCssColor(palette.white) }]}
+    >
       <AppText variant="bold">Reply</AppText>
       <CustomImagePicker
         key={state.replyVersion}

@@ -4,14 +4,14 @@ import type { HelpDeskListData } from '#/model/help_desk_list_data';
 import { toCssColor } from '#/utils/colors';
 import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
 
 export const HELP_DESK_DATE = 'dd/MM/yyyy, hh:mm a';
-const CLOSED_GREEN = 0xff3cae5c;
+const CLOSED_GREEN = palette.leafGreen;
 
 /** One ticket card; the card and "View Detail" open the ticket. */
 export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) {
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     borderBottomLeftRadius: 12,
   },
-  badgeText: { color: 'white', fontSize: 12 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 12 },
 });

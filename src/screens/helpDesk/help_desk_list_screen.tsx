@@ -10,7 +10,7 @@ import { listenAsScreen } from '#/utils/event_bus';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -41,7 +41,7 @@ const Chips = observer(function Chips({ state }: { state: HelpDeskListState }) {
             selectedLook={{ background: chipColors.selectedBackground, border: primaryColor(), label: primaryColor() }}
             look={{
               background: theme.cardColor,
-              border: 'transparent',
+              border: palette.transparent,
               label: theme.dark ? theme.colors.onPrimary : chipColors.label,
             }}
             style={styles.chip}

@@ -11,7 +11,7 @@ import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
-import { primaryColor, statusColors } from '#/app_theme';
+import { primaryColor, statusColors, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
@@ -87,7 +87,7 @@ const BidderItem = observer(function BidderItem({ bid, onAccept }: { bid: Bidder
           <AppButton
             label="Accept"
             color={primaryColor()}
-            leading={<MaterialIcons name="check" size={16} color="white" />}
+            leading={<MaterialIcons name="check" size={16} color={toCssColor(palette.white)} />}
             style={styles.accept}
             onPress={onAccept}
           />

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '#/platform/image_picker';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AuthorizedImage } from '#/component/authorized_image';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   refresh: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 8 },
   badge: { position: 'absolute', top: 8, left: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: 'white', fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
   close: {
     position: 'absolute',
     top: 8,
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
   buttons: { flexDirection: 'row', gap: 16 },
   compressing: { marginTop: 16, gap: 8 },

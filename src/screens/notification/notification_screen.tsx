@@ -10,7 +10,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors } from '#/app_theme';
+import { primaryColor, statusColors, palette } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
@@ -104,7 +104,7 @@ const NotificationRow = observer(function NotificationRow({
                 selected && { backgroundColor: toCssColor(accent) },
               ]}
             >
-              {selected && <MaterialIcons name="check" size={14} color="#ffffff" />}
+              {selected && <MaterialIcons name="check" size={14} color={toCssColor(palette.white)} />}
             </View>
           )}
         </Tappable>
@@ -169,7 +169,7 @@ function TitleActions({ state }: { state: NotificationScreenState }) {
           else void deleteAll();
         }}
       >
-        <MaterialIcons name="more-vert" size={24} color="white" />
+        <MaterialIcons name="more-vert" size={24} color={toCssColor(palette.white)} />
       </PopupMenuButton>,
     ];
   }

@@ -5,13 +5,13 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { parseNumberText } from '#/utils/numeric_text';
 import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
 import { cancelPendingCashPayment, verifyCashPaymentPin } from '#/network/rest_apis/payment_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor, useAppTheme } from '#/app_theme';
+import { deepStatusColors, greys, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
@@ -204,9 +204,14 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   card: { borderRadius: 12, padding: 16, gap: 8, elevation: 2, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  highlighted: { backgroundColor: 'rgba(0, 0, 0, 0.04)', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 4 },
+  highlighted: {
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.04)),
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
   labelCell: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 125 },
   label: { flexShrink: 1, fontSize: 13 },
   value: { flex: 1, textAlign: 'right', fontSize: 13 },

@@ -11,7 +11,7 @@ import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
 import { toast, toastState } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor } from '#/app_theme';
+import { deepStatusColors, greys, primaryColor, statusTints } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
@@ -268,7 +268,7 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
   heading: { fontSize: 16 },
   fill: { flex: 1 },
   methods: { gap: 4 },
@@ -279,11 +279,11 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: toCssColor(greys[100]),
   },
   bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
   payButton: { height: 48, borderRadius: 8 },
-  panel: { backgroundColor: '#E3F2FD', borderRadius: 12, padding: 16, gap: 8 },
+  panel: { backgroundColor: toCssColor(statusTints.info), borderRadius: 12, padding: 16, gap: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   panelButton: { flex: 1, height: 44, borderRadius: 8 },
 });

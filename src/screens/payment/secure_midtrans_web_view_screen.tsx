@@ -10,11 +10,12 @@ import { platformView } from '#/platform/views/platform_views';
 import type { PaymentWebViewHandle } from '#/platform/views/payment_web_view';
 import { backendOrigin } from '#/utils/deployment_settings';
 import { devLog } from '#/utils/log';
+import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { deepStatusColors } from '#/app_theme';
+import { deepStatusColors, screenColors, palette, webColors } from '#/app_theme';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 
@@ -86,7 +87,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
           label="Reload"
           variant="text"
           icon="refresh"
-          labelColor={0xff333333}
+          labelColor={screenColors.paymentGateway.reloadLabel}
           onPress={state.reload}
           style={[styles.round, styles.reloadButton]}
         />
@@ -99,7 +100,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
       )}
       {state.hasError && (
         <View style={styles.cover} testID="payment_page_error">
-          <MaterialIcons name="error" size={64} color="#D32F2F" />
+          <MaterialIcons name="error" size={64} color={toCssColor(deepStatusColors.danger)} />
           <AppText weight="bold" style={styles.errorTitle}>
             Failed to load payment page
           </AppText>
@@ -127,14 +128,14 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1, backgroundColor: toCssColor(palette.white) },
   round: {
     position: 'absolute',
     top: 8,
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   reloadButton: { left: 8 },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'white',
+    backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -152,6 +153,6 @@ const styles = StyleSheet.create({
   },
   loadingText: { fontSize: 16 },
   errorTitle: { fontSize: 18 },
-  errorText: { fontSize: 14, color: 'grey', textAlign: 'center' },
+  errorText: { fontSize: 14, color: toCssColor(webColors.grey), textAlign: 'center' },
   retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
 });

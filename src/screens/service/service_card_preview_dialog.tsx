@@ -111,7 +111,7 @@ const ServiceCardPreviewDialog = observer(function ServiceCardPreviewDialog({
             label={texts.batal}
             weight="regular"
             color={greys[200]}
-            labelColor={0xff212121}
+            labelColor={greys[900]}
             disabled={sending}
             disabledColor={greys[200]}
             onPress={() => close()}
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 18 },
   card: { maxHeight: 200 },
-  field: { minHeight: 72, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 8, padding: 8 },
+  field: { minHeight: 72, borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 8 },
 });

@@ -10,7 +10,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { doIfLoggedIn } from '#/services/account_guards';
@@ -22,7 +22,7 @@ import type { ServiceDetailScreenState } from './service_detail_screen_state';
 
 /** The booking form and the chat colour the status bar their own way; the page's is transparent again after. */
 function restoreStatusBar(): void {
-  void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+  void facility('systemUi').setStatusBarStyle({ color: palette.transparent });
 }
 
 /**

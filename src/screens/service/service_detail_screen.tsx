@@ -10,7 +10,7 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { serviceAddonStore } from '#/store/service_addon_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, greys } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
@@ -225,7 +225,7 @@ const ServiceUnavailablePage = observer(function ServiceUnavailablePage() {
   return (
     <AppScaffold testID="service_unavailable" appBarTitle="">
       <View style={styles.unavailable}>
-        <MaterialIcons name="info-outline" size={64} color="#757575" />
+        <MaterialIcons name="info-outline" size={64} color={toCssColor(greys[600])} />
         <AppText variant="bold" style={styles.unavailableTitle}>
           {texts.serviceNotAvailable}
         </AppText>

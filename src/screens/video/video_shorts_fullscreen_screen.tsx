@@ -10,7 +10,7 @@ import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette, material } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -32,8 +32,8 @@ const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = 
   profile: 'person',
 };
 
-const idleIcon = 'rgba(255, 255, 255, 0.7)';
-const white = 0xffffffff;
+const idleIcon = toCssColor(withOpacity(palette.white, 0.7));
+const white = palette.white;
 // The web build blurs what lies behind the bar; a device draws the translucent bar alone.
 const blurBehind = { backdropFilter: 'blur(30px)' } as object;
 
@@ -146,7 +146,7 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
       <SafeAreaView style={styles.root}>
         {state.showsSpinner ? (
           <View testID="video_shorts_spinner" style={[styles.root, styles.centred]}>
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={toCssColor(palette.white)} size="large" />
           </View>
         ) : state.videos.length === 0 ? (
           // Nothing to swipe through: say why rather than leave a black page.
@@ -188,9 +188,9 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  stateCard: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 24, paddingVertical: 8 },
+  stateCard: { backgroundColor: toCssColor(palette.white), borderRadius: 16, marginHorizontal: 24, paddingVertical: 8 },
   back: {
     position: 'absolute',
     top: 16,
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
   },
   bar: {
     position: 'absolute',
@@ -207,10 +207,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 72,
     flexDirection: 'row',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.55)),
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, marginVertical: 8, borderRadius: 16 },
-  label: { color: '#FFFFFF', fontSize: 12 },
+  label: { color: toCssColor(palette.white), fontSize: 12 },
   badge: {
     position: 'absolute',
     top: -6,
@@ -219,9 +219,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 3,
-    backgroundColor: '#E53935',
+    backgroundColor: toCssColor(material.red[600]),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
 });

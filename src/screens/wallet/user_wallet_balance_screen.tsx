@@ -11,7 +11,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { isCurrencyPositionLeft } from '#/store/price_format';
 import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, greys, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -74,7 +74,11 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
               border: primaryColor(),
               label: primaryColor(),
             }}
-            look={{ background: withOpacity(0xff9e9e9e, 0.6), border: 'transparent', label: 0xffffffff }}
+            look={{
+              background: withOpacity(greys[500], 0.6),
+              border: palette.transparent,
+              label: palette.white,
+            }}
             style={styles.chip}
           />
         ))}
@@ -114,7 +118,7 @@ const GatewayTile = observer(function GatewayTile({
       )}
       {selected && (
         <View testID="top_up_gateway_check" style={[styles.check, { backgroundColor: toCssColor(primaryColor()) }]}>
-          <MaterialIcons name="check" size={12} color="white" />
+          <MaterialIcons name="check" size={12} color={toCssColor(palette.white)} />
         </View>
       )}
     </Tappable>

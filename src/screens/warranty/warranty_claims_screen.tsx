@@ -9,7 +9,7 @@ import type { WarrantyClaim } from '#/model/booking_warranty';
 import type { JsonObject } from '#/model/json_reading';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { redToast, toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, statusTints, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, statusTints, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { RequestPage } from '#/component/request_page';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -44,7 +44,7 @@ async function askProviderAboutClaim(claim: WarrantyClaim, warranty: JsonObject,
       warrantyData: chosen.warrantyData,
       initialMessage: chosen.message,
     });
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent });
   } catch (error) {
     toast(`Gagal membuka chat: ${failureText(error)}`, { colors: redToast });
   }
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 14, gap: 8 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   position: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#ffffff' },
+  white: { color: toCssColor(palette.white) },
   small: { fontSize: 12 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   divider: { height: 1 },

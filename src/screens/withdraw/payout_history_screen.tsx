@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { WithdrawListItem } from '#/model/withdraw_list_item';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   detailButton: { height: 40, borderRadius: 8 },
   more: { padding: 16, alignItems: 'center' },
   small: { fontSize: 12 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
 });

@@ -6,10 +6,19 @@ import { StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import { SlotStatus, type SlotData, type SlotDetail } from '#/model/slot_data';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import {
+  primaryColor,
+  useAppTheme,
+  greys,
+  material,
+  statusColors,
+  palette,
+  statusTints,
+  deepStatusColors,
+} from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 
@@ -37,7 +46,7 @@ export const AvailableSlotsComponent = observer(function AvailableSlotsComponent
   if (daySlots.length === 0) {
     return (
       <View testID="available_slots_empty" style={styles.empty}>
-        <MaterialIcons name="access-time" size={48} color="#9E9E9E" />
+        <MaterialIcons name="access-time" size={48} color={toCssColor(greys[500])} />
         <AppText weight="bold" style={styles.emptyText}>
           {texts.noTimeSlots}
         </AppText>
@@ -65,7 +74,7 @@ export const AvailableSlotsComponent = observer(function AvailableSlotsComponent
       </View>
       {daySlots.some((slot) => slot.status === SlotStatus.fullBooking) && (
         <View testID="full_booking_info" style={styles.fullInfo}>
-          <MaterialIcons name="info-outline" size={16} color="#F57C00" />
+          <MaterialIcons name="info-outline" size={16} color={toCssColor(material.orange[700])} />
           <AppText style={styles.fullInfoText}>{texts.someSlotsAreFull}</AppText>
         </View>
       )}
@@ -83,11 +92,15 @@ function StatusLegend() {
       </AppText>
       <View style={styles.legendRow}>
         <LegendItem label={texts.slotLegendSelected} color={accent} fill={accent} />
-        <LegendItem label={texts.slotLegendFull} color="#F44336" fill="rgba(244,67,54,0.1)">
+        <LegendItem
+          label={texts.slotLegendFull}
+          color={toCssColor(statusColors.danger)}
+          fill={toCssColor(withOpacity(statusColors.danger, 0.1))}
+        >
           <View style={styles.legendDot} />
         </LegendItem>
-        <LegendItem label={texts.slotLegendPast} color="#9E9E9E" fill="#9E9E9E">
-          <MaterialIcons name="access-time" size={10} color="white" />
+        <LegendItem label={texts.slotLegendPast} color={toCssColor(greys[500])} fill={toCssColor(greys[500])}>
+          <MaterialIcons name="access-time" size={10} color={toCssColor(palette.white)} />
         </LegendItem>
       </View>
     </View>
@@ -122,18 +135,28 @@ export const SlotWidget = observer(function SlotWidget(props: {
   const defaults = kitDefaults();
   const accent = toCssColor(primaryColor());
   const label = slotLabel(slot.time, appStore().is24HourFormat, new Date(facility('clock').now()));
-  const greyed: SlotLook = { background: '#F5F5F5', border: '#E0E0E0', label: toCssColor(defaults.textSecondaryColor) };
+  const greyed: SlotLook = {
+    background: toCssColor(greys[100]),
+    border: toCssColor(greys[300]),
+    label: toCssColor(defaults.textSecondaryColor),
+  };
   const looks: Record<SlotStatus, SlotLook> = {
     [SlotStatus.available]: {
       background: toCssColor(theme.cardColor),
       border: toCssColor(theme.dividerColor),
       label: toCssColor(defaults.textPrimaryColor),
     },
-    [SlotStatus.fullBooking]: { background: '#FFEBEE', border: '#E57373', label: '#D32F2F' },
+    [SlotStatus.fullBooking]: {
+      background: toCssColor(statusTints.danger),
+      border: toCssColor(material.red[300]),
+      label: toCssColor(deepStatusColors.danger),
+    },
     [SlotStatus.pastTime]: greyed,
     [SlotStatus.unavailable]: greyed,
   };
-  const look = isSelected ? { background: accent, border: accent, label: 'white' } : looks[slot.status];
+  const look = isSelected
+    ? { background: accent, border: accent, label: toCssColor(palette.white) }
+    : looks[slot.status];
   const tappable = slot.status === SlotStatus.available;
   return (
     <Tappable
@@ -157,7 +180,7 @@ export const SlotWidget = observer(function SlotWidget(props: {
       )}
       {!isSelected && slot.status === SlotStatus.pastTime && (
         <View testID="slot_past_mark" style={styles.pastMark}>
-          <MaterialIcons name="access-time" size={12} color="#9E9E9E" />
+          <MaterialIcons name="access-time" size={12} color={toCssColor(greys[500])} />
         </View>
       )}
     </Tappable>
@@ -168,11 +191,11 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   title: { fontSize: 16, marginBottom: 8 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyText: { color: '#9E9E9E' },
+  emptyText: { color: toCssColor(greys[500]) },
   legend: {
     padding: 12,
-    backgroundColor: '#FAFAFA',
-    borderColor: '#EEEEEE',
+    backgroundColor: toCssColor(greys[50]),
+    borderColor: toCssColor(greys[200]),
     borderWidth: 1,
     borderRadius: 8,
     marginBottom: 12,
@@ -182,7 +205,7 @@ const styles = StyleSheet.create({
   legendRow: { flexDirection: 'row', gap: 16 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 16, height: 16, borderRadius: 4, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  legendDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#F44336' },
+  legendDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: toCssColor(statusColors.danger) },
   legendLabel: { fontSize: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, marginRight: 16, marginBottom: 8 },
@@ -194,21 +217,21 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: '#F44336',
-    borderColor: 'white',
+    backgroundColor: toCssColor(statusColors.danger),
+    borderColor: toCssColor(palette.white),
     borderWidth: 1,
   },
   pastMark: { position: 'absolute', top: -2, right: -2 },
   fullInfo: {
     marginTop: 16,
     padding: 12,
-    backgroundColor: '#FFF3E0',
-    borderColor: '#FFCC80',
+    backgroundColor: toCssColor(material.orange[50]),
+    borderColor: toCssColor(material.orange[200]),
     borderWidth: 1,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
   },
-  fullInfoText: { fontSize: 12, color: '#F57C00', flex: 1 },
+  fullInfoText: { fontSize: 12, color: toCssColor(material.orange[700]), flex: 1 },
 });

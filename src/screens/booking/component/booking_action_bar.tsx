@@ -7,7 +7,7 @@ import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { deepStatusColors, primaryColor, statusColors, useAppTheme, screenColors, material } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { push } from '#/utils/navigation/navigator';
@@ -49,8 +49,8 @@ const toneColours: Record<Exclude<ButtonTone, 'primary' | 'outlinedMuted'>, Argb
   green: statusColors.success,
   orange: statusColors.warning,
   blue: statusColors.info,
-  amber: 0xffffbd49,
-  outlinedRed: 0xffe57373,
+  amber: screenColors.booking.amberAction,
+  outlinedRed: material.red[300],
 };
 
 function run(action: BarAction, props: BookingActionBarProps): void {

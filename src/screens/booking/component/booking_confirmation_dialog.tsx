@@ -8,7 +8,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -101,7 +101,7 @@ export const BookingConfirmationDialog = observer(function BookingConfirmationDi
         </View>
       </View>
       <View style={[styles.badge, { backgroundColor: accent, borderColor: card }]}>
-        <MaterialIcons name="check" size={32} color="white" />
+        <MaterialIcons name="check" size={32} color={toCssColor(palette.white)} />
       </View>
     </View>
   );
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   // The filled button keeps the outlined one's border, so the two stand the same size.
   bordered: { borderWidth: 1 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
   badge: {
     position: 'absolute',
     top: 0,

@@ -19,7 +19,7 @@ import { log } from '#/utils/log';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { appStore } from '#/store/app_store';
 import { formatDate, getSlotWithDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, screenColors, webColors, palette, material } from '#/app_theme';
 import { showBookingRatingModal } from '#/component/booking_rating_modal';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -61,8 +61,8 @@ import { ExtraChargesWidget, PaymentDetailCard, RefundPaymentDetailsWidget } fro
 import { ServiceProofListWidget } from './service_proof_list_widget';
 
 const TAG = '[BookingDetail]';
-const bannerTint = '#FFE5E5';
-const red = '#FF0000';
+const bannerTint = toCssColor(screenColors.booking.noticeBand);
+const red = toCssColor(webColors.red);
 /** A rating saved shows its toast a moment before the booking reloads under it. */
 const afterRatingMs = 500;
 /** The description collapses after this many characters. */
@@ -259,7 +259,7 @@ const RatingPrompt = observer(function RatingPrompt({
     <View testID="booking_rating_prompt" style={styles.ratingCard}>
       <View style={styles.ratingTitleRow}>
         <View style={styles.badge}>
-          <MaterialIcons name="star" size={18} color="white" />
+          <MaterialIcons name="star" size={18} color={toCssColor(palette.white)} />
         </View>
         <AppText variant="bold" style={styles.fill}>
           {texts.giveRatingTitle}
@@ -419,7 +419,10 @@ const ScheduleBox = observer(function ScheduleBox({ booking }: { booking: Bookin
       testID="booking_schedule_box"
       style={[
         styles.box,
-        { backgroundColor: dark ? toCssColor(theme.cardColor) : 'white', borderColor: toCssColor(theme.dividerColor) },
+        {
+          backgroundColor: dark ? toCssColor(theme.cardColor) : toCssColor(palette.white),
+          borderColor: toCssColor(theme.dividerColor),
+        },
       ]}
     >
       {(booking.address ?? '') !== '' && (
@@ -432,7 +435,11 @@ const ScheduleBox = observer(function ScheduleBox({ booking }: { booking: Bookin
       </BoxRow>
       {showsPaymentStatus(booking) && (
         <BoxRow label={texts.paymentStatusLabel}>
-          <AppText testID="booking_detail_payment_status" variant="bold" style={{ color: paid ? 'green' : 'red' }}>
+          <AppText
+            testID="booking_detail_payment_status"
+            variant="bold"
+            style={{ color: paid ? toCssColor(webColors.green) : toCssColor(webColors.red) }}
+          >
             {bookingPaymentLabel(booking)}
           </AppText>
         </BoxRow>
@@ -481,17 +488,17 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 120, flexGrow: 1 },
   band: { backgroundColor: bannerTint, paddingHorizontal: 16, paddingVertical: 10 },
   reasonBand: { flexDirection: 'row', alignItems: 'center' },
-  black: { color: 'black' },
-  white: { color: 'white' },
-  fallback: { backgroundColor: '#FFF3E0', padding: 16 },
-  fallbackText: { color: '#E65100' },
+  black: { color: toCssColor(palette.black) },
+  white: { color: toCssColor(palette.white) },
+  fallback: { backgroundColor: toCssColor(material.orange[50]), padding: 16 },
+  fallbackText: { color: toCssColor(material.orange[900]) },
   ratingCard: {
     margin: 16,
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFD54F',
-    backgroundColor: '#FFF8E1',
+    borderColor: toCssColor(material.amber[300]),
+    backgroundColor: toCssColor(material.amber[50]),
     gap: 8,
   },
   ratingTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -499,7 +506,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFC107',
+    backgroundColor: toCssColor(material.amber[500]),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -518,7 +525,7 @@ const styles = StyleSheet.create({
   summaryRow: { flexDirection: 'row', gap: 12 },
   image: { width: 70, height: 70, borderRadius: 8, overflow: 'hidden' },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  discount: { color: 'green', flexShrink: 1 },
+  discount: { color: toCssColor(webColors.green), flexShrink: 1 },
   description: { fontSize: 13 },
   box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
   boxRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -8,7 +8,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -23,7 +23,7 @@ import {
   rateHandyman,
 } from '#/component/booking_people_rules';
 
-const whatsAppGreen = '#25D366';
+const whatsAppGreen = toCssColor(palette.whatsAppGreen);
 
 export interface BookingDetailHandymanWidgetProps {
   handyman: UserData;

@@ -9,7 +9,7 @@ import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, material, palette, greys, webColors } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -33,7 +33,7 @@ import { cardDateTexts } from './booking_card_dates';
 import { ListPicture } from './list_picture';
 import { SideScroll } from './side_scroll';
 
-const URGENT_BACKGROUND = 0xffffe0b2;
+const URGENT_BACKGROUND = material.orange[100];
 const now = () => new Date(facility('clock').now());
 
 function CardTag({ chip }: { chip: CardChip }) {
@@ -46,7 +46,7 @@ function CardTag({ chip }: { chip: CardChip }) {
           testID="booking_item_reschedule"
           label="Reschedule"
           icon="schedule"
-          color={0xffffffff}
+          color={palette.white}
           background={statusColors.warning}
           fontSize={11}
         />
@@ -274,8 +274,8 @@ function PriceLine({ booking, editButton }: { booking: BookingData; editButton: 
             isHourlyService
             size={12}
             isBoldText={false}
-            color={0xff757575}
-            hourlyTextColor={0xff757575}
+            color={greys[600]}
+            hourlyTextColor={greys[600]}
           />
         )}
         {discount !== 0 && (
@@ -307,7 +307,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
   useEffect(() => (beats ? bookingCardClock().beat() : undefined), [beats]);
 
   const urgent = isUrgentLabel(label);
-  const background = urgent ? URGENT_BACKGROUND : theme.dark ? theme.cardColor : 0xfff6f7f9;
+  const background = urgent ? URGENT_BACKGROUND : theme.dark ? theme.cardColor : palette.lightCard;
   const primary = primaryColor();
   const isPackage = booking.bookingPackage !== null;
   const person = servingPerson(booking);
@@ -358,7 +358,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
         style={[
           styles.detailBox,
           {
-            backgroundColor: toCssColor(theme.dark ? theme.cardColor : 0xffffffff),
+            backgroundColor: toCssColor(theme.dark ? theme.cardColor : palette.white),
             borderColor: toCssColor(theme.dividerColor),
           },
         ]}
@@ -377,7 +377,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
           <DottedLine
             dashLength={3}
             dashGapLength={3}
-            dashColor={theme.dark ? withOpacity(0xffd3d3d3, 0.4) : (0xffd3d3d3 as ArgbColor)}
+            dashColor={theme.dark ? withOpacity(webColors.lightGrey, 0.4) : webColors.lightGrey}
           />
         </View>
         <PersonRow
@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
   detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { flex: 2 },
-  plainValue: { flex: 5, fontSize: 12, color: '#616161' },
+  plainValue: { flex: 5, fontSize: 12, color: toCssColor(greys[700]) },
   captionText: { flex: 2, fontSize: 12 },
   value: { flex: 5 },
   small: { fontSize: 12 },

@@ -8,6 +8,7 @@ import { formatPattern, toDisplayDate } from '#/utils/date_pattern';
 import { devLog } from '#/utils/log';
 import { getPaymentStatusText } from '#/utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
+import { bookingStatusColors } from '#/app_theme';
 
 /** The label that asks the customer to pay the rest; such a card is tinted and beats. */
 export const SETTLE_NOW_TEXT = 'Segera Lakukan Pelunasan';
@@ -38,23 +39,10 @@ export function formatCreatedDateFull(text: string): string {
   return value === null ? text : formatPattern(toDisplayDate(value), 'dd MMM yyyy, HH:mm');
 }
 
-const statusColors: Readonly<Record<string, ArgbColor>> = {
-  pending: 0xffff9800,
-  waiting: 0xff2196f3,
-  accept: 0xff4caf50,
-  on_going: 0xff9c27b0,
-  in_progress: 0xff3f51b5,
-  hold: 0xffffc107,
-  completed: 0xff009688,
-  cancelled: 0xfff44336,
-  rejected: 0xffd32f2f,
-  failed: 0xffb71c1c,
-};
-
 /** The status chip's colour; a status the card does not know takes the payment line's colour of it. */
 export function cardStatusColor(status: string | null): ArgbColor {
   const key = status ?? '';
-  return Object.hasOwn(statusColors, key) ? statusColors[key] : getPaymentStatusBackgroundColor(key);
+  return Object.hasOwn(bookingStatusColors, key) ? bookingStatusColors[key] : getPaymentStatusBackgroundColor(key);
 }
 
 export const isUrgentLabel = (label: string) => label.includes(SETTLE_NOW_TEXT);

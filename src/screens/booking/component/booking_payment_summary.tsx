@@ -12,7 +12,7 @@ import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toPriceFormat } from '#/store/price_format';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -62,7 +62,7 @@ const PaymentRowView = observer(function PaymentRowView({ row }: { row: PaymentR
           <AppText testID="payment_status_value" variant="bold" style={{ color: icon }}>
             {row.label}
             {row.method !== null && (
-              <AppText variant="bold" style={{ color: row.methodIsCash ? 'blue' : icon }}>
+              <AppText variant="bold" style={{ color: row.methodIsCash ? toCssColor(webColors.blue) : icon }}>
                 {` ${texts.by} ${row.method}`}
               </AppText>
             )}
@@ -151,7 +151,7 @@ export const RefundPaymentDetailsWidget = observer(function RefundPaymentDetails
   const theme = useAppTheme();
   const texts = language();
   const primary = primaryColor();
-  const inner = appStore().isDarkMode ? 'black' : 'white';
+  const inner = appStore().isDarkMode ? toCssColor(palette.black) : toCssColor(palette.white);
   return (
     <View testID="refund_details" style={styles.section}>
       <ViewAllLabel label={texts.refundPaymentDetails} list={[]} />
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
   value: { flexShrink: 1, alignItems: 'flex-end' },
   transaction: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  transactionText: { color: 'red', flexShrink: 1, textAlign: 'right' },
+  transactionText: { color: toCssColor(webColors.red), flexShrink: 1, textAlign: 'right' },
   chargeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },

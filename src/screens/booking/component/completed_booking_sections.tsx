@@ -9,7 +9,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, material } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -20,7 +20,7 @@ import { isCompletedAndPaid } from '#/screens/booking/booking_detail_completed_p
 import { paymentColors } from '#/screens/booking/completed_payments';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-const WHITE = '#ffffff';
+const WHITE = toCssColor(palette.white);
 
 export function SectionCard({ children, testID }: { children: ReactNode; testID: string }) {
   const theme = useAppTheme();
@@ -49,7 +49,7 @@ export function HeaderStatus({ booking }: { booking: BookingData }) {
   const paymentText = bookingPaymentLabel(booking);
   return (
     <View testID="completed_header" style={[styles.header, { backgroundColor: toCssColor(colour) }]}>
-      <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(0xffffffff, 0.2)) }]}>
+      <View style={[styles.badge, { backgroundColor: toCssColor(withOpacity(palette.white, 0.2)) }]}>
         <MaterialIcons name={done ? 'check-circle' : 'receipt'} size={32} color={WHITE} />
       </View>
       <View style={styles.flex}>
@@ -235,7 +235,7 @@ export function RatingSummarySection({ booking }: { booking: BookingData }) {
       {hasReviews ? (
         <>
           <View style={styles.iconLine}>
-            <MaterialIcons name="star" size={20} color={toCssColor(0xffffc107)} />
+            <MaterialIcons name="star" size={20} color={toCssColor(material.amber[500])} />
             <AppText weight="bold">{rating.toFixed(1)}</AppText>
             <AppText variant="secondary">{`(${reviews} ulasan)`}</AppText>
           </View>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, webColors } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { ServiceClock } from './service_clock';
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   label: { fontSize: 12 },
-  time: { fontSize: 14, color: 'red' },
+  time: { fontSize: 14, color: toCssColor(webColors.red) },
 });

@@ -5,18 +5,18 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { language } from '#/locale/language';
 import type { CouponData } from '#/model/coupon_data';
 import { DateTime } from '#/model/date_time';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, material, statusColors, palette } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { calculateCouponDiscount } from '#/services/booking_calculations_logic';
 
-const amber = '#FFC107';
+const amber = toCssColor(material.amber[500]);
 const sideCutRadius = 9;
 const perforationRadius = 13.5;
 /** The card's share of the screen height. */
@@ -67,7 +67,7 @@ export const CouponCardWidget = observer(function CouponCardWidget({
     >
       <View style={styles.left}>
         {fixed ? (
-          <PriceWidget price={coupon.discount ?? 0} color={0xffffc107} size={34} />
+          <PriceWidget price={coupon.discount ?? 0} color={material.amber[500]} size={34} />
         ) : (
           <AppText weight="bold" style={styles.discount}>{`${coupon.discount ?? 0}%`}</AppText>
         )}
@@ -88,7 +88,7 @@ export const CouponCardWidget = observer(function CouponCardWidget({
         </AppText>
         {coupon.isApplied ? (
           <View style={styles.applied}>
-            <MaterialIcons name="check-circle" size={18} color="#4CAF50" />
+            <MaterialIcons name="check-circle" size={18} color={toCssColor(statusColors.success)} />
             <AppText weight="bold" style={styles.white}>
               {language().applied}
             </AppText>
@@ -117,7 +117,12 @@ export const CouponCardWidget = observer(function CouponCardWidget({
       </View>
       <View pointerEvents="none" style={[styles.perforation, { left: (width - 32) / 3 - perforationRadius }]}>
         {notch('top', { marginTop: -perforationRadius }, perforationRadius)}
-        <DottedLine direction="vertical" dashLength={10} dashGapLength={8} dashColor={0x1fffffff} />
+        <DottedLine
+          direction="vertical"
+          dashLength={10}
+          dashGapLength={8}
+          dashColor={withOpacity(palette.white, 0.12)}
+        />
         {notch('bottom', { marginBottom: -perforationRadius }, perforationRadius)}
       </View>
     </View>
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 2, paddingLeft: 32, justifyContent: 'space-around' },
   discount: { color: amber, fontSize: 34 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
   applied: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   apply: { paddingVertical: 6, borderRadius: 6 },
   expiry: { color: amber, fontSize: 12, fontStyle: 'italic' },

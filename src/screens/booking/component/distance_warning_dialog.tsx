@@ -5,12 +5,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, material, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
 
-const darkOrange = '#E65100';
+const darkOrange = toCssColor(material.orange[900]);
 
 /** Metres below 1000 as whole metres, else kilometres to two decimals; the unit goes by the unrounded value. */
 export function formatDistance(metres: number): string {
@@ -35,7 +35,7 @@ const DistanceWarningDialog = observer(function DistanceWarningDialog({
       style={[styles.frame, { maxWidth: width * 0.85, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
     >
       <View style={styles.badge}>
-        <MaterialIcons name="warning" size={40} color="white" />
+        <MaterialIcons name="warning" size={40} color={toCssColor(palette.white)} />
       </View>
       <AppText variant="bold" style={styles.title}>
         Peringatan
@@ -72,7 +72,7 @@ const DistanceWarningDialog = observer(function DistanceWarningDialog({
         <AppButton
           testID="distance_warning_yes"
           label={texts.lblYes}
-          color={0xfff57c00}
+          color={material.orange[700]}
           style={styles.button}
           onPress={() => onAnswer(true)}
         />
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: toCssColor(statusColors.warning),
-    backgroundColor: '#FFF3E0',
+    backgroundColor: toCssColor(material.orange[50]),
   },
   noticeText: { fontSize: 16, color: darkOrange, textAlign: 'center' },
   centred: { textAlign: 'center', marginTop: 20 },

@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { formatDate } from '#/store/format_date';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, material, greys, statusTints } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { CardView } from '#/component/ui_kit/card_view';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
@@ -16,7 +16,7 @@ import { push } from '#/utils/navigation/navigator';
 
 import { HoldBillSection } from './hold_bill_section';
 
-const darkOrange = '#E65100';
+const darkOrange = toCssColor(material.orange[900]);
 
 function Divided({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
@@ -93,7 +93,7 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
           ) : null}
           <HoldBillSection booking={booking} />
           <View style={styles.note}>
-            <MaterialIcons name="info-outline" size={18} color="#1976D2" />
+            <MaterialIcons name="info-outline" size={18} color={toCssColor(material.blue[700])} />
             <AppText style={styles.grow}>
               Tab tombol Resume kalau provider sdh siap melanjutkan pekerjaan/perbaikan
             </AppText>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 8,
-    backgroundColor: '#FFE0B2',
+    backgroundColor: toCssColor(material.orange[100]),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -121,14 +121,20 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   label: { width: 100 },
   photo: { width: '100%', height: 150, borderRadius: 8 },
-  signatureBox: { backgroundColor: '#F5F5F5', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, padding: 4 },
+  signatureBox: {
+    backgroundColor: toCssColor(greys[100]),
+    borderWidth: 1,
+    borderColor: toCssColor(greys[300]),
+    borderRadius: 8,
+    padding: 4,
+  },
   signature: { width: '100%', height: 50 },
   note: {
     flexDirection: 'row',
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: toCssColor(statusTints.info),
     alignItems: 'center',
   },
 });

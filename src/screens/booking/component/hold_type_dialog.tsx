@@ -15,7 +15,7 @@ import { kitDefaults } from '#/store/kit_defaults';
 import { formatDate } from '#/store/format_date';
 import { holdRequestBooking } from '#/network/rest_apis/booking_apis';
 import { greenToast, redToast, toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, statusColors, useAppTheme, webColors, palette, statusTints, material } from '#/app_theme';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { dateTimePickers } from '#/component/date_time_picker_modal';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -67,7 +67,7 @@ const holdTypes: {
 
 const counterColors = {
   short: toCssColor(statusColors.danger),
-  fine: 'grey',
+  fine: toCssColor(webColors.grey),
   long: toCssColor(statusColors.warning),
 } as const;
 /** The confirmation shows after the frame has gone. */
@@ -240,11 +240,11 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                     borderWidth: 2,
                     backgroundColor: toCssColor(withOpacity(type.color, 0.1)),
                   }
-                : { borderColor: '#E0E0E0', borderWidth: 1, backgroundColor: toCssColor(theme.cardColor) },
+                : { borderColor: toCssColor(greys[300]), borderWidth: 1, backgroundColor: toCssColor(theme.cardColor) },
             ]}
           >
             <View style={[styles.typeBadge, { backgroundColor: toCssColor(type.color) }]}>
-              <MaterialCommunityIcons name={type.icon} size={22} color="white" />
+              <MaterialCommunityIcons name={type.icon} size={22} color={toCssColor(palette.white)} />
             </View>
             <View style={styles.grow}>
               <AppText variant="bold">{type.title}</AppText>
@@ -253,7 +253,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             <MaterialIcons
               name={selected ? 'check-circle' : 'radio-button-unchecked'}
               size={24}
-              color={selected ? toCssColor(type.color) : 'grey'}
+              color={selected ? toCssColor(type.color) : toCssColor(webColors.grey)}
             />
           </Tappable>
         );
@@ -312,7 +312,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
                 </>
               ) : (
                 <>
-                  <MaterialIcons name="photo-camera" size={48} color="grey" />
+                  <MaterialIcons name="photo-camera" size={48} color={toCssColor(webColors.grey)} />
                   <AppText variant="secondary">Tap untuk ambil foto</AppText>
                 </>
               )}
@@ -356,8 +356,8 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             label={busy ? 'Mengirim...' : 'Kirim Request'}
             accessibilityLabel="Kirim Request"
             disabled={!valid || busy}
-            disabledColor={0xff808080}
-            leading={busy && <ActivityIndicator size={20} color="white" />}
+            disabledColor={webColors.grey}
+            leading={busy && <ActivityIndicator size={20} color={toCssColor(palette.white)} />}
             onPress={() => void showFinalConfirmation()}
             style={styles.submit}
           />
@@ -397,7 +397,7 @@ const HoldConfirmation = observer(function HoldConfirmation({
     >
       <View style={styles.confirmationHeader}>
         <View style={[styles.typeBadge, { backgroundColor: toCssColor(statusColors.warning) }]}>
-          <MaterialIcons name="check-circle" size={24} color="white" />
+          <MaterialIcons name="check-circle" size={24} color={toCssColor(palette.white)} />
         </View>
         <AppText variant="bold" accessibilityRole="header" style={styles.confirmationTitle}>
           Konfirmasi
@@ -506,7 +506,7 @@ const styles = StyleSheet.create({
   counterRow: { flexDirection: 'row', justifyContent: 'space-between' },
   photoBox: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: toCssColor(greys[400]),
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
@@ -531,7 +531,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: toCssColor(greys[400]),
     borderRadius: 8,
   },
   note: {
@@ -540,13 +540,13 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#E3F2FD',
+    backgroundColor: toCssColor(statusTints.info),
   },
   submit: { marginTop: 12, height: 48, borderRadius: 8 },
   chooser: { padding: 8 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   confirmation: { width: '100%', borderRadius: 20, overflow: 'hidden' },
-  confirmationHeader: { alignItems: 'center', gap: 6, padding: 16, backgroundColor: '#FFF3E0' },
+  confirmationHeader: { alignItems: 'center', gap: 6, padding: 16, backgroundColor: toCssColor(material.orange[50]) },
   confirmationTitle: { fontSize: 20 },
   confirmationBody: { padding: 16, gap: 12 },
   summaryCard: { padding: 12, borderRadius: 8, gap: 8 },
@@ -556,6 +556,13 @@ const styles = StyleSheet.create({
   footerButton: { height: 44, borderRadius: 8 },
   outlined: { flex: 1 },
   send: { flex: 2 },
-  errorDialog: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 12, backgroundColor: 'white' },
+  errorDialog: {
+    width: '100%',
+    maxWidth: 420,
+    padding: 20,
+    gap: 12,
+    borderRadius: 12,
+    backgroundColor: toCssColor(palette.white),
+  },
   errorClose: { alignSelf: 'flex-end', padding: 8 },
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
+import { palette } from '#/app_theme';
 import { requestInvoiceByMail } from '#/screens/booking/invoice_mail';
 
 import { INVOICE_TEAL } from './send_invoice_dialog';
@@ -13,7 +15,7 @@ export function InvoiceButton({ bookingId, testID = 'invoice_button' }: { bookin
       testID={testID}
       label="Kirim Invoice ke Email"
       color={INVOICE_TEAL}
-      leading={<MaterialIcons name="receipt" size={18} color="#ffffff" />}
+      leading={<MaterialIcons name="receipt" size={18} color={toCssColor(palette.white)} />}
       style={styles.button}
       onPress={() => void requestInvoiceByMail(bookingId)}
     />

@@ -7,7 +7,7 @@ import { cameraAt } from '#/platform/views/map_view';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { greys, useAppTheme } from '#/app_theme';
+import { greys, useAppTheme, palette, webColors } from '#/app_theme';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -45,7 +45,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
     cameraAt(polling.providerLatLng.latitude, polling.providerLatLng.longitude, providerMapZoom),
   );
   const markers = providerMarkers(answer.bookingDetail, location, polling.icons);
-  const tile = [styles.tile, { backgroundColor: 'white' }];
+  const tile = [styles.tile, { backgroundColor: toCssColor(palette.white) }];
   return (
     <View testID="booking_location_section" style={styles.section}>
       <AppText variant="bold" accessibilityRole="header">
@@ -79,7 +79,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
             testID="booking_location_busy"
             accessibilityLabel="Loading"
             size="small"
-            color="black"
+            color={toCssColor(palette.black)}
             style={styles.busy}
           />
         )}
@@ -88,7 +88,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
         <AppButton
           testID="booking_location_track"
           label={texts.track}
-          color={0xff008000}
+          color={webColors.green}
           style={styles.track}
           onPress={() => push('TrackLocation', { bookingId: answer.bookingDetail.id ?? 0, isHandyman: handymanCase })}
         />
@@ -119,7 +119,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
       <AppText
         variant="secondary"
         style={{
-          color: appStore().isDarkMode ? 'white' : 'red',
+          color: appStore().isDarkMode ? toCssColor(palette.white) : toCssColor(webColors.red),
           backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
         }}
       >

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { EmptyStateWidget } from '#/component/state_animations';
@@ -125,7 +125,13 @@ export const ServiceAreaSection = observer(function ServiceAreaSection({ zones }
       <AccordionWidget title="Area Layanan" icon="location-on" iconColor={accent} margin={{}}>
         <View style={styles.wrap}>
           {zones.map((zone, index) => (
-            <View key={index} style={[styles.chip, { backgroundColor: toCssColor(0x1a000000 + (accent % 0x1000000)) }]}>
+            <View
+              key={index}
+              style={[
+                styles.chip,
+                { backgroundColor: toCssColor(withOpacity(palette.black, 0.1) + (accent % 0x1000000)) },
+              ]}
+            >
               <AppText style={[styles.small, { color: toCssColor(accent) }]}>{zone}</AppText>
             </View>
           ))}
@@ -277,7 +283,7 @@ const styles = StyleSheet.create({
   infoCard: { padding: 12, borderRadius: 12, gap: 8 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
   debugNote: { color: toCssColor(statusColors.warning), fontSize: 10, textAlign: 'center' },
   cards: { gap: 16, paddingBottom: 50 },
 });

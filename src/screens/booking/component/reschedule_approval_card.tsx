@@ -15,7 +15,7 @@ import { greenToast, orangeToast, redToast, toast } from '#/component/ui_kit/toa
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { statusColors, useAppTheme, webColors, material } from '#/app_theme';
 
 /** A schedule of the request: "-" when missing, "03 Jul 2025, 14:00" when readable, else as sent. */
 export function formatRescheduleTime(text: string | null | undefined): string {
@@ -142,7 +142,7 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
         time={formatRescheduleTime(info.changes?.startAt?.dari ?? info.changes?.date?.dari)}
       />
       <View style={styles.arrow}>
-        <MaterialIcons name="arrow-downward" size={24} color="grey" />
+        <MaterialIcons name="arrow-downward" size={24} color={toCssColor(webColors.grey)} />
       </View>
       <ScheduleBox
         testID="reschedule_new"
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: toCssColor(statusColors.warning),
-    backgroundColor: '#FFF3E0',
+    backgroundColor: toCssColor(material.orange[50]),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 16, flexShrink: 1 },

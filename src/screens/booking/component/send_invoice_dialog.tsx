@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, material } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 
 /** The colour of everything that sends an invoice. */
-export const INVOICE_TEAL = 0xff00897b;
+export const INVOICE_TEAL = material.teal[600];
 
 const SendInvoiceDialog = observer(function SendInvoiceDialog({
   email,

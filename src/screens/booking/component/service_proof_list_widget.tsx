@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceProof } from '#/model/booking_detail_response';
+import { toCssColor } from '#/utils/colors';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 /** One proof of the work: its title, description and photos; a photo opens all of them full screen. */
 export const ServiceProofListWidget = observer(function ServiceProofListWidget({ data }: { data: ServiceProof }) {
@@ -55,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

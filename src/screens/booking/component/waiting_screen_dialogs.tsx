@@ -7,7 +7,7 @@ import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { devLog, log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, statusColors, useAppTheme } from '#/app_theme';
+import { greys, statusColors, useAppTheme, palette } from '#/app_theme';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
 import { RenderGuard } from '#/component/render_guard';
@@ -44,7 +44,7 @@ const CancelDialog = observer(function CancelDialog({
       style={[styles.panel, { backgroundColor: toCssColor(theme.cardColor) }]}
     >
       <View style={[styles.header, { backgroundColor: toCssColor(statusColors.danger) }]}>
-        <MaterialIcons name="warning" size={22} color="#ffffff" />
+        <MaterialIcons name="warning" size={22} color={toCssColor(palette.white)} />
         <AppText variant="bold" accessibilityRole="header" style={styles.white}>
           Batalkan Booking
         </AppText>
@@ -55,7 +55,7 @@ const CancelDialog = observer(function CancelDialog({
         <DecoratedTextField
           testID="waiting_cancel_reason"
           accessibilityLabel="Jelaskan alasan pembatalan"
-          decoration={inputDecoration(theme, { labelText: 'Jelaskan alasan pembatalan', fillColor: 0xfff5f5f5 })}
+          decoration={inputDecoration(theme, { labelText: 'Jelaskan alasan pembatalan', fillColor: greys[100] })}
           errorText={error}
           multiline
           numberOfLines={3}
@@ -143,13 +143,13 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  white: { color: '#ffffff' },
+  white: { color: toCssColor(palette.white) },
   body: { padding: 16, gap: 12 },
   reason: { minHeight: 66, maxHeight: 132 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   approval: {
-    backgroundColor: '#ffffff',
+    backgroundColor: toCssColor(palette.white),
     borderRadius: 16,
     padding: 24,
     alignItems: 'center',

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { greys } from '#/app_theme';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { greys, webColors, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -71,7 +71,7 @@ export function CustomCalendar({
       variant="text"
       icon={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
       iconSize={22}
-      labelColor={0xff808080}
+      labelColor={webColors.grey}
       onPress={() => setShown(direction === 'previous' ? previousMonth(shown) : nextMonth(shown))}
       style={styles.monthButton}
     />
@@ -135,8 +135,10 @@ export function CustomCalendar({
                   marked && {
                     backgroundColor: accent,
                     borderWidth: 2,
-                    borderColor: 'white',
-                    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 4, color: 'rgba(128,128,128,0.6)' }],
+                    borderColor: toCssColor(palette.white),
+                    boxShadow: [
+                      { offsetX: 0, offsetY: 0, blurRadius: 4, color: toCssColor(withOpacity(webColors.grey, 0.6)) },
+                    ],
                   },
                 ]}
               >
@@ -144,7 +146,7 @@ export function CustomCalendar({
                   weight={marked ? 'bold' : 'regular'}
                   style={{
                     fontSize: width > 360 ? 18 : 16,
-                    color: marked ? 'white' : past ? 'grey' : accent,
+                    color: marked ? toCssColor(palette.white) : past ? toCssColor(webColors.grey) : accent,
                   }}
                 >
                   {String(date.getDate())}
@@ -153,7 +155,7 @@ export function CustomCalendar({
               {isToday && (
                 <View
                   testID="calendar_today_dot"
-                  style={[styles.dot, { backgroundColor: strictlyInside ? 'white' : accent }]}
+                  style={[styles.dot, { backgroundColor: strictlyInside ? toCssColor(palette.white) : accent }]}
                 />
               )}
             </Tappable>
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
     margin: 8,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: toCssColor(greys[300]),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { greys, useAppTheme } from '#/app_theme';
+import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { greys, useAppTheme, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderRadius: 24,
     overflow: 'hidden',
-    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: 'rgba(128,128,128,0.2)' }],
+    boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: toCssColor(withOpacity(webColors.grey, 0.2)) }],
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,10 +6,10 @@ import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import type { BookingStatusResponse } from '#/model/booking_status_response';
 import type { PaymentSetting } from '#/model/payment_setting';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { getPaymentStatusFilterText, toBookingStatus } from '#/utils/status_labels';
 import { kitDefaults } from '#/store/kit_defaults';
-import { chipColors, primaryColor, useAppTheme } from '#/app_theme';
+import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -53,7 +53,9 @@ function MarkEntry({
         {
           opacity,
           backgroundColor: toCssColor(isSelected ? chipColors.selectedBackground : theme.cardColor),
-          borderColor: theme.dark ? 'rgba(255,255,255,0.54)' : toCssColor(chipColors.selectedBackground),
+          borderColor: theme.dark
+            ? toCssColor(withOpacity(palette.white, 0.54))
+            : toCssColor(chipColors.selectedBackground),
         },
         shadow && {
           boxShadow: [
@@ -70,7 +72,16 @@ function MarkEntry({
     >
       {isSelected && <MaterialIcons name="check" size={16} color={accent} style={styles.check} />}
       <AppText
-        style={[styles.entryText, { color: isSelected ? accent : theme.dark ? 'rgba(255,255,255,0.54)' : 'black' }]}
+        style={[
+          styles.entryText,
+          {
+            color: isSelected
+              ? accent
+              : theme.dark
+                ? toCssColor(withOpacity(palette.white, 0.54))
+                : toCssColor(palette.black),
+          },
+        ]}
       >
         {text}
       </AppText>

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } fro
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 import { CardView } from '#/component/ui_kit/card_view';
@@ -77,7 +77,7 @@ export const BookingDetailShimmer = observer(function BookingDetailShimmer() {
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
   const { width } = useWindowDimensions();
-  const nested = dark ? toCssColor(theme.cardColor) : 'white';
+  const nested = dark ? toCssColor(theme.cardColor) : toCssColor(palette.white);
   const darkBorder = dark ? { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) } : null;
   return (
     <ScrollView

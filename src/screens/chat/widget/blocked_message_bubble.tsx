@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessageModel } from '#/model/chat_message_model';
+import { toCssColor } from '#/utils/colors';
 import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
+import { material, statusTints } from '#/app_theme';
 import { blockedTimeLabel } from '#/screens/chat/chat_item_rules';
 
 /** In place of a message that moderation blocked, on its sender's side. */
@@ -14,7 +16,7 @@ export function BlockedMessageBubble({ message, isMe }: { message: ChatMessageMo
       style={[styles.box, { maxWidth: width * 0.7, alignSelf: isMe ? 'flex-end' : 'flex-start' }]}
     >
       <View style={styles.row}>
-        <MaterialIcons name="block" size={16} color="#C62828" />
+        <MaterialIcons name="block" size={16} color={toCssColor(material.red[800])} />
         <AppText weight="bold" style={styles.label}>
           Pesan Diblokir
         </AppText>
@@ -35,11 +37,11 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EF9A9A',
-    backgroundColor: '#FFEBEE',
+    borderColor: toCssColor(material.red[200]),
+    backgroundColor: toCssColor(statusTints.danger),
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { color: '#C62828', fontSize: 13 },
-  text: { color: '#B71C1C', fontStyle: 'italic', fontSize: 14 },
-  time: { color: '#E57373', fontSize: 10 },
+  label: { color: toCssColor(material.red[800]), fontSize: 13 },
+  text: { color: toCssColor(material.red[900]), fontStyle: 'italic', fontSize: 14 },
+  time: { color: toCssColor(material.red[300]), fontSize: 10 },
 });

@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessageModel } from '#/model/chat_message_model';
+import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
+import { material, deepStatusColors } from '#/app_theme';
 
 const SAFETY_NOTICE = 'Demi keamanan, jangan membagikan nomor telepon atau kontak di luar aplikasi.';
 
@@ -10,7 +12,7 @@ const SAFETY_NOTICE = 'Demi keamanan, jangan membagikan nomor telepon atau konta
 export function SystemWarningBubble({ message }: { message: ChatMessageModel }) {
   return (
     <View testID="system_warning_bubble" accessible accessibilityRole="alert" style={styles.box}>
-      <MaterialIcons name="warning-amber" size={22} color="#E65100" />
+      <MaterialIcons name="warning-amber" size={22} color={toCssColor(material.orange[900])} />
       <View style={styles.column}>
         <AppText weight="bold" style={styles.title}>
           Peringatan Keamanan
@@ -30,10 +32,10 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFB74D',
-    backgroundColor: '#FFF3E0',
+    borderColor: toCssColor(material.orange[300]),
+    backgroundColor: toCssColor(material.orange[50]),
   },
   column: { flex: 1, gap: 4 },
-  title: { color: '#E65100', fontSize: 14 },
-  text: { color: '#EF6C00', fontSize: 13 },
+  title: { color: toCssColor(material.orange[900]), fontSize: 14 },
+  text: { color: toCssColor(deepStatusColors.warning), fontSize: 13 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { locationWiseService } from '#/services/location_wise_service';
@@ -47,7 +47,7 @@ export const AppBarDashboardComponent4 = observer(function AppBarDashboardCompon
       >
         <View style={styles.row}>
           <View style={styles.logo} accessibilityRole="image" accessibilityLabel="Tuvora">
-            <MaterialIcons name="home-repair-service" size={28} color="white" />
+            <MaterialIcons name="home-repair-service" size={28} color={toCssColor(palette.white)} />
           </View>
           <LocationPill onLocationChanged={onLocationChanged} trailingGap={signedIn} />
           {signedIn ? (
@@ -84,11 +84,19 @@ const LocationPill = observer(function LocationPill({
       onPress={() => locationWiseService(onLocationChanged)}
       style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor), marginRight: trailingGap ? 20 : 0 }]}
     >
-      <MaterialIcons name="location-on" size={18} color={dark ? 'white' : 'black'} />
+      <MaterialIcons
+        name="location-on"
+        size={18}
+        color={dark ? toCssColor(palette.white) : toCssColor(palette.black)}
+      />
       <View style={styles.pillText}>
         <MarqueeText text={locationText()} testID="home_location_text" />
       </View>
-      <MaterialIcons name="keyboard-arrow-down" size={24} color={dark ? 'white' : 'black'} />
+      <MaterialIcons
+        name="keyboard-arrow-down"
+        size={24}
+        color={dark ? toCssColor(palette.white) : toCssColor(palette.black)}
+      />
     </Tappable>
   );
 });

@@ -4,7 +4,7 @@ import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -15,7 +15,7 @@ import { AiAssistantButton, NotificationBell } from './home_top_actions';
 
 // Layout 3 is drawn in the theme's light colours: back from another page its status bar keeps dark icons.
 function restoreStatusBar(): void {
-  void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+  void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
 }
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 
 /** One category chip of layout 2, a quarter of the screen wide: primary with white text when selected. */
@@ -32,5 +32,5 @@ export function CategoryDashboardComponent2({ category, isSelected }: { category
 const styles = StyleSheet.create({
   chip: { paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
   text: { fontSize: 12, textAlign: 'center' },
-  selected: { color: 'white' },
+  selected: { color: toCssColor(palette.white) },
 });

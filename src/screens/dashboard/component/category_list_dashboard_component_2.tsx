@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -23,7 +23,9 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
   const list = categories ?? [];
   if (list.length === 0) return null;
   const openAll = () =>
-    void pushForResult('CategoryScreen').then(() => void facility('systemUi').setStatusBarStyle({ color: 0x00000000 }));
+    void pushForResult('CategoryScreen').then(
+      () => void facility('systemUi').setStatusBarStyle({ color: palette.transparent }),
+    );
   return (
     <View testID="category_list_dashboard_component_2">
       <View style={styles.header}>

@@ -5,6 +5,7 @@ import { facility } from '#/platform/platform';
 import type { CategoryData } from '#/model/category_data';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { CategoryDashboardComponent3 } from '#/component/category_dashboard_component_3';
+import { palette } from '#/app_theme';
 
 import { DashboardSection, SidewaysRow } from './dashboard_section';
 
@@ -19,7 +20,7 @@ export const CategoryListDashboardComponent3 = observer(function CategoryListDas
   const { width } = useWindowDimensions();
   const openAll = async () => {
     await pushForResult('CategoryScreen');
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
   };
   return (
     <DashboardSection

@@ -5,6 +5,7 @@ import { facility } from '#/platform/platform';
 import type { CategoryData } from '#/model/category_data';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { CategoryDashboardComponent4 } from '#/component/category_dashboard_component_4';
+import { palette } from '#/app_theme';
 
 import { DashboardSection } from './dashboard_section';
 
@@ -21,7 +22,7 @@ export const CategoryListDashboardComponent4 = observer(function CategoryListDas
 }) {
   const openAll = async () => {
     await pushForResult('CategoryScreen');
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent });
   };
   return (
     <DashboardSection

@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { CITY_NAME } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, screenColors, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
@@ -27,7 +27,12 @@ export function HelloGuest({ color }: { color: string }) {
       <AppText weight="bold" numberOfLines={1} style={{ color }}>
         {language().helloGuest}
       </AppText>
-      <MaterialIcons name="waving-hand" size={20} color="#FFC83D" accessibilityLabel="Hi" />
+      <MaterialIcons
+        name="waving-hand"
+        size={20}
+        color={toCssColor(screenColors.home.wavingHand)}
+        accessibilityLabel="Hi"
+      />
     </View>
   );
 }
@@ -57,13 +62,13 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
       <View style={styles.top}>
         <View style={styles.lines}>
           <View style={styles.greeting}>
-            <MaterialIcons name="location-on" size={22} color="white" />
+            <MaterialIcons name="location-on" size={22} color={toCssColor(palette.white)} />
             {store.isCurrentLocation ? (
               <AppText weight="bold" numberOfLines={1} style={styles.white}>
                 {getString(CITY_NAME)}
               </AppText>
             ) : (
-              <HelloGuest color="white" />
+              <HelloGuest color={toCssColor(palette.white)} />
             )}
           </View>
           <View style={styles.greeting}>
@@ -105,8 +110,8 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 4 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   marquee: { flex: 1 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
   actions: { flexDirection: 'row', gap: 8, marginLeft: 12 },
-  outlined: { borderRadius: 18, borderWidth: 1, borderColor: 'white' },
+  outlined: { borderRadius: 18, borderWidth: 1, borderColor: toCssColor(palette.white) },
   search: { marginTop: 16 },
 });

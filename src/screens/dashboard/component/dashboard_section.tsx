@@ -13,7 +13,7 @@ import {
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 
@@ -35,7 +35,7 @@ export function openAllServices(isFeatured: boolean): void {
 /** As `openAllServices`, and a clear status bar with dark icons once the list closes. */
 export async function openAllServicesThenClearBar(isFeatured: boolean): Promise<void> {
   await pushForResult('ViewAllServiceScreen', viewAllServicesParams(isFeatured));
-  void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+  void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
 }
 
 /**

@@ -3,12 +3,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platformView } from '#/platform/views/platform_views';
 import { language } from '#/locale/language';
-import type { ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { CURRENT_ADDRESS } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 import { AppButton } from '#/component/ui_kit/app_button';
+import { webColors } from '#/app_theme';
 
 import { UnreadCountBadge } from './unread_count_badge';
 
@@ -91,5 +92,13 @@ export const NotificationBell = observer(function NotificationBell({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  dot: { position: 'absolute', top: 2, right: 2, width: 8, height: 8, borderRadius: 4, backgroundColor: 'red' },
+  dot: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: toCssColor(webColors.red),
+  },
 });

@@ -1,6 +1,7 @@
 import { facility } from '#/platform/platform';
 import { appStore } from '#/store/app_store';
 import { push, pushForResult } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 const guestBarDelayMs = 100;
 
@@ -9,14 +10,14 @@ export const newRequestLabel = 'New Request';
 
 /** Layouts 1 and 2 hand the sign-in page a white bar with dark icons. */
 export function whiteStatusBar(): void {
-  void facility('systemUi').setStatusBarStyle({ color: 0xffffffff, iconBrightness: 'dark' });
+  void facility('systemUi').setStatusBarStyle({ color: palette.white, iconBrightness: 'dark' });
 }
 
 /** Layouts 3 and 4: a clear bar with icons for the theme, a moment after the tap. */
 export function clearThemedStatusBarSoon(): void {
   facility('clock').setTimeout(() => {
     const iconBrightness = appStore().isDarkMode ? 'light' : 'dark';
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness });
   }, guestBarDelayMs);
 }
 

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
+import { screenColors, palette } from '#/app_theme';
 
 import { newRequestLabel, openJobPostsFromHome } from './job_request_action';
 
 export const postRequestText = "Post your request, and we'll \ndo our best to fulfill it";
 export const didNotFindText = "If you didn't find our service, don't worry! You can easily post your request.";
-export const sandColor = '#E4BB97';
+export const sandColor = toCssColor(screenColors.home.sand);
 
 /** A faint square grid standing in for the cards' pattern picture. */
 export function GridPattern({ opacity }: { opacity: number }) {
@@ -26,7 +28,7 @@ export function NewRequestButton({ testID, guestStatusBar }: { testID: string; g
     <AppButton
       testID={testID}
       label={newRequestLabel}
-      leading={<MaterialIcons name="add" size={18} color="#FFFFFF" />}
+      leading={<MaterialIcons name="add" size={18} color={toCssColor(palette.white)} />}
       onPress={() => void openJobPostsFromHome(guestStatusBar)}
       style={styles.button}
     />
@@ -35,7 +37,7 @@ export function NewRequestButton({ testID, guestStatusBar }: { testID: string; g
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden' },
-  gridCell: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: '#FFFFFF' },
+  gridCell: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: toCssColor(palette.white) },
   button: {
     alignSelf: 'center',
     gap: 6,

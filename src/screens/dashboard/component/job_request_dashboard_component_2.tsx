@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
 import { VerticalGradient } from '#/component/vertical_gradient';
+import { palette, screenColors } from '#/app_theme';
 
 import { whiteStatusBar } from './job_request_action';
 import { didNotFindText, GridPattern, NewRequestButton } from './job_request_card_parts';
 
-const indigo = [
-  { offset: 0.33, color: 0xff4647a0 },
-  { offset: 0.65, color: 0xff36377c },
-  { offset: 0.99, color: 0xff272759 },
-];
+const indigo = [0.33, 0.65, 0.99].map((offset, index) => ({ offset, color: screenColors.home.indigoGradient[index] }));
 
 /** Layout 2's invitation to post a job request: a grid over a deep indigo gradient. */
 export function JobRequestDashboardComponent2() {
@@ -33,5 +31,5 @@ export function JobRequestDashboardComponent2() {
 
 const styles = StyleSheet.create({
   card: { padding: 24, gap: 16, overflow: 'hidden' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
+import { palette } from '#/app_theme';
 
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { didNotFindText, GridPattern, sandColor } from './job_request_card_parts';
@@ -17,7 +19,7 @@ export function JobRequestDashboardComponent3() {
       style={styles.card}
     >
       <GridPattern opacity={0.3} />
-      <MaterialIcons name="groups" size={56} color="#FFFFFF" style={styles.people} />
+      <MaterialIcons name="groups" size={56} color={toCssColor(palette.white)} style={styles.people} />
       <AppText variant="bold" numberOfLines={2} style={styles.text}>
         {didNotFindText}
       </AppText>
@@ -25,7 +27,7 @@ export function JobRequestDashboardComponent3() {
         testID="job_request_3_button"
         label={newRequestLabel}
         variant="text"
-        labelColor={0xff000000}
+        labelColor={palette.black}
         onPress={() => void openJobPostsFromHome(clearThemedStatusBarSoon)}
         style={styles.button}
         labelStyle={styles.buttonText}
@@ -37,7 +39,7 @@ export function JobRequestDashboardComponent3() {
 const styles = StyleSheet.create({
   card: { backgroundColor: sandColor, padding: 24, gap: 12, overflow: 'hidden', alignItems: 'center' },
   people: { alignSelf: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
   button: { paddingVertical: 4 },
   buttonText: { fontFamily: interFamily.regular, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { palette } from '#/app_theme';
 
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { GridPattern, postRequestText, sandColor } from './job_request_card_parts';
@@ -27,7 +29,7 @@ export function JobRequestDashboardComponent4() {
       <AppButton
         testID="job_request_4_button"
         label={newRequestLabel}
-        color={0xff1c1f34}
+        color={palette.ink}
         onPress={() => void openJobPostsFromHome(clearThemedStatusBarSoon)}
         style={styles.button}
       />
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, gap: 4 },
-  title: { color: '#FFFFFF', fontSize: 14 },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  title: { color: toCssColor(palette.white), fontSize: 14 },
+  text: { color: toCssColor(palette.white), fontSize: 12 },
   button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
 });

@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -16,7 +16,7 @@ import { push, pushForResult } from '#/utils/navigation/navigator';
 export async function openPostJobRequests(): Promise<void> {
   if (!appStore().isLoggedIn) {
     await facility('systemUi')
-      .setStatusBarStyle({ color: 0xffffffff, iconBrightness: 'dark' })
+      .setStatusBarStyle({ color: palette.white, iconBrightness: 'dark' })
       .catch(() => undefined);
     if ((await pushForResult('SignInScreen')) !== true) return;
   }
@@ -52,6 +52,6 @@ export const NewJobRequestComponent = observer(function NewJobRequestComponent()
 
 const styles = StyleSheet.create({
   box: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
   button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
 });

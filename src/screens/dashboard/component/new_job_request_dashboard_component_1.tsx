@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { whiteStatusBar } from './job_request_action';
@@ -27,5 +27,5 @@ export function NewJobRequestDashboardComponent1() {
 
 const styles = StyleSheet.create({
   card: { padding: 24, gap: 16, overflow: 'hidden', alignItems: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
 });

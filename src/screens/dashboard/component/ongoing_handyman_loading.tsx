@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { primaryColor, greys } from '#/app_theme';
 
 /** The on-the-way card's place while it looks for the booking (or while its code comes). */
 export function OngoingHandymanLoading() {
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     height: 120,
     marginHorizontal: 16,
     borderRadius: 12,
-    backgroundColor: 'rgba(158,158,158,0.1)',
+    backgroundColor: toCssColor(withOpacity(greys[500], 0.1)),
     alignItems: 'center',
     justifyContent: 'center',
   },

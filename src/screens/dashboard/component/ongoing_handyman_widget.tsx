@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { platformView } from '#/platform/views/platform_views';
 import type { BookingData } from '#/model/booking_data';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, material, statusTints, palette } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
@@ -51,7 +51,7 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
   const Lottie = platformView('lottie');
-  const accent = dark ? '#90CAF9' : '#448AFF';
+  const accent = dark ? toCssColor(material.blue[200]) : toCssColor(material.blue.A200);
   const id = booking.id ?? 0;
   return (
     <Tappable
@@ -59,7 +59,10 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
       accessibilityRole="button"
       accessibilityLabel={`TEKNISI DALAM PERJALANAN #${id}`}
       onPress={() => push('BookingDetailScreen', { bookingId: id })}
-      style={[styles.card, { backgroundColor: dark ? toCssColor(theme.cardColor) : '#E3F2FD', shadowColor: accent }]}
+      style={[
+        styles.card,
+        { backgroundColor: dark ? toCssColor(theme.cardColor) : toCssColor(statusTints.info), shadowColor: accent },
+      ]}
     >
       <View style={styles.column}>
         <View style={[styles.pill, { backgroundColor: accent }]}>
@@ -123,14 +126,19 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: toCssColor(withOpacity(palette.white, 0.6)),
     // The label may run on over the animation's clear top, up to the card's side margin, before it is cut.
     marginRight: 16 - ANIMATION_SIZE,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
-  pillText: { fontSize: 10, color: 'white', flexShrink: 1 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
+  pillText: { fontSize: 10, color: toCssColor(palette.white), flexShrink: 1 },
   small: { fontSize: 12 },
-  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(0,0,0,0.1)', overflow: 'hidden' },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.1)),
+    overflow: 'hidden',
+  },
   bar: { height: 4, borderRadius: 2 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });

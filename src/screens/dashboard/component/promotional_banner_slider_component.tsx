@@ -13,7 +13,7 @@ import type { PromotionalBannerModel } from '#/model/promotional_banner_model';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { focusWithin } from '#/component/ui_kit/focus_within';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl } from '#/services/launch_url';
@@ -115,7 +115,7 @@ const Dots = observer(function Dots({
   onPick: (index: number) => void;
 }) {
   const theme = useAppTheme();
-  const other = appStore().isDarkMode ? toCssColor(theme.cardColor) : '#FFFFFF';
+  const other = appStore().isDarkMode ? toCssColor(theme.cardColor) : toCssColor(palette.white);
   return (
     <View
       testID="promotional_banner_dots"

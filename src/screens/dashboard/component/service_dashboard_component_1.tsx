@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette, material } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import {
@@ -45,7 +45,7 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
         <CategoryChip
           service={serviceData}
           background={toCssColor(withOpacity(theme.cardColor, 0.9))}
-          color={dark ? '#FFFFFF' : '#000000'}
+          color={dark ? toCssColor(palette.white) : toCssColor(palette.black)}
           fontSize={10}
           style={styles.chip}
         />
@@ -54,7 +54,7 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
       <View style={styles.badges}>
         <View testID="service_dashboard_rating" style={styles.ratingPill}>
           <View style={styles.starCircle}>
-            <MaterialIcons name="star" size={15} color="#FFFFFF" />
+            <MaterialIcons name="star" size={15} color={toCssColor(palette.white)} />
           </View>
           <AppText variant="bold" style={styles.ratingText}>
             {String(serviceData.totalRating ?? 0)}
@@ -83,17 +83,17 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 24,
     paddingRight: 10,
-    backgroundColor: '#FFF8E1',
+    backgroundColor: toCssColor(material.amber[50]),
   },
   starCircle: {
     height: 26,
     width: 26,
     borderRadius: 13,
-    backgroundColor: '#FFC107',
+    backgroundColor: toCssColor(material.amber[500]),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ratingText: { fontSize: 12, color: '#000000' },
+  ratingText: { fontSize: 12, color: toCssColor(palette.black) },
   online: { marginLeft: 4 },
   gapped: { marginTop: 16, paddingHorizontal: 16 },
   divider: { height: 20, borderBottomWidth: 1, marginHorizontal: 16, marginBottom: 12 },

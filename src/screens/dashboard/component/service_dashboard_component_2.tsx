@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
@@ -44,8 +44,8 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
         <AdvanceBadge service={serviceData} />
         <CategoryChip
           service={serviceData}
-          background={dark ? toCssColor(withOpacity(primaryColor(), 0.1)) : '#EBEBF7'}
-          color={dark ? '#FFFFFF' : toCssColor(primaryColor())}
+          background={dark ? toCssColor(withOpacity(primaryColor(), 0.1)) : toCssColor(palette.lavender)}
+          color={dark ? toCssColor(palette.white) : toCssColor(primaryColor())}
           fontSize={12}
         />
       </View>

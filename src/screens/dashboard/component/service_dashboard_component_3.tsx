@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { categoryChipText } from '#/component/service_card_actions';
 import { AppText } from '#/component/ui_kit/app_text';
 
@@ -29,7 +29,7 @@ const statusBarDelayMs = 1000;
 /** Layout 3 draws under a clear status bar with dark icons; the service detail paints its own. */
 function clearStatusBarLater(): void {
   facility('clock').setTimeout(() => {
-    void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+    void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
   }, statusBarDelayMs);
 }
 
@@ -65,7 +65,7 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
           <View
             style={[
               styles.ratingPill,
-              { backgroundColor: dark ? toCssColor(withOpacity(theme.cardColor, 0.2)) : '#FFFFFF' },
+              { backgroundColor: dark ? toCssColor(withOpacity(theme.cardColor, 0.2)) : toCssColor(palette.white) },
             ]}
           >
             <RatingStar service={serviceData} starSize={15} />

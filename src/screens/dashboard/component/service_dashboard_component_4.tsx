@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { isRTL } from '#/store/is_rtl';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { VerticalGradient } from '#/component/vertical_gradient';
 
@@ -23,11 +23,11 @@ import {
 } from './service_dashboard_parts';
 
 const side = 280;
-const white = 0xffffffff;
+const white = palette.white;
 const shade = [
-  { offset: 0.33, color: 0x00000000 },
-  { offset: 0.66, color: 0x61000000 },
-  { offset: 0.99, color: 0xde000000 },
+  { offset: 0.33, color: palette.transparent },
+  { offset: 0.66, color: withOpacity(palette.black, 0.38) },
+  { offset: 0.99, color: withOpacity(palette.black, 0.87) },
 ];
 
 /** Layout 4's service card: everything laid over a square picture that darkens towards its foot. */
@@ -47,7 +47,7 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
         <CategoryChip
           service={serviceData}
           background={toCssColor(withOpacity(theme.cardColor, 0.9))}
-          color={dark ? '#FFFFFF' : toCssColor(primaryColor())}
+          color={dark ? toCssColor(palette.white) : toCssColor(primaryColor())}
           fontSize={12}
           style={styles.chip}
         />
@@ -61,7 +61,11 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
         style={[styles.name, leading]}
         textStyle={[styles.nameText, { textAlign: isRTL() ? 'right' : 'left' }]}
       />
-      <ProviderLine service={serviceData} nameColor="#FFFFFF" style={{ ...styles.provider, ...leading }} />
+      <ProviderLine
+        service={serviceData}
+        nameColor={toCssColor(palette.white)}
+        style={{ ...styles.provider, ...leading }}
+      />
       <View style={[styles.pricePill, { backgroundColor: toCssColor(primaryColor()) }]}>
         <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 12 }} color={white} struckColor={white} />
       </View>
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 12 },
   online: { position: 'absolute', right: 12, top: 12 },
   name: { position: 'absolute', bottom: 100, width: side - 32 },
-  nameText: { color: '#FFFFFF', fontSize: 14 },
+  nameText: { color: toCssColor(palette.white), fontSize: 14 },
   provider: { position: 'absolute', bottom: 60, width: side - 32 },
   pricePill: {
     position: 'absolute',

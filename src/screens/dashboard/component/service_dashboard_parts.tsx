@@ -20,7 +20,7 @@ import { getRatingBarColor } from '#/utils/status_labels';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, palette, material, statusColors } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -33,8 +33,8 @@ import { pushForResult } from '#/utils/navigation/navigator';
 
 import { discountedAmountOf } from './service_dashboard_amounts';
 
-const white = '#FFFFFF';
-export const providerGrey = '#6C757D';
+const white = toCssColor(palette.white);
+export const providerGrey = toCssColor(palette.slate);
 
 /** The card's picture: the first attachment, else the service's own image; empty when it has neither. */
 export function servicePictureOf(service: ServiceData): string {
@@ -168,7 +168,7 @@ export function CardPicture({ service, style }: { service: ServiceData; style: V
       {url !== '' ? (
         <Image accessibilityIgnoresInvertColors source={{ uri: url }} resizeMode="cover" style={styles.fill} />
       ) : (
-        <MaterialIcons name="image" size={40} color="#9E9E9E" />
+        <MaterialIcons name="image" size={40} color={toCssColor(greys[500])} />
       )}
     </View>
   );
@@ -192,7 +192,11 @@ export function AdvanceBadge({ service, withShadow = false }: { service: Service
   return (
     <View
       testID={percent ? 'service_dashboard_dp' : 'service_dashboard_no_dp'}
-      style={[styles.dp, { backgroundColor: percent ? '#FFC107' : '#4CAF50' }, withShadow && styles.shadow]}
+      style={[
+        styles.dp,
+        { backgroundColor: percent ? toCssColor(material.amber[500]) : toCssColor(statusColors.success) },
+        withShadow && styles.shadow,
+      ]}
     >
       <AppText style={[styles.dpText, !percent && styles.struck]}>{chip.text}</AppText>
     </View>
@@ -293,7 +297,7 @@ export const ProviderLine = observer(function ProviderLine({
 });
 
 export const cardShadow = {
-  shadowColor: '#000000',
+  shadowColor: toCssColor(palette.black),
   shadowOpacity: 0.26,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -315,7 +319,7 @@ const styles = StyleSheet.create({
     right: 0,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: '#F44336',
+    backgroundColor: toCssColor(statusColors.danger),
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
     ...cardShadow,

@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemandView } from '#/platform/views/on_demand_view';
 import { language } from '#/locale/language';
+import { withOpacity, toCssColor } from '#/utils/colors';
 import { isBookingCardVisible } from '#/component/home_booking_card_rules';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { greys } from '#/app_theme';
 
 import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 import type { UpcomingBookingCard as UpcomingBookingCardView } from './upcoming_booking_card';
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 12,
     gap: 12,
-    backgroundColor: 'rgba(158,158,158,0.1)',
+    backgroundColor: toCssColor(withOpacity(greys[500], 0.1)),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,7 +7,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { SliderModel } from '#/model/slider_model';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -17,7 +17,7 @@ import { push } from '#/utils/navigation/navigator';
 import { AiAssistantButton, locationText, NotificationBell } from './home_top_actions';
 import { LayoutSliderPager } from './layout_slider_pager';
 
-const GREY = '#808080';
+const GREY = toCssColor(webColors.grey);
 
 /**
  * The top of layout 1: the slides, the assistant and the notifications over them for a signed-in
@@ -50,7 +50,7 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
           imageHeight={250}
           emptyHeight={250}
           dotsStyle={styles.dotsOver}
-          inactiveDotColor="white"
+          inactiveDotColor={toCssColor(palette.white)}
         />
         {store.isLoggedIn ? (
           <View style={[styles.actions, { top: insets.top + 16 }]}>
@@ -73,7 +73,11 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
           onPress={() => locationWiseService(onLocationChanged)}
           style={[styles.location, card]}
         >
-          <MaterialIcons name="location-on" size={20} color={store.isDarkMode ? 'white' : 'black'} />
+          <MaterialIcons
+            name="location-on"
+            size={20}
+            color={store.isDarkMode ? toCssColor(palette.white) : toCssColor(palette.black)}
+          />
           <AppText numberOfLines={2} style={styles.locationText}>
             {locationText()}
           </AppText>

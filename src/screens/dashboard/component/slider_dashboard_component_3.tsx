@@ -2,6 +2,8 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import type { SliderModel } from '#/model/slider_model';
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
 
 import { LayoutSliderPager } from './layout_slider_pager';
 
@@ -10,7 +12,7 @@ const STATUS_BAR_AFTER_DETAIL_MS = 1000;
 // Layout 3 is drawn in the theme's light colours: its status bar keeps dark icons.
 function restoreStatusBar(): void {
   facility('clock').setTimeout(
-    () => void facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' }),
+    () => void facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' }),
     STATUS_BAR_AFTER_DETAIL_MS,
   );
 }
@@ -29,7 +31,7 @@ export function SliderDashboardComponent3({ slider }: { slider: SliderModel[] })
       imageRadius={8}
       emptyHeight={175}
       dotsStyle={styles.dotsUnder}
-      inactiveDotColor="#EFEFF8"
+      inactiveDotColor={toCssColor(palette.paleLavender)}
       bounces={false}
       onServiceDetailClosed={restoreStatusBar}
     />

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import type { SliderModel } from '#/model/slider_model';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, palette } from '#/app_theme';
 
 import { LayoutSliderPager } from './layout_slider_pager';
 
@@ -26,7 +26,7 @@ export const SliderDashboardComponent4 = observer(function SliderDashboardCompon
       imageHeight={190}
       emptyHeight={175}
       dotsStyle={styles.dotsUnder}
-      inactiveDotColor={appStore().isDarkMode ? toCssColor(theme.cardColor) : 'white'}
+      inactiveDotColor={appStore().isDarkMode ? toCssColor(theme.cardColor) : toCssColor(palette.white)}
       bounces={false}
     />
   );

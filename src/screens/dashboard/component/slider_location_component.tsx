@@ -16,13 +16,13 @@ import { failureText } from '#/model/app_failure';
 import type { ServiceData } from '#/model/service_data';
 import type { SliderModel } from '#/model/slider_model';
 import type { Zone } from '#/model/zone';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { CURRENT_ADDRESS } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { getAvailableZones } from '#/network/rest_apis/configuration_apis';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
@@ -42,7 +42,7 @@ const chatbotTyping = require('../../../../assets/lottie/chatbot_typing.json');
 export const SLIDER_BOX_HEIGHT = 325;
 // The pictures ask for 250, but a pager's pages take the pager's height: they are drawn over the whole box.
 const PAGE_HEIGHT = SLIDER_BOX_HEIGHT;
-const GREY = '#808080';
+const GREY = toCssColor(webColors.grey);
 
 export interface SliderLocationComponentProps {
   slider: SliderModel[];
@@ -209,7 +209,7 @@ const LocationRow = observer(function LocationRow({
   const theme = useAppTheme();
   const store = appStore();
   const line = locationLine(store, zones, getString(CURRENT_ADDRESS));
-  const iconColor = store.isDarkMode ? 'white' : 'black';
+  const iconColor = store.isDarkMode ? toCssColor(palette.white) : toCssColor(palette.black);
   const icon = { zone: 'location-city', position: 'my-location', everywhere: 'location-off' } as const;
   const decoration = [styles.decoration, { backgroundColor: toCssColor(theme.cardColor) }];
   return (
@@ -256,14 +256,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  dot: { height: 6, borderRadius: 3, backgroundColor: 'white' },
+  dot: { height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
   actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
   circle: { width: 36, height: 36, borderRadius: 18, overflow: 'visible' },
   // The line hangs below the box: the home tab keeps space for it under the component.
   locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: 16 },
   decoration: {
     borderRadius: 12,
-    shadowColor: 'rgba(0,0,0,0.2)',
+    shadowColor: toCssColor(withOpacity(palette.black, 0.2)),
     shadowOpacity: 1,
     shadowRadius: 0,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
+import { webColors, palette } from '#/app_theme';
 
 /**
  * The unread count on a bell's top right corner: the number on a red pill. How far it reaches past the corner
@@ -34,9 +36,9 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: 'red',
+    backgroundColor: toCssColor(webColors.red),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white' },
+  badgeText: { color: toCssColor(palette.white) },
 });

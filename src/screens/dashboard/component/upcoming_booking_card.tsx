@@ -7,12 +7,12 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
 import { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { buildPaymentStatusWithMethod } from '#/utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, material, palette, screenColors, defaultPrimaryColor } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
@@ -41,8 +41,8 @@ const headings: Record<BookingCardLook, { text: string; gap: number } | null> = 
 };
 
 // Layout 1 draws its lines on the primary colour, so it takes the light accent shades.
-const GREEN_ACCENT_200 = '#69F0AE';
-const RED_ACCENT_100 = '#FF8A80';
+const GREEN_ACCENT_200 = toCssColor(material.green.A200);
+const RED_ACCENT_100 = toCssColor(material.red.A100);
 
 async function openBooking(booking: BookingData, look: BookingCardLook): Promise<void> {
   const bookingId = booking.id ?? 0;
@@ -51,7 +51,7 @@ async function openBooking(booking: BookingData, look: BookingCardLook): Promise
     return;
   }
   await pushForResult('BookingDetailScreen', { bookingId });
-  await facility('systemUi').setStatusBarStyle({ color: 0x00000000, iconBrightness: 'dark' });
+  await facility('systemUi').setStatusBarStyle({ color: palette.transparent, iconBrightness: 'dark' });
 }
 
 function askToCancel(booking: BookingData): Promise<unknown> {
@@ -88,7 +88,7 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
   const serviceName = booking.serviceName ?? '';
   const withCancel = look !== 0 && showsCancelButton(booking);
   const onPrimary = look === 0 || look === 1;
-  const textColor = onPrimary ? 'white' : undefined;
+  const textColor = onPrimary ? toCssColor(palette.white) : undefined;
 
   const closeControl = (
     <AppButton
@@ -169,13 +169,20 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
 
   const bodyStyle: ViewStyle[] = [styles.body];
   if (onPrimary) bodyStyle.push({ backgroundColor: primary, borderRadius: look === 1 ? 24 : 12 });
-  else if (look === 3) bodyStyle.push({ backgroundColor: dark ? toCssColor(theme.cardColor) : '#EEF2F8' });
-  else bodyStyle.push({ backgroundColor: dark ? 'rgba(95,96,185,0.1)' : 'white' }, styles.shadow);
+  else if (look === 3)
+    bodyStyle.push({
+      backgroundColor: dark ? toCssColor(theme.cardColor) : toCssColor(screenColors.home.upcomingCard),
+    });
+  else
+    bodyStyle.push(
+      { backgroundColor: dark ? toCssColor(withOpacity(defaultPrimaryColor, 0.1)) : toCssColor(palette.white) },
+      styles.shadow,
+    );
 
   const image =
     look === 0 ? (
       <View style={styles.checkCircle}>
-        <MaterialIcons name="checklist" size={22} color="white" />
+        <MaterialIcons name="checklist" size={22} color={toCssColor(palette.white)} />
       </View>
     ) : (
       <CachedImageWidget
@@ -248,7 +255,7 @@ const styles = StyleSheet.create({
   heading: { marginLeft: 16, marginBottom: 8 },
   body: { margin: 16, padding: 16, gap: 12, borderRadius: 12 },
   shadow: {
-    shadowColor: 'black',
+    shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -256,19 +263,19 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, gap: 4 },
-  shortBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: 'white' },
-  confirmedText: { color: 'white', fontStyle: 'italic' },
+  shortBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: toCssColor(palette.white) },
+  confirmedText: { color: toCssColor(palette.white), fontStyle: 'italic' },
   checkCircle: {
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: toCssColor(withOpacity(palette.white, 0.2)),
     alignItems: 'center',
     justifyContent: 'center',
   },
   small: { fontSize: 12 },
   statusBox: { padding: 12, borderRadius: 12, gap: 8 },
-  translucent: { backgroundColor: 'rgba(255,255,255,0.15)' },
+  translucent: { backgroundColor: toCssColor(withOpacity(palette.white, 0.15)) },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   statusColumn: { gap: 8 },
   endColumn: { alignItems: 'flex-end', flexShrink: 1 },

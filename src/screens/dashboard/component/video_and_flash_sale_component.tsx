@@ -7,9 +7,9 @@ import { Image } from 'expo-image';
 import { facility } from '#/platform/platform';
 import type { FlashSaleService } from '#/model/flash_sale_service';
 import type { VideoShort } from '#/model/video_short';
-import { toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { greys } from '#/app_theme';
+import { greys, palette, statusColors, material } from '#/app_theme';
 import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
 import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
@@ -100,8 +100,10 @@ function StripCard({ item, width, onVideo }: { item: StripItem; width: number; o
         testID={`video_card_${video.id}`}
         width={width}
         picture={video.getPlaceholderImageUrl()}
-        missing={<MaterialIcons name="play-circle-outline" size={30} color="#9E9E9E" />}
-        centre={<MaterialIcons name="play-circle-filled" size={42} color="rgba(255,255,255,0.7)" />}
+        missing={<MaterialIcons name="play-circle-outline" size={30} color={toCssColor(greys[500])} />}
+        centre={
+          <MaterialIcons name="play-circle-filled" size={42} color={toCssColor(withOpacity(palette.white, 0.7))} />
+        }
         badge={discount > 0 ? discountBadge(discount) : null}
         name={video.name}
         price={video.getDiscountedPrice()}
@@ -115,8 +117,14 @@ function StripCard({ item, width, onVideo }: { item: StripItem; width: number; o
       testID={`flash_sale_card_${sale.id}`}
       width={width}
       picture={sale.getThumbnailUrl()}
-      missing={<MaterialIcons name="local-offer" size={30} color="#9E9E9E" />}
-      centre={<MaterialCommunityIcons name="lightning-bolt" size={42} color="rgba(255,152,0,0.8)" />}
+      missing={<MaterialIcons name="local-offer" size={30} color={toCssColor(greys[500])} />}
+      centre={
+        <MaterialCommunityIcons
+          name="lightning-bolt"
+          size={42}
+          color={toCssColor(withOpacity(statusColors.warning, 0.8))}
+        />
+      }
       badge={discountBadge(sale.discount)}
       name={sale.name}
       price={flashSalePrice(sale)}
@@ -202,12 +210,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: '#FF5252',
+    backgroundColor: toCssColor(material.red.A200),
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: toCssColor(palette.white), fontWeight: 'bold', fontSize: 12 },
   name: { marginTop: 6, fontSize: 13, fontWeight: '600' },
   price: { marginTop: 2, fontSize: 12, color: toCssColor(greys[600]) },
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Zone } from '#/model/zone';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { greys, primaryColor } from '#/app_theme';
+import { greys, primaryColor, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
@@ -45,7 +45,7 @@ function ChoiceRow({
       onPress={onPress}
       style={styles.row}
     >
-      <MaterialIcons name={icon} size={22} color="#808080" />
+      <MaterialIcons name={icon} size={22} color={toCssColor(webColors.grey)} />
       <AppText style={styles.rowText}>{label}</AppText>
       {ticked ? (
         <MaterialIcons testID={`${testID}_tick`} name="check" size={22} color={toCssColor(primaryColor())} />
@@ -81,13 +81,13 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
           variant="text"
           icon="close"
           iconSize={22}
-          labelColor={0xff808080}
+          labelColor={webColors.grey}
           hitSlop={8}
           onPress={() => closeDialog()}
         />
       </View>
       <View style={styles.search}>
-        <MaterialIcons name="search" size={20} color="#808080" />
+        <MaterialIcons name="search" size={20} color={toCssColor(webColors.grey)} />
         <AppTextInput
           testID="zone_selection_search"
           accessibilityLabel="Cari kota/area"
@@ -103,7 +103,7 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
             variant="text"
             icon="clear"
             iconSize={20}
-            labelColor={0xff808080}
+            labelColor={webColors.grey}
             onPress={() => setText('')}
           />
         ) : null}
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D3D3D3',
+    backgroundColor: toCssColor(webColors.lightGrey),
     marginVertical: 12,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
@@ -166,12 +166,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#D3D3D3',
+    borderColor: toCssColor(webColors.lightGrey),
     borderRadius: 12,
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, paddingVertical: 10 },
-  hint: { color: 'orange', fontSize: 12, marginTop: 8 },
+  hint: { color: toCssColor(webColors.orange), fontSize: 12, marginTop: 8 },
   list: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
   rowText: { flex: 1, fontSize: 14 },

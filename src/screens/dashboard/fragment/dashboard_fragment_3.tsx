@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { locationWiseService } from '#/services/location_wise_service';
@@ -33,7 +33,7 @@ function StatusBarGap() {
 export const LocationBar = observer(function LocationBar({ onLocationChanged }: { onLocationChanged: () => void }) {
   const theme = useAppTheme();
   const store = appStore();
-  const iconColor = store.isDarkMode ? 'white' : 'black';
+  const iconColor = store.isDarkMode ? toCssColor(palette.white) : toCssColor(palette.black);
   return (
     <Tappable
       testID="home_location_button"

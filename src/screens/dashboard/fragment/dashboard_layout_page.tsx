@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
 import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
@@ -15,7 +15,7 @@ import { HomeList, type HomeListItem } from '#/screens/dashboard/component/home_
 import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';
 
-const LIGHT_TINTED_BACKGROUND = '#EFEFF8';
+const LIGHT_TINTED_BACKGROUND = toCssColor(palette.paleLavender);
 
 export interface DashboardLayoutPageProps {
   layout: DashboardLayout;

@@ -12,7 +12,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -74,7 +74,7 @@ const ProfileCard = observer(function ProfileCard() {
             label="Wallet Balance"
             variant="text"
             labelColor={theme.colors.onPrimary}
-            leading={<MaterialIcons name="account-balance-wallet" size={20} color="white" />}
+            leading={<MaterialIcons name="account-balance-wallet" size={20} color={toCssColor(palette.white)} />}
             // Without online payment there is no top-up to offer.
             onPress={() => {
               if (config.onlinePaymentStatus) push('UserWalletBalanceScreen');
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 4, overflow: 'hidden' },
   wallet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   walletLabel: { gap: 8 },
-  white: { color: 'white' },
+  white: { color: toCssColor(palette.white) },
   sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   blankRow: { height: 56 },
   centred: { alignSelf: 'center', padding: 12 },

@@ -1,9 +1,10 @@
 import { facility } from '#/platform/platform';
 import { appStore } from '#/store/app_store';
 import { DashboardApiHelper } from '#/network/rest_apis/dashboard_apis';
+import { palette } from '#/app_theme';
 
 const STATUS_BAR_DELAY_MS = 800;
-const TRANSPARENT = 0x00000000;
+const TRANSPARENT = palette.transparent;
 
 /**
  * The home pages' status bar: transparent, applied after 800 ms, with light icons in the dark theme

@@ -6,7 +6,7 @@ import { facility } from '#/platform/platform';
 import { platformView } from '#/platform/views/platform_views';
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { deepStatusColors } from '#/app_theme';
+import { deepStatusColors, statusTints, greys, material } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -266,19 +266,19 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   title: { fontSize: 18, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  badge: { backgroundColor: '#E3F2FD', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { backgroundColor: toCssColor(statusTints.info), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: toCssColor(deepStatusColors.info), fontSize: 12 },
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   half: { flex: 1, height: 44, borderRadius: 8 },
   rows: { alignSelf: 'stretch', gap: 8 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
   totalValue: { fontSize: 18 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
   timeBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: toCssColor(material.orange[50]),
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,

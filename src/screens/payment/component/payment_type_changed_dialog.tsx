@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
 import { toCssColor } from '#/utils/colors';
-import { deepStatusColors } from '#/app_theme';
+import { deepStatusColors, greys, material } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -34,7 +34,7 @@ function PaymentTypeChangedView({ error, onBack }: { error: PaymentTypeChangedEx
         <AppText style={styles.boxText}>{`Metode pembayaran baru: ${paymentTypeName(error.newPaymentType)}`}</AppText>
       </View>
       <View style={[styles.box, styles.grey]}>
-        <MaterialIcons name="info-outline" size={20} color="#616161" />
+        <MaterialIcons name="info-outline" size={20} color={toCssColor(greys[700])} />
         <AppText variant="secondary" style={styles.boxText}>
           Metode pembayaran cash untuk booking ini sudah berubah. Silakan kembali ke detail booking dan pilih metode
           terbaru.
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleText: { fontSize: 18 },
   box: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, alignItems: 'center' },
-  orange: { backgroundColor: '#FFF3E0' },
-  grey: { backgroundColor: '#F5F5F5' },
+  orange: { backgroundColor: toCssColor(material.orange[50]) },
+  grey: { backgroundColor: toCssColor(greys[100]) },
   boxText: { flex: 1, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, greys, palette } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -25,7 +25,10 @@ export function PinBoxesField({
       {Array.from({ length }, (_, i) => (
         <View
           key={i}
-          style={[styles.box, { borderColor: i === value.length ? toCssColor(primaryColor()) : '#BDBDBD' }]}
+          style={[
+            styles.box,
+            { borderColor: i === value.length ? toCssColor(primaryColor()) : toCssColor(greys[400]) },
+          ]}
         >
           <AppText weight="bold" style={styles.digit}>
             {value[i] ?? ''}
@@ -52,5 +55,5 @@ const styles = StyleSheet.create({
   box: { width: 40, height: 48, borderWidth: 1.5, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 18 },
   // Over the boxes, invisible: taps and typing reach it, the boxes show what was typed.
-  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: toCssColor(palette.transparent) },
 });

@@ -1,6 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toCssColor } from '#/utils/colors';
+import { palette } from '#/app_theme';
+
 /**
  * A network picture covering its box: a white spinner on black while it loads, and `failed` in its
  * place when it cannot be loaded (nothing is retried).
@@ -33,11 +36,11 @@ export function PosterImage({
         onError={() => setStatus({ url, state: 'failed' })}
         style={StyleSheet.absoluteFill}
       />
-      {state === 'loading' && <ActivityIndicator color="#FFFFFF" style={StyleSheet.absoluteFill} />}
+      {state === 'loading' && <ActivityIndicator color={toCssColor(palette.white)} style={StyleSheet.absoluteFill} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  black: { backgroundColor: '#000000', overflow: 'hidden' },
+  black: { backgroundColor: toCssColor(palette.black), overflow: 'hidden' },
 });

@@ -6,7 +6,7 @@ import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, statusColors, material } from '#/app_theme';
 import { ServicePriceLine } from '#/component/price_widget';
 import { dpChipOf, openServiceFromCard } from '#/component/service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from '#/component/service_card_picture';
@@ -16,7 +16,7 @@ import { Tappable } from '#/component/ui_kit/tappable';
 const pictureLook: ServicePictureLook = {
   frame: { width: 90, height: 90 },
   shieldTestID: 'related_warranty',
-  shieldColor: '#28A745',
+  shieldColor: toCssColor(palette.verifiedGreen),
   discountTestID: 'related_discount',
   discount: {
     position: 'absolute',
@@ -24,10 +24,10 @@ const pictureLook: ServicePictureLook = {
     right: 0,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    backgroundColor: '#F44336',
+    backgroundColor: toCssColor(statusColors.danger),
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.1,
     shadowRadius: 2,
   },
@@ -63,7 +63,9 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
       <ServiceCardPicture service={serviceData} look={pictureLook} />
       <View style={styles.texts}>
         <View style={styles.row}>
-          <View style={[styles.chip, { backgroundColor: dark ? '#000000' : '#EBEBF7' }]}>
+          <View
+            style={[styles.chip, { backgroundColor: dark ? toCssColor(palette.black) : toCssColor(palette.lavender) }]}
+          >
             <AppText weight="bold" numberOfLines={1} style={[styles.chipText, { color: toCssColor(primaryColor()) }]}>
               {serviceData.categoryName ?? ''}
             </AppText>
@@ -77,7 +79,13 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
         </View>
         <View
           testID={dp.kind === 'percent' ? 'related_dp' : 'related_no_dp'}
-          style={[styles.dp, { backgroundColor: dp.kind === 'percent' ? '#FFC107' : '#4CAF50' }]}
+          style={[
+            styles.dp,
+            {
+              backgroundColor:
+                dp.kind === 'percent' ? toCssColor(material.amber[500]) : toCssColor(statusColors.success),
+            },
+          ]}
         >
           <AppText weight="bold" style={[styles.dpText, dp.kind === 'none' && styles.struck]}>
             {dp.text}
@@ -109,6 +117,6 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   size12: { fontSize: 12 },
   dp: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  dpText: { color: '#FFFFFF', fontSize: 10 },
-  struck: { textDecorationLine: 'line-through', textDecorationColor: '#FFFFFF' },
+  dpText: { color: toCssColor(palette.white), fontSize: 10 },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: toCssColor(palette.white) },
 });

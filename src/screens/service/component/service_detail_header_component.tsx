@@ -13,8 +13,8 @@ import {
 
 import { platformView } from '#/platform/views/platform_views';
 import type { ServiceData } from '#/model/service_data';
-import { toCssColor } from '#/utils/colors';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { greys, primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
 import { showImageZoomViewer } from '#/component/image_zoom_viewer';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -32,12 +32,12 @@ import { showServiceVideoFullScreen } from './service_video_full_screen_view';
 
 const bandHeight = 250;
 const slideHeight = 230;
-const lightGrey = '#E0E0E0';
+const lightGrey = toCssColor(greys[300]);
 
 function GreyBox({ icon, testID }: { icon: 'image' | 'video-collection' | null; testID?: string }) {
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, styles.greyBox]}>
-      {icon && <MaterialIcons name={icon} size={40} color="#9E9E9E" />}
+      {icon && <MaterialIcons name={icon} size={40} color={toCssColor(greys[500])} />}
     </View>
   );
 }
@@ -131,7 +131,7 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
                     width: current ? 12 : 8,
                     height: current ? 12 : 8,
                     borderRadius: 6,
-                    backgroundColor: current ? toCssColor(primaryColor()) : '#9E9E9E',
+                    backgroundColor: current ? toCssColor(primaryColor()) : toCssColor(greys[500]),
                   }}
                 />
               );
@@ -203,12 +203,12 @@ const VideoSlide = observer(function VideoSlide({
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.black, styles.centred]}>
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={toCssColor(palette.white)} />
         </View>
       )}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred, !playing && styles.tint]}>
         <View style={styles.playCircle}>
-          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={34} color="#FFFFFF" />
+          <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={34} color={toCssColor(palette.white)} />
         </View>
       </View>
     </Tappable>
@@ -231,7 +231,7 @@ function ImageSlide({ items, item }: { items: CarouselItem[]; item: CarouselItem
     >
       <SlidePicture testID="header_picture" url={address || null} />
       <View pointerEvents="none" style={styles.zoomBadge}>
-        <MaterialIcons name="zoom-in" size={16} color="#FFFFFF" />
+        <MaterialIcons name="zoom-in" size={16} color={toCssColor(palette.white)} />
         <AppText weight="bold" style={styles.zoomText}>
           Tap to zoom
         </AppText>
@@ -245,14 +245,14 @@ const styles = StyleSheet.create({
   page: { height: bandHeight, paddingVertical: 10, alignItems: 'center' },
   slide: { borderRadius: 12, overflow: 'hidden' },
   greyBox: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
-  black: { backgroundColor: '#000000' },
+  black: { backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  tint: { backgroundColor: toCssColor(withOpacity(palette.black, 0.3)) },
   playCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.5)),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -266,9 +266,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
   },
-  zoomText: { color: '#FFFFFF', fontSize: 11 },
+  zoomText: { color: toCssColor(palette.white), fontSize: 11 },
   dotsRow: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   dots: {
     flexDirection: 'row',
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    shadowColor: '#000000',
+    shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

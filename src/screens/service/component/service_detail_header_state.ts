@@ -15,6 +15,7 @@ import { VideoControllerPool } from '#/utils/video_controller_pool';
 import { appStore } from '#/store/app_store';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { addToWishList, removeToWishList } from '#/services/wish_list';
+import { palette } from '#/app_theme';
 
 import type { ServiceVideoFullScreenArgs } from './service_video_full_screen_view';
 
@@ -33,7 +34,7 @@ const afterPreloadMs = 200;
 const afterFullScreenMs = 800;
 /** How long a guest's sign-in page gets to close before the bar is made transparent again. */
 const statusBarDelayMs = 1000;
-const transparent = 0x00000000;
+const transparent = palette.transparent;
 const tag = '[ServiceDetailHeader]';
 
 const qualityNames: Record<NetworkQuality, string> = {

@@ -5,18 +5,19 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformView } from '#/platform/views/platform_views';
-import type { ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
 import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { palette } from '#/app_theme';
 
 import { PosterImage } from './poster_image';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
 
 /** The view's own buttons stand over the picture, whatever the theme. */
-const overVideo: ArgbColor = 0xffffffff;
+const overVideo: ArgbColor = palette.white;
 
 export type ServiceVideoFullScreenArgs = {
   /** Runs once the view has closed and released its player. */
@@ -101,13 +102,13 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
             style={StyleSheet.absoluteFill}
             failed={
               <View style={[StyleSheet.absoluteFill, styles.centred]}>
-                <MaterialIcons name="play-circle-outline" size={64} color="#FFFFFF" />
+                <MaterialIcons name="play-circle-outline" size={64} color={toCssColor(palette.white)} />
               </View>
             }
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator testID="full_screen_spinner" color="#FFFFFF" />
+            <ActivityIndicator testID="full_screen_spinner" color={toCssColor(palette.white)} />
           </View>
         )}
       </Tappable>
@@ -147,9 +148,14 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
 });
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#000000' },
+  root: { backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  playCircle: { width: 68, height: 68, borderRadius: 34, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  playCircle: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
+  },
   close: { position: 'absolute', left: 16, padding: 4 },
   book: { position: 'absolute', left: 24, right: 24, height: 52, borderRadius: 26 },
   bookText: { fontSize: 16 },

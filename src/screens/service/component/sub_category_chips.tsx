@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { failureMessage } from '#/model/app_failure';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, palette, webColors } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
@@ -58,7 +58,7 @@ export const SubCategoryChips = observer(function SubCategoryChips({ state }: { 
             )}
             {selected === position && (
               <View style={[styles.tick, { backgroundColor: toCssColor(primaryColor()) }]}>
-                <MaterialIcons name="check" size={16} color="white" />
+                <MaterialIcons name="check" size={16} color={toCssColor(palette.white)} />
               </View>
             )}
           </Tappable>
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, gap: 16 },
   chip: { alignItems: 'center', gap: 4 },
   box: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  allBox: { borderWidth: 1, borderColor: '#808080' },
+  allBox: { borderWidth: 1, borderColor: toCssColor(webColors.grey) },
   name: { fontSize: 12, textAlign: 'center' },
   tick: { position: 'absolute', top: 14, right: 0, borderRadius: 4 },
   error: { textAlign: 'center', padding: 16 },

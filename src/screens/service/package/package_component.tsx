@@ -6,7 +6,7 @@ import type { BookingPackage } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { statusColors, useAppTheme, screenColors, palette } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -90,7 +90,11 @@ const PackageCard = observer(function PackageCard({
         <AppText
           testID="package_end_date"
           weight="bold"
-          style={{ color: endsSoon(endDate, facility('clock').now()) ? '#FF0303' : '#3CAE5C' }}
+          style={{
+            color: endsSoon(endDate, facility('clock').now())
+              ? toCssColor(screenColors.servicePackage.endsSoon)
+              : toCssColor(palette.leafGreen),
+          }}
         >
           {`Ends On: ${formatDate(endDate)}`}
         </AppText>

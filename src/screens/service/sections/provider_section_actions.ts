@@ -5,6 +5,7 @@ import type { UserData } from '#/model/user_data';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
 import { pushForResult } from '#/utils/navigation/navigator';
+import { palette } from '#/app_theme';
 
 /**
  * Opens the provider's profile from the service page: a guest signs in first, and the profile is
@@ -22,7 +23,7 @@ export async function openProviderProfile(provider: UserData): Promise<void> {
       if (signedIn !== true) return;
     }
     await pushForResult('ProviderInfoScreen', { providerId, canCustomerContact: false });
-    await facility('systemUi').setStatusBarStyle({ color: 0x00000000 });
+    await facility('systemUi').setStatusBarStyle({ color: palette.transparent });
   } catch (error) {
     toast(`${language().failedToOpenProvider}${failureText(error)}`);
   }

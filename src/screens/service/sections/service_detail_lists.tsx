@@ -11,7 +11,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
-import { useAppTheme } from '#/app_theme';
+import { useAppTheme, material, palette } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
@@ -25,7 +25,7 @@ import { RelatedServiceComponent } from '#/screens/service/component/related_ser
 
 import { openProviderProfile } from './provider_section_actions';
 
-const darkGreen = 0xff1b5e20;
+const darkGreen = material.green[900];
 
 /** The extra items a job on hold may add, with their prices; the page only lists them. */
 export const HoldExtraItemsCard = observer(function HoldExtraItemsCard({ service }: { service: ServiceData }) {
@@ -38,8 +38,8 @@ export const HoldExtraItemsCard = observer(function HoldExtraItemsCard({ service
       <AccordionWidget
         title="Item Jasa"
         icon="list"
-        iconColor={0xffffffff}
-        titleColor={0xffffffff}
+        iconColor={palette.white}
+        titleColor={palette.white}
         headerColor={darkGreen}
         margin={{ marginHorizontal: 16, marginVertical: 8 }}
         headerPadding={{ paddingHorizontal: 16, paddingVertical: 12 }}

@@ -12,7 +12,7 @@ import { appStore } from '#/store/app_store';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AccordionWidget } from '#/component/accordion_widget';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, useAppTheme, statusColors, material, greys, palette } from '#/app_theme';
 import {
   availableDays,
   capitalizeFirst,
@@ -23,9 +23,9 @@ import {
 } from '#/component/service_section_rules';
 import type { ServiceDetailScreenState } from '#/screens/service/service_detail_screen_state';
 
-const green = '#4CAF50';
-const red = '#E53935';
-const blue = '#1E88E5';
+const green = toCssColor(statusColors.success);
+const red = toCssColor(material.red[600]);
+const blue = toCssColor(material.blue[600]);
 
 /** The details card: description, information, warranty terms, the days with slots and the locations. */
 export const ServiceDetailsCard = observer(function ServiceDetailsCard({
@@ -101,7 +101,12 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function WarrantyDetail({ warranty }: { warranty: ServiceWarranty }) {
   return (
-    <AccordionWidget title="Detail Garansi" icon="verified-user" iconColor={0xff4caf50} margin={{ marginVertical: 4 }}>
+    <AccordionWidget
+      title="Detail Garansi"
+      icon="verified-user"
+      iconColor={statusColors.success}
+      margin={{ marginVertical: 4 }}
+    >
       <View style={styles.tiles}>
         <WarrantyTile icon="access-time" label="Garansi" value={warranty.durationText} />
         <WarrantyTile icon="refresh" label="Klaim" value={`${warranty.claimLimit} kali`} />
@@ -124,7 +129,7 @@ function WarrantyTile({ icon, label, value }: { icon: IconName; label: string; v
   return (
     <View style={styles.tile}>
       <View style={styles.tileLabel}>
-        <MaterialIcons name={icon} size={14} color="#9E9E9E" />
+        <MaterialIcons name={icon} size={14} color={toCssColor(greys[500])} />
         <AppText style={styles.infoLabel}>{label.toUpperCase()}</AppText>
       </View>
       <AppText weight="bold" style={{ color: green }}>
@@ -224,7 +229,16 @@ const AvailableLocations = observer(function AvailableLocations({
               accessibilityLabel={chip.label}
               accessibilityState={{ selected: chosen }}
               onPress={() => state.selectLocation(chip.index, chip.bookingAddressId)}
-              style={[styles.chip, { backgroundColor: chosen ? toCssColor(primaryColor()) : dark ? 'black' : 'white' }]}
+              style={[
+                styles.chip,
+                {
+                  backgroundColor: chosen
+                    ? toCssColor(primaryColor())
+                    : dark
+                      ? toCssColor(palette.black)
+                      : toCssColor(palette.white),
+                },
+              ]}
             >
               <AppText variant="bold" style={chosen ? styles.chosenText : undefined}>
                 {chip.label}
@@ -242,11 +256,11 @@ const styles = StyleSheet.create({
   size14: { fontSize: 14 },
   justified: { textAlign: 'justify' },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  infoLabel: { color: '#9E9E9E', fontSize: 12 },
+  infoLabel: { color: toCssColor(greys[500]), fontSize: 12 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: {
     flex: 1,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: toCssColor(greys[100]),
     borderLeftWidth: 3,
     borderLeftColor: green,
     borderRadius: 6,
@@ -255,11 +269,11 @@ const styles = StyleSheet.create({
   },
   tileLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   listBlock: { marginTop: 12, gap: 4 },
-  termsBox: { backgroundColor: '#F5F5F5', borderLeftWidth: 3, borderRadius: 6, padding: 8 },
+  termsBox: { backgroundColor: toCssColor(greys[100]), borderLeftWidth: 3, borderRadius: 6, padding: 8 },
   flex: { flex: 1 },
   section: { gap: 8, marginTop: 8 },
   dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },
   chip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  chosenText: { color: 'white' },
+  chosenText: { color: toCssColor(palette.white) },
 });

@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { backendOrigin } from '#/utils/deployment_settings';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, statusColors, material, palette } from '#/app_theme';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -21,7 +21,7 @@ import {
   serviceDurationText,
 } from '#/component/service_section_rules';
 
-const warrantyGreen = '#4CAF50';
+const warrantyGreen = toCssColor(statusColors.success);
 
 /** The block under the header: badges and rating, the name, the duration and the price. */
 export const ServiceSummarySection = observer(function ServiceSummarySection({ service }: { service: ServiceData }) {
@@ -85,7 +85,7 @@ function AdvanceBadge({ service }: { service: ServiceData }) {
   return (
     <View
       testID="service_advance_badge"
-      style={[styles.advanceBadge, { backgroundColor: withAdvance ? '#FFA000' : warrantyGreen }]}
+      style={[styles.advanceBadge, { backgroundColor: withAdvance ? toCssColor(material.amber[700]) : warrantyGreen }]}
     >
       <AppText weight="bold" style={[styles.advanceText, !withAdvance && styles.struck]}>
         {withAdvance ? `DP Didepan ${percentage}%` : 'Tanpa DP'}
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
   categoryChip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
   categoryText: { fontSize: 12 },
   advanceBadge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  advanceText: { color: 'white', fontSize: 11 },
-  struck: { textDecorationLine: 'line-through', textDecorationColor: 'white' },
+  advanceText: { color: toCssColor(palette.white), fontSize: 11 },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: toCssColor(palette.white) },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   share: { width: 52, height: 26, borderRadius: 20 },
   name: { fontSize: 18 },

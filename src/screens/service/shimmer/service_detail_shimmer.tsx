@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { withOpacity, toCssColor } from '#/utils/colors';
 import { BackWidget } from '#/component/back_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { palette } from '#/app_theme';
 
 function ChipRows() {
   return (
@@ -91,5 +93,11 @@ const styles = StyleSheet.create({
   provider: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row' },
   strip: { gap: 16, paddingHorizontal: 16 },
-  back: { position: 'absolute', top: 32, left: 16, borderRadius: 999, backgroundColor: '#00000040' },
+  back: {
+    position: 'absolute',
+    top: 32,
+    left: 16,
+    borderRadius: 999,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.25)),
+  },
 });

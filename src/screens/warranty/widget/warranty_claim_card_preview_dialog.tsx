@@ -9,7 +9,7 @@ import type { JsonObject } from '#/model/json_reading';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
 import { WarrantyClaimChatCardWidget } from '#/component/warranty_claim_chat_card_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -29,7 +29,7 @@ export function previewSize(screenWidth: number, screenHeight: number): { width:
   return { width: screenWidth > 600 ? 520 : screenWidth * 0.95, maxHeight: screenHeight * 0.8 };
 }
 
-const darkText = 0xff212121;
+const darkText = greys[900];
 const lineHeight = 20;
 
 const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPreviewDialog({
@@ -115,7 +115,7 @@ const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPrevie
             label="Kirim"
             disabled={sending}
             onPress={send}
-            leading={sending ? <ActivityIndicator size="small" color="#ffffff" /> : undefined}
+            leading={sending ? <ActivityIndicator size="small" color={toCssColor(palette.white)} /> : undefined}
             style={styles.button}
           />
         </View>
