@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import { kitDefaults } from './store/kit_defaults';
-import { main } from './main';
+import { finishStartup, main, type StartupRoot } from './main';
 import { FirebaseNotConfigured } from './platform/firebase_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';
@@ -19,6 +19,13 @@ beforeEach(() => {
   print = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The whole start: main, then the steps that wait for the first content. */
+async function start(): Promise<StartupRoot> {
+  const mounted = await main();
+  await finishStartup();
+  return mounted;
+}
 
 const lines = (): string[] => print.mock.calls.map((call) => String(call[0]));
 
@@ -47,7 +54,7 @@ function watch<T extends object>(order: string[], name: string, target: T, metho
 }
 
 describe('main', () => {
-  it('brings the platform up in the documented order and mounts the app', async () => {
+  it("brings the platform up in the documented order, the first screen's steps first, and mounts the app", async () => {
     const order: string[] = [];
     watch(order, 'systemUi', platform.systemUi, ['enableEdgeToEdge', 'lockPortrait', 'setNavigationBarStyle']);
     watch(order, 'firebaseApp', platform.firebaseApp, ['initializeApp']);
@@ -71,19 +78,22 @@ describe('main', () => {
     };
 
     await expect(main()).resolves.toBe('MyApp');
+    order.push('(the first content is shown)');
+    await finishStartup();
 
     expect(order).toEqual([
       'systemUi.enableEdgeToEdge',
       'systemUi.lockPortrait',
       'firebaseApp.initializeApp',
       'crashHooks.setUncaughtErrorHandler',
-      'pushMessaging.requestPermission',
-      'pushMessaging.setBackgroundMessageHandler',
       'keyValueStore.readAll',
       'secureStore.read',
+      'systemUi.setNavigationBarStyle',
+      '(the first content is shown)',
+      'pushMessaging.requestPermission',
+      'pushMessaging.setBackgroundMessageHandler',
       'deepLinks.initialLink',
       'deepLinks.subscribe',
-      'systemUi.setNavigationBarStyle',
     ]);
     expect(kitAtPreferencesLoad).toEqual([0xffffffff, 0]);
     expect(languagesAtDeepLinks).toEqual([['en']]);
@@ -165,7 +175,7 @@ describe('main', () => {
   ])('a failure of $step is logged and start-up goes on to the app', async ({ arrange, line, nonFatalReports }) => {
     arrange();
 
-    await expect(main()).resolves.toBe('MyApp');
+    await expect(start()).resolves.toBe('MyApp');
 
     expect(lines()).toContain(line);
     expect(platform.crashReports.records.filter((r) => !r.fatal && r.taken)).toHaveLength(nonFatalReports);
@@ -175,7 +185,7 @@ describe('main', () => {
 
   it('with Firebase down installs no crash handler and asks nothing of push messaging', async () => {
     takeFirebaseDown();
-    await main();
+    await start();
     expect(platform.crashHooks.isInstalled).toBe(false);
     expect(platform.pushMessaging.permissionRequests).toBe(0);
     expect(platform.pushMessaging.hasBackgroundHandler).toBe(false);
@@ -183,7 +193,7 @@ describe('main', () => {
 
   it('says once and calmly that Firebase is off when the build configures no project, reporting nothing', async () => {
     platform.firebaseApp.failWith = new FirebaseNotConfigured();
-    await expect(main()).resolves.toBe('MyApp');
+    await expect(start()).resolves.toBe('MyApp');
     expect(lines().filter((line) => line.includes('Firebase'))).toEqual([
       'Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings',
     ]);
@@ -245,7 +255,7 @@ describe('main', () => {
 
   it('registers the background push handler only when notifications are authorised', async () => {
     platform.pushMessaging.answer = 'denied';
-    await main();
+    await start();
     expect(platform.pushMessaging.permissionRequests).toBe(1);
     expect(platform.pushMessaging.hasBackgroundHandler).toBe(false);
   });

@@ -12,13 +12,11 @@ import { ensurePlatformInstalled, facility } from './platform/platform';
 import type { SystemUi } from './platform/system_ui';
 import { ensureViewsInstalled } from './platform/views/platform_views';
 import { viewBindings } from './platform/views/view_bindings';
-import { DeepLinkService } from './services/deep_link_service';
 import { followUnreadCounts } from './component/ui_kit/app_badge_helper';
 import { navigationBarStyle } from './component/ui_kit/navigation_bar_style';
 import { appStore } from './store/app_store';
 import { configureObservableState } from './store/observable_state';
 import { loadSecureMirror } from './store/secure_mirror';
-import { firebaseMessagingBackgroundHandler, initFirebaseMessaging } from './services/firebase_messaging_utils';
 import { usesFirebaseRemoteFakes } from './utils/deployment_settings';
 import { devLog, log } from './utils/log';
 import { THEME_MODE_INDEX } from './utils/preference_keys';
@@ -74,27 +72,27 @@ function installCrashHandlers(): void {
   });
 }
 
-/** Firebase, its crash handlers and push messaging; true when Firebase started. */
-async function startFirebase(): Promise<boolean> {
-  let started = false;
+/** How this start's Firebase came out: the steps after the first content depend on it. */
+type FirebaseStart = 'started' | 'notConfigured' | 'failed';
+
+/** Firebase and its crash handlers. */
+async function startFirebase(): Promise<FirebaseStart> {
   try {
     await facility('firebaseApp').initializeApp();
-    started = true;
     installCrashHandlers();
-    await guarded('❌ [FirebaseMessaging] Init failed: ', true, initFirebaseMessaging);
+    return 'started';
   } catch (error) {
     if (error instanceof FirebaseNotConfigured) {
       log('Firebase is off in this web build: no EXPO_PUBLIC_FIREBASE_* settings');
-      // Against the fake backend its messaging fake stands in, so pushes still reach the page. Not waited
-      // for: the browser's notification prompt (or its quiet refusal) would hold back the first screen.
-      if (usesFirebaseRemoteFakes()) void guarded('❌ [FirebaseMessaging] Init failed: ', false, initFirebaseMessaging);
-    } else {
-      log(`❌ [Firebase] Initialization failed: ${String(error)}`);
-      await recordNonFatal(error);
+      return 'notConfigured';
     }
+    log(`❌ [Firebase] Initialization failed: ${String(error)}`);
+    await recordNonFatal(error);
+    return 'failed';
   }
-  return started;
 }
+
+const startup = { firebase: 'failed' as FirebaseStart };
 
 function setKitDefaults(): void {
   kitDefaults().update({
@@ -134,9 +132,10 @@ async function endStartup(error: unknown): Promise<StartupRoot> {
 }
 
 /**
- * Brings the app up in its fixed order and tells what to mount. Firebase, push messaging, the kit's
- * initialisation and deep links may each fail on their own without stopping it; any other failure
- * ends start-up. The theme step is the app store's first use.
+ * Brings up what the first screen needs, in its fixed order, and tells what to mount. Firebase and the kit's
+ * initialisation may each fail on their own without stopping it; any other failure ends start-up. The theme
+ * step is the app store's first use. Push messaging and deep links come after the first content
+ * (`finishStartup`).
  */
 export async function main(): Promise<StartupRoot> {
   try {
@@ -148,7 +147,8 @@ export async function main(): Promise<StartupRoot> {
     ask(systemUi.enableEdgeToEdge(), 'Edge-to-edge mode');
     ask(systemUi.lockPortrait(), 'Portrait orientation');
 
-    const firebaseStarted = await startFirebase();
+    startup.firebase = await startFirebase();
+    const firebaseStarted = startup.firebase === 'started';
 
     setKitDefaults();
     await guarded('❌ [Initialize] Failed: ', firebaseStarted, initializeKit);
@@ -156,7 +156,6 @@ export async function main(): Promise<StartupRoot> {
     // Read by its literal name (as `e2eHookEnabled` does) so that the bundler folds the test away in a build
     // without the hook, and with it the hook and every dialog it reaches.
     if (process.env.EXPO_PUBLIC_E2E_HOOK === '1') require('./e2e_hook').installE2eHook();
-    await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, DeepLinkService.initDeepLinks);
 
     const themeModeIndex = getInt(THEME_MODE_INDEX);
     void appStore().setDarkMode(themeModeIndex === THEME_MODE_DARK);
@@ -172,13 +171,39 @@ export async function main(): Promise<StartupRoot> {
 
 /**
  * Registers the handler of push messages that arrive in the background. It must run before
- * anything else: a start woken by a push runs the entry module alone, not the app.
+ * anything else: a start woken by a push runs the entry module alone, not the app. The handler's code comes
+ * with the first such message.
  */
 export function registerBackgroundPushEntry(): void {
   ensurePlatformInstalled(platformBindings);
   try {
-    facility('pushMessaging').setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    facility('pushMessaging').setBackgroundMessageHandler(async (message) => {
+      const { firebaseMessagingBackgroundHandler } = await import('./services/firebase_messaging_utils');
+      await firebaseMessagingBackgroundHandler(message);
+    });
   } catch (error) {
     log(`❌ [FirebaseMessaging] Background handler registration failed: ${String(error)}`);
   }
+}
+
+/**
+ * The start-up steps no first screen needs, run once the start has shown its first content (see
+ * `afterFirstContent`), their code fetched only then: push messaging, once Firebase has started, then the deep
+ * links. Each may fail on its own; it never fails.
+ */
+export async function finishStartup(): Promise<void> {
+  const firebaseStarted = startup.firebase === 'started';
+  const initMessaging = async () => {
+    const { initFirebaseMessaging } = await import('./services/firebase_messaging_utils');
+    await initFirebaseMessaging();
+  };
+  if (firebaseStarted) await guarded('❌ [FirebaseMessaging] Init failed: ', true, initMessaging);
+  // A build without a Firebase project, against the fake backend: its messaging fake stands in for Firebase's.
+  // Not waited for: the browser's notification prompt (or its quiet refusal) would hold back the deep links.
+  else if (startup.firebase === 'notConfigured' && usesFirebaseRemoteFakes())
+    void guarded('❌ [FirebaseMessaging] Init failed: ', false, initMessaging);
+  await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, async () => {
+    const { DeepLinkService } = await import('./services/deep_link_service');
+    await DeepLinkService.initDeepLinks();
+  });
 }

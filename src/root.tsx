@@ -3,18 +3,29 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { interFamily } from './component/ui_kit/app_text';
-import { main, type StartupRoot } from './main';
+import { finishStartup, main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces';
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
+import { afterFirstContent } from './utils/navigation/first_content';
 import { preloadScreen } from './utils/navigation/screen_registry';
 import { log } from './utils/log';
 
 // Marks the first real frame for the cold-start benchmark (browsers only; the device has no marks).
 function markFirstRender(): void {
   globalThis.performance?.mark?.('app-first-render');
+}
+
+/**
+ * Runs `work` at the page's next quiet moment (at the latest a second on), so that the rest of start-up, its
+ * code's download included, does not compete with the first content's last frames; without idle callbacks (some
+ * browsers), in the next task.
+ */
+function whenIdle(work: () => void): void {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 const interFaces = {
@@ -77,6 +88,7 @@ export function Root() {
   useLayoutEffect(() => {
     void Promise.all([main(), loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => {
       setRoot(mounted);
+      if (mounted === 'MyApp') afterFirstContent(() => whenIdle(() => void finishStartup()));
       // Most starts end on the main screen: its code comes while the splash fetches the configuration, not after.
       if (mounted === 'MyApp' && initialRoute === 'SplashScreen') void preloadScreen('DashboardScreen');
     });

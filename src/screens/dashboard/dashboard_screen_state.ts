@@ -10,6 +10,7 @@ import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
+import { firstContentShown } from '#/utils/navigation/first_content';
 import { PromoPopupService } from '#/services/promo_popup_service';
 import type { ChatServices } from '#/services/chat_services';
 import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
@@ -81,6 +82,8 @@ export class DashboardScreenState {
   /** The opening steps; run once the first frame is up. Returns the closing steps. */
   open(): () => void {
     this.mounted = true;
+    // Opened on another tab than the home, the screen's first frame is the start's first content.
+    if (this.currentTabIndex !== 0) firstContentShown();
     // A signed-in home draws the cards of the customer's own bookings: their code comes beside its requests.
     if (appStore().isLoggedIn) preloadSignedInHomeCards();
     this.later(UNREAD_START_DELAY_MS, () => {

@@ -27,6 +27,7 @@ import { PromoPopupService } from '#/services/promo_popup_service';
 import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
 import { LocationFallbackBanner } from '#/component/location_fallback_banner';
 import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_section';
+import { firstContentShown } from '#/utils/navigation/first_content';
 import { categoryItems } from '#/screens/dashboard/component/category_component';
 import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
@@ -128,6 +129,11 @@ export const DashboardFragment = observer(function DashboardFragment() {
   }, []);
 
   const result = state.result;
+  const answered = result !== null;
+  // The home's first answer drawn (its sections, or its error page) is the start's first content.
+  useEffect(() => {
+    if (answered) firstContentShown();
+  }, [answered]);
   let page;
   if (result === null) page = <DashboardShimmer />;
   else if ('failure' in result) {

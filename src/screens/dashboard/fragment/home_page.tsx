@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { onDemandView } from '#/platform/views/on_demand_view';
 import { language } from '#/locale/language';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { StatePage } from '#/component/ui_kit/state_page';
+import { firstContentShown } from '#/utils/navigation/first_content';
 import { DashboardShimmer1 } from '#/screens/dashboard/component/dashboard_shimmer_1';
 import { DashboardShimmer2 } from '#/screens/dashboard/component/dashboard_shimmer_2';
 import { DashboardShimmer3 } from '#/screens/dashboard/component/dashboard_shimmer_3';
@@ -56,6 +58,10 @@ const layouts = {
 export const HomePage = observer(function HomePage() {
   const type = appConfigurationStore().userDashboardType;
   const layout = layoutOfDashboardType(type);
+  // An alternative layout loads its data its own way: its first frame stands for the start's first content.
+  useEffect(() => {
+    if (layout !== null) firstContentShown();
+  }, [layout]);
   if (layout === null) return <DashboardFragment key="dashboard" />;
   const Layout = layouts[layout];
   return <Layout key={type} />;
