@@ -2,10 +2,10 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import {
-  chooseTomorrowAtHalfPastTen,
   e2e,
   openBookingFromBookingsTab,
   openSearchFromHome,
+  openServiceBySearch,
   openServiceFromHome,
   openSignInScreen,
   sampleCustomer,
@@ -126,13 +126,20 @@ function assertClean(found) {
 
 const newFindings = () => ({ faults: [] });
 
-/** Presses Tab until `target` has the focus; fails when it never comes within `limit` presses. */
+/** Presses Tab until `target` has the focus; fails when it never comes within `limit` presses, naming the stops. */
 async function tabTo(page, target, limit = 80) {
+  const stops = [];
   for (let press = 0; press < limit; press++) {
     if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
     await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('aria-label') || element?.getAttribute('data-testid') || element?.tagName;
+      }),
+    );
   }
-  throw new Error(`Tab never reached ${target}`);
+  throw new Error(`Tab never reached ${target}; it went ${[...new Set(stops)].join(', ')}`);
 }
 
 const focused = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -304,7 +311,7 @@ export const tests = [
     },
   },
   {
-    name: 'the keyboard alone on the booking form: the pickers take and give back the focus, the terms take Space',
+    name: 'the keyboard alone on the booking form: the pickers, the description, the coupon and the terms',
     run: async ({ page }) => {
       await signInAsCustomer(page);
       await openServiceFromHome(page, 41);
@@ -331,7 +338,41 @@ export const tests = [
       await dateField.waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'Choose Date & Time');
 
-      await chooseTomorrowAtHalfPastTen(page);
+      // Tomorrow at half past ten, typed into the pickers' fields and confirmed with their "Ok".
+      const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+      await page.keyboard.press('Enter');
+      await dateField.waitFor();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type(
+        [tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate()]
+          .map((part) => String(part).padStart(2, '0'))
+          .join('-'),
+      );
+      await tabTo(page, page.getByRole('button', { name: 'Ok' }), 20);
+      await page.keyboard.press('Enter');
+      const timeField = page.getByTestId('time_picker_field');
+      await timeField.waitFor();
+      await tabTo(page, timeField, 20);
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('10:30');
+      await tabTo(page, page.getByRole('button', { name: 'Ok' }), 20);
+      await page.keyboard.press('Enter');
+      await page.getByText('Time: 10:30 AM').waitFor();
+
+      const description = page.getByRole('textbox', { name: 'Description' });
+      await tabTo(page, description, 200);
+      await page.keyboard.type('AC bocor di kamar');
+      assert.equal(await description.inputValue(), 'AC bocor di kamar');
+
+      await tabTo(page, page.getByRole('button', { name: 'Apply Coupon' }), 200);
+      await page.keyboard.press('Enter');
+      const apply = page.getByRole('button', { name: 'Apply HEMAT10' });
+      await apply.waitFor();
+      await tabTo(page, apply, 80);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('coupons_screen').waitFor({ state: 'detached' });
+      await page.getByTestId('book_service_screen').getByText('HEMAT10', { exact: true }).waitFor();
+
       await typeAddress(page);
       await tabTo(page, page.getByTestId('book_service_confirm'), 200);
       await page.keyboard.press('Enter');
@@ -342,6 +383,43 @@ export const tests = [
       assert.equal(await terms.getAttribute('aria-checked'), 'true');
       await page.keyboard.press('Space');
       assert.equal(await terms.getAttribute('aria-checked'), 'false');
+    },
+  },
+  {
+    name: "the keyboard alone on a slot service's booking form: the day, the hour format and the time slot",
+    run: async ({ page }) => {
+      await signInAsCustomer(page);
+      await openServiceBySearch(page, 'Pijat Refleksi Terjadwal', 'Pijat Refleksi Terjadwal');
+      await tabTo(page, page.getByRole('button', { name: 'Book Now' }), 200);
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('button', { name: 'Choose Date & Time' }), 200);
+      await page.keyboard.press('Enter');
+      const sheet = page.getByTestId('booking_slots_component');
+      await sheet.waitFor();
+
+      // The days are one tab stop, on the chosen day; the arrows choose another.
+      const tomorrow = sheet.getByRole('button', { name: new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString() });
+      await tabTo(page, sheet.locator('[data-testid^="date_tile_"][aria-pressed="true"]'), 10);
+      for (let press = 0; press < 3 && (await tomorrow.getAttribute('aria-pressed')) !== 'true'; press++) {
+        await page.keyboard.press('ArrowRight');
+      }
+      assert.ok(
+        await tomorrow.evaluate((element) => element === document.activeElement),
+        'the chosen day has the focus',
+      );
+      await sheet.getByText('Available Slots').waitFor();
+      const hours = sheet.getByRole('switch', { name: 'Use 24-hour format?' });
+      await tabTo(page, hours, 10);
+      await page.keyboard.press('Space');
+      const slot = sheet.getByRole('button', { name: '14:00', exact: true });
+      await tabTo(page, slot, 40);
+      await page.keyboard.press('Space');
+      assert.equal(await slot.getAttribute('aria-pressed'), 'true');
+      await tabTo(page, sheet.getByRole('button', { name: 'Apply', exact: true }), 40);
+      await page.keyboard.press('Enter');
+      await sheet.waitFor({ state: 'detached' });
+      await page.getByText('Time: 02:00 PM').waitFor();
+      assert.equal(await focused(page), 'Choose Date & Time');
     },
   },
 ];

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, type View } from 'react-native';
 
 import type { ArgbColor } from '#/utils/colors';
+import { stripKeys } from '#/component/ui_kit/tab_keys';
 import { Tappable } from '#/component/ui_kit/tappable';
 
 import { DateItemState, type DateItem } from './date_item';
@@ -72,6 +73,19 @@ export function HorizontalDatePickerWidget({
     controller.scrollToSelectedItem();
     setSelection(date);
   };
+  // The strip is one tab stop, on the chosen day; an arrow chooses the next day, whose tile then takes the focus.
+  const arrowed = useRef(false);
+  const step = (from: Date, by: -1 | 1) => {
+    const next = addDays(from, by);
+    if (controller.stateOf(next) === DateItemState.DISABLED) return;
+    arrowed.current = true;
+    onTap(next);
+  };
+  const focusChosen = (tile: View | null) => {
+    if (tile === null || !arrowed.current) return;
+    arrowed.current = false;
+    tile.focus();
+  };
 
   return (
     <FlatList
@@ -88,13 +102,19 @@ export function HorizontalDatePickerWidget({
       renderItem={({ item: index }) => {
         const date = addDays(firstShown, index);
         const state = controller.stateOf(date);
+        const chosen = state === DateItemState.SELECTED;
         return (
           <Tappable
+            ref={chosen ? focusChosen : undefined}
+            tabIndex={chosen ? 0 : -1}
+            {...stripKeys((by) => step(date, by))}
             testID={`date_tile_${index}`}
             accessibilityRole="button"
             accessibilityLabel={date.toDateString()}
+            // A browser's screen reader hears the chosen day as a pressed button.
+            aria-pressed={chosen}
             accessibilityState={{
-              selected: state === DateItemState.SELECTED,
+              selected: chosen,
               disabled: state === DateItemState.DISABLED,
             }}
             onPress={() => onTap(date)}

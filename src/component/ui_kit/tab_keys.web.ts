@@ -38,3 +38,25 @@ export function tabKeys(select: () => void): object {
     },
   };
 }
+
+/** The step an arrow key makes along a strip of choices: back for Left and Up, on for Right and Down. */
+export function stripStep(key: string): -1 | 1 | null {
+  if (key === 'ArrowRight' || key === 'ArrowDown') return 1;
+  if (key === 'ArrowLeft' || key === 'ArrowUp') return -1;
+  return null;
+}
+
+/**
+ * The keys of a strip of choices that is one tab stop, on its chosen entry (the days of a calendar strip, far too
+ * many to Tab through): the arrows choose the entry before or after, as a radio group's do.
+ */
+export function stripKeys(step: (by: -1 | 1) => void): object {
+  return {
+    onKeyDown: (event: TabKeyEvent) => {
+      const by = stripStep(event.key);
+      if (by === null) return;
+      event.preventDefault();
+      step(by);
+    },
+  };
+}

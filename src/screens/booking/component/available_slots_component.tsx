@@ -164,6 +164,8 @@ export const SlotWidget = observer(function SlotWidget(props: {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected, disabled: !tappable }}
+      // A browser's screen reader hears the chosen slot as a pressed button.
+      aria-pressed={isSelected}
       onPress={() => {
         if (tappable) onTap(slot.time);
       }}
