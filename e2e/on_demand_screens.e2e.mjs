@@ -1,9 +1,24 @@
 import assert from 'node:assert/strict';
 /* global document -- evaluated in the browser */
 
+import { homePage, seedPreferences } from './support.mjs';
+
 // A screen's code is a file of its own in the web export, named after the screen's module.
 const galleryCode = /\/_expo\/static\/js\/web\/dev_gallery_screen-[0-9a-f]+\.js$/;
 const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
+
+// Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
+// Storage's, the local notifications, the payment page, the service detail record, the area sheet and the
+// deep-link set-up.
+const notForTheHome = [
+  /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
+  /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
+  /\/web_local_notifications-[0-9a-f]+\.js$/,
+  /\/web_payment_web_view-[0-9a-f]+\.js$/,
+  /\/service_detail_response-[0-9a-f]+\.js$/,
+  /\/zone_selection_bottom_sheet-[0-9a-f]+\.js$/,
+];
+const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;
 
 /** The addresses of the scripts the page asks for, as they are asked. */
 function scriptRequests(page) {
@@ -29,6 +44,29 @@ export const tests = [
       await page.goto('/?gallery=1');
       await page.getByTestId('dev_gallery_screen').waitFor({ state: 'visible' });
       assert.equal(scripts.filter((url) => galleryCode.test(url)).length, 1, scripts.join(', '));
+    },
+  },
+  {
+    name: "a guest's start draws the home's content before it fetches the code the home does not draw",
+    run: async ({ page }) => {
+      const scripts = scriptRequests(page);
+      const deepLinks = page.waitForRequest((request) => deepLinkCode.test(new URL(request.url()).pathname));
+      await seedPreferences(page, { IsFirstTime: false });
+      await page.goto('/');
+      await homePage(page).getByTestId('service_grid_row').first().waitFor({ state: 'visible' });
+      const atContent = [...scripts];
+      for (const code of [...notForTheHome, deepLinkCode]) {
+        assert.ok(!atContent.some((url) => code.test(url)), `${code} came before the home's content: ${atContent}`);
+      }
+      // The start's remaining steps (the deep links among them) follow the home's content.
+      await deepLinks;
+      // The area sheet's code comes with the tap on the area line.
+      await page.getByTestId('slider_location_line').click();
+      await page.getByTestId('zone_selection_sheet').getByRole('heading', { name: 'Pilih Area' }).waitFor();
+      assert.ok(
+        scripts.some((url) => notForTheHome[5].test(url)),
+        scripts.join(', '),
+      );
     },
   },
   {

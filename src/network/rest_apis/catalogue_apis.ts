@@ -2,10 +2,10 @@
 import { language } from '#/locale/language';
 import { BaseResponseModel } from '#/model/base_response_model';
 import { CategoryData, CategoryResponse } from '#/model/category_data';
-import { CouponListResponse } from '#/model/coupon_list_response';
+import type { CouponListResponse } from '#/model/coupon_list_response';
 import type { JsonObject } from '#/model/json_reading';
 import type { ServiceData } from '#/model/service_data';
-import { ServiceDetailResponse } from '#/model/service_detail_response';
+import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { ServiceResponse } from '#/model/service_response';
 import { cachedSubcategoryList, lastLoaded } from '#/utils/caches';
 import { devLog } from '#/utils/log';
@@ -52,7 +52,11 @@ export async function getServiceDetails(
   const request: JsonObject = { service_id: serviceId };
   // A signed-in customer always sends the key, empty when the caller has no id, so the answer knows a viewer asked.
   if (appStore().isLoggedIn) request.customer_id = customerId;
-  return clearingBusy(async () => ServiceDetailResponse.fromJson(await postJson(path, request)));
+  // The record's code (its coupons, taxes and reviews) comes beside the first service's answer, not with the home.
+  return clearingBusy(async () => {
+    const [answer, record] = await Promise.all([postJson(path, request), import('#/model/service_detail_response')]);
+    return record.ServiceDetailResponse.fromJson(answer);
+  });
 }
 
 export interface SearchFilters {
@@ -195,7 +199,13 @@ export async function getSubCategoryListAPI(categoryId: number): Promise<Categor
 
 /** The valid and the expired coupons of a service. */
 export async function getCouponList(serviceId: number): Promise<CouponListResponse> {
-  return clearingBusy(async () => CouponListResponse.fromJson(await getJson(`coupon-list?service_id=${q(serviceId)}`)));
+  return clearingBusy(async () => {
+    const [answer, record] = await Promise.all([
+      getJson(`coupon-list?service_id=${q(serviceId)}`),
+      import('#/model/coupon_list_response'),
+    ]);
+    return record.CouponListResponse.fromJson(answer);
+  });
 }
 
 /** The services the signed-in customer created, under `userServices`. */

@@ -35,7 +35,6 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
-import { ZoneSelectionBottomSheet } from './zone_selection_bottom_sheet';
 
 const chatbotTyping = require('../../../../assets/lottie/chatbot_typing.json');
 
@@ -95,6 +94,15 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   };
 
   const openSheet = async () => {
+    // The sheet's code comes with the first tap on the area, not with the home; a tap it cannot come for does
+    // nothing, and the next tap asks again.
+    let ZoneSelectionBottomSheet: typeof import('./zone_selection_bottom_sheet').ZoneSelectionBottomSheet;
+    try {
+      ({ ZoneSelectionBottomSheet } = await import('./zone_selection_bottom_sheet'));
+    } catch (error) {
+      devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
+      return;
+    }
     const picked = await showBottomSheet<{ choice: ZoneChoice }>(
       (close) => <ZoneSelectionBottomSheet zones={zones} onSelect={(choice) => close({ choice })} />,
       { height: '70%' },
