@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
@@ -9,26 +9,15 @@ import { primaryColor, useAppTheme, palette, webColors } from '#/app_theme';
 
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { descriptionAiAction } from './ai_text_action_options';
-import { LoaderWidget } from './loader_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextField } from './ui_kit/app_text_field';
 import { showConfirmDialog } from './ui_kit/confirmation_dialog';
 import { showDialog } from './ui_kit/dialog_host';
+import { DialogPanel, DialogTitle } from './ui_kit/dialog_panel';
 import { StarRatingInput } from './ui_kit/star_rating_input';
 
 const starYellow = palette.starYellow;
-
-const DialogLoader = observer(function DialogLoader() {
-  if (!appStore().isLoading) return null;
-  return (
-    <View testID="add_review_busy" pointerEvents="none" style={styles.loader}>
-      <View style={styles.loaderBox}>
-        <LoaderWidget />
-      </View>
-    </View>
-  );
-});
 
 // The delete answer's own pure red, in both themes.
 const DELETE_RED = webColors.red;
@@ -61,80 +50,77 @@ export const AddReviewDialog = observer(function AddReviewDialog(props: AddRevie
   };
 
   return (
-    <View
+    <DialogPanel
       testID="add_review_dialog"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
+      style={styles.frame}
+      header={
+        <DialogTitle
+          title="Your Review"
+          titleColor={toCssColor(palette.white)}
+          close={{
+            testID: 'add_review_close',
+            iconSize: 16,
+            labelColor: theme.colors.onPrimary,
+            onPress: () => onClose(undefined),
+          }}
+          style={[styles.header, { backgroundColor: accent }]}
+        />
+      }
+      scrollContentStyle={styles.content}
+      busyTestID="add_review_busy"
     >
-      <View style={[styles.header, { backgroundColor: accent }]}>
-        <AppText variant="bold" style={styles.headerTitle}>
-          Your Review
-        </AppText>
-        <AppButton
-          testID="add_review_close"
-          label="Close"
-          icon="close"
-          iconSize={16}
-          variant="text"
-          labelColor={theme.colors.onPrimary}
-          hitSlop={8}
-          onPress={() => onClose(undefined)}
+      <AppText variant="bold">
+        Your Rating<AppText style={styles.required}> *</AppText>
+      </AppText>
+      <View
+        testID="add_review_rating_box"
+        pointerEvents={state.ratingLocked ? 'none' : 'auto'}
+        style={[styles.ratingBox, { backgroundColor: toCssColor(fill), opacity: state.ratingLocked ? 0.6 : 1 }]}
+      >
+        <StarRatingInput
+          testID="add_review_stars"
+          value={state.rating}
+          onChange={state.ratingLocked ? undefined : state.setRating}
+          draggable
+          size={18}
+          spacing={6}
+          filledColor={getRatingBarColor(Math.trunc(state.rating))}
+          emptyColor={starYellow}
         />
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText variant="bold">
-          Your Rating<AppText style={styles.required}> *</AppText>
-        </AppText>
-        <View
-          testID="add_review_rating_box"
-          pointerEvents={state.ratingLocked ? 'none' : 'auto'}
-          style={[styles.ratingBox, { backgroundColor: toCssColor(fill), opacity: state.ratingLocked ? 0.6 : 1 }]}
-        >
-          <StarRatingInput
-            testID="add_review_stars"
-            value={state.rating}
-            onChange={state.ratingLocked ? undefined : state.setRating}
-            draggable
-            size={18}
-            spacing={6}
-            filledColor={getRatingBarColor(Math.trunc(state.rating))}
-            emptyColor={starYellow}
-          />
-        </View>
-        <AppText variant="bold">Your Comment</AppText>
-        <AppTextField
-          testID="add_review_comment"
-          label="Enter Your Review (Optional)"
-          value={state.comment}
-          onChangeText={state.setComment}
-          minLines={5}
-          maxLines={10}
-          autoCapitalize="sentences"
-          fillColor={fill}
-          aiAction={descriptionAiAction(theme)}
-        />
-        <View style={styles.buttons}>
-          {state.canDelete && (
-            <AppButton
-              testID="add_review_delete"
-              label="Delete"
-              color={theme.cardColor}
-              labelColor={DELETE_RED}
-              weight="regular"
-              onPress={() => void remove()}
-              style={styles.button}
-            />
-          )}
+      <AppText variant="bold">Your Comment</AppText>
+      <AppTextField
+        testID="add_review_comment"
+        label="Enter Your Review (Optional)"
+        value={state.comment}
+        onChangeText={state.setComment}
+        minLines={5}
+        maxLines={10}
+        autoCapitalize="sentences"
+        fillColor={fill}
+        aiAction={descriptionAiAction(theme)}
+      />
+      <View style={styles.buttons}>
+        {state.canDelete && (
           <AppButton
-            testID="add_review_submit"
-            label="Submit"
+            testID="add_review_delete"
+            label="Delete"
+            color={theme.cardColor}
+            labelColor={DELETE_RED}
             weight="regular"
-            onPress={() => void submit()}
+            onPress={() => void remove()}
             style={styles.button}
           />
-        </View>
-      </ScrollView>
-      <DialogLoader />
-    </View>
+        )}
+        <AppButton
+          testID="add_review_submit"
+          label="Submit"
+          weight="regular"
+          onPress={() => void submit()}
+          style={styles.button}
+        />
+      </View>
+    </DialogPanel>
   );
 });
 
@@ -144,22 +130,16 @@ export async function showAddReviewDialog(inputs: AddReviewInputs): Promise<AddR
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 12, overflow: 'hidden' },
+  frame: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 12 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  headerTitle: { color: toCssColor(palette.white) },
   content: { padding: 16, gap: 12 },
   required: { color: toCssColor(webColors.red) },
   ratingBox: { padding: 12, borderRadius: 8 },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  loaderBox: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

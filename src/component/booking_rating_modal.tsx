@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
 import { sleep } from '#/utils/sleep';
-import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, useAppTheme, material, statusColors } from '#/app_theme';
+import { greys, material, statusColors } from '#/app_theme';
 
 import {
   BookingRatingState,
@@ -16,11 +15,11 @@ import {
   ratingMood,
   type BookingRatingInputs,
 } from './booking_rating_state';
-import { LoaderWidget } from './loader_widget';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog } from './ui_kit/dialog_host';
+import { DialogPanel, DialogTitle } from './ui_kit/dialog_panel';
 import { StarRatingInput } from './ui_kit/star_rating_input';
 
 const amber = material.amber[500];
@@ -51,15 +50,9 @@ function LowRatingConfirmation({
   message: string;
   onAnswer: (send: boolean) => void;
 }) {
-  const theme = useAppTheme();
   return (
-    <View
-      testID="low_rating_confirmation"
-      style={[styles.confirmation, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
-    >
-      <AppText variant="bold" style={styles.confirmationTitle}>
-        Konfirmasi Rating
-      </AppText>
+    <DialogPanel testID="low_rating_confirmation" style={styles.confirmation}>
+      <DialogTitle title="Konfirmasi Rating" fontSize={18} />
       {line !== '' && (
         <AppText weight="semiBold" style={styles.confirmationLine}>
           {line}
@@ -83,18 +76,9 @@ function LowRatingConfirmation({
           style={styles.filledButton}
         />
       </View>
-    </View>
+    </DialogPanel>
   );
 }
-
-const SheetLoader = observer(function SheetLoader() {
-  if (!appStore().isLoading) return null;
-  return (
-    <View testID="rating_modal_busy" style={styles.loader}>
-      <LoaderWidget />
-    </View>
-  );
-});
 
 export interface RatingModalWidgetProps extends BookingRatingInputs {
   isMandatory: boolean;
@@ -108,7 +92,6 @@ export interface RatingModalWidgetProps extends BookingRatingInputs {
 export const RatingModalWidget = observer(function RatingModalWidget(props: RatingModalWidgetProps) {
   const { isMandatory, onSubmit, onCancel } = props;
   const [state] = useState(() => new BookingRatingState(props));
-  const theme = useAppTheme();
   const mood = ratingMood(state.rating);
 
   const send = async () => {
@@ -117,76 +100,73 @@ export const RatingModalWidget = observer(function RatingModalWidget(props: Rati
   };
 
   return (
-    <View testID="rating_modal" style={[styles.sheet, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.titleRow}>
-          <AppText variant="bold" style={styles.title}>
-            Berikan Rating
-          </AppText>
-          <AppButton
-            testID="rating_modal_close"
-            label="Close"
-            icon="close"
-            variant="text"
-            color={greys[500]}
-            disabled={isMandatory}
-            disabledColor={greys[300]}
-            hitSlop={8}
-            onPress={onCancel}
-          />
-        </View>
-        <AppText style={styles.centred}>Buat kami jauh lebih baik!...</AppText>
-        <View style={styles.stars}>
-          <StarRatingInput
-            testID="rating_modal_stars"
-            value={state.rating}
-            onChange={state.setRating}
-            size={36}
-            spacing={8}
-            filledColor={amber}
-            emptyColor={greys[300]}
-            animationMs={220}
-          />
-        </View>
-        {mood && (
-          <AppText testID="rating_modal_mood" style={[styles.mood, { color: toCssColor(mood.color) }]}>
-            {mood.text}
-          </AppText>
-        )}
-        <AppText weight="semiBold">Komentar :</AppText>
-        <View style={[styles.commentBox, { borderColor: toCssColor(greys[300]) }]}>
-          <AppTextInput
-            testID="rating_modal_comment"
-            accessibilityLabel="Komentar"
-            placeholder="Tulisa komentar anda disini..."
-            value={state.comment}
-            onChangeText={state.setComment}
-            multiline
-            numberOfLines={4}
-            style={styles.comment}
-          />
-        </View>
-        <View style={styles.buttons}>
-          <AppButton
-            testID="rating_modal_cancel"
-            label="Batal"
-            variant="outlined"
-            weight="regular"
-            onPress={onCancel}
-            style={styles.button}
-          />
-          <AppButton
-            testID="rating_modal_send"
-            label="Kirim Rating"
-            weight="regular"
-            disabled={!state.canSend}
-            onPress={() => void send()}
-            style={styles.button}
-          />
-        </View>
-      </ScrollView>
-      <SheetLoader />
-    </View>
+    <DialogPanel
+      testID="rating_modal"
+      style={styles.sheet}
+      scrollContentStyle={styles.content}
+      busyTestID="rating_modal_busy"
+    >
+      <DialogTitle
+        title="Berikan Rating"
+        fontSize={20}
+        close={{
+          testID: 'rating_modal_close',
+          color: greys[500],
+          disabled: isMandatory,
+          disabledColor: greys[300],
+          onPress: onCancel,
+        }}
+      />
+      <AppText style={styles.centred}>Buat kami jauh lebih baik!...</AppText>
+      <View style={styles.stars}>
+        <StarRatingInput
+          testID="rating_modal_stars"
+          value={state.rating}
+          onChange={state.setRating}
+          size={36}
+          spacing={8}
+          filledColor={amber}
+          emptyColor={greys[300]}
+          animationMs={220}
+        />
+      </View>
+      {mood && (
+        <AppText testID="rating_modal_mood" style={[styles.mood, { color: toCssColor(mood.color) }]}>
+          {mood.text}
+        </AppText>
+      )}
+      <AppText weight="semiBold">Komentar :</AppText>
+      <View style={[styles.commentBox, { borderColor: toCssColor(greys[300]) }]}>
+        <AppTextInput
+          testID="rating_modal_comment"
+          accessibilityLabel="Komentar"
+          placeholder="Tulisa komentar anda disini..."
+          value={state.comment}
+          onChangeText={state.setComment}
+          multiline
+          numberOfLines={4}
+          style={styles.comment}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <AppButton
+          testID="rating_modal_cancel"
+          label="Batal"
+          variant="outlined"
+          weight="regular"
+          onPress={onCancel}
+          style={styles.button}
+        />
+        <AppButton
+          testID="rating_modal_send"
+          label="Kirim Rating"
+          weight="regular"
+          disabled={!state.canSend}
+          onPress={() => void send()}
+          style={styles.button}
+        />
+      </View>
+    </DialogPanel>
   );
 });
 
@@ -220,10 +200,8 @@ export async function showBookingRatingModal(
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '92%', maxWidth: 380, maxHeight: '90%', borderRadius: 16, overflow: 'hidden' },
+  sheet: { width: '92%', maxWidth: 380, maxHeight: '90%', borderRadius: 16 },
   content: { padding: 20, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 20 },
   centred: { textAlign: 'center' },
   stars: { alignItems: 'center' },
   mood: { fontSize: 20, textAlign: 'center' },
@@ -232,9 +210,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
   filledButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   confirmation: { width: '85%', maxWidth: 360, borderRadius: 16, padding: 20, gap: 12 },
-  confirmationTitle: { fontSize: 18 },
   confirmationLine: { fontSize: 16, color: toCssColor(statusColors.warning) },
   confirmationMessage: { fontSize: 14 },
   confirmationActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,29 +15,25 @@ import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
+import { DialogPanel, DialogTitle } from './ui_kit/dialog_panel';
 
 const lineHeight = 20;
 
 /** Tells the customer a claim of this warranty is still being handled, with the way to the claims. */
 function OpenClaimDialog({ message, close }: { message: string; close: CloseDialog<boolean> }) {
-  const theme = useAppTheme();
   return (
-    <View
-      testID="open_claim_dialog"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
-    >
-      <View style={styles.titleRow}>
-        <MaterialIcons name="info" size={24} color={toCssColor(statusColors.warning)} />
-        <AppText variant="bold" style={styles.title}>
-          Klaim Sedang Berlangsung
-        </AppText>
-      </View>
+    <DialogPanel testID="open_claim_dialog" style={styles.frame}>
+      <DialogTitle
+        title="Klaim Sedang Berlangsung"
+        icon={{ name: 'info', size: 24, color: statusColors.warning }}
+        fontSize={18}
+      />
       <AppText>{message}</AppText>
       <View style={styles.actions}>
         <AppButton label="OK" variant="text" onPress={() => close(false)} style={styles.textButton} />
         <AppButton label="Lihat Klaim" onPress={() => close(true)} style={styles.sendButton} />
       </View>
-    </View>
+    </DialogPanel>
   );
 }
 
@@ -77,13 +72,8 @@ const CreateClaimDialog = observer(function CreateClaimDialog({
   };
 
   return (
-    <View
-      testID="create_claim_dialog"
-      style={[styles.frame, { backgroundColor: toCssColor(theme.dialog.backgroundColor) }]}
-    >
-      <AppText variant="bold" style={styles.title}>
-        Klaim Garansi
-      </AppText>
+    <DialogPanel testID="create_claim_dialog" style={styles.frame}>
+      <DialogTitle title="Klaim Garansi" fontSize={18} />
       <AppText variant="bold">Jelaskan masalah yang terjadi:</AppText>
       <AppTextInput
         testID="create_claim_description"
@@ -115,7 +105,7 @@ const CreateClaimDialog = observer(function CreateClaimDialog({
           style={styles.sendButton}
         />
       </View>
-    </View>
+    </DialogPanel>
   );
 });
 
@@ -138,8 +128,6 @@ export async function showCreateClaimDialog(data: BookingWarranty): Promise<Warr
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 18 },
   field: {
     borderWidth: 1,
     borderRadius: 8,

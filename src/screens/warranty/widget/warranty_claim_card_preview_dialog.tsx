@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -15,6 +14,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
+import { DialogPanel, DialogTitle } from '#/component/ui_kit/dialog_panel';
 
 /** What the customer chose to send: the claim card with its warranty, to this provider, and a message. */
 export interface ClaimChatRequest {
@@ -61,66 +61,58 @@ const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPrevie
   };
 
   return (
-    <View
+    <DialogPanel
       testID="warranty_claim_preview_dialog"
-      style={[
-        styles.frame,
-        { width: size.width, maxHeight: size.maxHeight, backgroundColor: toCssColor(theme.scaffoldBackgroundColor) },
-      ]}
+      style={[styles.frame, { width: size.width, maxHeight: size.maxHeight }]}
+      background={theme.scaffoldBackgroundColor}
+      scrollContentStyle={styles.content}
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <MaterialIcons name="chat-bubble" size={22} color={toCssColor(primaryColor())} />
-          <AppText variant="bold" style={styles.title}>
-            Tanya Provider
-          </AppText>
-          <AppButton
-            label="Close"
-            variant="text"
-            icon="close"
-            iconSize={22}
-            labelColor={theme.iconColor}
-            disabled={sending}
-            disabledColor={theme.iconColor}
-            hitSlop={8}
-            onPress={() => close()}
-          />
-        </View>
-        <AppText variant="bold">Preview Klaim Garansi</AppText>
-        <ScrollView style={styles.cardBox} nestedScrollEnabled>
-          <WarrantyClaimChatCardWidget claim={claim} warrantyData={warrantyData} width={size.width - 80} />
-        </ScrollView>
-        <AppText>Tambahkan pesan (opsional)</AppText>
-        <AppTextInput
-          testID="warranty_claim_preview_message"
-          accessibilityLabel="Tambahkan pesan (opsional)"
-          value={message}
-          onChangeText={setMessage}
-          editable={!sending}
-          placeholder="Tanyakan tentang klaim garansi ini..."
-          multiline
-          numberOfLines={3}
-          style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}
-        />
-        <View style={styles.buttons}>
-          <AppButton
-            label="Batal"
-            color={greys[300]}
-            labelColor={darkText}
-            disabled={sending}
-            onPress={() => close()}
-            style={styles.button}
-          />
-          <AppButton
-            label="Kirim"
-            disabled={sending}
-            onPress={send}
-            leading={sending ? <ActivityIndicator size="small" color={toCssColor(palette.white)} /> : undefined}
-            style={styles.button}
-          />
-        </View>
+      <DialogTitle
+        title="Tanya Provider"
+        icon={{ name: 'chat-bubble', size: 22, color: primaryColor() }}
+        fontSize={16}
+        close={{
+          iconSize: 22,
+          labelColor: theme.iconColor,
+          disabled: sending,
+          disabledColor: theme.iconColor,
+          onPress: () => close(),
+        }}
+      />
+      <AppText variant="bold">Preview Klaim Garansi</AppText>
+      <ScrollView style={styles.cardBox} nestedScrollEnabled>
+        <WarrantyClaimChatCardWidget claim={claim} warrantyData={warrantyData} width={size.width - 80} />
       </ScrollView>
-    </View>
+      <AppText>Tambahkan pesan (opsional)</AppText>
+      <AppTextInput
+        testID="warranty_claim_preview_message"
+        accessibilityLabel="Tambahkan pesan (opsional)"
+        value={message}
+        onChangeText={setMessage}
+        editable={!sending}
+        placeholder="Tanyakan tentang klaim garansi ini..."
+        multiline
+        numberOfLines={3}
+        style={[styles.field, { borderColor: toCssColor(theme.dividerColor) }]}
+      />
+      <View style={styles.buttons}>
+        <AppButton
+          label="Batal"
+          color={greys[300]}
+          labelColor={darkText}
+          disabled={sending}
+          onPress={() => close()}
+          style={styles.button}
+        />
+        <AppButton
+          label="Kirim"
+          disabled={sending}
+          onPress={send}
+          leading={sending ? <ActivityIndicator size="small" color={toCssColor(palette.white)} /> : undefined}
+          style={styles.button}
+        />
+      </View>
+    </DialogPanel>
   );
 });
 
@@ -136,10 +128,8 @@ export function showWarrantyClaimCardPreview(
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 16, overflow: 'hidden' },
+  frame: { borderRadius: 16 },
   content: { padding: 16, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16 },
   cardBox: { maxHeight: 250 },
   field: {
     borderWidth: 1,
