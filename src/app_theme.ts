@@ -216,7 +216,7 @@ export const space = {
   32: 32,
 } as const;
 
-/** The corner scale: corner radii in logical pixels; `pill` rounds any box's ends fully. */
+/** The corner scale: corner radii in logical pixels; its pill rounds any box's ends fully. */
 export const corners = {
   2: 2,
   4: 4,

@@ -1,5 +1,4 @@
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { devLog } from '#/utils/log';
 
 import type { EngineTransport } from './engine_transport';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
@@ -105,7 +104,8 @@ export const platformBindings: PlatformBindings = {
           listenWhenLoaded(
             adapter,
             (notifications) => notifications.onTap(listener),
-            (error) => devLog(`⚠️ [LocalNotifications] Taps cannot be heard: ${String(error)}`),
+            // The platform sits below the app's log, so a development build tells it on the console itself.
+            (error) => __DEV__ && console.warn(`⚠️ [LocalNotifications] Taps cannot be heard: ${String(error)}`),
           ),
       }),
     ),
