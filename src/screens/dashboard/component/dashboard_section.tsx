@@ -22,6 +22,13 @@ import { entriesToDraw, firstEntriesToDraw } from './sideways_window';
 /** The width of the home's sideways service cards. */
 const SERVICE_CARD_WIDTH = 280;
 
+/** What a layout's section of services is given: its services and title, and whether it is the featured one. */
+export interface ServiceSectionProps {
+  services: ServiceData[];
+  title: string;
+  isFeatured: boolean;
+}
+
 /** The featured filter of the view-all list: "1" for featured services, "" for all of them. */
 export function viewAllServicesParams(isFeatured: boolean) {
   return { categoryName: '', isFeatured: isFeatured ? '1' : '' };

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ServiceData } from '#/model/service_data';
-
-import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { DashboardSection, openAllServices, ServiceRow, type ServiceSectionProps } from './dashboard_section';
 import { ServiceDashboardComponent2 } from './service_dashboard_component_2';
 import { useServiceBlockColor } from './service_list_dashboard_component_1';
 
@@ -11,11 +9,7 @@ export const ServiceListDashboardComponent2 = observer(function ServiceListDashb
   services,
   title,
   isFeatured,
-}: {
-  services: ServiceData[];
-  title: string;
-  isFeatured: boolean;
-}) {
+}: ServiceSectionProps) {
   const block = useServiceBlockColor();
   return (
     <DashboardSection

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ServiceData } from '#/model/service_data';
-
-import { DashboardSection, openAllServicesThenClearBar, ServiceRow } from './dashboard_section';
+import {
+  DashboardSection,
+  openAllServicesThenClearBar,
+  ServiceRow,
+  type ServiceSectionProps,
+} from './dashboard_section';
 import { ServiceDashboardComponent3 } from './service_dashboard_component_3';
 
 /** Layout 3's service section; "View All" opens featured or all services, then clears the status bar. */
@@ -10,11 +13,7 @@ export const ServiceListDashboardComponent3 = observer(function ServiceListDashb
   services,
   title,
   isFeatured,
-}: {
-  services: ServiceData[];
-  title: string;
-  isFeatured: boolean;
-}) {
+}: ServiceSectionProps) {
   return (
     <DashboardSection
       testID={isFeatured ? 'service_list_dashboard_component_3_featured' : 'service_list_dashboard_component_3'}

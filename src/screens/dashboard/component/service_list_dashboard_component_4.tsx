@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import type { ServiceData } from '#/model/service_data';
-
-import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
+import { DashboardSection, openAllServices, ServiceRow, type ServiceSectionProps } from './dashboard_section';
 import { ServiceDashboardComponent4 } from './service_dashboard_component_4';
 
 /** Layout 4's service section of square cards; "View All" opens featured or all services. */
@@ -10,11 +8,7 @@ export const ServiceListDashboardComponent4 = observer(function ServiceListDashb
   services,
   title,
   isFeatured,
-}: {
-  services: ServiceData[];
-  title: string;
-  isFeatured: boolean;
-}) {
+}: ServiceSectionProps) {
   return (
     <DashboardSection
       testID={isFeatured ? 'service_list_dashboard_component_4_featured' : 'service_list_dashboard_component_4'}
