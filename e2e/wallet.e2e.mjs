@@ -24,14 +24,14 @@ export const tests = [
       const amount = page.getByLabel('Amount', { exact: true });
       assert.equal(await amount.inputValue(), '100000');
       assert.equal(
-        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-selected'),
+        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-pressed'),
         'true',
       );
 
       await page.getByRole('button', { name: '150,000', exact: true }).click();
       assert.equal(await amount.inputValue(), '150000');
       assert.equal(
-        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-selected'),
+        await page.getByRole('button', { name: '100,000', exact: true }).getAttribute('aria-pressed'),
         'false',
       );
       await page.getByRole('button', { name: 'Midtrans', exact: true }).click();

@@ -59,7 +59,10 @@ export const Chip = observer(function Chip({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
+      // In a browser a chosen tab is selected and a chosen button pressed: a button cannot be selected.
+      aria-selected={accessibilityRole === 'tab' ? selected : undefined}
+      aria-pressed={accessibilityRole === 'button' ? selected : undefined}
       onPress={onPress}
       style={[
         styles.chip,
