@@ -50,8 +50,13 @@ export async function listSettled(page) {
   await page.waitForFunction(pageIsStill, null, { polling: 200, timeout: 60_000 });
 }
 
-/** Scrolls like a finger at `speed` px/s (down for a positive distance) at (x, y) and reads the frames meanwhile. */
+/**
+ * Scrolls like a finger at `speed` px/s (down for a positive distance) at (x, y) and reads the frames meanwhile.
+ * The page's pointer is put there first, as a wheel's is: else it stays wherever a round's last click left it (on a
+ * row of the app's list, say, which the rows then pass under), and the two sides would not be scrolled alike.
+ */
 export async function scrolledFrames(page, cdp, { distance, speed, x = 206, y = 600 }) {
+  await page.mouse.move(x, y);
   await page.evaluate(recordFrames);
   await cdp.send('Input.synthesizeScrollGesture', {
     x,
