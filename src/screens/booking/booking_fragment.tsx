@@ -1,17 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
@@ -31,13 +22,14 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
+import { BookingRowsView } from './booking_rows_view';
 import { BookingItemComponent } from './component/booking_item_component';
 
 const PULL_HOLD_MS = 1000;
 /**
- * How far ahead of the list's end the next page is asked for, in lengths of the visible list: pages are small
- * (three bookings, less than a screen), so a customer scrolling on finds the next ones there already. The list
- * view's own end callback fires once per approach to the end, which small pages never leave.
+ * How far ahead of the list's end the next page is asked for, in screens of rows (as many as the view shows):
+ * pages are small (three bookings, less than a screen), so a customer scrolling on finds the next ones there
+ * already. The list view's own end callback fires once per approach to the end, which small pages never leave.
  */
 const PAGE_AHEAD_SCREENS = 3;
 
@@ -201,38 +193,25 @@ const BookingList = observer(function BookingList({
   const fade = useListFade(length > 0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows change in place; their count tells when
   const data = useMemo(() => (rows ? [...rows] : []), [rows, length]);
-  // The list's place, kept from its scroll and size events: the next page is asked for whenever fewer than
-  // PAGE_AHEAD_SCREENS lengths of rows remain below the view (a page arriving that leaves too few asks again).
-  const edge = useRef({ offset: 0, viewport: 0, content: 0 });
-  const { height: windowHeight } = useWindowDimensions();
+  // The rows in view, kept from the list's reports of them: the next page is asked for whenever fewer than
+  // PAGE_AHEAD_SCREENS screens of rows remain below the last one in view (a page arriving that leaves too few asks
+  // again). Counted in rows, not in the list's drawn length: a list view may not have drawn the last rows yet.
+  const place = useRef({ rows: 0, last: -1, shown: 0 });
+  place.current.rows = length;
   const askAhead = useCallback(() => {
-    const { offset, content } = edge.current;
-    // Until the list has reported its size, the window's height stands in for it.
-    const viewport = edge.current.viewport || windowHeight;
-    if (content > 0 && content - (offset + viewport) < PAGE_AHEAD_SCREENS * viewport) void state.nextPage();
-  }, [state, windowHeight]);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      edge.current = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-      askAhead();
-    },
-    [askAhead],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      edge.current.content = height;
-      askAhead();
-    },
-    [askAhead],
-  );
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      edge.current.viewport = event.nativeEvent.layout.height;
-      askAhead();
-    },
-    [askAhead],
-  );
+    const { rows: count, last, shown } = place.current;
+    if (last >= 0 && count - 1 - last < PAGE_AHEAD_SCREENS * Math.max(1, shown)) void state.nextPage();
+  }, [state]);
+  // Also once a load settles: rows shown while it was on its way may have asked for a page in vain.
+  const settled = request.kind !== 'waiting';
+  useEffect(askAhead, [askAhead, length, settled]);
+  // The list view takes one report callback for as long as it lasts.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<BookingData>[] }) => {
+    const shown = viewableItems.map((token) => token.index ?? -1).filter((index) => index >= 0);
+    place.current.last = shown.length > 0 ? Math.max(...shown) : -1;
+    place.current.shown = shown.length;
+    askAhead();
+  });
   const refreshControl = useMemo(() => <RefreshControl refreshing={pulling} onRefresh={pull} />, [pulling, pull]);
   const renderItem = useCallback(
     ({ item, index }: { item: BookingData; index: number }) => (
@@ -252,7 +231,7 @@ const BookingList = observer(function BookingList({
   if (rows.length === 0)
     return <EmptyListWidget title={language().noBookingTitle} subTitle={language().noBookingSubTitle} />;
   return (
-    <RowsView
+    <BookingRowsView
       key={state.listKey}
       ref={listRef}
       testID="booking_fragment_list"
@@ -261,18 +240,12 @@ const BookingList = observer(function BookingList({
       keyExtractor={bookingKey}
       getItemType={bookingCardType}
       renderItem={renderItem}
-      onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
-      onLayout={onLayout}
+      onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
     />
   );
 });
-
-// The list view with every prop kept from one drawing to the next unless it changed: the tab draws again as a page
-// is asked for and arrives (the busy layer, the load's state), and the list view then has nothing to draw.
-const RowsView = memo(FlashList) as typeof FlashList;
 
 // Pages are appended, so a row's place in the list names it for as long as the list lasts.
 const bookingKey = (booking: BookingData, index: number) => `${booking.id ?? 0}_${index}`;
