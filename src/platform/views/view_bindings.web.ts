@@ -2,11 +2,13 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { onDemandView } from './on_demand_view';
+import { PaymentPageLoadFailed } from './payment_page_load_failed';
 import type { ViewBindings } from './platform_views';
 
 // The web build's views, required on first use like the device binding's. Those no first screen draws are
 // fetched when first drawn, so the first download does not hold them: the Lottie player (its engine is most of a
-// megabyte) and the payment page, each drawn as the empty box it will fill until it has come. The others are the
+// megabyte) and the payment page, each drawn as the empty box it will fill until it has come (a payment page whose
+// code cannot come reports a failed load, so that its screen offers the retry). The others are the
 // app's own small modules; the map is one too, and comes at once, so that a position found while a map screen
 // opens moves the map already made. Videos are HTML video elements of the app's own (see
 // WebVideoController for why not expo-video's web player).
@@ -38,6 +40,7 @@ export const viewBindings: ViewBindings = {
       'payment page',
       () => import('./web_payment_web_view').then((view) => view.WebPaymentWebView),
       () => createElement(View, { style: { flex: 1 } }),
+      (retry, props) => createElement(PaymentPageLoadFailed, { retry, props }),
     ),
   lottieFrames: () => ({
     render: async (animation, size) => {

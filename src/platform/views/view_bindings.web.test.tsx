@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { silencedLog } from '../../../test/silenced_log';
+import type { PaymentWebViewHandle, PaymentWebViewProps } from './payment_web_view';
+import { PAYMENT_PAGE_CODE_FAILED } from './payment_page_load_failed';
+import { viewBindings } from './view_bindings.web';
+
+// The payment page's code: the first fetch fails (offline), the next one comes.
+let mockFetches = 0;
+jest.mock('./web_payment_web_view', () => {
+  mockFetches += 1;
+  if (mockFetches === 1) throw new Error('offline');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebPaymentWebView: ({ initialUrl }: PaymentWebViewProps) => <MockText>{`page ${initialUrl}`}</MockText> };
+});
+
+silencedLog();
+
+describe('the payment page of the web build', () => {
+  it('whose code cannot be fetched reports a failed load, and a reload fetches it again and draws the page', async () => {
+    const PaymentWebView = viewBindings.paymentWebView();
+    const told: string[] = [];
+    let handle: PaymentWebViewHandle | null = null;
+    await render(
+      <PaymentWebView
+        initialUrl="https://pay.example/1"
+        onPageStarted={(url) => told.push(`started ${url}`)}
+        onPageFinished={(url) => told.push(`finished ${url}`)}
+        onNavigationRequest={() => true}
+        onResourceError={(description) => told.push(`error ${description}`)}
+        handleRef={(next) => {
+          handle = next;
+        }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(told).toEqual([`error ${PAYMENT_PAGE_CODE_FAILED}`, 'finished https://pay.example/1']);
+    expect(handle).not.toBeNull();
+
+    await act(async () => handle!.loadUrl('https://pay.example/1'));
+    expect(await screen.findByText('page https://pay.example/1')).toBeOnTheScreen();
+    expect(mockFetches).toBe(2);
+  });
+});
