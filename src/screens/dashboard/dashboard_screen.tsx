@@ -225,8 +225,8 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
               {...tabKeys(select)}
               style={styles.tab}
             >
-              <TabIcon tab={tab} color={color} />
               <AppText style={[styles.label, { color: labelColor }]}>{tab.label}</AppText>
+              <TabIcon tab={tab} color={color} />
             </Tappable>
           );
         })}
@@ -245,7 +245,15 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: toCssColor(withOpacity(greys[500], 0.333)),
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  // The label comes first in reading order, as the tab's name reads it, then the icon with its count; the icon is
+  // drawn above the label all the same.
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
   label: { fontSize: 12 },
   badge: {
     position: 'absolute',

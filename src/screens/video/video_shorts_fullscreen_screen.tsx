@@ -101,8 +101,8 @@ const ShortsNavigationBar = observer(function ShortsNavigationBar({ state }: { s
             {...tabKeys(select)}
             style={[styles.tab, isSelected && { backgroundColor: toCssColor(withOpacity(primaryColor(), 0.2)) }]}
           >
-            <BarIcon tab={tab} color={isSelected ? toCssColor(primaryColor()) : idleIcon} />
             <AppText style={styles.label}>{tab.label}</AppText>
+            <BarIcon tab={tab} color={isSelected ? toCssColor(primaryColor()) : idleIcon} />
           </Tappable>
         );
       })}
@@ -209,7 +209,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: toCssColor(withOpacity(palette.black, 0.55)),
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, marginVertical: 8, borderRadius: 16 },
+  // The label comes first in reading order, as the tab's name reads it; the icon with its count is drawn above it.
+  tab: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginVertical: 8,
+    borderRadius: 16,
+  },
   label: { color: toCssColor(palette.white), fontSize: 12 },
   badge: {
     position: 'absolute',
