@@ -45,7 +45,7 @@ export const tests = [
       const first = await chatPage(page)
         .getByRole('button', { name: /Budi Teknik|Citra Bersih/ })
         .first();
-      assert.equal(await first.getAttribute('aria-label'), 'Citra Bersih');
+      assert.match(await first.innerText(), /^Citra Bersih/);
       await chatBadge(page).getByText('2', { exact: true }).waitFor();
       await screenshot('chat-list-390x844');
 

@@ -11,7 +11,7 @@ import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from './service_card_picture';
 import { AppText } from './ui_kit/app_text';
-import { Tappable } from './ui_kit/tappable';
+import { SurfaceControl, TapSurface } from './ui_kit/tap_surface';
 
 const filled = (text: string | null | undefined): text is string => text != null && text !== '';
 
@@ -58,7 +58,7 @@ const pictureLook: ServicePictureLook = {
   },
 };
 
-/** A compact card of one service of a provider; a tap opens the service page. */
+/** A compact card of one service of a provider; a tap on it or on its name (its control) opens the service page. */
 export const ProviderServiceComponent = observer(function ProviderServiceComponent({
   serviceData,
 }: {
@@ -69,12 +69,11 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
   const discount = serviceData.discount ?? 0;
   const dp = advancePaymentTag(serviceData);
   const name = serviceData.name ?? '';
+  const open = () => void openServiceFromCard(serviceData, false);
   return (
-    <Tappable
+    <TapSurface
       testID={`provider_service_${serviceData.id ?? 0}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => void openServiceFromCard(serviceData, false)}
+      onPress={open}
       style={[
         styles.card,
         { backgroundColor: toCssColor(theme.cardColor) },
@@ -101,9 +100,11 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
             {dp.text}
           </AppText>
         </View>
-        <AppText variant="bold" numberOfLines={1}>
-          {name}
-        </AppText>
+        <SurfaceControl label={name} onPress={open}>
+          <AppText variant="bold" numberOfLines={1}>
+            {name}
+          </AppText>
+        </SurfaceControl>
         <ServicePriceLine
           price={serviceData.price ?? 0}
           discountedPrice={discount > 0 ? serviceData.getDiscountedPrice : null}
@@ -112,7 +113,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
           struckSize={14}
         />
       </View>
-    </Tappable>
+    </TapSurface>
   );
 });
 

@@ -58,8 +58,9 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause 
         >
           {text}
         </AppText>
+        {/* The copy that follows the text round is drawn, not read out a second time. */}
         {scrolls && (
-          <AppText variant={variant} numberOfLines={1} style={[style, styles.noWrap, { marginLeft: gap }]}>
+          <AppText aria-hidden variant={variant} numberOfLines={1} style={[style, styles.noWrap, { marginLeft: gap }]}>
             {text}
           </AppText>
         )}

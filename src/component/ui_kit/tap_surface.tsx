@@ -36,7 +36,10 @@ export function TapSurface({ onPress, disabled, testID, style, ref, children }: 
 }
 
 export interface SurfaceControlProps {
-  /** What it opens, read out; the visible text it wraps says the same. */
+  /**
+   * What it opens, read out. It holds the visible text it wraps, word for word and in order (a screen reader's
+   * user says what they see to reach it), and may go on to what the press does.
+   */
   label: string;
   onPress: () => void;
   testID?: string;

@@ -77,11 +77,8 @@ describe('the chat list', () => {
     await open();
     const citra = await row(CITRA);
     const budi = await row(BUDI);
-    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(names.filter((name) => ['Citra Bersih', 'Budi Teknik'].includes(name))).toEqual([
-      'Citra Bersih',
-      'Budi Teknik',
-    ]);
+    const rows = screen.getAllByTestId(/^chat_partner_/).map((button) => button.props.testID);
+    expect(rows).toEqual([`chat_partner_${CITRA}`, `chat_partner_${BUDI}`]);
     await within(budi).findByText('Mohon konfirmasi alamatnya ya Kak.');
     expect(within(budi).getByTestId('chat_row_unread')).toHaveTextContent('2');
     expect(within(budi).getByText('Yesterday')).toBeOnTheScreen();

@@ -42,8 +42,8 @@ const PartnerRow = observer(function PartnerRow({ partner }: { partner: UserData
   return (
     <Tappable
       testID={`chat_partner_${uid}`}
+      // Named by what it shows: the partner, the unread count and the last message with its time.
       accessibilityRole="button"
-      accessibilityLabel={name.trim()}
       onPress={() => void pushFadingForResult('UserChatScreen', CHAT_FADE_MS, { receiverUser: partner })}
       onLongPress={() => void deleteChatConversation(partner)}
       style={styles.row}

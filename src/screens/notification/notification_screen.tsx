@@ -81,8 +81,8 @@ const NotificationRow = observer(function NotificationRow({
       {(wasSwiped) => (
         <Tappable
           testID="notification_row"
+          // Named by what it shows (its title, time and text), not by the subject its picture stands for.
           accessibilityRole="button"
-          accessibilityLabel={notification.data?.subject ?? 'Notification'}
           accessibilityState={state.selectionMode ? { selected } : undefined}
           onPress={() => {
             if (wasSwiped()) return;

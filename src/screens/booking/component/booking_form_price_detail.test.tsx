@@ -60,7 +60,7 @@ describe('the booking form price detail', () => {
     expect(screen.getByText(/\(10% off\)/)).toBeOnTheScreen();
     expect(text('tax_row')).toHaveTextContent('19.80');
     expect(screen.getByText(/\(25%\)$/)).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Applied Taxes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tax, Applied Taxes' }));
     expect(screen.getByTestId('applied_tax_list')).toHaveTextContent(/PPN\(11%\)19\.80/);
   });
 

@@ -109,7 +109,8 @@ export const BookingFormPriceDetail = observer(function BookingFormPriceDetail({
                 <AppButton
                   testID="tax_info"
                   label={texts.tax}
-                  accessibilityLabel={texts.appliedTaxes}
+                  // What it shows, then the list it opens.
+                  accessibilityLabel={`${texts.tax}, ${texts.appliedTaxes}`}
                   variant="text"
                   weight="regular"
                   labelColor={kitDefaults().textPrimaryColor}

@@ -77,6 +77,14 @@ test('a signed-in customer sees the card with the name and the wallet; the walle
   expect(await screen.findByTestId('user_wallet_balance_screen')).toBeTruthy();
 });
 
+test("the card's one control is the name it shows, and opens the profile's form", async () => {
+  await start({ signedIn: true });
+  expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /Edit Profile/ })).toHaveLength(1);
+  await fireEvent.press(screen.getByRole('button', { name: 'Sari Wulandari, Edit Profile' }));
+  expect(await screen.findByTestId('edit_profile_screen')).toBeTruthy();
+});
+
 test.each([
   [4_000, 1],
   [5_000, 2],

@@ -21,6 +21,7 @@ import { showDialog } from '#/component/ui_kit/dialog_host';
 import { FadeInList } from '#/component/ui_kit/fade_in_list';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { SettingArrow, SettingItemWidget } from '#/component/ui_kit/setting_item_widget';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
@@ -40,15 +41,10 @@ const ProfileCard = observer(function ProfileCard() {
   const store = appStore();
   const config = appConfigurationStore();
   const accent = toCssColor(primaryColor());
+  const editProfile = () => push('EditProfileScreen');
   return (
     <View style={styles.card}>
-      <Tappable
-        testID="profile_card"
-        accessibilityRole="button"
-        accessibilityLabel="Edit Profile"
-        onPress={() => push('EditProfileScreen')}
-        style={styles.header}
-      >
+      <TapSurface testID="profile_card" onPress={editProfile} style={styles.header}>
         <CachedImageWidget
           url={store.userProfileImage}
           height={70}
@@ -58,15 +54,21 @@ const ProfileCard = observer(function ProfileCard() {
           name={store.userFullName}
         />
         <View style={styles.names}>
-          <MarqueeText
-            testID="profile_name"
-            text={store.userFullName}
-            variant="bold"
-            style={{ color: toCssColor(theme.colors.primaryText), fontSize: 16 }}
-          />
+          {/* The control is the name it shows, and says what it opens after it. */}
+          <SurfaceControl
+            label={[store.userFullName, 'Edit Profile'].filter((part) => part !== '').join(', ')}
+            onPress={editProfile}
+          >
+            <MarqueeText
+              testID="profile_name"
+              text={store.userFullName}
+              variant="bold"
+              style={{ color: toCssColor(theme.colors.primaryText), fontSize: 16 }}
+            />
+          </SurfaceControl>
           <MarqueeText testID="profile_email" text={store.userEmail} variant="secondary" />
         </View>
-      </Tappable>
+      </TapSurface>
       {config.isEnableUserWallet && (
         <View style={[styles.wallet, { backgroundColor: accent }]}>
           <AppButton
