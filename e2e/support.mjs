@@ -299,7 +299,7 @@ export async function openFromProfile(page, row) {
 export async function bookingCard(page, id) {
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await page.getByTestId('booking_item').first().waitFor();
-  const card = page.getByRole('button', { name: `Open booking ${id}`, exact: true });
+  const card = page.getByRole('button', { name: new RegExp(`^Open booking ${id},`) });
   const busy = page.getByTestId('booking_fragment_busy');
   const drawn = async () => (await card.count()) > 0;
   // A turn of the wheel near the end asks for the next page: its cards are there once the busy layer is gone.

@@ -18,7 +18,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { FadeInEntry, useListFade, type ListFade } from '#/component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
-import { Tappable } from '#/component/ui_kit/tappable';
+import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
@@ -142,8 +142,9 @@ const TitleBar = observer(function TitleBar({ state }: { state: BookingFragmentS
 });
 
 /**
- * One row of the list: the card under its tap handler. The list view draws its rows again as it scrolls and
- * recycles them; a row whose booking and place stay the same is not drawn again.
+ * One row of the list: the card on a face that opens it (its title is the control doing the same). The list view
+ * draws its rows again as it scrolls and recycles them; a row whose booking and place stay the same is not drawn
+ * again.
  */
 const BookingRow = memo(function BookingRow({
   booking,
@@ -158,16 +159,12 @@ const BookingRow = memo(function BookingRow({
   /** The tab's redraw count: a redraw (back in front) draws every row again. */
   redraws: number;
 }) {
+  const open = () => void state.openBooking(booking);
   return (
     <FadeInEntry index={index} fade={fade}>
-      <Tappable
-        accessibilityRole="button"
-        accessibilityLabel={`Open booking ${booking.id ?? 0}`}
-        onPress={() => void state.openBooking(booking)}
-        style={styles.cell}
-      >
-        <BookingItemComponent bookingData={booking} />
-      </Tappable>
+      <TapSurface onPress={open} style={styles.cell}>
+        <BookingItemComponent bookingData={booking} onOpen={open} />
+      </TapSurface>
     </FadeInEntry>
   );
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BookingData } from '#/model/booking_data';
 import { loadPreferences } from '#/utils/preferences';
@@ -23,6 +23,7 @@ describe('BookingItemComponent', () => {
   it('an unpaid pending booking counts down its payment time and lets its schedule be changed', async () => {
     const view = await render(
       <BookingItemComponent
+        onOpen={() => undefined}
         bookingData={booking({ status: 'pending', date: '2024-03-01 08:59:58', created_at: '2024-02-28 14:07:00' })}
       />,
     );
@@ -41,6 +42,7 @@ describe('BookingItemComponent', () => {
   it('a package booking shows the package, its total alone and no edit button', async () => {
     await render(
       <BookingItemComponent
+        onOpen={() => undefined}
         bookingData={booking({
           status: 'pending',
           payment_status: 'paid',
@@ -62,6 +64,7 @@ describe('BookingItemComponent', () => {
   it('a pending booking ahead offers the edit button; the provider doing the job is captioned as handyman', async () => {
     await render(
       <BookingItemComponent
+        onOpen={() => undefined}
         bookingData={booking({
           status: 'pending',
           payment_status: 'paid',
@@ -79,5 +82,14 @@ describe('BookingItemComponent', () => {
     expect(screen.getByText('Budi Teknik')).toBeOnTheScreen();
     expect(screen.getByText('Handyman')).toBeOnTheScreen();
     expect(screen.getByTestId('booking_item_verified')).toBeOnTheScreen();
+  });
+
+  it('is opened by its title, the control named by the booking and the title it shows', async () => {
+    const onOpen = jest.fn();
+    await render(<BookingItemComponent onOpen={onOpen} bookingData={booking({ status: 'pending' })} />);
+    const title = screen.getByRole('button', { name: 'Open booking 123456, Servis AC Split' });
+    expect(title).toHaveTextContent('Servis AC Split');
+    await fireEvent.press(title);
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

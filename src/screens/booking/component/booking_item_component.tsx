@@ -14,6 +14,7 @@ import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tag } from '#/component/ui_kit/tag';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
 import { bookingCardImage } from '#/component/home_booking_card_rules';
@@ -145,12 +146,15 @@ const CardPicture = memo(function CardPicture({
   );
 });
 
-const TitleLine = memo(function TitleLine({ text }: { text: string }) {
+/** The card's title, its one control: it opens the booking, as a tap anywhere on the card does. */
+const TitleLine = memo(function TitleLine({ text, id, onOpen }: { text: string; id: number; onOpen: () => void }) {
   return (
     <SideScroll>
-      <AppText weight="bold" numberOfLines={1} style={styles.title}>
-        {text}
-      </AppText>
+      <SurfaceControl label={`Open booking ${id}, ${text}`} onPress={onOpen}>
+        <AppText weight="bold" numberOfLines={1} style={styles.title}>
+          {text}
+        </AppText>
+      </SurfaceControl>
     </SideScroll>
   );
 });
@@ -229,16 +233,14 @@ const PersonRow = memo(function PersonRow({
 }) {
   return (
     <View testID="booking_item_person" style={styles.inline}>
-      <Tappable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={name}
-        onPress={() => {
-          if (avatar !== '') push('ZoomImageScreen', { index: 0, galleryImages: [avatar] });
-        }}
+      {/* The photo beside the name enlarges on a tap but is no control of its own: the name says who it is. */}
+      <TapSurface
+        disabled={avatar === ''}
+        onPress={() => push('ZoomImageScreen', { index: 0, galleryImages: [avatar] })}
         style={[styles.avatar, { borderColor: toCssColor(borderColor) }]}
       >
         <ListPicture url={avatar} width={40} height={40} circle name={name} />
-      </Tappable>
+      </TapSurface>
       <View style={styles.grow}>
         <View style={styles.inline}>
           <AppText weight="bold" numberOfLines={1} style={styles.name}>
@@ -291,14 +293,20 @@ function PriceLine({ booking, editButton }: { booking: BookingData; editButton: 
 
 export interface BookingItemComponentProps {
   bookingData: BookingData;
+  /** Opens the booking: what its title does, and a tap on the card's face around it. */
+  onOpen: () => void;
 }
 
 /**
- * The card of one booking in the bookings list. The list wraps it in its own tap handler; the card
- * itself answers only its edit button (new schedule of a pending booking) and the avatar (picture full
- * screen). A card whose payment line asks to pay the rest is tinted and beats gently.
+ * The card of one booking in the bookings list. The list lays it on a face that opens it; the card's title is
+ * the control that does the same, and beside it the card answers its edit button (new schedule of a pending
+ * booking) and the avatar (picture full screen). A card whose payment line asks to pay the rest is tinted and
+ * beats gently.
  */
-export const BookingItemComponent = observer(function BookingItemComponent({ bookingData }: BookingItemComponentProps) {
+export const BookingItemComponent = observer(function BookingItemComponent({
+  bookingData,
+  onOpen,
+}: BookingItemComponentProps) {
   const booking = bookingData;
   const theme = useAppTheme();
   const [, redraw] = useState(0);
@@ -350,7 +358,11 @@ export const BookingItemComponent = observer(function BookingItemComponent({ boo
         />
         <View style={styles.grow}>
           <ChipRow booking={booking} />
-          <TitleLine text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''} />
+          <TitleLine
+            text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}
+            id={booking.id ?? 0}
+            onOpen={onOpen}
+          />
           <PriceLine booking={booking} editButton={isPackage ? null : editButton} />
         </View>
       </View>

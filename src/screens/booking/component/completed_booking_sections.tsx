@@ -165,7 +165,7 @@ export function ServiceProofGallery({ entries }: { entries: ReturnType<typeof pr
           {images.map((url, index) => (
             <View key={`${url}_${index}`} testID="proof_row" style={styles.proofRow}>
               <Tappable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={proof.title ?? 'Bukti Pekerjaan'}
                 onPress={() => push('ZoomImageScreen', { index, galleryImages: images })}
               >

@@ -33,7 +33,7 @@ export const ServiceProofListWidget = observer(function ServiceProofListWidget({
               <Tappable
                 key={`${photo}_${index}`}
                 testID={`service_proof_photo_${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`${title} ${index + 1}`}
                 onPress={() => push('ZoomImageScreen', { index, galleryImages: [...photos] })}
                 style={styles.thumb}
