@@ -59,7 +59,7 @@ export const tests = [
       assert.equal(await name.innerText(), 'nota_servis.pdf');
       const [named, mark] = [await name.boundingBox(), await card.getByTestId('chat_download_mark').boundingBox()];
       assert.ok(named.x + named.width <= mark.x, 'the mark stands beside the name, not over it');
-      await list.getByRole('button', { name: 'Download nota_servis.pdf' }).click();
+      await list.getByRole('button', { name: 'nota_servis.pdf, Download' }).click();
       await page.getByText('Downloading').waitFor({ state: 'visible' });
       await screenshot('chat-bubbles-document-390x844');
 

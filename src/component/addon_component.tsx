@@ -12,7 +12,7 @@ import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
-import { Tappable } from './ui_kit/tappable';
+import { TapSurface } from './ui_kit/tap_surface';
 
 export interface AddonComponentProps {
   serviceAddon: readonly Serviceaddon[];
@@ -97,10 +97,9 @@ const AddonCard = observer(function AddonCard({
   const dark = appStore().isDarkMode;
   const label = addon.isSelected ? language().remove : language().add;
   return (
-    <Tappable
+    // The face toggles as its button does, which stays the card's one control.
+    <TapSurface
       testID={`addon_card_${addon.id}`}
-      accessibilityRole={cardToggles ? 'button' : undefined}
-      accessibilityLabel={addon.name}
       disabled={!cardToggles}
       onPress={onToggle}
       style={[
@@ -128,7 +127,7 @@ const AddonCard = observer(function AddonCard({
       </View>
       <View style={styles.gap} />
       <PriceWidget price={addon.price} size={12} />
-    </Tappable>
+    </TapSurface>
   );
 });
 

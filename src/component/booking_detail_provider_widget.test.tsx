@@ -40,6 +40,16 @@ describe('BookingDetailProviderWidget', () => {
     expect(screen.queryByRole('button', { name: 'Chat' })).toBeNull();
   });
 
+  it('opens the profile from the name where its caller asks, and leaves the name plain where not', async () => {
+    const onOpen = jest.fn();
+    const provider = new UserData({ displayName: 'Budi Teknik' });
+    const view = await render(<BookingDetailProviderWidget providerData={provider} />);
+    expect(screen.queryByRole('button', { name: 'Budi Teknik' })).toBeNull();
+    await view.rerender(<BookingDetailProviderWidget providerData={provider} onOpen={onOpen} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Budi Teknik' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('builds the signals of a provider without a set, and an empty address opens nothing', async () => {
     await render(
       <BookingDetailProviderWidget

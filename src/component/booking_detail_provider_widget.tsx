@@ -18,6 +18,7 @@ import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
 import { Tag } from './ui_kit/tag';
+import { SurfaceControl } from './ui_kit/tap_surface';
 import { Tappable } from './ui_kit/tappable';
 import {
   badgeChips,
@@ -124,18 +125,25 @@ export interface BookingDetailProviderWidgetProps {
   providerIsHandyman?: boolean;
   /** None on the service page. */
   bookingDetail?: BookingData;
+  /**
+   * Opens the provider's profile from the name, the card's control, where the caller lays the card on a face that
+   * opens the same (`TapSurface`); without it the name is plain text.
+   */
+  onOpen?: () => void;
 }
 
 /**
  * The provider card of the booking pages and the service page: photo, name with the verified mark,
  * stars, completed bookings, trust badges and response time, then the address and the call and
- * chat buttons as far as the booking allows. Its callers wrap it in their own tap to the profile.
+ * chat buttons as far as the booking allows. Its callers lay it on their own face opening the profile, which
+ * the name opens too: the photo, the address and the buttons stay controls of their own beside it.
  */
 export const BookingDetailProviderWidget = observer(function BookingDetailProviderWidget({
   providerData,
   canCustomerContact,
   providerIsHandyman,
   bookingDetail,
+  onOpen,
 }: BookingDetailProviderWidgetProps) {
   const theme = useAppTheme();
   const signals = TrustSignalsHelper.getTrustSignalsWithFallback(providerData);
@@ -149,6 +157,7 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
   });
   const name = providerData.displayName ?? '';
   const address = providerData.address ?? '';
+  const nameText = <MarqueeText text={name} variant="bold" style={styles.nameText} testID="provider_card_name" />;
   return (
     <View
       testID="booking_detail_provider_widget"
@@ -164,9 +173,13 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
         </View>
         <View style={styles.facts}>
           <View style={styles.nameRow}>
-            <View style={styles.name}>
-              <MarqueeText text={name} variant="bold" style={styles.nameText} testID="provider_card_name" />
-            </View>
+            {onOpen ? (
+              <SurfaceControl label={name} onPress={onOpen} style={styles.name}>
+                {nameText}
+              </SurfaceControl>
+            ) : (
+              <View style={styles.name}>{nameText}</View>
+            )}
             {providerData.isVerifyProvider === 1 && (
               <View testID="provider_verified_icon" accessibilityLabel="Verified provider">
                 <MaterialIcons name="verified" size={16} color={toCssColor(statusColors.success)} />

@@ -23,7 +23,7 @@ import { CardView } from '#/component/ui_kit/card_view';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
 import { NoDataStatePage } from '#/component/ui_kit/state_page';
 import { FadeInList } from '#/component/ui_kit/fade_in_list';
-import { Tappable } from '#/component/ui_kit/tappable';
+import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { pop, popToFirst, push, replace } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
@@ -280,24 +280,21 @@ function ProviderSection({ answer }: { answer: BookingDetailResponse }) {
   const canCustomerContact = booking?.canCustomerContact ?? false;
   const handymen = answer.handymanData ?? [];
   const providerId = provider.id ?? 0;
+  const open = providerId > 0 ? () => push('ProviderInfoScreen', { providerId, canCustomerContact }) : undefined;
   return (
     <View testID="waiting_provider" style={styles.gap}>
       <AppText variant="bold" accessibilityRole="header">
         {language().aboutProvider}
       </AppText>
-      <Tappable
-        accessibilityRole="button"
-        accessibilityLabel={provider.displayName ?? ''}
-        disabled={providerId <= 0}
-        onPress={() => push('ProviderInfoScreen', { providerId, canCustomerContact })}
-      >
+      <TapSurface disabled={open === undefined} onPress={open}>
         <BookingDetailProviderWidget
           providerData={provider}
           canCustomerContact={canCustomerContact}
           providerIsHandyman={handymen.length > 0 && (handymen[0]!.id ?? null) === provider.id}
           bookingDetail={booking ?? undefined}
+          onOpen={open}
         />
-      </Tappable>
+      </TapSurface>
     </View>
   );
 }

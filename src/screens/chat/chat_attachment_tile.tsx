@@ -118,18 +118,11 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
   const name = attachmentName(address);
   const downloadable = showsDownloadLayer(address, state) && onDownload !== undefined;
   const layer = downloadable && content !== 'document';
-  return (
-    <Tappable
-      testID="chat_attachment_tile"
-      accessibilityRole="button"
-      accessibilityLabel={content === 'pending' ? 'Uploading' : downloadable && !layer ? `Download ${name}` : name}
-      disabled={layer || content === 'pending'}
-      style={[size, styles.tile]}
-      onPress={downloadable ? onDownload : () => openTile(address, state)}
-    >
+  const shown = (
+    <>
       {content === 'pending' && (
         <View style={[size, styles.grey]}>
-          <ActivityIndicator size={32} color={toCssColor(primaryColor())} />
+          <ActivityIndicator accessibilityLabel="Uploading" size={32} color={toCssColor(primaryColor())} />
         </View>
       )}
       {content === 'local' && <LocalCopy address={address} path={state.localPath ?? ''} size={size} />}
@@ -151,6 +144,27 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
           labelStyle={styles.layerText}
         />
       )}
+    </>
+  );
+  // An upload on its way takes no tap, and a picture under the download layer takes its taps on the layer, the
+  // tile's one control.
+  if (layer || content === 'pending') {
+    return (
+      <View testID="chat_attachment_tile" style={[size, styles.tile]}>
+        {shown}
+      </View>
+    );
+  }
+  return (
+    <Tappable
+      testID="chat_attachment_tile"
+      accessibilityRole="button"
+      // What the tile shows, in order: a document's name and its download mark; a picture by its file's name.
+      accessibilityLabel={downloadable ? `${name}, Download` : name}
+      style={[size, styles.tile]}
+      onPress={downloadable ? onDownload : () => openTile(address, state)}
+    >
+      {shown}
     </Tappable>
   );
 }

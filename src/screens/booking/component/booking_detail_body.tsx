@@ -30,6 +30,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { FadeInList } from '#/component/ui_kit/fade_in_list';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
+import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
 import { AddonComponent } from '#/component/addon_component';
@@ -341,6 +342,14 @@ const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: Co
   const booking = answer.bookingDetail;
   const summary = serviceSummaryOf(answer);
   const primary = primaryColor();
+  const open = summary.opensService
+    ? () => push('ServiceDetailScreen', { serviceId: booking.serviceId ?? 0 })
+    : undefined;
+  const name = (
+    <AppText variant="bold" numberOfLines={3} ellipsizeMode="tail">
+      {summary.name}
+    </AppText>
+  );
   const content = (
     <View style={styles.summary}>
       <View style={styles.summaryRow}>
@@ -348,9 +357,13 @@ const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: Co
           <CachedImageWidget url={summary.image ?? ''} height={70} width={70} fit="cover" radius={8} />
         </View>
         <View style={styles.fill}>
-          <AppText variant="bold" numberOfLines={3} ellipsizeMode="tail">
-            {summary.name}
-          </AppText>
+          {open ? (
+            <SurfaceControl label={summary.name} onPress={open}>
+              {name}
+            </SurfaceControl>
+          ) : (
+            name
+          )}
           <View style={styles.priceLine}>
             <PriceWidget
               price={summary.price}
@@ -371,16 +384,11 @@ const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: Co
       {(booking.date ?? '') !== '' && <ScheduleBox booking={booking} />}
     </View>
   );
-  if (!summary.opensService) return <View testID="booking_service_summary">{content}</View>;
+  // Where it opens the service, the face does what the service's name, its control, does.
   return (
-    <Tappable
-      testID="booking_service_summary"
-      accessibilityRole="button"
-      accessibilityLabel={summary.name}
-      onPress={() => push('ServiceDetailScreen', { serviceId: booking.serviceId ?? 0 })}
-    >
+    <TapSurface testID="booking_service_summary" disabled={open === undefined} onPress={open}>
       {content}
-    </Tappable>
+    </TapSurface>
   );
 });
 

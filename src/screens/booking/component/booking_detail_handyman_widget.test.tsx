@@ -22,17 +22,25 @@ const andi = new UserData({
   contactNumber: '0812-3456-7821',
   handymanRating: 4.25,
 });
-const show = async (status: string, paymentStatus: string) =>
+const show = async (status: string, paymentStatus: string, onOpen = jest.fn()) =>
   await render(
     <BookingDetailHandymanWidget
       handyman={andi}
       service={new ServiceData({ id: 41 })}
       bookingDetail={new BookingData({ id: 102, status, paymentStatus })}
       onUpdate={jest.fn()}
+      onOpen={onOpen}
     />,
   );
 
 describe('BookingDetailHandymanWidget', () => {
+  it('opens the profile from the name, the control beside the call and chat buttons', async () => {
+    const onOpen = jest.fn();
+    await show('accept', 'pending', onOpen);
+    await fireEvent.press(screen.getByRole('button', { name: 'Andi Pratama' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+  });
+
   it('offers WhatsApp, call and chat on an accepted booking', async () => {
     await show('accept', 'pending');
     expect(screen.getByText('4.3')).toBeOnTheScreen();

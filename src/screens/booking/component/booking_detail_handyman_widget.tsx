@@ -12,6 +12,7 @@ import { useAppTheme, palette } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { SurfaceControl } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { launchCall } from '#/services/launch_url';
 import { CallAndChatButtons } from '#/component/booking_detail_provider_widget';
@@ -32,6 +33,8 @@ export interface BookingDetailHandymanWidgetProps {
   bookingDetail: BookingData;
   /** Run after a review of the handyman was saved or deleted. */
   onUpdate: () => void;
+  /** Opens the handyman's profile from the name, the card's control; the caller's face around opens the same. */
+  onOpen: () => void;
 }
 
 /**
@@ -43,6 +46,7 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
   service,
   bookingDetail,
   onUpdate,
+  onOpen,
 }: BookingDetailHandymanWidgetProps) {
   const theme = useAppTheme();
   const rows = handymanCardRows(handyman, bookingDetail);
@@ -59,9 +63,11 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
         </View>
         <View style={styles.facts}>
           <View style={styles.nameRow}>
-            <AppText variant="bold" style={styles.name} numberOfLines={1}>
-              {name}
-            </AppText>
+            <SurfaceControl label={name} onPress={onOpen} style={styles.name}>
+              <AppText variant="bold" style={styles.nameText} numberOfLines={1}>
+                {name}
+              </AppText>
+            </SurfaceControl>
             {rows.contact && (
               <Tappable
                 testID="handyman_card_whatsapp"
@@ -107,7 +113,8 @@ const styles = StyleSheet.create({
   avatar: { alignSelf: 'flex-start' },
   facts: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 16 },
+  name: { flex: 1 },
+  nameText: { fontSize: 16 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 1 },
   rate: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },

@@ -12,6 +12,7 @@ import { RenderGuard } from '#/component/render_guard';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { doIfLoggedIn } from '#/services/account_guards';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -72,7 +73,7 @@ function openProviderProfile(answer: CompleteAnswer): void {
   });
 }
 
-/** Who runs the job; a tap on the card or on "View Detail" opens the profile. */
+/** Who runs the job; a tap on the card, its name or "View Detail" opens the profile. */
 export const ProviderSection = observer(function ProviderSection({ answer }: { answer: CompleteAnswer }) {
   const provider = answer.providerData;
   if (provider === null) return null;
@@ -83,19 +84,15 @@ export const ProviderSection = observer(function ProviderSection({ answer }: { a
   return (
     <View testID="booking_provider_section" style={styles.section}>
       <HeaderRow title={texts.aboutProvider} suffix={asHandyman ? texts.asHandyman : undefined} onDetail={open} />
-      <Tappable
-        testID="booking_provider_card"
-        accessibilityRole="button"
-        accessibilityLabel={provider.displayName ?? texts.aboutProvider}
-        onPress={open}
-      >
+      <TapSurface testID="booking_provider_card" onPress={open}>
         <BookingDetailProviderWidget
           providerData={provider}
           canCustomerContact={booking.canCustomerContact}
           providerIsHandyman={asHandyman}
           bookingDetail={booking}
+          onOpen={open}
         />
-      </Tappable>
+      </TapSurface>
     </View>
   );
 });
@@ -115,19 +112,15 @@ export const HandymenSection = observer(function HandymenSection({
     <View testID="booking_handymen_section" style={styles.section}>
       <HeaderRow title={language().aboutHandyman} onDetail={() => open(handymen[0]!.id)} />
       {handymen.map((handyman, index) => (
-        <Tappable
-          key={`${handyman.id ?? 0}_${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={handyman.displayName ?? language().handyman}
-          onPress={() => open(handyman.id)}
-        >
+        <TapSurface key={`${handyman.id ?? 0}_${index}`} onPress={() => open(handyman.id)}>
           <BookingDetailHandymanWidget
             handyman={handyman}
             service={answer.service}
             bookingDetail={answer.bookingDetail}
             onUpdate={onRefresh}
+            onOpen={() => open(handyman.id)}
           />
-        </Tappable>
+        </TapSurface>
       ))}
     </View>
   );

@@ -15,7 +15,7 @@ import { useAppTheme, material, palette } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
-import { Tappable } from '#/component/ui_kit/tappable';
+import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push } from '#/utils/navigation/navigator';
 import { BookingDetailProviderWidget } from '#/component/booking_detail_provider_widget';
@@ -67,21 +67,22 @@ export const HoldExtraItemsCard = observer(function HoldExtraItemsCard({ service
   );
 });
 
-/** Who gives the service; a tap opens the provider's profile. */
+/** Who gives the service; a tap on the card or its name opens the provider's profile. */
 export const ProviderSection = observer(function ProviderSection({ provider }: { provider: UserData }) {
+  const open = () => void openProviderProfile(provider);
   return (
     <View testID="provider_section" style={styles.section}>
       <AppText variant="bold" style={styles.size14}>
         {language().aboutProvider}
       </AppText>
-      <Tappable
-        testID="provider_card"
-        accessibilityRole="button"
-        accessibilityLabel={provider.displayName ?? language().aboutProvider}
-        onPress={() => void openProviderProfile(provider)}
-      >
-        <BookingDetailProviderWidget providerData={provider} canCustomerContact={false} providerIsHandyman={false} />
-      </Tappable>
+      <TapSurface testID="provider_card" onPress={open}>
+        <BookingDetailProviderWidget
+          providerData={provider}
+          canCustomerContact={false}
+          providerIsHandyman={false}
+          onOpen={open}
+        />
+      </TapSurface>
     </View>
   );
 });
