@@ -11,8 +11,9 @@ import { ScreenLoadFailure } from './on_demand_screen';
 /** The page loader, shown while a screen's code is on its way. */
 function ScreenLoader() {
   return (
-    <View testID="screen_loader" accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.centre}>
-      <ActivityIndicator size="large" color={toCssColor(primaryColor())} />
+    <View testID="screen_loader" style={styles.centre}>
+      {/* The indicator is the progress bar itself (in the browser too), so it carries the name. */}
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={toCssColor(primaryColor())} />
     </View>
   );
 }

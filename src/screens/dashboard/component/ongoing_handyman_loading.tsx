@@ -7,7 +7,7 @@ import { primaryColor, greys } from '#/app_theme';
 export function OngoingHandymanLoading() {
   return (
     <View testID="ongoing_handyman_loading" style={styles.loading}>
-      <ActivityIndicator color={toCssColor(primaryColor())} />
+      <ActivityIndicator accessibilityLabel="Loading" color={toCssColor(primaryColor())} />
     </View>
   );
 }

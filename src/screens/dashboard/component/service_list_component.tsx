@@ -137,7 +137,7 @@ const ServiceListFoot = observer(function ServiceListFoot({ state }: { state: Se
     <View testID="service_list_foot">
       {state.isLoadingMore ? (
         <View testID="service_list_loading" style={styles.loading}>
-          <ActivityIndicator size={20} color={toCssColor(primaryColor())} />
+          <ActivityIndicator accessibilityLabel="Memuat..." size={20} color={toCssColor(primaryColor())} />
           <AppText>Memuat...</AppText>
         </View>
       ) : null}

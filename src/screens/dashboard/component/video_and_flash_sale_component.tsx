@@ -157,7 +157,7 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
           <>
             {phase === 'loading' ? (
               <View style={styles.fill}>
-                <ActivityIndicator size="small" />
+                <ActivityIndicator accessibilityLabel="Loading" size="small" />
               </View>
             ) : null}
             {/* The card's name says what the thumbnail shows: the picture is decorative. */}
