@@ -54,28 +54,6 @@ const designColours = [
   ['#5f60b9', '#e7e8f3', "the wallet's chosen amount, the light theme's accent on its own tint"],
 ];
 
-/**
- * What the check still finds and is not mended yet, each the start of a finding ("screen: rule: target") and why.
- * The suite fails on anything else, so a new fault shows at once.
- */
-const notYetMended = [
-  ['notifications', 'label-content-name-mismatch:', 'a row is named by its subject alone'],
-  ['search', 'label-content-name-mismatch:', 'a result row is named by its service alone'],
-  ['service', 'label-content-name-mismatch: button[data-testid="provider_card"]', 'named by the provider alone'],
-  ['service', 'nested-interactive:', 'the provider card and the add-on cards hold controls of their own'],
-  ['booking form', 'label-content-name-mismatch: button[aria-label="Applied Taxes"]', 'the amount is not in its name'],
-  ['booking detail', 'label-content-name-mismatch:', 'the service summary and provider card name less than they show'],
-  ['booking detail', 'nested-interactive: button[data-testid="booking_provider_card"]', 'its call and chat inside'],
-  ['booking detail', 'target-size:', 'a small icon without room around it'],
-  ['bookings', 'label-content-name-mismatch: button[aria-label="Open booking', 'a card is named by its number'],
-  ['', 'label-content-name-mismatch: div[aria-label="Chat ', 'the badge stands before the tab name on the screen'],
-  ['chat list', 'label-content-name-mismatch:', 'a row is named by the partner alone'],
-  ['conversation', 'label-content-name-mismatch:', 'an attachment is named by its file alone'],
-  ['conversation', 'nested-interactive:', 'a picture attachment holds its download control'],
-  ['profile', 'label-content-name-mismatch: button[aria-label="Edit Profile"]', 'named without the name it shows'],
-  ['dark home', 'aria-progressbar-name:', 'the start-up progress bar has no name'],
-];
-
 /** Waits until the animations that end have ended (a row fading in), so colours are read as they settle. */
 async function settled(page) {
   await page.evaluate(() =>
@@ -112,12 +90,9 @@ async function violations(page) {
     );
 }
 
-/** Scans the screen as it stands; gives what it found outside the known list. */
+/** Scans the screen as it stands; gives each serious fault it found. */
 async function scan(page, name, found) {
-  for (const line of await violations(page)) {
-    const known = notYetMended.some(([screen, start]) => name.endsWith(screen) && line.startsWith(start));
-    if (!known) found.faults.push(`${name}: ${line}`);
-  }
+  for (const line of await violations(page)) found.faults.push(`${name}: ${line}`);
 }
 
 function assertClean(found) {
