@@ -15,7 +15,7 @@ import {
 /** A completed, paid booking's own page: from the notification that it is done. */
 async function openDoneBooking(page, backend, bookingId) {
   notifyBookingDone(backend, bookingId);
-  await openNotification(page, `Pesanan #${bookingId} selesai`);
+  await openNotification(page, `Pesanan #${bookingId} telah selesai.`);
   await page.getByTestId('booking_detail_screen').waitFor();
 }
 

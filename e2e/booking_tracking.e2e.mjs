@@ -126,7 +126,7 @@ export const tests = [
       // the booking's own page.
       notifyBookingDone(backend, 104);
       await signInAsCustomer(page);
-      await openNotification(page, 'Pesanan #104 selesai');
+      await openNotification(page, 'Pesanan #104 telah selesai.');
       await page.getByRole('heading', { name: 'Completed', exact: true }).waitFor();
       assert.equal(await section(page).count(), 0);
       const reviews = page.getByTestId('booking_reviews_section');

@@ -41,7 +41,7 @@ export const tests = [
       assert.equal(await list.getByText('Sari', { exact: true }).count(), 1);
       assert.equal(await list.getByLabel('Read', { exact: true }).count(), 1);
       assert.ok((await list.getByLabel('Sent', { exact: true }).count()) >= 3);
-      assert.equal(await list.getByRole('button', { name: 'Uploading' }).count(), 1);
+      assert.equal(await list.getByRole('progressbar', { name: 'Uploading' }).count(), 1);
       await screenshot('chat-bubbles-390x844');
       await list.getByText('Siap, sudah ketemu.').scrollIntoViewIfNeeded();
       await screenshot('chat-bubbles-files-390x844');

@@ -141,7 +141,8 @@ function journey(viewport) {
 
       // The Bookings tab shows the booking at its own time, with the payment state of its detail.
       await page.getByRole('tab', { name: 'Bookings' }).click();
-      const card = page.getByRole('button', { name: `Open booking ${saved.id}` });
+      const title = page.getByRole('button', { name: `Open booking ${saved.id}` });
+      const card = page.getByTestId('booking_item').filter({ has: title });
       await card.waitFor();
       await assertFits(page, 'bookings');
       const cardText = await card.innerText();

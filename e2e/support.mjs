@@ -337,7 +337,7 @@ export async function backToBookingsTab(page) {
 
 /**
  * Puts a notification on top of the sample customer's list telling her that booking `id` is done, as the backend
- * sends one when a provider finishes a job; its title is "Pesanan #<id> selesai". A booking notification opens the
+ * sends one when a provider finishes a job; its text is "Pesanan #<id> telah selesai.". A booking notification opens the
  * booking's own page whatever its state (the Bookings tab opens a paid, completed one on its summary page).
  */
 export function notifyBookingDone(backend, id) {
@@ -358,10 +358,10 @@ export function notifyBookingDone(backend, id) {
   });
 }
 
-/** From the main screen: the home's bell, and a tap on the notification titled `title`. */
-export async function openNotification(page, title) {
+/** From the main screen: the home's bell, and a tap on the notification whose row reads `text`. */
+export async function openNotification(page, text) {
   await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
-  await page.getByTestId('notification_screen').getByRole('button', { name: title, exact: true }).click();
+  await page.getByTestId('notification_screen').getByRole('button', { name: text }).click();
 }
 
 /**

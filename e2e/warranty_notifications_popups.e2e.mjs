@@ -204,20 +204,22 @@ export const tests = [
       await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
       const screen = page.getByTestId('notification_screen');
       const rows = screen.getByTestId('notification_row');
+      // A row is named by what it shows: its title, time and text.
+      const row = (text) => screen.getByRole('button', { name: text });
       await rows.nth(3).waitFor({ state: 'visible' });
 
-      await screen.getByRole('button', { name: 'Penawaran baru', exact: true }).click();
+      await row('Penyedia baru menawar').click();
       await page.getByTestId('my_post_detail_screen').getByText('Pasang rak dinding ruang tamu').first().waitFor();
       await e2e(page, 'back');
-      await screen.getByRole('button', { name: 'Pesanan diterima', exact: true }).click();
+      await row('menerima pesanan #102').click();
       await page.getByTestId('booking_detail_screen').waitFor({ state: 'visible' });
       await e2e(page, 'back');
       await rows.nth(3).waitFor({ state: 'visible' });
 
       // Two chosen by the title bar's selection; the delete button counts them.
       await screen.getByRole('button', { name: 'Select Multiple' }).click();
-      await screen.getByRole('button', { name: 'Penawaran baru', exact: true }).click();
-      await screen.getByRole('button', { name: 'Saldo bertambah', exact: true }).click();
+      await row('Penyedia baru menawar').click();
+      await row('Top up Rp100.000 berhasil').click();
       await screen.getByRole('button', { name: 'Delete Selected (2)' }).click();
       await toast(page, '2 notification(s) deleted successfully');
       await rows.nth(1).waitFor({ state: 'visible' });
