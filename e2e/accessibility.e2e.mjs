@@ -347,6 +347,8 @@ export const tests = [
       await page.keyboard.press('Enter');
       await page.getByTestId('coupons_screen').waitFor({ state: 'detached' });
       await page.getByTestId('book_service_screen').getByText('HEMAT10', { exact: true }).waitFor();
+      // "Apply Coupon", which had the focus, gave way to "Remove Coupon", which takes it.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Remove Coupon');
 
       await typeAddress(page);
       await tabTo(page, page.getByTestId('book_service_confirm'), 200);
