@@ -15,9 +15,7 @@ import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
 import { AppTextInput } from './ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
-import { DialogPanel, DialogTitle } from './ui_kit/dialog_panel';
-
-const lineHeight = 20;
+import { DialogPanel, DialogTitle, dialogFieldBox } from './ui_kit/dialog_panel';
 
 /** Tells the customer a claim of this warranty is still being handled, with the way to the claims. */
 function OpenClaimDialog({ message, close }: { message: string; close: CloseDialog<boolean> }) {
@@ -128,14 +126,7 @@ export async function showCreateClaimDialog(data: BookingWarranty): Promise<Warr
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
-    minHeight: lineHeight * 2 + 20,
-    maxHeight: lineHeight * 5 + 20,
-    textAlignVertical: 'top',
-  },
+  field: dialogFieldBox(2, 5),
   small: { fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   textButton: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -9,7 +9,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { AppText } from './app_text';
-import { DialogPanel, DialogTitle, type DialogTitleProps } from './dialog_panel';
+import { DialogPanel, DialogTitle, dialogFieldBox, type DialogTitleProps } from './dialog_panel';
 
 beforeEach(async () => {
   installFakePlatform();
@@ -86,5 +86,15 @@ describe('DialogTitle', () => {
   it('has no cross when the dialog closes another way', async () => {
     await render(<DialogTitle title="Konfirmasi Rating" />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});
+
+describe('dialogFieldBox', () => {
+  it.each([
+    [2, 5, 60, 120],
+    [3, 5, 80, 120],
+    [1, 1, 40, 40],
+  ])('from %i to %i lines is %i to %i high, its padding included', (minLines, maxLines, minHeight, maxHeight) => {
+    expect(dialogFieldBox(minLines, maxLines)).toMatchObject({ minHeight, maxHeight, padding: 10, borderWidth: 1 });
   });
 });

@@ -102,6 +102,24 @@ export function DialogTitle({ title, icon, fontSize, titleColor, close, style }:
   );
 }
 
+const fieldLineHeight = 20;
+const fieldPadding = 10;
+
+/**
+ * The framed box of a dialog's text of several lines: as high as `minLines` lines of 20 px and growing to `maxLines`,
+ * the text from the top. The caller gives the frame's colour.
+ */
+export function dialogFieldBox(minLines: number, maxLines: number): ViewStyle & TextStyle {
+  return {
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: fieldPadding,
+    minHeight: fieldLineHeight * minLines + 2 * fieldPadding,
+    maxHeight: fieldLineHeight * maxLines + 2 * fieldPadding,
+    textAlignVertical: 'top',
+  };
+}
+
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

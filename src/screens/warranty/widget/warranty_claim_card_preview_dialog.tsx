@@ -14,7 +14,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
-import { DialogPanel, DialogTitle } from '#/component/ui_kit/dialog_panel';
+import { DialogPanel, DialogTitle, dialogFieldBox } from '#/component/ui_kit/dialog_panel';
 
 /** What the customer chose to send: the claim card with its warranty, to this provider, and a message. */
 export interface ClaimChatRequest {
@@ -30,7 +30,6 @@ export function previewSize(screenWidth: number, screenHeight: number): { width:
 }
 
 const darkText = greys[900];
-const lineHeight = 20;
 
 const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPreviewDialog({
   claim,
@@ -131,14 +130,7 @@ const styles = StyleSheet.create({
   frame: { borderRadius: 16 },
   content: { padding: 16, gap: 12 },
   cardBox: { maxHeight: 250 },
-  field: {
-    borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
-    minHeight: lineHeight * 3 + 20,
-    maxHeight: lineHeight * 5 + 20,
-    textAlignVertical: 'top',
-  },
+  field: dialogFieldBox(3, 5),
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 8 },
 });
