@@ -220,6 +220,8 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
                 <NoDataWidget testID="ai_assistant_empty" imageWidget={<EmptyStateWidget />} title="No messages yet" />
               </View>
             ) : (
+              // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
+              // stays a FlatList.
               <FlatList
                 ref={list}
                 inverted

@@ -136,6 +136,8 @@ const Conversation = observer(function Conversation({ state }: { state: OlderUse
     return <NoDataWidget testID="older_chat_empty" imageWidget={<EmptyStateWidget />} title="No Conversation" />;
   }
   return (
+    // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
+    // stays a FlatList.
     <FlatList
       testID="older_chat_list"
       inverted

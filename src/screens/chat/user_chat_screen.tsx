@@ -76,6 +76,8 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
     );
   }
   return (
+    // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
+    // stays a FlatList.
     <FlatList
       testID="chat_message_list"
       inverted

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
-import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { lastLoaded } from '#/utils/caches';
 import { toCssColor } from '#/utils/colors';
+import { sleep } from '#/utils/sleep';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { filterStore } from '#/store/filter_store';
@@ -19,6 +19,7 @@ import { ImageBorder } from '#/component/image_border';
 import { LoaderWidget } from '#/component/loader_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
 import { AppText } from '#/component/ui_kit/app_text';
+import { GrowingList, usePullRefresh } from '#/component/ui_kit/growing_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { useFadeIn } from '#/component/ui_kit/use_fade_in';
@@ -98,18 +99,15 @@ const PagedSection = observer(function PagedSection<T extends MarkableRow>({
 }: PagedSectionProps<T>) {
   const [source] = useState(makeSource);
   const [section] = useState(() => new FilterPagedListState(source));
-  const [pulling, setPulling] = useState(false);
+  const pull = usePullRefresh(() => {
+    void section.refresh();
+    return sleep(PULL_HOLD_MS);
+  });
 
   useEffect(() => {
     void section.load();
     return () => section.request.dispose();
   }, [section]);
-
-  const pull = () => {
-    setPulling(true);
-    void section.refresh();
-    facility('clock').setTimeout(() => setPulling(false), PULL_HOLD_MS);
-  };
 
   const { state } = section.request;
   if (state.kind === 'failed') {
@@ -133,15 +131,15 @@ const PagedSection = observer(function PagedSection<T extends MarkableRow>({
   }
   return (
     <View testID={testID} style={styles.fill}>
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) => `${source.idOf(row)}_${index}`}
+      <GrowingList
+        rows={rows}
+        keyOf={(row, index) => `${source.idOf(row)}_${index}`}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<EmptyListWidget title={emptyTitle} />}
+        empty={<EmptyListWidget title={emptyTitle} />}
         onEndReached={() => void section.loadMore()}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={pull} />}
-        renderItem={({ item }) => (
+        endThreshold={0.2}
+        pull={pull}
+        renderItem={(item) => (
           <FilterRow
             look={lookOf(item)}
             id={source.idOf(item)}

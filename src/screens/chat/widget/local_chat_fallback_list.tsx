@@ -60,6 +60,8 @@ export function LocalChatFallbackList(props: LocalChatFallbackListProps) {
     return <NoDataWidget imageWidget={<EmptyStateWidget />} title={language().noConversation} />;
   }
   return (
+    // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
+    // stays a FlatList.
     <FlatList
       testID="local_chat_list"
       inverted
