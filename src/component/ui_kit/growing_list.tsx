@@ -32,7 +32,7 @@ export interface GrowingListProps<T> {
   /** How near that is, in lengths of the visible list. */
   endThreshold: number;
   pull: PullRefresh;
-  header?: ReactElement;
+  header?: ReactElement | null;
   footer?: ReactElement | null;
   /** Shown below the header when there are no rows. */
   empty?: ReactElement;
@@ -41,6 +41,8 @@ export interface GrowingListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The room between two rows, and between the header or the footer and the rows. */
   rowGap?: number;
+  /** When the customer starts to drag the rows (a list under a search field hides the keyboard then). */
+  onScrollBeginDrag?: () => void;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ function GrowingListBody<T>({
   numColumns,
   contentContainerStyle,
   rowGap,
+  onScrollBeginDrag,
   testID,
 }: GrowingListProps<T>) {
   // The list lays its rows out itself, so a gap of the content's style would not part them.
@@ -81,6 +84,7 @@ function GrowingListBody<T>({
       ListEmptyComponent={empty}
       onEndReached={onEndReached}
       onEndReachedThreshold={endThreshold}
+      onScrollBeginDrag={onScrollBeginDrag}
       contentContainerStyle={contentContainerStyle}
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.pull} />}
     />

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, RefreshControl, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
@@ -12,6 +11,7 @@ import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import type { AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { GrowingList } from '#/component/ui_kit/growing_list';
 import { useOpeningFocus } from '#/component/ui_kit/screen_focus';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
@@ -87,29 +87,30 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
         {content !== undefined ? (
           content
         ) : (
-          <FlashList
+          <GrowingList
             testID="search_results"
-            data={rows}
-            keyExtractor={(service, index) => `${service.id ?? 0}_${index}`}
-            ListHeaderComponent={
+            rows={rows}
+            keyOf={(service, index) => `${service.id ?? 0}_${index}`}
+            header={
               state.showRecommended ? (
                 <AppText variant="bold" style={styles.title}>
                   Recommended for you
                 </AppText>
               ) : null
             }
-            renderItem={({ item, index }) => (
+            renderItem={(service, index) => (
               <FadeInEntry index={index} fade={fade}>
                 <View style={styles.cell}>
-                  <ProviderServiceComponent serviceData={item} />
+                  <ProviderServiceComponent serviceData={service} />
                 </View>
               </FadeInEntry>
             )}
             onEndReached={() => void state.endReached()}
-            onEndReachedThreshold={0.3}
+            endThreshold={0.3}
             onScrollBeginDrag={() => Keyboard.dismiss()}
             contentContainerStyle={styles.list}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void state.pull()} />}
+            // The page's own loader shows a pull's reload, so the pull's indicator does not turn.
+            pull={{ refreshing: false, pull: () => void state.pull() }}
           />
         )}
         <AppBusyLoader />

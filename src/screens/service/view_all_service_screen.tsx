@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { failureMessage } from '#/model/app_failure';
 import { AppBusyLoader } from '#/component/body';
 import { AppScaffold } from '#/component/app_scaffold';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
+import { GrowingList } from '#/component/ui_kit/growing_list';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { pushForResult } from '#/utils/navigation/navigator';
@@ -67,7 +67,9 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
     );
   }
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.pull()} />;
+  // The page's own loader shows a pull's reload, so the pull's indicator does not turn.
+  const pull = { refreshing: false, pull: () => void state.pull() };
+  const refresh = <RefreshControl refreshing={pull.refreshing} onRefresh={pull.pull} />;
   return (
     <AppScaffold testID="view_all_service_screen" appBarTitle={state.title}>
       <ServiceSearchBar
@@ -85,11 +87,11 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
             {content}
           </ScrollView>
         ) : (
-          <FlashList
+          <GrowingList
             testID="view_all_services"
-            data={[...rows]}
-            keyExtractor={(service, index) => `${service.id ?? 0}_${index}`}
-            ListHeaderComponent={
+            rows={rows}
+            keyOf={(service, index) => `${service.id ?? 0}_${index}`}
+            header={
               <>
                 {chips}
                 <AppText variant="bold" style={styles.title}>
@@ -97,11 +99,11 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
                 </AppText>
               </>
             }
-            renderItem={({ item, index }) => (
+            renderItem={(service, index) => (
               <FadeInEntry index={index} fade={fade}>
                 <View style={styles.cell}>
                   <ServiceComponent
-                    serviceData={item}
+                    serviceData={service}
                     isFavouriteService={false}
                     isAutoplayEnabled={false}
                     isFromViewAll
@@ -109,12 +111,12 @@ export const ViewAllServiceScreen = observer(function ViewAllServiceScreen({
                 </View>
               </FadeInEntry>
             )}
-            ListFooterComponent={<ViewAllFooter state={state} />}
+            footer={<ViewAllFooter state={state} />}
             onEndReached={() => void state.endReached()}
-            onEndReachedThreshold={0.3}
+            endThreshold={0.3}
             onScrollBeginDrag={() => Keyboard.dismiss()}
             contentContainerStyle={styles.list}
-            refreshControl={refresh}
+            pull={pull}
           />
         )}
         <AppBusyLoader />
