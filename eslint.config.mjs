@@ -81,6 +81,39 @@ const rawTouchableImports = ['react-native', 'react-native-gesture-handler'].map
     "Use the kit's `Tappable` (or `AppButton`, `Chip`) from src/component/ui_kit/ (48 × 48 reach, one pressed look).",
 }));
 
+// Rows that grow page by page go through the kit's `GrowingList`. These files draw a list of their own, each for
+// its reason; docs/architecture_notes.md says why the rule exists.
+const conversation = 'A conversation is drawn from its newest message up (inverted), which FlashList does not draw.';
+export const ownLists = [
+  {
+    file: 'src/screens/booking/booking_fragment.tsx',
+    reason: 'The Bookings tab asks for the next page screens ahead of the end, and scrolls itself back to the top.',
+  },
+  { file: 'src/screens/chat/chat_list_screen.tsx', reason: 'The contacts come whole in one live answer.' },
+  { file: 'src/screens/service/rating_view_all_screen.tsx', reason: "A service's reviews come whole in one answer." },
+  {
+    file: 'src/screens/dashboard/component/home_list.tsx',
+    reason: "The home's sections of many kinds in one virtualised list, not rows of one kind.",
+  },
+  { file: 'src/component/payment_info_component.tsx', reason: "A booking's payments come whole in one answer." },
+  {
+    file: 'src/component/horizontal_calender/horizontal_date_picker_widget.tsx',
+    reason: 'A strip of days that scrolls to the chosen one.',
+  },
+  { file: 'src/component/image_zoom_viewer.tsx', reason: 'A pager of pictures, one to a page.' },
+  { file: 'src/screens/zoom_image_screen.tsx', reason: 'A pager of pictures, one to a page.' },
+  { file: 'src/screens/chat/user_chat_screen.tsx', reason: conversation },
+  { file: 'src/screens/chat/older_user_chat_screen.tsx', reason: conversation },
+  { file: 'src/screens/chat/widget/local_chat_fallback_list.tsx', reason: conversation },
+  { file: 'src/screens/ai_assistant/ai_assistant_chat_screen.tsx', reason: conversation },
+];
+const listMessage =
+  "Rows that grow go through the kit's `GrowingList` (src/component/ui_kit/growing_list.tsx); a list of another kind joins `ownLists` with its reason.";
+const rawListImports = [
+  { name: '@shopify/flash-list', importNames: ['FlashList'], message: listMessage },
+  { name: 'react-native', importNames: ['FlatList'], message: listMessage },
+];
+
 const screenMessage = 'Screens are reached through the screen registry and the navigator, never imported.';
 
 // The layers of src/, from the device up: a module imports from its own layer and the layers below,
@@ -316,7 +349,19 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**/*.tsx', 'src/component/**/*.tsx'],
-    ignores: ['src/component/ui_kit/**'],
+    ignores: ['src/component/ui_kit/**', ...ownLists.map((own) => own.file)],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [deviceImportPattern, climbingImportPattern],
+          paths: [rawTextImport, ...rawTouchableImports, ...rawListImports],
+        },
+      ],
+    },
+  },
+  {
+    files: ownLists.map((own) => own.file),
     rules: {
       'no-restricted-imports': [
         'error',
