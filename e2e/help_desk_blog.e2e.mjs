@@ -92,7 +92,7 @@ export const tests = [
 
       // Back on the list, "All" shows the new ticket first.
       await list.getByText('AC bocor di kamar').waitFor({ state: 'visible' });
-      assert.equal(await list.getByRole('button', { name: 'All', exact: true }).getAttribute('aria-selected'), 'true');
+      assert.equal(await list.getByRole('button', { name: 'All', exact: true }).getAttribute('aria-pressed'), 'true');
       // The picked picture is above 225,280 bytes: written again as PNG at each quality, the last one kept.
       assert.ok(photo.buffer.length > 225280);
       const saved = backend.state.uploads.find((upload) => upload.path === '/api/helpdesk-save');
