@@ -86,8 +86,12 @@ const rawTouchableImports = ['react-native', 'react-native-gesture-handler'].map
 const conversation = 'A conversation is drawn from its newest message up (inverted), which FlashList does not draw.';
 export const ownLists = [
   {
-    file: 'src/screens/booking/booking_fragment.tsx',
-    reason: 'The Bookings tab asks for the next page screens ahead of the end, and scrolls itself back to the top.',
+    file: 'src/screens/booking/booking_rows_view.tsx',
+    reason: 'The Bookings tab asks for the next page by the rows in view, and scrolls itself back to the top.',
+  },
+  {
+    file: 'src/screens/booking/booking_rows_view.web.tsx',
+    reason: 'In the browser FlashList measures every row it shows with forced layouts at each step.',
   },
   { file: 'src/screens/chat/chat_list_screen.tsx', reason: 'The contacts come whole in one live answer.' },
   { file: 'src/screens/service/rating_view_all_screen.tsx', reason: "A service's reviews come whole in one answer." },
