@@ -62,6 +62,16 @@ describe('the home top', () => {
     expect(within(sheet()).getByText('Jakarta Timur')).toBeOnTheScreen();
   });
 
+  it('opens one sheet for two quick taps on the area, while its code is on its way', async () => {
+    await start();
+    const area = screen.getByLabelText('All services available');
+    await act(async () => {
+      fireEvent.press(area);
+      fireEvent.press(area);
+    });
+    expect(screen.getAllByTestId('zone_selection_sheet')).toHaveLength(1);
+  });
+
   it.each([
     [0, null],
     [120, '120'],

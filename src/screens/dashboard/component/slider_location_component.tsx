@@ -93,16 +93,24 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
     if (width > 0) paging.onOffset(event.nativeEvent.contentOffset.x / width);
   };
 
+  // Set while the sheet's code is on its way: a second tap meanwhile opens no second sheet.
+  const sheetComing = useRef(false);
   const openSheet = async () => {
+    if (sheetComing.current) return;
     // The sheet's code comes with the first tap on the area, not with the home; a tap it cannot come for does
     // nothing, and the next tap asks again.
     let ZoneSelectionBottomSheet: typeof import('./zone_selection_bottom_sheet').ZoneSelectionBottomSheet;
+    sheetComing.current = true;
     try {
       ({ ZoneSelectionBottomSheet } = await import('./zone_selection_bottom_sheet'));
     } catch (error) {
       devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
       return;
+    } finally {
+      sheetComing.current = false;
     }
+    // A home left while the code came opens nothing over the next screen.
+    if (!mounted.current) return;
     const picked = await showBottomSheet<{ choice: ZoneChoice }>(
       (close) => <ZoneSelectionBottomSheet zones={zones} onSelect={(choice) => close({ choice })} />,
       { height: '70%' },
