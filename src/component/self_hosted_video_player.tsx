@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { loadOnce } from '#/platform/load_once';
 import { platformView } from '#/platform/views/platform_views';
 import type { VideoFit } from '#/platform/views/video_controller';
 import { log } from '#/utils/log';
@@ -10,6 +9,7 @@ import { withOpacity, toCssColor } from '#/utils/colors';
 import { palette } from '#/app_theme';
 
 import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
+import { disposeAllPlayers, pauseAllPlayers, playbackCode } from './self_hosted_video_playback_code';
 import { AppText } from './ui_kit/app_text';
 
 export type SelfHostedVideoPlayerProps = {
@@ -55,9 +55,6 @@ function VideoThumbnail({ url, width, height }: { url?: string; width: number; h
   );
 }
 
-// The playback rules (retries, time limits, audio focus) come with the first card drawn, not with the first
-// download: a card shows its thumbnail until its video is ready anyway, so it shows it while they come too.
-const playbackCode = loadOnce(() => import('./self_hosted_video_playback'));
 const noPlayback = () => () => undefined;
 
 /**
@@ -86,6 +83,7 @@ export function SelfHostedVideoPlayer({
   useEffect(() => {
     let shown = true;
     let made: SelfHostedVideoPlayback | null = null;
+    // The player shows its thumbnail until its video is ready anyway, so it shows it while the playback rules come.
     playbackCode.load().then(
       (code) => {
         if (!shown) return;
@@ -127,13 +125,8 @@ export function SelfHostedVideoPlayer({
   );
 }
 
-/** Silences, stops and rewinds every player (none before the playback rules have come). */
-SelfHostedVideoPlayer.pauseAllPlayers = async (): Promise<void> => {
-  await playbackCode.loaded()?.SelfHostedVideoPlayback.pauseAllPlayers();
-};
-/** Silences every player and throws its video away (none before the playback rules have come). */
-SelfHostedVideoPlayer.disposeAllPlayers = (): void =>
-  playbackCode.loaded()?.SelfHostedVideoPlayback.disposeAllPlayers();
+SelfHostedVideoPlayer.pauseAllPlayers = pauseAllPlayers;
+SelfHostedVideoPlayer.disposeAllPlayers = disposeAllPlayers;
 
 const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },

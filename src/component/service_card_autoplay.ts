@@ -11,7 +11,7 @@ import { sleep } from '#/utils/sleep';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { appStore } from '#/store/app_store';
 
-import { SelfHostedVideoPlayer } from './self_hosted_video_player';
+import { disposeAllPlayers } from './self_hosted_video_playback_code';
 
 const checkEveryMs = 200;
 const playDelayMs = 150;
@@ -98,7 +98,7 @@ export class ServiceCardAutoplay {
   /** Stops the video of every card; every self-hosted player of the app is let go too. */
   static stopAllPlayingVideos(): void {
     for (const card of activeInstances()) if (card.live) card.stopAllVideos();
-    SelfHostedVideoPlayer.disposeAllPlayers();
+    disposeAllPlayers();
   }
 
   /** Starts the position tests of every live autoplay card again (after a return, or a page drawn anew). */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { onDemandView } from '#/platform/views/on_demand_view';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
@@ -12,7 +13,7 @@ import { greys, primaryColor, statusColors, useAppTheme, palette, material } fro
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
 import { ImageBorder } from './image_border';
 import { PriceWidget } from './price_widget';
-import { SelfHostedVideoPlayer } from './self_hosted_video_player';
+import type { SelfHostedVideoPlayerProps } from './self_hosted_video_player';
 import {
   categoryChipText,
   discountBadgeText,
@@ -63,6 +64,14 @@ function DefaultImage({ url, width }: { url: string | null; width: number }) {
     </View>
   );
 }
+
+// The player comes with the first card that plays its video, not with the home: until then the card shows its
+// picture, as the player does until the video is ready.
+const CardVideoPlayer = onDemandView(
+  'card video player',
+  () => import('./self_hosted_video_player').then((player) => player.SelfHostedVideoPlayer),
+  ({ thumbnailUrl, width }: SelfHostedVideoPlayerProps) => <DefaultImage url={thumbnailUrl ?? null} width={width} />,
+);
 
 /**
  * A service as the lists show it: its picture, or its own video playing muted while the card is in
@@ -120,7 +129,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
         <View style={styles.mediaArea}>
           <View style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
             {autoplay.showsPlayer && videoUrl ? (
-              <SelfHostedVideoPlayer
+              <CardVideoPlayer
                 testID="service_card_video"
                 videoUrl={videoUrl}
                 thumbnailUrl={picture ?? undefined}
