@@ -21,7 +21,9 @@ describe('MarqueeText', () => {
     expect(offsetOf()).toBeNull();
 
     await fireEvent(text, 'layout', layout(250));
-    expect(screen.getAllByText('Budi Teknik Servis AC dan Kulkas')).toHaveLength(2);
+    // The running copy is drawn but hidden from screen readers, which read the text once.
+    expect(screen.getAllByText('Budi Teknik Servis AC dan Kulkas')).toHaveLength(1);
+    expect(screen.getAllByText('Budi Teknik Servis AC dan Kulkas', { includeHiddenElements: true })).toHaveLength(2);
     await act(async () => clock.advance(990));
     expect(offsetOf()).toBeCloseTo(-99);
     // One lap is the text and the gap: 300 px, 3 s.
