@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View, type FlexAlignType } from 'react-native';
 
-import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { statusColors, material, palette } from '#/app_theme';
 
@@ -38,6 +38,9 @@ export function initialsOf(name: string | undefined): string {
   return firstLetter(store.userFirstName) + firstLetter(store.userLastName) || 'U';
 }
 
+// A mask, not a colour: it keeps the hash a positive 30-bit number.
+const lowThirtyBits = 2 ** 30 - 1;
+
 /** The 30-bit one-at-a-time hash of the text's UTF-16 code units, never 0. */
 function oneAtATimeHash(text: string): number {
   let hash = 0;
@@ -49,7 +52,7 @@ function oneAtATimeHash(text: string): number {
   hash = (hash + (hash << 3)) >>> 0;
   hash = (hash ^ (hash >>> 11)) >>> 0;
   hash = (hash + (hash << 15)) >>> 0;
-  return hash & withOpacity(palette.white, 0.247) || 1;
+  return hash & lowThirtyBits || 1;
 }
 
 /** The tile colour of some initials: the same letters get the same colour on every device and run. */

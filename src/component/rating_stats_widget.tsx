@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RatingStats } from '#/model/provider_stats';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { primaryColor, useAppTheme, material, palette, greys } from '#/app_theme';
+import { primaryColor, useAppTheme, material, greys } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
@@ -32,14 +32,7 @@ export function RatingStatsWidget({ ratingStats }: { ratingStats?: RatingStats |
       </AppText>
       <View style={styles.row}>
         <View style={styles.summary}>
-          <View
-            style={[
-              styles.average,
-              {
-                backgroundColor: toCssColor((accent & withOpacity(palette.white, 0)) | withOpacity(palette.black, 0.1)),
-              },
-            ]}
-          >
+          <View style={[styles.average, { backgroundColor: toCssColor(withOpacity(accent, 0.1)) }]}>
             <MaterialIcons name="star" size={28} color={amber} />
             <AppText variant="bold" style={[styles.averageText, { color: toCssColor(accent) }]}>
               {(ratingStats.averageRating ?? 0).toFixed(1)}
