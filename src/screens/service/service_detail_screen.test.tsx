@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq } from '#/model/service_detail_response';
+import { ServiceDetailMeta, ServiceDetailResponse, ServiceFaq, Zones } from '#/model/service_detail_response';
 import { ServiceData } from '#/model/service_data';
 import { Serviceaddon } from '#/model/serviceaddon';
 import { UserData } from '#/model/user_data';
@@ -112,6 +112,20 @@ describe('ServiceDetailScreen', () => {
     await openService();
     expect(screen.getByTestId('app_bar')).toHaveTextContent('');
     expect(screen.getByText('Provider data tidak tersedia')).toBeOnTheScreen();
+  });
+
+  it('offers its zones as chips, the first chosen until another is pressed', async () => {
+    const zoned = answer();
+    zoned.zones = [new Zones({ id: 3, name: 'Jakarta Selatan' }), new Zones({ id: 5, name: 'Depok' })];
+    jest.mocked(getServiceDetails).mockResolvedValue(zoned);
+    await openService();
+    const chosen = () =>
+      ['Jakarta Selatan', 'Depok'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true,
+      );
+    expect(chosen()).toEqual(['Jakarta Selatan']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Depok' }));
+    expect(chosen()).toEqual(['Depok']);
   });
 
   it('shows an inactive service as unavailable, whose button leads back', async () => {

@@ -9,7 +9,7 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import type { ServiceWarranty } from '#/model/service_warranty';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { Tappable } from '#/component/ui_kit/tappable';
+import { Chip } from '#/component/ui_kit/chip';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { primaryColor, useAppTheme, statusColors, material, greys, palette } from '#/app_theme';
@@ -219,33 +219,20 @@ const AvailableLocations = observer(function AvailableLocations({
         {language().availableLocations}
       </AppText>
       <View style={styles.locationChips}>
-        {locations.chips.map((chip) => {
-          const chosen = chip.index === state.selectedLocationIndex;
-          return (
-            <Tappable
-              key={chip.index}
-              testID={`service_location_${chip.index}`}
-              accessibilityRole="button"
-              accessibilityLabel={chip.label}
-              accessibilityState={{ selected: chosen }}
-              onPress={() => state.selectLocation(chip.index, chip.bookingAddressId)}
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: chosen
-                    ? toCssColor(primaryColor())
-                    : dark
-                      ? toCssColor(palette.black)
-                      : toCssColor(palette.white),
-                },
-              ]}
-            >
-              <AppText variant="bold" style={chosen ? styles.chosenText : undefined}>
-                {chip.label}
-              </AppText>
-            </Tappable>
-          );
-        })}
+        {locations.chips.map((chip) => (
+          <Chip
+            key={chip.index}
+            testID={`service_location_${chip.index}`}
+            label={chip.label}
+            accessibilityLabel={chip.label}
+            selected={chip.index === state.selectedLocationIndex}
+            onPress={() => state.selectLocation(chip.index, chip.bookingAddressId)}
+            selectedLook={{ background: primaryColor(), border: palette.transparent, label: palette.white }}
+            look={{ background: dark ? palette.black : palette.white, border: palette.transparent }}
+            labelVariant="bold"
+            style={styles.locationChip}
+          />
+        ))}
       </View>
     </View>
   );
@@ -275,5 +262,6 @@ const styles = StyleSheet.create({
   dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
   locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },
   chip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  chosenText: { color: toCssColor(palette.white) },
+  // The kit's chip, drawn without its border line.
+  locationChip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 0 },
 });
