@@ -26,6 +26,9 @@ describe('the state animations', () => {
     await render(<Widget />);
     expect(views.lottie.shown).toEqual([expect.objectContaining({ width: size, height: size })]);
     expect(views.lottie.shown[0].loop).toBeUndefined();
+    // The animation's own data, fetched as it is first drawn.
+    expect(Object.keys(views.lottie.shown[0].source ?? {})).toEqual(expect.arrayContaining(['layers', 'fr']));
+    expect(views.lottie.shown[0].source).not.toHaveProperty('default');
   });
 
   it('shows the typing dots on the AI action', async () => {

@@ -1,28 +1,26 @@
 import { View } from 'react-native';
 
-import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { primaryColor } from '#/app_theme';
 
-const typing = require('../../assets/lottie/typing.json');
-const emptyAnimation = require('../../assets/lottie/empty_lottie.json');
-const errorAnimation = require('../../assets/lottie/error_lottie.json');
+import { onDemandAnimation } from './on_demand_animation';
+
+const Typing = onDemandAnimation('typing dots', () => import('../../assets/lottie/typing.json'));
+const EmptyAnimation = onDemandAnimation('empty state', () => import('../../assets/lottie/empty_lottie.json'));
+const ErrorAnimation = onDemandAnimation('error state', () => import('../../assets/lottie/error_lottie.json'));
 
 /** The picture of an empty list, for the kit's empty-state placeholder. */
 export function EmptyStateWidget() {
-  const Lottie = platformView('lottie');
-  return <Lottie testID="empty_state_animation" source={emptyAnimation} width={150} height={150} />;
+  return <EmptyAnimation testID="empty_state_animation" width={150} height={150} />;
 }
 
 /** The picture of a list that failed to load, for the kit's empty-state placeholder. */
 export function ErrorStateWidget() {
-  const Lottie = platformView('lottie');
-  return <Lottie testID="error_state_animation" source={errorAnimation} width={110} height={110} />;
+  return <ErrorAnimation testID="error_state_animation" width={110} height={110} />;
 }
 
 /** The waiting mark of the "Generate text using AI" action: typing dots on an accent-coloured pill. */
 export function ChatGPTLoadingWidget() {
-  const Lottie = platformView('lottie');
   return (
     <View
       testID="ai_typing"
@@ -38,7 +36,7 @@ export function ChatGPTLoadingWidget() {
         justifyContent: 'center',
       }}
     >
-      <Lottie source={typing} width={60} height={15} />
+      <Typing width={60} height={15} />
     </View>
   );
 }

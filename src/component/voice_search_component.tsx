@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { useAppTheme } from '#/app_theme';
 
-const speech = require('../../assets/lottie/speech.json');
+import { onDemandAnimation } from './on_demand_animation';
+
+const Listening = onDemandAnimation('listening', () => import('../../assets/lottie/speech.json'));
 
 /**
  * The listening mark of the voice search, as the main screen's bottom sheet: shown exactly while
@@ -15,7 +16,6 @@ const speech = require('../../assets/lottie/speech.json');
 export const VoiceSearchComponent = observer(function VoiceSearchComponent() {
   const theme = useAppTheme();
   if (!appStore().isSpeechActivated) return null;
-  const Lottie = platformView('lottie');
   return (
     <View
       testID="voice_search_listening"
@@ -29,7 +29,7 @@ export const VoiceSearchComponent = observer(function VoiceSearchComponent() {
         justifyContent: 'center',
       }}
     >
-      <Lottie source={speech} width={120} height={60} fit="cover" />
+      <Listening width={120} height={60} fit="cover" />
     </View>
   );
 });
