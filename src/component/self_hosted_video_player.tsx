@@ -9,7 +9,7 @@ import { withOpacity, toCssColor } from '#/utils/colors';
 import { palette } from '#/app_theme';
 
 import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
-import { disposeAllPlayers, pauseAllPlayers, playbackCode } from './self_hosted_video_playback_code';
+import { playbackCode } from './self_hosted_video_playback_code';
 import { AppText } from './ui_kit/app_text';
 
 export type SelfHostedVideoPlayerProps = {
@@ -60,7 +60,7 @@ const noPlayback = () => () => undefined;
 /**
  * A service's own video in a card: its thumbnail until the video is ready, then the first frame,
  * playing muted and looping while `autoPlay` is on. Pages that open over the cards stop every player
- * at once with `pauseAllPlayers` or `disposeAllPlayers`.
+ * at once with `pauseAllPlayers` or `disposeAllPlayers` (self_hosted_video_playback_code.ts).
  */
 export function SelfHostedVideoPlayer({
   videoUrl,
@@ -124,9 +124,6 @@ export function SelfHostedVideoPlayer({
     </View>
   );
 }
-
-SelfHostedVideoPlayer.pauseAllPlayers = pauseAllPlayers;
-SelfHostedVideoPlayer.disposeAllPlayers = disposeAllPlayers;
 
 const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },

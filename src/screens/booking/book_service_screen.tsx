@@ -20,7 +20,7 @@ import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { dateTimePickers } from '#/component/date_time_picker_modal';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { pauseAllPlayers } from '#/component/self_hosted_video_playback_code';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
@@ -90,7 +90,7 @@ export const BookServiceScreen = observer(function BookServiceScreen({ route }: 
   });
 
   useEffect(() => {
-    void SelfHostedVideoPlayer.pauseAllPlayers();
+    void pauseAllPlayers();
     try {
       shortsPagerRegistry().pauseAll();
     } catch {

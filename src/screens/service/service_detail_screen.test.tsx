@@ -10,7 +10,7 @@ import { serviceAddonStore } from '#/store/service_addon_store';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
 import { showDialog } from '#/component/ui_kit/dialog_host';
 import { AppText } from '#/component/ui_kit/app_text';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import * as playbackCode from '#/component/self_hosted_video_playback_code';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { typedNavigator } from '#/utils/navigation/navigator';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
@@ -164,7 +164,7 @@ describe('ServiceDetailScreen', () => {
   it('stops the players on back and closes a moment later', async () => {
     jest.mocked(getServiceDetails).mockResolvedValue(answer());
     await openService();
-    const dispose = jest.spyOn(SelfHostedVideoPlayer, 'disposeAllPlayers');
+    const dispose = jest.spyOn(playbackCode, 'disposeAllPlayers');
     await pressHardwareBack();
     expect(dispose).toHaveBeenCalled();
     expect(navigationRef.getCurrentRoute()?.name).toBe('ServiceDetailScreen');

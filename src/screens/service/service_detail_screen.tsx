@@ -13,7 +13,7 @@ import { serviceAddonStore } from '#/store/service_addon_store';
 import { useAppTheme, greys } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { disposeAllPlayers } from '#/component/self_hosted_video_playback_code';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { isDialogShown } from '#/component/ui_kit/dialog_host';
@@ -63,7 +63,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
     void state.init();
     return () => {
       state.dispose();
-      SelfHostedVideoPlayer.disposeAllPlayers();
+      disposeAllPlayers();
       void facility('systemUi').enableEdgeToEdge();
     };
   }, [state]);
@@ -95,7 +95,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen({
       if (navigation && !navigation.isFocused()) return false;
       if (!closing) {
         closing = true;
-        SelfHostedVideoPlayer.disposeAllPlayers();
+        disposeAllPlayers();
         clock.setTimeout(() => pop(), backDelayMs);
       }
       return true;

@@ -10,7 +10,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { serviceAddonStore } from '#/store/service_addon_store';
 import { appStore } from '#/store/app_store';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import * as playbackCode from '#/component/self_hosted_video_playback_code';
 
 import { installFakePlatform } from '../../../test/fake_platform';
 import { ServiceDetailScreenState, servicePageOf } from './service_detail_screen_state';
@@ -52,7 +52,7 @@ describe('ServiceDetailScreenState', () => {
   });
 
   it('stops the videos and the shorts, asks for the service as the customer, and keeps the answer', async () => {
-    const pause = jest.spyOn(SelfHostedVideoPlayer, 'pauseAllPlayers');
+    const pause = jest.spyOn(playbackCode, 'pauseAllPlayers');
     const pager = { pause: jest.fn() };
     const unregister = shortsPagerRegistry().register(pager);
     const failing = shortsPagerRegistry().register({

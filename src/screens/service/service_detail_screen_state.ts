@@ -8,7 +8,7 @@ import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
 import { serviceAddonStore } from '#/store/service_addon_store';
 import { appStore } from '#/store/app_store';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { pauseAllPlayers } from '#/component/self_hosted_video_playback_code';
 
 /** What the service page shows for the state of its request. */
 export type ServicePage =
@@ -60,7 +60,7 @@ export class ServiceDetailScreenState {
 
   /** Stops every video behind the page and (re)starts the request; settles with its outcome. */
   init(): Promise<void> {
-    void SelfHostedVideoPlayer.pauseAllPlayers();
+    void pauseAllPlayers();
     shortsPagerRegistry().pauseAll();
     return this.request.start(async () => {
       const answer = await getServiceDetails(this.serviceId, { customerId: appStore().userId });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { platformView } from '#/platform/views/platform_views';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { shortsPagerRegistry } from '#/utils/video_shorts_pager_registry';
-import { SelfHostedVideoPlayer } from '#/component/self_hosted_video_player';
+import { pauseAllPlayers } from '#/component/self_hosted_video_playback_code';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -33,7 +33,7 @@ export type ServiceVideoFullScreenArgs = {
  */
 export async function showServiceVideoFullScreen(args: ServiceVideoFullScreenArgs): Promise<void> {
   try {
-    void SelfHostedVideoPlayer.pauseAllPlayers();
+    void pauseAllPlayers();
     shortsPagerRegistry().pauseAll();
   } catch {
     // The view plays over whatever refused to pause.
