@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { fontSizes, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { DisclosureHeader } from './ui_kit/disclosure_header';
@@ -30,8 +30,8 @@ export const AccordionWidget = observer(function AccordionWidget({
   iconColor,
   headerColor,
   titleColor,
-  margin = { marginHorizontal: 16, marginVertical: 8 },
-  headerPadding = { padding: 16 },
+  margin = { marginHorizontal: space[16], marginVertical: space[8] },
+  headerPadding = { padding: space[16] },
 }: AccordionWidgetProps) {
   const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
@@ -76,7 +76,7 @@ export const AccordionWidget = observer(function AccordionWidget({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  title: { flex: 1, fontSize: 16 },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  title: { flex: 1, fontSize: fontSizes[16] },
+  body: { paddingHorizontal: space[16], paddingBottom: space[16] },
 });

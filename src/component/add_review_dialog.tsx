@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette, webColors } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 
 import { AddReviewState, type AddReviewInputs, type AddReviewResult } from './add_review_state';
 import { descriptionAiAction } from './ai_text_action_options';
@@ -130,16 +130,16 @@ export async function showAddReviewDialog(inputs: AddReviewInputs): Promise<AddR
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: 12 },
+  frame: { width: '100%', maxWidth: 480, maxHeight: '90%', borderRadius: corners[12] },
   header: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    paddingHorizontal: space[16],
+    paddingVertical: space[14],
+    borderTopLeftRadius: corners[12],
+    borderTopRightRadius: corners[12],
   },
-  content: { padding: 16, gap: 12 },
+  content: { padding: space[16], gap: space[12] },
   required: { color: toCssColor(webColors.red) },
-  ratingBox: { padding: 12, borderRadius: 8 },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 8 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  ratingBox: { padding: space[12], borderRadius: corners[8] },
+  buttons: { flexDirection: 'row', gap: space[16], marginTop: space[8] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
 });

@@ -6,7 +6,7 @@ import { language } from '#/locale/language';
 import type { Serviceaddon } from '#/model/serviceaddon';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 
 import { PriceWidget } from './price_widget';
 import { ViewAllLabel } from './view_all_label';
@@ -104,7 +104,7 @@ const AddonCard = observer(function AddonCard({
       onPress={onToggle}
       style={[
         styles.card,
-        { width, backgroundColor: toCssColor(theme.cardColor), marginRight: spaced ? 16 : 0 },
+        { width, backgroundColor: toCssColor(theme.cardColor), marginRight: spaced ? space[16] : 0 },
         dark && { borderColor: toCssColor(theme.dividerColor), borderWidth: 1 },
       ]}
     >
@@ -132,12 +132,12 @@ const AddonCard = observer(function AddonCard({
 });
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  padded: { paddingHorizontal: 16 },
-  card: { padding: 12, borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { gap: space[8] },
+  padded: { paddingHorizontal: space[16] },
+  card: { padding: space[12], borderRadius: corners[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   name: { flex: 1 },
-  button: { borderRadius: 5, paddingHorizontal: 16, paddingVertical: 4 },
-  buttonText: { fontSize: 12, textAlign: 'center' },
+  button: { borderRadius: 5, paddingHorizontal: space[16], paddingVertical: space[4] },
+  buttonText: { fontSize: fontSizes[12], textAlign: 'center' },
   gap: { height: 10 },
 });

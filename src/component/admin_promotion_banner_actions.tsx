@@ -6,7 +6,7 @@ import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_m
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
-import { primaryColor } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space } from '#/app_theme';
 import { commonLaunchUrl } from '#/services/launch_url';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 
@@ -104,9 +104,9 @@ export function showAiAssistantLoginModal(): Promise<boolean | undefined> {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, padding: 20, alignItems: 'center', gap: 12 },
-  title: { fontSize: 18, textAlign: 'center' },
+  dialog: { borderRadius: corners[16], padding: space[20], alignItems: 'center', gap: space[12] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
   centred: { textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch', gap: space[8] },
+  button: { paddingHorizontal: space[16], paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -5,6 +5,7 @@ import { failureText } from '#/model/app_failure';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 import { devLog } from '#/utils/log';
 import { getTuvoraPromotionBanners } from '#/network/rest_apis/promotion_apis';
+import { space } from '#/app_theme';
 
 import { filterVisible, sortByRules } from './admin_promotion_banner_rules';
 import { AdminPromotionBannerWidget } from './admin_promotion_banner_widget';
@@ -101,7 +102,7 @@ export function AdminPromotionBannerSection({ placement, categoryId }: AdminProm
 
 const styles = StyleSheet.create({
   stack: { alignItems: 'center' },
-  stacked: { marginVertical: 8, alignSelf: 'center' },
-  row: { marginTop: 8, flexGrow: 0 },
-  rowContent: { paddingHorizontal: 16, gap: 16 },
+  stacked: { marginVertical: space[8], alignSelf: 'center' },
+  row: { marginTop: space[8], flexGrow: 0 },
+  rowContent: { paddingHorizontal: space[16], gap: space[16] },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { AiChatTooltipState, bubbleWidth, type WindowBox } from './ai_chat_tooltip_state';
@@ -87,13 +87,13 @@ export const AiChatTooltipWidget = observer(function AiChatTooltipWidget({ ancho
 
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, top: 0, maxWidth: 220, opacity: 0, alignItems: 'flex-start' },
-  text: { fontSize: 13 },
+  text: { fontSize: fontSizes[13] },
   centred: { textAlign: 'center' },
   bubble: {
     position: 'absolute',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
+    borderRadius: corners[12],
     shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.1,
     shadowRadius: 8,

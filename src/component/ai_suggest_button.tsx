@@ -8,7 +8,7 @@ import { language } from '#/locale/language';
 import type { ServiceDescriptionImprovementResponse } from '#/model/service_description_improvement_response';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { palette, greys, deepStatusColors } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, palette, space } from '#/app_theme';
 
 import { AiSuggestState } from './ai_suggest_state';
 import { suggestionSheetInto } from './description_suggestions_sheet';
@@ -106,19 +106,19 @@ export const AiSuggestButton = observer(function AiSuggestButton({ ai, gate }: {
 });
 
 const styles = StyleSheet.create({
-  suggest: { alignItems: 'center', gap: 2 },
+  suggest: { alignItems: 'center', gap: space[2] },
   icon: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   iconOn: { backgroundColor: toCssColor(deepStatusColors.success) },
-  caption: { fontSize: 10 },
+  caption: { fontSize: fontSizes[10] },
   tip: {
     position: 'absolute',
     bottom: '100%',
     right: 0,
     width: 180,
-    marginBottom: 4,
-    padding: 6,
-    borderRadius: 4,
+    marginBottom: space[4],
+    padding: space[6],
+    borderRadius: corners[4],
     backgroundColor: toCssColor(greys[700]),
   },
-  tipText: { color: toCssColor(palette.white), fontSize: 12 },
+  tipText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
 });

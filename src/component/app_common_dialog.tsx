@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -54,6 +54,12 @@ export const AppCommonDialog = observer(function AppCommonDialog({ title, childr
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 480, overflow: 'hidden' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space[16],
+    paddingRight: space[8],
+    paddingVertical: space[12],
+  },
   title: { flex: 1, color: toCssColor(palette.white) },
 });

@@ -4,8 +4,8 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { BackWidget } from './back_widget';
 import { LoaderWidget } from './loader_widget';
@@ -153,9 +153,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bar: { elevation: 0 },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, color: toCssColor(palette.white), fontSize: 18 },
-  titleAlone: { paddingLeft: 8 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], gap: space[8] },
+  title: { flex: 1, color: toCssColor(palette.white), fontSize: fontSizes[18] },
+  titleAlone: { paddingLeft: space[8] },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { padding: 8 },
+  action: { padding: space[8] },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import type { TaxData } from '#/model/tax_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { fontSizes, primaryColor, space } from '#/app_theme';
 
 import { PriceWidget } from './price_widget';
 import { showBottomSheet } from './ui_kit/bottom_sheet';
@@ -59,8 +59,8 @@ export function showAppliedTaxListBottomSheet(taxes: readonly TaxData[], subTota
 
 const styles = StyleSheet.create({
   sheet: { paddingVertical: 30 },
-  title: { fontSize: 14, paddingHorizontal: 16, marginBottom: 8 },
-  list: { padding: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 8 },
-  label: { flexDirection: 'row', gap: 4, flexShrink: 1 },
+  title: { fontSize: fontSizes[14], paddingHorizontal: space[16], marginBottom: space[8] },
+  list: { padding: space[8] },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space[8] },
+  label: { flexDirection: 'row', gap: space[4], flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ArgbColor } from '#/utils/colors';
 import { pop } from '#/utils/navigation/navigator';
-import { palette } from '#/app_theme';
+import { palette, space } from '#/app_theme';
 
 import { iconImage } from './icon_image';
 import { AppButton } from './ui_kit/app_button';
@@ -31,4 +31,4 @@ export function BackWidget({ onPressed, iconColor = palette.white }: BackWidgetP
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 8 } });
+const styles = StyleSheet.create({ button: { padding: space[8] } });

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookingData } from '#/model/booking_data';
 import type { UserData } from '#/model/user_data';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { TrustSignalsHelper } from '#/utils/trust_signals_helper';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { launchCall, launchMap } from '#/services/launch_url';
 
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
@@ -238,19 +238,19 @@ export const BookingDetailProviderWidget = observer(function BookingDetailProvid
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 12, gap: 12 },
-  head: { flexDirection: 'row', gap: 12 },
+  card: { padding: space[12], borderRadius: corners[12], gap: space[12] },
+  head: { flexDirection: 'row', gap: space[12] },
   avatar: { alignSelf: 'flex-start' },
-  facts: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  facts: { flex: 1, gap: space[4] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   name: { flexShrink: 1, overflow: 'hidden' },
-  nameText: { fontSize: 16 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  small: { fontSize: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  addressRow: { flexDirection: 'row', gap: 8 },
+  nameText: { fontSize: fontSizes[16] },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  small: { fontSize: fontSizes[12] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[6] },
+  addressRow: { flexDirection: 'row', gap: space[8] },
   addressLabel: { flex: 1 },
   address: { flex: 4 },
-  actions: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
+  actions: { flexDirection: 'row', gap: space[16] },
+  button: { flex: 1, paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -6,7 +6,7 @@ import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
 import { sleep } from '#/utils/sleep';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, material, statusColors } from '#/app_theme';
+import { corners, fontSizes, greys, material, space, statusColors } from '#/app_theme';
 
 import {
   BookingRatingState,
@@ -200,18 +200,18 @@ export async function showBookingRatingModal(
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '92%', maxWidth: 380, maxHeight: '90%', borderRadius: 16 },
-  content: { padding: 20, gap: 12 },
+  sheet: { width: '92%', maxWidth: 380, maxHeight: '90%', borderRadius: corners[16] },
+  content: { padding: space[20], gap: space[12] },
   centred: { textAlign: 'center' },
   stars: { alignItems: 'center' },
-  mood: { fontSize: 20, textAlign: 'center' },
-  commentBox: { borderWidth: 1, borderRadius: 8 },
-  comment: { minHeight: 88, maxHeight: 88, padding: 10, textAlignVertical: 'top' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
-  filledButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  confirmation: { width: '85%', maxWidth: 360, borderRadius: 16, padding: 20, gap: 12 },
-  confirmationLine: { fontSize: 16, color: toCssColor(statusColors.warning) },
-  confirmationMessage: { fontSize: 14 },
-  confirmationActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 16 },
+  mood: { fontSize: fontSizes[20], textAlign: 'center' },
+  commentBox: { borderWidth: 1, borderRadius: corners[8] },
+  comment: { minHeight: 88, maxHeight: 88, padding: space[10], textAlignVertical: 'top' },
+  buttons: { flexDirection: 'row', gap: space[12], marginTop: space[8] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
+  filledButton: { paddingHorizontal: space[16], paddingVertical: space[10], borderRadius: corners[8] },
+  confirmation: { width: '85%', maxWidth: 360, borderRadius: corners[16], padding: space[20], gap: space[12] },
+  confirmationLine: { fontSize: fontSizes[16], color: toCssColor(statusColors.warning) },
+  confirmationMessage: { fontSize: fontSizes[14] },
+  confirmationActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[16] },
 });

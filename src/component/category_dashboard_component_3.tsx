@@ -6,7 +6,7 @@ import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -60,8 +60,8 @@ export const CategoryDashboardComponent3 = observer(function CategoryDashboardCo
 const white = palette.white;
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', gap: 8 },
-  card: { borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tile: { alignItems: 'center', gap: space[8] },
+  card: { borderRadius: corners[8], overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   padded: { padding: 15 },
-  name: { fontSize: 12, textAlign: 'center' },
+  name: { fontSize: fontSizes[12], textAlign: 'center' },
 });

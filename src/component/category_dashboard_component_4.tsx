@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme, palette, webColors } from '#/app_theme';
+import { corners, fontSizes, palette, useAppTheme, webColors } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -56,8 +56,8 @@ export const CategoryDashboardComponent4 = observer(function CategoryDashboardCo
 });
 
 const styles = StyleSheet.create({
-  tile: { height: tileHeight, borderRadius: 8, overflow: 'hidden' },
+  tile: { height: tileHeight, borderRadius: corners[8], overflow: 'hidden' },
   darkBorder: { borderWidth: 1, borderColor: toCssColor(webColors.grey) },
   nameBox: { position: 'absolute', left: 4, right: 4, bottom: 6, alignItems: 'center' },
-  name: { color: toCssColor(palette.white), fontSize: 10, textAlign: 'center' },
+  name: { color: toCssColor(palette.white), fontSize: fontSizes[10], textAlign: 'center' },
 });

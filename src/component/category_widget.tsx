@@ -6,7 +6,7 @@ import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
@@ -76,8 +76,8 @@ const DefaultCategoryTile = observer(function DefaultCategoryTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center', gap: 4 },
-  vectorBox: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  pictureBox: { padding: 14, borderRadius: 12 },
-  name: { fontSize: 12, textAlign: 'center' },
+  tile: { alignItems: 'center', gap: space[4] },
+  vectorBox: { width: 70, height: 70, borderRadius: corners[12], alignItems: 'center', justifyContent: 'center' },
+  pictureBox: { padding: space[14], borderRadius: corners[12] },
+  name: { fontSize: fontSizes[12], textAlign: 'center' },
 });

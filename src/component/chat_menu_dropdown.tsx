@@ -5,7 +5,7 @@ import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
-import { useAppTheme, webColors } from '#/app_theme';
+import { corners, space, useAppTheme, webColors } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -141,14 +141,20 @@ export function ChatMenuDropdown({ onAttach, onCamera, onLocation, isDisabled }:
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: space[8] },
   panel: {
     position: 'absolute',
     width: 140,
-    borderRadius: 12,
-    paddingVertical: 4,
+    borderRadius: corners[12],
+    paddingVertical: space[4],
     boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[14],
+    paddingVertical: space[12],
+  },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { MarqueeText } from './ui_kit/marquee_text';
 
@@ -62,7 +62,7 @@ export const CommonPdfPlaceHolder = observer(function CommonPdfPlaceHolder({
 });
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  card: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[6] },
   gap: { height: 15 },
   name: { textAlign: 'center' },
 });

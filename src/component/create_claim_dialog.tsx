@@ -6,7 +6,7 @@ import type { BookingWarranty } from '#/model/booking_warranty';
 import type { WarrantyClaimData } from '#/model/warranty_claim_response';
 import { toCssColor } from '#/utils/colors';
 import { greenToast, redToast, toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { CreateClaimState } from './create_claim_state';
@@ -125,10 +125,10 @@ export async function showCreateClaimDialog(data: BookingWarranty): Promise<Warr
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 420, padding: 20, gap: 12, borderRadius: 16 },
+  frame: { width: '100%', maxWidth: 420, padding: space[20], gap: space[12], borderRadius: corners[16] },
   field: dialogFieldBox(2, 5),
-  small: { fontSize: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  textButton: { paddingHorizontal: 12, paddingVertical: 10 },
-  sendButton: { width: 100, paddingVertical: 10, borderRadius: 20 },
+  small: { fontSize: fontSizes[12] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[12] },
+  textButton: { paddingHorizontal: space[12], paddingVertical: space[10] },
+  sendButton: { width: 100, paddingVertical: space[10], borderRadius: corners[20] },
 });

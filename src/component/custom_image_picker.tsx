@@ -15,7 +15,7 @@ import { GetImage } from '#/utils/get_image';
 import { log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme, webColors } from '#/app_theme';
+import { fontSizes, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';
 import { closeDialog, showDialog } from './ui_kit/dialog_host';
@@ -226,13 +226,19 @@ export const CustomImagePicker = observer(function CustomImagePicker({
 
 const styles = StyleSheet.create({
   rows: { width: '100%' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[16],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+  },
   dropBox: { borderWidth: 1.5, borderStyle: 'dotted' },
-  dropInside: { padding: 26, alignItems: 'center', gap: 8 },
-  note: { marginTop: 16, fontSize: 10 },
-  previewRow: { marginTop: 16, overflow: 'visible' },
-  previews: { gap: 16, paddingTop: 22, paddingRight: 20 },
+  dropInside: { padding: 26, alignItems: 'center', gap: space[8] },
+  note: { marginTop: space[16], fontSize: fontSizes[10] },
+  previewRow: { marginTop: space[16], overflow: 'visible' },
+  previews: { gap: space[16], paddingTop: 22, paddingRight: space[20] },
   failed: { height: 80, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
-  remove: { position: 'absolute', top: -22, right: -20, padding: 4 },
+  remove: { position: 'absolute', top: -22, right: -20, padding: space[4] },
 });

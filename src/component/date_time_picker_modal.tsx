@@ -12,7 +12,7 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { formatPattern, localeOf } from '#/utils/date_pattern';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, useAppTheme } from '#/app_theme';
+import { corners, greys, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -134,7 +134,7 @@ export function dateTimePickers(): DateTimePickers {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 360, borderRadius: 12, padding: 16, gap: 12 },
-  field: { borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  frame: { width: '100%', maxWidth: 360, borderRadius: corners[12], padding: space[16], gap: space[12] },
+  field: { borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: corners[8], padding: space[8] },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[24] },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, type NativeSyntheticEvent, type TargetedEvent } from 
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
+import { space } from '#/app_theme';
 
 import { inputBorderState, type InputDecoration } from './input_decoration';
 import { AppText } from './ui_kit/app_text';
@@ -105,10 +106,10 @@ export const DecoratedTextField = observer(function DecoratedTextField({
 
 const styles = StyleSheet.create({
   // The icons keep a space from the text beside them.
-  box: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   content: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, padding: 0 },
-  below: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 4 },
+  below: { flexDirection: 'row', paddingHorizontal: space[12], paddingTop: space[4] },
   error: { flex: 1 },
 });

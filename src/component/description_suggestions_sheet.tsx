@@ -8,7 +8,7 @@ import type { ServiceDescriptionImprovementResponse } from '#/model/service_desc
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme, material } from '#/app_theme';
+import { corners, fontSizes, greys, material, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -151,23 +151,29 @@ export function suggestionSheetInto(
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, paddingTop: 0, gap: 12 },
-  grab: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: toCssColor(greys[400]) },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 16 },
+  sheet: { padding: space[16], paddingTop: 0, gap: space[12] },
+  grab: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: space[10] },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: corners[2],
+    backgroundColor: toCssColor(greys[400]),
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { flex: 1, fontSize: fontSizes[16] },
   scroll: { flex: 1 },
-  body: { gap: 8 },
-  gap: { marginTop: 16 },
+  body: { gap: space[8] },
+  gap: { marginTop: space[16] },
   notice: {
     backgroundColor: toCssColor(material.orange[50]),
     color: toCssColor(material.orange[900]),
-    padding: 8,
-    borderRadius: 8,
+    padding: space[8],
+    borderRadius: corners[8],
   },
-  improved: { padding: 8 },
-  mainBox: { padding: 8, borderRadius: 12, borderWidth: 1, gap: 8 },
-  use: { paddingVertical: 12, borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  improved: { padding: space[8] },
+  mainBox: { padding: space[8], borderRadius: corners[12], borderWidth: 1, gap: space[8] },
+  use: { paddingVertical: space[12], borderRadius: corners[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[12] },
   rowText: { flex: 1 },
 });

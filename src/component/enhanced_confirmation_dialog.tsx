@@ -4,8 +4,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { primaryColor as appPrimaryColor, useAppTheme } from '#/app_theme';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
+import { corners, fontSizes, primaryColor as appPrimaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -116,16 +116,16 @@ const styles = StyleSheet.create({
   frame: {
     width: '100%',
     minHeight: 200,
-    padding: 24,
-    borderRadius: 16,
+    padding: space[24],
+    borderRadius: corners[16],
     alignItems: 'center',
     elevation: 8,
     boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.2)',
   },
-  badge: { padding: 16, borderRadius: 999 },
-  title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
-  subtitle: { marginTop: 12, fontSize: 14, textAlign: 'center' },
-  buttons: { marginTop: 32, flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
-  button: { flex: 1, height: 48, borderRadius: 8 },
+  badge: { padding: space[16], borderRadius: corners.pill },
+  title: { marginTop: space[16], fontSize: fontSizes[18], textAlign: 'center' },
+  subtitle: { marginTop: space[12], fontSize: fontSizes[14], textAlign: 'center' },
+  buttons: { marginTop: space[32], flexDirection: 'row', gap: space[16], alignSelf: 'stretch' },
+  button: { flex: 1, height: 48, borderRadius: corners[8] },
   raised: { elevation: 2, boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)' },
 });

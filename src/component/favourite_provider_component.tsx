@@ -6,7 +6,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { heartColors, useAppTheme, palette } from '#/app_theme';
+import { corners, heartColors, palette, space, useAppTheme } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { toggleProviderFavourite } from '#/services/wish_list';
 
@@ -94,15 +94,15 @@ export const FavouriteProviderComponent = observer(function FavouriteProviderCom
 const styles = StyleSheet.create({
   // Only the top corners are rounded: the name and the heart sit below the photo.
   photo: { overflow: 'hidden' },
-  card: { borderRadius: 12, overflow: 'hidden' },
-  name: { marginVertical: 16, paddingHorizontal: 8 },
+  card: { borderRadius: corners[12], overflow: 'hidden' },
+  name: { marginVertical: space[16], paddingHorizontal: space[8] },
   heart: {
     position: 'absolute',
     top: 8,
     right: 8,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: corners[16],
     shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.15,
     shadowRadius: 4,

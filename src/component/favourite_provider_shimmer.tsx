@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, palette } from '#/app_theme';
+import { palette, space, useAppTheme } from '#/app_theme';
 
 import { ShimmerWidget } from './shimmer_widget';
 import { EntryAnimation } from './ui_kit/entry_animation';
@@ -41,6 +41,6 @@ export const FavouriteProviderShimmer = observer(function FavouriteProviderShimm
 });
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, padding: 16 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], padding: space[16] },
   gap: { height: 16 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 
 import { BackWidget } from './back_widget';
@@ -33,7 +33,7 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
         <OutsideHtmlView
           contentWidth={width - 2 * bodyPadding}
           html={postContent}
-          baseStyle={{ fontSize: 16, color: toCssColor(theme.iconColor) }}
+          baseStyle={{ fontSize: fontSizes[16], color: toCssColor(theme.iconColor) }}
           tagsStyles={{ p: { backgroundColor: toCssColor(palette.transparent) } }}
         />
       </ScrollView>
@@ -43,7 +43,7 @@ export const HtmlWidget = observer(function HtmlWidget({ route }: ScreenProps<'H
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, height: 56 },
-  title: { flex: 1, color: toCssColor(palette.white), fontSize: 18 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: space[8], paddingHorizontal: space[8], height: 56 },
+  title: { flex: 1, color: toCssColor(palette.white), fontSize: fontSizes[18] },
   body: { padding: bodyPadding },
 });

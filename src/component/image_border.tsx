@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
-import { useAppTheme } from '#/app_theme';
+import { corners, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { CachedImageWidget } from './cached_image_widget';
@@ -53,5 +53,5 @@ export function ImageBorder({ src, height, name, insideControl = false }: ImageB
 }
 
 const styles = StyleSheet.create({
-  ring: { borderRadius: 999, borderWidth: ringWidth },
+  ring: { borderRadius: corners.pill, borderWidth: ringWidth },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { palette, webColors } from '#/app_theme';
+import { corners, fontSizes, palette, space, webColors } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
@@ -113,21 +113,21 @@ const styles = StyleSheet.create({
   close: {
     position: 'absolute',
     right: 16,
-    padding: 8,
-    borderRadius: 999,
+    padding: space[8],
+    borderRadius: corners.pill,
     backgroundColor: toCssColor(withOpacity(palette.black, 0.7)),
   },
   counter: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counterText: { color: toCssColor(palette.white), fontSize: 16 },
+  counterText: { color: toCssColor(palette.white), fontSize: fontSizes[16] },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   hint: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 20,
+    gap: space[8],
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
+    borderRadius: corners[20],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.7)),
   },
-  hintText: { color: toCssColor(palette.white), fontSize: 12 },
+  hintText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
 });

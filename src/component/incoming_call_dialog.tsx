@@ -6,7 +6,7 @@ import { facility } from '#/platform/platform';
 import { lazySingleton } from '#/utils/lazy_singleton';
 import { toCssColor } from '#/utils/colors';
 import { callService } from '#/services/call_service';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 import { IncomingCallState, type IncomingCallFields } from './incoming_call_state';
@@ -113,11 +113,11 @@ export function closeIncomingCallDialogs(): void {
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', maxWidth: 360, borderRadius: 16, padding: 24, alignItems: 'center' },
+  card: { width: '100%', maxWidth: 360, borderRadius: corners[16], padding: space[24], alignItems: 'center' },
   avatarRing: { borderWidth: 3, borderRadius: AVATAR_SIZE / 2 + 3, overflow: 'hidden' },
-  name: { fontSize: 20, marginTop: 16, textAlign: 'center' },
-  line: { marginTop: 6, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: 24 },
+  name: { fontSize: fontSizes[20], marginTop: space[16], textAlign: 'center' },
+  line: { marginTop: space[6], textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch', marginTop: space[24] },
   round: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ArgbColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, type AppThemeData, statusColors, palette } from '#/app_theme';
+import { type AppThemeData, fontSizes, palette, primaryColor, statusColors } from '#/app_theme';
 
 /** The toolkit's standard red, of error texts and outlines. */
 export const errorRed: ArgbColor = statusColors.danger;
@@ -62,7 +62,7 @@ export function inputDecoration(theme: AppThemeData, options: InputDecorationOpt
     alignLabelWithHint: true,
     fillColor: options.fillColor ?? theme.cardColor,
     contentPadding: { left: 12, top: 10, right: 10, bottom: 10 },
-    errorStyle: { color: errorRed, fontSize: 12 },
+    errorStyle: { color: errorRed, fontSize: fontSizes[12] },
     errorMaxLines: 2,
     borders: {
       enabled: border(transparent),

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
 import { push } from '#/utils/navigation/navigator';
-import { primaryColor, useAppTheme, greys, statusColors, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -152,14 +152,21 @@ export function showKycRequiredDialog(props: KycRequiredDialogProps, { dismissib
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 24, gap: 16, alignSelf: 'center', width: '100%', maxWidth: 420 },
+  card: {
+    borderRadius: corners[16],
+    padding: space[24],
+    gap: space[16],
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
   centred: { alignItems: 'center' },
-  title: { fontSize: 18, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   flex: { flex: 1 },
-  button: { flex: 1, height: 48, borderRadius: 8 },
-  box: { padding: 12, borderRadius: 8, borderWidth: 1, gap: 8 },
-  amountBox: { backgroundColor: toCssColor(palette.white), padding: 8, borderRadius: 6 },
-  small: { fontSize: 13 },
-  note: { fontSize: 11 },
+  button: { flex: 1, height: 48, borderRadius: corners[8] },
+  box: { padding: space[12], borderRadius: corners[8], borderWidth: 1, gap: space[8] },
+  amountBox: { backgroundColor: toCssColor(palette.white), padding: space[8], borderRadius: corners[6] },
+  small: { fontSize: fontSizes[13] },
+  note: { fontSize: fontSizes[11] },
 });

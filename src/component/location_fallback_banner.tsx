@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LocationMetadata } from '#/model/location_metadata';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { material } from '#/app_theme';
+import { fontSizes, material, space } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -52,9 +52,9 @@ export function LocationFallbackBanner({ locationMetadata, onUseFallbackCity }: 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
   card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 16,
+    marginHorizontal: space[16],
+    marginVertical: space[8],
+    padding: space[16],
     backgroundColor: toCssColor(material.orange[50]),
     shadowColor: toCssColor(orange),
     shadowOpacity: 0.1,
@@ -62,11 +62,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 14, color: toCssColor(material.orange[900]) },
-  message: { marginTop: 8, fontSize: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { fontSize: fontSizes[14], color: toCssColor(material.orange[900]) },
+  message: { marginTop: space[8], fontSize: fontSizes[12] },
   button: {
-    marginTop: 12,
+    marginTop: space[12],
     height: 36,
     width: '100%',
   },

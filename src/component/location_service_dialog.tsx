@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
+import { space } from '#/app_theme';
 
 import { AppCommonDialog } from './app_common_dialog';
 import { AppButton } from './ui_kit/app_button';
@@ -32,9 +33,9 @@ export const LocationServiceDialog = observer(function LocationServiceDialog() {
 });
 
 const styles = StyleSheet.create({
-  body: { width: '100%', gap: 16, paddingBottom: 8 },
-  message: { textAlign: 'center', padding: 16 },
-  button: { padding: 16 },
+  body: { width: '100%', gap: space[16], paddingBottom: space[8] },
+  message: { textAlign: 'center', padding: space[16] },
+  button: { padding: space[16] },
 });
 
 /** The confirmation of the location switch: true when its button was pressed, undefined when it was closed otherwise. */

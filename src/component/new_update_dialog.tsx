@@ -12,7 +12,7 @@ import { getString, setInt } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
 import { commonLaunchUrl } from '#/services/launch_url';
-import { useAppTheme } from '#/app_theme';
+import { fontSizes, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { AppButton } from './ui_kit/app_button';
@@ -125,10 +125,10 @@ const styles = StyleSheet.create({
   // Room above the panel for the picture that sticks out of it.
   outer: { paddingTop: 42 },
   panel: { flexShrink: 1, overflow: 'hidden' },
-  content: { paddingHorizontal: 16, paddingTop: 60, paddingBottom: 16 },
+  content: { paddingHorizontal: space[16], paddingTop: 60, paddingBottom: space[16] },
   image: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
-  title: { fontSize: 18 },
-  message: { marginTop: 8, textAlign: 'left' },
-  buttons: { flexDirection: 'row', gap: 32, marginTop: 24 },
-  button: { flex: 1, paddingVertical: 10 },
+  title: { fontSize: fontSizes[18] },
+  message: { marginTop: space[8], textAlign: 'left' },
+  buttons: { flexDirection: 'row', gap: space[32], marginTop: space[24] },
+  button: { flex: 1, paddingVertical: space[10] },
 });

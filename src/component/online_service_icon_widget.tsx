@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
-import { palette, material, statusColors } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, statusColors } from '#/app_theme';
 
 import { iconImage } from './icon_image';
 import { AppText } from './ui_kit/app_text';
@@ -38,19 +38,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 24,
+    borderRadius: corners[24],
     backgroundColor: toCssColor(material.green[50]),
   },
   circle: {
     height: 26,
     width: 26,
-    padding: 6,
+    padding: space[6],
     borderRadius: 13,
     backgroundColor: toCssColor(statusColors.success),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleBeforeLabel: { marginRight: 8 },
-  label: { fontSize: 12, color: toCssColor(statusColors.success) },
+  circleBeforeLabel: { marginRight: space[8] },
+  label: { fontSize: fontSizes[12], color: toCssColor(statusColors.success) },
   end: { width: 16 },
 });

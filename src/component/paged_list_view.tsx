@@ -8,6 +8,7 @@ import { sleep } from '#/utils/sleep';
 import type { PagedListState } from '#/store/paged_list_state';
 import { appStore } from '#/store/app_store';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import { space } from '#/app_theme';
 
 import { AppBusyLoader } from './body';
 import { LoaderWidget } from './loader_widget';
@@ -83,7 +84,7 @@ function PagedListViewBody<T>({
         )}
         onEndReached={() => void state.nextPage()}
         endThreshold={0.3}
-        contentContainerStyle={{ padding: 8, paddingBottom: bottomSpace }}
+        contentContainerStyle={{ padding: space[8], paddingBottom: bottomSpace }}
         pull={pull}
       />
     );
@@ -120,5 +121,5 @@ export const LaterPageLoader = observer(function LaterPageLoader({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  cell: { padding: 8, alignItems: 'center' },
+  cell: { padding: space[8], alignItems: 'center' },
 });

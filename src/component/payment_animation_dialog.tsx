@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { useAppTheme, deepStatusColors } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -116,15 +116,22 @@ export const PaymentAnimationDialog = {
 };
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 24, alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 420 },
+  card: {
+    borderRadius: corners[16],
+    padding: space[24],
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
   animation: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
+  title: { marginTop: space[16], fontSize: fontSizes[18], textAlign: 'center' },
+  message: { marginTop: space[8], fontSize: fontSizes[14], textAlign: 'center' },
   button: {
-    marginTop: 24,
+    marginTop: space[24],
     alignSelf: 'stretch',
     height: 44,
-    borderRadius: 8,
+    borderRadius: corners[8],
   },
-  closeButton: { marginTop: 24, alignSelf: 'stretch' },
+  closeButton: { marginTop: space[24], alignSelf: 'stretch' },
 });

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import type { PaymentData } from '#/model/payment_list_response';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { formatDate } from '#/store/format_date';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 
 import { LoaderWidget } from './loader_widget';
 import { PriceWidget } from './price_widget';
@@ -159,17 +159,17 @@ function PaymentInfoSheet({ bookingId }: { bookingId: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 16, margin: 16 },
-  list: { paddingLeft: 8, paddingTop: 8, paddingRight: 8 },
+  title: { fontSize: fontSizes[16], margin: space[16] },
+  list: { paddingLeft: space[8], paddingTop: space[8], paddingRight: space[8] },
   separator: { height: 8 },
-  row: { borderRadius: 12, borderWidth: 1, padding: 14 },
+  row: { borderRadius: corners[12], borderWidth: 1, padding: space[14] },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontSize: 11 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  method: { fontSize: 13 },
-  verdict: { fontSize: 12 },
-  gap10: { marginTop: 10 },
-  gap6: { marginTop: 6 },
-  gap4: { marginTop: 4 },
+  chip: { borderRadius: corners[8], paddingHorizontal: space[8], paddingVertical: 3 },
+  chipText: { fontSize: fontSizes[11] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  method: { fontSize: fontSizes[13] },
+  verdict: { fontSize: fontSizes[12] },
+  gap10: { marginTop: space[10] },
+  gap6: { marginTop: space[6] },
+  gap4: { marginTop: space[4] },
 });

@@ -4,8 +4,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { platformView } from '#/platform/views/platform_views';
 import { log } from '#/utils/log';
-import { withOpacity, toCssColor } from '#/utils/colors';
-import { palette } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { fontSizes, palette, space } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { showDialog } from './ui_kit/dialog_host';
@@ -119,20 +119,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // As wide as the screen, so the texts wrap inside it; the animation's wider square runs over both edges alike.
-  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
+  content: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: space[24] },
   message: {
-    marginTop: 24,
+    marginTop: space[24],
     color: toCssColor(palette.white),
-    fontSize: 24,
+    fontSize: fontSizes[24],
     textAlign: 'center',
     textShadowColor: toCssColor(withOpacity(palette.black, 0.26)),
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,
   },
   subtitle: {
-    marginTop: 16,
+    marginTop: space[16],
     color: toCssColor(withOpacity(palette.white, 0.7)),
-    fontSize: 14,
+    fontSize: fontSizes[14],
     textAlign: 'center',
     textShadowColor: toCssColor(withOpacity(palette.black, 0.26)),
     textShadowOffset: { width: 1, height: 1 },

@@ -14,7 +14,7 @@ import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
-import { primaryColor, statusColors, useAppTheme, material } from '#/app_theme';
+import { corners, fontSizes, material, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { PriceWidget } from './price_widget';
 import { LoaderWidget } from './loader_widget';
@@ -325,25 +325,25 @@ const PaymentHistorySection = observer(function PaymentHistorySection({ booking 
 });
 
 const styles = StyleSheet.create({
-  block: { marginTop: 24, gap: 10 },
-  title: { fontSize: 16, marginBottom: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  block: { marginTop: space[24], gap: space[10] },
+  title: { fontSize: fontSizes[16], marginBottom: space[6] },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[8] },
   label: { flexShrink: 1 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   remainingLabel: { fontSize: 15 },
-  big: { fontSize: 16 },
+  big: { fontSize: fontSizes[16] },
   paidBox: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 8,
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
     borderWidth: 1,
     borderColor: green,
     backgroundColor: toCssColor(material.green[50]),
   },
-  historyCard: { marginTop: 24, padding: 12, borderRadius: 12, gap: 10 },
-  error: { alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
+  historyCard: { marginTop: space[24], padding: space[12], borderRadius: corners[12], gap: space[10] },
+  error: { alignItems: 'center', justifyContent: 'center', padding: space[16], gap: space[8] },
   centred: { textAlign: 'center' },
 });

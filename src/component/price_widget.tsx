@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, statusColors } from '#/app_theme';
+import { fontSizes, greys, primaryColor, statusColors } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
@@ -58,7 +58,7 @@ export const PriceWidget = observer(function PriceWidget({
       {isHourlyService && (
         <AppText
           variant="secondary"
-          style={{ fontSize: 12, color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
+          style={{ fontSize: fontSizes[12], color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
         >
           {`/ ${language().hour}`}
         </AppText>

@@ -6,7 +6,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensi
 import { platformView } from '#/platform/views/platform_views';
 import type { PromoPopupModel } from '#/model/promo_popup_model';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { commonLaunchUrl } from '#/services/launch_url';
 
 import { BannerPlaceholder } from './banner_media';
@@ -237,10 +237,10 @@ export const PromoPopupDialog = {
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 16, padding: 12, gap: 12 },
-  title: { fontSize: 18, textAlign: 'center' },
-  media: { borderRadius: 12, overflow: 'hidden', flexShrink: 1 },
-  callToAction: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 10 },
+  card: { borderRadius: corners[16], padding: space[12], gap: space[12] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
+  media: { borderRadius: corners[12], overflow: 'hidden', flexShrink: 1 },
+  callToAction: { alignSelf: 'stretch', paddingVertical: space[12], borderRadius: corners[10] },
   close: {
     width: 36,
     height: 36,
@@ -248,5 +248,5 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
   },
   closeCorner: { position: 'absolute', top: -12, right: -12 },
-  closeBelow: { marginTop: 16 },
+  closeBelow: { marginTop: space[16] },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
-import { primaryColor, statusColors, useAppTheme, material, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
@@ -52,8 +52,8 @@ const pictureLook: ServicePictureLook = {
     position: 'absolute',
     right: 0,
     bottom: 12,
-    paddingHorizontal: 4,
-    borderRadius: 4,
+    paddingHorizontal: space[4],
+    borderRadius: corners[4],
     backgroundColor: toCssColor(statusColors.danger),
   },
 };
@@ -118,14 +118,14 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 10, borderRadius: 12 },
-  facts: { flex: 1, gap: 4 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { flexShrink: 1, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  chipText: { fontSize: 11 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
-  small: { fontSize: 12 },
-  tag: { alignSelf: 'flex-start', paddingHorizontal: 6, borderRadius: 4 },
-  tagText: { color: toCssColor(palette.white), fontSize: 10 },
+  card: { flexDirection: 'row', gap: space[12], padding: space[10], borderRadius: corners[12] },
+  facts: { flex: 1, gap: space[4] },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  chip: { flexShrink: 1, paddingHorizontal: space[8], paddingVertical: space[2], borderRadius: corners[8] },
+  chipText: { fontSize: fontSizes[11] },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginLeft: 'auto' },
+  small: { fontSize: fontSizes[12] },
+  tag: { alignSelf: 'flex-start', paddingHorizontal: space[6], borderRadius: corners[4] },
+  tagText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   struck: { textDecorationLine: 'line-through' },
 });

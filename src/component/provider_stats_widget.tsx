@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProviderStats } from '#/model/provider_stats';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme, statusColors, material } from '#/app_theme';
+import { corners, fontSizes, material, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { statsCardStyles } from './rating_stats_widget';
 import { AppText } from './ui_kit/app_text';
@@ -109,12 +109,26 @@ export function ProviderStatsWidget({ providerStats }: { providerStats?: Provide
 
 const styles = StyleSheet.create({
   ...statsCardStyles,
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  tile: { width: '46%', flexGrow: 1, aspectRatio: 2.5, borderRadius: 8, padding: 12, justifyContent: 'center' },
-  tileLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16] },
+  tile: {
+    width: '46%',
+    flexGrow: 1,
+    aspectRatio: 2.5,
+    borderRadius: corners[8],
+    padding: space[12],
+    justifyContent: 'center',
+  },
+  tileLine: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   tileLabel: { flexShrink: 1 },
-  tileValue: { fontSize: 16, marginTop: 4 },
-  small: { fontSize: 12 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 8, padding: 12, marginTop: 16 },
-  figureValue: { fontSize: 14 },
+  tileValue: { fontSize: fontSizes[16], marginTop: space[4] },
+  small: { fontSize: fontSizes[12] },
+  figureRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    borderRadius: corners[8],
+    padding: space[12],
+    marginTop: space[16],
+  },
+  figureValue: { fontSize: fontSizes[14] },
 });

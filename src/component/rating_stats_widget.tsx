@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RatingStats } from '#/model/provider_stats';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { primaryColor, useAppTheme, material, greys } from '#/app_theme';
+import { corners, fontSizes, greys, material, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
@@ -66,26 +66,26 @@ export function RatingStatsWidget({ ratingStats }: { ratingStats?: RatingStats |
 }
 
 export const statsCardStyles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, marginHorizontal: 16, marginVertical: 8 },
-  title: { fontSize: 16, marginBottom: 16 },
+  card: { borderRadius: corners[12], padding: space[16], marginHorizontal: space[16], marginVertical: space[8] },
+  title: { fontSize: fontSizes[16], marginBottom: space[16] },
 });
 
 const styles = StyleSheet.create({
   ...statsCardStyles,
-  row: { flexDirection: 'row', gap: 16 },
-  summary: { gap: 8 },
-  average: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, padding: 12 },
-  averageText: { fontSize: 24 },
+  row: { flexDirection: 'row', gap: space[16] },
+  summary: { gap: space[8] },
+  average: { flexDirection: 'row', alignItems: 'center', gap: space[6], borderRadius: corners[12], padding: space[12] },
+  averageText: { fontSize: fontSizes[24] },
   votes: {
-    borderRadius: 8,
+    borderRadius: corners[8],
     borderWidth: 1,
     borderColor: toCssColor(greys[300]),
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
   },
-  small: { fontSize: 12 },
-  distribution: { flex: 1, gap: 4 },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: fontSizes[12] },
+  distribution: { flex: 1, gap: space[4] },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: toCssColor(greys[300]), overflow: 'hidden' },
   fill: { height: '100%' },
 });

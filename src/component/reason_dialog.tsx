@@ -13,7 +13,7 @@ import { InFlight } from '#/utils/in_flight';
 import { appStore } from '#/store/app_store';
 import { getBookingDetail, updateBooking } from '#/network/rest_apis/booking_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 
 import { descriptionAiAction } from './ai_text_action_options';
 import { AppCommonDialog } from './app_common_dialog';
@@ -146,7 +146,7 @@ export async function showReasonDialogForBooking(bookingId: number): Promise<boo
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingTop: 32, gap: 8 },
-  button: { height: 40, marginTop: 16, borderRadius: 8 },
+  body: { padding: space[16], paddingTop: space[32], gap: space[8] },
+  button: { height: 40, marginTop: space[16], borderRadius: corners[8] },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { formatDate } from '#/store/format_date';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { ImageBorder } from './image_border';
@@ -79,16 +79,16 @@ export const ReviewWidget = observer(function ReviewWidget({
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  flex: { flex: 1, gap: 2 },
+  card: { padding: space[12], borderRadius: corners[12], gap: space[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
+  flex: { flex: 1, gap: space[2] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    gap: space[4],
+    borderRadius: corners[12],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
   },
-  text: { marginTop: 4 },
+  text: { marginTop: space[4] },
 });

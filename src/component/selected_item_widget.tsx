@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
 /** The round selection mark of filter lists and checkboxes. */
 export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelected }: { isSelected: boolean }) {
@@ -19,7 +19,7 @@ export const SelectedItemWidget = observer(function SelectedItemWidget({ isSelec
       style={{
         width: 18,
         height: 18,
-        padding: 2,
+        padding: space[2],
         borderRadius: 9,
         borderWidth: 1,
         borderColor: toCssColor(primaryColor()),

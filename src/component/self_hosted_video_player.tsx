@@ -5,8 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { platformView } from '#/platform/views/platform_views';
 import type { VideoFit } from '#/platform/views/video_controller';
 import { log } from '#/utils/log';
-import { withOpacity, toCssColor } from '#/utils/colors';
-import { palette } from '#/app_theme';
+import { toCssColor, withOpacity } from '#/utils/colors';
+import { corners, fontSizes, palette, space } from '#/app_theme';
 
 import type { SelfHostedVideoPlayback } from './self_hosted_video_playback';
 import { playbackCode } from './self_hosted_video_playback_code';
@@ -126,8 +126,8 @@ export function SelfHostedVideoPlayer({
 }
 
 const styles = StyleSheet.create({
-  clip: { borderRadius: 12, overflow: 'hidden' },
+  clip: { borderRadius: corners[12], overflow: 'hidden' },
   black: { backgroundColor: toCssColor(palette.black) },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  errorText: { color: dimmedWhite, fontSize: 14, textAlign: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: space[12] },
+  errorText: { color: dimmedWhite, fontSize: fontSizes[14], textAlign: 'center' },
 });

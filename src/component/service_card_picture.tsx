@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
-import { palette } from '#/app_theme';
+import { fontSizes, palette } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 import { AppText } from './ui_kit/app_text';
@@ -59,5 +59,5 @@ export function ServiceCardPicture({ service, look }: { service: ServiceData; lo
 
 const styles = StyleSheet.create({
   shield: { position: 'absolute', top: 4, right: 4 },
-  discountText: { color: toCssColor(palette.white), fontSize: 10 },
+  discountText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
 });

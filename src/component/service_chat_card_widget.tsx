@@ -12,7 +12,7 @@ import { devLog } from '#/utils/log';
 import { toPriceFormat } from '#/store/price_format';
 import { appStore } from '#/store/app_store';
 import { getServiceDetails } from '#/network/rest_apis/catalogue_apis';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { ChatCardPicture } from './chat_card_picture';
@@ -117,7 +117,7 @@ export const ServiceChatCardWidget = observer(function ServiceChatCardWidget({
 });
 
 const styles = StyleSheet.create({
-  placeholder: { height: 160, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  card: { borderRadius: 12, overflow: 'hidden', borderWidth: 1 },
-  body: { padding: 10, gap: 4 },
+  placeholder: { height: 160, alignItems: 'center', justifyContent: 'center', borderRadius: corners[12] },
+  card: { borderRadius: corners[12], overflow: 'hidden', borderWidth: 1 },
+  body: { padding: space[10], gap: space[4] },
 });

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { corners, primaryColor } from '#/app_theme';
 
 import { onDemandAnimation } from './on_demand_animation';
 
@@ -30,7 +30,7 @@ export function ChatGPTLoadingWidget() {
       style={{
         width: 70,
         height: 37,
-        borderRadius: 10,
+        borderRadius: corners[10],
         backgroundColor: toCssColor(primaryColor()),
         alignItems: 'center',
         justifyContent: 'center',

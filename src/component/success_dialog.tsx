@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette, greys } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { typedNavigator } from '#/utils/navigation/navigator';
 
 import { CachedImageWidget } from './cached_image_widget';
@@ -76,19 +76,19 @@ export async function showSuccessDialog(title: string, message: string): Promise
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 420, flexGrow: 0, borderRadius: 8 },
+  frame: { width: '100%', maxWidth: 420, flexGrow: 0, borderRadius: corners[8] },
   layers: { paddingTop: 0 },
   card: {
     marginTop: 50 + (ring - badge) / 2,
     paddingTop: 58,
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    borderRadius: 8,
+    paddingHorizontal: space[8],
+    paddingBottom: space[8],
+    borderRadius: corners[8],
     alignItems: 'center',
   },
-  title: { fontSize: 18, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, textAlign: 'center', color: toCssColor(greys[500]) },
-  done: { marginTop: 32, height: 40, borderRadius: 8 },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
+  message: { marginTop: space[8], fontSize: fontSizes[14], textAlign: 'center', color: toCssColor(greys[500]) },
+  done: { marginTop: space[32], height: 40, borderRadius: corners[8] },
   top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   ring: { position: 'absolute', top: 0 },
   badge: {

@@ -10,7 +10,15 @@ import { getInt, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { setToastColors } from '#/component/ui_kit/toast_state';
-import { primaryColor, THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM, useAppTheme, palette } from '#/app_theme';
+import {
+  palette,
+  primaryColor,
+  space,
+  THEME_MODE_DARK,
+  THEME_MODE_LIGHT,
+  THEME_MODE_SYSTEM,
+  useAppTheme,
+} from '#/app_theme';
 
 import { Tappable } from './ui_kit/tappable';
 import { AppText } from './ui_kit/app_text';
@@ -103,8 +111,14 @@ export const ThemeSelectionDaiLog = observer(function ThemeSelectionDaiLog({ clo
 });
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', overflow: 'hidden', paddingBottom: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  panel: { width: '100%', overflow: 'hidden', paddingBottom: space[8] },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space[16] },
   headerTitle: { color: toCssColor(palette.white) },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+  },
 });

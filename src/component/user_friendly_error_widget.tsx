@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, useAppTheme, material } from '#/app_theme';
+import { corners, fontSizes, greys, material, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -100,19 +100,24 @@ export function DashboardErrorWidget(props: DashboardErrorWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'center', padding: 24, borderWidth: 1, borderColor: toCssColor(withOpacity(greys[500], 0.2)) },
-  badge: { padding: 16, borderRadius: 999 },
-  title: { marginTop: 16, fontSize: 18, textAlign: 'center' },
-  message: { marginTop: 8, fontSize: 14, textAlign: 'center' },
-  buttons: { marginTop: 20, flexDirection: 'row', gap: 16, alignSelf: 'stretch' },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  card: {
+    alignItems: 'center',
+    padding: space[24],
+    borderWidth: 1,
+    borderColor: toCssColor(withOpacity(greys[500], 0.2)),
+  },
+  badge: { padding: space[16], borderRadius: corners.pill },
+  title: { marginTop: space[16], fontSize: fontSizes[18], textAlign: 'center' },
+  message: { marginTop: space[8], fontSize: fontSizes[14], textAlign: 'center' },
+  buttons: { marginTop: space[20], flexDirection: 'row', gap: space[16], alignSelf: 'stretch' },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
   note: {
-    marginTop: 16,
+    marginTop: space[16],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 8,
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
   },
-  noteText: { flex: 1, fontSize: 12, color: toCssColor(material.blue[900]) },
+  noteText: { flex: 1, fontSize: fontSizes[12], color: toCssColor(material.blue[900]) },
 });

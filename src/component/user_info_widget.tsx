@@ -10,7 +10,18 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { formatDate } from '#/store/format_date';
 import { doIfLoggedIn } from '#/services/account_guards';
-import { heartColors, primaryColor, useAppTheme, palette, statusColors, material, webColors } from '#/app_theme';
+import {
+  corners,
+  fontSizes,
+  heartColors,
+  material,
+  palette,
+  primaryColor,
+  space,
+  statusColors,
+  useAppTheme,
+  webColors,
+} from '#/app_theme';
 import { toggleProviderFavourite } from '#/services/wish_list';
 
 import { CachedImageWidget } from './cached_image_widget';
@@ -194,9 +205,9 @@ const shadow = {
 
 const styles = StyleSheet.create({
   header: { height: 290 },
-  chip: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 16 },
-  ratingChip: { top: 16, left: 16, paddingHorizontal: 10, paddingVertical: 6, ...shadow },
-  ratingText: { fontSize: 14 },
+  chip: { position: 'absolute', flexDirection: 'row', alignItems: 'center', gap: space[4], borderRadius: corners[16] },
+  ratingChip: { top: 16, left: 16, paddingHorizontal: space[10], paddingVertical: space[6], ...shadow },
+  ratingText: { fontSize: fontSizes[14] },
   heart: {
     position: 'absolute',
     top: 16,
@@ -212,31 +223,38 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
+    gap: space[4],
+    borderRadius: corners[12],
     borderWidth: 2,
     borderColor: toCssColor(palette.white),
-    paddingHorizontal: 8,
+    paddingHorizontal: space[8],
     paddingVertical: 3,
   },
   onlineDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
-  onlineText: { color: toCssColor(palette.white), fontSize: 10 },
+  onlineText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   responseChip: {
     bottom: 16,
     left: 16,
-    paddingHorizontal: 10,
+    paddingHorizontal: space[10],
     paddingVertical: 5,
     backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
   },
-  responseText: { color: toCssColor(palette.white), fontSize: 11 },
-  completedChip: { bottom: -16, alignSelf: 'center', left: '25%', right: '25%', justifyContent: 'center', padding: 8 },
-  details: { paddingHorizontal: 16, gap: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 16, flexShrink: 1 },
+  responseText: { color: toCssColor(palette.white), fontSize: fontSizes[11] },
+  completedChip: {
+    bottom: -16,
+    alignSelf: 'center',
+    left: '25%',
+    right: '25%',
+    justifyContent: 'center',
+    padding: space[8],
+  },
+  details: { paddingHorizontal: space[16], gap: space[8] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  name: { fontSize: fontSizes[16], flexShrink: 1 },
   spacer: { flex: 1 },
   designation: { textAlign: 'center' },
-  section: { gap: 6, marginTop: 8 },
-  reasonTitle: { fontSize: 16 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  section: { gap: space[6], marginTop: space[8] },
+  reasonTitle: { fontSize: fontSizes[16] },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   reasonText: { flex: 1 },
 });

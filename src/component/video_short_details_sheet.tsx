@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor } from '#/utils/colors';
-import { greys, primaryColor, palette, screenColors } from '#/app_theme';
+import { corners, greys, palette, primaryColor, screenColors, space } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -80,25 +80,41 @@ function DetailsSheet({ short, onBook }: { short: VideoShort; onBook: () => void
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: toCssColor(palette.white), borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: {
+    backgroundColor: toCssColor(palette.white),
+    borderTopLeftRadius: corners[20],
+    borderTopRightRadius: corners[20],
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: corners[2],
     backgroundColor: toCssColor(screenColors.videoShort.sheetHandle),
-    marginTop: 10,
-    marginBottom: 8,
+    marginTop: space[10],
+    marginBottom: space[8],
   },
-  providerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  providerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
+  },
   providerTexts: { flex: 1 },
   divider: { height: 1, backgroundColor: toCssColor(greys[200]) },
-  body: { padding: 16, gap: 6 },
+  body: { padding: space[16], gap: space[6] },
   name: { fontSize: 17 },
   dark: { color: toCssColor(palette.ink) },
   grey: { color: toCssColor(palette.slate) },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 8 },
-  book: { flex: 1, height: 48, borderRadius: 24 },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingTop: space[8],
+  },
+  book: { flex: 1, height: 48, borderRadius: corners[24] },
   bookText: { fontSize: 15 },
-  share: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: toCssColor(greys[300]) },
+  share: { width: 48, height: 48, borderRadius: corners[24], borderWidth: 1, borderColor: toCssColor(greys[300]) },
 });

@@ -6,7 +6,7 @@ import { platformView } from '#/platform/views/platform_views';
 import type { VideoController } from '#/platform/views/video_controller';
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { palette } from '#/app_theme';
+import { corners, fontSizes, palette, space } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -164,13 +164,21 @@ const styles = StyleSheet.create({
     right: 16,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
   },
-  panel: { position: 'absolute', left: 0, right: 80, bottom: 88, paddingHorizontal: 16, paddingTop: 40, gap: 4 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 80,
+    bottom: 88,
+    paddingHorizontal: space[16],
+    paddingTop: 40,
+    gap: space[4],
+  },
   gradient: { position: 'absolute', left: 0, top: 0, right: -80, bottom: -88 },
   name: { color: toCssColor(palette.white), fontSize: 17, ...shadow },
-  info: { color: toCssColor(palette.white), fontSize: 13, ...shadow },
-  more: { color: toCssColor(palette.white), fontSize: 13, textDecorationLine: 'underline', ...shadow },
-  actions: { position: 'absolute', right: 12, bottom: 100, alignItems: 'center', gap: 16 },
+  info: { color: toCssColor(palette.white), fontSize: fontSizes[13], ...shadow },
+  more: { color: toCssColor(palette.white), fontSize: fontSizes[13], textDecorationLine: 'underline', ...shadow },
+  actions: { position: 'absolute', right: 12, bottom: 100, alignItems: 'center', gap: space[16] },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, palette, material, screenColors } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, screenColors, space } from '#/app_theme';
 
 import { CachedImageWidget } from './cached_image_widget';
 import { AppButton } from './ui_kit/app_button';
@@ -106,15 +106,24 @@ export function ShortRatingLine({ short, dark = false }: { short: VideoShort; da
 const shadow = { textShadowColor: toCssColor(withOpacity(palette.black, 0.6)), textShadowRadius: 4 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  info: { color: toCssColor(palette.white), fontSize: 13, ...shadow },
-  price: { color: toCssColor(palette.white), fontSize: 16, ...shadow },
-  fullPrice: { color: toCssColor(screenColors.videoShort.fullPrice), fontSize: 13, textDecorationLine: 'line-through' },
-  badge: { backgroundColor: toCssColor(material.red[600]), borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: toCssColor(palette.white), fontSize: 11 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6], flexWrap: 'wrap' },
+  info: { color: toCssColor(palette.white), fontSize: fontSizes[13], ...shadow },
+  price: { color: toCssColor(palette.white), fontSize: fontSizes[16], ...shadow },
+  fullPrice: {
+    color: toCssColor(screenColors.videoShort.fullPrice),
+    fontSize: fontSizes[13],
+    textDecorationLine: 'line-through',
+  },
+  badge: {
+    backgroundColor: toCssColor(material.red[600]),
+    borderRadius: corners[4],
+    paddingHorizontal: space[6],
+    paddingVertical: 1,
+  },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[11] },
   darkText: { color: toCssColor(palette.ink), textShadowRadius: 0 },
   greyText: { color: toCssColor(palette.slate) },
-  action: { flexDirection: 'column', gap: 4 },
-  actionCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  actionLabel: { color: toCssColor(palette.white), fontSize: 12, ...shadow },
+  action: { flexDirection: 'column', gap: space[4] },
+  actionCircle: { width: 48, height: 48, borderRadius: corners[24], alignItems: 'center', justifyContent: 'center' },
+  actionLabel: { color: toCssColor(palette.white), fontSize: fontSizes[12], ...shadow },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { language } from '#/locale/language';
+import { fontSizes, space } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 import { Tappable } from './ui_kit/tappable';
@@ -50,6 +51,6 @@ export const ViewAllLabel = observer(function ViewAllLabel({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 14, flexShrink: 1 },
-  button: { paddingVertical: 8, paddingLeft: 8, minWidth: 24 },
+  label: { fontSize: fontSizes[14], flexShrink: 1 },
+  button: { paddingVertical: space[8], paddingLeft: space[8], minWidth: 24 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
 import { getUserWalletBalance } from '#/network/rest_apis/payment_apis';
-import { statusColors } from '#/app_theme';
+import { fontSizes, statusColors } from '#/app_theme';
 
 import { LoaderWidget } from './loader_widget';
 import { AppButton } from './ui_kit/app_button';
@@ -62,5 +62,5 @@ export function WalletBalanceComponent() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  amount: { fontSize: 16, color: toCssColor(statusColors.success) },
+  amount: { fontSize: fontSizes[16], color: toCssColor(statusColors.success) },
 });

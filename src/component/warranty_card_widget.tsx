@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BookingWarranty } from '#/model/booking_warranty';
 import type { DateTime } from '#/model/date_time';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { formatPattern, localeOf, toDisplayDate } from '#/utils/date_pattern';
-import { primaryColor, statusColors, useAppTheme, greys, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -150,17 +150,17 @@ export const WarrantyCard = observer(function WarrantyCard({ data, onClaim, onVi
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { padding: space[16], borderRadius: corners[12], gap: space[12] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   flex: { flex: 1 },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: toCssColor(palette.white), fontSize: 12 },
-  body: { gap: 10, paddingTop: 4 },
-  detailRow: { flexDirection: 'row', gap: 8 },
+  badge: { borderRadius: corners[12], paddingHorizontal: space[10], paddingVertical: 3 },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
+  body: { gap: space[10], paddingTop: space[4] },
+  detailRow: { flexDirection: 'row', gap: space[8] },
   label: { width: 110 },
-  section: { gap: 6 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  button: { paddingVertical: 12, borderRadius: 8 },
+  section: { gap: space[6] },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  button: { paddingVertical: space[12], borderRadius: corners[8] },
   outline: { borderWidth: 1 },
 });
 

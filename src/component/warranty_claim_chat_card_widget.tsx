@@ -8,7 +8,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { WarrantyClaim } from '#/model/booking_warranty';
 import type { JsonObject } from '#/model/json_reading';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { GREY, claimCreatedLine, claimStatusChip, shortText, smallCardWidth } from './chat_card_rules';
 import { AppText } from './ui_kit/app_text';
@@ -61,13 +61,13 @@ export const WarrantyClaimChatCardWidget = observer(function WarrantyClaimChatCa
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, overflow: 'hidden', borderWidth: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
+  card: { borderRadius: corners[12], overflow: 'hidden', borderWidth: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[10] },
   headingText: { flex: 1 },
-  body: { padding: 10, gap: 4 },
-  numberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: space[10], gap: space[4] },
+  numberRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   number: { flex: 1 },
-  chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 11 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chip: { borderRadius: corners[10], paddingHorizontal: space[8], paddingVertical: space[2] },
+  chipText: { fontSize: fontSizes[11] },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
 });

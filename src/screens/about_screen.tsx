@@ -18,7 +18,7 @@ import { getString } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppText } from '#/component/ui_kit/app_text';
 import { FadeInList } from '#/component/ui_kit/fade_in_list';
@@ -134,12 +134,12 @@ export const AboutScreen = observer(function AboutScreen() {
 });
 
 const styles = StyleSheet.create({
-  list: { alignItems: 'stretch', padding: 16, paddingBottom: 25 },
+  list: { alignItems: 'stretch', padding: space[16], paddingBottom: 25 },
   picture: { width: '100%', height: 200 },
-  name: { fontSize: 16, textAlign: 'center', marginTop: 16 },
-  tagline: { textAlign: 'center', marginTop: 8 },
+  name: { fontSize: fontSizes[16], textAlign: 'center', marginTop: space[16] },
+  tagline: { textAlign: 'center', marginTop: space[8] },
   contacts: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 30 },
-  tile: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  tile: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center', gap: space[6] },
   tileLabel: { textAlign: 'center' },
   description: { textAlign: 'justify', marginTop: 25 },
   socials: { flexDirection: 'row', marginTop: 30 },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
-import { primaryColor, palette } from '#/app_theme';
+import { palette, primaryColor, space } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { GalleryComponent } from '#/component/gallery_component';
@@ -44,5 +44,5 @@ export function GalleryScreen({ route }: ScreenProps<'GalleryScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, padding: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], padding: space[16] },
 });

@@ -10,7 +10,7 @@ import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { AppText } from '#/component/ui_kit/app_text';
 import { restartApp } from '#/component/ui_kit/app_restart';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { useAppTheme } from '#/app_theme';
+import { fontSizes, space, useAppTheme } from '#/app_theme';
 
 /**
  * Asks the backend again, past the configuration's throttle, and starts the app over from the
@@ -59,8 +59,8 @@ export const MaintenanceModeScreen = observer(function MaintenanceModeScreen() {
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[16] },
   picture: { height: 300, width: 300 },
-  title: { fontSize: 18, textAlign: 'center', marginBottom: 8 },
-  text: { textAlign: 'center', marginBottom: 16 },
+  title: { fontSize: fontSizes[18], textAlign: 'center', marginBottom: space[8] },
+  text: { textAlign: 'center', marginBottom: space[16] },
 });

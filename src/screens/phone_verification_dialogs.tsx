@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, deepStatusColors, palette } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -121,11 +121,18 @@ export function showTroubleshootingDialog(message: string, retry: () => void): v
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 20, gap: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 18 },
-  error: { fontSize: 14 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  frame: { padding: space[20], gap: space[8] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { fontSize: fontSizes[18] },
+  error: { fontSize: fontSizes[14] },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    borderWidth: 1,
+    borderRadius: corners[8],
+    padding: space[10],
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[8], marginTop: space[8] },
+  button: { paddingHorizontal: space[16], paddingVertical: space[10], borderRadius: corners[8] },
 });

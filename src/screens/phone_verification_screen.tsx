@@ -13,7 +13,7 @@ import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { checkPhoneVerificationStatus, logoutApi, sendPhoneVerificationCode } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -217,13 +217,13 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  heading: { fontSize: 18 },
+  body: { padding: space[16], gap: space[16] },
+  heading: { fontSize: fontSizes[18] },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  button: { height: 48, borderRadius: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  stepCircle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { color: toCssColor(palette.white), fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  button: { height: 48, borderRadius: corners[8] },
+  card: { borderWidth: 1, borderRadius: corners[12], padding: space[12], gap: space[8] },
+  stepCircle: { width: 24, height: 24, borderRadius: corners[12], alignItems: 'center', justifyContent: 'center' },
+  stepNumber: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
   green: { color: toCssColor(deepStatusColors.success) },
 });

@@ -21,6 +21,7 @@ import { doIfLoggedIn, isLoginTypeUser } from '#/services/account_guards';
 import { subscribeToFirebaseTopic } from '#/services/firebase_messaging_utils';
 import { unsubscribeFirebaseTopic } from '#/services/firebase_topic_unsubscription';
 import { push, pushForResult } from '#/utils/navigation/navigator';
+import { space } from '#/app_theme';
 
 /** Turns the push subscription on or off, unless the app is busy with something else. */
 export async function setPushSubscription(subscribe: boolean): Promise<void> {
@@ -185,5 +186,5 @@ export const SettingScreen = observer(function SettingScreen() {
 });
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', padding: 16 },
+  centred: { textAlign: 'center', padding: space[16] },
 });

@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, palette } from '#/app_theme';
+import { fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', gap: 0 },
-  logo: { width: 200, height: 200, marginBottom: 24 },
-  slogan: { fontSize: 16, color: sloganColor, textAlign: 'center', marginBottom: 32 },
-  reload: { fontSize: 12 },
+  logo: { width: 200, height: 200, marginBottom: space[24] },
+  slogan: { fontSize: fontSizes[16], color: sloganColor, textAlign: 'center', marginBottom: space[32] },
+  reload: { fontSize: fontSizes[12] },
 });

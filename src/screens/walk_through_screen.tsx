@@ -16,7 +16,7 @@ import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
 import { IS_FIRST_TIME } from '#/utils/preference_keys';
 import { setBool } from '#/utils/preferences';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { openAsNewTask } from '#/utils/navigation/navigator';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute' },
   pager: { marginTop: 106, flexGrow: 0 },
   page: { paddingHorizontal: 30 },
-  title: { fontSize: 22, marginTop: 76, marginBottom: 16 },
+  title: { fontSize: fontSizes[22], marginTop: 76, marginBottom: space[16] },
   row: {
     position: 'absolute',
     left: 16,
@@ -174,6 +174,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dots: { flexDirection: 'row', gap: space[6] },
+  dot: { width: 8, height: 8, borderRadius: corners[4] },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, palette, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { PlaceHolderWidget } from '#/component/place_holder_widget';
@@ -116,7 +116,11 @@ export function ZoomImageScreen({ route }: ScreenProps<'ZoomImageScreen'>) {
 const styles = StyleSheet.create({
   black: { backgroundColor: toCssColor(palette.black) },
   floatingBack: { position: 'absolute', left: 10, top: 40 },
-  floatingActions: { position: 'absolute', right: 10, top: 40, flexDirection: 'row', gap: 8 },
-  floatingButton: { padding: 8, borderRadius: 999, backgroundColor: toCssColor(withOpacity(palette.black, 0.54)) },
-  barButton: { padding: 8 },
+  floatingActions: { position: 'absolute', right: 10, top: 40, flexDirection: 'row', gap: space[8] },
+  floatingButton: {
+    padding: space[8],
+    borderRadius: corners.pill,
+    backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
+  },
+  barButton: { padding: space[8] },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, palette, webColors, greys } from '#/app_theme';
+import { greys, palette, space, useAppTheme, webColors } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { DateItem, DateItemState } from './date_item';
@@ -93,7 +93,7 @@ export const DateItemWidget = observer(function DateItemWidget({
 const styles = StyleSheet.create({
   tile: {
     marginHorizontal: TILE_MARGIN,
-    marginVertical: 4,
+    marginVertical: space[4],
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

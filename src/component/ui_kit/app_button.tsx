@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, type AppThemeData } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { type AppThemeData, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppText, type FontWeightName } from './app_text';
 import { TapTarget } from './tap_target';
@@ -163,6 +163,6 @@ function buttonShape(shape: AppThemeData['buttonShape'], own: ViewStyle | undefi
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space[8] },
   disabled: { opacity: 0.5 },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { fontSizes, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
@@ -92,9 +92,9 @@ function AppDropDownField<T>({
 export const AppDropDown = observer(AppDropDownField) as typeof AppDropDownField;
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12, minHeight: 48 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: space[12], minHeight: 48 },
   flex: { flex: 1 },
-  menu: { maxHeight: 300, borderWidth: 1, marginTop: 4 },
-  item: { paddingHorizontal: 12, paddingVertical: 12 },
-  error: { fontSize: 12, marginTop: 4 },
+  menu: { maxHeight: 300, borderWidth: 1, marginTop: space[4] },
+  item: { paddingHorizontal: space[12], paddingVertical: space[12] },
+  error: { fontSize: fontSizes[12], marginTop: space[4] },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, greys, palette } from '#/app_theme';
+import { greys, palette, primaryColor, space } from '#/app_theme';
 
 import { spaceKeyPresses } from './choice_target';
 import { TapTarget } from './tap_target';
@@ -34,7 +34,7 @@ export function AppSwitch({ label, value, onChange, testID }: AppSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  track: { width: 40, height: 22, borderRadius: 11, padding: space[2], justifyContent: 'center' },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: toCssColor(palette.white) },
   on: { alignSelf: 'flex-end' },
   off: { alignSelf: 'flex-start' },

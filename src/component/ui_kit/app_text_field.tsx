@@ -3,9 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { failureText } from '#/model/app_failure';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { generateText } from '#/network/chat_completions';
+import { corners, space } from '#/app_theme';
 
 import { toast } from './toast_state';
 import { AppButton } from './app_button';
@@ -148,10 +149,10 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
 });
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
-  field: { paddingHorizontal: 12, paddingVertical: 12, lineHeight },
-  actionButton: { alignSelf: 'flex-end', paddingVertical: 4 },
-  promptRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  prompt: { flex: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
-  generate: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  column: { gap: space[8] },
+  field: { paddingHorizontal: space[12], paddingVertical: space[12], lineHeight },
+  actionButton: { alignSelf: 'flex-end', paddingVertical: space[4] },
+  promptRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  prompt: { flex: 1, borderRadius: corners[8], paddingHorizontal: space[12], paddingVertical: space[10] },
+  generate: { borderRadius: corners[8], paddingHorizontal: space[16], paddingVertical: space[10] },
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { AppText, type FontWeightName, type TextVariant } from './app_text';
 import { Tappable } from './tappable';
@@ -82,5 +82,5 @@ export const Chip = observer(function Chip({
 });
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, borderWidth: 1 },
+  chip: { paddingHorizontal: space[14], paddingVertical: space[6], borderRadius: corners[16], borderWidth: 1 },
 });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, webColors } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme, webColors } from '#/app_theme';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
@@ -97,9 +97,9 @@ export async function showConfirmDialog(options: ConfirmationOptions): Promise<b
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 420, overflow: 'hidden' },
   image: { width: '100%', height: 160 },
-  body: { padding: 16, gap: 8 },
-  title: { fontSize: 18, textAlign: 'center' },
+  body: { padding: space[16], gap: space[8] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
   subTitle: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  buttons: { flexDirection: 'row', gap: space[16], marginTop: space[16] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
 });

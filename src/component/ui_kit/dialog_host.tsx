@@ -4,9 +4,9 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { palette } from '#/app_theme';
+import { palette, space } from '#/app_theme';
 
 import { useDialogFocus, useFocusKeeper } from './dialog_focus';
 
@@ -170,5 +170,5 @@ const DialogFrame = observer(function DialogFrame({ dialog, isTop }: { dialog: O
 });
 
 const styles = StyleSheet.create({
-  content: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  content: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', padding: space[24] },
 });

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme, corners } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 
 import { AppButton } from './app_button';
@@ -112,7 +112,7 @@ const fieldPadding = 10;
 export function dialogFieldBox(minLines: number, maxLines: number): ViewStyle & TextStyle {
   return {
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: corners[8],
     padding: fieldPadding,
     minHeight: fieldLineHeight * minLines + 2 * fieldPadding,
     maxHeight: fieldLineHeight * maxLines + 2 * fieldPadding,
@@ -123,6 +123,6 @@ export function dialogFieldBox(minLines: number, maxLines: number): ViewStyle & 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   title: { flex: 1 },
 });

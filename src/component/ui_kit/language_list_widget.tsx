@@ -7,7 +7,7 @@ import { SELECTED_LANGUAGE_CODE } from '#/utils/preference_keys';
 import { getString, setString } from '#/utils/preferences';
 import type { LanguageEntry } from '#/locale/language_list';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, space } from '#/app_theme';
 
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
@@ -55,7 +55,13 @@ export const LanguageListWidget = observer(function LanguageListWidget({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[16],
+    paddingHorizontal: space[16],
+    paddingVertical: space[14],
+  },
   flag: { width: 28, height: 28, borderRadius: 14 },
   name: { flex: 1 },
 });

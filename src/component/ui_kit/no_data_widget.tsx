@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space } from '#/app_theme';
 import { EmptyStateWidget, ErrorStateWidget } from '#/component/state_animations';
 
 import { AppText } from './app_text';
@@ -69,9 +69,9 @@ export function FailedLoadWidget(props: StateProps) {
 }
 
 const styles = StyleSheet.create({
-  state: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { marginTop: 16, fontSize: 16, textAlign: 'center' },
-  text: { marginTop: 8, textAlign: 'center' },
-  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  state: { alignItems: 'center', justifyContent: 'center', padding: space[16] },
+  title: { marginTop: space[16], fontSize: fontSizes[16], textAlign: 'center' },
+  text: { marginTop: space[8], textAlign: 'center' },
+  retry: { marginTop: space[16], paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
   retryText: { color: toCssColor(palette.white) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
+import { fontSizes } from '#/app_theme';
 
 import { AppTextInput, type AppTextInputHandle } from './app_text_input';
 
@@ -115,5 +116,5 @@ export const OtpTextField = observer(function OtpTextField({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: BOX_GAP },
-  box: { borderWidth: 1, textAlign: 'center', fontSize: 18, padding: 0 },
+  box: { borderWidth: 1, textAlign: 'center', fontSize: fontSizes[18], padding: 0 },
 });

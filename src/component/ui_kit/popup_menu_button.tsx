@@ -3,8 +3,8 @@ import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { corners, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
@@ -106,13 +106,19 @@ export function PopupMenuButton<T>({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8 },
+  button: { padding: space[8] },
   panel: {
     position: 'absolute',
     minWidth: PANEL_WIDTH,
-    borderRadius: 8,
-    paddingVertical: 8,
+    borderRadius: corners[8],
+    paddingVertical: space[8],
     boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
   },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+  },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './app_text';
 import { TapTarget } from './tap_target';
@@ -62,8 +62,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
+    gap: space[16],
+    paddingHorizontal: space[16],
     minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

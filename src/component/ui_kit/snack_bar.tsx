@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { statusColors, screenColors, palette } from '#/app_theme';
+import { corners, palette, screenColors, space, statusColors } from '#/app_theme';
 
 import { snackBarState } from './snack_bar_state';
 import { AppText } from './app_text';
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    margin: 16,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    gap: space[12],
+    margin: space[16],
+    borderRadius: corners[10],
+    paddingHorizontal: space[16],
+    paddingVertical: space[14],
   },
   text: { flex: 1, color: white },
   action: { color: white },

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { greys, statusColors, useAppTheme } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { corners, fontSizes, greys, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppButton } from './app_button';
 import { AppText } from './app_text';
@@ -72,8 +72,8 @@ export function NoDataStatePage(props: Omit<StatePageProps, 'icon' | 'iconColor'
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 18, textAlign: 'center' },
-  text: { fontSize: 12, textAlign: 'center' },
-  reload: { marginTop: 8, paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24], gap: space[8] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
+  text: { fontSize: fontSizes[12], textAlign: 'center' },
+  reload: { marginTop: space[8], paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
 });

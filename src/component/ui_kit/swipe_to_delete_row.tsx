@@ -3,7 +3,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { statusColors, palette } from '#/app_theme';
+import { palette, space, statusColors } from '#/app_theme';
 
 /** How far (a share of the row's width) a row must be dragged towards the start to ask for its removal. */
 const DISMISS_SHARE = 0.4;
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColor(statusColors.danger),
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 20,
+    paddingRight: space[20],
   },
 });

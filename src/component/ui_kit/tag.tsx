@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toCssColor, type ArgbColor } from '#/utils/colors';
-import { palette } from '#/app_theme';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
+import { corners, palette, space } from '#/app_theme';
 
 import { AppText, type FontWeightName } from './app_text';
 
@@ -57,10 +57,10 @@ const styles = StyleSheet.create({
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
+    gap: space[4],
+    paddingHorizontal: space[8],
     paddingVertical: 3,
-    borderRadius: 12,
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(palette.transparent),
   },

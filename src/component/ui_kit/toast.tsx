@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
+import { corners, space } from '#/app_theme';
 
 import { toastState } from './toast_state';
 import { AppText } from './app_text';
@@ -21,5 +22,5 @@ export const ToastHost = observer(function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 64 },
-  toast: { maxWidth: '85%', borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
+  toast: { maxWidth: '85%', borderRadius: corners[24], paddingHorizontal: space[16], paddingVertical: space[10] },
 });

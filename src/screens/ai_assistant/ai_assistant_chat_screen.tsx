@@ -20,7 +20,7 @@ import type { AiAssistantMessageModel } from '#/model/ai_assistant_message_model
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
@@ -361,44 +361,51 @@ function CloseButton({ label, onPress, style }: { label: string; onPress: () => 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  leading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   avatar: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: corners[16],
     backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
   },
   typing: {
     alignSelf: 'flex-start',
-    margin: 12,
-    padding: 8,
-    borderRadius: 16,
+    margin: space[12],
+    padding: space[8],
+    borderRadius: corners[16],
     backgroundColor: toCssColor(palette.white),
   },
-  composer: { paddingHorizontal: 8, paddingVertical: 6, gap: 6 },
-  replyBar: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, paddingLeft: 8, gap: 8 },
-  thumb: { width: 64, height: 64, marginTop: 6 },
+  composer: { paddingHorizontal: space[8], paddingVertical: space[6], gap: space[6] },
+  replyBar: { flexDirection: 'row', alignItems: 'center', borderLeftWidth: 3, paddingLeft: space[8], gap: space[8] },
+  thumb: { width: 64, height: 64, marginTop: space[6] },
   thumbClose: {
     position: 'absolute',
     top: -6,
     right: -6,
-    padding: 2,
-    borderRadius: 12,
+    padding: space[2],
+    borderRadius: corners[12],
     backgroundColor: toCssColor(palette.white),
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
-  thumbPicture: { width: 64, height: 64, borderRadius: 8 },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 8, padding: 8 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  thumbPicture: { width: 64, height: 64, borderRadius: corners[8] },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    borderWidth: 1,
+    borderRadius: corners[8],
+    padding: space[8],
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   inputArea: { flex: 1, justifyContent: 'center', minHeight: 44 },
-  input: { maxHeight: 110, paddingHorizontal: 8, paddingVertical: 8 },
+  input: { maxHeight: 110, paddingHorizontal: space[8], paddingVertical: space[8] },
   send: { width: 44, height: 44, borderRadius: 22 },
-  close: { padding: 4 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 16, gap: 12 },
-  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  close: { padding: space[4] },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: corners[12], padding: space[16], gap: space[12] },
+  dialogTitle: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   centred: { textAlign: 'center' },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: space[4] },
+  dialogButton: { paddingHorizontal: space[12], paddingVertical: space[8], borderRadius: corners[8] },
 });

@@ -9,6 +9,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
+import { corners, space } from '#/app_theme';
 
 import { coordinatesText, type AiAssistantChatState } from './ai_assistant_chat_state';
 
@@ -92,8 +93,8 @@ async function showLocationPreview(address: string | null, latitude: number, lon
 }
 
 const styles = StyleSheet.create({
-  sheet: { padding: 16, gap: 12 },
-  map: { height: 280, borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', gap: 12 },
+  sheet: { padding: space[16], gap: space[12] },
+  map: { height: 280, borderRadius: corners[12], overflow: 'hidden' },
+  row: { flexDirection: 'row', gap: space[12] },
   fill: { flex: 1 },
 });

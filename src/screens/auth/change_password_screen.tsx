@@ -3,7 +3,7 @@ import { useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -105,7 +105,7 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen() {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
+  content: { padding: space[16], gap: space[16] },
   eye: { position: 'absolute', right: 12, top: 10, height: 36, justifyContent: 'center' },
   button: { height: 48 },
 });

@@ -8,7 +8,17 @@ import { toCssColor } from '#/utils/colors';
 import { GetImage } from '#/utils/get_image';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { deepStatusColors, greys, useAppTheme, screenColors, material, palette } from '#/app_theme';
+import {
+  corners,
+  deepStatusColors,
+  fontSizes,
+  greys,
+  material,
+  palette,
+  screenColors,
+  space,
+  useAppTheme,
+} from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -38,7 +48,7 @@ function VerifiedBadge({ verified, testID }: { verified: boolean; testID: string
   return (
     <View testID={testID} style={[styles.badge, { borderColor: color }]}>
       <MaterialIcons name={verified ? 'check-circle' : 'pending'} size={14} color={color} />
-      <AppText style={{ color, fontSize: 12 }}>{verified ? 'Terverifikasi' : 'Belum Terverifikasi'}</AppText>
+      <AppText style={{ color, fontSize: fontSizes[12] }}>{verified ? 'Terverifikasi' : 'Belum Terverifikasi'}</AppText>
     </View>
   );
 }
@@ -297,9 +307,9 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: space[16], gap: space[12] },
   flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   photoBox: { alignSelf: 'center', width: 93, height: 93 },
   photo: { width: 93, height: 93, borderRadius: 47, borderWidth: 4, overflow: 'hidden' },
   picked: { width: 85, height: 85, borderRadius: 40 },
@@ -319,33 +329,33 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: space[4],
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: corners[12],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
   },
   dialCode: {
     height: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
     justifyContent: 'center',
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: corners[8],
     borderColor: toCssColor(greys[400]),
   },
   choice: {
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: corners[8],
     borderColor: toCssColor(greys[400]),
   },
-  sheet: { padding: 16, gap: 8, borderRadius: 12, maxHeight: 480 },
+  sheet: { padding: space[16], gap: space[8], borderRadius: corners[12], maxHeight: 480 },
   placeList: { maxHeight: 400 },
-  placeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', gap: space[12], paddingVertical: space[12] },
   divider: { height: StyleSheet.hairlineWidth },
-  kyc: { padding: 16, gap: 8, borderRadius: 12 },
-  button: { height: 48, borderRadius: 8 },
+  kyc: { padding: space[16], gap: space[8], borderRadius: corners[12] },
+  button: { height: 48, borderRadius: corners[8] },
 });

@@ -10,7 +10,7 @@ import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
 import { forgotPassword } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -120,7 +120,7 @@ export function showForgotPasswordDialog(): Promise<void> {
 
 const styles = StyleSheet.create({
   width: { width: '100%', maxWidth: 480 },
-  body: { padding: 16, gap: 8 },
-  gapBelow: { marginBottom: 8 },
-  button: { marginTop: 16, height: 48 },
+  body: { padding: space[16], gap: space[8] },
+  gapBelow: { marginBottom: space[8] },
+  button: { marginTop: space[16], height: 48 },
 });

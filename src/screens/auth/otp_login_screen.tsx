@@ -11,7 +11,7 @@ import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/network_utils';
 import { saveUserData } from '#/network/rest_apis/session_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { Body } from '#/component/body';
 import { CountryCodePicker } from '#/component/country_code_picker';
@@ -148,11 +148,17 @@ const CodeView = observer(function CodeView({ state }: { state: OtpLoginState })
 const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, fontSize: 18, paddingLeft: 8 },
-  content: { padding: 16 },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  codeView: { padding: 16, marginTop: 32 },
-  button: { height: 48, borderRadius: 8, marginTop: 30 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], gap: space[8] },
+  title: { flex: 1, fontSize: fontSizes[18], paddingLeft: space[8] },
+  content: { padding: space[16] },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[8] },
+  dialCode: {
+    height: 48,
+    borderRadius: corners[12],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[10],
+  },
+  codeView: { padding: space[16], marginTop: space[32] },
+  button: { height: 48, borderRadius: corners[8], marginTop: 30 },
 });

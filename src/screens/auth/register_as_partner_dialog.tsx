@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { providerAppDownloadUrl } from '#/utils/deployment_settings';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette, material } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
@@ -109,14 +109,14 @@ export function showRegisterAsPartnerDialog(): void {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
-  header: { alignItems: 'center', padding: 16, gap: 4 },
-  title: { fontSize: 18 },
-  middle: { paddingHorizontal: 16, gap: 12 },
-  box: { flexDirection: 'row', gap: 8, padding: 12 },
+  header: { alignItems: 'center', padding: space[16], gap: space[4] },
+  title: { fontSize: fontSizes[18] },
+  middle: { paddingHorizontal: space[16], gap: space[12] },
+  box: { flexDirection: 'row', gap: space[8], padding: space[12] },
   boxText: { flex: 1 },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  step: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  number: { width: 24, height: 24, borderRadius: corners[12], alignItems: 'center', justifyContent: 'center' },
   numberText: { color: toCssColor(palette.white) },
-  actions: { padding: 16, gap: 8 },
+  actions: { padding: space[16], gap: space[8] },
   button: { height: 44 },
 });

@@ -13,7 +13,7 @@ import { USER_PASSWORD } from '#/utils/secure_keys';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { secureMirror } from '#/store/secure_mirror';
-import { primaryColor, useAppTheme, palette, greys } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { Body } from '#/component/body';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -273,16 +273,16 @@ export const SignInScreen = observer(function SignInScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { flexGrow: 1 },
-  form: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  form: { paddingHorizontal: space[16], paddingBottom: space[24], gap: space[16] },
   bar: { height: 56, justifyContent: 'center' },
-  badge: { width: 40, height: 40, borderRadius: 20 },
-  greeting: { fontSize: 20, textAlign: 'center' },
-  subtitle: { fontSize: 14, textAlign: 'center' },
+  badge: { width: 40, height: 40, borderRadius: corners[20] },
+  greeting: { fontSize: fontSizes[20], textAlign: 'center' },
+  subtitle: { fontSize: fontSizes[14], textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  remember: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   button: { height: 48 },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
-  social: { gap: 12 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space[4] },
+  social: { gap: space[12] },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[500]) },
 });

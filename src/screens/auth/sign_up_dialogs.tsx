@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { deepStatusColors, primaryColor, material, greys } from '#/app_theme';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
+import { corners, deepStatusColors, greys, material, primaryColor, space } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -155,21 +155,21 @@ export async function showEmailVerificationDialog(sent: boolean, email: string):
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 20, overflow: 'hidden', maxHeight: '85%' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  frame: { borderRadius: corners[20], overflow: 'hidden', maxHeight: '85%' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[12], padding: space[16] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[400]) },
-  body: { padding: 16, gap: 10 },
+  body: { padding: space[16], gap: space[10] },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   box: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     borderWidth: 1,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: corners[8],
+    padding: space[10],
   },
-  button: { margin: 16, height: 48, borderRadius: 8 },
+  button: { margin: space[16], height: 48, borderRadius: corners[8] },
 });

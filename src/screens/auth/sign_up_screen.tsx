@@ -8,7 +8,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { createUser } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { CountryCodePicker, countryOfIsoCode } from '#/component/country_code_picker';
 import { DecoratedTextField } from '#/component/decorated_text_field';
@@ -205,8 +205,8 @@ export const SignUpScreen = observer(function SignUpScreen({ route }: ScreenProp
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { padding: 16, gap: 16 },
-  back: { position: 'absolute', top: 16, left: 6, borderRadius: 24, zIndex: 1 },
+  body: { padding: space[16], gap: space[16] },
+  back: { position: 'absolute', top: 16, left: 6, borderRadius: corners[24], zIndex: 1 },
   badge: {
     width: 80,
     height: 80,
@@ -215,13 +215,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 22, textAlign: 'center' },
-  subtitle: { fontSize: 14, textAlign: 'center' },
-  contactRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  dialCode: { height: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  title: { fontSize: fontSizes[22], textAlign: 'center' },
+  subtitle: { fontSize: fontSizes[14], textAlign: 'center' },
+  contactRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[8] },
+  dialCode: {
+    height: 48,
+    borderRadius: corners[12],
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[10],
+  },
   fill: { flex: 1 },
-  terms: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 16 },
-  button: { height: 48, borderRadius: 8 },
+  terms: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginVertical: space[16] },
+  button: { height: 48, borderRadius: corners[8] },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Keyboard, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { fontSizes, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppDropDown } from '#/component/ui_kit/app_drop_down';
@@ -120,8 +120,8 @@ export const AddBankScreen = observer(function AddBankScreen({ route }: ScreenPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16, gap: 16, paddingBottom: 96 },
-  input: { borderWidth: 1, paddingHorizontal: 12, minHeight: 48 },
-  error: { fontSize: 12, marginTop: 4 },
+  content: { padding: space[16], gap: space[16], paddingBottom: 96 },
+  input: { borderWidth: 1, paddingHorizontal: space[12], minHeight: 48 },
+  error: { fontSize: fontSizes[12], marginTop: space[4] },
   footer: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { PlaceholderBox } from '#/component/ui_kit/placeholder_box';
 
 const cardHeight = 96;
@@ -29,7 +29,7 @@ export function BankDetailShimmer() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  card: { borderWidth: 1, borderRadius: 8, padding: 16, gap: 12 },
-  row: { flexDirection: 'row', gap: 8 },
+  content: { padding: space[16], gap: space[16] },
+  card: { borderWidth: 1, borderRadius: corners[8], padding: space[16], gap: space[12] },
+  row: { flexDirection: 'row', gap: space[8] },
 });

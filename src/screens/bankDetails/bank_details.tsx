@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { bankAccountWidget } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { OptionListWidget } from '#/component/option_list_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
@@ -128,10 +128,10 @@ export const BankDetails = observer(function BankDetails() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 16, flexGrow: 1 },
-  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { fontSize: 14 },
-  pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12 },
-  pillText: { color: toCssColor(palette.white), fontSize: 10 },
+  list: { padding: space[16], flexGrow: 1 },
+  card: { padding: space[14], borderRadius: corners[12], borderWidth: 1, gap: space[8] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  name: { fontSize: fontSizes[14] },
+  pill: { paddingHorizontal: space[8], paddingVertical: space[2], borderRadius: corners[12] },
+  pillText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
 });

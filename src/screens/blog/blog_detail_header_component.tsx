@@ -2,14 +2,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BlogData } from '#/model/blog_data';
-import { withOpacity, toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { BackWidget } from '#/component/back_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { ZOOM_FADE_MS } from '#/component/gallery_component';
 import { pushFadingForResult } from '#/utils/navigation/navigator';
-import { palette } from '#/app_theme';
+import { corners, palette, space } from '#/app_theme';
 
 export const HEADER_HEIGHT = 260;
 export const THUMB = 48;
@@ -61,14 +61,14 @@ export const headerStyles = StyleSheet.create({
     position: 'absolute',
     top: 12,
     left: 12,
-    borderRadius: 20,
+    borderRadius: corners[20],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.333)),
   },
-  thumbs: { position: 'absolute', bottom: 12, left: 12, flexDirection: 'row', gap: 8 },
+  thumbs: { position: 'absolute', bottom: 12, left: 12, flexDirection: 'row', gap: space[8] },
   thumb: {
     width: THUMB,
     height: THUMB,
-    borderRadius: 8,
+    borderRadius: corners[8],
     borderWidth: 2,
     borderColor: toCssColor(palette.white),
     overflow: 'hidden',

@@ -10,7 +10,7 @@ import { failureMessage } from '#/model/app_failure';
 import { parseHtmlString } from '#/utils/parse_html_string';
 import { getEstimatedTimeInMin } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
-import { useAppTheme, palette } from '#/app_theme';
+import { fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { OutsideHtmlView } from '#/component/outside_html_view';
 import { ImageBorder } from '#/component/image_border';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -89,7 +89,7 @@ export const BlogDetailScreen = observer(function BlogDetailScreen({ route }: Sc
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  body: { padding: 16, gap: 10 },
-  title: { fontSize: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  body: { padding: space[16], gap: space[10] },
+  title: { fontSize: fontSizes[20] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { BackWidget } from '#/component/back_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 import { AppText } from '#/component/ui_kit/app_text';
+import { space } from '#/app_theme';
 
 import { HEADER_HEIGHT, headerStyles, THUMB } from './blog_detail_header_component';
 
@@ -45,6 +46,6 @@ export const BlogDetailShimmer = observer(function BlogDetailShimmer() {
 });
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
+  body: { padding: space[16], gap: space[10] },
+  row: { flexDirection: 'row', gap: space[12] },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BlogData } from '#/model/blog_data';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { ImageBorder } from '#/component/image_border';
@@ -69,7 +69,7 @@ export const BlogListScreen = observer(function BlogListScreen() {
 });
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, gap: 4 },
-  card: { flexDirection: 'row', width: '100%', gap: 12, padding: 10, borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  flex: { flex: 1, gap: space[4] },
+  card: { flexDirection: 'row', width: '100%', gap: space[12], padding: space[10], borderRadius: corners[12] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { space } from '#/app_theme';
 
 const CARDS = 20;
 
@@ -25,7 +26,7 @@ export const BlogShimmer = observer(function BlogShimmer() {
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  card: { flexDirection: 'row', gap: 12 },
-  bars: { gap: 10, justifyContent: 'center' },
+  list: { padding: space[16], gap: space[12] },
+  card: { flexDirection: 'row', gap: space[12] },
+  bars: { gap: space[10], justifyContent: 'center' },
 });

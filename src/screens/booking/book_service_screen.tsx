@@ -14,7 +14,7 @@ import { serviceAddonStore } from '#/store/service_addon_store';
 import { convertToHourMinute } from '#/store/time_helpers';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, greys } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space } from '#/app_theme';
 import { AiSuggestButton, useAiSuggestState } from '#/component/ai_suggest_button';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
@@ -322,16 +322,22 @@ function Heading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 8 },
-  card: { padding: 12, borderRadius: 8, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  body: { padding: space[16], gap: space[8] },
+  card: { padding: space[12], borderRadius: corners[8], gap: space[6] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   spread: { justifyContent: 'space-between' },
   grow: { flex: 1 },
-  itemCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  itemText: { gap: 6 },
-  heading: { fontSize: 16, marginTop: 8 },
-  field: { minHeight: 72, borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
-  textButton: { paddingVertical: 8, justifyContent: 'flex-start' },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  filled: { paddingVertical: 14, borderRadius: 8 },
+  itemCard: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  itemText: { gap: space[6] },
+  heading: { fontSize: fontSizes[16], marginTop: space[8] },
+  field: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: toCssColor(greys[400]),
+    borderRadius: corners[8],
+    padding: space[8],
+  },
+  textButton: { paddingVertical: space[8], justifyContent: 'flex-start' },
+  bottomBar: { paddingHorizontal: space[16], paddingTop: space[12], paddingBottom: space[12] },
+  filled: { paddingVertical: space[14], borderRadius: corners[8] },
 });

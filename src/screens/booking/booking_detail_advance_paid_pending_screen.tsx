@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { language } from '#/locale/language';
 import type { BookingActivity, BookingDetailResponse } from '#/model/booking_detail_response';
 import type { BookingData } from '#/model/booking_data';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { getBookingActivityStatusColor } from '#/utils/status_labels';
 import { formatDate, getSlotWithDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { toast } from '#/component/ui_kit/toast_state';
-import { statusColors, useAppTheme, material, palette, greys } from '#/app_theme';
+import { corners, fontSizes, greys, material, palette, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { DottedLine } from '#/component/dotted_line';
 import { RequestPage } from '#/component/request_page';
@@ -439,33 +439,33 @@ export const BookingDetailAdvancePaidPendingScreen = observer(function BookingDe
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 16, paddingBottom: 24 },
-  card: { padding: 16, borderRadius: 12, gap: 10 },
-  header: { padding: 16, borderRadius: 14, gap: 14 },
-  headerIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  headerBox: { padding: 12, borderRadius: 10, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  list: { padding: space[16], gap: space[16], paddingBottom: space[24] },
+  card: { padding: space[16], borderRadius: corners[12], gap: space[10] },
+  header: { padding: space[16], borderRadius: 14, gap: space[14] },
+  headerIcon: { width: 48, height: 48, borderRadius: corners[24], alignItems: 'center', justifyContent: 'center' },
+  headerBox: { padding: space[12], borderRadius: corners[10], gap: space[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[8] },
   right: { alignItems: 'flex-end' },
   rightText: { textAlign: 'right' },
   grow: { flex: 1 },
-  gap: { gap: 12 },
+  gap: { gap: space[12] },
   white: { color: WHITE },
-  big: { fontSize: 18 },
-  small: { fontSize: 12 },
-  track: { height: 8, borderRadius: 4, backgroundColor: toCssColor(greys[300]), overflow: 'hidden' },
+  big: { fontSize: fontSizes[18] },
+  small: { fontSize: fontSizes[12] },
+  track: { height: 8, borderRadius: corners[4], backgroundColor: toCssColor(greys[300]), overflow: 'hidden' },
   bar: { height: 8 },
-  note: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 8, alignItems: 'flex-start' },
+  note: { flexDirection: 'row', gap: space[8], padding: space[10], borderRadius: corners[8], alignItems: 'flex-start' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: toCssColor(greys[300]) },
   badge: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   timeline: { maxHeight: 300 },
-  activity: { flexDirection: 'row', gap: 8 },
+  activity: { flexDirection: 'row', gap: space[8] },
   when: { width: 80 },
   rail: { width: 12, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6 },
+  dot: { width: 12, height: 12, borderRadius: corners[6] },
   line: { width: 1, height: 65 },
   centredText: { textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
+  bottomBar: { paddingHorizontal: space[16], paddingTop: space[12], gap: space[10] },
   wide: { alignSelf: 'stretch' },
-  barButton: { gap: 6, paddingVertical: 12, borderRadius: 10 },
+  barButton: { gap: space[6], paddingVertical: space[12], borderRadius: corners[10] },
 });

@@ -19,6 +19,7 @@ import { FadeInList } from '#/component/ui_kit/fade_in_list';
 import { WarrantyCard, hasWarrantyClaims } from '#/component/warranty_card_widget';
 import { popToFirst, push } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { corners, space } from '#/app_theme';
 
 import { BookingDetailCompletedPaidState } from './booking_detail_completed_paid_state';
 import {
@@ -181,7 +182,7 @@ export const BookingDetailCompletedPaidScreen = observer(function BookingDetailC
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 16, paddingBottom: 24 },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12 },
-  backButton: { paddingVertical: 14, borderRadius: 10 },
+  list: { padding: space[16], gap: space[16], paddingBottom: space[24] },
+  bottomBar: { paddingHorizontal: space[16], paddingTop: space[12] },
+  backButton: { paddingVertical: space[14], borderRadius: corners[10] },
 });

@@ -14,7 +14,7 @@ import { toCssColor } from '#/utils/colors';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, material, statusColors, greys, palette } from '#/app_theme';
+import { corners, fontSizes, greys, material, palette, primaryColor, space, statusColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { RequestPage } from '#/component/request_page';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -318,47 +318,63 @@ function WaitingBanner() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
-  small: { fontSize: 12 },
+  scroll: { flexGrow: 1, paddingBottom: space[24] },
+  small: { fontSize: fontSizes[12] },
   white: { color: toCssColor(palette.white) },
   centredText: { textAlign: 'center' },
   header: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 16,
+    margin: space[16],
+    padding: space[16],
+    borderRadius: corners[16],
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
   },
-  headerTitle: { fontSize: 22, color: toCssColor(palette.white), textAlign: 'center' },
-  pill: { backgroundColor: toCssColor(palette.white), borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  stepTile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { fontSize: fontSizes[22], color: toCssColor(palette.white), textAlign: 'center' },
+  pill: {
+    backgroundColor: toCssColor(palette.white),
+    borderRadius: corners[20],
+    paddingHorizontal: space[14],
+    paddingVertical: space[6],
+  },
+  card: {
+    marginHorizontal: space[16],
+    marginTop: space[16],
+    padding: space[16],
+    borderRadius: corners[12],
+    gap: space[10],
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  step: { flexDirection: 'row', gap: space[12], alignItems: 'flex-start' },
+  stepTile: { width: 40, height: 40, borderRadius: corners[10], alignItems: 'center', justifyContent: 'center' },
   paymentRow: { flexDirection: 'row', justifyContent: 'space-between' },
   avatar: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   nextStep: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
+    margin: space[16],
+    padding: space[16],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: orange,
     backgroundColor: toCssColor(material.orange[50]),
-    gap: 8,
+    gap: space[8],
   },
-  remainderBox: { backgroundColor: toCssColor(palette.white), borderRadius: 8, padding: 12, gap: 4 },
-  remainder: { fontSize: 20, color: orange },
+  remainderBox: {
+    backgroundColor: toCssColor(palette.white),
+    borderRadius: corners[8],
+    padding: space[12],
+    gap: space[4],
+  },
+  remainder: { fontSize: fontSizes[20], color: orange },
   banner: {
-    margin: 16,
-    padding: 14,
-    borderRadius: 10,
+    margin: space[16],
+    padding: space[14],
+    borderRadius: corners[10],
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space[8],
   },
 });

@@ -9,7 +9,7 @@ import { failureMessage } from '#/model/app_failure';
 import { log } from '#/utils/log';
 import { toBookingStatus } from '#/utils/status_labels';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme, webColors } from '#/app_theme';
+import { corners, space, useAppTheme, webColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { RenderGuard } from '#/component/render_guard';
@@ -234,7 +234,7 @@ function BodyError({ error, onReload }: { error: unknown; onReload: () => void }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  leading: { padding: 8 },
-  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[16], gap: space[12] },
+  leading: { padding: space[8] },
+  reload: { paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -10,7 +10,7 @@ import { filterStore } from '#/store/filter_store';
 import { bookingStatus } from '#/network/rest_apis/booking_apis';
 import { getPaymentGateways } from '#/network/rest_apis/payment_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { chipColors, corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -167,17 +167,17 @@ export const BookingFilterScreen = observer(function BookingFilterScreen(_: Scre
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  reset: { paddingHorizontal: 16 },
-  chips: { paddingTop: 16, paddingHorizontal: 16, gap: 16 },
+  reset: { paddingHorizontal: space[16] },
+  chips: { paddingTop: space[16], paddingHorizontal: space[16], gap: space[16] },
   chip: {
     height: 30,
     borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 4,
+    paddingHorizontal: space[16],
+    paddingVertical: space[4],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16 },
-  apply: { borderRadius: 12, paddingVertical: 14 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: space[16] },
+  apply: { borderRadius: corners[12], paddingVertical: space[14] },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

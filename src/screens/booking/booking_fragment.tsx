@@ -10,7 +10,7 @@ import type { BookingData } from '#/model/booking_data';
 import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { useTabShown } from '#/component/tab_shown';
@@ -292,38 +292,38 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[12],
     minHeight: 56,
     elevation: 3,
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: toCssColor(palette.white), fontSize: 18 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  titleText: { color: toCssColor(palette.white), fontSize: fontSizes[18] },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 12,
+    gap: space[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
+    borderRadius: corners[12],
   },
-  pillText: { color: toCssColor(palette.white), fontSize: 12 },
-  action: { padding: 8 },
+  pillText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
+  action: { padding: space[8] },
   badge: {
     position: 'absolute',
     top: 2,
     right: 2,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
+    borderRadius: corners[8],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   hidden: { display: 'none' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  loadingText: { fontSize: 14, textAlign: 'center' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
+  loadingText: { fontSize: fontSizes[14], textAlign: 'center' },
   listContent: { paddingBottom: 60 },
-  cell: { paddingHorizontal: 16, paddingVertical: 8 },
+  cell: { paddingHorizontal: space[16], paddingVertical: space[8] },
 });

@@ -6,7 +6,7 @@ import type { BookingActivity } from '#/model/booking_detail_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { getBookingActivityStatusColor } from '#/utils/status_labels';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, webColors } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { DashedRect } from '#/component/dashed_rect';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -130,26 +130,26 @@ export const BookingHistoryComponent = observer(function BookingHistoryComponent
 });
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  content: { padding: 16 },
+  sheet: { flex: 1, borderTopLeftRadius: corners[8], borderTopRightRadius: corners[8] },
+  content: { padding: space[16] },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   blank: { width: 40 },
   handle: { width: 40, height: 2, backgroundColor: toCssColor(withOpacity(webColors.grey, 0.3)) },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  heading: { fontSize: 14 },
-  divider: { height: 1, marginVertical: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[8] },
+  heading: { fontSize: fontSizes[14] },
+  divider: { height: 1, marginVertical: space[16] },
   empty: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[16] },
   // At least the 55 of the design, and as wide as a whole date: a date is read on one line.
   when: { minWidth: 55 },
-  small: { fontSize: 12 },
-  time: { marginTop: 8 },
+  small: { fontSize: fontSizes[12] },
+  time: { marginTop: space[8] },
   rail: { alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6 },
+  dot: { width: 12, height: 12, borderRadius: corners[6] },
   line: { height: 65 },
   // A zero-wide outline: only its left side, the connector, shows.
   lineArea: { width: 0, height: 65 },
-  message: { marginLeft: 4 },
+  message: { marginLeft: space[4] },
   what: { flex: 1, paddingBottom: 18 },
-  title: { fontSize: 14 },
+  title: { fontSize: fontSizes[14] },
 });

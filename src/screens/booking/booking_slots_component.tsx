@@ -11,7 +11,7 @@ import type { BookingData } from '#/model/booking_data';
 import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, useAppTheme } from '#/app_theme';
 import { DateItem } from '#/component/horizontal_calender/date_item';
 import { DatePickerController } from '#/component/horizontal_calender/date_picker_controller';
 import { HorizontalDatePickerWidget } from '#/component/horizontal_calender/horizontal_date_picker_widget';
@@ -138,11 +138,17 @@ export function showBookingSlotsComponent(
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, padding: 16 },
+  card: { flex: 1, borderTopLeftRadius: corners[8], borderTopRightRadius: corners[8], padding: space[16] },
   grow: { flex: 1 },
-  content: { gap: 12 },
-  title: { fontSize: 14 },
-  switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  buttons: { flexDirection: 'row', gap: 16, paddingTop: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8, borderWidth: 1, borderColor: toCssColor(greys[300]) },
+  content: { gap: space[12] },
+  title: { fontSize: fontSizes[14] },
+  switchRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: space[8] },
+  buttons: { flexDirection: 'row', gap: space[16], paddingTop: space[12] },
+  button: {
+    flex: 1,
+    paddingVertical: space[12],
+    borderRadius: corners[8],
+    borderWidth: 1,
+    borderColor: toCssColor(greys[300]),
+  },
 });

@@ -7,7 +7,7 @@ import type { BookingData } from '#/model/booking_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PagedHistoryList } from '#/component/paged_history_list';
@@ -206,20 +206,34 @@ export const BookingTransactionScreen = observer(function BookingTransactionScre
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16 },
-  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 10 },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  invoice: { fontSize: 16 },
-  badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1 },
-  badgeText: { fontSize: 10 },
-  amounts: { padding: 10, borderRadius: 8, gap: 4 },
+  list: { padding: space[16] },
+  card: { padding: space[14], borderRadius: corners[12], borderWidth: 1, gap: space[10] },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: space[8] },
+  invoice: { fontSize: fontSizes[16] },
+  badge: { paddingHorizontal: space[8], paddingVertical: space[4], borderRadius: corners[6], borderWidth: 1 },
+  badgeText: { fontSize: fontSizes[10] },
+  amounts: { padding: space[10], borderRadius: corners[8], gap: space[4] },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  refund: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, borderRadius: 8, borderWidth: 1 },
-  providerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  refund: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[6],
+    padding: space[8],
+    borderRadius: corners[8],
+    borderWidth: 1,
+  },
+  providerLine: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   avatar: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  small: { fontSize: 12 },
-  tiny: { fontSize: 10 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8, marginBottom: 12 },
+  small: { fontSize: fontSizes[12] },
+  tiny: { fontSize: fontSizes[10] },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    padding: space[10],
+    borderRadius: corners[8],
+    marginBottom: space[12],
+  },
 });
 
 /** The look of a transaction card's amount and payment lines. */

@@ -9,7 +9,17 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, greys, webColors, statusTints, deepStatusColors } from '#/app_theme';
+import {
+  corners,
+  deepStatusColors,
+  fontSizes,
+  greys,
+  primaryColor,
+  space,
+  statusTints,
+  useAppTheme,
+  webColors,
+} from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
@@ -217,20 +227,20 @@ export function showConfirmBookingDialog(confirmation: BookingConfirmation): Pro
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 480, borderRadius: 12, padding: 16, gap: 12 },
+  frame: { width: '100%', maxWidth: 480, borderRadius: corners[12], padding: space[16], gap: space[12] },
   busy: { width: 250, height: 280, alignItems: 'center', justifyContent: 'center' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 16 },
+  title: { fontSize: fontSizes[16] },
   divider: { height: 1 },
-  summary: { borderRadius: 8, padding: 12 },
-  summaryRow: { flexDirection: 'row', marginBottom: 6 },
+  summary: { borderRadius: corners[8], padding: space[12] },
+  summaryRow: { flexDirection: 'row', marginBottom: space[6] },
   summaryLabel: { flex: 2 },
   summaryValue: { flex: 3 },
-  notice: { backgroundColor: toCssColor(statusTints.danger), borderRadius: 8, padding: 10 },
+  notice: { backgroundColor: toCssColor(statusTints.danger), borderRadius: corners[8], padding: space[10] },
   noticeText: { color: toCssColor(deepStatusColors.danger), fontStyle: 'italic' },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   grow: { flex: 1 },
-  confirm: { paddingVertical: 14, borderRadius: 8 },
-  cancel: { paddingVertical: 4 },
+  confirm: { paddingVertical: space[14], borderRadius: corners[8] },
+  cancel: { paddingVertical: space[4] },
   cancelText: { textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProviderInfoResponse } from '#/model/provider_info_response';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { BackWidget } from '#/component/back_widget';
 import { Body } from '#/component/body';
@@ -115,13 +115,19 @@ export const HandymanInfoScreen = observer(function HandymanInfoScreen({ route }
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingBottom: 12 },
-  barTitle: { color: toCssColor(palette.white), fontSize: 18 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    paddingHorizontal: space[8],
+    paddingBottom: space[12],
+  },
+  barTitle: { color: toCssColor(palette.white), fontSize: fontSizes[18] },
   fill: { flex: 1 },
-  list: { paddingBottom: 24, gap: 16 },
-  padded: { paddingHorizontal: 16 },
-  details: { gap: 16 },
-  section: { gap: 8 },
-  noReviews: { textAlign: 'center', paddingVertical: 16 },
+  list: { paddingBottom: space[24], gap: space[16] },
+  padded: { paddingHorizontal: space[16] },
+  details: { gap: space[16] },
+  section: { gap: space[8] },
+  noReviews: { textAlign: 'center', paddingVertical: space[16] },
   error: { flex: 1, justifyContent: 'center' },
 });

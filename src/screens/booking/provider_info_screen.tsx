@@ -18,6 +18,7 @@ import { UserInfoWidget } from '#/component/user_info_widget';
 import { pop } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { space } from '#/app_theme';
 
 import {
   ChipsSection,
@@ -196,8 +197,8 @@ export const ProviderInfoScreen = observer(function ProviderInfoScreen({ route }
 });
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24, gap: 16 },
-  padded: { paddingHorizontal: 16 },
-  details: { gap: 16 },
+  list: { paddingBottom: space[24], gap: space[16] },
+  padded: { paddingHorizontal: space[16] },
+  details: { gap: space[16] },
   error: { flex: 1, justifyContent: 'center' },
 });

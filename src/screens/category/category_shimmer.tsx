@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { space } from '#/app_theme';
 
 const tileCount = 16;
 
@@ -22,6 +23,6 @@ export const CategoryShimmer = observer(function CategoryShimmer() {
 });
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, padding: 16 },
-  tile: { alignItems: 'center', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space[16], padding: space[16] },
+  tile: { alignItems: 'center', gap: space[8] },
 });

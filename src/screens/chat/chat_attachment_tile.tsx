@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { getFileExtension } from '#/utils/text_helpers';
-import { primaryColor, useAppTheme, palette, webColors, material, greys } from '#/app_theme';
+import { fontSizes, greys, material, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { fileIconOf } from '#/component/common_pdf_place_holder';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -171,7 +171,7 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
 
 const styles = StyleSheet.create({
   tile: {
-    marginBottom: 4,
+    marginBottom: space[4],
     borderRadius: RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
@@ -184,25 +184,31 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   document: {
-    padding: 12,
+    padding: space[12],
     gap: 15,
     borderRadius: RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 6px rgba(0,0,0,0.12)',
   },
-  documentLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center', gap: 8 },
+  documentLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    gap: space[8],
+  },
   documentName: { flexShrink: 1 },
   downloadMark: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: space[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
     borderRadius: RADIUS,
     backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
-  downloadText: { color: toCssColor(palette.white), fontSize: 14 },
+  downloadText: { color: toCssColor(palette.white), fontSize: fontSizes[14] },
   layer: {
     position: 'absolute',
     top: 0,
@@ -213,5 +219,5 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
     flexDirection: 'column',
   },
-  layerText: { fontSize: 14 },
+  layerText: { fontSize: fontSizes[14] },
 });

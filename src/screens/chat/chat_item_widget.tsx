@@ -7,7 +7,7 @@ import type { ChatMessageModel } from '#/model/chat_message_model';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette, material, greys } from '#/app_theme';
+import { corners, fontSizes, greys, material, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { ServiceChatCardWidget } from '#/component/service_chat_card_widget';
 import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -51,7 +51,7 @@ function TimeRow({ data, onFrame }: { data: ChatMessageModel; onFrame: boolean }
   const color = data.isMe && onFrame ? white60 : blueGrey60;
   return (
     <View style={styles.timeRow}>
-      <AppText testID="chat_time" style={{ fontSize: 10, color }}>
+      <AppText testID="chat_time" style={{ fontSize: fontSizes[10], color }}>
         {chatTimeLabel(data)}
       </AppText>
       {data.isMe === true && (
@@ -82,12 +82,12 @@ function ReplyBox({ data }: { data: ChatMessageModel }) {
         },
       ]}
     >
-      <AppText weight="semiBold" style={{ fontSize: 12, color: own ? toCssColor(palette.white) : primary }}>
+      <AppText weight="semiBold" style={{ fontSize: fontSizes[12], color: own ? toCssColor(palette.white) : primary }}>
         {data.replyToSenderName ?? 'Unknown'}
       </AppText>
       <View style={styles.replyLine}>
         {data.replyToMessageType === 'SERVICE' && <MaterialIcons name="build" size={14} color={previewColor} />}
-        <AppText numberOfLines={2} style={{ fontSize: 12, color: previewColor, flexShrink: 1 }}>
+        <AppText numberOfLines={2} style={{ fontSize: fontSizes[12], color: previewColor, flexShrink: 1 }}>
           {data.replyPreview}
         </AppText>
       </View>
@@ -97,14 +97,14 @@ function ReplyBox({ data }: { data: ChatMessageModel }) {
 
 function MessageText({ data, style }: { data: ChatMessageModel; style?: TextStyle }) {
   const color = data.isMe ? toCssColor(palette.white) : toCssColor(kitDefaults().textPrimaryColor);
-  return <AppText style={[{ color, fontSize: 14 }, breakAnywhere, style]}>{data.message}</AppText>;
+  return <AppText style={[{ color, fontSize: fontSizes[14] }, breakAnywhere, style]}>{data.message}</AppText>;
 }
 
 function ClaimCard({ data }: { data: ChatMessageModel }) {
   const card = claimCardOf(data);
   if (card === null) {
     return (
-      <View style={{ padding: 12 }}>
+      <View style={{ padding: space[12] }}>
         <AppText>Klaim Garansi</AppText>
       </View>
     );
@@ -132,7 +132,7 @@ function kindContent(kind: ContentKind, props: ChatItemWidgetProps, state: Downl
               onDownload={props.onDownload}
             />
           ))}
-          {data.message.trim() !== '' && <MessageText data={data} style={{ marginTop: 2 }} />}
+          {data.message.trim() !== '' && <MessageText data={data} style={{ marginTop: space[2] }} />}
         </>
       );
     }
@@ -183,8 +183,8 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
   const own = data.isMe === true;
   const wide = wideMargin(width, appStore().selectedLanguageCode);
   const margins: ViewStyle = own
-    ? { marginLeft: wide, marginRight: 8 }
-    : { marginLeft: 8, marginRight: wide, marginVertical: 2 };
+    ? { marginLeft: wide, marginRight: space[8] }
+    : { marginLeft: space[8], marginRight: wide, marginVertical: space[2] };
   const kind = contentKind(data);
   const state: DownloadState = { isDownloaded, localPath, canDownload: onDownload !== undefined };
   const emoji = frame === 'emoji';
@@ -206,13 +206,13 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
         style={[
           margins,
           !emoji && {
-            padding: kind === 'TEXT' ? undefined : 4,
-            paddingHorizontal: kind === 'TEXT' ? 12 : undefined,
-            paddingVertical: kind === 'TEXT' ? 8 : undefined,
+            padding: kind === 'TEXT' ? undefined : space[4],
+            paddingHorizontal: kind === 'TEXT' ? space[12] : undefined,
+            paddingVertical: kind === 'TEXT' ? space[8] : undefined,
             backgroundColor: own ? toCssColor(primaryColor()) : toCssColor(theme.cardColor),
-            borderRadius: 12,
-            borderBottomRightRadius: own ? 0 : 12,
-            borderBottomLeftRadius: own ? 12 : 0,
+            borderRadius: corners[12],
+            borderBottomRightRadius: own ? 0 : corners[12],
+            borderBottomLeftRadius: own ? corners[12] : 0,
             boxShadow: '0px 1px 3px rgba(158,158,158,0.4)',
           },
         ]}
@@ -220,7 +220,7 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
         {known && (
           <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
             {data.isReply && (
-              <View style={{ marginBottom: 8, alignSelf: 'stretch' }}>
+              <View style={{ marginBottom: space[8], alignSelf: 'stretch' }}>
                 <ReplyBox data={data} />
               </View>
             )}
@@ -235,10 +235,10 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
 });
 
 const styles = StyleSheet.create({
-  item: { marginVertical: 2 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  reply: { padding: 8, borderRadius: 8, borderLeftWidth: 3, gap: 2 },
-  replyLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  item: { marginVertical: space[2] },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  reply: { padding: space[8], borderRadius: corners[8], borderLeftWidth: 3, gap: space[2] },
+  replyLine: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   emoji: { fontSize: 56, lineHeight: 56 },
-  menu: { borderRadius: 12, overflow: 'hidden', minWidth: 240 },
+  menu: { borderRadius: corners[12], overflow: 'hidden', minWidth: 240 },
 });

@@ -9,7 +9,7 @@ import { failureText } from '#/model/app_failure';
 import { UserData } from '#/model/user_data';
 import { useStreamState } from '#/utils/use_event_stream';
 import { appStore } from '#/store/app_store';
-import { statusColors } from '#/app_theme';
+import { space, statusColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -111,6 +111,6 @@ function PartnerEntry({ doc }: { doc: DocumentSnapshot }) {
 }
 
 const styles = StyleSheet.create({
-  prompt: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  prompt: { flex: 1, paddingHorizontal: space[16], justifyContent: 'center' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,7 +12,7 @@ import { kitDefaults } from '#/store/kit_defaults';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl } from '#/services/launch_url';
-import { material, webColors, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, webColors } from '#/app_theme';
 
 import { coordinatesLabel, firstLine, mapSearchUrl, shortMapUrl, staticMapUrl } from './chat_item_rules';
 
@@ -57,7 +57,9 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
     return (
       <View testID="chat_location_row" style={styles.row}>
         <MaterialIcons name="location-on" size={20} color={toCssColor(webColors.red)} />
-        <AppText style={{ fontSize: 14, color: textColor }}>{message === '' ? '📍 Location' : message}</AppText>
+        <AppText style={{ fontSize: fontSizes[14], color: textColor }}>
+          {message === '' ? '📍 Location' : message}
+        </AppText>
       </View>
     );
   }
@@ -99,7 +101,7 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
         </View>
       </View>
       {address !== '' && (
-        <AppText numberOfLines={2} style={{ fontSize: 12, color: textColor, marginTop: 8 }}>
+        <AppText numberOfLines={2} style={{ fontSize: fontSizes[12], color: textColor, marginTop: space[8] }}>
           {address}
         </AppText>
       )}
@@ -108,12 +110,12 @@ export const ChatLocationBlock = observer(function ChatLocationBlock({ data }: {
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[12] },
   block: { width: TILE_WIDTH },
   tile: {
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
-    borderRadius: 8,
+    borderRadius: corners[8],
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: toCssColor(webColors.grey),
@@ -128,8 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   marker: {
-    padding: 4,
-    borderRadius: 20,
+    padding: space[4],
+    borderRadius: corners[20],
     backgroundColor: toCssColor(webColors.red),
     boxShadow: '0px 2px 4px rgba(0,0,0,0.3)',
   },
@@ -137,13 +139,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
+    gap: space[4],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
+    borderRadius: corners[4],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
   topRight: { top: 8, right: 8 },
   bottomLeft: { bottom: 8, left: 8 },
-  labelText: { color: toCssColor(palette.white), fontSize: 10 },
+  labelText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnifiedMarker } from '#/model/unified_marker';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, webColors, greys } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -110,7 +110,7 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
 });
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[16] },
   body: { flex: 1 },
   myLocation: {
     position: 'absolute',
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     right: 16,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
     boxShadow: '0px 2px 6px rgba(0,0,0,0.2)',
   },
   panel: {
@@ -126,31 +126,31 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: corners[20],
+    borderTopRightRadius: corners[20],
     boxShadow: '0px -2px 10px rgba(0,0,0,0.1)',
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: corners[2],
     backgroundColor: toCssColor(webColors.lightGrey),
-    marginTop: 12,
-    marginBottom: 8,
+    marginTop: space[12],
+    marginBottom: space[8],
   },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    padding: 16,
-    borderRadius: 12,
+    gap: space[12],
+    marginHorizontal: space[16],
+    padding: space[16],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(greys[300]),
   },
-  column: { flex: 1, gap: 4 },
-  caption: { fontSize: 12, color: toCssColor(webColors.grey) },
-  address: { fontSize: 14 },
-  send: { marginHorizontal: 16, marginTop: 16, borderRadius: 8, paddingVertical: 14 },
+  column: { flex: 1, gap: space[4] },
+  caption: { fontSize: fontSizes[12], color: toCssColor(webColors.grey) },
+  address: { fontSize: fontSizes[14] },
+  send: { marginHorizontal: space[16], marginTop: space[16], borderRadius: corners[8], paddingVertical: space[14] },
 });

@@ -14,7 +14,7 @@ import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { useLivePagedQuery } from '#/utils/live_paged_query';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { Body } from '#/component/body';
 import { CachedImageWidget } from '#/component/cached_image_widget';
@@ -218,18 +218,24 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {},
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  title: { flex: 1, color: toCssColor(palette.white), fontSize: 16 },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, paddingHorizontal: 8, paddingTop: 8 },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], gap: space[8] },
+  title: { flex: 1, color: toCssColor(palette.white), fontSize: fontSizes[16] },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: space[8],
+    paddingHorizontal: space[8],
+    paddingTop: space[8],
+  },
   fieldBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space[10],
     borderWidth: 1,
-    borderRadius: 24,
-    paddingHorizontal: 12,
+    borderRadius: corners[24],
+    paddingHorizontal: space[12],
   },
-  field: { flex: 1, maxHeight: 110, paddingVertical: 10 },
+  field: { flex: 1, maxHeight: 110, paddingVertical: space[10] },
   send: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { namingPath, type FileHandle } from '#/platform/file_handle';
 import { getChatFileName, getFileExtension } from '#/utils/text_helpers';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme, material } from '#/app_theme';
+import { corners, material, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { CommonPdfPlaceHolder } from '#/component/common_pdf_place_holder';
@@ -129,13 +129,13 @@ export const SendFilePreviewScreen = observer(function SendFilePreviewScreen({
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, gap: 12 },
+  body: { flex: 1, paddingHorizontal: space[16], paddingTop: space[12], paddingBottom: space[16], gap: space[12] },
   pager: { flex: 1 },
   fileCard: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 4,
-    borderRadius: 8,
+    padding: space[4],
+    borderRadius: corners[8],
     backgroundColor: toCssColor(material.blueGrey[50]),
     boxShadow: '0px 1px 4px rgba(0,0,0,0.1)',
     alignSelf: 'center',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     right: 8,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
   },
-  submit: { borderRadius: 8, paddingVertical: 14 },
+  submit: { borderRadius: corners[8], paddingVertical: space[14] },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View, us
 import { facility } from '#/platform/platform';
 import { toCssColor } from '#/utils/colors';
 import { useEventStream } from '#/utils/use_event_stream';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, space } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { GradientChatBackground } from '#/component/gradient_chat_background';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -159,5 +159,5 @@ export const UserChatScreen = observer(function UserChatScreen({ route }: Screen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 16 },
+  listContent: { paddingTop: space[8], paddingHorizontal: space[8], paddingBottom: space[16] },
 });

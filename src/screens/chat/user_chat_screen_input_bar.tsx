@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { isolateDirection } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { ChatMenuDropdown } from '#/component/chat_menu_dropdown';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -36,10 +36,13 @@ const ReplyPreview = observer(function ReplyPreview({ state }: { state: UserChat
       ]}
     >
       <View style={styles.fill}>
-        <AppText weight="semiBold" style={{ fontSize: 12, color: toCssColor(primaryColor()) }}>
+        <AppText weight="semiBold" style={{ fontSize: fontSizes[12], color: toCssColor(primaryColor()) }}>
           {replyToLabel(state)}
         </AppText>
-        <AppText numberOfLines={2} style={{ fontSize: 12, color: toCssColor(kitDefaults().textSecondaryColor) }}>
+        <AppText
+          numberOfLines={2}
+          style={{ fontSize: fontSizes[12], color: toCssColor(kitDefaults().textSecondaryColor) }}
+        >
           {state.replyingTo.replyPreview}
         </AppText>
       </View>
@@ -123,10 +126,23 @@ export const UserChatInputBar = observer(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { marginHorizontal: 16, marginTop: 20, marginBottom: 4, gap: 6 },
-  reply: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderLeftWidth: 4, padding: 8, gap: 8 },
+  bar: { marginHorizontal: space[16], marginTop: space[20], marginBottom: space[4], gap: space[6] },
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: corners[8],
+    borderLeftWidth: 4,
+    padding: space[8],
+    gap: space[8],
+  },
   close: { minWidth: 32, minHeight: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  input: { flex: 1, maxHeight: 110, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  input: {
+    flex: 1,
+    maxHeight: 110,
+    paddingHorizontal: space[12],
+    paddingVertical: space[10],
+    borderRadius: corners[20],
+  },
   send: { width: 44, height: 44, borderRadius: 22 },
 });

@@ -7,7 +7,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 import { BackWidget } from '#/component/back_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
@@ -145,20 +145,20 @@ export function ChatOverflowMenu({ state }: { state: UserChatScreenState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  leading: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  action: { padding: 8 },
+  leading: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  action: { padding: space[8] },
   menu: {
     position: 'absolute',
     right: 8,
     minWidth: 160,
-    borderRadius: 8,
-    paddingVertical: 4,
+    borderRadius: corners[8],
+    paddingVertical: space[4],
     boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
   },
-  menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 20, gap: 16 },
-  dialogTitle: { fontSize: 18 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  menuEntry: { paddingHorizontal: space[16], paddingVertical: space[12] },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: corners[12], padding: space[20], gap: space[16] },
+  dialogTitle: { fontSize: fontSizes[18] },
+  check: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[8] },
+  dialogButton: { paddingHorizontal: space[12], paddingVertical: space[8] },
 });

@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { useEventStream, useStreamState } from '#/utils/use_event_stream';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { unreadBadgeText } from '#/component/dashboard_tabs';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -122,14 +122,26 @@ export const LastMessageChat = observer(function LastMessageChat({ query }: { qu
 });
 
 const styles = StyleSheet.create({
-  loading: { paddingHorizontal: 16, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  column: { flex: 1, gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  loading: { paddingHorizontal: space[16], paddingVertical: space[8] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
+  },
+  column: { flex: 1, gap: space[4] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   name: { flex: 1 },
-  badge: { minWidth: 20, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 10, alignItems: 'center' },
-  badgeText: { color: toCssColor(palette.white), fontSize: 11 },
+  badge: {
+    minWidth: 20,
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
+    borderRadius: corners[10],
+    alignItems: 'center',
+  },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[11] },
   content: { flex: 1 },
-  media: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  time: { fontSize: 11 },
+  media: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  time: { fontSize: fontSizes[11] },
 });

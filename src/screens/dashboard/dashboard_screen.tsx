@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
-import { readableOnDark, toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { type ArgbColor, readableOnDark, toCssColor, withOpacity } from '#/utils/colors';
 import { THEME_MODE_INDEX } from '#/utils/preference_keys';
 import { getInt } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, THEME_MODE_SYSTEM, useAppTheme, palette, greys, material } from '#/app_theme';
+import { fontSizes, greys, material, palette, primaryColor, space, THEME_MODE_SYSTEM, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { TabShownContext } from '#/component/tab_shown';
 import { VoiceSearchComponent } from '#/component/voice_search_component';
@@ -252,9 +252,9 @@ const styles = StyleSheet.create({
     flexDirection: 'column-reverse',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingVertical: 6,
+    paddingVertical: space[6],
   },
-  label: { fontSize: 12 },
+  label: { fontSize: fontSizes[12] },
   badge: {
     position: 'absolute',
     top: -8,
@@ -267,5 +267,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
 });

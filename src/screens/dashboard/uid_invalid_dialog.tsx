@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -42,8 +42,8 @@ export async function showUidInvalidDialog(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  frame: { padding: 20, borderRadius: 12, gap: 12 },
-  title: { fontSize: 18 },
-  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 12 },
+  frame: { padding: space[20], borderRadius: corners[12], gap: space[12] },
+  title: { fontSize: fontSizes[18] },
+  button: { alignSelf: 'flex-end', paddingVertical: space[8], paddingHorizontal: space[12] },
   buttonLabel: { fontFamily: interFamily.semiBold },
 });

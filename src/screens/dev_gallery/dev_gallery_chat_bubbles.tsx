@@ -11,6 +11,7 @@ import { GradientChatBackground } from '#/component/gradient_chat_background';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { space } from '#/app_theme';
 import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
 
 import { GallerySection } from './dev_gallery_section';
@@ -85,9 +86,9 @@ export function DevGalleryChatBubbles() {
   };
   return (
     <GallerySection title="Chat bubbles">
-      <View style={{ marginHorizontal: -16 }}>
+      <View style={{ marginHorizontal: -space[16] }}>
         <GradientChatBackground>
-          <View role="list" aria-label="Chat bubbles" style={{ gap: 4, paddingVertical: 8 }}>
+          <View role="list" aria-label="Chat bubbles" style={{ gap: space[4], paddingVertical: space[8] }}>
             {messages(now).map(({ key, data, downloaded, canDownload }) => (
               <View key={key} role="listitem">
                 <ChatItemWidget
@@ -102,7 +103,7 @@ export function DevGalleryChatBubbles() {
           </View>
         </GradientChatBackground>
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: space[16] }}>
         <ChatMenuDropdown
           onLocation={() => toast('Location chosen')}
           onCamera={() => toast('Camera chosen')}

@@ -7,6 +7,7 @@ import { showSuccessDialog } from '#/component/success_dialog';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
+import { corners, space } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -53,7 +54,7 @@ export function DevGalleryDialogs() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 8 },
-  content: { padding: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12] },
+  button: { paddingHorizontal: space[12], paddingVertical: space[10], borderRadius: corners[8] },
+  content: { padding: space[16] },
 });

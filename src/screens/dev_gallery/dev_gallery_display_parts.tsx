@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, greys } from '#/app_theme';
+import { greys, primaryColor, space } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
 import { DottedLine } from '#/component/dotted_line';
@@ -58,6 +58,6 @@ export function DevGalleryDisplayParts() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], alignItems: 'center' },
   vertical: { height: 40, flexDirection: 'row' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { greys } from '#/app_theme';
+import { corners, greys, space } from '#/app_theme';
 import { DashboardShimmer1 } from '#/screens/dashboard/component/dashboard_shimmer_1';
 import { DashboardShimmer2 } from '#/screens/dashboard/component/dashboard_shimmer_2';
 import { DashboardShimmer3 } from '#/screens/dashboard/component/dashboard_shimmer_3';
@@ -46,5 +46,5 @@ export function DevGalleryHomePlaceholders() {
 
 const styles = StyleSheet.create({
   window: { height: 520, overflow: 'hidden', borderWidth: 1, borderColor: toCssColor(greys[300]) },
-  button: { padding: 12, borderRadius: 8, alignSelf: 'flex-start' },
+  button: { padding: space[12], borderRadius: corners[8], alignSelf: 'flex-start' },
 });

@@ -9,6 +9,7 @@ import { toast } from '#/component/ui_kit/toast_state';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { localChatStore } from '#/local_db/local_chat_store';
+import { space } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -103,8 +104,8 @@ export function DevGalleryLocalChatStore() {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 24 },
-  attachment: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  list: { gap: 8 },
-  row: { gap: 2 },
+  actions: { flexDirection: 'row', gap: space[24] },
+  attachment: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[12] },
+  list: { gap: space[8] },
+  row: { gap: space[2] },
 });

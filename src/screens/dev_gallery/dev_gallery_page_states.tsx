@@ -11,7 +11,7 @@ import { ChatGPTLoadingWidget, EmptyStateWidget, ErrorStateWidget } from '#/comp
 import { AppButton } from '#/component/ui_kit/app_button';
 import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
 import { VoiceSearchComponent } from '#/component/voice_search_component';
-import { palette } from '#/app_theme';
+import { corners, palette, space } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -67,6 +67,6 @@ export function DevGalleryPageStates() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
-  dark: { height: 100, backgroundColor: toCssColor(palette.black), borderRadius: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12], alignItems: 'center' },
+  dark: { height: 100, backgroundColor: toCssColor(palette.black), borderRadius: corners[12] },
 });

@@ -5,6 +5,7 @@ import { CachedImageWidget } from '#/component/cached_image_widget';
 import { CommonPdfPlaceHolder } from '#/component/common_pdf_place_holder';
 import { GalleryComponent } from '#/component/gallery_component';
 import { ImageBorder } from '#/component/image_border';
+import { space } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -44,5 +45,5 @@ export function DevGalleryPictures() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12], alignItems: 'center' },
 });

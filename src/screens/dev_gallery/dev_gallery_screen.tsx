@@ -5,7 +5,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme, greys, palette, screenColors } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, screenColors, space, useAppTheme } from '#/app_theme';
 import { DashedRect } from '#/component/dashed_rect';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -153,17 +153,17 @@ function VideoPlayersSection() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  title: { fontSize: 16 },
-  skeleton: { flexDirection: 'row', gap: 12 },
+  page: { padding: space[16], gap: space[24] },
+  section: { gap: space[12] },
+  title: { fontSize: fontSizes[16] },
+  skeleton: { flexDirection: 'row', gap: space[12] },
   avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: toCssColor(palette.black) },
-  lines: { flex: 1, gap: 10, justifyContent: 'center' },
-  bar: { height: 12, borderRadius: 6, backgroundColor: toCssColor(palette.black) },
-  banner: { height: 120, borderRadius: 12, backgroundColor: toCssColor(palette.black) },
-  timeline: { alignItems: 'flex-start', paddingLeft: 4 },
+  lines: { flex: 1, gap: space[10], justifyContent: 'center' },
+  bar: { height: 12, borderRadius: corners[6], backgroundColor: toCssColor(palette.black) },
+  banner: { height: 120, borderRadius: corners[12], backgroundColor: toCssColor(palette.black) },
+  timeline: { alignItems: 'flex-start', paddingLeft: space[4] },
   timelineStep: { width: 12, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 6 },
+  dot: { width: 12, height: 12, borderRadius: corners[6] },
   connector: { height: 65 },
   dashedBox: { height: 80, alignSelf: 'stretch' },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/component/ui_kit/app_text';
+import { fontSizes, space } from '#/app_theme';
 
 /** One titled block of the development gallery. */
 export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
@@ -16,6 +17,6 @@ export function GallerySection({ title, children }: { title: string; children: R
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12 },
-  title: { fontSize: 16 },
+  section: { gap: space[12] },
+  title: { fontSize: fontSizes[16] },
 });

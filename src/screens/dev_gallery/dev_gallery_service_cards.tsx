@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ServiceData } from '#/model/service_data';
 import { ServiceComponent } from '#/component/service_component';
+import { space } from '#/app_theme';
 
 import { GallerySection } from './dev_gallery_section';
 
@@ -49,6 +50,6 @@ export function DevGalleryServiceCards() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 24 },
+  column: { gap: space[24] },
   tail: { height: 480 },
 });

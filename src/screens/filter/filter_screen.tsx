@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -133,21 +133,21 @@ const SelectedSection = observer(function SelectedSection({ state }: { state: Fi
 });
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, padding: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space[8], padding: space[12] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    gap: space[4],
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
+    borderRadius: corners[16],
   },
   split: { flex: 1, flexDirection: 'row' },
   // The 2 : 5 split of the width itself (a zero basis), whatever the panes' contents would ask for.
   tabs: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  tab: { paddingHorizontal: 12, paddingVertical: 16 },
+  tab: { paddingHorizontal: space[12], paddingVertical: space[16] },
   section: { flexGrow: 5, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  sectionContent: { padding: 12 },
-  bar: { flexDirection: 'row', gap: 12, padding: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  sectionContent: { padding: space[12] },
+  bar: { flexDirection: 'row', gap: space[12], padding: space[16] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
 });

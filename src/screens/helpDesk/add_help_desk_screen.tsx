@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { AiSuggestButton, useAiSuggestState } from '#/component/ai_suggest_button';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -95,8 +95,8 @@ export const AddHelpDeskScreen = observer(function AddHelpDeskScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: 16, gap: 8 },
-  descriptionRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  bottom: { padding: 16 },
+  content: { padding: space[16], gap: space[8] },
+  descriptionRow: { flexDirection: 'row', alignItems: 'flex-end', gap: space[8] },
+  bottom: { padding: space[16] },
   half: { opacity: 0.5 },
 });

@@ -6,7 +6,7 @@ import type { HelpDeskActivityData } from '#/model/help_desk_activity_data';
 import { toCssColor } from '#/utils/colors';
 import { toHelpDeskActivityType } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { GalleryComponent } from '#/component/gallery_component';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -83,8 +83,8 @@ export function HelpDeskActivityComponent({ activity }: { activity: HelpDeskActi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
-  flex: { flex: 1, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  box: { borderRadius: 12, padding: 10, gap: 8 },
+  row: { flexDirection: 'row', gap: space[10], paddingVertical: space[8] },
+  flex: { flex: 1, gap: space[4] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  box: { borderRadius: corners[12], padding: space[10], gap: space[8] },
 });

@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { formatBookingDate } from '#/store/format_date';
-import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { chipColors, corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
@@ -166,11 +166,11 @@ export const HelpDeskDetailScreen = observer(function HelpDeskDetailScreen({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: 16, gap: 6 },
-  section: { marginTop: 12, gap: 8 },
-  box: { borderRadius: 12, padding: 12, gap: 8 },
-  replyButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  content: { padding: space[16], gap: space[6] },
+  section: { marginTop: space[12], gap: space[8] },
+  box: { borderRadius: corners[12], padding: space[12], gap: space[8] },
+  replyButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[8] },
+  actions: { flexDirection: 'row', gap: space[12], marginTop: space[8] },
   half: { opacity: 0.5 },
-  note: { fontStyle: 'italic', marginTop: 12 },
+  note: { fontStyle: 'italic', marginTop: space[12] },
 });

@@ -4,7 +4,7 @@ import type { HelpDeskListData } from '#/model/help_desk_list_data';
 import { toCssColor } from '#/utils/colors';
 import { getHelpDeskStatusBackgroundColor, toHelpDeskStatus } from '#/utils/status_labels';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -62,23 +62,23 @@ export function HelpDeskItemComponent({ ticket }: { ticket: HelpDeskListData }) 
 }
 
 const styles = StyleSheet.create({
-  card: { width: '100%', borderRadius: 12, padding: 14, gap: 4 },
+  card: { width: '100%', borderRadius: corners[12], padding: space[14], gap: space[4] },
   closedRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     borderTopWidth: 1,
-    paddingTop: 8,
-    marginTop: 6,
+    paddingTop: space[8],
+    marginTop: space[6],
   },
-  detail: { alignSelf: 'flex-start', paddingVertical: 6 },
+  detail: { alignSelf: 'flex-start', paddingVertical: space[6] },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderTopRightRadius: 12,
-    borderBottomLeftRadius: 12,
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderTopRightRadius: corners[12],
+    borderBottomLeftRadius: corners[12],
   },
-  badgeText: { color: toCssColor(palette.white), fontSize: 12 },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
 });

@@ -10,7 +10,7 @@ import { listenAsScreen } from '#/utils/event_bus';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
-import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { chipColors, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { AppBusyLoader } from '#/component/body';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -147,9 +147,9 @@ export const HelpDeskListScreen = observer(function HelpDeskListScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  chips: { flexDirection: 'row', gap: 8, padding: 12 },
-  chip: { paddingHorizontal: 16 },
-  list: { padding: 16 },
-  emptyOpen: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
+  chips: { flexDirection: 'row', gap: space[8], padding: space[12] },
+  chip: { paddingHorizontal: space[16] },
+  list: { padding: space[16] },
+  emptyOpen: { alignItems: 'center', justifyContent: 'center', padding: space[24], gap: space[10] },
   centredText: { textAlign: 'center' },
 });

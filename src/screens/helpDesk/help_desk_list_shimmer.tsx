@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 import { EntryAnimation } from '#/component/ui_kit/entry_animation';
 
@@ -36,6 +36,6 @@ export const HelpDeskListShimmer = observer(function HelpDeskListShimmer() {
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12 },
-  card: { padding: 12, gap: 10 },
+  list: { padding: space[16], gap: space[12] },
+  card: { padding: space[12], gap: space[10] },
 });

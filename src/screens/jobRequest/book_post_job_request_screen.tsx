@@ -13,7 +13,7 @@ import { appStore } from '#/store/app_store';
 import { formatBookingDate } from '#/store/format_date';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -204,14 +204,14 @@ export const BookPostJobRequestScreen = observer(function BookPostJobRequestScre
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  page: { padding: space[16], gap: space[12] },
+  input: { borderWidth: 1, paddingHorizontal: space[12], paddingVertical: space[12] },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   error: { color: toCssColor(statusColors.danger) },
-  dialog: { width: '100%', maxWidth: 420, padding: 24, gap: 12, alignItems: 'center', minHeight: 120 },
-  heading: { fontSize: 18 },
+  dialog: { width: '100%', maxWidth: 420, padding: space[24], gap: space[12], alignItems: 'center', minHeight: 120 },
+  heading: { fontSize: fontSizes[18] },
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 8, alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', gap: space[16], marginTop: space[8], alignSelf: 'stretch' },
   fill: { flex: 1 },
 });

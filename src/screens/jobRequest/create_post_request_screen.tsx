@@ -6,7 +6,7 @@ import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { CachedImageWidget } from '#/component/cached_image_widget';
@@ -201,12 +201,12 @@ export const CreatePostRequestScreen = observer(function CreatePostRequestScreen
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  page: { padding: space[16], gap: space[12] },
+  input: { borderWidth: 1, paddingHorizontal: space[12], paddingVertical: space[12] },
   multiline: { minHeight: 100, textAlignVertical: 'top' },
-  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  card: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: space[8] },
+  card: { flexDirection: 'row', alignItems: 'center', padding: space[12], gap: space[12] },
   fill: { flex: 1 },
-  icons: { gap: 12 },
-  bottom: { padding: 16 },
+  icons: { gap: space[12] },
+  bottom: { padding: space[16] },
 });

@@ -11,7 +11,7 @@ import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
-import { primaryColor, statusColors, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, statusColors } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
@@ -253,11 +253,11 @@ export const MyPostDetailScreen = observer(function MyPostDetailScreen({ route }
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  card: { padding: 12, gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  page: { padding: space[16], gap: space[12] },
+  card: { padding: space[12], gap: space[6] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { padding: 16 },
-  accept: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
+  bottom: { padding: space[16] },
+  accept: { paddingHorizontal: space[12], paddingVertical: space[8], borderRadius: corners[8] },
 });

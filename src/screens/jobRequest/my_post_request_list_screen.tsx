@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStore } from '#/store/app_store';
-import { primaryColor } from '#/app_theme';
+import { primaryColor, space } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { PagedListView } from '#/component/paged_list_view';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -56,4 +56,4 @@ export const MyPostRequestListScreen = observer(function MyPostRequestListScreen
   );
 });
 
-const styles = StyleSheet.create({ bottom: { padding: 16 } });
+const styles = StyleSheet.create({ bottom: { padding: space[16] } });

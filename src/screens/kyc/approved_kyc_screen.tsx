@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { KycApprovedData } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AuthorizedImage } from '#/component/authorized_image';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -158,19 +158,19 @@ export const ApprovedKycScreen = observer(function ApprovedKycScreen() {
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { padding: space[16] },
   space: { height: 24 },
   flex: { flex: 1 },
-  card: { borderRadius: 12, padding: 16, gap: 12 },
-  title16: { fontSize: 16 },
-  small: { fontSize: 12 },
+  card: { borderRadius: corners[12], padding: space[16], gap: space[12] },
+  title16: { fontSize: fontSizes[16] },
+  small: { fontSize: fontSizes[12] },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { width: 100 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 12 },
-  photoBox: { height: 300, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  failed: { fontSize: 12, color: toCssColor(greys[500]) },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  banner: { flexDirection: 'row', alignItems: 'center', gap: space[12], padding: space[16], borderRadius: corners[12] },
+  photoBox: { height: 300, borderRadius: corners[8], alignItems: 'center', justifyContent: 'center', gap: space[4] },
+  failed: { fontSize: fontSizes[12], color: toCssColor(greys[500]) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[24], gap: space[12] },
   centredText: { textAlign: 'center' },
-  gap12: { marginTop: 12 },
-  button: { height: 48, borderRadius: 8 },
+  gap12: { marginTop: space[12] },
+  button: { height: 48, borderRadius: corners[8] },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '#/platform/image_picker';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AuthorizedImage } from '#/component/authorized_image';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -291,38 +291,51 @@ export const KycPhotoStep = observer(function KycPhotoStep({
 });
 
 const styles = StyleSheet.create({
-  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
-  title: { fontSize: 18 },
-  box: { marginTop: 16, padding: 12, borderRadius: 8, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  requirements: { marginTop: 8 },
-  requirement: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 8, marginTop: 4 },
-  small: { fontSize: 12 },
+  button: { flex: 1, paddingVertical: space[14], borderRadius: corners[8] },
+  title: { fontSize: fontSizes[18] },
+  box: { marginTop: space[16], padding: space[12], borderRadius: corners[8], borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  requirements: { marginTop: space[8] },
+  requirement: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginLeft: space[8], marginTop: space[4] },
+  small: { fontSize: fontSizes[12] },
   sectionGap: { height: 24 },
-  bottomGap: { marginTop: 0, marginBottom: 16 },
-  topGap: { marginTop: 8 },
-  backGap: { marginTop: 16 },
-  frame: { height: 200, borderRadius: 8, overflow: 'hidden' },
-  empty: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bottomGap: { marginTop: 0, marginBottom: space[16] },
+  topGap: { marginTop: space[8] },
+  backGap: { marginTop: space[16] },
+  frame: { height: 200, borderRadius: corners[8], overflow: 'hidden' },
+  empty: { borderWidth: 1, alignItems: 'center', justifyContent: 'center', gap: space[8] },
   picture: { width: '100%', height: 200 },
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  refresh: { paddingHorizontal: 8, paddingVertical: 4, marginTop: 8 },
-  badge: { position: 'absolute', top: 8, left: 8, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[4] },
+  refresh: { paddingHorizontal: space[8], paddingVertical: space[4], marginTop: space[8] },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    borderRadius: corners[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
+  },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   close: {
     position: 'absolute',
     top: 8,
     right: 8,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: corners[16],
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: toCssColor(withOpacity(palette.black, 0.54)),
   },
-  buttons: { flexDirection: 'row', gap: 16 },
-  compressing: { marginTop: 16, gap: 8 },
-  dialog: { borderRadius: 12, paddingVertical: 12, minWidth: 260 },
-  dialogTitle: { fontSize: 18, paddingHorizontal: 24, paddingVertical: 12 },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, paddingVertical: 14 },
+  buttons: { flexDirection: 'row', gap: space[16] },
+  compressing: { marginTop: space[16], gap: space[8] },
+  dialog: { borderRadius: corners[12], paddingVertical: space[12], minWidth: 260 },
+  dialogTitle: { fontSize: fontSizes[18], paddingHorizontal: space[24], paddingVertical: space[12] },
+  sourceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[16],
+    paddingHorizontal: space[24],
+    paddingVertical: space[14],
+  },
 });

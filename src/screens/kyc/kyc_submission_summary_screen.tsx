@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -181,11 +181,11 @@ export const KycSubmissionSummaryScreen = observer(function KycSubmissionSummary
 });
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  list: { padding: 16, gap: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
+  list: { padding: space[16], gap: space[24] },
   rowLabel: { width: 100 },
-  info: { flexDirection: 'row', gap: 12, padding: 16, borderRadius: 12 },
-  small: { fontSize: 13 },
-  buttons: { gap: 12 },
-  button: { height: 48, borderRadius: 8 },
+  info: { flexDirection: 'row', gap: space[12], padding: space[16], borderRadius: corners[12] },
+  small: { fontSize: fontSizes[13] },
+  buttons: { gap: space[12] },
+  button: { height: 48, borderRadius: corners[8] },
 });

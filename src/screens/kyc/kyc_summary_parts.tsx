@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
+import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AuthorizedImage } from '#/component/authorized_image';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -227,33 +227,33 @@ export function PhotoPreview({ label, uri, uploaded, onRetry }: PhotoPreviewProp
 }
 
 export const summaryStyles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, gap: 12 },
-  cardTitle: { fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { borderRadius: corners[12], padding: space[16], gap: space[12] },
+  cardTitle: { fontSize: fontSizes[16] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   flex: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
   ...summaryStyles,
-  badge: { borderWidth: 2, borderRadius: 12, padding: 16, alignItems: 'center', gap: 8 },
+  badge: { borderWidth: 2, borderRadius: corners[12], padding: space[16], alignItems: 'center', gap: space[8] },
   badgeCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  badgeTitle: { fontSize: 20, textAlign: 'center' },
+  badgeTitle: { fontSize: fontSizes[20], textAlign: 'center' },
   centredText: { textAlign: 'center' },
-  verificationId: { fontFamily: 'monospace', fontSize: 12, color: toCssColor(greys[500]) },
-  timelineRow: { flexDirection: 'row', gap: 12 },
+  verificationId: { fontFamily: 'monospace', fontSize: fontSizes[12], color: toCssColor(greys[500]) },
+  timelineRow: { flexDirection: 'row', gap: space[12] },
   timelineLeft: { alignItems: 'center' },
   timelineDot: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   connector: { width: 2, height: 40 },
-  timelineGap: { paddingBottom: 16 },
-  stepTitle: { fontSize: 14 },
-  dateLine: { fontSize: 11, color: toCssColor(greys[500]) },
-  photoBlock: { gap: 8 },
-  photoBox: { height: 150, borderRadius: 8, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  timelineGap: { paddingBottom: space[16] },
+  stepTitle: { fontSize: fontSizes[14] },
+  dateLine: { fontSize: fontSizes[11], color: toCssColor(greys[500]) },
+  photoBlock: { gap: space[8] },
+  photoBox: { height: 150, borderRadius: corners[8], alignItems: 'center', justifyContent: 'center', gap: space[4] },
 });

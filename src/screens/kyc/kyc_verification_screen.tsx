@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
@@ -352,52 +352,57 @@ export const KycVerificationScreen = observer(function KycVerificationScreen() {
 });
 
 const styles = StyleSheet.create({
-  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
-  content: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: { flex: 1, paddingVertical: space[14], borderRadius: corners[8] },
+  content: { padding: space[16] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   flex: { flex: 1 },
   fullWidth: { alignSelf: 'stretch' },
-  bar: { flex: 1, height: 4, marginHorizontal: 2, borderRadius: 2 },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  label: { fontSize: 11 },
+  bar: { flex: 1, height: 4, marginHorizontal: space[2], borderRadius: corners[2] },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: space[8] },
+  label: { fontSize: fontSizes[11] },
   underline: { textDecorationLine: 'underline' },
-  title: { fontSize: 18 },
-  form: { gap: 16 },
-  small: { fontSize: 12 },
-  text13: { fontSize: 13 },
-  body: { fontSize: 14 },
+  title: { fontSize: fontSizes[18] },
+  form: { gap: space[16] },
+  small: { fontSize: fontSizes[12] },
+  text13: { fontSize: fontSizes[13] },
+  body: { fontSize: fontSizes[14] },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  gap8: { marginTop: 8 },
-  gap12: { marginTop: 12 },
-  gap16: { marginTop: 16 },
-  gap24: { marginTop: 24 },
+  gap8: { marginTop: space[8] },
+  gap12: { marginTop: space[12] },
+  gap16: { marginTop: space[16] },
+  gap24: { marginTop: space[24] },
   statusColumn: { alignItems: 'center' },
-  statusLabel: { fontSize: 24, marginTop: 16, marginBottom: 24 },
-  card: { borderRadius: 12, padding: 16 },
+  statusLabel: { fontSize: fontSizes[24], marginTop: space[16], marginBottom: space[24] },
+  card: { borderRadius: corners[12], padding: space[16] },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 8,
+    gap: space[8],
+    marginTop: space[16],
+    padding: space[12],
+    borderRadius: corners[8],
     borderWidth: 1,
   },
-  statusBox: { padding: 16, borderRadius: 8, borderWidth: 1 },
-  timelineRow: { flexDirection: 'row', gap: 12 },
+  statusBox: { padding: space[16], borderRadius: corners[8], borderWidth: 1 },
+  timelineRow: { flexDirection: 'row', gap: space[12] },
   timelineLeft: { alignItems: 'center' },
   timelineDot: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: corners[16],
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   connector: { width: 2, height: 40 },
-  timelineGap: { paddingBottom: 16 },
-  dialog: { borderRadius: 16, padding: 24, maxWidth: 360, gap: 4 },
-  dialogTitle: { fontSize: 18, flex: 1 },
-  dialogAction: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 16 },
+  timelineGap: { paddingBottom: space[16] },
+  dialog: { borderRadius: corners[16], padding: space[24], maxWidth: 360, gap: space[4] },
+  dialogTitle: { fontSize: fontSizes[18], flex: 1 },
+  dialogAction: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: space[12],
+    paddingVertical: space[8],
+    marginTop: space[16],
+  },
 });

@@ -6,7 +6,7 @@ import { platformView } from '#/platform/views/platform_views';
 import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -113,12 +113,19 @@ export const GoogleMapScreen = observer(function GoogleMapScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  zoomColumn: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center', gap: 20 },
+  zoomColumn: { position: 'absolute', left: 16, top: 0, bottom: 0, justifyContent: 'center', gap: space[20] },
   myLocation: { position: 'absolute', right: 16, bottom: 16 },
   round: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { padding: 16, gap: 8 },
-  label: { fontSize: 12 },
-  field: { minHeight: 48, maxHeight: 200, borderWidth: 1, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
-  setButton: { width: '100%', alignItems: 'center', paddingVertical: 14, borderRadius: 8 },
-  setText: { fontSize: 12 },
+  bottomBar: { padding: space[16], gap: space[8] },
+  label: { fontSize: fontSizes[12] },
+  field: {
+    minHeight: 48,
+    maxHeight: 200,
+    borderWidth: 1,
+    borderRadius: corners[8],
+    padding: space[8],
+    textAlignVertical: 'top',
+  },
+  setButton: { width: '100%', alignItems: 'center', paddingVertical: space[14], borderRadius: corners[8] },
+  setText: { fontSize: fontSizes[12] },
 });

@@ -10,7 +10,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, palette } from '#/app_theme';
+import { corners, palette, primaryColor, statusColors } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     right: 8,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: corners[10],
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',

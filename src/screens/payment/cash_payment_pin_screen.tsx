@@ -11,7 +11,7 @@ import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
 import { cancelPendingCashPayment, verifyCashPaymentPin } from '#/network/rest_apis/payment_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
@@ -201,21 +201,27 @@ function AmountRow({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-  card: { borderRadius: 12, padding: 16, gap: 8, elevation: 2, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space[16], gap: space[16] },
+  card: {
+    borderRadius: corners[12],
+    padding: space[16],
+    gap: space[8],
+    elevation: 2,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[8] },
   highlighted: {
     backgroundColor: toCssColor(withOpacity(palette.black, 0.04)),
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
+    borderRadius: corners[6],
+    paddingHorizontal: space[6],
+    paddingVertical: space[4],
   },
-  labelCell: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 125 },
-  label: { flexShrink: 1, fontSize: 13 },
-  value: { flex: 1, textAlign: 'right', fontSize: 13 },
-  heading: { fontSize: 18 },
-  confirm: { height: 48, borderRadius: 8 },
-  note: { textAlign: 'center', fontSize: 12 },
+  labelCell: { flexDirection: 'row', alignItems: 'center', gap: space[4], width: 125 },
+  label: { flexShrink: 1, fontSize: fontSizes[13] },
+  value: { flex: 1, textAlign: 'right', fontSize: fontSizes[13] },
+  heading: { fontSize: fontSizes[18] },
+  confirm: { height: 48, borderRadius: corners[8] },
+  note: { textAlign: 'center', fontSize: fontSizes[12] },
 });

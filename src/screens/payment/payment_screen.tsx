@@ -11,7 +11,7 @@ import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
 import { toast, toastState } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, greys, primaryColor, statusTints } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, primaryColor, space, statusTints } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { showEnhancedConfirmationDialog } from '#/component/enhanced_confirmation_dialog';
@@ -267,23 +267,28 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  content: { padding: space[16], gap: space[12] },
   divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
-  heading: { fontSize: 16 },
+  heading: { fontSize: fontSizes[16] },
   fill: { flex: 1 },
-  methods: { gap: 4 },
-  methodRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  methods: { gap: space[4] },
+  methodRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[12], gap: space[8] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
+    gap: space[12],
+    padding: space[16],
+    borderRadius: corners[12],
     backgroundColor: toCssColor(greys[100]),
   },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 8 },
-  payButton: { height: 48, borderRadius: 8 },
-  panel: { backgroundColor: toCssColor(statusTints.info), borderRadius: 12, padding: 16, gap: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  panelButton: { flex: 1, height: 44, borderRadius: 8 },
+  bottomBar: { paddingHorizontal: space[16], paddingTop: space[8] },
+  payButton: { height: 48, borderRadius: corners[8] },
+  panel: {
+    backgroundColor: toCssColor(statusTints.info),
+    borderRadius: corners[12],
+    padding: space[16],
+    gap: space[8],
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  panelButton: { flex: 1, height: 44, borderRadius: corners[8] },
 });

@@ -15,7 +15,7 @@ import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { deepStatusColors, screenColors, palette, webColors } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, palette, screenColors, space, webColors } from '#/app_theme';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     top: 8,
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: corners[24],
     backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
@@ -148,11 +148,11 @@ const styles = StyleSheet.create({
     backgroundColor: toCssColor(palette.white),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 12,
+    padding: space[24],
+    gap: space[12],
   },
-  loadingText: { fontSize: 16 },
-  errorTitle: { fontSize: 18 },
-  errorText: { fontSize: 14, color: toCssColor(webColors.grey), textAlign: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  loadingText: { fontSize: fontSizes[16] },
+  errorTitle: { fontSize: fontSizes[18] },
+  errorText: { fontSize: fontSizes[14], color: toCssColor(webColors.grey), textAlign: 'center' },
+  retry: { paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
 });

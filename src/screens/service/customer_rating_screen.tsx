@@ -8,7 +8,7 @@ import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
 import { failureMessage } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
@@ -121,11 +121,11 @@ function CustomerReviewCard({ review, onEdit }: { review: RatingData; onEdit: ()
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, gap: 12, flexGrow: 1 },
-  card: { borderRadius: 12, padding: 12, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  flex: { flex: 1, gap: 4 },
-  comment: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 6 },
+  list: { padding: space[16], gap: space[12], flexGrow: 1 },
+  card: { borderRadius: corners[12], padding: space[12], gap: space[10] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  flex: { flex: 1, gap: space[4] },
+  comment: { borderWidth: 1, borderRadius: corners[8], padding: space[10], gap: space[6] },
   divider: { height: 1 },
   // A link under the name, its word at the column's start.
   link: { justifyContent: 'flex-start' },

@@ -16,6 +16,7 @@ import { LoaderWidget } from '#/component/loader_widget';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { ReviewWidget } from '#/component/review_widget';
+import { space } from '#/app_theme';
 
 /** How long a pull keeps its indicator turning. */
 const pullHoldMs = 2000;
@@ -102,7 +103,7 @@ export const RatingViewAllScreen = observer(function RatingViewAllScreen({
 });
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
-  page: { padding: 16, flexGrow: 1 },
-  entry: { marginBottom: 12 },
+  list: { padding: space[16] },
+  page: { padding: space[16], flexGrow: 1 },
+  entry: { marginBottom: space[12] },
 });

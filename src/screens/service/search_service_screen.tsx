@@ -19,6 +19,7 @@ import { pushForResult } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { ProviderServiceComponent } from '#/component/provider_service_component';
+import { fontSizes, space } from '#/app_theme';
 
 import { ServiceSearchBar } from './component/service_search_bar';
 import { SearchServiceState } from './search_service_state';
@@ -121,7 +122,7 @@ export const SearchServiceScreen = observer(function SearchServiceScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 14, marginHorizontal: 16, marginTop: 16 },
-  list: { padding: 8 },
-  cell: { padding: 8 },
+  title: { fontSize: fontSizes[14], marginHorizontal: space[16], marginTop: space[16] },
+  list: { padding: space[8] },
+  cell: { padding: space[8] },
 });

@@ -8,7 +8,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
@@ -142,12 +142,18 @@ export function showServiceCardPreviewDialog(
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 16, elevation: 8, overflow: 'hidden' },
-  body: { padding: 16, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, fontSize: 18 },
+  frame: { borderRadius: corners[16], elevation: 8, overflow: 'hidden' },
+  body: { padding: space[16], gap: space[10] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { flex: 1, fontSize: fontSizes[18] },
   card: { maxHeight: 200 },
-  field: { minHeight: 72, borderWidth: 1, borderColor: toCssColor(greys[400]), borderRadius: 8, padding: 8 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 48, borderRadius: 8 },
+  field: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: toCssColor(greys[400]),
+    borderRadius: corners[8],
+    padding: space[8],
+  },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  button: { flex: 1, height: 48, borderRadius: corners[8] },
 });

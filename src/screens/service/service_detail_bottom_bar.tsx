@@ -10,7 +10,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
-import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { doIfLoggedIn } from '#/services/account_guards';
@@ -104,9 +104,15 @@ export const ServiceDetailBottomBar = observer(function ServiceDetailBottomBar(p
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
+  bar: {
+    flexDirection: 'row',
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingTop: space[12],
+    paddingBottom: space[12],
+  },
   // The word under the icon.
-  ask: { width: 56, height: 56, borderRadius: 12, flexDirection: 'column', gap: 0 },
+  ask: { width: 56, height: 56, borderRadius: corners[12], flexDirection: 'column', gap: 0 },
   askLabel: { fontSize: 8, fontWeight: '500' },
-  button: { flex: 1, paddingVertical: 14, borderRadius: 8 },
+  button: { flex: 1, paddingVertical: space[14], borderRadius: corners[8] },
 });

@@ -10,7 +10,7 @@ import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { serviceAddonStore } from '#/store/service_addon_store';
-import { useAppTheme, greys } from '#/app_theme';
+import { corners, fontSizes, greys, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { Body } from '#/component/body';
 import { disposeAllPlayers } from '#/component/self_hosted_video_playback_code';
@@ -244,11 +244,11 @@ const ServiceUnavailablePage = observer(function ServiceUnavailablePage() {
 });
 
 const styles = StyleSheet.create({
-  detailsCard: { marginHorizontal: 16, marginVertical: 8, borderRadius: 12, padding: 16 },
-  noProvider: { paddingHorizontal: 16, paddingVertical: 12 },
+  detailsCard: { marginHorizontal: space[16], marginVertical: space[8], borderRadius: corners[12], padding: space[16] },
+  noProvider: { paddingHorizontal: space[16], paddingVertical: space[12] },
   gap: { height: 24 },
-  unavailable: { flex: 1, margin: 24, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  unavailableTitle: { fontSize: 18, textAlign: 'center' },
-  unavailableNote: { fontSize: 14, textAlign: 'center' },
-  homeButton: { alignSelf: 'stretch', paddingVertical: 14, borderRadius: 8, marginTop: 12 },
+  unavailable: { flex: 1, margin: space[24], alignItems: 'center', justifyContent: 'center', gap: space[12] },
+  unavailableTitle: { fontSize: fontSizes[18], textAlign: 'center' },
+  unavailableNote: { fontSize: fontSizes[14], textAlign: 'center' },
+  homeButton: { alignSelf: 'stretch', paddingVertical: space[14], borderRadius: corners[8], marginTop: space[12] },
 });

@@ -15,6 +15,7 @@ import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_section';
 import { ServiceComponent } from '#/component/service_component';
+import { fontSizes, space } from '#/app_theme';
 
 import { ServiceSearchBar } from './component/service_search_bar';
 import { SubCategoryChips } from './component/sub_category_chips';
@@ -143,8 +144,8 @@ const ViewAllFooter = observer(function ViewAllFooter({ state }: { state: ViewAl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: 14, marginHorizontal: 16, marginTop: 16 },
-  list: { padding: 8 },
-  cell: { padding: 8 },
-  end: { textAlign: 'center', padding: 16 },
+  title: { fontSize: fontSizes[14], marginHorizontal: space[16], marginTop: space[16] },
+  list: { padding: space[8] },
+  cell: { padding: space[8] },
+  end: { textAlign: 'center', padding: space[16] },
 });

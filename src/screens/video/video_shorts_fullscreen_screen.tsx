@@ -10,7 +10,7 @@ import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
-import { primaryColor, palette, material } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -190,14 +190,19 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  stateCard: { backgroundColor: toCssColor(palette.white), borderRadius: 16, marginHorizontal: 24, paddingVertical: 8 },
+  stateCard: {
+    backgroundColor: toCssColor(palette.white),
+    borderRadius: corners[16],
+    marginHorizontal: space[24],
+    paddingVertical: space[8],
+  },
   back: {
     position: 'absolute',
     top: 16,
     left: 16,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
   },
   bar: {
@@ -215,11 +220,11 @@ const styles = StyleSheet.create({
     flexDirection: 'column-reverse',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    marginVertical: 8,
-    borderRadius: 16,
+    gap: space[4],
+    marginVertical: space[8],
+    borderRadius: corners[16],
   },
-  label: { color: toCssColor(palette.white), fontSize: 12 },
+  label: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
   badge: {
     position: 'absolute',
     top: -6,
@@ -232,5 +237,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: toCssColor(palette.white), fontSize: 10 },
+  badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
 });

@@ -11,7 +11,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { isCurrencyPositionLeft } from '#/store/price_format';
 import { setUserWalletAmount } from '#/network/rest_apis/payment_apis';
-import { primaryColor, statusColors, useAppTheme, greys, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -198,17 +198,23 @@ export const UserWalletBalanceScreen = observer(function UserWalletBalanceScreen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Room under the last tile for the button that floats over the column.
-  content: { paddingBottom: 96, gap: 16 },
-  band: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  section: { paddingHorizontal: 16, gap: 4 },
-  heading: { fontSize: 16 },
-  panel: { marginHorizontal: 16, padding: 16, borderRadius: 12, gap: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 10, fontSize: 18 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16 },
-  tile: { height: 60, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 96, gap: space[16] },
+  band: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: space[16] },
+  section: { paddingHorizontal: space[16], gap: space[4] },
+  heading: { fontSize: fontSizes[16] },
+  panel: { marginHorizontal: space[16], padding: space[16], borderRadius: corners[12], gap: space[16] },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: corners[8],
+    paddingHorizontal: space[12],
+  },
+  input: { flex: 1, paddingVertical: space[10], fontSize: fontSizes[18] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space[8] },
+  chip: { paddingHorizontal: space[12], paddingVertical: space[8], borderRadius: corners[8] },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[12], paddingHorizontal: space[16] },
+  tile: { height: 60, borderWidth: 1, borderRadius: corners[8], alignItems: 'center', justifyContent: 'center' },
   check: {
     position: 'absolute',
     top: -6,
@@ -219,14 +225,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centredText: { textAlign: 'center', paddingHorizontal: 16 },
+  centredText: { textAlign: 'center', paddingHorizontal: space[16] },
   proceed: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 16,
     height: 48,
-    borderRadius: 8,
+    borderRadius: corners[8],
   },
-  proceedText: { fontSize: 16 },
+  proceedText: { fontSize: fontSizes[16] },
 });

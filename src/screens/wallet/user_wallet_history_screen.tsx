@@ -8,7 +8,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { PagedHistoryList } from '#/component/paged_history_list';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -138,29 +138,29 @@ export const UserWalletHistoryScreen = observer(function UserWalletHistoryScreen
 });
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 16, paddingBottom: 20 },
-  list: { paddingBottom: 16 },
+  header: { paddingTop: space[16], paddingBottom: space[20] },
+  list: { paddingBottom: space[16] },
   row: {
     flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space[12],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
     borderBottomWidth: 1,
     alignItems: 'flex-start',
   },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, gap: 2 },
-  end: { alignItems: 'flex-end', gap: 4 },
+  middle: { flex: 1, gap: space[2] },
+  end: { alignItems: 'flex-end', gap: space[4] },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
+    gap: space[2],
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
+    borderRadius: corners[4],
   },
-  pay: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
-  small: { fontSize: 12 },
-  tiny: { fontSize: 10 },
+  pay: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: corners[6] },
+  small: { fontSize: fontSizes[12] },
+  tiny: { fontSize: fontSizes[10] },
   italic: { fontStyle: 'italic' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { showKycRequiredDialog } from '#/component/kyc_required_dialog';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -120,14 +120,21 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
 });
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, gap: 8 },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: 1 },
-  bannerText: { flex: 1, fontSize: 12 },
-  bannerButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6 },
-  card: { borderRadius: 16, padding: 12, gap: 8 },
-  inner: { borderRadius: 12, padding: 16, gap: 4 },
+  column: { paddingHorizontal: space[16], gap: space[8] },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
+    borderWidth: 1,
+  },
+  bannerText: { flex: 1, fontSize: fontSizes[12] },
+  bannerButton: { paddingHorizontal: space[12], paddingVertical: space[6], borderRadius: corners[6] },
+  card: { borderRadius: corners[16], padding: space[12], gap: space[8] },
+  inner: { borderRadius: corners[12], padding: space[16], gap: space[4] },
   balance: { fontSize: 26 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  cardButton: { gap: 4, padding: 8 },
-  small: { fontSize: 12 },
+  cardButton: { gap: space[4], padding: space[8] },
+  small: { fontSize: fontSizes[12] },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { space } from '#/app_theme';
 
 const rowHeight = 61;
 
@@ -28,8 +29,8 @@ export function WalletHistoryShimmer() {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingTop: 16, paddingHorizontal: 16, gap: 20, overflow: 'hidden', flex: 1 },
-  rows: { gap: 16 },
-  row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  bars: { gap: 8 },
+  column: { paddingTop: space[16], paddingHorizontal: space[16], gap: space[20], overflow: 'hidden', flex: 1 },
+  rows: { gap: space[16] },
+  row: { flexDirection: 'row', gap: space[12], alignItems: 'center' },
+  bars: { gap: space[8] },
 });

@@ -7,9 +7,9 @@ import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
 import type { WarrantyClaim } from '#/model/booking_warranty';
 import type { JsonObject } from '#/model/json_reading';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { redToast, toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, statusTints, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, statusColors, statusTints, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { RequestPage } from '#/component/request_page';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -210,21 +210,21 @@ export const WarrantyClaimsScreen = observer(function WarrantyClaimsScreen({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  list: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, padding: 14, gap: 8 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  list: { padding: space[16], gap: space[12] },
+  card: { borderRadius: corners[12], padding: space[14], gap: space[8] },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: space[10] },
   position: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   white: { color: toCssColor(palette.white) },
-  small: { fontSize: 12 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  small: { fontSize: fontSizes[12] },
+  chip: { borderRadius: corners[12], paddingHorizontal: space[10], paddingVertical: 3 },
   divider: { height: 1 },
-  noteBox: { flexDirection: 'row', gap: 8, padding: 10, borderRadius: 8 },
-  resolvedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  noteBox: { flexDirection: 'row', gap: space[8], padding: space[10], borderRadius: corners[8] },
+  resolvedRow: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   askChip: {
     alignSelf: 'flex-end',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    gap: space[6],
+    paddingHorizontal: space[12],
+    paddingVertical: space[6],
+    borderRadius: corners[16],
   },
 });

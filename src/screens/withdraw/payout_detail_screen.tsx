@@ -6,7 +6,7 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import type { PayoutAuditTrail, PayoutBankInfo, PayoutWithdrawRequest } from '#/model/payout_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -298,29 +298,36 @@ export const PayoutDetailScreen = observer(function PayoutDetailScreen({ route }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12], padding: space[24] },
   centredText: { textAlign: 'center' },
-  content: { padding: 16, gap: 16 },
-  card: { borderRadius: 12, padding: 16, gap: 10 },
-  cardTitle: { fontSize: 16 },
-  statusHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  statusIcon: { width: 48, height: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: space[16], gap: space[16] },
+  card: { borderRadius: corners[12], padding: space[16], gap: space[10] },
+  cardTitle: { fontSize: fontSizes[16] },
+  statusHead: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  statusIcon: { width: 48, height: 48, borderRadius: corners[10], alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
   amounts: { flexDirection: 'row', justifyContent: 'space-between' },
   end: { alignItems: 'flex-end' },
-  infoRow: { flexDirection: 'row', gap: 8 },
+  infoRow: { flexDirection: 'row', gap: space[8] },
   label: { width: 100 },
-  reason: { borderRadius: 8, padding: 10, gap: 4 },
-  auditRow: { flexDirection: 'row', gap: 12 },
+  reason: { borderRadius: corners[8], padding: space[10], gap: space[4] },
+  auditRow: { flexDirection: 'row', gap: space[12] },
   auditMarker: { alignItems: 'center' },
-  auditCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  auditCircle: { width: 32, height: 32, borderRadius: corners[16], alignItems: 'center', justifyContent: 'center' },
   connector: { width: 2, height: 40 },
-  auditText: { gap: 2, paddingBottom: 8 },
-  proofLink: { justifyContent: 'flex-start', gap: 4, paddingVertical: 4 },
-  proof: { borderRadius: 12, padding: 16, gap: 8, alignSelf: 'center', width: '100%', maxWidth: 480 },
+  auditText: { gap: space[2], paddingBottom: space[8] },
+  proofLink: { justifyContent: 'flex-start', gap: space[4], paddingVertical: space[4] },
+  proof: {
+    borderRadius: corners[12],
+    padding: space[16],
+    gap: space[8],
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 480,
+  },
   proofHead: { flexDirection: 'row', alignItems: 'center' },
-  retry: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
-  small: { fontSize: 12 },
+  retry: { paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
+  small: { fontSize: fontSizes[12] },
 });
 
 /** The look of the detail cards' facts: the labels in one column, the values bold beside them. */

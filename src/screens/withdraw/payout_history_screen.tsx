@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { WithdrawListItem } from '#/model/withdraw_list_item';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold, RefreshAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -166,14 +166,14 @@ export const PayoutHistoryScreen = observer(function PayoutHistoryScreen() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  chips: { gap: 8, padding: 12 },
-  list: { paddingHorizontal: 16, paddingBottom: 16 },
-  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 },
+  chips: { gap: space[8], padding: space[12] },
+  list: { paddingHorizontal: space[16], paddingBottom: space[16] },
+  card: { padding: space[14], borderRadius: corners[12], borderWidth: 1, gap: space[12] },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: space[8] },
   end: { alignItems: 'flex-end' },
-  badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, borderWidth: 1 },
-  detailButton: { height: 40, borderRadius: 8 },
-  more: { padding: 16, alignItems: 'center' },
-  small: { fontSize: 12 },
+  badge: { paddingHorizontal: space[8], paddingVertical: space[4], borderRadius: corners[6], borderWidth: 1 },
+  detailButton: { height: 40, borderRadius: corners[8] },
+  more: { padding: space[16], alignItems: 'center' },
+  small: { fontSize: fontSizes[12] },
   white: { color: toCssColor(palette.white) },
 });

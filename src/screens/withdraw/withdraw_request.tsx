@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BankHistory } from '#/model/bank_list_response';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { toPaymentMethodText } from '#/utils/text_helpers';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toPriceFormat } from '#/store/price_format';
-import { greys, primaryColor, statusColors, statusTints, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, statusColors, statusTints, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppDropDown } from '#/component/ui_kit/app_drop_down';
@@ -105,7 +105,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: WithdrawRe
           <AppText
             testID="withdraw_available"
             variant="bold"
-            style={{ fontSize: 16, color: toCssColor(availableColor) }}
+            style={{ fontSize: fontSizes[16], color: toCssColor(availableColor) }}
           >
             {toPriceFormat(state.availableBalance)}
           </AppText>
@@ -309,19 +309,26 @@ export const WithdrawRequest = observer(function WithdrawRequest({ route }: Scre
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { padding: 16 },
-  section: { gap: 12 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8, borderWidth: 1 },
-  card: { padding: 14, borderRadius: 12, borderWidth: 1, gap: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  rowValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: space[16] },
+  section: { gap: space[12] },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
+    borderWidth: 1,
+  },
+  card: { padding: space[14], borderRadius: corners[12], borderWidth: 1, gap: space[8] },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[8] },
+  rowValue: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   divider: { height: 1 },
-  note: { fontSize: 12, textAlign: 'center' },
-  quick: { flexDirection: 'row', gap: 8 },
-  small: { fontSize: 12 },
-  amount: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: 12, minHeight: 48 },
-  error: { fontSize: 12, marginTop: 4 },
+  note: { fontSize: fontSizes[12], textAlign: 'center' },
+  quick: { flexDirection: 'row', gap: space[8] },
+  small: { fontSize: fontSizes[12] },
+  amount: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, paddingHorizontal: space[12], minHeight: 48 },
+  error: { fontSize: fontSizes[12], marginTop: space[4] },
   detailRow: { flexDirection: 'row' },
   detailLabel: { width: 100 },
-  noteField: { borderWidth: 1, padding: 12, minHeight: 64, maxHeight: 112, textAlignVertical: 'top' },
+  noteField: { borderWidth: 1, padding: space[12], minHeight: 64, maxHeight: 112, textAlignVertical: 'top' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { BookingPackage, ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -105,9 +105,9 @@ export const MyServicesSection = observer(function MyServicesSection({
 });
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16, gap: 8 },
-  title: { fontSize: 16 },
-  card: { flexDirection: 'row', gap: 12, padding: 8, borderRadius: 8 },
+  section: { marginTop: space[16], gap: space[8] },
+  title: { fontSize: fontSizes[16] },
+  card: { flexDirection: 'row', gap: space[12], padding: space[8], borderRadius: corners[8] },
   centred: { alignItems: 'center' },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: space[4] },
 });

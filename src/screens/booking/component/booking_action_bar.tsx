@@ -3,11 +3,21 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { language } from '#/locale/language';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { deepStatusColors, primaryColor, statusColors, useAppTheme, screenColors, material } from '#/app_theme';
+import {
+  corners,
+  deepStatusColors,
+  fontSizes,
+  material,
+  primaryColor,
+  screenColors,
+  space,
+  statusColors,
+  useAppTheme,
+} from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { push } from '#/utils/navigation/navigator';
@@ -163,19 +173,19 @@ export const BookingActionBar = observer(function BookingActionBar(props: Bookin
 });
 
 const styles = StyleSheet.create({
-  frame: { paddingHorizontal: 16, paddingTop: 12 },
-  column: { gap: 12 },
-  row: { flexDirection: 'row', gap: 16 },
+  frame: { paddingHorizontal: space[16], paddingTop: space[12] },
+  column: { gap: space[12] },
+  row: { flexDirection: 'row', gap: space[16] },
   shared: { flex: 1 },
-  invoice: { marginTop: 16, gap: 16, alignItems: 'flex-start' },
+  invoice: { marginTop: space[16], gap: space[16], alignItems: 'flex-start' },
   button: {
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 8,
+    paddingVertical: space[12],
+    paddingHorizontal: space[20],
+    borderRadius: corners[8],
   },
   full: { alignSelf: 'stretch' },
   kitWidth: { alignSelf: 'center', minWidth: 120 },
   outlined: { height: 48 },
-  outlinedText: { fontSize: 14 },
-  panel: { padding: 16, alignItems: 'center', borderRadius: 8 },
+  outlinedText: { fontSize: fontSizes[14] },
+  panel: { padding: space[16], alignItems: 'center', borderRadius: corners[8] },
 });

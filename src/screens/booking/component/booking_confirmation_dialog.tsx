@@ -8,7 +8,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { ServiceDetailResponse } from '#/model/service_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { formatBookingDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -114,15 +114,22 @@ export function showBookingConfirmationDialog(props: BookingConfirmationDialogPr
 
 const styles = StyleSheet.create({
   frame: { width: '100%', maxWidth: 480, alignItems: 'center', paddingTop: 36 },
-  card: { width: '100%', borderRadius: 12, padding: 16, paddingTop: 48, gap: 12, alignItems: 'stretch' },
-  title: { fontSize: 22, textAlign: 'center' },
-  dateBox: { padding: 12, gap: 6, borderWidth: 1, borderStyle: 'dashed', borderRadius: 8 },
+  card: {
+    width: '100%',
+    borderRadius: corners[12],
+    padding: space[16],
+    paddingTop: 48,
+    gap: space[12],
+    alignItems: 'stretch',
+  },
+  title: { fontSize: fontSizes[22], textAlign: 'center' },
+  dateBox: { padding: space[12], gap: space[6], borderWidth: 1, borderStyle: 'dashed', borderRadius: corners[8] },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   dateText: { flex: 2 },
-  timeText: { flex: 1, textAlign: 'right', fontSize: 14 },
+  timeText: { flex: 1, textAlign: 'right', fontSize: fontSizes[14] },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
   // The filled button keeps the outlined one's border, so the two stand the same size.
   bordered: { borderWidth: 1 },
   white: { color: toCssColor(palette.white) },

@@ -8,7 +8,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -108,14 +108,14 @@ export const BookingDetailHandymanWidget = observer(function BookingDetailHandym
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 12, gap: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: { padding: space[12], borderRadius: corners[12], gap: space[12] },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
   avatar: { alignSelf: 'flex-start' },
-  facts: { flex: 1, gap: 4 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  facts: { flex: 1, gap: space[4] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   name: { flex: 1 },
-  nameText: { fontSize: 16 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  nameText: { fontSize: fontSizes[16] },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   divider: { height: 1 },
-  rate: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  rate: { alignSelf: 'center', paddingVertical: space[6], paddingHorizontal: space[12] },
 });

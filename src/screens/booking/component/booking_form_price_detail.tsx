@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import { bookingPriceLines } from '#/model/booking_price_lines';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { showAppliedTaxListBottomSheet } from '#/component/applied_tax_list_bottom_sheet';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -193,10 +193,16 @@ function Row({ label, children, testID }: { label: ReactNode; children: ReactNod
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, marginTop: 8 },
-  card: { padding: 12, borderRadius: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
+  heading: { fontSize: fontSizes[16], marginTop: space[8] },
+  card: { padding: space[12], borderRadius: corners[8] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[12],
+    paddingVertical: space[8],
+  },
   divided: { borderTopWidth: StyleSheet.hairlineWidth },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  small: { fontSize: fontSizes[12] },
 });

@@ -5,11 +5,22 @@ import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
-import { primaryColor, statusColors, useAppTheme, material, palette, greys, webColors } from '#/app_theme';
+import {
+  corners,
+  fontSizes,
+  greys,
+  material,
+  palette,
+  primaryColor,
+  space,
+  statusColors,
+  useAppTheme,
+  webColors,
+} from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -405,24 +416,24 @@ export const BookingItemComponent = observer(function BookingItemComponent({
 });
 
 const styles = StyleSheet.create({
-  card: { width: '100%', marginBottom: 16, borderRadius: 12, padding: 12, gap: 12 },
-  top: { flexDirection: 'row', gap: 12 },
-  pictureColumn: { alignItems: 'center', gap: 6 },
-  idChip: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, borderWidth: 0.8 },
-  idText: { fontSize: 10 },
-  grow: { flex: 1, gap: 6 },
-  chips: { flexDirection: 'row', gap: 6, flexWrap: 'nowrap', overflow: 'hidden' },
-  title: { fontSize: 14 },
-  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  detailBox: { borderWidth: 1, borderRadius: 8, padding: 10, gap: 8 },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { width: '100%', marginBottom: space[16], borderRadius: corners[12], padding: space[12], gap: space[12] },
+  top: { flexDirection: 'row', gap: space[12] },
+  pictureColumn: { alignItems: 'center', gap: space[6] },
+  idChip: { paddingHorizontal: space[6], paddingVertical: space[2], borderRadius: corners[6], borderWidth: 0.8 },
+  idText: { fontSize: fontSizes[10] },
+  grow: { flex: 1, gap: space[6] },
+  chips: { flexDirection: 'row', gap: space[6], flexWrap: 'nowrap', overflow: 'hidden' },
+  title: { fontSize: fontSizes[14] },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  detailBox: { borderWidth: 1, borderRadius: corners[8], padding: space[10], gap: space[8] },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   caption: { flex: 2 },
-  plainValue: { flex: 5, fontSize: 12, color: toCssColor(greys[700]) },
-  captionText: { flex: 2, fontSize: 12 },
+  plainValue: { flex: 5, fontSize: fontSizes[12], color: toCssColor(greys[700]) },
+  captionText: { flex: 2, fontSize: fontSizes[12] },
   value: { flex: 5 },
-  small: { fontSize: 12 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  small: { fontSize: fontSizes[12] },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   dots: { height: 1 },
   avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, overflow: 'hidden' },
-  name: { fontSize: 14, flexShrink: 1 },
+  name: { fontSize: fontSizes[14], flexShrink: 1 },
 });

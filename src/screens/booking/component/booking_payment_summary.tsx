@@ -12,7 +12,7 @@ import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toPriceFormat } from '#/store/price_format';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -190,16 +190,16 @@ export const RefundPaymentDetailsWidget = observer(function RefundPaymentDetails
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, marginTop: 16 },
-  card: { borderRadius: 8, padding: 16, gap: 16, marginTop: 8 },
-  radius16: { borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
+  section: { paddingHorizontal: space[16], marginTop: space[16] },
+  card: { borderRadius: corners[8], padding: space[16], gap: space[16], marginTop: space[8] },
+  radius16: { borderRadius: corners[16] },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[16] },
   value: { flexShrink: 1, alignItems: 'flex-end' },
-  transaction: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  transaction: { flexDirection: 'row', alignItems: 'center', gap: space[8], flexShrink: 1 },
   transactionText: { color: toCssColor(webColors.red), flexShrink: 1, textAlign: 'right' },
-  chargeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chargeRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   fill: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  inner: { borderRadius: 8, padding: 16, gap: 12 },
+  inner: { borderRadius: corners[8], padding: space[16], gap: space[12] },
   divider: { height: 1 },
 });

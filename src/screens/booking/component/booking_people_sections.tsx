@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, space, useAppTheme } from '#/app_theme';
 import { RenderGuard } from '#/component/render_guard';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -213,8 +213,8 @@ const OwnReview = observer(function OwnReview({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  section: { paddingHorizontal: 16, marginTop: 16, gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  reviews: { paddingHorizontal: 16, marginTop: 16, gap: 8 },
-  ownReview: { gap: 8 },
+  section: { paddingHorizontal: space[16], marginTop: space[16], gap: space[8] },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  reviews: { paddingHorizontal: space[16], marginTop: space[16], gap: space[8] },
+  ownReview: { gap: space[8] },
 });

@@ -6,7 +6,7 @@ import { language } from '#/locale/language';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 
 export interface BookingServiceSummaryCardProps {
   /** The loaded answer; the card reads its booking (number, service and provider names) and its service. */
@@ -46,9 +46,15 @@ export const BookingServiceSummaryCard = observer(function BookingServiceSummary
 });
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 12, gap: 6 },
+  card: {
+    marginHorizontal: space[16],
+    marginTop: space[16],
+    padding: space[16],
+    borderRadius: corners[12],
+    gap: space[6],
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: 16 },
-  provider: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: fontSizes[16] },
+  provider: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   fill: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import { buildStorageUrl } from '#/utils/storage_url';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, palette, material } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -135,7 +135,7 @@ function DashedSeparator() {
             styles.dash,
             {
               backgroundColor: toCssColor(withOpacity(theme.dividerColor, 0.9)),
-              marginRight: index < count - 1 ? 4 : 0,
+              marginRight: index < count - 1 ? space[4] : 0,
             },
           ]}
         />
@@ -256,37 +256,37 @@ export function RatingSummarySection({ booking }: { booking: BookingData }) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, gap: 8 },
+  card: { padding: space[16], borderRadius: corners[12], gap: space[8] },
   flex: { flex: 1 },
-  gap: { gap: 12 },
-  gapSmall: { gap: 6 },
+  gap: { gap: space[12] },
+  gapSmall: { gap: space[6] },
   white: { color: WHITE },
-  small: { fontSize: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 14 },
-  headerTitle: { fontSize: 18, color: WHITE },
+  small: { fontSize: fontSizes[12] },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[14], padding: space[16], borderRadius: 14 },
+  headerTitle: { fontSize: fontSizes[18], color: WHITE },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   pill: {
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
+    marginTop: space[8],
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: corners[12],
     backgroundColor: WHITE,
   },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  serviceName: { fontSize: 16 },
-  iconLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  serviceName: { fontSize: fontSizes[16] },
+  iconLine: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   bookAgain: {
     position: 'absolute',
     right: 12,
     bottom: 12,
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 8,
+    gap: space[4],
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
+    borderRadius: corners[8],
   },
   startAligned: { justifyContent: 'flex-start' },
   dashes: { flexDirection: 'row', overflow: 'hidden' },
   dash: { width: 8, height: 1.5 },
-  proofRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  proofRow: { flexDirection: 'row', gap: space[12], marginBottom: space[12] },
 });

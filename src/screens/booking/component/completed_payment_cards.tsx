@@ -5,13 +5,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import type { BookingData } from '#/model/booking_data';
 import type { BookingPriceLine } from '#/model/booking_price_lines';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { isGatewaySettled } from '#/utils/payment_status_text';
 import { devLog } from '#/utils/log';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { AppText } from '#/component/ui_kit/app_text';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import type { PaymentListState } from '#/screens/booking/booking_detail_completed_paid_state';
 import {
   bookingPaymentCards,
@@ -54,7 +54,10 @@ function PaymentRow({
       </AppText>
       <AppText
         weight="bold"
-        style={[{ fontSize: isBold ? 16 : 14 }, valueColor !== undefined && { color: toCssColor(valueColor) }]}
+        style={[
+          { fontSize: isBold ? fontSizes[16] : fontSizes[14] },
+          valueColor !== undefined && { color: toCssColor(valueColor) },
+        ]}
       >
         {value}
       </AppText>
@@ -292,20 +295,26 @@ export const PaymentHistoryCardList = observer(function PaymentHistoryCardList({
 });
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 12, gap: 10 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingText: { fontSize: 16 },
-  totalsBox: { flexDirection: 'row', justifyContent: 'space-between', padding: 12, borderRadius: 10, borderWidth: 1 },
+  card: { padding: space[16], borderRadius: corners[12], gap: space[10] },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  headingText: { fontSize: fontSizes[16] },
+  totalsBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: space[12],
+    borderRadius: corners[10],
+    borderWidth: 1,
+  },
   right: { alignItems: 'flex-end' },
-  bigAmount: { fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bigAmount: { fontSize: fontSizes[18] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   rowLabel: { flex: 1 },
-  extraBox: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 8 },
+  extraBox: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[10], borderRadius: corners[8] },
   divider: { height: StyleSheet.hairlineWidth },
-  entries: { gap: 12 },
-  entry: { padding: 14, borderRadius: 10, gap: 4 },
-  entryHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  entries: { gap: space[12] },
+  entry: { padding: space[14], borderRadius: corners[10], gap: space[4] },
+  entryHead: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   entryTitle: { flex: 1 },
-  detailLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  small: { fontSize: 12 },
+  detailLine: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  small: { fontSize: fontSizes[12] },
 });

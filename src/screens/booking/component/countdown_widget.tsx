@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme, webColors } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme, webColors } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { ServiceClock } from './service_clock';
@@ -32,14 +32,14 @@ export const CountdownWidget = observer(function CountdownWidget({ booking }: { 
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
+    marginHorizontal: space[16],
+    marginTop: space[16],
+    paddingVertical: space[16],
+    paddingHorizontal: space[8],
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderRadius: 8,
+    borderRadius: corners[8],
   },
-  label: { fontSize: 12 },
-  time: { fontSize: 14, color: toCssColor(webColors.red) },
+  label: { fontSize: fontSizes[12] },
+  time: { fontSize: fontSizes[14], color: toCssColor(webColors.red) },
 });

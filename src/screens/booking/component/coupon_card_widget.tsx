@@ -9,7 +9,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme, material, statusColors, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -130,14 +130,14 @@ export const CouponCardWidget = observer(function CouponCardWidget({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10, overflow: 'hidden' },
+  card: { flexDirection: 'row', paddingHorizontal: space[16], paddingVertical: space[10], overflow: 'hidden' },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  right: { flex: 2, paddingLeft: 32, justifyContent: 'space-around' },
+  right: { flex: 2, paddingLeft: space[32], justifyContent: 'space-around' },
   discount: { color: amber, fontSize: 34 },
   white: { color: toCssColor(palette.white) },
-  applied: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  apply: { paddingVertical: 6, borderRadius: 6 },
-  expiry: { color: amber, fontSize: 12, fontStyle: 'italic' },
+  applied: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  apply: { paddingVertical: space[6], borderRadius: corners[6] },
+  expiry: { color: amber, fontSize: fontSizes[12], fontStyle: 'italic' },
   cuts: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'space-evenly' },
   perforation: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -15,6 +15,7 @@ import { AppScaffold } from '#/component/app_scaffold';
 import { pop } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { space } from '#/app_theme';
 import { CouponListShimmer } from '#/screens/booking/shimmer/coupon_list_shimmer';
 
 import { CouponCardWidget } from './coupon_card_widget';
@@ -99,8 +100,8 @@ export const CouponsScreen = observer(function CouponsScreen({ route }: ScreenPr
 });
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 8 },
+  body: { flex: 1, paddingHorizontal: space[8] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1 },
-  entry: { marginTop: 16 },
+  entry: { marginTop: space[16] },
 });

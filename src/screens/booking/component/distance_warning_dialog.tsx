@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, useAppTheme, material, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -101,7 +101,7 @@ export async function showDistanceWarningDialog({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', alignSelf: 'center', padding: 28, borderRadius: 20, alignItems: 'center' },
+  frame: { width: '100%', alignSelf: 'center', padding: 28, borderRadius: corners[20], alignItems: 'center' },
   badge: {
     width: 80,
     height: 80,
@@ -114,19 +114,19 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  title: { fontSize: 20, marginTop: 24 },
+  title: { fontSize: fontSizes[20], marginTop: space[24] },
   notice: {
-    marginTop: 20,
-    padding: 12,
-    borderRadius: 12,
+    marginTop: space[20],
+    padding: space[12],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(statusColors.warning),
     backgroundColor: toCssColor(material.orange[50]),
   },
-  noticeText: { fontSize: 16, color: darkOrange, textAlign: 'center' },
-  centred: { textAlign: 'center', marginTop: 20 },
-  distance: { fontSize: 18 },
-  question: { marginTop: 24 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 32, alignSelf: 'stretch' },
-  button: { flex: 1, height: 50, borderRadius: 12 },
+  noticeText: { fontSize: fontSizes[16], color: darkOrange, textAlign: 'center' },
+  centred: { textAlign: 'center', marginTop: space[20] },
+  distance: { fontSize: fontSizes[18] },
+  question: { marginTop: space[24] },
+  buttons: { flexDirection: 'row', gap: space[12], marginTop: space[32], alignSelf: 'stretch' },
+  button: { flex: 1, height: 50, borderRadius: corners[12] },
 });

@@ -8,7 +8,7 @@ import { language } from '#/locale/language';
 import type { BookingData } from '#/model/booking_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { dateTimePickers } from '#/component/date_time_picker_modal';
 import { LoaderWidget } from '#/component/loader_widget';
@@ -98,12 +98,12 @@ export function showEditBookingServiceDialog(booking: BookingData): Promise<unkn
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16 },
-  row: { flexDirection: 'row', gap: 16 },
+  body: { padding: space[16], gap: space[16] },
+  row: { flexDirection: 'row', gap: space[16] },
   grow: { flex: 1 },
-  box: { padding: 16, borderRadius: 8, gap: 16 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, borderRadius: 8 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  box: { padding: space[16], borderRadius: corners[8], gap: space[16] },
+  field: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[12], borderRadius: corners[8] },
+  buttons: { flexDirection: 'row', gap: space[16] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
   busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { failureText } from '#/model/app_failure';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
 import { cancelPendingCashPayment } from '#/network/rest_apis/payment_apis';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -173,13 +173,19 @@ export async function showHoldCancelPendingCashDialog(page: HoldPage, answer: Bo
 }
 
 const styles = StyleSheet.create({
-  alert: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 20, gap: 12 },
-  payNow: { width: '100%', maxWidth: 400, borderRadius: 16, padding: 20, gap: 8 },
-  title: { fontSize: 18 },
-  items: { gap: 12, paddingVertical: 8 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, paddingTop: 8, marginBottom: 12 },
+  alert: { width: '100%', maxWidth: 420, borderRadius: corners[16], padding: space[20], gap: space[12] },
+  payNow: { width: '100%', maxWidth: 400, borderRadius: corners[16], padding: space[20], gap: space[8] },
+  title: { fontSize: fontSizes[18] },
+  items: { gap: space[12], paddingVertical: space[8] },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    paddingTop: space[8],
+    marginBottom: space[12],
+  },
   grow: { flex: 1 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { flex: 1, height: 44, borderRadius: 8, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[8] },
+  button: { flex: 1, height: 44, borderRadius: corners[8], paddingHorizontal: space[12] },
 });

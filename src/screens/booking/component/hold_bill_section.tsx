@@ -5,7 +5,7 @@ import type { BookingData } from '#/model/booking_data';
 import type { ExtraChargesModel } from '#/model/extra_charges_model';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { deepStatusColors, useAppTheme } from '#/app_theme';
+import { deepStatusColors, space, useAppTheme } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 
@@ -82,9 +82,9 @@ export const HoldBillSection = observer(function HoldBillSection({ booking }: { 
 });
 
 const styles = StyleSheet.create({
-  section: { gap: 12, paddingBottom: 16 },
-  block: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  section: { gap: space[12], paddingBottom: space[16] },
+  block: { gap: space[6] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   grow: { flex: 1 },
-  totals: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8, gap: 6 },
+  totals: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space[8], gap: space[6] },
 });

@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
 import { toCssColor } from '#/utils/colors';
 import { formatDate } from '#/store/format_date';
-import { useAppTheme, material, greys, statusTints } from '#/app_theme';
+import { corners, greys, material, space, statusTints, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { CardView } from '#/component/ui_kit/card_view';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
@@ -105,35 +105,35 @@ export const HoldInfoSection = observer(function HoldInfoSection({ answer }: { a
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, marginVertical: 8, overflow: 'hidden' },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  card: { borderRadius: corners[8], marginVertical: space[8], overflow: 'hidden' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: space[12], padding: space[12] },
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 8,
+    borderRadius: corners[8],
     backgroundColor: toCssColor(material.orange[100]),
     alignItems: 'center',
     justifyContent: 'center',
   },
   grow: { flex: 1 },
-  details: { paddingHorizontal: 12, paddingBottom: 12, gap: 12 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 12, gap: 8 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  details: { paddingHorizontal: space[12], paddingBottom: space[12], gap: space[12] },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: space[12], gap: space[8] },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space[8] },
   label: { width: 100 },
-  photo: { width: '100%', height: 150, borderRadius: 8 },
+  photo: { width: '100%', height: 150, borderRadius: corners[8] },
   signatureBox: {
     backgroundColor: toCssColor(greys[100]),
     borderWidth: 1,
     borderColor: toCssColor(greys[300]),
-    borderRadius: 8,
-    padding: 4,
+    borderRadius: corners[8],
+    padding: space[4],
   },
   signature: { width: '100%', height: 50 },
   note: {
     flexDirection: 'row',
-    gap: 8,
-    padding: 12,
-    borderRadius: 8,
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
     backgroundColor: toCssColor(statusTints.info),
     alignItems: 'center',
   },

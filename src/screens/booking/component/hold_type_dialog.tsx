@@ -8,14 +8,26 @@ import type { ImageSource } from '#/platform/image_picker';
 import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { sleep } from '#/utils/sleep';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { formatDate } from '#/store/format_date';
 import { holdRequestBooking } from '#/network/rest_apis/booking_apis';
 import { greenToast, redToast, toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, statusColors, useAppTheme, webColors, palette, statusTints, material } from '#/app_theme';
+import {
+  corners,
+  fontSizes,
+  greys,
+  material,
+  palette,
+  primaryColor,
+  space,
+  statusColors,
+  statusTints,
+  useAppTheme,
+  webColors,
+} from '#/app_theme';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { dateTimePickers } from '#/component/date_time_picker_modal';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -493,21 +505,27 @@ function showHoldErrorDialog({ title, message, isWarning }: ReturnType<typeof ho
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderRadius: 16, padding: 16, marginHorizontal: -12 },
-  frameHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  frameTitle: { flex: 1, fontSize: 16 },
-  divider: { height: 1, marginVertical: 16 },
-  form: { gap: 12 },
-  header: { fontSize: 18 },
-  typeCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
-  typeBadge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: '100%', borderRadius: corners[16], padding: space[16], marginHorizontal: -space[12] },
+  frameHeader: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  frameTitle: { flex: 1, fontSize: fontSizes[16] },
+  divider: { height: 1, marginVertical: space[16] },
+  form: { gap: space[12] },
+  header: { fontSize: fontSizes[18] },
+  typeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    padding: space[12],
+    borderRadius: corners[12],
+  },
+  typeBadge: { width: 40, height: 40, borderRadius: corners[20], alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  requestForm: { marginTop: 12, gap: 8 },
+  requestForm: { marginTop: space[12], gap: space[8] },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between' },
   photoBox: {
     borderWidth: 1,
     borderColor: toCssColor(greys[400]),
-    borderRadius: 8,
+    borderRadius: corners[8],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -523,46 +541,51 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  returnRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  returnRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   returnPick: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
+    gap: space[8],
+    padding: space[12],
     borderWidth: 1,
     borderColor: toCssColor(greys[400]),
-    borderRadius: 8,
+    borderRadius: corners[8],
   },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 8,
+    gap: space[8],
+    padding: space[12],
+    borderRadius: corners[8],
     backgroundColor: toCssColor(statusTints.info),
   },
-  submit: { marginTop: 12, height: 48, borderRadius: 8 },
-  chooser: { padding: 8 },
-  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  confirmation: { width: '100%', borderRadius: 20, overflow: 'hidden' },
-  confirmationHeader: { alignItems: 'center', gap: 6, padding: 16, backgroundColor: toCssColor(material.orange[50]) },
-  confirmationTitle: { fontSize: 20 },
-  confirmationBody: { padding: 16, gap: 12 },
-  summaryCard: { padding: 12, borderRadius: 8, gap: 8 },
-  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  submit: { marginTop: space[12], height: 48, borderRadius: corners[8] },
+  chooser: { padding: space[8] },
+  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: space[12], padding: space[12] },
+  confirmation: { width: '100%', borderRadius: corners[20], overflow: 'hidden' },
+  confirmationHeader: {
+    alignItems: 'center',
+    gap: space[6],
+    padding: space[16],
+    backgroundColor: toCssColor(material.orange[50]),
+  },
+  confirmationTitle: { fontSize: fontSizes[20] },
+  confirmationBody: { padding: space[16], gap: space[12] },
+  summaryCard: { padding: space[12], borderRadius: corners[8], gap: space[8] },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   summaryLabel: { width: 100 },
-  confirmationFooter: { flexDirection: 'row', gap: 12, padding: 16 },
-  footerButton: { height: 44, borderRadius: 8 },
+  confirmationFooter: { flexDirection: 'row', gap: space[12], padding: space[16] },
+  footerButton: { height: 44, borderRadius: corners[8] },
   outlined: { flex: 1 },
   send: { flex: 2 },
   errorDialog: {
     width: '100%',
     maxWidth: 420,
-    padding: 20,
-    gap: 12,
-    borderRadius: 12,
+    padding: space[20],
+    gap: space[12],
+    borderRadius: corners[12],
     backgroundColor: toCssColor(palette.white),
   },
-  errorClose: { alignSelf: 'flex-end', padding: 8 },
+  errorClose: { alignSelf: 'flex-end', padding: space[8] },
 });

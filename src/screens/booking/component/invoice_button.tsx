@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { palette } from '#/app_theme';
+import { corners, palette, space } from '#/app_theme';
 import { requestInvoiceByMail } from '#/screens/booking/invoice_mail';
 
 import { INVOICE_TEAL } from './send_invoice_dialog';
@@ -23,5 +23,5 @@ export function InvoiceButton({ bookingId, testID = 'invoice_button' }: { bookin
 }
 
 const styles = StyleSheet.create({
-  button: { paddingVertical: 12, borderRadius: 10 },
+  button: { paddingVertical: space[12], borderRadius: corners[10] },
 });

@@ -7,7 +7,7 @@ import { cameraAt } from '#/platform/views/map_view';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { greys, useAppTheme, palette, webColors } from '#/app_theme';
+import { corners, fontSizes, greys, palette, space, useAppTheme, webColors } from '#/app_theme';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -130,12 +130,12 @@ export const LocationTrackSection = observer(function LocationTrackSection({
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  small: { fontSize: 12 },
-  mapBox: { height: 250, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  section: { paddingHorizontal: space[16], paddingTop: space[12] },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[4] },
+  small: { fontSize: fontSizes[12] },
+  mapBox: { height: 250, marginTop: space[8], borderRadius: corners[8], overflow: 'hidden' },
   busy: { position: 'absolute', left: 10, top: 10 },
-  buttons: { flexDirection: 'row', gap: 16, marginTop: 10, marginBottom: 16 },
-  track: { flex: 1, height: 42, borderRadius: 8 },
-  tile: { width: 42, height: 42, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: space[16], marginTop: space[10], marginBottom: space[16] },
+  track: { flex: 1, height: 42, borderRadius: corners[8] },
+  tile: { width: 42, height: 42, borderRadius: corners[8], alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
-import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { EmptyStateWidget } from '#/component/state_animations';
@@ -270,20 +270,27 @@ export const ProviderServicesSection = observer(function ProviderServicesSection
 });
 
 const styles = StyleSheet.create({
-  section: { gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
-  small: { fontSize: 12 },
-  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  team: { gap: 8 },
-  member: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6, paddingRight: 12, borderRadius: 24 },
+  section: { gap: space[8] },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8] },
+  chip: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: corners[12] },
+  small: { fontSize: fontSizes[12] },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: space[8], paddingVertical: space[4] },
+  team: { gap: space[8] },
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[6],
+    padding: space[6],
+    paddingRight: space[12],
+    borderRadius: corners[24],
+  },
   memberName: { maxWidth: 100 },
-  centred: { alignItems: 'center', gap: 8 },
+  centred: { alignItems: 'center', gap: space[8] },
   centredText: { textAlign: 'center' },
-  infoCard: { padding: 12, borderRadius: 12, gap: 8 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 8 },
+  infoCard: { padding: space[12], borderRadius: corners[12], gap: space[8] },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  button: { flex: 1, paddingVertical: space[10], borderRadius: corners[8] },
   white: { color: toCssColor(palette.white) },
-  debugNote: { color: toCssColor(statusColors.warning), fontSize: 10, textAlign: 'center' },
-  cards: { gap: 16, paddingBottom: 50 },
+  debugNote: { color: toCssColor(statusColors.warning), fontSize: fontSizes[10], textAlign: 'center' },
+  cards: { gap: space[16], paddingBottom: 50 },
 });

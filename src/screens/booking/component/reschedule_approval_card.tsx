@@ -8,14 +8,14 @@ import { failureText } from '#/model/app_failure';
 import type { BookingData } from '#/model/booking_data';
 import type { BookingDetailResponse } from '#/model/booking_detail_response';
 import { DateTime } from '#/model/date_time';
-import { toCssColor, withOpacity, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { formatPattern, toDisplayDate } from '#/utils/date_pattern';
 import { approveReschedule } from '#/network/rest_apis/booking_apis';
 import { greenToast, orangeToast, redToast, toast } from '#/component/ui_kit/toast_state';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { statusColors, useAppTheme, webColors, material } from '#/app_theme';
+import { corners, fontSizes, material, space, statusColors, useAppTheme, webColors } from '#/app_theme';
 
 /** A schedule of the request: "-" when missing, "03 Jul 2025, 14:00" when readable, else as sent. */
 export function formatRescheduleTime(text: string | null | undefined): string {
@@ -189,33 +189,40 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
 
 const styles = StyleSheet.create({
   card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
+    margin: space[16],
+    padding: space[16],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(statusColors.warning),
     backgroundColor: toCssColor(material.orange[50]),
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 16, flexShrink: 1 },
-  divider: { height: 1, marginVertical: 16 },
-  schedule: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  title: { fontSize: fontSizes[16], flexShrink: 1 },
+  divider: { height: 1, marginVertical: space[16] },
+  schedule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[12],
+    padding: space[12],
+    borderRadius: corners[8],
+    borderWidth: 1,
+  },
   grow: { flex: 1 },
-  small: { fontSize: 12 },
-  time: { fontSize: 14 },
-  arrow: { alignItems: 'center', marginVertical: 12 },
+  small: { fontSize: fontSizes[12] },
+  time: { fontSize: fontSizes[14] },
+  arrow: { alignItems: 'center', marginVertical: space[12] },
   validity: {
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 8,
+    marginTop: space[16],
+    padding: space[12],
+    borderRadius: corners[8],
     borderWidth: 1,
     borderColor: toCssColor(statusColors.warning),
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
   },
-  buttons: { marginTop: 16, flexDirection: 'row', gap: 12, justifyContent: 'center' },
-  button: { flex: 1, height: 44, borderRadius: 8 },
+  buttons: { marginTop: space[16], flexDirection: 'row', gap: space[12], justifyContent: 'center' },
+  button: { flex: 1, height: 44, borderRadius: corners[8] },
   reject: { borderWidth: 1.5 },
 });

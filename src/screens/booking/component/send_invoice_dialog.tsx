@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme, material } from '#/app_theme';
+import { corners, fontSizes, material, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
@@ -61,8 +61,8 @@ export async function showSendInvoiceConfirmDialog(email: string): Promise<boole
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 400, padding: 20, gap: 8, borderRadius: 12 },
-  title: { fontSize: 18, marginBottom: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  frame: { width: '100%', maxWidth: 400, padding: space[20], gap: space[8], borderRadius: corners[12] },
+  title: { fontSize: fontSizes[18], marginBottom: space[4] },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[12], marginTop: space[12] },
+  button: { paddingHorizontal: space[16], paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -7,7 +7,7 @@ import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
-import { palette } from '#/app_theme';
+import { corners, palette, space } from '#/app_theme';
 
 /** One proof of the work: its title, description and photos; a photo opens all of them full screen. */
 export const ServiceProofListWidget = observer(function ServiceProofListWidget({ data }: { data: ServiceProof }) {
@@ -49,12 +49,12 @@ export const ServiceProofListWidget = observer(function ServiceProofListWidget({
 });
 
 const styles = StyleSheet.create({
-  entry: { padding: 16 },
-  description: { marginTop: 8 },
-  photos: { marginTop: 16 },
-  photoRow: { flexDirection: 'row', gap: 8 },
+  entry: { padding: space[16] },
+  description: { marginTop: space[8] },
+  photos: { marginTop: space[16] },
+  photoRow: { flexDirection: 'row', gap: space[8] },
   thumb: {
-    borderRadius: 10,
+    borderRadius: corners[10],
     overflow: 'hidden',
     elevation: 2,
     shadowColor: toCssColor(palette.black),

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { space } from '#/app_theme';
+
 /** One line of a booking card that scrolls sideways when it does not fit. */
 export function SideScroll({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
@@ -11,5 +13,5 @@ export function SideScroll({ children, style }: { children: ReactNode; style?: S
 }
 
 const styles = StyleSheet.create({
-  line: { alignItems: 'center', gap: 6 },
+  line: { alignItems: 'center', gap: space[6] },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { space } from '#/app_theme';
+
 // In the browser a line that scrolls sideways is a box the page scrolls itself, laid out as the scroll view lays out
 // its box (growing along its parent) and its content (a centred row): a card recycled in a long list then redraws two
 // plain views per line instead of a scroll view with its responder, its scroll handlers and a layer of its own.
@@ -22,5 +24,5 @@ export function SideScroll({ children, style }: { children: ReactNode; style?: S
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', ...scrollsSideways, ...fadesAtEnd },
   grows: { flexGrow: 1, flexShrink: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
 });

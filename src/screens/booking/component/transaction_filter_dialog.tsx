@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
@@ -130,14 +130,21 @@ export async function showTransactionFilterDialog(state: BookingTransactionState
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', maxWidth: 400, padding: 20, gap: 14, borderRadius: 12 },
-  title: { fontSize: 18 },
+  frame: { width: '100%', maxWidth: 400, padding: space[20], gap: space[14], borderRadius: corners[12] },
+  title: { fontSize: fontSizes[18] },
   flex: { flex: 1 },
-  field: { gap: 6 },
-  fieldLabel: { fontSize: 12 },
-  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, padding: 12, minHeight: 46 },
-  menu: { borderWidth: 1, borderRadius: 8 },
-  menuItem: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  field: { gap: space[6] },
+  fieldLabel: { fontSize: fontSizes[12] },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: corners[8],
+    padding: space[12],
+    minHeight: 46,
+  },
+  menu: { borderWidth: 1, borderRadius: corners[8] },
+  menuItem: { paddingHorizontal: space[12], paddingVertical: space[10] },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space[12] },
+  button: { paddingHorizontal: space[16], paddingVertical: space[10], borderRadius: corners[8] },
 });

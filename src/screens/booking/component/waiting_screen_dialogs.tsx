@@ -7,7 +7,7 @@ import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
 import { devLog, log } from '#/utils/log';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, space, statusColors, useAppTheme } from '#/app_theme';
 import { DecoratedTextField } from '#/component/decorated_text_field';
 import { inputDecoration } from '#/component/input_decoration';
 import { RenderGuard } from '#/component/render_guard';
@@ -134,30 +134,30 @@ export async function showApprovalDialog(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderRadius: 12, maxWidth: 420, width: '100%', flexGrow: 0 },
+  panel: { borderRadius: corners[12], maxWidth: 420, width: '100%', flexGrow: 0 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    padding: 16,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    gap: space[8],
+    padding: space[16],
+    borderTopLeftRadius: corners[12],
+    borderTopRightRadius: corners[12],
   },
   white: { color: toCssColor(palette.white) },
-  body: { padding: 16, gap: 12 },
+  body: { padding: space[16], gap: space[12] },
   reason: { minHeight: 66, maxHeight: 132 },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, paddingVertical: 12, borderRadius: 8 },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  button: { flex: 1, paddingVertical: space[12], borderRadius: corners[8] },
   approval: {
     backgroundColor: toCssColor(palette.white),
-    borderRadius: 16,
-    padding: 24,
+    borderRadius: corners[16],
+    padding: space[24],
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     maxWidth: 420,
     width: '100%',
   },
-  success: { fontSize: 24 },
+  success: { fontSize: fontSizes[24] },
   centred: { textAlign: 'center' },
-  continue: { alignSelf: 'stretch', paddingVertical: 12, borderRadius: 8, marginTop: 12 },
+  continue: { alignSelf: 'stretch', paddingVertical: space[12], borderRadius: corners[8], marginTop: space[12] },
 });

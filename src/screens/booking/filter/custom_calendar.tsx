@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
-import { greys, webColors, palette } from '#/app_theme';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
+import { corners, fontSizes, greys, palette, space, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -145,7 +145,7 @@ export function CustomCalendar({
                 <AppText
                   weight={marked ? 'bold' : 'regular'}
                   style={{
-                    fontSize: width > 360 ? 18 : 16,
+                    fontSize: width > 360 ? fontSizes[18] : fontSizes[16],
                     color: marked ? toCssColor(palette.white) : past ? toCssColor(webColors.grey) : accent,
                   }}
                 >
@@ -171,21 +171,21 @@ const styles = StyleSheet.create({
   monthButton: {
     width: 38,
     height: 38,
-    margin: 8,
-    borderRadius: 24,
+    margin: space[8],
+    borderRadius: corners[24],
     borderWidth: 1,
     borderColor: toCssColor(greys[300]),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  month: { flex: 1, textAlign: 'center', fontSize: 20, color: toCssColor(greys[700]) },
+  month: { flex: 1, textAlign: 'center', fontSize: fontSizes[20], color: toCssColor(greys[700]) },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 16 },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes[16] },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, justifyContent: 'center' },
   band: { position: 'absolute', left: 0, right: 0, top: 5, bottom: 5 },
-  bandLeft: { left: 4, borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },
-  bandRight: { right: 4, borderTopRightRadius: 24, borderBottomRightRadius: 24 },
-  circle: { flex: 1, margin: 2, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  bandLeft: { left: 4, borderTopLeftRadius: corners[24], borderBottomLeftRadius: corners[24] },
+  bandRight: { right: 4, borderTopRightRadius: corners[24], borderBottomRightRadius: corners[24] },
+  circle: { flex: 1, margin: space[2], borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   dot: { position: 'absolute', width: 6, height: 6, borderRadius: 3, bottom: 6, alignSelf: 'center' },
 });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor, type ArgbColor, withOpacity } from '#/utils/colors';
-import { greys, useAppTheme, webColors } from '#/app_theme';
+import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
+import { corners, fontSizes, greys, space, useAppTheme, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -100,17 +100,17 @@ export function showCustomDateRangePicker(options: DateRangePickerOptions): Prom
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    borderRadius: 24,
+    borderRadius: corners[24],
     overflow: 'hidden',
     boxShadow: [{ offsetX: 4, offsetY: 4, blurRadius: 8, color: toCssColor(withOpacity(webColors.grey, 0.2)) }],
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerLabel: { fontSize: 16, color: toCssColor(greys[700]) },
-  headerDate: { fontSize: 16, color: toCssColor(greys[700]), marginTop: 4 },
+  headerLabel: { fontSize: fontSizes[16], color: toCssColor(greys[700]) },
+  headerDate: { fontSize: fontSizes[16], color: toCssColor(greys[700]), marginTop: space[4] },
   verticalLine: { width: 1, height: 74 },
   divider: { height: 1 },
-  buttons: { flexDirection: 'row', gap: 16, padding: 16 },
-  button: { flex: 1, borderWidth: 1, borderRadius: 24, paddingVertical: 10 },
-  buttonText: { fontSize: 18 },
+  buttons: { flexDirection: 'row', gap: space[16], padding: space[16] },
+  button: { flex: 1, borderWidth: 1, borderRadius: corners[24], paddingVertical: space[10] },
+  buttonText: { fontSize: fontSizes[18] },
 });

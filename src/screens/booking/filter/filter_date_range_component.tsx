@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { filterStore } from '#/store/filter_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -94,11 +94,11 @@ export const FilterDateRangeComponent = observer(function FilterDateRangeCompone
 });
 
 const styles = StyleSheet.create({
-  section: { padding: 16, paddingTop: 32 },
-  title: { marginBottom: 4 },
+  section: { padding: space[16], paddingTop: space[32] },
+  title: { marginBottom: space[4] },
   field: { flexDirection: 'row', alignItems: 'center' },
-  fieldPress: { flex: 1, paddingHorizontal: 16, paddingVertical: 14 },
-  fieldText: { fontSize: 12 },
+  fieldPress: { flex: 1, paddingHorizontal: space[16], paddingVertical: space[14] },
+  fieldText: { fontSize: fontSizes[12] },
   hint: { opacity: 0.5 },
-  clear: { padding: 12 },
+  clear: { padding: space[12] },
 });

@@ -14,7 +14,7 @@ import { filterStore } from '#/store/filter_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { searchServiceAPI } from '#/network/rest_apis/catalogue_apis';
 import { getHandyman } from '#/network/rest_apis/provider_apis';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { LoaderWidget } from '#/component/loader_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
@@ -227,14 +227,14 @@ export const FilterServiceListComponent = observer(function FilterServiceListCom
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96, flexGrow: 1 },
+  list: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: 96, flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 16,
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+    marginBottom: space[16],
   },
-  rowTitle: { flex: 1, marginLeft: 16, marginRight: 4 },
+  rowTitle: { flex: 1, marginLeft: space[16], marginRight: space[4] },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import type { PaymentSetting } from '#/model/payment_setting';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { getPaymentStatusFilterText, toBookingStatus } from '#/utils/status_labels';
 import { kitDefaults } from '#/store/kit_defaults';
-import { chipColors, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { chipColors, corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -183,16 +183,16 @@ export const PaymentStatusFilter = observer(function PaymentStatusFilter({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, paddingBottom: 96, gap: 12 },
+  list: { padding: space[16], paddingBottom: 96, gap: space[12] },
   entry: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+    borderRadius: corners[8],
     borderWidth: 1,
   },
-  check: { padding: 2, marginRight: 1 },
-  entryText: { fontSize: 12 },
+  check: { padding: space[2], marginRight: 1 },
+  entryText: { fontSize: fontSizes[12] },
 });

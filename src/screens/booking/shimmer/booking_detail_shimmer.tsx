@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } fro
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme, palette } from '#/app_theme';
+import { corners, palette, space, useAppTheme } from '#/app_theme';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 import { CardView } from '#/component/ui_kit/card_view';
@@ -201,7 +201,7 @@ export const BookingDetailShimmer = observer(function BookingDetailShimmer() {
         <TitleBar />
         <View style={styles.gap16} />
         {[0, 1, 2, 3].map((i) => (
-          <Card key={i} style={{ ...styles.padded, marginBottom: 8 }}>
+          <Card key={i} style={{ ...styles.padded, marginBottom: space[8] }}>
             <View style={styles.row}>
               <View style={[styles.circle50, { borderColor: toCssColor(theme.dividerColor) }]}>
                 <ShimmerWidget height={50} width={50} />
@@ -220,28 +220,34 @@ export const BookingDetailShimmer = observer(function BookingDetailShimmer() {
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16 },
+  page: { padding: space[16] },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[16] },
   spread: { justifyContent: 'space-between' },
   label: { flex: 2 },
   value: { flex: 5 },
   centre: { alignItems: 'center' },
-  card: { borderRadius: 8, overflow: 'hidden' },
-  radius8: { borderRadius: 8 },
-  radius16: { borderRadius: 16 },
-  padded: { padding: 16 },
-  listCard: { padding: 8, marginVertical: 8 },
-  nested: { borderRadius: 8, marginHorizontal: 16, marginBottom: 16, padding: 16, gap: 8 },
-  stack4: { flex: 1, gap: 4 },
-  vertical4: { marginVertical: 4 },
-  thumbs: { gap: 8 },
-  thumb: { borderRadius: 10, overflow: 'hidden', elevation: 2, shadowOpacity: 0.15, shadowRadius: 3 },
+  card: { borderRadius: corners[8], overflow: 'hidden' },
+  radius8: { borderRadius: corners[8] },
+  radius16: { borderRadius: corners[16] },
+  padded: { padding: space[16] },
+  listCard: { padding: space[8], marginVertical: space[8] },
+  nested: {
+    borderRadius: corners[8],
+    marginHorizontal: space[16],
+    marginBottom: space[16],
+    padding: space[16],
+    gap: space[8],
+  },
+  stack4: { flex: 1, gap: space[4] },
+  vertical4: { marginVertical: space[4] },
+  thumbs: { gap: space[8] },
+  thumb: { borderRadius: corners[10], overflow: 'hidden', elevation: 2, shadowOpacity: 0.15, shadowRadius: 3 },
   circle70: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, overflow: 'hidden' },
   circle50: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, overflow: 'hidden' },
   circle22: { width: 22, height: 22, borderRadius: 11, borderWidth: 1 },
   divider26: { height: 26 },
-  divider: { height: 1, marginVertical: 4 },
+  divider: { height: 1, marginVertical: space[4] },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap16: { height: 16 },

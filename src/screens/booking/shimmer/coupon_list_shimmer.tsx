@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { corners, space } from '#/app_theme';
 
 /** The coupon list while it loads: six tickets with bars where their texts and button go. */
 export function CouponListShimmer() {
@@ -27,7 +28,13 @@ export function CouponListShimmer() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
-  left: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  right: { flex: 2, paddingLeft: 32, justifyContent: 'space-around' },
+  card: {
+    flexDirection: 'row',
+    marginTop: space[16],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
+    borderRadius: corners[8],
+  },
+  left: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[8] },
+  right: { flex: 2, paddingLeft: space[32], justifyContent: 'space-around' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ChatMessageModel } from '#/model/chat_message_model';
 import { toCssColor } from '#/utils/colors';
 import { AppText, breakAnywhere } from '#/component/ui_kit/app_text';
-import { material, statusTints } from '#/app_theme';
+import { corners, fontSizes, material, space, statusTints } from '#/app_theme';
 import { blockedTimeLabel } from '#/screens/chat/chat_item_rules';
 
 /** In place of a message that moderation blocked, on its sender's side. */
@@ -31,17 +31,17 @@ export function BlockedMessageBubble({ message, isMe }: { message: ChatMessageMo
 
 const styles = StyleSheet.create({
   box: {
-    marginHorizontal: 8,
-    marginVertical: 2,
-    padding: 10,
-    gap: 4,
-    borderRadius: 12,
+    marginHorizontal: space[8],
+    marginVertical: space[2],
+    padding: space[10],
+    gap: space[4],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(material.red[200]),
     backgroundColor: toCssColor(statusTints.danger),
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { color: toCssColor(material.red[800]), fontSize: 13 },
-  text: { color: toCssColor(material.red[900]), fontStyle: 'italic', fontSize: 14 },
-  time: { color: toCssColor(material.red[300]), fontSize: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  label: { color: toCssColor(material.red[800]), fontSize: fontSizes[13] },
+  text: { color: toCssColor(material.red[900]), fontStyle: 'italic', fontSize: fontSizes[14] },
+  time: { color: toCssColor(material.red[300]), fontSize: fontSizes[10] },
 });

@@ -13,7 +13,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { devLog } from '#/utils/log';
 import { appStore } from '#/store/app_store';
 import { getBookingDetail } from '#/network/rest_apis';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { ChatCardPicture } from '#/component/chat_card_picture';
 import {
   GREY,
@@ -148,7 +148,7 @@ export const BookingChatCardWidget = observer(function BookingChatCardWidget({
           >
             <MarqueeText
               text={bookingCardPaymentText(booking.paymentStatus, booking.status)}
-              style={{ color: toCssColor(paymentColor), fontSize: 12 }}
+              style={{ color: toCssColor(paymentColor), fontSize: fontSizes[12] }}
               variant="bold"
               pause={800}
             />
@@ -171,14 +171,20 @@ function TimeLine({ icon, text }: { icon: 'schedule' | 'event'; text: string }) 
 }
 
 const styles = StyleSheet.create({
-  placeholder: { height: 110, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
-  frame: { borderRadius: 12, padding: 2 },
-  inner: { flexDirection: 'row', gap: 10, padding: 10, borderRadius: 10 },
-  picture: { borderRadius: 8, overflow: 'hidden' },
-  column: { flex: 1, gap: 4, alignItems: 'flex-start' },
-  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeholder: { height: 110, alignItems: 'center', justifyContent: 'center', borderRadius: corners[12] },
+  frame: { borderRadius: corners[12], padding: space[2] },
+  inner: { flexDirection: 'row', gap: space[10], padding: space[10], borderRadius: corners[10] },
+  picture: { borderRadius: corners[8], overflow: 'hidden' },
+  column: { flex: 1, gap: space[4], alignItems: 'flex-start' },
+  chip: { borderRadius: corners[6], paddingHorizontal: space[8], paddingVertical: space[2] },
+  chipText: { fontSize: fontSizes[12] },
+  line: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   lineText: { flexShrink: 1 },
-  payment: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'stretch' },
+  payment: {
+    borderWidth: 1,
+    borderRadius: corners[6],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
+    alignSelf: 'stretch',
+  },
 });

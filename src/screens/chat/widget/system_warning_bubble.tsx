@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ChatMessageModel } from '#/model/chat_message_model';
 import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
-import { material, deepStatusColors } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, material, space } from '#/app_theme';
 
 const SAFETY_NOTICE = 'Demi keamanan, jangan membagikan nomor telepon atau kontak di luar aplikasi.';
 
@@ -26,16 +26,16 @@ export function SystemWarningBubble({ message }: { message: ChatMessageModel }) 
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
-    gap: 10,
-    marginHorizontal: 8,
-    marginVertical: 4,
-    padding: 12,
-    borderRadius: 12,
+    gap: space[10],
+    marginHorizontal: space[8],
+    marginVertical: space[4],
+    padding: space[12],
+    borderRadius: corners[12],
     borderWidth: 1,
     borderColor: toCssColor(material.orange[300]),
     backgroundColor: toCssColor(material.orange[50]),
   },
-  column: { flex: 1, gap: 4 },
-  title: { color: toCssColor(material.orange[900]), fontSize: 14 },
-  text: { color: toCssColor(deepStatusColors.warning), fontSize: 13 },
+  column: { flex: 1, gap: space[4] },
+  title: { color: toCssColor(material.orange[900]), fontSize: fontSizes[14] },
+  text: { color: toCssColor(deepStatusColors.warning), fontSize: fontSizes[13] },
 });

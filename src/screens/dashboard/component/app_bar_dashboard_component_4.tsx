@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { locationWiseService } from '#/services/location_wise_service';
@@ -82,7 +82,7 @@ const LocationPill = observer(function LocationPill({
       accessibilityRole="button"
       accessibilityLabel={locationText()}
       onPress={() => locationWiseService(onLocationChanged)}
-      style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor), marginRight: trailingGap ? 20 : 0 }]}
+      style={[styles.pill, { backgroundColor: toCssColor(theme.cardColor), marginRight: trailingGap ? space[20] : 0 }]}
     >
       <MaterialIcons
         name="location-on"
@@ -102,20 +102,20 @@ const LocationPill = observer(function LocationPill({
 });
 
 const styles = StyleSheet.create({
-  header: { borderBottomLeftRadius: 16, borderBottomRightRadius: 16, paddingHorizontal: 16 },
+  header: { borderBottomLeftRadius: corners[16], borderBottomRightRadius: corners[16], paddingHorizontal: space[16] },
   row: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flex: 1,
-    marginLeft: 20,
+    marginLeft: space[20],
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space[6],
     borderRadius: 36,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space[12],
+    paddingVertical: space[6],
   },
   pillText: { flex: 1 },
-  actions: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  actions: { flexDirection: 'row', gap: space[12], alignItems: 'center' },
   search: { position: 'absolute', left: 16, right: 16 },
 });

@@ -4,7 +4,7 @@ import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -65,15 +65,15 @@ export function AppbarDashboardComponent3({ featuredServices }: { featuredServic
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space[16], gap: space[12] },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[8] },
   name: { flex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space[12],
     borderRadius: 28,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: space[14],
+    paddingVertical: space[8],
   },
 });

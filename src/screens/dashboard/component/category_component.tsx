@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { fontSizes, primaryColor, space } from '#/app_theme';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { CategoryWidget, openCategory } from '#/component/category_widget';
@@ -78,7 +78,9 @@ const CategoryHeader = observer(function CategoryHeader({
         list={categories}
         onTap={() => void openCategoryScreen()}
         trailingTextStyle={
-          isNewDashboard ? { color: toCssColor(primaryColor()), fontSize: 12, fontWeight: 'bold' } : undefined
+          isNewDashboard
+            ? { color: toCssColor(primaryColor()), fontSize: fontSizes[12], fontWeight: 'bold' }
+            : undefined
         }
       />
     </View>
@@ -86,7 +88,7 @@ const CategoryHeader = observer(function CategoryHeader({
 });
 
 const styles = StyleSheet.create({
-  header: { marginTop: 16, paddingHorizontal: 16, marginBottom: 8 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
-  rowBelow: { paddingTop: 16 },
+  header: { marginTop: space[16], paddingHorizontal: space[16], marginBottom: space[8] },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], paddingHorizontal: space[16] },
+  rowBelow: { paddingTop: space[16] },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
 
 /** One category chip of layout 2, a quarter of the screen wide: primary with white text when selected. */
@@ -30,7 +30,7 @@ export function CategoryDashboardComponent2({ category, isSelected }: { category
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
-  text: { fontSize: 12, textAlign: 'center' },
+  chip: { paddingVertical: space[10], paddingHorizontal: space[8], alignItems: 'center' },
+  text: { fontSize: fontSizes[12], textAlign: 'center' },
   selected: { color: toCssColor(palette.white) },
 });

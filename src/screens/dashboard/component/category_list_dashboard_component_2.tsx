@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space } from '#/app_theme';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -63,7 +63,7 @@ export function CategoryListDashboardComponent2({ categories }: { categories?: C
 }
 
 const styles = StyleSheet.create({
-  link: { fontWeight: 'bold', fontSize: 12 },
-  header: { paddingHorizontal: 16, marginBottom: 8 },
-  row: { paddingHorizontal: 16 },
+  link: { fontWeight: 'bold', fontSize: fontSizes[12] },
+  header: { paddingHorizontal: space[16], marginBottom: space[8] },
+  row: { paddingHorizontal: space[16] },
 });

@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import type { CategoryData } from '#/model/category_data';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { CategoryDashboardComponent3 } from '#/component/category_dashboard_component_3';
-import { palette } from '#/app_theme';
+import { palette, space } from '#/app_theme';
 
 import { DashboardSection, SidewaysRow } from './dashboard_section';
 
@@ -40,4 +40,4 @@ export const CategoryListDashboardComponent3 = observer(function CategoryListDas
   );
 });
 
-const styles = StyleSheet.create({ row: { paddingHorizontal: 16, paddingVertical: 8 } });
+const styles = StyleSheet.create({ row: { paddingHorizontal: space[16], paddingVertical: space[8] } });

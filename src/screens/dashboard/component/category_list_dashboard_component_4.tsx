@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import type { CategoryData } from '#/model/category_data';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { CategoryDashboardComponent4 } from '#/component/category_dashboard_component_4';
-import { palette } from '#/app_theme';
+import { palette, space } from '#/app_theme';
 
 import { DashboardSection } from './dashboard_section';
 
@@ -40,4 +40,6 @@ export const CategoryListDashboardComponent4 = observer(function CategoryListDas
   );
 });
 
-const styles = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 } });
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], paddingHorizontal: space[16] },
+});

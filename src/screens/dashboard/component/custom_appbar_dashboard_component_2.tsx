@@ -9,7 +9,7 @@ import { toCssColor } from '#/utils/colors';
 import { CITY_NAME } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, screenColors, palette } from '#/app_theme';
+import { palette, primaryColor, screenColors, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
@@ -105,13 +105,18 @@ export const CustomAppbarDashboardComponent2 = observer(function CustomAppbarDas
 });
 
 const styles = StyleSheet.create({
-  panel: { borderBottomLeftRadius: 30, borderBottomRightRadius: 30, paddingHorizontal: 16, paddingBottom: 20 },
+  panel: {
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    paddingHorizontal: space[16],
+    paddingBottom: space[20],
+  },
   top: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flex: 1, gap: 4 },
-  greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lines: { flex: 1, gap: space[4] },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   marquee: { flex: 1 },
   white: { color: toCssColor(palette.white) },
-  actions: { flexDirection: 'row', gap: 8, marginLeft: 12 },
+  actions: { flexDirection: 'row', gap: space[8], marginLeft: space[12] },
   outlined: { borderRadius: 18, borderWidth: 1, borderColor: toCssColor(palette.white) },
-  search: { marginTop: 16 },
+  search: { marginTop: space[16] },
 });

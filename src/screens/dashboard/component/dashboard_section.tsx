@@ -13,7 +13,7 @@ import {
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space } from '#/app_theme';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 
@@ -136,8 +136,8 @@ export function SidewaysRow<T extends { id?: number | null }>({
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 16 },
-  title: { paddingHorizontal: 16 },
-  viewAll: { fontWeight: '700', fontSize: 12 },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  section: { paddingVertical: space[16] },
+  title: { paddingHorizontal: space[16] },
+  viewAll: { fontWeight: '700', fontSize: fontSizes[12] },
+  row: { paddingHorizontal: space[16], paddingVertical: space[8] },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShimmerWidget } from '#/component/shimmer_widget';
+import { space } from '#/app_theme';
 
 const LIST_PLACEHOLDERS = 10;
 const CARD_PLACEHOLDERS = 4;
@@ -83,11 +84,16 @@ export function DashboardShimmer() {
 const styles = StyleSheet.create({
   slider: { marginBottom: 40 },
   location: { position: 'absolute', left: 16, right: 16, bottom: -24 },
-  block: { paddingHorizontal: 16, marginVertical: 16 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginVertical: 12 },
+  block: { paddingHorizontal: space[16], marginVertical: space[16] },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: space[16],
+    marginVertical: space[12],
+  },
   row: { paddingHorizontal: ROW_INSET, gap: ROW_GAP },
-  category: { alignItems: 'center', gap: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16 },
-  card: { gap: 8 },
-  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  category: { alignItems: 'center', gap: space[8] },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], paddingHorizontal: space[16] },
+  card: { gap: space[8] },
+  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
 });

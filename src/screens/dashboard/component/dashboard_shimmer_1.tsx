@@ -1,5 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { corners, space } from '#/app_theme';
+
 import { Block, Box, CardRow, HalfTitle, rowCount, ShimmerPage, ShimmerRow, TitleRow } from './dashboard_shimmer_parts';
 
 /** Layout 1 while its answer loads: slider, location bar and search, sections and card rows. */
@@ -33,8 +35,8 @@ export function DashboardShimmer1() {
 }
 
 const styles = StyleSheet.create({
-  locationRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  locationRow: { flexDirection: 'row', gap: space[12], paddingHorizontal: space[16] },
   fill: { flex: 1 },
-  rounded: { borderRadius: 12 },
-  category: { alignItems: 'center', gap: 8 },
+  rounded: { borderRadius: corners[12] },
+  category: { alignItems: 'center', gap: space[8] },
 });

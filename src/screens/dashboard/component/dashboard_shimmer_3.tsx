@@ -1,6 +1,8 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { space } from '#/app_theme';
+
 import { Block, Box, CardRow, HalfTitle, rowCount, ShimmerPage, ShimmerRow, TitleRow } from './dashboard_shimmer_parts';
 
 /** Layout 3 while its answer loads: under the status bar, its app bar, location bar and sections. */
@@ -37,7 +39,7 @@ export function DashboardShimmer3() {
 }
 
 const styles = StyleSheet.create({
-  appBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  appBar: { flexDirection: 'row', alignItems: 'center', gap: space[12], paddingHorizontal: space[16] },
   fill: { flex: 1 },
   location: { borderRadius: 28 },
   category: { alignItems: 'center' },

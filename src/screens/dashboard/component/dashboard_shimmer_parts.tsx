@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } fro
 
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const margin = 16;
@@ -77,7 +77,7 @@ export function ShimmerRow({ children, wrap = false }: { children: ReactNode; wr
 export const CardRow = observer(function CardRow() {
   const theme = useAppTheme();
   const outline: ViewStyle | undefined = appStore().isDarkMode
-    ? { borderWidth: 1, borderColor: toCssColor(theme.dividerColor), borderRadius: 8 }
+    ? { borderWidth: 1, borderColor: toCssColor(theme.dividerColor), borderRadius: corners[8] }
     : undefined;
   return (
     <View testID="shimmer_card_row" style={styles.column}>
@@ -110,8 +110,8 @@ export function ShimmerPage({ testID, children }: { testID: string; children: Re
 const styles = StyleSheet.create({
   margins: { paddingHorizontal: margin },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  row: { gap: 16, paddingHorizontal: margin },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  column: { gap: 12 },
-  page: { gap: 16, paddingBottom: 24 },
+  row: { gap: space[16], paddingHorizontal: margin },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16] },
+  column: { gap: space[12] },
+  page: { gap: space[16], paddingBottom: space[24] },
 });

@@ -5,7 +5,7 @@ import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, space, useAppTheme } from '#/app_theme';
 import { ServiceComponent } from '#/component/service_component';
 import { ViewAllLabel } from '#/component/view_all_label';
 import { push } from '#/utils/navigation/navigator';
@@ -36,6 +36,6 @@ export const FeaturedServiceListComponent = observer(function FeaturedServiceLis
 });
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 16, paddingBottom: 8 },
-  header: { paddingHorizontal: 16 },
+  band: { paddingTop: space[16], paddingBottom: space[8] },
+  header: { paddingHorizontal: space[16] },
 });

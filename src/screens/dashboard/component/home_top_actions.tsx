@@ -9,7 +9,7 @@ import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { webColors } from '#/app_theme';
+import { corners, webColors } from '#/app_theme';
 
 import { UnreadCountBadge } from './unread_count_badge';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     right: 2,
     width: 8,
     height: 8,
-    borderRadius: 4,
+    borderRadius: corners[4],
     backgroundColor: toCssColor(webColors.red),
   },
 });

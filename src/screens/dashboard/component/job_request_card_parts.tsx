@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
-import { screenColors, palette } from '#/app_theme';
+import { corners, palette, screenColors, space } from '#/app_theme';
 
 import { newRequestLabel, openJobPostsFromHome } from './job_request_action';
 
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
   gridCell: { width: 40, height: 40, borderWidth: StyleSheet.hairlineWidth, borderColor: toCssColor(palette.white) },
   button: {
     alignSelf: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: space[6],
+    paddingHorizontal: space[16],
+    paddingVertical: space[10],
+    borderRadius: corners[8],
   },
 });

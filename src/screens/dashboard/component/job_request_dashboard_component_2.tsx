@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
 import { VerticalGradient } from '#/component/vertical_gradient';
-import { palette, screenColors } from '#/app_theme';
+import { fontSizes, palette, screenColors, space } from '#/app_theme';
 
 import { whiteStatusBar } from './job_request_action';
 import { didNotFindText, GridPattern, NewRequestButton } from './job_request_card_parts';
@@ -30,6 +30,6 @@ export function JobRequestDashboardComponent2() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 24, gap: 16, overflow: 'hidden' },
-  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
+  card: { padding: space[24], gap: space[16], overflow: 'hidden' },
+  text: { color: toCssColor(palette.white), fontSize: fontSizes[16], textAlign: 'center' },
 });

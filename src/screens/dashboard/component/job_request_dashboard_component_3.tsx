@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
-import { palette } from '#/app_theme';
+import { fontSizes, palette, space } from '#/app_theme';
 
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { didNotFindText, GridPattern, sandColor } from './job_request_card_parts';
@@ -37,9 +37,9 @@ export function JobRequestDashboardComponent3() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: sandColor, padding: 24, gap: 12, overflow: 'hidden', alignItems: 'center' },
+  card: { backgroundColor: sandColor, padding: space[24], gap: space[12], overflow: 'hidden', alignItems: 'center' },
   people: { alignSelf: 'center' },
-  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
-  button: { paddingVertical: 4 },
+  text: { color: toCssColor(palette.white), fontSize: fontSizes[16], textAlign: 'center' },
+  button: { paddingVertical: space[4] },
   buttonText: { fontFamily: interFamily.regular, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor } from '#/utils/colors';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
-import { palette } from '#/app_theme';
+import { corners, fontSizes, palette, space } from '#/app_theme';
 
 import { clearThemedStatusBarSoon, newRequestLabel, openJobPostsFromHome } from './job_request_action';
 import { GridPattern, postRequestText, sandColor } from './job_request_card_parts';
@@ -40,14 +40,14 @@ export function JobRequestDashboardComponent4() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: sandColor,
-    padding: 20,
-    gap: 12,
+    padding: space[20],
+    gap: space[12],
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  texts: { flex: 1, gap: 4 },
-  title: { color: toCssColor(palette.white), fontSize: 14 },
-  text: { color: toCssColor(palette.white), fontSize: 12 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 8 },
+  texts: { flex: 1, gap: space[4] },
+  title: { color: toCssColor(palette.white), fontSize: fontSizes[14] },
+  text: { color: toCssColor(palette.white), fontSize: fontSizes[12] },
+  button: { paddingHorizontal: space[14], paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -13,7 +13,7 @@ import {
 import type { SliderModel } from '#/model/slider_model';
 import { toCssColor } from '#/utils/colors';
 import { focusWithin } from '#/component/ui_kit/focus_within';
-import { primaryColor } from '#/app_theme';
+import { corners, primaryColor, space } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -147,6 +147,6 @@ const Dots = observer(function Dots({
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', justifyContent: 'flex-start' },
-  dots: { flexDirection: 'row', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  dots: { flexDirection: 'row', gap: space[6] },
+  dot: { width: 8, height: 8, borderRadius: corners[4] },
 });

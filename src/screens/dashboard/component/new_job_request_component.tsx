@@ -7,7 +7,7 @@ import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { push, pushForResult } from '#/utils/navigation/navigator';
@@ -51,7 +51,7 @@ export const NewJobRequestComponent = observer(function NewJobRequestComponent()
 });
 
 const styles = StyleSheet.create({
-  box: { padding: 24, alignItems: 'center', gap: 16 },
-  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
-  button: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  box: { padding: space[24], alignItems: 'center', gap: space[16] },
+  text: { color: toCssColor(palette.white), fontSize: fontSizes[16], textAlign: 'center' },
+  button: { borderRadius: corners[8], paddingHorizontal: space[16], paddingVertical: space[10] },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, palette } from '#/app_theme';
+import { fontSizes, palette, primaryColor, space } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import { whiteStatusBar } from './job_request_action';
@@ -26,6 +26,6 @@ export function NewJobRequestDashboardComponent1() {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 24, gap: 16, overflow: 'hidden', alignItems: 'center' },
-  text: { color: toCssColor(palette.white), fontSize: 16, textAlign: 'center' },
+  card: { padding: space[24], gap: space[16], overflow: 'hidden', alignItems: 'center' },
+  text: { color: toCssColor(palette.white), fontSize: fontSizes[16], textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { primaryColor, greys } from '#/app_theme';
+import { corners, greys, primaryColor, space } from '#/app_theme';
 
 /** The on-the-way card's place while it looks for the booking (or while its code comes). */
 export function OngoingHandymanLoading() {
@@ -15,8 +15,8 @@ export function OngoingHandymanLoading() {
 const styles = StyleSheet.create({
   loading: {
     height: 120,
-    marginHorizontal: 16,
-    borderRadius: 12,
+    marginHorizontal: space[16],
+    borderRadius: corners[12],
     backgroundColor: toCssColor(withOpacity(greys[500], 0.1)),
     alignItems: 'center',
     justifyContent: 'center',

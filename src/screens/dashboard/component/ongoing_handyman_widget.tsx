@@ -8,7 +8,7 @@ import type { BookingData } from '#/model/booking_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { useAppTheme, material, statusTints, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, statusTints, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push } from '#/utils/navigation/navigator';
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 90,
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingLeft: 16,
-    borderRadius: 20,
+    marginHorizontal: space[16],
+    marginVertical: space[8],
+    paddingLeft: space[16],
+    borderRadius: corners[20],
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -116,29 +116,29 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // Above the animation, whose upper part is clear, so the pill can run on over it.
-  column: { flex: 1, gap: 6, paddingVertical: 12, zIndex: 1 },
+  column: { flex: 1, gap: space[6], paddingVertical: space[12], zIndex: 1 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
+    gap: space[6],
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+    borderRadius: corners.pill,
     borderWidth: 1,
     borderColor: toCssColor(withOpacity(palette.white, 0.6)),
     // The label may run on over the animation's clear top, up to the card's side margin, before it is cut.
     marginRight: 16 - ANIMATION_SIZE,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
-  pillText: { fontSize: 10, color: toCssColor(palette.white), flexShrink: 1 },
-  small: { fontSize: 12 },
+  pillText: { fontSize: fontSizes[10], color: toCssColor(palette.white), flexShrink: 1 },
+  small: { fontSize: fontSizes[12] },
   track: {
     height: 4,
-    borderRadius: 2,
+    borderRadius: corners[2],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.1)),
     overflow: 'hidden',
   },
-  bar: { height: 4, borderRadius: 2 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  bar: { height: 4, borderRadius: corners[2] },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
 });

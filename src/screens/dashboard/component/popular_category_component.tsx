@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CategoryData } from '#/model/category_data';
 import { ViewAllLabel } from '#/component/view_all_label';
+import { space } from '#/app_theme';
 
 import { CategoryTiles } from './category_component';
 import { openCategoryScreen } from './home_section_navigation';
@@ -25,6 +26,6 @@ export function PopularCategoryComponent({ categories }: { categories?: Category
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 16 },
-  header: { paddingHorizontal: 16, marginBottom: 8 },
+  section: { marginTop: space[16] },
+  header: { paddingHorizontal: space[16], marginBottom: space[8] },
 });

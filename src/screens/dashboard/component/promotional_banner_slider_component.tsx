@@ -13,7 +13,7 @@ import type { PromotionalBannerModel } from '#/model/promotional_banner_model';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { focusWithin } from '#/component/ui_kit/focus_within';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl } from '#/services/launch_url';
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   box: { height: BOX_HEIGHT },
   page: { alignItems: 'center' },
   dots: { position: 'absolute', bottom: 6, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { height: 6, margin: 4, borderRadius: 3 },
+  dot: { height: 6, margin: space[4], borderRadius: 3 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -56,8 +56,8 @@ export const ReadOnlySearchField = observer(function ReadOnlySearchField({
 });
 
 const styles = StyleSheet.create({
-  box: { height: 50, borderRadius: 12, flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  field: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { height: 50, borderRadius: corners[12], flexDirection: 'row', alignItems: 'center', paddingLeft: space[12] },
+  field: { flex: 1, height: '100%', flexDirection: 'row', alignItems: 'center', gap: space[8] },
   hint: { flex: 1 },
   microphone: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { useAppTheme, palette, material } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 
 import {
@@ -65,7 +65,7 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
       </View>
       <CardName service={serviceData} onOpen={open} scrolls style={styles.gapped} />
       <View style={styles.gapped}>
-        <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 14 }} />
+        <PriceGroup service={serviceData} sizes={{ main: 16, gap: space[8], small: 14 }} />
       </View>
       <View style={[styles.divider, { borderColor: toCssColor(theme.dividerColor) }]} />
       <ProviderLine service={serviceData} style={styles.provider} />
@@ -74,15 +74,15 @@ export const ServiceDashboardComponent1 = observer(function ServiceDashboardComp
 });
 
 const styles = StyleSheet.create({
-  picture: { height: 180, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  picture: { height: 180, borderTopLeftRadius: corners[8], borderTopRightRadius: corners[8] },
   chip: { position: 'absolute', left: 12, top: 12 },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingLeft: 16 },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginTop: space[16], paddingLeft: space[16] },
   ratingPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 24,
-    paddingRight: 10,
+    gap: space[8],
+    borderRadius: corners[24],
+    paddingRight: space[10],
     backgroundColor: toCssColor(material.amber[50]),
   },
   starCircle: {
@@ -93,9 +93,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ratingText: { fontSize: 12, color: toCssColor(palette.black) },
-  online: { marginLeft: 4 },
-  gapped: { marginTop: 16, paddingHorizontal: 16 },
-  divider: { height: 20, borderBottomWidth: 1, marginHorizontal: 16, marginBottom: 12 },
-  provider: { marginHorizontal: 16, marginBottom: 16 },
+  ratingText: { fontSize: fontSizes[12], color: toCssColor(palette.black) },
+  online: { marginLeft: space[4] },
+  gapped: { marginTop: space[16], paddingHorizontal: space[16] },
+  divider: { height: 20, borderBottomWidth: 1, marginHorizontal: space[16], marginBottom: space[12] },
+  provider: { marginHorizontal: space[16], marginBottom: space[16] },
 });

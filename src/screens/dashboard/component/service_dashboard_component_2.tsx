@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 
 import type { ServiceDashboardCardProps } from './service_dashboard_component_1';
@@ -51,7 +51,7 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
       </View>
       <CardName service={serviceData} onOpen={open} style={styles.gapped} />
       <View style={styles.gapped}>
-        <PriceGroup service={serviceData} sizes={{ main: 16, gap: 16, small: 14 }} />
+        <PriceGroup service={serviceData} sizes={{ main: 16, gap: space[16], small: 14 }} />
       </View>
       <ProviderLine service={serviceData} style={styles.gapped} />
       <AppButton testID="service_dashboard_book_now" label={language().bookNow} onPress={open} style={styles.bookNow} />
@@ -61,9 +61,9 @@ export const ServiceDashboardComponent2 = observer(function ServiceDashboardComp
 
 const styles = StyleSheet.create({
   card: { width: cardWidth },
-  picture: { height: 180, width: cardWidth, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  picture: { height: 180, width: cardWidth, borderTopLeftRadius: corners[8], borderTopRightRadius: corners[8] },
   online: { position: 'absolute', left: 12, top: 12 },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16, paddingLeft: 16 },
-  gapped: { marginTop: 12, marginHorizontal: 16 },
-  bookNow: { margin: 16, paddingVertical: 10, borderRadius: 8 },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: space[8], marginTop: space[16], paddingLeft: space[16] },
+  gapped: { marginTop: space[12], marginHorizontal: space[16] },
+  bookNow: { margin: space[16], paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { categoryChipText } from '#/component/service_card_actions';
 import { AppText } from '#/component/ui_kit/app_text';
 
@@ -58,7 +58,7 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
       <CardName service={serviceData} onOpen={open} style={styles.gapped} />
       <View style={[styles.priceRow, styles.gapped]}>
         <View style={styles.prices}>
-          <PriceGroup service={serviceData} sizes={{ main: 18, gap: 16, small: 14 }} />
+          <PriceGroup service={serviceData} sizes={{ main: 18, gap: space[16], small: 14 }} />
         </View>
         <AdvanceBadge service={serviceData} />
         {(serviceData.totalRating ?? 0) > 0 && (
@@ -79,12 +79,12 @@ export const ServiceDashboardComponent3 = observer(function ServiceDashboardComp
 
 const styles = StyleSheet.create({
   card: { width: cardWidth },
-  picture: { height: 180, width: cardWidth, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  picture: { height: 180, width: cardWidth, borderTopLeftRadius: corners[8], borderTopRightRadius: corners[8] },
   online: { position: 'absolute', left: 12, top: 12 },
-  category: { fontSize: 12, marginTop: 16, marginHorizontal: 16 },
-  gapped: { marginTop: 16, marginHorizontal: 16 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  category: { fontSize: fontSizes[12], marginTop: space[16], marginHorizontal: space[16] },
+  gapped: { marginTop: space[16], marginHorizontal: space[16] },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   prices: { flex: 1 },
-  ratingPill: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
-  provider: { marginTop: 12, marginHorizontal: 16, marginBottom: 16 },
+  ratingPill: { borderRadius: corners[20], paddingHorizontal: space[8], paddingVertical: space[2] },
+  provider: { marginTop: space[12], marginHorizontal: space[16], marginBottom: space[16] },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { isRTL } from '#/store/is_rtl';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { VerticalGradient } from '#/component/vertical_gradient';
 
@@ -67,27 +67,32 @@ export const ServiceDashboardComponent4 = observer(function ServiceDashboardComp
         style={{ ...styles.provider, ...leading }}
       />
       <View style={[styles.pricePill, { backgroundColor: toCssColor(primaryColor()) }]}>
-        <PriceGroup service={serviceData} sizes={{ main: 16, gap: 8, small: 12 }} color={white} struckColor={white} />
+        <PriceGroup
+          service={serviceData}
+          sizes={{ main: 16, gap: space[8], small: 12 }}
+          color={white}
+          struckColor={white}
+        />
       </View>
     </TapSurface>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { width: side, height: side, borderRadius: 8, overflow: 'hidden' },
-  picture: { width: side, height: side, borderRadius: 8 },
-  topRow: { position: 'absolute', left: 12, top: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 12 },
+  card: { width: side, height: side, borderRadius: corners[8], overflow: 'hidden' },
+  picture: { width: side, height: side, borderRadius: corners[8] },
+  topRow: { position: 'absolute', left: 12, top: 12, flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  chip: { borderRadius: corners[12] },
   online: { position: 'absolute', right: 12, top: 12 },
   name: { position: 'absolute', bottom: 100, width: side - 32 },
-  nameText: { color: toCssColor(palette.white), fontSize: 14 },
+  nameText: { color: toCssColor(palette.white), fontSize: fontSizes[14] },
   provider: { position: 'absolute', bottom: 60, width: side - 32 },
   pricePill: {
     position: 'absolute',
     left: 16,
     bottom: 16,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: corners[20],
+    paddingHorizontal: space[12],
+    paddingVertical: space[4],
   },
 });

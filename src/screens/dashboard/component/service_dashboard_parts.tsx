@@ -15,12 +15,22 @@ import {
 
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';
-import { greys, primaryColor, useAppTheme, palette, material, statusColors } from '#/app_theme';
+import {
+  corners,
+  fontSizes,
+  greys,
+  material,
+  palette,
+  primaryColor,
+  space,
+  statusColors,
+  useAppTheme,
+} from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -255,7 +265,7 @@ export const PriceGroup = observer(function PriceGroup({
 export function RatingStar({ service, starSize }: { service: ServiceData; starSize: number }) {
   const rating = service.totalRating ?? 0;
   return (
-    <View testID="service_dashboard_rating" style={[styles.row, { gap: 4 }]}>
+    <View testID="service_dashboard_rating" style={[styles.row, { gap: space[4] }]}>
       <MaterialIcons name="star" size={starSize} color={toCssColor(getRatingBarColor(Math.trunc(rating)))} />
       <AppText variant="bold" style={styles.ratingText}>
         {rating.toFixed(1)}
@@ -306,7 +316,7 @@ export const cardShadow = {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 24, ...cardShadow },
+  chip: { paddingHorizontal: space[10], paddingVertical: space[4], borderRadius: corners[24], ...cardShadow },
   picture: {
     backgroundColor: toCssColor(greys[300]),
     overflow: 'hidden',
@@ -317,20 +327,20 @@ const styles = StyleSheet.create({
   discount: {
     position: 'absolute',
     right: 0,
-    paddingHorizontal: 8,
+    paddingHorizontal: space[8],
     paddingVertical: 3,
     backgroundColor: toCssColor(statusColors.danger),
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
+    borderTopLeftRadius: corners[8],
+    borderBottomLeftRadius: corners[8],
     ...cardShadow,
   },
-  discountText: { color: white, fontSize: 12, fontWeight: '700' },
-  dp: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, alignSelf: 'center' },
-  dpText: { color: white, fontSize: 10, fontWeight: '700' },
+  discountText: { color: white, fontSize: fontSizes[12], fontWeight: '700' },
+  dp: { borderRadius: corners[12], paddingHorizontal: space[8], paddingVertical: space[2], alignSelf: 'center' },
+  dpText: { color: white, fontSize: fontSizes[10], fontWeight: '700' },
   struck: { textDecorationLine: 'line-through', textDecorationColor: white },
   shadow: cardShadow,
   row: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { fontSize: 12 },
-  provider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  providerName: { flex: 1, fontSize: 12 },
+  ratingText: { fontSize: fontSizes[12] },
+  provider: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  providerName: { flex: 1, fontSize: fontSizes[12] },
 });

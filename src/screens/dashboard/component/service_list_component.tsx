@@ -7,7 +7,7 @@ import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_m
 import type { ServiceData } from '#/model/service_data';
 import type { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor } from '#/app_theme';
+import { fontSizes, primaryColor, space } from '#/app_theme';
 import { ServiceComponent } from '#/component/service_component';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
@@ -161,11 +161,17 @@ const ServiceListFoot = observer(function ServiceListFoot({ state }: { state: Se
 });
 
 const styles = StyleSheet.create({
-  header: { marginTop: 16, marginBottom: 8, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', gap: 16, paddingHorizontal: 16 },
-  rowBelow: { paddingTop: 16 },
-  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  more: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  header: { marginTop: space[16], marginBottom: space[8], paddingHorizontal: space[16] },
+  row: { flexDirection: 'row', gap: space[16], paddingHorizontal: space[16] },
+  rowBelow: { paddingTop: space[16] },
+  loading: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: space[8],
+    paddingVertical: space[12],
+  },
+  more: { alignSelf: 'center', paddingHorizontal: space[16], paddingVertical: space[12] },
   moreLabel: { fontFamily: interFamily.regular },
-  end: { textAlign: 'center', fontSize: 12, paddingVertical: 12 },
+  end: { textAlign: 'center', fontSize: fontSizes[12], paddingVertical: space[12] },
 });

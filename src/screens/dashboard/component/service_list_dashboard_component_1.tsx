@@ -4,7 +4,7 @@ import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, space, useAppTheme } from '#/app_theme';
 
 import { DashboardSection, openAllServices, ServiceRow } from './dashboard_section';
 import { ServiceDashboardComponent1 } from './service_dashboard_component_1';
@@ -28,7 +28,7 @@ export const ServiceListDashboardComponent1 = observer(function ServiceListDashb
       title={language().services}
       items={services}
       onViewAll={() => openAllServices(false)}
-      style={{ backgroundColor: block, marginTop: 16 }}
+      style={{ backgroundColor: block, marginTop: space[16] }}
     >
       <ServiceRow
         services={services}

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { onDemandView } from '#/platform/views/on_demand_view';
 import { language } from '#/locale/language';
-import { withOpacity, toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { isBookingCardVisible } from '#/component/home_booking_card_rules';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
-import { greys } from '#/app_theme';
+import { corners, greys, space } from '#/app_theme';
 
 import { OngoingHandymanLoading } from './ongoing_handyman_loading';
 import type { UpcomingBookingCard as UpcomingBookingCardView } from './upcoming_booking_card';
@@ -65,13 +65,13 @@ const styles = StyleSheet.create({
   // The on-the-way card's loading box, holding the failure in its place.
   failed: {
     minHeight: 120,
-    marginHorizontal: 16,
-    borderRadius: 12,
-    padding: 12,
-    gap: 12,
+    marginHorizontal: space[16],
+    borderRadius: corners[12],
+    padding: space[12],
+    gap: space[12],
     backgroundColor: toCssColor(withOpacity(greys[500], 0.1)),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reload: { paddingHorizontal: 24, paddingVertical: 10, borderRadius: 8 },
+  reload: { paddingHorizontal: space[24], paddingVertical: space[10], borderRadius: corners[8] },
 });

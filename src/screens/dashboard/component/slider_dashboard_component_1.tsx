@@ -7,7 +7,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { SliderModel } from '#/model/slider_model';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -103,18 +103,18 @@ export const SliderDashboardComponent1 = observer(function SliderDashboardCompon
 
 const styles = StyleSheet.create({
   dotsOver: { position: 'absolute', left: 16, bottom: 25 },
-  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
+  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: space[8] },
   circle: { borderRadius: 18 },
-  row: { flexDirection: 'row', margin: 16, gap: 16 },
+  row: { flexDirection: 'row', margin: space[16], gap: space[16] },
   location: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
+    gap: space[8],
+    paddingHorizontal: space[12],
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: corners[12],
   },
   locationText: { flex: 1 },
-  search: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  search: { width: 48, height: 48, borderRadius: corners[12], alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SliderModel } from '#/model/slider_model';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { TurningCarousel } from '#/component/slider_carousel';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -138,6 +138,6 @@ function Bar({
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', alignSelf: 'center', marginTop: 16 },
+  track: { flexDirection: 'row', alignSelf: 'center', marginTop: space[16] },
   bar: { width: 30, height: 4 },
 });

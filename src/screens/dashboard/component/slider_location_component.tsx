@@ -22,7 +22,7 @@ import { CURRENT_ADDRESS } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { getAvailableZones } from '#/network/rest_apis/configuration_apis';
-import { primaryColor, useAppTheme, webColors, palette } from '#/app_theme';
+import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
@@ -270,22 +270,29 @@ const styles = StyleSheet.create({
     bottom: 34,
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: 4,
+    gap: space[4],
   },
   dot: { height: 6, borderRadius: 3, backgroundColor: toCssColor(palette.white) },
-  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: 8 },
+  actions: { position: 'absolute', right: 16, flexDirection: 'row', gap: space[8] },
   circle: { width: 36, height: 36, borderRadius: 18, overflow: 'visible' },
   // The line hangs below the box: the home tab keeps space for it under the component.
-  locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: 16 },
+  locationRow: { position: 'absolute', left: 16, right: 16, bottom: -24, flexDirection: 'row', gap: space[16] },
   decoration: {
-    borderRadius: 12,
+    borderRadius: corners[12],
     shadowColor: toCssColor(withOpacity(palette.black, 0.2)),
     shadowOpacity: 1,
     shadowRadius: 0,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  line: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 48 },
+  line: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[8],
+    paddingHorizontal: space[12],
+    height: 48,
+  },
   lineText: { flex: 1 },
   search: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

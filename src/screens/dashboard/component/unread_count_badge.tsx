@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { AppText } from '#/component/ui_kit/app_text';
-import { webColors, palette } from '#/app_theme';
+import { palette, space, webColors } from '#/app_theme';
 
 /**
  * The unread count on a bell's top right corner: the number on a red pill. How far it reaches past the corner
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     top: -6,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: space[4],
     borderRadius: 9,
     backgroundColor: toCssColor(webColors.red),
     alignItems: 'center',

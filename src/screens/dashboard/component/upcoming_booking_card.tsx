@@ -12,7 +12,17 @@ import { buildPaymentStatusWithMethod } from '#/utils/payment_status_text';
 import { getPaymentStatusBackgroundColor, toBookingStatus } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { primaryColor, useAppTheme, material, palette, screenColors, defaultPrimaryColor } from '#/app_theme';
+import {
+  corners,
+  defaultPrimaryColor,
+  fontSizes,
+  material,
+  palette,
+  primaryColor,
+  screenColors,
+  space,
+  useAppTheme,
+} from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
@@ -34,10 +44,10 @@ export type BookingCardLook = 0 | 1 | 2 | 3 | 4;
 
 const headings: Record<BookingCardLook, { text: string; gap: number } | null> = {
   0: null,
-  1: { text: 'Your Booking', gap: 16 },
+  1: { text: 'Your Booking', gap: space[16] },
   2: { text: 'Upcoming Booking', gap: 26 },
   3: { text: 'Upcoming Booking', gap: 26 },
-  4: { text: 'Upcoming Booking', gap: 24 },
+  4: { text: 'Upcoming Booking', gap: space[24] },
 };
 
 // Layout 1 draws its lines on the primary colour, so it takes the light accent shades.
@@ -168,7 +178,7 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
   }
 
   const bodyStyle: ViewStyle[] = [styles.body];
-  if (onPrimary) bodyStyle.push({ backgroundColor: primary, borderRadius: look === 1 ? 24 : 12 });
+  if (onPrimary) bodyStyle.push({ backgroundColor: primary, borderRadius: look === 1 ? corners[24] : corners[12] });
   else if (look === 3)
     bodyStyle.push({
       backgroundColor: dark ? toCssColor(theme.cardColor) : toCssColor(screenColors.home.upcomingCard),
@@ -252,8 +262,8 @@ export const UpcomingBookingCard = observer(function UpcomingBookingCard({ booki
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  heading: { marginLeft: 16, marginBottom: 8 },
-  body: { margin: 16, padding: 16, gap: 12, borderRadius: 12 },
+  heading: { marginLeft: space[16], marginBottom: space[8] },
+  body: { margin: space[16], padding: space[16], gap: space[12], borderRadius: corners[12] },
   shadow: {
     shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.08,
@@ -261,9 +271,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1, gap: 4 },
-  shortBar: { width: 4, height: 16, borderRadius: 2, backgroundColor: toCssColor(palette.white) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12] },
+  fill: { flex: 1, gap: space[4] },
+  shortBar: { width: 4, height: 16, borderRadius: corners[2], backgroundColor: toCssColor(palette.white) },
   confirmedText: { color: toCssColor(palette.white), fontStyle: 'italic' },
   checkCircle: {
     width: 42,
@@ -273,14 +283,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  small: { fontSize: 12 },
-  statusBox: { padding: 12, borderRadius: 12, gap: 8 },
+  small: { fontSize: fontSizes[12] },
+  statusBox: { padding: space[12], borderRadius: corners[12], gap: space[8] },
   translucent: { backgroundColor: toCssColor(withOpacity(palette.white, 0.15)) },
-  statusRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  statusColumn: { gap: 8 },
+  statusRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space[8] },
+  statusColumn: { gap: space[8] },
   endColumn: { alignItems: 'flex-end', flexShrink: 1 },
-  iconLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  closeSquare: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  iconLabel: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
+  closeSquare: { width: 20, height: 20, borderRadius: corners[6], alignItems: 'center', justifyContent: 'center' },
   cornerClose: { position: 'absolute', top: -6, right: -6 },
-  cancel: { marginHorizontal: 16, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    marginHorizontal: space[16],
+    height: 44,
+    borderRadius: corners[12],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

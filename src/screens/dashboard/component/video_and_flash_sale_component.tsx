@@ -9,7 +9,7 @@ import type { FlashSaleService } from '#/model/flash_sale_service';
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { greys, palette, statusColors, material } from '#/app_theme';
+import { corners, fontSizes, greys, material, palette, space, statusColors } from '#/app_theme';
 import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
 import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
@@ -188,9 +188,9 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 14, marginHorizontal: 16, marginVertical: 12 },
-  row: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 16 },
-  media: { borderRadius: 16, overflow: 'hidden', backgroundColor: toCssColor(greys[200]) },
+  title: { fontSize: fontSizes[14], marginHorizontal: space[16], marginVertical: space[12] },
+  row: { flexDirection: 'row', gap: space[12], marginHorizontal: space[16], marginBottom: space[16] },
+  media: { borderRadius: corners[16], overflow: 'hidden', backgroundColor: toCssColor(greys[200]) },
   fill: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -211,11 +211,11 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     backgroundColor: toCssColor(material.red.A200),
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: corners[12],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
   },
-  badgeText: { color: toCssColor(palette.white), fontWeight: 'bold', fontSize: 12 },
-  name: { marginTop: 6, fontSize: 13, fontWeight: '600' },
-  price: { marginTop: 2, fontSize: 12, color: toCssColor(greys[600]) },
+  badgeText: { color: toCssColor(palette.white), fontWeight: 'bold', fontSize: fontSizes[12] },
+  name: { marginTop: space[6], fontSize: fontSizes[13], fontWeight: '600' },
+  price: { marginTop: space[2], fontSize: fontSizes[12], color: toCssColor(greys[600]) },
 });

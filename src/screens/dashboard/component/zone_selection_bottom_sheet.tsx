@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Zone } from '#/model/zone';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { greys, primaryColor, webColors } from '#/app_theme';
+import { corners, fontSizes, greys, primaryColor, space, webColors } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
@@ -150,32 +150,38 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
 });
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  sheet: {
+    flex: 1,
+    paddingHorizontal: space[16],
+    paddingBottom: space[16],
+    borderTopLeftRadius: corners[20],
+    borderTopRightRadius: corners[20],
+  },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: corners[2],
     backgroundColor: toCssColor(webColors.lightGrey),
-    marginVertical: 12,
+    marginVertical: space[12],
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { flex: 1, fontSize: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space[12] },
+  title: { flex: 1, fontSize: fontSizes[18] },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     borderWidth: 1,
     borderColor: toCssColor(webColors.lightGrey),
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: corners[12],
+    paddingHorizontal: space[12],
   },
-  searchInput: { flex: 1, paddingVertical: 10 },
-  hint: { color: toCssColor(webColors.orange), fontSize: 12, marginTop: 8 },
-  list: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  rowText: { flex: 1, fontSize: 14 },
+  searchInput: { flex: 1, paddingVertical: space[10] },
+  hint: { color: toCssColor(webColors.orange), fontSize: fontSizes[12], marginTop: space[8] },
+  list: { marginTop: space[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[12], paddingVertical: space[14] },
+  rowText: { flex: 1, fontSize: fontSizes[14] },
   divider: { height: 1, backgroundColor: toCssColor(greys[200]) },
-  noMatch: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  small: { fontSize: 12 },
+  noMatch: { alignItems: 'center', gap: space[8], paddingVertical: space[24] },
+  small: { fontSize: fontSizes[12] },
 });

@@ -28,6 +28,7 @@ import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
 import { LocationFallbackBanner } from '#/component/location_fallback_banner';
 import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_section';
 import { firstContentShown } from '#/utils/navigation/first_content';
+import { space } from '#/app_theme';
 import { categoryItems } from '#/screens/dashboard/component/category_component';
 import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
@@ -293,5 +294,5 @@ const HomeSections = observer(function HomeSections({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   gap30: { height: 30 },
-  above16: { marginTop: 16 },
+  above16: { marginTop: space[16] },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { language } from '#/locale/language';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { locationWiseService } from '#/services/location_wise_service';
@@ -94,13 +94,13 @@ export function DashboardFragment3() {
 
 const styles = StyleSheet.create({
   bar: {
-    marginHorizontal: 16,
+    marginHorizontal: space[16],
     borderRadius: 28,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space[8],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
   },
   text: { flex: 1 },
 });

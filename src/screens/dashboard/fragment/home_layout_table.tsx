@@ -6,6 +6,7 @@ import type { DashboardResponse } from '#/model/dashboard_response';
 import type { ServiceData } from '#/model/service_data';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
+import { space } from '#/app_theme';
 import { gapItem, type HomeListItem } from '#/screens/dashboard/component/home_list';
 import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
 import { PromotionalBannerSliderComponent } from '#/screens/dashboard/component/promotional_banner_slider_component';
@@ -43,7 +44,7 @@ export interface HomeLayoutTable {
 }
 
 /** A section 16 below the one above it. */
-export const spaced = (node: ReactNode) => <View style={{ marginTop: 16 }}>{node}</View>;
+export const spaced = (node: ReactNode) => <View style={{ marginTop: space[16] }}>{node}</View>;
 
 /** The sections every layout draws alike, each under the condition that shows it. */
 const SHARED_SECTIONS: { [name in LayoutSectionName]?: SectionDraw } = {

@@ -12,7 +12,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { toPriceFormat } from '#/store/price_format';
-import { primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -63,7 +63,7 @@ const ProfileCard = observer(function ProfileCard() {
               testID="profile_name"
               text={store.userFullName}
               variant="bold"
-              style={{ color: toCssColor(theme.colors.primaryText), fontSize: 16 }}
+              style={{ color: toCssColor(theme.colors.primaryText), fontSize: fontSizes[16] }}
             />
           </SurfaceControl>
           <MarqueeText testID="profile_email" text={store.userEmail} variant="secondary" />
@@ -257,19 +257,19 @@ export const ProfileFragment = observer(function ProfileFragment() {
 });
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-  card: { margin: 16, borderRadius: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  names: { flex: 1, gap: 4, overflow: 'hidden' },
-  wallet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
-  walletLabel: { gap: 8 },
+  list: { paddingBottom: space[24] },
+  card: { margin: space[16], borderRadius: corners[12], overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[16], padding: space[16] },
+  names: { flex: 1, gap: space[4], overflow: 'hidden' },
+  wallet: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space[12] },
+  walletLabel: { gap: space[8] },
   white: { color: toCssColor(palette.white) },
-  sectionTitle: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  sectionTitle: { paddingHorizontal: space[16], paddingTop: space[16], paddingBottom: space[8] },
   blankRow: { height: 56 },
-  centred: { alignSelf: 'center', padding: 12 },
-  logout: { fontSize: 16 },
+  centred: { alignSelf: 'center', padding: space[12] },
+  logout: { fontSize: fontSizes[16] },
   guestGap: { height: 30 },
-  company: { textAlign: 'center', fontSize: 12, marginTop: 8 },
-  dialog: { padding: 24, gap: 8, alignItems: 'center', borderRadius: 12 },
+  company: { textAlign: 'center', fontSize: fontSizes[12], marginTop: space[8] },
+  dialog: { padding: space[24], gap: space[8], alignItems: 'center', borderRadius: corners[12] },
   logo: { height: 50, width: 150 },
 });

@@ -9,6 +9,7 @@ import { SelectedItemWidget } from '#/component/selected_item_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { space } from '#/app_theme';
 
 /** The categories to filter by; a tap on a row marks it and writes it into the filter store at once. */
 export const FilterCategoryComponent = observer(function FilterCategoryComponent({
@@ -57,6 +58,6 @@ export const FilterCategoryComponent = observer(function FilterCategoryComponent
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[8] },
+  texts: { flex: 1, gap: space[2] },
 });

@@ -4,7 +4,7 @@ import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } fr
 
 import { toCssColor } from '#/utils/colors';
 import { filterStore } from '#/store/filter_store';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { PriceWidget } from '#/component/price_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { initialPriceRange, priceRangeTexts, sliderBounds, sliderValueAt } from '#/screens/filter/filter_rules';
@@ -109,9 +109,9 @@ function RangeSlider({
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
+  column: { gap: space[12] },
   slider: { height: THUMB + 16, justifyContent: 'center' },
-  track: { position: 'absolute', height: 4, borderRadius: 2, left: THUMB / 2, right: THUMB / 2 },
+  track: { position: 'absolute', height: 4, borderRadius: corners[2], left: THUMB / 2, right: THUMB / 2 },
   thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2 },
   line: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', flexDirection: 'row' },
 });

@@ -13,6 +13,7 @@ import { SelectedItemWidget } from '#/component/selected_item_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { EmptyListWidget } from '#/component/ui_kit/no_data_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { space } from '#/app_theme';
 import { membershipYear } from '#/screens/filter/filter_rules';
 
 /** The name behind a provider's initials: the display name, else first and last name. */
@@ -80,8 +81,8 @@ export const FilterProviderComponent = observer(function FilterProviderComponent
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
-  texts: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8], padding: space[8] },
+  texts: { flex: 1, gap: space[2] },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   shrink: { flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { filterStore } from '#/store/filter_store';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { DisabledRatingBarWidget } from '#/component/disabled_rating_bar_widget';
 import { SelectedItemWidget } from '#/component/selected_item_widget';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -46,7 +46,7 @@ export const FilterRatingComponent = observer(function FilterRatingComponent() {
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  card: { borderRadius: corners[12], padding: space[8] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8], paddingVertical: space[8] },
   bar: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { filterStore } from '#/store/filter_store';
-import { greys, primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, greys, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 
@@ -79,7 +79,7 @@ export const FilterWarrantyComponent = observer(function FilterWarrantyComponent
 });
 
 const styles = StyleSheet.create({
-  column: { gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 12 },
-  texts: { flex: 1, gap: 2 },
+  column: { gap: space[12] },
+  card: { flexDirection: 'row', alignItems: 'center', gap: space[10], padding: space[12], borderRadius: corners[12] },
+  texts: { flex: 1, gap: space[2] },
 });

@@ -6,7 +6,7 @@ import { toCssColor, withOpacity } from '#/utils/colors';
 import { getPaymentStatusBackgroundColor, toPostJobStatus } from '#/utils/status_labels';
 import { formatDate } from '#/store/format_date';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -59,7 +59,7 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
             {data.title ?? ''}
           </AppText>
           <View style={[styles.chip, { backgroundColor: toCssColor(withOpacity(chipColor, 0.1)) }]}>
-            <AppText variant="bold" style={{ fontSize: 12, color: toCssColor(chipColor) }}>
+            <AppText variant="bold" style={{ fontSize: fontSizes[12], color: toCssColor(chipColor) }}>
               {toPostJobStatus(data.status ?? '')}
             </AppText>
           </View>
@@ -86,9 +86,9 @@ export const MyPostRequestItemComponent = observer(function MyPostRequestItemCom
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, gap: 12, marginHorizontal: 16, marginTop: 12 },
-  text: { flex: 1, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { flexDirection: 'row', padding: space[12], gap: space[12], marginHorizontal: space[16], marginTop: space[12] },
+  text: { flex: 1, gap: space[6] },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   title: { flex: 1 },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  chip: { borderRadius: corners[8], paddingHorizontal: space[8], paddingVertical: space[4] },
 });

@@ -11,7 +11,7 @@ import { UnifiedMarker } from '#/model/unified_marker';
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { toast } from '#/component/ui_kit/toast_state';
-import { primaryColor, statusColors, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { descriptionAiAction } from '#/component/ai_text_action_options';
 import { AppCommonDialog } from '#/component/app_common_dialog';
 import { AppScaffold } from '#/component/app_scaffold';
@@ -280,9 +280,9 @@ export const CreateServiceScreen = observer(function CreateServiceScreen({
 });
 
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  dropBox: { borderWidth: 1.5, borderStyle: 'dotted', padding: 24, alignItems: 'center', gap: 8 },
-  thumbs: { gap: 16, paddingTop: 8, paddingRight: 8 },
+  page: { padding: space[16], gap: space[12] },
+  dropBox: { borderWidth: 1.5, borderStyle: 'dotted', padding: space[24], alignItems: 'center', gap: space[8] },
+  thumbs: { gap: space[16], paddingTop: space[8], paddingRight: space[8] },
   thumb: { width: 80, height: 80 },
   badge: {
     position: 'absolute',
@@ -290,14 +290,14 @@ const styles = StyleSheet.create({
     right: -6,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: corners[10],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  input: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  input: { borderWidth: 1, paddingHorizontal: space[12], paddingVertical: space[12] },
   error: { color: toCssColor(statusColors.danger) },
-  zone: { gap: 8 },
-  map: { height: 220, borderRadius: 8, overflow: 'hidden' },
+  zone: { gap: space[8] },
+  map: { height: 220, borderRadius: corners[8], overflow: 'hidden' },
   mapButton: {
     position: 'absolute',
     top: 8,
@@ -308,8 +308,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoneAddress: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  zoneAddress: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   fill: { flex: 1 },
   chooser: { width: '100%' },
-  chooserRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
+  chooserRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[16],
+    paddingHorizontal: space[16],
+    paddingVertical: space[12],
+  },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const cardCount = 12;
@@ -45,8 +45,8 @@ export const MyPostJobShimmer = observer(function MyPostJobShimmer() {
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 12, gap: 12, marginHorizontal: 16, marginTop: 12 },
-  text: { flex: 1, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { flexDirection: 'row', padding: space[12], gap: space[12], marginHorizontal: space[16], marginTop: space[12] },
+  text: { flex: 1, gap: space[12] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   fill: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NotificationData } from '#/model/notification_list_response';
 import { toCssColor } from '#/utils/colors';
 import { parseHtmlString } from '#/utils/parse_html_string';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { ImageBorder } from '#/component/image_border';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -62,10 +62,10 @@ export const NotificationWidget = observer(function NotificationWidget({ data }:
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  packaged: { borderRadius: 999, borderWidth: 1, alignSelf: 'flex-start' },
-  column: { flex: 1, gap: 4 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', gap: space[12], paddingHorizontal: space[16], paddingVertical: space[12] },
+  packaged: { borderRadius: corners.pill, borderWidth: 1, alignSelf: 'flex-start' },
+  column: { flex: 1, gap: space[4] },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
   title: { flex: 1 },
-  time: { fontSize: 12 },
+  time: { fontSize: fontSizes[12] },
 });

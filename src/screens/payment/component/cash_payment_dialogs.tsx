@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { platformView } from '#/platform/views/platform_views';
 import { toCssColor } from '#/utils/colors';
-import { deepStatusColors, primaryColor, material } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, material, primaryColor, space } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -164,13 +164,19 @@ export function showExitCashPaymentDialog(): Promise<ExitChoice | undefined> {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 12 },
-  title: { fontSize: 18, textAlign: 'center' },
+  gap: { gap: space[12] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
   centred: { textAlign: 'center' },
-  rows: { alignSelf: 'stretch', backgroundColor: toCssColor(material.green[50]), borderRadius: 8, padding: 12, gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  rows: {
+    alignSelf: 'stretch',
+    backgroundColor: toCssColor(material.green[50]),
+    borderRadius: corners[8],
+    padding: space[12],
+    gap: space[6],
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space[8] },
   label: { width: 125 },
   value: { flex: 1, textAlign: 'right' },
-  divider: { height: 1, backgroundColor: toCssColor(material.green[100]), marginVertical: 4 },
+  divider: { height: 1, backgroundColor: toCssColor(material.green[100]), marginVertical: space[4] },
   textButton: { alignSelf: 'stretch', height: 44 },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 
 /** The card the payment dialogs sit on. */
 export function PaymentDialogCard({
@@ -23,8 +23,15 @@ export function PaymentDialogCard({
 }
 
 /** The look of a payment dialog's full-width buttons. */
-export const paymentDialogButtonStyle: ViewStyle = { alignSelf: 'stretch', height: 44, borderRadius: 8 };
+export const paymentDialogButtonStyle: ViewStyle = { alignSelf: 'stretch', height: 44, borderRadius: corners[8] };
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 24, alignItems: 'center', alignSelf: 'center', width: '100%', maxWidth: 420 },
+  card: {
+    borderRadius: corners[16],
+    padding: space[24],
+    alignItems: 'center',
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 420,
+  },
 });

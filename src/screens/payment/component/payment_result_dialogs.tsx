@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { platformView } from '#/platform/views/platform_views';
-import { toCssColor, type ArgbColor } from '#/utils/colors';
+import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { toPriceFormat } from '#/store/price_format';
-import { deepStatusColors, statusTints, greys, material } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, material, space, statusTints } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -263,24 +263,29 @@ export async function showFailedPaymentDialog(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  gap: { gap: 12 },
-  title: { fontSize: 18, textAlign: 'center' },
+  gap: { gap: space[12] },
+  title: { fontSize: fontSizes[18], textAlign: 'center' },
   centred: { textAlign: 'center' },
-  badge: { backgroundColor: toCssColor(statusTints.info), borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: toCssColor(deepStatusColors.info), fontSize: 12 },
-  row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  half: { flex: 1, height: 44, borderRadius: 8 },
-  rows: { alignSelf: 'stretch', gap: 8 },
+  badge: {
+    backgroundColor: toCssColor(statusTints.info),
+    borderRadius: corners[12],
+    paddingHorizontal: space[10],
+    paddingVertical: space[4],
+  },
+  badgeText: { color: toCssColor(deepStatusColors.info), fontSize: fontSizes[12] },
+  row: { flexDirection: 'row', gap: space[12], alignSelf: 'stretch' },
+  half: { flex: 1, height: 44, borderRadius: corners[8] },
+  rows: { alignSelf: 'stretch', gap: space[8] },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  totalValue: { fontSize: 18 },
+  totalValue: { fontSize: fontSizes[18] },
   divider: { height: 1, backgroundColor: toCssColor(greys[300]) },
   timeBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[8],
     backgroundColor: toCssColor(material.orange[50]),
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: corners[8],
+    paddingHorizontal: space[16],
+    paddingVertical: space[8],
   },
 });

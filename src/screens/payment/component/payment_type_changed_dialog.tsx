@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
 import { toCssColor } from '#/utils/colors';
-import { deepStatusColors, greys, material } from '#/app_theme';
+import { corners, deepStatusColors, fontSizes, greys, material, space } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
@@ -63,11 +63,11 @@ export const PaymentTypeChangedDialog = {
 };
 
 const styles = StyleSheet.create({
-  card: { alignItems: 'stretch', gap: 12 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { fontSize: 18 },
-  box: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, alignItems: 'center' },
+  card: { alignItems: 'stretch', gap: space[12] },
+  title: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  titleText: { fontSize: fontSizes[18] },
+  box: { flexDirection: 'row', gap: space[8], padding: space[12], borderRadius: corners[8], alignItems: 'center' },
   orange: { backgroundColor: toCssColor(material.orange[50]) },
   grey: { backgroundColor: toCssColor(greys[100]) },
-  boxText: { flex: 1, fontSize: 14 },
+  boxText: { flex: 1, fontSize: fontSizes[14] },
 });

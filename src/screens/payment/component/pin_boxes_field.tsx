@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, greys, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space } from '#/app_theme';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -51,9 +51,16 @@ export function PinBoxesField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  box: { width: 40, height: 48, borderWidth: 1.5, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontSize: 18 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: space[8] },
+  box: {
+    width: 40,
+    height: 48,
+    borderWidth: 1.5,
+    borderRadius: corners[8],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: fontSizes[18] },
   // Over the boxes, invisible: taps and typing reach it, the boxes show what was typed.
   hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: toCssColor(palette.transparent) },
 });

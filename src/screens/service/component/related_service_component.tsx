@@ -6,7 +6,7 @@ import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
-import { primaryColor, useAppTheme, palette, statusColors, material } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { ServicePriceLine } from '#/component/price_widget';
 import { dpChipOf, openServiceFromCard } from '#/component/service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from '#/component/service_card_picture';
@@ -22,11 +22,11 @@ const pictureLook: ServicePictureLook = {
     position: 'absolute',
     top: 25,
     right: 0,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingHorizontal: space[6],
+    paddingVertical: space[2],
     backgroundColor: toCssColor(statusColors.danger),
-    borderTopLeftRadius: 8,
-    borderBottomLeftRadius: 8,
+    borderTopLeftRadius: corners[8],
+    borderBottomLeftRadius: corners[8],
     shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.1,
     shadowRadius: 2,
@@ -109,14 +109,14 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', gap: 12, padding: 8, borderRadius: 12 },
-  texts: { flex: 1, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  chip: { flexShrink: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontSize: 12 },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  size12: { fontSize: 12 },
-  dp: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2 },
-  dpText: { color: toCssColor(palette.white), fontSize: 10 },
+  card: { flexDirection: 'row', gap: space[12], padding: space[8], borderRadius: corners[12] },
+  texts: { flex: 1, gap: space[4] },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[8] },
+  chip: { flexShrink: 1, borderRadius: corners[12], paddingHorizontal: space[8], paddingVertical: space[2] },
+  chipText: { fontSize: fontSizes[12] },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  size12: { fontSize: fontSizes[12] },
+  dp: { alignSelf: 'flex-start', borderRadius: corners[12], paddingHorizontal: space[8], paddingVertical: space[2] },
+  dpText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   struck: { textDecorationLine: 'line-through', textDecorationColor: toCssColor(palette.white) },
 });

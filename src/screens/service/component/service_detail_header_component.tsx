@@ -14,7 +14,7 @@ import {
 import { platformView } from '#/platform/views/platform_views';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { greys, primaryColor, statusColors, useAppTheme, palette } from '#/app_theme';
+import { corners, fontSizes, greys, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { showImageZoomViewer } from '#/component/image_zoom_viewer';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -130,7 +130,7 @@ export const ServiceDetailHeaderComponent = observer(function ServiceDetailHeade
                   style={{
                     width: current ? 12 : 8,
                     height: current ? 12 : 8,
-                    borderRadius: 6,
+                    borderRadius: corners[6],
                     backgroundColor: current ? toCssColor(primaryColor()) : toCssColor(greys[500]),
                   }}
                 />
@@ -242,8 +242,8 @@ function ImageSlide({ items, item }: { items: CarouselItem[]; item: CarouselItem
 
 const styles = StyleSheet.create({
   band: { width: '100%' },
-  page: { height: bandHeight, paddingVertical: 10, alignItems: 'center' },
-  slide: { borderRadius: 12, overflow: 'hidden' },
+  page: { height: bandHeight, paddingVertical: space[10], alignItems: 'center' },
+  slide: { borderRadius: corners[12], overflow: 'hidden' },
   greyBox: { backgroundColor: lightGrey, alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: toCssColor(palette.black) },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -262,21 +262,21 @@ const styles = StyleSheet.create({
     bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
+    gap: space[4],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
+    borderRadius: corners[8],
     backgroundColor: toCssColor(withOpacity(palette.black, 0.6)),
   },
-  zoomText: { color: toCssColor(palette.white), fontSize: 11 },
+  zoomText: { color: toCssColor(palette.white), fontSize: fontSizes[11] },
   dotsRow: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   dots: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
+    gap: space[6],
+    paddingHorizontal: space[8],
+    paddingVertical: space[4],
+    borderRadius: corners[12],
   },
   heart: {
     position: 'absolute',
@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     right: 28,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners[20],
     shadowColor: toCssColor(palette.black),
     shadowOpacity: 0.2,
     shadowRadius: 4,

@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
-import { useAppTheme } from '#/app_theme';
+import { space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppTextInput, type AppTextInputHandle } from '#/component/ui_kit/app_text_input';
 
@@ -75,8 +75,8 @@ export const ServiceSearchBar = observer(function ServiceSearchBar(props: Servic
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  input: { flex: 1, paddingVertical: 10 },
-  filter: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[16], padding: space[16] },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space[8], paddingHorizontal: space[12] },
+  input: { flex: 1, paddingVertical: space[10] },
+  filter: { padding: space[8] },
 });

@@ -11,7 +11,7 @@ import { pauseAllPlayers } from '#/component/self_hosted_video_playback_code';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
-import { palette } from '#/app_theme';
+import { fontSizes, palette, space } from '#/app_theme';
 
 import { PosterImage } from './poster_image';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     borderRadius: 34,
     backgroundColor: toCssColor(withOpacity(palette.black, 0.35)),
   },
-  close: { position: 'absolute', left: 16, padding: 4 },
+  close: { position: 'absolute', left: 16, padding: space[4] },
   book: { position: 'absolute', left: 24, right: 24, height: 52, borderRadius: 26 },
-  bookText: { fontSize: 16 },
+  bookText: { fontSize: fontSizes[16] },
 });

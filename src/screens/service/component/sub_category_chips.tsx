@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { failureMessage } from '#/model/app_failure';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme, palette, webColors } from '#/app_theme';
+import { corners, fontSizes, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { MarqueeText } from '#/component/ui_kit/marquee_text';
@@ -69,13 +69,13 @@ export const SubCategoryChips = observer(function SubCategoryChips({ state }: { 
 });
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 16, gap: 8 },
-  title: { fontSize: 14, marginLeft: 16 },
-  row: { paddingHorizontal: 16, gap: 16 },
-  chip: { alignItems: 'center', gap: 4 },
-  box: { width: 70, height: 70, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  section: { paddingVertical: space[16], gap: space[8] },
+  title: { fontSize: fontSizes[14], marginLeft: space[16] },
+  row: { paddingHorizontal: space[16], gap: space[16] },
+  chip: { alignItems: 'center', gap: space[4] },
+  box: { width: 70, height: 70, borderRadius: corners[12], alignItems: 'center', justifyContent: 'center' },
   allBox: { borderWidth: 1, borderColor: toCssColor(webColors.grey) },
-  name: { fontSize: 12, textAlign: 'center' },
-  tick: { position: 'absolute', top: 14, right: 0, borderRadius: 4 },
-  error: { textAlign: 'center', padding: 16 },
+  name: { fontSize: fontSizes[12], textAlign: 'center' },
+  tick: { position: 'absolute', top: 14, right: 0, borderRadius: corners[4] },
+  error: { textAlign: 'center', padding: space[16] },
 });

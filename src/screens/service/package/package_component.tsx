@@ -6,7 +6,7 @@ import type { BookingPackage } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { formatDate } from '#/store/format_date';
-import { statusColors, useAppTheme, screenColors, palette } from '#/app_theme';
+import { corners, fontSizes, palette, screenColors, space, statusColors, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -104,11 +104,11 @@ const PackageCard = observer(function PackageCard({
 });
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  card: { borderRadius: 12, padding: 12, gap: 10 },
-  row: { flexDirection: 'row', gap: 12 },
-  texts: { flex: 1, gap: 4 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  saving: { color: toCssColor(statusColors.success), fontSize: 12 },
-  button: { paddingVertical: 10, borderRadius: 8 },
+  section: { paddingHorizontal: space[16], paddingVertical: space[8], gap: space[8] },
+  card: { borderRadius: corners[12], padding: space[12], gap: space[10] },
+  row: { flexDirection: 'row', gap: space[12] },
+  texts: { flex: 1, gap: space[4] },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space[6] },
+  saving: { color: toCssColor(statusColors.success), fontSize: fontSizes[12] },
+  button: { paddingVertical: space[10], borderRadius: corners[8] },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
-import { primaryColor, useAppTheme } from '#/app_theme';
+import { corners, primaryColor, space, useAppTheme } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { PriceWidget } from '#/component/price_widget';
@@ -83,11 +83,18 @@ function IncludedService({ service }: { service: ServiceData }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16, gap: 12 },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  column: { gap: 12, paddingBottom: 16 },
-  badge: { position: 'absolute', top: 8, right: 8, borderRadius: 8, padding: 6, alignItems: 'flex-end' },
-  serviceRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 12 },
-  serviceTexts: { flex: 1, gap: 4 },
-  button: { paddingVertical: 14, borderRadius: 8 },
+  page: { flex: 1, padding: space[16], gap: space[12] },
+  card: { flex: 1, borderRadius: corners[12], overflow: 'hidden' },
+  column: { gap: space[12], paddingBottom: space[16] },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    borderRadius: corners[8],
+    padding: space[6],
+    alignItems: 'flex-end',
+  },
+  serviceRow: { flexDirection: 'row', gap: space[12], paddingHorizontal: space[12] },
+  serviceTexts: { flex: 1, gap: space[4] },
+  button: { paddingVertical: space[14], borderRadius: corners[8] },
 });

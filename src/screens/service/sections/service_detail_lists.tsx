@@ -11,7 +11,7 @@ import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { toPriceFormat } from '#/store/price_format';
-import { useAppTheme, material, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, useAppTheme } from '#/app_theme';
 import { AccordionWidget } from '#/component/accordion_widget';
 import { AppText } from '#/component/ui_kit/app_text';
 import { DisclosureHeader } from '#/component/ui_kit/disclosure_header';
@@ -41,8 +41,8 @@ export const HoldExtraItemsCard = observer(function HoldExtraItemsCard({ service
         iconColor={palette.white}
         titleColor={palette.white}
         headerColor={darkGreen}
-        margin={{ marginHorizontal: 16, marginVertical: 8 }}
-        headerPadding={{ paddingHorizontal: 16, paddingVertical: 12 }}
+        margin={{ marginHorizontal: space[16], marginVertical: space[8] }}
+        headerPadding={{ paddingHorizontal: space[16], paddingVertical: space[12] }}
       >
         <View style={styles.itemRow}>
           <AppText variant="bold" style={styles.size14}>
@@ -161,19 +161,19 @@ export const RelatedServices = observer(function RelatedServices({
 });
 
 const styles = StyleSheet.create({
-  size14: { fontSize: 14 },
-  section: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  headerDivider: { marginTop: 4, marginBottom: 12 },
-  itemDivider: { marginVertical: 8 },
-  faq: { borderRadius: 12, marginVertical: 4 },
-  faqHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  faqTitle: { flex: 1, fontSize: 12 },
-  faqAnswer: { paddingLeft: 32, paddingRight: 16, paddingBottom: 12 },
-  relatedTitle: { paddingHorizontal: 16 },
+  size14: { fontSize: fontSizes[14] },
+  section: { paddingHorizontal: space[16], paddingVertical: space[8], gap: space[8] },
+  itemRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space[12] },
+  headerDivider: { marginTop: space[4], marginBottom: space[12] },
+  itemDivider: { marginVertical: space[8] },
+  faq: { borderRadius: corners[12], marginVertical: space[4] },
+  faqHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[16], paddingVertical: space[12] },
+  faqTitle: { flex: 1, fontSize: fontSizes[12] },
+  faqAnswer: { paddingLeft: space[32], paddingRight: space[16], paddingBottom: space[12] },
+  relatedTitle: { paddingHorizontal: space[16] },
   gap: { height: 8 },
-  relatedList: { margin: 8 },
-  relatedItem: { marginHorizontal: 8, marginBottom: 16 },
+  relatedList: { margin: space[8] },
+  relatedItem: { marginHorizontal: space[8], marginBottom: space[16] },
 });
 
 /**

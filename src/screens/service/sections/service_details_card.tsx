@@ -12,7 +12,17 @@ import { appStore } from '#/store/app_store';
 import { Chip } from '#/component/ui_kit/chip';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AccordionWidget } from '#/component/accordion_widget';
-import { primaryColor, useAppTheme, statusColors, material, greys, palette } from '#/app_theme';
+import {
+  corners,
+  fontSizes,
+  greys,
+  material,
+  palette,
+  primaryColor,
+  space,
+  statusColors,
+  useAppTheme,
+} from '#/app_theme';
 import {
   availableDays,
   capitalizeFirst,
@@ -43,7 +53,7 @@ export const ServiceDetailsCard = observer(function ServiceDetailsCard({
         title="Informasi Layanan"
         icon="info-outline"
         iconColor={primaryColor()}
-        margin={{ marginVertical: 4 }}
+        margin={{ marginVertical: space[4] }}
       >
         {serviceInfoRows(service).map((row) => (
           <ServiceInfoRow key={row.label} row={row} />
@@ -105,7 +115,7 @@ function WarrantyDetail({ warranty }: { warranty: ServiceWarranty }) {
       title="Detail Garansi"
       icon="verified-user"
       iconColor={statusColors.success}
-      margin={{ marginVertical: 4 }}
+      margin={{ marginVertical: space[4] }}
     >
       <View style={styles.tiles}>
         <WarrantyTile icon="access-time" label="Garansi" value={warranty.durationText} />
@@ -239,29 +249,34 @@ const AvailableLocations = observer(function AvailableLocations({
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 8 },
-  size14: { fontSize: 14 },
+  card: { gap: space[8] },
+  size14: { fontSize: fontSizes[14] },
   justified: { textAlign: 'justify' },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  infoLabel: { color: toCssColor(greys[500]), fontSize: 12 },
-  tiles: { flexDirection: 'row', gap: 8 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: space[10], paddingVertical: space[4] },
+  infoLabel: { color: toCssColor(greys[500]), fontSize: fontSizes[12] },
+  tiles: { flexDirection: 'row', gap: space[8] },
   tile: {
     flex: 1,
     backgroundColor: toCssColor(greys[100]),
     borderLeftWidth: 3,
     borderLeftColor: green,
-    borderRadius: 6,
-    padding: 8,
-    gap: 4,
+    borderRadius: corners[6],
+    padding: space[8],
+    gap: space[4],
   },
-  tileLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  listBlock: { marginTop: 12, gap: 4 },
-  termsBox: { backgroundColor: toCssColor(greys[100]), borderLeftWidth: 3, borderRadius: 6, padding: 8 },
+  tileLabel: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  listBlock: { marginTop: space[12], gap: space[4] },
+  termsBox: {
+    backgroundColor: toCssColor(greys[100]),
+    borderLeftWidth: 3,
+    borderRadius: corners[6],
+    padding: space[8],
+  },
   flex: { flex: 1 },
-  section: { gap: 8, marginTop: 8 },
-  dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
-  locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' },
-  chip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  section: { gap: space[8], marginTop: space[8] },
+  dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[16], rowGap: space[8] },
+  locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8], justifyContent: 'flex-start' },
+  chip: { borderRadius: corners[8], paddingHorizontal: space[12], paddingVertical: space[6] },
   // The kit's chip, drawn without its border line.
-  locationChip: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, borderWidth: 0 },
+  locationChip: { borderRadius: corners[8], paddingHorizontal: space[12], paddingVertical: space[6], borderWidth: 0 },
 });

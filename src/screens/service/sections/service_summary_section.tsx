@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { backendOrigin } from '#/utils/deployment_settings';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { kitDefaults } from '#/store/kit_defaults';
-import { primaryColor, statusColors, material, palette } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors } from '#/app_theme';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -123,17 +123,23 @@ function ServicePriceRow({ service }: { service: ServiceData }) {
 }
 
 const styles = StyleSheet.create({
-  summary: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
-  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  badges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  categoryChip: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 1 },
-  categoryText: { fontSize: 12 },
-  advanceBadge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  advanceText: { color: toCssColor(palette.white), fontSize: 11 },
+  summary: { paddingHorizontal: space[16], paddingVertical: space[12], gap: space[6] },
+  badgeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[8] },
+  badges: { flexDirection: 'row', alignItems: 'center', gap: space[6], flexShrink: 1 },
+  categoryChip: {
+    borderWidth: 1,
+    borderRadius: corners[12],
+    paddingHorizontal: space[8],
+    paddingVertical: space[2],
+    flexShrink: 1,
+  },
+  categoryText: { fontSize: fontSizes[12] },
+  advanceBadge: { borderRadius: corners[6], paddingHorizontal: space[6], paddingVertical: space[2] },
+  advanceText: { color: toCssColor(palette.white), fontSize: fontSizes[11] },
   struck: { textDecorationLine: 'line-through', textDecorationColor: toCssColor(palette.white) },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  share: { width: 52, height: 26, borderRadius: 20 },
-  name: { fontSize: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  discount: { color: warrantyGreen, fontSize: 12, flexShrink: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
+  share: { width: 52, height: 26, borderRadius: corners[20] },
+  name: { fontSize: fontSizes[18] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  discount: { color: warrantyGreen, fontSize: fontSizes[12], flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 
 const tileCount = 20;
@@ -38,7 +38,7 @@ export const FavouriteServiceShimmer = observer(function FavouriteServiceShimmer
 });
 
 const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, padding: 16, paddingBottom: 60 },
-  tile: { gap: 8, borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[16], padding: space[16], paddingBottom: 60 },
+  tile: { gap: space[8], borderRadius: corners[12] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
 });

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { withOpacity, toCssColor } from '#/utils/colors';
+import { toCssColor, withOpacity } from '#/utils/colors';
 import { BackWidget } from '#/component/back_widget';
 import { ShimmerWidget } from '#/component/shimmer_widget';
-import { palette } from '#/app_theme';
+import { corners, palette, space } from '#/app_theme';
 
 function ChipRows() {
   return (
@@ -86,18 +86,24 @@ export function ServiceDetailShimmer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  thumbnails: { position: 'absolute', right: 16, top: 16, gap: 8 },
-  floatingCard: { marginHorizontal: 16, marginTop: -40, padding: 16, gap: 8, borderRadius: 12 },
-  block: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
-  chips: { flexDirection: 'row', gap: 8 },
+  thumbnails: { position: 'absolute', right: 16, top: 16, gap: space[8] },
+  floatingCard: {
+    marginHorizontal: space[16],
+    marginTop: -40,
+    padding: space[16],
+    gap: space[8],
+    borderRadius: corners[12],
+  },
+  block: { paddingHorizontal: space[16], paddingVertical: space[8], gap: space[8] },
+  chips: { flexDirection: 'row', gap: space[8] },
   provider: { flexDirection: 'row', alignItems: 'center' },
   row: { flexDirection: 'row' },
-  strip: { gap: 16, paddingHorizontal: 16 },
+  strip: { gap: space[16], paddingHorizontal: space[16] },
   back: {
     position: 'absolute',
     top: 32,
     left: 16,
-    borderRadius: 999,
+    borderRadius: corners.pill,
     backgroundColor: toCssColor(withOpacity(palette.black, 0.25)),
   },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { useAppTheme } from '#/app_theme';
+import { corners, space, useAppTheme } from '#/app_theme';
 import { ShimmerWidget } from '#/component/shimmer_widget';
 
 /** The skeleton of one view-all service card: picture, price, two text bars and the provider row. */
@@ -23,6 +23,6 @@ export const ViewAllServiceShimmer = observer(function ViewAllServiceShimmer() {
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 16, padding: 8, gap: 8, borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  card: { margin: space[16], padding: space[8], gap: space[8], borderRadius: corners[12] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
 });

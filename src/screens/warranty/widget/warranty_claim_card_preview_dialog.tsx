@@ -8,7 +8,7 @@ import type { JsonObject } from '#/model/json_reading';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
-import { greys, primaryColor, useAppTheme, palette } from '#/app_theme';
+import { corners, greys, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { WarrantyClaimChatCardWidget } from '#/component/warranty_claim_chat_card_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
@@ -127,10 +127,10 @@ export function showWarrantyClaimCardPreview(
 }
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 16 },
-  content: { padding: 16, gap: 12 },
+  frame: { borderRadius: corners[16] },
+  content: { padding: space[16], gap: space[12] },
   cardBox: { maxHeight: 250 },
   field: dialogFieldBox(3, 5),
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, height: 48, borderRadius: 8 },
+  buttons: { flexDirection: 'row', gap: space[12] },
+  button: { flex: 1, height: 48, borderRadius: corners[8] },
 });
