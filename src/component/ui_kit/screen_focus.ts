@@ -1,10 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 
-/** The navigation events of a screen of the stack that its focus follows. */
-export interface ScreenFocusEvents {
-  isFocused(): boolean;
-  addListener(type: 'focus', listener: () => void): () => void;
-}
+import type { ScreenFocusEvents } from './screen_focus_events';
 
 /**
  * On the device the screen reader moves to the screen in front by itself, and there is no keyboard focus to give

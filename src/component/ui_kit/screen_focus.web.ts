@@ -1,10 +1,6 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 
-/** The navigation events of a screen of the stack that its focus follows. */
-export interface ScreenFocusEvents {
-  isFocused(): boolean;
-  addListener(type: 'focus', listener: () => void): () => void;
-}
+import type { ScreenFocusEvents } from './screen_focus_events';
 
 /**
  * Wraps a screen of the stack: remembers what had the keyboard's focus last while the screen was in front, and
