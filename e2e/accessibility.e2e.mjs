@@ -52,6 +52,14 @@ const designColours = [
   ['#9caeb7', '#f6f7f9', "the time on the partner's message"],
   ['#bfbfe3', '#5f60b9', "the time on one's own message"],
   ['#5f60b9', '#e7e8f3', "the wallet's chosen amount, the light theme's accent on its own tint"],
+  // The same fixed colours on the dark theme's cards and their tints.
+  ['#f44336', '#1c1f26', "the red of a service card's price after its discount, on the dark card"],
+  ['#ff0000', '#1c1f26', "the pure red of a booking's unpaid state, on the dark card"],
+  ['#008000', '#1c1f26', "the pure green of a booking's paid state or discount, on the dark card"],
+  ['#3f51b5', '#202434', 'an indigo chip on its own tint over the dark card'],
+  ['#455763', '#1c1f26', "the time on the partner's message: blue grey at 60% on the dark bubble"],
+  // The partner's document keeps its pale blue-grey tile, under the kit's text colour, white in the dark theme.
+  ['#ffffff', '#eceff1', "a partner's document name on its tile, in the dark theme"],
 ];
 
 /** Waits until the animations that end have ended (a row fading in), so colours are read as they settle. */
@@ -119,80 +127,79 @@ async function tabTo(page, target, limit = 80) {
 
 const focused = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/** Walks the screens of a customer from the sign-in on, scanning each; `theme` starts each screen's name. */
+async function scanTheScreens(page, theme, found) {
+  await openSignInScreen(page);
+  await scan(page, `${theme}sign in`, found);
+  await e2e(page, 'back');
+  await signInAsCustomer(page);
+  await scan(page, `${theme}home`, found);
+  await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
+  await page.getByTestId('notification_screen').getByRole('button').first().waitFor();
+  await scan(page, `${theme}notifications`, found);
+  await e2e(page, 'back');
+  await openSearchFromHome(page);
+  await scan(page, `${theme}search`, found);
+  await e2e(page, 'back');
+  await openServiceFromHome(page, 41);
+  await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
+  await scan(page, `${theme}service`, found);
+  await page.getByRole('button', { name: 'Book Now' }).click();
+  await page.getByTestId('book_service_screen').waitFor();
+  await scan(page, `${theme}booking form`, found);
+  await e2e(page, 'back');
+  await e2e(page, 'back');
+  await openBookingFromBookingsTab(page, 101);
+  await page.getByTestId('booking_action_payShown').waitFor();
+  await scan(page, `${theme}booking detail`, found);
+  await page.getByTestId('booking_action_payShown').click();
+  await page.getByRole('radio').first().waitFor();
+  await scan(page, `${theme}payment`, found);
+  await e2e(page, 'back');
+  await e2e(page, 'back');
+  await page.getByTestId('booking_item').first().waitFor();
+  await scan(page, `${theme}bookings`, found);
+  await page.getByRole('tab', { name: 'Categories' }).click();
+  await page.getByRole('button', { name: 'Elektronik' }).waitFor();
+  await scan(page, `${theme}categories`, found);
+  const chatList = page.getByTestId('dashboard_page_chat');
+  await page.getByRole('tab', { name: /Chat/ }).click();
+  await chatList.getByRole('button', { name: 'Budi Teknik' }).waitFor();
+  await scan(page, `${theme}chat list`, found);
+  await chatList.getByRole('button', { name: 'Budi Teknik' }).click();
+  await page.getByTestId('user_chat_screen').getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
+  await scan(page, `${theme}conversation`, found);
+  await e2e(page, 'back');
+  const profile = page.getByTestId('profile_fragment');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await profile.getByRole('button', { name: 'Wallet Balance' }).waitFor();
+  await scan(page, `${theme}profile`, found);
+  await profile.getByRole('button', { name: 'Wallet Balance' }).click();
+  await page.getByTestId('user_wallet_balance_screen').waitFor({ state: 'visible' });
+  await scan(page, `${theme}wallet`, found);
+  await e2e(page, 'back');
+  await profile.getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('setting_screen').waitFor();
+  await scan(page, `${theme}settings`, found);
+}
+
 export const tests = [
   {
     name: 'the screens of a customer, in the light theme, have no serious fault',
     timeout: 180_000,
     run: async ({ page }) => {
       const found = newFindings();
-      await openSignInScreen(page);
-      await scan(page, 'sign in', found);
-      await e2e(page, 'back');
-      await signInAsCustomer(page);
-      await scan(page, 'home', found);
-      await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
-      await page.getByTestId('notification_screen').getByRole('button').first().waitFor();
-      await scan(page, 'notifications', found);
-      await e2e(page, 'back');
-      await openSearchFromHome(page);
-      await scan(page, 'search', found);
-      await e2e(page, 'back');
-      await openServiceFromHome(page, 41);
-      await page.getByRole('heading', { name: 'Servis AC Split' }).waitFor();
-      await scan(page, 'service', found);
-      await page.getByRole('button', { name: 'Book Now' }).click();
-      await page.getByTestId('book_service_screen').waitFor();
-      await scan(page, 'booking form', found);
-      await e2e(page, 'back');
-      await e2e(page, 'back');
-      await openBookingFromBookingsTab(page, 101);
-      await page.getByTestId('booking_action_payShown').waitFor();
-      await scan(page, 'booking detail', found);
-      await page.getByTestId('booking_action_payShown').click();
-      await page.getByRole('radio').first().waitFor();
-      await scan(page, 'payment', found);
-      await e2e(page, 'back');
-      await e2e(page, 'back');
-      await page.getByTestId('booking_item').first().waitFor();
-      await scan(page, 'bookings', found);
-      await page.getByRole('tab', { name: 'Categories' }).click();
-      await page.getByRole('button', { name: 'Elektronik' }).waitFor();
-      await scan(page, 'categories', found);
-      const chatList = page.getByTestId('dashboard_page_chat');
-      await page.getByRole('tab', { name: /Chat/ }).click();
-      await chatList.getByRole('button', { name: 'Budi Teknik' }).waitFor();
-      await scan(page, 'chat list', found);
-      await chatList.getByRole('button', { name: 'Budi Teknik' }).click();
-      await page.getByTestId('user_chat_screen').getByText('Mohon konfirmasi alamatnya ya Kak.').waitFor();
-      await scan(page, 'conversation', found);
-      await e2e(page, 'back');
-      const profile = page.getByTestId('profile_fragment');
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await profile.getByRole('button', { name: 'Wallet Balance' }).waitFor();
-      await scan(page, 'profile', found);
-      await profile.getByRole('button', { name: 'Wallet Balance' }).click();
-      await page.getByTestId('user_wallet_balance_screen').waitFor({ state: 'visible' });
-      await scan(page, 'wallet', found);
-      await e2e(page, 'back');
-      await profile.getByRole('button', { name: 'Settings' }).click();
-      await page.getByTestId('setting_screen').waitFor();
-      await scan(page, 'settings', found);
+      await scanTheScreens(page, '', found);
       assertClean(found);
     },
   },
   {
-    name: 'the home, the bookings and the profile in the dark theme have no serious fault',
+    name: 'the screens of a customer, in the dark theme, have no serious fault',
+    timeout: 180_000,
     run: async ({ page }) => {
       const found = newFindings();
       await seedPreferences(page, { theme_mode_index: 1 });
-      await signInAsCustomer(page);
-      await scan(page, 'dark home', found);
-      await page.getByRole('tab', { name: 'Bookings' }).click();
-      await page.getByTestId('booking_item').first().waitFor();
-      await scan(page, 'dark bookings', found);
-      await page.getByRole('tab', { name: 'Profile' }).click();
-      await page.getByTestId('profile_fragment').getByRole('button', { name: 'Wallet Balance' }).waitFor();
-      await scan(page, 'dark profile', found);
+      await scanTheScreens(page, 'dark ', found);
       assertClean(found);
     },
   },

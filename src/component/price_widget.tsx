@@ -5,7 +5,7 @@ import { language } from '#/locale/language';
 import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
-import { fontSizes, greys, primaryColor, statusColors } from '#/app_theme';
+import { fontSizes, greys, statusColors, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
 
@@ -43,13 +43,14 @@ export const PriceWidget = observer(function PriceWidget({
   isLineThroughEnabled = false,
   useCompactFormat = false,
 }: PriceWidgetProps) {
+  const theme = useAppTheme();
   return (
     <View testID="price" style={styles.row}>
       <AppText
         variant={isBoldText ? 'bold' : 'secondary'}
         style={{
           fontSize: Math.trunc(size),
-          color: toCssColor(color ?? primaryColor()),
+          color: toCssColor(color ?? theme.colors.primaryText),
           textDecorationLine: isLineThroughEnabled ? 'line-through' : 'none',
         }}
       >

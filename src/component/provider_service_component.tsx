@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
-import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, statusColors, useAppTheme } from '#/app_theme';
 
 import { ServicePriceLine } from './price_widget';
 import { openServiceFromCard } from './service_card_actions';
@@ -84,7 +84,7 @@ export const ProviderServiceComponent = observer(function ProviderServiceCompone
       <View style={styles.facts}>
         <View style={styles.topRow}>
           <View style={[styles.chip, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}>
-            <AppText numberOfLines={1} style={[styles.chipText, { color: toCssColor(primaryColor()) }]}>
+            <AppText numberOfLines={1} style={[styles.chipText, { color: toCssColor(theme.colors.primaryText) }]}>
               {categoryChipLabel(serviceData)}
             </AppText>
           </View>

@@ -99,7 +99,9 @@ export const AppButton = observer(function AppButton({
   const greyed = disabled && disabledColor !== undefined;
   const accentColor = greyed ? disabledColor : (color ?? primaryColor());
   const accent = toCssColor(accentColor);
-  const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : accentColor));
+  // A label drawn in the accent itself is text on the page: the theme's readable shade of the accent.
+  const accentText = color === undefined && !greyed ? theme.colors.primaryText : accentColor;
+  const text = toCssColor(labelColor ?? (variant === 'filled' ? theme.colors.onPrimary : accentText));
   // A text button is as big as its label; the bordered kinds take the theme's shape.
   const shape = variant === 'text' ? null : buttonShape(theme.buttonShape, StyleSheet.flatten(style));
   const look =

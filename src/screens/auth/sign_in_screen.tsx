@@ -44,9 +44,10 @@ function initialForm(): { email: string; password: string; rememberMe: boolean }
 }
 
 function LinkText({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  const theme = useAppTheme();
   return (
     <LinkTarget testID={testID} label={label} hitSlop={6} onPress={onPress}>
-      <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+      <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
         {label}
       </AppText>
     </LinkTarget>

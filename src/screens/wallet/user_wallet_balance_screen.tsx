@@ -72,7 +72,7 @@ const AmountPanel = observer(function AmountPanel({ state }: { state: UserWallet
             selectedLook={{
               background: withOpacity(primaryColor(), 0.1),
               border: primaryColor(),
-              label: primaryColor(),
+              label: theme.colors.primaryText,
             }}
             look={{
               background: withOpacity(greys[500], 0.6),

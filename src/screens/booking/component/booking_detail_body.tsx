@@ -351,7 +351,7 @@ function HistorySheet({ answer, onClose }: { answer: CompleteAnswer; onClose: ()
 const ServiceSummary = observer(function ServiceSummary({ answer }: { answer: CompleteAnswer }) {
   const booking = answer.bookingDetail;
   const summary = serviceSummaryOf(answer);
-  const primary = primaryColor();
+  const primary = useAppTheme().colors.primaryText;
   const open = summary.opensService
     ? () => push('ServiceDetailScreen', { serviceId: booking.serviceId ?? 0 })
     : undefined;

@@ -92,7 +92,7 @@ const PaymentRowView = observer(function PaymentRowView({ row }: { row: PaymentR
     case 'open':
       return (
         <LabelValue label={texts.openAmount}>
-          <PriceWidget price={row.amount} isBoldText color={primaryColor()} />
+          <PriceWidget price={row.amount} isBoldText />
         </LabelValue>
       );
   }

@@ -48,6 +48,7 @@ function ReviewPart({ name, children }: { name: string; children: ReactNode }) {
 
 function HeaderRow({ title, suffix, onDetail }: { title: string; suffix?: string; onDetail: () => void }) {
   const texts = language();
+  const theme = useAppTheme();
   return (
     <View style={styles.headerRow}>
       <AppText variant="bold" style={styles.fill} accessibilityRole="header">
@@ -55,7 +56,7 @@ function HeaderRow({ title, suffix, onDetail }: { title: string; suffix?: string
         {suffix !== undefined && <AppText variant="secondary">{suffix}</AppText>}
       </AppText>
       <Tappable accessibilityRole="link" accessibilityLabel={texts.viewDetail} onPress={onDetail} hitSlop={8}>
-        <AppText variant="bold" style={{ color: toCssColor(primaryColor()) }}>
+        <AppText variant="bold" style={{ color: toCssColor(theme.colors.primaryText) }}>
           {texts.viewDetail}
         </AppText>
       </Tappable>

@@ -6,7 +6,7 @@ import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { appStore } from '#/store/app_store';
-import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
+import { corners, fontSizes, material, palette, space, statusColors, useAppTheme } from '#/app_theme';
 import { ServicePriceLine } from '#/component/price_widget';
 import { dpChipOf, openServiceFromCard } from '#/component/service_card_actions';
 import { ServiceCardPicture, type ServicePictureLook } from '#/component/service_card_picture';
@@ -66,7 +66,11 @@ export const RelatedServiceComponent = observer(function RelatedServiceComponent
           <View
             style={[styles.chip, { backgroundColor: dark ? toCssColor(palette.black) : toCssColor(palette.lavender) }]}
           >
-            <AppText weight="bold" numberOfLines={1} style={[styles.chipText, { color: toCssColor(primaryColor()) }]}>
+            <AppText
+              weight="bold"
+              numberOfLines={1}
+              style={[styles.chipText, { color: toCssColor(theme.colors.primaryText) }]}
+            >
               {serviceData.categoryName ?? ''}
             </AppText>
           </View>

@@ -8,7 +8,7 @@ import { toCssColor } from '#/utils/colors';
 import { backendOrigin } from '#/utils/deployment_settings';
 import { getRatingBarColor } from '#/utils/status_labels';
 import { kitDefaults } from '#/store/kit_defaults';
-import { corners, fontSizes, material, palette, primaryColor, space, statusColors } from '#/app_theme';
+import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
 import { PriceWidget } from '#/component/price_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
@@ -27,13 +27,14 @@ const warrantyGreen = toCssColor(statusColors.success);
 export const ServiceSummarySection = observer(function ServiceSummarySection({ service }: { service: ServiceData }) {
   const rating = service.totalRating ?? 0;
   const duration = serviceDurationText(service);
+  const theme = useAppTheme();
   return (
     <View testID="service_detail_summary" style={styles.summary}>
       <View style={styles.badgeRow}>
         <View style={styles.badges}>
           {service.isOnlineService && <OnlineServiceIconWidget showLabel />}
           <View style={[styles.categoryChip, { borderColor: toCssColor(primaryColor()) }]}>
-            <AppText numberOfLines={1} style={[styles.categoryText, { color: toCssColor(primaryColor()) }]}>
+            <AppText numberOfLines={1} style={[styles.categoryText, { color: toCssColor(theme.colors.primaryText) }]}>
               {service.categoryName ?? ''}
             </AppText>
           </View>
