@@ -117,6 +117,14 @@ const rawListImports = [
   { name: '@shopify/flash-list', importNames: ['FlashList'], message: listMessage },
   { name: 'react-native', importNames: ['FlatList'], message: listMessage },
 ];
+// Outside the kit (and the platform layer under it) a wait is drawn by the kit's spinner, which a screen reader
+// hears as a named progress bar.
+
+const rawSpinnerImport = {
+  name: 'react-native',
+  importNames: ['ActivityIndicator'],
+  message: "Use the kit's `Spinner` from src/component/ui_kit/ (a progress bar with a name, the theme's colour).",
+};
 
 const screenMessage = 'Screens are reached through the screen registry and the navigator, never imported.';
 
@@ -341,7 +349,12 @@ export default tseslint.config(
   {
     files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceImportPattern, climbingImportPattern] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceImportPattern, climbingImportPattern], paths: [rawSpinnerImport] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
@@ -359,7 +372,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [deviceImportPattern, climbingImportPattern],
-          paths: [rawTextImport, ...rawTouchableImports, ...rawListImports],
+          paths: [rawTextImport, ...rawTouchableImports, ...rawListImports, rawSpinnerImport],
         },
       ],
     },
@@ -369,12 +382,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [deviceImportPattern, climbingImportPattern], paths: [rawTextImport, ...rawTouchableImports] },
+        {
+          patterns: [deviceImportPattern, climbingImportPattern],
+          paths: [rawTextImport, ...rawTouchableImports, rawSpinnerImport],
+        },
       ],
     },
   },
   {
-    // The kit builds its tappable parts on the raw touchables, and its text components on the raw text.
+    // The kit builds its tappable parts on the raw touchables, its text components on the raw text and its
+    // spinner on the raw indicator.
     files: ['src/component/ui_kit/**/*.tsx'],
     ignores: ['src/component/ui_kit/app_text.tsx', 'src/component/ui_kit/app_text_input.tsx'],
     rules: {

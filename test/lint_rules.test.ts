@@ -34,6 +34,18 @@ const cases: Array<{ file: string; code: string }> = [
     code: "import { TextInput } from 'react-native';\nexport const t = TextInput;\n",
   },
   { file: 'src/component/ui_kit/app_text.tsx', code: "import { Text } from 'react-native';\nexport const t = Text;\n" },
+  {
+    file: 'src/screens/probe_wait.tsx',
+    code: "import { ActivityIndicator } from 'react-native';\nexport const a = ActivityIndicator;\n",
+  },
+  {
+    file: 'src/utils/navigation/probe_loader.tsx',
+    code: "import { ActivityIndicator } from 'react-native';\nexport const a = ActivityIndicator;\n",
+  },
+  {
+    file: 'src/component/ui_kit/spinner.tsx',
+    code: "import { ActivityIndicator } from 'react-native';\nexport const a = ActivityIndicator;\n",
+  },
   { file: 'src/store/probe_climb.ts', code: "import { appStore } from './app_store';\nexport const a = appStore;\n" },
   {
     file: 'src/screens/probe/probe_climb.tsx',
@@ -264,6 +276,7 @@ describe('import rules', () => {
     'src/component/probe_image.tsx',
     'src/platform/device/probe_secure.ts',
     'src/component/ui_kit/app_text.tsx',
+    'src/component/ui_kit/spinner.tsx',
   ])('accepts %s', (file) => {
     expect(restricted[file]).toEqual([]);
   });
@@ -272,6 +285,13 @@ describe('import rules', () => {
     "rejects react-native's raw text components in %s",
     (file) => {
       expect(restricted[file]).toEqual([expect.stringContaining("app's text components")]);
+    },
+  );
+
+  it.each(['src/screens/probe_wait.tsx', 'src/utils/navigation/probe_loader.tsx'])(
+    "rejects react-native's raw loading indicator in %s",
+    (file) => {
+      expect(restricted[file]).toEqual([expect.stringContaining("kit's `Spinner`")]);
     },
   );
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { corners, fontSizes, palette, space, webColors } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { AppText } from './ui_kit/app_text';
 import { showDialog, type CloseDialog } from './ui_kit/dialog_host';
@@ -46,7 +47,7 @@ export function ImageZoomViewer({ imageUrls, initialIndex, close }: ImageZoomVie
             <ZoomablePicture
               source={item}
               maxScale={3}
-              loading={<ActivityIndicator color={toCssColor(palette.white)} />}
+              loading={<Spinner color={palette.white} />}
               failed={
                 <View style={styles.failed}>
                   <MaterialIcons name="error" size={50} color={toCssColor(webColors.red)} />

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { platformView } from '#/platform/views/platform_views';
 import type { PromoPopupModel } from '#/model/promo_popup_model';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { corners, fontSizes, palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { commonLaunchUrl } from '#/services/launch_url';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { BannerPlaceholder } from './banner_media';
 import { AppButton } from './ui_kit/app_button';
@@ -54,7 +55,7 @@ export function popupCallToActionOf(popup: PromoPopupModel): string | null {
 function LoadingPlaceholder({ width, height }: { width: number; height: number }) {
   return (
     <View testID="promo_popup_loading" style={[styles.centred, { width, height }]}>
-      <ActivityIndicator color={toCssColor(primaryColor())} />
+      <Spinner color={primaryColor()} />
     </View>
   );
 }

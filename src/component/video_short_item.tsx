@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { platformView } from '#/platform/views/platform_views';
@@ -7,6 +7,7 @@ import type { VideoController } from '#/platform/views/video_controller';
 import type { VideoShort } from '#/model/video_short';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { corners, fontSizes, palette, space } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { AppButton } from './ui_kit/app_button';
 import { AppText } from './ui_kit/app_text';
@@ -60,7 +61,7 @@ export const VideoShortItem = observer(function VideoShortItem({
         </Tappable>
       ) : (
         <View testID="video_short_spinner" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator color={toCssColor(palette.white)} size="large" />
+          <Spinner color={palette.white} size="large" />
         </View>
       )}
       <AppButton
@@ -148,7 +149,7 @@ export const VideoShortItem = observer(function VideoShortItem({
 export function VideoShortLoadingPage({ height }: { height: number }) {
   return (
     <View testID="video_shorts_loading_more" style={[styles.page, styles.centred, { height }]}>
-      <ActivityIndicator color={toCssColor(palette.white)} size="large" />
+      <Spinner color={palette.white} size="large" />
     </View>
   );
 }

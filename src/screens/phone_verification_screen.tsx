@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
@@ -23,6 +23,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { clearPreferences } from '#/services/clear_preferences';
 import { openAsNewTask, replace } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { showLinkSentDialog, showTroubleshootingDialog } from './phone_verification_dialogs';
 import { PhoneVerificationState, type PhoneVerificationSteps } from './phone_verification_state';
@@ -173,7 +174,7 @@ export const PhoneVerificationScreen = observer(function PhoneVerificationScreen
           disabledColor={primaryColor()}
           leading={
             store.isLoading ? (
-              <ActivityIndicator size="small" color={toCssColor(primaryColor())} />
+              <Spinner size="small" color={primaryColor()} />
             ) : (
               <MaterialIcons name="refresh" size={18} color={toCssColor(primaryColor())} />
             )

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
@@ -22,6 +22,7 @@ import { subscribeToFirebaseTopic } from '#/services/firebase_messaging_utils';
 import { unsubscribeFirebaseTopic } from '#/services/firebase_topic_unsubscription';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 import { space } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 /** Turns the push subscription on or off, unless the app is busy with something else. */
 export async function setPushSubscription(subscribe: boolean): Promise<void> {
@@ -88,7 +89,7 @@ const MaterialYouRow = observer(function MaterialYouRow() {
       wanted = false;
     };
   }, []);
-  if (answer.state === 'pending') return <ActivityIndicator testID="material_you_pending" size="small" />;
+  if (answer.state === 'pending') return <Spinner testID="material_you_pending" size="small" />;
   if (answer.state === 'failed') return <AppText style={styles.centred}>{answer.text}</AppText>;
   if (!answer.value) return null;
   return (

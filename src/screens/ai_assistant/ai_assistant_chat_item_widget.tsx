@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import type { AiAssistantMessageModel } from '#/model/ai_assistant_message_model';
@@ -31,6 +31,7 @@ import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl, launchQuietly } from '#/services/launch_url';
 import { push } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import {
   formatMessageTime,
@@ -353,7 +354,7 @@ function PhotoArea({ message }: { message: AiAssistantMessageModel }) {
           key={source}
           testID="ai_assistant_photo_picture"
           uri={source}
-          loading={<ActivityIndicator color={toCssColor(palette.white)} />}
+          loading={<Spinner color={palette.white} />}
           failed={
             // A picture kept in memory that cannot be decoded shows as no picture at all.
             message.imageUrl === null ? (

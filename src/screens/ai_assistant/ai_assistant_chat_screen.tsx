@@ -3,16 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  FlatList,
-  KeyboardAvoidingView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, FlatList, KeyboardAvoidingView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { platformView } from '#/platform/views/platform_views';
@@ -37,6 +28,7 @@ import { showDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { AiAssistantChatItemWidget } from './ai_assistant_chat_item_widget';
 import { AiAssistantChatState, coordinatesText } from './ai_assistant_chat_state';
@@ -213,7 +205,7 @@ export const AiAssistantChatScreen = observer(function AiAssistantChatScreen({
           <GradientChatBackground>
             {state.loading ? (
               <View style={styles.centre}>
-                <ActivityIndicator testID="ai_assistant_loading" color={toCssColor(primaryColor())} />
+                <Spinner testID="ai_assistant_loading" color={primaryColor()} />
               </View>
             ) : state.messages.length === 0 ? (
               <View style={styles.centre}>
@@ -283,7 +275,7 @@ const Composer = observer(function Composer({
       )}
       {fetching && (
         <View style={boxStyle}>
-          <ActivityIndicator size="small" color={toCssColor(primaryColor())} />
+          <Spinner size="small" color={primaryColor()} />
           <AppText>Mengambil koordinat GPS...</AppText>
         </View>
       )}

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cameraAt } from '#/platform/views/map_view';
 import { language } from '#/locale/language';
-import { toCssColor } from '#/utils/colors';
 import { AppScaffold } from '#/component/app_scaffold';
 import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { palette } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { providerMapZoom } from './provider_location_polling';
 import { TrackLocationState, trackMaxZoom, trackMinZoom } from './track_location_state';
@@ -43,13 +43,7 @@ export const TrackLocation = observer(function TrackLocation({ route }: ScreenPr
           onMapCreated={(controller) => state.mapCreated(controller)}
         />
         {state.isLoading && (
-          <ActivityIndicator
-            testID="track_location_busy"
-            accessibilityLabel="Loading"
-            size="small"
-            color={toCssColor(palette.black)}
-            style={styles.busy}
-          />
+          <Spinner testID="track_location_busy" size="small" color={palette.black} style={styles.busy} />
         )}
       </View>
     </AppScaffold>

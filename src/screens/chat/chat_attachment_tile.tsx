@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { toCssColor, withOpacity } from '#/utils/colors';
@@ -14,6 +14,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { viewFiles } from '#/services/pick_files';
 import { push } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import {
   attachmentName,
@@ -122,7 +123,7 @@ export function ChatAttachmentTile({ address, state, size, isMe, onDownload }: C
     <>
       {content === 'pending' && (
         <View style={[size, styles.grey]}>
-          <ActivityIndicator accessibilityLabel="Uploading" size={32} color={toCssColor(primaryColor())} />
+          <Spinner label="Uploading" size={32} color={primaryColor()} />
         </View>
       )}
       {content === 'local' && <LocalCopy address={address} path={state.localPath ?? ''} size={size} />}

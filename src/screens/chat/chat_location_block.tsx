@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { ChatMessageModel } from '#/model/chat_message_model';
@@ -13,6 +13,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { commonLaunchUrl } from '#/services/launch_url';
 import { corners, fontSizes, material, palette, space, webColors } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { coordinatesLabel, firstLine, mapSearchUrl, shortMapUrl, staticMapUrl } from './chat_item_rules';
 
@@ -31,11 +32,7 @@ function MapBackdrop({ loading }: { loading: boolean }) {
         <Rect width={TILE_WIDTH} height={TILE_HEIGHT} fill="url(#mapBackdrop)" />
       </Svg>
       <View style={styles.centre}>
-        {loading ? (
-          <ActivityIndicator />
-        ) : (
-          <MaterialIcons name="location-on" size={30} color={toCssColor(webColors.red)} />
-        )}
+        {loading ? <Spinner /> : <MaterialIcons name="location-on" size={30} color={toCssColor(webColors.red)} />}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UnifiedMarker } from '#/model/unified_marker';
@@ -12,6 +12,7 @@ import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { pop } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { LocationPickerState, PICKER_ZOOM } from './location_picker_state';
 
@@ -30,7 +31,6 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
   const [state] = useState(() => new LocationPickerState());
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const primary = toCssColor(primaryColor());
   useEffect(() => {
     void state.getCurrentLocation();
     return () => state.close();
@@ -41,7 +41,7 @@ export const LocationPickerScreen = observer(function LocationPickerScreen() {
     <AppScaffold testID="location_picker_screen" appBarTitle="Send location" showLoader={false}>
       {point === null ? (
         <View style={styles.waiting}>
-          <ActivityIndicator color={primary} />
+          <Spinner color={primaryColor()} />
           <AppText variant="secondary">Memuat peta...</AppText>
         </View>
       ) : (

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { toCssColor } from '#/utils/colors';
 import { useEventStream } from '#/utils/use_event_stream';
 import { primaryColor, space } from '#/app_theme';
 import { AppScaffold } from '#/component/app_scaffold';
@@ -15,6 +14,7 @@ import { localChatStore } from '#/local_db/local_chat_store';
 import { ConversationFeed, type LiveMessage } from '#/services/conversation_feed';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { ChatItemWidget } from './chat_item_widget';
 import { ConversationOpening } from './conversation_opening';
@@ -88,9 +88,7 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
       contentContainerStyle={styles.listContent}
       onEndReached={() => feed.loadMore()}
       onEndReachedThreshold={0.3}
-      ListFooterComponent={
-        view.loadingMore ? <ActivityIndicator size="small" color={toCssColor(primaryColor())} /> : null
-      }
+      ListFooterComponent={view.loadingMore ? <Spinner size="small" color={primaryColor()} /> : null}
     />
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ImageSource } from '#/platform/image_picker';
 import { toCssColor, withOpacity } from '#/utils/colors';
@@ -10,6 +10,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { formatFileSize } from './kyc_image_compression_service';
 import type { KycVerificationState, PhotoKind } from './kyc_verification_state';
@@ -118,7 +119,7 @@ const DraftPreview = observer(function DraftPreview({
         contentFit="cover"
         loading={
           <View style={[styles.fill, grey]}>
-            <ActivityIndicator color={toCssColor(primaryColor())} />
+            <Spinner color={primaryColor()} />
           </View>
         }
         failed={
@@ -268,7 +269,7 @@ export const KycPhotoStep = observer(function KycPhotoStep({
       </View>
       {state.isCompressing && (
         <View testID="kyc_compressing" style={styles.compressing}>
-          <ActivityIndicator color={toCssColor(primary)} />
+          <Spinner color={primary} />
           <AppText variant="secondary" style={styles.small}>
             Mengompresi gambar...
           </AppText>

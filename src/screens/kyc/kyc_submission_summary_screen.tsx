@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { toCssColor, withOpacity } from '#/utils/colors';
@@ -12,6 +12,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { pop, push } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { KycSubmissionSummaryState } from './kyc_submission_summary_state';
 import { canEditData, PhotoPreview, StatusBadge, StatusTimeline, summaryStyles } from './kyc_summary_parts';
@@ -138,7 +139,7 @@ const SummaryBody = observer(function SummaryBody({ state }: { state: KycSubmiss
   if (state.loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID="kyc_summary_loading" color={toCssColor(primaryColor())} />
+        <Spinner testID="kyc_summary_loading" color={primaryColor()} />
       </View>
     );
   }

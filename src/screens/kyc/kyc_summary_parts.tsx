@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { KycStatusResponse } from '#/model/kyc_status_response';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
@@ -8,6 +8,7 @@ import { corners, fontSizes, greys, primaryColor, space, statusColors, useAppThe
 import { AuthorizedImage } from '#/component/authorized_image';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { kycDateText } from './kyc_date_text';
 
@@ -210,7 +211,7 @@ export function PhotoPreview({ label, uri, uploaded, onRetry }: PhotoPreviewProp
           contentFit="cover"
           loading={
             <View style={box}>
-              <ActivityIndicator color={toCssColor(primaryColor())} />
+              <Spinner color={primaryColor()} />
             </View>
           }
           failed={

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
 import { toast } from '#/component/ui_kit/toast_state';
@@ -14,6 +14,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { closeDialog, showDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { pop, push, replace } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { KycPhotoStep } from './kyc_photo_step';
 import { KycVerificationState, type FormField, type KycStep } from './kyc_verification_state';
@@ -198,7 +199,7 @@ function statusLook(status: string, colors: { success: ArgbColor; warning: ArgbC
 const StatusStep = observer(function StatusStep({ state }: { state: KycVerificationState }) {
   const theme = useAppTheme();
   const status = state.kycStatus;
-  if (status === null) return <ActivityIndicator testID="kyc_status_loading" color={toCssColor(primaryColor())} />;
+  if (status === null) return <Spinner testID="kyc_status_loading" color={primaryColor()} />;
   const look = statusLook(status.kycStatus, theme.colors);
   const tinted = (color: ArgbColor) => ({
     backgroundColor: toCssColor(withOpacity(color, 0.1)),

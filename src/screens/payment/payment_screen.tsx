@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
@@ -24,6 +24,7 @@ import { pop, popToFirst, push, pushForResult } from '#/utils/navigation/navigat
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { WalletBalanceComponent } from '#/component/wallet_balance_component';
 import { PriceCommonWidget } from '#/component/price_common_widget';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import {
   showAdvancePaymentSuccessDialog,
@@ -137,7 +138,7 @@ export const PaymentScreen = observer(function PaymentScreen({ route }: ScreenPr
         {state.online.pendingTransactionId !== null && <PendingPanel state={state} />}
         {state.online.isProcessingPaymentResult && state.online.pendingTransactionId === null && (
           <View testID="payment_processing" style={styles.card}>
-            <ActivityIndicator color={toCssColor(primaryColor())} />
+            <Spinner color={primaryColor()} />
             <AppText>Memproses pembayaran...</AppText>
           </View>
         )}
@@ -230,7 +231,7 @@ const PendingPanel = observer(function PendingPanel({ state }: { state: PaymentS
       )}
       {state.online.isWaitingForStatus ? (
         <View style={styles.line}>
-          <ActivityIndicator size="small" color={toCssColor(deepStatusColors.info)} />
+          <Spinner size="small" color={deepStatusColors.info} />
           <AppText>Menunggu status pembayaran...</AppText>
         </View>
       ) : (

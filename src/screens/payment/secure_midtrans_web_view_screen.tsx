@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
@@ -18,6 +18,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { corners, deepStatusColors, fontSizes, palette, screenColors, space, webColors } from '#/app_theme';
 import { pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { SecureMidtransWebViewState } from './secure_midtrans_web_view_state';
 
@@ -94,7 +95,7 @@ export const SecureMidtransWebViewScreen = observer(function SecureMidtransWebVi
       )}
       {state.isLoading && (
         <View style={styles.cover} testID="payment_page_loading">
-          <ActivityIndicator />
+          <Spinner />
           <AppText style={styles.loadingText}>Loading payment page...</AppText>
         </View>
       )}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
@@ -21,6 +21,7 @@ import { openAsNewTask, pop } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
 import { VideoShortsSliderComponent } from '#/component/video_shorts_slider_component';
 import { dashboardTabs, unreadBadgeText, type DashboardTab } from '#/component/dashboard_tabs';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { VideoShortsFullscreenState } from './video_shorts_fullscreen_state';
 
@@ -146,7 +147,7 @@ export const VideoShortsFullscreenScreen = observer(function VideoShortsFullscre
       <SafeAreaView style={styles.root}>
         {state.showsSpinner ? (
           <View testID="video_shorts_spinner" style={[styles.root, styles.centred]}>
-            <ActivityIndicator color={toCssColor(palette.white)} size="large" />
+            <Spinner color={palette.white} size="large" />
           </View>
         ) : state.videos.length === 0 ? (
           // Nothing to swipe through: say why rather than leave a black page.

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BankHistory } from '#/model/bank_list_response';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
@@ -18,6 +18,7 @@ import { AppTextInput } from '#/component/ui_kit/app_text_input';
 import { KeyboardDismissArea } from '#/component/ui_kit/keyboard_dismiss_area';
 import { pushForResult } from '#/utils/navigation/navigator';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { maskAccountNo, QUICK_AMOUNTS, WITHDRAW_METHODS, WithdrawRequestState } from './withdraw_request_state';
 
@@ -100,7 +101,7 @@ const BalanceCard = observer(function BalanceCard({ state }: { state: WithdrawRe
       <View style={[styles.divider, { backgroundColor: toCssColor(theme.dividerColor) }]} />
       <BalanceRow label="Saldo Tersedia">
         {state.refreshing ? (
-          <ActivityIndicator testID="withdraw_balance_refreshing" size="small" color={toCssColor(primaryColor())} />
+          <Spinner testID="withdraw_balance_refreshing" size="small" color={primaryColor()} />
         ) : (
           <AppText
             testID="withdraw_available"

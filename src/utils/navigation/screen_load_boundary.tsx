@@ -1,10 +1,10 @@
 import { Component, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
-import { toCssColor } from '#/utils/colors';
 import { primaryColor } from '#/app_theme';
 import { StatePage } from '#/component/ui_kit/state_page';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { ScreenLoadFailure } from './on_demand_screen';
 
@@ -12,8 +12,7 @@ import { ScreenLoadFailure } from './on_demand_screen';
 function ScreenLoader() {
   return (
     <View testID="screen_loader" style={styles.centre}>
-      {/* The indicator is the progress bar itself (in the browser too), so it carries the name. */}
-      <ActivityIndicator accessibilityLabel="Loading" size="large" color={toCssColor(primaryColor())} />
+      <Spinner size="large" color={primaryColor()} />
     </View>
   );
 }

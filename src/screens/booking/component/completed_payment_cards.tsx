@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BookingData } from '#/model/booking_data';
 import type { BookingPriceLine } from '#/model/booking_price_lines';
@@ -12,6 +12,7 @@ import { formatDate } from '#/store/format_date';
 import { toPriceFormat } from '#/store/price_format';
 import { AppText } from '#/component/ui_kit/app_text';
 import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 import type { PaymentListState } from '#/screens/booking/booking_detail_completed_paid_state';
 import {
   bookingPaymentCards,
@@ -225,7 +226,7 @@ function EntryCard({ card }: { card: PaymentHistoryCard }) {
 function PaymentListRows({ booking, paymentList }: { booking: BookingData; paymentList: PaymentListState }) {
   const theme = useAppTheme();
   if (paymentList.kind === 'loading') {
-    return <ActivityIndicator testID="payment_history_loading" size="small" color={toCssColor(primaryColor())} />;
+    return <Spinner testID="payment_history_loading" size="small" color={primaryColor()} />;
   }
   if (paymentList.rows.length === 0) {
     return <AppText variant="secondary">Belum ada riwayat pembayaran</AppText>;

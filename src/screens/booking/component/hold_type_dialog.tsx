@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ImageSource } from '#/platform/image_picker';
 import { facility } from '#/platform/platform';
@@ -35,6 +35,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextField } from '#/component/ui_kit/app_text_field';
 import { closeDialog, showDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import {
   compressImage,
@@ -369,7 +370,7 @@ export const HoldTypeDialog = observer(function HoldTypeDialog({
             accessibilityLabel="Kirim Request"
             disabled={!valid || busy}
             disabledColor={webColors.grey}
-            leading={busy && <ActivityIndicator size={20} color={toCssColor(palette.white)} />}
+            leading={busy && <Spinner size={20} color={palette.white} />}
             onPress={() => void showFinalConfirmation()}
             style={styles.submit}
           />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { cameraAt } from '#/platform/views/map_view';
@@ -12,6 +12,7 @@ import { UnifiedMapWidget } from '#/component/unified_map_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { push } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 import type { ProviderLocationPolling } from '#/screens/booking/provider_location_polling';
 import { providerMapZoom } from '#/screens/booking/provider_location_polling';
 
@@ -75,13 +76,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
           }}
         />
         {polling.isLocationRefreshing && (
-          <ActivityIndicator
-            testID="booking_location_busy"
-            accessibilityLabel="Loading"
-            size="small"
-            color={toCssColor(palette.black)}
-            style={styles.busy}
-          />
+          <Spinner testID="booking_location_busy" size="small" color={palette.black} style={styles.busy} />
         )}
       </View>
       <View style={styles.buttons}>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '#/model/app_failure';
 import type { BookingData } from '#/model/booking_data';
@@ -16,6 +16,7 @@ import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { corners, fontSizes, material, space, statusColors, useAppTheme, webColors } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 /** A schedule of the request: "-" when missing, "03 Jul 2025, 14:00" when readable, else as sent. */
 export function formatRescheduleTime(text: string | null | undefined): string {
@@ -158,12 +159,7 @@ export const RescheduleApprovalCard = observer(function RescheduleApprovalCard({
         </AppText>
       </View>
       {isLoading ? (
-        <ActivityIndicator
-          testID="reschedule_sending"
-          accessibilityLabel="Loading"
-          color={toCssColor(statusColors.warning)}
-          style={styles.buttons}
-        />
+        <Spinner testID="reschedule_sending" color={statusColors.warning} style={styles.buttons} />
       ) : (
         <View style={styles.buttons}>
           <AppButton

@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { corners, greys, primaryColor, space } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 /** The on-the-way card's place while it looks for the booking (or while its code comes). */
 export function OngoingHandymanLoading() {
   return (
     <View testID="ongoing_handyman_loading" style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" color={toCssColor(primaryColor())} />
+      <Spinner color={primaryColor()} />
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { language } from '#/locale/language';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 import type { ServiceData } from '#/model/service_data';
 import type { ServicePaginationMetadata } from '#/model/service_pagination_metadata';
-import { toCssColor } from '#/utils/colors';
 import { fontSizes, primaryColor, space } from '#/app_theme';
 import { ServiceComponent } from '#/component/service_component';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
@@ -17,6 +16,7 @@ import { arrangeServicesAndBanners } from '#/component/admin_promotion_banner_ru
 import { AdminPromotionBannerWidget } from '#/component/admin_promotion_banner_widget';
 import { BANNER_ASPECT } from '#/component/admin_promotion_banner_section';
 import { AppButton } from '#/component/ui_kit/app_button';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import type { HomeListItem } from './home_list';
 import { serviceGridRows, type ServiceGridRow } from './service_grid_rows';
@@ -137,7 +137,7 @@ const ServiceListFoot = observer(function ServiceListFoot({ state }: { state: Se
     <View testID="service_list_foot">
       {state.isLoadingMore ? (
         <View testID="service_list_loading" style={styles.loading}>
-          <ActivityIndicator accessibilityLabel="Memuat..." size={20} color={toCssColor(primaryColor())} />
+          <Spinner label="Memuat..." size={20} color={primaryColor()} />
           <AppText>Memuat...</AppText>
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { facility } from '#/platform/platform';
@@ -15,6 +15,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push, pushForResult } from '#/utils/navigation/navigator';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import {
   discountBadge,
@@ -157,7 +158,7 @@ function StripCardFrame({ testID, width, picture, missing, centre, badge, name, 
           <>
             {phase === 'loading' ? (
               <View style={styles.fill}>
-                <ActivityIndicator accessibilityLabel="Loading" size="small" />
+                <Spinner size="small" />
               </View>
             ) : null}
             {/* The card's name says what the thumbnail shows: the picture is decorative. */}

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 import { palette } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 /**
  * A network picture covering its box: a white spinner on black while it loads, and `failed` in its
@@ -36,7 +37,7 @@ export function PosterImage({
         onError={() => setStatus({ url, state: 'failed' })}
         style={StyleSheet.absoluteFill}
       />
-      {state === 'loading' && <ActivityIndicator color={toCssColor(palette.white)} style={StyleSheet.absoluteFill} />}
+      {state === 'loading' && <Spinner color={palette.white} style={StyleSheet.absoluteFill} />}
     </View>
   );
 }

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   StyleSheet,
   View,
@@ -19,6 +18,7 @@ import { showImageZoomViewer } from '#/component/image_zoom_viewer';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { Tappable } from '#/component/ui_kit/tappable';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { PosterImage } from './poster_image';
 import {
@@ -203,7 +203,7 @@ const VideoSlide = observer(function VideoSlide({
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.black, styles.centred]}>
-          <ActivityIndicator color={toCssColor(palette.white)} />
+          <Spinner color={palette.white} />
         </View>
       )}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred, !playing && styles.tint]}>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformView } from '#/platform/views/platform_views';
@@ -12,6 +12,7 @@ import { AppButton } from '#/component/ui_kit/app_button';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { fontSizes, palette, space } from '#/app_theme';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 import { PosterImage } from './poster_image';
 import { ServiceVideoFullScreenState } from './service_video_full_screen_state';
@@ -108,7 +109,7 @@ export const ServiceVideoFullScreenView = observer(function ServiceVideoFullScre
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator testID="full_screen_spinner" color={toCssColor(palette.white)} />
+            <Spinner testID="full_screen_spinner" color={palette.white} />
           </View>
         )}
       </Tappable>

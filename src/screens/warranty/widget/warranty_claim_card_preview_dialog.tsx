@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { failureText } from '#/model/app_failure';
 import type { WarrantyClaim } from '#/model/booking_warranty';
@@ -15,6 +15,7 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
 import { showDialog, type CloseDialog } from '#/component/ui_kit/dialog_host';
 import { DialogPanel, DialogTitle, dialogFieldBox } from '#/component/ui_kit/dialog_panel';
+import { Spinner } from '#/component/ui_kit/spinner';
 
 /** What the customer chose to send: the claim card with its warranty, to this provider, and a message. */
 export interface ClaimChatRequest {
@@ -107,7 +108,7 @@ const WarrantyClaimCardPreviewDialog = observer(function WarrantyClaimCardPrevie
           label="Kirim"
           disabled={sending}
           onPress={send}
-          leading={sending ? <ActivityIndicator size="small" color={toCssColor(palette.white)} /> : undefined}
+          leading={sending ? <Spinner size="small" color={palette.white} /> : undefined}
           style={styles.button}
         />
       </View>
