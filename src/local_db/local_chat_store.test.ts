@@ -149,7 +149,7 @@ test('an upsert takes the uids from the arguments when the record has none, and 
 
 test('a failure inside the upsert leaves nothing of it written, is logged and swallowed', async () => {
   const store = new LocalChatStore();
-  await store.upsertFromRemote(message({ attachmentFiles: [picture] }), 'm1', partner, me);
+  await expect(store.upsertFromRemote(message({ attachmentFiles: [picture] }), 'm1', partner, me)).resolves.toBe(true);
   const [{ db }] = databases.opened;
   db.exec(`CREATE TRIGGER full_disk BEFORE INSERT ON attachments WHEN NEW.storage_url = '${second}'
     BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`);
@@ -158,7 +158,7 @@ test('a failure inside the upsert leaves nothing of it written, is logged and sw
   // The message row and the first attachment are written before the second one fails.
   await expect(
     store.upsertFromRemote(message({ message: 'baru', attachmentFiles: [picture, second] }), 'm1', partner, me),
-  ).resolves.toBeUndefined();
+  ).resolves.toBe(false);
   await store.upsertFromRemote(message({ attachmentFiles: [second] }), 'm2', partner, me);
 
   expect({ messages: table('messages'), attachments: table('attachments') }).toEqual(before);
@@ -355,24 +355,29 @@ describe('when the database cannot be opened', () => {
       'upsertFromRemote',
       (s: LocalChatStore) => s.upsertFromRemote(message(), 'm1', partner, me),
       '⚠️ [LocalChatStore] Error upserting message: ',
+      false,
     ],
     [
       'markUploadedAsDownloaded',
       (s: LocalChatStore) => s.markUploadedAsDownloaded('/docs/a.jpg', 'm1', picture),
       '❌ [LocalChatStore] Error marking uploaded as downloaded: ',
+      undefined,
     ],
     [
       'deleteChatMessagesOnly',
       (s: LocalChatStore) => s.deleteChatMessagesOnly(me, partner),
       '❌ [LocalChatStore] Error deleting messages only: ',
+      undefined,
     ],
     [
       'deleteChatMedia',
       (s: LocalChatStore) => s.deleteChatMedia(me, partner),
       '❌ [LocalChatStore] Error deleting chat media: ',
+      undefined,
     ],
-  ])('%s logs the failure and swallows it', async (_name, operation, text) => {
-    await expect(operation(new LocalChatStore())).resolves.toBeUndefined();
+  ])('%s logs the failure and swallows it', async (_name, operation, text, answer) => {
+    // A message's write tells that it failed, so that its caller can write it again later.
+    await expect(operation(new LocalChatStore())).resolves.toBe(answer);
     expect(lines).toEqual([`${text}Error: unable to open database file`]);
   });
 

@@ -88,15 +88,24 @@ const localMessageOf = (row: MessageRow): LocalMessage => ({
 /**
  * The local copy of the conversations the app has shown, with the saved state of their attachments
  * ("chat_local.db"), and live views of both. Its failures are logged and swallowed, so the chat keeps
- * working from Firestore when the copy cannot be written; only `markDownloaded` reports them.
+ * working from Firestore when the copy cannot be written; only `markDownloaded` reports them, and
+ * `upsertFromRemote` tells whether it wrote.
  */
 export class LocalChatStore {
   private database: Promise<SqlDatabase> | null = null;
   private readonly chatControllers = new Map<string, BroadcastController<LocalMessage[]>>();
   private readonly attachmentControllers = new Map<string, BroadcastController<LocalAttachment | null>>();
 
-  /** Stores a message shown from Firestore (its own copy's document id) and its attachment rows. */
-  async upsertFromRemote(message: ChatMessageModel, messageId: string, receiverUid: string, senderUid: string) {
+  /**
+   * Stores a message shown from Firestore (its own copy's document id) and its attachment rows; false when it
+   * could not.
+   */
+  async upsertFromRemote(
+    message: ChatMessageModel,
+    messageId: string,
+    receiverUid: string,
+    senderUid: string,
+  ): Promise<boolean> {
     try {
       const db = await this.open();
       const chatId = composeChatId(senderUid, receiverUid);
@@ -115,8 +124,10 @@ export class LocalChatStore {
       });
       await this.emitChat(chatId);
       await this.emitAttachment(messageId);
+      return true;
     } catch (error) {
       log(`⚠️ [LocalChatStore] Error upserting message: ${String(error)}`);
+      return false;
     }
   }
 

@@ -127,6 +127,16 @@ describe('the live conversation', () => {
     expect([ids.length, new Set(ids).size]).toEqual([MESSAGES_PER_PAGE + 1, MESSAGES_PER_PAGE + 1]);
   });
 
+  it('writes a message the device could not write again with the next page', async () => {
+    for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
+    // The device's write of the newest message fails once (a full disk).
+    jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote').mockResolvedValueOnce(false);
+    const feed = follow();
+    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE - 1, 'the first page kept but one');
+    feed.loadMore();
+    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'every message kept');
+  });
+
   it('keeps the row of a message that did not change, through a new page and another message changing', async () => {
     for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
     const feed = follow();

@@ -122,23 +122,24 @@ export class ConversationFeed implements EventStream<ConversationView> {
   private keep(snapshot: QuerySnapshot): void {
     const changed = snapshot.docChanges
       .filter((change) => change.type !== 'removed')
-      .map((change) => change.doc)
-      .filter((doc) => {
-        const fields = JSON.stringify(doc.data() ?? null);
+      .map((change) => ({ doc: change.doc, fields: JSON.stringify(change.doc.data() ?? null) }))
+      .filter(({ doc, fields }) => {
         if (this.written.get(doc.id) === fields) return false;
         this.written.set(doc.id, fields);
         return true;
       });
     if (changed.length === 0) return;
     this.writing = this.writing.then(async () => {
-      // The store logs its own failures: the conversation is shown from Firestore all the same.
-      for (const doc of changed) {
-        await localChatStore().upsertFromRemote(
+      // The store logs its own failures: the conversation is shown from Firestore all the same. A message that
+      // could not be written is written again with the next answer that holds it.
+      for (const { doc, fields } of changed) {
+        const written = await localChatStore().upsertFromRemote(
           messageOfDocument(doc, this.ownUid),
           doc.id,
           this.partnerUid,
           this.ownUid,
         );
+        if (!written && this.written.get(doc.id) === fields) this.written.delete(doc.id);
       }
     });
   }
