@@ -64,7 +64,8 @@ export const tests = [
       await page.getByRole('button', { name: 'Logout' }).click();
       await page.getByText('Oh No, You Are Leaving!').waitFor({ state: 'visible' });
       await page.getByTestId('confirmation_dialog_positive').click();
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      // The app starts over on a new main screen, on its Home tab: the one behind the dialog was on Profile.
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ state: 'visible' });
       await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:false');
       const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
       const leftovers = Object.entries(stored).filter(([key, value]) =>
