@@ -58,8 +58,6 @@ const designColours = [
   ['#008000', '#1c1f26', "the pure green of a booking's paid state or discount, on the dark card"],
   ['#3f51b5', '#202434', 'an indigo chip on its own tint over the dark card'],
   ['#455763', '#1c1f26', "the time on the partner's message: blue grey at 60% on the dark bubble"],
-  // The partner's document keeps its pale blue-grey tile, under the kit's text colour, white in the dark theme.
-  ['#ffffff', '#eceff1', "a partner's document name on its tile, in the dark theme"],
 ];
 
 /** Waits until the animations that end have ended (a row fading in), so colours are read as they settle. */

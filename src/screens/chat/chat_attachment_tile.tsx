@@ -87,7 +87,13 @@ function DocumentCard({ address, name, isMe, size, downloadable }: DocumentCardP
     >
       <MaterialIcons name={fileIconOf(getFileExtension(address))} size={32} color={toCssColor(primaryColor())} />
       <View style={styles.documentLine}>
-        <AppText testID="chat_document_name" numberOfLines={1} style={styles.documentName}>
+        <AppText
+          testID="chat_document_name"
+          numberOfLines={1}
+          // The partner's tile is pale in both themes: its name keeps a dark label where the dark theme's text is
+          // white.
+          style={[styles.documentName, !isMe && theme.dark && { color: toCssColor(palette.ink) }]}
+        >
           {name}
         </AppText>
         {downloadable && (
