@@ -32,6 +32,13 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),
   },
   {
+    // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.
+    library:
+      /[\\/]node_modules[\\/]stacktrace-gps[\\/]node_modules[\\/]source-map[\\/]lib[\\/]source-map-consumer\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'crash_source_maps.ts'),
+    releaseOnly: true,
+  },
+  {
     // expo-sqlite's link to the development tools.
     library: /[\\/]node_modules[\\/]expo[\\/]devtools\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'dev_tools_client.ts'),

@@ -22,6 +22,18 @@ describe('the library files the builds replace', () => {
       true,
       undefined,
     ],
+    [
+      "the stack traces' source-map reader, in a release",
+      'stacktrace-gps/node_modules/source-map/lib/source-map-consumer.js',
+      false,
+      'crash_source_maps.ts',
+    ],
+    [
+      "the stack traces' source-map reader, in development",
+      'stacktrace-gps/node_modules/source-map/lib/source-map-consumer.js',
+      true,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
