@@ -6,36 +6,22 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import { failureText } from '#/model/app_failure';
 import type { NotificationData } from '#/model/notification_list_response';
-import { toCssColor, withOpacity } from '#/utils/colors';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { toCssColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
-import { corners, palette, primaryColor, statusColors } from '#/app_theme';
+import { palette, primaryColor, statusColors } from '#/app_theme';
 import { AppScaffold, TitleBarAction } from '#/component/app_scaffold';
 import { LoaderWidget } from '#/component/loader_widget';
 import { showConfirmDialog } from '#/component/ui_kit/confirmation_dialog';
 import { FadeInEntry, useListFade } from '#/component/ui_kit/fade_in_list';
 import { EmptyListWidget, FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { PopupMenuButton } from '#/component/ui_kit/popup_menu_button';
-import { SwipeToDeleteRow } from '#/component/ui_kit/swipe_to_delete_row';
-import { Tappable } from '#/component/ui_kit/tappable';
-import { push, pushForResult } from '#/utils/navigation/navigator';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 
-import { NotificationWidget } from './components/notification_widget';
-import { NotificationScreenState, jobRequestOf, notificationTarget } from './notification_screen_state';
+import { NotificationRow } from './components/notification_row';
+import { NotificationScreenState } from './notification_screen_state';
 
 const PULL_LINGER_MS = 2000;
-
-const askDeleteOne = () =>
-  showConfirmDialog({
-    title: 'Delete Notification?',
-    subTitle: 'Are you sure you want to delete this notification?',
-    negativeText: 'Cancel',
-    positiveText: 'Delete',
-    dialogType: 'delete',
-    accentColor: statusColors.danger,
-  });
 
 const askDeleteAll = () =>
   showConfirmDialog({
@@ -46,72 +32,6 @@ const askDeleteAll = () =>
     dialogType: 'delete',
     accentColor: statusColors.danger,
   });
-
-/** Opens what the notification is about; a booking's page reloads the list when it closes. */
-async function openNotification(state: NotificationScreenState, notification: NotificationData): Promise<void> {
-  const target = notificationTarget(notification, appConfigurationStore().onlinePaymentStatus);
-  if (target.kind === 'wallet') push('UserWalletBalanceScreen');
-  else if (target.kind === 'booking') {
-    await pushForResult('BookingDetailScreen', { bookingId: target.bookingId });
-    void state.reload();
-  } else if (target.kind === 'jobRequest') {
-    const post = await jobRequestOf(target.postRequestId);
-    if ('toast' in post) toast(post.toast);
-    else push('MyPostDetailScreen', { postRequestId: post.id });
-  }
-}
-
-const NotificationRow = observer(function NotificationRow({
-  state,
-  notification,
-}: {
-  state: NotificationScreenState;
-  notification: NotificationData;
-}) {
-  const id = notification.id;
-  const selected = id !== null && state.selectedIds.has(id);
-  const accent = primaryColor();
-  return (
-    <SwipeToDeleteRow
-      confirmDismiss={askDeleteOne}
-      onDismissed={() => {
-        if (id !== null) void state.deleteOne(id).then(toast);
-      }}
-    >
-      {(wasSwiped) => (
-        <Tappable
-          testID="notification_row"
-          // Named by what it shows (its title, time and text), not by the subject its picture stands for.
-          accessibilityRole="button"
-          accessibilityState={state.selectionMode ? { selected } : undefined}
-          onPress={() => {
-            if (wasSwiped()) return;
-            if (state.selectionMode) {
-              if (id !== null) state.toggleSelection(id);
-            } else void openNotification(state, notification);
-          }}
-          onLongPress={() => {
-            if (id !== null) state.startSelectionWith(id);
-          }}
-          style={selected && { backgroundColor: toCssColor(withOpacity(accent, 0.1)) }}
-        >
-          <NotificationWidget data={notification} />
-          {state.selectionMode && (
-            <View
-              style={[
-                styles.mark,
-                { borderColor: toCssColor(accent) },
-                selected && { backgroundColor: toCssColor(accent) },
-              ]}
-            >
-              {selected && <MaterialIcons name="check" size={14} color={toCssColor(palette.white)} />}
-            </View>
-          )}
-        </Tappable>
-      )}
-    </SwipeToDeleteRow>
-  );
-});
 
 const NotificationList = observer(function NotificationList({
   state,
@@ -232,15 +152,4 @@ export const NotificationScreen = observer(function NotificationScreen() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  mark: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 20,
-    height: 20,
-    borderRadius: corners[10],
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
