@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 
 interface Greeter {
@@ -68,5 +69,21 @@ describe('onDemandFacility', () => {
 
     expect(heard).toEqual(['rang']);
     expect(failures.map(String)).toEqual(['Error: offline']);
+  });
+
+  it('tells a start that throws as a failure, not as an unhandled rejection', async () => {
+    const adapter = loadOnce(() => Promise.resolve(greeter));
+    const failures: unknown[] = [];
+    listenWhenLoaded(
+      adapter,
+      () => {
+        throw new Error('no listener slot');
+      },
+      (error) => failures.push(error),
+    );
+    await adapter.load();
+    await new Promise(setImmediate);
+
+    expect(failures.map(String)).toEqual(['Error: no listener slot']);
   });
 });

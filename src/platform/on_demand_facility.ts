@@ -41,7 +41,7 @@ export function onDemandFacility<T>(
 
 /**
  * Starts a listener on the module once it has come, unless the returned stop was called before; `failed` hears
- * a module that could not be loaded.
+ * a module that could not be loaded, or a start that threw.
  */
 export function listenWhenLoaded<T>(
   adapter: OnDemandAdapter<T>,
@@ -50,12 +50,13 @@ export function listenWhenLoaded<T>(
 ): () => void {
   let stop: (() => void) | null = null;
   let open = true;
-  adapter.load().then(
-    (loaded) => {
+  // A start that throws is told like a module that could not be loaded: the listener hears nothing either way.
+  adapter
+    .load()
+    .then((loaded) => {
       if (open) stop = start(loaded);
-    },
-    (error: unknown) => open && failed(error),
-  );
+    })
+    .catch((error: unknown) => open && failed(error));
   return () => {
     open = false;
     stop?.();
