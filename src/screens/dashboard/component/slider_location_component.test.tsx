@@ -6,6 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ServiceData } from '#/model/service_data';
 import { SliderModel } from '#/model/slider_model';
 import { appStore } from '#/store/app_store';
+import * as configurationApis from '#/network/rest_apis/configuration_apis';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 
@@ -16,6 +17,7 @@ import { SliderLocationComponent } from './slider_location_component';
 componentTestSession();
 
 const reload = jest.fn();
+const zonesAsked = jest.spyOn(configurationApis, 'getAvailableZones');
 const slider = [
   new SliderModel({ id: 1, title: 'Promo AC', type: 'service', sliderImage: '' }),
   new SliderModel({ id: 2, title: 'Kabar', type: 'news', sliderImage: '' }),
@@ -45,7 +47,8 @@ async function start({ signedIn = false, unread = 0 } = {}) {
     appStore().setUnreadCount(unread);
   });
   // The zone list answers.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(zonesAsked).toHaveBeenCalled();
+  await act(() => zonesAsked.mock.results.at(-1)?.value);
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -102,8 +105,8 @@ describe('the home top', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => fireEvent.press(screen.getByLabelText('Promo AC')));
     expect(currentRoute()).toEqual(expect.objectContaining({ name: 'ServiceDetailScreen', params: { serviceId: 0 } }));
-    // The service page's own load settles before the test ends.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The service page's own load settles before the test ends: the sample has no service 0.
+    expect(await screen.findByTestId('service_unavailable')).toBeOnTheScreen();
   });
 
   it('the sheet: a one-letter hint, a search, a choice, and an empty search at the next opening', async () => {
