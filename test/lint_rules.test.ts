@@ -215,11 +215,31 @@ const layerCases: Array<{ name: string; file: string; code: string }> = [
   },
 ];
 
-// Each case gives back its import rules' findings as "rule: message", in the order of the cases.
+// Colours written out in a screen: each case names whether the colour rule rejects it.
+const colourCases: Array<{ name: string; code: string; rejected: boolean }> = [
+  { name: 'a hex text in a style', code: "export const s = { backgroundColor: '#5F60B9' };\n", rejected: true },
+  { name: 'an rgba() text', code: "export const s = { color: 'rgba(0, 0, 0, 0.5)' };\n", rejected: true },
+  {
+    name: 'an rgba() template with its alpha spliced in',
+    code: 'export const s = (alpha: number) => ({ color: `rgba(0, 0, 0, ${alpha})` });\n',
+    rejected: true,
+  },
+  { name: 'a hex template', code: 'export const s = { color: `#FFFFFF` };\n', rejected: true },
+  { name: 'an 0xAARRGGBB number', code: 'export const c = 0xff5f60b9;\n', rejected: true },
+  { name: 'a colour name given to a colour', code: "export const s = { tintColor: 'white' };\n", rejected: true },
+  { name: 'a colour name that is a plain word', code: "export const label = 'white';\n", rejected: false },
+  {
+    name: 'a template that is not a colour',
+    code: 'export const t = (n: number) => `#${n} in line`;\n',
+    rejected: false,
+  },
+];
+
+// Each case gives back its checked rules' findings as "rule: message", in the order of the cases.
 const script = `
 const { ESLint } = require('eslint');
 const cases = JSON.parse(process.argv[1]);
-const importRules = ['no-restricted-imports', 'import-x/no-cycle', 'import-x/no-restricted-paths'];
+const checkedRules = ['no-restricted-imports', 'import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-syntax'];
 (async () => {
   const eslint = new ESLint({ cwd: process.cwd() });
   const out = [];
@@ -227,7 +247,7 @@ const importRules = ['no-restricted-imports', 'import-x/no-cycle', 'import-x/no-
     const [r] = await eslint.lintText(c.code, { filePath: c.file });
     const fatal = r.messages.find((m) => m.fatal);
     if (fatal) throw new Error(c.file + ': ' + fatal.message);
-    out.push(r.messages.filter((m) => importRules.includes(m.ruleId)).map((m) => m.ruleId + ': ' + m.message));
+    out.push(r.messages.filter((m) => checkedRules.includes(m.ruleId)).map((m) => m.ruleId + ': ' + m.message));
   }
   process.stdout.write(JSON.stringify(out));
 })().catch((e) => { console.error(e); process.exit(1); });
@@ -235,10 +255,12 @@ const importRules = ['no-restricted-imports', 'import-x/no-cycle', 'import-x/no-
 
 let restricted: Record<string, string[]>;
 let layers: Record<string, string[]>;
+let colours: Record<string, string[]>;
 
 beforeAll(() => {
   const root = path.resolve(__dirname, '..');
-  const all = [...cases, ...layerCases];
+  const colourProbes = colourCases.map((c) => ({ ...c, file: 'src/screens/probe_colour.tsx' }));
+  const all = [...cases, ...layerCases, ...colourProbes];
   const run = spawnSync(process.execPath, ['-e', script, JSON.stringify(all)], { cwd: root, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
   const findings: string[][] = JSON.parse(run.stdout);
@@ -246,6 +268,8 @@ beforeAll(() => {
     list.filter((f) => f.startsWith(`${rule}: `)).map((f) => f.slice(rule.length + 2));
   restricted = Object.fromEntries(cases.map((c, i) => [c.file, onlyRule(findings[i], 'no-restricted-imports')]));
   layers = Object.fromEntries(layerCases.map((c, i) => [c.name, findings[cases.length + i]]));
+  const colourStart = cases.length + layerCases.length;
+  colours = Object.fromEntries(colourCases.map((c, i) => [c.name, findings[colourStart + i]]));
 }, 60_000);
 
 describe('import rules', () => {
@@ -349,5 +373,13 @@ describe('layer rules', () => {
     'a flow showing a dialog and navigating',
   ])('accepts %s', (name) => {
     expect(layers[name]).toEqual([]);
+  });
+});
+
+describe('the colour rule', () => {
+  it.each(colourCases.map((c) => [c.name, c.rejected] as const))('%s: rejected %s', (name, rejected) => {
+    expect(colours[name]).toEqual(
+      rejected ? [expect.stringMatching(/^no-restricted-syntax: Colours come from the theme/)] : [],
+    );
   });
 });
