@@ -22,6 +22,11 @@ const wholeLibraryModules = [
   },
   { pattern: /\/node_modules\/react-native-url-polyfill\//, what: 'a second URL (Expo installs one)' },
   { pattern: /\/node_modules\/@expo\/devtools\//, what: "the development tools' client" },
+  {
+    pattern:
+      /\/node_modules\/react-native-reanimated\/(src|lib\/module)\/layoutReanimation\/default(Animations|Transitions)\//,
+    what: "reanimated's ready-made layout animations (no view of the app takes one)",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

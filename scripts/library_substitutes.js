@@ -32,6 +32,12 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),
   },
   {
+    // Reanimated's ready-made layout animations (entering, leaving, layout), which no view of the app takes.
+    library:
+      /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/,
+    file: path.join(repoRoot, 'src', 'platform', 'reanimated_layout_animations.ts'),
+  },
+  {
     // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.
     library:
       /[\\/]node_modules[\\/]stacktrace-gps[\\/]node_modules[\\/]source-map[\\/]lib[\\/]source-map-consumer\.js$/,

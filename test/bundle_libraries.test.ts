@@ -9,6 +9,8 @@ const clean = [
   '/node_modules/@react-navigation/core/node_modules/react-is/index.js',
   '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
   '/src/component/country_codes.ts',
+  '/node_modules/react-native-reanimated/src/layoutReanimation/animationBuilder/BaseAnimationBuilder.ts',
+  '/node_modules/react-native-reanimated/src/layoutReanimation/animationsManager.ts',
 ];
 
 describe("the device bundle's libraries", () => {
@@ -38,6 +40,16 @@ describe("the device bundle's libraries", () => {
     ['the URL polyfill', '/node_modules/react-native-url-polyfill/js/URL.js', /a second URL/],
     ['the development tools', '/node_modules/@expo/devtools/build/index.js', /development tools/],
     ['semver', '/node_modules/semver/functions/satisfies.js', /semver/],
+    [
+      "reanimated's layout animations",
+      '/node_modules/react-native-reanimated/src/layoutReanimation/defaultAnimations/Fade.ts',
+      /ready-made layout animations/,
+    ],
+    [
+      "reanimated's layout transitions",
+      '/node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/LinearTransition.js',
+      /ready-made layout animations/,
+    ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

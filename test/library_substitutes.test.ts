@@ -1,8 +1,18 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { substituteFor } from '../scripts/library_substitutes';
 
-const nodeModules = path.join(path.resolve(__dirname, '..'), 'node_modules');
+const repoRoot = path.resolve(__dirname, '..');
+const nodeModules = path.join(repoRoot, 'node_modules');
+
+/** The script files under a directory. */
+function sourceFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.tsx?$/.test(name))
+    .map((name) => path.join(dir, name));
+}
 
 describe('the library files the builds replace', () => {
   it.each<[string, string, boolean, string | undefined]>([
@@ -34,10 +44,45 @@ describe('the library files the builds replace', () => {
       true,
       undefined,
     ],
+    [
+      "reanimated's layout animations, on a device",
+      'react-native-reanimated/src/layoutReanimation/index.ts',
+      false,
+      'reanimated_layout_animations.ts',
+    ],
+    [
+      "reanimated's layout animations, in a browser",
+      'react-native-reanimated/lib/module/layoutReanimation/index.js',
+      true,
+      'reanimated_layout_animations.ts',
+    ],
+    [
+      "the layout animations' builder, which reanimated's views take",
+      'react-native-reanimated/src/layoutReanimation/animationBuilder/index.ts',
+      false,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
     expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it("imports none of reanimated's layout animations into the app, which the builds leave out", () => {
+    // The names reanimated's index takes from its layout animations module.
+    const index = fs.readFileSync(path.join(nodeModules, 'react-native-reanimated', 'src', 'index.ts'), 'utf8');
+    const leftOut = new Set(
+      [...index.matchAll(/export \{([^}]*)\} from '\.\/layoutReanimation';/g)].flatMap((match) =>
+        match[1].split(',').map((name) => name.replace(/\/\/.*$/gm, '').trim()),
+      ),
+    );
+    expect(leftOut).toContain('FadeIn');
+    const imported = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/import \{([^}]*)\} from 'react-native-reanimated'/g)].flatMap(
+        (match) => match[1].split(',').map((name) => `${name.replace(/^\s*type\s+/, '').trim()} (${file})`),
+      ),
+    );
+    expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
   });
 
   it('leaves out a version check that the installed reanimated and worklets pass', () => {
