@@ -78,9 +78,12 @@ test('the Firebase record date is local, with milliseconds', () => {
 });
 
 test('opening fills the form and walks the place chain from the stored ids', async () => {
+  const statusesRead = jest.spyOn(EditProfileScreenState.prototype, 'userDetailAPI');
   const state = new EditProfileScreenState();
   await state.init();
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // The account's statuses are read beside the place chain, not waited for by the opening.
+  expect(statusesRead).toHaveBeenCalledTimes(1);
+  await statusesRead.mock.results[0].value;
   expect([state.firstName, state.contactNumber, state.emailVerified]).toEqual(['Sari', '81234567890', true]);
   // Sari has no stored ids: 101 is not in the list, so Indonesia; state 1 and city 1 fall to the first entries.
   expect([state.selectedCountry?.name, state.selectedState?.name, state.selectedCity?.name]).toEqual([
@@ -93,11 +96,13 @@ test('opening fills the form and walks the place chain from the stored ids', asy
 });
 
 test('a changed country clears the shown state and city and keeps their ids for the new lists', async () => {
+  const statesRead = jest.spyOn(EditProfileScreenState.prototype, 'getStates');
   const state = new EditProfileScreenState();
   await state.init();
   state.chooseCountry(state.countries[1]);
   expect([state.selectedState, state.selectedCity, state.stateId, state.cityId]).toEqual([null, null, 11, 3171]);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(statesRead).toHaveBeenLastCalledWith(state.countries[1].id);
+  await statesRead.mock.results.at(-1)?.value;
   expect(state.selectedState?.name).toBe('Selangor');
 });
 

@@ -1,8 +1,11 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import * as identityApis from '#/network/rest_apis/identity_apis';
+
 import { until } from '../../../test/until';
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
+import { settledCalls } from '../../../test/spied_calls';
 import { KycSubmissionSummaryState, SUMMARY_POLL_MS } from './kyc_submission_summary_state';
 
 const session = apiTestSession();
@@ -18,14 +21,15 @@ function summary() {
 }
 
 const statusRequests = async () => (await requestsTo(session.backend, STATUS)).length;
+const statusReads = jest.spyOn(identityApis, 'getKycStatus');
 
 /** Moves the clock to the next tick and waits until the tick's request has been answered and applied. */
 async function tick(expectRequest: boolean): Promise<void> {
-  const before = await statusRequests();
+  const before = statusReads.mock.calls.length;
   session.platform.clock.advance(SUMMARY_POLL_MS);
   if (!expectRequest) return;
-  await until(async () => (await statusRequests()) > before, 'the tick asked for the status');
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+  expect(statusReads).toHaveBeenCalledTimes(before + 1);
+  await settledCalls(statusReads, before);
 }
 
 beforeEach(() => signInSari());

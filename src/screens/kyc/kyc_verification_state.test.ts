@@ -7,8 +7,10 @@ import { runInAction } from 'mobx';
 
 import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/network_utils';
+import * as identityApis from '#/network/rest_apis/identity_apis';
 
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
+import { settledCalls } from '../../../test/spied_calls';
 import {
   formErrors,
   isRateLimitError,
@@ -45,10 +47,13 @@ function wizard() {
 const statusAnswer = (data: Record<string, unknown>) => ({ path: STATUS, json: { status: true, data } });
 const progress = (fields: Record<string, unknown>) => ({ upload_progress: fields });
 
-/** Lets the answers of a poll tick arrive. */
+const statusReads = jest.spyOn(identityApis, 'getKycStatus');
+
+/** Runs a poll tick and lets the answer of any status read it made arrive. */
 async function tick(): Promise<void> {
+  const before = statusReads.mock.calls.length;
   session.platform.clock.advance(STATUS_POLL_MS);
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+  await settledCalls(statusReads, before);
 }
 
 beforeEach(() => signIn());

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppText } from '#/component/ui_kit/app_text';
 import { typedNavigator } from '#/utils/navigation/navigator';
@@ -49,7 +49,6 @@ async function open(bookingId: string) {
   return outcome;
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const requestsTo = async (path: string) => (await session.backend.requests()).filter((r) => r.path === `/api/${path}`);
 const confirmButton = () => screen.getByRole('button', { name: 'Konfirmasi Pembayaran' });
 
@@ -57,7 +56,6 @@ async function enterAndConfirm(pin: string) {
   await fireEvent.changeText(screen.getByTestId('pin_field'), pin);
   await fireEvent.press(confirmButton());
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await settle();
 }
 
 describe('CashPaymentPinScreen', () => {
@@ -73,18 +71,19 @@ describe('CashPaymentPinScreen', () => {
   it('a wrong PIN toasts "PIN salah" and stays; the right one shows the rows, then "Selesai" closes with the data', async () => {
     const outcome = await open('106');
     await enterAndConfirm('111111');
-    expect(screen.getByText('PIN salah')).toBeOnTheScreen();
+    expect(await screen.findByText('PIN salah')).toBeOnTheScreen();
     expect(screen.getByTestId('cash_payment_pin_screen')).toBeOnTheScreen();
     await enterAndConfirm('482913');
-    expect(screen.getByText('Pembayaran cash berhasil diverifikasi')).toBeOnTheScreen();
+    expect(await screen.findByText('Pembayaran cash berhasil diverifikasi')).toBeOnTheScreen();
     expect(screen.getByText('Diterima oleh')).toBeOnTheScreen();
     const dialog = within(screen.getByTestId('cash_payment_success_dialog'));
     expect(dialog.getByText('Total Booking')).toBeOnTheScreen();
     // Paid, and nothing left after it.
     expect(dialog.getAllByText('Lunas')).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Selesai' }));
-    await settle();
-    expect(outcome).toMatchObject({ done: true, result: { booking_id: 106, payment_status: 'paid' } });
+    await waitFor(() =>
+      expect(outcome).toMatchObject({ done: true, result: { booking_id: 106, payment_status: 'paid' } }),
+    );
   });
 
   it('"Cancel" in the confirmation shows the notice, sends nothing and keeps the PIN', async () => {
@@ -101,11 +100,10 @@ describe('CashPaymentPinScreen', () => {
   it('a changed payment method shows its dialog, whose button closes it and the screen', async () => {
     const outcome = await open('102');
     await enterAndConfirm('000000');
-    expect(screen.getByText('Metode Pembayaran Berubah')).toBeOnTheScreen();
+    expect(await screen.findByText('Metode Pembayaran Berubah')).toBeOnTheScreen();
     expect(screen.getByText('Metode pembayaran baru: Pembayaran Online')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Detail Booking' }));
-    await settle();
-    expect(outcome).toEqual({ done: true, result: undefined });
+    await waitFor(() => expect(outcome).toEqual({ done: true, result: undefined }));
     expect(screen.queryByText('Metode Pembayaran Berubah')).toBeNull();
     expect(screen.getByText('Home')).toBeOnTheScreen();
   });
@@ -115,8 +113,7 @@ describe('CashPaymentPinScreen', () => {
     await pressHardwareBack();
     expect(screen.getByText('Keluar dari konfirmasi pembayaran?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Menunda pembayaran' }));
-    await settle();
-    expect(outcome).toEqual({ done: true, result: undefined });
+    await waitFor(() => expect(outcome).toEqual({ done: true, result: undefined }));
     expect(await requestsTo('booking/cancel-pending-cash')).toEqual([]);
   });
 
@@ -124,8 +121,7 @@ describe('CashPaymentPinScreen', () => {
     const outcome = await open('106');
     await pressHardwareBack();
     await fireEvent.press(screen.getByRole('button', { name: 'Batalkan pembayaran cash' }));
-    await settle();
-    expect(outcome).toEqual({ done: true, result: { cancel_cash: true } });
+    await waitFor(() => expect(outcome).toEqual({ done: true, result: { cancel_cash: true } }));
     expect(await requestsTo('booking/cancel-pending-cash')).toHaveLength(1);
     expect(screen.queryByTestId('page_busy')).toBeNull();
   });
@@ -134,8 +130,7 @@ describe('CashPaymentPinScreen', () => {
     const outcome = await open('108');
     await pressHardwareBack();
     await fireEvent.press(screen.getByRole('button', { name: 'Batalkan pembayaran cash' }));
-    await settle();
-    expect(screen.getByText('Tidak ada pembayaran tunai yang menunggu untuk booking ini.')).toBeOnTheScreen();
+    expect(await screen.findByText('Tidak ada pembayaran tunai yang menunggu untuk booking ini.')).toBeOnTheScreen();
     expect(outcome.done).toBe(false);
   });
 });
