@@ -27,6 +27,10 @@ const wholeLibraryModules = [
       /\/node_modules\/react-native-reanimated\/(src|lib\/module)\/layoutReanimation\/default(Animations|Transitions)\//,
     what: "reanimated's ready-made layout animations (no view of the app takes one)",
   },
+  {
+    pattern: /\/node_modules\/react-native-reanimated\/src\/layoutReanimation\/web\//,
+    what: "reanimated's layout animations of a web page",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

@@ -38,6 +38,14 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'platform', 'reanimated_layout_animations.ts'),
   },
   {
+    // Reanimated's layout animations of a web page, which its views call only in a browser. The device build
+    // reads reanimated's sources (src/, the package's entry for React Native); the browser build and the
+    // tests read lib/, so only the device takes this.
+    library:
+      /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]web[\\/](index|domUtils)\.ts$/,
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'reanimated_page_layout_animations.ts'),
+  },
+  {
     // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.
     library:
       /[\\/]node_modules[\\/]stacktrace-gps[\\/]node_modules[\\/]source-map[\\/]lib[\\/]source-map-consumer\.js$/,

@@ -50,6 +50,11 @@ describe("the device bundle's libraries", () => {
       '/node_modules/react-native-reanimated/lib/module/layoutReanimation/defaultTransitions/LinearTransition.js',
       /ready-made layout animations/,
     ],
+    [
+      "reanimated's layout animations of a web page",
+      '/node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Fade.web.ts',
+      /of a web page/,
+    ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

@@ -62,6 +62,18 @@ describe('the library files the builds replace', () => {
       false,
       undefined,
     ],
+    [
+      "reanimated's layout animations of a web page, on a device",
+      'react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
+      false,
+      'reanimated_page_layout_animations.ts',
+    ],
+    [
+      "reanimated's layout animations of a web page, in a browser",
+      'react-native-reanimated/lib/module/layoutReanimation/web/index.js',
+      false,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
