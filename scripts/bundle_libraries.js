@@ -31,6 +31,10 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/react-native-reanimated\/src\/layoutReanimation\/web\//,
     what: "reanimated's layout animations of a web page",
   },
+  {
+    pattern: /\/node_modules\/entities\/dist\/(esm|commonjs)\/(encode|generated\/encode-html)\.js$/,
+    what: "the entities library's HTML encoder (dom-serializer escapes with its XML escapers)",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

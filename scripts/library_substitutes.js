@@ -27,6 +27,12 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'html_renderer_ramda.ts'),
   },
   {
+    // The entities library's index, which dom-serializer (through domutils, whose tree functions the app and the
+    // HTML renderer use) imports for its XML escapers; the index brings the HTML encoder's tables too.
+    library: /[\\/]node_modules[\\/]entities[\\/]dist[\\/](esm|commonjs)[\\/]index\.js$/,
+    file: path.join(repoRoot, 'src', 'component', 'html_serializer_entities.ts'),
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

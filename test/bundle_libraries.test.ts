@@ -3,6 +3,7 @@ import { bundleLibraryProblems } from '../scripts/bundle_libraries';
 const clean = [
   '/node_modules/htmlparser2/dist/esm/index.js',
   '/node_modules/entities/dist/esm/decode.js',
+  '/node_modules/entities/dist/esm/escape.js',
   '/node_modules/date-fns/format.js',
   '/node_modules/ramda/src/mapObjIndexed.js',
   '/node_modules/@native-html/transient-render-engine/src/index.ts',
@@ -55,6 +56,7 @@ describe("the device bundle's libraries", () => {
       '/node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Fade.web.ts',
       /of a web page/,
     ],
+    ["the entities library's HTML encoder", '/node_modules/entities/dist/esm/generated/encode-html.js', /HTML encoder/],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

@@ -74,6 +74,14 @@ describe('the library files the builds replace', () => {
       false,
       undefined,
     ],
+    ["the entities library's index", 'entities/dist/esm/index.js', false, 'html_serializer_entities.ts'],
+    [
+      "the entities library's index, in the tests",
+      'entities/dist/commonjs/index.js',
+      true,
+      'html_serializer_entities.ts',
+    ],
+    ["the entities library's decoder", 'entities/dist/esm/decode.js', false, undefined],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
@@ -95,6 +103,22 @@ describe('the library files the builds replace', () => {
       ),
     );
     expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
+  });
+
+  it("gives dom-serializer every name it imports from the entities library's index", () => {
+    const serializer = path.join(nodeModules, 'dom-serializer', 'lib');
+    const esm = /import \{([^}]*)\} from "entities";/.exec(
+      fs.readFileSync(path.join(serializer, 'esm', 'index.js'), 'utf8'),
+    );
+    const commonjs = fs.readFileSync(path.join(serializer, 'index.js'), 'utf8').matchAll(/entities_1\.(\w+)/g);
+    const imported = new Set([
+      ...esm![1].split(',').map((name) => name.trim()),
+      ...[...commonjs].map((match) => match[1]),
+    ]);
+    expect(imported.size).toBeGreaterThan(0);
+    const substitute = substituteFor(path.join(nodeModules, 'entities', 'dist', 'esm', 'index.js'), { dev: false });
+    const exported = require(substitute!) as Record<string, unknown>;
+    expect([...imported].filter((name) => typeof exported[name] !== 'function')).toEqual([]);
   });
 
   it('leaves out a version check that the installed reanimated and worklets pass', () => {
