@@ -18,6 +18,7 @@ import { Spinner } from '#/component/ui_kit/spinner';
 
 import { ChatItemWidget } from './chat_item_widget';
 import { ConversationOpening } from './conversation_opening';
+import { messageCell } from './message_cell';
 import { UserChatInputBar } from './user_chat_screen_input_bar';
 import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
@@ -85,6 +86,7 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
       data={view.messages}
       keyExtractor={(row) => row.id}
       renderItem={({ item }) => <MessageRow row={item} state={state} />}
+      CellRendererComponent={messageCell}
       contentContainerStyle={styles.listContent}
       onEndReached={() => feed.loadMore()}
       onEndReachedThreshold={0.3}

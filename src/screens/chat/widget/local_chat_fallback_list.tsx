@@ -9,6 +9,7 @@ import { NoDataWidget } from '#/component/ui_kit/no_data_widget';
 import { localChatStore } from '#/local_db/local_chat_store';
 import type { LocalMessage } from '#/local_db/local_message';
 import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
+import { messageCell } from '#/screens/chat/message_cell';
 
 export interface LocalChatFallbackListProps {
   /** The device's copy of the conversation, newest first; null while it is being read. */
@@ -68,6 +69,7 @@ export function LocalChatFallbackList(props: LocalChatFallbackListProps) {
       data={messages}
       keyExtractor={(message) => message.messageId}
       renderItem={({ item }) => <LocalRow local={item} props={props} />}
+      CellRendererComponent={messageCell}
     />
   );
 }
