@@ -282,12 +282,21 @@ const HomeSections = observer(function HomeSections({
       )),
     );
   }
-  items.push(...serviceListItems(serviceList, banners, screenWidth), gapItem('gap_below_services', 16));
+  const grid = serviceListItems(serviceList, banners, screenWidth);
+  // What the first screen shows, down to the grid's first row, comes in the list's first drawing.
+  const leading = items.length + Math.min(2, grid.length);
+  items.push(...grid, gapItem('gap_below_services', 16));
   if (appConfigurationStore().jobRequestStatus && rolesAndPermissionStore().postJobList) {
     items.push(section('new_job_request', () => <NewJobRequestComponent />));
   }
   return (
-    <HomeList testID="dashboard_fragment_list" items={items} onScroll={onScroll} refreshControl={refreshControl} />
+    <HomeList
+      testID="dashboard_fragment_list"
+      items={items}
+      leading={leading}
+      onScroll={onScroll}
+      refreshControl={refreshControl}
+    />
   );
 });
 
