@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { BookingData } from '#/model/booking_data';
 import { listenAsScreen } from '#/utils/event_bus';
@@ -109,9 +109,8 @@ describe('an upcoming booking card', () => {
       fireEvent.changeText(screen.getByLabelText('Specify your reason here'), 'Saya tidak di rumah'),
     );
     await act(async () => fireEvent.press(screen.getByLabelText('Submit')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
     expect(screen.queryByTestId('reason_dialog')).toBeNull();
-    expect(reloads).toHaveBeenCalledTimes(1);
     const update = (await session.backend.requests()).find((request) => request.path === '/api/booking-update');
     expect(JSON.parse(update!.body)).toEqual(
       expect.objectContaining({ id: 101, status: 'cancelled', reason: 'Saya tidak di rumah' }),

@@ -7,8 +7,12 @@ import { eventBus } from '#/utils/event_bus';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { getInt, setDouble, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
+import * as configurationApis from '#/network/rest_apis/configuration_apis';
+import * as dashboardApis from '#/network/rest_apis/dashboard_apis';
 
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
+import { settledCalls } from '../../../../test/spied_calls';
+import { until } from '../../../../test/until';
 import {
   DashboardLayoutState,
   layoutOfDashboardType,
@@ -18,21 +22,27 @@ import {
 
 const api = apiTestSession();
 const closings: (() => void)[] = [];
+const loads = jest.spyOn(dashboardApis, 'userDashboard');
+const configurationLoads = jest.spyOn(configurationApis, 'getAppConfigurations');
 
 beforeEach(() => {
   lastLoaded().cachedDashboardResponse = null;
+  loads.mockClear();
+  configurationLoads.mockClear();
 });
-afterEach(() => closings.splice(0).forEach((close) => close()));
+// What a test started ends within it, so that no answer lands in the next one.
+afterEach(async () => {
+  closings.splice(0).forEach((close) => close());
+  await settled(0);
+});
 
 const homeRequests = async () => (await requestsTo(api.backend, '/api/dashboard-detail')).length;
 
-/** Waits until the backend has had `count` home requests and the page has settled on the last one. */
-async function settled(state: DashboardLayoutState, count: number): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if ((await homeRequests()) >= count && !appStore().isLoading && state.result !== null) break;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 30));
+/** Waits until the page has started `count` loads and all have ended, with the configuration request each sets off. */
+async function settled(count: number): Promise<void> {
+  await until(() => loads.mock.calls.length >= count, `${count} home loads`);
+  await settledCalls(loads);
+  await settledCalls(configurationLoads);
 }
 
 function opened(layout: DashboardLayout = 1): DashboardLayoutState {
@@ -60,24 +70,24 @@ describe('loads of an open layout', () => {
     lastLoaded().cachedDashboardResponse = new DashboardResponse({ service: [], slider: [] });
     const state = opened();
     expect(state.result).toEqual({ answer: lastLoaded().cachedDashboardResponse });
-    await settled(state, 1);
+    await settled(1);
     expect(await homeRequests()).toBe(1);
     expect(shownNames(state)).toContain('Servis AC Split');
   });
 
   it('asks for the hand-picked zone, else the stored position in current-location mode, else everything', async () => {
     await appStore().setSelectedZoneId(3);
-    const zone = opened();
-    await settled(zone, 1);
+    opened();
+    await settled(1);
     await appStore().setSelectedZoneId(null);
     await appStore().setCurrentLocation(true);
     await setDouble(LATITUDE, -6.25);
     await setDouble(LONGITUDE, 106.8);
-    const position = opened();
-    await settled(position, 2);
+    opened();
+    await settled(2);
     await appStore().setCurrentLocation(false);
-    const everything = opened();
-    await settled(everything, 3);
+    opened();
+    await settled(3);
     const queries = (await requestsTo(api.backend, '/api/dashboard-detail')).map((request) => request.query);
     expect(queries[0]).toContain('zone_id=3');
     expect(queries[1]).toContain('latitude=-6.25');
@@ -90,10 +100,10 @@ describe('loads of an open layout', () => {
     ['pull to refresh', (state) => void state.refresh()],
   ])('%s: busy at once, one request more, busy off when it settles', async (_, trigger) => {
     const state = opened();
-    await settled(state, 1);
+    await settled(1);
     trigger(state);
     expect(appStore().isLoading).toBe(true);
-    await settled(state, 2);
+    await settled(2);
     expect(await homeRequests()).toBe(2);
     expect(appStore().isLoading).toBe(false);
   });
@@ -105,7 +115,7 @@ describe('loads of an open layout', () => {
     const state = opened();
     let done = false;
     void state.refresh().then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled(2);
     expect(getInt(LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(0);
     api.platform.clock.advance(REFRESH_LINGER_MS - 1);
     await Promise.resolve();
@@ -118,7 +128,7 @@ describe('loads of an open layout', () => {
   it('a failed load shows its text, keeping the busy flag off', async () => {
     await api.backend.stage({ path: '/api/dashboard-detail', text: 'not json', contentType: 'text/plain' });
     const state = opened();
-    await settled(state, 1);
+    await settled(1);
     expect(state.result).toEqual({ failure: expect.any(String) });
     expect(appStore().isLoading).toBe(false);
   });
@@ -127,9 +137,10 @@ describe('loads of an open layout', () => {
     const state = new DashboardLayoutState(2);
     const close = state.openPage();
     close();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settled(1);
     expect(state.result).toBeNull();
     eventBus().emit('streamUpdateDashboard');
+    expect(loads).toHaveBeenCalledTimes(1);
     expect(await homeRequests()).toBe(1);
   });
 });

@@ -9,11 +9,14 @@ import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
+import * as configurationApis from '#/network/rest_apis/configuration_apis';
+import * as dashboardApis from '#/network/rest_apis/dashboard_apis';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 
 import { allowSlowScreens } from '../../../../test/slow_screens';
 import { renderApp } from '../../../../test/render_app';
 import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
+import { settledCalls } from '../../../../test/spied_calls';
 import { startHomeLoadEarly, takeEarlyHomeState } from './early_home_load';
 import { HomePage } from './home_page';
 
@@ -21,8 +24,17 @@ const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: ()
 
 const session = componentTestSession();
 allowSlowScreens();
+// What the home pages ask for: the loads, the further pages and the configuration refresh that follows a load.
+const homeWork = [
+  jest.spyOn(dashboardApis, 'userDashboard'),
+  jest.spyOn(dashboardApis.DashboardApiHelper, 'getDashboardWithRetry'),
+  jest.spyOn(dashboardApis.DashboardApiHelper, 'loadMoreServices'),
+  jest.spyOn(configurationApis, 'getAppConfigurations'),
+];
+const homeWorkBegun = () => homeWork.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
 beforeEach(async () => {
   lastLoaded().cachedDashboardResponse = null;
+  homeWork.forEach((spy) => spy.mockClear());
 });
 
 const homeRequests = async () => (await requestsTo(session.backend, '/api/dashboard-detail')).length;
@@ -30,8 +42,11 @@ const homeRequests = async () => (await requestsTo(session.backend, '/api/dashbo
 async function requestsSettleAt(count: number) {
   await waitFor(async () => expect(await homeRequests()).toBe(count));
   await waitFor(() => expect(appStore().isLoading).toBe(false));
-  // Nothing more follows.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  // Nothing more follows: all the work begun has ended, and what the page did with its answers began no more.
+  for (let begun = -1; begun !== homeWorkBegun();) {
+    begun = homeWorkBegun();
+    await act(() => Promise.all(homeWork.map((spy) => settledCalls(spy))).then(() => undefined));
+  }
   expect(await homeRequests()).toBe(count);
 }
 

@@ -13,11 +13,13 @@ import { screenRegistry } from '#/utils/navigation/screen_registry';
 import { renderApp } from '../../../../test/render_app';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
+import { settledCalls } from '../../../../test/spied_calls';
 import { LIVESTREAM_INIT_PROFILE } from './profile_fragment';
-import { profileRefresh } from './profile_refresh';
+import { ProfileRefresh, profileRefresh } from './profile_refresh';
 
 const session = componentTestSession();
 let platform: FakePlatform;
+const refreshRuns = jest.spyOn(ProfileRefresh.prototype, 'run');
 
 const registry = {
   ProfileFragment: screenRegistry.ProfileFragment,
@@ -28,6 +30,7 @@ const registry = {
 
 async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
   profileRefresh.reset();
+  refreshRuns.mockClear();
   ({ platform } = await renderApp({ registry, initialRoute: 'ProfileFragment' }));
   if (signedIn) {
     await act(async () => {
@@ -48,10 +51,10 @@ async function reopenTab(): Promise<void> {
   expect(await screen.findByTestId('profile_fragment')).toBeTruthy();
 }
 
-/** Lets the 500 ms settle of a started refresh pass and its requests complete. */
+/** Lets the 500 ms settle of a started refresh pass and waits for the refreshes to end. */
 async function settle(): Promise<void> {
   await act(async () => platform.clock.advance(500));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(() => settledCalls(refreshRuns));
 }
 
 test('a guest sees no card, no account rows and no "Logout", and "Sign In" opens the sign-in screen', async () => {
