@@ -35,6 +35,11 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/entities\/dist\/(esm|commonjs)\/(encode|generated\/encode-html)\.js$/,
     what: "the entities library's HTML encoder (dom-serializer escapes with its XML escapers)",
   },
+  {
+    pattern:
+      /\/node_modules\/react-native-reanimated\/src\/(screenTransition\/|jestUtils\/|component\/PerformanceMonitor\.tsx$)/,
+    what: "reanimated's screen transitions, performance monitor or test helpers",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

@@ -41,7 +41,7 @@ const substitutes = [
     // Reanimated's ready-made layout animations (entering, leaving, layout), which no view of the app takes.
     library:
       /[\\/]node_modules[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.(ts|js)$/,
-    file: path.join(repoRoot, 'src', 'platform', 'reanimated_layout_animations.ts'),
+    file: path.join(repoRoot, 'src', 'platform', 'reanimated_unused_parts.ts'),
   },
   {
     // Reanimated's layout animations of a web page, which its views call only in a browser. The device build
@@ -50,6 +50,14 @@ const substitutes = [
     library:
       /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]web[\\/](index|domUtils)\.ts$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'reanimated_page_layout_animations.ts'),
+  },
+  {
+    // Reanimated's screen transitions (for react-native-screens' swipe-back gesture, which the app does not
+    // use), its performance monitor and its test helpers, which only its index imports; like the entry above,
+    // on the device only.
+    library:
+      /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/](screenTransition[\\/]index\.ts|component[\\/]PerformanceMonitor\.tsx|jestUtils[\\/]index\.ts)$/,
+    file: path.join(repoRoot, 'src', 'platform', 'reanimated_unused_parts.ts'),
   },
   {
     // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.

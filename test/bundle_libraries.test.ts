@@ -57,6 +57,16 @@ describe("the device bundle's libraries", () => {
       /of a web page/,
     ],
     ["the entities library's HTML encoder", '/node_modules/entities/dist/esm/generated/encode-html.js', /HTML encoder/],
+    [
+      "reanimated's screen transitions",
+      '/node_modules/react-native-reanimated/src/screenTransition/presets.ts',
+      /screen transitions/,
+    ],
+    [
+      "reanimated's performance monitor",
+      '/node_modules/react-native-reanimated/src/component/PerformanceMonitor.tsx',
+      /performance monitor/,
+    ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

@@ -48,13 +48,13 @@ describe('the library files the builds replace', () => {
       "reanimated's layout animations, on a device",
       'react-native-reanimated/src/layoutReanimation/index.ts',
       false,
-      'reanimated_layout_animations.ts',
+      'reanimated_unused_parts.ts',
     ],
     [
       "reanimated's layout animations, in a browser",
       'react-native-reanimated/lib/module/layoutReanimation/index.js',
       true,
-      'reanimated_layout_animations.ts',
+      'reanimated_unused_parts.ts',
     ],
     [
       "the layout animations' builder, which reanimated's views take",
@@ -82,21 +82,41 @@ describe('the library files the builds replace', () => {
       'html_serializer_entities.ts',
     ],
     ["the entities library's decoder", 'entities/dist/esm/decode.js', false, undefined],
+    [
+      "reanimated's screen transitions, on a device",
+      'react-native-reanimated/src/screenTransition/index.ts',
+      false,
+      'reanimated_unused_parts.ts',
+    ],
+    [
+      "reanimated's test helpers, in the tests",
+      'react-native-reanimated/lib/module/jestUtils/index.js',
+      true,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
     expect(substitute && path.basename(substitute)).toBe(replacement);
   });
 
-  it("imports none of reanimated's layout animations into the app, which the builds leave out", () => {
-    // The names reanimated's index takes from its layout animations module.
-    const index = fs.readFileSync(path.join(nodeModules, 'react-native-reanimated', 'src', 'index.ts'), 'utf8');
+  it('imports none of the reanimated parts that the device build leaves out into the app', () => {
+    // The names reanimated's index takes from the modules the device build replaces with an empty one.
+    const reanimated = path.join(nodeModules, 'react-native-reanimated', 'src');
+    const index = fs.readFileSync(path.join(reanimated, 'index.ts'), 'utf8');
     const leftOut = new Set(
-      [...index.matchAll(/export \{([^}]*)\} from '\.\/layoutReanimation';/g)].flatMap((match) =>
-        match[1].split(',').map((name) => name.replace(/\/\/.*$/gm, '').trim()),
-      ),
+      [...index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)';/g)]
+        .filter(([, , module]) =>
+          ['.ts', '.tsx', '/index.ts'].some((ending) => {
+            const file = path.join(reanimated, module + ending);
+            return fs.existsSync(file) && substituteFor(file, { dev: false })?.endsWith('reanimated_unused_parts.ts');
+          }),
+        )
+        .flatMap(([, names]) => names.split(',').map((name) => name.replace(/\/\/.*$/gm, '').trim())),
     );
-    expect(leftOut).toContain('FadeIn');
+    expect([...leftOut]).toEqual(
+      expect.arrayContaining(['FadeIn', 'ScreenTransition', 'PerformanceMonitor', 'setUpTests']),
+    );
     const imported = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
       [...fs.readFileSync(file, 'utf8').matchAll(/import \{([^}]*)\} from 'react-native-reanimated'/g)].flatMap(
         (match) => match[1].split(',').map((name) => `${name.replace(/^\s*type\s+/, '').trim()} (${file})`),
