@@ -10,6 +10,7 @@ import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
 import { afterFirstContent } from './utils/navigation/first_content';
+import { beginStartFetches } from './screens/splash_start_sequence';
 import { preloadScreen } from './utils/navigation/screen_registry';
 import { log } from './utils/log';
 
@@ -86,7 +87,12 @@ export function Root() {
   // Started as soon as the empty first render is committed, not after the browser has painted it. The first
   // screen's code loads beside start-up, so its first frame is the screen, not the page loader.
   useLayoutEffect(() => {
-    void Promise.all([main(), loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => {
+    // The splash's first requests leave as soon as start-up is done, not once the splash has been drawn.
+    const started = main().then((mounted) => {
+      if (mounted === 'MyApp' && initialRoute === 'SplashScreen') beginStartFetches();
+      return mounted;
+    });
+    void Promise.all([started, loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => {
       setRoot(mounted);
       if (mounted === 'MyApp') afterFirstContent(() => whenIdle(() => void finishStartup()));
       // Most starts end on the main screen: its code comes while the splash fetches the configuration, not after.

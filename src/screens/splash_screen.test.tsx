@@ -12,6 +12,7 @@ import { encodePreference, getString, PREFERENCE_KEY_PREFIX } from '#/utils/pref
 import { TOKEN } from '#/utils/secure_keys';
 import { appStore } from '#/store/app_store';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
+import { preloadScreen } from '#/utils/navigation/screen_registry';
 
 import { flushRounds } from '../../test/fake_time';
 import { silencedLog } from '../../test/silenced_log';
@@ -78,6 +79,24 @@ describe('SplashScreen', () => {
     expect(states).toHaveLength(1);
     unsubscribe();
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it("opens a guest's main screen once the home's first request has left, while the splash is still shown", async () => {
+    const routesAtHomeRequest: unknown[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      if (String(input).includes('dashboard-detail')) routesAtHomeRequest.push(currentRoute());
+      return new Promise<Response>(() => undefined);
+    });
+    ({ platform } = await renderApp({
+      prepare: async (fakes) => {
+        fakes.keyValueStore.durable.set(PREFERENCE_KEY_PREFIX + IS_FIRST_TIME, encodePreference('bool', false));
+        // As the start does beside the splash: the main screen's code is here when the route is known.
+        await preloadScreen('DashboardScreen');
+      },
+    }));
+    await advance(8_000);
+    expect(currentRoute()).toBe('DashboardScreen');
+    expect(routesAtHomeRequest).toEqual(['SplashScreen']);
   });
 
   it('on a first start without a network tells so, then opens the walk-through', async () => {

@@ -26,12 +26,14 @@ const sloganColor = toCssColor(palette.cerulean);
 const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
 
 /**
- * Every route of the start replaces the whole stack, fading in. The main screen's first request begins now, while
- * the screen is still to be drawn.
+ * Every route of the start replaces the whole stack, fading in. The main screen opens once its first request has
+ * left: opened at once, its first drawing (one long task) would come before the request's last steps, and the
+ * request would leave only after it.
  */
 function openStartRoute(route: StartRoute): void {
-  if (route.name === 'DashboardScreen') warmUpScreen('DashboardScreen');
-  if (route.name === 'PhoneVerificationScreen') {
+  if (route.name === 'DashboardScreen') {
+    void warmUpScreen('DashboardScreen').then(() => openAsNewTask(route.name, undefined, { fade: true }));
+  } else if (route.name === 'PhoneVerificationScreen') {
     openAsNewTask(route.name, { phoneNumber: route.phoneNumber }, { fade: true });
   } else {
     openAsNewTask(route.name, undefined, { fade: true });

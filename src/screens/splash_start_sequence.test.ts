@@ -29,7 +29,13 @@ import { clearPreferences } from '#/services/clear_preferences';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { silencedLog } from '../../test/silenced_log';
 import { flushRounds } from '../../test/fake_time';
-import { appStartSteps, runStartSequence, type StartRoute, type StartSequenceSteps } from './splash_start_sequence';
+import {
+  appStartSteps,
+  beginStartFetches,
+  runStartSequence,
+  type StartRoute,
+  type StartSequenceSteps,
+} from './splash_start_sequence';
 
 type Stored = Record<string, [PreferenceKind, string | number | boolean]>;
 
@@ -350,6 +356,28 @@ describe('the start sequence', () => {
     appStore().setLoading(true);
     await start();
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it('waits for the fetches begun ahead of it rather than fetching again; a later run fetches anew', async () => {
+    await prepare(signedIn);
+    let answer: () => void = () => undefined;
+    const ahead = { getAppConfigurations: jest.fn(() => new Promise<void>((resolve) => (answer = resolve))) };
+    const mapAhead = jest.fn(async () => undefined);
+    beginStartFetches({ ...ahead, syncMapConfiguration: mapAhead, showOffline: () => undefined });
+    // A second call while they are still to be taken begins nothing.
+    beginStartFetches();
+    const first = await start();
+    expect(first.steps.getAppConfigurations).not.toHaveBeenCalled();
+    expect(first.steps.syncMapConfiguration).not.toHaveBeenCalled();
+    expect(first.routes).toEqual([]);
+    answer();
+    await settle();
+    expect(first.routes).toEqual([dashboard]);
+    expect([ahead.getAppConfigurations.mock.calls.length, mapAhead.mock.calls.length]).toEqual([1, 1]);
+
+    const again = await start();
+    expect(again.steps.getAppConfigurations).toHaveBeenCalledTimes(1);
+    expect(again.steps.syncMapConfiguration).toHaveBeenCalledTimes(1);
   });
 
   it('forgets the last sync time once when a refresh was asked for', async () => {

@@ -63,6 +63,9 @@ export interface StartSequenceSteps {
   open(route: StartRoute): void;
 }
 
+/** The steps of the start's fetches. */
+export type StartFetchSteps = Pick<StartSequenceSteps, 'getAppConfigurations' | 'syncMapConfiguration' | 'showOffline'>;
+
 /** The app's own steps, less the two that belong to the splash screen on display. */
 export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   getAppConfigurations,
@@ -91,7 +94,7 @@ const RE_LOGIN_FAILURES = [
 const NETWORK_WORDS = ['network', 'connection', 'timeout', 'socket', 'internet not available', 'internetnotavailable'];
 
 /** The first of the configuration fetches: its failure is told only when the device is offline, then dropped. */
-async function fetchConfiguration(steps: StartSequenceSteps): Promise<void> {
+async function fetchConfiguration(steps: StartFetchSteps): Promise<void> {
   try {
     await steps.getAppConfigurations();
   } catch (error) {
@@ -100,7 +103,7 @@ async function fetchConfiguration(steps: StartSequenceSteps): Promise<void> {
   }
 }
 
-async function syncMapSettings(steps: StartSequenceSteps): Promise<void> {
+async function syncMapSettings(steps: StartFetchSteps): Promise<void> {
   try {
     await steps.syncMapConfiguration();
   } catch (error) {
@@ -168,13 +171,9 @@ async function route(steps: StartSequenceSteps): Promise<void> {
   steps.open({ name: 'DashboardScreen' });
 }
 
-/**
- * Brings the session and settings into shape and opens the first real screen. The fetches never
- * stop it: each is waited for at most its limit, and start-up goes on with what is stored.
- */
-export async function runStartSequence(steps: StartSequenceSteps): Promise<void> {
-  const store = appStore();
-  await store.setLanguage(getString(SELECTED_LANGUAGE_CODE, 'en'));
+/** The language, a refresh asked for, then the configuration and the map settings together, each at most its limit. */
+async function fetchStartSettings(steps: StartFetchSteps): Promise<void> {
+  await appStore().setLanguage(getString(SELECTED_LANGUAGE_CODE, 'en'));
   if (getBool(FORCE_CONFIG_REFRESH)) {
     await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
     await removeKey(FORCE_CONFIG_REFRESH);
@@ -183,6 +182,29 @@ export async function runStartSequence(steps: StartSequenceSteps): Promise<void>
     waitAtMost(fetchConfiguration(steps), START_FETCH_LIMIT_MS),
     waitAtMost(syncMapSettings(steps), START_FETCH_LIMIT_MS),
   ]);
+}
+
+/** The fetches begun ahead of the splash, until a run of the sequence takes them. */
+let begunFetches: Promise<void> | null = null;
+
+/**
+ * Begins the start's fetches as soon as start-up has loaded the preferences, rather than once the splash has been
+ * drawn: the next run of the sequence waits for these instead of starting its own. Does nothing while fetches
+ * begun so are still to be taken.
+ */
+export function beginStartFetches(steps: StartFetchSteps = appStartSteps): void {
+  begunFetches ??= fetchStartSettings(steps);
+}
+
+/**
+ * Brings the session and settings into shape and opens the first real screen. The fetches never
+ * stop it: each is waited for at most its limit, and start-up goes on with what is stored.
+ */
+export async function runStartSequence(steps: StartSequenceSteps): Promise<void> {
+  const store = appStore();
+  const begun = begunFetches;
+  begunFetches = null;
+  await (begun ?? fetchStartSettings(steps));
   store.setLoading(false);
   await applyTheme(steps);
   if (!getBool(IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)) steps.showReload();

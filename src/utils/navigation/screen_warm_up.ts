@@ -1,16 +1,25 @@
 import type { ScreenParams } from './screen_params';
 
-const warmUps = new Map<keyof ScreenParams, () => void>();
+const warmUps = new Map<keyof ScreenParams, () => Promise<void>>();
 
 /**
- * Names what a screen's first show can begin before the screen is drawn (its first request, say); set by the
- * screen's module as it loads, so that only a module already here is ever warmed up.
+ * Names what a screen's first show can begin before the screen is drawn (its first request, say), resolving
+ * once that has begun; set by the screen's module as it loads, so that only a module already here is ever
+ * warmed up.
  */
-export function setScreenWarmUp(name: keyof ScreenParams, warmUp: () => void): void {
+export function setScreenWarmUp(name: keyof ScreenParams, warmUp: () => Promise<void>): void {
   warmUps.set(name, warmUp);
 }
 
-/** Begins what the screen's first show would begin once drawn, when its module is here; nothing otherwise. */
-export function warmUpScreen(name: keyof ScreenParams): void {
-  warmUps.get(name)?.();
+/**
+ * Begins what the screen's first show would begin once drawn, when its module is here; resolves once it has
+ * begun (at once when there is nothing to begin). It never fails: a warm-up that fails leaves the work to the
+ * screen.
+ */
+export async function warmUpScreen(name: keyof ScreenParams): Promise<void> {
+  try {
+    await warmUps.get(name)?.();
+  } catch {
+    // The screen begins it again itself once shown.
+  }
 }
