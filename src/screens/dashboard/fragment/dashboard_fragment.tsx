@@ -44,7 +44,7 @@ import { SliderLocationComponent } from '#/screens/dashboard/component/slider_lo
 import { VideoAndFlashSaleComponent } from '#/screens/dashboard/component/video_and_flash_sale_component';
 
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
-import { takeEarlyHomeState } from './early_home_load';
+import { earlyHomeState, handOverEarlyHomeState } from './early_home_load';
 import { setStatusBarColorChange } from './status_bar_color_change';
 
 const LOAD_MORE_DISTANCE = 400;
@@ -60,7 +60,7 @@ const ids = (list: readonly { id?: number | null }[]) => list.map((item) => Stri
 export const DashboardFragment = observer(function DashboardFragment() {
   // The start may have begun the first load already, as it opened the main screen.
   const [{ state, begun }] = useState(() => {
-    const early = takeEarlyHomeState();
+    const early = earlyHomeState();
     return { state: early ?? new DashboardHomeState(), begun: early !== null };
   });
   const [banners, setBanners] = useState<AdminPromotionBannerModel[]>([]);
@@ -79,7 +79,8 @@ export const DashboardFragment = observer(function DashboardFragment() {
     void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list));
     setStatusBarColorChange();
     // The home tab loads at once: the current-location toggle is the customer's choice, not the tab's.
-    if (!begun) void state.init();
+    if (begun) handOverEarlyHomeState(state);
+    else void state.init();
     const reload = () => {
       void state.init();
       appStore().setLoading(true);

@@ -16,9 +16,16 @@ export async function startHomeLoadEarly(): Promise<void> {
   await early.init();
 }
 
-/** The home state whose first load the start began, handed over once; null when none was begun. */
-export function takeEarlyHomeState(): DashboardHomeState | null {
-  const state = early;
-  early = null;
-  return state;
+/**
+ * The home state whose first load the start began, until a home shown on screen has taken it over (see
+ * `handOverEarlyHomeState`); null when none was begun. Asked at every first render of a home: a render that
+ * React throws away before showing it (one interrupted, or waiting for code) leaves it for the next.
+ */
+export function earlyHomeState(): DashboardHomeState | null {
+  return early;
+}
+
+/** A home on screen has taken over the early state: a later home begins its own load. */
+export function handOverEarlyHomeState(state: DashboardHomeState): void {
+  if (early === state) early = null;
 }

@@ -2,6 +2,7 @@
  * @jest-environment ./test/env_node_fetch.js
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { lastLoaded } from '#/utils/caches';
 import { eventBus } from '#/utils/event_bus';
@@ -17,7 +18,7 @@ import { allowSlowScreens } from '../../../../test/slow_screens';
 import { renderApp } from '../../../../test/render_app';
 import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
 import { settledCalls } from '../../../../test/spied_calls';
-import { startHomeLoadEarly, takeEarlyHomeState } from './early_home_load';
+import { earlyHomeState, startHomeLoadEarly } from './early_home_load';
 import { HomePage } from './home_page';
 
 const registry: ScreenRegistry<{ Home: undefined }> = { Home: { getComponent: () => HomePage } };
@@ -50,12 +51,43 @@ async function requestsSettleAt(count: number) {
   expect(await homeRequests()).toBe(count);
 }
 
-async function showHome(type: string, grantLocation = false, { loadEarly = false } = {}) {
+// A sibling whose code is still on its way at the first render: React throws that render of the home away and
+// renders it again once the code is here.
+let codeOnItsWay: Promise<void> | null = null;
+function LateSibling() {
+  if (codeOnItsWay !== null) {
+    const waiting = codeOnItsWay;
+    void waiting.then(() => {
+      if (codeOnItsWay === waiting) codeOnItsWay = null;
+    });
+    throw waiting;
+  }
+  return null;
+}
+const withLateSibling: ScreenRegistry<{ Home: undefined }> = {
+  Home: {
+    getComponent: () =>
+      function HomeBesideLateCode() {
+        return (
+          <Suspense fallback={null}>
+            <HomePage />
+            <LateSibling />
+          </Suspense>
+        );
+      },
+  },
+};
+
+async function showHome(
+  type: string,
+  grantLocation = false,
+  { loadEarly = false, screens = registry }: { loadEarly?: boolean; screens?: typeof registry } = {},
+) {
   // The configuration the first load refreshes chooses the same layout.
   const layout = /^dashboard_([1-4])$/.exec(type)?.[1];
   if (layout) await session.backend.useConfigurationVariant(`dashboard_${Number(layout) as 1 | 2 | 3 | 4}`);
   await renderApp({
-    registry,
+    registry: screens,
     initialRoute: 'Home',
     prepare: async (platform) => {
       if (grantLocation) platform.runtimePermissions.grant('camera', 'location');
@@ -136,6 +168,16 @@ describe('the Home tab in the configured layout', () => {
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     await requestsSettleAt(1);
     // Handed to the home that showed it, or never begun for a layout of its own.
-    expect(takeEarlyHomeState()).toBeNull();
+    expect(earlyHomeState()).toBeNull();
+  });
+
+  it('hands the first load the start began to the home shown, when a first render of it was thrown away', async () => {
+    let codeCame: () => void = () => undefined;
+    codeOnItsWay = new Promise((resolve) => (codeCame = resolve));
+    await showHome('dashboard', false, { loadEarly: true, screens: withLateSibling });
+    await act(async () => codeCame());
+    expect(await screen.findByTestId('dashboard_fragment')).toBeOnTheScreen();
+    await requestsSettleAt(1);
+    expect(earlyHomeState()).toBeNull();
   });
 });
