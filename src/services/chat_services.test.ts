@@ -12,6 +12,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { localChatStore } from '#/local_db/local_chat_store';
 
 import { until } from '../../test/until';
+import { flushPromises } from '../../test/fake_time';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { inProcessWorld, remoteWorld } from '../../test/firebase_worlds';
 import { componentTestSession } from '../../test/api_test_session';
@@ -52,6 +53,20 @@ const SARI = 'fb-uid-15';
 const BUDI = 'fb-uid-7';
 const message = (fields: Partial<ConstructorParameters<typeof ChatMessageModel>[0]> = {}) =>
   new ChatMessageModel({ senderId: SARI, receiverId: BUDI, message: 'Halo', createdAt: 1709262000000, ...fields });
+
+/** Resolves once a query listener opened after this call has heard its failure (and passed it on). */
+function listenerFailure(): Promise<void> {
+  const firestore = facility('firestore');
+  const listen = firestore.onQuerySnapshot.bind(firestore);
+  return new Promise((resolve) => {
+    jest.spyOn(firestore, 'onQuerySnapshot').mockImplementation((query, onNext, onError) =>
+      listen(query, onNext, (error) => {
+        onError(error);
+        resolve();
+      }),
+    );
+  });
+}
 
 describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, world] as const))(
   'the chat service against %s',
@@ -271,7 +286,6 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       const CITRA = 'fb-uid-8';
       const write = (path: string, data: Record<string, unknown>) =>
         facility('firestore').setDocument({ id: path.split('/').pop() ?? '', path }, data);
-      const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
       beforeEach(() => {
         documents()[`users/${SARI}/contact/${BUDI}`] = { uid: BUDI };
         documents()[`users/${SARI}/contact/${CITRA}`] = { uid: CITRA };
@@ -289,9 +303,9 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
           .getTotalUnreadChatCount()
           .listen((count) => heard.push(count));
         await until(() => heard.length === 1, 'the first sum');
+        // A new message changes no contact: the next sum heard is the contact change's, the list below has no
+        // sum between them (the changes reach the listeners in the order they were made).
         await write(`messages/${SARI}/${BUDI}/5`, { senderId: BUDI, isMessageRead: false });
-        await settled();
-        expect(heard).toEqual([3]);
         await facility('firestore').updateDocument(
           { id: BUDI, path: `users/${SARI}/contact/${BUDI}` },
           { lastMessageTime: 1 },
@@ -309,20 +323,25 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         await appStore().setUId('');
         const stream = chat().getTotalUnreadChatCount();
         await appStore().setUId(SARI);
+        const listens = jest.spyOn(facility('firestore'), 'onQuerySnapshot');
         const heard: number[] = [];
         stream.listen((count) => heard.push(count));
         await write(`users/${SARI}/contact/fb-uid-21`, { uid: 'fb-uid-21' });
-        await settled();
+        // No list is listened to for no-one, so no change can reach the stream later.
+        expect(listens).not.toHaveBeenCalled();
+        await flushPromises();
         expect(heard).toEqual([0]);
       });
 
       it('gives nothing for a failed contact listener', async () => {
         await world.script('firestore', 'listen', { code: 'permission-denied' });
+        const refused = listenerFailure();
         const heard: number[] = [];
         chat()
           .getTotalUnreadChatCount()
           .listen((count) => heard.push(count));
-        await settled();
+        await refused;
+        await flushPromises();
         expect(heard).toEqual([]);
       });
     });
@@ -368,6 +387,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
         stop();
 
         await world.script('firestore', 'listen', { code: 'permission-denied' });
+        const refused = listenerFailure();
         const failed: number[] = [];
         const errors: unknown[] = [];
         chat()
@@ -376,7 +396,8 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
             (count) => failed.push(count),
             (error) => errors.push(error),
           );
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await refused;
+        await flushPromises();
         expect([failed, errors]).toEqual([[], []]);
       });
     });
