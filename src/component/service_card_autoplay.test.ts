@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { ServiceData, type ServiceDataFields } from '#/model/service_data';
 import { loadPreferences } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
@@ -52,6 +54,18 @@ const inBand = { x: 0, y: 400, width: 280, height: 200 };
 const outOfBand = { x: 0, y: 800, width: 280, height: 200 };
 
 describe('ServiceCardAutoplay', () => {
+  it('tells its card of the player only when the picture gives way to it: starting, out of focus, changes nothing', async () => {
+    platform.viewPositions.place('a', inBand);
+    const a = new ServiceCardAutoplay(new ServiceData({ id: 1, ...video }), true, 'a');
+    const shown: boolean[] = [];
+    const stop = autorun(() => shown.push(a.showsPlayer));
+    void a.start();
+    expect(shown).toEqual([false]);
+    await runClock(platform.clock, 2200, 1);
+    expect(shown).toEqual([false, true]);
+    stop();
+  });
+
   it('behind another tab it stops playing and testing, and takes up again when its tab returns', async () => {
     platform.viewPositions.place('a', inBand);
     const a = card('a');

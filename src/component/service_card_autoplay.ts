@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { AppLifecycleSubscription } from '#/platform/app_lifecycle';
 import type { TimerHandle } from '#/platform/clock';
@@ -89,6 +89,9 @@ export class ServiceCardAutoplay {
       isInFocus: observable,
       shouldPlay: observable,
       autoplayEnabled: observable,
+      // A card draws again only when its picture gives way to the player or back, not at each change under it
+      // (enabling autoplay at mount leaves the picture in place until the card comes into focus).
+      showsPlayer: computed,
       setFocus: action,
       setShouldPlay: action,
       enable: action,
