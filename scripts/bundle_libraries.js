@@ -40,6 +40,10 @@ const wholeLibraryModules = [
       /\/node_modules\/react-native-reanimated\/src\/(screenTransition\/|jestUtils\/|component\/PerformanceMonitor\.tsx$)/,
     what: "reanimated's screen transitions, performance monitor or test helpers",
   },
+  {
+    pattern: /\/node_modules\/react-native-reanimated-carousel\/src\/(layouts\/stack\.ts|components\/Pagination\/)/,
+    what: "the carousel's pagination dots or stack layouts",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

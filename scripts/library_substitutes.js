@@ -60,6 +60,12 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'platform', 'reanimated_unused_parts.ts'),
   },
   {
+    // The carousel library's pagination dots and stack layouts, which the app's one carousel does not use.
+    library:
+      /[\\/]node_modules[\\/]react-native-reanimated-carousel[\\/](src|lib[\\/]module|lib[\\/]commonjs)[\\/](layouts[\\/]stack\.(ts|js)|components[\\/]Pagination[\\/]index\.(tsx|js))$/,
+    file: path.join(repoRoot, 'src', 'component', 'carousel_unused_parts.ts'),
+  },
+  {
     // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.
     library:
       /[\\/]node_modules[\\/]stacktrace-gps[\\/]node_modules[\\/]source-map[\\/]lib[\\/]source-map-consumer\.js$/,

@@ -10,6 +10,7 @@ const clean = [
   '/node_modules/@react-navigation/core/node_modules/react-is/index.js',
   '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
   '/src/component/country_codes.ts',
+  '/node_modules/react-native-reanimated-carousel/src/layouts/parallax.ts',
   '/node_modules/react-native-reanimated/src/layoutReanimation/animationBuilder/BaseAnimationBuilder.ts',
   '/node_modules/react-native-reanimated/src/layoutReanimation/animationsManager.ts',
 ];
@@ -66,6 +67,11 @@ describe("the device bundle's libraries", () => {
       "reanimated's performance monitor",
       '/node_modules/react-native-reanimated/src/component/PerformanceMonitor.tsx',
       /performance monitor/,
+    ],
+    [
+      "the carousel's pagination dots",
+      '/node_modules/react-native-reanimated-carousel/src/components/Pagination/PaginationItem.tsx',
+      /pagination dots/,
     ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);

@@ -94,6 +94,19 @@ describe('the library files the builds replace', () => {
       true,
       undefined,
     ],
+    [
+      "the carousel's pagination dots, on a device",
+      'react-native-reanimated-carousel/src/components/Pagination/index.tsx',
+      false,
+      'carousel_unused_parts.ts',
+    ],
+    [
+      "the carousel's stack layouts, in the tests",
+      'react-native-reanimated-carousel/lib/commonjs/layouts/stack.js',
+      true,
+      'carousel_unused_parts.ts',
+    ],
+    ["the carousel's parallax layout", 'react-native-reanimated-carousel/src/layouts/parallax.ts', false, undefined],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev });
@@ -123,6 +136,17 @@ describe('the library files the builds replace', () => {
       ),
     );
     expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
+  });
+
+  it("uses neither the carousel's pagination dots nor its stack layouts, which the builds leave out", () => {
+    const carouselUses = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) => {
+      const text = fs.readFileSync(file, 'utf8');
+      const imports = [...text.matchAll(/import \{([^}]*)\} from 'react-native-reanimated-carousel'/g)];
+      const names = imports.flatMap((match) => match[1].split(',').map((name) => name.trim()));
+      const stacks = text.match(/'(horizontal|vertical)-stack'/g) ?? [];
+      return [...names.filter((name) => /^Pagination\b/.test(name)), ...stacks].map((use) => `${use} (${file})`);
+    });
+    expect(carouselUses).toEqual([]);
   });
 
   it("gives dom-serializer every name it imports from the entities library's index", () => {
