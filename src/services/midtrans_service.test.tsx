@@ -3,7 +3,7 @@
  */
 import { createHash } from 'node:crypto';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { language } from '#/locale/language';
 import { appStore } from '#/store/app_store';
@@ -65,9 +65,9 @@ async function start(run: () => Promise<PaymentResultMap | undefined>) {
       return undefined;
     },
   );
-  for (let i = 0; i < 50 && !outcome.done && !screen.queryByTestId('secure_midtrans_web_view_screen'); i++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  await waitFor(() =>
+    expect(outcome.done || screen.queryByTestId('secure_midtrans_web_view_screen') !== null).toBe(true),
+  );
   return { running, outcome: () => outcome };
 }
 
