@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import { language } from '#/locale/language';
@@ -35,14 +35,14 @@ const PAGE_AHEAD_SCREENS = 3;
 
 // The bookings' own loading picture is not bundled, so the tab shows the progress indicator the
 // loading view falls back to when its animation cannot be loaded.
-function LoadingView() {
+function LoadingView({ hidden = false }: { hidden?: boolean }) {
   const theme = useAppTheme();
   return (
     <View
       testID="booking_fragment_loading"
       accessibilityRole="progressbar"
       accessibilityLabel="Memuat data booking..."
-      style={[styles.loading, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }]}
+      style={[styles.loading, { backgroundColor: toCssColor(theme.scaffoldBackgroundColor) }, hidden && styles.hidden]}
     >
       <LoaderWidget />
       <AppText variant="secondary" style={styles.loadingText}>
@@ -56,17 +56,20 @@ function LoadingView() {
 // while a next page comes: the scrolling that asked for it goes on under the layer. It stays in place between loads,
 // hidden, so that each page of a scrolling list shows and hides it instead of building and dropping its views; its
 // test id goes with it while hidden. The web's spinner turns by style sheet and stops when hidden; the device's
-// turns by a timer, so there it is drawn only while the layer shows.
+// turns by a timer, so there it is drawn only while the layer shows. In the browser the layer keeps its place and
+// size while hidden and is laid out apart from the page, so that showing and hiding it lays out only itself, not
+// the page and its list.
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
   // Behind another tab the layer is not seen, and its spinner need not turn.
   const shown = useTabShown() && appStore().isLoading;
+  const web = Platform.OS === 'web';
   return (
     <View
       testID={shown ? 'booking_fragment_busy' : undefined}
       pointerEvents={shown && !state.loadingNextPage ? 'auto' : 'none'}
-      style={shown ? StyleSheet.absoluteFill : styles.hidden}
+      style={web ? styles.webLayer : shown ? StyleSheet.absoluteFill : styles.hidden}
     >
-      {(shown || Platform.OS === 'web') && <LoadingView />}
+      {(shown || web) && <LoadingView hidden={!shown} />}
     </View>
   );
 });
@@ -322,6 +325,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: toCssColor(palette.white), fontSize: fontSizes[10] },
   hidden: { display: 'none' },
+  // The browser's own containment: what changes inside the layer is laid out and painted within it.
+  webLayer: { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle,
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
   loadingText: { fontSize: fontSizes[14], textAlign: 'center' },
   listContent: { paddingBottom: 60 },
