@@ -14,6 +14,7 @@ import type { FunctionComponent } from 'react';
 
 import { onDemand } from './on_demand_screen';
 import type { ScreenParams } from './screen_params';
+import { screenCodeArriving } from './screen_warm_up';
 
 /** A screen reads its params from its route; it navigates through the navigator functions. */
 export type ScreenComponent<P extends ParamListBase, S extends keyof P> = FunctionComponent<{ route: RouteProp<P, S> }>;
@@ -26,9 +27,14 @@ export type ScreenRegistry<P extends ParamListBase> = {
 /** A registry of any param list, as the stack navigator takes it. */
 export type AnyScreenRegistry = Readonly<Record<string, { getComponent: () => FunctionComponent<{ route: never }> }>>;
 
-/** Imports a screen's code ahead of its first show; a failure is left for the screen's own error state. */
+/**
+ * Imports a screen's code ahead of its first show; a failure is left for the screen's own error state. A warm-up
+ * of the screen asked for meanwhile waits for it.
+ */
 export async function preloadScreen(name: keyof ScreenParams): Promise<void> {
-  await screenRegistry[name].preload?.().catch(() => undefined);
+  const loading = (screenRegistry[name].preload?.() ?? Promise.resolve()).catch(() => undefined);
+  screenCodeArriving(name, loading);
+  await loading;
 }
 
 export const screenRegistry: ScreenRegistry<ScreenParams> = {

@@ -1,6 +1,15 @@
 import type { ScreenParams } from './screen_params';
 
 const warmUps = new Map<keyof ScreenParams, () => Promise<void>>();
+const arriving = new Map<keyof ScreenParams, Promise<void>>();
+
+/**
+ * The screen's code is on its way (`loading` resolves once it is here, or has failed): a warm-up asked for
+ * meanwhile waits for it, since the module names its warm-up only as it loads.
+ */
+export function screenCodeArriving(name: keyof ScreenParams, loading: Promise<void>): void {
+  arriving.set(name, loading);
+}
 
 /**
  * Names what a screen's first show can begin before the screen is drawn (its first request, say), resolving
@@ -12,12 +21,13 @@ export function setScreenWarmUp(name: keyof ScreenParams, warmUp: () => Promise<
 }
 
 /**
- * Begins what the screen's first show would begin once drawn, when its module is here; resolves once it has
- * begun (at once when there is nothing to begin). It never fails: a warm-up that fails leaves the work to the
- * screen.
+ * Begins what the screen's first show would begin once drawn, when its module is here or on its way; resolves
+ * once it has begun (at once when there is nothing to begin). It never fails: a warm-up that fails leaves the
+ * work to the screen.
  */
 export async function warmUpScreen(name: keyof ScreenParams): Promise<void> {
   try {
+    await arriving.get(name);
     await warmUps.get(name)?.();
   } catch {
     // The screen begins it again itself once shown.
