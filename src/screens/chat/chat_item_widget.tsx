@@ -47,22 +47,26 @@ export interface ChatItemWidgetProps {
 const white60 = toCssColor(withOpacity(palette.white, 0.6));
 const blueGrey60 = toCssColor(withOpacity(material.blueGrey[500], 0.6));
 
-function TimeRow({ data, onFrame }: { data: ChatMessageModel; onFrame: boolean }) {
+// The time under the content, `gap` below it; an own message's carries its read mark beside it.
+function TimeRow({ data, onFrame, gap }: { data: ChatMessageModel; onFrame: boolean; gap: number }) {
   const color = data.isMe && onFrame ? white60 : blueGrey60;
+  const spacing = { marginTop: gap };
+  const time = (
+    <AppText testID="chat_time" style={[{ fontSize: fontSizes[10], color }, data.isMe !== true && spacing]}>
+      {chatTimeLabel(data)}
+    </AppText>
+  );
+  if (data.isMe !== true) return time;
   return (
-    <View style={styles.timeRow}>
-      <AppText testID="chat_time" style={{ fontSize: fontSizes[10], color }}>
-        {chatTimeLabel(data)}
-      </AppText>
-      {data.isMe === true && (
-        <MaterialIcons
-          testID={data.isMessageRead ? 'chat_read_mark' : 'chat_sent_mark'}
-          accessibilityLabel={data.isMessageRead ? 'Read' : 'Sent'}
-          name={data.isMessageRead ? 'done-all' : 'done'}
-          size={12}
-          color={onFrame ? white60 : blueGrey60}
-        />
-      )}
+    <View style={[styles.timeRow, spacing]}>
+      {time}
+      <MaterialIcons
+        testID={data.isMessageRead ? 'chat_read_mark' : 'chat_sent_mark'}
+        accessibilityLabel={data.isMessageRead ? 'Read' : 'Sent'}
+        name={data.isMessageRead ? 'done-all' : 'done'}
+        size={12}
+        color={onFrame ? white60 : blueGrey60}
+      />
     </View>
   );
 }
@@ -76,6 +80,7 @@ function ReplyBox({ data }: { data: ChatMessageModel }) {
       testID="chat_reply_box"
       style={[
         styles.reply,
+        styles.replyPlace,
         {
           backgroundColor: own ? toCssColor(withOpacity(palette.white, 0.1)) : toCssColor(withOpacity(greys[500], 0.1)),
           borderLeftColor: own ? toCssColor(palette.white) : primary,
@@ -198,13 +203,14 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
     <Tappable
       testID="chat_item"
       accessibilityLabel={data.message}
-      style={[styles.item, { alignItems: own ? 'flex-end' : 'flex-start' }]}
+      style={[styles.item, own ? styles.end : styles.start]}
       onLongPress={() => void showMenu(props, theme.dialog.backgroundColor)}
     >
       <View
         testID={emoji ? 'chat_emoji_only' : 'chat_bubble'}
         style={[
           margins,
+          own ? styles.end : styles.start,
           !emoji && {
             padding: kind === 'TEXT' ? undefined : space[4],
             paddingHorizontal: kind === 'TEXT' ? space[12] : undefined,
@@ -218,16 +224,11 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
         ]}
       >
         {known && (
-          <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-            {data.isReply && (
-              <View style={{ marginBottom: space[8], alignSelf: 'stretch' }}>
-                <ReplyBox data={data} />
-              </View>
-            )}
+          <>
+            {data.isReply && <ReplyBox data={data} />}
             {content}
-            <View style={{ height: emoji ? 4 : 1 }} />
-            <TimeRow data={data} onFrame={!emoji} />
-          </View>
+            <TimeRow data={data} onFrame={!emoji} gap={emoji ? 4 : 1} />
+          </>
         )}
       </View>
     </Tappable>
@@ -236,8 +237,11 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
 
 const styles = StyleSheet.create({
   item: { marginVertical: space[2] },
+  start: { alignItems: 'flex-start' },
+  end: { alignItems: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   reply: { padding: space[8], borderRadius: corners[8], borderLeftWidth: 3, gap: space[2] },
+  replyPlace: { marginBottom: space[8], alignSelf: 'stretch' },
   replyLine: { flexDirection: 'row', alignItems: 'center', gap: space[4] },
   emoji: { fontSize: 56, lineHeight: 56 },
   menu: { borderRadius: corners[12], overflow: 'hidden', minWidth: 240 },
