@@ -8,6 +8,7 @@ import { appStore } from '#/store/app_store';
 import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
 
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';
+import { until } from '../../../test/until';
 import { SearchServiceState } from './search_service_state';
 import { ViewAllServiceState, viewAllTitle, type ViewAllParams } from './view_all_service_state';
 
@@ -251,7 +252,7 @@ describe('the view-all list', () => {
     const state = new ViewAllServiceState({ categoryId: 7, isFromCategory: true });
     state.start();
     await waitForAnswer(state);
-    await until(() => state.chips.length > 0);
+    await until(() => state.chips.length > 0, 'the chips');
     expect(state.chips.map((chip) => chip.name)).toEqual(['All', 'Televisi', 'Peralatan Dapur']);
     expect(filterStore().selectedSubCategoryId).toBe(0);
     await state.chooseSubCategory(1, state.chips[1]);
@@ -275,7 +276,7 @@ describe('the view-all list', () => {
     const state = new ViewAllServiceState({});
     state.start();
     state.dispose();
-    await until(async () => (await searchQueries()).length === 1);
+    await until(async () => (await searchQueries()).length === 1, 'the search');
     await new Promise((resolve) => setImmediate(resolve));
     expect(state.pager.request.state.kind).toBe('waiting');
     expect(state.chooseSubCategory(1, new CategoryData({ id: 12 }))).toBeUndefined();
@@ -285,14 +286,10 @@ describe('the view-all list', () => {
     await api.backend.stage({ path: '/api/search-list', status: 500, json: { message: 'Server down' } });
     const state = new ViewAllServiceState({});
     state.start();
-    await until(() => state.pager.request.state.kind === 'failed');
+    await until(() => state.pager.request.state.kind === 'failed', 'the failure');
     expect(appStore().isLoading).toBe(false);
   });
 });
 
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await condition()); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(await condition()).toBe(true);
-}
-
-const waitForAnswer = (state: ViewAllServiceState) => until(() => state.pager.request.state.kind === 'answered');
+const waitForAnswer = (state: ViewAllServiceState) =>
+  until(() => state.pager.request.state.kind === 'answered', 'the answer');
