@@ -13,7 +13,7 @@ const libraryResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (libraryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   const substitute =
-    resolution.type === 'sourceFile' ? substituteFor(resolution.filePath, { dev: context.dev }) : undefined;
+    resolution.type === 'sourceFile' ? substituteFor(resolution.filePath, { dev: context.dev, platform }) : undefined;
   return substitute ? { ...resolution, filePath: substitute } : resolution;
 };
 

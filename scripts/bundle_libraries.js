@@ -44,6 +44,10 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/react-native-reanimated-carousel\/src\/(layouts\/stack\.ts|components\/Pagination\/)/,
     what: "the carousel's pagination dots or stack layouts",
   },
+  {
+    pattern: /\/node_modules\/@notifee\/react-native\/dist\/validators\/validateIOS/,
+    what: "notifee's checks of iOS parts (the device build is for Android)",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

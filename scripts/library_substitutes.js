@@ -1,7 +1,8 @@
 // Files of libraries that the app's builds (metro.config.js) and its tests (test/jest_resolver.js) take from the
 // project in place of the library's own, for the size of the device bundle; each replacement does what the app
 // asks of the original. A `releaseOnly` replacement stands in for code the library runs only in development
-// builds, so development builds and the tests keep the original.
+// builds, so development builds and the tests keep the original; an `androidOnly` one for code that only another
+// platform's build runs.
 const path = require('node:path');
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -66,6 +67,13 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'carousel_unused_parts.ts'),
   },
   {
+    // notifee's checks of the iOS parts of what it is given, which an Android build does not use.
+    library:
+      /[\\/]node_modules[\\/]@notifee[\\/]react-native[\\/]dist[\\/]validators[\\/]validateIOS(Notification|Category|Permissions)\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'notification_ios_parts.ts'),
+    androidOnly: true,
+  },
+  {
     // The crash reporter's stack-trace library brings a whole source-map reader for source maps a release has not.
     library:
       /[\\/]node_modules[\\/]stacktrace-gps[\\/]node_modules[\\/]source-map[\\/]lib[\\/]source-map-consumer\.js$/,
@@ -86,9 +94,15 @@ const substitutes = [
   },
 ];
 
-/** The project's file that stands in for a library's resolved file, or undefined to keep the library's. */
-function substituteFor(filePath, { dev }) {
-  return substitutes.find((entry) => entry.library.test(filePath) && !(dev && entry.releaseOnly))?.file;
+/**
+ * The project's file that stands in for a library's resolved file in a build for `platform` ('android', 'web'…),
+ * or undefined to keep the library's.
+ */
+function substituteFor(filePath, { dev, platform }) {
+  return substitutes.find(
+    (entry) =>
+      entry.library.test(filePath) && !(dev && entry.releaseOnly) && !(entry.androidOnly && platform !== 'android'),
+  )?.file;
 }
 
 module.exports = { substituteFor };

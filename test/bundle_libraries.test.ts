@@ -10,6 +10,7 @@ const clean = [
   '/node_modules/@react-navigation/core/node_modules/react-is/index.js',
   '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
   '/src/component/country_codes.ts',
+  '/node_modules/@notifee/react-native/dist/validators/validateAndroidNotification.js',
   '/node_modules/react-native-reanimated-carousel/src/layouts/parallax.ts',
   '/node_modules/react-native-reanimated/src/layoutReanimation/animationBuilder/BaseAnimationBuilder.ts',
   '/node_modules/react-native-reanimated/src/layoutReanimation/animationsManager.ts',
@@ -72,6 +73,11 @@ describe("the device bundle's libraries", () => {
       "the carousel's pagination dots",
       '/node_modules/react-native-reanimated-carousel/src/components/Pagination/PaginationItem.tsx',
       /pagination dots/,
+    ],
+    [
+      "notifee's iOS checks",
+      '/node_modules/@notifee/react-native/dist/validators/validateIOSAttachment.js',
+      /checks of iOS parts/,
     ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);

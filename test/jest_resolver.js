@@ -9,5 +9,6 @@ module.exports = (request, options) => {
     options = { ...options, extensions: options.extensions?.filter((ext) => !ext.includes('native')) };
   }
   const resolved = rnResolver(request, options);
-  return substituteFor(resolved, { dev: true }) ?? resolved;
+  // The tests run as on Android (jest-expo's Android preset).
+  return substituteFor(resolved, { dev: true, platform: 'android' }) ?? resolved;
 };

@@ -109,7 +109,17 @@ describe('the library files the builds replace', () => {
     ["the carousel's parallax layout", 'react-native-reanimated-carousel/src/layouts/parallax.ts', false, undefined],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
-    const substitute = substituteFor(path.join(nodeModules, file), { dev });
+    const substitute = substituteFor(path.join(nodeModules, file), { dev, platform: 'android' });
+    expect(substitute && path.basename(substitute)).toBe(replacement);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['android', 'notification_ios_parts.ts'],
+    ['ios', undefined],
+    ['web', undefined],
+  ])("replaces notifee's check of a notification's iOS part in a build for %s with %s", (platform, replacement) => {
+    const file = path.join(nodeModules, '@notifee/react-native/dist/validators/validateIOSNotification.js');
+    const substitute = substituteFor(file, { dev: false, platform });
     expect(substitute && path.basename(substitute)).toBe(replacement);
   });
 
@@ -122,7 +132,10 @@ describe('the library files the builds replace', () => {
         .filter(([, , module]) =>
           ['.ts', '.tsx', '/index.ts'].some((ending) => {
             const file = path.join(reanimated, module + ending);
-            return fs.existsSync(file) && substituteFor(file, { dev: false })?.endsWith('reanimated_unused_parts.ts');
+            return (
+              fs.existsSync(file) &&
+              substituteFor(file, { dev: false, platform: 'android' })?.endsWith('reanimated_unused_parts.ts')
+            );
           }),
         )
         .flatMap(([, names]) => names.split(',').map((name) => name.replace(/\/\/.*$/gm, '').trim())),
@@ -160,7 +173,10 @@ describe('the library files the builds replace', () => {
       ...[...commonjs].map((match) => match[1]),
     ]);
     expect(imported.size).toBeGreaterThan(0);
-    const substitute = substituteFor(path.join(nodeModules, 'entities', 'dist', 'esm', 'index.js'), { dev: false });
+    const substitute = substituteFor(path.join(nodeModules, 'entities', 'dist', 'esm', 'index.js'), {
+      dev: false,
+      platform: 'web',
+    });
     const exported = require(substitute!) as Record<string, unknown>;
     expect([...imported].filter((name) => typeof exported[name] !== 'function')).toEqual([]);
   });
