@@ -48,6 +48,11 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/@notifee\/react-native\/dist\/validators\/validateIOS/,
     what: "notifee's checks of iOS parts (the device build is for Android)",
   },
+  {
+    pattern:
+      /\/node_modules\/react-native-gesture-handler\/src\/components\/(Pressable\/|touchables\/|Swipeable\.tsx$|DrawerLayout\.tsx$)/,
+    what: "the gesture library's pressable, touchables, swipeable row or drawer",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

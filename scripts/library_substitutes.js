@@ -67,6 +67,14 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'carousel_unused_parts.ts'),
   },
   {
+    // react-native-gesture-handler's pressable, touchables, swipeable row and drawer, which only its index
+    // imports. The device build reads its sources (src/), the browser build and the tests its lib/: on the
+    // device only.
+    library:
+      /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]components[\\/](Pressable[\\/]index\.ts|touchables[\\/]index\.ts|Swipeable\.tsx|DrawerLayout\.tsx)$/,
+    file: path.join(repoRoot, 'src', 'platform', 'gesture_handler_unused_parts.ts'),
+  },
+  {
     // notifee's checks of the iOS parts of what it is given, which an Android build does not use.
     library:
       /[\\/]node_modules[\\/]@notifee[\\/]react-native[\\/]dist[\\/]validators[\\/]validateIOS(Notification|Category|Permissions)\.js$/,

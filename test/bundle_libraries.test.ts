@@ -10,6 +10,7 @@ const clean = [
   '/node_modules/@react-navigation/core/node_modules/react-is/index.js',
   '/node_modules/hoist-non-react-statics/node_modules/react-is/index.js',
   '/src/component/country_codes.ts',
+  '/node_modules/react-native-gesture-handler/src/components/GestureHandlerRootView.android.tsx',
   '/node_modules/@notifee/react-native/dist/validators/validateAndroidNotification.js',
   '/node_modules/react-native-reanimated-carousel/src/layouts/parallax.ts',
   '/node_modules/react-native-reanimated/src/layoutReanimation/animationBuilder/BaseAnimationBuilder.ts',
@@ -78,6 +79,11 @@ describe("the device bundle's libraries", () => {
       "notifee's iOS checks",
       '/node_modules/@notifee/react-native/dist/validators/validateIOSAttachment.js',
       /checks of iOS parts/,
+    ],
+    [
+      "the gesture library's touchables",
+      '/node_modules/react-native-gesture-handler/src/components/touchables/GenericTouchable.tsx',
+      /touchables/,
     ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);

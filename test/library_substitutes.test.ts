@@ -107,6 +107,18 @@ describe('the library files the builds replace', () => {
       'carousel_unused_parts.ts',
     ],
     ["the carousel's parallax layout", 'react-native-reanimated-carousel/src/layouts/parallax.ts', false, undefined],
+    [
+      "the gesture library's pressable, on a device",
+      'react-native-gesture-handler/src/components/Pressable/index.ts',
+      false,
+      'gesture_handler_unused_parts.ts',
+    ],
+    [
+      "the gesture library's pressable, in the tests",
+      'react-native-gesture-handler/lib/commonjs/components/Pressable/index.js',
+      true,
+      undefined,
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev, platform: 'android' });
@@ -123,31 +135,39 @@ describe('the library files the builds replace', () => {
     expect(substitute && path.basename(substitute)).toBe(replacement);
   });
 
-  it('imports none of the reanimated parts that the device build leaves out into the app', () => {
-    // The names reanimated's index takes from the modules the device build replaces with an empty one.
-    const reanimated = path.join(nodeModules, 'react-native-reanimated', 'src');
-    const index = fs.readFileSync(path.join(reanimated, 'index.ts'), 'utf8');
+  it.each<[string, string, string[]]>([
+    ['react-native-reanimated', 'reanimated_unused_parts.ts', ['FadeIn', 'ScreenTransition', 'PerformanceMonitor']],
+    ['react-native-gesture-handler', 'gesture_handler_unused_parts.ts', ['Pressable', 'TouchableOpacity', 'Swipeable']],
+  ])('imports none of the parts of %s that the device build leaves out into the app', (library, standIn, some) => {
+    // The names the library's index takes from the modules the device build replaces with an empty one.
+    const sources = path.join(nodeModules, library, 'src');
+    const index = fs.readFileSync(path.join(sources, 'index.ts'), 'utf8');
     const leftOut = new Set(
       [...index.matchAll(/export \{([^}]*)\} from '\.\/([^']+)';/g)]
         .filter(([, , module]) =>
           ['.ts', '.tsx', '/index.ts'].some((ending) => {
-            const file = path.join(reanimated, module + ending);
-            return (
-              fs.existsSync(file) &&
-              substituteFor(file, { dev: false, platform: 'android' })?.endsWith('reanimated_unused_parts.ts')
-            );
+            const file = path.join(sources, module + ending);
+            return fs.existsSync(file) && substituteFor(file, { dev: false, platform: 'android' })?.endsWith(standIn);
           }),
         )
-        .flatMap(([, names]) => names.split(',').map((name) => name.replace(/\/\/.*$/gm, '').trim())),
+        .flatMap(([, names]) =>
+          names.split(',').map((name) =>
+            name
+              .replace(/\/\/.*$/gm, '')
+              .trim()
+              .split(/\s+/)
+              .pop()!,
+          ),
+        ),
     );
-    expect([...leftOut]).toEqual(
-      expect.arrayContaining(['FadeIn', 'ScreenTransition', 'PerformanceMonitor', 'setUpTests']),
-    );
+    expect([...leftOut]).toEqual(expect.arrayContaining(some));
+    const imports = new RegExp(`(?:import|export) (?:type )?\\{([^}]*)\\} from '${library}'`, 'g');
     const imported = sourceFiles(path.join(repoRoot, 'src')).flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/import \{([^}]*)\} from 'react-native-reanimated'/g)].flatMap(
-        (match) => match[1].split(',').map((name) => `${name.replace(/^\s*type\s+/, '').trim()} (${file})`),
+      [...fs.readFileSync(file, 'utf8').matchAll(imports)].flatMap((match) =>
+        match[1].split(',').map((name) => `${name.replace(/^\s*type\s+/, '').trim()} (${file})`),
       ),
     );
+    expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
   });
 
