@@ -53,6 +53,10 @@ const wholeLibraryModules = [
       /\/node_modules\/react-native-gesture-handler\/src\/components\/(Pressable\/|touchables\/|Swipeable\.tsx$|DrawerLayout\.tsx$)/,
     what: "the gesture library's pressable, touchables, swipeable row or drawer",
   },
+  {
+    pattern: /\/node_modules\/react-native-reanimated\/src\/css\/svg\/native\//,
+    what: "reanimated's SVG animations (behind a flag the app leaves off)",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

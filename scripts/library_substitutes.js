@@ -67,6 +67,12 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'carousel_unused_parts.ts'),
   },
   {
+    // Reanimated's CSS-style animations of SVG views, set up only under a feature flag the app leaves off; on
+    // the device only, like the entries above.
+    library: /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]css[\\/]svg[\\/]index\.ts$/,
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'reanimated_svg_css.ts'),
+  },
+  {
     // react-native-gesture-handler's pressable, touchables, swipeable row and drawer, which only its index
     // imports. The device build reads its sources (src/), the browser build and the tests its lib/: on the
     // device only.

@@ -85,6 +85,11 @@ describe("the device bundle's libraries", () => {
       '/node_modules/react-native-gesture-handler/src/components/touchables/GenericTouchable.tsx',
       /touchables/,
     ],
+    [
+      "reanimated's SVG animations",
+      '/node_modules/react-native-reanimated/src/css/svg/native/configs/path.ts',
+      /SVG animations/,
+    ],
   ])('reports %s', (_case, source, problem) => {
     const problems = bundleLibraryProblems([...clean, source]);
     expect(problems).toHaveLength(1);

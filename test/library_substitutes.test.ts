@@ -119,6 +119,12 @@ describe('the library files the builds replace', () => {
       true,
       undefined,
     ],
+    [
+      "reanimated's SVG animations, on a device",
+      'react-native-reanimated/src/css/svg/index.ts',
+      false,
+      'reanimated_svg_css.ts',
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev, platform: 'android' });
@@ -169,6 +175,14 @@ describe('the library files the builds replace', () => {
     );
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
+  });
+
+  it("leaves off reanimated's flag for SVG animations, which the device build leaves out", () => {
+    const flags = require('react-native-reanimated/src/featureFlags/staticFlags.json') as Record<string, boolean>;
+    const app = require('../package.json') as { reanimated?: { staticFeatureFlags?: Record<string, boolean> } };
+    const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+    expect(flags[flag]).toBe(false);
+    expect(app.reanimated?.staticFeatureFlags?.[flag]).toBeFalsy();
   });
 
   it("uses neither the carousel's pagination dots nor its stack layouts, which the builds leave out", () => {
