@@ -19,6 +19,7 @@ import { Spinner } from '#/component/ui_kit/spinner';
 import { ChatItemWidget } from './chat_item_widget';
 import { ConversationOpening } from './conversation_opening';
 import { messageCell } from './message_cell';
+import { withoutRowHover } from './message_list_hover';
 import { UserChatInputBar } from './user_chat_screen_input_bar';
 import { UserChatScreenState } from './user_chat_screen_state';
 import { ChatOverflowMenu, ChatTitleLeading, VoiceCallButton, partnerTitle } from './user_chat_screen_title_bar';
@@ -80,6 +81,7 @@ const MessageList = observer(function MessageList({ state }: { state: UserChatSc
     // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
     // stays a FlatList.
     <FlatList
+      ref={withoutRowHover}
       testID="chat_message_list"
       inverted
       bounces
