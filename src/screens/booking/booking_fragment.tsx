@@ -56,9 +56,10 @@ function LoadingView({ hidden = false }: { hidden?: boolean }) {
 // while a next page comes: the scrolling that asked for it goes on under the layer. It stays in place between loads,
 // hidden, so that each page of a scrolling list shows and hides it instead of building and dropping its views; its
 // test id goes with it while hidden. The web's spinner turns by style sheet and stops when hidden; the device's
-// turns by a timer, so there it is drawn only while the layer shows. In the browser the layer keeps its place and
-// size while hidden and is laid out apart from the page, so that showing and hiding it lays out only itself, not
-// the page and its list.
+// turns by a timer, so there it is drawn only while the layer shows. In the browser the hidden layer stays a box of
+// its own, folded to nothing (a see-through box over the list would change how the page is layered and drawn), and
+// its content is laid out and painted apart from the page: showing and hiding it then lays out and repaints only
+// the layer, not the page and its list.
 const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFragmentState }) {
   // Behind another tab the layer is not seen, and its spinner need not turn.
   const shown = useTabShown() && appStore().isLoading;
@@ -67,7 +68,7 @@ const BusyOverlay = observer(function BusyOverlay({ state }: { state: BookingFra
     <View
       testID={shown ? 'booking_fragment_busy' : undefined}
       pointerEvents={shown && !state.loadingNextPage ? 'auto' : 'none'}
-      style={web ? styles.webLayer : shown ? StyleSheet.absoluteFill : styles.hidden}
+      style={web ? [styles.webLayer, !shown && styles.folded] : shown ? StyleSheet.absoluteFill : styles.hidden}
     >
       {(shown || web) && <LoadingView hidden={!shown} />}
     </View>
@@ -327,6 +328,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   // The browser's own containment: what changes inside the layer is laid out and painted within it.
   webLayer: { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle,
+  folded: { width: 0, height: 0 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space[12] },
   loadingText: { fontSize: fontSizes[14], textAlign: 'center' },
   listContent: { paddingBottom: 60 },
