@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 /* global document -- evaluated in the browser */
 
+import { jsFilesOf } from '../scripts/export_web.mjs';
 import { homePage, seedPreferences } from './support.mjs';
 
 // A screen's code is a file of its own in the web export, named after the screen's module.
@@ -8,8 +9,8 @@ const galleryCode = /\/_expo\/static\/js\/web\/dev_gallery_screen-[0-9a-f]+\.js$
 const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 
 // Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
-// Storage's, the local notifications, the payment page, the service detail record, the area sheet and the
-// deep-link set-up.
+// Storage's, the local notifications, the payment page, the service detail record, the area sheet, the private
+// picture's viewer, the position, permissions, files, sounds and speech, and the deep-link set-up.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -17,6 +18,8 @@ const notForTheHome = [
   /\/web_payment_web_view-[0-9a-f]+\.js$/,
   /\/service_detail_response-[0-9a-f]+\.js$/,
   /\/zone_selection_bottom_sheet-[0-9a-f]+\.js$/,
+  /\/web_header_image_view-[0-9a-f]+\.js$/,
+  /\/web_(positioning|runtime_permissions|file_handles|media_files|asset_audio|speech_recognition)-[0-9a-f]+\.js$/,
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;
 
@@ -48,7 +51,15 @@ export const tests = [
   },
   {
     name: "a guest's start draws the home's content before it fetches the code the home does not draw",
-    run: async ({ page }) => {
+    run: async ({ page, distDir }) => {
+      // Each is a file of its own in the export: code that went back into the first download would have none.
+      const files = jsFilesOf(distDir);
+      for (const code of [...notForTheHome, deepLinkCode]) {
+        assert.ok(
+          files.some((file) => code.test(file)),
+          `no file of its own for ${code}`,
+        );
+      }
       const scripts = scriptRequests(page);
       const deepLinks = page.waitForRequest((request) => deepLinkCode.test(new URL(request.url()).pathname));
       await seedPreferences(page, { IsFirstTime: false });

@@ -4,11 +4,12 @@ import type { EngineTransport } from './engine_transport';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 import { onDemandFirestore } from './on_demand_firestore';
 import { facility, type PlatformBindings } from './platform';
-import type { BrowserRecognitionClass } from './web/web_speech_recognition';
+import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
-// libraries behind them, Firestore, Cloud Storage and the local notifications) are fetched at their first call.
+// libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
+// sounds and speech) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -113,10 +114,12 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_deep_links') = require('./web/web_deep_links');
     return new adapter.WebDeepLinks(window.location);
   },
-  runtimePermissions: () => {
-    const adapter: typeof import('./web/web_runtime_permissions') = require('./web/web_runtime_permissions');
-    return new adapter.WebRuntimePermissions(window.navigator);
-  },
+  runtimePermissions: () =>
+    onDemandFacility(
+      () =>
+        import('./web/web_runtime_permissions').then((adapter) => new adapter.WebRuntimePermissions(window.navigator)),
+      ['check', 'request', 'openAppSettings'],
+    ),
   imagePicker: () =>
     onDemandFacility(
       () => import('./expo_image_picker').then((adapter) => new adapter.ExpoImagePicker()),
@@ -133,10 +136,14 @@ export const platformBindings: PlatformBindings = {
     const clipboard: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
     return new adapter.WebShareSheet(window.navigator, undefined, new clipboard.WebClipboard(window.navigator));
   },
-  positioning: () => {
-    const adapter: typeof import('./web/web_positioning') = require('./web/web_positioning');
-    return new adapter.WebPositioning(window.navigator.geolocation, settings().webGeocoderUrl());
-  },
+  positioning: () =>
+    onDemandFacility(
+      () =>
+        import('./web/web_positioning').then(
+          (adapter) => new adapter.WebPositioning(window.navigator.geolocation, settings().webGeocoderUrl()),
+        ),
+      ['isServiceEnabled', 'currentPosition', 'lastKnownPosition', 'reverseGeocode'],
+    ),
   appExit: () => {
     const adapter: typeof import('./web/web_app_exit') = require('./web/web_app_exit');
     return new adapter.WebAppExit(window.location);
@@ -145,10 +152,11 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_image_codec') = require('./web/web_image_codec');
     return new adapter.WebImageCodec();
   },
-  fileHandles: () => {
-    const adapter: typeof import('./web/web_file_handles') = require('./web/web_file_handles');
-    return new adapter.WebFileHandles();
-  },
+  fileHandles: () =>
+    onDemandFacility(
+      () => import('./web/web_file_handles').then((adapter) => new adapter.WebFileHandles()),
+      ['uploadPart', 'exists', 'size', 'readBase64'],
+    ),
   firebaseAuth: () => {
     const transport = remoteFakes();
     if (transport) {
@@ -171,14 +179,19 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
     return new adapter.WebBackButton(window);
   },
-  mediaFiles: () => {
-    const adapter: typeof import('./web/web_media_files') = require('./web/web_media_files');
-    return new adapter.WebMediaFiles({
-      fetch: (address) => fetch(address),
-      createObjectURL: (blob) => URL.createObjectURL(blob),
-      download: adapter.downloadInPage,
-    });
-  },
+  mediaFiles: () =>
+    onDemandFacility(
+      () =>
+        import('./web/web_media_files').then(
+          (adapter) =>
+            new adapter.WebMediaFiles({
+              fetch: (address) => fetch(address),
+              createObjectURL: (blob) => URL.createObjectURL(blob),
+              download: adapter.downloadInPage,
+            }),
+        ),
+      ['exists', 'read', 'writeTemporary', 'saveImageToGallery'],
+    ),
   dateTimePickers: () => {
     const adapter: typeof import('./web/web_date_time_pickers') = require('./web/web_date_time_pickers');
     return new adapter.WebDateTimePickers();
@@ -189,10 +202,8 @@ export const platformBindings: PlatformBindings = {
   },
   digests: () =>
     onDemandFacility(() => import('./expo_digests').then((adapter) => new adapter.ExpoDigests()), ['sha512Hex']),
-  assetAudio: () => {
-    const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
-    return new adapter.WebAssetAudio();
-  },
+  assetAudio: () =>
+    onDemandFacility(() => import('./web/web_asset_audio').then((adapter) => new adapter.WebAssetAudio()), ['play']),
   appLifecycle: () => {
     const adapter: typeof import('./web/web_app_lifecycle') = require('./web/web_app_lifecycle');
     return new adapter.WebAppLifecycle(document, window);
@@ -202,11 +213,18 @@ export const platformBindings: PlatformBindings = {
     return new adapter.HostViewPositions();
   },
   speechRecognition: () => {
-    const adapter: typeof import('./web/web_speech_recognition') = require('./web/web_speech_recognition');
     const scope = window as unknown as Record<string, BrowserRecognitionClass | undefined>;
     const engine = scope.SpeechRecognition ?? scope.webkitSpeechRecognition ?? null;
-    // The e2e build hears only what its tests speak through the hook.
-    return new adapter.WebSpeechRecognition(engine, facility('clock'), settings().e2eHookEnabled());
+    const clock = facility('clock');
+    // The e2e build hears only what its tests speak through the hook; a listening has loaded the recogniser.
+    return onDemandFacility<WebSpeechRecognition, 'initialize' | 'listen' | 'stop'>(
+      () =>
+        import('./web/web_speech_recognition').then(
+          (adapter) => new adapter.WebSpeechRecognition(engine, clock, settings().e2eHookEnabled()),
+        ),
+      ['initialize', 'listen', 'stop'],
+      (adapter) => ({ inject: (result) => adapter.loaded()?.inject(result) ?? false }),
+    );
   },
   sqlDatabases: () => {
     const adapter: typeof import('./expo_sql_databases') = require('./expo_sql_databases');

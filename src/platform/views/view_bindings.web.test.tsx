@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { silencedLog } from '../../../test/silenced_log';
+import type { HeaderImageViewProps } from './header_image_view';
 import type { PaymentWebViewHandle, PaymentWebViewProps } from './payment_web_view';
 import { PAYMENT_PAGE_CODE_FAILED } from './payment_page_load_failed';
 import { viewBindings } from './view_bindings.web';
@@ -12,6 +13,15 @@ jest.mock('./web_payment_web_view', () => {
   if (mockFetches === 1) throw new Error('offline');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebPaymentWebView: ({ initialUrl }: PaymentWebViewProps) => <MockText>{`page ${initialUrl}`}</MockText> };
+});
+
+// The private picture's viewer: the first fetch fails too, the next one comes.
+let mockPictureFetches = 0;
+jest.mock('./web_header_image_view', () => {
+  mockPictureFetches += 1;
+  if (mockPictureFetches === 1) throw new Error('offline');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebHeaderImageView: ({ uri }: HeaderImageViewProps) => <MockText>{`picture ${uri}`}</MockText> };
 });
 
 silencedLog();
@@ -40,5 +50,30 @@ describe('the payment page of the web build', () => {
     await act(async () => handle!.loadUrl('https://pay.example/1'));
     expect(await screen.findByText('page https://pay.example/1')).toBeOnTheScreen();
     expect(mockFetches).toBe(2);
+  });
+});
+
+describe('the private picture of the web build', () => {
+  it('whose viewer cannot be fetched fails as a picture, and the next one drawn fetches it again', async () => {
+    const HeaderImage = viewBindings.headerImage();
+    const failed = jest.fn();
+    const picture = (onError: () => void) => (
+      <HeaderImage
+        uri="https://backend.example/kyc.png"
+        headers={{}}
+        contentFit="cover"
+        style={{ height: 10 }}
+        onLoad={() => undefined}
+        onError={onError}
+      />
+    );
+    const first = await render(picture(failed));
+    await act(async () => undefined);
+    expect(failed).toHaveBeenCalledTimes(1);
+    await first.unmount();
+
+    await render(picture(() => undefined));
+    expect(await screen.findByText('picture https://backend.example/kyc.png')).toBeOnTheScreen();
+    expect(mockPictureFetches).toBe(2);
   });
 });

@@ -2,13 +2,15 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { onDemandView } from './on_demand_view';
+import { HeaderImageLoadFailed } from './header_image_load_failed';
 import { PaymentPageLoadFailed } from './payment_page_load_failed';
 import type { ViewBindings } from './platform_views';
 
 // The web build's views, required on first use like the device binding's. Those no first screen draws are
 // fetched when first drawn, so the first download does not hold them: the Lottie player (its engine is most of a
-// megabyte) and the payment page, each drawn as the empty box it will fill until it has come (a payment page whose
-// code cannot come reports a failed load, so that its screen offers the retry). The others are the
+// megabyte), the payment page and the private picture (the image library behind it), each drawn as the empty box
+// it will fill until it has come. One whose code cannot come reports it as its own failure: the payment page a
+// failed load, so that its screen offers the retry, the picture a failed picture. The others are the
 // app's own small modules; the map is one too, and comes at once, so that a position found while a map screen
 // opens moves the map already made. Videos are HTML video elements of the app's own (see
 // WebVideoController for why not expo-video's web player).
@@ -52,8 +54,11 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_rive_view') = require('./web_rive_view');
     return view.WebRiveView;
   },
-  headerImage: () => {
-    const view: typeof import('./web_header_image_view') = require('./web_header_image_view');
-    return view.WebHeaderImageView;
-  },
+  headerImage: () =>
+    onDemandView(
+      'header image',
+      () => import('./web_header_image_view').then((view) => view.WebHeaderImageView),
+      ({ style, testID }) => createElement(View, { testID, style }),
+      (_retry, props) => createElement(HeaderImageLoadFailed, props),
+    ),
 };
