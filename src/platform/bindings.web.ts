@@ -8,8 +8,8 @@ import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_sp
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
-// libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files
-// and speech) are fetched at their first call.
+// libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
+// speech and the Google account chooser) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -168,12 +168,13 @@ export const platformBindings: PlatformBindings = {
   },
   googleSignIn: () => {
     const transport = remoteFakes();
-    if (transport) {
-      const fake: typeof import('./engine_google_sign_in') = require('./engine_google_sign_in');
-      return new fake.EngineGoogleSignIn(transport);
-    }
-    const adapter: typeof import('./web/web_google_sign_in') = require('./web/web_google_sign_in');
-    return new adapter.UnavailableGoogleSignIn();
+    return onDemandFacility(
+      () =>
+        transport
+          ? import('./engine_google_sign_in').then((fake) => new fake.EngineGoogleSignIn(transport))
+          : import('./web/web_google_sign_in').then((adapter) => new adapter.UnavailableGoogleSignIn()),
+      ['signIn', 'getTokens', 'signOut'],
+    );
   },
   backButton: () => {
     const adapter: typeof import('./web/web_back_button') = require('./web/web_back_button');
