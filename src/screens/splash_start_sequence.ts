@@ -24,7 +24,7 @@ import { checkPhoneVerificationStatus, getUserDetail } from '#/network/rest_apis
 import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
 import { clearPreferences } from '#/services/clear_preferences';
-import { authService } from '#/services/auth_service';
+import { accountMirrorRuns } from '#/services/account_mirror_runs';
 import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '#/app_theme';
 
 /** How long start-up waits for the configuration and for the map settings (each runs on after it). */
@@ -73,7 +73,7 @@ export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   checkPhoneVerificationStatus,
   getUserDetail: (id) => getUserDetail(id, { forceUpdate: false }),
   clearPreferences,
-  awaitAccountMirror: (limitMs) => authService().waitForRunningMirror(limitMs),
+  awaitAccountMirror: (limitMs) => accountMirrorRuns().waitForAll(limitMs),
   deviceIsDark: () => Appearance.getColorScheme() === 'dark',
   showOffline: () => toast(language().internetNotAvailable),
 };

@@ -16,6 +16,7 @@ import type { FakePlatform } from '../../test/fake_platform';
 import { componentTestSession, signInSari } from '../../test/api_test_session';
 import type { ScriptedOutcome } from '../../dev/fake_backend/engines/scripted_outcomes.mjs';
 import { until } from '../../test/until';
+import { accountMirrorRuns } from './account_mirror_runs';
 import { authService } from './auth_service';
 
 const SARI_DOC = 'users/fb-uid-15';
@@ -234,7 +235,7 @@ describe.each([inProcessWorld(), remoteWorld()].map((world) => [world.name, worl
       expect(calls()).toEqual(row.calls);
       expect(appStore().uid).toBe(row.uid);
       expect(getString(UID)).toBe(row.uid);
-      expect(authService().isMirrorRunning).toBe(false);
+      expect(accountMirrorRuns().isRunning).toBe(false);
     });
 
     it('writes the record from the store, created_at only when it creates the document', async () => {
@@ -426,19 +427,19 @@ describe('getFirebaseUser', () => {
   });
 });
 
-describe('waitForRunningMirror', () => {
+describe('waiting for the running mirror', () => {
   beforeEach(() => startSignedIn(inProcessWorld()));
 
   it('completes at once when no mirror runs', async () => {
-    await expect(authService().waitForRunningMirror(8_000)).resolves.toBeUndefined();
+    await expect(accountMirrorRuns().waitForAll(8_000)).resolves.toBeUndefined();
   });
 
   it('waits for a running mirror, so that the uid is stored when it completes', async () => {
     platform.engines.firestore.script('runQuery', { hang: true });
     const run = authService().verifyFirebaseUser();
     let waited = false;
-    const wait = authService()
-      .waitForRunningMirror(8_000)
+    const wait = accountMirrorRuns()
+      .waitForAll(8_000)
       .then(() => {
         waited = true;
       });
@@ -454,16 +455,16 @@ describe('waitForRunningMirror', () => {
   it('gives up after its limit while the mirror still runs', async () => {
     platform.engines.auth.script('signInWithEmailAndPassword', { hang: true });
     const run = authService().verifyFirebaseUser();
-    const wait = authService().waitForRunningMirror(8_000);
+    const wait = accountMirrorRuns().waitForAll(8_000);
     await until(() => platform.engines.auth.outcomes.hanging.size > 0, 'the Firebase sign-in');
 
     platform.clock.advance(8_000);
     await wait;
-    expect(authService().isMirrorRunning).toBe(true);
+    expect(accountMirrorRuns().isRunning).toBe(true);
     expect(appStore().uid).toBe('fb-uid-from-backend');
 
     platform.clock.advance(2_000);
     await expect(run).rejects.toBeInstanceOf(TimeoutError);
-    expect(authService().isMirrorRunning).toBe(false);
+    expect(accountMirrorRuns().isRunning).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { TimeoutError, withTimeout } from '#/utils/with_timeout';
 import { appStore } from '#/store/app_store';
 import { updateProfile } from '#/network/rest_apis/account_apis';
 
+import { accountMirrorRuns } from './account_mirror_runs';
 import { userService } from './user_service';
 
 const FIREBASE_LIMIT_MS = 10_000;
@@ -40,8 +41,6 @@ async function credentialOrNull(work: () => Promise<UserCredential>): Promise<Us
  * store. The password is a deployment secret: no line here logs it.
  */
 export class AuthService {
-  private readonly running = new Set<Promise<void>>();
-
   /** The customer's Firebase credential, the account created when it does not exist yet. */
   async getFirebaseUser(): Promise<UserCredential & { user: FirebaseUser }> {
     const auth = facility('firebaseAuth');
@@ -70,31 +69,10 @@ export class AuthService {
    * Signs the customer's Firebase account in (creating it when missing), writes the `users` record,
    * tells the backend the uid and stores it. Fails when the Firebase step or the record's existence
    * check fails; the record write and the backend update may fail without stopping it. Sign-in flows
-   * start it without waiting; `waitForRunningMirror` lets the start-up wait for it.
+   * start it without waiting; the start-up waits for it through `accountMirrorRuns`.
    */
   verifyFirebaseUser(): Promise<void> {
-    const run = this.mirror();
-    this.running.add(run);
-    const done = () => {
-      this.running.delete(run);
-    };
-    run.then(done, done);
-    return run;
-  }
-
-  /** Completes when every mirror run under way has ended, or after `limitMs`, whichever comes first. */
-  async waitForRunningMirror(limitMs: number): Promise<void> {
-    if (this.running.size === 0) return;
-    try {
-      await withTimeout(() => Promise.allSettled([...this.running]), limitMs, 'The account mirror is still running');
-    } catch {
-      // The limit passed: the caller goes on without the uid.
-    }
-  }
-
-  /** Whether a mirror run is under way. */
-  get isMirrorRunning(): boolean {
-    return this.running.size > 0;
+    return accountMirrorRuns().track(this.mirror());
   }
 
   private async mirror(): Promise<void> {
