@@ -4,12 +4,13 @@ import type { EngineTransport } from './engine_transport';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 import { onDemandFirestore } from './on_demand_firestore';
 import { facility, type PlatformBindings } from './platform';
+import type { PushMessaging } from './push_messaging';
 import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
 // libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
-// speech and the Google account chooser) are fetched at their first call.
+// speech, the Google account chooser and push messaging) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -89,12 +90,43 @@ export const platformBindings: PlatformBindings = {
   },
   pushMessaging: () => {
     const notifications = typeof Notification === 'undefined' ? null : Notification;
-    if (settings().usesFirebaseRemoteFakes()) {
-      const fake: typeof import('./web/remote_push_messaging') = require('./web/remote_push_messaging');
-      return new fake.RemotePushMessaging(`${settings().backendOrigin()}/__fakes__/push`, notifications);
-    }
-    const adapter: typeof import('./web/web_push_messaging') = require('./web/web_push_messaging');
-    return new adapter.WebPushMessaging(notifications);
+    // The platform sits below the app's log, so a development build tells it on the console itself.
+    const unheard = (error: unknown) =>
+      __DEV__ && console.warn(`⚠️ [PushMessaging] Messages cannot be heard: ${String(error)}`);
+    return onDemandFacility<
+      PushMessaging,
+      | 'requestPermission'
+      | 'setAutoInitEnabled'
+      | 'getInitialMessage'
+      | 'setForegroundPresentationOptions'
+      | 'getToken'
+      | 'subscribeToTopic'
+      | 'unsubscribeFromTopic'
+    >(
+      () =>
+        settings().usesFirebaseRemoteFakes()
+          ? import('./web/remote_push_messaging').then(
+              (fake) => new fake.RemotePushMessaging(`${settings().backendOrigin()}/__fakes__/push`, notifications),
+            )
+          : import('./web/web_push_messaging').then((adapter) => new adapter.WebPushMessaging(notifications)),
+      [
+        'requestPermission',
+        'setAutoInitEnabled',
+        'getInitialMessage',
+        'setForegroundPresentationOptions',
+        'getToken',
+        'subscribeToTopic',
+        'unsubscribeFromTopic',
+      ],
+      (adapter) => ({
+        // A page gets no messages while it is closed, so neither messaging of the browser calls this handler:
+        // the start's registration of it fetches nothing.
+        setBackgroundMessageHandler: () => undefined,
+        onMessage: (listener) => listenWhenLoaded(adapter, (messaging) => messaging.onMessage(listener), unheard),
+        onNotificationOpenedApp: (listener) =>
+          listenWhenLoaded(adapter, (messaging) => messaging.onNotificationOpenedApp(listener), unheard),
+      }),
+    );
   },
   localNotifications: () =>
     onDemandFacility(
