@@ -17,6 +17,7 @@ import { snackBarState } from '#/component/ui_kit/snack_bar_state';
 import { userService } from '#/services/user_service';
 
 import { apiTestSession, signInSari } from '../../../test/api_test_session';
+import { settledCalls } from '../../../test/spied_calls';
 import { EditProfileScreenState, localDateTimeText, pickPlace, shownContactNumber } from './edit_profile_screen_state';
 
 const api = apiTestSession();
@@ -83,7 +84,7 @@ test('opening fills the form and walks the place chain from the stored ids', asy
   await state.init();
   // The account's statuses are read beside the place chain, not waited for by the opening.
   expect(statusesRead).toHaveBeenCalledTimes(1);
-  await statusesRead.mock.results[0].value;
+  await settledCalls(statusesRead);
   expect([state.firstName, state.contactNumber, state.emailVerified]).toEqual(['Sari', '81234567890', true]);
   // Sari has no stored ids: 101 is not in the list, so Indonesia; state 1 and city 1 fall to the first entries.
   expect([state.selectedCountry?.name, state.selectedState?.name, state.selectedCity?.name]).toEqual([
@@ -102,7 +103,7 @@ test('a changed country clears the shown state and city and keeps their ids for 
   state.chooseCountry(state.countries[1]);
   expect([state.selectedState, state.selectedCity, state.stateId, state.cityId]).toEqual([null, null, 11, 3171]);
   expect(statesRead).toHaveBeenLastCalledWith(state.countries[1].id);
-  await statesRead.mock.results.at(-1)?.value;
+  await settledCalls(statesRead);
   expect(state.selectedState?.name).toBe('Selangor');
 });
 

@@ -11,6 +11,7 @@ import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 
 import { componentTestSession } from '../../../../test/api_test_session';
+import { settledCalls } from '../../../../test/spied_calls';
 import { renderApp } from '../../../../test/render_app';
 import { SliderLocationComponent } from './slider_location_component';
 
@@ -41,6 +42,7 @@ const registry = {
 
 async function start({ signedIn = false, unread = 0 } = {}) {
   reload.mockClear();
+  zonesAsked.mockClear();
   await renderApp({ registry, initialRoute: 'HomeTop' });
   await act(async () => {
     await appStore().setLoggedIn(signedIn);
@@ -48,7 +50,7 @@ async function start({ signedIn = false, unread = 0 } = {}) {
   });
   // The zone list answers.
   expect(zonesAsked).toHaveBeenCalled();
-  await act(() => zonesAsked.mock.results.at(-1)?.value);
+  await act(() => settledCalls(zonesAsked));
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute();
