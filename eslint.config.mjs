@@ -307,7 +307,8 @@ export const featureZones = [
 ];
 
 // Colours written out in a screen or a shared part: a hex or rgb()/hsl() text (a template's too, e.g. an alpha
-// spliced in), an 0xAARRGGBB number, or a web colour name given to a colour. They are named in the theme (src/app_theme.ts) instead, so one look has one home.
+// spliced in), an 0xAARRGGBB number, or a web colour name given to a colour. They are named in the theme
+// (src/app_theme.ts) instead, so one look has one home.
 const colourNames = 'white|black|transparent|red|green|blue|gr[ae]y|orange|yellow|purple|pink|lightgr[ae]y|darkgr[ae]y';
 const colourMessage =
   "Colours come from the theme's named colours and tables (src/app_theme.ts); a colour a screen's design gives is named there.";

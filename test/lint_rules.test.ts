@@ -267,7 +267,8 @@ beforeAll(() => {
   const onlyRule = (list: string[], rule: string) =>
     list.filter((f) => f.startsWith(`${rule}: `)).map((f) => f.slice(rule.length + 2));
   restricted = Object.fromEntries(cases.map((c, i) => [c.file, onlyRule(findings[i], 'no-restricted-imports')]));
-  layers = Object.fromEntries(layerCases.map((c, i) => [c.name, findings[cases.length + i]]));
+  const importRules = (list: string[]) => list.filter((f) => !f.startsWith('no-restricted-syntax: '));
+  layers = Object.fromEntries(layerCases.map((c, i) => [c.name, importRules(findings[cases.length + i])]));
   const colourStart = cases.length + layerCases.length;
   colours = Object.fromEntries(colourCases.map((c, i) => [c.name, findings[colourStart + i]]));
 }, 60_000);
