@@ -57,6 +57,11 @@ const wholeLibraryModules = [
     pattern: /\/node_modules\/react-native-reanimated\/src\/css\/svg\/native\//,
     what: "reanimated's SVG animations (behind a flag the app leaves off)",
   },
+  {
+    // It reads reanimated's screen transitions, which the device build leaves out, as it loads.
+    pattern: /\/node_modules\/react-native-screens\/(src|lib\/\w+)\/gesture-handler\//,
+    what: "react-native-screens' swipe-back gesture (reanimated's screen transitions are left out)",
+  },
   { pattern: /\/node_modules\/semver\//, what: 'semver (reanimated checks versions only in development)' },
 ];
 

@@ -78,7 +78,7 @@ const substitutes = [
     // device only.
     library:
       /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]components[\\/](Pressable[\\/]index\.ts|touchables[\\/]index\.ts|Swipeable\.tsx|DrawerLayout\.tsx)$/,
-    file: path.join(repoRoot, 'src', 'platform', 'gesture_handler_unused_parts.ts'),
+    file: path.join(repoRoot, 'src', 'platform', 'device', 'gesture_handler_unused_parts.ts'),
   },
   {
     // notifee's checks of the iOS parts of what it is given, which an Android build does not use.

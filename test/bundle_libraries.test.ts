@@ -66,6 +66,11 @@ describe("the device bundle's libraries", () => {
       /screen transitions/,
     ],
     [
+      "react-native-screens' swipe-back gesture",
+      '/node_modules/react-native-screens/src/gesture-handler/defaults.ts',
+      /swipe-back gesture/,
+    ],
+    [
       "reanimated's performance monitor",
       '/node_modules/react-native-reanimated/src/component/PerformanceMonitor.tsx',
       /performance monitor/,
