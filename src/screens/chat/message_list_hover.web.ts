@@ -1,5 +1,5 @@
 /** What the ref is handed: the list, whose scrolling node in the browser is the page's element. */
-export interface ScrollingList {
+interface ScrollingList {
   getScrollableNode(): unknown;
 }
 
