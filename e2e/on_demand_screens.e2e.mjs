@@ -9,8 +9,8 @@ const galleryCode = /\/_expo\/static\/js\/web\/dev_gallery_screen-[0-9a-f]+\.js$
 const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 
 // Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
-// Storage's, the local notifications, the payment page, the service detail record, the area sheet, the private
-// picture's viewer, the position, permissions, files and speech, the Google account chooser, push messaging and
+// Storage's, the local notifications, the payment page, the service detail record, the area sheet and the applying
+// of its choice, the sign-in-again dialog, the private picture's viewer, the position, permissions, files and speech, the Google account chooser, push messaging and
 // the deep-link set-up.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
@@ -20,6 +20,8 @@ const notForTheHome = [
   /\/service_detail_response-[0-9a-f]+\.js$/,
   /\/zone_selection_bottom_sheet-[0-9a-f]+\.js$/,
   ...[
+    'zone_choice',
+    'uid_invalid_dialog',
     'web_header_image_view',
     'web_positioning',
     'web_runtime_permissions',

@@ -5,10 +5,12 @@ import { Appearance, StyleSheet, View, type ColorSchemeName } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { facility } from '#/platform/platform';
+import { failureText } from '#/model/app_failure';
 import { language } from '#/locale/language';
 import { type ArgbColor, readableOnDark, toCssColor, withOpacity } from '#/utils/colors';
 import { THEME_MODE_INDEX } from '#/utils/preference_keys';
 import { getInt } from '#/utils/preferences';
+import { devLog } from '#/utils/log';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { toast } from '#/component/ui_kit/toast_state';
@@ -31,7 +33,6 @@ import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab
 
 import { DashboardScreenState } from './dashboard_screen_state';
 import { HomePage } from './fragment/home_page';
-import { showUidInvalidDialog } from './uid_invalid_dialog';
 import { startHomeLoadEarly } from './fragment/early_home_load';
 
 const UNSELECTED_GREY: ArgbColor = palette.slate;
@@ -133,8 +134,12 @@ function followSystemTheme(): () => void {
   return () => subscription.remove();
 }
 
-/** The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. */
+/**
+ * The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. The
+ * dialog's module is fetched when it is needed: few starts are in that state.
+ */
 async function askToSignInAgain(): Promise<void> {
+  const { showUidInvalidDialog } = await import('./uid_invalid_dialog');
   await showUidInvalidDialog();
   await clearPreferences();
   openAsNewTask('SignInScreen');
@@ -152,7 +157,8 @@ export const DashboardScreen = observer(function DashboardScreen({ route }: Scre
     const close = state.open();
     const stopFollowingTheme = followSystemTheme();
     const back = facility('backButton').addListener(doubleBackToExit());
-    if (appStore().isLoggedIn && appStore().uid === '') void askToSignInAgain();
+    if (appStore().isLoggedIn && appStore().uid === '')
+      void askToSignInAgain().catch((error: unknown) => devLog(`⚠️ [Dashboard] Sign-in again: ${failureText(error)}`));
     const lifecycle = facility('appLifecycle').addListener((next) => {
       if (next === 'resumed') void state.handleResumeUpdateCheck();
     });

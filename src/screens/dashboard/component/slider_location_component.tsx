@@ -34,7 +34,7 @@ import { Tappable } from '#/component/ui_kit/tappable';
 
 import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
-import { applyZoneChoice, locationLine, type ZoneChoice } from './zone_selection';
+import { locationLine, type ZoneChoice } from './zone_selection';
 
 const chatbotTyping = require('../../../../assets/lottie/chatbot_typing.json');
 
@@ -97,12 +97,16 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   const sheetComing = useRef(false);
   const openSheet = async () => {
     if (sheetComing.current) return;
-    // The sheet's code comes with the first tap on the area, not with the home; a tap it cannot come for does
-    // nothing, and the next tap asks again.
+    // The sheet's code, and that of applying its choice, comes with the first tap on the area, not with the
+    // home; a tap it cannot come for does nothing, and the next tap asks again.
     let ZoneSelectionBottomSheet: typeof import('./zone_selection_bottom_sheet').ZoneSelectionBottomSheet;
+    let applyZoneChoice: typeof import('./zone_choice').applyZoneChoice;
     sheetComing.current = true;
     try {
-      ({ ZoneSelectionBottomSheet } = await import('./zone_selection_bottom_sheet'));
+      [{ ZoneSelectionBottomSheet }, { applyZoneChoice }] = await Promise.all([
+        import('./zone_selection_bottom_sheet'),
+        import('./zone_choice'),
+      ]);
     } catch (error) {
       devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
       return;

@@ -5,7 +5,8 @@ import { appStore } from '#/store/app_store';
 import { silencedLog } from '../../../../test/silenced_log';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { renderApp } from '../../../../test/render_app';
-import { applyZoneChoice, GPS_CHOICE, type ZoneChoice } from './zone_selection';
+import { applyZoneChoice } from './zone_choice';
+import { GPS_CHOICE, type ZoneChoice } from './zone_selection';
 
 let platform: FakePlatform;
 silencedLog();

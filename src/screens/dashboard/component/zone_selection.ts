@@ -1,7 +1,4 @@
 import type { Zone } from '#/model/zone';
-import { devLog } from '#/utils/log';
-import { appStore } from '#/store/app_store';
-import { location } from '#/services/location_wise_service';
 
 /** The sheet's choice: none for every area, `GPS_CHOICE` for the device's position, else a zone's id. */
 export type ZoneChoice = number | null;
@@ -67,32 +64,4 @@ export function isTicked(choice: ZoneChoice, settings: AreaSettings): boolean {
   if (choice === GPS_CHOICE) return settings.isCurrentLocation && !settings.useManualZoneSelection;
   // A zone row is ticked by the stored zone, in manual mode or not.
   return settings.selectedZoneId === choice;
-}
-
-export interface ApplyZoneChoiceOptions {
-  /** False once the component that offered the sheet has gone. */
-  isMounted: () => boolean;
-  /** The home tab's reload; called once the new settings are stored. */
-  onLocationChanged: () => void;
-}
-
-/**
- * Stores the choice, each store action awaited before the next, so that the home tab's reload sees the
- * new settings. GPS asks for the position and turns current-location mode on only when one was found;
- * a refused permission or location services left off keep the mode as it was.
- */
-export async function applyZoneChoice(choice: ZoneChoice, options: ApplyZoneChoiceOptions): Promise<void> {
-  devLog(`📍 [LocationButton] Zone selected: ${String(choice)}`);
-  const store = appStore();
-  if (choice === GPS_CHOICE) {
-    await store.setUseManualZoneSelection();
-    await store.setSelectedZoneId(null);
-    if (!options.isMounted()) return;
-    await new Promise<void>((done) => location(done, { turnOn: true }));
-    options.onLocationChanged();
-    return;
-  }
-  devLog(`📍 [LocationButton] Manual zone selected: ${String(choice)}`);
-  await store.setSelectedZoneId(choice);
-  options.onLocationChanged();
 }
