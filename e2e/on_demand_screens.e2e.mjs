@@ -10,8 +10,9 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 
 // Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
 // Storage's, the local notifications, the payment page, the service detail record, the area sheet and the applying
-// of its choice, the sign-in-again dialog, the private picture's viewer, the position, permissions, files and speech, the Google account chooser, push messaging and
-// the deep-link set-up.
+// of its choice, the sign-in-again dialog, the private picture's viewer, the position, permissions, files and
+// speech, the Google account chooser, push messaging, Authentication with the fake backend's connection, and the
+// deep-link set-up.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -30,6 +31,8 @@ const notForTheHome = [
     'web_speech_recognition',
     'engine_google_sign_in',
     'remote_push_messaging',
+    'engine_firebase_auth',
+    'remote_engine_transport',
   ].map((module) => new RegExp(`/${module}-[0-9a-f]+\\.js$`)),
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;

@@ -1,6 +1,8 @@
 import { lazySingleton } from '#/utils/lazy_singleton';
 
 import type { EngineTransport } from './engine_transport';
+import type { FirebaseAuth } from './firebase_auth';
+import { loadOnce } from './load_once';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 import { onDemandFirestore } from './on_demand_firestore';
 import { facility, type PlatformBindings } from './platform';
@@ -10,19 +12,31 @@ import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_sp
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
 // libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
-// speech, the Google account chooser and push messaging) are fetched at their first call.
+// speech, the Google account chooser, push messaging and Authentication) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
 }
 
 // Against the fake backend without a Firebase project, Auth, Firestore, Storage and the Google chooser are
-// the fake backend's remote fakes, all four over one connection to its engines.
-const remoteFakes = lazySingleton((): EngineTransport | null => {
+// the fake backend's remote fakes, all four over one connection to its engines, fetched with the first of them.
+const remoteFakes = lazySingleton(() => {
   if (!settings().usesFirebaseRemoteFakes()) return null;
-  const adapter: typeof import('./web/remote_engine_transport') = require('./web/remote_engine_transport');
-  return new adapter.RemoteEngineTransport(`${settings().backendOrigin()}/__fakes__`);
+  return loadOnce((): Promise<EngineTransport> =>
+    import('./web/remote_engine_transport').then(
+      (adapter) => new adapter.RemoteEngineTransport(`${settings().backendOrigin()}/__fakes__`),
+    ),
+  );
 });
+
+/** A fake over the one connection, both fetched at once. */
+function overRemoteFakes<M, T>(
+  transport: { load(): Promise<EngineTransport> },
+  module: Promise<M>,
+  make: (module: M, transport: EngineTransport) => T,
+): Promise<T> {
+  return Promise.all([module, transport.load()]).then(([loaded, connection]) => make(loaded, connection));
+}
 export const platformBindings: PlatformBindings = {
   keyValueStore: () => {
     const adapter: typeof import('./web/web_key_value_store') = require('./web/web_key_value_store');
@@ -68,7 +82,12 @@ export const platformBindings: PlatformBindings = {
     const transport = remoteFakes();
     if (transport) {
       return onDemandFirestore(
-        () => import('./engine_firestore').then((fake) => new fake.EngineFirestore(transport, null)),
+        () =>
+          overRemoteFakes(
+            transport,
+            import('./engine_firestore'),
+            (fake, connection) => new fake.EngineFirestore(connection, null),
+          ),
         null,
       );
     }
@@ -80,9 +99,13 @@ export const platformBindings: PlatformBindings = {
     return onDemandFacility(
       () =>
         transport
-          ? import('./engine_cloud_storage').then((fake) => {
+          ? overRemoteFakes(transport, import('./engine_cloud_storage'), (fake, connection) => {
               const files = facility('fileHandles');
-              return new fake.EngineCloudStorage(transport, (uri) => files.readBase64(uri), settings().backendOrigin());
+              return new fake.EngineCloudStorage(
+                connection,
+                (uri) => files.readBase64(uri),
+                settings().backendOrigin(),
+              );
             })
           : import('./web/web_cloud_storage').then((adapter) => new adapter.WebCloudStorage()),
       ['putFile', 'downloadUrl', 'deleteObject'],
@@ -191,19 +214,45 @@ export const platformBindings: PlatformBindings = {
     ),
   firebaseAuth: () => {
     const transport = remoteFakes();
-    if (transport) {
-      const fake: typeof import('./engine_firebase_auth') = require('./engine_firebase_auth');
-      return new fake.EngineFirebaseAuth(transport, facility('clock'));
-    }
-    const adapter: typeof import('./web/web_firebase_auth') = require('./web/web_firebase_auth');
-    return new adapter.WebFirebaseAuth();
+    return onDemandFacility<FirebaseAuth, Exclude<keyof FirebaseAuth, 'currentUser'>>(
+      () =>
+        transport
+          ? overRemoteFakes(
+              transport,
+              import('./engine_firebase_auth'),
+              (fake, connection) => new fake.EngineFirebaseAuth(connection, facility('clock')),
+            )
+          : import('./web/web_firebase_auth').then((adapter) => new adapter.WebFirebaseAuth()),
+      [
+        'signInWithEmailAndPassword',
+        'createUserWithEmailAndPassword',
+        'signInWithGoogleCredential',
+        'linkWithEmailCredential',
+        'verifyPhoneNumber',
+        'signInWithPhoneCredential',
+        'signOut',
+      ],
+      (adapter) => ({
+        // Nobody is signed in before the module has come: every sign-in goes through it, and the browser SDK
+        // restores a kept session only once it is loaded. A first read fetches it, as making it did.
+        get currentUser() {
+          const auth = adapter.loaded();
+          if (!auth) adapter.load().catch(() => undefined);
+          return auth?.currentUser ?? null;
+        },
+      }),
+    );
   },
   googleSignIn: () => {
     const transport = remoteFakes();
     return onDemandFacility(
       () =>
         transport
-          ? import('./engine_google_sign_in').then((fake) => new fake.EngineGoogleSignIn(transport))
+          ? overRemoteFakes(
+              transport,
+              import('./engine_google_sign_in'),
+              (fake, connection) => new fake.EngineGoogleSignIn(connection),
+            )
           : import('./web/web_google_sign_in').then((adapter) => new adapter.UnavailableGoogleSignIn()),
       ['signIn', 'getTokens', 'signOut'],
     );

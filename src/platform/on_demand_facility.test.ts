@@ -37,6 +37,27 @@ describe('onDemandFacility', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('reads an at-once getter each time, over the module once it has come', async () => {
+    interface Door {
+      open(): Promise<void>;
+      readonly isOpen: boolean;
+    }
+    const door = { isOpen: false, open: async () => void (door.isOpen = true) };
+    const facility = onDemandFacility<Door, 'open'>(
+      () => Promise.resolve(door),
+      ['open'],
+      (adapter) => ({
+        get isOpen() {
+          return adapter.loaded()?.isOpen ?? false;
+        },
+      }),
+    );
+    expect(facility.isOpen).toBe(false);
+
+    await facility.open();
+    expect(facility.isOpen).toBe(true);
+  });
+
   it("starts an at-once method's listener once the module has come, never one stopped before, and tells a failed load", async () => {
     const listeners = new Set<() => void>();
     const bell: Bell = {

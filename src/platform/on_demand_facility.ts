@@ -16,8 +16,8 @@ export type OnDemandAdapter<T> = ReturnType<typeof loadOnce<T>>;
 /**
  * A facility whose module (and the library behind it) is fetched at its first call, so the web export keeps it
  * out of the first download; every method in `methods` waits for it. A module that fails to load fails that call
- * and is asked for again at the next. The methods that answer at once (a listener's start, a plain value) are
- * `others`' own, made over the same module (see `listenWhenLoaded`).
+ * and is asked for again at the next. The methods and values that answer at once (a listener's start, a plain
+ * value, a getter read each time) are `others`' own, made over the same module (see `listenWhenLoaded`).
  */
 export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T;
 export function onDemandFacility<T, M extends AsyncMethods<T>>(
@@ -31,7 +31,12 @@ export function onDemandFacility<T>(
   others?: (adapter: OnDemandAdapter<T>) => Partial<T>,
 ): T {
   const adapter = loadOnce(load);
-  const facility: Partial<Record<keyof T, unknown>> = { ...others?.(adapter) };
+  // Copied with their descriptors: a getter among them (a value read at once from the module once it has come)
+  // stays a getter, not the value it had when the facility was made.
+  const facility: Partial<Record<keyof T, unknown>> = Object.defineProperties(
+    {},
+    Object.getOwnPropertyDescriptors(others?.(adapter) ?? {}),
+  );
   for (const method of methods) {
     facility[method] = (...args: unknown[]) =>
       adapter.load().then((loaded) => (loaded[method] as (...a: unknown[]) => Promise<unknown>)(...args));
