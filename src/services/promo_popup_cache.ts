@@ -1,8 +1,10 @@
+import { facility } from '#/platform/platform';
 import type { PromoPopupModel } from '#/model/promo_popup_model';
 import { lazySingleton } from '#/utils/lazy_singleton';
 
 // What the pop-up service remembers between screens, apart from the service so that the sign-out can
-// forget it without reaching for the network. It belongs to the account that saw the pop-ups.
+// forget it without reaching for the network, and the home can hand over its answer's list without the
+// service's code, which comes with the first pop-up asked for. It belongs to the account that saw the pop-ups.
 class PromoPopupCache {
   popups: PromoPopupModel[] | null = null;
   /** Epoch milliseconds when `popups` was set, or null. */
@@ -13,6 +15,14 @@ class PromoPopupCache {
 }
 
 export const promoPopupCache = lazySingleton(() => new PromoPopupCache());
+
+/** The home answer's pop-ups become the local list; an answer without any keeps the list there was. */
+export function keepDashboardPopups(popups: PromoPopupModel[] | null | undefined): void {
+  if (!popups || popups.length === 0) return;
+  const cache = promoPopupCache();
+  cache.popups = [...popups];
+  cache.listTime = facility('clock').now();
+}
 
 /** The local list and its time, the session id and the session's shown pop-ups are forgotten. */
 export function clearPromoPopupCache(): void {

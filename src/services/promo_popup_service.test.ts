@@ -9,7 +9,7 @@ import { PromoPopupDialog, type PromoPopupShowOptions } from '#/component/promo_
 
 import { until } from '../../test/until';
 import { apiTestSession, requestsTo } from '../../test/api_test_session';
-import { promoPopupLastShownKey } from './promo_popup_cache';
+import { keepDashboardPopups, promoPopupLastShownKey } from './promo_popup_cache';
 import { PromoPopupService } from './promo_popup_service';
 
 const session = apiTestSession();
@@ -96,17 +96,17 @@ describe('the local road: interval and session', () => {
   });
 
   it('takes the home answer as the list, and keeps an empty answer out', async () => {
-    PromoPopupService.setPopupsFromDashboard([popup({ id: 9, position: 'Chat' })]);
-    PromoPopupService.setPopupsFromDashboard([]);
+    keepDashboardPopups([popup({ id: 9, position: 'Chat' })]);
+    keepDashboardPopups([]);
     expect((await PromoPopupService.getPopupsForScreen('chat')).map((p) => p.id)).toEqual([9]);
     // The position is lower-cased, not trimmed; a pop-up without a picture never shows.
-    PromoPopupService.setPopupsFromDashboard([popup({ position: ' chat' }), popup({ position: 'chat', image: '' })]);
+    keepDashboardPopups([popup({ position: ' chat' }), popup({ position: 'chat', image: '' })]);
     expect(await PromoPopupService.getPopupsForScreen('chat')).toEqual([]);
   });
 
   it('is taken when the device id cannot be read, with the first pop-up the interval lets through', async () => {
     jest.spyOn(DeviceInfoHelper, 'getDeviceId').mockRejectedValueOnce(new Error('storage failed'));
-    PromoPopupService.setPopupsFromDashboard([popup({ id: 1, showIntervalMinutes: 0 }), popup({ id: 2 })]);
+    keepDashboardPopups([popup({ id: 1, showIntervalMinutes: 0 }), popup({ id: 2 })]);
     await PromoPopupService.markShown(popup({ id: 1 }), 'dashboard_home');
     expect((await PromoPopupService.getEligiblePopup('dashboard_home'))?.id).toBe(2);
     expect(await requestsTo(session.backend, '/api/promo-popups/eligible')).toHaveLength(0);

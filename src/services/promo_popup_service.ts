@@ -181,13 +181,6 @@ export class PromoPopupService {
   }
 
   /** Takes the pop-ups the home answer brought as the local list; an empty answer changes nothing. */
-  static setPopupsFromDashboard(popups: PromoPopupModel[] | null | undefined): void {
-    if (!popups || popups.length === 0) return;
-    const cache = promoPopupCache();
-    cache.popups = [...popups];
-    cache.listTime = facility('clock').now();
-  }
-
   /** The pop-ups placed on this screen (position and screen in lower case, not trimmed) that have a picture. */
   static filterByPosition(popups: PromoPopupModel[], screenId: string): PromoPopupModel[] {
     const screen = screenId.toLowerCase();

@@ -6,7 +6,7 @@ import { loadSecureMirror } from '#/store/secure_mirror';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { ChatServices } from '#/services/chat_services';
 import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
-import { PromoPopupService } from '#/services/promo_popup_service';
+import { showPromoPopupWhenDue } from '#/services/show_promo_popup';
 import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
 
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
@@ -25,6 +25,7 @@ jest.mock('#/services/chat_services', () => ({
   },
 }));
 jest.mock('#/services/show_force_update_dialog', () => ({ showForceUpdateDialog: jest.fn() }));
+jest.mock('#/services/show_promo_popup', () => ({ showPromoPopupWhenDue: jest.fn() }));
 
 let platform: FakePlatform;
 let closeScreen: (() => void) | null = null;
@@ -75,7 +76,7 @@ describe('tab selection', () => {
   });
 
   it('checks the pop-up 1.2 s after opening and 600 ms after a tap, with the current tab at hand', () => {
-    const popup = jest.spyOn(PromoPopupService, 'maybeShowPopup').mockResolvedValue(undefined);
+    const popup = jest.mocked(showPromoPopupWhenDue).mockClear().mockResolvedValue(undefined);
     const screen = openScreen();
     jest.advanceTimersByTime(1199);
     expect(popup).not.toHaveBeenCalled();

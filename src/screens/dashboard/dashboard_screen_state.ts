@@ -11,7 +11,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
 import { firstContentShown } from '#/utils/navigation/first_content';
-import { PromoPopupService } from '#/services/promo_popup_service';
+import { showPromoPopupWhenDue } from '#/services/show_promo_popup';
 import type { ChatServices } from '#/services/chat_services';
 import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
 import {
@@ -184,11 +184,7 @@ export class DashboardScreenState {
   }
 
   private maybeShowPopup(index: number): void {
-    void PromoPopupService.maybeShowPopup(
-      () => this.mounted,
-      screenIdForIndex(index, this.chatEnabled),
-      this.currentScreenId,
-    );
+    void showPromoPopupWhenDue(() => this.mounted, screenIdForIndex(index, this.chatEnabled), this.currentScreenId);
   }
 
   private cancelUnread(): void {

@@ -23,7 +23,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getTuvoraPromotionBanners } from '#/network/rest_apis/promotion_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
-import { PromoPopupService } from '#/services/promo_popup_service';
+import { showPromoPopupWhenDue } from '#/services/show_promo_popup';
 import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
 import { LocationFallbackBanner } from '#/component/location_fallback_banner';
 import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_section';
@@ -108,10 +108,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   const onReload = useCallback(() => {
     retry();
-    setTimeout(
-      () => void PromoPopupService.maybeShowPopup(() => shown.current, 'dashboard_home'),
-      RELOAD_POPUP_DELAY_MS,
-    );
+    setTimeout(() => void showPromoPopupWhenDue(() => shown.current, 'dashboard_home'), RELOAD_POPUP_DELAY_MS);
   }, [retry]);
 
   const onRefresh = useCallback(async () => {

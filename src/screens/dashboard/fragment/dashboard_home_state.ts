@@ -16,7 +16,7 @@ import { appStore } from '#/store/app_store';
 import { DashboardApiHelper, userDashboard } from '#/network/rest_apis/dashboard_apis';
 import { getConfigurations } from '#/network/rest_apis/configuration_apis';
 import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
-import { PromoPopupService } from '#/services/promo_popup_service';
+import { keepDashboardPopups } from '#/services/promo_popup_cache';
 
 import { setStatusBarColorChange } from './status_bar_color_change';
 
@@ -230,7 +230,7 @@ export class DashboardHomeState {
       this.show({ answer: DashboardApiHelper.createFallbackResponse() });
       return;
     }
-    PromoPopupService.setPopupsFromDashboard(answer.promotionalPopups);
+    keepDashboardPopups(answer.promotionalPopups);
     this.later(CONFIGURATIONS_DELAY_MS, () => this.alongside(() => this.loadConfigurations()));
     if (!hasCategories(answer))
       this.later(CATEGORY_FALLBACK_DELAY_MS, () => this.alongside(() => this.fetchPopularCategoriesFallback()));
