@@ -1,7 +1,6 @@
 import { facility } from '#/platform/platform';
-import { isJsonObject, type JsonObject } from '#/model/json_reading';
+import { isJsonObject } from '#/model/json_reading';
 import { AppConfigurationModel } from '#/model/app_configuration_model';
-import { ConfigurationsResponse } from '#/model/configurations_response';
 import { MapConfigResponse } from '#/model/map_config_response';
 import { Zone } from '#/model/zone';
 import { devLog } from '#/utils/log';
@@ -41,30 +40,6 @@ export async function fetchMapConfig(signal?: AbortSignal): Promise<MapConfigRes
     devLog(`❌ [fetchMapConfig] Error: ${failureText(error)}`);
     throw AppFailure.general(`Failed to fetch map configuration: ${failureText(error)}`);
   }
-}
-
-export interface VideoPaging {
-  videoLimit?: number;
-  videoPage?: number;
-  videoPerPage?: number;
-  videoSeed?: string;
-}
-
-/** The video shorts and flash sales of a zone (none or 0: every zone); only the given paging keys are sent. */
-export async function getConfigurations(
-  zoneId: number | null,
-  { videoLimit, videoPage, videoPerPage, videoSeed }: VideoPaging = {},
-): Promise<ConfigurationsResponse> {
-  const request: JsonObject = {};
-  if (videoLimit !== undefined) request.video_limit = videoLimit;
-  request.featured_only = false;
-  if (videoPerPage !== undefined) request.video_per_page = videoPerPage;
-  if (videoPage !== undefined) request.video_page = videoPage;
-  if (videoSeed !== undefined) request.video_seed = videoSeed;
-  if (zoneId !== null && zoneId > 0) request.zone_id = zoneId;
-  const answer = await postJson('configurations', request);
-  if (!isJsonObject(answer)) throw new TypeError('configurations: expects a JSON object');
-  return ConfigurationsResponse.fromJson(answer);
 }
 
 /** The service zones; the backend pages them, so the rows sit in "data"."data". Another shape is no zones. */

@@ -4,7 +4,7 @@
 import { appStore } from '#/store/app_store';
 
 import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
-import { getConfigurations, getAvailableZones, type VideoPaging } from './configuration_apis';
+import { getAvailableZones } from './configuration_apis';
 import {
   EligiblePopupResult,
   getPromoPopupEligible,
@@ -12,7 +12,7 @@ import {
   getTuvoraPromotionBanners,
   postPromoPopupEvent,
 } from './promotion_apis';
-import { likeVideo } from './video_apis';
+import { getConfigurations, likeVideo, type VideoPaging } from './video_apis';
 
 const api = apiTestSession();
 

@@ -6,7 +6,7 @@ import { failureText } from '#/model/app_failure';
 import type { VideoShort } from '#/model/video_short';
 import { log } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { getConfigurations } from '#/network/rest_apis/configuration_apis';
+import { getConfigurations } from '#/network/rest_apis/video_apis';
 import { PromoPopupService } from '#/services/promo_popup_service';
 
 const tag = '[VideoShortsFullscreen]';

@@ -10,7 +10,8 @@ import { appStore } from '#/store/app_store';
 
 import { until } from '../../../../test/until';
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
-import { currentScopeKey, DashboardHomeState, isServerErrorText, narrowVideos } from './dashboard_home_state';
+import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+import { narrowVideos } from './home_video_shorts';
 
 const api = apiTestSession();
 let state: DashboardHomeState;

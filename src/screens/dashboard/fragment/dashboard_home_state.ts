@@ -2,11 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureText } from '#/model/app_failure';
 import type { CategoryData } from '#/model/category_data';
-import { ConfigurationsResponse, videoOfService } from '#/model/configurations_response';
+import type { ConfigurationsResponse } from '#/model/configurations_response';
 import type { DashboardResponse } from '#/model/dashboard_response';
 import type { LocationMetadata } from '#/model/location_metadata';
 import type { ServiceData } from '#/model/service_data';
-import type { VideoShort } from '#/model/video_short';
 import { lastLoaded } from '#/utils/caches';
 import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
 import { devLog } from '#/utils/log';
@@ -14,7 +13,6 @@ import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { getDouble } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { DashboardApiHelper, userDashboard } from '#/network/rest_apis/dashboard_apis';
-import { getConfigurations } from '#/network/rest_apis/configuration_apis';
 import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
 import { keepDashboardPopups } from '#/services/promo_popup_cache';
 
@@ -52,56 +50,14 @@ export function isServerErrorText(text: string): boolean {
   );
 }
 
-/** The video shorts of the services that carry a video of their own, in list order. */
-export function buildVideoShortsFromServices(services: readonly ServiceData[]): VideoShort[] {
-  const videos: VideoShort[] = [];
-  for (const service of services) {
-    if ((service.selfVideoPath ?? '') === '') continue;
-    try {
-      videos.push(videoOfService(service));
-    } catch (error) {
-      devLog(`⚠️ [Dashboard] Service ${String(service.id)} gives no video: ${failureText(error)}`);
-    }
-  }
-  return videos;
-}
-
-/**
- * The configuration's videos for the zone: those of the zone's services only (else videos built from
- * them), completed from the given services when none is left or all are featured.
- */
-export function narrowVideos(
-  videos: readonly VideoShort[],
-  zoneServices: readonly ServiceData[] | null,
-  sourceServices: readonly ServiceData[],
-): VideoShort[] {
-  let result = [...videos];
-  if (zoneServices !== null) {
-    const ids = new Set(zoneServices.map((service) => service.id).filter((id): id is number => id != null));
-    if (ids.size > 0) {
-      result = result.filter((video) => ids.has(video.id));
-      if (result.length === 0) result = buildVideoShortsFromServices(zoneServices);
-    }
-  }
-  if (result.length === 0 || result.every((video) => video.isFeatured)) {
-    const known = new Set(result.map((video) => video.id));
-    for (const video of buildVideoShortsFromServices(sourceServices)) {
-      if (!known.has(video.id)) {
-        known.add(video.id);
-        result.push(video);
-      }
-    }
-  }
-  return result;
-}
-
 /** The default home tab's data: loading for the current area, and what belongs to which area. */
 export class DashboardHomeState {
   result: HomeResult | null;
   lastAnswer: Scoped<DashboardResponse> | null = null;
   featured: Scoped<ServiceData[]> | null = null;
   videoSources: Scoped<ServiceData[]> | null = null;
-  configurations: Scoped<ConfigurationsResponse> | null = null;
+  /** The video shorts and flash sales of an area; none when they could not be loaded. */
+  configurations: Scoped<ConfigurationsResponse | null> | null = null;
   fallbackCategories: CategoryData[] = [];
   locationMetadata: LocationMetadata | null = null;
   /**
@@ -256,7 +212,7 @@ export class DashboardHomeState {
     this.fallbackCategories = categories;
   });
 
-  private setConfigurations = action((value: Scoped<ConfigurationsResponse>) => {
+  private setConfigurations = action((value: Scoped<ConfigurationsResponse | null>) => {
     this.configurations = value;
   });
 
@@ -265,7 +221,9 @@ export class DashboardHomeState {
     const scope = currentScopeKey();
     const zone = activeZoneId();
     try {
-      const answer = await getConfigurations(zone, { videoLimit: 50 });
+      // Loaded once the home's answer is drawn: the code that reads the videos comes then, not with the first page.
+      const { getHomeConfigurations, narrowVideos } = await import('./home_video_shorts');
+      const answer = await getHomeConfigurations(zone);
       let zoneServices: ServiceData[] | null = null;
       if (zone !== null && zone > 0) {
         try {
@@ -280,10 +238,7 @@ export class DashboardHomeState {
       if (this.mounted) this.setConfigurations({ scope, value: answer });
     } catch (error) {
       devLog(`⚠️ [Dashboard] Configurations: ${failureText(error)}`);
-      if (this.mounted) {
-        const empty = new ConfigurationsResponse({ videoShortsEnable: false, status: false });
-        this.setConfigurations({ scope: currentScopeKey(), value: empty });
-      }
+      if (this.mounted) this.setConfigurations({ scope: currentScopeKey(), value: null });
     }
   }
 
