@@ -16,7 +16,7 @@ const second = 'https://storage.example/chat_files/b7/2_b.jpg';
 let platform: FakePlatform;
 let databases: BetterSqliteDatabases;
 let lines: string[];
-/** Every statement the store ran, as SQL text. */
+/** Every statement the store ran, as SQL text, and BEGIN where it opened a transaction. */
 let statements: string[];
 
 /** The fake databases, with every statement recorded on its way through. */
@@ -29,7 +29,11 @@ function recorded(inner: SqlDatabases): SqlDatabases {
   return {
     async open(path) {
       const db = await inner.open(path);
-      return { ...db, ...spy(db), transaction: (work) => db.transaction((tx) => work(spy(tx))) } as SqlDatabase;
+      return {
+        ...db,
+        ...spy(db),
+        transaction: (work) => (statements.push('BEGIN'), db.transaction((tx) => work(spy(tx)))),
+      } as SqlDatabase;
     },
   };
 }
@@ -166,6 +170,35 @@ test('a failure inside the upsert leaves nothing of it written, is logged and sw
     '⚠️ [LocalChatStore] Error upserting message: SqliteError: database or disk is full',
     '⚠️ [LocalChatStore] Error upserting message: SqliteError: database or disk is full',
   ]);
+});
+
+test('a page is written whole in one transaction, its watchers told once; a failure in it leaves none of it', async () => {
+  const store = new LocalChatStore();
+  const watcher = listen(store.watchChat(me, partner));
+  await settle();
+  const page = [3, 2, 1].map((n) => ({
+    message: message({ message: `Pesan ${n}`, createdAt: n * 1_000 }),
+    messageId: `m${n}`,
+  }));
+  statements = [];
+  await expect(store.upsertPageFromRemote(page, partner, me)).resolves.toBe(true);
+  await settle();
+  const writes = statements.filter((sql) => sql === 'BEGIN' || sql.startsWith('INSERT INTO messages'));
+  expect(writes.map((sql) => sql.slice(0, 5))).toEqual(['BEGIN', 'INSER', 'INSER', 'INSER']);
+  expect(watcher.values.map((messages) => messages.map((m) => m.message))).toEqual([
+    [],
+    ['Pesan 3', 'Pesan 2', 'Pesan 1'],
+  ]);
+
+  const [{ db }] = databases.opened;
+  db.exec(`CREATE TRIGGER full_disk BEFORE INSERT ON attachments BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+  const failing = [
+    { message: message({ message: 'baru', createdAt: 4_000 }), messageId: 'm4' },
+    { message: message({ createdAt: 5_000, attachmentFiles: [picture] }), messageId: 'm5' },
+  ];
+  await expect(store.upsertPageFromRemote(failing, partner, me)).resolves.toBe(false);
+  expect(table('messages').map((row) => row.message_id)).toEqual(['m3', 'm2', 'm1']);
+  watcher.stop();
 });
 
 test('a statement asked for while a transaction is open waits for it and is not undone with it', async () => {

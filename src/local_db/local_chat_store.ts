@@ -89,7 +89,7 @@ const localMessageOf = (row: MessageRow): LocalMessage => ({
  * The local copy of the conversations the app has shown, with the saved state of their attachments
  * ("chat_local.db"), and live views of both. Its failures are logged and swallowed, so the chat keeps
  * working from Firestore when the copy cannot be written; only `markDownloaded` reports them, and
- * `upsertFromRemote` tells whether it wrote.
+ * the upserts tell whether they wrote.
  */
 export class LocalChatStore {
   private database: Promise<SqlDatabase> | null = null;
@@ -100,9 +100,22 @@ export class LocalChatStore {
    * Stores a message shown from Firestore (its own copy's document id) and its attachment rows; false when it
    * could not.
    */
-  async upsertFromRemote(
+  upsertFromRemote(
     message: ChatMessageModel,
     messageId: string,
+    receiverUid: string,
+    senderUid: string,
+  ): Promise<boolean> {
+    return this.upsertPageFromRemote([{ message, messageId }], receiverUid, senderUid);
+  }
+
+  /**
+   * Stores messages of one conversation shown from Firestore, in their order, and their attachment rows, all or
+   * none: one transaction, and the conversation's watchers told once. A page of a conversation arrives whole, and
+   * a write of each message on its own would take the database and read the conversation back once a message.
+   */
+  async upsertPageFromRemote(
+    page: readonly { message: ChatMessageModel; messageId: string }[],
     receiverUid: string,
     senderUid: string,
   ): Promise<boolean> {
@@ -110,20 +123,22 @@ export class LocalChatStore {
       const db = await this.open();
       const chatId = composeChatId(senderUid, receiverUid);
       await db.transaction(async (tx) => {
-        await tx.run(upsertMessageSql, [
-          messageId,
-          chatId,
-          message.senderId ?? senderUid,
-          message.receiverId ?? receiverUid,
-          message.message,
-          message.messageType,
-          message.createdAt,
-          message.isMessageRead === true ? 1 : 0,
-        ]);
-        for (const url of message.attachmentFiles) await rewriteAttachment(tx, messageId, url, null);
+        for (const { message, messageId } of page) {
+          await tx.run(upsertMessageSql, [
+            messageId,
+            chatId,
+            message.senderId ?? senderUid,
+            message.receiverId ?? receiverUid,
+            message.message,
+            message.messageType,
+            message.createdAt,
+            message.isMessageRead === true ? 1 : 0,
+          ]);
+          for (const url of message.attachmentFiles) await rewriteAttachment(tx, messageId, url, null);
+        }
       });
       await this.emitChat(chatId);
-      await this.emitAttachment(messageId);
+      for (const { messageId } of page) await this.emitAttachment(messageId);
       return true;
     } catch (error) {
       log(`⚠️ [LocalChatStore] Error upserting message: ${String(error)}`);

@@ -84,18 +84,16 @@ describe('the live conversation', () => {
 
   it('writes each message into the device’s copy as it comes or changes, and no other', async () => {
     inOwnCopy('m1', 'Selamat pagi', 1_000);
-    const upserts = jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote');
+    const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote');
     follow();
     await until(async () => (await deviceTexts()).length === 1, 'the first message kept');
     await partnerWrites('m2', { senderId: BUDI, receiverId: SARI, message: 'Jam 1?', createdAt: 2_000 });
     await until(async () => (await deviceTexts()).join() === 'Jam 1?,Selamat pagi', 'the new message kept');
     await partnerWrites('m2', { senderId: BUDI, receiverId: SARI, message: 'Jam 2?', createdAt: 2_000 });
     await until(async () => (await deviceTexts())[0] === 'Jam 2?', 'the changed message kept');
-    expect(upserts.mock.calls.map(([message, id]) => [id, message.message])).toEqual([
-      ['m1', 'Selamat pagi'],
-      ['m2', 'Jam 1?'],
-      ['m2', 'Jam 2?'],
-    ]);
+    expect(
+      writes.mock.calls.map(([page]) => page.map(({ messageId, message }) => [messageId, message.message])),
+    ).toEqual([[['m1', 'Selamat pagi']], [['m2', 'Jam 1?']], [['m2', 'Jam 2?']]]);
     expect(liveTexts()).toEqual(['Jam 2?', 'Selamat pagi']);
   });
 
@@ -116,25 +114,31 @@ describe('the live conversation', () => {
     expect(views).toHaveLength(seen);
   });
 
-  it('writes into the device’s copy only the messages a new page adds', async () => {
+  it('writes a page into the device’s copy in one write, newest first, and of a new page only what it adds', async () => {
     for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
-    const upserts = jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote');
+    const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote');
     const feed = follow();
     await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE, 'the first page kept');
     feed.loadMore();
     await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'the second page kept');
-    const ids = upserts.mock.calls.map(([, id]) => id);
-    expect([ids.length, new Set(ids).size]).toEqual([MESSAGES_PER_PAGE + 1, MESSAGES_PER_PAGE + 1]);
+    const newestFirst = (from: number, count: number) => Array.from({ length: count }, (_, i) => `m${from - i}`);
+    expect(writes.mock.calls.map(([page]) => page.map(({ messageId }) => messageId))).toEqual([
+      newestFirst(100 + MESSAGES_PER_PAGE, MESSAGES_PER_PAGE),
+      ['m100'],
+    ]);
   });
 
-  it('writes a message the device could not write again with the next page', async () => {
+  it('writes a page the device could not write again with the next page, nothing of it lost', async () => {
     for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
-    // The device's write of the newest message fails once (a full disk).
-    jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote').mockResolvedValueOnce(false);
+    // The device's write of the first page fails (a full disk).
+    const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote').mockResolvedValueOnce(false);
     const feed = follow();
-    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE - 1, 'the first page kept but one');
+    await until(() => writes.mock.calls.length === 1, 'the failed write of the first page');
     feed.loadMore();
     await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'every message kept');
+    expect(await deviceTexts()).toEqual(
+      Array.from({ length: MESSAGES_PER_PAGE + 1 }, (_, i) => `Pesan ${MESSAGES_PER_PAGE - i}`),
+    );
   });
 
   it('keeps the row of a message that did not change, through a new page and another message changing', async () => {
@@ -160,15 +164,15 @@ describe('the live conversation', () => {
     stop?.();
     stop = null;
     const seen = views.length;
-    const upserts = jest.spyOn(LocalChatStore.prototype, 'upsertFromRemote');
+    const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote');
     await partnerWrites('m1', { senderId: BUDI, receiverId: SARI, message: 'Halo', createdAt: 1_000 });
     // A second follower of the conversation sees the message: the first one heard it by then, had it listened.
     const later: ConversationView[] = [];
     const stopLater = new ConversationFeed(SARI, BUDI).listen((view) => later.push(view));
     await until(() => later.some((view) => view.kind === 'live'), 'the message for the second follower');
-    await until(() => upserts.mock.calls.length > 0, 'its write into the device copy');
+    await until(() => writes.mock.calls.length > 0, 'its write into the device copy');
     stopLater();
-    expect([views.length, upserts.mock.calls.length]).toEqual([seen, 1]);
+    expect([views.length, writes.mock.calls.length]).toEqual([seen, 1]);
   });
 });
 

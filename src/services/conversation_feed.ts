@@ -130,17 +130,11 @@ export class ConversationFeed implements EventStream<ConversationView> {
       });
     if (changed.length === 0) return;
     this.writing = this.writing.then(async () => {
-      // The store logs its own failures: the conversation is shown from Firestore all the same. A message that
-      // could not be written is written again with the next answer that holds it.
-      for (const { doc, fields } of changed) {
-        const written = await localChatStore().upsertFromRemote(
-          messageOfDocument(doc, this.ownUid),
-          doc.id,
-          this.partnerUid,
-          this.ownUid,
-        );
-        if (!written && this.written.get(doc.id) === fields) this.written.delete(doc.id);
-      }
+      // The store logs its own failures: the conversation is shown from Firestore all the same. A page that could
+      // not be written is written again with the next answer that holds its messages.
+      const page = changed.map(({ doc }) => ({ message: messageOfDocument(doc, this.ownUid), messageId: doc.id }));
+      if (await localChatStore().upsertPageFromRemote(page, this.partnerUid, this.ownUid)) return;
+      for (const { doc, fields } of changed) if (this.written.get(doc.id) === fields) this.written.delete(doc.id);
     });
   }
 
