@@ -10,6 +10,7 @@ import { localChatStore } from '#/local_db/local_chat_store';
 import type { LocalMessage } from '#/local_db/local_message';
 import { ChatItemWidget } from '#/screens/chat/chat_item_widget';
 import { messageCell } from '#/screens/chat/message_cell';
+import { withoutRowHover } from '#/screens/chat/message_list_hover';
 
 export interface LocalChatFallbackListProps {
   /** The device's copy of the conversation, newest first; null while it is being read. */
@@ -64,6 +65,7 @@ export function LocalChatFallbackList(props: LocalChatFallbackListProps) {
     // A conversation is drawn from its newest message up (inverted), which FlashList does not draw: it
     // stays a FlatList.
     <FlatList
+      ref={withoutRowHover}
       testID="local_chat_list"
       inverted
       data={messages}
