@@ -42,6 +42,11 @@ export const tests = [
       assert.equal(await list.getByLabel('Read', { exact: true }).count(), 1);
       assert.ok((await list.getByLabel('Sent', { exact: true }).count()) >= 3);
       assert.equal(await list.getByRole('progressbar', { name: 'Uploading' }).count(), 1);
+      // A text's or an emoji's row is taken at its own size, unmeasured: it is at least a thumb tall.
+      for (const text of ['Baik, saya tunggu di rumah.', '👍🙏']) {
+        const { height } = await list.getByLabel(text, { exact: true }).boundingBox();
+        assert.ok(height >= 48, `the row of "${text}" is ${height} tall`);
+      }
       await screenshot('chat-bubbles-390x844');
       await list.getByText('Siap, sudah ketemu.').scrollIntoViewIfNeeded();
       await screenshot('chat-bubbles-files-390x844');

@@ -9,6 +9,7 @@ import { AppText } from './app_text';
 import { DisclosureHeader } from './disclosure_header';
 import { StarRatingInput } from './star_rating_input';
 import { minTouchTarget } from './tap_target';
+import { Tappable } from './tappable';
 import { TapReach } from './tap_reach.web';
 
 beforeEach(() => {
@@ -49,6 +50,13 @@ describe('the kit’s tappable parts', () => {
   it('keeps a reach asked for where the part is already big enough', async () => {
     await render(<AppButton testID="t" label="Pay" hitSlop={8} onPress={press} />);
     expect((await targetOf('t', 200, 48)).slop).toEqual({ top: 8, bottom: 8, left: 8, right: 8 });
+  });
+
+  it('takes a part known to be big enough as drawn, unmeasured, its own layout handler still told', async () => {
+    const onLayout = jest.fn();
+    await render(<Tappable testID="t" thumbSized hitSlop={4} onLayout={onLayout} onPress={press} />);
+    expect((await targetOf('t', 10, 10)).slop).toEqual({ top: 4, bottom: 4, left: 4, right: 4 });
+    expect(onLayout).toHaveBeenCalledTimes(1);
   });
 
   it('lets stars side by side reach up and down but only half the gap sideways', async () => {

@@ -11,6 +11,12 @@ export interface TapTargetProps extends Omit<PressableProps, 'hitSlop'> {
   hitSlop?: number;
   /** The most it reaches sideways, for parts side by side with less than a thumb between (stars in a row). */
   sideReach?: number;
+  /**
+   * The part is drawn at least 48 × 48 wherever it shows (a row as wide as its list, with a line of text in it):
+   * it takes taps on itself and the reach asked for, and is not measured. A list's rows mount as it scrolls, and
+   * measuring each one then costs the scroll its frames.
+   */
+  thumbSized?: boolean;
   ref?: Ref<View>;
 }
 
@@ -26,9 +32,17 @@ const sameSlop = (a: Required<Insets>, b: Required<Insets>) =>
 
 /**
  * The kit's tappable part: a `Pressable` whose touch target is at least 48 × 48 however small it is drawn. It
- * measures itself and takes taps past its edges as far as that needs; the drawing keeps its own size.
+ * measures itself, unless it is known to be big enough, and takes taps past its edges as far as that needs; the
+ * drawing keeps its own size.
  */
-export function TapTarget({ hitSlop = 0, sideReach, onLayout, children, ...pressable }: TapTargetProps) {
+export function TapTarget({
+  hitSlop = 0,
+  sideReach,
+  thumbSized = false,
+  onLayout,
+  children,
+  ...pressable
+}: TapTargetProps) {
   const [slop, setSlop] = useState(() =>
     touchSlop({ width: minTouchTarget, height: minTouchTarget }, hitSlop, sideReach),
   );
@@ -38,7 +52,7 @@ export function TapTarget({ hitSlop = 0, sideReach, onLayout, children, ...press
     onLayout?.(event);
   };
   return (
-    <Pressable {...pressable} hitSlop={slop} onLayout={measure}>
+    <Pressable {...pressable} hitSlop={slop} onLayout={thumbSized ? onLayout : measure}>
       {(state) => (
         <>
           <TapReach slop={slop} />

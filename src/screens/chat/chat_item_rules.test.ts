@@ -16,6 +16,7 @@ import {
   isEmojiOnly,
   longPressEntries,
   mapSearchUrl,
+  rowFillsThumb,
   shortMapUrl,
   staticMapUrl,
   tileContent,
@@ -137,6 +138,18 @@ describe('contentKind and bubbleFrame', () => {
     ['a message moderation let through', { moderationStatus: 'none' }, 'framed'],
   ])('%s is drawn %p', (_case, fields, frame) => {
     expect(bubbleFrame(message(fields))).toBe(frame);
+  });
+
+  it.each<[string, Partial<ChatMessageFields>, boolean]>([
+    ['a text', { message: 'Baik.' }, true],
+    ['an emoji', { message: '👍' }, true],
+    ['an empty text', { message: '' }, false],
+    ['a picture message without pictures', { messageType: 'IMAGE', message: 'Foto' }, false],
+    ['a card without its record', { messageType: 'SERVICE' }, false],
+    ['an unknown kind', { messageType: 'STICKER', message: 'Stiker' }, false],
+  ])('the row of %s is known to be a thumb tall: %p', (_case, fields, fills) => {
+    const data = message(fields);
+    expect(rowFillsThumb(data, bubbleFrame(data), contentKind(data))).toBe(fills);
   });
 
   it.each([

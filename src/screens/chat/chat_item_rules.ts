@@ -136,6 +136,15 @@ export function bubbleFrame(message: ChatMessageModel): BubbleFrame {
   return 'framed';
 }
 
+/**
+ * Whether a message's row is at least 48 tall whatever it says (it is as wide as the list): an emoji's, or a
+ * text's with a line in it, whose bubble is 46 tall and whose row stands 2 past it above and below. Rows of
+ * the other kinds may be drawn smaller (a card without its record, a picture message without pictures).
+ */
+export function rowFillsThumb(message: ChatMessageModel, frame: BubbleFrame, kind: ContentKind): boolean {
+  return frame === 'emoji' || (kind === 'TEXT' && message.message !== '');
+}
+
 /** The side margin that keeps a bubble off the other side; none for right-to-left languages. */
 export function wideMargin(screenWidth: number, languageCode: string): number {
   return languageCode === 'ar' || languageCode === 'ur' ? 0 : screenWidth * 0.25;

@@ -23,6 +23,7 @@ import {
   claimCardOf,
   contentKind,
   longPressEntries,
+  rowFillsThumb,
   tileSize,
   wideMargin,
   type ContentKind,
@@ -204,6 +205,7 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
       testID="chat_item"
       accessibilityLabel={data.message}
       style={[styles.item, own ? styles.end : styles.start]}
+      thumbSized={rowFillsThumb(data, frame, kind)}
       onLongPress={() => void showMenu(props, theme.dialog.backgroundColor)}
     >
       <View
@@ -236,7 +238,8 @@ export const ChatItemWidget = observer(function ChatItemWidget(props: ChatItemWi
 });
 
 const styles = StyleSheet.create({
-  item: { marginVertical: space[2] },
+  // The space between rows is the row's own, where a tap on the row still counts.
+  item: { paddingVertical: space[2] },
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
