@@ -10,8 +10,8 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 
 // Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
 // Storage's, the local notifications, the payment page, the service detail record, the area sheet and the applying
-// of its choice, the sign-in-again dialog, the private picture's viewer, the position, permissions, files and
-// speech, the Google account chooser, push messaging, Authentication with the fake backend's connection, the pop-up
+// of its choice, the sign-in-again dialog, the private picture's viewer, the position, permissions, files, sounds
+// and speech, the Google account chooser, push messaging, Authentication with the fake backend's connection, the pop-up
 // service, and the deep-link set-up.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
@@ -28,6 +28,7 @@ const notForTheHome = [
     'web_runtime_permissions',
     'web_file_handles',
     'web_media_files',
+    'web_asset_audio',
     'web_speech_recognition',
     'engine_google_sign_in',
     'remote_push_messaging',

@@ -135,15 +135,18 @@ function glyphMapOf(set) {
 /**
  * The names of each icon set's glyphs spelled as string literals in the app's code (tests aside), sorted. A
  * literal that names a glyph of two sets counts for both: a glyph too many costs a few bytes, one too few an
- * empty icon.
+ * empty icon. The platform layer (the code's platform folder) draws no icon of the sets: its literals are
+ * facilities', methods' and events' names ("play", "share", "update"), whose glyphs nothing draws.
  */
 function iconNamesUsed(srcDir = path.join(repoRoot, 'src')) {
   const literals = new Set();
+  const platformDir = path.join(srcDir, 'platform');
   const visit = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) visit(file);
-      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      if (entry.isDirectory()) {
+        if (file !== platformDir) visit(file);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         for (const [, literal] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9_-]+)['"`]/g)) {
           literals.add(literal);
         }

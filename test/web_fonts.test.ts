@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { faceRests } from '#/platform/later_font_faces.web';
 
@@ -68,6 +70,14 @@ describe('the web fonts', () => {
       names.filter((name) => !used[set as keyof typeof used].includes(name)),
     );
     expect(unused).toEqual([]);
+  });
+
+  it("read the icon names of the code, not the platform layer's facility and method names", () => {
+    const code = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-names-'));
+    fs.mkdirSync(path.join(code, 'platform', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(code, 'top.tsx'), "const icon = 'home';");
+    fs.writeFileSync(path.join(code, 'platform', 'web', 'bindings.ts'), "const methods = ['share', 'update'];");
+    expect(iconNamesUsed(code).MaterialIcons).toEqual(['home']);
   });
 
   it('are all in the repository', () => {

@@ -12,7 +12,7 @@ import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_sp
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
 // libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
-// speech, the Google account chooser, push messaging and Authentication) are fetched at their first call.
+// sounds, speech, the Google account chooser, push messaging and Authentication) are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -284,10 +284,8 @@ export const platformBindings: PlatformBindings = {
   },
   digests: () =>
     onDemandFacility(() => import('./expo_digests').then((adapter) => new adapter.ExpoDigests()), ['sha512Hex']),
-  assetAudio: () => {
-    const adapter: typeof import('./web/web_asset_audio') = require('./web/web_asset_audio');
-    return new adapter.WebAssetAudio();
-  },
+  assetAudio: () =>
+    onDemandFacility(() => import('./web/web_asset_audio').then((adapter) => new adapter.WebAssetAudio()), ['play']),
   appLifecycle: () => {
     const adapter: typeof import('./web/web_app_lifecycle') = require('./web/web_app_lifecycle');
     return new adapter.WebAppLifecycle(document, window);
