@@ -180,7 +180,6 @@ export class PromoPopupService {
     }
   }
 
-  /** Takes the pop-ups the home answer brought as the local list; an empty answer changes nothing. */
   /** The pop-ups placed on this screen (position and screen in lower case, not trimmed) that have a picture. */
   static filterByPosition(popups: PromoPopupModel[], screenId: string): PromoPopupModel[] {
     const screen = screenId.toLowerCase();
