@@ -12,7 +12,8 @@ import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_sp
 // The web build's facilities. Each module is required on first use, like the device binding, and
 // none of them reaches a native-only package. Those no first screen uses (the pickers and digests, with Expo's
 // libraries behind them, Firestore, Cloud Storage, the local notifications, the position, permissions, files,
-// sounds, speech, the Google account chooser, push messaging and Authentication) are fetched at their first call.
+// sounds, speech, the Google account chooser, push messaging, Authentication, the share sheet and the databases)
+// are fetched at their first call.
 
 function settings(): typeof import('#/utils/deployment_settings') {
   return require('#/utils/deployment_settings');
@@ -186,11 +187,14 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_url_launcher') = require('./web/web_url_launcher');
     return new adapter.WebUrlLauncher(window);
   },
-  shareSheet: () => {
-    const adapter: typeof import('./web/web_share_sheet') = require('./web/web_share_sheet');
-    const clipboard: typeof import('./web/web_clipboard') = require('./web/web_clipboard');
-    return new adapter.WebShareSheet(window.navigator, undefined, new clipboard.WebClipboard(window.navigator));
-  },
+  shareSheet: () =>
+    onDemandFacility(
+      () =>
+        import('./web/web_share_sheet').then(
+          (adapter) => new adapter.WebShareSheet(window.navigator, undefined, facility('clipboard')),
+        ),
+      ['shareText', 'shareFile'],
+    ),
   positioning: () =>
     onDemandFacility(
       () =>
@@ -308,10 +312,8 @@ export const platformBindings: PlatformBindings = {
       (adapter) => ({ inject: (result) => adapter.loaded()?.inject(result) ?? false }),
     );
   },
-  sqlDatabases: () => {
-    const adapter: typeof import('./expo_sql_databases') = require('./expo_sql_databases');
-    return new adapter.ExpoSqlDatabases();
-  },
+  sqlDatabases: () =>
+    onDemandFacility(() => import('./expo_sql_databases').then((adapter) => new adapter.ExpoSqlDatabases()), ['open']),
   documentsFolder: () => {
     const adapter: typeof import('./web/web_documents_folder') = require('./web/web_documents_folder');
     return new adapter.WebDocumentsFolder((address) => URL.revokeObjectURL(address));
