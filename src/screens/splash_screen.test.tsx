@@ -13,6 +13,7 @@ import { TOKEN } from '#/utils/secure_keys';
 import { appStore } from '#/store/app_store';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { preloadScreen } from '#/utils/navigation/screen_registry';
+import { EARLY_ANSWER_WAIT_MS } from '#/screens/dashboard/fragment/early_home_load';
 
 import { flushRounds } from '../../test/fake_time';
 import { silencedLog } from '../../test/silenced_log';
@@ -81,7 +82,7 @@ describe('SplashScreen', () => {
     expect(appStore().isLoading).toBe(false);
   });
 
-  it("opens a guest's main screen once the home's first request has left, while the splash is still shown", async () => {
+  it("opens a guest's main screen a short while after the home's first request has left, its answer slow, while the splash is still shown", async () => {
     const routesAtHomeRequest: unknown[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation((input) => {
       if (String(input).includes('dashboard-detail')) routesAtHomeRequest.push(currentRoute());
@@ -95,8 +96,9 @@ describe('SplashScreen', () => {
       },
     }));
     await advance(8_000);
-    expect(currentRoute()).toBe('DashboardScreen');
     expect(routesAtHomeRequest).toEqual(['SplashScreen']);
+    await advance(EARLY_ANSWER_WAIT_MS);
+    expect(currentRoute()).toBe('DashboardScreen');
   });
 
   it('on a first start without a network tells so, then opens the walk-through', async () => {

@@ -26,9 +26,10 @@ const sloganColor = toCssColor(palette.cerulean);
 const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
 
 /**
- * Every route of the start replaces the whole stack, fading in. The main screen opens once its first request has
- * left: opened at once, its first drawing (one long task) would come before the request's last steps, and the
- * request would leave only after it.
+ * Every route of the start replaces the whole stack, fading in. The main screen opens once its home's first answer
+ * is in, or a short while after its request left: opened at once, its first drawing (one long task) would come
+ * before the request's last steps, and the request would leave only after it; opened as the request leaves, it
+ * would draw the home's skeleton, lay it out, and draw the home over it as the answer comes a moment later.
  */
 function openStartRoute(route: StartRoute): void {
   if (route.name === 'DashboardScreen') {

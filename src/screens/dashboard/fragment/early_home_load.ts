@@ -1,3 +1,6 @@
+import { when } from 'mobx';
+
+import { facility } from '#/platform/platform';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 
 import { DashboardHomeState } from './dashboard_home_state';
@@ -6,14 +9,38 @@ import { layoutOfDashboardType } from './dashboard_layout_state';
 let early: DashboardHomeState | null = null;
 
 /**
+ * How long the start keeps the splash up for the home's first answer once its request has left. An answer that
+ * comes within it is in the main screen's first drawing, which then draws the home once, not its skeleton first
+ * and the home over it a moment later; a slower one is waited for by the skeleton.
+ */
+export const EARLY_ANSWER_WAIT_MS = 400;
+
+/**
  * Begins the default home's first load as the start opens the main screen, rather than once the main screen and
  * its home tab have been drawn: everything the home's request needs is known by then. A configured alternative
- * layout loads its own data, so nothing is begun for it. Resolves once the home's request has left.
+ * layout loads its own data, so nothing is begun for it. Resolves once the home's first answer is in, or
+ * `EARLY_ANSWER_WAIT_MS` after its request has left.
  */
 export async function startHomeLoadEarly(): Promise<void> {
   if (early !== null || layoutOfDashboardType(appConfigurationStore().userDashboardType) !== null) return;
-  early = new DashboardHomeState();
-  await early.init();
+  const state = new DashboardHomeState();
+  early = state;
+  await state.init();
+  if (state.result !== null) return;
+  await new Promise<void>((resolve) => {
+    const clock = facility('clock');
+    const timer = clock.setTimeout(() => {
+      stop();
+      resolve();
+    }, EARLY_ANSWER_WAIT_MS);
+    const stop = when(
+      () => state.result !== null,
+      () => {
+        clock.clear(timer);
+        resolve();
+      },
+    );
+  });
 }
 
 /**
