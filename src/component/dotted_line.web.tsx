@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
 
@@ -8,7 +8,9 @@ import { dottedLineCounts, type DottedLineProps } from './dotted_line_counts';
 /**
  * A dashed separator, 1 thick, over the whole length it is given. In the browser the dashes are one box as long as
  * the whole dashes and gaps that fit (where the device build lays out a row of dash views), masked into dashes: a
- * card in a long list then holds one view for its separator instead of a hundred the page lays out and paints.
+ * card in a long list then holds one view for its separator instead of a hundred the page lays out and paints. A
+ * horizontal line is sized by the page itself, so a card drawn in a scrolling list is neither measured nor drawn a
+ * second time for its separator; a vertical one, whose length a percentage cannot always take, is measured.
  */
 export const DottedLine = memo(function DottedLine({
   direction = 'horizontal',
@@ -18,8 +20,6 @@ export const DottedLine = memo(function DottedLine({
 }: DottedLineProps) {
   const [length, setLength] = useState(0);
   const horizontal = direction === 'horizontal';
-  const { dashes, gaps } = dottedLineCounts(length, dashLength, dashGapLength);
-  const drawn = dashes * dashLength + gaps * dashGapLength;
   const step = dashLength + dashGapLength;
   // The dash colour fills the box and a mask of whole steps cuts the gaps out, so a dash paints the very colour a dash
   // view does (a gradient of a see-through colour paints it a shade off). The mask is the browser's own property.
@@ -29,13 +29,26 @@ export const DottedLine = memo(function DottedLine({
     maskImage: mask,
     WebkitMaskImage: mask,
   } as unknown as ViewStyle;
+  if (horizontal) {
+    // The whole steps that fit in the width and a gap more, less that gap: the box ends after the last whole dash,
+    // or, where the last dash would be cut, after a gap (drawn see-through, as the measured box leaves it undrawn).
+    const width = `calc(round(down, 100% + ${dashGapLength}px, ${step}px) - ${dashGapLength}px)`;
+    return (
+      <View testID="dotted_line" style={styles.horizontal}>
+        <View style={[{ width, height: 1 } as unknown as ViewStyle, dashed]} />
+      </View>
+    );
+  }
+  const { dashes, gaps } = dottedLineCounts(length, dashLength, dashGapLength);
+  const drawn = dashes * dashLength + gaps * dashGapLength;
   return (
-    <View
-      testID="dotted_line"
-      onLayout={(event) => setLength(horizontal ? event.nativeEvent.layout.width : event.nativeEvent.layout.height)}
-      style={horizontal ? { flexDirection: 'row', height: 1, alignSelf: 'stretch' } : { width: 1, flex: 1 }}
-    >
-      {drawn > 0 && <View style={[horizontal ? { width: drawn, height: 1 } : { width: 1, height: drawn }, dashed]} />}
+    <View testID="dotted_line" onLayout={(event) => setLength(event.nativeEvent.layout.height)} style={styles.vertical}>
+      {drawn > 0 && <View style={[{ width: 1, height: drawn }, dashed]} />}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  horizontal: { flexDirection: 'row', height: 1, alignSelf: 'stretch' },
+  vertical: { width: 1, flex: 1 },
 });

@@ -87,16 +87,24 @@ describe('DottedLine', () => {
     expect(styleOf(screen.getAllByTestId('dash')[0])).toMatchObject({ width: 8, height: 1 });
   });
 
-  it.each([
-    ['horizontal', { width: 99, height: 1 }],
-    ['vertical', { width: 1, height: 99 }],
-  ] as const)('in the browser, %s, is one box over the whole dashes and gaps that fit', async (direction, size) => {
-    await render(<WebDottedLine direction={direction} dashLength={8} dashGapLength={5} dashColor={0xff000000} />);
+  it('in the browser, vertical, is one box over the whole dashes and gaps that fit', async () => {
+    await render(<WebDottedLine direction="vertical" dashLength={8} dashGapLength={5} dashColor={0xff000000} />);
     const line = screen.getByTestId('dotted_line');
-    await fireEvent(line, 'layout', { nativeEvent: { layout: { width: 100, height: 100 } } });
+    await fireEvent(line, 'layout', { nativeEvent: { layout: { width: 1, height: 100 } } });
     expect(line.children).toHaveLength(1);
     expect(styleOf(line.children[0] as { props: { style?: unknown } })).toMatchObject({
-      ...size,
+      width: 1,
+      height: 99,
+      backgroundColor: '#000000FF',
+    });
+  });
+
+  it('in the browser, horizontal, draws its one box before any measuring, the page sizing it to whole steps', async () => {
+    await render(<WebDottedLine dashLength={8} dashGapLength={5} dashColor={0xff000000} />);
+    const line = screen.getByTestId('dotted_line');
+    expect(line.children).toHaveLength(1);
+    expect(styleOf(line.children[0] as { props: { style?: unknown } })).toMatchObject({
+      width: 'calc(round(down, 100% + 5px, 13px) - 5px)',
       backgroundColor: '#000000FF',
     });
   });
