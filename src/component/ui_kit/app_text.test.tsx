@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { kitDefaults } from '#/store/kit_defaults';
 
-import { AppText } from './app_text';
+import { AppText, kitTextLooks, LookedText } from './app_text';
 
 afterEach(() => kitDefaults.reset());
 
@@ -37,5 +37,37 @@ describe('AppText', () => {
     await render(<AppText testID="t">Hi</AppText>);
     await act(async () => kitDefaults().update({ textPrimaryColor: 0xffffffff }));
     expect(flat('t').color).toBe('#FFFFFFFF');
+  });
+});
+
+describe('LookedText', () => {
+  it.each(['primary', 'secondary', 'bold'] as const)(
+    'draws the %s variant as AppText does, from the looks it is given',
+    async (variant) => {
+      kitDefaults().update({ textPrimaryColor: 0xff102030, textSecondarySize: 11 });
+      await render(
+        <>
+          <AppText testID="kit" variant={variant} weight="medium" style={{ letterSpacing: 1 }} />
+          <LookedText
+            testID="looked"
+            looks={kitTextLooks()}
+            variant={variant}
+            weight="medium"
+            style={{ letterSpacing: 1 }}
+          />
+        </>,
+      );
+      expect(flat('looked')).toEqual(flat('kit'));
+      expect(screen.getByTestId('looked').props.allowFontScaling).toBe(false);
+    },
+  );
+
+  it('is given the same looks while the kit keeps them, and new ones once they change', () => {
+    const first = kitTextLooks();
+    expect(kitTextLooks()).toBe(first);
+    kitDefaults().update({ textSecondaryColor: 0xff000000 });
+    const changed = kitTextLooks();
+    expect(changed).not.toBe(first);
+    expect(changed.textSecondaryColor).toBe(0xff000000);
   });
 });

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'reac
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
 import { type ArgbColor, toCssColor, withOpacity } from '#/utils/colors';
-import { devLog } from '#/utils/log';
+import { devLog, devLogEnabled } from '#/utils/log';
 import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import {
@@ -23,7 +23,7 @@ import {
 } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
-import { AppText } from '#/component/ui_kit/app_text';
+import { kitTextLooks, LookedText, type KitTextLooks } from '#/component/ui_kit/app_text';
 import { Tag } from '#/component/ui_kit/tag';
 import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -119,10 +119,10 @@ function DetailRow({ caption, children, testID }: { caption: ReactNode; children
   );
 }
 
-const Caption = ({ text, style }: { text: string; style?: StyleProp<TextStyle> }) => (
-  <AppText variant="secondary" style={style ?? styles.small}>
+const Caption = ({ text, looks, style }: { text: string; looks: KitTextLooks; style?: StyleProp<TextStyle> }) => (
+  <LookedText looks={looks} variant="secondary" style={style ?? styles.small}>
     {text}
-  </AppText>
+  </LookedText>
 );
 
 // The parts below take plain values, so that a card recycled for another booking draws again only the parts whose
@@ -133,10 +133,12 @@ const CardPicture = memo(function CardPicture({
   id,
   primary,
   idColor,
+  looks,
 }: {
   url: string;
   id: number | null;
   primary: ArgbColor;
+  looks: KitTextLooks;
   /** The number's own colour: the accent as text, which in the dark theme is a lighter shade than its frame. */
   idColor: ArgbColor;
 }) {
@@ -149,22 +151,32 @@ const CardPicture = memo(function CardPicture({
           { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
         ]}
       >
-        <AppText weight="bold" style={[styles.idText, { color: toCssColor(idColor) }]}>
+        <LookedText looks={looks} weight="bold" style={[styles.idText, { color: toCssColor(idColor) }]}>
           {formatBookingId(id)}
-        </AppText>
+        </LookedText>
       </View>
     </View>
   );
 });
 
 /** The card's title, its one control: it opens the booking, as a tap anywhere on the card does. */
-const TitleLine = memo(function TitleLine({ text, id, onOpen }: { text: string; id: number; onOpen: () => void }) {
+const TitleLine = memo(function TitleLine({
+  text,
+  id,
+  onOpen,
+  looks,
+}: {
+  text: string;
+  id: number;
+  onOpen: () => void;
+  looks: KitTextLooks;
+}) {
   return (
     <SideScroll>
       <SurfaceControl label={`Open booking ${id}, ${text}`} onPress={onOpen}>
-        <AppText weight="bold" numberOfLines={1} style={styles.title}>
+        <LookedText looks={looks} weight="bold" numberOfLines={1} style={styles.title}>
           {text}
-        </AppText>
+        </LookedText>
       </SurfaceControl>
     </SideScroll>
   );
@@ -177,23 +189,27 @@ const DetailLine = memo(function DetailLine({
   text,
   scrolls = false,
   bold = false,
+  looks,
 }: {
   testID: string;
   caption: string;
   text: string;
   scrolls?: boolean;
   bold?: boolean;
+  looks: KitTextLooks;
 }) {
   return (
-    <DetailRow testID={testID} caption={<Caption text={caption} style={styles.captionText} />}>
+    <DetailRow testID={testID} caption={<Caption text={caption} looks={looks} style={styles.captionText} />}>
       {scrolls ? (
         <SideScroll style={styles.value}>
-          <AppText weight={bold ? 'bold' : undefined} style={styles.small}>
+          <LookedText looks={looks} weight={bold ? 'bold' : undefined} style={styles.lineText}>
             {text}
-          </AppText>
+          </LookedText>
         </SideScroll>
       ) : (
-        <AppText style={styles.plainValue}>{text}</AppText>
+        <LookedText looks={looks} style={styles.plainValue}>
+          {text}
+        </LookedText>
       )}
     </DetailRow>
   );
@@ -204,10 +220,12 @@ const StatusLine = memo(function StatusLine({
   text,
   color,
   iconColor,
+  looks,
 }: {
   text: string;
   color: ArgbColor;
   iconColor: ArgbColor | null;
+  looks: KitTextLooks;
 }) {
   return (
     <DetailRow
@@ -215,14 +233,14 @@ const StatusLine = memo(function StatusLine({
       caption={
         <View style={[styles.inline, styles.caption]}>
           {iconColor !== null && <MaterialIcons name="payments" size={16} color={toCssColor(iconColor)} />}
-          <Caption text="Status:" />
+          <Caption text="Status:" looks={looks} />
         </View>
       }
     >
       <SideScroll style={styles.value}>
-        <AppText weight="bold" style={[styles.small, { color: toCssColor(color) }]}>
+        <LookedText looks={looks} weight="bold" style={[styles.lineText, { color: toCssColor(color) }]}>
           {text}
-        </AppText>
+        </LookedText>
       </SideScroll>
     </DetailRow>
   );
@@ -235,12 +253,14 @@ const PersonRow = memo(function PersonRow({
   verified,
   caption,
   borderColor,
+  looks,
 }: {
   name: string;
   avatar: string;
   verified: boolean;
   caption: string;
   borderColor: ArgbColor;
+  looks: KitTextLooks;
 }) {
   return (
     <View testID="booking_item_person" style={styles.inline}>
@@ -254,9 +274,9 @@ const PersonRow = memo(function PersonRow({
       </TapSurface>
       <View style={styles.grow}>
         <View style={styles.inline}>
-          <AppText weight="bold" numberOfLines={1} style={styles.name}>
+          <LookedText looks={looks} weight="bold" numberOfLines={1} style={styles.name}>
             {name}
-          </AppText>
+          </LookedText>
           {verified && (
             <MaterialIcons
               testID="booking_item_verified"
@@ -266,13 +286,21 @@ const PersonRow = memo(function PersonRow({
             />
           )}
         </View>
-        <Caption text={caption} />
+        <Caption text={caption} looks={looks} />
       </View>
     </View>
   );
 });
 
-function PriceLine({ booking, editButton }: { booking: BookingData; editButton: ReactNode }) {
+function PriceLine({
+  booking,
+  editButton,
+  looks,
+}: {
+  booking: BookingData;
+  editButton: ReactNode;
+  looks: KitTextLooks;
+}) {
   const primary = useAppTheme().colors.primaryText;
   const total = booking.totalAmount ?? 0;
   if (booking.bookingPackage !== null) return <PriceWidget price={total} color={primary} />;
@@ -292,9 +320,14 @@ function PriceLine({ booking, editButton }: { booking: BookingData; editButton: 
           />
         )}
         {discount !== 0 && (
-          <AppText weight="bold" numberOfLines={1} style={[styles.small, { color: toCssColor(statusColors.success) }]}>
+          <LookedText
+            looks={looks}
+            weight="bold"
+            numberOfLines={1}
+            style={[styles.lineText, { color: toCssColor(statusColors.success) }]}
+          >
             {`(${discount}% Off)`}
-          </AppText>
+          </LookedText>
         )}
       </SideScroll>
       {editButton}
@@ -320,6 +353,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
 }: BookingItemComponentProps) {
   const booking = bookingData;
   const theme = useAppTheme();
+  const looks = kitTextLooks();
   const [, redraw] = useState(0);
   const label = bookingPaymentLabel(booking);
   const beats = isUrgentLabel(label) && beatsForLabel(label);
@@ -331,7 +365,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
   const isPackage = booking.bookingPackage !== null;
   const person = servingPerson(booking);
   const avatar = normalizeProfileImageUrl(person.image);
-  if (person.image !== '') {
+  if (person.image !== '' && devLogEnabled()) {
     devLog(`🖼️ [BookingItem] Raw provider image URL: ${person.image}`);
     devLog(`🖼️ [BookingItem] Normalized URL: ${avatar}`);
     devLog(`🖼️ [BookingItem] Provider name: ${person.name}`);
@@ -366,6 +400,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
           id={booking.id}
           primary={primary}
           idColor={theme.colors.primaryText}
+          looks={looks}
         />
         <View style={styles.grow}>
           <ChipRow booking={booking} />
@@ -373,8 +408,9 @@ export const BookingItemComponent = observer(function BookingItemComponent({
             text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}
             id={booking.id ?? 0}
             onOpen={onOpen}
+            looks={looks}
           />
-          <PriceLine booking={booking} editButton={isPackage ? null : editButton} />
+          <PriceLine booking={booking} editButton={isPackage ? null : editButton} looks={looks} />
         </View>
       </View>
       <View
@@ -386,29 +422,33 @@ export const BookingItemComponent = observer(function BookingItemComponent({
           },
         ]}
       >
-        {address !== '' && <DetailLine testID="booking_item_address" caption="Address:" text={address} scrolls bold />}
-        {dates.created !== '' && <DetailLine testID="booking_item_created" caption="Created:" text={dates.created} />}
-        <DetailLine testID="booking_item_request" caption="Request:" text={dates.request} scrolls bold />
+        {address !== '' && (
+          <DetailLine testID="booking_item_address" caption="Address:" text={address} scrolls bold looks={looks} />
+        )}
+        {dates.created !== '' && (
+          <DetailLine testID="booking_item_created" caption="Created:" text={dates.created} looks={looks} />
+        )}
+        <DetailLine testID="booking_item_request" caption="Request:" text={dates.request} scrolls bold looks={looks} />
         {statusRow !== null && (
           <StatusLine
             text={statusRow.text}
             color={statusRow.kind === 'unpaid' ? statusColors.warning : statusRow.color}
             iconColor={statusRow.kind === 'unpaid' ? null : theme.iconColor}
+            looks={looks}
           />
         )}
-        <View style={styles.dots}>
-          <DottedLine
-            dashLength={3}
-            dashGapLength={3}
-            dashColor={theme.dark ? withOpacity(webColors.lightGrey, 0.4) : webColors.lightGrey}
-          />
-        </View>
+        <DottedLine
+          dashLength={3}
+          dashGapLength={3}
+          dashColor={theme.dark ? withOpacity(webColors.lightGrey, 0.4) : webColors.lightGrey}
+        />
         <PersonRow
           name={person.name}
           avatar={avatar}
           verified={person.verified}
           caption={person.caption}
           borderColor={theme.dividerColor}
+          looks={looks}
         />
       </View>
     </Animated.View>
@@ -432,8 +472,9 @@ const styles = StyleSheet.create({
   captionText: { flex: 2, fontSize: fontSizes[12] },
   value: { flex: 5 },
   small: { fontSize: fontSizes[12] },
+  // A text on a line that scrolls sideways keeps its width: the line scrolls, the text does not wrap.
+  lineText: { fontSize: fontSizes[12], flexShrink: 0 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
-  dots: { height: 1 },
   avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, overflow: 'hidden' },
   name: { fontSize: fontSizes[14], flexShrink: 1 },
 });
