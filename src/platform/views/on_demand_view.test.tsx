@@ -18,6 +18,22 @@ describe('a view fetched on first draw', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a view whose module was fetched ahead draws itself at its first draw; a failed fetch ahead is asked again then', async () => {
+    const load = jest
+      .fn<Promise<typeof Label>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Label);
+    const View = onDemandView('label', load, () => <Text>waiting</Text>);
+    await View.preload();
+    await render(<View text="first" />);
+    expect(await screen.findByText('first')).toBeOnTheScreen();
+    await View.preload();
+    await render(<View text="hello" />);
+    expect(screen.getByText('hello')).toBeOnTheScreen();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('a module that failed to load stays empty and is asked for again at the next draw', async () => {
     const load = jest
       .fn<Promise<typeof Label>, []>()

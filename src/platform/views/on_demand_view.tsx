@@ -9,13 +9,14 @@ import { devLog } from '#/utils/log';
  * will fill, so that nothing around it moves). A module that fails to load draws `failed` with a way to ask
  * again, where the view holds something the customer needs; without it (decoration, or a view with its own
  * fallback) the placeholder stays. Either way the module is asked for again the next time one is drawn.
+ * `preload` fetches the module before the view is first drawn, which then draws the view at once.
  */
 export function onDemandView<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   placeholder: (props: P) => ReactNode = () => null,
   failed?: (retry: () => void, props: P) => ReactNode,
-): ComponentType<P> {
+): ComponentType<P> & { preload(): Promise<void> } {
   const code = loadOnce(load);
 
   function OnDemandView(props: P) {
@@ -42,5 +43,12 @@ export function onDemandView<P extends object>(
     return placeholder(props);
   }
   OnDemandView.displayName = `OnDemand(${name})`;
+  // Fetching ahead of the first draw (with the data that the view will show) lets that draw hold the view itself;
+  // a failure is left to the draw, which asks again.
+  OnDemandView.preload = () =>
+    code.load().then(
+      () => undefined,
+      () => undefined,
+    );
   return OnDemandView;
 }

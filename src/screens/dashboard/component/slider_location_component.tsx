@@ -28,10 +28,10 @@ import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
 import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { push } from '#/utils/navigation/navigator';
-import { AiChatTooltipWidget } from '#/component/ai_chat_tooltip_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { Tappable } from '#/component/ui_kit/tappable';
 
+import { AiChatTooltipWidget } from './home_parts_on_demand';
 import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
 import { locationLine, type ZoneChoice } from './zone_selection';

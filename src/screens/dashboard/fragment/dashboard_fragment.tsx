@@ -25,7 +25,6 @@ import { toast } from '#/component/ui_kit/toast_state';
 import { usePageRefresh } from '#/utils/navigation/page_refresh';
 import { showPromoPopupWhenDue } from '#/services/show_promo_popup';
 import { DashboardErrorWidget } from '#/component/user_friendly_error_widget';
-import { LocationFallbackBanner } from '#/component/location_fallback_banner';
 import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_section';
 import { firstContentShown } from '#/utils/navigation/first_content';
 import { space } from '#/app_theme';
@@ -33,15 +32,15 @@ import { categoryItems } from '#/screens/dashboard/component/category_component'
 import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
-import { gapItem, HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
+import { LocationFallbackBanner, VideoAndFlashSaleComponent } from '#/screens/dashboard/component/home_parts_on_demand';
 import { NewJobRequestComponent } from '#/screens/dashboard/component/new_job_request_component';
+import { gapItem, HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
 import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
 import { PendingBookingComponent } from '#/screens/dashboard/component/pending_booking_component';
 import { PopularCategoryComponent } from '#/screens/dashboard/component/popular_category_component';
 import { PromotionalBannerSliderComponent } from '#/screens/dashboard/component/promotional_banner_slider_component';
 import { serviceListItems, useServiceListState } from '#/screens/dashboard/component/service_list_component';
 import { SliderLocationComponent } from '#/screens/dashboard/component/slider_location_component';
-import { VideoAndFlashSaleComponent } from '#/screens/dashboard/component/video_and_flash_sale_component';
 
 import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
 import { earlyHomeState, handOverEarlyHomeState } from './early_home_load';

@@ -4,13 +4,17 @@ import type { ServiceData } from '#/model/service_data';
 import type { VideoShort } from '#/model/video_short';
 import { devLog } from '#/utils/log';
 import { getConfigurations } from '#/network/rest_apis/video_apis';
+import { VideoAndFlashSaleComponent } from '#/screens/dashboard/component/home_parts_on_demand';
 
 // The home's video shorts and flash sales, loaded after its first answer is drawn; their records' reading comes
 // with them (dashboard_home_state.ts imports this module on demand).
 
 /** The video shorts (the first 50) and flash sales the home shows for a zone (none or 0: every zone). */
-export function getHomeConfigurations(zoneId: number | null): Promise<ConfigurationsResponse> {
-  return getConfigurations(zoneId, { videoLimit: 50 });
+export async function getHomeConfigurations(zoneId: number | null): Promise<ConfigurationsResponse> {
+  const answer = await getConfigurations(zoneId, { videoLimit: 50 });
+  // The strip that shows them comes with them, so that it is drawn as they are.
+  if (answer.videoShortsEnable) await VideoAndFlashSaleComponent.preload();
+  return answer;
 }
 
 /** The video shorts of the services that carry a video of their own, in list order. */
