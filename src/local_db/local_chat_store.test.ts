@@ -184,7 +184,7 @@ test('a page is written whole in one transaction, its watchers told once; a fail
   await expect(store.upsertPageFromRemote(page, partner, me)).resolves.toBe(true);
   await settle();
   const writes = statements.filter((sql) => sql === 'BEGIN' || sql.startsWith('INSERT INTO messages'));
-  expect(writes.map((sql) => sql.slice(0, 5))).toEqual(['BEGIN', 'INSER', 'INSER', 'INSER']);
+  expect(writes.map((sql) => sql.slice(0, 5))).toEqual(['BEGIN', 'INSER']);
   expect(watcher.values.map((messages) => messages.map((m) => m.message))).toEqual([
     [],
     ['Pesan 3', 'Pesan 2', 'Pesan 1'],
@@ -199,6 +199,20 @@ test('a page is written whole in one transaction, its watchers told once; a fail
   await expect(store.upsertPageFromRemote(failing, partner, me)).resolves.toBe(false);
   expect(table('messages').map((row) => row.message_id)).toEqual(['m3', 'm2', 'm1']);
   watcher.stop();
+});
+
+test('a page of more messages than a statement takes is written whole, in its order, with its attachments', async () => {
+  const store = new LocalChatStore();
+  const ids = Array.from({ length: 250 }, (_, i) => `m${250 - i}`);
+  const page = ids.map((messageId, i) => ({
+    message: message({ createdAt: 250 - i, attachmentFiles: messageId === 'm7' ? [picture] : [] }),
+    messageId,
+  }));
+  statements = [];
+  await expect(store.upsertPageFromRemote(page, partner, me)).resolves.toBe(true);
+  expect(table('messages').map((row) => row.message_id)).toEqual(ids);
+  expect(table('attachments').map((row) => [row.message_id, row.storage_url])).toEqual([['m7', picture]]);
+  expect(statements.filter((sql) => sql === 'BEGIN')).toHaveLength(1);
 });
 
 test('a statement asked for while a transaction is open waits for it and is not undone with it', async () => {

@@ -33,9 +33,12 @@ interface SavedState {
   content_type: string | null;
 }
 
-const upsertMessageSql = `INSERT INTO messages
+// A statement writes this many messages at most: 8 bound values each, far inside what SQLite binds to one.
+const messagesPerStatement = 100;
+/** Writes `count` messages in one statement: each statement is a round trip to the browser's database worker. */
+const upsertMessagesSql = (count: number) => `INSERT INTO messages
   (message_id, chat_id, sender_id, receiver_id, message, message_type, created_at, is_read, sync_state)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'sent')
+  VALUES ${Array.from({ length: count }, () => "(?, ?, ?, ?, ?, ?, ?, ?, 'sent')").join(', ')}
   ON CONFLICT(message_id) DO UPDATE SET chat_id = excluded.chat_id, sender_id = excluded.sender_id,
     receiver_id = excluded.receiver_id, message = excluded.message, message_type = excluded.message_type,
     created_at = excluded.created_at, is_read = excluded.is_read, sync_state = excluded.sync_state`;
@@ -111,7 +114,7 @@ export class LocalChatStore {
 
   /**
    * Stores messages of one conversation shown from Firestore, in their order, and their attachment rows, all or
-   * none: one transaction, and the conversation's watchers told once. A page of a conversation arrives whole, and
+   * none: one transaction of a few statements, and the conversation's watchers told once. A page of a conversation arrives whole, and
    * a write of each message on its own would take the database and read the conversation back once a message.
    */
   async upsertPageFromRemote(
@@ -122,18 +125,22 @@ export class LocalChatStore {
     try {
       const db = await this.open();
       const chatId = composeChatId(senderUid, receiverUid);
+      const values = ({ message, messageId }: (typeof page)[number]) => [
+        messageId,
+        chatId,
+        message.senderId ?? senderUid,
+        message.receiverId ?? receiverUid,
+        message.message,
+        message.messageType,
+        message.createdAt,
+        message.isMessageRead === true ? 1 : 0,
+      ];
       await db.transaction(async (tx) => {
+        for (let start = 0; start < page.length; start += messagesPerStatement) {
+          const rows = page.slice(start, start + messagesPerStatement);
+          await tx.run(upsertMessagesSql(rows.length), rows.flatMap(values));
+        }
         for (const { message, messageId } of page) {
-          await tx.run(upsertMessageSql, [
-            messageId,
-            chatId,
-            message.senderId ?? senderUid,
-            message.receiverId ?? receiverUid,
-            message.message,
-            message.messageType,
-            message.createdAt,
-            message.isMessageRead === true ? 1 : 0,
-          ]);
           for (const url of message.attachmentFiles) await rewriteAttachment(tx, messageId, url, null);
         }
       });
