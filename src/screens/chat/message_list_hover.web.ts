@@ -3,6 +3,10 @@ interface ScrollingList {
   getScrollableNode(): unknown;
 }
 
+// The pointer passing from one part to another, told to the whole page: React reads each passing at the page's
+// top to work out which of its parts the pointer entered and left, walking the screen's whole tree each time.
+const passings = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
 /**
  * A ref for a conversation's list in the browser that keeps the pointer's hover from its rows. Nothing in a row
  * looks different under the pointer, yet each press target in it follows its hover with a drawing of its own;
@@ -16,6 +20,22 @@ export function withoutRowHover(list: ScrollingList | null): (() => void) | unde
   const keep = (event: Event) => {
     if (event.target !== node) event.stopPropagation();
   };
+  // A passing from one of the list's parts to another goes no further than the window, before React hears it:
+  // nothing in the rows listens for it. A passing into or out of the list goes on.
+  const within = (event: Event) => {
+    const { target, relatedTarget } = event as MouseEvent;
+    if (
+      target instanceof Node &&
+      relatedTarget instanceof Node &&
+      node.contains(target) &&
+      node.contains(relatedTarget)
+    )
+      event.stopPropagation();
+  };
   node.addEventListener('pointerenter', keep, { capture: true });
-  return () => node.removeEventListener('pointerenter', keep, { capture: true });
+  for (const type of passings) window.addEventListener(type, within, { capture: true });
+  return () => {
+    node.removeEventListener('pointerenter', keep, { capture: true });
+    for (const type of passings) window.removeEventListener(type, within, { capture: true });
+  };
 }
