@@ -240,7 +240,7 @@ const AvailableLocations = observer(function AvailableLocations({
             selectedLook={{ background: primaryColor(), border: palette.transparent, label: palette.white }}
             look={{ background: dark ? palette.black : palette.white, border: palette.transparent }}
             labelVariant="bold"
-            style={styles.locationChip}
+            style={[styles.chip, styles.borderless]}
           />
         ))}
       </View>
@@ -277,6 +277,6 @@ const styles = StyleSheet.create({
   dayChips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space[16], rowGap: space[8] },
   locationChips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[8], justifyContent: 'flex-start' },
   chip: { borderRadius: corners[8], paddingHorizontal: space[12], paddingVertical: space[6] },
-  // The kit's chip, drawn without its border line.
-  locationChip: { borderRadius: corners[8], paddingHorizontal: space[12], paddingVertical: space[6], borderWidth: 0 },
+  // A location is the kit's chip in the day's shape, drawn without its border line.
+  borderless: { borderWidth: 0 },
 });
