@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { installFakePlatform, type FakePlatform } from '../test/fake_platform';
 import { kitDefaults } from './store/kit_defaults';
-import { finishStartup, main, type StartupRoot } from './main';
+import { main, type StartupRoot } from './main';
 import { FirebaseNotConfigured } from './platform/firebase_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { DeepLinkService } from './services/deep_link_service';
@@ -22,9 +22,9 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The whole start: main, then the steps that wait for the first content. */
 async function start(): Promise<StartupRoot> {
-  const mounted = await main();
-  await finishStartup();
-  return mounted;
+  const { root, finish } = await main();
+  await finish();
+  return root;
 }
 
 const lines = (): string[] => print.mock.calls.map((call) => String(call[0]));
@@ -77,9 +77,10 @@ describe('main', () => {
       return initialLink();
     };
 
-    await expect(main()).resolves.toBe('MyApp');
+    const { root, finish } = await main();
+    expect(root).toBe('MyApp');
     order.push('(the first content is shown)');
-    await finishStartup();
+    await finish();
 
     expect(order).toEqual([
       'systemUi.enableEdgeToEdge',
@@ -207,7 +208,7 @@ describe('main', () => {
   it('ends on a fatal report, mounting nothing, when the preferences cannot be loaded', async () => {
     platform.keyValueStore.failNextRead(new Error('disk unreadable'));
 
-    await expect(main()).resolves.toBeNull();
+    await expect(main()).resolves.toMatchObject({ root: null });
 
     const [kit, critical, stack, ...rest] = lines();
     expect(kit).toBe('❌ [Initialize] Failed: Error: disk unreadable');
@@ -224,7 +225,7 @@ describe('main', () => {
     takeFirebaseDown();
     platform.keyValueStore.failNextRead(new Error('disk unreadable'));
 
-    await expect(main()).resolves.toBe('ErrorApp');
+    await expect(main()).resolves.toMatchObject({ root: 'ErrorApp' });
     expect(lines().filter((line) => line.startsWith('❌'))).toEqual([
       '❌ [Firebase] Initialization failed: Error: No google-services.json in this build',
       '❌ [Initialize] Failed: Error: disk unreadable',

@@ -25,6 +25,15 @@ import { getInt, loadPreferences } from './utils/preferences';
 /** What start-up leaves to mount: the app, the bare error app, or nothing (start-up ended on a fatal report). */
 export type StartupRoot = 'MyApp' | 'ErrorApp' | null;
 
+/**
+ * A start-up brought up: what to mount, and the steps it leaves for after the first content (`finish`), which
+ * follow how that start's Firebase came out. `finish` never fails.
+ */
+export interface Startup {
+  root: StartupRoot;
+  finish: () => Promise<void>;
+}
+
 const white = 0xffffffff;
 const black = 0xff000000;
 
@@ -92,8 +101,6 @@ async function startFirebase(): Promise<FirebaseStart> {
   }
 }
 
-const startup = { firebase: 'failed' as FirebaseStart };
-
 function setKitDefaults(): void {
   kitDefaults().update({
     minPasswordLength: 6,
@@ -119,15 +126,16 @@ async function initializeKit(): Promise<void> {
  * The critical path: start-up ends on a fatal crash report; only when that report fails too is the
  * bare error app mounted.
  */
-async function endStartup(error: unknown): Promise<StartupRoot> {
+async function endStartup(error: unknown): Promise<Startup> {
   const stack = stackOf(error);
   log(`❌ [Main] Critical error: ${String(error)}`);
   log(`Stack trace: ${stack ?? ''}`);
+  const nothingLeft = async () => {};
   try {
     await facility('crashReports').recordError(error, stack, { fatal: true });
-    return null;
+    return { root: null, finish: nothingLeft };
   } catch {
-    return 'ErrorApp';
+    return { root: 'ErrorApp', finish: nothingLeft };
   }
 }
 
@@ -135,9 +143,9 @@ async function endStartup(error: unknown): Promise<StartupRoot> {
  * Brings up what the first screen needs, in its fixed order, and tells what to mount. Firebase and the kit's
  * initialisation may each fail on their own without stopping it; any other failure ends start-up. The theme
  * step is the app store's first use. Push messaging and deep links come after the first content
- * (`finishStartup`).
+ * (`finish`).
  */
-export async function main(): Promise<StartupRoot> {
+export async function main(): Promise<Startup> {
   try {
     ensurePlatformInstalled(platformBindings);
     ensureViewsInstalled(viewBindings);
@@ -147,8 +155,8 @@ export async function main(): Promise<StartupRoot> {
     ask(systemUi.enableEdgeToEdge(), 'Edge-to-edge mode');
     ask(systemUi.lockPortrait(), 'Portrait orientation');
 
-    startup.firebase = await startFirebase();
-    const firebaseStarted = startup.firebase === 'started';
+    const firebase = await startFirebase();
+    const firebaseStarted = firebase === 'started';
 
     setKitDefaults();
     await guarded('❌ [Initialize] Failed: ', firebaseStarted, initializeKit);
@@ -163,7 +171,7 @@ export async function main(): Promise<StartupRoot> {
     followUnreadCounts();
     setToastColors(appStore().isDarkMode ? { background: white, text: black } : { background: black, text: white });
 
-    return 'MyApp';
+    return { root: 'MyApp', finish: () => finishStartup(firebase) };
   } catch (error) {
     return endStartup(error);
   }
@@ -191,8 +199,8 @@ export function registerBackgroundPushEntry(): void {
  * `afterFirstContent`), their code fetched only then: push messaging, once Firebase has started, then the deep
  * links. Each may fail on its own; it never fails.
  */
-export async function finishStartup(): Promise<void> {
-  const firebaseStarted = startup.firebase === 'started';
+async function finishStartup(firebase: FirebaseStart): Promise<void> {
+  const firebaseStarted = firebase === 'started';
   const initMessaging = async () => {
     const { initFirebaseMessaging } = await import('./services/firebase_messaging_utils');
     await initFirebaseMessaging();
@@ -200,7 +208,7 @@ export async function finishStartup(): Promise<void> {
   if (firebaseStarted) await guarded('❌ [FirebaseMessaging] Init failed: ', true, initMessaging);
   // A build without a Firebase project, against the fake backend: its messaging fake stands in for Firebase's.
   // Not waited for: the browser's notification prompt (or its quiet refusal) would hold back the deep links.
-  else if (startup.firebase === 'notConfigured' && usesFirebaseRemoteFakes())
+  else if (firebase === 'notConfigured' && usesFirebaseRemoteFakes())
     void guarded('❌ [FirebaseMessaging] Init failed: ', false, initMessaging);
   await guarded('❌ [DeepLink] Initialization failed: ', firebaseStarted, async () => {
     const { DeepLinkService } = await import('./services/deep_link_service');

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { interFamily } from './component/ui_kit/app_text';
-import { finishStartup, main, type StartupRoot } from './main';
+import { main, type StartupRoot } from './main';
 import { MyApp } from './my_app';
 import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces';
@@ -88,13 +88,13 @@ export function Root() {
   // screen's code loads beside start-up, so its first frame is the screen, not the page loader.
   useLayoutEffect(() => {
     // The splash's first requests leave as soon as start-up is done, not once the splash has been drawn.
-    const started = main().then((mounted) => {
-      if (mounted === 'MyApp' && initialRoute === 'SplashScreen') beginStartFetches();
-      return mounted;
+    const started = main().then((startup) => {
+      if (startup.root === 'MyApp' && initialRoute === 'SplashScreen') beginStartFetches();
+      return startup;
     });
-    void Promise.all([started, loadAppFonts(), preloadScreen(initialRoute)]).then(([mounted]) => {
+    void Promise.all([started, loadAppFonts(), preloadScreen(initialRoute)]).then(([{ root: mounted, finish }]) => {
       setRoot(mounted);
-      if (mounted === 'MyApp') afterFirstContent(() => whenIdle(() => void finishStartup()));
+      if (mounted === 'MyApp') afterFirstContent(() => whenIdle(() => void finish()));
       // Most starts end on the main screen: its code comes while the splash fetches the configuration, not after.
       if (mounted === 'MyApp' && initialRoute === 'SplashScreen') void preloadScreen('DashboardScreen');
     });
