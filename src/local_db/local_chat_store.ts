@@ -114,8 +114,9 @@ export class LocalChatStore {
 
   /**
    * Stores messages of one conversation shown from Firestore, in their order, and their attachment rows, all or
-   * none: one transaction of a few statements, and the conversation's watchers told once. A page of a conversation arrives whole, and
-   * a write of each message on its own would take the database and read the conversation back once a message.
+   * none: one transaction of a few statements, and the conversation's watchers told once. A page of a conversation
+   * arrives whole, and a write of each message on its own would take the database and read the conversation back
+   * once a message.
    */
   async upsertPageFromRemote(
     page: readonly { message: ChatMessageModel; messageId: string }[],
