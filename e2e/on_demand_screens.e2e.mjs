@@ -11,9 +11,10 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 // Code no home draws, each a file of its own: Firestore (the browser SDK's and the fake backend's bindings), Cloud
 // Storage's, the local notifications, the payment page, the service detail record, the area sheet and the applying of
 // its choice, the sign-in-again dialog, the home's videos and flash sales (with their records' reading), its nearby-
-// city line and the assistant's greeting, the private picture's viewer, the position, permissions, files, sounds and
-// speech, the Google account chooser, push messaging, Authentication with the fake backend's connection, the pop-up
-// service, the share sheet, the databases, and the deep-link set-up.
+// city line and the assistant's greeting, what its taps reach for (the outside addresses' launcher, the favourites),
+// the private picture's viewer, the position, permissions, files, sounds and speech, the Google account chooser, push
+// messaging, Authentication with the fake backend's connection, the pop-up service, the share sheet, the databases, and
+// the deep-link set-up.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -28,6 +29,8 @@ const notForTheHome = [
     'video_and_flash_sale_component',
     'location_fallback_banner',
     'ai_chat_tooltip_widget',
+    'launch_url',
+    'wish_list',
     'web_header_image_view',
     'web_positioning',
     'web_runtime_permissions',

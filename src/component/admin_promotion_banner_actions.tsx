@@ -7,7 +7,7 @@ import { toCssColor } from '#/utils/colors';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
 import { corners, fontSizes, primaryColor, space } from '#/app_theme';
-import { commonLaunchUrl } from '#/services/launch_url';
+import { launchUrlOnDemand } from '#/services/launch_url_on_demand';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 
 import { showDialog } from './ui_kit/dialog_host';
@@ -39,8 +39,7 @@ export async function handleBannerAction(banner: AdminPromotionBannerModel, isMo
     }
     case 'url': {
       const address = (banner.actionUrl ?? '').trim();
-      // A refused or failed launch has told the customer already.
-      if (address !== '') await commonLaunchUrl(address).catch(() => undefined);
+      if (address !== '') await launchUrlOnDemand(address);
       return;
     }
     case 'ai_assistant':

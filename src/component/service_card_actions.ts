@@ -5,7 +5,6 @@ import type { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
 import { primaryColor, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
-import { addToWishList, removeToWishList } from '#/services/wish_list';
 
 const transparent = palette.transparent;
 
@@ -60,6 +59,14 @@ export async function openProviderFromCard(service: ServiceData): Promise<void> 
 }
 
 /**
+ * A change of the favourites, their code fetched with the first tap on a heart, not with the first page; true on
+ * success. A change whose code could not be fetched fails, which turns the mark back.
+ */
+function changeWishList(change: (list: typeof import('#/services/wish_list')) => Promise<boolean>): Promise<boolean> {
+  return import('#/services/wish_list').then(change, () => false);
+}
+
+/**
  * The favourite list's heart: the mark turns at once on the record (the list holds it) and back
  * again when the backend refuses; a row without a mark counts as a favourite, so its tap removes.
  */
@@ -68,14 +75,14 @@ export async function toggleCardFavourite(service: ServiceData, redraw: () => vo
   if (service.isFavourite === 0) {
     service.isFavourite = 1;
     redraw();
-    if ((await addToWishList(id)) !== true) {
+    if ((await changeWishList((list) => list.addToWishList(id))) !== true) {
       service.isFavourite = 0;
       redraw();
     }
   } else {
     service.isFavourite = 0;
     redraw();
-    if ((await removeToWishList(id)) !== true) {
+    if ((await changeWishList((list) => list.removeToWishList(id))) !== true) {
       service.isFavourite = 1;
       redraw();
     }

@@ -16,7 +16,7 @@ import { focusWithin } from '#/component/ui_kit/focus_within';
 import { palette, primaryColor, space, useAppTheme } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { Tappable } from '#/component/ui_kit/tappable';
-import { commonLaunchUrl } from '#/services/launch_url';
+import { launchUrlOnDemand } from '#/services/launch_url_on_demand';
 import { push } from '#/utils/navigation/navigator';
 import { BannerMedia } from '#/component/banner_media';
 
@@ -28,8 +28,7 @@ const MEDIA_HEIGHT = 190;
 /** A provider banner's tap: its service (0 when it names none), or its address outside the app. */
 export function openPromotionalBanner(banner: PromotionalBannerModel): void {
   if (banner.bannerType === 'service') push('ServiceDetailScreen', { serviceId: banner.serviceId ?? 0 });
-  // A refused or failed launch has told the customer already.
-  else if (banner.bannerType === 'link') void commonLaunchUrl(banner.bannerRedirectUrl ?? '').catch(() => undefined);
+  else if (banner.bannerType === 'link') void launchUrlOnDemand(banner.bannerRedirectUrl ?? '');
 }
 
 /** The banners providers bought, one page each, moving on every 5 s when there are several. */

@@ -13,7 +13,6 @@ import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
 import { getDouble } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { DashboardApiHelper, userDashboard } from '#/network/rest_apis/dashboard_apis';
-import { getCategoryList } from '#/network/rest_apis/catalogue_apis';
 import { keepDashboardPopups } from '#/services/promo_popup_cache';
 
 import { setStatusBarColorChange } from './status_bar_color_change';
@@ -201,6 +200,8 @@ export class DashboardHomeState {
   /** The first four categories of the catalogue, for an answer that brought none. */
   async fetchPopularCategoriesFallback(): Promise<void> {
     try {
+      // Few answers lack categories: the catalogue's requests come with the first that does.
+      const { getCategoryList } = await import('#/network/rest_apis/catalogue_apis');
       const categories = (await getCategoryList('1')).data ?? [];
       if (categories.length > 0 && this.mounted) this.setFallbackCategories(categories.slice(0, 4));
     } catch (error) {
