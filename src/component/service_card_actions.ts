@@ -1,10 +1,13 @@
 import { Keyboard } from 'react-native';
 
 import { facility } from '#/platform/platform';
+import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
 import { primaryColor, palette } from '#/app_theme';
 import { pushForResult } from '#/utils/navigation/navigator';
+
+import { toast } from './ui_kit/toast_state';
 
 const transparent = palette.transparent;
 
@@ -60,10 +63,14 @@ export async function openProviderFromCard(service: ServiceData): Promise<void> 
 
 /**
  * A change of the favourites, their code fetched with the first tap on a heart, not with the first page; true on
- * success. A change whose code could not be fetched fails, which turns the mark back.
+ * success. A change whose code could not be fetched fails, which turns the mark back, and is told in a toast as
+ * the change's own failures are.
  */
 function changeWishList(change: (list: typeof import('#/services/wish_list')) => Promise<boolean>): Promise<boolean> {
-  return import('#/services/wish_list').then(change, () => false);
+  return import('#/services/wish_list').then(change, () => {
+    toast(language().somethingWentWrong);
+    return false;
+  });
 }
 
 /**

@@ -1,16 +1,22 @@
 import { failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
 import { devLog } from '#/utils/log';
+import { toast } from '#/component/ui_kit/toast_state';
 
 /**
  * Opens an address outside the app from a tap on a part of the first screen (a banner): the launcher, with its
  * checks and dialogs, is fetched with the first such tap, not with the first page. A refused or failed launch has
- * told the customer already; a launcher that could not be fetched is logged, and the next tap asks again.
+ * told the customer already; a launcher that could not be fetched says that something went wrong, as a screen
+ * whose code could not come does, and the next tap asks again.
  */
 export async function launchUrlOnDemand(address: string): Promise<void> {
+  let launcher: typeof import('./launch_url');
   try {
-    const { commonLaunchUrl } = await import('./launch_url');
-    await commonLaunchUrl(address);
+    launcher = await import('./launch_url');
   } catch (error) {
-    devLog(`⚠️ [LaunchUrl] ${failureText(error)}`);
+    devLog(`⚠️ [LaunchUrl] The launcher could not be loaded: ${failureText(error)}`);
+    toast(language().somethingWentWrong);
+    return;
   }
+  await launcher.commonLaunchUrl(address).catch(() => undefined);
 }
