@@ -20,7 +20,6 @@ import { answerWithin, waitAtMost } from '#/utils/with_timeout';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
-import { checkPhoneVerificationStatus, getUserDetail } from '#/network/rest_apis/account_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
 import { clearPreferences } from '#/services/clear_preferences';
@@ -66,12 +65,16 @@ export interface StartSequenceSteps {
 /** The steps of the start's fetches. */
 export type StartFetchSteps = Pick<StartSequenceSteps, 'getAppConfigurations' | 'syncMapConfiguration' | 'showOffline'>;
 
+// Only a signed-in start asks for the account: its requests are fetched with that start (from its first
+// fetches on), not with a guest's first page.
+const accountApis = () => import('#/network/rest_apis/account_apis');
+
 /** The app's own steps, less the two that belong to the splash screen on display. */
 export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   getAppConfigurations,
   syncMapConfiguration,
-  checkPhoneVerificationStatus,
-  getUserDetail: (id) => getUserDetail(id, { forceUpdate: false }),
+  checkPhoneVerificationStatus: async () => (await accountApis()).checkPhoneVerificationStatus(),
+  getUserDetail: async (id) => (await accountApis()).getUserDetail(id, { forceUpdate: false }),
   clearPreferences,
   awaitAccountMirror: (limitMs) => accountMirrorRuns().waitForAll(limitMs),
   deviceIsDark: () => Appearance.getColorScheme() === 'dark',
@@ -194,6 +197,7 @@ let begunFetches: Promise<void> | null = null;
  */
 export function beginStartFetches(steps: StartFetchSteps = appStartSteps): void {
   begunFetches ??= fetchStartSettings(steps);
+  if (appStore().isLoggedIn) accountApis().catch(() => undefined);
 }
 
 /**
