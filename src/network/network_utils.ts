@@ -256,29 +256,6 @@ function renewedHeader(header: HeaderMap): HeaderMap {
   return { ...header, authorization: `Bearer ${appStore().token}` };
 }
 
-const fieldDisplayNames = new Map([
-  ['username', 'Username'],
-  ['email', 'Email'],
-  ['password', 'Password'],
-  ['first_name', 'Nama Depan'],
-  ['last_name', 'Nama Belakang'],
-  ['contact_number', 'Nomor Telepon'],
-  ['phone_number', 'Nomor Telepon'],
-]);
-
-/** The name a validation answer's field is shown with: a known label, else its words capitalised. */
-function getFieldDisplayName(field: string): string {
-  const known = fieldDisplayNames.get(field.toLowerCase());
-  if (known !== undefined) return known;
-  return field
-    .replaceAll('_', ' ')
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
-}
-
-const has = (object: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
 /** The decoded body; undefined when it is not JSON, or is the JSON null (which no answer means): not valid JSON. */
 export function decodeJson(body: string): JsonValue | undefined {
   try {
@@ -289,57 +266,7 @@ export function decodeJson(body: string): JsonValue | undefined {
   }
 }
 
-/**
- * A server message as users read it: its plain text, or the generic text when it is not a text. The HTML
- * parser (and its tables of character references) is fetched with the first message to read, not with the
- * app's first download.
- */
-async function shownMessage(message: JsonValue | undefined): Promise<string> {
-  if (typeof message !== 'string') return kitDefaults().genericErrorText;
-  const { parseHtmlString } = await import('#/utils/parse_html_string');
-  return parseHtmlString(message);
-}
-
-/** The catalogue's text for a status that fails whatever the body holds, else null. */
-function statusText(statusCode: number): string | null {
-  switch (statusCode) {
-    case 403:
-      return language().forbidden;
-    case 404:
-      return language().pageNotFound;
-    case 429:
-      return language().tooManyRequests;
-    case 500:
-      return language().internalServerError;
-    case 502:
-      return language().badGateway;
-    case 503:
-      return language().serviceUnavailable;
-    case 504:
-      return language().gatewayTimeout;
-    default:
-      return null;
-  }
-}
-
-const VALIDATION_FAILED = 'Validation failed. Please check your input.';
 const FIREWALL_REFUSAL = 'Access denied by server security. Please try again later.';
-
-async function validationFailure(json: JsonValue | undefined): Promise<AppFailure> {
-  if (!isJsonObject(json)) return AppFailure.message(VALIDATION_FAILED);
-  const errors = json.errors;
-  if (isJsonObject(errors)) {
-    const lines: string[] = [];
-    for (const [field, value] of Object.entries(errors)) {
-      let detail: string | null = null;
-      if (Array.isArray(value) && value.length > 0) detail = textForm(value[0]) ?? 'null';
-      else if (typeof value === 'string') detail = value;
-      if (detail !== null) lines.push(`${getFieldDisplayName(field)}: ${detail}`);
-    }
-    if (lines.length > 0) return AppFailure.message(lines.join('\n'));
-  }
-  return AppFailure.message(has(json, 'message') ? await shownMessage(json.message) : VALIDATION_FAILED);
-}
 
 /**
  * Whether the answer is the backend's own refusal: a 4xx other than a time limit (408) whose JSON
@@ -374,22 +301,12 @@ export async function handleResponse(answer: HttpAnswer): Promise<JsonValue> {
 async function readAnswer(answer: HttpAnswer): Promise<JsonValue> {
   const { statusCode } = answer;
   const json = decodeJson(answer.body);
-  if (statusCode === 400 && json !== undefined) {
-    throw AppFailure.message(
-      isJsonObject(json) && has(json, 'message') ? await shownMessage(json.message) : language().badRequest,
-    );
+  const good = statusCode >= 200 && statusCode <= 206 && json !== undefined;
+  if (!good || (isJsonObject(json) && json.status === false)) {
+    const { answerFailure } = await import('./answer_failure');
+    throw await answerFailure(statusCode, json);
   }
-  const fixedText = statusText(statusCode);
-  if (fixedText !== null) throw AppFailure.message(fixedText);
-  if (statusCode === 422) throw await validationFailure(json);
-
-  const generic = kitDefaults().genericErrorText;
-  if (json === undefined) throw AppFailure.message(generic);
-  const object = isJsonObject(json) ? json : null;
-  const message = object?.message ?? null;
-  const failure = async () => AppFailure.message(message === null ? generic : await shownMessage(message));
-  if (statusCode < 200 || statusCode > 206) throw await failure();
-  if (object?.status === false) throw await failure();
+  const message = isJsonObject(json) ? (json.message ?? null) : null;
   const messageText = textForm(message)?.toLowerCase() ?? '';
   if (messageText.includes('imunify360') || messageText.includes('bot-protection')) {
     throw AppFailure.message(FIREWALL_REFUSAL);
