@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { View, type FlexAlignType } from 'react-native';
+import { View, type FlexAlignType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
 import { statusColors, material, palette } from '#/app_theme';
 
-import { AppText } from './ui_kit/app_text';
+import { kitTextLooks, LookedText } from './ui_kit/app_text';
 
 // The 500 shades of blue, green, orange, purple, red, teal, indigo and pink, by colour index.
 const tileColors: ArgbColor[] = [
@@ -81,6 +81,8 @@ export interface AvatarFallbackWidgetProps {
   /** Corner radius when not a circle; 8 when none is given. */
   radius?: number;
   name?: string;
+  /** Where the tile sits, for a tile laid over a picture. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The initials avatar: a person's letters in white on a tile whose colour follows from the letters. */
@@ -91,6 +93,7 @@ export const AvatarFallbackWidget = observer(function AvatarFallbackWidget({
   circle = false,
   radius,
   name,
+  style,
 }: AvatarFallbackWidgetProps) {
   const initials = initialsOf(name);
   return (
@@ -107,11 +110,17 @@ export const AvatarFallbackWidget = observer(function AvatarFallbackWidget({
           borderRadius: circle ? height / 2 : (radius ?? 8),
           backgroundColor: toCssColor(initialsColor(initials)),
         },
+        style,
       ]}
     >
-      <AppText weight="bold" style={{ color: toCssColor(palette.white), fontSize: height * 0.4 }}>
+      {/* The tile observes the kit's looks itself: its letters need no observer of their own. */}
+      <LookedText
+        looks={kitTextLooks()}
+        weight="bold"
+        style={{ color: toCssColor(palette.white), fontSize: height * 0.4 }}
+      >
         {initials}
-      </AppText>
+      </LookedText>
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { fontSizes, greys, statusColors, useAppTheme } from '#/app_theme';
 
-import { AppText } from './ui_kit/app_text';
+import { kitTextLooks, LookedText } from './ui_kit/app_text';
 
 export interface PriceWidgetProps {
   price: number;
@@ -44,9 +44,12 @@ export const PriceWidget = observer(function PriceWidget({
   useCompactFormat = false,
 }: PriceWidgetProps) {
   const theme = useAppTheme();
+  // The price observes the kit's looks itself: its texts need no observers of their own.
+  const looks = kitTextLooks();
   return (
     <View testID="price" style={styles.row}>
-      <AppText
+      <LookedText
+        looks={looks}
         variant={isBoldText ? 'bold' : 'secondary'}
         style={{
           fontSize: Math.trunc(size),
@@ -55,14 +58,15 @@ export const PriceWidget = observer(function PriceWidget({
         }}
       >
         {priceText(price, { isFreeService, useCompactFormat })}
-      </AppText>
+      </LookedText>
       {isHourlyService && (
-        <AppText
+        <LookedText
+          looks={looks}
           variant="secondary"
           style={{ fontSize: fontSizes[12], color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
         >
           {`/ ${language().hour}`}
-        </AppText>
+        </LookedText>
       )}
     </View>
   );

@@ -385,8 +385,10 @@ export const BookingItemComponent = observer(function BookingItemComponent({
     </Tappable>
   ) : null;
 
+  // Only a beating card follows the heartbeat; the others are plain views, as cheap to draw, at the same scale.
+  const Card = beats ? Animated.View : View;
   return (
-    <Animated.View
+    <Card
       testID="booking_item"
       accessibilityLabel={`Booking ${formatBookingId(booking.id)}`}
       style={[
@@ -451,7 +453,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
           looks={looks}
         />
       </View>
-    </Animated.View>
+    </Card>
   );
 });
 

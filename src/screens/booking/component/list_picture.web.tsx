@@ -43,9 +43,14 @@ function WebPicture({
   return (
     <View testID="picture_clip" style={[styles.clip, clip]}>
       {(loaded !== uri || failed) && (
-        <View style={StyleSheet.absoluteFill}>
-          <AvatarFallbackWidget height={height} width={boxWidth} circle={circle} radius={radius} name={name} />
-        </View>
+        <AvatarFallbackWidget
+          height={height}
+          width={boxWidth}
+          circle={circle}
+          radius={radius}
+          name={name}
+          style={StyleSheet.absoluteFill}
+        />
       )}
       {!failed && (
         <img
