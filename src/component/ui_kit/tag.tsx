@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { corners, palette, space } from '#/app_theme';
 
-import { AppText, type FontWeightName } from './app_text';
+import { kitTextLooks, LookedText, type FontWeightName } from './app_text';
 
 export interface TagProps {
   label: string;
@@ -46,9 +46,15 @@ export function Tag({
       ]}
     >
       {icon !== undefined && <MaterialIcons name={icon} size={12} color={css} />}
-      <AppText weight={weight} numberOfLines={shrinks ? 1 : undefined} style={{ fontSize, color: css }}>
+      {/* The label's colour and size are the tag's own, not the kit's: it follows no kit look and needs no observer. */}
+      <LookedText
+        looks={kitTextLooks()}
+        weight={weight}
+        numberOfLines={shrinks ? 1 : undefined}
+        style={{ fontSize, color: css }}
+      >
         {label}
-      </AppText>
+      </LookedText>
     </View>
   );
 }
