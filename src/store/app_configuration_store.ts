@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type AnnotationsMap } from 'mobx';
 
 import { lazySingleton } from '#/utils/lazy_singleton';
 import {
@@ -42,6 +42,9 @@ import { getBool, getDouble, getInt, getString, setBool, setDouble, setInt, setS
 import { namedFlow } from './named_flow';
 
 const NAME = '_AppConfigurationStore';
+
+/** Held in memory only and left out of the text form. */
+const secretFields = new Set<string>(['firebaseServerKey', 'googleMapKey']);
 
 // The forty fields, each with the value it starts with; the store below adds the actions.
 class ConfigurationFields {
@@ -87,6 +90,14 @@ class ConfigurationFields {
   isPromotionalBanner = getBool(PROMOTIONAL_BANNER);
   isEnableChat = getBool(ENABLE_CHAT);
   isEnableCalling = getBool(ENABLE_CALLING);
+}
+
+/**
+ * The fields of a store, in declaration order: its own values that are not actions. Read from the store itself
+ * so that a field added to the class is observed and listed without a second list to keep in step.
+ */
+function fieldsOf(store: ConfigurationFields): (keyof ConfigurationFields)[] {
+  return (Object.keys(store) as (keyof ConfigurationFields)[]).filter((key) => typeof store[key] !== 'function');
 }
 
 /**
@@ -253,52 +264,9 @@ export class AppConfigurationStore extends ConfigurationFields {
 
   constructor() {
     super();
-    makeObservable<ConfigurationFields>(
-      this,
-      {
-        priceDecimalPoint: observable,
-        jobRequestStatus: observable,
-        blogStatus: observable,
-        socialLoginStatus: observable,
-        googleLoginStatus: observable,
-        appleLoginStatus: observable,
-        otpLoginStatus: observable,
-        maintenanceModeStatus: observable,
-        chatGPTStatus: observable,
-        testWithoutKey: observable,
-        firebaseServerKey: observable,
-        googleMapKey: observable,
-        mapProvider: observable,
-        defaultMapLat: observable,
-        defaultMapLng: observable,
-        defaultMapZoom: observable,
-        inquiryEmail: observable,
-        helplineNumber: observable,
-        currencyPosition: observable,
-        currencySymbol: observable,
-        currencyCode: observable,
-        isEnableUserWallet: observable,
-        isAdvancePaymentAllowed: observable,
-        slotServiceStatus: observable,
-        digitalServiceStatus: observable,
-        servicePackageStatus: observable,
-        serviceAddonStatus: observable,
-        onlinePaymentStatus: observable,
-        privacyPolicy: observable,
-        termConditions: observable,
-        helpAndSupport: observable,
-        refundPolicy: observable,
-        userDashboardType: observable,
-        isUserAuthorized: observable,
-        cancellationCharge: observable,
-        cancellationChargeAmount: observable,
-        cancellationChargeHours: observable,
-        isPromotionalBanner: observable,
-        isEnableChat: observable,
-        isEnableCalling: observable,
-      },
-      { name: NAME },
-    );
+    const annotations: AnnotationsMap<ConfigurationFields, never> = {};
+    for (const field of fieldsOf(this)) annotations[field] = observable;
+    makeObservable<ConfigurationFields>(this, annotations, { name: NAME });
   }
 
   /** Sets the field before the first wait, then persists it (also when it is unchanged). */
@@ -316,47 +284,10 @@ export class AppConfigurationStore extends ConfigurationFields {
 
   /** Every field in declaration order, one per line, the secret keys left out. */
   toString(): string {
-    const entries: [string, unknown][] = [
-      ['priceDecimalPoint', this.priceDecimalPoint],
-      ['jobRequestStatus', this.jobRequestStatus],
-      ['blogStatus', this.blogStatus],
-      ['socialLoginStatus', this.socialLoginStatus],
-      ['googleLoginStatus', this.googleLoginStatus],
-      ['appleLoginStatus', this.appleLoginStatus],
-      ['otpLoginStatus', this.otpLoginStatus],
-      ['maintenanceModeStatus', this.maintenanceModeStatus],
-      ['chatGPTStatus', this.chatGPTStatus],
-      ['testWithoutKey', this.testWithoutKey],
-      ['mapProvider', this.mapProvider],
-      ['defaultMapLat', this.defaultMapLat],
-      ['defaultMapLng', this.defaultMapLng],
-      ['defaultMapZoom', this.defaultMapZoom],
-      ['inquiryEmail', this.inquiryEmail],
-      ['helplineNumber', this.helplineNumber],
-      ['currencyPosition', this.currencyPosition],
-      ['currencySymbol', this.currencySymbol],
-      ['currencyCode', this.currencyCode],
-      ['isEnableUserWallet', this.isEnableUserWallet],
-      ['isAdvancePaymentAllowed', this.isAdvancePaymentAllowed],
-      ['slotServiceStatus', this.slotServiceStatus],
-      ['digitalServiceStatus', this.digitalServiceStatus],
-      ['servicePackageStatus', this.servicePackageStatus],
-      ['serviceAddonStatus', this.serviceAddonStatus],
-      ['onlinePaymentStatus', this.onlinePaymentStatus],
-      ['privacyPolicy', this.privacyPolicy],
-      ['termConditions', this.termConditions],
-      ['helpAndSupport', this.helpAndSupport],
-      ['refundPolicy', this.refundPolicy],
-      ['userDashboardType', this.userDashboardType],
-      ['isUserAuthorized', this.isUserAuthorized],
-      ['cancellationCharge', this.cancellationCharge],
-      ['cancellationChargeAmount', this.cancellationChargeAmount],
-      ['cancellationChargeHours', this.cancellationChargeHours],
-      ['isPromotionalBanner', this.isPromotionalBanner],
-      ['isEnableChat', this.isEnableChat],
-      ['isEnableCalling', this.isEnableCalling],
-    ];
-    return entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n');
+    return fieldsOf(this)
+      .filter((field) => !secretFields.has(field))
+      .map((field) => `${field}: ${String(this[field])}`)
+      .join(',\n');
   }
 }
 
