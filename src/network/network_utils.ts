@@ -298,14 +298,27 @@ export async function handleResponse(answer: HttpAnswer): Promise<JsonValue> {
   }
 }
 
+/**
+ * How an answer that is not a good one is told, its code fetched with the first such answer. Code that cannot
+ * come leaves the generic text, as an answer without a readable word has: the customer reads no loader's
+ * message, and a refusal the backend stated is still told as one.
+ */
+async function failureOfAnswer(statusCode: number, json: JsonValue | undefined): Promise<AppFailure> {
+  let code: typeof import('./answer_failure');
+  try {
+    code = await import('./answer_failure');
+  } catch (error) {
+    devLog(`⚠️ [Network] The failed answer's texts could not be loaded: ${failureText(error)}`);
+    return AppFailure.message(kitDefaults().genericErrorText);
+  }
+  return code.answerFailure(statusCode, json);
+}
+
 async function readAnswer(answer: HttpAnswer): Promise<JsonValue> {
   const { statusCode } = answer;
   const json = decodeJson(answer.body);
   const good = statusCode >= 200 && statusCode <= 206 && json !== undefined;
-  if (!good || (isJsonObject(json) && json.status === false)) {
-    const { answerFailure } = await import('./answer_failure');
-    throw await answerFailure(statusCode, json);
-  }
+  if (!good || (isJsonObject(json) && json.status === false)) throw await failureOfAnswer(statusCode, json);
   const message = isJsonObject(json) ? (json.message ?? null) : null;
   const messageText = textForm(message)?.toLowerCase() ?? '';
   if (messageText.includes('imunify360') || messageText.includes('bot-protection')) {
