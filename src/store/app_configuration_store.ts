@@ -39,6 +39,7 @@ import {
 } from '#/utils/preference_keys';
 import { getBool, getDouble, getInt, getString, setBool, setDouble, setInt, setString } from '#/utils/preferences';
 
+import { fieldsOf } from './store_fields';
 import { namedFlow } from './named_flow';
 
 const NAME = '_AppConfigurationStore';
@@ -90,14 +91,6 @@ class ConfigurationFields {
   isPromotionalBanner = getBool(PROMOTIONAL_BANNER);
   isEnableChat = getBool(ENABLE_CHAT);
   isEnableCalling = getBool(ENABLE_CALLING);
-}
-
-/**
- * The fields of a store, in declaration order: its own values that are not actions. Read from the store itself
- * so that a field added to the class is observed and listed without a second list to keep in step.
- */
-function fieldsOf(store: ConfigurationFields): (keyof ConfigurationFields)[] {
-  return (Object.keys(store) as (keyof ConfigurationFields)[]).filter((key) => typeof store[key] !== 'function');
 }
 
 /**
@@ -265,7 +258,7 @@ export class AppConfigurationStore extends ConfigurationFields {
   constructor() {
     super();
     const annotations: AnnotationsMap<ConfigurationFields, never> = {};
-    for (const field of fieldsOf(this)) annotations[field] = observable;
+    for (const field of fieldsOf<ConfigurationFields>(this)) annotations[field] = observable;
     makeObservable<ConfigurationFields>(this, annotations, { name: NAME });
   }
 
@@ -284,7 +277,7 @@ export class AppConfigurationStore extends ConfigurationFields {
 
   /** Every field in declaration order, one per line, the secret keys left out. */
   toString(): string {
-    return fieldsOf(this)
+    return fieldsOf<ConfigurationFields>(this)
       .filter((field) => !secretFields.has(field))
       .map((field) => `${field}: ${String(this[field])}`)
       .join(',\n');

@@ -1,4 +1,4 @@
-import { actionBound, computed, flow, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, computed, flow, makeObservable, observable, observableRef, type AnnotationMapEntry } from 'mobx';
 
 import { AppLocalizations } from '#/locale/app_localizations';
 import type { BaseLanguage } from '#/locale/base_language';
@@ -35,6 +35,7 @@ import {
 import { getBool, getInt, getString, removeKey, setBool, setDouble, setInt, setString } from '#/utils/preferences';
 import { TOKEN } from '#/utils/secure_keys';
 
+import { fieldsOf } from './store_fields';
 import { namedFlow } from './named_flow';
 import { kitDefaults } from './kit_defaults';
 import { secureMirror } from './secure_mirror';
@@ -90,41 +91,7 @@ export class AppStore {
 
   constructor() {
     secureMirror().assertLoaded();
-    makeObservable(this, {
-      isLoggedIn: observable,
-      isDarkMode: observable,
-      isLoading: observable,
-      isCurrentLocation: observable,
-      selectedLanguageCode: observable,
-      userProfileImage: observable,
-      loginType: observable,
-      userFirstName: observable,
-      userLastName: observable,
-      uid: observable,
-      userContactNumber: observable,
-      userEmail: observable,
-      userName: observable,
-      latitude: observable,
-      longitude: observable,
-      countryId: observable,
-      stateId: observable,
-      cityId: observable,
-      address: observable,
-      userId: observable,
-      unreadCount: observable,
-      unreadChatCount: observable,
-      useMaterialYouTheme: observable,
-      userType: observable,
-      is24HourFormat: observable,
-      userWalletAmount: observable,
-      isSubscribedForPushNotification: observable,
-      isSpeechActivated: observable,
-      expansionDynamicHeight: observable,
-      // Entries are replaced whole; the flag image source stays the plain value it was given.
-      selectedLanguage: observableRef,
-      isHelpDeskFirstTime: observable,
-      selectedZoneId: observable,
-      useManualZoneSelection: observable,
+    const annotations: Record<string, AnnotationMapEntry> = {
       userFullName: computed,
       setLoading: actionBound,
       setUnreadChatCount: actionBound,
@@ -134,7 +101,11 @@ export class AppStore {
       setSelectedLanguage: actionBound,
       setDarkMode: actionBound,
       setWalletAmount: actionBound,
-    });
+    };
+    // Language entries are replaced whole; the flag image source stays the plain value it was given.
+    for (const field of fieldsOf<AppStore>(this))
+      annotations[field] = field === 'selectedLanguage' ? observableRef : observable;
+    makeObservable(this, annotations);
   }
 
   /** The bearer token of the session, kept in the secure store rather than the preferences. */
@@ -298,42 +269,11 @@ export class AppStore {
   /** The fields in their order, then the full name; the token is left out, as it must never reach a log. */
   toString(): string {
     const language = this.selectedLanguage;
-    const entries: [string, unknown][] = [
-      ['isLoggedIn', this.isLoggedIn],
-      ['isDarkMode', this.isDarkMode],
-      ['isLoading', this.isLoading],
-      ['isCurrentLocation', this.isCurrentLocation],
-      ['selectedLanguageCode', this.selectedLanguageCode],
-      ['userProfileImage', this.userProfileImage],
-      ['loginType', this.loginType],
-      ['userFirstName', this.userFirstName],
-      ['userLastName', this.userLastName],
-      ['uid', this.uid],
-      ['userContactNumber', this.userContactNumber],
-      ['userEmail', this.userEmail],
-      ['userName', this.userName],
-      ['latitude', this.latitude],
-      ['longitude', this.longitude],
-      ['countryId', this.countryId],
-      ['stateId', this.stateId],
-      ['cityId', this.cityId],
-      ['address', this.address],
-      ['userId', this.userId],
-      ['unreadCount', this.unreadCount],
-      ['unreadChatCount', this.unreadChatCount],
-      ['useMaterialYouTheme', this.useMaterialYouTheme],
-      ['userType', this.userType],
-      ['is24HourFormat', this.is24HourFormat],
-      ['userWalletAmount', this.userWalletAmount],
-      ['isSubscribedForPushNotification', this.isSubscribedForPushNotification],
-      ['isSpeechActivated', this.isSpeechActivated],
-      ['expansionDynamicHeight', this.expansionDynamicHeight],
-      ['selectedLanguage', `${language.name} (${language.fullLanguageCode})`],
-      ['isHelpDeskFirstTime', this.isHelpDeskFirstTime],
-      ['selectedZoneId', this.selectedZoneId],
-      ['useManualZoneSelection', this.useManualZoneSelection],
-      ['userFullName', this.userFullName],
-    ];
+    const entries: [string, unknown][] = fieldsOf<AppStore>(this).map((field) => [
+      field,
+      field === 'selectedLanguage' ? `${language.name} (${language.fullLanguageCode})` : this[field],
+    ]);
+    entries.push(['userFullName', this.userFullName]);
     return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
   }
 }
