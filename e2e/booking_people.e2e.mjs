@@ -3,11 +3,10 @@ import {
   backToBookingsTab,
   control,
   e2e,
-  homePage,
   openBookingFromBookingsTab,
   openServiceBySearch,
   openServiceFromHome,
-  scrollUntil,
+  openJobRequestsFromHome,
   signInAsCustomer,
   stage,
 } from './support.mjs';
@@ -38,9 +37,7 @@ async function openProviderOfAssignedRequest(page, baseUrl, backend) {
   await control(baseUrl, '/__test__/job-requests/bid', { post_request_id: 503, provider_id: 9, price: 180000 });
   const post = backend.state.job_requests.posts.find((entry) => entry.id === 503);
   Object.assign(post, { provider_id: 9, job_price: 180000, status: 'assigned' });
-  const card = page.getByRole('button', { name: 'Post New Job Request' });
-  await scrollUntil(page, homePage(page), () => card.isVisible());
-  await card.click();
+  await openJobRequestsFromHome(page);
   await page.getByTestId('post_request_503').click();
   await page.getByTestId('my_post_detail_screen').getByTestId('assigned_provider').click();
 }

@@ -7,7 +7,7 @@ import {
   openBookingFromBookingsTab,
   openServiceFromHome,
   requestLog,
-  scrollUntil,
+  openJobRequestsFromHome,
   signInAsCustomer,
   signInFromTab,
   stage,
@@ -18,10 +18,7 @@ import {
 /** Sari, from the home's "Post New Job Request", on the detail of her job request `id`. */
 async function openJobRequest(page, id) {
   await signInAsCustomer(page);
-  const post = page.getByRole('button', { name: 'Post New Job Request' });
-  // The home draws only the sections near the view: scroll down to the card as a person would.
-  await scrollUntil(page, page.getByTestId('dashboard_fragment'), () => post.isVisible());
-  await post.click();
+  await openJobRequestsFromHome(page);
   await page.getByTestId(`post_request_${id}`).click();
   const detail = page.getByTestId('my_post_detail_screen');
   await detail.getByText('Bidder List').waitFor({ state: 'visible' });

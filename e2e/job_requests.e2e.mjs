@@ -2,7 +2,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, scrollUntil, setAddressFromMapPicker, signInAsCustomer, stage, typeInto } from './support.mjs';
+import {
+  e2e,
+  openJobRequestsFromHome,
+  setAddressFromMapPicker,
+  signInAsCustomer,
+  stage,
+  typeInto,
+} from './support.mjs';
 
 const KEMANG = { latitude: -6.2607, longitude: 106.8137 };
 const kemangLine = 'Jl. Kemang Raya 8, Jalan Kemang Raya, Jakarta Selatan, DKI Jakarta, 12730, Indonesia';
@@ -38,10 +45,7 @@ async function pickTomorrowAtTen(page) {
 /** Sari, from the home's "Post New Job Request", on her job requests. */
 async function openMyRequests(page) {
   await signInAsCustomer(page);
-  const post = page.getByRole('button', { name: 'Post New Job Request' });
-  // The home draws only the sections near the view: scroll down to the card as a person would.
-  await scrollUntil(page, page.getByTestId('dashboard_fragment'), () => post.isVisible());
-  await post.click();
+  await openJobRequestsFromHome(page);
   await page.getByTestId('my_post_request_list_screen').waitFor({ state: 'visible' });
 }
 

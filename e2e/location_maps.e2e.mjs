@@ -2,10 +2,9 @@
 import assert from 'node:assert/strict';
 import {
   chooseTomorrowAtHalfPastTen,
-  homePage,
   openServiceFromHome,
   requestLog,
-  scrollUntil,
+  openJobRequestsFromHome,
   signInAsCustomer,
   typeInto,
 } from './support.mjs';
@@ -40,9 +39,7 @@ const CLICK_TOLERANCE = (2 * 360) / (256 * 2 ** 11);
  */
 async function openServiceAreaPicker(page) {
   await signInAsCustomer(page);
-  const post = page.getByRole('button', { name: 'Post New Job Request' });
-  await scrollUntil(page, homePage(page), () => post.isVisible());
-  await post.click();
+  await openJobRequestsFromHome(page);
   await page.getByRole('button', { name: 'Request New Job' }).click();
   await page.getByTestId('create_post_request_screen').getByRole('button', { name: 'Add New Service' }).click();
   await page.getByTestId('create_service_screen').getByRole('button', { name: 'Choose From Map' }).click();

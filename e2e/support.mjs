@@ -255,6 +255,38 @@ export async function scrollUntil(page, area, done, { step = 300, turns = 40 } =
 export const homePage = (page) => page.getByTestId('dashboard_fragment');
 
 /**
+ * Whether `locator`'s element lies wholly inside `area` on the screen, where a person sees it. A list may draw
+ * entries below the view ahead of the scroll and drop them again once it has measured what lies above them, so
+ * being drawn is not yet being in reach.
+ */
+export async function insideArea(locator, area) {
+  // Read in one go in the page: the entry may be dropped between two reads from here.
+  const box = await locator.evaluateAll(([element]) => {
+    const rect = element?.getBoundingClientRect();
+    return rect ? { y: rect.y, height: rect.height } : null;
+  });
+  const bounds = await area.boundingBox();
+  if (box === null || bounds === null) return false;
+  return box.y >= bounds.y && box.y + box.height <= bounds.y + bounds.height;
+}
+
+/** On the main screen's Home page: down to "Post New Job Request" at its end, and a tap on it. */
+export async function openJobRequestsFromHome(page) {
+  const post = page.getByRole('button', { name: 'Post New Job Request' });
+  // The list settles its entries' places over a few frames as it measures them, and may drop the card it had
+  // drawn early: a tap that finds it gone scrolls to it again.
+  for (let look = 1; ; look++) {
+    await scrollUntil(page, homePage(page), () => insideArea(post, homePage(page)));
+    try {
+      await post.click({ timeout: 3000 });
+      return;
+    } catch (error) {
+      if (look === 3) throw error;
+    }
+  }
+}
+
+/**
  * On the main screen's Home page: scrolls down to the first card of the service `serviceId` (the featured band's,
  * else the grid's) and taps it, up to the service's page.
  */
