@@ -19,6 +19,8 @@ async function openFilter(page, baseUrl) {
   if (!(await tab.isVisible())) {
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await tab.waitFor({ state: 'visible' });
+    // Its first page answered: its busy layer may not have come yet as the tab opens.
+    await page.getByTestId('booking_item').first().waitFor();
   }
   await page.getByTestId('booking_fragment_busy').waitFor({ state: 'detached' });
   const before = await tabRequests(baseUrl);

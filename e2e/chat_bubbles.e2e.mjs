@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { typeInto } from './support.mjs';
+import { atRest, typeInto } from './support.mjs';
 
 // No screen reached from the main screen shows chat bubbles before the conversation screen, so these tests
 // look at them on the development gallery's "Chat bubbles" section, where every kind is drawn as a
@@ -81,6 +81,7 @@ export const tests = [
       const list = await openBubbles(page);
       const text = list.getByText('Halo, teknisi kami berangkat jam 10.');
       // The pointer is placed on the text just before it is held down, where the text is by then.
+      await atRest(text);
       await text.hover();
       await page.mouse.down();
       const copy = page.getByRole('button', { name: 'Copy Message' });

@@ -1,5 +1,5 @@
 // Helpers for the e2e tests.
-/* global window, location, document -- the init script, the waited-for functions and the drawn pictures run in the browser */
+/* global window, location, document, requestAnimationFrame -- the init script, the waited-for functions and the drawn pictures run in the browser */
 
 /** Gives the fake backend's next answer on a path (its test control "stage"); fails the test when refused. */
 export async function stage(baseUrl, answer) {
@@ -249,6 +249,29 @@ export async function scrollUntil(page, area, done, { step = 300, turns = 40 } =
     await page.mouse.wheel(0, step);
   }
   if (!(await done())) throw new Error(`not reached after ${turns} turns of the wheel`);
+}
+
+/**
+ * Waits until `locator`'s element has kept its place from one frame to the next, as a finger waits for a list to
+ * come to rest before holding something in it: a list that moves under a held finger takes the touch as a scroll.
+ */
+export async function atRest(locator) {
+  await locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        let last = '';
+        const look = () => {
+          const { x, y } = element.getBoundingClientRect();
+          const place = `${x},${y}`;
+          if (place === last) resolve();
+          else {
+            last = place;
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }),
+  );
 }
 
 /** The main screen's Home page, the list a person scrolls. */
