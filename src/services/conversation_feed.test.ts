@@ -128,17 +128,38 @@ describe('the live conversation', () => {
     ]);
   });
 
-  it('writes a page the device could not write again with the next page, nothing of it lost', async () => {
+  it('writes a page the device could not write whole a message at a time, nothing of it lost', async () => {
     for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
     // The device's write of the first page fails (a full disk).
     const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote').mockResolvedValueOnce(false);
     const feed = follow();
-    await until(() => writes.mock.calls.length === 1, 'the failed write of the first page');
+    await until(() => writes.mock.calls.length > 1, 'the failed write of the first page, and its messages alone');
     feed.loadMore();
     await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'every message kept');
     expect(await deviceTexts()).toEqual(
       Array.from({ length: MESSAGES_PER_PAGE + 1 }, (_, i) => `Pesan ${MESSAGES_PER_PAGE - i}`),
     );
+  });
+
+  it('keeps the rest of a page whose one message the device cannot take, and tries that one again', async () => {
+    for (let i = 0; i <= MESSAGES_PER_PAGE; i++) inOwnCopy(`m${100 + i}`, `Pesan ${i}`, 1_000 + i);
+    const upsert = LocalChatStore.prototype.upsertPageFromRemote;
+    const writes = jest.spyOn(LocalChatStore.prototype, 'upsertPageFromRemote').mockImplementation(function (
+      this: LocalChatStore,
+      page,
+      ...rest
+    ) {
+      if (page.some(({ messageId }) => messageId === 'm102')) return Promise.resolve(false);
+      return upsert.call(this, page, ...rest);
+    });
+    const feed = follow();
+    const firstPage = MESSAGES_PER_PAGE - 1;
+    await until(async () => (await deviceTexts()).length === firstPage, 'the page without the message it cannot take');
+    expect(await deviceTexts()).not.toContain('Pesan 2');
+    writes.mockRestore();
+    feed.loadMore();
+    await until(async () => (await deviceTexts()).length === MESSAGES_PER_PAGE + 1, 'that message tried again');
+    expect(await deviceTexts()).toContain('Pesan 2');
   });
 
   it('keeps the row of a message that did not change, through a new page and another message changing', async () => {

@@ -131,10 +131,15 @@ export class ConversationFeed implements EventStream<ConversationView> {
     if (changed.length === 0) return;
     this.writing = this.writing.then(async () => {
       // The store logs its own failures: the conversation is shown from Firestore all the same. A page that could
-      // not be written is written again with the next answer that holds its messages.
+      // not be written is tried a message at a time, so that one message the device cannot take keeps no other out;
+      // what still fails is written again with the next answer that holds it.
+      const store = localChatStore();
       const page = changed.map(({ doc }) => ({ message: messageOfDocument(doc, this.ownUid), messageId: doc.id }));
-      if (await localChatStore().upsertPageFromRemote(page, this.partnerUid, this.ownUid)) return;
-      for (const { doc, fields } of changed) if (this.written.get(doc.id) === fields) this.written.delete(doc.id);
+      if (await store.upsertPageFromRemote(page, this.partnerUid, this.ownUid)) return;
+      for (const [index, { doc, fields }] of changed.entries()) {
+        const kept = page.length > 1 && (await store.upsertPageFromRemote([page[index]], this.partnerUid, this.ownUid));
+        if (!kept && this.written.get(doc.id) === fields) this.written.delete(doc.id);
+      }
     });
   }
 
