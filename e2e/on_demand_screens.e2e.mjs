@@ -27,7 +27,6 @@ const notForTheHome = [
     'uid_invalid_dialog',
     'home_video_shorts',
     'video_and_flash_sale_component',
-    'location_fallback_banner',
     'ai_chat_tooltip_widget',
     'launch_url',
     'wish_list',
