@@ -293,20 +293,26 @@ export async function insideArea(locator, area) {
   return box.y >= bounds.y && box.y + box.height <= bounds.y + bounds.height;
 }
 
-/** On the main screen's Home page: down to "Post New Job Request" at its end, and a tap on it. */
-export async function openJobRequestsFromHome(page) {
-  const post = page.getByRole('button', { name: 'Post New Job Request' });
-  // The list settles its entries' places over a few frames as it measures them, and may drop the card it had
-  // drawn early: a tap that finds it gone scrolls to it again.
+/**
+ * Taps `target` in the list `area` as a person would: scrolled down until it lies inside the list, then tapped. A
+ * list settles its entries' places over a few frames as it measures them, and may drop an entry it had drawn
+ * ahead: a tap that finds the entry gone scrolls to it again.
+ */
+export async function tapInList(page, area, target) {
   for (let look = 1; ; look++) {
-    await scrollUntil(page, homePage(page), () => insideArea(post, homePage(page)));
+    await scrollUntil(page, area, () => insideArea(target, area));
     try {
-      await post.click({ timeout: 3000 });
+      await target.click({ timeout: 3000 });
       return;
     } catch (error) {
       if (look === 3) throw error;
     }
   }
+}
+
+/** On the main screen's Home page: down to "Post New Job Request" at its end, and a tap on it. */
+export async function openJobRequestsFromHome(page) {
+  await tapInList(page, homePage(page), page.getByRole('button', { name: 'Post New Job Request' }));
 }
 
 /**
@@ -369,7 +375,8 @@ export async function bookingCard(page, id) {
 
 /** From the main screen: the Bookings tab, down to booking `id`'s card, and a tap on it. */
 export async function openBookingFromBookingsTab(page, id) {
-  await (await bookingCard(page, id)).click();
+  const card = await bookingCard(page, id);
+  await tapInList(page, page.getByTestId('booking_fragment_list'), card);
 }
 
 /**
