@@ -171,7 +171,7 @@ export const layers = [
 // same table; test/upward_imports.test.ts checks that the table, this list and the tree agree.
 export const upwardImports = [
   {
-    from: 'src/network/network_utils.ts',
+    from: 'src/network/session_renewal.ts',
     to: 'src/services/clear_preferences.ts',
     reason: 'A refused re-login ends the session where the pipeline sees the refusal, as sign-out does.',
   },

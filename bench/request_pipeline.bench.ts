@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { installFakePlatform } from '../test/fake_platform';
 import { startTestBackend } from '../test/test_backend';
-import { buildHeaderTokens, buildHttpResponse, handleResponse } from '../src/network/network_utils';
+import { buildHeaderTokens, handleResponse } from '../src/network/network_utils';
+import { buildHttpResponse } from '../src/network/request_pipeline';
 import { appStore } from '../src/store/app_store';
 import { loadSecureMirror } from '../src/store/secure_mirror';
 import { setDevLogEnabled } from '../src/utils/log';

@@ -4,7 +4,7 @@ import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
 import { getInt, loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 
 import { startTestBackend, type ReceivedRequest, type TestBackend } from './test_backend';
 import { silencedLog } from './silenced_log';

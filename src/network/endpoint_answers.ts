@@ -7,7 +7,8 @@ import { parseHtmlString } from '#/utils/parse_html_string';
 import { kitDefaults } from '#/store/kit_defaults';
 import { appStore } from '#/store/app_store';
 
-import { buildHttpResponse, handleResponse, type HeaderMap } from './network_utils';
+import { handleResponse, type HeaderMap } from './network_utils';
+import { buildHttpResponse } from './request_pipeline';
 
 /** The decoded answer to a GET of the path, or the failure the common handling raises; `signal` ends it early. */
 export async function getJson(path: string, signal?: AbortSignal): Promise<JsonValue> {

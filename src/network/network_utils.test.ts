@@ -11,12 +11,12 @@ import { type StagedAnswer } from '../../test/test_backend';
 import {
   buildBaseUrl,
   buildHeaderTokens,
-  buildHttpResponse,
   defaultHeaders,
   handleResponse,
   outgoingHeaders,
   type HttpMethod,
 } from './network_utils';
+import { buildHttpResponse } from './request_pipeline';
 
 // The kit's offline text before the first language is applied.
 const OFFLINE = 'Your internet is not working';

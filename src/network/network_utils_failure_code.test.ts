@@ -3,7 +3,8 @@
  */
 import { apiTestSession, appFailureText } from '../../test/api_test_session';
 import { silencedLog } from '../../test/silenced_log';
-import { BackendRefusal, buildHttpResponse, handleResponse } from './network_utils';
+import { BackendRefusal, handleResponse } from './network_utils';
+import { buildHttpResponse } from './request_pipeline';
 
 // The code that tells a failed answer cannot come (offline, or a file the server no longer has).
 jest.mock('./answer_failure', () => {

@@ -22,7 +22,6 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
-import { clearPreferences } from '#/services/clear_preferences';
 import { accountMirrorRuns } from '#/services/account_mirror_runs';
 import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '#/app_theme';
 
@@ -68,6 +67,21 @@ export type StartFetchSteps = Pick<StartSequenceSteps, 'getAppConfigurations' | 
 // Only a signed-in start asks for the account: its requests are fetched with that start (from its first
 // fetches on), not with a guest's first page.
 const accountApis = () => import('#/network/rest_apis/account_apis');
+
+/**
+ * The local sign-out of a session the start ends, fetched only by such a start. Code that cannot come says that
+ * something went wrong and fails the step, as a failed write of the sign-out does.
+ */
+async function clearPreferences(): Promise<void> {
+  let signOut: typeof import('#/services/clear_preferences');
+  try {
+    signOut = await import('#/services/clear_preferences');
+  } catch (error) {
+    toast(language().somethingWentWrong);
+    throw error;
+  }
+  await signOut.clearPreferences();
+}
 
 /** The app's own steps, less the two that belong to the splash screen on display. */
 export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {

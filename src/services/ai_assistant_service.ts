@@ -6,7 +6,8 @@ import { failureText } from '#/model/app_failure';
 import { isJsonObject, textForm, type JsonObject, type JsonValue } from '#/model/json_reading';
 import { devLog } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { buildHttpResponse, handleResponse, type HttpMethod } from '#/network/network_utils';
+import { handleResponse, type HttpMethod } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 
 import { MAX_IMAGE_BYTES, shrinkPicture } from './picture_shrinking';
 

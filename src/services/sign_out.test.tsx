@@ -23,7 +23,7 @@ import { USER_PASSWORD } from '#/utils/secure_keys';
 import { secureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { saveUserData } from '#/network/rest_apis/session_apis';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 

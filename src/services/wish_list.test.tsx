@@ -7,7 +7,7 @@ import { loadPreferences } from '#/utils/preferences';
 import { kitDefaults } from '#/store/kit_defaults';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { ToastHost } from '#/component/ui_kit/toast';
 
 import { componentTestSession } from '../../test/api_test_session';

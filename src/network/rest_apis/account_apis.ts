@@ -9,7 +9,8 @@ import { getInt, setInt } from '#/utils/preferences';
 import { AppFailure } from '#/model/app_failure';
 import { kitDefaults } from '#/store/kit_defaults';
 import { getJson, listOf, objectOf, postJson } from '#/network/endpoint_answers';
-import { buildHttpResponse, decodeJson, handleResponse, type HttpAnswer } from '#/network/network_utils';
+import { decodeJson, handleResponse, type HttpAnswer } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 
 const USER_DETAIL_FRESH_MS = 5 * 60 * 1000;
 const PHONE_STATUS_TIMEOUT_MS = 10_000;

@@ -9,7 +9,8 @@ import { eventBus } from '#/utils/event_bus';
 import { TimeoutError } from '#/utils/with_timeout';
 import { AppFailure, failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
-import { buildHttpResponse, NoAnswerFailure } from '#/network/network_utils';
+import { NoAnswerFailure } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 
 import type { StagedAnswer } from '../../../test/test_backend';
 import { until } from '../../../test/until';

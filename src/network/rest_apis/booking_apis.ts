@@ -17,7 +17,8 @@ import { AppFailure, failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { clearingBusy, getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
 import { AfterAppliedFailure, idempotentHeaders } from '#/network/idempotent_attempt';
-import { buildHttpResponse, decodeJson, handleResponse } from '#/network/network_utils';
+import { decodeJson, handleResponse } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 import { loadPagedList } from '#/network/paged_list';
 
 /** Raised (without a value) after a booking changed, so that the bookings tab reloads its list. */

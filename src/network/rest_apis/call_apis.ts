@@ -2,7 +2,7 @@
 
 import type { JsonObject } from '#/model/json_reading';
 import { getJson, objectOf, postJson } from '#/network/endpoint_answers';
-import { buildHttpResponse } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 
 const callPath = (callId: string, step: string) => `calls/${encodeURIComponent(callId)}/${step}`;
 

@@ -14,7 +14,8 @@ import { AppFailure, failureText } from '#/model/app_failure';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getJson, listOf, objectOf, postJson, unclearAnswerFailure } from '#/network/endpoint_answers';
-import { BackendRefusal, buildHttpResponse, statesRefusal, type HeaderMap } from '#/network/network_utils';
+import { BackendRefusal, statesRefusal, type HeaderMap } from '#/network/network_utils';
+import { buildHttpResponse } from '#/network/request_pipeline';
 import { idempotentHeaders } from '#/network/idempotent_attempt';
 import { loadPagedList } from '#/network/paged_list';
 

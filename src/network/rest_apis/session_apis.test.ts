@@ -6,7 +6,7 @@ import * as keys from '#/utils/preference_keys';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 
 import * as configurationApis from './configuration_apis';
 import { apiTestSession, appFailureText } from '../../../test/api_test_session';

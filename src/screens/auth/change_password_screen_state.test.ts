@@ -5,7 +5,7 @@ import { demoUserEmail } from '#/utils/deployment_settings';
 import { USER_PASSWORD } from '#/utils/secure_keys';
 import { secureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import * as toastModule from '#/component/ui_kit/toast_state';
 import * as navigator from '#/utils/navigation/navigator';
 

@@ -8,7 +8,7 @@ import { facility } from '#/platform/platform';
 import { toCssColor } from '#/utils/colors';
 import { log } from '#/utils/log';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { saveUserData } from '#/network/rest_apis/session_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { corners, fontSizes, primaryColor, space, useAppTheme } from '#/app_theme';

@@ -6,7 +6,7 @@ import { LOGIN_TYPE } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { saveUserData } from '#/network/rest_apis/session_apis';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { createUser } from '#/network/rest_apis/account_apis';
 import { countryOfIsoCode } from '#/component/country_code_list';
 

@@ -14,7 +14,7 @@ import { appStore } from '#/store/app_store';
 import { secureMirror } from '#/store/secure_mirror';
 import { kitDefaults } from '#/store/kit_defaults';
 import { checkPhoneVerificationStatus } from '#/network/rest_apis/account_apis';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { saveUserData } from '#/network/rest_apis/session_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { authService } from '#/services/auth_service';

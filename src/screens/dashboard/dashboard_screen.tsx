@@ -21,9 +21,7 @@ import { VoiceSearchComponent } from '#/component/voice_search_component';
 import { AppText } from '#/component/ui_kit/app_text';
 import { tabKeys } from '#/component/ui_kit/tab_keys';
 import { Tappable } from '#/component/ui_kit/tappable';
-import { clearPreferences } from '#/services/clear_preferences';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
-import { openAsNewTask } from '#/utils/navigation/navigator';
 import { dashboardTabControl } from '#/utils/navigation/dashboard_tab_control';
 import { onDemand } from '#/utils/navigation/on_demand_screen';
 import type { ScreenProps } from '#/utils/navigation/screen_params';
@@ -136,13 +134,18 @@ function followSystemTheme(): () => void {
 
 /**
  * The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. The
- * dialog's module is fetched when it is needed: few starts are in that state.
+ * dialog's module (with the sign-out) is fetched when it is needed: few starts are in that state. Code that
+ * cannot come says that something went wrong.
  */
 async function askToSignInAgain(): Promise<void> {
-  const { showUidInvalidDialog } = await import('./uid_invalid_dialog');
-  await showUidInvalidDialog();
-  await clearPreferences();
-  openAsNewTask('SignInScreen');
+  let dialog: typeof import('./uid_invalid_dialog');
+  try {
+    dialog = await import('./uid_invalid_dialog');
+  } catch (error) {
+    toast(language().somethingWentWrong);
+    throw error;
+  }
+  await dialog.signInAgain();
 }
 
 /** The main screen: the bottom bar over the tab pages, which all stay alive while another one shows. */

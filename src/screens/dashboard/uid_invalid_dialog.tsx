@@ -5,6 +5,8 @@ import { corners, fontSizes, space, useAppTheme } from '#/app_theme';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText, interFamily } from '#/component/ui_kit/app_text';
 import { showDialog } from '#/component/ui_kit/dialog_host';
+import { clearPreferences } from '#/services/clear_preferences';
+import { openAsNewTask } from '#/utils/navigation/navigator';
 
 function UidInvalidDialog({ onRelogin }: { onRelogin: () => void }) {
   const theme = useAppTheme();
@@ -32,13 +34,15 @@ function UidInvalidDialog({ onRelogin }: { onRelogin: () => void }) {
 
 /**
  * Tells a signed-in customer without a chat identity to sign in again; neither a tap outside nor the
- * back button closes it. Completes once "Login Ulang" was tapped.
+ * back button closes it. Once "Login Ulang" was tapped the session ends on the device and sign-in opens.
  */
-export async function showUidInvalidDialog(): Promise<void> {
+export async function signInAgain(): Promise<void> {
   await showDialog<true>((close) => <UidInvalidDialog onRelogin={() => close(true)} />, {
     dismissible: false,
     backDismiss: false,
   });
+  await clearPreferences();
+  openAsNewTask('SignInScreen');
 }
 
 const styles = StyleSheet.create({

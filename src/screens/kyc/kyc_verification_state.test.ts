@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { runInAction } from 'mobx';
 
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import * as identityApis from '#/network/rest_apis/identity_apis';
 
 import { apiTestSession, requestsTo } from '../../../test/api_test_session';

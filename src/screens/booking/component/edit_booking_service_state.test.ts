@@ -7,7 +7,7 @@ import type { BookingData } from '#/model/booking_data';
 import { DATE_FORMAT } from '#/utils/preference_keys';
 import { setString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { loginUser } from '#/network/network_utils';
+import { loginUser } from '#/network/sign_in_request';
 import { getBookingDetail } from '#/network/rest_apis/booking_apis';
 import { toastState } from '#/component/ui_kit/toast_state';
 

@@ -10,7 +10,10 @@ import { clearPreferences } from '#/services/clear_preferences';
 import { apiTestSession, configurationApplied } from '../../test/api_test_session';
 import { holdAnswerTo } from '../../test/held_answer';
 import { type ReceivedRequest, type StagedAnswer } from '../../test/test_backend';
-import { buildHeaderTokens, buildHttpResponse, handleResponse, loginUser, reGenerateToken } from './network_utils';
+import { buildHeaderTokens, handleResponse } from './network_utils';
+import { buildHttpResponse } from './request_pipeline';
+import { loginUser } from './sign_in_request';
+import { reGenerateToken } from './session_renewal';
 import { saveUserData } from './rest_apis/session_apis';
 
 const TOO_FREQUENT = 'Exception: Token regeneration too frequent, please wait';
