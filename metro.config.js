@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { applyWebLibrarySettings } = require('./scripts/metro_web_libraries');
 const { substituteFor } = require('./scripts/library_substitutes');
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
-const { keepSharedChunkOffFirstScreen } = require('./scripts/web_chunks');
+const { keepSharedChunkOffFirstScreen, withShortScriptNames } = require('./scripts/web_chunks');
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 
@@ -36,7 +36,10 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   if (graph.transformOptions?.platform !== 'web') return output;
   // An export's output is its scripts (`artifacts`) and files; a development bundle is its code.
   if (!Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules) };
+  return {
+    ...output,
+    artifacts: withShortScriptNames(keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules)),
+  };
 };
 
 module.exports = config;

@@ -30,9 +30,10 @@ const contentTypes = {
 // nothing from it; fonts go out as stored: with compressed fonts the booking-tracking page under a fake clock
 // saw a font load time out, and the web fonts belong in woff2, which is compressed already.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.txt', '.svg', '.wasm']);
-// The export names its scripts and assets after a digest of their content (`name-<32 hex>.js`,
-// `name.<32 hex>.ttf`): such a file never changes, so a browser keeps it without asking again.
-const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+// The export names its scripts and assets after a digest of their content (`name-<8 hex>.js`, shortened by
+// scripts/web_chunks.js, and `name.<32 hex>.ttf`): such a file never changes, so a browser keeps it without asking
+// again.
+const hashedName = /(-[0-9a-f]{8}\.js|[.-][0-9a-f]{32}\.[a-z0-9]+)$/;
 
 /**
  * One loopback origin for the web build and the fake backend, so the app's requests need no CORS: the backend

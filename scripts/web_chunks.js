@@ -278,4 +278,39 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
   return [...arranged, ...own];
 }
 
-module.exports = { keepSharedChunkOffFirstScreen, modulesOf };
+// Every chunk's address is written into the entry (the dependency maps and the loader's list), a hundred and more
+// of them, and a 32-digit digest is text no compressor shortens: those digests were ~2.4 KB of the first download.
+// Eight digits of it still tell one version of a chunk from the next, as a long-kept file's name must.
+const SHORT_DIGEST = 8;
+const longScriptName = /([\w-]+)-([0-9a-f]{32})\.js/g;
+
+/**
+ * Names every script `name-<first 8 digits of its digest>.js`, in the file names and in every script that names
+ * one (the digest the export gave a script covers the names it holds, so its first digits still change with them).
+ * Left as they are: an export with source maps (the maps name the files), and one where two scripts would come to
+ * one name.
+ */
+function withShortScriptNames(assets) {
+  if (assets.some((asset) => asset.type === 'map')) return assets;
+  const shortNames = new Map();
+  for (const asset of assets) {
+    if (asset.type !== 'js') continue;
+    const base = path.posix.basename(asset.filename);
+    const match = /^([\w-]+)-([0-9a-f]{32})\.js$/.exec(base);
+    if (match) shortNames.set(base, `${match[1]}-${match[2].slice(0, SHORT_DIGEST)}.js`);
+  }
+  if (new Set(shortNames.values()).size !== shortNames.size) return assets;
+  const shorten = (text) => text.replace(longScriptName, (name) => shortNames.get(name) ?? name);
+  return assets.map((asset) => {
+    if (asset.type !== 'js') return asset;
+    const requires = asset.metadata?.requires;
+    return {
+      ...asset,
+      filename: shorten(asset.filename),
+      source: shorten(asset.source),
+      metadata: requires ? { ...asset.metadata, requires: requires.map(shorten) } : asset.metadata,
+    };
+  });
+}
+
+module.exports = { keepSharedChunkOffFirstScreen, modulesOf, withShortScriptNames };

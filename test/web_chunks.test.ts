@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { keepSharedChunkOffFirstScreen } from '../scripts/web_chunks';
+import { keepSharedChunkOffFirstScreen, withShortScriptNames } from '../scripts/web_chunks';
 
 // A module definition as the bundler writes it: `__d(factory, id, dependency map);`.
 const define = (id: number, map: unknown, body = `m.exports=${id}`) =>
@@ -145,5 +145,46 @@ describe('keeping the shared chunk off the first screen', () => {
   it('leaves an export with source maps as it was', () => {
     const assets = [...exportAssets(), { filename: 'x.js.map', type: 'map', source: '{}', metadata: {} } as Asset];
     expect(keepSharedChunkOffFirstScreen(assets, ['/app/home.tsx'])).toBe(assets);
+  });
+});
+
+describe('short script names', () => {
+  const shortened = withShortScriptNames(keepSharedChunkOffFirstScreen(exportAssets(), ['/app/home.tsx'])) as Asset[];
+
+  it('names every script after the first 8 digits of its digest, in its name and wherever a script names it', () => {
+    const arranged = keepSharedChunkOffFirstScreen(exportAssets(), ['/app/home.tsx']) as Asset[];
+    expect(shortened.map((asset) => asset.filename)).toEqual(
+      arranged.map((asset) => asset.filename.replace(/-([0-9a-f]{8})[0-9a-f]{24}\.js$/, '-$1.js')),
+    );
+    const names = new Set(shortened.map((asset) => `/${asset.filename}`));
+    for (const asset of shortened) {
+      expect(asset.source).not.toMatch(/[0-9a-f]{32}/);
+      for (const [named] of asset.source.matchAll(/\/_expo\/[\w/-]+\.js/g)) expect(names).toContain(named);
+    }
+  });
+
+  it('renames the scripts a page requires in its list of them, which orders the page', () => {
+    const [runtime, , entry] = exportAssets();
+    const [, renamed] = withShortScriptNames([
+      runtime,
+      { ...entry, metadata: { ...entry.metadata, requires: [runtime.filename] } },
+    ]) as Asset[];
+    expect(renamed.metadata.requires).toEqual([file('__runtime', '0').replace(/0{32}/, '0'.repeat(8))]);
+  });
+
+  it.each([
+    [
+      'with source maps',
+      [...exportAssets(), { filename: 'x.js.map', type: 'map', source: '{}', metadata: {} } as Asset],
+    ],
+    [
+      'where two scripts would come to one name',
+      [
+        ...exportAssets(),
+        { ...exportAssets()[4], filename: `_expo/static/js/web/other-${'3'.repeat(8)}${'4'.repeat(24)}.js` },
+      ],
+    ],
+  ])('leaves an export %s as it was', (_case, assets) => {
+    expect(withShortScriptNames(assets)).toBe(assets);
   });
 });
