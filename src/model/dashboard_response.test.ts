@@ -1,7 +1,7 @@
 import { assertParserContract } from '../../test/record_parser_property';
 import { BookingData } from './booking_data';
 import { DashboardResponse } from './dashboard_response';
-import { JsonObject } from './json_reading';
+import { JsonObject, type JsonValue } from './json_reading';
 import { ServiceData } from './service_data';
 import { SliderModel } from './slider_model';
 
@@ -18,7 +18,7 @@ type Sections = Record<string, (number | null)[] | null>;
 
 /** The ids of each section, null for a section that is null. */
 function sections(answer: DashboardResponse): Sections {
-  const ids = (records: { id: number | null }[] | null) => records?.map((record) => record.id) ?? null;
+  const ids = (records: readonly { id?: JsonValue }[] | null) => records?.map((record) => record.id as number) ?? null;
   return {
     slider: ids(answer.slider),
     promotionalBanner: ids(answer.promotionalBanner),
@@ -53,8 +53,10 @@ describe('DashboardResponse.fromJson', () => {
       service: [41, 42, 43],
       featuredServices: [41],
       provider: [7, 8],
-      customerReview: [55, 57],
+      // Review 56's attachments hold a number, which its record refuses: the home keeps the reviews unread.
+      customerReview: [55, 56, 57],
     });
+    expect(answer.provider).toEqual(homeAnswer.provider);
     expect(answer).toMatchObject({ notificationUnreadCount: 3, isEmailVerified: 1 });
     expect(answer.upcomingConfirmedBooking).toMatchObject({ id: 120, providerIsVerified: 1, totalAmount: 262500.5 });
     expect(answer.ongoingBooking?.id).toBe(118);
@@ -100,9 +102,12 @@ describe('DashboardResponse.fromJson', () => {
       { service: [1, 2] },
     ],
     [
-      'a review whose attachments hold a number: that review is dropped',
-      { customer_review: [{ id: 1, attchments: ['a.png', 3] }, { id: 2 }] },
-      { customerReview: [2] },
+      'providers and reviews, which the home does not draw: their maps as sent, unread',
+      {
+        customer_review: [{ id: 1, attchments: ['a.png', 3] }, 5, { id: 2 }],
+        provider: [{ id: 7, first_name: 3 }, 'x'],
+      },
+      { customerReview: [1, 2], provider: [7] },
     ],
   ])('%s', (_, json, expected) => {
     expect(sections(read(json))).toEqual({ ...emptySections, ...expected });

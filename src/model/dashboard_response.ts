@@ -1,7 +1,6 @@
 import type { BookingData } from './booking_data';
 import { CategoryData } from './category_data';
-import { DashboardCustomerReview } from './dashboard_customer_review';
-import { JsonObject, JsonReader, isJsonObject, putIfNotNull, recordListJson } from './json_reading';
+import { JsonObject, JsonReader, copyJson, isJsonObject, putIfNotNull, recordListJson } from './json_reading';
 import { LocationMetadata } from './location_metadata';
 import { ParseError } from './parse_error';
 import { PromoPopupModel } from './promo_popup_model';
@@ -9,7 +8,6 @@ import { PromotionalBannerModel } from './promotional_banner_model';
 import { ServiceData } from './service_data';
 import { ServicePaginationMetadata } from './service_pagination_metadata';
 import { SliderModel } from './slider_model';
-import { UserData } from './user_data';
 
 export interface DashboardResponseFields {
   slider?: SliderModel[] | null;
@@ -19,8 +17,8 @@ export interface DashboardResponseFields {
   popularCategories?: CategoryData[] | null;
   service?: ServiceData[] | null;
   featuredServices?: ServiceData[] | null;
-  provider?: UserData[] | null;
-  customerReview?: DashboardCustomerReview[] | null;
+  provider?: JsonObject[] | null;
+  customerReview?: JsonObject[] | null;
   upcomingConfirmedBooking?: BookingData | null;
   ongoingBooking?: BookingData | null;
   /** Left out, it is 0; null is kept (the answer did not say). */
@@ -47,6 +45,8 @@ function sectionList<T>(value: unknown, read: (json: JsonObject) => T): T[] | nu
   }
   return records.length === 0 ? null : records;
 }
+
+const asSent = (json: JsonObject) => json;
 
 /** The backend's own choice when it sends one; otherwise the first four categories stand in. */
 function popularCategoriesOf(r: JsonReader): CategoryData[] | null {
@@ -85,8 +85,13 @@ export class DashboardResponse {
   popularCategories: CategoryData[] | null;
   service: ServiceData[] | null;
   featuredServices: ServiceData[] | null;
-  provider: UserData[] | null;
-  customerReview: DashboardCustomerReview[] | null;
+  /**
+   * The providers and the customers' reviews as the answer sent them (its map entries): nothing the home draws
+   * reads them, so their records' code stays with the screens that draw providers and reviews; the day's copy
+   * keeps them.
+   */
+  provider: JsonObject[] | null;
+  customerReview: JsonObject[] | null;
   /** The customer's next confirmed booking. */
   upcomingConfirmedBooking: BookingData | null;
   ongoingBooking: BookingData | null;
@@ -134,13 +139,13 @@ export class DashboardResponse {
       popularCategories,
       // Read apart from the popular ones, so that marking a category in one strip leaves the other alone.
       category: sectionList(r.value('category'), CategoryData.fromJson),
-      provider: sectionList(r.value('provider'), UserData.fromJson),
+      provider: sectionList(r.value('provider'), asSent),
       service: sectionList(r.value('service'), ServiceData.fromJson),
       featuredServices: sectionList(r.value('featured_service'), ServiceData.fromJson),
       slider: sectionList(r.value('slider'), SliderModel.fromJson),
       promotionalBanner: sectionList(r.value('promotional_banner'), PromotionalBannerModel.fromJson),
       promotionalPopups: sectionList(r.value('promotional_popups'), PromoPopupModel.fromJson),
-      customerReview: sectionList(r.value('customer_review'), DashboardCustomerReview.fromJson),
+      customerReview: sectionList(r.value('customer_review'), asSent),
       upcomingConfirmedBooking: r.nestedStrict('upcomming_confirmed_booking', readBooking),
       ongoingBooking: r.nestedStrict('ongoing_booking', readBooking),
       notificationUnreadCount: r.lenientInt('notification_unread_count'),
@@ -159,13 +164,13 @@ export class DashboardResponse {
     const json: JsonObject = { is_email_verified: this.isEmailVerified };
     putIfNotNull(json, 'category', recordListJson(this.category));
     putIfNotNull(json, 'popular_categories', recordListJson(this.popularCategories));
-    putIfNotNull(json, 'provider', recordListJson(this.provider));
+    putIfNotNull(json, 'provider', copyJson(this.provider));
     putIfNotNull(json, 'service', recordListJson(this.service));
     putIfNotNull(json, 'featured_service', recordListJson(this.featuredServices));
     putIfNotNull(json, 'slider', recordListJson(this.slider));
     putIfNotNull(json, 'promotional_banner', recordListJson(this.promotionalBanner));
     putIfNotNull(json, 'promotional_popups', recordListJson(this.promotionalPopups));
-    putIfNotNull(json, 'customer_review', recordListJson(this.customerReview));
+    putIfNotNull(json, 'customer_review', copyJson(this.customerReview));
     if (this.upcomingConfirmedBooking !== null) {
       json.upcomming_confirmed_booking = this.upcomingConfirmedBooking.toJson();
     }
