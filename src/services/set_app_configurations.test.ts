@@ -8,6 +8,7 @@ import {
   getBool,
   getInt,
   getString,
+  hasKey,
   loadPreferences,
   PREFERENCE_KEY_PREFIX,
   type PreferenceKind,
@@ -17,6 +18,7 @@ import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
+import type { PendingWrite } from '../../test/fakes/fake_key_value_store';
 import { silencedLog } from '../../test/silenced_log';
 import { setAppConfigurations } from './set_app_configurations';
 
@@ -43,27 +45,6 @@ function answer(changes: Record<string, unknown> = {}): AppConfigurationModel {
 const durable = (key: string) => platform.keyValueStore.durable.get(PREFERENCE_KEY_PREFIX + key);
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/**
- * Completes the held writes one at a time, oldest first, until the routine settles, leaving the
- * writes of the keys in `keep` pending and failing the write of `failing`.
- */
-async function drive(done: Promise<unknown>, { keep = [] as string[], failing = '' } = {}) {
-  let settled = false;
-  void done.then(
-    () => (settled = true),
-    () => (settled = true),
-  );
-  for (;;) {
-    await flush();
-    if (settled) return;
-    const next = platform.keyValueStore.pendingWrites.find(
-      (write) => !keep.includes(write.key.slice(PREFERENCE_KEY_PREFIX.length)),
-    );
-    if (!next) throw new Error('The routine waits for a write that the test keeps');
-    if (next.key === PREFERENCE_KEY_PREFIX + failing) next.fail(new Error(`Disk full at ${failing}`));
-    else next.complete();
-  }
-}
 describe('setAppConfigurations', () => {
   it('spreads the sample answer over the preferences, both stores and the kit', async () => {
     await start();
@@ -303,67 +284,59 @@ describe('setAppConfigurations', () => {
     for (const [key, kind, value] of held) expect(durable(key)).toBe(encodePreference(kind, value));
   });
 
-  describe('awaited and started steps', () => {
-    const pendingKeys = () =>
-      platform.keyValueStore.pendingWrites.map((write) => write.key.slice(PREFERENCE_KEY_PREFIX.length));
+  describe('its durable writes', () => {
+    const stamps = [keys.LAST_APP_CONFIGURATION_SYNCED_TIME, keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE];
+    const keysOf = (write: PendingWrite) => write.entries.map(([key]) => key.slice(PREFERENCE_KEY_PREFIX.length));
 
-    it('waits for each awaited write before the next step, and not for the started ones', async () => {
+    it('puts everything in memory at once, makes it durable in one write, and then the stamps', async () => {
       await start();
       platform.keyValueStore.holdWrites();
       const done = setAppConfigurations(answer());
       await flush();
-      expect(pendingKeys()).toEqual([keys.SITE_NAME]);
 
-      for (let i = 0; i < 4; i++) {
-        platform.keyValueStore.pendingWrites[0].complete();
-        await flush();
-      }
-      // Step 2 started both contact actions, whose fields are set, and went on to the date format at once.
-      expect(pendingKeys()).toEqual([keys.INQUIRY_EMAIL, keys.HELPLINE_NUMBER, keys.DATE_FORMAT]);
-      expect(config()).toMatchObject({ inquiryEmail: 'halo@tuvora.test', helplineNumber: '+6281234567890' });
-
-      const started = [
-        keys.INQUIRY_EMAIL,
-        keys.HELPLINE_NUMBER,
-        keys.CANCELLATION_CHARGE,
-        keys.CANCELLATION_CHARGE_AMOUNT,
-        keys.CANCELLATION_CHARGE_HOURS,
-        keys.IS_USER_AUTHORIZED,
-        keys.LAST_APP_CONFIGURATION_SYNCED_TIME,
-      ];
-      await drive(done, { keep: started });
-      await expect(done).resolves.toBeUndefined();
-      expect(pendingKeys()).toEqual(started);
-      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
-    });
-
-    it.each([
-      [keys.SITE_NAME, keys.SITE_DESCRIPTION],
-      [keys.CURRENCY_COUNTRY_SYMBOL, keys.PRICE_DECIMAL_POINTS],
-      ['ROLE_ADD', 'ROLE_LIST'],
-      [keys.USER_DASHBOARD, 'ROLE'],
-      [keys.ENABLE_CHAT, keys.ENABLE_CALLING],
-    ])('stops at a failing write of %s, before %s, and stamps nothing', async (failing, next) => {
-      await start();
-      platform.keyValueStore.holdWrites();
-      const done = setAppConfigurations(answer());
-      await drive(done, { failing });
-      await expect(done).rejects.toThrow(`Disk full at ${failing}`);
-      expect(durable(next)).toBeUndefined();
-      expect(durable(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBeUndefined();
-      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBeUndefined();
-    });
-
-    it('goes on past a started write that fails, and says so', async () => {
-      await start();
-      platform.keyValueStore.holdWrites();
-      const done = setAppConfigurations(answer());
-      await drive(done, { failing: keys.HELPLINE_NUMBER });
-      await expect(done).resolves.toBeUndefined();
-      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
-      expect(log.spy).toHaveBeenCalledWith(
-        `❌ [Configuration] setHelplineNumber failed: Disk full at ${keys.HELPLINE_NUMBER}`,
+      // Memory holds the whole configuration before anything is durable; the stamps wait for the write.
+      expect(getString(keys.SITE_NAME)).toBe('Tuvora');
+      expect(config()).toMatchObject({ helplineNumber: '+6281234567890', isEnableChat: true });
+      expect(rolesAndPermissionStore().bankAdd).toBe(true);
+      expect(stamps.map((key) => hasKey(key))).toEqual([false, false]);
+      expect(platform.keyValueStore.pendingWrites).toHaveLength(1);
+      const [configuration] = platform.keyValueStore.pendingWrites;
+      expect(keysOf(configuration)).toEqual(
+        expect.arrayContaining([
+          keys.SITE_NAME,
+          keys.YOUTUBE_URL,
+          keys.INQUIRY_EMAIL,
+          keys.CANCELLATION_CHARGE_HOURS,
+          keys.IS_USER_AUTHORIZED,
+          keys.USER_DASHBOARD,
+          keys.ENABLE_CALLING,
+          ...permissionTable.map(({ preferenceKey }) => preferenceKey),
+        ]),
       );
+      expect(keysOf(configuration)).toEqual(expect.not.arrayContaining(stamps));
+
+      configuration.complete();
+      await flush();
+      expect(platform.keyValueStore.pendingWrites.map(keysOf)).toEqual([stamps]);
+      platform.keyValueStore.pendingWrites[0].complete();
+      await expect(done).resolves.toBeUndefined();
+      expect(durable(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe('b:true');
+    });
+
+    it('ends with the failure of its write and stamps nothing, so a restart keeps the last synced answer', async () => {
+      await start([
+        [keys.SITE_NAME, 'string', 'Old name'],
+        [keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE, 'bool', false],
+      ]);
+      platform.keyValueStore.failNextWrite(new Error('Disk full'));
+      await expect(setAppConfigurations(answer())).rejects.toThrow('Disk full');
+      expect(getString(keys.SITE_NAME)).toBe('Tuvora');
+      expect(hasKey(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)).toBe(false);
+      expect(getBool(keys.IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE)).toBe(false);
+      expect([durable(keys.SITE_NAME), durable(keys.LAST_APP_CONFIGURATION_SYNCED_TIME)]).toEqual([
+        's:Old name',
+        undefined,
+      ]);
     });
   });
 
@@ -371,23 +344,22 @@ describe('setAppConfigurations', () => {
     const secrets = ['ai-secret-7f3a', 'push-secret-91cd', 'map-secret-55e0'];
     await start();
     const output = [log.spy, jest.spyOn(console, 'warn'), jest.spyOn(console, 'error'), jest.spyOn(console, 'info')];
-    platform.keyValueStore.holdWrites();
-    const done = setAppConfigurations(
-      answer({ chat_gpt_key: secrets[0], firebase_key: secrets[1], google_map_key: secrets[2] }),
-    );
-    // A failing started write runs the routine's own diagnostic line too.
-    await drive(done, { failing: keys.INQUIRY_EMAIL });
-    await done;
+    const withSecrets = answer({ chat_gpt_key: secrets[0], firebase_key: secrets[1], google_map_key: secrets[2] });
+    await setAppConfigurations(withSecrets);
+    // A failed write is told by its error alone.
+    platform.keyValueStore.failNextWrite();
+    const failure = await setAppConfigurations(withSecrets).catch((error: unknown) => error);
 
     const texts = [
       ...output.flatMap((spy) => spy.mock.calls.flat().map(String)),
+      String(failure),
       ...platform.keyValueStore.durable.values(),
       appConfigurationStore().toString(),
       String(kitDefaults()),
       JSON.stringify(kitDefaults()),
     ].join('\n');
     expect(appConfigurationStore().firebaseServerKey).toBe(secrets[1]);
-    expect(texts).toContain('[Configuration] setInquiryEmail failed');
+    expect(String(failure)).toContain('Key-value store write failed');
     for (const secret of secrets) expect(texts).not.toContain(secret);
   });
 });

@@ -1,9 +1,9 @@
+import { runInAction } from 'mobx';
+
 import { facility } from '#/platform/platform';
-import { failureText } from '#/model/app_failure';
 import type { AppConfigurationModel } from '#/model/app_configuration_model';
 import { getDateFormat, getDisplayTimeFormat } from '#/utils/date_formats';
 import { defaultHelplineNumber } from '#/utils/deployment_settings';
-import { log } from '#/utils/log';
 import {
   APPSTORE_URL,
   DATE_FORMAT,
@@ -28,7 +28,7 @@ import {
   WEBSITE,
   YOUTUBE_URL,
 } from '#/utils/preference_keys';
-import { setBool, setInt, setString } from '#/utils/preferences';
+import { setPreferences, type PreferenceWrite } from '#/utils/preferences';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
@@ -48,110 +48,107 @@ function decimalPlaces(value: string | null): number {
   return value !== null && /^[0-9]+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : 0;
 }
 
-/**
- * A store action this routine does not wait for: its field is set already, and its preference
- * write may land later. A failure of that write does not stop the configuration; it is logged.
- */
-function started(name: string, write: Promise<void>): void {
-  write.catch((error: unknown) => log(`❌ [Configuration] ${name} failed: ${failureText(error)}`));
-}
-
-/**
- * Spreads one configuration answer over the preferences, the configuration store, the permission
- * store and the kit's AI key, in a fixed order; last it stamps the sync time, which keeps the next
- * request away for five minutes. The awaited steps run one after another, and the first of them that
- * fails ends the routine with its error (what came before stays applied, and the stamps are not
- * written, so the next request fetches again). A missing value writes no preference of its own; the
- * store fields follow the value rules (text or empty, number or 0, a switch on exactly at 1).
- *
- * The AI key and the push server key go to memory only, and no diagnostic line carries them.
- */
-export async function setAppConfigurations(config: AppConfigurationModel): Promise<void> {
+/** The configuration's own preferences, the stores' fields and the kit's keys, all in memory; their writes. */
+function applied(config: AppConfigurationModel): PreferenceWrite[] {
   const store = appConfigurationStore();
-
-  await setString(SITE_NAME, config.siteName);
-  // The about-us text is what the app shows as the site's description.
-  await setString(SITE_DESCRIPTION, config.aboutUs);
-  await setString(SITE_COPYRIGHT, config.siteCopyright);
-  await setString(WEBSITE, config.website);
-
-  started('setInquiryEmail', store.setInquiryEmail(textOr(config.inquiryEmail)));
-  started('setHelplineNumber', store.setHelplineNumber(textOr(config.helplineNumber, defaultHelplineNumber())));
-
-  await setString(DATE_FORMAT, getDateFormat(textOr(config.dateFormat)));
-  await setString(TIME_FORMAT, getDisplayTimeFormat(textOr(config.timeFormat)));
-  await setString(TIMEZONE, config.timeZone);
-  await setString(DISTANCE_TYPE, config.distanceType);
-
-  await setString(APPSTORE_URL, textOr(config.appStoreUrl));
-  await setString(PLAY_STORE_URL, textOr(config.playStoreUrl));
-  await setString(PROVIDER_PLAY_STORE_URL, textOr(config.providerPlayStoreUrl));
-  await setString(PROVIDER_APPSTORE_URL, textOr(config.providerAppStoreUrl));
-
-  await store.setCurrencyCode(textOr(config.currencyCode));
-  await store.setCurrencyPosition(textOr(config.currencyPosition));
-  await store.setCurrencySymbol(textOr(config.currencySymbol));
-  await store.setPriceDecimalPoint(decimalPlaces(config.decimalPoint));
-
-  const switches: [(value: boolean) => Promise<void>, number | null][] = [
-    [store.setAdvancePaymentAllowed, config.advancePaymentStatus],
-    [store.setSlotServiceStatus, config.slotServiceStatus],
-    [store.setDigitalServiceStatus, config.digitalServiceStatus],
-    [store.setServicePackageStatus, config.servicePackageStatus],
-    [store.setServiceAddonStatus, config.serviceAddonStatus],
-    [store.setJobRequestStatus, config.jobRequestServiceStatus],
-    [store.setSocialLoginStatus, config.socialLoginStatus],
-    [store.setGoogleLoginStatus, config.googleLoginStatus],
-    [store.setAppleLoginStatus, config.appleLoginStatus],
-    [store.setOTPLoginStatus, config.otpLoginStatus],
-    [store.setOnlinePaymentStatus, config.onlinePaymentStatus],
-    [store.setBlogStatus, config.blogStatus],
-    [store.setMaintenanceModeStatus, config.maintenanceMode],
-    [store.setEnableUserWallet, config.walletStatus],
-    [store.setChatGptStatus, config.chatGptStatus],
-    [store.setTestWithoutKey, config.testChatGptWithoutKey],
+  const writes: PreferenceWrite[] = [
+    ['string', SITE_NAME, config.siteName],
+    // The about-us text is what the app shows as the site's description.
+    ['string', SITE_DESCRIPTION, config.aboutUs],
+    ['string', SITE_COPYRIGHT, config.siteCopyright],
+    ['string', WEBSITE, config.website],
+    ['string', DATE_FORMAT, getDateFormat(textOr(config.dateFormat))],
+    ['string', TIME_FORMAT, getDisplayTimeFormat(textOr(config.timeFormat))],
+    ['string', TIMEZONE, config.timeZone],
+    ['string', DISTANCE_TYPE, config.distanceType],
+    ['string', APPSTORE_URL, textOr(config.appStoreUrl)],
+    ['string', PLAY_STORE_URL, textOr(config.playStoreUrl)],
+    ['string', PROVIDER_PLAY_STORE_URL, textOr(config.providerPlayStoreUrl)],
+    ['string', PROVIDER_APPSTORE_URL, textOr(config.providerAppStoreUrl)],
+    // Limits of 0 switch the update prompts off.
+    ['int', FORCE_UPDATE_USER_APP, config.forceUpdateUserApp ?? 0],
+    ['int', USER_APP_MINIMUM_VERSION, config.userAppMinimumVersion ?? 0],
+    ['int', USER_APP_LATEST_VERSION, config.userAppLatestVersion ?? 0],
+    ['string', FACEBOOK_URL, textOr(config.facebookUrl)],
+    ['string', INSTAGRAM_URL, textOr(config.instagramUrl)],
+    ['string', TWITTER_URL, textOr(config.twitterUrl)],
+    ['string', LINKEDIN_URL, textOr(config.linkedinUrl)],
+    ['string', YOUTUBE_URL, textOr(config.youtubeUrl)],
   ];
-  for (const [setSwitch, value] of switches) await setSwitch(isOn(value));
 
-  // Limits of 0 switch the update prompts off.
-  await setInt(FORCE_UPDATE_USER_APP, config.forceUpdateUserApp ?? 0);
-  await setInt(USER_APP_MINIMUM_VERSION, config.userAppMinimumVersion ?? 0);
-  await setInt(USER_APP_LATEST_VERSION, config.userAppLatestVersion ?? 0);
-
-  await setString(FACEBOOK_URL, textOr(config.facebookUrl));
-  await setString(INSTAGRAM_URL, textOr(config.instagramUrl));
-  await setString(TWITTER_URL, textOr(config.twitterUrl));
-  await setString(LINKEDIN_URL, textOr(config.linkedinUrl));
-  await setString(YOUTUBE_URL, textOr(config.youtubeUrl));
-
-  await store.setPrivacyPolicy(config.privacyPolicy ?? '');
-  await store.setTermConditions(config.termsConditions ?? '');
-  await store.setHelpAndSupport(config.helpSupport ?? '');
-  await store.setRefundPolicy(config.refundPolicy ?? '');
-
-  store.setGoogleMapKey(textOr(config.googleMapKey));
-  started('setCancellationCharge', store.setCancellationCharge(isOn(config.cancellationCharge)));
-  // An answer without the fee's rate charges none, and the rest of it still applies.
-  started('setCancellationChargeAmount', store.setCancellationChargeAmount(config.cancellationChargeAmount ?? 0));
-  started('setCancellationChargeHours', store.setCancellationChargeHours(config.cancellationChargeHours ?? 0));
-
-  await store.setUserDashboardType(config.dashboardType ?? 'dashboard');
+  writes.push(
+    ...store.applyFields({
+      inquiryEmail: textOr(config.inquiryEmail),
+      helplineNumber: textOr(config.helplineNumber, defaultHelplineNumber()),
+      currencyCode: textOr(config.currencyCode),
+      currencyPosition: textOr(config.currencyPosition),
+      currencySymbol: textOr(config.currencySymbol),
+      priceDecimalPoint: decimalPlaces(config.decimalPoint),
+      isAdvancePaymentAllowed: isOn(config.advancePaymentStatus),
+      slotServiceStatus: isOn(config.slotServiceStatus),
+      digitalServiceStatus: isOn(config.digitalServiceStatus),
+      servicePackageStatus: isOn(config.servicePackageStatus),
+      serviceAddonStatus: isOn(config.serviceAddonStatus),
+      jobRequestStatus: isOn(config.jobRequestServiceStatus),
+      socialLoginStatus: isOn(config.socialLoginStatus),
+      googleLoginStatus: isOn(config.googleLoginStatus),
+      appleLoginStatus: isOn(config.appleLoginStatus),
+      otpLoginStatus: isOn(config.otpLoginStatus),
+      onlinePaymentStatus: isOn(config.onlinePaymentStatus),
+      blogStatus: isOn(config.blogStatus),
+      maintenanceModeStatus: isOn(config.maintenanceMode),
+      isEnableUserWallet: isOn(config.walletStatus),
+      chatGPTStatus: isOn(config.chatGptStatus),
+      testWithoutKey: isOn(config.testChatGptWithoutKey),
+      privacyPolicy: config.privacyPolicy ?? '',
+      termConditions: config.termsConditions ?? '',
+      helpAndSupport: config.helpSupport ?? '',
+      refundPolicy: config.refundPolicy ?? '',
+      googleMapKey: textOr(config.googleMapKey),
+      cancellationCharge: isOn(config.cancellationCharge),
+      // An answer without the fee's rate charges none, and the rest of it still applies.
+      cancellationChargeAmount: config.cancellationChargeAmount ?? 0,
+      cancellationChargeHours: config.cancellationChargeHours ?? 0,
+      userDashboardType: config.dashboardType ?? 'dashboard',
+      firebaseServerKey: textOr(config.firebaseKey),
+      isUserAuthorized: config.isUserAuthorized ?? false,
+    }),
+  );
 
   // An answer without the block leaves the permissions and these three switches as they were.
   if (config.rolesAndPermission !== null) {
-    await rolesAndPermissionStore().applyPermissions(config.rolesAndPermission);
-    await store.setPromotionalBannerStatus(config.promotionalBanner);
-    await store.setEnableChat(isOn(config.enableChat));
-    await store.setEnableCalling(isOn(config.enableCalling));
+    writes.push(
+      ...rolesAndPermissionStore().applyPermissions(config.rolesAndPermission),
+      ...store.applyFields({
+        isPromotionalBanner: config.promotionalBanner,
+        isEnableChat: isOn(config.enableChat),
+        isEnableCalling: isOn(config.enableCalling),
+      }),
+    );
   }
 
   // An empty key keeps the one an earlier answer gave.
   const aiKey = textOr(config.chatGptKey);
   if (aiKey !== '') kitDefaults().setAiTextActionKey(aiKey);
+  return writes;
+}
 
-  store.setFirebaseKey(textOr(config.firebaseKey));
-  started('setISUserAuthorized', store.setISUserAuthorized(config.isUserAuthorized ?? false));
-
-  started('LAST_APP_CONFIGURATION_SYNCED_TIME', setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, facility('clock').now()));
-  await setBool(IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE, true);
+/**
+ * Spreads one configuration answer over the preferences, the configuration store, the permission store and the
+ * kit's AI key. All of it is in memory at once, the stores' fields changed in one batch, so that observers see the
+ * new configuration whole; then its preferences (the stores' too) are made durable in one write of the key-value
+ * store, and last, once they are, the sync stamps, which keep the next request away for five minutes. A failed
+ * write ends the routine with its error and leaves the stamps unwritten, so that a restart never takes a
+ * configuration for synced that it cannot read back whole, and the next request fetches again. A missing value
+ * writes no preference of its own; the store fields follow the value rules (text or empty, number or 0, a switch
+ * on exactly at 1).
+ *
+ * The AI key, the push server key and the map key go to memory only, and no diagnostic line carries them.
+ */
+export async function setAppConfigurations(config: AppConfigurationModel): Promise<void> {
+  await setPreferences(runInAction(() => applied(config)));
+  await setPreferences([
+    ['int', LAST_APP_CONFIGURATION_SYNCED_TIME, facility('clock').now()],
+    ['bool', IS_APP_CONFIGURATION_SYNCED_AT_LEAST_ONCE, true],
+  ]);
 }

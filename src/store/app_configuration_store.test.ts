@@ -1,6 +1,12 @@
 import { autorun, getDebugName, spy } from 'mobx';
 
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
+import {
+  encodePreference,
+  loadPreferences,
+  PREFERENCE_KEY_PREFIX,
+  setPreferences,
+  type PreferenceKind,
+} from '#/utils/preferences';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
@@ -133,6 +139,31 @@ describe('AppConfigurationStore', () => {
       expect((await restart())[field]).toBe(value);
       expect(initial).not.toBe(value);
     });
+
+    it(`hands back from applyFields the write under ${key}, which comes back after a restart`, async () => {
+      const store = await start();
+      const writes = store.applyFields({ [field]: value });
+      expect([store[field], writes]).toEqual([value, [[kind, key, value]]]);
+      await setPreferences(writes);
+      expect((await restart())[field]).toBe(value);
+    });
+  });
+
+  it('applies several fields in one batch, handing back no write of those held in memory only', async () => {
+    const store = await start();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([store.currencyCode, store.isEnableChat, store.googleMapKey]));
+    const writes = store.applyFields({ currencyCode: 'IDR', googleMapKey: 'map-secret', isEnableChat: true });
+    stop();
+    expect(seen).toEqual([
+      ['', false, ''],
+      ['IDR', true, 'map-secret'],
+    ]);
+    expect(writes).toEqual([
+      ['string', 'CURRENCY_COUNTRY_CODE', 'IDR'],
+      ['bool', 'enable_chat', true],
+    ]);
+    expect(keyValueStore.durable.size).toBe(0);
   });
 
   it('keeps the kind of its setter: a whole amount stays a decimal, the decimal places an integer', async () => {

@@ -37,7 +37,7 @@ import {
   TEST_CHAT_GPT_WITHOUT_KEY,
   USER_DASHBOARD,
 } from '#/utils/preference_keys';
-import { getBool, getDouble, getInt, getString, setBool, setDouble, setInt, setString } from '#/utils/preferences';
+import { getBool, getDouble, getInt, getString, setPreferences, type PreferenceWrite } from '#/utils/preferences';
 
 import { fieldsOf } from './store_fields';
 import { namedFlow } from './named_flow';
@@ -93,6 +93,60 @@ class ConfigurationFields {
   isEnableCalling = getBool(ENABLE_CALLING);
 }
 
+/** The preference types a field of this type may be kept as. */
+type KindFor<V> = V extends string
+  ? 'string'
+  : V extends boolean
+    ? 'bool'
+    : V extends number
+      ? 'int' | 'double'
+      : never;
+
+/** The preference each persisted field is kept under, with its type. */
+const keptAs = {
+  priceDecimalPoint: ['int', PRICE_DECIMAL_POINTS],
+  jobRequestStatus: ['bool', JOB_REQUEST_SERVICE_STATUS],
+  blogStatus: ['bool', BLOG_STATUS],
+  socialLoginStatus: ['bool', SOCIAL_LOGIN],
+  googleLoginStatus: ['bool', GOOGLE_LOGIN],
+  appleLoginStatus: ['bool', APPLE_LOGIN],
+  otpLoginStatus: ['bool', OTP_LOGIN],
+  maintenanceModeStatus: ['bool', IN_MAINTENANCE_MODE],
+  chatGPTStatus: ['bool', CHAT_GPT_STATUS],
+  testWithoutKey: ['bool', TEST_CHAT_GPT_WITHOUT_KEY],
+  inquiryEmail: ['string', INQUIRY_EMAIL],
+  helplineNumber: ['string', HELPLINE_NUMBER],
+  currencyPosition: ['string', CURRENCY_POSITION],
+  currencySymbol: ['string', CURRENCY_COUNTRY_SYMBOL],
+  currencyCode: ['string', CURRENCY_COUNTRY_CODE],
+  isEnableUserWallet: ['bool', ENABLE_USER_WALLET],
+  isAdvancePaymentAllowed: ['bool', IS_ADVANCE_PAYMENT_ALLOWED],
+  slotServiceStatus: ['bool', SLOT_SERVICE_STATUS],
+  digitalServiceStatus: ['bool', DIGITAL_SERVICE_STATUS],
+  servicePackageStatus: ['bool', SERVICE_PACKAGE_STATUS],
+  serviceAddonStatus: ['bool', SERVICE_ADDON_STATUS],
+  onlinePaymentStatus: ['bool', ONLINE_PAYMENT_STATUS],
+  privacyPolicy: ['string', PRIVACY_POLICY],
+  termConditions: ['string', TERM_CONDITIONS],
+  helpAndSupport: ['string', HELP_AND_SUPPORT],
+  refundPolicy: ['string', REFUND_POLICY],
+  userDashboardType: ['string', USER_DASHBOARD],
+  isUserAuthorized: ['bool', IS_USER_AUTHORIZED],
+  cancellationCharge: ['bool', CANCELLATION_CHARGE],
+  cancellationChargeAmount: ['double', CANCELLATION_CHARGE_AMOUNT],
+  cancellationChargeHours: ['int', CANCELLATION_CHARGE_HOURS],
+  isPromotionalBanner: ['bool', PROMOTIONAL_BANNER],
+  isEnableChat: ['bool', ENABLE_CHAT],
+  isEnableCalling: ['bool', ENABLE_CALLING],
+} as const satisfies { readonly [F in keyof ConfigurationFields]?: readonly [KindFor<ConfigurationFields[F]>, string] };
+
+type KeptField = keyof typeof keptAs;
+
+function keptWrite<F extends KeptField>(field: F, value: ConfigurationFields[F]): PreferenceWrite {
+  const [kind, key] = keptAs[field];
+  return [kind, key, value] as PreferenceWrite;
+}
+
 /**
  * The part of the backend configuration that screens react to. Thirty-four fields are persisted and
  * read back when the store is made (so the preferences must have loaded first): the configuration
@@ -103,135 +157,40 @@ class ConfigurationFields {
  * Only applying a configuration and the map-settings sync change it; signing out leaves it alone.
  */
 export class AppConfigurationStore extends ConfigurationFields {
-  readonly setPriceDecimalPoint = this.persisting(
-    'setPriceDecimalPoint',
-    'priceDecimalPoint',
-    setInt,
-    PRICE_DECIMAL_POINTS,
-  );
-  readonly setJobRequestStatus = this.persisting(
-    'setJobRequestStatus',
-    'jobRequestStatus',
-    setBool,
-    JOB_REQUEST_SERVICE_STATUS,
-  );
-  readonly setBlogStatus = this.persisting('setBlogStatus', 'blogStatus', setBool, BLOG_STATUS);
-  readonly setSocialLoginStatus = this.persisting('setSocialLoginStatus', 'socialLoginStatus', setBool, SOCIAL_LOGIN);
-  readonly setGoogleLoginStatus = this.persisting('setGoogleLoginStatus', 'googleLoginStatus', setBool, GOOGLE_LOGIN);
-  readonly setAppleLoginStatus = this.persisting('setAppleLoginStatus', 'appleLoginStatus', setBool, APPLE_LOGIN);
-  readonly setOTPLoginStatus = this.persisting('setOTPLoginStatus', 'otpLoginStatus', setBool, OTP_LOGIN);
-  readonly setMaintenanceModeStatus = this.persisting(
-    'setMaintenanceModeStatus',
-    'maintenanceModeStatus',
-    setBool,
-    IN_MAINTENANCE_MODE,
-  );
-  readonly setChatGptStatus = this.persisting('setChatGptStatus', 'chatGPTStatus', setBool, CHAT_GPT_STATUS);
-  readonly setTestWithoutKey = this.persisting(
-    'setTestWithoutKey',
-    'testWithoutKey',
-    setBool,
-    TEST_CHAT_GPT_WITHOUT_KEY,
-  );
-  readonly setInquiryEmail = this.persisting('setInquiryEmail', 'inquiryEmail', setString, INQUIRY_EMAIL);
-  readonly setHelplineNumber = this.persisting('setHelplineNumber', 'helplineNumber', setString, HELPLINE_NUMBER);
-  readonly setCurrencyPosition = this.persisting(
-    'setCurrencyPosition',
-    'currencyPosition',
-    setString,
-    CURRENCY_POSITION,
-  );
-  readonly setCurrencySymbol = this.persisting(
-    'setCurrencySymbol',
-    'currencySymbol',
-    setString,
-    CURRENCY_COUNTRY_SYMBOL,
-  );
-  readonly setCurrencyCode = this.persisting('setCurrencyCode', 'currencyCode', setString, CURRENCY_COUNTRY_CODE);
-  readonly setEnableUserWallet = this.persisting(
-    'setEnableUserWallet',
-    'isEnableUserWallet',
-    setBool,
-    ENABLE_USER_WALLET,
-  );
-  readonly setAdvancePaymentAllowed = this.persisting(
-    'setAdvancePaymentAllowed',
-    'isAdvancePaymentAllowed',
-    setBool,
-    IS_ADVANCE_PAYMENT_ALLOWED,
-  );
-  readonly setSlotServiceStatus = this.persisting(
-    'setSlotServiceStatus',
-    'slotServiceStatus',
-    setBool,
-    SLOT_SERVICE_STATUS,
-  );
-  readonly setDigitalServiceStatus = this.persisting(
-    'setDigitalServiceStatus',
-    'digitalServiceStatus',
-    setBool,
-    DIGITAL_SERVICE_STATUS,
-  );
-  readonly setServicePackageStatus = this.persisting(
-    'setServicePackageStatus',
-    'servicePackageStatus',
-    setBool,
-    SERVICE_PACKAGE_STATUS,
-  );
-  readonly setServiceAddonStatus = this.persisting(
-    'setServiceAddonStatus',
-    'serviceAddonStatus',
-    setBool,
-    SERVICE_ADDON_STATUS,
-  );
-  readonly setOnlinePaymentStatus = this.persisting(
-    'setOnlinePaymentStatus',
-    'onlinePaymentStatus',
-    setBool,
-    ONLINE_PAYMENT_STATUS,
-  );
-  readonly setPrivacyPolicy = this.persisting('setPrivacyPolicy', 'privacyPolicy', setString, PRIVACY_POLICY);
-  readonly setTermConditions = this.persisting('setTermConditions', 'termConditions', setString, TERM_CONDITIONS);
-  readonly setHelpAndSupport = this.persisting('setHelpAndSupport', 'helpAndSupport', setString, HELP_AND_SUPPORT);
-  readonly setRefundPolicy = this.persisting('setRefundPolicy', 'refundPolicy', setString, REFUND_POLICY);
-  readonly setUserDashboardType = this.persisting(
-    'setUserDashboardType',
-    'userDashboardType',
-    setString,
-    USER_DASHBOARD,
-  );
-  readonly setISUserAuthorized = this.persisting(
-    'setISUserAuthorized',
-    'isUserAuthorized',
-    setBool,
-    IS_USER_AUTHORIZED,
-  );
-  readonly setCancellationCharge = this.persisting(
-    'setCancellationCharge',
-    'cancellationCharge',
-    setBool,
-    CANCELLATION_CHARGE,
-  );
-  readonly setCancellationChargeAmount = this.persisting(
-    'setCancellationChargeAmount',
-    'cancellationChargeAmount',
-    setDouble,
-    CANCELLATION_CHARGE_AMOUNT,
-  );
-  readonly setCancellationChargeHours = this.persisting(
-    'setCancellationChargeHours',
-    'cancellationChargeHours',
-    setInt,
-    CANCELLATION_CHARGE_HOURS,
-  );
-  readonly setPromotionalBannerStatus = this.persisting(
-    'setPromotionalBannerStatus',
-    'isPromotionalBanner',
-    setBool,
-    PROMOTIONAL_BANNER,
-  );
-  readonly setEnableChat = this.persisting('setEnableChat', 'isEnableChat', setBool, ENABLE_CHAT);
-  readonly setEnableCalling = this.persisting('setEnableCalling', 'isEnableCalling', setBool, ENABLE_CALLING);
+  readonly setPriceDecimalPoint = this.persisting('setPriceDecimalPoint', 'priceDecimalPoint');
+  readonly setJobRequestStatus = this.persisting('setJobRequestStatus', 'jobRequestStatus');
+  readonly setBlogStatus = this.persisting('setBlogStatus', 'blogStatus');
+  readonly setSocialLoginStatus = this.persisting('setSocialLoginStatus', 'socialLoginStatus');
+  readonly setGoogleLoginStatus = this.persisting('setGoogleLoginStatus', 'googleLoginStatus');
+  readonly setAppleLoginStatus = this.persisting('setAppleLoginStatus', 'appleLoginStatus');
+  readonly setOTPLoginStatus = this.persisting('setOTPLoginStatus', 'otpLoginStatus');
+  readonly setMaintenanceModeStatus = this.persisting('setMaintenanceModeStatus', 'maintenanceModeStatus');
+  readonly setChatGptStatus = this.persisting('setChatGptStatus', 'chatGPTStatus');
+  readonly setTestWithoutKey = this.persisting('setTestWithoutKey', 'testWithoutKey');
+  readonly setInquiryEmail = this.persisting('setInquiryEmail', 'inquiryEmail');
+  readonly setHelplineNumber = this.persisting('setHelplineNumber', 'helplineNumber');
+  readonly setCurrencyPosition = this.persisting('setCurrencyPosition', 'currencyPosition');
+  readonly setCurrencySymbol = this.persisting('setCurrencySymbol', 'currencySymbol');
+  readonly setCurrencyCode = this.persisting('setCurrencyCode', 'currencyCode');
+  readonly setEnableUserWallet = this.persisting('setEnableUserWallet', 'isEnableUserWallet');
+  readonly setAdvancePaymentAllowed = this.persisting('setAdvancePaymentAllowed', 'isAdvancePaymentAllowed');
+  readonly setSlotServiceStatus = this.persisting('setSlotServiceStatus', 'slotServiceStatus');
+  readonly setDigitalServiceStatus = this.persisting('setDigitalServiceStatus', 'digitalServiceStatus');
+  readonly setServicePackageStatus = this.persisting('setServicePackageStatus', 'servicePackageStatus');
+  readonly setServiceAddonStatus = this.persisting('setServiceAddonStatus', 'serviceAddonStatus');
+  readonly setOnlinePaymentStatus = this.persisting('setOnlinePaymentStatus', 'onlinePaymentStatus');
+  readonly setPrivacyPolicy = this.persisting('setPrivacyPolicy', 'privacyPolicy');
+  readonly setTermConditions = this.persisting('setTermConditions', 'termConditions');
+  readonly setHelpAndSupport = this.persisting('setHelpAndSupport', 'helpAndSupport');
+  readonly setRefundPolicy = this.persisting('setRefundPolicy', 'refundPolicy');
+  readonly setUserDashboardType = this.persisting('setUserDashboardType', 'userDashboardType');
+  readonly setISUserAuthorized = this.persisting('setISUserAuthorized', 'isUserAuthorized');
+  readonly setCancellationCharge = this.persisting('setCancellationCharge', 'cancellationCharge');
+  readonly setCancellationChargeAmount = this.persisting('setCancellationChargeAmount', 'cancellationChargeAmount');
+  readonly setCancellationChargeHours = this.persisting('setCancellationChargeHours', 'cancellationChargeHours');
+  readonly setPromotionalBannerStatus = this.persisting('setPromotionalBannerStatus', 'isPromotionalBanner');
+  readonly setEnableChat = this.persisting('setEnableChat', 'isEnableChat');
+  readonly setEnableCalling = this.persisting('setEnableCalling', 'isEnableCalling');
 
   readonly setFirebaseKey = action(`${NAME}.setFirebaseKey`, (key: string): void => {
     this.firebaseServerKey = key;
@@ -255,6 +214,20 @@ export class AppConfigurationStore extends ConfigurationFields {
     },
   );
 
+  /**
+   * Sets the given fields in one action, so that observers see them change together, and hands back the writes of
+   * the persisted ones (also of those unchanged), for the caller to make durable with the rest of its batch.
+   */
+  readonly applyFields = action(`${NAME}.applyFields`, (values: Partial<ConfigurationFields>): PreferenceWrite[] => {
+    const fields = this as ConfigurationFields;
+    const writes: PreferenceWrite[] = [];
+    for (const field of Object.keys(values) as (keyof ConfigurationFields)[]) {
+      fields[field] = values[field] as never;
+      if (field in keptAs) writes.push(keptWrite(field as KeptField, values[field] as never));
+    }
+    return writes;
+  });
+
   constructor() {
     super();
     const annotations: AnnotationsMap<ConfigurationFields, never> = {};
@@ -263,15 +236,10 @@ export class AppConfigurationStore extends ConfigurationFields {
   }
 
   /** Sets the field before the first wait, then persists it (also when it is unchanged). */
-  private persisting<F extends keyof ConfigurationFields>(
-    action: string,
-    field: F,
-    write: (key: string, value: ConfigurationFields[F]) => Promise<void>,
-    key: string,
-  ): (value: ConfigurationFields[F]) => Promise<void> {
+  private persisting<F extends KeptField>(action: string, field: F): (value: ConfigurationFields[F]) => Promise<void> {
     return namedFlow(this, `${NAME}.${action}`, function* (this: ConfigurationFields, value: ConfigurationFields[F]) {
       this[field] = value;
-      yield write(key, value);
+      yield setPreferences([keptWrite(field, value)]);
     });
   }
 

@@ -3,7 +3,7 @@ import { autorun, getDebugName, spy } from 'mobx';
 import { AppConfigurationModel } from '#/model/app_configuration_model';
 import type { JsonObject } from '#/model/json_reading';
 import { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
-import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX } from '#/utils/preferences';
+import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setPreferences } from '#/utils/preferences';
 import { type PermissionFlag, permissionTable } from '#/model/permission_table';
 
 import { appConfigurationStore } from './app_configuration_store';
@@ -35,8 +35,9 @@ async function restart(): Promise<RolesAndPermissionStore> {
 const flagsOf = (store: RolesAndPermissionStore) =>
   Object.fromEntries(permissionTable.map(({ flag }) => [flag, store[flag]]));
 const allFlags = (value: boolean) => Object.fromEntries(permissionTable.map(({ flag }) => [flag, value]));
+// As the configuration applies it: the flags in memory, then their writes made durable.
 const apply = (store: RolesAndPermissionStore, block: JsonObject) =>
-  store.applyPermissions(RolesAndPermissionModel.fromJson(block));
+  setPreferences(store.applyPermissions(RolesAndPermissionModel.fromJson(block)));
 
 // The flags that screens of other parts of the app read.
 const readElsewhere: PermissionFlag[] = [
@@ -66,7 +67,7 @@ describe('RolesAndPermissionStore', () => {
     const store = await start();
     const block = AppConfigurationModel.fromJson(answer).rolesAndPermission;
     if (!block) throw new Error('the answer has a permission block');
-    await store.applyPermissions(block);
+    await setPreferences(store.applyPermissions(block));
 
     const granted = Object.fromEntries(
       permissionTable.map(({ flag, jsonKey }) => [flag, completeBlock[jsonKey] === 1]),
@@ -125,6 +126,20 @@ describe('RolesAndPermissionStore', () => {
     stop();
     expect(runs).toBe(1);
     expect(permissionTable.every(({ preferenceKey }) => stored(preferenceKey) !== undefined)).toBe(true);
+  });
+
+  it('sets every flag in one batch and leaves their durable write to the caller', async () => {
+    const store = await start();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(permissionTable.filter(({ flag }) => store[flag]).length));
+    const writes = store.applyPermissions(RolesAndPermissionModel.fromJson(completeBlock));
+    stop();
+    const granted = permissionTable.filter(({ jsonKey }) => completeBlock[jsonKey] === 1).length;
+    expect(seen).toEqual([0, granted]);
+    expect(keyValueStore.durable.size).toBe(0);
+    expect(writes).toEqual(
+      permissionTable.map(({ preferenceKey, jsonKey }) => ['bool', preferenceKey, completeBlock[jsonKey] === 1]),
+    );
   });
 
   it('sets a flag before its write completes, and fails the action when the write fails', async () => {

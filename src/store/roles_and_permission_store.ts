@@ -1,8 +1,8 @@
-import { type AnnotationMapEntry, makeObservable, observable } from 'mobx';
+import { action, type AnnotationMapEntry, makeObservable, observable } from 'mobx';
 
 import type { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { getBool, setBool } from '#/utils/preferences';
+import { getBool, setBool, type PreferenceWrite } from '#/utils/preferences';
 import {
   type PermissionAction,
   type PermissionFlag,
@@ -42,13 +42,20 @@ export class RolesAndPermissionStore extends permissionMembers<PermissionFlags &
   }
 
   /**
-   * Sets every flag from a configuration's block, on exactly when its value is 1 (a missing key,
-   * null, 0 or any other number turns it off). The actions run one after another, each write
-   * completing before the next flag is set; a failed write stops the run there.
+   * Sets every flag from a configuration's block in one action, on exactly when its value is 1 (a missing key,
+   * null, 0 or any other number turns it off), and hands back the writes of all their preferences (also of those
+   * unchanged), for the caller to make durable with the rest of the configuration.
    */
-  async applyPermissions(block: RolesAndPermissionModel): Promise<void> {
-    for (const { flag, action } of permissionTable) await this[action](block[flag] === 1);
-  }
+  readonly applyPermissions = action(
+    `${NAME}.applyPermissions`,
+    (block: RolesAndPermissionModel): PreferenceWrite[] => {
+      const flags = this as unknown as Record<PermissionFlag, boolean>;
+      return permissionTable.map(({ flag, preferenceKey }): PreferenceWrite => {
+        flags[flag] = block[flag] === 1;
+        return ['bool', preferenceKey, flags[flag]];
+      });
+    },
+  );
 
   /** One line per flag in declaration order. */
   toString(): string {

@@ -13,6 +13,7 @@ import {
   setBool,
   setDouble,
   setInt,
+  setPreferences,
   setString,
   setValue,
 } from './preferences';
@@ -54,6 +55,7 @@ describe('before the load', () => {
   it.each(Object.keys(setters))('%s rejects and writes nothing', async (name) => {
     await expect(setters[name]('K', 1)).rejects.toThrow('Preferences are not loaded');
     await expect(removeKey('K')).rejects.toThrow('Preferences are not loaded');
+    await expect(setPreferences([['int', 'K', 1]])).rejects.toThrow('Preferences are not loaded');
     expect(durable.size).toBe(0);
   });
 });
@@ -263,6 +265,28 @@ describe('once loaded', () => {
     ['two writes', () => [setString('K', 'a'), setString('K', 'b')], 's:b'],
     ['a write after a removal', () => [removeKey('K'), setString('K', 'b')], 's:b'],
     ['a removal after a write', () => [setString('K', 'a'), removeKey('K')], undefined],
+    ['a write after a batch', () => [setPreferences([['string', 'K', 'a']]), setString('K', 'b')], 's:b'],
+    [
+      'a batch after a write',
+      () => [
+        setString('K', 'a'),
+        setPreferences([
+          ['bool', 'J', true],
+          ['string', 'K', 'b'],
+        ]),
+      ],
+      's:b',
+    ],
+    [
+      'a key given twice in a batch',
+      () => [
+        setPreferences([
+          ['string', 'K', 'a'],
+          ['string', 'K', 'b'],
+        ]),
+      ],
+      's:b',
+    ],
   ])('durable changes of one key land in call order: %s', async (_case, run, expected) => {
     platform.keyValueStore.holdWrites();
     const writes = run();
@@ -278,5 +302,69 @@ describe('once loaded', () => {
     await expect(first).rejects.toThrow();
     await second;
     expect(durable.get('pref:K')).toBe('s:b');
+  });
+});
+
+describe('setPreferences', () => {
+  beforeEach(() => loadPreferences());
+
+  it('puts the batch in memory at once and makes it durable in one write of the store', async () => {
+    await setString('GONE', 'kept');
+    platform.keyValueStore.holdWrites();
+    let resolved = false;
+    const write = setPreferences([
+      ['string', 'NAME', 'Budi'],
+      ['string', 'EMPTY', 'null'],
+      ['int', 'COUNT', 3],
+      ['double', 'RATE', 10],
+      ['bool', 'ON', true],
+      ['string', 'GONE', null],
+    ]).then(() => (resolved = true));
+    expect([getString('NAME'), getString('EMPTY'), getInt('COUNT'), getDouble('RATE'), getBool('ON')]).toEqual([
+      'Budi',
+      '',
+      3,
+      10,
+      true,
+    ]);
+    expect(getString('GONE')).toBe('kept');
+    await flush();
+    expect(resolved).toBe(false);
+    expect(platform.keyValueStore.pendingWrites.map((pending) => pending.entries)).toEqual([
+      [
+        ['pref:NAME', 's:Budi'],
+        ['pref:EMPTY', 's:'],
+        ['pref:COUNT', 'i:3'],
+        ['pref:RATE', 'd:10'],
+        ['pref:ON', 'b:true'],
+      ],
+    ]);
+    platform.keyValueStore.pendingWrites[0].complete();
+    await write;
+    expect(durable.get('pref:RATE')).toBe('d:10');
+  });
+
+  it('refuses the whole batch for one value of another type, before any of it is written', async () => {
+    await setString('K', 'kept');
+    const refused = setPreferences([
+      ['string', 'K', 'new'],
+      ['int', 'N', 1.5],
+    ]);
+    await expect(refused).rejects.toBeInstanceOf(PreferenceArgumentError);
+    await expect(refused).rejects.toThrow('setInt("N") takes a whole number');
+    expect([getString('K'), hasKey('N'), durable.get('pref:K')]).toEqual(['kept', false, 's:kept']);
+  });
+
+  it('rejects when the write fails, and memory keeps the new values', async () => {
+    await setString('K', 'old');
+    platform.keyValueStore.failNextWrite(new Error('disk full'));
+    await expect(
+      setPreferences([
+        ['string', 'K', 'new'],
+        ['bool', 'J', true],
+      ]),
+    ).rejects.toThrow('disk full');
+    expect([getString('K'), getBool('J')]).toEqual(['new', true]);
+    expect([durable.get('pref:K'), durable.has('pref:J')]).toEqual(['s:old', false]);
   });
 });

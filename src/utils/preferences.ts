@@ -100,14 +100,28 @@ class Preferences {
 
   write(key: string, entry: Entry): Promise<void> {
     this.loaded().set(key, entry);
-    return this.persist(key, () =>
+    return this.persist([key], () =>
       this.store.write(PREFERENCE_KEY_PREFIX + key, encodePreference(entry.kind, entry.value)),
+    );
+  }
+
+  /** The entries in memory at once, in order (a key given twice keeps its last), then one durable write of them. */
+  writeMany(entries: ReadonlyArray<readonly [string, Entry]>): Promise<void> {
+    const loaded = this.loaded();
+    for (const [key, entry] of entries) loaded.set(key, entry);
+    if (entries.length === 0) return Promise.resolve();
+    const stored = entries.map(
+      ([key, entry]) => [PREFERENCE_KEY_PREFIX + key, encodePreference(entry.kind, entry.value)] as const,
+    );
+    return this.persist(
+      entries.map(([key]) => key),
+      () => this.store.writeMany(stored),
     );
   }
 
   remove(key: string): Promise<void> {
     this.loaded().delete(key);
-    return this.persist(key, () => this.store.remove(PREFERENCE_KEY_PREFIX + key));
+    return this.persist([key], () => this.store.remove(PREFERENCE_KEY_PREFIX + key));
   }
 
   private async readEntries(): Promise<void> {
@@ -122,15 +136,21 @@ class Preferences {
     this.entries = entries;
   }
 
-  private persist(key: string, write: () => Promise<void>): Promise<void> {
-    const done = (this.writes.get(key) ?? Promise.resolve()).then(write);
+  // A durable change of several keys waits for the earlier changes of each of them.
+  private persist(keys: readonly string[], write: () => Promise<void>): Promise<void> {
+    const earlier = new Set<Promise<void>>();
+    for (const key of keys) {
+      const tail = this.writes.get(key);
+      if (tail) earlier.add(tail);
+    }
+    const done = (earlier.size === 0 ? Promise.resolve() : Promise.all(earlier)).then(write);
     const settled = done.then(
       () => undefined,
       () => undefined,
     );
-    this.writes.set(key, settled);
+    for (const key of keys) this.writes.set(key, settled);
     void settled.then(() => {
-      if (this.writes.get(key) === settled) this.writes.delete(key);
+      for (const key of keys) if (this.writes.get(key) === settled) this.writes.delete(key);
     });
     return done;
   }
@@ -169,17 +189,23 @@ const accepted: Record<PreferenceKind, { test: (value: unknown) => boolean; what
   bool: { test: (value) => typeof value === 'boolean', what: 'a boolean' },
 };
 
+// The entry a setter writes: none for a missing value, refused for a value of another type.
+function entryOf(setter: string, kind: PreferenceKind, key: string, value: unknown): Entry | null {
+  if (value === null || value === undefined) return null;
+  if (!accepted[kind].test(value)) {
+    throw new PreferenceArgumentError(`${setter}("${key}") takes ${accepted[kind].what}, not ${describe(value)}`);
+  }
+  const stored = kind === 'string' && value === 'null' ? '' : value;
+  return { kind, value: stored } as Entry;
+}
+
 // Every setter: refused before the load and for a value of another type; a missing value
 // writes nothing. Async, so that each refusal arrives through the returned promise.
 async function put(setter: string, kind: PreferenceKind, key: string, value: unknown): Promise<void> {
   const prefs = preferences();
   prefs.loaded();
-  if (value === null || value === undefined) return;
-  if (!accepted[kind].test(value)) {
-    throw new PreferenceArgumentError(`${setter}("${key}") takes ${accepted[kind].what}, not ${describe(value)}`);
-  }
-  const stored = kind === 'string' && value === 'null' ? '' : value;
-  return prefs.write(key, { kind, value: stored } as Entry);
+  const entry = entryOf(setter, kind, key, value);
+  if (entry) return prefs.write(key, entry);
 }
 
 export function setString(key: string, value: string | null | undefined): Promise<void> {
@@ -210,6 +236,35 @@ export async function setValue(key: string, value: unknown): Promise<void> {
   throw new PreferenceArgumentError(
     `setValue("${key}") takes a text, a whole number, a decimal number or a boolean, not ${describe(value)}`,
   );
+}
+
+/** One preference of `setPreferences`: its type, key and value, which the setter of that type would take. */
+export type PreferenceWrite = {
+  [K in PreferenceKind]: readonly [kind: K, key: string, value: KindValue[K] | null | undefined];
+}[PreferenceKind];
+
+const setterNames: Record<PreferenceKind, string> = {
+  string: 'setString',
+  int: 'setInt',
+  double: 'setDouble',
+  bool: 'setBool',
+};
+
+/**
+ * Writes several preferences together, as their setters would one by one (a missing value writes nothing), but
+ * durably in one write of the key-value store rather than one per key: on the device one request for all of them.
+ * All are in memory when it returns; it resolves once all are durable. A value of another type refuses the whole
+ * batch, before anything is written.
+ */
+export async function setPreferences(writes: ReadonlyArray<PreferenceWrite>): Promise<void> {
+  const prefs = preferences();
+  prefs.loaded();
+  const entries: [string, Entry][] = [];
+  for (const [kind, key, value] of writes) {
+    const entry = entryOf(setterNames[kind], kind, key, value);
+    if (entry) entries.push([key, entry]);
+  }
+  return prefs.writeMany(entries);
 }
 
 export async function removeKey(key: string): Promise<void> {

@@ -2,9 +2,12 @@ import type { KeyValueStore } from '#/platform/key_value_store';
 
 /** A write (or removal) held back by `holdWrites`; it becomes durable only when completed. */
 export type PendingWrite = {
+  /** The key written (the first of a write of several keys). */
   readonly key: string;
-  /** The new value; null for a removal. */
+  /** The new value (the first key's); null for a removal. */
   readonly value: string | null;
+  /** Every key and value of the write, in order: one for a write or removal, all of a write of several keys. */
+  readonly entries: ReadonlyArray<readonly [string, string | null]>;
   complete(): void;
   fail(error?: Error): void;
 };
@@ -12,6 +15,7 @@ export type PendingWrite = {
 /**
  * The key-value store in memory. `durable` is what a restart would find (tests may seed it);
  * a write lands there when it completes, which is at once unless `holdWrites` was called.
+ * A write of several keys is one write: it lands, waits or fails whole.
  */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly durable = new Map<string, string>();
@@ -44,29 +48,37 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.change(key, value);
+    return this.change([[key, value]]);
+  }
+
+  writeMany(entries: ReadonlyArray<readonly [key: string, value: string]>): Promise<void> {
+    return this.change(entries);
   }
 
   remove(key: string): Promise<void> {
-    return this.change(key, null);
+    return this.change([[key, null]]);
   }
 
-  private change(key: string, value: string | null): Promise<void> {
+  private change(entries: ReadonlyArray<readonly [string, string | null]>): Promise<void> {
     const error = this.nextWriteError;
     this.nextWriteError = null;
     if (error) return Promise.reject(error);
     const land = () => {
-      if (value === null) this.durable.delete(key);
-      else this.durable.set(key, value);
+      for (const [key, value] of entries) {
+        if (value === null) this.durable.delete(key);
+        else this.durable.set(key, value);
+      }
     };
     if (!this.holding) {
       land();
       return Promise.resolve();
     }
     return new Promise((resolve, reject) => {
+      const [key, value] = entries[0];
       const pending: PendingWrite = {
         key,
         value,
+        entries,
         complete: () => {
           this.take(pending);
           land();

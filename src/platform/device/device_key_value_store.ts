@@ -17,6 +17,10 @@ export class DeviceKeyValueStore implements KeyValueStore {
     return AsyncStorage.setItem(key, value);
   }
 
+  writeMany(entries: ReadonlyArray<readonly [key: string, value: string]>): Promise<void> {
+    return AsyncStorage.multiSet(entries);
+  }
+
   remove(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   }

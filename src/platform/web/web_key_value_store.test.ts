@@ -8,6 +8,7 @@ import {
   setBool,
   setDouble,
   setInt,
+  setPreferences,
   setString,
 } from '#/utils/preferences';
 
@@ -78,6 +79,23 @@ describe('WebKeyValueStore under the preferences', () => {
     storage.full = true;
     await expect(setInt('COUNT', 2)).rejects.toThrow('QuotaExceededError');
     expect(getInt('COUNT')).toBe(2);
+    await reload(storage);
+    expect(hasKey('COUNT')).toBe(false);
+  });
+
+  it('writes a batch of preferences that a reload reads back; a refused one rejects', async () => {
+    const storage = new MemoryStorage();
+    await reload(storage);
+    await setPreferences([
+      ['string', 'NAME', 'Budi'],
+      ['double', 'RATE', 10],
+      ['bool', 'ON', true],
+    ]);
+    await reload(storage);
+    expect([getString('NAME'), getDouble('RATE'), getBool('ON')]).toEqual(['Budi', 10, true]);
+
+    storage.full = true;
+    await expect(setPreferences([['int', 'COUNT', 2]])).rejects.toThrow('QuotaExceededError');
     await reload(storage);
     expect(hasKey('COUNT')).toBe(false);
   });

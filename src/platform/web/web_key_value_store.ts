@@ -23,6 +23,11 @@ export class WebKeyValueStore implements KeyValueStore {
     this.storage.setItem(key, value);
   }
 
+  // localStorage has no write of several keys: each lands as it is set, so one refused leaves those before it.
+  async writeMany(entries: ReadonlyArray<readonly [key: string, value: string]>): Promise<void> {
+    for (const [key, value] of entries) this.storage.setItem(key, value);
+  }
+
   async remove(key: string): Promise<void> {
     this.storage.removeItem(key);
   }
