@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { when } from 'mobx';
 
 import { facility } from '#/platform/platform';
@@ -27,6 +28,9 @@ export async function startHomeLoadEarly(): Promise<void> {
   early = state;
   await state.init();
   if (state.result !== null) return;
+  // The icon font is asked for while the answer is on its way, not by the home's first icons: an icon drawn before
+  // its font is in draws blank and draws again once it is, and the font's arrival restyles the whole page.
+  void MaterialIcons.loadFont().catch(() => undefined);
   await new Promise<void>((resolve) => {
     const clock = facility('clock');
     const timer = clock.setTimeout(() => {
