@@ -111,13 +111,15 @@ function renamed(filename, source) {
 
 /**
  * The entry's first lines: the runtime's bundle loader, once the app has installed it, fetches the shared chunk
- * before any chunk in `needing` (once; again after a failure).
+ * (once; again after a failure) before any chunk but those in `free`, the chunks that need nothing of it. The
+ * fewer are listed: a list of names is text of the first download, and most chunks need the shared one. A chunk
+ * the list does not know waits for the shared chunk, which costs a fetch, never a module missing.
  */
-function loaderPatch(sharedUrl, needing) {
-  const config = JSON.stringify({ shared: sharedUrl, needing: [...needing].sort() });
+function loaderPatch(sharedUrl, free) {
+  const config = JSON.stringify({ shared: sharedUrl, free: [...free].sort() });
   return (
-    `(function(c,k){var l,s,n=new Set(c.needing);Object.defineProperty(globalThis,k,{configurable:true,` +
-    `get:function(){return l&&function(p){if(!n.has(p))return l(p);s=s||l(c.shared).catch(function(e){s=null;` +
+    `(function(c,k){var l,s,n=new Set(c.free);Object.defineProperty(globalThis,k,{configurable:true,` +
+    `get:function(){return l&&function(p){if(n.has(p))return l(p);s=s||l(c.shared).catch(function(e){s=null;` +
     `throw e});return s.then(function(){return l(p)})}},set:function(v){l=v}})})(${config},` +
     `(globalThis.__METRO_GLOBAL_PREFIX__||'')+${JSON.stringify(LOADER_KEY)});`
   );
@@ -247,9 +249,11 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
   if (needing.has(entry)) return assets;
 
   const urlOf = (asset) => `/${renames.get(asset) ?? asset.filename}`;
-  entryParts.head = [loaderPatch(`/${commonFile}`, [...needing].map(urlOf)), entryParts.head]
-    .filter(Boolean)
-    .join('\n');
+  const free = [
+    ...scripts.filter((asset) => asset.metadata.isAsync && asset !== common && !needing.has(asset)).map(urlOf),
+    ...[...ownChunks.values()].map((chunk) => `/${chunk.filename}`),
+  ];
+  entryParts.head = [loaderPatch(`/${commonFile}`, free), entryParts.head].filter(Boolean).join('\n');
   const entrySource = joinModules(entryParts);
   const entryFile = renamed(entry.filename, entrySource);
 
