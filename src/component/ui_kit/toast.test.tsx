@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setToastColors, toast } from './toast_state';
+import { setToastColors, toast, toastState } from './toast_state';
 import { renderApp } from '../../../test/render_app';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -46,6 +46,20 @@ describe('toast', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(1);
     await advance(1999);
     expect(screen.getByText('Second')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a toast hidden early takes its timer along: the toast shown next keeps its full time', async () => {
+    const { advance } = await setUp();
+    await act(async () => toast('Please wait'));
+    await advance(100);
+    await act(async () => toastState().hide());
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await advance(1800);
+    await act(async () => toast('Chat Cleared'));
+    await advance(1999);
+    expect(screen.getByText('Chat Cleared')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -36,20 +36,25 @@ class ToastState {
   }
 
   show(text: string, durationMs: number, colors: ToastColors = this.colors): void {
-    const clock = facility('clock');
-    if (this.timer) clock.clear(this.timer);
+    this.stopTimer();
     // A toast keeps the colours it was shown with, as a theme switch under it does not repaint it.
     this.shown = { text, colors };
-    this.timer = clock.setTimeout(this.hide, durationMs);
+    this.timer = facility('clock').setTimeout(this.hide, durationMs);
   }
 
+  /** Hides the toast now; its timer goes with it, so it cannot cut short a toast shown after. */
   hide(): void {
+    this.stopTimer();
     this.shown = null;
-    this.timer = null;
   }
 
   setColors(colors: ToastColors): void {
     this.colors = colors;
+  }
+
+  private stopTimer(): void {
+    if (this.timer) facility('clock').clear(this.timer);
+    this.timer = null;
   }
 }
 
