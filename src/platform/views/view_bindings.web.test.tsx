@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { silencedLog } from '../../../test/silenced_log';
 import type { HeaderImageViewProps } from './header_image_view';
+import { cameraAt, type MapViewProps } from './map_view';
 import type { PaymentWebViewHandle, PaymentWebViewProps } from './payment_web_view';
 import { PAYMENT_PAGE_CODE_FAILED } from './payment_page_load_failed';
 import { viewBindings } from './view_bindings.web';
@@ -22,6 +23,15 @@ jest.mock('./web_header_image_view', () => {
   if (mockPictureFetches === 1) throw new Error('offline');
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebHeaderImageView: ({ uri }: HeaderImageViewProps) => <MockText>{`picture ${uri}`}</MockText> };
+});
+
+// The map's code: the first fetch fails too, the next one comes.
+let mockMapFetches = 0;
+jest.mock('./web_map_view', () => {
+  mockMapFetches += 1;
+  if (mockMapFetches === 1) throw new Error('offline');
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebMapView: ({ initialCamera }: MapViewProps) => <MockText>{`map at ${initialCamera.zoom}`}</MockText> };
 });
 
 silencedLog();
@@ -75,5 +85,18 @@ describe('the private picture of the web build', () => {
     await render(picture(() => undefined));
     expect(await screen.findByText('picture https://backend.example/kyc.png')).toBeOnTheScreen();
     expect(mockPictureFetches).toBe(2);
+  });
+});
+
+describe('the map of the web build', () => {
+  it('whose code cannot be fetched says so, and its reload fetches it again and draws the map', async () => {
+    const MapView = viewBindings.mapView();
+    await render(<MapView initialCamera={cameraAt(-6.2, 106.8, 12)} markers={[]} testID="picker_map" />);
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('picker_map')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByText('map at 12')).toBeOnTheScreen();
+    expect(mockMapFetches).toBe(2);
   });
 });

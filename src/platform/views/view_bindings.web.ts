@@ -3,17 +3,19 @@ import { View } from 'react-native';
 
 import { onDemandView } from './on_demand_view';
 import { HeaderImageLoadFailed } from './header_image_load_failed';
+import { MapLoadFailed } from './map_load_failed';
 import { PaymentPageLoadFailed } from './payment_page_load_failed';
 import type { ViewBindings } from './platform_views';
 
 // The web build's views, required on first use like the device binding's. Those no first screen draws are
 // fetched when first drawn, so the first download does not hold them: the Lottie player (its engine is most of a
-// megabyte), the payment page and the private picture (the image library behind it), each drawn as the empty box
-// it will fill until it has come. One whose code cannot come reports it as its own failure: the payment page a
-// failed load, so that its screen offers the retry, the picture a failed picture. The others are the
-// app's own small modules; the map is one too, and comes at once, so that a position found while a map screen
-// opens moves the map already made. Videos are HTML video elements of the app's own (see
-// WebVideoController for why not expo-video's web player).
+// megabyte), the payment page, the private picture (the image library behind it) and the map (with the image
+// view of react-native-web it draws markers with), each drawn as the empty box it will fill until it has come.
+// One whose code cannot come reports it as its own failure: the payment page a failed load, so that its screen
+// offers the retry, the picture a failed picture, the map a box that says so with a reload. A map made once its
+// code has come is made as it would have been; screens keep what they wanted of it meanwhile (a position found
+// first moves it once made). The others are the app's own small modules. Videos are HTML video elements of the
+// app's own (see WebVideoController for why not expo-video's web player).
 export const viewBindings: ViewBindings = {
   videoControllers: () => {
     const adapter: typeof import('./web_video_controller') = require('./web_video_controller');
@@ -27,10 +29,13 @@ export const viewBindings: ViewBindings = {
     const view: typeof import('./web_shimmer_mask') = require('./web_shimmer_mask');
     return view.WebShimmerMask;
   },
-  mapView: () => {
-    const view: typeof import('./web_map_view') = require('./web_map_view');
-    return view.WebMapView;
-  },
+  mapView: () =>
+    onDemandView(
+      'map',
+      () => import('./web_map_view').then((view) => view.WebMapView),
+      ({ testID }) => createElement(View, { testID, style: { flex: 1 } }),
+      (retry, props) => createElement(MapLoadFailed, { retry, props }),
+    ),
   lottie: () =>
     onDemandView(
       'lottie',

@@ -102,14 +102,16 @@ describe('GoogleMapScreenState', () => {
     expect(appStore().isLoading).toBe(false);
   });
 
-  it('places the marker and fills the address without a camera move when the map does not exist yet', async () => {
+  it('places the marker and fills the address before the map exists, and moves the map to the fix once made', async () => {
     const state = new GoogleMapScreenState();
     await state.start();
     await settle();
-    const map = attachMap(state);
-    expect(map.moves).toEqual([]);
     expect(state.markers[0].position).toEqual(DEVICE);
     expect(state.addressText).toBe(KEMANG);
+    const map = attachMap(state);
+    expect(map.moves).toEqual([{ kind: 'animate', camera: { target: DEVICE, zoom: 18, bearing: 0, tilt: 0 } }]);
+    // Once: a map made again (the screen drawn anew) starts where it is told.
+    expect(attachMap(state).moves).toEqual([]);
   });
 
   it('shows a refused permission and stays at the initial camera with no marker', async () => {

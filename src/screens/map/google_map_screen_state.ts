@@ -45,6 +45,8 @@ export class GoogleMapScreenState {
   chosenAddress = '';
   chosenPoint: MapPoint | null = null;
   markers: GoogleMarker[] = [];
+  /** Where a fix that came before the map wants the camera. */
+  private awaitedCamera: CameraPosition | null = null;
 
   constructor(private readonly loadStyle: () => Promise<string> = loadDarkMapStyle) {
     makeObservable<GoogleMapScreenState, 'fillAddress' | 'keepPoint' | 'keepAddress' | 'setMarker'>(this, {
@@ -92,10 +94,22 @@ export class GoogleMapScreenState {
     return this.automaticFix();
   }
 
-  /** The map exists: keep its controller and give it the dark style if that has arrived already. */
+  /**
+   * The map exists: keep its controller, give it the dark style if that has arrived already, and move it to the
+   * fix that came before it (the map's code may come after the first fix).
+   */
   mapCreated(controller: MapViewController): void {
     this.mapController = controller;
     if (this.darkStyle !== null) void controller.setMapStyle(this.darkStyle);
+    if (this.awaitedCamera !== null) void controller.animateCamera(this.awaitedCamera);
+    this.awaitedCamera = null;
+  }
+
+  /** Moves the map close to the position, or has it start there once it exists. */
+  private async moveCloseTo(position: MapPoint): Promise<void> {
+    const camera = cameraAt(position.latitude, position.longitude, CLOSE_ZOOM);
+    if (this.mapController) await this.mapController.animateCamera(camera);
+    else this.awaitedCamera = camera;
   }
 
   setAddressText(text: string): void {
@@ -109,8 +123,7 @@ export class GoogleMapScreenState {
     try {
       const position = await getUserLocationPosition();
       void this.fillAddress();
-      if (this.mapController)
-        await this.mapController.animateCamera(cameraAt(position.latitude, position.longitude, CLOSE_ZOOM));
+      await this.moveCloseTo(position);
       // The info window shows the addresses as they stand now: on the first fix both are still empty.
       this.setMarker(position, `Start ${this.deviceAddress}`, this.chosenAddress);
     } catch (error) {
@@ -165,8 +178,7 @@ export class GoogleMapScreenState {
     store.setLoading(true);
     try {
       const position = await getUserLocationPosition();
-      if (this.mapController)
-        await this.mapController.animateCamera(cameraAt(position.latitude, position.longitude, CLOSE_ZOOM));
+      await this.moveCloseTo(position);
       await this.tapAt(position);
     } catch {
       // The location service has toasted what there is to tell.
