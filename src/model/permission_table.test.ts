@@ -10,9 +10,9 @@ const byFlag = new Map(permissionTable.map((entry) => [entry.flag as string, ent
 const jsonKeys = (...flags: string[]) => flags.map((flag) => byFlag.get(flag)?.jsonKey);
 
 describe('the permission table', () => {
-  it('has 146 flags whose four names are each unique', () => {
+  it('has 146 flags whose three names are each unique', () => {
     expect(permissionTable).toHaveLength(146);
-    for (const name of ['flag', 'jsonKey', 'preferenceKey', 'action'] as const) {
+    for (const name of ['flag', 'jsonKey', 'preferenceKey'] as const) {
       expect(new Set(permissionTable.map((entry) => entry[name])).size).toBe(146);
     }
   });
@@ -114,22 +114,5 @@ describe('the permission table', () => {
   it('shares no preference key with the rest of the app', () => {
     const others = new Set<string>(Object.values(preferenceKeys));
     expect(permissionTable.filter((entry) => others.has(entry.preferenceKey))).toEqual([]);
-  });
-
-  it('names the actions "set" and the flag, the sub-category family spelt "Subcategory"', () => {
-    expect(permissionTable.filter(({ flag }) => flag.startsWith('subCategory')).map((entry) => entry.action)).toEqual([
-      'setSubcategory',
-      'setSubcategoryAdd',
-      'setSubcategoryEdit',
-      'setSubcategoryDelete',
-      'setSubcategoryList',
-    ]);
-    const others = permissionTable.filter(({ flag }) => !flag.startsWith('subCategory'));
-    expect(others.filter(({ flag, action }) => action !== `set${flag[0].toUpperCase()}${flag.slice(1)}`)).toEqual([]);
-    expect(
-      ['setServiceFAQList', 'setTermCondition', 'setHelpAndSupport', 'setRoleAdd'].every((action) =>
-        permissionTable.some((entry) => entry.action === action),
-      ),
-    ).toBe(true);
   });
 });

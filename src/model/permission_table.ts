@@ -1,16 +1,14 @@
-// The role-and-permission flags of the configuration, each with the three names it goes by: its
-// key in the configuration's block, its preference key and the name of its store action. The
-// record and the store are both built from this one table, so a flag is named once, here.
+// The role-and-permission flags of the configuration, each with the names it goes by: its key in the
+// configuration's block and its preference key. The record and the store are both built from this one
+// table, so a flag is named once, here.
 
-export interface PermissionEntry<F extends string = string, A extends string = string> {
+export interface PermissionEntry<F extends string = string> {
   /** The field name on the record and the store. */
   readonly flag: F;
   /** The key in the block `role_and_permission`, letter case included. */
   readonly jsonKey: string;
   /** The boolean preference the store keeps the flag under. */
   readonly preferenceKey: string;
-  /** The store action that sets the flag. */
-  readonly action: A;
 }
 
 type Operation = 'Add' | 'List' | 'Edit' | 'Delete' | 'View';
@@ -26,37 +24,23 @@ function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
 }
 
-function capitalized(name: string): string {
-  return name.charAt(0).toUpperCase() + name.slice(1);
+function entry<F extends string>(flag: F, jsonKey: string, preferenceKey = jsonKey.toUpperCase()): PermissionEntry<F> {
+  return { flag, jsonKey, preferenceKey };
 }
 
-function entry<F extends string, A extends string>(
-  flag: F,
-  jsonKey: string,
-  action: A,
-  preferenceKey = jsonKey.toUpperCase(),
-): PermissionEntry<F, A> {
-  return { flag, jsonKey, preferenceKey, action };
-}
-
-/** A bare flag and its operations, in the order given. `actionStem` replaces the capitalised flag in action names. */
-function family<D extends string, O extends Operation, S extends string = Capitalize<D>>(
+/** A bare flag and its operations, in the order given. */
+function family<D extends string, O extends Operation>(
   flag: D,
   operations: readonly O[],
-  options: { domainKey?: DomainKey; actionStem?: S } = {},
-): PermissionEntry<D | `${D}${O}`, `set${S}` | `set${S}${O}`>[] {
+  options: { domainKey?: DomainKey } = {},
+): PermissionEntry<D | `${D}${O}`>[] {
   const domainKey = options.domainKey ?? 'snake';
-  const stem = options.actionStem ?? capitalized(flag);
   const bareKey = domainKey === 'joined' ? flag.toLowerCase() : snakeCase(flag);
   const operationStem = domainKey === 'snake' ? snakeCase(flag) : flag.toLowerCase();
   return [
-    entry(flag, bareKey, `set${stem}` as `set${S}`),
+    entry(flag, bareKey),
     ...operations.map((operation) =>
-      entry(
-        `${flag}${operation}` as const,
-        `${operationStem}_${operation.toLowerCase()}`,
-        `set${stem}${operation}` as `set${S}${O}`,
-      ),
+      entry(`${flag}${operation}` as const, `${operationStem}_${operation.toLowerCase()}`),
     ),
   ];
 }
@@ -64,9 +48,8 @@ function family<D extends string, O extends Operation, S extends string = Capita
 function single<F extends string>(
   flag: F,
   keys: { jsonKey?: string; preferenceKey?: string } = {},
-): PermissionEntry<F, `set${Capitalize<F>}`> {
-  const jsonKey = keys.jsonKey ?? snakeCase(flag);
-  return entry(flag, jsonKey, `set${capitalized(flag)}` as `set${Capitalize<F>}`, keys.preferenceKey);
+): PermissionEntry<F> {
+  return entry(flag, keys.jsonKey ?? snakeCase(flag), keys.preferenceKey);
 }
 
 const crud = ['List', 'Add', 'Edit', 'Delete'] as const;
@@ -92,7 +75,7 @@ export const permissionTable = Object.freeze([
   ...family('serviceFAQ', crudListLast, { domainKey: 'joined' }),
   single('userAdd'),
   single('userEdit'),
-  ...family('subCategory', crudListLast, { domainKey: 'joined', actionStem: 'Subcategory' }),
+  ...family('subCategory', crudListLast, { domainKey: 'joined' }),
   ...family('handymanType', crud, { domainKey: 'joined' }),
   ...family('postJob', ['List'], { domainKey: 'joined' }),
   ...family('servicePackage', crudListLast, { domainKey: 'joined' }),
@@ -126,11 +109,10 @@ export const permissionTable = Object.freeze([
 ]);
 
 export type PermissionFlag = (typeof permissionTable)[number]['flag'];
-export type PermissionAction = (typeof permissionTable)[number]['action'];
 
 /**
  * The base of a class whose instances carry one member per flag (the record's values, the store's
- * flags and actions). The members are assigned from the table in the constructor; this only gives
+ * flags). The members are assigned from the table in the constructor; this only gives
  * them their types.
  */
 export function permissionMembers<T>(): new () => T {

@@ -98,7 +98,7 @@ describe('RolesAndPermissionStore', () => {
     expect(store.helpAndSupport).toBe(true);
   });
 
-  it('restores each flag from the key its own action writes', async () => {
+  it('restores each flag from the key it is written under', async () => {
     const store = await start();
     await apply(store, { terms_condition: 1, privacy_policy: 1, provideraddress_list: 1, servicefaq_add: 1 });
     expect(stored('PERMISSION_TERM_CONDITION')).toBe('b:true');
@@ -142,15 +142,6 @@ describe('RolesAndPermissionStore', () => {
     );
   });
 
-  it('sets a flag before its write completes, and fails the action when the write fails', async () => {
-    const store = await start();
-    keyValueStore.failNextWrite(new Error('disk full'));
-    const pending = store.setBankAdd(true);
-    expect(store.bankAdd).toBe(true);
-    await expect(pending).rejects.toThrow('disk full');
-    expect(store.bankAdd).toBe(true);
-  });
-
   it('keeps the blog permission and the configuration blog switch under their own keys', async () => {
     const store = await start();
     await appConfigurationStore().setBlogStatus(true);
@@ -168,15 +159,15 @@ describe('RolesAndPermissionStore', () => {
     expect(lines[145]).toBe('providerDocumentDelete: false');
   });
 
-  it('reports its flags and actions under the store name', async () => {
+  it('reports its flags and its action under the store name', async () => {
     const store = await start();
     expect(getDebugName(store, 'helpAndSupport')).toBe('_RolesAndPermissionStore.helpAndSupport');
     const actions: string[] = [];
     const stop = spy((event) => {
       if (event.type === 'action') actions.push(event.name);
     });
-    await store.setSubcategoryList(true);
+    store.applyPermissions(RolesAndPermissionModel.fromJson({ subcategory_list: 1 }));
     stop();
-    expect(actions[0]).toMatch(/^_RolesAndPermissionStore\.setSubcategoryList\b/);
+    expect(actions).toEqual(['_RolesAndPermissionStore.applyPermissions']);
   });
 });

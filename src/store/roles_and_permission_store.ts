@@ -2,20 +2,12 @@ import { action, type AnnotationMapEntry, makeObservable, observable } from 'mob
 
 import type { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
 import { lazySingleton } from '#/utils/lazy_singleton';
-import { getBool, setBool, type PreferenceWrite } from '#/utils/preferences';
-import {
-  type PermissionAction,
-  type PermissionFlag,
-  permissionMembers,
-  permissionTable,
-} from '#/model/permission_table';
-
-import { namedFlow } from './named_flow';
+import { getBool, type PreferenceWrite } from '#/utils/preferences';
+import { type PermissionFlag, permissionMembers, permissionTable } from '#/model/permission_table';
 
 const NAME = '_RolesAndPermissionStore';
 
 export type PermissionFlags = { readonly [F in PermissionFlag]: boolean };
-export type PermissionActions = { readonly [A in PermissionAction]: (value: boolean) => Promise<void> };
 
 /**
  * The permission set of the last configuration that carried one, as 146 observable flags. Each
@@ -23,20 +15,14 @@ export type PermissionActions = { readonly [A in PermissionAction]: (value: bool
  * loaded first), which puts the last known set in force before this run's configuration arrives.
  * Signing out leaves the flags alone.
  */
-export class RolesAndPermissionStore extends permissionMembers<PermissionFlags & PermissionActions>() {
+export class RolesAndPermissionStore extends permissionMembers<PermissionFlags>() {
   constructor() {
     super();
     const flags = this as unknown as Record<PermissionFlag, boolean>;
-    const actions = this as unknown as Record<PermissionAction, (value: boolean) => Promise<void>>;
     const annotations: Record<string, AnnotationMapEntry> = {};
-    for (const { flag, preferenceKey, action } of permissionTable) {
+    for (const { flag, preferenceKey } of permissionTable) {
       flags[flag] = getBool(preferenceKey);
       annotations[flag] = observable;
-      // The flag changes before the first wait, and the key is written also when the value is unchanged.
-      actions[action] = namedFlow(this, `${NAME}.${action}`, function* (value: boolean) {
-        flags[flag] = value;
-        yield setBool(preferenceKey, value);
-      });
     }
     makeObservable(this, annotations, { name: NAME });
   }
