@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AdminPromotionBannerModel, type AdminPromotionBannerFields } from '#/model/admin_promotion_banner_model';
 import { loadPreferences } from '#/utils/preferences';
@@ -69,8 +69,9 @@ describe('a placement’s section', () => {
   it('takes no space without banners, and sends no category for other placements', async () => {
     fetched.mockResolvedValue([]);
     const { toJSON } = await render(<AdminPromotionBannerSection placement="dashboard" categoryId={5} />);
+    // The request leaves once the section's first frame is up.
+    await waitFor(() => expect(fetched).toHaveBeenCalledWith('dashboard', {}));
     await Promise.resolve();
-    expect(fetched).toHaveBeenCalledWith('dashboard', {});
     expect(toJSON()).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 
 
 import { failureText } from '#/model/app_failure';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import { afterPaint } from '#/utils/after_paint';
 import { devLog } from '#/utils/log';
 import { getTuvoraPromotionBanners } from '#/network/rest_apis/promotion_apis';
 import { space } from '#/app_theme';
@@ -54,19 +55,23 @@ export function AdminPromotionBannerSection({ placement, categoryId }: AdminProm
 
   useEffect(() => {
     let mounted = true;
-    loadPlacementBanners(placement, categoryId)
-      .then((list) => {
-        if (!mounted) return;
-        setBanners(list);
-        setLoaded(true);
-      })
-      .catch((error: unknown) => {
-        if (placement === 'category_empty')
-          devLog(`📌 [Admin Banner] category_empty fetch error: ${failureText(error)}`);
-        if (mounted) setLoaded(true);
-      });
+    // The banners come later whenever asked for: the request leaves once the section's first frame is up.
+    const cancel = afterPaint(() => {
+      loadPlacementBanners(placement, categoryId)
+        .then((list) => {
+          if (!mounted) return;
+          setBanners(list);
+          setLoaded(true);
+        })
+        .catch((error: unknown) => {
+          if (placement === 'category_empty')
+            devLog(`📌 [Admin Banner] category_empty fetch error: ${failureText(error)}`);
+          if (mounted) setLoaded(true);
+        });
+    });
     return () => {
       mounted = false;
+      cancel();
     };
     // The section fetches once: a later placement or category on the same view changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

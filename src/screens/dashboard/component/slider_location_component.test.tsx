@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServiceData } from '#/model/service_data';
 import { SliderModel } from '#/model/slider_model';
@@ -48,8 +48,8 @@ async function start({ signedIn = false, unread = 0 } = {}) {
     await appStore().setLoggedIn(signedIn);
     appStore().setUnreadCount(unread);
   });
-  // The zone list answers.
-  expect(zonesAsked).toHaveBeenCalled();
+  // The zone list is asked for once the slider's first frame is up, and answers.
+  await waitFor(() => expect(zonesAsked).toHaveBeenCalled());
   await act(() => settledCalls(zonesAsked));
 }
 

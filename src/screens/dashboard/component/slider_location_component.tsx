@@ -17,6 +17,7 @@ import type { ServiceData } from '#/model/service_data';
 import type { SliderModel } from '#/model/slider_model';
 import type { Zone } from '#/model/zone';
 import { toCssColor, withOpacity } from '#/utils/colors';
+import { afterPaint } from '#/utils/after_paint';
 import { devLog } from '#/utils/log';
 import { CURRENT_ADDRESS } from '#/utils/preference_keys';
 import { getString } from '#/utils/preferences';
@@ -80,11 +81,15 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
 
   useEffect(() => {
     mounted.current = true;
-    getAvailableZones()
-      .then((list) => mounted.current && setZones(list))
-      .catch((error: unknown) => devLog(`⚠️ [SliderLocation] Error loading zones: ${failureText(error)}`));
+    // The zones are read only for the area line's choice: they are asked for once the slider's first frame is up.
+    const cancel = afterPaint(() => {
+      getAvailableZones()
+        .then((list) => mounted.current && setZones(list))
+        .catch((error: unknown) => devLog(`⚠️ [SliderLocation] Error loading zones: ${failureText(error)}`));
+    });
     return () => {
       mounted.current = false;
+      cancel();
     };
   }, []);
   useAutoPaging(paging);
