@@ -162,6 +162,24 @@ describe('ProviderLocationPolling', () => {
       polling.dispose();
     });
 
+    // On the web the map's code is fetched when the map is first drawn, so the first position may come first.
+    it.each([
+      ['a position answered before the map exists moves it there once made', [at(-6.2, 106.8)], -6.2],
+      ['a map made before any answer stays where it starts', [], null],
+    ])('%s', async (_case, answers, latitude) => {
+      const requests = manualFetch();
+      const polling = new ProviderLocationPolling(103, () => status, requests.fetch);
+      for (const answer of answers) {
+        void polling.refreshProviderLocation();
+        await requests.answer(answer);
+      }
+      polling.mapCreated(map);
+      await settle();
+      const moves = views.mapView.map.moves.map((move) => move.camera.target.latitude);
+      expect(moves).toEqual(latitude === null ? [] : [latitude]);
+      polling.dispose();
+    });
+
     it('animates the camera when the move at once fails, and shrugs off a failure of both', async () => {
       const moves: string[] = [];
       native.moveCamera = () => Promise.reject(new Error('not ready'));

@@ -91,6 +91,16 @@ export class ProviderLocationPolling implements LocationPolling {
     }
   }
 
+  /**
+   * The booking map exists: a position answered before it was made moves it there. On the web its code is
+   * fetched when it is first drawn, so the first answer may come before it, and the next one is 30 s away.
+   */
+  mapCreated(controller: UnifiedMapController): void {
+    if (!this.open) return;
+    this.mapController = controller;
+    if (this.providerLocation !== null) void this.centreMap(this.providerLatLng);
+  }
+
   lastLocation(): UpdateLocationResponse | null {
     return this.providerLocation;
   }

@@ -71,7 +71,7 @@ export const LocationTrackSection = observer(function LocationTrackSection({
           minZoom={detailMinZoom}
           maxZoom={detailMaxZoom}
           onMapCreated={(controller) => {
-            polling.mapController = controller;
+            polling.mapCreated(controller);
             void polling.icons.loadMissing();
           }}
         />
