@@ -29,6 +29,7 @@ import { ScreenLoadBoundary } from '#/utils/navigation/screen_load_boundary';
 import { setScreenWarmUp } from '#/utils/navigation/screen_warm_up';
 import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab } from '#/component/dashboard_tabs';
 
+import { askToSignInAgain } from './ask_to_sign_in_again';
 import { DashboardScreenState } from './dashboard_screen_state';
 import { HomePage } from './fragment/home_page';
 import { startHomeLoadEarly } from './fragment/early_home_load';
@@ -130,22 +131,6 @@ function followSystemTheme(): () => void {
   apply(Appearance.getColorScheme());
   const subscription = Appearance.addChangeListener(({ colorScheme }) => apply(colorScheme));
   return () => subscription.remove();
-}
-
-/**
- * The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. The
- * dialog's module (with the sign-out) is fetched when it is needed: few starts are in that state. Code that
- * cannot come says that something went wrong.
- */
-async function askToSignInAgain(): Promise<void> {
-  let dialog: typeof import('./uid_invalid_dialog');
-  try {
-    dialog = await import('./uid_invalid_dialog');
-  } catch (error) {
-    toast(language().somethingWentWrong);
-    throw error;
-  }
-  await dialog.signInAgain();
 }
 
 /** The main screen: the bottom bar over the tab pages, which all stay alive while another one shows. */

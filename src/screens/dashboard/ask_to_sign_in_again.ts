@@ -1,0 +1,19 @@
+import { language } from '#/locale/language';
+import { toast } from '#/component/ui_kit/toast_state';
+
+/**
+ * The blocking dialog for a session without a chat identity; "Login Ulang" signs out and starts at sign-in. The
+ * dialog's module (with the sign-out) is fetched when it is needed: few starts are in that state. Code that
+ * cannot come says that something went wrong, as a screen whose code cannot come does, and fails; the next start
+ * asks again.
+ */
+export async function askToSignInAgain(): Promise<void> {
+  let dialog: typeof import('./uid_invalid_dialog');
+  try {
+    dialog = await import('./uid_invalid_dialog');
+  } catch (error) {
+    toast(language().somethingWentWrong);
+    throw error;
+  }
+  await dialog.signInAgain();
+}
