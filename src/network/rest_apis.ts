@@ -14,6 +14,7 @@ export * from './rest_apis/job_request_apis';
 export * from './rest_apis/multipart_apis';
 export * from './rest_apis/notification_apis';
 export * from './rest_apis/payment_apis';
+export * from './rest_apis/promo_popup_apis';
 export * from './rest_apis/promotion_apis';
 export * from './rest_apis/push_apis';
 export * from './rest_apis/provider_apis';

@@ -6,7 +6,7 @@ import { devLog } from '#/utils/log';
 import { getInt, setInt } from '#/utils/preferences';
 import { sleep } from '#/utils/sleep';
 import { waitAtMost } from '#/utils/with_timeout';
-import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '#/network/rest_apis/promotion_apis';
+import { getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from '#/network/rest_apis/promo_popup_apis';
 
 import { clearPromoPopupCache, promoPopupCache, promoPopupLastShownKey } from './promo_popup_cache';
 

@@ -5,13 +5,8 @@ import { appStore } from '#/store/app_store';
 
 import { apiTestSession, failureOf, lastRequest, signInSari } from '../../../test/api_test_session';
 import { getAvailableZones } from './configuration_apis';
-import {
-  EligiblePopupResult,
-  getPromoPopupEligible,
-  getPromoPopups,
-  getTuvoraPromotionBanners,
-  postPromoPopupEvent,
-} from './promotion_apis';
+import { EligiblePopupResult, getPromoPopupEligible, getPromoPopups, postPromoPopupEvent } from './promo_popup_apis';
+import { getTuvoraPromotionBanners } from './promotion_apis';
 import { getConfigurations, likeVideo, type VideoPaging } from './video_apis';
 
 const api = apiTestSession();
