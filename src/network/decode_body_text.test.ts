@@ -2,11 +2,42 @@ import { TextDecoder } from 'util';
 
 import fc from 'fast-check';
 
-import { BodyDecodingError, decodeBodyText } from './decode_body_text';
-
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
-describe('decodeBodyText', () => {
+type Module = typeof import('./decode_body_text');
+
+/** The module as a runtime loads it that has the platform's decoder given (none: undefined). */
+function loadedWith(platformDecoder: typeof globalThis.TextDecoder | undefined): Module {
+  const had = globalThis.TextDecoder;
+  let loaded: Module | undefined;
+  (globalThis as { TextDecoder?: typeof globalThis.TextDecoder }).TextDecoder = platformDecoder;
+  try {
+    jest.isolateModules(() => {
+      loaded = require('./decode_body_text');
+    });
+    // The decoder is looked for at the first decoding.
+    loaded?.decodeBodyText(bytes(0x61), 'application/json');
+  } finally {
+    globalThis.TextDecoder = had;
+  }
+  if (!loaded) throw new Error('decode_body_text did not load');
+  return loaded;
+}
+
+// A decoder that lets bad bytes through as replacement characters, as a runtime without a strict one might.
+class LenientDecoder extends TextDecoder {
+  constructor() {
+    super('utf-8');
+  }
+}
+
+describe.each([
+  ['with the platform decoder', TextDecoder as unknown as typeof globalThis.TextDecoder],
+  ['without a platform decoder', undefined],
+  ['with a platform decoder that is not strict', LenientDecoder as unknown as typeof globalThis.TextDecoder],
+])('decodeBodyText %s', (_case, platformDecoder) => {
+  const { decodeBodyText, BodyDecodingError: DecodingError } = loadedWith(platformDecoder);
+
   it('reads UTF-8 exactly as a strict standard decoder does, failing where it fails', () => {
     const reference = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
     // Mostly well-formed text with stray bytes mixed in, so that both outcomes are common.
@@ -28,7 +59,7 @@ describe('decodeBodyText', () => {
         try {
           actual = decodeBodyText(input, 'application/json');
         } catch (error) {
-          expect(error).toBeInstanceOf(BodyDecodingError);
+          expect(error).toBeInstanceOf(DecodingError);
           actual = null;
         }
         expect(actual).toBe(expected);
@@ -44,8 +75,11 @@ describe('decodeBodyText', () => {
     ['above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a cut-off sequence', bytes(0x61, 0xe2, 0x82)],
     ['a lone continuation byte', bytes(0x80)],
-  ])('refuses %s in UTF-8', (_name, input) => {
-    expect(() => decodeBodyText(input, 'application/json; charset=utf-8')).toThrow(BodyDecodingError);
+  ])('refuses %s in UTF-8, telling at which byte', (_name, input) => {
+    expect(() => decodeBodyText(input, 'application/json; charset=utf-8')).toThrow(DecodingError);
+    expect(() => decodeBodyText(input, 'application/json; charset=utf-8')).toThrow(
+      /^Answer bytes are not valid utf-8 \(at byte \d+\)$/,
+    );
   });
 
   it('keeps a byte-order mark and reads four-byte characters as surrogate pairs', () => {
@@ -62,4 +96,19 @@ describe('decodeBodyText', () => {
     const text = decodeBodyText(all, 'text/plain; charset=ISO-8859-1');
     expect([...text].map((c) => c.charCodeAt(0))).toEqual([...all]);
   });
+});
+
+it('reads UTF-8 with the platform decoder when it is a strict one', () => {
+  const decoded: number[] = [];
+  class WatchedDecoder extends TextDecoder {
+    decode(input?: Uint8Array): string {
+      decoded.push(input?.length ?? 0);
+      return super.decode(input);
+    }
+  }
+  const { decodeBodyText } = loadedWith(WatchedDecoder as unknown as typeof globalThis.TextDecoder);
+  decoded.length = 0;
+  expect(decodeBodyText(bytes(0x7b, 0x7d), 'application/json')).toBe('{}');
+  expect(decodeBodyText(bytes(0x61), 'text/plain; charset=us-ascii')).toBe('a');
+  expect(decoded).toEqual([2]);
 });

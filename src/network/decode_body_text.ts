@@ -1,7 +1,9 @@
 // Answer bytes become text by the charset their content type names, strictly: bytes that are not
 // valid in that charset fail the answer instead of turning into replacement characters. Decoded here
 // by hand because the platform's decoders differ (React Native has none for Latin-1, and
-// `TextDecoder('latin1')` is windows-1252, which maps 0x80 to 0x9F to other characters).
+// `TextDecoder('latin1')` is windows-1252, which maps 0x80 to 0x9F to other characters); only UTF-8
+// is read by the platform's decoder where it has a strict one, as a browser does, since that one
+// runs many times faster than a decoder in script over the start's answers.
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
 
@@ -179,8 +181,33 @@ function decodeUtf8(bytes: Uint8Array): string {
   return text.finish();
 }
 
+let platformDecoder: TextDecoder | null | undefined;
+
+// The platform's UTF-8 decoder when it has one that refuses what the decoder above refuses and keeps a byte-order
+// mark; null when it has none, or one that would let either pass.
+function strictPlatformUtf8(): TextDecoder | null {
+  if (platformDecoder === undefined) {
+    const decoder =
+      typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+    platformDecoder = decoder?.fatal === true && decoder.ignoreBOM === true ? decoder : null;
+  }
+  return platformDecoder;
+}
+
+function readUtf8(bytes: Uint8Array): string {
+  const decoder = strictPlatformUtf8();
+  if (decoder) {
+    try {
+      return decoder.decode(bytes);
+    } catch {
+      // Refused: the decoder in script refuses it too, and tells at which byte.
+    }
+  }
+  return decodeUtf8(bytes);
+}
+
 /** The text of an answer body read with the charset of its content type; raises `BodyDecodingError`. */
 export function decodeBodyText(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
-  return charset === 'utf-8' ? decodeUtf8(bytes) : decodeSingleByte(bytes, charset);
+  return charset === 'utf-8' ? readUtf8(bytes) : decodeSingleByte(bytes, charset);
 }
