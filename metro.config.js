@@ -1,10 +1,11 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { applyWebLibrarySettings } = require('./scripts/metro_web_libraries');
 const { substituteFor } = require('./scripts/library_substitutes');
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
-const { keepSharedChunkOffFirstScreen, withShortScriptNames } = require('./scripts/web_chunks');
+const { keepSharedChunkOffFirstScreen, runBeforeLaterChunks, withShortScriptNames } = require('./scripts/web_chunks');
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 
@@ -30,16 +31,20 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // The modules the first screen of most starts (the main screen, fetched during the splash) opens with: the
 // export's common chunk stays off the first download for them (scripts/web_chunks.js).
 const firstScreenModules = [path.join(__dirname, 'src', 'screens', 'dashboard', 'dashboard_screen.tsx')];
+// The catalogue's texts beyond the first screen's, fetched after it and run before any code fetched later; each of
+// them begins a line of its module with its name and a colon.
+const laterTexts = path.join(__dirname, 'src', 'locale', 'later_texts_en.ts');
+const laterTextNames = () =>
+  [...fs.readFileSync(laterTexts, 'utf8').matchAll(/^ {2}(\w+)[:(]/gm)].map((match) => match[1]);
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
   if (graph.transformOptions?.platform !== 'web') return output;
   // An export's output is its scripts (`artifacts`) and files; a development bundle is its code.
   if (!Array.isArray(output?.artifacts)) return output;
-  return {
-    ...output,
-    artifacts: withShortScriptNames(keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules)),
-  };
+  const arranged = keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules);
+  const texts = { modulePath: laterTexts, firstScreenModules, names: laterTextNames() };
+  return { ...output, artifacts: withShortScriptNames(runBeforeLaterChunks(arranged, texts)) };
 };
 
 module.exports = config;

@@ -14,7 +14,8 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 // city line and the assistant's greeting, what its taps reach for (the outside addresses' launcher, the favourites),
 // the private picture's viewer, the position, permissions, files, sounds and speech, the Google account chooser, push
 // messaging, Authentication with the fake backend's connection, the pop-up service, the share sheet, the databases, the
-// session's renewal and the sign-out on the device, the map, and the deep-link set-up.
+// session's renewal and the sign-out on the device, the map, the deep-link set-up, and the texts no code of the first
+// download reads.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -47,6 +48,7 @@ const notForTheHome = [
     'session_renewal',
     'clear_preferences',
     'web_map_view',
+    'later_texts_en',
   ].map((module) => new RegExp(`/${module}-[0-9a-f]+\\.js$`)),
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;

@@ -282,6 +282,70 @@ function keepSharedChunkOffFirstScreen(assets, firstScreenModules) {
   return [...arranged, ...own];
 }
 
+/**
+ * The entry's line that has the bundle loader fetch the chunk `first` and run its module `id` once, before any
+ * chunk but those in `free` (again after a failure, which fails the chunk asked for). It wraps the loader as the
+ * lines before it have wrapped it.
+ */
+function runFirstPatch(first, id, free) {
+  const config = JSON.stringify({ first, id, free: [...free].sort() });
+  return (
+    `(function(c,k,q){var d=Object.getOwnPropertyDescriptor(globalThis,k),v=d&&d.value,t;` +
+    `Object.defineProperty(globalThis,k,{configurable:true,get:function(){var l=d&&d.get?d.get():v;` +
+    `return l&&function(p){if(c.free.indexOf(p)>=0)return l(p);t=t||l(c.first).then(function(){globalThis[q](c.id)})` +
+    `.catch(function(e){t=null;throw e});return t.then(function(){return l(p)})}},` +
+    `set:function(w){if(d&&d.set)d.set(w);else v=w}})})(${config},` +
+    `(globalThis.__METRO_GLOBAL_PREFIX__||'')+${JSON.stringify(LOADER_KEY)},(globalThis.__METRO_GLOBAL_PREFIX__||'')+"__r");`
+  );
+}
+
+/**
+ * Keeps the module `modulePath` (a chunk of its own, imported on demand) out of the first download while no code
+ * fetched later can run before it: the loader fetches and runs it ahead of any chunk but its own and the first
+ * screen's (`firstScreenModules`). What it defines, `names`, the first download must therefore never read: a build
+ * whose entry or first-screen chunks hold one of those words stops here, naming them. An export with source maps
+ * gets the same line, its entry's map moved down by it.
+ */
+function runBeforeLaterChunks(assets, { modulePath, firstScreenModules, names }) {
+  const scripts = assets.filter((asset) => asset.type === 'js');
+  const own = scripts.filter((asset) => asset.metadata.modulePaths?.includes(modulePath));
+  if (own.length !== 1 || !own[0].metadata.isAsync || own[0].metadata.modulePaths.length !== 1) {
+    throw new Error(`${modulePath} must come in a chunk of its own, imported on demand only`);
+  }
+  const entry = scripts.find((asset) => !asset.metadata.isAsync && modulesOf(asset.source).tail.includes('__r('));
+  const firstScreen = scripts.filter(
+    (asset) => asset.metadata.isAsync && asset.metadata.modulePaths?.some((file) => firstScreenModules.includes(file)),
+  );
+  const firstDownload = [entry, ...firstScreen];
+  const read = names.filter((name) =>
+    firstDownload.some((asset) => new RegExp(`(^|[^\\w$])${name.replace(/\$/g, '\\$')}($|[^\\w$])`).test(asset.source)),
+  );
+  if (read.length > 0) {
+    throw new Error(
+      `The first download (${firstDownload.map((asset) => asset.filename).join(', ')}) names ${read.join(', ')}, ` +
+        `which ${modulePath} defines: move them into the first download's part, or out of its code`,
+    );
+  }
+  const [{ id }] = modulesOf(own[0].source).modules;
+  const url = (asset) => `/${asset.filename}`;
+  const parts = modulesOf(entry.source);
+  const at = parts.head === '' ? 0 : parts.head.split('\n').length;
+  parts.head = [parts.head, runFirstPatch(url(own[0]), id, [own[0], ...firstScreen].map(url))]
+    .filter(Boolean)
+    .join('\n');
+  const source = joinModules(parts);
+  const map = assets.find((asset) => asset.type === 'map' && asset.filename === `${entry.filename}.map`);
+  if (map) {
+    const json = JSON.parse(map.source);
+    const lines = json.mappings.split(';');
+    lines.splice(at, 0, '');
+    const moved = { ...map, source: JSON.stringify({ ...json, mappings: lines.join(';') }) };
+    return assets.map((asset) => (asset === entry ? { ...asset, source } : asset === map ? moved : asset));
+  }
+  const filename = renamed(entry.filename, source);
+  return assets.map((asset) => (asset === entry ? { ...asset, filename, source } : asset));
+}
+
 // Every chunk's address is written into the entry (the dependency maps and the loader's list), a hundred and more
 // of them, and a 32-digit digest is text no compressor shortens: those digests were ~2.4 KB of the first download.
 // Eight digits of it still tell one version of a chunk from the next, as a long-kept file's name must.
@@ -317,4 +381,4 @@ function withShortScriptNames(assets) {
   });
 }
 
-module.exports = { keepSharedChunkOffFirstScreen, modulesOf, withShortScriptNames };
+module.exports = { keepSharedChunkOffFirstScreen, modulesOf, runBeforeLaterChunks, withShortScriptNames };

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { setToastColors } from './component/ui_kit/toast_state';
 import { THEME_MODE_DARK } from './app_theme';
 import { kitDefaults } from './store/kit_defaults';
+import { fetchLaterTexts } from './locale/later_texts';
 import { languageList } from './locale/language_list';
 import { platformBindings } from './platform/bindings';
 import { stackOf } from './platform/crash_hooks';
@@ -196,10 +197,11 @@ export function registerBackgroundPushEntry(): void {
 
 /**
  * The start-up steps no first screen needs, run once the start has shown its first content (see
- * `afterFirstContent`), their code fetched only then: push messaging, once Firebase has started, then the deep
- * links. Each may fail on its own; it never fails.
+ * `afterFirstContent`), their code fetched only then: the texts beyond the first screen's, push messaging, once
+ * Firebase has started, then the deep links. Each may fail on its own; it never fails.
  */
 async function finishStartup(firebase: FirebaseStart): Promise<void> {
+  void fetchLaterTexts();
   const firebaseStarted = firebase === 'started';
   const initMessaging = async () => {
     const { initFirebaseMessaging } = await import('./services/firebase_messaging_utils');

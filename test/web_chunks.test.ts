@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { keepSharedChunkOffFirstScreen, withShortScriptNames } from '../scripts/web_chunks';
+import { keepSharedChunkOffFirstScreen, runBeforeLaterChunks, withShortScriptNames } from '../scripts/web_chunks';
 
 // A module definition as the bundler writes it: `__d(factory, id, dependency map);`.
 const define = (id: number, map: unknown, body = `m.exports=${id}`) =>
@@ -186,5 +186,95 @@ describe('short script names', () => {
     ],
   ])('leaves an export %s as it was', (_case, assets) => {
     expect(withShortScriptNames(assets)).toBe(assets);
+  });
+});
+
+describe('a module run before the chunks fetched later', () => {
+  const texts = file('texts', 'b');
+  const withTexts = () =>
+    keepSharedChunkOffFirstScreen(
+      [
+        ...exportAssets(),
+        {
+          filename: texts,
+          type: 'js',
+          source: define(11, [10]),
+          metadata: { isAsync: true, requires: [], modulePaths: ['/app/texts.ts'] },
+        },
+      ],
+      ['/app/home.tsx'],
+    ) as Asset[];
+  const options = { modulePath: '/app/texts.ts', firstScreenModules: ['/app/home.tsx'], names: ['laterWord'] };
+  const arranged = runBeforeLaterChunks(withTexts(), options) as Asset[];
+  const byName = (name: string) => arranged.find((asset) => asset.filename.includes(`/${name}-`))!;
+
+  /** The entry's loader lines in a page whose runtime loads what `refuse` lets through and requires by id. */
+  function pageLoader(refuse: (url: string) => boolean) {
+    const events: string[] = [];
+    const page: Record<string, unknown> = {};
+    page.globalThis = page;
+    for (const line of byName('index')
+      .source.split('\n')
+      .filter((text) => !text.startsWith('__'))) {
+      vm.runInNewContext(line, page);
+    }
+    page.__r = (id: number) => void events.push(`run ${id}`);
+    page.__loadBundleAsync = async (url: string) => {
+      if (refuse(url)) throw new Error(`refused ${url}`);
+      events.push(`load ${url.split('/').pop()!.split('-')[0]}`);
+    };
+    return { events, load: page.__loadBundleAsync as (url: string) => Promise<void> };
+  }
+
+  it("fetches and runs the module before any chunk but its own and the first screen's, once", async () => {
+    const { events, load } = pageLoader(() => false);
+    await load(`/${byName('home').filename}`);
+    await load(`/${byName('other').filename}`);
+    await load(`/${byName('eight').filename}`);
+    expect(events).toEqual(['load home', 'load texts', 'run 11', 'load __common', 'load other', 'load eight']);
+  });
+
+  it('fails the chunk asked for when the module cannot come, and tries again with the next', async () => {
+    let refusing = true;
+    const { events, load } = pageLoader((url) => refusing && url.includes('/texts-'));
+    await expect(load(`/${byName('other').filename}`)).rejects.toThrow(/refused/);
+    refusing = false;
+    await load(`/${byName('other').filename}`);
+    expect(events).toEqual(['load texts', 'run 11', 'load __common', 'load other']);
+  });
+
+  it.each([
+    [
+      'the entry',
+      (assets: Asset[]) =>
+        assets.map((asset) =>
+          asset.filename.includes('/index-')
+            ? { ...asset, source: asset.source.replace('m.exports=10', 'm.exports=r.laterWord') }
+            : asset,
+        ),
+    ],
+    [
+      'the first screen',
+      (assets: Asset[]) =>
+        assets.map((asset) =>
+          asset.filename.includes('/home-') ? { ...asset, source: `${asset.source}\n//laterWord` } : asset,
+        ),
+    ],
+  ])('stops a build where %s names what the module defines', (_where, naming) => {
+    expect(() => runBeforeLaterChunks(naming(withTexts()), options)).toThrow(
+      /names laterWord, which \/app\/texts\.ts defines/,
+    );
+  });
+
+  it('lets a chunk fetched later name it', () => {
+    const assets = withTexts().map((asset) =>
+      asset.filename.includes('/other-') ? { ...asset, source: `${asset.source}\n//laterWord` } : asset,
+    );
+    expect(() => runBeforeLaterChunks(assets, options)).not.toThrow();
+  });
+
+  it('stops a build where the module is in the first download', () => {
+    const assets = withTexts().filter((asset) => asset.filename !== texts);
+    expect(() => runBeforeLaterChunks(assets, options)).toThrow(/must come in a chunk of its own/);
   });
 });

@@ -2,6 +2,8 @@ import { lazySingleton } from '#/utils/lazy_singleton';
 
 import type { BaseLanguage } from './base_language';
 import { LanguageEn } from './language_en';
+// The texts beyond the first screen's, at once where the build holds them all (the device's).
+import './later_texts';
 
 // The catalogue is made at its first read, not before: when a language change replaces it first,
 // the initial one is never built.

@@ -1,4 +1,5 @@
 import { LanguageEn } from './language_en';
+import './later_texts';
 
 describe('LanguageEn', () => {
   it.each([
@@ -13,5 +14,14 @@ describe('LanguageEn', () => {
 
   it('keeps the Indonesian texts as they are', () => {
     expect(new LanguageEn().advancePaid).toBe('Uang Muka Terbayar');
+  });
+
+  it("holds the later texts beside the first screen's", () => {
+    const catalogue = new LanguageEn();
+    expect([catalogue.somethingWentWrong, catalogue.pleaseWait, new LanguageEn().pleaseWait]).toEqual([
+      'Something Went Wrong',
+      'Please wait',
+      'Please wait',
+    ]);
   });
 });

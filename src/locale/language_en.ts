@@ -1,30 +1,13 @@
 import type { BaseLanguage } from './base_language';
 
-/** The app's catalogue. Not every text is English: the operator's own wording is kept where it is Indonesian. */
-export class LanguageEn implements BaseLanguage {
+// The texts that the first download's code reads (what runs before the home's first content, and the home itself):
+// they are in the catalogue from its start. Every other text comes with later_texts_en.ts, onto the catalogue's
+// prototype, before any code that reads one can run (later_texts.ts says how, per build).
+class FirstScreenTexts implements Partial<BaseLanguage> {
   readonly somethingWentWrong = 'Something Went Wrong';
   readonly thisFieldIsRequired = 'This field is required';
   readonly internetNotAvailable = 'Your internet appears to be offline';
 
-  readonly badRequest = 'Bad Request';
-  readonly forbidden = 'Forbidden';
-  readonly pageNotFound = 'Page Not Found';
-  readonly tooManyRequests = 'Too Many Requests';
-  readonly internalServerError = 'Internal Server Error';
-  readonly badGateway = 'Bad Gateway';
-  readonly serviceUnavailable = 'Service Unavailable';
-  readonly gatewayTimeout = 'Gateway Timeout';
-
-  readonly youAreNotAValidUser = 'You are not a valid User';
-  readonly pleaseContactAdmin = 'Please contact with Admin';
-  readonly ohNoYouAreLeaving = 'Oh No, You Are Leaving!';
-  readonly doYouWantToLogout = 'Do you want to logout?';
-  readonly pleaseWait = 'Please wait';
-
-  readonly demoUserCannotBeGrantedForThis = 'Demo user cannot be granted for this action';
-  readonly invalidURL = 'Invalid URL';
-  readonly serviceAddedToFavourite = 'Service added to Favourite list';
-  readonly serviceRemovedFromFavourite = 'Service removed from Favourite list';
   readonly alert = 'Alert';
 
   readonly all = 'All';
@@ -60,8 +43,6 @@ export class LanguageEn implements BaseLanguage {
   readonly paymentType = 'Payment Type';
   readonly paymentStatus = 'Status Pembayaran';
 
-  readonly cash = 'Cash';
-  readonly midtrans = 'Midtrans';
   readonly bank = 'Bank';
 
   readonly hour = 'hour';
@@ -77,69 +58,23 @@ export class LanguageEn implements BaseLanguage {
 
   readonly advancePaid = 'Uang Muka Terbayar';
 
-  readonly serviceNotAvailable = 'Layanan tidak tersedia';
-  readonly serviceNotAvailableNote =
-    'Layanan ini mungkin sudah dihapus, tidak aktif, atau sedang tidak dapat diakses. Silakan kembali ke beranda atau cari layanan lainnya.';
-  readonly backToHome = 'Kembali ke Beranda';
-  readonly providerDataNotAvailable = 'Provider data tidak tersedia';
-  readonly addOns = 'Add-ons';
   readonly add = 'Add';
   readonly remove = 'Remove';
   readonly viewAll = 'View All';
   readonly free = 'Free';
-  readonly perHour = '/ hour';
-  readonly coupons = 'Coupons';
   readonly apply = 'Apply';
-  readonly applied = 'Applied';
   readonly discount = 'Discount';
-  readonly useThisCodeToGet = 'Use this code to get ';
   readonly off = 'Off';
-  readonly expiryDate = 'Expiry Date :';
-  readonly noCouponsAvailable = 'No Coupons available';
-  readonly noCouponsAtTheMoment = 'No Coupons at the Moment. Keep Checking Back for Exclusive Offers!';
-  readonly youCannotApplyThisCoupon = 'You cannot apply this coupon';
   readonly reload = 'Reload';
-  readonly appliedTaxes = 'Applied Taxes';
-  readonly priceDetail = 'Price Detail';
-  readonly packagePrice = 'Package Price';
-  readonly freeService = 'Free Service';
-  readonly fixedPrice = 'Fixed Price';
   readonly price = 'Price';
-  readonly subTotal = 'Subtotal';
   readonly tax = 'Tax';
   readonly totalAmount = 'Total Amount';
-  readonly advancePayment = 'Uang Muka (DP)';
-  readonly remainingAmount = 'Remaining Amount';
-  readonly paidInFull = 'LUNAS';
-  readonly onBasisOf = 'On basis of';
-  readonly paymentHistory = 'Payment History';
-  readonly noDataAvailable = 'No Data Available';
-  readonly errorLoadingPriceDetails = 'Error loading price details: ';
 
   readonly booking = 'Bookings';
-  readonly noBookingTitle = 'No Bookings Found';
-  readonly noBookingSubTitle = "Looks like you haven't book your order yet";
-  bookingCompleted(count: number): string {
-    return `${count} Booking${count >= 2 ? 's' : ''} Completed`;
-  }
 
-  readonly locationPermissionsAreDenied = 'Location permissions are denied.';
-  readonly locationPermissionsArePermanentlyDenied =
-    'Location permissions are permanently denied, we cannot request permissions.';
-  readonly pleaseMakeSureLocationServicesAreEnabled = 'Please make sure Location services are enabled.';
-  readonly chooseYourLocation = 'Choose your location';
   readonly address = 'Address';
   readonly setAddress = 'Set Address';
-  readonly pickAddress = 'Pick address';
-  readonly turnOn = 'Turn On';
-  readonly turnOff = 'Turn Off';
-  readonly yourLocationIsTurnedOn = 'Your Location is turned on. Continue viewing services available from ALL areas?';
-  readonly yourLocationIsTurnedOff =
-    'Your Location is turned off. Discover and find services available to your selected area.';
 
-  readonly chooseImage = 'Choose Image';
-  readonly chooseAction = 'Choose Action';
-  readonly removeImage = 'Remove Image';
   readonly camera = 'Camera';
   readonly gallery = 'Gallery';
   readonly light = 'Light';
@@ -147,222 +82,55 @@ export class LanguageEn implements BaseLanguage {
   readonly systemDefault = 'System default';
   readonly online = 'Online';
   readonly lblCancel = 'Cancel';
-  readonly lblYes = 'Yes';
-  readonly lblOk = 'OK';
   readonly done = 'Done';
-  readonly successful = 'Successful';
-  readonly withdrawRequestSubmitted = 'Your withdrawal request has been successfully submitted.';
-  readonly doYouWantToPayWith = 'Do you want to pay with';
   readonly pressBackAgainToExitApp = 'Press back again to exit app';
   readonly duration = 'Duration';
-  readonly noDescriptionAvailable = 'No Description Available';
-  readonly readMore = ' ...read more';
-  readonly readLess = ' read less';
-  readonly availableOnTheseDays = 'Available On These Days';
-  readonly availableLocations = 'Available Locations';
-  readonly aboutProvider = 'About Provider';
-  readonly providerIdInvalid = 'Provider ID tidak valid';
-  readonly failedToOpenProvider = 'Gagal membuka detail provider: ';
-  readonly faqs = 'FAQs';
   readonly reviews = 'Reviews';
-  readonly relatedServices = 'Related Services';
-  readonly noServiceRatings = 'No service Ratings';
-  readonly myReviews = 'My Reviews';
-  readonly bookService = 'Book Service';
-  readonly bookPackage = 'Book Package';
   readonly services = 'Services';
-  readonly package = 'Package';
   readonly description = 'Description';
-  readonly enterDescription = 'Enter Description';
-  readonly yourAddress = 'Your Address';
-  readonly enterYourAddress = 'Enter your address';
-  readonly chooseFromMap = 'Choose From Map';
-  readonly useCurrentLocation = 'Use Current Location';
-  readonly addressNotRequiredForRemote = 'Note: Address is not required for remote services.';
-  readonly bookingDateAndSlot = 'Booking Date & Slot';
-  readonly chooseDateAndTime = 'Choose Date & Time';
-  readonly dateLabel = 'Date: ';
-  readonly timeLabel = 'Time: ';
   readonly coupon = 'Coupon';
-  readonly applyCoupon = 'Apply Coupon';
-  readonly removeCoupon = 'Remove Coupon';
-  readonly doYouWantToRemoveThisCoupon = 'Do you want to remove this coupon?';
   readonly delete = 'Delete';
-  readonly serviceAddons = 'Service Add-ons';
-  readonly advanceAmount = 'Advance Amount';
-  readonly disclaimer = 'Disclaimer';
-  readonly disclaimerNote = 'You will be asked for payment once your booking is completed.';
-  readonly uangMuka = 'Uang Muka';
-  readonly confirm = 'Confirm';
-  readonly packageIsExpired = 'Package is expired';
-  readonly selectedBookingTimeIsAlreadyPassed = 'Selected booking time is already passed. Please select another time.';
-  readonly pleaseSelectDateTime = 'Please select Date Time';
-  readonly pleaseEnterAddressAndBookingDateSlot = 'Please Enter Address and Booking Date & Slot';
-  readonly pleaseEnterYourAddress = 'Please Enter Your Address';
-  readonly pleaseSelectBookingDateSlot = 'Please Select Booking Date & Slot';
-  readonly phoneNotVerifiedPrompt = 'Nomor HP belum terverifikasi. Lanjut verifikasi sekarang?';
   readonly later = 'Nanti';
   readonly verify = 'Verifikasi';
-  readonly batal = 'Batal';
-  readonly bookNow = 'Book Now';
-  readonly tanya = 'tanya';
-  readonly askProvider = 'Tanya Provider';
-  readonly previewService = 'Preview Service';
-  readonly addMessageOptional = 'Tambahkan pesan (opsional)';
-  readonly askAboutThisService = 'Tanyakan tentang service ini...';
-  readonly kirim = 'Kirim';
-  readonly failedToSend = 'Gagal mengirim: ';
-  readonly suggest = 'Suggest';
-  readonly improveWithAi = 'Perbaiki dengan AI';
-  readonly loadingAiSuggestions = 'Memuat saran AI...';
-  readonly enterAtLeast5Characters = 'Masukkan minimal 5 karakter';
-  readonly aiSuggestLimitReached = 'Bantuan AI suggest sudah mencapai batas maksimal (3 kali)';
-  readonly descriptionMustBeAtLeast5 = 'Deskripsi harus minimal 5 karakter';
-  readonly subjectMustBeAtLeast5 = 'Subject harus minimal 5 karakter';
-  readonly aiSuggestLimitToast = 'Batas AI Suggest tercapai (3 kali). Tutup halaman untuk reset.';
-  readonly failedToImproveDescription = 'Gagal memperbaiki deskripsi: ';
-  readonly aiDescriptionSuggestions = 'Saran Deskripsi AI';
-  readonly aiLimitNotice = 'Anda telah mencapai batas 3 kali AI Suggest pada halaman ini.';
-  readonly mainSuggestion = 'Saran Utama';
-  readonly useThisSuggestion = 'Gunakan Saran Ini';
-  readonly otherSuggestions = 'Saran Lainnya';
-  readonly descriptionUpdated = 'Deskripsi telah diperbarui';
 
   // The booking filter.
-  readonly filterBy = 'Filter By';
   readonly reset = 'Reset';
-  readonly noStatusFound = 'No Status Found';
-  readonly noPaymentMethodFound = 'No Payment Method Found';
-  readonly providerNotFound = 'Provider Not Found';
-  readonly handymanNotFound = 'Handyman Not Found';
-  readonly noDataAvailableInThisZone = 'Currently, there are no data available in this zone';
-  readonly selectStartDateEndDate = 'Select start date & end date';
-  readonly chooseYourDateRange = 'Choose your Date Range';
-  readonly lblFrom = 'From';
-  readonly lblTo = 'To';
-  readonly use24HourFormat = 'Use 24-hour format?';
-  readonly noTimeSlots = 'No Time Slots';
-  readonly availableSlots = 'Available Slots';
-  readonly slotLegendTitle = 'Keterangan:';
-  readonly slotLegendSelected = 'Dipilih';
-  readonly slotLegendFull = 'Penuh';
-  readonly slotLegendPast = 'Lewat Waktu';
-  readonly someSlotsAreFull = 'Beberapa slot sudah penuh. Silakan pilih slot lain yang tersedia.';
-  readonly pleaseSelectTheSlotsFirst = 'Please select the slots first';
-  readonly pleaseSelectDifferentSlot = 'Please select different slot then previous';
-  readonly bookingDateTimeUpdated = 'Your booking Date & Time has been completed successfully';
-  readonly doYouWantToUpdateBooking = 'Do you want to update this booking?';
-  readonly lblUpdate = 'Update';
-  readonly confirmBooking = 'Confirm Booking';
-  readonly wouldYouLikeToConfirmBooking = 'Would you like to proceed and confirm this booking?';
-  readonly serviceNameLabel = 'Service Name:';
-  readonly packageNameLabel = 'Package Name:';
-  readonly dateAndTimeLabel = 'Date And Time:';
-  readonly priceLabel = 'Price:';
-  readonly cancellationFeeA = 'A';
-  readonly cancellationFeeApplies = 'fee applies for cancellations made within';
-  readonly cancellationFeeHours = 'hours of the scheduled service';
-  readonly byConfirmingYouAgree = 'By confirming, you agree to our ';
-  readonly termsOfService = 'Terms of Service';
-  readonly andConnector = ' and ';
   readonly privacyPolicy = 'Privacy Policy';
-  readonly termsAndConditions = 'Terms & Conditions';
-  readonly pleaseAcceptTermsAndConditions = 'Please accept terms and conditions';
-  readonly bookingSavedFindItInBookings = 'Your booking has been saved. You can find it under Bookings.';
-  readonly tryingAgainIsSafe = 'It may have gone through. Trying again is safe: it will not be done twice.';
-  readonly thankYou = 'Thank you!';
-  readonly yourBookingIsConfirmed = 'Your booking is confirmed.';
   readonly date = 'Date';
   readonly time = 'Time';
-  readonly goToHome = 'Go to Home';
-  readonly goToReview = 'Go to Review';
-  readonly updateDateAndTime = 'Update Date and Time';
-  readonly dateAndTimeFieldLabel = 'Date And Time: ';
-  readonly chooseDateAndTimeHint = 'Choose Date And Time';
   // The booking detail page.
-  readonly errorTitle = 'Error';
-  readonly errorPrefix = 'Error: ';
-  readonly bookingIdLabel = 'Booking ID';
-  readonly bookingIdPrefix = 'Booking ID: ';
-  readonly incompleteData = 'Data tidak lengkap';
-  readonly incompleteDataNote = 'bookingDetail atau service tidak tersedia';
-  readonly errorLoadingBookingDetail = 'Error loading booking detail';
-  readonly kembaliKeHome = 'Kembali ke Home';
-  readonly viewStatus = 'View Status';
-  readonly bookingHistory = 'Booking History';
-  readonly historyIdLabel = 'ID:';
-  readonly cancelledReason = 'Cancelled reason: ';
-  readonly advancePaidWaitingApproval = 'Uang muka terbayar, menunggu persetujuan penyedia jasa';
-  readonly payAdvanceToComplete = 'Lakukan pembayaran uang muka untuk menyelesaikan booking';
-  readonly payToComplete = 'Lakukan pembayaran untuk menyelesaikan booking';
-  readonly waitingForProviderApproval = 'Waiting for Provider Approval';
-  readonly giveRatingTitle = 'Beri Penilaian';
-  readonly giveRatingLink = 'Beri Rating';
-  readonly giveRatingNote =
-    'Kami sangat menghargai masukan Anda untuk terus meningkatkan kualitas layanan kami. Silakan berikan penilaian untuk handyman dan penyedia layanan.';
-  readonly addressLabel = 'Address: ';
-  readonly dateTimeLabel = 'Date & Time:';
-  readonly paymentStatusLabel = 'Status Pembayaran:';
-  readonly dateAt = ' at ';
-  readonly paymentDetail = 'Payment Detail';
-  readonly paymentIdLabel = 'Id';
-  readonly paymentMethodLabel = 'Method';
-  readonly paymentStatusRowLabel = 'Status';
-  readonly transactionId = 'Transaction ID';
-  readonly copyTransactionId = 'Copy transaction ID';
-  readonly copied = 'Copied';
-  readonly openAmount = 'Sisa pembayaran';
-  readonly extraCharges = 'Extra Charges';
-  readonly refundPaymentDetails = 'Refund Payment Details';
-  readonly refundOf = 'Refund of';
-  readonly refundMethodLabel = 'Payment Method: ';
-  readonly advancedPayment = 'Advanced payment';
-  readonly cancellationFee = 'Cancellation Fee';
-  readonly refundAmount = 'Refund Amount';
   readonly close = 'Close';
-  readonly serviceProof = 'Service Proof';
   readonly category = 'Category';
   readonly categories = 'Categories';
   readonly featuredServices = 'Featured Services';
-  readonly popularServices = 'Popular Services';
-  readonly allServicesAvailable = 'All services available';
-  readonly helloGuest = 'Hello Guest';
-  readonly searchServiceHint = 'e.g. cleaning, plumber, pest control';
-  readonly userDeniedSpeechRecognition = 'The user has denied the use of speech recognition';
   readonly start = 'Start';
-  readonly resume = 'Resume';
-  readonly payDownPayment = 'Bayar Uang Muka';
-  readonly waitingForResponse = 'Waiting for Response';
-  readonly lblNo = 'No';
-  readonly asHandyman = ' (As Handyman)';
-  readonly aboutHandyman = 'About Handyman';
-  readonly viewDetail = 'View Detail';
-  readonly deleteReview = 'Delete Review';
-  readonly deleteReviewQuestion = 'Do you want to delete this review?';
-  readonly errorOpeningReviewDialog = 'Error opening review dialog';
-  readonly errorOpeningDeleteDialog = 'Error opening delete dialog';
-  readonly errorDeletingReview = 'Error deleting review';
-  readonly errorOpeningRatingScreen = 'Error opening rating screen';
-  readonly providerLocation = 'Provider Location';
-  readonly handymanLocation = 'Handyman Location';
-  readonly lastUpdatedAt = 'Last updated at: ';
   readonly track = 'Track';
-  readonly providerArrivedHint = "Provider sdh sampai? Click Tombol 'Start'";
-  readonly handymanArrivedHint = "Teknisi sdh sampai? Click Tombol 'Start'";
-  readonly trackProviderLocation = 'Track Provider Location';
-  readonly trackHandymanLocation = 'Track Handyman Location';
-  readonly refreshLocation = 'Refresh location';
-  readonly shareLocation = 'Share location';
-  readonly editReview = 'Edit review';
   readonly featured = 'Featured';
   readonly postJobRequestInvitation = "Didn't find your service? Don't worry, You can post your requirements.";
   readonly postNewJobRequest = 'Post New Job Request';
-  readonly yesterday = 'Yesterday';
   readonly reply = 'Reply';
-  readonly copyMessage = 'Copy Message';
-  readonly doYouWantToDelete = 'Do you want to delete?';
-  readonly doYouWantToDeleteMessage = 'Do you want to delete the message?';
-  readonly noConversation = 'No Conversation';
-  readonly sentYouAMessage = 'sent you a message';
   readonly message = 'Message';
+
+  // Read by the end-to-end build's hook (src/e2e_hook.ts), whose dialogs come with its first download.
+  readonly cash = 'Cash';
+  readonly midtrans = 'Midtrans';
+  readonly paymentHistory = 'Payment History';
+  readonly noDataAvailable = 'No Data Available';
+  readonly package = 'Package';
+  readonly confirm = 'Confirm';
+  readonly pleaseSelectDateTime = 'Please select Date Time';
+  readonly tryingAgainIsSafe = 'It may have gone through. Trying again is safe: it will not be done twice.';
+  readonly paymentStatusLabel = 'Status Pembayaran:';
+  readonly transactionId = 'Transaction ID';
+  readonly extraCharges = 'Extra Charges';
+  readonly refundAmount = 'Refund Amount';
+  readonly serviceProof = 'Service Proof';
+  readonly deleteReview = 'Delete Review';
+  readonly yesterday = 'Yesterday';
 }
+
+/** The texts that later_texts_en.ts brings. */
+export type LaterTexts = Omit<BaseLanguage, keyof FirstScreenTexts>;
+
+/** The app's catalogue. Not every text is English: the operator's own wording is kept where it is Indonesian. */
+export class LanguageEn extends (FirstScreenTexts as new () => BaseLanguage) {}
