@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { facility } from '#/platform/platform';
 import type { BookingData } from '#/model/booking_data';
@@ -11,7 +11,6 @@ import { normalizeProfileImageUrl } from '#/utils/storage_url';
 import { bookingPaymentLabel } from '#/utils/payment_status_text';
 import {
   corners,
-  fontSizes,
   greys,
   material,
   palette,
@@ -23,7 +22,7 @@ import {
 } from '#/app_theme';
 import { DottedLine } from '#/component/dotted_line';
 import { PriceWidget } from '#/component/price_widget';
-import { kitTextLooks, LookedText, type KitTextLooks } from '#/component/ui_kit/app_text';
+import { kitTextLooks, type KitTextLooks } from '#/component/ui_kit/app_text';
 import { Tag } from '#/component/ui_kit/tag';
 import { SurfaceControl, TapSurface } from '#/component/ui_kit/tap_surface';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -42,6 +41,7 @@ import {
 } from './booking_item_rules';
 import { bookingCardClock, editBookingSchedule } from './booking_item_state';
 import { cardDateTexts } from './booking_card_dates';
+import { CardBox, CardLine, type CardLineLook } from './card_box';
 import { ListPicture } from './list_picture';
 import { SideScroll } from './side_scroll';
 
@@ -112,17 +112,17 @@ const ChipRow = observer(function ChipRow({ booking }: { booking: BookingData })
 /** A line of the detail box: its caption (two sevenths of the width) and its value (the rest), each laid out by itself. */
 function DetailRow({ caption, children, testID }: { caption: ReactNode; children: ReactNode; testID: string }) {
   return (
-    <View testID={testID} style={styles.detailRow}>
+    <CardBox look="detailRow" testID={testID}>
       {caption}
       {children}
-    </View>
+    </CardBox>
   );
 }
 
-const Caption = ({ text, looks, style }: { text: string; looks: KitTextLooks; style?: StyleProp<TextStyle> }) => (
-  <LookedText looks={looks} variant="secondary" style={style ?? styles.small}>
+const Caption = ({ text, looks, look = 'small' }: { text: string; looks: KitTextLooks; look?: CardLineLook }) => (
+  <CardLine look={look} looks={looks} variant="secondary">
     {text}
-  </LookedText>
+  </CardLine>
 );
 
 // The parts below take plain values, so that a card recycled for another booking draws again only the parts whose
@@ -143,19 +143,14 @@ const CardPicture = memo(function CardPicture({
   idColor: ArgbColor;
 }) {
   return (
-    <View style={styles.pictureColumn}>
+    <CardBox look="pictureColumn">
       <ListPicture url={url} width={80} height={80} fit="cover" radius={8} />
-      <View
-        style={[
-          styles.idChip,
-          { backgroundColor: toCssColor(withOpacity(primary, 0.1)), borderColor: toCssColor(primary) },
-        ]}
-      >
-        <LookedText looks={looks} weight="bold" style={[styles.idText, { color: toCssColor(idColor) }]}>
+      <CardBox look="idChip" background={withOpacity(primary, 0.1)} border={primary}>
+        <CardLine look="idText" looks={looks} weight="bold" color={idColor}>
           {formatBookingId(id)}
-        </LookedText>
-      </View>
-    </View>
+        </CardLine>
+      </CardBox>
+    </CardBox>
   );
 });
 
@@ -174,9 +169,9 @@ const TitleLine = memo(function TitleLine({
   return (
     <SideScroll>
       <SurfaceControl label={`Open booking ${id}, ${text}`} onPress={onOpen}>
-        <LookedText looks={looks} weight="bold" numberOfLines={1} style={styles.title}>
+        <CardLine look="title" looks={looks} weight="bold" oneLine>
           {text}
-        </LookedText>
+        </CardLine>
       </SurfaceControl>
     </SideScroll>
   );
@@ -199,17 +194,17 @@ const DetailLine = memo(function DetailLine({
   looks: KitTextLooks;
 }) {
   return (
-    <DetailRow testID={testID} caption={<Caption text={caption} looks={looks} style={styles.captionText} />}>
+    <DetailRow testID={testID} caption={<Caption text={caption} looks={looks} look="captionText" />}>
       {scrolls ? (
-        <SideScroll style={styles.value}>
-          <LookedText looks={looks} weight={bold ? 'bold' : undefined} style={styles.lineText}>
+        <SideScroll share={5}>
+          <CardLine look="lineText" looks={looks} weight={bold ? 'bold' : undefined}>
             {text}
-          </LookedText>
+          </CardLine>
         </SideScroll>
       ) : (
-        <LookedText looks={looks} style={styles.plainValue}>
+        <CardLine look="plainValue" looks={looks}>
           {text}
-        </LookedText>
+        </CardLine>
       )}
     </DetailRow>
   );
@@ -231,16 +226,16 @@ const StatusLine = memo(function StatusLine({
     <DetailRow
       testID="booking_item_status_row"
       caption={
-        <View style={[styles.inline, styles.caption]}>
+        <CardBox look="caption">
           {iconColor !== null && <MaterialIcons name="payments" size={16} color={toCssColor(iconColor)} />}
           <Caption text="Status:" looks={looks} />
-        </View>
+        </CardBox>
       }
     >
-      <SideScroll style={styles.value}>
-        <LookedText looks={looks} weight="bold" style={[styles.lineText, { color: toCssColor(color) }]}>
+      <SideScroll share={5}>
+        <CardLine look="lineText" looks={looks} weight="bold" color={color}>
           {text}
-        </LookedText>
+        </CardLine>
       </SideScroll>
     </DetailRow>
   );
@@ -263,7 +258,7 @@ const PersonRow = memo(function PersonRow({
   looks: KitTextLooks;
 }) {
   return (
-    <View testID="booking_item_person" style={styles.inline}>
+    <CardBox look="inline" testID="booking_item_person">
       {/* The photo beside the name enlarges on a tap but is no control of its own: the name says who it is. */}
       <TapSurface
         disabled={avatar === ''}
@@ -272,11 +267,11 @@ const PersonRow = memo(function PersonRow({
       >
         <ListPicture url={avatar} width={40} height={40} circle name={name} />
       </TapSurface>
-      <View style={styles.grow}>
-        <View style={styles.inline}>
-          <LookedText looks={looks} weight="bold" numberOfLines={1} style={styles.name}>
+      <CardBox look="grow">
+        <CardBox look="inline">
+          <CardLine look="name" looks={looks} weight="bold" oneLine>
             {name}
-          </LookedText>
+          </CardLine>
           {verified && (
             <MaterialIcons
               testID="booking_item_verified"
@@ -285,10 +280,10 @@ const PersonRow = memo(function PersonRow({
               color={toCssColor(statusColors.success)}
             />
           )}
-        </View>
+        </CardBox>
         <Caption text={caption} looks={looks} />
-      </View>
-    </View>
+      </CardBox>
+    </CardBox>
   );
 });
 
@@ -307,7 +302,7 @@ function PriceLine({
   const discount = booking.discount ?? 0;
   return (
     <View style={styles.priceLine}>
-      <SideScroll style={styles.grow}>
+      <SideScroll share={1}>
         <PriceWidget price={total} color={primary} isFreeService={booking.type === 'free'} />
         {booking.type === 'hourly' && (
           <PriceWidget
@@ -320,14 +315,9 @@ function PriceLine({
           />
         )}
         {discount !== 0 && (
-          <LookedText
-            looks={looks}
-            weight="bold"
-            numberOfLines={1}
-            style={[styles.lineText, { color: toCssColor(statusColors.success) }]}
-          >
+          <CardLine look="lineText" looks={looks} weight="bold" color={statusColors.success} oneLine>
             {`(${discount}% Off)`}
-          </LookedText>
+          </CardLine>
         )}
       </SideScroll>
       {editButton}
@@ -396,7 +386,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
         { backgroundColor: toCssColor(background), transform: [{ scale: beats ? bookingCardClock().heartbeat : 1 }] },
       ]}
     >
-      <View style={styles.top}>
+      <CardBox look="top">
         <CardPicture
           url={bookingCardImage(booking)}
           id={booking.id}
@@ -404,7 +394,7 @@ export const BookingItemComponent = observer(function BookingItemComponent({
           idColor={theme.colors.primaryText}
           looks={looks}
         />
-        <View style={styles.grow}>
+        <CardBox look="grow">
           <ChipRow booking={booking} />
           <TitleLine
             text={(isPackage ? booking.bookingPackage?.name : booking.serviceName) ?? ''}
@@ -413,17 +403,9 @@ export const BookingItemComponent = observer(function BookingItemComponent({
             looks={looks}
           />
           <PriceLine booking={booking} editButton={isPackage ? null : editButton} looks={looks} />
-        </View>
-      </View>
-      <View
-        style={[
-          styles.detailBox,
-          {
-            backgroundColor: toCssColor(theme.dark ? theme.cardColor : palette.white),
-            borderColor: toCssColor(theme.dividerColor),
-          },
-        ]}
-      >
+        </CardBox>
+      </CardBox>
+      <CardBox look="detailBox" background={theme.dark ? theme.cardColor : palette.white} border={theme.dividerColor}>
         {address !== '' && (
           <DetailLine testID="booking_item_address" caption="Address:" text={address} scrolls bold looks={looks} />
         )}
@@ -452,31 +434,14 @@ export const BookingItemComponent = observer(function BookingItemComponent({
           borderColor={theme.dividerColor}
           looks={looks}
         />
-      </View>
+      </CardBox>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: { width: '100%', marginBottom: space[16], borderRadius: corners[12], padding: space[12], gap: space[12] },
-  top: { flexDirection: 'row', gap: space[12] },
-  pictureColumn: { alignItems: 'center', gap: space[6] },
-  idChip: { paddingHorizontal: space[6], paddingVertical: space[2], borderRadius: corners[6], borderWidth: 0.8 },
-  idText: { fontSize: fontSizes[10] },
-  grow: { flex: 1, gap: space[6] },
   chips: { flexDirection: 'row', gap: space[6], flexWrap: 'nowrap', overflow: 'hidden' },
-  title: { fontSize: fontSizes[14] },
   priceLine: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  detailBox: { borderWidth: 1, borderRadius: corners[8], padding: space[10], gap: space[8] },
-  detailRow: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
-  caption: { flex: 2 },
-  plainValue: { flex: 5, fontSize: fontSizes[12], color: toCssColor(greys[700]) },
-  captionText: { flex: 2, fontSize: fontSizes[12] },
-  value: { flex: 5 },
-  small: { fontSize: fontSizes[12] },
-  // A text on a line that scrolls sideways keeps its width: the line scrolls, the text does not wrap.
-  lineText: { fontSize: fontSizes[12], flexShrink: 0 },
-  inline: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, overflow: 'hidden' },
-  name: { fontSize: fontSizes[14], flexShrink: 1 },
 });

@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+
+// Properties whose numbers the page takes as they are; every other number is in pixels, as React writes it.
+const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'opacity', 'fontWeight', 'lineHeight']);
+const declared = new Set<string>();
+let sheet: CSSStyleSheet | null = null;
+
+function declaration([property, value]: [string, unknown]): string {
+  const name = property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  const text = typeof value === 'number' && !unitless.has(property) ? `${value}px` : String(value);
+  return `${name}:${text}`;
+}
+
+/**
+ * The page's class `name` with `style` (a style as React takes it), added to the page's style sheet the first time
+ * it is asked for: an element given the class is styled by one attribute, which the browser reads once for every
+ * element that has it, rather than by each property written to each element. Declarations are written in the
+ * style's order, so a longhand after its shorthand wins as it would in an element's own style.
+ */
+export function pageClass(name: string, style: CSSProperties): string {
+  if (!declared.has(name)) {
+    if (sheet === null) {
+      const element = document.createElement('style');
+      element.id = 'page-rules';
+      document.head.appendChild(element);
+      sheet = element.sheet;
+    }
+    const body = Object.entries(style)
+      .filter(([, value]) => value !== undefined)
+      .map(declaration)
+      .join(';');
+    sheet?.insertRule(`.${name}{${body}}`, sheet.cssRules.length);
+    declared.add(name);
+  }
+  return name;
+}
