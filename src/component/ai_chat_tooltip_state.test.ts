@@ -103,6 +103,29 @@ describe('the greeting bubble', () => {
     expect(tooltip.greeting).toBe('Hai! 👋');
   });
 
+  it('goes at once when paused, measures its anchor no more, and starts again on the next request', async () => {
+    const { tooltip, measure } = start(() => button);
+    await advance(300);
+    expect(tooltip.isVisible).toBe(true);
+    tooltip.pause();
+    expect(tooltip.isVisible).toBe(false);
+    expect(tooltip.opacity).toBe(0);
+    const measured = measure.mock.calls.length;
+    await advance(6000);
+    expect(measure.mock.calls.length).toBe(measured);
+    tooltip.requestCycle();
+    await advance(300);
+    expect(tooltip.isVisible).toBe(true);
+  });
+
+  it('paused while waiting to show, shows nothing until asked again', async () => {
+    const { tooltip, measure } = start(() => button);
+    tooltip.pause();
+    await advance(1000);
+    expect(measure).not.toHaveBeenCalled();
+    expect(tooltip.isVisible).toBe(false);
+  });
+
   it('follows the anchor while visible', async () => {
     let anchor = button;
     const { tooltip } = start(() => anchor);

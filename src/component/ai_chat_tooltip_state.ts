@@ -65,6 +65,7 @@ export class AiChatTooltipState {
   private retryTimer: TimerHandle | null = null;
   private frameTimer: TimerHandle | null = null;
   private gapTimer: TimerHandle | null = null;
+  private delayTimer: TimerHandle | null = null;
   private fade: { from: number; to: number; startedAt: number; done?: () => void } | null = null;
 
   /** `measureAnchor` answers the anchor's box on the screen, or null while it has none. */
@@ -79,6 +80,7 @@ export class AiChatTooltipState {
       opacity: observable,
       textSize: observableRef,
       setTextSize: action,
+      pause: action,
       show: action,
       setOpacity: action,
       setHidden: action,
@@ -94,16 +96,34 @@ export class AiChatTooltipState {
   requestCycle(): void {
     if (!this.mounted || this.isVisible || this.showRequested) return;
     this.showRequested = true;
-    facility('clock').setTimeout(() => {
+    this.delayTimer = facility('clock').setTimeout(() => {
       if (this.mounted) void this.attempt();
     }, SHOW_DELAY_MS);
   }
 
+  /**
+   * Ends the cycle that runs, at once: the bubble goes without fading and stops following its anchor, and the
+   * next request starts a new cycle. For while its page is behind another, where there is nothing to point at.
+   */
+  pause(): void {
+    this.clearTimers();
+    this.fade = null;
+    this.retryCount = 0;
+    this.showRequested = false;
+    this.setHidden();
+    this.setOpacity(0);
+  }
+
   dispose(): void {
     this.mounted = false;
+    this.clearTimers();
+  }
+
+  private clearTimers(): void {
     const clock = facility('clock');
-    for (const timer of [this.hideTimer, this.retryTimer, this.frameTimer, this.gapTimer])
+    for (const timer of [this.hideTimer, this.retryTimer, this.frameTimer, this.gapTimer, this.delayTimer])
       if (timer) clock.clear(timer);
+    this.frameTimer = null;
   }
 
   private async calculatePosition(): Promise<BubblePosition | null> {

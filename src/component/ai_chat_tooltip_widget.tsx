@@ -6,6 +6,7 @@ import { toCssColor } from '#/utils/colors';
 import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 
 import { AppText } from './ui_kit/app_text';
+import { useTabShown } from './tab_shown';
 import { AiChatTooltipState, bubbleWidth, type WindowBox } from './ai_chat_tooltip_state';
 
 function measureInWindow(view: View | null): Promise<WindowBox | null> {
@@ -43,8 +44,16 @@ export const AiChatTooltipWidget = observer(function AiChatTooltipWidget({ ancho
   const layer = useRef<View>(null);
   const [state] = useState(() => new AiChatTooltipState(() => anchorInLayer(anchor.current, layer.current)));
   useEffect(() => () => state.dispose(), [state]);
+  // Behind another tab the bubble goes and its cycles stop: it would follow, frame by frame, a button not on
+  // screen. They start again with the first frame drawn in front.
+  const tabShown = useTabShown();
+  useEffect(() => {
+    if (!tabShown) state.pause();
+  }, [state, tabShown]);
   // After every frame drawn while no cycle runs: the first, and each redraw by the host.
-  useEffect(() => state.requestCycle());
+  useEffect(() => {
+    if (tabShown) state.requestCycle();
+  });
 
   const position = state.position;
   return (

@@ -6,6 +6,7 @@ import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
+import { TabShownContext } from '#/component/tab_shown';
 
 import { runClock } from '../../../../test/fake_time';
 import { installFakePlatform, type FakePlatform } from '../../../../test/fake_platform';
@@ -54,6 +55,25 @@ describe('the rolling strip', () => {
       ['Video 2', 'Video 3'],
       ['Sale 4', 'Sale 5'],
       ['Video 1', 'Video 2'],
+    ]);
+  });
+
+  it('stays while its tab is behind another and moves on once it is in front again', async () => {
+    const strip = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <VideoAndFlashSaleComponent videos={[video(1), video(2), video(3)]} flashSales={[sale(4)]} />
+      </TabShownContext.Provider>
+    );
+    const view = await render(strip(false));
+    expect(await pairsOverTicks(2)).toEqual([
+      ['Video 1', 'Video 2'],
+      ['Video 1', 'Video 2'],
+      ['Video 1', 'Video 2'],
+    ]);
+    await view.rerender(strip(true));
+    expect(await pairsOverTicks(1)).toEqual([
+      ['Video 1', 'Video 2'],
+      ['Video 3', 'Sale 4'],
     ]);
   });
 

@@ -13,6 +13,7 @@ import { corners, fontSizes, greys, material, palette, space, statusColors } fro
 import { ServiceListVideoWidgetV2 } from '#/component/service_list_video_widget_v2';
 import { AppText } from '#/component/ui_kit/app_text';
 import { focusWithin } from '#/component/ui_kit/focus_within';
+import { useTabShown } from '#/component/tab_shown';
 import { Tappable } from '#/component/ui_kit/tappable';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 import { Spinner } from '#/component/ui_kit/spinner';
@@ -50,14 +51,18 @@ export function VideoAndFlashSaleComponent({
   const screenWidth = useWindowDimensions().width;
   // While a card has the keyboard's focus the strip stays, so the focused card does not roll away.
   const held = useRef(false);
+  // Behind another tab the strip stays too: each move would draw the unseen home again (and the first flash sale
+  // rolled in would load its icon font, which lays out the whole page again under the tab in front).
+  const tabShown = useTabShown();
 
   useEffect(() => {
+    if (!tabShown) return;
     const clock = facility('clock');
     const timer = clock.setInterval(() => {
       if (!held.current) setStart((value) => value + 2);
     }, ROLL_INTERVAL_MS);
     return () => clock.clear(timer);
-  }, []);
+  }, [tabShown]);
 
   const items = stripItems(videos, flashSales);
   const shown = shownPositions(start, items.length);
