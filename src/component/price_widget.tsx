@@ -7,7 +7,8 @@ import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { fontSizes, greys, statusColors, useAppTheme } from '#/app_theme';
 
-import { kitTextLooks, LookedText } from './ui_kit/app_text';
+import { kitTextLooks } from './ui_kit/app_text';
+import { PlainText, PlainView } from './ui_kit/plain_view';
 
 export interface PriceWidgetProps {
   price: number;
@@ -47,8 +48,8 @@ export const PriceWidget = observer(function PriceWidget({
   // The price observes the kit's looks itself: its texts need no observers of their own.
   const looks = kitTextLooks();
   return (
-    <View testID="price" style={styles.row}>
-      <LookedText
+    <PlainView testID="price" style={styles.row}>
+      <PlainText
         looks={looks}
         variant={isBoldText ? 'bold' : 'secondary'}
         style={{
@@ -58,17 +59,17 @@ export const PriceWidget = observer(function PriceWidget({
         }}
       >
         {priceText(price, { isFreeService, useCompactFormat })}
-      </LookedText>
+      </PlainText>
       {isHourlyService && (
-        <LookedText
+        <PlainText
           looks={looks}
           variant="secondary"
           style={{ fontSize: fontSizes[12], color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
         >
           {`/ ${language().hour}`}
-        </LookedText>
+        </PlainText>
       )}
-    </View>
+    </PlainView>
   );
 });
 

@@ -35,8 +35,9 @@ import {
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
 import { useTabShown } from './tab_shown';
 import { AppButton } from './ui_kit/app_button';
-import { AppText } from './ui_kit/app_text';
+import { kitTextLooks } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
+import { PlainIcon, PlainText, PlainView } from './ui_kit/plain_view';
 import { SurfaceControl, TapSurface } from './ui_kit/tap_surface';
 import { Tappable } from './ui_kit/tappable';
 
@@ -59,7 +60,7 @@ export interface ServiceListVideoWidgetV2Props {
 function DefaultImage({ url, width }: { url: string | null; width: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <View testID="service_card_picture" style={[styles.pictureBox, { width }]}>
+    <PlainView testID="service_card_picture" style={[styles.pictureBox, { width }]}>
       {url && failed !== url ? (
         <Image
           accessibilityIgnoresInvertColors
@@ -69,9 +70,9 @@ function DefaultImage({ url, width }: { url: string | null; width: number }) {
           style={{ width, height: mediaHeight }}
         />
       ) : (
-        <MaterialIcons name="image" size={40} color={toCssColor(greys[500])} />
+        <PlainIcon name="image" size={40} color={toCssColor(greys[500])} />
       )}
-    </View>
+    </PlainView>
   );
 }
 
@@ -123,6 +124,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
     const favourite = serviceData.isFavourite === 1;
     const providerName = serviceData.providerName ?? '';
     const openService = () => void openServiceFromCard(serviceData, isFavouriteService, onUpdate);
+    const looks = kitTextLooks();
 
     return (
       <TapSurface
@@ -136,8 +138,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
           isBorderEnabled && dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
         ]}
       >
-        <View style={styles.mediaArea}>
-          <View style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
+        <PlainView style={styles.mediaArea}>
+          <PlainView style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
             {autoplay.showsPlayer && videoUrl ? (
               <CardVideoPlayer
                 testID="service_card_video"
@@ -152,8 +154,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             ) : (
               <DefaultImage url={picture} width={mediaWidth} />
             )}
-          </View>
-          <View
+          </PlainView>
+          <PlainView
             style={[styles.chip, { maxWidth: window.width * 0.3, backgroundColor: toCssColor(theme.cardColor) + 'E6' }]}
           >
             <MarqueeText
@@ -162,7 +164,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               variant="bold"
               style={[styles.chipText, { color: dark ? white : toCssColor(primaryColor()) }]}
             />
-          </View>
+          </PlainView>
           {serviceData.isOnlineService && (
             <MaterialIcons
               testID="service_card_online"
@@ -182,9 +184,11 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             />
           )}
           {badge && (
-            <View testID="service_card_discount" style={styles.discount}>
-              <AppText style={styles.discountText}>{badge}</AppText>
-            </View>
+            <PlainView testID="service_card_discount" style={styles.discount}>
+              <PlainText looks={looks} style={styles.discountText}>
+                {badge}
+              </PlainText>
+            </PlainView>
           )}
           {isFavouriteService && (
             <AppButton
@@ -199,7 +203,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
             />
           )}
-          <View
+          <PlainView
             style={[
               styles.price,
               { backgroundColor: toCssColor(primaryColor()), borderColor: toCssColor(theme.cardColor) },
@@ -213,11 +217,11 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               isHourlyService={serviceData.isHourlyService}
               isFreeService={serviceData.type === 'free'}
             />
-          </View>
-        </View>
-        <View style={styles.ratingRow}>
+          </PlainView>
+        </PlainView>
+        <PlainView style={styles.ratingRow}>
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
-          <View
+          <PlainView
             testID={dp.kind === 'percent' ? 'service_card_dp' : 'service_card_no_dp'}
             style={[
               styles.dp,
@@ -227,9 +231,11 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               },
             ]}
           >
-            <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
-          </View>
-        </View>
+            <PlainText looks={looks} style={[styles.dpText, dp.kind === 'none' && styles.struck]}>
+              {dp.text}
+            </PlainText>
+          </PlainView>
+        </PlainView>
         <SurfaceControl label={serviceData.name ?? ''} onPress={openService} style={styles.name}>
           <MarqueeText testID="service_card_name" text={serviceData.name ?? ''} variant="bold" />
         </SurfaceControl>
@@ -247,16 +253,17 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             insideControl
           />
           {providerName !== '' && (
-            <AppText
+            <PlainText
+              looks={looks}
               variant="secondary"
               numberOfLines={2}
               style={[styles.providerName, { color: dark ? white : toCssColor(palette.slate) }]}
             >
               {providerName}
-            </AppText>
+            </PlainText>
           )}
         </Tappable>
-        <View style={styles.bottomGap} />
+        <PlainView style={styles.bottomGap} />
       </TapSurface>
     );
   }),

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { facility } from '#/platform/platform';
 
 import { AppText, type TextVariant } from './app_text';
+import { PlainView } from './plain_view';
 
 export interface MarqueeTextProps {
   text: string;
@@ -46,7 +47,7 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause 
 
   return (
     <View testID={testID} style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
-      <View
+      <PlainView
         testID={testID && `${testID}_track`}
         style={[styles.track, scrolls ? { transform: [{ translateX: -offset }] } : styles.still]}
       >
@@ -64,7 +65,7 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause 
             {text}
           </AppText>
         )}
-      </View>
+      </PlainView>
     </View>
   );
 }
