@@ -33,7 +33,7 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** How long one send may wait for its answer before it counts as no answer; `REQUEST_TIME_LIMIT_MS` unless given. */
   timeLimitMs?: number;
-  /** False for the sign-in requests, which make a session rather than need one: a 401 to them is not renewed. */
+  /** False where a 401 is the answer to take, not renewed by `buildHttpResponse` (the payment calls'). */
   renewsSession?: boolean;
 }
 
