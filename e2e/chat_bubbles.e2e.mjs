@@ -7,6 +7,9 @@ import { atRest, typeInto } from './support.mjs';
 
 async function openBubbles(page) {
   await page.goto('/?gallery=1');
+  // The section above, the local chat store's, grows by its buttons once its worker has read the store, which a
+  // loaded machine answers late: until then each bubble is still to move down, away from a pointer placed on it.
+  await page.getByRole('button', { name: 'Store a message' }).waitFor({ state: 'visible' });
   const list = page.getByRole('list', { name: 'Chat bubbles' });
   await list.scrollIntoViewIfNeeded();
   await list.getByText('Peringatan Keamanan').waitFor({ state: 'visible' });
