@@ -3,7 +3,6 @@ import { CategoryData } from './category_data';
 import { JsonObject, JsonReader, copyJson, isJsonObject, putIfNotNull, recordListJson } from './json_reading';
 import { LocationMetadata } from './location_metadata';
 import { ParseError } from './parse_error';
-import { PromoPopupModel } from './promo_popup_model';
 import { PromotionalBannerModel } from './promotional_banner_model';
 import { ServiceData } from './service_data';
 import { ServicePaginationMetadata } from './service_pagination_metadata';
@@ -12,7 +11,7 @@ import { SliderModel } from './slider_model';
 export interface DashboardResponseFields {
   slider?: SliderModel[] | null;
   promotionalBanner?: PromotionalBannerModel[] | null;
-  promotionalPopups?: PromoPopupModel[] | null;
+  promotionalPopups?: JsonObject[] | null;
   category?: CategoryData[] | null;
   popularCategories?: CategoryData[] | null;
   service?: ServiceData[] | null;
@@ -80,7 +79,8 @@ export async function bookingReaderFor(json: unknown): Promise<BookingReader> {
 export class DashboardResponse {
   slider: SliderModel[] | null;
   promotionalBanner: PromotionalBannerModel[] | null;
-  promotionalPopups: PromoPopupModel[] | null;
+  /** The pop-ups as the answer sent them (its map entries): the pop-up service, which shows them, reads them. */
+  promotionalPopups: JsonObject[] | null;
   category: CategoryData[] | null;
   popularCategories: CategoryData[] | null;
   service: ServiceData[] | null;
@@ -144,7 +144,7 @@ export class DashboardResponse {
       featuredServices: sectionList(r.value('featured_service'), ServiceData.fromJson),
       slider: sectionList(r.value('slider'), SliderModel.fromJson),
       promotionalBanner: sectionList(r.value('promotional_banner'), PromotionalBannerModel.fromJson),
-      promotionalPopups: sectionList(r.value('promotional_popups'), PromoPopupModel.fromJson),
+      promotionalPopups: sectionList(r.value('promotional_popups'), asSent),
       customerReview: sectionList(r.value('customer_review'), asSent),
       upcomingConfirmedBooking: r.nestedStrict('upcomming_confirmed_booking', readBooking),
       ongoingBooking: r.nestedStrict('ongoing_booking', readBooking),
@@ -169,7 +169,7 @@ export class DashboardResponse {
     putIfNotNull(json, 'featured_service', recordListJson(this.featuredServices));
     putIfNotNull(json, 'slider', recordListJson(this.slider));
     putIfNotNull(json, 'promotional_banner', recordListJson(this.promotionalBanner));
-    putIfNotNull(json, 'promotional_popups', recordListJson(this.promotionalPopups));
+    putIfNotNull(json, 'promotional_popups', copyJson(this.promotionalPopups));
     putIfNotNull(json, 'customer_review', copyJson(this.customerReview));
     if (this.upcomingConfirmedBooking !== null) {
       json.upcomming_confirmed_booking = this.upcomingConfirmedBooking.toJson();

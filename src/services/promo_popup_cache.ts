@@ -1,4 +1,5 @@
 import { facility } from '#/platform/platform';
+import type { JsonObject } from '#/model/json_reading';
 import type { PromoPopupModel } from '#/model/promo_popup_model';
 import { lazySingleton } from '#/utils/lazy_singleton';
 
@@ -7,6 +8,8 @@ import { lazySingleton } from '#/utils/lazy_singleton';
 // service's code, which comes with the first pop-up asked for. It belongs to the account that saw the pop-ups.
 class PromoPopupCache {
   popups: PromoPopupModel[] | null = null;
+  /** The home answer's pop-ups as it sent them, the local list once the service has read them. */
+  homeRows: JsonObject[] | null = null;
   /** Epoch milliseconds when `popups` was set, or null. */
   listTime: number | null = null;
   /** Pop-up id + "_" + screen id of the pop-ups clicked or dismissed in this session. */
@@ -16,11 +19,15 @@ class PromoPopupCache {
 
 export const promoPopupCache = lazySingleton(() => new PromoPopupCache());
 
-/** The home answer's pop-ups become the local list; an answer without any keeps the list there was. */
-export function keepDashboardPopups(popups: PromoPopupModel[] | null | undefined): void {
-  if (!popups || popups.length === 0) return;
+/**
+ * The home answer's pop-ups become the local list (read by the service, with its code, when a screen first asks for
+ * its pop-up); an answer without any keeps the list there was.
+ */
+export function keepDashboardPopups(rows: JsonObject[] | null | undefined): void {
+  if (!rows || rows.length === 0) return;
   const cache = promoPopupCache();
-  cache.popups = [...popups];
+  cache.homeRows = [...rows];
+  cache.popups = null;
   cache.listTime = facility('clock').now();
 }
 
@@ -28,6 +35,7 @@ export function keepDashboardPopups(popups: PromoPopupModel[] | null | undefined
 export function clearPromoPopupCache(): void {
   const cache = promoPopupCache();
   cache.popups = null;
+  cache.homeRows = null;
   cache.listTime = null;
   cache.shownThisSession.clear();
   cache.sessionId = null;

@@ -96,17 +96,17 @@ describe('the local road: interval and session', () => {
   });
 
   it('takes the home answer as the list, and keeps an empty answer out', async () => {
-    keepDashboardPopups([popup({ id: 9, position: 'Chat' })]);
+    keepDashboardPopups([popup({ id: 9, position: 'Chat' }).toJson()]);
     keepDashboardPopups([]);
     expect((await PromoPopupService.getPopupsForScreen('chat')).map((p) => p.id)).toEqual([9]);
     // The position is lower-cased, not trimmed; a pop-up without a picture never shows.
-    keepDashboardPopups([popup({ position: ' chat' }), popup({ position: 'chat', image: '' })]);
+    keepDashboardPopups([popup({ position: ' chat' }).toJson(), popup({ position: 'chat', image: '' }).toJson()]);
     expect(await PromoPopupService.getPopupsForScreen('chat')).toEqual([]);
   });
 
   it('is taken when the device id cannot be read, with the first pop-up the interval lets through', async () => {
     jest.spyOn(DeviceInfoHelper, 'getDeviceId').mockRejectedValueOnce(new Error('storage failed'));
-    keepDashboardPopups([popup({ id: 1, showIntervalMinutes: 0 }), popup({ id: 2 })]);
+    keepDashboardPopups([popup({ id: 1, showIntervalMinutes: 0 }).toJson(), popup({ id: 2 }).toJson()]);
     await PromoPopupService.markShown(popup({ id: 1 }), 'dashboard_home');
     expect((await PromoPopupService.getEligiblePopup('dashboard_home'))?.id).toBe(2);
     expect(await requestsTo(session.backend, '/api/promo-popups/eligible')).toHaveLength(0);

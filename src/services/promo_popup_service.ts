@@ -1,5 +1,5 @@
 import { facility } from '#/platform/platform';
-import type { PromoPopupModel } from '#/model/promo_popup_model';
+import { PromoPopupModel } from '#/model/promo_popup_model';
 import { failureText } from '#/model/app_failure';
 import { DeviceInfoHelper } from '#/utils/device_info_helper';
 import { devLog } from '#/utils/log';
@@ -165,6 +165,10 @@ export class PromoPopupService {
   /** The local list's pop-ups for the screen; the list is asked for again once it is 15 minutes old. */
   static async getPopupsForScreen(screenId: string): Promise<PromoPopupModel[]> {
     const cache = promoPopupCache();
+    if (cache.homeRows !== null) {
+      cache.popups = cache.homeRows.map((row) => PromoPopupModel.fromJson(row));
+      cache.homeRows = null;
+    }
     const now = facility('clock').now();
     if (cache.popups !== null && cache.listTime !== null && now - cache.listTime < LIST_LIFETIME_MS) {
       return PromoPopupService.filterByPosition(cache.popups, screenId);
