@@ -7,8 +7,7 @@ import { toPriceFormat, toPriceFormatCompact } from '#/store/price_format';
 import { kitDefaults } from '#/store/kit_defaults';
 import { fontSizes, greys, statusColors, useAppTheme } from '#/app_theme';
 
-import { kitTextLooks } from './ui_kit/app_text';
-import { PlainText, PlainView } from './ui_kit/plain_view';
+import { kitTextLooks, LookedText } from './ui_kit/app_text';
 
 export interface PriceWidgetProps {
   price: number;
@@ -48,8 +47,8 @@ export const PriceWidget = observer(function PriceWidget({
   // The price observes the kit's looks itself: its texts need no observers of their own.
   const looks = kitTextLooks();
   return (
-    <PlainView testID="price" style={styles.row}>
-      <PlainText
+    <View testID="price" style={styles.row}>
+      <LookedText
         looks={looks}
         variant={isBoldText ? 'bold' : 'secondary'}
         style={{
@@ -59,17 +58,17 @@ export const PriceWidget = observer(function PriceWidget({
         }}
       >
         {priceText(price, { isFreeService, useCompactFormat })}
-      </PlainText>
+      </LookedText>
       {isHourlyService && (
-        <PlainText
+        <LookedText
           looks={looks}
           variant="secondary"
           style={{ fontSize: fontSizes[12], color: toCssColor(hourlyTextColor ?? kitDefaults().textSecondaryColor) }}
         >
           {`/ ${language().hour}`}
-        </PlainText>
+        </LookedText>
       )}
-    </PlainView>
+    </View>
   );
 });
 

@@ -35,9 +35,8 @@ import {
 import { firstAvailableImage, selfVideoUrlOf, ServiceCardAutoplay } from './service_card_autoplay';
 import { useTabShown } from './tab_shown';
 import { AppButton } from './ui_kit/app_button';
-import { kitTextLooks } from './ui_kit/app_text';
+import { AppText } from './ui_kit/app_text';
 import { MarqueeText } from './ui_kit/marquee_text';
-import { PlainIcon, PlainText, PlainView } from './ui_kit/plain_view';
 import { SurfaceControl, TapSurface } from './ui_kit/tap_surface';
 import { Tappable } from './ui_kit/tappable';
 
@@ -60,7 +59,7 @@ export interface ServiceListVideoWidgetV2Props {
 function DefaultImage({ url, width }: { url: string | null; width: number }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <PlainView testID="service_card_picture" style={[styles.pictureBox, { width }]}>
+    <View testID="service_card_picture" style={[styles.pictureBox, { width }]}>
       {url && failed !== url ? (
         <Image
           accessibilityIgnoresInvertColors
@@ -70,9 +69,9 @@ function DefaultImage({ url, width }: { url: string | null; width: number }) {
           style={{ width, height: mediaHeight }}
         />
       ) : (
-        <PlainIcon name="image" size={40} color={toCssColor(greys[500])} />
+        <MaterialIcons name="image" size={40} color={toCssColor(greys[500])} />
       )}
-    </PlainView>
+    </View>
   );
 }
 
@@ -124,7 +123,6 @@ export const ServiceListVideoWidgetV2 = Object.assign(
     const favourite = serviceData.isFavourite === 1;
     const providerName = serviceData.providerName ?? '';
     const openService = () => void openServiceFromCard(serviceData, isFavouriteService, onUpdate);
-    const looks = kitTextLooks();
 
     return (
       <TapSurface
@@ -138,8 +136,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
           isBorderEnabled && dark && { borderWidth: 1, borderColor: toCssColor(theme.dividerColor) },
         ]}
       >
-        <PlainView style={styles.mediaArea}>
-          <PlainView style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
+        <View style={styles.mediaArea}>
+          <View style={[styles.mediaClip, { borderTopLeftRadius: radius, borderTopRightRadius: radius }]}>
             {autoplay.showsPlayer && videoUrl ? (
               <CardVideoPlayer
                 testID="service_card_video"
@@ -154,8 +152,8 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             ) : (
               <DefaultImage url={picture} width={mediaWidth} />
             )}
-          </PlainView>
-          <PlainView
+          </View>
+          <View
             style={[styles.chip, { maxWidth: window.width * 0.3, backgroundColor: toCssColor(theme.cardColor) + 'E6' }]}
           >
             <MarqueeText
@@ -164,7 +162,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               variant="bold"
               style={[styles.chipText, { color: dark ? white : toCssColor(primaryColor()) }]}
             />
-          </PlainView>
+          </View>
           {serviceData.isOnlineService && (
             <MaterialIcons
               testID="service_card_online"
@@ -184,11 +182,9 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             />
           )}
           {badge && (
-            <PlainView testID="service_card_discount" style={styles.discount}>
-              <PlainText looks={looks} style={styles.discountText}>
-                {badge}
-              </PlainText>
-            </PlainView>
+            <View testID="service_card_discount" style={styles.discount}>
+              <AppText style={styles.discountText}>{badge}</AppText>
+            </View>
           )}
           {isFavouriteService && (
             <AppButton
@@ -203,7 +199,7 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               style={[styles.heart, { backgroundColor: toCssColor(theme.cardColor) }]}
             />
           )}
-          <PlainView
+          <View
             style={[
               styles.price,
               { backgroundColor: toCssColor(primaryColor()), borderColor: toCssColor(theme.cardColor) },
@@ -217,11 +213,11 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               isHourlyService={serviceData.isHourlyService}
               isFreeService={serviceData.type === 'free'}
             />
-          </PlainView>
-        </PlainView>
-        <PlainView style={styles.ratingRow}>
+          </View>
+        </View>
+        <View style={styles.ratingRow}>
           <DisabledRatingBarWidget rating={serviceData.totalRating ?? 0} size={14} />
-          <PlainView
+          <View
             testID={dp.kind === 'percent' ? 'service_card_dp' : 'service_card_no_dp'}
             style={[
               styles.dp,
@@ -231,11 +227,9 @@ export const ServiceListVideoWidgetV2 = Object.assign(
               },
             ]}
           >
-            <PlainText looks={looks} style={[styles.dpText, dp.kind === 'none' && styles.struck]}>
-              {dp.text}
-            </PlainText>
-          </PlainView>
-        </PlainView>
+            <AppText style={[styles.dpText, dp.kind === 'none' && styles.struck]}>{dp.text}</AppText>
+          </View>
+        </View>
         <SurfaceControl label={serviceData.name ?? ''} onPress={openService} style={styles.name}>
           <MarqueeText testID="service_card_name" text={serviceData.name ?? ''} variant="bold" />
         </SurfaceControl>
@@ -253,17 +247,16 @@ export const ServiceListVideoWidgetV2 = Object.assign(
             insideControl
           />
           {providerName !== '' && (
-            <PlainText
-              looks={looks}
+            <AppText
               variant="secondary"
               numberOfLines={2}
               style={[styles.providerName, { color: dark ? white : toCssColor(palette.slate) }]}
             >
               {providerName}
-            </PlainText>
+            </AppText>
           )}
         </Tappable>
-        <PlainView style={styles.bottomGap} />
+        <View style={styles.bottomGap} />
       </TapSurface>
     );
   }),

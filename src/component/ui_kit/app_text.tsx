@@ -57,25 +57,18 @@ export function kitTextLooks(): KitTextLooks {
   return lastLooks ?? looks;
 }
 
-/** The font, colour and size the kit gives a text of `variant` (and `weight`), under the text's own style. */
-export function kitTextStyle(
-  looks: KitTextLooks,
-  variant: TextVariant = 'primary',
-  weight?: FontWeightName,
-): TextStyle {
-  return {
+function kitText(looks: KitTextLooks, { variant = 'primary', weight, style, ...rest }: AppTextProps) {
+  const secondary = variant === 'secondary';
+  const base = {
     fontFamily: interFamily[weight ?? (variant === 'bold' ? 'bold' : 'regular')],
-    color: toCssColor(variant === 'secondary' ? looks.textSecondaryColor : looks.textPrimaryColor),
+    color: toCssColor(secondary ? looks.textSecondaryColor : looks.textPrimaryColor),
     fontSize: {
       primary: looks.textPrimarySize,
       secondary: looks.textSecondarySize,
       bold: looks.textBoldSize,
     }[variant],
   };
-}
-
-function kitText(looks: KitTextLooks, { variant, weight, style, ...rest }: AppTextProps) {
-  return <Text {...rest} allowFontScaling={false} style={[kitTextStyle(looks, variant, weight), style]} />;
+  return <Text {...rest} allowFontScaling={false} style={[base, style]} />;
 }
 
 /** The app's one text view: Inter, no font scaling, the kit's colours and sizes unless the style says otherwise. */

@@ -4,7 +4,6 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { facility } from '#/platform/platform';
 
 import { AppText, type TextVariant } from './app_text';
-import { PlainView } from './plain_view';
 
 export interface MarqueeTextProps {
   text: string;
@@ -47,7 +46,7 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause 
 
   return (
     <View testID={testID} style={styles.box} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
-      <PlainView
+      <View
         testID={testID && `${testID}_track`}
         style={[styles.track, scrolls ? { transform: [{ translateX: -offset }] } : styles.still]}
       >
@@ -65,7 +64,7 @@ export function MarqueeText({ text, variant, style, speed = 30, gap = 40, pause 
             {text}
           </AppText>
         )}
-      </PlainView>
+      </View>
     </View>
   );
 }

@@ -1,9 +1,8 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { toCssColor, type ArgbColor } from '#/utils/colors';
 import { greys } from '#/app_theme';
-
-import { PlainIcon, PlainView } from './plain_view';
 
 export interface RatingBarProps {
   rating: number;
@@ -26,12 +25,12 @@ export function RatingBar({ rating, size, activeColor, inactiveColor = greys[400
       {Array.from({ length: count }, (_, i) => {
         const fill = Math.max(0, Math.min(1, rating - i));
         return (
-          <PlainView key={i} style={{ width: size, height: size }}>
-            <PlainIcon name="star" size={size} color={toCssColor(inactiveColor)} />
-            <PlainView testID="rating_star_fill" style={[styles.fill, { width: size * fill }]}>
-              <PlainIcon testID="rating_star_active" name="star" size={size} color={toCssColor(activeColor)} />
-            </PlainView>
-          </PlainView>
+          <View key={i} style={{ width: size, height: size }}>
+            <MaterialIcons name="star" size={size} color={toCssColor(inactiveColor)} />
+            <View testID="rating_star_fill" style={[styles.fill, { width: size * fill }]}>
+              <MaterialIcons testID="rating_star_active" name="star" size={size} color={toCssColor(activeColor)} />
+            </View>
+          </View>
         );
       })}
     </View>
