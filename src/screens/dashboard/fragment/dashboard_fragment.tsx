@@ -14,7 +14,6 @@ import {
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 import type { DashboardResponse } from '#/model/dashboard_response';
 import type { ServiceData } from '#/model/service_data';
-import { afterPaint } from '#/utils/after_paint';
 import { listenAsScreen } from '#/utils/event_bus';
 import { LAST_APP_CONFIGURATION_SYNCED_TIME } from '#/utils/preference_keys';
 import { setInt } from '#/utils/preferences';
@@ -77,10 +76,7 @@ export const DashboardFragment = observer(function DashboardFragment() {
 
   useEffect(() => {
     let open = true;
-    // The grid's banners are laid between its cards when they come: they are asked for once the home is up.
-    const cancelBanners = afterPaint(
-      () => void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list)),
-    );
+    void getTuvoraPromotionBanners('service_list_home').then((list) => open && setBanners(list));
     setStatusBarColorChange();
     // The home tab loads at once: the current-location toggle is the customer's choice, not the tab's.
     if (begun) handOverEarlyHomeState(state);
@@ -99,7 +95,6 @@ export const DashboardFragment = observer(function DashboardFragment() {
     );
     return () => {
       open = false;
-      cancelBanners();
       stopListening();
       stopZone();
       void state.close();
