@@ -74,6 +74,8 @@ export const tests = [
     run: async ({ page, baseUrl, screenshot }) => {
       await signInAsCustomer(page);
       await grid(page).getByTestId('service_card_41').waitFor();
+      // The grid's banners are asked for once the home's first frame is up, so they may come after its first cards.
+      await grid(page).getByTestId('admin_banner_34').waitFor();
       // Down to where the last banner of page 1 is drawn.
       const order = await gridOrder(page, () => drawn(grid(page).getByTestId('admin_banner_37')));
       // Slot 1 in display order, then the cards; the unslotted and slot-0 banners after the last card; slot 9 waits
