@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 // Properties whose numbers the page takes as they are; every other number is in pixels, as React writes it.
-const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'opacity', 'fontWeight', 'lineHeight']);
+const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'opacity', 'fontWeight']);
 const declared = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 
