@@ -2,6 +2,27 @@ import type { CSSProperties } from 'react';
 
 // Properties whose numbers the page takes as they are; every other number is in pixels, as React writes it.
 const unitless = new Set(['flex', 'flexGrow', 'flexShrink', 'zIndex', 'opacity', 'fontWeight']);
+
+/** A view's own box, as react-native-web lays out a View. */
+export const viewBox: CSSProperties = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  border: '0 solid',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+
 const declared = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 

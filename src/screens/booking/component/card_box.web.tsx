@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { pageClass } from '#/platform/web/web_page_rules';
+import { pageClass, viewBox } from '#/platform/web/web_page_rules';
 import { type ArgbColor, toCssColor } from '#/utils/colors';
 import { corners, fontSizes, greys, space } from '#/app_theme';
 import { interFamily, type FontWeightName, type KitTextLooks } from '#/component/ui_kit/app_text';
@@ -12,26 +12,6 @@ import { interFamily, type FontWeightName, type KitTextLooks } from '#/component
 // touches of their own, as the views they stand for. Each look is a class of the page's (its colours alone are the
 // element's own style), so that a card's element is styled by one attribute. A box or text's border shows only where its look gives it a
 // width, in the colour it is given.
-
-/** A view's own box, as react-native-web lays out a View. */
-const viewBox: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  border: '0 solid',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
 
 /** A text's own box, as react-native-web lays out a Text. */
 const textBox: CSSProperties = {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-import { pageClass } from '#/platform/web/web_page_rules';
+import { pageClass, viewBox } from '#/platform/web/web_page_rules';
 import { space } from '#/app_theme';
 
 // In the browser a line that scrolls sideways is one box the page scrolls itself, laid out as the scroll view lays out
@@ -11,22 +11,9 @@ import { space } from '#/app_theme';
 // Its children are laid out in it directly, so they must not narrow (as nothing narrows in a scroll view's row): a
 // text among them says so.
 const line: CSSProperties = {
-  alignContent: 'flex-start',
+  ...viewBox,
   alignItems: 'center',
-  border: '0 solid',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
   flexDirection: 'row',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
   gap: space[6],
   overflowX: 'auto',
   overflowY: 'hidden',
