@@ -60,8 +60,17 @@ const designColours = [
   ['#455763', '#1c1f26', "the time on the partner's message: blue grey at 60% on the dark bubble"],
 ];
 
-/** Waits until the animations that end have ended (a row fading in), so colours are read as they settle. */
+/**
+ * Waits until the animations that end have ended (a row fading in), so colours are read as they settle, and until
+ * the pictures on show that still load have come: meanwhile each shows the signed-in user's initials in its place, text that
+ * no control's name holds.
+ */
 async function settled(page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="picture_stand_in"] ~ [data-testid="cached_image"]')].every(
+      (picture) => !picture.checkVisibility(),
+    ),
+  );
   await page.evaluate(() =>
     Promise.all(
       document

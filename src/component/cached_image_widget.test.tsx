@@ -49,12 +49,27 @@ describe('CachedImageWidget', () => {
 
   it('shows the initials while a web picture loads, the picture once loaded, the initials again when it fails', async () => {
     await render(<CachedImageWidget url="https://cdn.test/a.jpg" height={40} circle name="Budi Santoso" />);
-    expect(screen.getByRole('image', { name: 'BS' })).toBeOnTheScreen();
+    expect(screen.getByText('BS', { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('cached_image'), 'load', { nativeEvent: {} });
-    expect(screen.queryByRole('image', { name: 'BS' })).toBeNull();
+    expect(screen.queryByText('BS', { includeHiddenElements: true })).toBeNull();
     await fireEvent(screen.getByTestId('cached_image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('cached_image')).toBeNull();
-    expect(screen.getByRole('image', { name: 'BS' })).toBeOnTheScreen();
+    expect(screen.getByText('BS', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  // A banner inside a button named "Banner 31" must not read as the signed-in user's letters while it loads.
+  it.each([
+    ['an unnamed picture, loading', '', false, null],
+    ['an unnamed picture, failed', '', true, null],
+    ['a named picture, loading', 'AC repair', false, null],
+    ['a named picture, failed', 'AC repair', true, 'AC repair'],
+  ])('the stand-in of %s is read as %j', async (_case, label, fail, name) => {
+    await render(<CachedImageWidget url="https://cdn.test/a.jpg" height={40} name="Budi Santoso" label={label} />);
+    if (fail) await fireEvent(screen.getByTestId('cached_image'), 'error', { nativeEvent: { error: 'gone' } });
+    // A named stand-in is one image whose letters are part of it, as an image's content is.
+    if (name === null) expect(screen.queryByRole('image', { name: 'BS' })).toBeNull();
+    else expect(screen.getByTestId('picture_stand_in')).toHaveAccessibleName(name);
+    expect(screen.getByTestId('picture_stand_in', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

@@ -86,9 +86,19 @@ export function CachedImageWidget({
   const key = source.kind === 'web' ? source.uri : source.path;
 
   if (source.kind === 'web') {
+    // A screen reader meets the initials only where they are all there is of a named picture: while the
+    // picture loads, the picture itself is read, and a picture without a name is decorative.
+    const standIn =
+      failed === key && label !== ''
+        ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label }
+        : { 'aria-hidden': true };
     return (
       <View testID="picture_clip" style={[{ height, width: boxWidth }, clip]}>
-        {(loaded !== key || failed === key) && <View style={StyleSheet.absoluteFill}>{initials}</View>}
+        {(loaded !== key || failed === key) && (
+          <View testID="picture_stand_in" style={StyleSheet.absoluteFill} {...standIn}>
+            {initials}
+          </View>
+        )}
         {failed !== key && (
           <Image
             testID="cached_image"
