@@ -5,15 +5,12 @@ import { TintedVectorImage } from '#/platform/views/tinted_vector_image';
 import type { CategoryData } from '#/model/category_data';
 import { toCssColor, withOpacity } from '#/utils/colors';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { push } from '#/utils/navigation/navigator';
 
 import { MarqueeText } from './ui_kit/marquee_text';
 import { CachedImageWidget } from './cached_image_widget';
-import { CategoryDashboardComponent3 } from './category_dashboard_component_3';
-import { CategoryDashboardComponent4 } from './category_dashboard_component_4';
-import { categoryTileKind, categoryTint, isVectorImage } from './category_tile_look';
+import { categoryTint, isVectorImage } from './category_tile_look';
 
 /** Opens the services of the category; a category without an id lists category 0. */
 export function openCategory(category: CategoryData): void {
@@ -29,33 +26,23 @@ export interface CategoryWidgetProps {
   categoryData: CategoryData;
   /** A quarter of the screen width less 20 when none is given. */
   width?: number;
-  /** Changes nothing in the tile; the home sections pass it. */
-  isFromCategory?: boolean;
 }
 
-/** A category tile in the look of the configured home layout; follows a change of layout at once. */
+/**
+ * A category tile in the default look: the picture on a rounded box above the name. The home draws its tiles in
+ * it, as only the layouts with this look draw the home's tile rows (layouts 3 and 4 draw their own tiles, and the
+ * Categories page follows the layout with `LayoutCategoryTile`), so the other looks stay out of the first download.
+ */
 export const CategoryWidget = observer(function CategoryWidget({ categoryData, width }: CategoryWidgetProps) {
   const windowWidth = useWindowDimensions().width;
-  const kind = categoryTileKind(appConfigurationStore().userDashboardType);
-  if (kind === 'dashboard_3') {
-    return <CategoryDashboardComponent3 category={categoryData} tileWidth={windowWidth / 4 - 20} />;
-  }
-  if (kind === 'dashboard_4') return <CategoryDashboardComponent4 category={categoryData} />;
-  return <DefaultCategoryTile categoryData={categoryData} width={width ?? windowWidth / 4 - 20} />;
-});
-
-const DefaultCategoryTile = observer(function DefaultCategoryTile({
-  categoryData,
-  width,
-}: {
-  categoryData: CategoryData;
-  width: number;
-}) {
   const theme = useAppTheme();
   const dark = appStore().isDarkMode;
   const image = categoryData.categoryImage ?? '';
   return (
-    <View testID={`category_widget_${categoryData.id ?? 0}`} style={[styles.tile, { width }]}>
+    <View
+      testID={`category_widget_${categoryData.id ?? 0}`}
+      style={[styles.tile, { width: width ?? windowWidth / 4 - 20 }]}
+    >
       {isVectorImage(image) ? (
         <View testID="category_vector" style={[styles.vectorBox, { backgroundColor: toCssColor(theme.cardColor) }]}>
           <TintedVectorImage uri={image} size={40} color={categoryTint(categoryData.color, dark)} />

@@ -9,9 +9,10 @@ import { getCategoryListWithPagination } from '#/network/rest_apis/catalogue_api
 import { AppScaffold } from '#/component/app_scaffold';
 import { PagedListView } from '#/component/paged_list_view';
 import { Tappable } from '#/component/ui_kit/tappable';
-import { CategoryWidget, openCategory } from '#/component/category_widget';
+import { openCategory } from '#/component/category_widget';
 
 import { CategoryShimmer } from './category_shimmer';
+import { LayoutCategoryTile } from './layout_category_tile';
 
 /** The categories of the catalogue, 50 a page, starting from the last loaded list. */
 export function newCategoryListState(): PagedListState<CategoryData> {
@@ -45,7 +46,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
             accessibilityLabel={category.name ?? ''}
             onPress={() => openCategory(category)}
           >
-            <CategoryWidget categoryData={category} width={tileWidth} isFromCategory={false} />
+            <LayoutCategoryTile categoryData={category} width={tileWidth} />
           </Tappable>
         )}
       />
