@@ -9,7 +9,7 @@ import { FrameworkErrorBoundary } from './platform/framework_error_hook';
 import { declareFaceRests, declareLaterFaces } from './platform/later_font_faces';
 import { opensDevGallery } from './utils/dev_gallery';
 import type { ScreenParams } from './utils/navigation/screen_params';
-import { afterFirstContent } from './utils/navigation/first_content';
+import { whenFirstContentSettled } from './utils/navigation/first_content';
 import { beginStartFetches } from './screens/splash_start_sequence';
 import { preloadScreen } from './utils/navigation/screen_registry';
 import { log } from './utils/log';
@@ -17,16 +17,6 @@ import { log } from './utils/log';
 // Marks the first real frame for the cold-start benchmark (browsers only; the device has no marks).
 function markFirstRender(): void {
   globalThis.performance?.mark?.('app-first-render');
-}
-
-/**
- * Runs `work` at the page's next quiet moment (at the latest a second on), so that the rest of start-up, its
- * code's download included, does not compete with the first content's last frames; without idle callbacks (some
- * browsers), in the next task.
- */
-function whenIdle(work: () => void): void {
-  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
 }
 
 const interFaces = {
@@ -94,7 +84,7 @@ export function Root() {
     });
     void Promise.all([started, loadAppFonts(), preloadScreen(initialRoute)]).then(([{ root: mounted, finish }]) => {
       setRoot(mounted);
-      if (mounted === 'MyApp') afterFirstContent(() => whenIdle(() => void finish()));
+      if (mounted === 'MyApp') whenFirstContentSettled(() => void finish());
       // Most starts end on the main screen: its code comes while the splash fetches the configuration, not after.
       if (mounted === 'MyApp' && initialRoute === 'SplashScreen') void preloadScreen('DashboardScreen');
     });

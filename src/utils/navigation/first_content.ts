@@ -35,3 +35,15 @@ export function afterFirstContent(work: () => void): void {
     if (name !== 'DashboardScreen') firstContentShown();
   });
 }
+
+/**
+ * Runs `work` at the page's first quiet moment after the start's first content (at the latest a second on), so
+ * that the rest of start-up, its code's download included, does not compete with the first content's last
+ * frames; without idle callbacks (some browsers), in the next task.
+ */
+export function whenFirstContentSettled(work: () => void): void {
+  afterFirstContent(() => {
+    if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(work, { timeout: 1000 });
+    else setTimeout(work, 0);
+  });
+}

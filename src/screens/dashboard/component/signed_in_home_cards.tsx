@@ -20,8 +20,11 @@ const loadUpcomingBookingCard = () => import('./upcoming_booking_card').then((ca
 const loadOngoingHandymanWidget = () =>
   import('./ongoing_handyman_widget').then((widget) => widget.OngoingHandymanWidget);
 
-/** A card whose code could not be fetched says so in its place, with "Reload": the booking is not lost from sight. */
-function CardLoadFailed({ retry }: { retry: () => void }) {
+/**
+ * A home card whose code could not be fetched says so in its place, with "Reload": what it offers (a booking, a
+ * call to post a request) is not lost from sight.
+ */
+export function CardLoadFailed({ retry }: { retry: () => void }) {
   return (
     <View testID="home_card_load_failed" style={styles.failed}>
       <AppText variant="secondary">{language().somethingWentWrong}</AppText>

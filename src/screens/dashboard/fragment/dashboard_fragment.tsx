@@ -33,8 +33,7 @@ import { categoryItems } from '#/screens/dashboard/component/category_component'
 import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
-import { VideoAndFlashSaleComponent } from '#/screens/dashboard/component/home_parts_on_demand';
-import { NewJobRequestComponent } from '#/screens/dashboard/component/new_job_request_component';
+import { NewJobRequestComponent, VideoAndFlashSaleComponent } from '#/screens/dashboard/component/home_parts_on_demand';
 import { gapItem, HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
 import { OngoingHandymanWidget } from '#/screens/dashboard/component/signed_in_home_cards';
 import { PendingBookingComponent } from '#/screens/dashboard/component/pending_booking_component';
