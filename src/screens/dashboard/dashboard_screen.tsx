@@ -31,13 +31,12 @@ import { barKey, dashboardTabs, pageStackKey, unreadBadgeText, type DashboardTab
 
 import { askToSignInAgain } from './ask_to_sign_in_again';
 import { DashboardScreenState } from './dashboard_screen_state';
-import { HomePage } from './fragment/home_page';
-import { startHomeLoadEarly } from './fragment/early_home_load';
+import { HomePage, warmUpHome } from './fragment/home_page';
 
 const UNSELECTED_GREY: ArgbColor = palette.slate;
 
 // The home tab is the one a start opens on.
-setScreenWarmUp('DashboardScreen', startHomeLoadEarly);
+setScreenWarmUp('DashboardScreen', warmUpHome);
 
 const icons: Record<DashboardTab['key'], keyof typeof MaterialIcons.glyphMap> = {
   home: 'home',
