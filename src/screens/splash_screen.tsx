@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { failureText } from '#/model/app_failure';
 import { toCssColor } from '#/utils/colors';
@@ -11,7 +11,8 @@ import { fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { LoaderWidget } from '#/component/loader_widget';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
-import { useFadeIn } from '#/component/ui_kit/use_fade_in';
+import { FadeInView } from '#/component/ui_kit/fade_in_view';
+import type { FadeCurve } from '#/component/ui_kit/fade_in_view_props';
 import { openAsNewTask } from '#/utils/navigation/navigator';
 import { warmUpScreen } from '#/utils/navigation/screen_warm_up';
 
@@ -23,7 +24,9 @@ const logo = require('../../assets/images/tuvora_logo.png');
 
 const SLOGAN = '#SATU Aplikasi Banyak SOLUSI';
 const sloganColor = toCssColor(palette.cerulean);
-const sloganFade = { durationMs: 1200, easing: Easing.in(Easing.ease) };
+const SLOGAN_FADE_MS = 1200;
+// Ease-in: the curve of the platform's own ease, taken from its start.
+const sloganCurve: FadeCurve = [0.42, 0, 1, 1];
 
 /**
  * Every route of the start replaces the whole stack, fading in. The main screen opens once its home's first answer
@@ -69,7 +72,6 @@ export const SplashScreen = observer(function SplashScreen() {
   const shown = useRef(true);
   // A reload while the first run still waits makes two runs; only the first route counts.
   const routed = useRef(false);
-  const sloganOpacity = useFadeIn(sloganFade);
 
   const start = useRef(() => {
     runStartSequence({
@@ -115,11 +117,11 @@ export const SplashScreen = observer(function SplashScreen() {
             accessibilityRole="image"
             accessibilityLabel="Tuvora"
           />
-          <View style={{ opacity: sloganOpacity }}>
+          <FadeInView durationMs={SLOGAN_FADE_MS} curve={sloganCurve}>
             <AppText weight="semiBold" style={styles.slogan}>
               {SLOGAN}
             </AppText>
-          </View>
+          </FadeInView>
           {offersReload && <ReloadControl onReload={reload} />}
         </View>
       </ImageBackground>
