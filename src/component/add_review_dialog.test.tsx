@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setPreferences } from '#/utils/preferences';
 import { RatingData } from '#/model/rating_data';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
@@ -43,7 +44,7 @@ async function askAi(prompt: string) {
 
 describe('the add-review dialog', () => {
   it('offers no AI action while the configuration has it off', async () => {
-    await act(() => appConfigurationStore().setChatGptStatus(false));
+    await act(() => setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: false })));
     await open({ bookingId: 109, serviceId: 49 });
     expect(screen.getByText('Enter Your Review (Optional)')).toBeOnTheScreen();
     expect(screen.queryByText('Generate text using AI')).toBeNull();
@@ -51,8 +52,7 @@ describe('the add-review dialog', () => {
 
   it('fills the comment with a sample text in test mode, without a request', async () => {
     await act(async () => {
-      await appConfigurationStore().setChatGptStatus(true);
-      await appConfigurationStore().setTestWithoutKey(true);
+      await setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: true, testWithoutKey: true }));
     });
     await open({ bookingId: 109, serviceId: 49 });
     await askAi('servis AC yang cepat');
@@ -64,8 +64,7 @@ describe('the add-review dialog', () => {
 
   it('fills the comment from the service with the key, which is in no log line, and sends it', async () => {
     await act(async () => {
-      await appConfigurationStore().setChatGptStatus(true);
-      await appConfigurationStore().setTestWithoutKey(false);
+      await setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: true, testWithoutKey: false }));
     });
     kitDefaults().setAiTextActionKey(aiKey);
     const closed = await open({ bookingId: 109, serviceId: 49 });

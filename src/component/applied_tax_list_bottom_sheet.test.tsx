@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { TaxData } from '#/model/tax_data';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 
 import { installFakePlatform } from '../../test/fake_platform';
@@ -10,7 +10,7 @@ import { AppliedTaxListBottomSheet } from './applied_tax_list_bottom_sheet';
 beforeEach(async () => {
   installFakePlatform();
   await loadPreferences();
-  await appConfigurationStore().setPriceDecimalPoint(0);
+  await setPreferences(appConfigurationStore().applyFields({ priceDecimalPoint: 0 }));
 });
 
 describe('AppliedTaxListBottomSheet', () => {

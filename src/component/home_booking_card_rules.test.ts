@@ -1,7 +1,7 @@
 import { BookingData } from '#/model/booking_data';
 import { BookingPackage } from '#/model/service_data';
 import { listenAsScreen } from '#/utils/event_bus';
-import { getBool, loadPreferences } from '#/utils/preferences';
+import { getBool, loadPreferences, setPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 
 import { installFakePlatform } from '../../test/fake_platform';
@@ -68,7 +68,7 @@ describe('the Cancel button', () => {
     ['pending, no date', 24, 'pending', null, false],
     ['pending, an unreadable date', 24, 'pending', 'tomorrow', false],
   ])('%s', async (_, hours, status, date, shown) => {
-    await appConfigurationStore().setCancellationChargeHours(hours);
+    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: hours }));
     expect(showsCancelButton(booking({ status, date }))).toBe(shown);
   });
 

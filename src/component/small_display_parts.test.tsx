@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   platform = installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
-  await appConfigurationStore().setCurrencySymbol('S');
+  await setPreferences(appConfigurationStore().applyFields({ currencySymbol: 'S' }));
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a host element's style, as the view was given it

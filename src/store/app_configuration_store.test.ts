@@ -13,52 +13,44 @@ import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { appConfigurationStore, type AppConfigurationStore } from './app_configuration_store';
 
 type Value = string | number | boolean;
-type Row = [
-  keyof AppConfigurationStore,
-  keyof AppConfigurationStore,
-  string,
-  PreferenceKind,
-  Value,
-  Value,
-  PreferenceKind,
-];
+type Row = [keyof AppConfigurationStore, string, PreferenceKind, Value, Value, PreferenceKind];
 
-// Field, action, preference key, stored kind, value on a fresh install, another value, a kind the key must not hold.
+// Field, preference key, stored kind, value on a fresh install, another value, a kind the key must not hold.
 const persisted: Row[] = [
-  ['priceDecimalPoint', 'setPriceDecimalPoint', 'PRICE_DECIMAL_POINTS', 'int', 2, 3, 'double'],
-  ['jobRequestStatus', 'setJobRequestStatus', 'JOB_REQUEST_SERVICE_STATUS', 'bool', false, true, 'string'],
-  ['blogStatus', 'setBlogStatus', 'BLOG_STATUS', 'bool', false, true, 'string'],
-  ['socialLoginStatus', 'setSocialLoginStatus', 'SOCIAL_LOGIN', 'bool', false, true, 'string'],
-  ['googleLoginStatus', 'setGoogleLoginStatus', 'GOOGLE_LOGIN', 'bool', false, true, 'string'],
-  ['appleLoginStatus', 'setAppleLoginStatus', 'APPLE_LOGIN', 'bool', false, true, 'string'],
-  ['otpLoginStatus', 'setOTPLoginStatus', 'OTP_LOGIN', 'bool', false, true, 'string'],
-  ['maintenanceModeStatus', 'setMaintenanceModeStatus', 'IN_MAINTENANCE_MODE', 'bool', false, true, 'string'],
-  ['chatGPTStatus', 'setChatGptStatus', 'CHAT_GPT_STATUS', 'bool', false, true, 'string'],
-  ['testWithoutKey', 'setTestWithoutKey', 'TEST_CHAT_GPT_WITHOUT_KEY', 'bool', false, true, 'string'],
-  ['inquiryEmail', 'setInquiryEmail', 'INQUIRY_EMAIL', 'string', '', 'x', 'bool'],
-  ['helplineNumber', 'setHelplineNumber', 'HELPLINE_NUMBER', 'string', '', 'x', 'bool'],
-  ['currencyPosition', 'setCurrencyPosition', 'CURRENCY_POSITION', 'string', 'left', 'x', 'bool'],
-  ['currencySymbol', 'setCurrencySymbol', 'CURRENCY_COUNTRY_SYMBOL', 'string', '', 'x', 'bool'],
-  ['currencyCode', 'setCurrencyCode', 'CURRENCY_COUNTRY_CODE', 'string', '', 'x', 'bool'],
-  ['isEnableUserWallet', 'setEnableUserWallet', 'ENABLE_USER_WALLET', 'bool', false, true, 'string'],
-  ['isAdvancePaymentAllowed', 'setAdvancePaymentAllowed', 'IS_ADVANCE_PAYMENT_ALLOWED', 'bool', false, true, 'string'],
-  ['slotServiceStatus', 'setSlotServiceStatus', 'SLOT_SERVICE_STATUS', 'bool', false, true, 'string'],
-  ['digitalServiceStatus', 'setDigitalServiceStatus', 'DIGITAL_SERVICE_STATUS', 'bool', false, true, 'string'],
-  ['servicePackageStatus', 'setServicePackageStatus', 'SERVICE_PACKAGE_STATUS', 'bool', false, true, 'string'],
-  ['serviceAddonStatus', 'setServiceAddonStatus', 'SERVICE_ADDON_STATUS', 'bool', false, true, 'string'],
-  ['onlinePaymentStatus', 'setOnlinePaymentStatus', 'ONLINE_PAYMENT_STATUS', 'bool', false, true, 'string'],
-  ['privacyPolicy', 'setPrivacyPolicy', 'PRIVACY_POLICY', 'string', '', 'x', 'bool'],
-  ['termConditions', 'setTermConditions', 'TERM_CONDITIONS', 'string', '', 'x', 'bool'],
-  ['helpAndSupport', 'setHelpAndSupport', 'HELP_AND_SUPPORT', 'string', '', 'x', 'bool'],
-  ['refundPolicy', 'setRefundPolicy', 'REFUND_POLICY', 'string', '', 'x', 'bool'],
-  ['userDashboardType', 'setUserDashboardType', 'USER_DASHBOARD', 'string', '', 'x', 'bool'],
-  ['isUserAuthorized', 'setISUserAuthorized', 'IS_USER_AUTHORIZED', 'bool', false, true, 'string'],
-  ['cancellationCharge', 'setCancellationCharge', 'CANCELLATION_CHARGE', 'bool', false, true, 'string'],
-  ['cancellationChargeAmount', 'setCancellationChargeAmount', 'CANCELLATION_CHARGE_AMOUNT', 'double', 0, 12.5, 'int'],
-  ['cancellationChargeHours', 'setCancellationChargeHours', 'CANCELLATION_CHARGE_HOURS', 'int', 0, 3, 'double'],
-  ['isPromotionalBanner', 'setPromotionalBannerStatus', 'promotional_banner', 'bool', false, true, 'string'],
-  ['isEnableChat', 'setEnableChat', 'enable_chat', 'bool', false, true, 'string'],
-  ['isEnableCalling', 'setEnableCalling', 'ENABLE_CALLING', 'bool', false, true, 'string'],
+  ['priceDecimalPoint', 'PRICE_DECIMAL_POINTS', 'int', 2, 3, 'double'],
+  ['jobRequestStatus', 'JOB_REQUEST_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['blogStatus', 'BLOG_STATUS', 'bool', false, true, 'string'],
+  ['socialLoginStatus', 'SOCIAL_LOGIN', 'bool', false, true, 'string'],
+  ['googleLoginStatus', 'GOOGLE_LOGIN', 'bool', false, true, 'string'],
+  ['appleLoginStatus', 'APPLE_LOGIN', 'bool', false, true, 'string'],
+  ['otpLoginStatus', 'OTP_LOGIN', 'bool', false, true, 'string'],
+  ['maintenanceModeStatus', 'IN_MAINTENANCE_MODE', 'bool', false, true, 'string'],
+  ['chatGPTStatus', 'CHAT_GPT_STATUS', 'bool', false, true, 'string'],
+  ['testWithoutKey', 'TEST_CHAT_GPT_WITHOUT_KEY', 'bool', false, true, 'string'],
+  ['inquiryEmail', 'INQUIRY_EMAIL', 'string', '', 'x', 'bool'],
+  ['helplineNumber', 'HELPLINE_NUMBER', 'string', '', 'x', 'bool'],
+  ['currencyPosition', 'CURRENCY_POSITION', 'string', 'left', 'x', 'bool'],
+  ['currencySymbol', 'CURRENCY_COUNTRY_SYMBOL', 'string', '', 'x', 'bool'],
+  ['currencyCode', 'CURRENCY_COUNTRY_CODE', 'string', '', 'x', 'bool'],
+  ['isEnableUserWallet', 'ENABLE_USER_WALLET', 'bool', false, true, 'string'],
+  ['isAdvancePaymentAllowed', 'IS_ADVANCE_PAYMENT_ALLOWED', 'bool', false, true, 'string'],
+  ['slotServiceStatus', 'SLOT_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['digitalServiceStatus', 'DIGITAL_SERVICE_STATUS', 'bool', false, true, 'string'],
+  ['servicePackageStatus', 'SERVICE_PACKAGE_STATUS', 'bool', false, true, 'string'],
+  ['serviceAddonStatus', 'SERVICE_ADDON_STATUS', 'bool', false, true, 'string'],
+  ['onlinePaymentStatus', 'ONLINE_PAYMENT_STATUS', 'bool', false, true, 'string'],
+  ['privacyPolicy', 'PRIVACY_POLICY', 'string', '', 'x', 'bool'],
+  ['termConditions', 'TERM_CONDITIONS', 'string', '', 'x', 'bool'],
+  ['helpAndSupport', 'HELP_AND_SUPPORT', 'string', '', 'x', 'bool'],
+  ['refundPolicy', 'REFUND_POLICY', 'string', '', 'x', 'bool'],
+  ['userDashboardType', 'USER_DASHBOARD', 'string', '', 'x', 'bool'],
+  ['isUserAuthorized', 'IS_USER_AUTHORIZED', 'bool', false, true, 'string'],
+  ['cancellationCharge', 'CANCELLATION_CHARGE', 'bool', false, true, 'string'],
+  ['cancellationChargeAmount', 'CANCELLATION_CHARGE_AMOUNT', 'double', 0, 12.5, 'int'],
+  ['cancellationChargeHours', 'CANCELLATION_CHARGE_HOURS', 'int', 0, 3, 'double'],
+  ['isPromotionalBanner', 'promotional_banner', 'bool', false, true, 'string'],
+  ['isEnableChat', 'enable_chat', 'bool', false, true, 'string'],
+  ['isEnableCalling', 'ENABLE_CALLING', 'bool', false, true, 'string'],
 ];
 
 let keyValueStore: FakeKeyValueStore;
@@ -84,9 +76,6 @@ async function restart(): Promise<AppConfigurationStore> {
   return appConfigurationStore();
 }
 
-const setter = (store: AppConfigurationStore, action: keyof AppConfigurationStore) =>
-  store[action] as unknown as (value: Value) => Promise<void>;
-
 describe('AppConfigurationStore', () => {
   it('is made at its first use, after the preferences have loaded', async () => {
     ({ keyValueStore } = installFakePlatform());
@@ -97,7 +86,7 @@ describe('AppConfigurationStore', () => {
 
   it('starts a fresh install with the defaults', async () => {
     const store = await start();
-    for (const [field, , , , initial] of persisted) expect([field, store[field]]).toEqual([field, initial]);
+    for (const [field, , , initial] of persisted) expect([field, store[field]]).toEqual([field, initial]);
     expect(store).toMatchObject({
       firebaseServerKey: '',
       googleMapKey: '',
@@ -110,10 +99,10 @@ describe('AppConfigurationStore', () => {
 
   it('persists thirty-four fields under as many keys', () => {
     expect(persisted).toHaveLength(34);
-    expect(new Set(persisted.map(([, , key]) => key)).size).toBe(34);
+    expect(new Set(persisted.map(([, key]) => key)).size).toBe(34);
   });
 
-  describe.each(persisted)('%s', (field, action, key, kind, initial, value, wrongKind) => {
+  describe.each(persisted)('%s', (field, key, kind, initial, value, wrongKind) => {
     it(`restores the ${kind} stored under ${key}`, async () => {
       const store = await start(() => seed(key, kind, value));
       expect(store[field]).toBe(value);
@@ -125,27 +114,14 @@ describe('AppConfigurationStore', () => {
       );
     });
 
-    it(`is set by ${action} before its write, which lands under ${key}, and comes back after a restart`, async () => {
+    it(`is set by applyFields, which hands back its write under ${key}; written, it comes back after a restart`, async () => {
       const store = await start();
-      keyValueStore.holdWrites();
-      let completed = false;
-      const done = setter(store, action)(value).then(() => (completed = true));
-      expect(store[field]).toBe(value);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect([stored(key), completed]).toEqual([undefined, false]);
-      keyValueStore.pendingWrites[0].complete();
-      await done;
+      const writes = store.applyFields({ [field]: value });
+      expect([store[field], writes, stored(key)]).toEqual([value, [[kind, key, value]], undefined]);
+      await setPreferences(writes);
       expect(stored(key)).toBe(encodePreference(kind, value as never));
       expect((await restart())[field]).toBe(value);
       expect(initial).not.toBe(value);
-    });
-
-    it(`hands back from applyFields the write under ${key}, which comes back after a restart`, async () => {
-      const store = await start();
-      const writes = store.applyFields({ [field]: value });
-      expect([store[field], writes]).toEqual([value, [[kind, key, value]]]);
-      await setPreferences(writes);
-      expect((await restart())[field]).toBe(value);
     });
   });
 
@@ -166,10 +142,9 @@ describe('AppConfigurationStore', () => {
     expect(keyValueStore.durable.size).toBe(0);
   });
 
-  it('keeps the kind of its setter: a whole amount stays a decimal, the decimal places an integer', async () => {
+  it('keeps the kind of its field: a whole amount stays a decimal, the decimal places an integer', async () => {
     const store = await start();
-    await store.setCancellationChargeAmount(10);
-    await store.setPriceDecimalPoint(0);
+    await setPreferences(store.applyFields({ cancellationChargeAmount: 10, priceDecimalPoint: 0 }));
     expect([stored('CANCELLATION_CHARGE_AMOUNT'), stored('PRICE_DECIMAL_POINTS')]).toEqual(['d:10', 'i:0']);
     expect(await restart()).toMatchObject({ cancellationChargeAmount: 10, priceDecimalPoint: 0 });
   });
@@ -178,7 +153,7 @@ describe('AppConfigurationStore', () => {
     const store = await start();
     const seen: string[] = [];
     const stop = autorun(() => seen.push(store.currencyPosition));
-    await store.setCurrencyPosition('left');
+    await setPreferences(store.applyFields({ currencyPosition: 'left' }));
     stop();
     expect(seen).toEqual(['left']);
     expect(stored('CURRENCY_POSITION')).toBe('s:left');
@@ -186,21 +161,21 @@ describe('AppConfigurationStore', () => {
 
   it('keeps the text "null" in this run; the next start reads it as empty', async () => {
     const store = await start();
-    await store.setRefundPolicy('null');
+    await setPreferences(store.applyFields({ refundPolicy: 'null' }));
     expect(store.refundPolicy).toBe('null');
     expect((await restart()).refundPolicy).toBe('');
   });
 
-  it('fails the action when its write fails, and keeps the new value', async () => {
+  it('keeps the new value when its write fails, and the write says so', async () => {
     const store = await start();
     keyValueStore.failNextWrite(new Error('disk full'));
-    await expect(store.setISUserAuthorized(true)).rejects.toThrow('disk full');
+    await expect(setPreferences(store.applyFields({ isUserAuthorized: true }))).rejects.toThrow('disk full');
     expect(store.isUserAuthorized).toBe(true);
   });
 
   it('holds the keys, the map centre and the provider in memory only', async () => {
     const store = await start();
-    store.setFirebaseKey('push-secret');
+    expect(store.applyFields({ firebaseServerKey: 'push-secret' })).toEqual([]);
     store.setGoogleMapKey('map-secret');
     store.setMapProvider('osm');
     store.setDefaultMapCenter(-6.2, 106.8, 12);
@@ -237,7 +212,7 @@ describe('AppConfigurationStore', () => {
 
   it('lists its fields for diagnostics, without the secret keys', async () => {
     const store = await start();
-    store.setFirebaseKey('push-secret');
+    store.applyFields({ firebaseServerKey: 'push-secret' });
     store.setGoogleMapKey('map-secret');
     const lines = store.toString().split('\n');
     expect(lines).toHaveLength(38);
@@ -255,10 +230,9 @@ describe('AppConfigurationStore', () => {
     const stop = spy((event) => {
       if (event.type === 'action') actions.push(event.name);
     });
-    await store.setISUserAuthorized(true);
-    store.setFirebaseKey('k');
+    store.applyFields({ isUserAuthorized: true });
+    store.setGoogleMapKey('k');
     stop();
-    expect(actions[0]).toMatch(/^_AppConfigurationStore\.setISUserAuthorized\b/);
-    expect(actions).toContain('_AppConfigurationStore.setFirebaseKey');
+    expect(actions).toEqual(['_AppConfigurationStore.applyFields', '_AppConfigurationStore.setGoogleMapKey']);
   });
 });

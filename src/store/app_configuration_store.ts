@@ -37,10 +37,9 @@ import {
   TEST_CHAT_GPT_WITHOUT_KEY,
   USER_DASHBOARD,
 } from '#/utils/preference_keys';
-import { getBool, getDouble, getInt, getString, setPreferences, type PreferenceWrite } from '#/utils/preferences';
+import { getBool, getDouble, getInt, getString, type PreferenceWrite } from '#/utils/preferences';
 
 import { fieldsOf } from './store_fields';
-import { namedFlow } from './named_flow';
 
 const NAME = '_AppConfigurationStore';
 
@@ -157,45 +156,6 @@ function keptWrite<F extends KeptField>(field: F, value: ConfigurationFields[F])
  * Only applying a configuration and the map-settings sync change it; signing out leaves it alone.
  */
 export class AppConfigurationStore extends ConfigurationFields {
-  readonly setPriceDecimalPoint = this.persisting('setPriceDecimalPoint', 'priceDecimalPoint');
-  readonly setJobRequestStatus = this.persisting('setJobRequestStatus', 'jobRequestStatus');
-  readonly setBlogStatus = this.persisting('setBlogStatus', 'blogStatus');
-  readonly setSocialLoginStatus = this.persisting('setSocialLoginStatus', 'socialLoginStatus');
-  readonly setGoogleLoginStatus = this.persisting('setGoogleLoginStatus', 'googleLoginStatus');
-  readonly setAppleLoginStatus = this.persisting('setAppleLoginStatus', 'appleLoginStatus');
-  readonly setOTPLoginStatus = this.persisting('setOTPLoginStatus', 'otpLoginStatus');
-  readonly setMaintenanceModeStatus = this.persisting('setMaintenanceModeStatus', 'maintenanceModeStatus');
-  readonly setChatGptStatus = this.persisting('setChatGptStatus', 'chatGPTStatus');
-  readonly setTestWithoutKey = this.persisting('setTestWithoutKey', 'testWithoutKey');
-  readonly setInquiryEmail = this.persisting('setInquiryEmail', 'inquiryEmail');
-  readonly setHelplineNumber = this.persisting('setHelplineNumber', 'helplineNumber');
-  readonly setCurrencyPosition = this.persisting('setCurrencyPosition', 'currencyPosition');
-  readonly setCurrencySymbol = this.persisting('setCurrencySymbol', 'currencySymbol');
-  readonly setCurrencyCode = this.persisting('setCurrencyCode', 'currencyCode');
-  readonly setEnableUserWallet = this.persisting('setEnableUserWallet', 'isEnableUserWallet');
-  readonly setAdvancePaymentAllowed = this.persisting('setAdvancePaymentAllowed', 'isAdvancePaymentAllowed');
-  readonly setSlotServiceStatus = this.persisting('setSlotServiceStatus', 'slotServiceStatus');
-  readonly setDigitalServiceStatus = this.persisting('setDigitalServiceStatus', 'digitalServiceStatus');
-  readonly setServicePackageStatus = this.persisting('setServicePackageStatus', 'servicePackageStatus');
-  readonly setServiceAddonStatus = this.persisting('setServiceAddonStatus', 'serviceAddonStatus');
-  readonly setOnlinePaymentStatus = this.persisting('setOnlinePaymentStatus', 'onlinePaymentStatus');
-  readonly setPrivacyPolicy = this.persisting('setPrivacyPolicy', 'privacyPolicy');
-  readonly setTermConditions = this.persisting('setTermConditions', 'termConditions');
-  readonly setHelpAndSupport = this.persisting('setHelpAndSupport', 'helpAndSupport');
-  readonly setRefundPolicy = this.persisting('setRefundPolicy', 'refundPolicy');
-  readonly setUserDashboardType = this.persisting('setUserDashboardType', 'userDashboardType');
-  readonly setISUserAuthorized = this.persisting('setISUserAuthorized', 'isUserAuthorized');
-  readonly setCancellationCharge = this.persisting('setCancellationCharge', 'cancellationCharge');
-  readonly setCancellationChargeAmount = this.persisting('setCancellationChargeAmount', 'cancellationChargeAmount');
-  readonly setCancellationChargeHours = this.persisting('setCancellationChargeHours', 'cancellationChargeHours');
-  readonly setPromotionalBannerStatus = this.persisting('setPromotionalBannerStatus', 'isPromotionalBanner');
-  readonly setEnableChat = this.persisting('setEnableChat', 'isEnableChat');
-  readonly setEnableCalling = this.persisting('setEnableCalling', 'isEnableCalling');
-
-  readonly setFirebaseKey = action(`${NAME}.setFirebaseKey`, (key: string): void => {
-    this.firebaseServerKey = key;
-  });
-
   readonly setGoogleMapKey = action(`${NAME}.setGoogleMapKey`, (key: string): void => {
     this.googleMapKey = key;
   });
@@ -233,14 +193,6 @@ export class AppConfigurationStore extends ConfigurationFields {
     const annotations: AnnotationsMap<ConfigurationFields, never> = {};
     for (const field of fieldsOf<ConfigurationFields>(this)) annotations[field] = observable;
     makeObservable<ConfigurationFields>(this, annotations, { name: NAME });
-  }
-
-  /** Sets the field before the first wait, then persists it (also when it is unchanged). */
-  private persisting<F extends KeptField>(action: string, field: F): (value: ConfigurationFields[F]) => Promise<void> {
-    return namedFlow(this, `${NAME}.${action}`, function* (this: ConfigurationFields, value: ConfigurationFields[F]) {
-      this[field] = value;
-      yield setPreferences([keptWrite(field, value)]);
-    });
   }
 
   /** Every field in declaration order, one per line, the secret keys left out. */

@@ -1,16 +1,17 @@
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import { appConfigurationStore } from './app_configuration_store';
 import { isCurrencyPositionLeft, isCurrencyPositionRight, toPriceFormat, toPriceFormatCompact } from './price_format';
 
 async function configure(symbol: string, position: string, decimals: number): Promise<void> {
-  const store = appConfigurationStore();
-  await Promise.all([
-    store.setCurrencySymbol(symbol),
-    store.setCurrencyPosition(position),
-    store.setPriceDecimalPoint(decimals),
-  ]);
+  await setPreferences(
+    appConfigurationStore().applyFields({
+      currencySymbol: symbol,
+      currencyPosition: position,
+      priceDecimalPoint: decimals,
+    }),
+  );
 }
 
 beforeEach(async () => {

@@ -144,7 +144,7 @@ describe('RolesAndPermissionStore', () => {
 
   it('keeps the blog permission and the configuration blog switch under their own keys', async () => {
     const store = await start();
-    await appConfigurationStore().setBlogStatus(true);
+    await setPreferences(appConfigurationStore().applyFields({ blogStatus: true }));
     await apply(store, { blog: 0 });
     expect([stored('BLOG_STATUS'), stored('BLOG')]).toEqual(['b:true', 'b:false']);
     const next = await restart();

@@ -1,5 +1,5 @@
 import { DateTime } from '#/model/date_time';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { appConfigurationStore } from './app_configuration_store';
@@ -57,7 +57,7 @@ describe('checkTimeDifference', () => {
 
   beforeEach(async () => {
     platform.clock.setNow(now);
-    await appConfigurationStore().setCancellationChargeHours(24);
+    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 24 }));
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('checkTimeDifference', () => {
   });
 
   it('is false for a past booking however wide the window', async () => {
-    await appConfigurationStore().setCancellationChargeHours(100_000);
+    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 100_000 }));
     expect(checkTimeDifference(at(now - minutes(60)))).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe('checkTimeDifference', () => {
   });
 
   it('with no charge hours, keeps a booking less than an hour ahead in the window', async () => {
-    await appConfigurationStore().setCancellationChargeHours(0);
+    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 0 }));
     expect(checkTimeDifference(at(now + minutes(59)))).toBe(true);
     expect(checkTimeDifference(at(now + minutes(60)))).toBe(false);
   });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { setPreferences } from '#/utils/preferences';
 import type { PaymentData } from '#/model/payment_list_response';
 import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
 import { WalletDataElement } from '#/model/wallet_data_element';
@@ -48,8 +49,9 @@ const typeError = (text: string) => ({ type: 'TypeError', text });
 
 /** The wallet and online payment as the configuration would have switched them. */
 async function configure({ wallet = true, online = true } = {}): Promise<void> {
-  await appConfigurationStore().setEnableUserWallet(wallet);
-  await appConfigurationStore().setOnlinePaymentStatus(online);
+  await setPreferences(
+    appConfigurationStore().applyFields({ isEnableUserWallet: wallet, onlinePaymentStatus: online }),
+  );
 }
 
 const cashPaymentBody = {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { facility } from '#/platform/platform';
+import { setPreferences } from '#/utils/preferences';
 import { UserData } from '#/model/user_data';
 import { ChatMessageModel } from '#/model/chat_message_model';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -124,9 +125,9 @@ describe('UserChatScreen', () => {
 
   it('follows the calling switch at once', async () => {
     await openChat();
-    await act(async () => void (await appConfigurationStore().setEnableCalling(true)));
+    await act(async () => void (await setPreferences(appConfigurationStore().applyFields({ isEnableCalling: true }))));
     expect(screen.getByRole('button', { name: 'Voice Call' })).toBeTruthy();
-    await act(async () => void (await appConfigurationStore().setEnableCalling(false)));
+    await act(async () => void (await setPreferences(appConfigurationStore().applyFields({ isEnableCalling: false }))));
     expect(screen.queryByRole('button', { name: 'Voice Call' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { eventBus } from '#/utils/event_bus';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
@@ -60,7 +60,7 @@ describe('tab selection', () => {
   it('raises first-visit events once, and never for the start tab', () => {
     const heard = recordEvents('LIVESTREAM_INIT_BOOKING', 'LIVESTREAM_INIT_PROFILE');
     const screen = openScreen({ openBookingsTab: true });
-    void appConfigurationStore().setEnableChat(true);
+    void setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
     for (const index of [1, 2, 4, 4, 3, 1]) screen.selectTab(index);
     expect(heard).toEqual(['LIVESTREAM_INIT_PROFILE']);
     expect(screen.currentTabIndex).toBe(1);
@@ -130,7 +130,7 @@ describe('tab selection', () => {
 describe('unread chats', () => {
   it('start 2 s after opening or at a sign-in, with one subscription; a sign-out zeroes the count', async () => {
     const listen = jest.spyOn(ChatServices.prototype, 'getTotalUnreadChatCount');
-    await appConfigurationStore().setEnableChat(true);
+    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
     await appStore().setLoggedIn(true);
     const screen = openScreen();
     await jest.advanceTimersByTimeAsync(1999);
@@ -147,7 +147,7 @@ describe('unread chats', () => {
 
   it("a guest's home runs no chat service until the customer signs in", async () => {
     mockChatServicesMade.mockClear();
-    await appConfigurationStore().setEnableChat(true);
+    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
     await appStore().setLoggedIn(false);
     const screen = openScreen();
     await jest.advanceTimersByTimeAsync(5000);

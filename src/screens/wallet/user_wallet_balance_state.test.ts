@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
+import { setPreferences } from '#/utils/preferences';
 import { PaymentSetting } from '#/model/payment_setting';
 import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '#/utils/typed_amount';
 import { appStore } from '#/store/app_store';
@@ -209,10 +210,10 @@ describe('Proceed to top-up', () => {
   }
 
   it('offers Midtrans only, and nothing when online payments are off', async () => {
-    await appConfigurationStore().setOnlinePaymentStatus(true);
+    await setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: true }));
     expect(await offered()).toEqual(['midtrans']);
     expect((await requestsTo(session.backend, '/api/payment-gateways'))[0].query).toBe('');
-    await appConfigurationStore().setOnlinePaymentStatus(false);
+    await setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: false }));
     expect(await offered()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CouponData } from '#/model/coupon_data';
 import { CouponListResponse } from '#/model/coupon_list_response';
 import { AppFailure } from '#/model/app_failure';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
-  await appConfigurationStore().setPriceDecimalPoint(0);
+  await setPreferences(appConfigurationStore().applyFields({ priceDecimalPoint: 0 }));
   jest.mocked(getCouponList).mockReset();
   jest.mocked(pop).mockReset();
 });

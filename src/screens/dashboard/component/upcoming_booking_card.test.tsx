@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { setPreferences } from '#/utils/preferences';
 import { BookingData } from '#/model/booking_data';
 import { listenAsScreen } from '#/utils/event_bus';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -48,7 +49,7 @@ async function start(booking: BookingData, look: BookingCardLook) {
   ({ platform } = await renderApp({ registry, initialRoute: 'CardHost' }));
   await act(async () => {
     await signInSari();
-    await appConfigurationStore().setCancellationChargeHours(24);
+    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 24 }));
   });
   expect(platform.clock.now()).toBe(Date.UTC(2024, 2, 1, 2, 0, 0));
 }

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setPreferences } from '#/utils/preferences';
 import { eventBus } from '#/utils/event_bus';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
@@ -21,7 +22,7 @@ beforeEach(async () => {
     await signInSari();
     await appStore().setUId('sari-uid');
     // As the configuration has it, so that the main screen does not rebuild its pages once it arrives.
-    await appConfigurationStore().setEnableChat(true);
+    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
     openAsNewTask('DashboardScreen');
   });
   expect(await screen.findByTestId('ongoing_handyman_card')).toBeOnTheScreen();
@@ -42,7 +43,11 @@ describe('the home top and its cards', () => {
     expect(screen.getByText('TEKNISI DALAM PERJALANAN #103')).toBeOnTheScreen();
     expect(await requestCount('/api/booking-list')).toBe(1);
     // A redraw of the home list, with nothing reloaded.
-    await act(() => appConfigurationStore().setPromotionalBannerStatus(!appConfigurationStore().isPromotionalBanner));
+    await act(() =>
+      setPreferences(
+        appConfigurationStore().applyFields({ isPromotionalBanner: !appConfigurationStore().isPromotionalBanner }),
+      ),
+    );
     await act(async () => undefined);
     expect(await requestCount('/api/booking-list')).toBe(1);
 

@@ -1,7 +1,7 @@
 import { CategoryData } from '#/model/category_data';
 import { DashboardResponse } from '#/model/dashboard_response';
 import { PromotionalBannerModel } from '#/model/promotional_banner_model';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -60,8 +60,8 @@ describe("a layout's entries from its table", () => {
     ],
   ])('%s', async (_name, { loggedIn, bannersOn, banners, jobs }, keys) => {
     await appStore().setLoggedIn(loggedIn);
-    await appConfigurationStore().setPromotionalBannerStatus(bannersOn);
-    await appConfigurationStore().setJobRequestStatus(jobs);
+    await setPreferences(appConfigurationStore().applyFields({ isPromotionalBanner: bannersOn }));
+    await setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: jobs }));
     const answer = new DashboardResponse({
       category: categories(6),
       promotionalBanner: Array.from({ length: banners }, (_, i) => new PromotionalBannerModel({ id: i + 1 })),

@@ -6,7 +6,7 @@ import { Suspense } from 'react';
 
 import { lastLoaded } from '#/utils/caches';
 import { eventBus } from '#/utils/event_bus';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -92,8 +92,8 @@ async function showHome(
     prepare: async (platform) => {
       if (grantLocation) platform.runtimePermissions.grant('camera', 'location');
       await loadPreferences();
-      await appConfigurationStore().setUserDashboardType(type);
-      await appConfigurationStore().setJobRequestStatus(true);
+      await setPreferences(appConfigurationStore().applyFields({ userDashboardType: type }));
+      await setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: true }));
       if (loadEarly) {
         // As the start does when it opens the main screen, its secrets loaded.
         await loadSecureMirror();
@@ -120,14 +120,14 @@ describe('the Home tab in the configured layout', () => {
     await screen.findByTestId('dashboard_fragment_2');
     await requestsSettleAt(1);
     await session.backend.useConfigurationVariant('dashboard_3');
-    await act(() => appConfigurationStore().setUserDashboardType('dashboard_3'));
+    await act(() => setPreferences(appConfigurationStore().applyFields({ userDashboardType: 'dashboard_3' })));
     expect(await screen.findByTestId('dashboard_fragment_3')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard_fragment_2')).toBeNull();
     await requestsSettleAt(2);
     await act(async () => eventBus().emit('streamUpdateDashboard'));
     await requestsSettleAt(3);
     await session.backend.useConfigurationVariant('dashboard_1');
-    await act(() => appConfigurationStore().setUserDashboardType('dashboard_1'));
+    await act(() => setPreferences(appConfigurationStore().applyFields({ userDashboardType: 'dashboard_1' })));
     await screen.findByTestId('dashboard_fragment_1');
     await requestsSettleAt(4);
     await act(async () => eventBus().emit('streamUpdateDashboard'));
@@ -141,7 +141,7 @@ describe('the Home tab in the configured layout', () => {
     await showHome(type);
     await screen.findByTestId(card);
     await requestsSettleAt(1);
-    await act(() => appConfigurationStore().setJobRequestStatus(false));
+    await act(() => setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: false })));
     expect(screen.queryByTestId(card) === null).toBe(atOnce);
     // The next load rebuilds the page: then every layout follows.
     await act(async () => eventBus().emit('streamUpdateDashboard'));

@@ -3,6 +3,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setPreferences } from '#/utils/preferences';
 import { eventBus } from '#/utils/event_bus';
 import { appStore } from '#/store/app_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
@@ -37,7 +38,7 @@ async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
       await signInSari();
       await appStore().setFirstName('Sari');
       await appStore().setLastName('Wulandari');
-      await appConfigurationStore().setEnableUserWallet(true);
+      await setPreferences(appConfigurationStore().applyFields({ isEnableUserWallet: true }));
     });
   }
 }
@@ -72,10 +73,10 @@ test('a signed-in customer sees the card with the name and the wallet; the walle
   expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
   expect(screen.getByText('sari@example.com')).toBeTruthy();
   expect(screen.getByText('Logout')).toBeTruthy();
-  await act(() => appConfigurationStore().setOnlinePaymentStatus(false));
+  await act(() => setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: false })));
   await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileFragment');
-  await act(() => appConfigurationStore().setOnlinePaymentStatus(true));
+  await act(() => setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: true })));
   await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
   expect(await screen.findByTestId('user_wallet_balance_screen')).toBeTruthy();
 });

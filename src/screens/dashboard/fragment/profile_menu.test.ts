@@ -1,5 +1,5 @@
 import { AppConfigurationModel } from '#/model/app_configuration_model';
-import { loadPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import * as navigator from '#/utils/navigation/navigator';
@@ -90,7 +90,7 @@ test.each<[string, (answer: Answer) => void, string[]]>([
 test('an answer without a helpline number keeps the row with the default number; an empty store value hides it', async () => {
   const inputs = await inputsAfter((a) => (a.helpline_number = ''), true);
   expect(titles(inputs).about).toContain('Helpline Number');
-  await appConfigurationStore().setHelplineNumber('');
+  await setPreferences(appConfigurationStore().applyFields({ helplineNumber: '' }));
   expect(titles(inputs).about).not.toContain('Helpline Number');
 });
 
