@@ -10,14 +10,10 @@ import { corners, fontSizes, primaryColor, space } from '#/app_theme';
 import { launchUrlOnDemand } from '#/services/launch_url_on_demand';
 import { push, pushForResult } from '#/utils/navigation/navigator';
 
+import { bannerActionOf } from './admin_promotion_banner_rules';
 import { showDialog } from './ui_kit/dialog_host';
 import { AppText } from './ui_kit/app_text';
 import { AppButton } from './ui_kit/app_button';
-
-/** The banner's action in lower case; "none" when it names none. */
-export function bannerActionOf(banner: AdminPromotionBannerModel): string {
-  return (banner.actionType ?? 'none').toLowerCase();
-}
 
 const positive = (id: number | null) => (id !== null && id > 0 ? id : null);
 

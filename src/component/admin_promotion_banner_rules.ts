@@ -1,6 +1,11 @@
 import { facility } from '#/platform/platform';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 
+/** The banner's action in lower case; "none" when it names none. */
+export function bannerActionOf(banner: AdminPromotionBannerModel): string {
+  return (banner.actionType ?? 'none').toLowerCase();
+}
+
 /** Banners without a display order follow every banner that has one. */
 const MISSING_DISPLAY_ORDER = 1073741824;
 

@@ -1,11 +1,32 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { failureText } from '#/model/app_failure';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
+import { language } from '#/locale/language';
+import { devLog } from '#/utils/log';
 
-import { bannerActionOf, handleBannerAction } from './admin_promotion_banner_actions';
+import { bannerActionOf } from './admin_promotion_banner_rules';
 import { BannerMedia } from './banner_media';
 import { Tappable } from './ui_kit/tappable';
+import { toast } from './ui_kit/toast_state';
+
+/**
+ * Runs a banner's action, its code (with the assistant's sign-in dialog) fetched with the first tap on a banner,
+ * not with the first page. Actions that could not be fetched say that something went wrong, as a screen whose
+ * code could not come does, and the next tap asks again.
+ */
+async function runBannerAction(banner: AdminPromotionBannerModel, isMounted: () => boolean): Promise<void> {
+  let actions: typeof import('./admin_promotion_banner_actions');
+  try {
+    actions = await import('./admin_promotion_banner_actions');
+  } catch (error) {
+    devLog(`⚠️ [Banners] The banner actions could not be loaded: ${failureText(error)}`);
+    toast(language().somethingWentWrong);
+    return;
+  }
+  await actions.handleBannerAction(banner, isMounted);
+}
 
 export interface AdminPromotionBannerWidgetProps {
   banner: AdminPromotionBannerModel;
@@ -39,7 +60,7 @@ export function AdminPromotionBannerWidget({ banner, width, height }: AdminPromo
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={() => void handleBannerAction(banner, () => mounted.current)}
+      onPress={() => void runBannerAction(banner, () => mounted.current)}
       style={{ width, height, overflow: 'hidden' }}
     >
       {media}
