@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { FlashListRef, ViewToken } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -22,6 +21,7 @@ import { TapSurface } from '#/component/ui_kit/tap_surface';
 import { pushForResult } from '#/utils/navigation/navigator';
 
 import { BookingFragmentState, type BookingFragmentHost } from './booking_fragment_state';
+import type { BookingRowsHandle, BookingRowsProps } from './booking_rows_props';
 import { BookingRowsView } from './booking_rows_view';
 import { BookingItemComponent } from './component/booking_item_component';
 
@@ -178,7 +178,7 @@ const BookingList = observer(function BookingList({
   listRef,
 }: {
   state: BookingFragmentState;
-  listRef: React.RefObject<FlashListRef<BookingData> | null>;
+  listRef: React.RefObject<BookingRowsHandle | null>;
 }) {
   const [pulling, setPulling] = useState(false);
   const pull = useCallback(() => {
@@ -207,7 +207,7 @@ const BookingList = observer(function BookingList({
   const settled = request.kind !== 'waiting';
   useEffect(askAhead, [askAhead, length, settled]);
   // The list view takes one report callback for as long as it lasts.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<BookingData>[] }) => {
+  const [onViewableItemsChanged] = useState((): BookingRowsProps['onViewableItemsChanged'] => ({ viewableItems }) => {
     const shown = viewableItems.map((token) => token.index ?? -1).filter((index) => index >= 0);
     place.current.last = shown.length > 0 ? Math.max(...shown) : -1;
     place.current.shown = shown.length;
@@ -239,7 +239,6 @@ const BookingList = observer(function BookingList({
       data={data}
       extraData={state.redraws}
       keyExtractor={bookingKey}
-      getItemType={bookingCardType}
       renderItem={renderItem}
       onViewableItemsChanged={onViewableItemsChanged}
       contentContainerStyle={styles.listContent}
@@ -250,13 +249,11 @@ const BookingList = observer(function BookingList({
 
 // Pages are appended, so a row's place in the list names it for as long as the list lasts.
 const bookingKey = (booking: BookingData, index: number) => `${booking.id ?? 0}_${index}`;
-// Every row is one booking card: any row can be recycled for any other.
-const bookingCardType = () => 'booking_card';
 
 /** The Bookings tab of the main screen: the customer's bookings, with sort, filter and transactions. */
 export const BookingFragment = observer(function BookingFragment() {
   const theme = useAppTheme();
-  const listRef = useRef<FlashListRef<BookingData> | null>(null);
+  const listRef = useRef<BookingRowsHandle | null>(null);
   const [state] = useState(() => {
     const host: BookingFragmentHost = {
       open: (screen, bookingId) =>

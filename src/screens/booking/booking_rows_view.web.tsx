@@ -1,16 +1,22 @@
-import type { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { memo, useImperativeHandle, useRef } from 'react';
+import { FlatList } from 'react-native';
+
+import type { BookingData } from '#/model/booking_data';
+
+import type { BookingRowsProps } from './booking_rows_props';
+import { MeasuredCell } from './measured_cell.web';
+
+function BookingFlatList({ ref, ...props }: BookingRowsProps) {
+  const list = useRef<FlatList<BookingData>>(null);
+  useImperativeHandle(ref, () => ({ scrollToOffset: (params) => list.current?.scrollToOffset(params) }), []);
+  return <FlatList {...props} ref={list} CellRendererComponent={MeasuredCell} />;
+}
 
 /**
  * In the browser the Bookings tab's list is react-native-web's FlatList: FlashList there measures its frame and
  * every row it shows with forced layouts each time it draws, which a scrolled list of booking cards pays at every
- * row that comes into view. The FlatList takes the same props (FlashList's row types aside, which it has no use
- * for) and its ref scrolls the same way. It draws a page's rows together: one at a time, each new row would lay
- * out the list again. Props kept from one drawing to the next, as the device's list view.
+ * row that comes into view. It draws a page's rows together: one at a time, each new row would lay out the list
+ * again. Its rows are measured as they are laid out (measured_cell.web.tsx). Props kept from one drawing to the
+ * next, as the device's list view.
  */
-function BookingFlatList(props: FlatListProps<unknown>) {
-  return <FlatList {...props} />;
-}
-
-export const BookingRowsView = memo(BookingFlatList) as unknown as typeof FlashList;
+export const BookingRowsView = memo(BookingFlatList);
