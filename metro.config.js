@@ -5,7 +5,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { applyWebLibrarySettings } = require('./scripts/metro_web_libraries');
 const { substituteFor } = require('./scripts/library_substitutes');
 const { checkWebBundleSecrets } = require('./scripts/web_bundle_secrets');
-const { keepSharedChunkOffFirstScreen, runBeforeLaterChunks, withShortScriptNames } = require('./scripts/web_chunks');
+const {
+  keepSharedChunkOffFirstScreen,
+  runBeforeLaterChunks,
+  withEntryCompiledWhole,
+  withShortScriptNames,
+} = require('./scripts/web_chunks');
 
 const config = applyWebLibrarySettings(getDefaultConfig(__dirname));
 
@@ -44,7 +49,8 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   if (!Array.isArray(output?.artifacts)) return output;
   const arranged = keepSharedChunkOffFirstScreen(output.artifacts, firstScreenModules);
   const texts = { modulePath: laterTexts, firstScreenModules, names: laterTextNames() };
-  return { ...output, artifacts: withShortScriptNames(runBeforeLaterChunks(arranged, texts)) };
+  const artifacts = withEntryCompiledWhole(runBeforeLaterChunks(arranged, texts));
+  return { ...output, artifacts: withShortScriptNames(artifacts) };
 };
 
 module.exports = config;

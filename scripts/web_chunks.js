@@ -333,7 +333,14 @@ function runBeforeLaterChunks(assets, { modulePath, firstScreenModules, names })
   parts.head = [parts.head, runFirstPatch(url(own[0]), id, [own[0], ...firstScreen].map(url))]
     .filter(Boolean)
     .join('\n');
-  const source = joinModules(parts);
+  return withEntrySource(assets, entry, joinModules(parts), at);
+}
+
+/**
+ * The export with `entry`'s code now `source`, one line longer at line `at` (from 0): the entry is named after its
+ * new content, or, in an export with source maps (which name the files), keeps its name and its map moves down.
+ */
+function withEntrySource(assets, entry, source, at) {
   const map = assets.find((asset) => asset.type === 'map' && asset.filename === `${entry.filename}.map`);
   if (map) {
     const json = JSON.parse(map.source);
@@ -344,6 +351,23 @@ function runBeforeLaterChunks(assets, { modulePath, firstScreenModules, names })
   }
   const filename = renamed(entry.filename, source);
   return assets.map((asset) => (asset === entry ? { ...asset, filename, source } : asset));
+}
+
+// The browser compiles a function of a script when it is first called, on the page's one thread, unless told that
+// the script calls them all as it loads: then it compiles them with the script, as it streams in beside the page.
+// The entry is the app's start and the home's drawing, nearly all of it run before the home's first content, and its
+// functions compiled one by one as they were first called held that thread for about 300 ms at a slow phone's speed.
+// The hint is the script's first line (where Chromium looks for it); other browsers read a comment. The chunks
+// fetched later keep the lazy compiling, as most of what they hold is never run.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The export with its entry script (the one that starts the app) opening with the hint to compile it whole. */
+function withEntryCompiledWhole(assets) {
+  const entry = assets.find(
+    (asset) => asset.type === 'js' && !asset.metadata.isAsync && modulesOf(asset.source).tail.includes('__r('),
+  );
+  if (!entry || entry.source.startsWith(COMPILE_ALL_HINT)) return assets;
+  return withEntrySource(assets, entry, `${COMPILE_ALL_HINT}\n${entry.source}`, 0);
 }
 
 // Every chunk's address is written into the entry (the dependency maps and the loader's list), a hundred and more
@@ -381,4 +405,10 @@ function withShortScriptNames(assets) {
   });
 }
 
-module.exports = { keepSharedChunkOffFirstScreen, modulesOf, runBeforeLaterChunks, withShortScriptNames };
+module.exports = {
+  keepSharedChunkOffFirstScreen,
+  modulesOf,
+  runBeforeLaterChunks,
+  withEntryCompiledWhole,
+  withShortScriptNames,
+};

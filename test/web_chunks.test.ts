@@ -1,6 +1,11 @@
 import vm from 'node:vm';
 
-import { keepSharedChunkOffFirstScreen, runBeforeLaterChunks, withShortScriptNames } from '../scripts/web_chunks';
+import {
+  keepSharedChunkOffFirstScreen,
+  runBeforeLaterChunks,
+  withEntryCompiledWhole,
+  withShortScriptNames,
+} from '../scripts/web_chunks';
 
 // A module definition as the bundler writes it: `__d(factory, id, dependency map);`.
 const define = (id: number, map: unknown, body = `m.exports=${id}`) =>
@@ -276,5 +281,35 @@ describe('a module run before the chunks fetched later', () => {
   it('stops a build where the module is in the first download', () => {
     const assets = withTexts().filter((asset) => asset.filename !== texts);
     expect(() => runBeforeLaterChunks(assets, options)).toThrow(/must come in a chunk of its own/);
+  });
+});
+
+describe('the entry compiled whole', () => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const entryOf = (assets: Asset[]) => assets.find((asset) => asset.filename.includes('/index-'))!;
+
+  it('opens the entry alone with the hint, named after its new content', () => {
+    const assets = exportAssets();
+    const hinted = withEntryCompiledWhole(assets) as Asset[];
+    const entry = entryOf(hinted);
+    expect(entry.source).toBe(hint + entryOf(assets).source);
+    expect(entry.filename).not.toBe(entryOf(assets).filename);
+    expect(hinted.filter((asset) => asset.source.startsWith(hint))).toEqual([entry]);
+    // Still one script the browser runs as it did.
+    expect(() => new vm.Script(entry.source)).not.toThrow();
+  });
+
+  it('hints once, however often the export is rearranged', () => {
+    const once = withEntryCompiledWhole(exportAssets()) as Asset[];
+    expect(withEntryCompiledWhole(once)).toEqual(once);
+  });
+
+  it("keeps an export's entry name with source maps and moves its map down the hint's line", () => {
+    const assets = exportAssets();
+    const entry = entryOf(assets);
+    const map = { filename: `${entry.filename}.map`, type: 'map', source: JSON.stringify({ mappings: 'AAAA;AACA' }) };
+    const hinted = withEntryCompiledWhole([...assets, map as Asset]) as Asset[];
+    expect(entryOf(hinted).filename).toBe(entry.filename);
+    expect(JSON.parse(hinted.find((asset) => asset.type === 'map')!.source).mappings).toBe(';AAAA;AACA');
   });
 });
