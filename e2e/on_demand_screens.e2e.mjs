@@ -13,9 +13,10 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 // its choice, the sign-in-again dialog, the home's videos and flash sales (with their records' reading), its nearby-
 // city line, the assistant's greeting and the call to post a job request, what its taps reach for (the outside
 // addresses' launcher, the favourites, the banners' actions), the private picture's viewer, the position,
-// permissions, files, sounds and speech, the Google account chooser, push messaging, Authentication with the fake
-// backend's connection, the pop-up service, the share sheet, the databases, the session's renewal and the sign-out on
-// the device, the map, the deep-link set-up, and the texts no code of the first download reads.
+// permissions, files, saved files, the pictures' re-encoding, sounds and speech, the Google account chooser, push
+// messaging, Authentication with the fake backend's connection, the pop-up service, the share sheet, the databases,
+// the session's renewal and the sign-out on the device, the map, the deep-link set-up, and the texts no code of the
+// first download reads.
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -51,6 +52,8 @@ const notForTheHome = [
     'later_texts_en',
     'new_job_request_component',
     'admin_promotion_banner_actions',
+    'web_documents_folder',
+    'web_image_codec',
   ].map((module) => new RegExp(`/${module}-[0-9a-f]+\\.js$`)),
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;

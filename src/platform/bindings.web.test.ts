@@ -1,6 +1,16 @@
 import { platformBindings } from './bindings.web';
 import { facility, installPlatform } from './platform';
 
+describe("the web build's documents folder", () => {
+  it('keeps databases at the root expo-sqlite names ".", before its code has come', () => {
+    installPlatform(platformBindings);
+    expect([facility('documentsFolder').path('chat_local.db'), facility('documentsFolder').path('/a.db')]).toEqual([
+      './chat_local.db',
+      './a.db',
+    ]);
+  });
+});
+
 describe("the web build's share sheet", () => {
   it("comes with the first share and, where the browser has no sheet, puts the text on the page's clipboard", async () => {
     const copied: string[] = [];

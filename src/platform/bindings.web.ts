@@ -1,12 +1,16 @@
 import { lazySingleton } from '#/utils/lazy_singleton';
 
+import type { DocumentsFolder } from './documents_folder';
 import type { EngineTransport } from './engine_transport';
 import type { FirebaseAuth } from './firebase_auth';
 import { loadOnce } from './load_once';
 import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 import { onDemandFirestore } from './on_demand_firestore';
+import type { ImageCodec } from './image_codec';
 import { facility, type PlatformBindings } from './platform';
 import type { PushMessaging } from './push_messaging';
+import type { WebDocumentsFolder } from './web/web_documents_folder';
+import type { WebImageCodec } from './web/web_image_codec';
 import type { BrowserRecognitionClass, WebSpeechRecognition } from './web/web_speech_recognition';
 
 // The web build's facilities. Each module is required on first use, like the device binding, and
@@ -207,10 +211,14 @@ export const platformBindings: PlatformBindings = {
     const adapter: typeof import('./web/web_app_exit') = require('./web/web_app_exit');
     return new adapter.WebAppExit(window.location);
   },
-  imageCodec: () => {
-    const adapter: typeof import('./web/web_image_codec') = require('./web/web_image_codec');
-    return new adapter.WebImageCodec();
-  },
+  // A browser writes no files: a target is only its name, the encoded bytes staying in memory under an object
+  // address, which the codec answers.
+  imageCodec: () =>
+    onDemandFacility<ImageCodec, 'compressToJpeg' | 'dimensions' | 'encode', WebImageCodec>(
+      () => import('./web/web_image_codec').then((adapter) => new adapter.WebImageCodec()),
+      ['compressToJpeg', 'dimensions', 'encode'],
+      () => ({ temporaryTarget: (fileName: string) => fileName }),
+    ),
   fileHandles: () =>
     onDemandFacility(
       () => import('./web/web_file_handles').then((adapter) => new adapter.WebFileHandles()),
@@ -314,10 +322,16 @@ export const platformBindings: PlatformBindings = {
   },
   sqlDatabases: () =>
     onDemandFacility(() => import('./expo_sql_databases').then((adapter) => new adapter.ExpoSqlDatabases()), ['open']),
-  documentsFolder: () => {
-    const adapter: typeof import('./web/web_documents_folder') = require('./web/web_documents_folder');
-    return new adapter.WebDocumentsFolder((address) => URL.revokeObjectURL(address));
-  },
+  // Its databases live in the origin's private file system, which expo-sqlite's web worker names from ".".
+  documentsFolder: () =>
+    onDemandFacility<DocumentsFolder, 'writeFile' | 'deleteFile' | 'saveDownload', WebDocumentsFolder>(
+      () =>
+        import('./web/web_documents_folder').then(
+          (adapter) => new adapter.WebDocumentsFolder((address) => URL.revokeObjectURL(address)),
+        ),
+      ['writeFile', 'deleteFile', 'saveDownload'],
+      () => ({ path: (name: string) => `./${name.replace(/^\/+/, '')}` }),
+    ),
   // Against the fake backend, its call kit fake; a web build has no call kit of its own.
   callKit: () => {
     const adapter: typeof import('./web/remote_call_kit') = require('./web/remote_call_kit');

@@ -17,13 +17,19 @@ export type OnDemandAdapter<T> = ReturnType<typeof loadOnce<T>>;
  * A facility whose module (and the library behind it) is fetched at its first call, so the web export keeps it
  * out of the first download; every method in `methods` waits for it. A module that fails to load fails that call
  * and is asked for again at the next. The methods and values that answer at once (a listener's start, a plain
- * value, a getter read each time) are `others`' own, made over the same module (see `listenWhenLoaded`).
+ * value, a getter read each time) are `others`' own, made over the same module (see `listenWhenLoaded`); the
+ * module then need hold only the waiting methods (its type named third).
  */
 export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T;
 export function onDemandFacility<T, M extends AsyncMethods<T>>(
   load: () => Promise<T>,
   methods: readonly M[],
   others: (adapter: OnDemandAdapter<T>) => Omit<T, M>,
+): T;
+export function onDemandFacility<T, M extends AsyncMethods<T>, L extends Pick<T, M>>(
+  load: () => Promise<L>,
+  methods: readonly M[],
+  others: (adapter: OnDemandAdapter<L>) => Omit<T, M>,
 ): T;
 export function onDemandFacility<T>(
   load: () => Promise<T>,

@@ -1,10 +1,9 @@
 import { WebDocumentsFolder } from './web_documents_folder';
 
 describe('WebDocumentsFolder', () => {
-  it('keeps databases at the root expo-sqlite names "." and removes a saved file by letting its address go', async () => {
+  it('removes a saved file by letting its address go', async () => {
     const revoked: string[] = [];
     const folder = new WebDocumentsFolder((address) => revoked.push(address));
-    expect(folder.path('chat_local.db')).toBe('./chat_local.db');
     await folder.deleteFile('blob:http://127.0.0.1/3f2a');
     expect(revoked).toEqual(['blob:http://127.0.0.1/3f2a']);
   });

@@ -1,11 +1,11 @@
 import type { DocumentsFolder } from '#/platform/documents_folder';
 
 /**
- * A browser's stand-in. Its databases live in the origin's private file system, which expo-sqlite's web
- * worker names from "."; saved files are kept in the page's memory as object addresses ("blob:"), and
- * removing one lets its bytes go, after which the address no longer reads.
+ * A browser's stand-in (the web binding names the paths of its databases): saved files are kept in the page's
+ * memory as object addresses ("blob:"), and removing one lets its bytes go, after which the address no longer
+ * reads.
  */
-export class WebDocumentsFolder implements DocumentsFolder {
+export class WebDocumentsFolder implements Omit<DocumentsFolder, 'path'> {
   // The object address of each file saved by name, so that saving the name again lets the old bytes go.
   private readonly saved = new Map<string, string>();
 
@@ -14,10 +14,6 @@ export class WebDocumentsFolder implements DocumentsFolder {
     private readonly download: (address: string) => Promise<Blob> = async (address) => (await fetch(address)).blob(),
     private readonly createObjectURL: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
   ) {}
-
-  path(name: string): string {
-    return `./${name.replace(/^\/+/, '')}`;
-  }
 
   async writeFile(_folder: string, _name: string, bytes: Uint8Array): Promise<string> {
     return this.createObjectURL(new Blob([new Uint8Array(bytes)]));

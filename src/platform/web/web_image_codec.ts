@@ -17,9 +17,9 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
 
 /**
  * JPEG re-encoding through a canvas. A browser writes no files: the result is an object address of the
- * encoded bytes, whatever target was asked for.
+ * encoded bytes, whatever target was asked for (the web binding names a target by its name alone).
  */
-export class WebImageCodec implements ImageCodec {
+export class WebImageCodec implements Omit<ImageCodec, 'temporaryTarget'> {
   async compressToJpeg(uri: string, options: JpegOptions): Promise<EncodedImage | null> {
     const image = await loadImage(uri);
     const size = scaledToMinimum(image.naturalWidth, image.naturalHeight, options.minWidth, options.minHeight);
@@ -29,11 +29,6 @@ export class WebImageCodec implements ImageCodec {
   async dimensions(uri: string): Promise<{ width: number; height: number }> {
     const image = await loadImage(uri);
     return { width: image.naturalWidth, height: image.naturalHeight };
-  }
-
-  /** Only the name: the bytes stay in memory under an object address, which `compressToJpeg` answers. */
-  temporaryTarget(fileName: string): string {
-    return fileName;
   }
 
   async encode(uri: string, options: EncodeOptions): Promise<EncodedImage | null> {
