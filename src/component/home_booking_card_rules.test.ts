@@ -1,20 +1,12 @@
 import { BookingData } from '#/model/booking_data';
 import { BookingPackage } from '#/model/service_data';
 import { listenAsScreen } from '#/utils/event_bus';
-import { getBool, loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences, setPreferences } from '#/utils/preferences';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakePlatform } from '../../test/fake_platform';
-import {
-  afterCancelDialog,
-  bookingCardImage,
-  closedKey,
-  hideBookingCard,
-  isBookingCardVisible,
-  isPaymentSettled,
-  showsCancelButton,
-} from './home_booking_card_rules';
+import { afterCancelDialog, bookingCardImage, isPaymentSettled, showsCancelButton } from './home_booking_card_rules';
 
 let platform: FakePlatform;
 beforeEach(async () => {
@@ -23,35 +15,6 @@ beforeEach(async () => {
 });
 
 const booking = (fields: ConstructorParameters<typeof BookingData>[0]) => new BookingData({ id: 57, ...fields });
-
-describe('which upcoming booking gets a card', () => {
-  it.each<[string, string | null, boolean]>([
-    ['pending', 'pending', true],
-    ['accept', 'accept', true],
-    ['on_going', 'on_going', false],
-    ['waiting', 'waiting', false],
-    ['completed', 'completed', false],
-    ['the label case of pending', 'Pending', false],
-    ['no status', null, false],
-  ])('%s', (_, status, visible) => {
-    expect(isBookingCardVisible(booking({ status }))).toBe(visible);
-  });
-
-  it('none without a booking', () => {
-    expect(isBookingCardVisible(null)).toBe(false);
-  });
-
-  it('hiding booking 57 stores true under its key for good, and only that booking loses its card', async () => {
-    await hideBookingCard(booking({ status: 'pending' }));
-    expect(getBool('BOOKING_ID_CLOSED_57')).toBe(true);
-    expect(closedKey(57)).toBe('BOOKING_ID_CLOSED_57');
-    expect(isBookingCardVisible(booking({ status: 'pending' }))).toBe(false);
-    expect(isBookingCardVisible(booking({ id: 58, status: 'pending' }))).toBe(true);
-    // What a restart reads: the stored value, not the memory of this run.
-    await loadPreferences();
-    expect(isBookingCardVisible(booking({ status: 'accept' }))).toBe(false);
-  });
-});
 
 describe('the Cancel button', () => {
   // The fake clock's start, 1 March 2024 02:00 UTC, is 09:00 in Jakarta, where the tests run.

@@ -1,21 +1,10 @@
 import type { BookingData } from '#/model/booking_data';
 import { DateTime } from '#/model/date_time';
 import { eventBus } from '#/utils/event_bus';
-import { BOOKING_ID_CLOSED_ } from '#/utils/preference_keys';
-import { getBool, setBool } from '#/utils/preferences';
 import { checkTimeDifference } from '#/store/time_helpers';
 
-// The rules the home tab's upcoming-booking cards share, whatever their layout.
-
-/** The preference that says the customer hid the card of this booking on this device. */
-export const closedKey = (bookingId: number | null) => `${BOOKING_ID_CLOSED_}${String(bookingId)}`;
-
-/** Only a booking waiting for its provider or accepted by one is drawn, unless its card was hidden. */
-export function isBookingCardVisible(booking: BookingData | null | undefined): booking is BookingData {
-  if (!booking) return false;
-  if (getBool(closedKey(booking.id))) return false;
-  return booking.status === 'pending' || booking.status === 'accept';
-}
+// The rules the home tab's upcoming-booking cards share, whatever their layout (whether one is drawn at all is
+// home_booking_card_visibility.ts's).
 
 const cancellable = (status: string | null) => status === 'pending' || status === 'waiting';
 
@@ -38,11 +27,6 @@ export function bookingCardImage(booking: BookingData): string {
 /** A payment line is green once the money is in or on its way through the admin. */
 export function isPaymentSettled(paymentStatus: string | null): boolean {
   return paymentStatus === 'advanced_paid' || paymentStatus === 'paid' || paymentStatus === 'pending_by_admin';
-}
-
-/** Hides the booking's card for good on this device; nothing is sent and the home tab is not told. */
-export function hideBookingCard(booking: BookingData): Promise<void> {
-  return setBool(closedKey(booking.id), true);
 }
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { onDemandView } from '#/platform/views/on_demand_view';
 import { language } from '#/locale/language';
 import { toCssColor, withOpacity } from '#/utils/colors';
-import { isBookingCardVisible } from '#/component/home_booking_card_rules';
+import { isBookingCardVisible } from '#/component/home_booking_card_visibility';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { corners, greys, space } from '#/app_theme';

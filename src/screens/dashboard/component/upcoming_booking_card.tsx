@@ -33,11 +33,10 @@ import { showReasonDialog } from '#/component/reason_dialog';
 import {
   afterCancelDialog,
   bookingCardImage,
-  hideBookingCard,
-  isBookingCardVisible,
   isPaymentSettled,
   showsCancelButton,
 } from '#/component/home_booking_card_rules';
+import { hideBookingCard, isBookingCardVisible } from '#/component/home_booking_card_visibility';
 
 /** Which home layout the card belongs to: the default home tab, or layouts 1 to 4. */
 export type BookingCardLook = 0 | 1 | 2 | 3 | 4;
