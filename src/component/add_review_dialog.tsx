@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { appStore } from '#/store/app_store';
 import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 

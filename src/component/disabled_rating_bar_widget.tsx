@@ -1,4 +1,4 @@
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 
 import { RatingBar } from './ui_kit/rating_bar';
 

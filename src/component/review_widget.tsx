@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { language } from '#/locale/language';
 import type { RatingData } from '#/model/rating_data';
 import { toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { formatDate } from '#/store/format_date';
 import { appStore } from '#/store/app_store';
 import { corners, palette, primaryColor, space, useAppTheme } from '#/app_theme';

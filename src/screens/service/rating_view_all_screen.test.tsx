@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RatingData } from '#/model/rating_data';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { toCssColor } from '#/utils/colors';
 import { handymanReviews, serviceReviews } from '#/network/rest_apis/review_apis';
 import { AppText } from '#/component/ui_kit/app_text';

@@ -7,7 +7,7 @@ import type { BookingData } from '#/model/booking_data';
 import type { ServiceData } from '#/model/service_data';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { corners, fontSizes, palette, space, useAppTheme } from '#/app_theme';
 import { ImageBorder } from '#/component/image_border';
 import { AppButton } from '#/component/ui_kit/app_button';

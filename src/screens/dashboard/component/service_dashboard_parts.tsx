@@ -16,7 +16,7 @@ import {
 import { facility } from '#/platform/platform';
 import type { ServiceData } from '#/model/service_data';
 import { type ArgbColor, toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { kitDefaults } from '#/store/kit_defaults';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { facility } from '#/platform/platform';
 import type { UserData } from '#/model/user_data';
 import { toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { filterStore } from '#/store/filter_store';
 import { ImageBorder } from '#/component/image_border';
 import { SelectedItemWidget } from '#/component/selected_item_widget';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { appStore } from '#/store/app_store';
 import { corners, fontSizes, material, palette, space, statusColors, useAppTheme } from '#/app_theme';
 import { ServicePriceLine } from '#/component/price_widget';

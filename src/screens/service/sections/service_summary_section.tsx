@@ -6,7 +6,7 @@ import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { toCssColor } from '#/utils/colors';
 import { backendOrigin } from '#/utils/deployment_settings';
-import { getRatingBarColor } from '#/utils/status_labels';
+import { getRatingBarColor } from '#/utils/rating_color';
 import { kitDefaults } from '#/store/kit_defaults';
 import { corners, fontSizes, material, palette, primaryColor, space, statusColors, useAppTheme } from '#/app_theme';
 import { OnlineServiceIconWidget } from '#/component/online_service_icon_widget';
