@@ -1,7 +1,7 @@
 /* global document, innerHeight, innerWidth -- the functions given to evaluate and waitForFunction run in the browser */
 import assert from 'node:assert/strict';
 
-import { requestLog, seedPreferences, typeInto } from './support.mjs';
+import { requestLog, seedPreferences, tapSignIn, typeInto } from './support.mjs';
 
 // A customer's whole way through the app by taps, typing and scrolling only, in a phone window and a desktop one.
 
@@ -41,8 +41,7 @@ async function signIn(page, { email, password }) {
   await page.getByTestId('sign_in_screen').waitFor();
   await typeInto(page.getByLabel('Email Address'), email);
   await typeInto(page.getByLabel('Password', { exact: true }), password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('dashboard_screen').waitFor();
+  await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
 }
 
 async function openServiceFromHome(page) {

@@ -12,6 +12,7 @@ import {
   sampleCustomer,
   signInAsCustomer,
   signInFromTab,
+  tapSignIn,
   typeInto,
 } from './support.mjs';
 
@@ -60,8 +61,7 @@ export const tests = [
       await page.getByTestId('sign_in_greeting').click();
       assert.equal(await caretInField(page), false);
 
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
       const [login] = await requestLog(baseUrl, '/api/login');
       assert.deepEqual(JSON.parse(login.body), sampleCustomer);
     },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { e2e, openSignInScreen, signInAsCustomer, typeInto } from './support.mjs';
+import { e2e, openSignInScreen, signInAsCustomer, tapSignIn, typeInto } from './support.mjs';
 
 const photo = { name: 'me.png', mimeType: 'image/png', buffer: readFileSync('assets/images/logout_logo.png') };
 const newPassword = 'new-pass-10';
@@ -80,9 +80,8 @@ export const tests = [
       await openSignInScreen(page);
       await typeInto(page.getByLabel('Email Address'), 'sari@example.com');
       await typeInto(page.getByLabel('Password', { exact: true }), newPassword);
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.waitForFunction(() => localStorage.getItem('pref:IS_LOGGED_IN') === 'b:true');
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+      assert.equal(await page.evaluate(() => localStorage.getItem('pref:IS_LOGGED_IN')), 'b:true');
       assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
     },
   },

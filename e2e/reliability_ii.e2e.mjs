@@ -1,7 +1,7 @@
 /* global document -- the functions given to evaluate run in the browser */
 import assert from 'node:assert/strict';
 
-import { requestLog, scrollUntil, seedPreferences, stage, typeInto } from './support.mjs';
+import { requestLog, scrollUntil, seedPreferences, stage, tapSignIn, typeInto } from './support.mjs';
 
 // Money actions from the customer's side: two quick taps make one request and one dialog, and an answer
 // lost after the backend applied the request is repeated under its key and applied once.
@@ -19,8 +19,7 @@ async function openBookingForm(page) {
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await typeInto(page.getByLabel('Email Address'), 'sari@example.com');
   await typeInto(page.getByLabel('Password', { exact: true }), 'sari-pass-1');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('dashboard_screen').waitFor();
+  await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
   const card = page.getByTestId('service_card_41').first();
   for (let turn = 0; turn < 30 && !(await card.isVisible()); turn++) {
     const box = await page.getByTestId('dashboard_screen').boundingBox();

@@ -1,3 +1,4 @@
+/* global window, document, MutationObserver -- the init script and the read of its count run in the browser */
 import assert from 'node:assert/strict';
 import {
   backendReached,
@@ -6,8 +7,25 @@ import {
   requestLog,
   sampleCustomer,
   signInAsCustomer,
+  tapSignIn,
   typeInto,
 } from './support.mjs';
+
+/**
+ * Counts in window.__splashArrivals each time the splash screen comes: it may be up for less time than lies between
+ * two looks of a wait.
+ */
+async function countSplashArrivals(page) {
+  await page.addInitScript(() => {
+    window.__splashArrivals = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const now = document.querySelector('[data-testid="splash_screen"]') !== null;
+      if (now && !shown) window.__splashArrivals += 1;
+      shown = now;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
 
 /** Every console line of the page, to look for secrets in. */
 function recordConsole(page) {
@@ -26,8 +44,7 @@ export const tests = [
       await page.getByRole('checkbox', { name: 'Remember Me' }).click();
       await typeInto(page.getByLabel('Email Address'), ` ${sampleCustomer.email} `);
       await typeInto(page.getByLabel('Password', { exact: true }), sampleCustomer.password);
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
 
       const login = (await requestLog(baseUrl)).find((request) => request.path === '/api/login');
       assert.deepEqual(JSON.parse(login.body), sampleCustomer);
@@ -92,12 +109,13 @@ export const tests = [
   {
     name: 'the demonstration customer, whose number is verified, passes the splash to the main screen',
     run: async ({ page }) => {
+      await countSplashArrivals(page);
       await openSignInScreen(page);
       await typeInto(page.getByLabel('Email Address'), 'demo@tuvora.example.com');
       await typeInto(page.getByLabel('Password', { exact: true }), 'demo-pass-1');
-      await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-      await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
-      await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+      await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+      // The start's splash, then the one the sign-in starts again from.
+      assert.equal(await page.evaluate(() => window.__splashArrivals), 2);
       assert.equal(await page.getByTestId('phone_verification_screen').count(), 0);
     },
     // The customer's first mirror: the Firebase sign-in finds no account, so the account is created.

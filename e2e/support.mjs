@@ -193,8 +193,19 @@ export async function signInAsCustomer(page, { email, password } = sampleCustome
   await openSignInScreen(page);
   await typeInto(page.getByLabel('Email Address'), email);
   await typeInto(page.getByLabel('Password', { exact: true }), password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('splash_screen').waitFor({ state: 'visible' });
+  await tapSignIn(page, page.getByRole('button', { name: 'Sign In', exact: true }));
+}
+
+/**
+ * Taps `button`, a sign-in form's "Sign In" over the guest's main screen, and waits for the signed-in main screen.
+ * A sign-in starts the app again from the splash screen in place of the whole stack, the guest's main screen with
+ * it. The splash may be up for less than a fifth of a second, which falls between two looks of a wait once the
+ * answer is slow, so what is waited for is what stays: the guest's main screen gone, and a main screen shown.
+ */
+export async function tapSignIn(page, button) {
+  const guestMainScreen = await page.getByTestId('dashboard_screen').elementHandle();
+  await button.click();
+  await page.waitForFunction((element) => !element.isConnected, guestMainScreen);
   await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
 }
 
@@ -211,8 +222,7 @@ export async function signInFromTab(page, tab, key) {
   await tabPage.getByTestId('sign_in_screen').waitFor({ state: 'visible' });
   await typeInto(tabPage.getByLabel('Email Address'), sampleCustomer.email);
   await typeInto(tabPage.getByLabel('Password', { exact: true }), sampleCustomer.password);
-  await tabPage.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await page.getByTestId('dashboard_screen').waitFor({ state: 'visible' });
+  await tapSignIn(page, tabPage.getByRole('button', { name: 'Sign In', exact: true }));
 }
 
 /**
