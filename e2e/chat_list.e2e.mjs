@@ -112,6 +112,8 @@ export const tests = [
       await chat.getByText('Joko Susilo').waitFor();
       await chat.getByText('No Conversation').waitFor();
       await typeInto(chat.getByLabel('Message'), 'Pak Joko, pintu pagar tidak dikunci.');
+      // The push leaves once the message is stored, after the bubble is drawn.
+      const pushed = page.waitForResponse((response) => response.url().endsWith('/messages:send'));
       await chat.getByRole('button', { name: 'Send' }).click();
       await chat.getByText('Pak Joko, pintu pagar tidak dikunci.').waitFor();
       assert.equal(await chat.getByLabel('Message').inputValue(), '');
@@ -122,6 +124,7 @@ export const tests = [
       assert.equal((await storedDocument(baseUrl, copy)).message, 'Pak Joko, pintu pagar tidak dikunci.');
       assert.notEqual(await storedDocument(baseUrl, `users/fb-uid-22/contact/${SARI}`), null);
       // Every message with a text tells Joko by a push, whether he is online or not.
+      await pushed;
       const pushes = await fetch(`${baseUrl}/__test__/push/messages?topic=user_22`);
       const texts = (await pushes.json()).data.map((push) => push.message.notification.body);
       assert.deepEqual(texts, ['Pak Joko, pintu pagar tidak dikunci.']);
