@@ -34,6 +34,13 @@ const substitutes = [
     file: path.join(repoRoot, 'src', 'component', 'html_serializer_entities.ts'),
   },
   {
+    // react-native-web's Animated object, which runs the code of all its animated views (its lists among them) as
+    // soon as anything reads Animated; its stand-in reads each view on first use. The web build alone takes it.
+    library:
+      /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    file: path.join(repoRoot, 'src', 'platform', 'web', 'animated_views_on_use.ts'),
+  },
+  {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.
     library: /[\\/]node_modules[\\/]react-native-url-polyfill[\\/]auto\.js$/,
     file: path.join(repoRoot, 'src', 'platform', 'device', 'device_url_polyfill.ts'),

@@ -125,6 +125,12 @@ describe('the library files the builds replace', () => {
       false,
       'reanimated_svg_css.ts',
     ],
+    [
+      "react-native-web's Animated object",
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      false,
+      'animated_views_on_use.ts',
+    ],
     ['a file nobody replaces', 'expo/src/winter/url.ts', false, undefined],
   ])('%s', (_case, file, dev, replacement) => {
     const substitute = substituteFor(path.join(nodeModules, file), { dev, platform: 'android' });
@@ -175,6 +181,23 @@ describe('the library files the builds replace', () => {
     );
     expect(imported.length).toBeGreaterThan(0);
     expect(imported.filter((name) => leftOut.has(name.split(' ')[0]))).toEqual([]);
+  });
+
+  it("holds every animated view of react-native-web's Animated object, each read only when asked for", () => {
+    const library = fs.readFileSync(
+      path.join(nodeModules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+      'utf8',
+    );
+    const views = /_objectSpread\(\{([^}]*)\}/
+      .exec(library)![1]
+      .split(',')
+      .map((name) => name.trim());
+    expect(views).toContain('FlatList');
+    const standIn = require('../src/platform/web/animated_views_on_use').default as Record<string, unknown>;
+    for (const view of views) expect(Object.getOwnPropertyDescriptor(standIn, view)?.get).toBeDefined();
+    const animatedView = require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView');
+    expect(standIn.View).toBe(animatedView.default);
+    expect(standIn.timing).toEqual(expect.any(Function));
   });
 
   it("leaves off reanimated's flag for SVG animations, which the device build leaves out", () => {
