@@ -12,7 +12,8 @@ import { FailedLoadWidget } from '#/component/ui_kit/no_data_widget';
 import { HomeBusyMark } from '#/screens/dashboard/component/home_busy_mark';
 import { HomeList, type HomeListItem } from '#/screens/dashboard/component/home_list';
 
-import { DashboardLayoutState, type DashboardLayout } from './dashboard_layout_state';
+import type { DashboardLayout } from './dashboard_layout';
+import { DashboardLayoutState } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';
 
 const LIGHT_TINTED_BACKGROUND = toCssColor(palette.paleLavender);

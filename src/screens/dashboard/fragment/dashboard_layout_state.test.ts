@@ -13,12 +13,8 @@ import * as dashboardApis from '#/network/rest_apis/dashboard_apis';
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
 import { settledCalls } from '../../../../test/spied_calls';
 import { until } from '../../../../test/until';
-import {
-  DashboardLayoutState,
-  layoutOfDashboardType,
-  REFRESH_LINGER_MS,
-  type DashboardLayout,
-} from './dashboard_layout_state';
+import type { DashboardLayout } from './dashboard_layout';
+import { DashboardLayoutState, REFRESH_LINGER_MS } from './dashboard_layout_state';
 
 const api = apiTestSession();
 const closings: (() => void)[] = [];
@@ -53,17 +49,6 @@ function opened(layout: DashboardLayout = 1): DashboardLayoutState {
 
 const shownNames = (state: DashboardLayoutState) =>
   state.result && 'answer' in state.result ? (state.result.answer.service ?? []).map((s) => s.name) : state.result;
-
-describe('the layout chosen by dashboard_type', () => {
-  it.each([
-    ['dashboard_1', 1],
-    ['dashboard_4', 4],
-    ['dashboard', null],
-    ['', null],
-    ['dashboard_5', null],
-    ['dashboard_12', null],
-  ])('%s gives %s', (type, layout) => expect(layoutOfDashboardType(type)).toBe(layout));
-});
 
 describe('loads of an open layout', () => {
   it('opening shows the answer held in memory at once and makes one request for a fresh one', async () => {

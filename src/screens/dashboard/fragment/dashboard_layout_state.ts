@@ -10,21 +10,13 @@ import { getDouble, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { userDashboard } from '#/network/rest_apis/dashboard_apis';
 
+import type { DashboardLayout } from './dashboard_layout';
 import { setStatusBarColorChange, setThemedTransparentStatusBar } from './status_bar_color_change';
-
-/** The alternative home layouts the configuration chooses by `dashboard_type` "dashboard_1" to "dashboard_4". */
-export type DashboardLayout = 1 | 2 | 3 | 4;
 
 /** What a layout's page shows: a home answer, or a failure with its text. */
 export type LayoutResult = { answer: DashboardResponse } | { failure: string };
 
 export const REFRESH_LINGER_MS = 2000;
-
-/** The layout a configured `dashboard_type` selects, or null for the default home tab. */
-export function layoutOfDashboardType(type: string): DashboardLayout | null {
-  const match = /^dashboard_([1-4])$/.exec(type);
-  return match ? (Number(match[1]) as DashboardLayout) : null;
-}
 
 /**
  * The data of an alternative home layout: one home request per load, for the chosen zone or the

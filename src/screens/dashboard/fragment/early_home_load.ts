@@ -5,7 +5,7 @@ import { facility } from '#/platform/platform';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 
 import { DashboardHomeState } from './dashboard_home_state';
-import { layoutOfDashboardType } from './dashboard_layout_state';
+import { layoutOfDashboardType } from './dashboard_layout';
 
 let early: DashboardHomeState | null = null;
 

@@ -8,7 +8,7 @@ import { StatePage } from '#/component/ui_kit/state_page';
 import { firstContentShown } from '#/utils/navigation/first_content';
 
 import { DashboardFragment } from './dashboard_fragment';
-import { layoutOfDashboardType } from './dashboard_layout_state';
+import { layoutOfDashboardType } from './dashboard_layout';
 import { startHomeLoadEarly } from './early_home_load';
 
 /** The page a layout's code could not be fetched with: its error state, whose "Reload" asks again. */
