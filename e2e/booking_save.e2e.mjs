@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2e, openServiceBySearch, requestLog, signInAsCustomer, stage } from './support.mjs';
+import { backendReached, e2e, openServiceBySearch, requestLog, signInAsCustomer, stage } from './support.mjs';
 
 const tomorrowLabel = () => new Date(Date.now() + 24 * 60 * 60 * 1000).toDateString();
 
@@ -116,7 +116,9 @@ export const tests = [
       await confirm.click();
       await page.getByTestId('confirm_booking_dialog').getByRole('progressbar').waitFor();
       assert.equal(await confirm.count(), 0);
-      assert.equal((await savesReceived(baseUrl)).length, 1);
+      // The loader comes as the save begins, which may be before its request has reached the backend.
+      const saves = await backendReached(baseUrl, { requests: { path: '/api/booking-save' } }, 'the save');
+      assert.equal(saves.length, 1);
     },
   },
 ];
