@@ -112,7 +112,9 @@ export const tests = [
       assert.ok(covered, 'the loader is on top of the second Accept');
       await page.mouse.click(x, y);
       assert.equal(await page.getByText('Do you want to assign Citra Bersih?').count(), 0);
-      assert.equal((await requestLog(baseUrl, '/api/save-post-job')).length, 1);
+      // The loader comes as the accept begins, which may be before its request has reached the backend.
+      const accepts = await backendReached(baseUrl, { requests: { path: '/api/save-post-job' } }, 'the accept');
+      assert.equal(accepts.length, 1);
     },
   },
   {
