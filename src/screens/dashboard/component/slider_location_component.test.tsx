@@ -4,6 +4,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ServiceData } from '#/model/service_data';
+import { Zone } from '#/model/zone';
 import { SliderModel } from '#/model/slider_model';
 import { appStore } from '#/store/app_store';
 import * as configurationApis from '#/network/rest_apis/configuration_apis';
@@ -11,6 +12,7 @@ import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 
 import { componentTestSession } from '../../../../test/api_test_session';
+import { deferred } from '../../../../test/deferred';
 import { settledCalls } from '../../../../test/spied_calls';
 import { renderApp } from '../../../../test/render_app';
 import { SliderLocationComponent } from './slider_location_component';
@@ -65,6 +67,18 @@ describe('the home top', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('All services available')));
     expect(within(sheet()).getByText('Pilih Area')).toBeOnTheScreen();
     expect(within(sheet()).getByText('Jakarta Timur')).toBeOnTheScreen();
+  });
+
+  it('a sheet opened before the zones came lists them once they come', async () => {
+    const answer = deferred<Zone[]>();
+    zonesAsked.mockClear().mockImplementationOnce(() => answer.promise);
+    await renderApp({ registry, initialRoute: 'HomeTop' });
+    await waitFor(() => expect(zonesAsked).toHaveBeenCalled());
+    await act(async () => fireEvent.press(screen.getByLabelText('All services available')));
+    await act(async () => fireEvent.changeText(within(sheet()).getByLabelText('Cari kota/area'), 'ja'));
+    expect(within(sheet()).getByText('Tidak ada area ditemukan')).toBeOnTheScreen();
+    await act(async () => answer.resolve([new Zone({ id: 2, name: 'Jakarta Timur' })]));
+    expect(within(sheet()).getByLabelText('Jakarta Timur')).toBeOnTheScreen();
   });
 
   it('opens one sheet for two quick taps on the area, while its code is on its way', async () => {

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -68,7 +69,8 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   const pager = useRef<ScrollView>(null);
   const aiButton = useRef<View>(null);
   const mounted = useRef(true);
-  const [zones, setZones] = useState<Zone[]>([]);
+  // Observed, not copied into the sheet: a sheet opened before the zones came lists them as they come.
+  const [zones] = useState(() => observable.box<readonly Zone[]>([], { deep: false }));
   const widthRef = useRef(width);
   widthRef.current = width;
   const [paging] = useState(
@@ -84,14 +86,14 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
     // The zones are read only for the area line's choice: they are asked for once the slider's first frame is up.
     const cancel = afterPaint(() => {
       getAvailableZones()
-        .then((list) => mounted.current && setZones(list))
+        .then((list) => mounted.current && runInAction(() => zones.set(list)))
         .catch((error: unknown) => devLog(`⚠️ [SliderLocation] Error loading zones: ${failureText(error)}`));
     });
     return () => {
       mounted.current = false;
       cancel();
     };
-  }, []);
+  }, [zones]);
   useAutoPaging(paging);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -121,7 +123,7 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
     // A home left while the code came opens nothing over the next screen.
     if (!mounted.current) return;
     const picked = await showBottomSheet<{ choice: ZoneChoice }>(
-      (close) => <ZoneSelectionBottomSheet zones={zones} onSelect={(choice) => close({ choice })} />,
+      (close) => <ZoneSelectionBottomSheet zones={() => zones.get()} onSelect={(choice) => close({ choice })} />,
       { height: '70%' },
     );
     if (picked === undefined) return;
@@ -165,7 +167,7 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
       {signedIn ? <TopActions aiButton={aiButton} /> : null}
       {signedIn ? <AiChatTooltipWidget anchor={aiButton} /> : null}
       <LocationRow
-        zones={zones}
+        zones={zones.get()}
         onOpenSheet={() => void openSheet()}
         onSearch={() => push('SearchServiceScreen', { featuredList: featuredServices })}
       />

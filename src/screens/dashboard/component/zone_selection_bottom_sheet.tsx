@@ -16,8 +16,8 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { filterZones, GPS_CHOICE, isTicked, type ZoneChoice } from './zone_selection';
 
 export interface ZoneSelectionBottomSheetProps {
-  /** The zones known when the sheet opened. */
-  zones: readonly Zone[];
+  /** The zones known as the sheet draws: those that come while it is open are listed as they come. */
+  zones: () => readonly Zone[];
   onSelect: (choice: ZoneChoice) => void;
 }
 
@@ -61,7 +61,7 @@ export const ZoneSelectionBottomSheet = observer(function ZoneSelectionBottomShe
 }: ZoneSelectionBottomSheetProps) {
   // Every opening starts with an empty search.
   const [text, setText] = useState('');
-  const filter = filterZones(zones, text);
+  const filter = filterZones(zones(), text);
   const store = appStore();
   const settings = {
     selectedZoneId: store.selectedZoneId,
