@@ -9,6 +9,11 @@ import { pageClass, viewBox } from '#/platform/web/web_page_rules';
 // observer of sizes, as it is resized (as a view is): the page has just laid it out, and its place in the list and
 // its size are read from its own box.
 
+// A browser looks for the part under the pointer through every positioned box of every row drawn (each of a view's
+// boxes is one), and rows pass under a still pointer while the list scrolls: a row that clips what it draws, a
+// little past its edges, is passed over whole where the pointer is not on it, and is painted only where it shows.
+const cellBox = { ...viewBox, overflow: 'clip', overflowClipMargin: 8 } as const;
+
 type LayoutReport = (event: LayoutChangeEvent) => void;
 
 const reports = new WeakMap<Element, LayoutReport>();
@@ -47,13 +52,14 @@ export function reportLayouts(cell: HTMLElement, report: LayoutReport): () => vo
 /**
  * A row of an upright list (one the list gives no style of its own), the page's own box laid out as a view, which
  * reports its layout to the list as a view's layout callback would: its place among the list's rows and its size.
+ * What it holds must not draw more than a few pixels past its edges.
  */
 export function MeasuredCell({ onLayout, children }: { onLayout?: LayoutReport; children?: ReactNode }) {
   const cell = useRef<HTMLDivElement>(null);
   // The list's callback for the row stays the same for as long as the row does.
   useLayoutEffect(() => (cell.current && onLayout ? reportLayouts(cell.current, onLayout) : undefined), [onLayout]);
   return (
-    <div className={pageClass('list-cell', viewBox)} ref={cell}>
+    <div className={pageClass('list-cell', cellBox)} ref={cell}>
       {children}
     </div>
   );
