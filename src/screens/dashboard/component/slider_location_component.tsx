@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { platformView } from '#/platform/views/platform_views';
 import { failureText } from '#/model/app_failure';
+import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import type { SliderModel } from '#/model/slider_model';
 import type { Zone } from '#/model/zone';
@@ -27,8 +28,8 @@ import { getAvailableZones } from '#/network/rest_apis/configuration_apis';
 import { corners, palette, primaryColor, space, useAppTheme, webColors } from '#/app_theme';
 import { CachedImageWidget } from '#/component/cached_image_widget';
 import { AppText } from '#/component/ui_kit/app_text';
+import { toast } from '#/component/ui_kit/toast_state';
 import { focusWithin } from '#/component/ui_kit/focus_within';
-import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { push } from '#/utils/navigation/navigator';
 import { AppButton } from '#/component/ui_kit/app_button';
 import { Tappable } from '#/component/ui_kit/tappable';
@@ -36,7 +37,7 @@ import { Tappable } from '#/component/ui_kit/tappable';
 import { AiChatTooltipWidget } from './home_parts_on_demand';
 import { UnreadCountBadge } from './unread_count_badge';
 import { SliderAutoPaging, useAutoPaging } from './slider_auto_paging';
-import { locationLine, type ZoneChoice } from './zone_selection';
+import { locationLine } from './zone_selection';
 
 const chatbotTyping = require('../../../../assets/lottie/chatbot_typing.json');
 
@@ -104,30 +105,29 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
   const sheetComing = useRef(false);
   const openSheet = async () => {
     if (sheetComing.current) return;
-    // The sheet's code, and that of applying its choice, comes with the first tap on the area, not with the
-    // home; a tap it cannot come for does nothing, and the next tap asks again.
-    let ZoneSelectionBottomSheet: typeof import('./zone_selection_bottom_sheet').ZoneSelectionBottomSheet;
+    // The sheet's code (with the kit's sheet), and that of applying its choice, comes with the first tap on the
+    // area, not with the home; a tap it cannot come for says that something went wrong, and the next tap asks
+    // again.
+    let showZoneSelectionSheet: typeof import('./zone_selection_bottom_sheet').showZoneSelectionSheet;
     let applyZoneChoice: typeof import('./zone_choice').applyZoneChoice;
     sheetComing.current = true;
     try {
-      [{ ZoneSelectionBottomSheet }, { applyZoneChoice }] = await Promise.all([
+      [{ showZoneSelectionSheet }, { applyZoneChoice }] = await Promise.all([
         import('./zone_selection_bottom_sheet'),
         import('./zone_choice'),
       ]);
     } catch (error) {
       devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
+      toast(language().somethingWentWrong);
       return;
     } finally {
       sheetComing.current = false;
     }
     // A home left while the code came opens nothing over the next screen.
     if (!mounted.current) return;
-    const picked = await showBottomSheet<{ choice: ZoneChoice }>(
-      (close) => <ZoneSelectionBottomSheet zones={() => zones.get()} onSelect={(choice) => close({ choice })} />,
-      { height: '70%' },
-    );
-    if (picked === undefined) return;
-    await applyZoneChoice(picked.choice, { isMounted: () => mounted.current, onLocationChanged: onReload });
+    const choice = await showZoneSelectionSheet(() => zones.get());
+    if (choice === undefined) return;
+    await applyZoneChoice(choice, { isMounted: () => mounted.current, onLocationChanged: onReload });
   };
 
   const signedIn = appStore().isLoggedIn;

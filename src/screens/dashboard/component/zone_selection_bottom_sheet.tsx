@@ -10,6 +10,7 @@ import { corners, fontSizes, greys, primaryColor, space, webColors } from '#/app
 import { AppButton } from '#/component/ui_kit/app_button';
 import { AppText } from '#/component/ui_kit/app_text';
 import { AppTextInput } from '#/component/ui_kit/app_text_input';
+import { showBottomSheet } from '#/component/ui_kit/bottom_sheet';
 import { closeDialog } from '#/component/ui_kit/dialog_host';
 import { Tappable } from '#/component/ui_kit/tappable';
 
@@ -185,3 +186,14 @@ const styles = StyleSheet.create({
   noMatch: { alignItems: 'center', gap: space[8], paddingVertical: space[24] },
   small: { fontSize: fontSizes[12] },
 });
+
+/**
+ * Opens the sheet, 70 % of the page high, over the zones `zones` reads as it draws; completes with the customer's
+ * choice, or undefined when closed.
+ */
+export function showZoneSelectionSheet(zones: () => readonly Zone[]): Promise<ZoneChoice | undefined> {
+  return showBottomSheet<{ choice: ZoneChoice }>(
+    (close) => <ZoneSelectionBottomSheet zones={zones} onSelect={(choice) => close({ choice })} />,
+    { height: '70%' },
+  ).then((picked) => picked?.choice);
+}
