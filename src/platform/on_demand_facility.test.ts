@@ -1,5 +1,5 @@
 import { loadOnce } from './load_once';
-import { listenWhenLoaded, onDemandFacility } from './on_demand_facility';
+import { FacilityUnavailableError, listenWhenLoaded, onDemandFacility } from './on_demand_facility';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -35,6 +35,20 @@ describe('onDemandFacility', () => {
     await expect(facility.greet('Sari')).rejects.toThrow('offline');
     await expect(facility.greet('Sari')).resolves.toBe('hello Sari');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells a module that could not be loaded apart from the method's own failure", async () => {
+    const refused = new Error('no such picture');
+    const loaded = onDemandFacility<Greeter>(
+      () => Promise.resolve({ ...greeter, greet: () => Promise.reject(refused) }),
+      ['greet', 'count'],
+    );
+    const unloaded = onDemandFacility<Greeter>(() => Promise.reject(new Error('offline')), ['greet', 'count']);
+
+    await expect(loaded.greet('Sari')).rejects.toBe(refused);
+    const failure = await unloaded.greet('Sari').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FacilityUnavailableError);
+    expect(String(failure)).toBe('FacilityUnavailableError: offline');
   });
 
   it('reads an at-once getter each time, over the module once it has come', async () => {

@@ -14,11 +14,23 @@ type AsyncMethods<T> = {
 export type OnDemandAdapter<T> = ReturnType<typeof loadOnce<T>>;
 
 /**
+ * The failure of a call whose facility's module could not be fetched: the method never ran. A caller that takes a
+ * method's own failure as an answer (a picture that cannot be decoded is refused as invalid) tells this one apart,
+ * and says that something went wrong.
+ */
+export class FacilityUnavailableError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'FacilityUnavailableError';
+  }
+}
+
+/**
  * A facility whose module (and the library behind it) is fetched at its first call, so the web export keeps it
  * out of the first download; every method in `methods` waits for it. A module that fails to load fails that call
- * and is asked for again at the next. The methods and values that answer at once (a listener's start, a plain
- * value, a getter read each time) are `others`' own, made over the same module (see `listenWhenLoaded`); the
- * module then need hold only the waiting methods (its type named third).
+ * with the error above, and is asked for again at the next. The methods and values that answer at once (a
+ * listener's start, a plain value, a getter read each time) are `others`' own, made over the same module (see
+ * `listenWhenLoaded`); the module then need hold only the waiting methods (its type named third).
  */
 export function onDemandFacility<T extends AsyncFacility<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T;
 export function onDemandFacility<T, M extends AsyncMethods<T>>(
@@ -45,7 +57,12 @@ export function onDemandFacility<T>(
   );
   for (const method of methods) {
     facility[method] = (...args: unknown[]) =>
-      adapter.load().then((loaded) => (loaded[method] as (...a: unknown[]) => Promise<unknown>)(...args));
+      adapter.load().then(
+        (loaded) => (loaded[method] as (...a: unknown[]) => Promise<unknown>)(...args),
+        (error: unknown) => {
+          throw new FacilityUnavailableError(error);
+        },
+      );
   }
   return facility as T;
 }

@@ -1,5 +1,6 @@
 import type { FileHandle } from '#/platform/file_handle';
 import { lastPathSegment } from '#/platform/file_handles';
+import { FacilityUnavailableError } from '#/platform/on_demand_facility';
 import { facility } from '#/platform/platform';
 import { log } from '#/utils/log';
 import { climbQualities } from '#/services/picture_shrinking';
@@ -22,11 +23,15 @@ export interface PhotoFloor {
 export const KTP_FLOOR: PhotoFloor = { minWidth: 800, minHeight: 600 };
 export const SELFIE_FLOOR: PhotoFloor = { minWidth: 640, minHeight: 480 };
 
-/** Width and height of the picture's first frame, or null (with a diagnostic line) when it cannot be decoded. */
+/**
+ * Width and height of the picture's first frame, or null (with a diagnostic line) when it cannot be decoded. A
+ * codec whose code could not be fetched says nothing of the picture: that failure goes on to the caller.
+ */
 export async function getImageDimensions(path: string): Promise<{ width: number; height: number } | null> {
   try {
     return await facility('imageCodec').dimensions(path);
   } catch (error) {
+    if (error instanceof FacilityUnavailableError) throw error;
     log(`Error getting image dimensions: ${String(error)}`);
     return null;
   }

@@ -5,6 +5,9 @@ import { writeFileSync } from 'node:fs';
 
 import { runInAction } from 'mobx';
 
+import type { ImageCodec } from '#/platform/image_codec';
+import { onDemandFacility } from '#/platform/on_demand_facility';
+import { language } from '#/locale/language';
 import { appStore } from '#/store/app_store';
 import { loginUser } from '#/network/sign_in_request';
 import * as identityApis from '#/network/rest_apis/identity_apis';
@@ -359,6 +362,19 @@ describe('the photo steps', () => {
     await state.pickPhoto('selfie', 'gallery');
     expect(state.selfieImage).toBeNull();
     expect(shown).toEqual(['Gambar terlalu kecil. Minimum: 640x480 pixels', 'Gagal mengompresi gambar']);
+  });
+
+  it('says that something went wrong, not that the photo is invalid, when the picture codec cannot be fetched', async () => {
+    const { imageCodec } = pickable();
+    // The codec as the web build binds it, its module not fetched (offline).
+    const unfetched = onDemandFacility<Pick<ImageCodec, 'dimensions'>>(
+      () => Promise.reject(new Error('offline')),
+      ['dimensions'],
+    );
+    Object.assign(imageCodec, { dimensions: unfetched.dimensions });
+    const { state, shown } = wizard();
+    await state.pickPhoto('ktp', 'gallery');
+    expect([shown, state.ktpImage, state.isCompressing]).toEqual([[language().somethingWentWrong], null, false]);
   });
 
   it('uploads the picked card, keeps its path from the answer, and goes on as far as the status allows', async () => {

@@ -3,6 +3,7 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 import type { TimerHandle } from '#/platform/clock';
 import type { FileHandle } from '#/platform/file_handle';
 import type { ImageSource } from '#/platform/image_picker';
+import { FacilityUnavailableError } from '#/platform/on_demand_facility';
 import { facility } from '#/platform/platform';
 import { failureText } from '#/model/app_failure';
 import { isJsonObject, textForm, type JsonObject } from '#/model/json_reading';
@@ -298,7 +299,9 @@ export class KycVerificationState {
       if (compressed === null) this.presenter.toast('Gagal mengompresi gambar');
     } catch (error) {
       this.setCompressing(false);
-      this.presenter.toast(`Error: ${failureText(error)}`);
+      // Code that could not be fetched is no fault of the photo's, nor one its text would explain.
+      const unavailable = error instanceof FacilityUnavailableError;
+      this.presenter.toast(unavailable ? language().somethingWentWrong : `Error: ${failureText(error)}`);
     }
   }
 
