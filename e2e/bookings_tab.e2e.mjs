@@ -94,11 +94,13 @@ export const tests = [
     name: 'bookings tab: a failed list offers Reload, and an empty answer says so',
     allowedErrors: [/status of 400/],
     run: async ({ page, baseUrl }) => {
+      // The tab's own pages: the home looks for an on-going booking on the same path, and may still be looking.
+      const tabPage = { path: '/api/booking-list', query: { per_page: 3 } };
       await openBookingsTab(page, () =>
-        stage(baseUrl, { path: '/api/booking-list', status: 400, json: { message: 'Bookings are down' } }),
+        stage(baseUrl, { ...tabPage, status: 400, json: { message: 'Bookings are down' } }),
       );
       await page.getByText('Bookings are down').waitFor();
-      await stage(baseUrl, { path: '/api/booking-list', json: { data: [] } });
+      await stage(baseUrl, { ...tabPage, json: { data: [] } });
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.getByText('No Bookings Found').waitFor();
       await page.getByText("Looks like you haven't book your order yet").waitFor();

@@ -13,6 +13,9 @@ async function openTransactions(page) {
   await page.getByTestId('booking_transaction_screen').waitFor({ state: 'visible' });
 }
 
+// The transactions' pages: the home looks for an on-going booking on the same path, and may still be looking.
+const transactionsPage = { path: '/api/booking-list', query: { per_page: 20 } };
+
 export const tests = [
   {
     name: 'status screens: a completed, paid booking asks for a rating, then sends its invoice',
@@ -80,7 +83,7 @@ export const tests = [
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
       // The first page hangs: the loader shows until Refresh asks again.
-      await stage(baseUrl, { path: '/api/booking-list', hang: true });
+      await stage(baseUrl, { ...transactionsPage, hang: true });
       await openTransactions(page);
       await page.getByTestId('booking_transaction_screen').getByRole('progressbar').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Refresh' }).click();
@@ -111,7 +114,7 @@ export const tests = [
     allowedErrors: [/status of 500 .*booking-list/],
     run: async ({ page, baseUrl }) => {
       await signInAsCustomer(page);
-      await stage(baseUrl, { path: '/api/booking-list', status: 500, json: { message: 'Server sedang sibuk' } });
+      await stage(baseUrl, { ...transactionsPage, status: 500, json: { message: 'Server sedang sibuk' } });
       await openTransactions(page);
       await page.getByTestId('error_state').waitFor({ state: 'visible' });
       await page.getByRole('button', { name: 'Reload' }).click();

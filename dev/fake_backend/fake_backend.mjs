@@ -138,11 +138,11 @@ function send(res, reply, origin) {
 }
 
 /**
- * A staged answer as POST /__test__/stage takes it: `path` (and `method`, any when left out) say which
- * requests it answers, `times` how many of them (1 by default); the answer is `drop` (no answer at all),
- * `hang` (none until the client closes the connection, which its log entry `logged` then notes) or
- * `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when `json` is given,
- * else none unless named). With `afterApplying` the route carries the request out first and its answer is
+ * A staged answer as POST /__test__/stage takes it: `path` (and `method`, any when left out, and `query`, the
+ * parameters the request must carry) say which requests it answers, `times` how many of them (1 by default); the
+ * answer is `drop` (no answer at all), `hang` (none until the client closes the connection, which its log entry
+ * `logged` then notes) or `status` (200) with `json`, `text` or `base64` bytes under `contentType` (JSON's when
+ * `json` is given, else none unless named). With `afterApplying` the route carries the request out first and its answer is
  * replaced by the staged one; `dropAfterApplying` is that with `drop` (handled in `answer`).
  * @returns {import('./replies.mjs').Reply | { hang: Record<string, unknown> }}
  */
@@ -218,8 +218,11 @@ export function createFakeBackend({
   }
   reset();
 
-  function takeStage(method, pathname) {
-    const stage = stages.find((s) => s.path === pathname && (s.method ?? method) === method);
+  function takeStage(method, url) {
+    const carries = ([name, value]) => url.searchParams.get(name) === String(value);
+    const stage = stages.find(
+      (s) => s.path === url.pathname && (s.method ?? method) === method && Object.entries(s.query ?? {}).every(carries),
+    );
     if (stage && --stage.times <= 0) stages = stages.filter((s) => s !== stage);
     return stage;
   }
@@ -327,7 +330,7 @@ export function createFakeBackend({
       // `npm start` runs with the test controls for hours; a test reads only its own few requests.
       if (requestLog.length > 1000) requestLog.shift();
       waits.check();
-      const stage = takeStage(method, url.pathname);
+      const stage = takeStage(method, url);
       if (stage?.hold) await new Promise((release) => held.push({ path: url.pathname, release }));
       else if (stage?.afterApplying || stage?.dropAfterApplying) afterApplying = stage;
       else if (stage) return stagedReply(stage, logged);

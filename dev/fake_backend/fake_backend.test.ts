@@ -285,6 +285,13 @@ describe('staged answers around the route', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('answers only the requests carrying the query it names', async () => {
+    await postJson('/__test__/stage', { path: '/api/booking-list', query: { per_page: 3 }, status: 500, json: {} });
+    const other = await fetch(`${session.backend.url}/api/booking-list?per_page=10&page=1`);
+    const named = await fetch(`${session.backend.url}/api/booking-list?per_page=3&page=1`);
+    expect([other.status, named.status]).toEqual([401, 500]);
+  });
+
   it('replaces the answer of a request the route carried out with the staged one', async () => {
     await postJson('/__test__/stage', { path: '/api/configurations', afterApplying: true, status: 502, text: 'down' });
     const response = await postJson('/api/configurations', {});
