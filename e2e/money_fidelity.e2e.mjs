@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { requestLog, signInAsCustomer } from './support.mjs';
+import { backendReached, requestLog, signInAsCustomer } from './support.mjs';
 
 async function savedPayments(baseUrl) {
   const log = await requestLog(baseUrl);
@@ -56,7 +56,9 @@ export const tests = [
       await page.getByText('Status: advanced_paid').waitFor({ state: 'visible' });
       assert.equal(await page.getByText('DP Berhasil Dibayar!').count(), 0);
       assert.equal(await page.getByText('Pembayaran Lunas!').count(), 0);
-      // Only the pending attempt is recorded; nothing claims the remainder was paid.
+      // Only the pending attempt is recorded; nothing claims the remainder was paid. The outcome is shown as it is
+      // recorded: the record may reach the backend after the panel is drawn.
+      await backendReached(baseUrl, { requests: { path: '/api/save-payment' } }, 'the pending payment');
       const records = await savedPayments(baseUrl);
       assert.deepEqual(
         records.map((r) => [r.payment_status, r.total_amount]),

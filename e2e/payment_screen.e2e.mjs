@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 
 import {
+  backendReached,
   control,
   e2e,
   openBookingFromBookingsTab,
@@ -136,7 +137,9 @@ export const tests = [
       await panel.getByText('Status: failed').waitFor();
       await panel.getByText(/^Token expires in 2[34]:\d\d:\d\d$/).waitFor();
       assert.equal(await page.getByText('Choose Payment Method').count(), 0);
-      const [failed] = (await requestLog(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
+      // The outcome is shown as it is recorded: the record may reach the backend after the panel is drawn.
+      const saves = await backendReached(baseUrl, { requests: { path: '/api/save-payment' } }, 'the failed payment');
+      const [failed] = saves.map((r) => JSON.parse(r.body));
       assert.equal(failed.payment_status, 'failed');
       assert.match(failed.txn_id, /^BOOKING-101-\d+$/);
       assert.equal(bookingOf(backend, 101).payment_status, 'failed');
@@ -149,7 +152,8 @@ export const tests = [
       await page.getByText(/^2[34] Jam \d+ Menit$/).waitFor();
       await page.getByRole('button', { name: 'Oke, Mengerti' }).click();
       await panel.getByText(`Transaction: ${order.order_id}`).waitFor();
-      const records = (await requestLog(baseUrl, '/api/save-payment')).map((r) => JSON.parse(r.body));
+      const pending = { requests: { path: '/api/save-payment' }, count: 2 };
+      const records = (await backendReached(baseUrl, pending, 'the pending payment')).map((r) => JSON.parse(r.body));
       assert.deepEqual(
         records.map((r) => r.payment_status),
         ['failed', 'pending'],
