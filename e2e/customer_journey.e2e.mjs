@@ -128,7 +128,10 @@ function journey(viewport) {
       assert.equal(backend.state.wallets.find((wallet) => wallet.user_id === 15).balance, 500000 - 221450);
       const saved = backend.state.bookings.at(-1).booking;
       assert.deepEqual([saved.total_amount, saved.payment_status], [221450, 'paid']);
-      const detailPayment = await page.getByTestId('booking_detail_payment_status').innerText();
+      // Until its own answer comes, the detail still says the booking awaits its payment.
+      const detailStatus = page.getByTestId('booking_detail_payment_status');
+      await detailStatus.getByText('Paid by Wallet').waitFor();
+      const detailPayment = await detailStatus.innerText();
 
       // Every way back leads past the saved form, which is never shown again to be saved twice.
       for (let step = 0; step < 5 && !(await page.getByTestId('dashboard_screen').isVisible()); step++) {
