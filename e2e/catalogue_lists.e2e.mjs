@@ -41,6 +41,15 @@ async function drag(page, locator, dx) {
   await page.mouse.up();
 }
 
+/**
+ * The search's "Filter", up to its page with its lists in: while they are on their way the page is busy, shows no
+ * "Apply" and takes no tap on a tab.
+ */
+async function openFilter(page) {
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByTestId('filter_screen').getByRole('button', { name: 'Apply', exact: true }).waitFor();
+}
+
 export const tests = [
   {
     name: 'the search finds services by text, category and price range, and opens one',
@@ -68,8 +77,7 @@ export const tests = [
       await field.press('Enter');
       await page.getByRole('button', { name: 'Servis AC Split' }).waitFor();
 
-      await page.getByRole('button', { name: 'Filter', exact: true }).click();
-      await page.getByTestId('filter_screen').waitFor();
+      await openFilter(page);
       await page.getByRole('tab', { name: 'Category' }).click();
       await page.getByRole('checkbox', { name: 'Elektronik' }).click();
       await page.getByRole('tab', { name: 'Price' }).click();
@@ -176,7 +184,7 @@ export const tests = [
       const searches = async () => (await queriesTo(baseUrl, '/api/search-list')).slice(1);
       assert.equal((await searches()).length, 1);
 
-      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await openFilter(page);
       await page.getByRole('tab', { name: 'Garansi' }).click();
       assert.equal(await page.getByRole('button', { name: 'Clear Filter' }).count(), 0);
       await page.getByRole('radio', { name: 'Ada Garansi', exact: true }).click();
