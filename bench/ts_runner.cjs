@@ -28,9 +28,12 @@ for (const extension of ['.png', '.jpg', '.jpeg', '.gif', '.webp', '.svg', '.ttf
 }
 
 // The test fakes bind views too; react-native itself (Flow source, native modules) does not load in Node, so
-// it resolves to react-native-web as in the web build.
+// it resolves to react-native-web as in the web build. The source's own "#/" alias (tsconfig paths, which Metro
+// and jest read) names a file under src/.
+const sourceDir = path.join(repoRoot, 'src');
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function (request, ...rest) {
+  if (request.startsWith('#/')) request = path.join(sourceDir, request.slice(2));
   return resolveFilename.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
 };
 
