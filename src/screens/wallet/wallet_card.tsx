@@ -36,8 +36,8 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
     const page = gate.bannerAction === 'Lihat' ? 'KycSubmissionSummaryScreen' : 'KycVerificationScreen';
     void pushForResult(page).then(() => state.loadKycStatus());
   };
-  const withdraw = () => {
-    if (gate.opensWithdrawal) {
+  const withdraw = async () => {
+    if (await state.opensWithdrawal()) {
       void pushForResult('WithdrawRequest', { walletAmount: balance }).then(onPageClosed);
       return;
     }
@@ -101,7 +101,7 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
             variant="text"
             labelColor={theme.colors.onPrimary}
             leading={addIcon}
-            onPress={withdraw}
+            onPress={() => void withdraw()}
             style={styles.cardButton}
           />
           <AppButton

@@ -4,6 +4,7 @@
 import { KycStatusResponse } from '#/model/kyc_status_response';
 
 import { apiTestSession, signInSari, type ApiTestSession } from '../../../test/api_test_session';
+import { holdAnswerTo } from '../../../test/held_answer';
 import { walletCardGate, WalletCardState } from './wallet_card_state';
 
 const session: ApiTestSession = apiTestSession();
@@ -28,6 +29,17 @@ describe('WalletCardState', () => {
     const state = new WalletCardState();
     await state.loadKycStatus();
     expect(state.gate).toEqual({ bannerAction: null, opensWithdrawal: true });
+  });
+
+  it('decides a Withdraw tapped while the status is on its way once the status has come', async () => {
+    const held = holdAnswerTo('/api/user/verification/status');
+    const state = new WalletCardState();
+    void state.loadKycStatus();
+    await held.reached();
+    const opens = state.opensWithdrawal();
+    held.release();
+    expect(await opens).toBe(true);
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -22,6 +22,8 @@ export function walletCardGate(status: KycStatusResponse | null): WalletCardGate
 export class WalletCardState {
   kycStatus: KycStatusResponse | null = null;
   private shown = true;
+  /** The last load asked for, which a "Withdraw" tapped meanwhile waits for. */
+  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     makeObservable<WalletCardState, 'keep'>(this, { kycStatus: observableRef, keep: action });
@@ -32,7 +34,21 @@ export class WalletCardState {
   }
 
   /** A failure of the request or of its reading is silent: the status stays as it was. */
-  async loadKycStatus(): Promise<void> {
+  loadKycStatus(): Promise<void> {
+    this.loading = this.fetchKycStatus();
+    return this.loading;
+  }
+
+  /**
+   * Whether "Withdraw" opens the withdrawal page, once the status on its way has come: a tap before it would be
+   * refused for want of a status, and a verified customer sent to the identity check.
+   */
+  async opensWithdrawal(): Promise<boolean> {
+    await this.loading;
+    return this.gate.opensWithdrawal;
+  }
+
+  private async fetchKycStatus(): Promise<void> {
     try {
       const status = kycStatusOfAnswer(await getKycStatus());
       if (status === null || !this.shown) return;
