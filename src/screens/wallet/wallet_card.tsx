@@ -37,7 +37,9 @@ export const WalletCard = observer(function WalletCard({ balance, onPageClosed }
     void pushForResult(page).then(() => state.loadKycStatus());
   };
   const withdraw = async () => {
-    if (await state.opensWithdrawal()) {
+    const opens = await state.opensWithdrawal();
+    if (opens === null) return;
+    if (opens) {
       void pushForResult('WithdrawRequest', { walletAmount: balance }).then(onPageClosed);
       return;
     }

@@ -42,6 +42,18 @@ describe('WalletCardState', () => {
     jest.restoreAllMocks();
   });
 
+  it('answers nothing for a Withdraw tapped on a card left before the status came', async () => {
+    const held = holdAnswerTo('/api/user/verification/status');
+    const state = new WalletCardState();
+    void state.loadKycStatus();
+    await held.reached();
+    const opens = state.opensWithdrawal();
+    state.dispose();
+    held.release();
+    expect(await opens).toBeNull();
+    jest.restoreAllMocks();
+  });
+
   it.each([
     ['a failed request', { path: '/api/user/verification/status', status: 500, json: { message: 'down' } }],
     [

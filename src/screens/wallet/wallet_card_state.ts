@@ -41,11 +41,12 @@ export class WalletCardState {
 
   /**
    * Whether "Withdraw" opens the withdrawal page, once the status on its way has come: a tap before it would be
-   * refused for want of a status, and a verified customer sent to the identity check.
+   * refused for want of a status, and a verified customer sent to the identity check. Null when the card has gone
+   * meanwhile: a tap on a card left behind opens nothing over the screen shown since.
    */
-  async opensWithdrawal(): Promise<boolean> {
+  async opensWithdrawal(): Promise<boolean | null> {
     await this.loading;
-    return this.gate.opensWithdrawal;
+    return this.shown ? this.gate.opensWithdrawal : null;
   }
 
   private async fetchKycStatus(): Promise<void> {
