@@ -35,6 +35,8 @@ const designColours = [
   ['#ffffff', '#ff9800', 'white on the orange of a chip or an avatar tile'],
   ['#ffffff', '#e91e63', 'white on the pink of an avatar tile'],
   ['#ffffff', '#c1c2c2', "white on the wallet's unchosen amounts, grey 500 at 60%"],
+  ['#ffffff', '#448aff', "white on the blue accent of the on-the-way card's pill"],
+  ['#ffffff', '#90caf9', "white on the blue 200 of the on-the-way card's pill, in the dark theme"],
   // The status colours as text: amounts off, taxes, payment states, and chips on their own tint.
   ['#4caf50', '#ffffff', 'the green of a discount or a paid state'],
   ['#4caf50', '#f6f7f9', "the green of the wallet's balance"],
@@ -140,6 +142,12 @@ async function scanTheScreens(page, theme, found) {
   await scan(page, `${theme}sign in`, found);
   await e2e(page, 'back');
   await signInAsCustomer(page);
+  // The card of the booking whose provider is on the way, and the admin banners, come with their own answers
+  // after the home's; the banner's picture after that.
+  await page.getByTestId('ongoing_handyman_card').waitFor();
+  const banner = page.getByTestId('admin_banner_31');
+  await banner.getByTestId('cached_image').waitFor({ state: 'attached' });
+  await banner.getByTestId('picture_stand_in').waitFor({ state: 'detached' });
   await scan(page, `${theme}home`, found);
   await page.getByTestId('dashboard_screen').getByRole('button', { name: 'Notifications' }).first().click();
   await page.getByTestId('notification_screen').getByRole('button').first().waitFor();

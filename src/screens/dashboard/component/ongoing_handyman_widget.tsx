@@ -57,7 +57,6 @@ const OngoingCard = observer(function OngoingCard({ booking }: { booking: Bookin
     <Tappable
       testID="ongoing_handyman_card"
       accessibilityRole="button"
-      accessibilityLabel={`TEKNISI DALAM PERJALANAN #${id}`}
       onPress={() => push('BookingDetailScreen', { bookingId: id })}
       style={[
         styles.card,

@@ -41,6 +41,10 @@ async function pull(): Promise<void> {
 describe('the home top and its cards', () => {
   it('the on-going card asks once per showing and once per reload, not on every redraw of the home', async () => {
     expect(screen.getByText('TEKNISI DALAM PERJALANAN #103')).toBeOnTheScreen();
+    // Named by all it shows, so a voice command that reads any of it reaches the card.
+    expect(screen.getByTestId('ongoing_handyman_card')).toHaveAccessibleName(
+      /^TEKNISI DALAM PERJALANAN #103 On the way Bersih Rumah /,
+    );
     expect(await requestCount('/api/booking-list')).toBe(1);
     // A redraw of the home list, with nothing reloaded.
     await act(() =>
