@@ -23,6 +23,13 @@ export const viewBox: CSSProperties = {
   zIndex: 0,
 };
 
+// A browser looks for the part under the pointer through every positioned box of every row drawn (each of a view's
+// boxes is one), and rows pass under a still pointer while a list scrolls: a row that clips what it draws, a little
+// past its edges (where a card's or a bubble's shadow falls), is passed over whole where the pointer is not on it,
+// and is painted only where it shows.
+/** The clip of a browser list's row: what the row draws, up to 8 px past its edges. */
+export const listRowClip = { overflow: 'clip', overflowClipMargin: 8 } as const satisfies CSSProperties;
+
 const declared = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
 

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { LayoutChangeEvent, LayoutRectangle } from 'react-native';
 
-import { pageClass, viewBox } from '#/platform/web/web_page_rules';
+import { listRowClip, pageClass, viewBox } from '#/platform/web/web_page_rules';
 
 // In the browser a list learns where each of its rows lies from the row's layout reports. A view reports its layout
 // on a timer of its own per row, measured through every box it lies in, each read laying out the page again; a list
@@ -9,10 +9,7 @@ import { pageClass, viewBox } from '#/platform/web/web_page_rules';
 // observer of sizes, as it is resized (as a view is): the page has just laid it out, and its place in the list and
 // its size are read from its own box.
 
-// A browser looks for the part under the pointer through every positioned box of every row drawn (each of a view's
-// boxes is one), and rows pass under a still pointer while the list scrolls: a row that clips what it draws, a
-// little past its edges, is passed over whole where the pointer is not on it, and is painted only where it shows.
-const cellBox = { ...viewBox, overflow: 'clip', overflowClipMargin: 8 } as const;
+const cellBox = { ...viewBox, ...listRowClip };
 
 type LayoutReport = (event: LayoutChangeEvent) => void;
 
