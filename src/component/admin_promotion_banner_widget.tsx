@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { failureText } from '#/model/app_failure';
 import type { AdminPromotionBannerModel } from '#/model/admin_promotion_banner_model';
 import { language } from '#/locale/language';
@@ -16,16 +17,15 @@ import { toast } from './ui_kit/toast_state';
  * not with the first page. Actions that could not be fetched say that something went wrong, as a screen whose
  * code could not come does, and the next tap asks again.
  */
-async function runBannerAction(banner: AdminPromotionBannerModel, isMounted: () => boolean): Promise<void> {
-  let actions: typeof import('./admin_promotion_banner_actions');
-  try {
-    actions = await import('./admin_promotion_banner_actions');
-  } catch (error) {
-    devLog(`⚠️ [Banners] The banner actions could not be loaded: ${failureText(error)}`);
-    toast(language().somethingWentWrong);
-    return;
-  }
-  await actions.handleBannerAction(banner, isMounted);
+function runBannerAction(banner: AdminPromotionBannerModel, isMounted: () => boolean): Promise<void> {
+  return withCodeOnDemand(
+    () => import('./admin_promotion_banner_actions'),
+    (actions) => actions.handleBannerAction(banner, isMounted),
+    (error) => {
+      devLog(`⚠️ [Banners] The banner actions could not be loaded: ${failureText(error)}`);
+      toast(language().somethingWentWrong);
+    },
+  );
 }
 
 export interface AdminPromotionBannerWidgetProps {

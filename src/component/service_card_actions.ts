@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { facility } from '#/platform/platform';
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { language } from '#/locale/language';
 import type { ServiceData } from '#/model/service_data';
 import { appStore } from '#/store/app_store';
@@ -67,10 +68,14 @@ export async function openProviderFromCard(service: ServiceData): Promise<void> 
  * the change's own failures are.
  */
 function changeWishList(change: (list: typeof import('#/services/wish_list')) => Promise<boolean>): Promise<boolean> {
-  return import('#/services/wish_list').then(change, () => {
-    toast(language().somethingWentWrong);
-    return false;
-  });
+  return withCodeOnDemand(
+    () => import('#/services/wish_list'),
+    change,
+    () => {
+      toast(language().somethingWentWrong);
+      return false;
+    },
+  );
 }
 
 /**

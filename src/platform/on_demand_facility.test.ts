@@ -1,5 +1,5 @@
 import { loadOnce } from './load_once';
-import { FacilityUnavailableError, listenWhenLoaded, onDemandFacility } from './on_demand_facility';
+import { FacilityUnavailableError, listenWhenLoaded, onDemandFacility, withCodeOnDemand } from './on_demand_facility';
 
 interface Greeter {
   greet(name: string): Promise<string>;
@@ -120,5 +120,50 @@ describe('onDemandFacility', () => {
     await new Promise(setImmediate);
 
     expect(failures.map(String)).toEqual(['Error: no listener slot']);
+  });
+});
+
+describe('withCodeOnDemand', () => {
+  it('tells code that cannot come, answers with what the telling returns, and fetches again at the next use', async () => {
+    const load = jest.fn<Promise<Greeter>, []>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(greeter);
+    const told: unknown[] = [];
+    const greet = () =>
+      withCodeOnDemand(
+        load,
+        (code) => code.greet('Sari'),
+        (error) => {
+          told.push(error);
+          return 'not greeted';
+        },
+      );
+
+    await expect(greet()).resolves.toBe('not greeted');
+    await expect(greet()).resolves.toBe('hello Sari');
+    expect(told).toEqual([expect.any(FacilityUnavailableError)]);
+    expect([load.mock.calls.length, String(told[0])]).toEqual([2, 'FacilityUnavailableError: offline']);
+  });
+
+  it("fails the use when the telling throws, and leaves the use's own failure untold", async () => {
+    const told = jest.fn((error: FacilityUnavailableError) => {
+      throw error;
+    });
+    const refused = new Error('no such picture');
+
+    await expect(
+      withCodeOnDemand(
+        () => Promise.reject(new Error('offline')),
+        () => 'ran',
+        told,
+      ),
+    ).rejects.toThrow(FacilityUnavailableError);
+    await expect(
+      withCodeOnDemand(
+        () => Promise.resolve(greeter),
+        () => Promise.reject(refused),
+        told,
+      ),
+    ).rejects.toBe(refused);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

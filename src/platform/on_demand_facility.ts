@@ -68,6 +68,20 @@ export function onDemandFacility<T>(
 }
 
 /**
+ * Fetches the code of one use (a tap's action, a start's step) as the use begins, so that the first page need not
+ * carry it, and runs `use` over it. Code that cannot come is handed to `unavailable` as the error above (the app
+ * says there that something went wrong, as a screen whose code could not come does); what it returns, or throws,
+ * ends the use. Nothing is kept of a failed fetch: the next use asks again. A failure of `use` itself is its own.
+ */
+export function withCodeOnDemand<T, R>(
+  load: () => Promise<T>,
+  use: (code: T) => R | Promise<R>,
+  unavailable: (error: FacilityUnavailableError) => R | Promise<R>,
+): Promise<R> {
+  return load().then(use, (error: unknown) => unavailable(new FacilityUnavailableError(error)));
+}
+
+/**
  * Starts a listener on the module once it has come, unless the returned stop was called before; `failed` hears
  * a module that could not be loaded, or a start that threw.
  */

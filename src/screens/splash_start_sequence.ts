@@ -1,6 +1,7 @@
 import { Appearance } from 'react-native';
 
 import { facility } from '#/platform/platform';
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { failureText } from '#/model/app_failure';
 import { PhoneVerificationStatus } from '#/model/phone_verification_status';
 import type { JsonObject } from '#/model/json_reading';
@@ -72,15 +73,15 @@ const accountApis = () => import('#/network/rest_apis/account_apis');
  * The local sign-out of a session the start ends, fetched only by such a start. Code that cannot come says that
  * something went wrong and fails the step, as a failed write of the sign-out does.
  */
-async function clearPreferences(): Promise<void> {
-  let signOut: typeof import('#/services/clear_preferences');
-  try {
-    signOut = await import('#/services/clear_preferences');
-  } catch (error) {
-    toast(language().somethingWentWrong);
-    throw error;
-  }
-  await signOut.clearPreferences();
+function clearPreferences(): Promise<void> {
+  return withCodeOnDemand(
+    () => import('#/services/clear_preferences'),
+    (signOut) => signOut.clearPreferences(),
+    (error) => {
+      toast(language().somethingWentWrong);
+      throw error;
+    },
+  );
 }
 
 /** The app's own steps, less the two that belong to the splash screen on display. */

@@ -1,3 +1,4 @@
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { failureText } from '#/model/app_failure';
 import { language } from '#/locale/language';
 import { devLog } from '#/utils/log';
@@ -9,14 +10,13 @@ import { toast } from '#/component/ui_kit/toast_state';
  * told the customer already; a launcher that could not be fetched says that something went wrong, as a screen
  * whose code could not come does, and the next tap asks again.
  */
-export async function launchUrlOnDemand(address: string): Promise<void> {
-  let launcher: typeof import('./launch_url');
-  try {
-    launcher = await import('./launch_url');
-  } catch (error) {
-    devLog(`⚠️ [LaunchUrl] The launcher could not be loaded: ${failureText(error)}`);
-    toast(language().somethingWentWrong);
-    return;
-  }
-  await launcher.commonLaunchUrl(address).catch(() => undefined);
+export function launchUrlOnDemand(address: string): Promise<void> {
+  return withCodeOnDemand(
+    () => import('./launch_url'),
+    (launcher) => launcher.commonLaunchUrl(address).catch(() => undefined),
+    (error) => {
+      devLog(`⚠️ [LaunchUrl] The launcher could not be loaded: ${failureText(error)}`);
+      toast(language().somethingWentWrong);
+    },
+  );
 }

@@ -1,3 +1,4 @@
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { language } from '#/locale/language';
 import { toast } from '#/component/ui_kit/toast_state';
 
@@ -7,13 +8,13 @@ import { toast } from '#/component/ui_kit/toast_state';
  * cannot come says that something went wrong, as a screen whose code cannot come does, and fails; the next start
  * asks again.
  */
-export async function askToSignInAgain(): Promise<void> {
-  let dialog: typeof import('./uid_invalid_dialog');
-  try {
-    dialog = await import('./uid_invalid_dialog');
-  } catch (error) {
-    toast(language().somethingWentWrong);
-    throw error;
-  }
-  await dialog.signInAgain();
+export function askToSignInAgain(): Promise<void> {
+  return withCodeOnDemand(
+    () => import('./uid_invalid_dialog'),
+    (dialog) => dialog.signInAgain(),
+    (error) => {
+      toast(language().somethingWentWrong);
+      throw error;
+    },
+  );
 }

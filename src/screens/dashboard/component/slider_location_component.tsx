@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withCodeOnDemand } from '#/platform/on_demand_facility';
 import { platformView } from '#/platform/views/platform_views';
 import { failureText } from '#/model/app_failure';
 import { language } from '#/locale/language';
@@ -108,23 +109,20 @@ export const SliderLocationComponent = observer(function SliderLocationComponent
     // The sheet's code (with the kit's sheet), and that of applying its choice, comes with the first tap on the
     // area, not with the home; a tap it cannot come for says that something went wrong, and the next tap asks
     // again.
-    let showZoneSelectionSheet: typeof import('./zone_selection_bottom_sheet').showZoneSelectionSheet;
-    let applyZoneChoice: typeof import('./zone_choice').applyZoneChoice;
     sheetComing.current = true;
-    try {
-      [{ showZoneSelectionSheet }, { applyZoneChoice }] = await Promise.all([
-        import('./zone_selection_bottom_sheet'),
-        import('./zone_choice'),
-      ]);
-    } catch (error) {
-      devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
-      toast(language().somethingWentWrong);
-      return;
-    } finally {
-      sheetComing.current = false;
-    }
+    const code = await withCodeOnDemand(
+      () => Promise.all([import('./zone_selection_bottom_sheet'), import('./zone_choice')]),
+      (modules) => modules,
+      (error) => {
+        devLog(`⚠️ [Home] The area sheet could not be loaded: ${failureText(error)}`);
+        toast(language().somethingWentWrong);
+        return null;
+      },
+    );
+    sheetComing.current = false;
     // A home left while the code came opens nothing over the next screen.
-    if (!mounted.current) return;
+    if (code === null || !mounted.current) return;
+    const [{ showZoneSelectionSheet }, { applyZoneChoice }] = code;
     const choice = await showZoneSelectionSheet(() => zones.get());
     if (choice === undefined) return;
     await applyZoneChoice(choice, { isMounted: () => mounted.current, onLocationChanged: onReload });
