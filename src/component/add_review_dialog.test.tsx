@@ -3,13 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setPreferences } from '#/utils/preferences';
 import { RatingData } from '#/model/rating_data';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
 import { sampleGeneratedText } from '#/network/chat_completions';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../test/configuration';
 import { componentTestSession, signInSari } from '../../test/api_test_session';
 import { renderApp } from '../../test/render_app';
 import { showAddReviewDialog } from './add_review_dialog';
@@ -44,7 +43,7 @@ async function askAi(prompt: string) {
 
 describe('the add-review dialog', () => {
   it('offers no AI action while the configuration has it off', async () => {
-    await act(() => setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: false })));
+    await act(() => setConfiguration({ chatGPTStatus: false }));
     await open({ bookingId: 109, serviceId: 49 });
     expect(screen.getByText('Enter Your Review (Optional)')).toBeOnTheScreen();
     expect(screen.queryByText('Generate text using AI')).toBeNull();
@@ -52,7 +51,7 @@ describe('the add-review dialog', () => {
 
   it('fills the comment with a sample text in test mode, without a request', async () => {
     await act(async () => {
-      await setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: true, testWithoutKey: true }));
+      await setConfiguration({ chatGPTStatus: true, testWithoutKey: true });
     });
     await open({ bookingId: 109, serviceId: 49 });
     await askAi('servis AC yang cepat');
@@ -64,7 +63,7 @@ describe('the add-review dialog', () => {
 
   it('fills the comment from the service with the key, which is in no log line, and sends it', async () => {
     await act(async () => {
-      await setPreferences(appConfigurationStore().applyFields({ chatGPTStatus: true, testWithoutKey: false }));
+      await setConfiguration({ chatGPTStatus: true, testWithoutKey: false });
     });
     kitDefaults().setAiTextActionKey(aiKey);
     const closed = await open({ bookingId: 109, serviceId: 49 });

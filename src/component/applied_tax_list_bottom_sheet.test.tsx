@@ -1,16 +1,16 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { TaxData } from '#/model/tax_data';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadPreferences } from '#/utils/preferences';
 
+import { setConfiguration } from '../../test/configuration';
 import { installFakePlatform } from '../../test/fake_platform';
 import { AppliedTaxListBottomSheet } from './applied_tax_list_bottom_sheet';
 
 beforeEach(async () => {
   installFakePlatform();
   await loadPreferences();
-  await setPreferences(appConfigurationStore().applyFields({ priceDecimalPoint: 0 }));
+  await setConfiguration({ priceDecimalPoint: 0 });
 });
 
 describe('AppliedTaxListBottomSheet', () => {

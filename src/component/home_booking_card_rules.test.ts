@@ -1,9 +1,9 @@
 import { BookingData } from '#/model/booking_data';
 import { BookingPackage } from '#/model/service_data';
 import { listenAsScreen } from '#/utils/event_bus';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadPreferences } from '#/utils/preferences';
 
+import { setConfiguration } from '../../test/configuration';
 import { installFakePlatform } from '../../test/fake_platform';
 import type { FakePlatform } from '../../test/fake_platform';
 import { afterCancelDialog, bookingCardImage, isPaymentSettled, showsCancelButton } from './home_booking_card_rules';
@@ -31,7 +31,7 @@ describe('the Cancel button', () => {
     ['pending, no date', 24, 'pending', null, false],
     ['pending, an unreadable date', 24, 'pending', 'tomorrow', false],
   ])('%s', async (_, hours, status, date, shown) => {
-    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: hours }));
+    await setConfiguration({ cancellationChargeHours: hours });
     expect(showsCancelButton(booking({ status, date }))).toBe(shown);
   });
 

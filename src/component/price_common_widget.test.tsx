@@ -5,11 +5,11 @@ import { BookingData } from '#/model/booking_data';
 import { PaymentData } from '#/model/payment_list_response';
 import { ServiceData } from '#/model/service_data';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
-import { setValue, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { setValue } from '#/utils/preferences';
 import { getPaymentList } from '#/network/rest_apis/payment_apis';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../test/configuration';
 import { closeAllDialogs } from './ui_kit/dialog_host';
 import { AppText } from './ui_kit/app_text';
 import { renderApp } from '../../test/render_app';
@@ -78,7 +78,7 @@ describe('PriceCommonWidget', () => {
     expect(screen.getByTestId('price_paid_in_full')).toHaveTextContent(/LUNAS$/);
     const calls = jest.mocked(getPaymentList).mock.calls.length;
     // A change that rebuilds the block (the currency) does not load the history again.
-    await act(async () => setPreferences(appConfigurationStore().applyFields({ currencySymbol: 'Rp' })));
+    await act(async () => setConfiguration({ currencySymbol: 'Rp' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Payment History' }));
     expect(jest.mocked(getPaymentList).mock.calls.length).toBe(calls);
     const rows = screen.getAllByTestId('payment_history_row');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadPreferences, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 
+import { setConfiguration } from '../../test/configuration';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
 import { AccordionWidget } from './accordion_widget';
 import { DisabledRatingBarWidget } from './disabled_rating_bar_widget';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   platform = installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
-  await setPreferences(appConfigurationStore().applyFields({ currencySymbol: 'S' }));
+  await setConfiguration({ currencySymbol: 'S' });
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a host element's style, as the view was given it

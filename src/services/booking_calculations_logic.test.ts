@@ -3,10 +3,10 @@ import { ExtraChargesModel } from '#/model/extra_charges_model';
 import { BookingPackage, ServiceData } from '#/model/service_data';
 import { Serviceaddon } from '#/model/serviceaddon';
 import { TaxData } from '#/model/tax_data';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadPreferences } from '#/utils/preferences';
 import { toast } from '#/component/ui_kit/toast_state';
 
+import { setConfiguration } from '../../test/configuration';
 import {
   calculateCouponDiscount,
   finalCalculations,
@@ -24,7 +24,7 @@ beforeEach(async () => {
   jest.mocked(toast).mockClear();
 });
 
-const decimals = (points: number) => setPreferences(appConfigurationStore().applyFields({ priceDecimalPoint: points }));
+const decimals = (points: number) => setConfiguration({ priceDecimalPoint: points });
 const coupon = (discount: number, discountType?: string) => new CouponData({ code: 'C', discount, discountType });
 const addon = (price: number) => new Serviceaddon({ price });
 const tax = (type: string | undefined, value: number) => new TaxData({ type, value });

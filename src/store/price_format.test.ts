@@ -1,17 +1,15 @@
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 
+import { setConfiguration } from '../../test/configuration';
 import { installFakePlatform } from '../../test/fake_platform';
-import { appConfigurationStore } from './app_configuration_store';
 import { isCurrencyPositionLeft, isCurrencyPositionRight, toPriceFormat, toPriceFormatCompact } from './price_format';
 
 async function configure(symbol: string, position: string, decimals: number): Promise<void> {
-  await setPreferences(
-    appConfigurationStore().applyFields({
-      currencySymbol: symbol,
-      currencyPosition: position,
-      priceDecimalPoint: decimals,
-    }),
-  );
+  await setConfiguration({
+    currencySymbol: symbol,
+    currencyPosition: position,
+    priceDecimalPoint: decimals,
+  });
 }
 
 beforeEach(async () => {

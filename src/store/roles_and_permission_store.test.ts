@@ -6,6 +6,7 @@ import { RolesAndPermissionModel } from '#/model/roles_and_permission_model';
 import { encodePreference, loadPreferences, PREFERENCE_KEY_PREFIX, setPreferences } from '#/utils/preferences';
 import { type PermissionFlag, permissionTable } from '#/model/permission_table';
 
+import { setConfiguration } from '../../test/configuration';
 import { appConfigurationStore } from './app_configuration_store';
 import type { FakeKeyValueStore } from '../../test/fakes/fake_key_value_store';
 import { installFakePlatform } from '../../test/fake_platform';
@@ -144,7 +145,7 @@ describe('RolesAndPermissionStore', () => {
 
   it('keeps the blog permission and the configuration blog switch under their own keys', async () => {
     const store = await start();
-    await setPreferences(appConfigurationStore().applyFields({ blogStatus: true }));
+    await setConfiguration({ blogStatus: true });
     await apply(store, { blog: 0 });
     expect([stored('BLOG_STATUS'), stored('BLOG')]).toEqual(['b:true', 'b:false']);
     const next = await restart();

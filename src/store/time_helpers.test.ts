@@ -1,8 +1,8 @@
 import { DateTime } from '#/model/date_time';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 
+import { setConfiguration } from '../../test/configuration';
 import { installFakePlatform, type FakePlatform } from '../../test/fake_platform';
-import { appConfigurationStore } from './app_configuration_store';
 import { calculateTimer, checkTimeDifference, convertToHourMinute, weekDayName } from './time_helpers';
 
 let platform: FakePlatform;
@@ -57,7 +57,7 @@ describe('checkTimeDifference', () => {
 
   beforeEach(async () => {
     platform.clock.setNow(now);
-    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 24 }));
+    await setConfiguration({ cancellationChargeHours: 24 });
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('checkTimeDifference', () => {
   });
 
   it('is false for a past booking however wide the window', async () => {
-    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 100_000 }));
+    await setConfiguration({ cancellationChargeHours: 100_000 });
     expect(checkTimeDifference(at(now - minutes(60)))).toBe(false);
   });
 
@@ -83,7 +83,7 @@ describe('checkTimeDifference', () => {
   });
 
   it('with no charge hours, keeps a booking less than an hour ahead in the window', async () => {
-    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 0 }));
+    await setConfiguration({ cancellationChargeHours: 0 });
     expect(checkTimeDifference(at(now + minutes(59)))).toBe(true);
     expect(checkTimeDifference(at(now + minutes(60)))).toBe(false);
   });

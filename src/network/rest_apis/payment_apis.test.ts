@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { setPreferences } from '#/utils/preferences';
 import type { PaymentData } from '#/model/payment_list_response';
 import { PaymentTypeChangedException } from '#/model/payment_type_changed_exception';
 import { WalletDataElement } from '#/model/wallet_data_element';
@@ -11,9 +10,9 @@ import { USER_PASSWORD } from '#/utils/secure_keys';
 import { failureText } from '#/model/app_failure';
 import { secureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { kitDefaults } from '#/store/kit_defaults';
 
+import { setConfiguration } from '../../../test/configuration';
 import {
   apiTestSession,
   failureOf,
@@ -49,9 +48,7 @@ const typeError = (text: string) => ({ type: 'TypeError', text });
 
 /** The wallet and online payment as the configuration would have switched them. */
 async function configure({ wallet = true, online = true } = {}): Promise<void> {
-  await setPreferences(
-    appConfigurationStore().applyFields({ isEnableUserWallet: wallet, onlinePaymentStatus: online }),
-  );
+  await setConfiguration({ isEnableUserWallet: wallet, onlinePaymentStatus: online });
 }
 
 const cashPaymentBody = {

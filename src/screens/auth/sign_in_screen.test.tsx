@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BaseResponseModel } from '#/model/base_response_model';
 import { AppFailure } from '#/model/app_failure';
 import { HAS_IN_REVIEW, IS_REMEMBERED, USER_EMAIL } from '#/utils/preference_keys';
-import {
-  encodePreference,
-  getBool,
-  PREFERENCE_KEY_PREFIX,
-  type PreferenceKind,
-  setPreferences,
-} from '#/utils/preferences';
+import { encodePreference, getBool, PREFERENCE_KEY_PREFIX, type PreferenceKind } from '#/utils/preferences';
 import { USER_PASSWORD } from '#/utils/secure_keys';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { pushForResult } from '#/utils/navigation/navigator';
 import { clearPreferences } from '#/services/clear_preferences';
 
+import { setConfiguration } from '../../../test/configuration';
 import { renderApp } from '../../../test/render_app';
 import type { FakePlatform } from '../../../test/fake_platform';
 import { silencedLog } from '../../../test/silenced_log';
@@ -108,13 +102,11 @@ describe('the social row', () => {
   ])('%s', async (_case, [social, google, otp], inReview, shown) => {
     await openSignIn(inReview ? { [HAS_IN_REVIEW]: ['bool', true] } : {});
     await act(async () => {
-      await setPreferences(
-        appConfigurationStore().applyFields({
-          socialLoginStatus: social,
-          googleLoginStatus: google,
-          otpLoginStatus: otp,
-        }),
-      );
+      await setConfiguration({
+        socialLoginStatus: social,
+        googleLoginStatus: google,
+        otpLoginStatus: otp,
+      });
     });
     for (const text of ['Or Continue With', 'Sign In With Google', 'Sign In With OTP']) {
       expect(screen.queryAllByText(text).length > 0).toBe(shown.includes(text));

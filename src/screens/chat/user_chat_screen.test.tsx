@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { facility } from '#/platform/platform';
-import { setPreferences } from '#/utils/preferences';
 import { UserData } from '#/model/user_data';
 import { ChatMessageModel } from '#/model/chat_message_model';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { LocalChatStore, localChatStore } from '#/local_db/local_chat_store';
 import { push } from '#/utils/navigation/navigator';
 import { screenRegistry, type AnyScreenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../../test/configuration';
 import { renderApp } from '../../../test/render_app';
 import firestoreFixture from '../../../dev/fake_backend/fixtures/firestore.json';
 import authFixture from '../../../dev/fake_backend/fixtures/firebase_auth.json';
@@ -125,9 +124,9 @@ describe('UserChatScreen', () => {
 
   it('follows the calling switch at once', async () => {
     await openChat();
-    await act(async () => void (await setPreferences(appConfigurationStore().applyFields({ isEnableCalling: true }))));
+    await act(async () => void (await setConfiguration({ isEnableCalling: true })));
     expect(screen.getByRole('button', { name: 'Voice Call' })).toBeTruthy();
-    await act(async () => void (await setPreferences(appConfigurationStore().applyFields({ isEnableCalling: false }))));
+    await act(async () => void (await setConfiguration({ isEnableCalling: false })));
     expect(screen.queryByRole('button', { name: 'Voice Call' })).toBeNull();
   });
 });

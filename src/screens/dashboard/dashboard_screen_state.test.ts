@@ -1,6 +1,5 @@
 import { eventBus } from '#/utils/event_bus';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
-import { appConfigurationStore } from '#/store/app_configuration_store';
+import { loadPreferences } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
@@ -9,6 +8,7 @@ import { ServiceCardAutoplay } from '#/component/service_card_autoplay';
 import { showPromoPopupWhenDue } from '#/services/show_promo_popup';
 import { showForceUpdateDialog } from '#/services/show_force_update_dialog';
 
+import { setConfiguration } from '../../../test/configuration';
 import { installFakePlatform, type FakePlatform } from '../../../test/fake_platform';
 import { DashboardScreenState } from './dashboard_screen_state';
 
@@ -60,7 +60,7 @@ describe('tab selection', () => {
   it('raises first-visit events once, and never for the start tab', () => {
     const heard = recordEvents('LIVESTREAM_INIT_BOOKING', 'LIVESTREAM_INIT_PROFILE');
     const screen = openScreen({ openBookingsTab: true });
-    void setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
+    void setConfiguration({ isEnableChat: true });
     for (const index of [1, 2, 4, 4, 3, 1]) screen.selectTab(index);
     expect(heard).toEqual(['LIVESTREAM_INIT_PROFILE']);
     expect(screen.currentTabIndex).toBe(1);
@@ -130,7 +130,7 @@ describe('tab selection', () => {
 describe('unread chats', () => {
   it('start 2 s after opening or at a sign-in, with one subscription; a sign-out zeroes the count', async () => {
     const listen = jest.spyOn(ChatServices.prototype, 'getTotalUnreadChatCount');
-    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
+    await setConfiguration({ isEnableChat: true });
     await appStore().setLoggedIn(true);
     const screen = openScreen();
     await jest.advanceTimersByTimeAsync(1999);
@@ -147,7 +147,7 @@ describe('unread chats', () => {
 
   it("a guest's home runs no chat service until the customer signs in", async () => {
     mockChatServicesMade.mockClear();
-    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
+    await setConfiguration({ isEnableChat: true });
     await appStore().setLoggedIn(false);
     const screen = openScreen();
     await jest.advanceTimersByTimeAsync(5000);

@@ -5,12 +5,12 @@ import { language } from '#/locale/language';
 import { PaymentSetting } from '#/model/payment_setting';
 import { eventBus } from '#/utils/event_bus';
 import { IS_ADVANCE_PAYMENT_ALLOWED, PAYMENT_POLL_HINT } from '#/utils/preference_keys';
-import { getString, setBool, setPreferences } from '#/utils/preferences';
+import { getString, setBool } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getBookingDetail, UPDATE_BOOKING_LIST } from '#/network/rest_apis/booking_apis';
 import { MidtransService, type BookingCheckout, type PaymentResultMap } from '#/services/midtrans_service';
 
+import { setConfiguration } from '../../../test/configuration';
 import { flushPromises } from '../../../test/fake_time';
 import { apiTestSession, requestsTo, signInSari } from '../../../test/api_test_session';
 import type { WayBack } from './payment_decisions';
@@ -134,7 +134,7 @@ describe('recording a payment', () => {
   });
 
   it('a wallet short of the amount: the toast and, with online payment on, the top-up offer', async () => {
-    await setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: true }));
+    await setConfiguration({ onlinePaymentStatus: true });
     const { ui, shown } = recordingUi();
     const state = new PaymentScreenState(await booking101({ total_amount: 150000.75 }), false, ui);
     state.select(method('wallet', 'Wallet'));

@@ -1,14 +1,13 @@
 /**
  * @jest-environment ./test/env_node_fetch.js
  */
-import { setPreferences } from '#/utils/preferences';
 import { PaymentSetting } from '#/model/payment_setting';
 import { DECIMAL_AMOUNT_TEXT, TOO_LARGE_AMOUNT_TEXT } from '#/utils/typed_amount';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import * as navigator from '#/utils/navigation/navigator';
 import { MidtransService } from '#/services/midtrans_service';
 
+import { setConfiguration } from '../../../test/configuration';
 import { apiTestSession, requestsTo, signInSari, type ApiTestSession } from '../../../test/api_test_session';
 import {
   chipLabel,
@@ -210,10 +209,10 @@ describe('Proceed to top-up', () => {
   }
 
   it('offers Midtrans only, and nothing when online payments are off', async () => {
-    await setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: true }));
+    await setConfiguration({ onlinePaymentStatus: true });
     expect(await offered()).toEqual(['midtrans']);
     expect((await requestsTo(session.backend, '/api/payment-gateways'))[0].query).toBe('');
-    await setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: false }));
+    await setConfiguration({ onlinePaymentStatus: false });
     expect(await offered()).toEqual([]);
   });
 });

@@ -7,12 +7,12 @@ import { ServiceDetailResponse } from '#/model/service_detail_response';
 import { BookingPackage, ServiceData, type ServiceDataFields } from '#/model/service_data';
 import { TaxData } from '#/model/tax_data';
 import { IS_ADVANCE_PAYMENT_ALLOWED } from '#/utils/preference_keys';
-import { setValue, setPreferences } from '#/utils/preferences';
+import { setValue } from '#/utils/preferences';
 import { serviceAddonStore } from '#/store/service_addon_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 import { BookServiceScreenState } from '#/screens/booking/book_service_screen_state';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { renderApp } from '../../../../test/render_app';
 import { BookingFormPriceDetail } from './booking_form_price_detail';
 
@@ -38,7 +38,7 @@ async function show(fields: ServiceDataFields = {}, pkg: BookingPackage | null =
   });
   await act(async () => {
     await setValue(IS_ADVANCE_PAYMENT_ALLOWED, true);
-    setPreferences(appConfigurationStore().applyFields({ currencySymbol: '' }));
+    await setConfiguration({ currencySymbol: '' });
     const service = new ServiceData({ id: 7, price: 100, discount: 10, type: 'fixed', ...fields });
     const taxes = [TaxData.fromJson({ id: 1, title: 'PPN', type: 'percent', value: 11 })];
     state = new BookServiceScreenState(new ServiceDetailResponse({ serviceDetail: service, taxes }), pkg, new Date());

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CouponData } from '#/model/coupon_data';
 import { CouponListResponse } from '#/model/coupon_list_response';
 import { AppFailure } from '#/model/app_failure';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { getCouponList } from '#/network/rest_apis/catalogue_apis';
 import type { ScreenParams } from '#/utils/navigation/screen_params';
 import { pop } from '#/utils/navigation/navigator';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { countOfSideCuts } from './coupon_card_widget';
 import { CouponsScreen } from './coupons_screen';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   installFakePlatform();
   await loadPreferences();
   await loadSecureMirror();
-  await setPreferences(appConfigurationStore().applyFields({ priceDecimalPoint: 0 }));
+  await setConfiguration({ priceDecimalPoint: 0 });
   jest.mocked(getCouponList).mockReset();
   jest.mocked(pop).mockReset();
 });

@@ -3,13 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setPreferences } from '#/utils/preferences';
 import { BookingData } from '#/model/booking_data';
 import { listenAsScreen } from '#/utils/event_bus';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { renderApp } from '../../../../test/render_app';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
@@ -49,7 +48,7 @@ async function start(booking: BookingData, look: BookingCardLook) {
   ({ platform } = await renderApp({ registry, initialRoute: 'CardHost' }));
   await act(async () => {
     await signInSari();
-    await setPreferences(appConfigurationStore().applyFields({ cancellationChargeHours: 24 }));
+    await setConfiguration({ cancellationChargeHours: 24 });
   });
   expect(platform.clock.now()).toBe(Date.UTC(2024, 2, 1, 2, 0, 0));
 }

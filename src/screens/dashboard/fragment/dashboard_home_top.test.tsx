@@ -3,12 +3,12 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setPreferences } from '#/utils/preferences';
 import { eventBus } from '#/utils/event_bus';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { appStore } from '#/store/app_store';
 import { openAsNewTask } from '#/utils/navigation/navigator';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
 import { renderApp } from '../../../../test/render_app';
 import { allowSlowScreens } from '../../../../test/slow_screens';
@@ -22,7 +22,7 @@ beforeEach(async () => {
     await signInSari();
     await appStore().setUId('sari-uid');
     // As the configuration has it, so that the main screen does not rebuild its pages once it arrives.
-    await setPreferences(appConfigurationStore().applyFields({ isEnableChat: true }));
+    await setConfiguration({ isEnableChat: true });
     openAsNewTask('DashboardScreen');
   });
   expect(await screen.findByTestId('ongoing_handyman_card')).toBeOnTheScreen();
@@ -47,11 +47,7 @@ describe('the home top and its cards', () => {
     );
     expect(await requestCount('/api/booking-list')).toBe(1);
     // A redraw of the home list, with nothing reloaded.
-    await act(() =>
-      setPreferences(
-        appConfigurationStore().applyFields({ isPromotionalBanner: !appConfigurationStore().isPromotionalBanner }),
-      ),
-    );
+    await act(() => setConfiguration({ isPromotionalBanner: !appConfigurationStore().isPromotionalBanner }));
     await act(async () => undefined);
     expect(await requestCount('/api/booking-list')).toBe(1);
 

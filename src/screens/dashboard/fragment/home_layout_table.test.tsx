@@ -1,13 +1,13 @@
 import { CategoryData } from '#/model/category_data';
 import { DashboardResponse } from '#/model/dashboard_response';
 import { PromotionalBannerModel } from '#/model/promotional_banner_model';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { AppText } from '#/component/ui_kit/app_text';
 import { categoryItems } from '#/screens/dashboard/component/category_component';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { installFakePlatform } from '../../../../test/fake_platform';
 import { DashboardLayoutState } from './dashboard_layout_state';
 import { layoutItems, type HomeLayoutTable } from './home_layout_table';
@@ -60,8 +60,8 @@ describe("a layout's entries from its table", () => {
     ],
   ])('%s', async (_name, { loggedIn, bannersOn, banners, jobs }, keys) => {
     await appStore().setLoggedIn(loggedIn);
-    await setPreferences(appConfigurationStore().applyFields({ isPromotionalBanner: bannersOn }));
-    await setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: jobs }));
+    await setConfiguration({ isPromotionalBanner: bannersOn });
+    await setConfiguration({ jobRequestStatus: jobs });
     const answer = new DashboardResponse({
       category: categories(6),
       promotionalBanner: Array.from({ length: banners }, (_, i) => new PromotionalBannerModel({ id: i + 1 })),

@@ -6,14 +6,14 @@ import { Suspense } from 'react';
 
 import { lastLoaded } from '#/utils/caches';
 import { eventBus } from '#/utils/event_bus';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 import { loadSecureMirror } from '#/store/secure_mirror';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import * as configurationApis from '#/network/rest_apis/configuration_apis';
 import * as dashboardApis from '#/network/rest_apis/dashboard_apis';
 import type { ScreenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { allowSlowScreens } from '../../../../test/slow_screens';
 import { renderApp } from '../../../../test/render_app';
 import { componentTestSession, requestsTo } from '../../../../test/api_test_session';
@@ -92,8 +92,8 @@ async function showHome(
     prepare: async (platform) => {
       if (grantLocation) platform.runtimePermissions.grant('camera', 'location');
       await loadPreferences();
-      await setPreferences(appConfigurationStore().applyFields({ userDashboardType: type }));
-      await setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: true }));
+      await setConfiguration({ userDashboardType: type });
+      await setConfiguration({ jobRequestStatus: true });
       if (loadEarly) {
         // As the start does when it opens the main screen, its secrets loaded.
         await loadSecureMirror();
@@ -120,14 +120,14 @@ describe('the Home tab in the configured layout', () => {
     await screen.findByTestId('dashboard_fragment_2');
     await requestsSettleAt(1);
     await session.backend.useConfigurationVariant('dashboard_3');
-    await act(() => setPreferences(appConfigurationStore().applyFields({ userDashboardType: 'dashboard_3' })));
+    await act(() => setConfiguration({ userDashboardType: 'dashboard_3' }));
     expect(await screen.findByTestId('dashboard_fragment_3')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard_fragment_2')).toBeNull();
     await requestsSettleAt(2);
     await act(async () => eventBus().emit('streamUpdateDashboard'));
     await requestsSettleAt(3);
     await session.backend.useConfigurationVariant('dashboard_1');
-    await act(() => setPreferences(appConfigurationStore().applyFields({ userDashboardType: 'dashboard_1' })));
+    await act(() => setConfiguration({ userDashboardType: 'dashboard_1' }));
     await screen.findByTestId('dashboard_fragment_1');
     await requestsSettleAt(4);
     await act(async () => eventBus().emit('streamUpdateDashboard'));
@@ -141,7 +141,7 @@ describe('the Home tab in the configured layout', () => {
     await showHome(type);
     await screen.findByTestId(card);
     await requestsSettleAt(1);
-    await act(() => setPreferences(appConfigurationStore().applyFields({ jobRequestStatus: false })));
+    await act(() => setConfiguration({ jobRequestStatus: false }));
     expect(screen.queryByTestId(card) === null).toBe(atOnce);
     // The next load rebuilds the page: then every layout follows.
     await act(async () => eventBus().emit('streamUpdateDashboard'));

@@ -3,14 +3,13 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setPreferences } from '#/utils/preferences';
 import { eventBus } from '#/utils/event_bus';
 import { appStore } from '#/store/app_store';
-import { appConfigurationStore } from '#/store/app_configuration_store';
 import { navigationRef } from '#/utils/navigation/navigation_ref';
 import { openAsNewTask } from '#/utils/navigation/navigator';
 import { screenRegistry } from '#/utils/navigation/screen_registry';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { renderApp } from '../../../../test/render_app';
 import type { FakePlatform } from '../../../../test/fake_platform';
 import { componentTestSession, signInSari } from '../../../../test/api_test_session';
@@ -38,7 +37,7 @@ async function start({ signedIn }: { signedIn: boolean }): Promise<void> {
       await signInSari();
       await appStore().setFirstName('Sari');
       await appStore().setLastName('Wulandari');
-      await setPreferences(appConfigurationStore().applyFields({ isEnableUserWallet: true }));
+      await setConfiguration({ isEnableUserWallet: true });
     });
   }
 }
@@ -73,10 +72,10 @@ test('a signed-in customer sees the card with the name and the wallet; the walle
   expect(await screen.findByText('Sari Wulandari')).toBeTruthy();
   expect(screen.getByText('sari@example.com')).toBeTruthy();
   expect(screen.getByText('Logout')).toBeTruthy();
-  await act(() => setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: false })));
+  await act(() => setConfiguration({ onlinePaymentStatus: false }));
   await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
   expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileFragment');
-  await act(() => setPreferences(appConfigurationStore().applyFields({ onlinePaymentStatus: true })));
+  await act(() => setConfiguration({ onlinePaymentStatus: true }));
   await fireEvent.press(screen.getByTestId('profile_wallet_balance'));
   expect(await screen.findByTestId('user_wallet_balance_screen')).toBeTruthy();
 });

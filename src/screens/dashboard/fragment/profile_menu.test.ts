@@ -1,5 +1,5 @@
 import { AppConfigurationModel } from '#/model/app_configuration_model';
-import { loadPreferences, setPreferences } from '#/utils/preferences';
+import { loadPreferences } from '#/utils/preferences';
 import { rolesAndPermissionStore } from '#/store/roles_and_permission_store';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import * as navigator from '#/utils/navigation/navigator';
@@ -7,6 +7,7 @@ import * as launch from '#/services/launch_url';
 import * as guards from '#/services/account_guards';
 import { setAppConfigurations } from '#/services/set_app_configurations';
 
+import { setConfiguration } from '../../../../test/configuration';
 import { installFakePlatform } from '../../../../test/fake_platform';
 import configurationAnswer from '../../../../dev/fake_backend/fixtures/configurations.json';
 import { aboutMenuRows, generalMenuRows, type ProfileMenuInputs } from './profile_menu';
@@ -90,7 +91,7 @@ test.each<[string, (answer: Answer) => void, string[]]>([
 test('an answer without a helpline number keeps the row with the default number; an empty store value hides it', async () => {
   const inputs = await inputsAfter((a) => (a.helpline_number = ''), true);
   expect(titles(inputs).about).toContain('Helpline Number');
-  await setPreferences(appConfigurationStore().applyFields({ helplineNumber: '' }));
+  await setConfiguration({ helplineNumber: '' });
   expect(titles(inputs).about).not.toContain('Helpline Number');
 });
 
