@@ -15,8 +15,8 @@ const htmlRendererCode = /\/_expo\/static\/js\/web\/html_widget-[0-9a-f]+\.js$/;
 // addresses' launcher, the favourites, the banners' actions), the private picture's viewer, the position,
 // permissions, files, saved files, the pictures' re-encoding, sounds and speech, the Google account chooser, push
 // messaging, Authentication with the fake backend's connection, the pop-up service, the share sheet, the databases,
-// the session's renewal and the sign-out on the device, the map, the deep-link set-up, and the texts no code of the
-// first download reads.
+// the session's renewal and the sign-out on the device, the map, the deep-link set-up, the texts no code of the
+// first download reads, and react-native-web's animated lists (with the virtualized list under them).
 const notForTheHome = [
   /\/(web|engine)_firestore-[0-9a-f]+\.js$/,
   /\/(web|engine)_cloud_storage-[0-9a-f]+\.js$/,
@@ -54,6 +54,8 @@ const notForTheHome = [
     'admin_promotion_banner_actions',
     'web_documents_folder',
     'web_image_codec',
+    'AnimatedFlatList',
+    'AnimatedSectionList',
   ].map((module) => new RegExp(`/${module}-[0-9a-f]+\\.js$`)),
 ];
 const deepLinkCode = /\/deep_link_service-[0-9a-f]+\.js$/;

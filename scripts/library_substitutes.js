@@ -38,7 +38,7 @@ const substitutes = [
     // soon as anything reads Animated; its stand-in reads each view on first use. The web build alone takes it.
     library:
       /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
-    file: path.join(repoRoot, 'src', 'platform', 'web', 'animated_views_on_use.ts'),
+    file: path.join(repoRoot, 'src', 'component', 'animated_views_on_use.ts'),
   },
   {
     // The device Firestore library installs its own URL over the one Expo's runtime already installs.

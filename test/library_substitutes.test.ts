@@ -193,10 +193,13 @@ describe('the library files the builds replace', () => {
       .split(',')
       .map((name) => name.trim());
     expect(views).toContain('FlatList');
-    const standIn = require('../src/platform/web/animated_views_on_use').default as Record<string, unknown>;
+    const standIn = require('../src/component/animated_views_on_use').default as Record<string, unknown>;
     for (const view of views) expect(Object.getOwnPropertyDescriptor(standIn, view)?.get).toBeDefined();
     const animatedView = require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedView');
     expect(standIn.View).toBe(animatedView.default);
+    // The lists, fetched when first drawn, are one component each at every read (a new one would remount).
+    expect(standIn.FlatList).toBe(standIn.FlatList);
+    expect(standIn.SectionList).not.toBe(standIn.FlatList);
     expect(standIn.timing).toEqual(expect.any(Function));
   });
 
