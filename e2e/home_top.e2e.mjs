@@ -1,21 +1,8 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, signInAsCustomer, typeInto } from './support.mjs';
+import { backendReached, e2e, requestLog, signInAsCustomer, typeInto } from './support.mjs';
 
-async function homeRequests(baseUrl) {
-  const log = await requestLog(baseUrl);
-  return log.filter((request) => request.path === '/api/dashboard-detail');
-}
-
-/** Waits until the backend has answered more home requests than `count`. */
-async function waitForHomeRequests(page, baseUrl, count) {
-  await page.waitForFunction(
-    async ({ url, count }) => {
-      const log = await (await fetch(`${url}/__test__/requests`)).json();
-      return log.filter((request) => request.path === '/api/dashboard-detail').length > count;
-    },
-    { url: baseUrl, count },
-  );
-}
+const homeRequest = { path: '/api/dashboard-detail' };
+const homeRequests = (baseUrl) => requestLog(baseUrl, homeRequest.path);
 
 const greetings = [
   'Hai! 👋',
@@ -57,16 +44,11 @@ export const tests = [
       await sheet.getByRole('button', { name: 'Jakarta Selatan' }).waitFor({ state: 'visible' });
       assert.equal(await sheet.getByRole('button', { name: 'Bandung' }).count(), 0);
       await screenshot('zone-sheet-ja-390x844');
-      const before = (await homeRequests(baseUrl)).length;
       await sheet.getByRole('button', { name: 'Jakarta Timur' }).click();
       await sheet.waitFor({ state: 'detached' });
       await line.getByText('Jakarta Timur').waitFor({ state: 'visible' });
-      await waitForHomeRequests(page, baseUrl, before);
-      const scoped = (await homeRequests(baseUrl)).slice(before);
-      assert.ok(
-        scoped.some((request) => new URLSearchParams(request.query).get('zone_id') === '2'),
-        `a home request for zone 2 among ${JSON.stringify(scoped.map((request) => request.query))}`,
-      );
+      const forZone = { ...homeRequest, query: { zone_id: 2 } };
+      await backendReached(baseUrl, { requests: forZone }, 'a home request for zone 2');
       // The next opening starts with an empty search and ticks the zone.
       await line.click();
       assert.equal(await sheet.getByLabel('Cari kota/area').inputValue(), '');
@@ -85,7 +67,7 @@ export const tests = [
       await card.waitFor({ state: 'detached' });
       const before = (await homeRequests(baseUrl)).length;
       await e2e(page, 'refresh');
-      await waitForHomeRequests(page, baseUrl, before);
+      await backendReached(baseUrl, { requests: homeRequest, count: before + 1 }, 'the home asked again');
       await home(page).getByText('Servis AC Split').first().waitFor({ state: 'visible' });
       assert.equal(await home(page).getByTestId('upcoming_booking_card').count(), 0);
       assert.equal(await page.evaluate(() => localStorage.getItem('pref:BOOKING_ID_CLOSED_102')), 'b:true');

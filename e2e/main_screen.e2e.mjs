@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { e2e, requestLog, seedPreferences, signInAsCustomer } from './support.mjs';
+import { backendReached, e2e, requestLog, seedPreferences, signInAsCustomer } from './support.mjs';
 
 const homeRequests = (baseUrl) => requestLog(baseUrl, '/api/dashboard-detail');
+const videoRequest = { path: '/api/configurations' };
 
 async function openAsGuest(page) {
   await seedPreferences(page, { IsFirstTime: false });
@@ -27,23 +28,14 @@ export const tests = [
       await openAsGuest(page);
       await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
       await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.endsWith('dashboard_cache_data')));
-      await page.waitForFunction(async (url) => {
-        const log = await (await fetch(`${url}/__test__/requests`)).json();
-        return log.some((request) => request.path === '/api/configurations');
-      }, baseUrl);
+      await backendReached(baseUrl, { requests: videoRequest }, 'the video load');
       const before = (await homeRequests(baseUrl)).length;
-      const videoLoads = (await requestLog(baseUrl, '/api/configurations')).length;
+      const videoLoads = (await requestLog(baseUrl, videoRequest.path)).length;
       assert.ok(before >= 1);
       await page.reload();
       await page.getByTestId('dashboard_fragment').getByText('Servis AC Split').first().waitFor();
       // The copy's video load is the home tab's last step; by then a home request would have gone out.
-      await page.waitForFunction(
-        async ({ url, count }) => {
-          const log = await (await fetch(`${url}/__test__/requests`)).json();
-          return log.filter((request) => request.path === '/api/configurations').length > count;
-        },
-        { url: baseUrl, count: videoLoads },
-      );
+      await backendReached(baseUrl, { requests: videoRequest, count: videoLoads + 1 }, "the copy's video load");
       assert.equal((await homeRequests(baseUrl)).length, before);
     },
   },
