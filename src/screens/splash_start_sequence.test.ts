@@ -85,6 +85,7 @@ async function start(overrides: Partial<StartSequenceSteps> = {}): Promise<Run> 
     ...appStartSteps,
     getAppConfigurations: async () => undefined,
     syncMapConfiguration: async () => undefined,
+    sendHomeRequestAhead: () => undefined,
     checkPhoneVerificationStatus: async () => ({ data: { is_phone_verified: true } }),
     getUserDetail: async () => undefined,
     showOffline: () => undefined,
@@ -363,7 +364,12 @@ describe('the start sequence', () => {
     let answer: () => void = () => undefined;
     const ahead = { getAppConfigurations: jest.fn(() => new Promise<void>((resolve) => (answer = resolve))) };
     const mapAhead = jest.fn(async () => undefined);
-    beginStartFetches({ ...ahead, syncMapConfiguration: mapAhead, showOffline: () => undefined });
+    beginStartFetches({
+      ...ahead,
+      syncMapConfiguration: mapAhead,
+      sendHomeRequestAhead: () => undefined,
+      showOffline: () => undefined,
+    });
     // A second call while they are still to be taken begins nothing.
     beginStartFetches();
     const first = await start();

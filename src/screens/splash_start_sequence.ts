@@ -24,6 +24,7 @@ import { getAppConfigurations } from '#/network/rest_apis/configuration_apis';
 import { toast } from '#/component/ui_kit/toast_state';
 import { syncMapConfiguration } from '#/services/sync_map_configuration';
 import { accountMirrorRuns } from '#/services/account_mirror_runs';
+import { sendHomeRequestAhead } from '#/services/home_request_ahead';
 import { THEME_MODE_DARK, THEME_MODE_LIGHT, THEME_MODE_SYSTEM } from '#/app_theme';
 
 /** How long start-up waits for the configuration and for the map settings (each runs on after it). */
@@ -44,6 +45,8 @@ export type StartRoute =
 export interface StartSequenceSteps {
   getAppConfigurations(): Promise<void>;
   syncMapConfiguration(): Promise<void>;
+  /** Sends the home's first request beside the configuration's, when the stored settings lead to such a home. */
+  sendHomeRequestAhead(): void;
   checkPhoneVerificationStatus(): Promise<JsonObject>;
   getUserDetail(id: number): Promise<unknown>;
   clearPreferences(): Promise<void>;
@@ -63,7 +66,10 @@ export interface StartSequenceSteps {
 }
 
 /** The steps of the start's fetches. */
-export type StartFetchSteps = Pick<StartSequenceSteps, 'getAppConfigurations' | 'syncMapConfiguration' | 'showOffline'>;
+export type StartFetchSteps = Pick<
+  StartSequenceSteps,
+  'getAppConfigurations' | 'syncMapConfiguration' | 'sendHomeRequestAhead' | 'showOffline'
+>;
 
 // Only a signed-in start asks for the account: its requests are fetched with that start (from its first
 // fetches on), not with a guest's first page.
@@ -88,6 +94,7 @@ function clearPreferences(): Promise<void> {
 export const appStartSteps: Omit<StartSequenceSteps, 'showReload' | 'open'> = {
   getAppConfigurations,
   syncMapConfiguration,
+  sendHomeRequestAhead,
   checkPhoneVerificationStatus: async () => (await accountApis()).checkPhoneVerificationStatus(),
   getUserDetail: async (id) => (await accountApis()).getUserDetail(id, { forceUpdate: false }),
   clearPreferences,
@@ -189,17 +196,23 @@ async function route(steps: StartSequenceSteps): Promise<void> {
   steps.open({ name: 'DashboardScreen' });
 }
 
-/** The language, a refresh asked for, then the configuration and the map settings together, each at most its limit. */
+/**
+ * The language, a refresh asked for, then the configuration and the map settings together, each at most its limit,
+ * with the home's first request beside them (it goes out in the start's language).
+ */
 async function fetchStartSettings(steps: StartFetchSteps): Promise<void> {
   await appStore().setLanguage(getString(SELECTED_LANGUAGE_CODE, 'en'));
   if (getBool(FORCE_CONFIG_REFRESH)) {
     await setInt(LAST_APP_CONFIGURATION_SYNCED_TIME, 0);
     await removeKey(FORCE_CONFIG_REFRESH);
   }
-  await Promise.all([
+  const settings = Promise.all([
     waitAtMost(fetchConfiguration(steps), START_FETCH_LIMIT_MS),
     waitAtMost(syncMapSettings(steps), START_FETCH_LIMIT_MS),
   ]);
+  // After the configuration's request, which the start waits for first.
+  steps.sendHomeRequestAhead();
+  await settings;
 }
 
 /** The fetches begun ahead of the splash, until a run of the sequence takes them. */

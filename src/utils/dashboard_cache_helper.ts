@@ -52,6 +52,12 @@ export class DashboardCacheHelper {
     }
   }
 
+  /** Whether an answer at most 24 hours old is stored, without reading it. */
+  static hasFreshCopy(): boolean {
+    const savedAt = getInt(DASHBOARD_CACHE_TIMESTAMP);
+    return getString(DASHBOARD_CACHE_DATA) !== '' && savedAt !== 0 && facility('clock').now() - savedAt <= validForMs;
+  }
+
   /** The stored answer while it is at most 24 hours old (a time stamp in the future counts as fresh), else none. */
   static async loadDashboardCache(): Promise<DashboardResponse | null> {
     try {

@@ -12,7 +12,7 @@ import { appStore } from '#/store/app_store';
 
 import { type StagedAnswer } from '../../../test/test_backend';
 import { apiTestSession, failureOf, requestsTo } from '../../../test/api_test_session';
-import { DashboardApiHelper, userDashboard, type DashboardOptions } from './dashboard_apis';
+import { DashboardApiHelper, sendDashboardAhead, userDashboard, type DashboardOptions } from './dashboard_apis';
 
 const api = apiTestSession();
 
@@ -178,7 +178,7 @@ describe('DashboardApiHelper', () => {
   it('nests its three attempts around the four of each fetch, then raises one failure', async () => {
     const timing = instantTiming();
     await api.backend.stage({ path, status: 503, json: { message: 'Down' }, times: 12 });
-    const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, timing));
+    const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, { timing }));
     expect(error).toEqual(
       AppFailure.general('Server sedang bermasalah. Silakan coba lagi nanti. (Error: Service Unavailable)'),
     );
@@ -189,7 +189,7 @@ describe('DashboardApiHelper', () => {
   it('succeeds on a later attempt and asks for the first 8 services', async () => {
     const timing = instantTiming();
     await api.backend.stage({ path, status: 503, json: { message: 'Down' }, times: 4 });
-    const answer = await DashboardApiHelper.getDashboardWithRetry(true, null, -6.2, 106.816666, timing);
+    const answer = await DashboardApiHelper.getDashboardWithRetry(true, null, -6.2, 106.816666, { timing });
     expect(answer.service).toHaveLength(8);
     const requests = await dashboardRequests();
     expect(requests).toHaveLength(5);
@@ -198,16 +198,46 @@ describe('DashboardApiHelper', () => {
     );
   });
 
+  it.each<[string, () => Promise<unknown> | void, boolean]>([
+    ['the same request: it is the answer', () => undefined, true],
+    ['another area asked for since: sent anew', () => appStore().setSelectedZoneId(3), false],
+    ['another language since: sent anew', () => appStore().setLanguage('id'), false],
+    ['a session begun since: sent anew', () => signIn(), false],
+  ])('a first page sent ahead, for %s', async (_, since, taken) => {
+    const ahead = sendDashboardAhead(false, null, 0, 0);
+    const sentAhead = await ahead.answer;
+    await since();
+    const answer = await DashboardApiHelper.getDashboardWithRetry(false, appStore().selectedZoneId, 0, 0, { ahead });
+    expect(answer === sentAhead).toBe(taken);
+    expect(await dashboardRequests()).toHaveLength(taken ? 1 : 2);
+    // Either is the home's own answer: the stored copy.
+    expect(getString(DASHBOARD_CACHE_DATA)).toBe(JSON.stringify(answer.toJson()));
+  });
+
+  it('reads a first page sent ahead that failed as its own first attempt, and tries again', async () => {
+    const timing = instantTiming();
+    await api.backend.stage({ path, status: 503, json: { message: 'Down' } });
+    const ahead = sendDashboardAhead(false, null, 0, 0);
+    const answer = await DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, { timing, ahead });
+    expect(answer.service).toHaveLength(8);
+    expect(await dashboardRequests()).toHaveLength(2);
+    expect(timing.waits).toEqual([2000]);
+  });
+
   it('raises the offline failure at once', async () => {
     await api.backend.stage({ path, drop: true });
-    const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, instantTiming()));
+    const error = await failureOf(
+      DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, { timing: instantTiming() }),
+    );
     expect(error).toEqual(AppFailure.message('Your internet is not working'));
     expect(await dashboardRequests()).toHaveLength(1);
   });
 
   it('refuses a signed-in customer without a uid before asking', async () => {
     await signIn('');
-    const error = await failureOf(DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, instantTiming()));
+    const error = await failureOf(
+      DashboardApiHelper.getDashboardWithRetry(false, null, 0, 0, { timing: instantTiming() }),
+    );
     expect(error).toEqual(
       AppFailure.general('UID tidak tersedia. Silakan login ulang untuk mendapatkan UID yang valid.'),
     );

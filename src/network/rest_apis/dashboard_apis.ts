@@ -24,9 +24,22 @@ export interface DashboardOptions {
   skipSideEffects?: boolean;
   /** How the retries wait; the platform clock unless a test gives another. */
   timing?: RetryTiming;
+  /** The same request sent before its page asked for it: its answer stands for the first attempt's. */
+  ahead?: DashboardRequestAhead | null;
+}
+
+/**
+ * A home request sent before the page that shows its answer began to load (the start sends the home's first one
+ * beside the configuration's): what makes it that request, and its answer, which nothing has read yet. A page
+ * that asks for another request (another area, session or language) sends its own and leaves this one unread.
+ */
+export interface DashboardRequestAhead {
+  readonly key: string;
+  readonly answer: Promise<DashboardResponse>;
 }
 
 const SERVICES_PER_PAGE = 8;
+const firstPage = { servicePerPage: SERVICES_PER_PAGE, servicePage: 1 };
 const OUTER_ATTEMPTS = 3;
 const OUTER_DELAY_MS = 2000;
 
@@ -53,6 +66,16 @@ function dashboardQuery(isCurrentLocation: boolean, zoneId: number | null, optio
   if (positive(servicePage)) parts.push(`service_page=${encodeURIComponent(servicePage)}`);
   parts.push('category_limit=4');
   return parts.join('&');
+}
+
+function dashboardPath(isCurrentLocation: boolean, zoneId: number | null, options: DashboardOptions): string {
+  return `dashboard-detail?${dashboardQuery(isCurrentLocation, zoneId, options)}`;
+}
+
+// Two home requests are the same when their paths are and they go out with the same session and language.
+function requestKey(path: string): string {
+  const store = appStore();
+  return [path, store.isLoggedIn ? store.token : '', store.selectedLanguageCode].join('\n');
 }
 
 async function requestDashboard(path: string): Promise<DashboardResponse> {
@@ -116,13 +139,17 @@ export async function userDashboard(
   zoneId: number | null,
   options: DashboardOptions = {},
 ): Promise<DashboardResponse> {
-  const { skipSideEffects = false, timing } = options;
-  const path = `dashboard-detail?${dashboardQuery(isCurrentLocation, zoneId, options)}`;
+  const { skipSideEffects = false, timing, ahead } = options;
+  const path = dashboardPath(isCurrentLocation, zoneId, options);
+  let sentAhead = ahead?.key === requestKey(path) ? ahead.answer : null;
+  const attempt = () => {
+    const sent = sentAhead ?? requestDashboard(path);
+    sentAhead = null;
+    return sent;
+  };
   let answer: DashboardResponse;
   try {
-    answer = skipSideEffects
-      ? await requestDashboard(path)
-      : await RetryHelper.retryServerError(() => requestDashboard(path), timing);
+    answer = skipSideEffects ? await attempt() : await RetryHelper.retryServerError(attempt, timing);
   } catch (error) {
     devLog(`❌ [userDashboard] ${failureText(error)}`);
     if (!skipSideEffects) appStore().setLoading(false);
@@ -140,6 +167,28 @@ export async function userDashboard(
 /** A customer signed in without a Firebase uid cannot use the home screen's chat and push features. */
 const uidMissing = () => appStore().isLoggedIn && appStore().uid === '';
 
+/**
+ * Sends the home's first request (its first 8 services) now, for the home's first load to take (as `ahead`)
+ * once it begins. Its answer is read by that load only: one never taken ends unseen, its failure too.
+ */
+export function sendDashboardAhead(
+  isCurrentLocation: boolean,
+  zoneId: number | null,
+  lat: number,
+  long: number,
+): DashboardRequestAhead {
+  const path = dashboardPath(isCurrentLocation, zoneId, { lat, long, ...firstPage });
+  const answer = requestDashboard(path);
+  answer.catch(() => undefined);
+  return { key: requestKey(path), answer };
+}
+
+/** How the home's first load waits between its attempts, and the request sent ahead for its first. */
+export interface FirstPageOptions {
+  timing?: RetryTiming;
+  ahead?: DashboardRequestAhead | null;
+}
+
 /** How the home tab loads its answer and further pages of services. */
 export class DashboardApiHelper {
   /** The first 8 services; a server or network failure that outlasts three attempts, 2 s apart, is raised as one. */
@@ -148,7 +197,7 @@ export class DashboardApiHelper {
     zoneId: number | null,
     lat: number,
     long: number,
-    timing: RetryTiming = { sleep, random: Math.random },
+    { timing = { sleep, random: Math.random }, ahead = null }: FirstPageOptions = {},
   ): Promise<DashboardResponse> {
     for (let attempt = 1; ; attempt++) {
       if (uidMissing()) {
@@ -158,9 +207,9 @@ export class DashboardApiHelper {
         return await userDashboard(isCurrentLocation, zoneId, {
           lat,
           long,
-          servicePerPage: SERVICES_PER_PAGE,
-          servicePage: 1,
+          ...firstPage,
           timing,
+          ahead: attempt === 1 ? ahead : null,
         });
       } catch (error) {
         const text = failureText(error);

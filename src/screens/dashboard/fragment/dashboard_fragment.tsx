@@ -29,6 +29,7 @@ import { AdminPromotionBannerSection } from '#/component/admin_promotion_banner_
 import { LocationFallbackBanner } from '#/component/location_fallback_banner';
 import { firstContentShown } from '#/utils/navigation/first_content';
 import { space } from '#/app_theme';
+import { currentScopeKey } from '#/services/home_area';
 import { categoryItems } from '#/screens/dashboard/component/category_component';
 import { DashboardShimmer } from '#/screens/dashboard/component/dashboard_shimmer';
 import { FeaturedServiceListComponent } from '#/screens/dashboard/component/featured_service_list_component';
@@ -42,7 +43,7 @@ import { PromotionalBannerSliderComponent } from '#/screens/dashboard/component/
 import { serviceListItems, useServiceListState } from '#/screens/dashboard/component/service_list_component';
 import { SliderLocationComponent } from '#/screens/dashboard/component/slider_location_component';
 
-import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+import { DashboardHomeState, isServerErrorText } from './dashboard_home_state';
 import { earlyHomeState, handOverEarlyHomeState } from './early_home_load';
 import { setStatusBarColorChange } from './status_bar_color_change';
 

@@ -5,12 +5,13 @@ import { ServiceData } from '#/model/service_data';
 import { VideoShort } from '#/model/video_short';
 import { lastLoaded } from '#/utils/caches';
 import { DASHBOARD_CACHE_DATA, DASHBOARD_CACHE_TIMESTAMP } from '#/utils/preference_keys';
-import { setInt, setString } from '#/utils/preferences';
+import { PREFERENCE_KEY_PREFIX, setInt, setString } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
+import { currentScopeKey } from '#/services/home_area';
 
 import { until } from '../../../../test/until';
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
-import { currentScopeKey, DashboardHomeState, isServerErrorText } from './dashboard_home_state';
+import { DashboardHomeState, isServerErrorText } from './dashboard_home_state';
 import { narrowVideos } from './home_video_shorts';
 
 const api = apiTestSession();
@@ -67,6 +68,18 @@ describe('home tab loading', () => {
     expect(await requestsTo(api.backend, '/api/dashboard-detail')).toHaveLength(requests);
     expect(shownServiceNames(home)?.[0] ?? '').toBe(firstName);
     expect(appStore().isLoading).toBe(false);
+  });
+
+  it('stores the answer once, as the copy the next start shows', async () => {
+    const durable = api.platform.keyValueStore;
+    const writes = [jest.spyOn(durable, 'write'), jest.spyOn(durable, 'writeMany')];
+    await load();
+    const keys = writes.flatMap((spy) =>
+      spy.mock.calls.flatMap(([first]) => (typeof first === 'string' ? [first] : first.map(([key]) => key))),
+    );
+    expect(keys.filter((key) => key === PREFERENCE_KEY_PREFIX + DASHBOARD_CACHE_DATA)).toHaveLength(1);
+    expect(shownServiceNames(state)?.[0]).toBe('Servis AC Split');
+    for (const spy of writes) spy.mockRestore();
   });
 
   it('tags area data with the scope it was loaded for', async () => {

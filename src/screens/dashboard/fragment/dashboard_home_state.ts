@@ -9,11 +9,10 @@ import type { ServiceData } from '#/model/service_data';
 import { lastLoaded } from '#/utils/caches';
 import { DashboardCacheHelper } from '#/utils/dashboard_cache_helper';
 import { devLog } from '#/utils/log';
-import { LATITUDE, LONGITUDE } from '#/utils/preference_keys';
-import { getDouble } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
-import { DashboardApiHelper, userDashboard } from '#/network/rest_apis/dashboard_apis';
+import { DashboardApiHelper, userDashboard, type DashboardRequestAhead } from '#/network/rest_apis/dashboard_apis';
 import { keepDashboardPopups } from '#/services/promo_popup_cache';
+import { activeZoneId, currentScopeKey, homeArea } from '#/services/home_area';
 
 import { setStatusBarColorChange } from './status_bar_color_change';
 
@@ -27,20 +26,6 @@ interface Scoped<T> {
   scope: string;
   value: T;
 }
-
-/** The area the home data belongs to: a zone chosen by hand, the current position, or everything. */
-export function currentScopeKey(): string {
-  const store = appStore();
-  if (store.useManualZoneSelection && (store.selectedZoneId ?? 0) > 0) return `zone:${store.selectedZoneId}`;
-  return store.isCurrentLocation ? 'gps' : 'all';
-}
-
-function activeZoneId(): number | null {
-  const store = appStore();
-  return store.useManualZoneSelection ? store.selectedZoneId : null;
-}
-
-const gpsWanted = () => appStore().isCurrentLocation && !appStore().useManualZoneSelection;
 
 /** Failure texts that mean the server broke rather than the request. */
 export function isServerErrorText(text: string): boolean {
@@ -118,8 +103,11 @@ export class DashboardHomeState {
     this.videoSources = { scope, value: [...(answer.service ?? [])] };
   }
 
-  /** Loads the home data for the current area; resolves once the backend request (if any) has started. */
-  async init(): Promise<void> {
+  /**
+   * Loads the home data for the current area; resolves once the backend request (if any) has started. A request
+   * the start sent `ahead` stands for this load's own when it is the same request.
+   */
+  async init(ahead: DashboardRequestAhead | null = null): Promise<void> {
     const id = ++this.loadId;
     this.countReload();
     const store = appStore();
@@ -153,12 +141,8 @@ export class DashboardHomeState {
         store.setLoading(false);
         return;
       }
-      const request = DashboardApiHelper.getDashboardWithRetry(
-        gpsWanted(),
-        activeZoneId(),
-        getDouble(LATITUDE),
-        getDouble(LONGITUDE),
-      );
+      const { isCurrentLocation, zoneId, lat, long } = homeArea();
+      const request = DashboardApiHelper.getDashboardWithRetry(isCurrentLocation, zoneId, lat, long, { ahead });
       void request
         .then((answer) => this.handleAnswer(id, answer, scope))
         .catch((error: unknown) => {
@@ -185,13 +169,11 @@ export class DashboardHomeState {
       this.show({ answer: DashboardApiHelper.createFallbackResponse() });
       return;
     }
+    // The request has stored the answer as the next start's copy already (userDashboard): it is not written twice.
     keepDashboardPopups(answer.promotionalPopups);
     this.later(CONFIGURATIONS_DELAY_MS, () => this.alongside(() => this.loadConfigurations()));
     if (!hasCategories(answer))
       this.later(CATEGORY_FALLBACK_DELAY_MS, () => this.alongside(() => this.fetchPopularCategoriesFallback()));
-    void DashboardCacheHelper.saveDashboardCache(answer).catch((error: unknown) =>
-      devLog(`⚠️ [Dashboard] Copy not saved: ${failureText(error)}`),
-    );
     this.remember(answer, scope);
     if (answer.meta) this.locationMetadata = answer.meta;
     this.show({ answer });
@@ -250,13 +232,8 @@ export class DashboardHomeState {
 
   /** A further page of services for the grid; an empty page on failure. */
   loadMoreServices(page: number): Promise<ServiceData[]> {
-    return DashboardApiHelper.loadMoreServices(
-      gpsWanted(),
-      page,
-      activeZoneId(),
-      getDouble(LATITUDE),
-      getDouble(LONGITUDE),
-    );
+    const { isCurrentLocation, zoneId, lat, long } = homeArea();
+    return DashboardApiHelper.loadMoreServices(isCurrentLocation, page, zoneId, lat, long);
   }
 
   /** The configurations of the current area, or null. */

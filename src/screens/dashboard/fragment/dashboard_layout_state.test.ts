@@ -9,11 +9,11 @@ import { getInt, setDouble, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import * as configurationApis from '#/network/rest_apis/configuration_apis';
 import * as dashboardApis from '#/network/rest_apis/dashboard_apis';
+import type { DashboardLayout } from '#/services/dashboard_layout';
 
 import { apiTestSession, requestsTo } from '../../../../test/api_test_session';
 import { settledCalls } from '../../../../test/spied_calls';
 import { until } from '../../../../test/until';
-import type { DashboardLayout } from './dashboard_layout';
 import { DashboardLayoutState, REFRESH_LINGER_MS } from './dashboard_layout_state';
 
 const api = apiTestSession();

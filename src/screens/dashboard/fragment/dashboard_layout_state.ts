@@ -9,8 +9,8 @@ import { LAST_APP_CONFIGURATION_SYNCED_TIME, LATITUDE, LONGITUDE } from '#/utils
 import { getDouble, setInt } from '#/utils/preferences';
 import { appStore } from '#/store/app_store';
 import { userDashboard } from '#/network/rest_apis/dashboard_apis';
+import type { DashboardLayout } from '#/services/dashboard_layout';
 
-import type { DashboardLayout } from './dashboard_layout';
 import { setStatusBarColorChange, setThemedTransparentStatusBar } from './status_bar_color_change';
 
 /** What a layout's page shows: a home answer, or a failure with its text. */

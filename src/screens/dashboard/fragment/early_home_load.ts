@@ -3,9 +3,10 @@ import { when } from 'mobx';
 
 import { facility } from '#/platform/platform';
 import { appConfigurationStore } from '#/store/app_configuration_store';
+import { layoutOfDashboardType } from '#/services/dashboard_layout';
+import { takeHomeRequestSentAhead } from '#/services/home_request_ahead';
 
 import { DashboardHomeState } from './dashboard_home_state';
-import { layoutOfDashboardType } from './dashboard_layout';
 
 let early: DashboardHomeState | null = null;
 
@@ -18,15 +19,15 @@ export const EARLY_ANSWER_WAIT_MS = 400;
 
 /**
  * Begins the default home's first load as the start opens the main screen, rather than once the main screen and
- * its home tab have been drawn: everything the home's request needs is known by then. A configured alternative
- * layout loads its own data, so nothing is begun for it. Resolves once the home's first answer is in, or
- * `EARLY_ANSWER_WAIT_MS` after its request has left.
+ * its home tab have been drawn: everything the home's request needs is known by then, and the start may even have
+ * sent it already (`sendHomeRequestAhead`). A configured alternative layout loads its own data, so nothing is
+ * begun for it. Resolves once the home's first answer is in, or `EARLY_ANSWER_WAIT_MS` after its request has left.
  */
 export async function startHomeLoadEarly(): Promise<void> {
   if (early !== null || layoutOfDashboardType(appConfigurationStore().userDashboardType) !== null) return;
   const state = new DashboardHomeState();
   early = state;
-  await state.init();
+  await state.init(takeHomeRequestSentAhead());
   if (state.result !== null) return;
   // The icon font is asked for while the answer is on its way, not by the home's first icons: an icon drawn before
   // its font is in draws blank and draws again once it is, and the font's arrival restyles the whole page.

@@ -6,9 +6,9 @@ import { language } from '#/locale/language';
 import { appConfigurationStore } from '#/store/app_configuration_store';
 import { StatePage } from '#/component/ui_kit/state_page';
 import { firstContentShown } from '#/utils/navigation/first_content';
+import { layoutOfDashboardType } from '#/services/dashboard_layout';
 
 import { DashboardFragment } from './dashboard_fragment';
-import { layoutOfDashboardType } from './dashboard_layout';
 import { startHomeLoadEarly } from './early_home_load';
 
 /** The page a layout's code could not be fetched with: its error state, whose "Reload" asks again. */
